@@ -1,0 +1,63 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+export const SIM_API = 'http://127.0.0.1:4310';
+
+export interface SimFault {
+  path: string;
+  method?: string;
+  host?: 'api' | 'auth';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  host: 'api' | 'auth';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Drives the simulator's control endpoints. */
+export class SimControl {
+  constructor(private readonly page: Page) {}
+  async fault(...faults: SimFault[]): Promise<void> {
+    await this.page.request.post(`${SIM_API}/__control/fault`, { data: faults });
+  }
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.page.request.get(`${SIM_API}/__control/requests`)).json();
+  }
+  async paths(): Promise<string[]> {
+    return (await this.requests()).map((r) => r.path);
+  }
+  async reset(): Promise<void> {
+    await this.page.request.post(`${SIM_API}/__control/reset`);
+  }
+}
+
+/**
+ * Every test starts from a reset simulator and a fresh browser profile, and fails when
+ * the page writes an error to the console (unless the test expects it).
+ */
+export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(err.message));
+    await use(errors);
+  },
+  sim: async ({ page, consoleErrors }, use) => {
+    const sim = new SimControl(page);
+    await sim.reset();
+    await use(sim);
+    expect(consoleErrors, 'console errors').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,10 @@
+import { InjectionToken } from '@angular/core';
+
+/** Plain key-value preferences: never for secrets. */
+export interface PlainPreferences {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const PLAIN_PREFERENCES = new InjectionToken<PlainPreferences>('PlainPreferences');

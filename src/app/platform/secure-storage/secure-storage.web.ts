@@ -1,0 +1,34 @@
+import { SecureStorage } from './secure-storage';
+import { Sealer, WebCryptoSealer } from './sealer';
+
+const PREFIX = 'secure:';
+
+/** The web build's stand-in: local storage, each value sealed (see `WebCryptoSealer`). */
+export class WebSecureStorage implements SecureStorage {
+  constructor(
+    private readonly seal: Sealer = new WebCryptoSealer(),
+    private readonly store: Storage = localStorage,
+  ) {}
+
+  async read(key: string): Promise<string | null> {
+    const sealed = this.store.getItem(PREFIX + key);
+    return sealed === null ? null : this.seal.open(sealed);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.store.setItem(PREFIX + key, await this.seal.close(value));
+  }
+
+  async erase(key: string): Promise<void> {
+    this.store.removeItem(PREFIX + key);
+  }
+
+  async clear(): Promise<void> {
+    const keys: string[] = [];
+    for (let i = 0; i < this.store.length; i++) {
+      const k = this.store.key(i);
+      if (k?.startsWith(PREFIX)) keys.push(k);
+    }
+    keys.forEach((k) => this.store.removeItem(k));
+  }
+}

@@ -1,0 +1,87 @@
+import { Provider } from '@angular/core';
+import { Subject } from 'rxjs';
+import { ANALYTICS, Analytics, AnalyticsParams } from './analytics/analytics';
+import { APP_LIFECYCLE, AppLifecycle, AppLifecycleEvent } from './app-state/app-state';
+import { CRASH_REPORTER } from './crash-reporter/crash-reporter';
+import { WebCrashReporter } from './crash-reporter/crash-reporter.web';
+import { DEVICE_INFO, DeviceInfo, PlatformName } from './device/device';
+import { PLAIN_PREFERENCES, PlainPreferences } from './preferences/preferences';
+import { SECURE_STORAGE, SecureStorage } from './secure-storage/secure-storage';
+
+/** In-memory stand-ins for unit tests. */
+export class MemorySecureStorage implements SecureStorage {
+  readonly data = new Map<string, string>();
+  async read(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async erase(key: string) {
+    this.data.delete(key);
+  }
+  async clear() {
+    this.data.clear();
+  }
+}
+
+export class MemoryPreferences implements PlainPreferences {
+  readonly data = new Map<string, string>();
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(
+    public platform: PlatformName = 'web',
+    public version = '1.0.0',
+  ) {}
+  async details() {
+    return { platform: this.platform, model: 'test', osVersion: '1', manufacturer: 'test' };
+  }
+  async appVersion() {
+    return this.version;
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  readonly subject = new Subject<AppLifecycleEvent>();
+  readonly events = this.subject.asObservable();
+  async exit() {}
+}
+
+export class RecordingAnalytics implements Analytics {
+  readonly events: { name: string; params?: AnalyticsParams }[] = [];
+  readonly screens: string[] = [];
+  readonly userProperties = new Map<string, string>();
+  async logEvent(name: string, params?: AnalyticsParams) {
+    this.events.push({ name, params });
+  }
+  async setScreenName(name: string) {
+    this.screens.push(name);
+  }
+  async setUserProperty(name: string, value: string) {
+    this.userProperties.set(name, value);
+  }
+  async setUserId() {}
+  async setEnabled() {}
+}
+
+/** Providers for every platform capability, each an in-memory fake. */
+export function providePlatformFakes(): Provider[] {
+  return [
+    { provide: SECURE_STORAGE, useClass: MemorySecureStorage },
+    { provide: PLAIN_PREFERENCES, useClass: MemoryPreferences },
+    { provide: DEVICE_INFO, useValue: new FakeDeviceInfo() },
+    { provide: CRASH_REPORTER, useClass: WebCrashReporter },
+    { provide: ANALYTICS, useClass: RecordingAnalytics },
+    { provide: APP_LIFECYCLE, useClass: FakeAppLifecycle },
+  ];
+}

@@ -1,0 +1,34 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { ANALYTICS } from '../platform/analytics/analytics';
+import { NativeAnalytics } from '../platform/analytics/analytics.native';
+import { WebAnalytics } from '../platform/analytics/analytics.web';
+import { APP_LIFECYCLE } from '../platform/app-state/app-state';
+import { NativeAppLifecycle } from '../platform/app-state/app-state.native';
+import { WebAppLifecycle } from '../platform/app-state/app-state.web';
+import { CRASH_REPORTER } from '../platform/crash-reporter/crash-reporter';
+import { NativeCrashReporter } from '../platform/crash-reporter/crash-reporter.native';
+import { WebCrashReporter } from '../platform/crash-reporter/crash-reporter.web';
+import { DEVICE_INFO } from '../platform/device/device';
+import { NativeDeviceInfo } from '../platform/device/device.native';
+import { WebDeviceInfo } from '../platform/device/device.web';
+import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
+import { NativePlainPreferences } from '../platform/preferences/preferences.native';
+import { WebPlainPreferences } from '../platform/preferences/preferences.web';
+import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
+import { NativeSecureStorage } from '../platform/secure-storage/secure-storage.native';
+import { WebSecureStorage } from '../platform/secure-storage/secure-storage.web';
+
+/** The one place that picks the native or the web side of each capability. */
+function pick<T>(token: { toString(): string }, native: () => T, web: () => T): Provider {
+  return { provide: token, useFactory: () => (Capacitor.isNativePlatform() ? native() : web()) };
+}
+
+export const platformProviders: Provider[] = [
+  pick(SECURE_STORAGE, () => new NativeSecureStorage(), () => new WebSecureStorage()),
+  pick(PLAIN_PREFERENCES, () => new NativePlainPreferences(), () => new WebPlainPreferences()),
+  pick(DEVICE_INFO, () => new NativeDeviceInfo(), () => new WebDeviceInfo()),
+  pick(CRASH_REPORTER, () => new NativeCrashReporter(), () => new WebCrashReporter()),
+  pick(ANALYTICS, () => new NativeAnalytics(), () => new WebAnalytics()),
+  pick(APP_LIFECYCLE, () => new NativeAppLifecycle(), () => new WebAppLifecycle()),
+];

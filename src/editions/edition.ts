@@ -1,0 +1,4 @@
+import config from './sandervale/app-config.json';
+
+/** The edition chosen at build time (each build configuration replaces this file). */
+export const editionConfig = config;

@@ -1,0 +1,17 @@
+/** The build's environment record: where the society's servers are and how to reach them. */
+export interface EnvironmentConfig {
+  production: boolean;
+  /** API origin, no trailing "/". */
+  baseURL: string;
+  /** Authorisation origin for the token calls. */
+  auth: string;
+  client_secret: string;
+  application_secret: string;
+  isdemo: boolean;
+  /** SHA-256 of the API server certificate, upper-case hex pairs joined by ":". */
+  fingerprint: string;
+  /** Replaces the built-in routes on which a signed-in user may briefly leave the app. */
+  backgroundLogoutExemptRoutes?: readonly string[];
+  /** Whether the native shell carries an updater public key (live-update checks need one). */
+  updaterPublicKeyPresent: boolean;
+}

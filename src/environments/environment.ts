@@ -1,0 +1,13 @@
+import { deployment } from './deployment.generated';
+import { EnvironmentConfig } from './environment.model';
+
+export const environment: EnvironmentConfig = {
+  production: false,
+  baseURL: deployment.api_url,
+  auth: deployment.auth_url,
+  client_secret: deployment.client_secret,
+  application_secret: deployment.application_secret,
+  isdemo: true,
+  fingerprint: deployment.fingerprint,
+  updaterPublicKeyPresent: deployment.updater_public_key_present,
+};

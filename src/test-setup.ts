@@ -1,0 +1,2 @@
+// jsdom lacks a few browser pieces the app relies on.
+import 'fake-indexeddb/auto';

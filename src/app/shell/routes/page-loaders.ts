@@ -1,0 +1,11 @@
+import { Type } from '@angular/core';
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/**
+ * How each top-level route loads its page (lazily). A route of the route table is
+ * registered once its page has a loader here. Keep entries in alphabetical order.
+ */
+export const pageLoaders: Readonly<Record<string, PageLoader>> = {
+  // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
+};

@@ -11,7 +11,14 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const appUrl = `http://127.0.0.1:${process.env['APP_PORT'] ?? 4300}`;
+// A run may take other ports and another build folder (E2E_SLOT), so runs can go side by side.
+const slot = Number(process.env['E2E_SLOT'] ?? 0);
+const appPort = 4300 + slot * 10;
+const simApiPort = appPort + 1;
+const simAuthPort = appPort + 2;
+const wwwDir = slot ? `out-e2e/slot-${slot}/browser` : 'www';
+const appUrl = `http://127.0.0.1:${appPort}`;
+process.env['SIM_API'] = `http://127.0.0.1:${simApiPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,7 +28,8 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json' }]],
+  outputDir: slot ? `test-results/slot-${slot}` : 'test-results/artifacts',
   use: {
     baseURL: appUrl,
     viewport: { width: 390, height: 844 },
@@ -33,7 +41,19 @@ export default defineConfig({
     },
   },
   webServer: [
-    { command: 'npx tsx sim/main.ts', url: 'http://127.0.0.1:4310/health', reuseExistingServer: false, timeout: 30_000 },
-    { command: 'node scripts/serve.mjs', url: appUrl, reuseExistingServer: false, timeout: 30_000 },
+    {
+      command: 'npx tsx sim/main.ts',
+      url: `http://127.0.0.1:${simApiPort}/health`,
+      env: { SIM_API_PORT: String(simApiPort), SIM_AUTH_PORT: String(simAuthPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'node scripts/serve.mjs',
+      url: appUrl,
+      env: { APP_PORT: String(appPort), SIM_API_PORT: String(simApiPort), SIM_AUTH_PORT: String(simAuthPort), WWW_DIR: wwwDir },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
   ],
 });

@@ -1,6 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
-export const SIM_API = 'http://127.0.0.1:4310';
+export const SIM_API = process.env['SIM_API'] ?? 'http://127.0.0.1:4301';
 
 export interface SimFault {
   path: string;

@@ -16,8 +16,8 @@ const settings = {
   updater_public_key_present: (env.QM_UPDATER_PUBLIC_KEY ?? 'present').trim() !== '',
   api_url: env.QM_API_URL ?? 'https://api.demo.sandervale-society.co.uk',
   auth_url: env.QM_AUTH_URL ?? 'https://auth.demo.sandervale-society.co.uk',
-  sim_api_url: env.QM_SIM_API_URL ?? 'http://127.0.0.1:4310',
-  sim_auth_url: env.QM_SIM_AUTH_URL ?? 'http://127.0.0.1:4311',
+  sim_api_url: env.QM_SIM_API_URL ?? 'http://127.0.0.1:4301',
+  sim_auth_url: env.QM_SIM_AUTH_URL ?? 'http://127.0.0.1:4302',
 };
 
 const out = resolve(root, 'src/environments/deployment.generated.ts');
@@ -32,9 +32,11 @@ writeFileSync(
 const template = readFileSync(resolve(root, 'src/host/index.template.html'), 'utf8');
 const origin = (url) => new URL(url).origin;
 const pages = {
-  'index.generated.html': [settings.api_url, settings.auth_url],
-  'index.local.generated.html': [settings.sim_api_url, settings.sim_auth_url],
+  'index.generated.html': { connect: [settings.api_url, settings.auth_url].map(origin).join(' '), scripts: '' },
+  // The simulator build may reach any loopback port: each test run starts its own simulator.
+  'index.local.generated.html': { connect: 'http://127.0.0.1:*', scripts: '  <script src="sim-config.js"></script>\n' },
 };
-for (const [name, hosts] of Object.entries(pages)) {
-  writeFileSync(resolve(root, 'src/host', name), template.replace('{{CONNECT}}', hosts.map(origin).join(' ')));
+for (const [name, page] of Object.entries(pages)) {
+  const html = template.replace('{{CONNECT}}', page.connect).replace('{{LOCAL_SCRIPTS}}', page.scripts);
+  writeFileSync(resolve(root, 'src/host', name), html);
 }

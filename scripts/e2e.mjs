@@ -1,11 +1,14 @@
-// Builds the demo edition against the simulator and runs the browser tests.
+// Builds the demo edition against the simulator and runs the browser tests:
+//   npm run e2e                       every journey, on the default ports
+//   E2E_SLOT=3 npm run e2e -- e2e/core   some journeys, on ports and a build folder of their own
 import { ensureChromium, ensurePackages, run } from './setup.mjs';
 
 ensurePackages();
 if (!ensureChromium()) {
-  console.error('[e2e] Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  console.error("[e2e] Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   process.exit(1);
 }
+const slot = Number(process.env.E2E_SLOT ?? 0);
 run(process.execPath, ['scripts/deployment-settings.mjs']);
-run('npx', ['ng', 'build', '--configuration', 'production,local']);
+run('npx', ['ng', 'build', '--configuration', 'production,local', ...(slot ? ['--output-path', `out-e2e/slot-${slot}`] : [])]);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

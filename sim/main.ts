@@ -1,7 +1,7 @@
 import { Simulator } from './server';
 
-const apiPort = Number(process.env['SIM_API_PORT'] ?? 4310);
-const authPort = Number(process.env['SIM_AUTH_PORT'] ?? 4311);
+const apiPort = Number(process.env['SIM_API_PORT'] ?? 4301);
+const authPort = Number(process.env['SIM_AUTH_PORT'] ?? 4302);
 
 const sim = new Simulator();
 sim.listen(apiPort, authPort).then(

@@ -7,6 +7,10 @@ import { WebCrashReporter } from './crash-reporter/crash-reporter.web';
 import { DEVICE_INFO, DeviceInfo, PlatformName } from './device/device';
 import { PLAIN_PREFERENCES, PlainPreferences } from './preferences/preferences';
 import { SECURE_STORAGE, SecureStorage } from './secure-storage/secure-storage';
+import { SSL_PINNING, SslPinning } from './ssl-pinning/ssl-pinning';
+import { DEVICE_FILES, DeviceFiles, FileWrite } from './files/files';
+import { RAW_HTTP } from './native-http/native-http';
+import { SHARE_SHEET, ShareSheet } from './share/share';
 
 /** In-memory stand-ins for unit tests. */
 export class MemorySecureStorage implements SecureStorage {
@@ -74,6 +78,40 @@ export class RecordingAnalytics implements Analytics {
   async setEnabled() {}
 }
 
+export class MemoryDeviceFiles implements DeviceFiles {
+  readonly written: (FileWrite & { address: string })[] = [];
+  readonly opened: { address: string; mimeType: string }[] = [];
+  failWrite: Error | undefined;
+  async write(file: FileWrite) {
+    if (this.failWrite) throw this.failWrite;
+    const address = `file:///${file.directory}/${file.path}`;
+    this.written.push({ ...file, address });
+    return address;
+  }
+  async open(address: string, mimeType: string) {
+    this.opened.push({ address, mimeType });
+  }
+}
+
+export class RecordingShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  async shareFile(address: string) {
+    this.shared.push(address);
+  }
+}
+
+/** Certificate check that answers as told; `fail` makes the check itself fail. */
+export class FakeSslPinning implements SslPinning {
+  match = true;
+  fail: Error | null = null;
+  readonly checked: string[] = [];
+  async matches(url: string) {
+    this.checked.push(url);
+    if (this.fail) throw this.fail;
+    return this.match;
+  }
+}
+
 /** Providers for every platform capability, each an in-memory fake. */
 export function providePlatformFakes(): Provider[] {
   return [
@@ -83,5 +121,9 @@ export function providePlatformFakes(): Provider[] {
     { provide: CRASH_REPORTER, useClass: WebCrashReporter },
     { provide: ANALYTICS, useClass: RecordingAnalytics },
     { provide: APP_LIFECYCLE, useClass: FakeAppLifecycle },
+    { provide: SSL_PINNING, useClass: FakeSslPinning },
+    { provide: DEVICE_FILES, useClass: MemoryDeviceFiles },
+    { provide: SHARE_SHEET, useClass: RecordingShareSheet },
+    { provide: RAW_HTTP, useValue: { request: () => Promise.reject(new Error('no native http in tests')) } },
   ];
 }

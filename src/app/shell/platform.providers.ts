@@ -18,6 +18,18 @@ import { WebPlainPreferences } from '../platform/preferences/preferences.web';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { NativeSecureStorage } from '../platform/secure-storage/secure-storage.native';
 import { WebSecureStorage } from '../platform/secure-storage/secure-storage.web';
+import { SSL_PINNING } from '../platform/ssl-pinning/ssl-pinning';
+import { NativeSslPinning } from '../platform/ssl-pinning/ssl-pinning.native';
+import { WebSslPinning } from '../platform/ssl-pinning/ssl-pinning.web';
+import { DEVICE_FILES } from '../platform/files/files';
+import { NativeDeviceFiles } from '../platform/files/files.native';
+import { WebDeviceFiles } from '../platform/files/files.web';
+import { RAW_HTTP } from '../platform/native-http/native-http';
+import { NativeRawHttp } from '../platform/native-http/native-http.native';
+import { WebRawHttp } from '../platform/native-http/native-http.web';
+import { SHARE_SHEET } from '../platform/share/share';
+import { NativeShareSheet } from '../platform/share/share.native';
+import { WebShareSheet } from '../platform/share/share.web';
 
 /** The one place that picks the native or the web side of each capability. */
 function pick<T>(token: { toString(): string }, native: () => T, web: () => T): Provider {
@@ -31,4 +43,8 @@ export const platformProviders: Provider[] = [
   pick(CRASH_REPORTER, () => new NativeCrashReporter(), () => new WebCrashReporter()),
   pick(ANALYTICS, () => new NativeAnalytics(), () => new WebAnalytics()),
   pick(APP_LIFECYCLE, () => new NativeAppLifecycle(), () => new WebAppLifecycle()),
+  pick(SSL_PINNING, () => new NativeSslPinning(), () => new WebSslPinning()),
+  pick(DEVICE_FILES, () => new NativeDeviceFiles(), () => new WebDeviceFiles()),
+  pick(SHARE_SHEET, () => new NativeShareSheet(), () => new WebShareSheet()),
+  pick(RAW_HTTP, () => new NativeRawHttp(), () => new WebRawHttp()),
 ];

@@ -1,0 +1,170 @@
+import { isRecord, text } from '../replies';
+
+export const DOWNLOAD_FAILED = 'Oops! Something went wrong. Please try again.';
+export const NO_DATA = 'No data received from server';
+export const DOCUMENT_NOT_OPENED = 'Sorry, the document could not be opened. Please try again.';
+
+export type DownloadStage = 'network' | 'server' | 'device';
+
+/** A download's failure, classified by the stage it reached. */
+export interface DownloadFailure {
+  kind: DownloadStage;
+  message: string;
+  status?: number;
+  cause?: unknown;
+}
+
+/** The value of a header whatever the letter case of its name; "" when absent. */
+export function headerValue(headers: Readonly<Record<string, unknown>> | undefined, name: string): string {
+  if (!headers) return '';
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === wanted) return text(value);
+  }
+  return '';
+}
+
+export function isJsonType(contentType: string): boolean {
+  return contentType.toLowerCase().includes('application/json');
+}
+
+/**
+ * A name from the server made safe to use in a path: the last path segment only, no
+ * control characters, never "." or ".."; the default when nothing usable is left.
+ */
+export function safeBaseName(name: string, fallback: string): string {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  if (cleaned === '' || /^\.+$/.test(cleaned)) return fallback;
+  return cleaned;
+}
+
+/** The quoted file name of a Content-Disposition header, made safe; the default otherwise. */
+export function fileNameFrom(disposition: string, fallback: string): string {
+  const start = disposition.indexOf('filename="');
+  if (start < 0) return fallback;
+  const rest = disposition.slice(start + 'filename="'.length);
+  const end = rest.indexOf('"');
+  if (end < 0) return fallback;
+  return safeBaseName(rest.slice(0, end), fallback);
+}
+
+function base64ToText(data: string): string | undefined {
+  try {
+    const raw = atob(data.trim());
+    const bytes = Uint8Array.from(raw, (c) => c.charCodeAt(0));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+function tryJson(textValue: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(textValue) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** An object (or empty value) as it is; text as JSON, else as Base64 of UTF-8 JSON; else unchanged. */
+export function parseJsonPayload(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const direct = tryJson(data);
+  if (direct.ok) return direct.value;
+  const decoded = base64ToText(data);
+  if (decoded !== undefined) {
+    const inner = tryJson(decoded);
+    if (inner.ok) return inner.value;
+  }
+  return data;
+}
+
+/** An object as it is; text as JSON or Base64 of JSON; undefined for anything else or on failure. */
+export function parseJsonBody(data: unknown): unknown {
+  if (isRecord(data) || Array.isArray(data)) return data;
+  if (typeof data !== 'string' || data.trim() === '') return undefined;
+  const direct = tryJson(data);
+  if (direct.ok) return direct.value;
+  const decoded = base64ToText(data);
+  if (decoded === undefined) return undefined;
+  const inner = tryJson(decoded);
+  return inner.ok ? inner.value : undefined;
+}
+
+/** A raw body read as JSON; an object with the fallback `message` when it is not JSON. */
+export async function parseJsonBlob(body: Blob | null | undefined, fallbackMessage: string): Promise<unknown> {
+  try {
+    if (!body) throw new Error('no body');
+    return JSON.parse(await body.text());
+  } catch {
+    return { message: fallbackMessage };
+  }
+}
+
+/** A native body's text: decoded from Base64 when it is Base64, trimmed; "" for no text. */
+export function decodeNativeBody(data: unknown): string {
+  if (typeof data !== 'string' || data === '') return '';
+  const looksBase64 = /^[A-Za-z0-9+/\s]+=*\s*$/.test(data);
+  const decoded = looksBase64 ? base64ToText(data) : undefined;
+  return (decoded ?? data).trim();
+}
+
+export function parseNativeJson(data: unknown): unknown {
+  const decoded = decodeNativeBody(data);
+  if (decoded === '') return data;
+  const parsed = tryJson(decoded);
+  return parsed.ok ? parsed.value : data;
+}
+
+/** A short plain-text error from the server, fit to show; "" for markup or long bodies. */
+export function plainErrorText(contentType: string, body: string): string {
+  if (!contentType.toLowerCase().includes('text/')) return '';
+  const trimmed = body.trim();
+  if (body.length < 1 || body.length > 300 || /<[A-Za-z!/]/.test(body)) return '';
+  return trimmed;
+}
+
+export function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = text(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable body'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+export function failureMessage(err: unknown, fallback = DOWNLOAD_FAILED): string {
+  if (err instanceof Error && err.message) return err.message;
+  if (isRecord(err) && typeof err['message'] === 'string' && err['message']) return err['message'];
+  return fallback;
+}
+
+export interface HtmlDocumentFile {
+  name: string;
+  html: string;
+}
+
+/**
+ * The HTML document a JSON answer carries, as a file to save; undefined when the answer is
+ * refused, redirects elsewhere or holds no HTML. `clean` removes active content first.
+ */
+export function htmlDocumentFrom(answer: unknown, clean: (html: string) => string): HtmlDocumentFile | undefined {
+  if (!isRecord(answer)) return undefined;
+  const record = isRecord(answer['data']) ? answer['data'] : answer;
+  const html = text(record['html_content']);
+  if (answer['status'] === false || record['redirect_url'] || html === '') return undefined;
+  const title = text(record['title'], 'document').replace(/[\\/:*?"<>|]/g, '').trim() || 'document';
+  const safe = clean(html);
+  const page = /<html[\s>]/i.test(safe)
+    ? safe
+    : `<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">\n<title>${escapeText(title)}</title>\n</head>\n<body>\n${safe}\n</body>\n</html>\n`;
+  return { name: safeBaseName(`${title}.html`, 'document.html'), html: page };
+}
+
+function escapeText(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}

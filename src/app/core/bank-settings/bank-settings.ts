@@ -1,0 +1,206 @@
+import { asRecord, isRecord, JsonRecord, list } from '../replies';
+
+/** The society's settings object as `/common/bank-settings` sends it; every key optional. */
+export type BankSettings = JsonRecord;
+
+export const CustomerTypeCode = {
+  SINGLE: 'single',
+  JOINT: 'joint',
+  JUNIOR: 'junior',
+  POA: 'poa',
+  NON_PERSONAL: 'non_personal',
+} as const;
+export type CustomerTypeCode = (typeof CustomerTypeCode)[keyof typeof CustomerTypeCode];
+
+export const BusinessSubtypeCode = {
+  LIMITED: 'ltd_llp',
+  SOLE_TRADER: 'sole_trader',
+  SOLICITOR: 'solicitor',
+  CHARITY: 'charity',
+  COMMUNITY: 'community',
+} as const;
+export type BusinessSubtypeCode = (typeof BusinessSubtypeCode)[keyof typeof BusinessSubtypeCode];
+
+/** Older servers send these spellings; the new key wins whenever it is present. */
+export const LEGACY_KEYS: Readonly<Record<string, string>> = {
+  savings_account: 'savingsaccount',
+  mortgage_account: 'mortgageaccount',
+  current_account: 'currentaccount',
+  business_account: 'businessaccount',
+  external_account: 'externalaccount',
+  menu_saving_analysis: 'menu_savinganalysis',
+  menu_contact_us: 'menu_contactus',
+  menu_third_party: 'menu_thirdparty',
+  menu_terms_conditions: 'menu_termsconditions',
+  menu_pay_contacts: 'menu_paycontacts',
+  menu_regular_savings: 'menu_regularsavings',
+  menu_my_learnings: 'menu_mylearnings',
+  menu_qr_login: 'menu_qrlogin',
+  menu_pay_point: 'menu_paypoint',
+  menu_external_account: 'menu_externalaccount',
+  menu_mortgage_calculator: 'menu_mortgagecalculator',
+  menu_update_profile: 'menu_updateprofile',
+  menu_pay_by_bank: 'menu_paybybank',
+  menu_new_business: 'menu_newbusiness',
+  menu_product_application: 'menu_productApplication',
+  menu_contact_us_messages: 'menu_contactusMessages',
+  menu_products: 'menu_prodcuts',
+};
+
+export const ACCOUNT_OPTIONS: Readonly<Record<string, readonly string[]>> = {
+  savings: ['viewtransactions', 'viewmaturityoption', 'viewstatements', 'depositcheque', 'accountclosure', 'movemoney'],
+  mortgage: ['viewtransactions', 'viewmaturityoption', 'viewstatements', 'depositcheque', 'accountclosure', 'movemoney'],
+  current: [
+    'viewtransactions',
+    'directdebits',
+    'standingorder',
+    'viewstatements',
+    'certificateofinterest',
+    'depositcheque',
+    'movemoney',
+  ],
+  business: ['viewtransactions', 'viewstatements', 'depositcheque', 'movemoney'],
+  external: ['viewtransactions', 'directdebits', 'standingorder', 'viewstatements', 'certificateofinterest', 'depositcheque'],
+};
+
+export interface DownloadEntry {
+  readonly path: string;
+  readonly title: string;
+  readonly description: string;
+  readonly type: 'link' | 'pdf';
+}
+
+export interface CustomerTypeChoice {
+  readonly shown: boolean;
+  readonly readOnly: boolean;
+  readonly text: string;
+  readonly selectable: boolean;
+}
+
+function isNumericOne(value: unknown): boolean {
+  if (typeof value === 'number') return value === 1;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}
+
+/** On for true or a value numerically 1. */
+export function isOn(value: unknown): boolean {
+  return value === true || isNumericOne(value);
+}
+
+/** On when absent, null, the empty text or numerically 1 (a "default on" switch). */
+export function isOnByDefault(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || isNumericOne(value);
+}
+
+export function readBankSetting(settings: BankSettings | null, key: string): unknown {
+  const s = asRecord(settings);
+  const value = s[key];
+  if (value !== undefined && value !== null) return value;
+  const legacy = LEGACY_KEYS[key];
+  return legacy === undefined ? undefined : s[legacy];
+}
+
+export function accountOptionKey(kind: string, option: string): string {
+  return `${kind}account_${option.replace(/_/g, '')}`;
+}
+
+export function isAccountOptionOn(settings: BankSettings | null, kind: string, option: string): boolean {
+  return isOnByDefault(asRecord(settings)[accountOptionKey(kind, option)]);
+}
+
+export function hasAnyAccountOption(settings: BankSettings | null, kind: string): boolean {
+  const options = ACCOUNT_OPTIONS[kind];
+  return !!options && options.some((o) => isAccountOptionOn(settings, kind, o));
+}
+
+function customerTypes(settings: BankSettings | null): readonly JsonRecord[] {
+  return list(asRecord(settings)['customer_types']).filter(isRecord);
+}
+
+function isTypeEnabled(entry: JsonRecord): boolean {
+  return !!entry['platform_app_enabled'] && !!entry['is_active'];
+}
+
+export function customerTypeChoice(settings: BankSettings | null, code: string, shownByDefault = true): CustomerTypeChoice {
+  const types = customerTypes(settings);
+  const shown = list(asRecord(settings)['customer_types']).length
+    ? types.some((t) => t['code'] === code && isTypeEnabled(t))
+    : shownByDefault;
+  const screen = asRecord(asRecord(asRecord(asRecord(settings)['global_config'])['account_type_screen'])[code]);
+  const readOnly = screen['read_only'] === true;
+  const text = screen['show_text'] === true && typeof screen['text'] === 'string' ? screen['text'].trim() : '';
+  return { shown, readOnly, text, selectable: shown && !readOnly };
+}
+
+export function customerTypeForCategory(category: string): CustomerTypeCode | undefined {
+  const map: Record<string, CustomerTypeCode> = { individual: 'single', joint: 'joint', junior: 'junior' };
+  return map[category];
+}
+
+export function passbookAccountNumberLength(settings: BankSettings | null): number {
+  const raw = asRecord(asRecord(asRecord(settings)['global_config'])['passbook'])['account_number_length'];
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+export function isPendingApplicationsBannerOn(settings: BankSettings | null): boolean {
+  const v = asRecord(asRecord(asRecord(settings)['global_config'])['ecao'])['pending_applications_banner'];
+  return !(v === false || v === 0 || v === '0' || v === 'false');
+}
+
+export function isResetJourneyEnabled(settings: BankSettings | null): boolean {
+  const v = asRecord(asRecord(asRecord(settings)['global_config'])['reset_journey'])['enabled'];
+  return v === true || v === 1 || v === '1' || v === 'true';
+}
+
+// Readers over one settings object; the service answers the same questions of its current value.
+
+export function readDownloads(settings: BankSettings | null): DownloadEntry[] {
+  return list(asRecord(settings)['downloads'])
+    .filter(isRecord)
+    .filter((d) => typeof d['path'] === 'string' && d['path'] !== '')
+    .map((d) => ({
+      path: String(d['path']),
+      title: (typeof d['title'] === 'string' && d['title']) || (typeof d['label'] === 'string' && d['label']) || '',
+      description: typeof d['description'] === 'string' ? d['description'] : '',
+      type: d['type'] === 'link' ? 'link' : 'pdf',
+    }));
+}
+
+function byOrder<T extends JsonRecord>(items: readonly T[]): T[] {
+  const order = (x: JsonRecord) => (typeof x['sort_order'] === 'number' ? x['sort_order'] : Number(x['sort_order']) || 0);
+  // Array.prototype.sort is stable, so equal orders keep the server's order.
+  return [...items].sort((a, b) => order(a) - order(b));
+}
+
+function nonPersonal(settings: BankSettings | null): JsonRecord | undefined {
+  return customerTypes(settings).find((t) => t['code'] === CustomerTypeCode.NON_PERSONAL);
+}
+
+export function businessSubtypes(settings: BankSettings | null): JsonRecord[] {
+  const entry = nonPersonal(settings);
+  if (!entry || !isTypeEnabled(entry)) return [];
+  return byOrder(list(entry['subtypes']).filter(isRecord).filter((s) => !!s['enabled']));
+}
+
+function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** The first present key of the rules, read as a number; null when absent, empty or not numeric. */
+export function firstRuleNumber(rules: JsonRecord, keys: readonly string[]): number | null {
+  const key = keys.find((k) => rules[k] !== undefined && rules[k] !== null);
+  return key === undefined ? null : numberOrNull(rules[key]);
+}
+
+export function businessRequiredDocuments(settings: BankSettings | null, code: string): JsonRecord[] {
+  const subtype = list(nonPersonal(settings)?.['subtypes'])
+    .filter(isRecord)
+    .find((s) => s['subtype_code'] === code);
+  return byOrder(list(subtype?.['required_documents']).filter(isRecord));
+}

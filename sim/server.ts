@@ -178,5 +178,7 @@ function send(res: ServerResponse, reply: SimReply): void {
     res.writeHead(reply.status ?? 200, headers).end(reply.raw);
     return;
   }
-  res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...headers }).end(JSON.stringify(reply.body ?? {}));
+  const type = headers['Content-Type'] ?? 'application/json';
+  const text = typeof reply.body === 'string' && !type.includes('json') ? reply.body : JSON.stringify(reply.body ?? {});
+  res.writeHead(reply.status ?? 200, { ...headers, 'Content-Type': type }).end(text);
 }

@@ -1,0 +1,58 @@
+import { failure, ok } from '../envelope';
+import { makePdf } from '../pdf';
+import type { SimReply, SimRequest, SimRoute } from '../types';
+
+function pdf(fileName: string, title: string): SimReply {
+  return {
+    status: 200,
+    raw: makePdf(title),
+    headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="${fileName}"` },
+  };
+}
+
+function field(req: SimRequest, name: string): string {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null) return '';
+  const value = (body as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Statements and documents as files, and the signed-in session's end. */
+export const routes: SimRoute[] = [
+  {
+    host: 'api',
+    method: 'GET',
+    path: /^\/documents\/id\/(?<id>[^/]+)$/,
+    handle: (req) =>
+      req.params['id'] === 'missing' ? failure(404, 'This document is no longer available.') : pdf(`Document ${req.params['id']}.pdf`, 'Sandervale document'),
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/savings/statement',
+    handle: (req) => {
+      const from = field(req, 'fromDate');
+      const to = field(req, 'toDate');
+      if (!from || !to) return { status: 200, body: { status: false, message: 'Please choose the statement period.' } };
+      return pdf(`Statement ${from} to ${to}.pdf`, `Savings statement ${from} to ${to}`);
+    },
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/mortgages/statement',
+    handle: (req) => pdf(`Mortgage statement ${field(req, 'fromdate')}.pdf`, 'Mortgage statement'),
+  },
+  {
+    host: 'api',
+    method: 'GET',
+    path: '/accounts/download_s',
+    handle: (req) => {
+      const id = req.query.get('id') ?? '';
+      if (id === 'expired') return { status: 410, body: 'This statement link has expired.', headers: { 'Content-Type': 'text/plain' } };
+      return pdf('statement.pdf', 'Stored statement');
+    },
+  },
+  { host: 'api', method: 'GET', path: '/accounts/logout', handle: () => ok({}, 'Logged out') },
+  { host: 'api', method: 'GET', path: '/accounts/app/service-requests/summary', handle: () => ok({ new_count: 2 }) },
+];

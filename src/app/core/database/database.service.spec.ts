@@ -1,0 +1,164 @@
+import { TestBed } from '@angular/core/testing';
+import { MemorySecureStorage } from '../../platform/testing';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { DatabaseService } from './database.service';
+import { opensslDecrypt } from './openssl-aes';
+
+const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218 };
+// uuid with "7345" replaced by "90218"
+const PASS = '8d3f2a10-5c4e-4b7a-9e21-9021812c0ffee';
+
+class FlakyStorage extends MemorySecureStorage {
+  failWrites = 0;
+  failErase = false;
+  readonly writes: string[] = [];
+  override async write(key: string, value: string) {
+    if (this.failWrites > 0) {
+      this.failWrites--;
+      throw new Error('keychain busy');
+    }
+    this.writes.push(value);
+    return super.write(key, value);
+  }
+  override async erase(key: string) {
+    if (this.failErase) throw new Error('keychain locked');
+    return super.erase(key);
+  }
+}
+
+function setUp(seed: Record<string, string> = {}) {
+  const storage = new FlakyStorage();
+  for (const [k, v] of Object.entries(seed)) storage.data.set(k, v);
+  TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
+  const db = TestBed.inject(DatabaseService);
+  const stored = () => JSON.parse(storage.data.get('user') ?? 'null');
+  return { db, storage, stored };
+}
+
+describe('DatabaseService', () => {
+  it('creates the default record at first launch, stored in the clear', async () => {
+    const { db, stored } = setUp();
+    expect(await db.getData('uuid,  language ,status')).toEqual({ uuid: '', language: 'en-GB', status: '' });
+    expect(await db.checkTableExists()).toBe(false);
+    expect(stored()).toMatchObject({ id: '1', uuid: '', newAccountsID: 0, customerID: '0', language: 'en-GB' });
+  });
+
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+    ['blanks', '   '],
+  ])('reads a field written as %s back as the empty text', async (_case, value) => {
+    const { db } = setUp();
+    await db.updateData('user', { ...REGISTERED, status: 'x', mobile_number: 7700900123 }, 'id = ?', [1]);
+    expect(await db.updateData('user', { status: value, mobile_number: value }, 'id = ?', [1])).toBe(true);
+    expect(await db.getData('status, mobile_number')).toEqual({ status: '', mobile_number: '' });
+  });
+
+  it('keeps values plain before registration and enciphers every other field once registered', async () => {
+    const { db, stored } = setUp();
+    await db.updateData('user', { customerID: 42 }, 'id = ?', [1]);
+    expect(stored().customerID).toBe('42');
+
+    const expiry = new Date('2024-05-01T09:30:00.000Z');
+    await db.updateData('user', { ...REGISTERED, token: 'tok-1', expires_in: expiry, settings: { a: 1 } }, 'id = ?', [1]);
+    const raw = stored();
+    expect(raw).toMatchObject({ ...REGISTERED, token: 'tok-1' });
+    // Every non-plain field carries the salted marker and opens with the derived passphrase.
+    for (const field of ['id', 'customerID', 'status', 'language', 'expires_in', 'settings']) {
+      expect(raw[field]).toMatch(/^U2FsdGVkX1/);
+    }
+    expect(opensslDecrypt(raw.customerID, PASS)).toBe('42');
+    expect(await db.getData('customerID, expires_in, settings, language')).toEqual({
+      customerID: '42',
+      expires_in: '2024-05-01T09:30:00.000Z',
+      settings: '{"a":1}',
+      language: 'en-GB',
+    });
+  });
+
+  it.each([
+    ['newAccountsID 0', { ...REGISTERED, newAccountsID: 0 }],
+    ['an empty uuid', { ...REGISTERED, uuid: '' }],
+  ])('leaves the fields plain with %s', async (_case, ids) => {
+    const { db, stored } = setUp();
+    await db.updateData('user', { ...ids, status: 'New Customer Tax Residency' }, 'id = ?', [1]);
+    expect(stored().status).toBe('New Customer Tax Residency');
+  });
+
+  it('reads a record whose fields openssl enciphered, and passes unsalted values through', async () => {
+    const { db } = setUp({
+      user: JSON.stringify({
+        ...REGISTERED,
+        token: '',
+        status: 'U2FsdGVkX19R/63Ohs6FZe5EmDDV8g+6IMxov8fUmVu4AAv4hfbZSlI8l4/AeJuh',
+        customerID: 'U2FsdGVkX1+xwx8r4RRaOsbi3j+uqy62W7WCIr6pcBU=',
+        language: 'cy-GB',
+      }),
+    });
+    expect(await db.getData('status, customerID, language')).toEqual({
+      status: 'New Customer Tax Residency',
+      customerID: '42',
+      language: 'cy-GB',
+    });
+    expect(await db.checkTableExists()).toBe(true);
+  });
+
+  it('stores writes in the order issued, each merge seeing the one before', async () => {
+    const { db, storage, stored } = setUp();
+    await db.hydrated;
+    const first = db.updateData('user', { status: 'A', prev_status: '' }, 'id = ?', [1]);
+    const second = db.updateData('user', { prev_status: 'A', status: 'B' }, 'id = ?', [1]);
+    // A read issued while the writes are pending still sees the record before them.
+    expect(await db.getData('status')).toEqual({ status: '' });
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(storage.writes.map((w) => JSON.parse(w).status)).toEqual(['', 'A', 'B']);
+    expect(stored()).toMatchObject({ status: 'B', prev_status: 'A' });
+  });
+
+  it('keeps the chain going after a failed write', async () => {
+    const { db, storage } = setUp();
+    await db.hydrated;
+    storage.failWrites = 1;
+    const failed = db.updateData('user', { status: 'lost' }, 'id = ?', [1]);
+    const next = db.updateData('user', { prev_status: 'kept' }, 'id = ?', [1]);
+    expect(await failed).toBe(false);
+    expect(await next).toBe(true);
+    expect(await db.getData('status, prev_status')).toEqual({ status: '', prev_status: 'kept' });
+  });
+
+  it('forgets the record and history on clearUser until initializPlugin recreates it', async () => {
+    const { db, storage } = setUp({ nav_state: '{"owner":7345}' });
+    await db.updateData('user', { ...REGISTERED }, 'id = ?', [1]);
+    await db.clearUser();
+    expect(storage.data.has('user')).toBe(false);
+    expect(await db.getNavState()).toBeNull();
+    expect(await db.getData('uuid')).toBeNull();
+    expect(await db.updateData('user', { status: 'x' }, 'id = ?', [1])).toBe(false);
+    expect(await db.initializPlugin()).toBe(true);
+    expect(await db.getData('uuid, language')).toEqual({ uuid: '', language: 'en-GB' });
+  });
+
+  it('fails clearUser when the record cannot be removed, keeping what it held', async () => {
+    const { db, storage } = setUp();
+    await db.updateData('user', { ...REGISTERED }, 'id = ?', [1]);
+    storage.failErase = true;
+    await expect(db.clearUser()).rejects.toThrow('keychain locked');
+    expect(await db.getData('uuid')).toEqual({ uuid: REGISTERED.uuid });
+  });
+
+  it('leaves an unreadable record in storage and reports no record', async () => {
+    const { db, storage } = setUp({ user: '{' });
+    expect(await db.getData('uuid')).toBeNull();
+    expect(await db.updateData('user', { status: 'x' }, 'id = ?', [1])).toBe(false);
+    expect(await db.checkTableExists()).toBe(false);
+    expect(storage.data.get('user')).toBe('{');
+  });
+
+  it('keeps the journey history as JSON text and reads missing or broken text as null', async () => {
+    const { db, storage } = setUp();
+    await db.setNavState({ owner: 7345, routes: [{ route: '/tax-residency', status: 'New Customer Tax Residency' }] });
+    expect(await db.getNavState()).toEqual({ owner: 7345, routes: [{ route: '/tax-residency', status: 'New Customer Tax Residency' }] });
+    storage.data.set('nav_state', 'not json');
+    expect(await db.getNavState()).toBeNull();
+  });
+});

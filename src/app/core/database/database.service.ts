@@ -1,0 +1,242 @@
+import { inject, Injectable } from '@angular/core';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { isRecord, JsonRecord } from '../replies';
+import { opensslDecrypt, opensslEncrypt } from './openssl-aes';
+
+/** The install's one stored record: an open set of named fields. */
+export type UserRecord = Record<string, unknown>;
+
+export const USER_KEY = 'user';
+export const NAV_STATE_KEY = 'nav_state';
+
+/** Fields kept in the clear: the passphrase is built from three of them. */
+export const skipEncryptionKeys: readonly string[] = ['uuid', 'token', 'fcm_token', 'newAccountsID', 'customerDeviceID'];
+
+/** The record of a first launch, fields in their stored order. */
+export function defaultUserRecord(now = new Date()): UserRecord {
+  return {
+    id: 1,
+    uuid: '',
+    token: '',
+    expires_in: now,
+    refresh_token: '',
+    refresh_expires_in: now,
+    newAccountsID: 0,
+    customerDeviceID: 0,
+    customerID: 0,
+    customerName: '',
+    status: '',
+    prev_status: '',
+    mobile_number: 0,
+    settings: '',
+    newUser: 0,
+    labels: '',
+    fcm_token: '',
+    language: 'en-GB',
+  };
+}
+
+/** Absent, null and blank become the empty text; texts are trimmed; other values stay. */
+export function handleNullOrUndefined(value: unknown): unknown {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value.trim();
+  return value;
+}
+
+function present(value: unknown): boolean {
+  const v = handleNullOrUndefined(value);
+  return v !== '' && v !== 0 && v !== '0';
+}
+
+/**
+ * The passphrase of a registered record: its uuid with the first occurrence of the
+ * application id replaced by the device id. Never stored; null before registration.
+ */
+export function getEncryptionKey(record: JsonRecord): string | null {
+  const { uuid, newAccountsID, customerDeviceID } = record;
+  if (!present(uuid) || !present(newAccountsID) || !present(customerDeviceID)) return null;
+  return String(handleNullOrUndefined(uuid)).replace(String(newAccountsID), String(customerDeviceID));
+}
+
+function fieldText(value: unknown): string {
+  const v = handleNullOrUndefined(value);
+  if (v instanceof Date) return v.toISOString();
+  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  return String(v);
+}
+
+function storedForm(record: UserRecord, passphrase: string | null): UserRecord {
+  const out: UserRecord = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (skipEncryptionKeys.includes(name)) out[name] = handleNullOrUndefined(value);
+    else out[name] = passphrase === null ? fieldText(value) : opensslEncrypt(fieldText(value), passphrase);
+  }
+  return out;
+}
+
+/** A value that is not ours to decipher (blank, no passphrase, not salted) reads back as stored. */
+function decipherField(value: unknown, passphrase: string | null): unknown {
+  const v = handleNullOrUndefined(value);
+  if (v === '' || passphrase === null || typeof v !== 'string') return v;
+  return opensslDecrypt(v, passphrase) ?? v;
+}
+
+function readBack(stored: JsonRecord): UserRecord {
+  const passphrase = getEncryptionKey(stored);
+  const out: UserRecord = {};
+  for (const [name, value] of Object.entries(stored)) {
+    out[name] = skipEncryptionKeys.includes(name) ? value : decipherField(value, passphrase);
+  }
+  return out;
+}
+
+/**
+ * The encrypted local record of the install ("user") and the journey-history key. All writes
+ * and loads run one after another on a single chain; reads wait only for the first load.
+ */
+@Injectable({ providedIn: 'root' })
+export class DatabaseService {
+  private readonly storage = inject(SECURE_STORAGE);
+
+  /** At most one record; empty means none. */
+  private records: UserRecord[] = [];
+  private chain: Promise<unknown> = Promise.resolve();
+
+  /** The first load, started on creation; never fails. */
+  readonly hydrated: Promise<void> = this.serialise(() => this.loadUsers());
+
+  /**
+   * Runs `work` after everything queued before it has settled. The caller gets `work`'s own
+   * outcome; the chain goes on from its settlement, so one failure never stops later writes.
+   */
+  private serialise<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(work, work);
+    this.chain = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private async loadUsers(): Promise<void> {
+    try {
+      let raw: string | null = null;
+      try {
+        raw = await this.storage.read(USER_KEY);
+      } catch {
+        raw = null;
+      }
+      if (raw === null) {
+        const record = defaultUserRecord();
+        await this.storage.write(USER_KEY, JSON.stringify(storedForm(record, getEncryptionKey(record))));
+        this.records = [record];
+        return;
+      }
+      const parsed: unknown = JSON.parse(raw);
+      if (!isRecord(parsed)) throw new Error('stored user is not an object');
+      this.records = [readBack(parsed)];
+    } catch {
+      // Unreadable: no record, and the stored text is left for inspection rather than overwritten.
+      this.records = [];
+    }
+  }
+
+  private async store(record: UserRecord): Promise<boolean> {
+    try {
+      const stored = storedForm(record, getEncryptionKey(record));
+      await this.storage.write(USER_KEY, JSON.stringify(stored));
+      this.records = [readBack(stored)];
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The named fields ("uuid, status"), each normalised; null when there is no record. */
+  async getData(fields: string): Promise<Record<string, unknown> | null> {
+    await this.hydrated;
+    const record = this.records[0];
+    if (!record) return null;
+    const out: Record<string, unknown> = {};
+    for (const name of fields.split(',').map((f) => f.trim())) out[name] = handleNullOrUndefined(record[name]);
+    return out;
+  }
+
+  /**
+   * Merges `fields` into the record and stores it. Only `fields` is used: callers pass
+   * ("user", fields, "id = ?", [1]).
+   */
+  updateData(_table: string, fields: Readonly<Record<string, unknown>>, _condition?: string, _values?: unknown[]): Promise<boolean> {
+    return this.serialise(async () => {
+      await this.hydrated;
+      const current = this.records[0];
+      if (!current) return false;
+      const merged: UserRecord = { ...current };
+      for (const [name, value] of Object.entries(fields)) merged[name] = handleNullOrUndefined(value);
+      return this.store(merged);
+    });
+  }
+
+  insertUser(record: Readonly<UserRecord>): Promise<boolean> {
+    return this.serialise(() => this.store({ ...record }));
+  }
+
+  /** Removes the record and the journey history; a failed removal of the record fails the call. */
+  clearUser(): Promise<void> {
+    return this.serialise(async () => {
+      await this.storage.erase(USER_KEY);
+      await this.storage.erase(NAV_STATE_KEY).catch(() => undefined);
+      this.records = [];
+    });
+  }
+
+  /** Loads the record again, creating the default one when none is stored. */
+  initializPlugin(): Promise<boolean> {
+    return this.serialise(async () => {
+      await this.loadUsers();
+      return true;
+    });
+  }
+
+  /** Whether a registered record is stored; straight from storage, not on the chain. */
+  async checkTableExists(): Promise<boolean> {
+    try {
+      const raw = await this.storage.read(USER_KEY);
+      if (raw === null) return false;
+      const parsed: unknown = JSON.parse(raw);
+      return isRecord(parsed) && typeof parsed['uuid'] === 'string' && parsed['uuid'].trim() !== '';
+    } catch {
+      return false;
+    }
+  }
+
+  /** The in-memory value as held (not normalised, not waiting for the first load). */
+  async getPrefValue(name: string): Promise<unknown> {
+    const record = this.records[0];
+    if (!record || !(name in record)) return null;
+    return record[name] ?? null;
+  }
+
+  async getNavState(): Promise<JsonRecord | null> {
+    try {
+      const raw = await this.storage.read(NAV_STATE_KEY);
+      if (!raw) return null;
+      const parsed: unknown = JSON.parse(raw);
+      return isRecord(parsed) ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async setNavState(state: object): Promise<void> {
+    try {
+      await this.storage.write(NAV_STATE_KEY, JSON.stringify(state));
+    } catch {
+      // The history is a convenience: losing one write only shortens Back.
+    }
+  }
+
+  async clearNavState(): Promise<void> {
+    await this.storage.erase(NAV_STATE_KEY).catch(() => undefined);
+  }
+}

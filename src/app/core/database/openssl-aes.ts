@@ -1,0 +1,71 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { concatBytes, randomBytes } from '@noble/ciphers/utils.js';
+import { md5 } from '@noble/hashes/legacy.js';
+
+/**
+ * Passphrase encryption in the form `openssl enc -aes-256-cbc -md md5 -a` reads and writes:
+ * Base64 of "Salted__", an 8-byte salt and the AES-256-CBC cipher text (PKCS#7 padding), with
+ * key and IV drawn from the passphrase and salt by EVP_BytesToKey (MD5, one iteration).
+ */
+const MAGIC = new TextEncoder().encode('Salted__');
+const SALT_LENGTH = 8;
+const KEY_LENGTH = 32;
+const IV_LENGTH = 16;
+const BLOCK = 16;
+
+const utf8 = new TextEncoder();
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** EVP_BytesToKey with MD5 and one round: D_i = MD5(D_(i-1) || passphrase || salt). */
+export function deriveKeyAndIv(passphrase: string, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
+  const secret = concatBytes(utf8.encode(passphrase), salt);
+  let material = new Uint8Array(0);
+  let block = new Uint8Array(0);
+  while (material.length < KEY_LENGTH + IV_LENGTH) {
+    block = md5(concatBytes(block, secret));
+    material = concatBytes(material, block);
+  }
+  return { key: material.slice(0, KEY_LENGTH), iv: material.slice(KEY_LENGTH, KEY_LENGTH + IV_LENGTH) };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array | null {
+  try {
+    // openssl -a wraps its output every 64 characters.
+    const binary = atob(text.replace(/\s+/g, ''));
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return null;
+  }
+}
+
+/** Enciphers `plain` under `passphrase` with a fresh salt, so equal values never look alike. */
+export function opensslEncrypt(plain: string, passphrase: string, salt: Uint8Array = randomBytes(SALT_LENGTH)): string {
+  const { key, iv } = deriveKeyAndIv(passphrase, salt);
+  const body = cbc(key, iv).encrypt(utf8.encode(plain));
+  return toBase64(concatBytes(MAGIC, salt, body));
+}
+
+/**
+ * The plain text, or null when `stored` is not in the salted layout, the passphrase does not
+ * fit (bad padding) or the result is not UTF-8.
+ */
+export function opensslDecrypt(stored: string, passphrase: string): string | null {
+  const bytes = fromBase64(stored);
+  const header = MAGIC.length + SALT_LENGTH;
+  if (!bytes || bytes.length < header + BLOCK || (bytes.length - header) % BLOCK !== 0) return null;
+  if (!MAGIC.every((b, i) => bytes[i] === b)) return null;
+  const { key, iv } = deriveKeyAndIv(passphrase, bytes.slice(MAGIC.length, header));
+  try {
+    return strictUtf8.decode(cbc(key, iv).decrypt(bytes.slice(header)));
+  } catch {
+    return null;
+  }
+}

@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
 import { Subject } from 'rxjs';
+import { BROWSER, Browser } from './browser/browser';
+import { KEYBOARD, Keyboard, KeyboardResizeMode } from './keyboard/keyboard';
 import { ANALYTICS, Analytics, AnalyticsParams } from './analytics/analytics';
 import { APP_LIFECYCLE, AppLifecycle, AppLifecycleEvent } from './app-state/app-state';
 import { CRASH_REPORTER } from './crash-reporter/crash-reporter';
@@ -112,6 +114,45 @@ export class FakeSslPinning implements SslPinning {
   }
 }
 
+/** Records what was opened; `close()` of the in-app browser emits the closed event. */
+export class RecordingBrowser implements Browser {
+  readonly system: string[] = [];
+  readonly inApp: string[] = [];
+  private readonly closed = new Subject<void>();
+  readonly inAppClosed = this.closed.asObservable();
+  async openSystem(url: string) {
+    this.system.push(url);
+  }
+  async openInApp(url: string) {
+    this.inApp.push(url);
+  }
+  async closeInApp() {
+    this.closed.next();
+  }
+}
+
+/** Records keyboard calls in order, e.g. "hide", "resize:none". */
+export class RecordingKeyboard implements Keyboard {
+  readonly calls: string[] = [];
+  fail = false;
+  private async record(call: string) {
+    this.calls.push(call);
+    if (this.fail) throw new Error('keyboard unavailable');
+  }
+  show() {
+    return this.record('show');
+  }
+  hide() {
+    return this.record('hide');
+  }
+  setAccessoryBarVisible(visible: boolean) {
+    return this.record(`accessory:${visible}`);
+  }
+  setResizeMode(mode: KeyboardResizeMode) {
+    return this.record(`resize:${mode}`);
+  }
+}
+
 /** Providers for every platform capability, each an in-memory fake. */
 export function providePlatformFakes(): Provider[] {
   return [
@@ -122,6 +163,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: ANALYTICS, useClass: RecordingAnalytics },
     { provide: APP_LIFECYCLE, useClass: FakeAppLifecycle },
     { provide: SSL_PINNING, useClass: FakeSslPinning },
+    { provide: BROWSER, useClass: RecordingBrowser },
+    { provide: KEYBOARD, useClass: RecordingKeyboard },
     { provide: DEVICE_FILES, useClass: MemoryDeviceFiles },
     { provide: SHARE_SHEET, useClass: RecordingShareSheet },
     { provide: RAW_HTTP, useValue: { request: () => Promise.reject(new Error('no native http in tests')) } },

@@ -30,6 +30,13 @@ import { WebRawHttp } from '../platform/native-http/native-http.web';
 import { SHARE_SHEET } from '../platform/share/share';
 import { NativeShareSheet } from '../platform/share/share.native';
 import { WebShareSheet } from '../platform/share/share.web';
+import { BROWSER } from '../platform/browser/browser';
+import { NativeBrowser } from '../platform/browser/browser.native';
+import { WebBrowser } from '../platform/browser/browser.web';
+import { KEYBOARD } from '../platform/keyboard/keyboard';
+import { NativeKeyboard } from '../platform/keyboard/keyboard.native';
+import { WebKeyboard } from '../platform/keyboard/keyboard.web';
+import { pagePlatformInitializer } from './analytics/page-platform';
 
 /** The one place that picks the native or the web side of each capability. */
 function pick<T>(token: { toString(): string }, native: () => T, web: () => T): Provider {
@@ -47,4 +54,7 @@ export const platformProviders: Provider[] = [
   pick(DEVICE_FILES, () => new NativeDeviceFiles(), () => new WebDeviceFiles()),
   pick(SHARE_SHEET, () => new NativeShareSheet(), () => new WebShareSheet()),
   pick(RAW_HTTP, () => new NativeRawHttp(), () => new WebRawHttp()),
+  pick(BROWSER, () => new NativeBrowser(), () => new WebBrowser()),
+  pick(KEYBOARD, () => new NativeKeyboard(), () => new WebKeyboard()),
+  pagePlatformInitializer,
 ];

@@ -1,0 +1,33 @@
+import { registerPlugin } from '@capacitor/core';
+import { Observable, share } from 'rxjs';
+import { Browser } from './browser';
+
+interface BrowserPlugin {
+  open(options: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
+  close(): Promise<void>;
+  addListener(event: 'browserFinished', fn: () => void): Promise<{ remove(): Promise<void> }>;
+}
+
+interface AppLauncherPlugin {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+const browser = registerPlugin<BrowserPlugin>('Browser');
+const launcher = registerPlugin<AppLauncherPlugin>('AppLauncher');
+
+export class NativeBrowser implements Browser {
+  readonly inAppClosed = new Observable<void>((sub) => {
+    const handle = browser.addListener('browserFinished', () => sub.next());
+    return () => void handle.then((h) => h.remove());
+  }).pipe(share());
+
+  async openSystem(url: string): Promise<void> {
+    await launcher.openUrl({ url });
+  }
+  openInApp(url: string): Promise<void> {
+    return browser.open({ url, presentationStyle: 'fullscreen' });
+  }
+  closeInApp(): Promise<void> {
+    return browser.close();
+  }
+}

@@ -1,7 +1,11 @@
 import { Routes } from '@angular/router';
+import { authGuard } from '../core/auth/auth.guard';
+import { buildRoutes } from './routes/build-routes';
+import { downloadsGuard } from './routes/downloads.guard';
 import { pageLoaders } from './routes/page-loaders';
+import { TOP_ROUTE_TABLE } from './routes/route-table';
 
-export const routes: Routes = [
-  { path: '', redirectTo: 'splash', pathMatch: 'full' },
-  ...Object.entries(pageLoaders).map(([path, loadComponent]) => ({ path, loadComponent })),
-];
+export const routes: Routes = buildRoutes(TOP_ROUTE_TABLE, pageLoaders, {
+  auth: authGuard,
+  downloads: downloadsGuard,
+});

@@ -1,0 +1,91 @@
+import { isKnownRoute } from '../shell/routes/route-table';
+import {
+  DeviceAheadRules,
+  FlowStepAlternates,
+  ForgotPinResumeRoutes,
+  NewNumberResumeRoutes,
+  routeForStatus,
+  STATUS_ROUTE_TABLE,
+  statusForRoute,
+} from './status-table';
+
+const allStatuses = STATUS_ROUTE_TABLE.flatMap((e) => e.statuses.map((s) => [s, e.route] as const));
+
+describe('status table', () => {
+  it('holds 108 routes and 206 statuses, none listed twice in any letter case', () => {
+    expect(new Set(STATUS_ROUTE_TABLE.map((e) => e.route)).size).toBe(108);
+    expect(allStatuses).toHaveLength(206);
+    expect(new Set(allStatuses.map(([s]) => s.toUpperCase())).size).toBe(206);
+  });
+
+  it('routes only to top-level pages, written with one leading slash', () => {
+    const bad = STATUS_ROUTE_TABLE.map((e) => e.route).filter(
+      (r) => !/^\/[a-z0-9-]+$/.test(r) || !isKnownRoute(r),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  it('finds every status in any letter case, and every route gives its first status back', () => {
+    for (const [status, route] of allStatuses) {
+      expect(routeForStatus(status)).toBe(route);
+      expect(routeForStatus(status.toLowerCase())).toBe(route);
+      expect(routeForStatus(status.toUpperCase())).toBe(route);
+    }
+    for (const entry of STATUS_ROUTE_TABLE)
+      expect(statusForRoute(entry.route)).toBe(entry.statuses[0]);
+  });
+
+  it.each([
+    ['New Install', '/hint'],
+    ['new install', '/hint'],
+    [' New Install', ''],
+    ['New Install ', ''],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    ['Nothing the server sends', ''],
+    ['New Customer select product', '/products'],
+    ['New Customer Select Product', '/products'],
+    ['New Customer Inviation Company Details', '/invitation-company-details'],
+    ['New Customer Invitation Company Details', '/invitation-company-details'],
+    ['New Fenwarde Customer Tax Residency', '/tax-residency'],
+    ['New Customer Tax Residency', '/tax-residency'],
+    ['UK Residency Confirmation', '/tax-residancy-text-only'],
+    ['New Customer 2st Bank Holder Personal Details', '/second-acc-holder'],
+    ['New Customer Regular Paymets Input', '/regular-frequency'],
+    ['New Parent Correspondance Address', '/parent-correspondance-address'],
+    ['Business Customer Business Risk Assessment', '/business-risk-assesment'],
+    ['New Customer Fund Account Details', '/unique-refrence'],
+    ['Joint First Account Holder Previous Address Details', '/previus-address'],
+    ['Existing Active', '/login'],
+    ['Email Otp Attempts Fail', '/block-access'],
+    ['New Customer Great News', '/great-news'],
+  ])('routeForStatus(%j) is %j', (status, route) => {
+    expect(routeForStatus(status)).toBe(route);
+  });
+
+  it.each([
+    ['/agree-tnc?from=products#top', 'Personal Account Type'],
+    ['/agree-tnc#top?x', 'Personal Account Type'],
+    ['/home/products/', 'New Customer select product'],
+    ['/set-pin//', 'New Existing SetPin'],
+    ['/products/view-products', ''],
+    ['/view-products', ''],
+    ['', ''],
+    ['/', ''],
+    ['/thank-you-apply', 'New Customer Thank You For Application'],
+  ])('statusForRoute(%j) is %j', (route, status) => {
+    expect(statusForRoute(route)).toBe(status);
+  });
+
+  it('names only table routes in its side tables', () => {
+    const tableRoutes = new Set(STATUS_ROUTE_TABLE.map((e) => e.route));
+    const named = [
+      ...DeviceAheadRules.flatMap((r) => [r.route, ...r.behind]),
+      ...Object.entries(FlowStepAlternates).flatMap(([r, alt]) => [r, ...alt]),
+      ...ForgotPinResumeRoutes,
+      ...NewNumberResumeRoutes,
+    ];
+    expect(named.filter((r) => !tableRoutes.has(r))).toEqual([]);
+  });
+});

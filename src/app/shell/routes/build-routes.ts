@@ -1,0 +1,21 @@
+import { CanActivateFn, Route, Routes } from '@angular/router';
+import { PageLoader } from './page-loaders';
+import { GuardKind, START_REDIRECT, TopRouteEntry } from './route-table';
+
+/** Builds the router's routes: table entries whose page has a loader, with the table's guards and data. */
+export function buildRoutes(
+  table: readonly TopRouteEntry[],
+  loaders: Readonly<Record<string, PageLoader>>,
+  guards: Readonly<Record<GuardKind, CanActivateFn>>,
+): Routes {
+  const pages: Route[] = [];
+  for (const entry of table) {
+    const loadComponent = Object.hasOwn(loaders, entry.path) ? loaders[entry.path] : undefined;
+    if (!loadComponent) continue;
+    const route: Route = { path: entry.path, loadComponent };
+    if (entry.guards.length > 0) route.canActivate = entry.guards.map((kind) => guards[kind]);
+    if (entry.data) route.data = { ...entry.data };
+    pages.push(route);
+  }
+  return [{ path: '', redirectTo: START_REDIRECT, pathMatch: 'full' }, ...pages];
+}

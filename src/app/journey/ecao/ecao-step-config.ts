@@ -1,0 +1,308 @@
+import { asRecord, isRecord, JsonRecord } from '../../core/replies';
+
+export const ECAO_STEP_KEYS = ['product_docs', 'personal_details', 'funds', 'nba', 'tax_residency', 'terms'] as const;
+export type EcaoStepKey = (typeof ECAO_STEP_KEYS)[number];
+export type EcaoConfiguredKey = Exclude<EcaoStepKey, 'funds'>;
+const CONFIGURED_KEYS: readonly EcaoConfiguredKey[] = ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'];
+
+export const ECAO_STEP_ROUTES: Readonly<Record<EcaoStepKey, string>> = {
+  product_docs: '/products/view-products',
+  personal_details: '/ecao-personal-details',
+  funds: '/fund-inputs',
+  nba: '/nba-details',
+  tax_residency: '/tax-residency',
+  terms: '/product-terms-conditions',
+};
+
+export const ECAO_SUBMIT_ROUTE = '/thank-you-apply';
+export const ECAO_DEFAULT_ENTRY_ROUTE = '/products/view-products';
+export const ECAO_OUTCOME_KEYS = ['approved', 'processing', 'referred', 'failed'] as const;
+export type EcaoOutcomeKey = (typeof ECAO_OUTCOME_KEYS)[number];
+export const ECAO_DEFAULT_PERSONAL_FIELDS: readonly string[] = [
+  'nationalinsuranceno',
+  'nationality',
+  'birthcountry',
+  'emailid',
+];
+
+export interface EcaoStep {
+  readonly key: EcaoConfiguredKey;
+  readonly enabled: boolean;
+  readonly state_status: string;
+}
+
+export interface EcaoJourneyConfig {
+  readonly steps: readonly EcaoStep[];
+  readonly personal_details: { readonly fields: readonly string[] };
+  readonly terms: { readonly email_enabled: boolean };
+  readonly outcome: Readonly<Record<EcaoOutcomeKey, string>>;
+}
+
+export interface EcaoNba {
+  readonly accountsortcode: string;
+  readonly nominatedbankno: string;
+  readonly accountholdername: string;
+}
+
+export interface EcaoTaxCountry {
+  readonly country_code: string;
+  readonly tin: string;
+}
+
+export interface EcaoCollected {
+  readonly completed: readonly EcaoStepKey[];
+  readonly docs_ack?: boolean;
+  readonly terms_accepted?: boolean;
+  readonly nba?: EcaoNba;
+  readonly tax_residency?: { readonly other_country: boolean; readonly countries: readonly EcaoTaxCountry[] };
+  readonly tax_state?: unknown;
+}
+
+export interface EcaoJourneyState {
+  readonly config: EcaoJourneyConfig;
+  readonly collected: EcaoCollected;
+  readonly skipNba: boolean;
+  readonly needsFunds: boolean;
+  readonly entryRoute: string;
+  readonly product_application_id: unknown;
+  readonly account_types_id: unknown;
+  readonly products_id: unknown;
+  readonly product_title: string;
+  readonly product_tandc: string;
+}
+
+export interface EcaoSubmitExtras {
+  readonly docs_ack: boolean;
+  readonly terms_accepted: boolean;
+  readonly tax_residency?: { readonly other_country: boolean; readonly countries: readonly EcaoTaxCountry[] };
+  readonly existing_update?: {
+    readonly emailid: string;
+    readonly isnba: true;
+    readonly nationalinsuranceno: string;
+    readonly nominatedbankno: string;
+    readonly accountsortcode: string;
+    readonly accountholdername: string;
+    readonly bankcustomers_id: unknown;
+  };
+}
+
+export interface EcaoPersonalDetailRow {
+  readonly key: string;
+  readonly label: string;
+  readonly labelKey: string;
+  readonly value: string;
+}
+
+export interface EcaoStepperInput {
+  readonly steps: readonly number[];
+  readonly completestep: number;
+}
+
+/** A configuration flag: only true, 1, "1" and "true". */
+export function configFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** A configuration text: absent or null gives the empty text. */
+export function configText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function isEcaoStepKey(key: unknown): key is EcaoStepKey {
+  return typeof key === 'string' && (ECAO_STEP_KEYS as readonly string[]).includes(key);
+}
+
+export function normaliseEcaoConfig(raw: unknown): EcaoJourneyConfig | undefined {
+  if (!isRecord(raw) || !Array.isArray(raw['steps']) || raw['steps'].length === 0) return undefined;
+  const entries = raw['steps'].filter(isRecord);
+  const steps = CONFIGURED_KEYS.map((key): EcaoStep => {
+    const entry = entries.find((e) => e['key'] === key);
+    return { key, enabled: !!entry && configFlag(entry['enabled']), state_status: configText(entry?.['state_status']) };
+  });
+  const rawFields = asRecord(raw['personal_details'])['fields'];
+  const fields = Array.isArray(rawFields)
+    ? rawFields.map(configText).filter((f) => f !== '')
+    : [...ECAO_DEFAULT_PERSONAL_FIELDS];
+  const rawOutcome = asRecord(raw['outcome']);
+  const outcome = Object.fromEntries(ECAO_OUTCOME_KEYS.map((k) => [k, configText(rawOutcome[k])])) as Record<
+    EcaoOutcomeKey,
+    string
+  >;
+  return {
+    steps,
+    personal_details: { fields },
+    terms: { email_enabled: configFlag(asRecord(raw['terms'])['email_enabled']) },
+    outcome,
+  };
+}
+
+export function findEcaoStep(config: EcaoJourneyConfig | undefined, key: string): EcaoStep | undefined {
+  return config?.steps.find((s) => s.key === key);
+}
+
+function enabled(state: EcaoJourneyState, key: EcaoConfiguredKey): boolean {
+  return findEcaoStep(state.config, key)?.enabled ?? false;
+}
+
+export function activeEcaoSteps(state: EcaoJourneyState): EcaoStepKey[] {
+  return ECAO_STEP_KEYS.filter((key) => {
+    switch (key) {
+      case 'product_docs':
+        return false;
+      case 'funds':
+        return state.needsFunds;
+      case 'nba':
+        return enabled(state, 'nba') && !state.skipNba;
+      default:
+        return enabled(state, key);
+    }
+  });
+}
+
+function countedEcaoSteps(state: EcaoJourneyState): EcaoStepKey[] {
+  const active = activeEcaoSteps(state);
+  return enabled(state, 'product_docs') ? ['product_docs', ...active] : active;
+}
+
+function position(key: string): number {
+  return ECAO_STEP_KEYS.indexOf(key as EcaoStepKey);
+}
+
+export function nextEcaoStep(state: EcaoJourneyState, key: string): EcaoStepKey | undefined {
+  const at = position(key);
+  return activeEcaoSteps(state).find((k) => position(k) > at);
+}
+
+export function previousEcaoStep(state: EcaoJourneyState, key: string): EcaoStepKey | undefined {
+  const at = position(key);
+  return activeEcaoSteps(state)
+    .filter((k) => position(k) < at)
+    .at(-1);
+}
+
+export function firstIncompleteEcaoStep(state: EcaoJourneyState): EcaoStepKey | undefined {
+  const done = state.collected.completed ?? [];
+  return activeEcaoSteps(state).find((k) => !done.includes(k));
+}
+
+export function ecaoStepLabel(
+  state: EcaoJourneyState | undefined,
+  key: string,
+  template = 'Step {{n}} of {{total}}',
+): string {
+  if (!state) return '';
+  const counted = countedEcaoSteps(state);
+  const index = counted.indexOf(key as EcaoStepKey);
+  if (index < 0) return '';
+  return template
+    .replace(/\{\{\s*n\s*\}\}/g, String(index + 1))
+    .replace(/\{\{\s*total\s*\}\}/g, String(counted.length));
+}
+
+export function ecaoStepperInput(state: EcaoJourneyState | undefined, key: string): EcaoStepperInput | undefined {
+  if (!state) return undefined;
+  const counted = countedEcaoSteps(state);
+  const index = counted.indexOf(key as EcaoStepKey);
+  if (index < 0) return undefined;
+  return { steps: counted.map((_k, i) => i + 1), completestep: index };
+}
+
+export function ecaoSubmitExtras(state: EcaoJourneyState, customer: unknown): EcaoSubmitExtras {
+  const c = state.collected;
+  const record = asRecord(customer);
+  const extras: { -readonly [K in keyof EcaoSubmitExtras]: EcaoSubmitExtras[K] } = {
+    docs_ack: configFlag(c.docs_ack),
+    terms_accepted: configFlag(c.terms_accepted),
+  };
+  if (c.tax_residency) {
+    const other = configFlag(c.tax_residency.other_country);
+    extras.tax_residency = {
+      other_country: other,
+      countries: other
+        ? (c.tax_residency.countries ?? []).map((x) => ({
+            country_code: configText(asRecord(x)['country_code']),
+            tin: configText(asRecord(x)['tin']),
+          }))
+        : [],
+    };
+  }
+  const nbaNo = configText(c.nba?.nominatedbankno);
+  if (c.nba && nbaNo !== '') {
+    extras.existing_update = {
+      emailid: configText(record['emailid']),
+      isnba: true,
+      nationalinsuranceno: configText(record['nationalinsuranceno']),
+      nominatedbankno: nbaNo,
+      accountsortcode: configText(c.nba.accountsortcode),
+      accountholdername: configText(c.nba.accountholdername),
+      bankcustomers_id: record['bankcustomers_id'],
+    };
+  }
+  return extras;
+}
+
+export function readEcaoOutcome(
+  reply: unknown,
+  config?: EcaoJourneyConfig,
+): { key: EcaoOutcomeKey; message: string } | undefined {
+  const key = configText(asRecord(reply)['outcome_key']);
+  if (!(ECAO_OUTCOME_KEYS as readonly string[]).includes(key)) return undefined;
+  const outcomeKey = key as EcaoOutcomeKey;
+  const own = configText(asRecord(reply)['outcome_message']).trim();
+  return { key: outcomeKey, message: own || configText(config?.outcome[outcomeKey]).trim() };
+}
+
+function errorBody(error: unknown): JsonRecord {
+  const e = asRecord(error);
+  return isRecord(e['error']) && e['code'] === undefined ? e['error'] : e;
+}
+
+export function readEcaoValidationError(error: unknown): string | undefined {
+  const body = errorBody(error);
+  if (body['code'] !== 'VALIDATION_ERROR') return undefined;
+  const message = (configText(body['msg']) || configText(body['message'])).trim();
+  return message || undefined;
+}
+
+/** The refusal message of an unavailable account type, possibly empty; nothing for other refusals. */
+export function readAccountTypeUnavailable(error: unknown): string | undefined {
+  const body = errorBody(error);
+  if (body['code'] !== 'ACCOUNT_TYPE_UNAVAILABLE') return undefined;
+  return (configText(body['message']) || configText(body['msg'])).trim();
+}
+
+const ROW_LABELS: Readonly<Record<string, readonly [string, string]>> = {
+  nationalinsuranceno: ['LABEL_NI_NUMBER', 'National Insurance Number'],
+  nationality: ['LABEL_NATIONALITY', 'Nationality'],
+  birthcountry: ['LABEL_BIRTH_COUNTRY', 'Country of Birth'],
+  emailid: ['LABEL_EMAIL', 'Email Address'],
+};
+
+export function ecaoPersonalDetailRows(
+  fields: readonly string[],
+  customer: unknown,
+  countries: readonly unknown[],
+): EcaoPersonalDetailRow[] {
+  const record = asRecord(customer);
+  return fields.map((key) => {
+    const known = ROW_LABELS[key];
+    return { key, label: known?.[1] ?? key, labelKey: known?.[0] ?? '', value: rowValue(key, record, countries) };
+  });
+}
+
+function rowValue(key: string, record: JsonRecord, countries: readonly unknown[]): string {
+  if (key === 'birthcountry') {
+    const code = configText(record['birthcountry_code']).trim().toLowerCase();
+    if (code) {
+      const match = countries.map(asRecord).find((c) => {
+        return (
+          configText(c['code']).trim().toLowerCase() === code || configText(c['name']).trim().toLowerCase() === code
+        );
+      });
+      const name = configText(match?.['name']).trim();
+      if (name) return name;
+    }
+    return configText(record['birthcountry']).trim();
+  }
+  return configText(record[key]).trim();
+}

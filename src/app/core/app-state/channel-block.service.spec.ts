@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { ChatbotBridgeService } from '../../support/chatbot-bridge.service';
+import { AccountCacheService } from '../account-cache/account-cache.service';
+import { AuthService } from '../auth/auth.service';
+import { DatabaseService } from '../database/database.service';
+import { DatashareService } from '../datashare/datashare.service';
+import { InactivityService } from '../inactivity/inactivity.service';
+import { ChannelBlockService } from './channel-block.service';
+
+const blocked = (message?: string) => ({ status: 403, error: { code: 'CUSTOMER_CHANNEL_BLOCKED', message } });
+
+function setUp() {
+  let finishNavigation!: () => void;
+  const db = { updateData: vi.fn(async () => true) };
+  const auth = { clearSession: vi.fn() };
+  const inactivity = { stop: vi.fn() };
+  const chat = { logout: vi.fn(() => {
+    throw new Error('frame gone');
+  }) };
+  const cache = { clear: vi.fn(async () => {
+    throw new Error('storage full');
+  }) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: DatabaseService, useValue: db },
+      { provide: AuthService, useValue: auth },
+      { provide: InactivityService, useValue: inactivity },
+      { provide: ChatbotBridgeService, useValue: chat },
+      { provide: AccountCacheService, useValue: cache },
+    ],
+  });
+  const navigate = vi
+    .spyOn(TestBed.inject(Router), 'navigateByUrl')
+    .mockImplementation(() => new Promise((resolve) => (finishNavigation = () => resolve(true))));
+  const shared: unknown[] = [];
+  TestBed.inject(DatashareService).data$.subscribe((v) => shared.push(v));
+  const block = TestBed.inject(ChannelBlockService);
+  return { block, db, auth, inactivity, cache, navigate, shared, finish: () => finishNavigation() };
+}
+
+describe('ChannelBlockService', () => {
+  it('shows a block reported by several requests once and closes the session behind it', async () => {
+    const { block, db, auth, inactivity, cache, navigate, shared, finish } = setUp();
+    const first = block.handle(blocked('Your app access is blocked'));
+    const second = block.handle(blocked(''));
+    const third = block.handle(blocked('Call us on 01234 456 789'));
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    finish();
+    expect(await Promise.all([first, second, third])).toEqual([true, true, true]);
+    expect(navigate.mock.calls).toEqual([['/login-blocked']]);
+    expect(block.message).toBe('Call us on 01234 456 789');
+    expect(block.pending).toBeNull();
+    expect(shared.at(-1)).toEqual({ customername: '', lastlogin: '' });
+    expect(db.updateData.mock.calls).toEqual([['user', { token: '', refresh_token: '' }, 'id = ?', [1]]]);
+    // Failing chat and cache steps do not stop the page; the session is not left signed in.
+    expect(cache.clear).toHaveBeenCalledTimes(1);
+    expect(auth.clearSession).toHaveBeenCalledTimes(1);
+    expect(inactivity.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an account restriction without touching the tokens', async () => {
+    const { block, db, auth, navigate, finish } = setUp();
+    const shown = block.handleAccountRestricted({ status: 403, error: { lbl: 'ACCOUNT_BLOCKED', message: 'Restricted' } });
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/login-blocked'));
+    finish();
+    expect(await shown).toBe(true);
+    expect(db.updateData).not.toHaveBeenCalled();
+    expect(auth.clearSession).not.toHaveBeenCalled();
+    expect(block.isActive).toBe(true);
+    block.reset();
+    expect([block.isActive, block.message, block.pending]).toEqual([false, '', null]);
+  });
+
+  it('leaves other failures alone', async () => {
+    const { block, navigate } = setUp();
+    expect(await block.handle({ status: 403, error: { code: 'CUSTOMER_CHANNEL_BLOCKED', channel: 'web' } })).toBe(false);
+    expect(await block.handleAccountRestricted(blocked('x'))).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(block.isActive).toBe(false);
+  });
+});

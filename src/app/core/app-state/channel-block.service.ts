@@ -1,0 +1,92 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { Router } from '@angular/router';
+import { ChatbotBridgeService } from '../../support/chatbot-bridge.service';
+import { AccountCacheService } from '../account-cache/account-cache.service';
+import { AuthService } from '../auth/auth.service';
+import { DatabaseService } from '../database/database.service';
+import { DatashareService } from '../datashare/datashare.service';
+import { InactivityService } from '../inactivity/inactivity.service';
+import { readAccountRestricted, readChannelBlocked } from './app-state-readers';
+
+/** A block of the customer's app channel or account, shown once on the login-blocked page. */
+@Injectable({ providedIn: 'root' })
+export class ChannelBlockService {
+  private readonly router = inject(Router);
+  private readonly db = inject(DatabaseService);
+  private readonly injector = inject(Injector);
+  private readonly datashare = inject(DatashareService);
+
+  message = '';
+  active = false;
+  /** The display in progress: later reports wait on it instead of opening the page again. */
+  pending: Promise<void> | null = null;
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** True when the failure was a block of this app's channel; the session is then closed. */
+  async handle(failure: unknown): Promise<boolean> {
+    const block = readChannelBlocked(failure);
+    if (!block) return false;
+    await this.showBlocked(block.message, true);
+    return true;
+  }
+
+  /** True when the failure was an account restriction; the tokens stay. */
+  async handleAccountRestricted(failure: unknown): Promise<boolean> {
+    const block = readAccountRestricted(failure);
+    if (!block) return false;
+    await this.showBlocked(block.message, false);
+    return true;
+  }
+
+  reset(): void {
+    this.active = false;
+    this.pending = null;
+    this.message = '';
+  }
+
+  private async showBlocked(message: string, clearSession: boolean): Promise<void> {
+    if (this.active) {
+      if (message) this.message = message;
+      await this.pending;
+      return;
+    }
+    this.active = true;
+    this.message = message;
+    const display = this.display(clearSession);
+    this.pending = display;
+    try {
+      await display;
+    } finally {
+      if (this.pending === display) this.pending = null;
+    }
+  }
+
+  private async display(clearSession: boolean): Promise<void> {
+    if (clearSession) await this.clearSession();
+    await this.router.navigateByUrl('/login-blocked');
+  }
+
+  /** Each step on its own: the block page opens whatever fails here. */
+  private async clearSession(): Promise<void> {
+    this.datashare.updateData({ customername: '', lastlogin: '' });
+    // The session must not stay signed in (nor its timer run) behind the block page.
+    this.attempt(() => this.injector.get(AuthService).clearSession());
+    this.attempt(() => this.injector.get(InactivityService).stop());
+    await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]).catch(() => false);
+    this.attempt(() => this.injector.get(ChatbotBridgeService).logout());
+    await Promise.resolve()
+      .then(() => this.injector.get(AccountCacheService).clear())
+      .catch(() => undefined);
+  }
+
+  private attempt(step: () => void): void {
+    try {
+      step();
+    } catch {
+      // ignored: see clearSession
+    }
+  }
+}

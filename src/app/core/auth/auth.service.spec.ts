@@ -1,0 +1,129 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, RouterStateSnapshot } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { ENVIRONMENT } from '../../shell/config/environment.token';
+import { MaintenanceStateService } from '../app-state/maintenance-state.service';
+import { AuthService } from './auth.service';
+
+function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) {
+  const dismissed: Array<() => void> = [];
+  const alert = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(() => new Promise<void>((resolve) => dismissed.push(resolve))),
+  };
+  const alerts = { create: vi.fn(async () => alert), getTop: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: ENVIRONMENT, useValue: { isdemo: demo } },
+      { provide: MaintenanceStateService, useValue: { active: stopped } },
+      { provide: AlertController, useValue: alerts },
+      { provide: LoadingController, useValue: { dismiss: vi.fn(async () => true) } },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const navigateWith = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  const currentUrl = vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+  const auth = TestBed.inject(AuthService);
+  const guard = (target: string) => firstValueFrom(auth.canActivate({} as never, { url: target } as RouterStateSnapshot));
+  return { auth, navigate, navigateWith, currentUrl, alerts, dismissed, guard };
+}
+
+describe('AuthService guard', () => {
+  it.each([
+    ['every flag down', { slow: false, api: false, ssl: false }, '/slow-net'],
+    ['API and certificate down', { slow: true, api: false, ssl: false }, '/system-maintenance'],
+    ['certificate down', { slow: true, api: true, ssl: false }, '/ssl-failed'],
+  ])('with %s opens %s and denies', async (_case, flags, page) => {
+    const { auth, navigate, guard } = setUp();
+    auth.markLoggedIn();
+    auth.isAuthenticatedSlowNet.next({ isSlowNet: flags.slow });
+    auth.isAuthenticatedApiFailed.next({ isApiFailed: flags.api });
+    auth.isAuthenticatedSSL.next({ sslPining: flags.ssl });
+    navigate.mockClear();
+    expect(await guard('/products')).toBe(false);
+    expect(navigate.mock.calls).toEqual([[page]]);
+  });
+
+  it.each([
+    ['/home', false],
+    ['/home?tab=cards', false],
+    ['/home/accounts/12', false],
+    ['/homeloan-calculator', true],
+    ['/products?from=/home', true],
+  ])('without a sign-in %s opens: %s', async (target, allowed) => {
+    const { navigate, guard } = setUp();
+    expect(await guard(target)).toBe(allowed);
+    expect(navigate.mock.calls).toEqual(allowed ? [] : [['/login']]);
+  });
+
+  it('lets the signed-in home open once signed in, and shuts it again after clearSession', async () => {
+    const { auth, guard } = setUp();
+    auth.markLoggedIn();
+    expect(await guard('/home')).toBe(true);
+    auth.clearSession();
+    expect(await guard('/home')).toBe(false);
+  });
+});
+
+describe('AuthService flags', () => {
+  it('remembers the whole URL on entering the slow-network state and keeps it from the slow-net page', () => {
+    const { auth, navigate, currentUrl } = setUp({ url: '/transfer-amount?from=41234567' });
+    auth.updateSlowNet(false);
+    currentUrl.mockReturnValue('/slow-net');
+    auth.updateSlowNet(false);
+    expect(navigate.mock.calls).toEqual([['/slow-net'], ['/slow-net']]);
+    expect(auth.takeSlowNetReturnUrl()).toBe('/transfer-amount?from=41234567');
+    expect(auth.takeSlowNetReturnUrl()).toBeNull();
+  });
+
+  it('ignores failures but still publishes recovery while the server has stopped the app', () => {
+    const { auth, navigate, navigateWith } = setUp({ stopped: true });
+    auth.isAuthenticatedSlowNet.next({ isSlowNet: false });
+    auth.updateSlowNet(true);
+    expect(auth.isAuthenticatedSlowNet.getValue()).toEqual({ isSlowNet: true });
+    auth.updateSlowNet(false);
+    auth.updateApiFailed(false);
+    auth.updateApiFailed404();
+    auth.updateApiFailed401(false, { error: 'x' });
+    expect(auth.isAuthenticatedSlowNet.getValue()).toEqual({ isSlowNet: true });
+    expect(auth.isAuthenticatedApiFailed.getValue()).toEqual({ isApiFailed: true });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(navigateWith).not.toHaveBeenCalled();
+    auth.updateSslPining(false);
+    expect(navigate.mock.calls).toEqual([['/ssl-failed']]);
+  });
+
+  it('opens the unauthorised page with the query record as its parameters', () => {
+    const { auth, navigateWith } = setUp();
+    auth.updateApiFailed401(true);
+    auth.updateApiFailed401(false, { error: 'App unavailable', error_description: 'Try later' });
+    expect(navigateWith.mock.calls).toEqual([
+      [['/error-401'], { queryParams: { error: 'App unavailable', error_description: 'Try later' } }],
+    ]);
+  });
+
+  it('in demo mode shows one shared alert instead of the API-failed state, so routes still open', async () => {
+    const { auth, navigate, alerts, dismissed, guard } = setUp({ demo: true });
+    auth.updateApiFailed(false);
+    auth.updateApiFailed404();
+    await vi.waitFor(() => expect(auth.demoAlertOpen).toBe(true));
+    auth.updateApiFailed(false);
+    expect(alerts.create.mock.calls).toEqual([[{ message: 'Sorry something went wrong please try again.', buttons: ['OK'] }]]);
+    expect(auth.isAuthenticatedApiFailed.getValue()).toEqual({ isApiFailed: true });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await guard('/products')).toBe(true);
+    dismissed.forEach((d) => d());
+    await vi.waitFor(() => expect(auth.demoAlertOpen).toBe(false));
+  });
+
+  it('shows no demo alert over another alert', async () => {
+    const { auth, alerts } = setUp({ demo: true });
+    alerts.getTop.mockResolvedValue({} as never);
+    expect(auth.demoApiFailed()).toBe(true);
+    await new Promise((r) => setTimeout(r));
+    expect(alerts.create).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,146 @@
+import { inject, Injectable } from '@angular/core';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { BehaviorSubject, Observable, of } from 'rxjs';
+import { ENVIRONMENT } from '../../shell/config/environment.token';
+import { MaintenanceStateService } from '../app-state/maintenance-state.service';
+
+export interface SlowNetState {
+  isSlowNet: boolean;
+}
+export interface ApiFailedState {
+  isApiFailed: boolean;
+}
+export interface SslState {
+  sslPining: boolean;
+}
+
+const DEMO_ALERT_MESSAGE = 'Sorry something went wrong please try again.';
+
+function isSignedInArea(url: string): boolean {
+  const path = url.split('?')[0];
+  return path === '/home' || path.startsWith('/home/');
+}
+
+/**
+ * App-wide health flags (true while healthy) and the sign-in state, and the guard of every
+ * route but the status pages. Failing a flag opens the page that belongs to it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+  private readonly maintenanceState = inject(MaintenanceStateService);
+  private readonly env = inject(ENVIRONMENT);
+
+  readonly isAuthenticatedSlowNet = new BehaviorSubject<SlowNetState>({ isSlowNet: true });
+  readonly isAuthenticatedApiFailed = new BehaviorSubject<ApiFailedState>({ isApiFailed: true });
+  readonly isAuthenticatedSSL = new BehaviorSubject<SslState>({ sslPining: true });
+
+  private loggedIn = false;
+  slowNetReturnUrl: string | null = null;
+  demoAlertOpen = false;
+  /** Two failures at once must not both get past the checks while the overlay closes. */
+  private demoAlertStarting = false;
+
+  get isLoggedIn(): boolean {
+    return this.loggedIn;
+  }
+
+  /** True while the server has stopped the app: other failure pages stay shut. */
+  get stoppedFromHub(): boolean {
+    return this.maintenanceState.active;
+  }
+
+  markLoggedIn(): void {
+    this.loggedIn = true;
+  }
+
+  clearSession(): void {
+    this.loggedIn = false;
+  }
+
+  updateSslPining(ok: boolean): void {
+    this.isAuthenticatedSSL.next({ sslPining: ok });
+    if (!ok) void this.router.navigateByUrl('/ssl-failed');
+  }
+
+  updateSlowNet(ok: boolean): void {
+    if (!ok && this.stoppedFromHub) return;
+    if (!ok) {
+      const url = this.router.url;
+      if (url && url !== '/' && !url.startsWith('/slow-net')) this.slowNetReturnUrl = url;
+    }
+    this.isAuthenticatedSlowNet.next({ isSlowNet: ok });
+    if (!ok) void this.router.navigateByUrl('/slow-net');
+  }
+
+  takeSlowNetReturnUrl(): string | null {
+    const url = this.slowNetReturnUrl;
+    this.slowNetReturnUrl = null;
+    return url;
+  }
+
+  updateApiFailed(ok: boolean): void {
+    if (!ok && this.stoppedFromHub) return;
+    if (!ok && this.demoApiFailed()) return;
+    this.isAuthenticatedApiFailed.next({ isApiFailed: ok });
+    if (!ok) void this.router.navigateByUrl('/system-maintenance');
+  }
+
+  updateApiFailed404(): void {
+    if (this.stoppedFromHub || this.demoApiFailed()) return;
+    void this.router.navigateByUrl('/error-404');
+  }
+
+  updateApiFailed401(ok: boolean, query: Readonly<Record<string, unknown>> = {}): void {
+    if (ok || this.stoppedFromHub || this.demoApiFailed()) return;
+    void this.router.navigate(['/error-401'], { queryParams: query });
+  }
+
+  /** In demo mode a failure shows one shared alert instead of a page. */
+  demoApiFailed(): boolean {
+    if (!this.env.isdemo) return false;
+    void this.showDemoAlert();
+    return true;
+  }
+
+  canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean> {
+    return of(this.decide(state.url));
+  }
+
+  private decide(url: string): boolean {
+    const closedBy = !this.isAuthenticatedSlowNet.getValue().isSlowNet
+      ? '/slow-net'
+      : !this.isAuthenticatedApiFailed.getValue().isApiFailed
+        ? '/system-maintenance'
+        : !this.isAuthenticatedSSL.getValue().sslPining
+          ? '/ssl-failed'
+          : isSignedInArea(url) && !this.loggedIn
+            ? '/login'
+            : null;
+    if (closedBy === null) return true;
+    void this.router.navigateByUrl(closedBy);
+    return false;
+  }
+
+  private async showDemoAlert(): Promise<void> {
+    if (this.demoAlertOpen || this.demoAlertStarting) return;
+    this.demoAlertStarting = true;
+    try {
+      await this.loading.dismiss().catch(() => undefined);
+      if (await this.alerts.getTop()) return;
+    } finally {
+      this.demoAlertStarting = false;
+    }
+    this.demoAlertOpen = true;
+    try {
+      const alert = await this.alerts.create({ message: DEMO_ALERT_MESSAGE, buttons: ['OK'] });
+      await alert.present();
+      await alert.onDidDismiss();
+    } finally {
+      this.demoAlertOpen = false;
+    }
+  }
+}

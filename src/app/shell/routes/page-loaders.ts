@@ -8,4 +8,5 @@ export type PageLoader = () => Promise<Type<unknown>>;
  */
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
+  'update-app': () => import('../../core/app-update/update-app/update-app.page').then((m) => m.UpdateAppPage),
 };

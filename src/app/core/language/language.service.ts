@@ -406,8 +406,15 @@ export class LanguageService {
     try {
       const record = await this.db.getData('token, expires_in');
       const token = text(record?.['token']);
-      const expiry = text(record?.['expires_in']);
-      const at = /^\d+$/.test(expiry) ? Number(expiry) : Date.parse(expiry);
+      const expiry = record?.['expires_in'];
+      const at =
+        expiry instanceof Date
+          ? expiry.getTime()
+          : typeof expiry === 'number'
+            ? expiry
+            : /^\d+$/.test(text(expiry))
+              ? Number(expiry)
+              : Date.parse(text(expiry));
       return !!token && Number.isFinite(at) && at > Date.now();
     } catch {
       return false;

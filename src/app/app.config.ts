@@ -1,8 +1,10 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './shell/app.routes';
+import { apiInterceptor } from './shell/bootstrap/api.interceptor';
+import { CrashReportingErrorHandler } from './shell/bootstrap/crash-reporting-error-handler';
 import { platformProviders } from './shell/platform.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -10,9 +12,11 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useClass: CrashReportingErrorHandler },
     provideIonicAngular({ backButtonText: '', swipeBackEnabled: false }),
     provideRouter(routes),
-    provideHttpClient(withInterceptorsFromDi(), withInterceptors([])),
+    // Interceptors registered by injection first, then ours, which sees every answer first.
+    provideHttpClient(withInterceptorsFromDi(), withInterceptors([apiInterceptor])),
     ...platformProviders,
   ],
 };

@@ -5,8 +5,7 @@ import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
-import { InactivityService } from '../inactivity/inactivity.service';
-import { ChannelBlockService } from './channel-block.service';
+import { ChannelBlockService, SESSION_TIMER } from './channel-block.service';
 
 const blocked = (message?: string) => ({ status: 403, error: { code: 'CUSTOMER_CHANNEL_BLOCKED', message } });
 
@@ -26,7 +25,7 @@ function setUp() {
       provideRouter([]),
       { provide: DatabaseService, useValue: db },
       { provide: AuthService, useValue: auth },
-      { provide: InactivityService, useValue: inactivity },
+      { provide: SESSION_TIMER, useValue: inactivity },
       { provide: ChatbotBridgeService, useValue: chat },
       { provide: AccountCacheService, useValue: cache },
     ],

@@ -1,12 +1,17 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { ChatbotBridgeService } from '../../support/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
-import { InactivityService } from '../inactivity/inactivity.service';
 import { readAccountRestricted, readChannelBlocked } from './app-state-readers';
+
+/** What a block needs of the inactivity timer; the app provides the inactivity service here. */
+export interface SessionTimer {
+  stop(): void;
+}
+export const SESSION_TIMER = new InjectionToken<SessionTimer>('SessionTimer');
 
 /** A block of the customer's app channel or account, shown once on the login-blocked page. */
 @Injectable({ providedIn: 'root' })
@@ -74,7 +79,7 @@ export class ChannelBlockService {
     this.datashare.updateData({ customername: '', lastlogin: '' });
     // The session must not stay signed in (nor its timer run) behind the block page.
     this.attempt(() => this.injector.get(AuthService).clearSession());
-    this.attempt(() => this.injector.get(InactivityService).stop());
+    this.attempt(() => this.injector.get(SESSION_TIMER).stop());
     await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]).catch(() => false);
     this.attempt(() => this.injector.get(ChatbotBridgeService).logout());
     await Promise.resolve()

@@ -1,0 +1,325 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { SettingService } from '../../journey/setting.service';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { DEVICE_FILES } from '../../platform/files/files';
+import { RAW_HTTP, RawHttpResponse } from '../../platform/native-http/native-http';
+import { SHARE_SHEET } from '../../platform/share/share';
+import { ENVIRONMENT } from '../../shell/config/environment.token';
+import { GatewayService } from '../gateway/gateway.service';
+import { withLanguageQuery } from '../language/content-language';
+import {
+  blobToBase64,
+  decodeNativeBody,
+  DOCUMENT_NOT_OPENED,
+  DOWNLOAD_FAILED,
+  DownloadFailure,
+  DownloadStage,
+  failureMessage,
+  fileNameFrom,
+  headerValue,
+  htmlDocumentFrom,
+  isJsonType,
+  NO_DATA,
+  parseJsonBlob,
+  parseJsonBody,
+  parseJsonPayload,
+  parseNativeJson,
+  plainErrorText,
+  safeBaseName,
+} from './download-readers';
+
+export interface DownloadPdfOptions {
+  method?: 'GET' | 'POST';
+  classifyErrors?: boolean;
+}
+
+/** What a download resolves with: true once the file was handed on, else the server's JSON answer. */
+export type DownloadResult = true | unknown;
+
+class StagedFailure extends Error {
+  constructor(
+    readonly stage: DownloadStage,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Authenticated file downloads. They bypass the gateway's pipeline (the body is raw bytes):
+ * no token renewal, no resend, no time-out of their own.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileDownloadService {
+  private readonly http = inject(HttpClient);
+  private readonly gateway = inject(GatewayService);
+  private readonly settings = inject(SettingService);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly files = inject(DEVICE_FILES);
+  private readonly share = inject(SHARE_SHEET);
+  private readonly rawHttp = inject(RAW_HTTP);
+  private readonly env = inject(ENVIRONMENT);
+
+  private get ios(): boolean {
+    return this.device.platform === 'ios';
+  }
+
+  private bearer(): Record<string, string> {
+    return { Authorization: `Bearer ${this.gateway.token ?? ''}` };
+  }
+
+  private jsonHeaders(): Record<string, string> {
+    return { ...this.bearer(), 'Content-Type': 'application/json' };
+  }
+
+  async downloadFile(documentId: string): Promise<DownloadResult> {
+    const path = withLanguageQuery(`/documents/id/${encodeURIComponent(documentId)}?include_binary=1`);
+    this.settings.showLoading('');
+    try {
+      if (this.ios) {
+        const reply = await this.rawHttp.request({ method: 'GET', url: this.env.baseURL + path, headers: this.jsonHeaders() });
+        if (reply.status !== 200) throw new Error(DOWNLOAD_FAILED);
+        if (isJsonType(headerValue(reply.headers, 'content-type'))) return await this.jsonOrHtml(parseJsonPayload(reply.data));
+        if (typeof reply.data !== 'string' || reply.data === '') throw new Error(NO_DATA);
+        await this.saveAndOpenFile(reply.data, this.nameOf(reply.headers, 'document.pdf'), 'application/pdf');
+        return true;
+      }
+      const reply = await this.webRequest('GET', path, undefined, this.bearer());
+      const type = reply.headers.get('content-type') ?? '';
+      if (!reply.ok) {
+        if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
+        throw new Error(DOWNLOAD_FAILED);
+      }
+      if (isJsonType(type)) return await this.jsonOrHtml(await parseJsonBlob(reply.body, DOWNLOAD_FAILED));
+      const name = fileNameFrom(reply.headers.get('content-disposition') ?? '', 'document.pdf');
+      await this.saveAndOpenFile(await blobToBase64(reply.body ?? new Blob()), name, type || 'application/pdf');
+      return true;
+    } catch (err) {
+      throw failureMessage(err);
+    } finally {
+      this.settings.hideLoading();
+    }
+  }
+
+  downloadStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
+    return this.statement('/accounts/savings/statement', body, true);
+  }
+
+  downloadMortgageStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
+    return this.statement('/accounts/mortgages/statement', body, false);
+  }
+
+  downloadExternalStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
+    return this.downloadPdf('/accounts/external/statement', body, 'statement.pdf');
+  }
+
+  downloadExternalCertificate(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
+    return this.downloadPdf('/accounts/external/certificatesofinterest/download', body, 'certificate-of-interest.pdf');
+  }
+
+  downloadStoredStatement(uuid: string, fileName = 'statement.pdf'): Promise<DownloadResult> {
+    return this.downloadPdf(`/accounts/download_s?id=${encodeURIComponent(uuid)}`, undefined, fileName, {
+      method: 'GET',
+      classifyErrors: true,
+    });
+  }
+
+  async downloadPdf(path: string, body: unknown, defaultName = 'document.pdf', options: DownloadPdfOptions = {}): Promise<DownloadResult> {
+    const method = options.method ?? 'POST';
+    let stage: DownloadStage = 'network';
+    try {
+      if (this.ios) {
+        const reply = await this.rawHttp.request({
+          method,
+          url: this.env.baseURL + path,
+          headers: method === 'GET' ? this.bearer() : this.jsonHeaders(),
+          data: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+        });
+        stage = 'server';
+        const json = isJsonType(headerValue(reply.headers, 'content-type'));
+        if (reply.status !== 200) {
+          if (json) return parseNativeJson(reply.data);
+          const message = plainErrorText(headerValue(reply.headers, 'content-type'), decodeNativeBody(reply.data));
+          throw new StagedFailure('server', message || DOWNLOAD_FAILED, reply.status);
+        }
+        if (json) return parseNativeJson(reply.data);
+        if (typeof reply.data !== 'string' || reply.data === '') throw new StagedFailure('server', NO_DATA);
+        stage = 'device';
+        await this.writeAndHandOn(reply.data, this.nameOf(reply.headers, defaultName), 'application/pdf');
+        return true;
+      }
+      const headers = method === 'GET' ? this.bearer() : this.jsonHeaders();
+      const reply = await this.webRequest(method, path, method === 'GET' ? undefined : (body ?? {}), headers);
+      stage = 'server';
+      const type = reply.headers.get('content-type') ?? '';
+      if (!reply.ok) {
+        if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
+        const message = plainErrorText(type, (await reply.body?.text()) ?? '');
+        throw new StagedFailure('server', message || DOWNLOAD_FAILED, reply.status);
+      }
+      if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
+      const data = await blobToBase64(reply.body ?? new Blob());
+      stage = 'device';
+      const name = fileNameFrom(reply.headers.get('content-disposition') ?? '', defaultName || 'document.pdf');
+      await this.writeAndHandOn(data, name, 'application/pdf');
+      return true;
+    } catch (err) {
+      const failure: DownloadFailure =
+        err instanceof StagedFailure
+          ? { kind: err.stage, message: err.message, status: err.status }
+          : { kind: stage, message: failureMessage(err), cause: err };
+      throw options.classifyErrors ? failure : failure.message;
+    }
+  }
+
+  async openAcceptanceVersionPdf(versionId: string): Promise<DownloadResult> {
+    const web = this.device.platform === 'web';
+    // Opened before any wait so the browser counts it as the user's own action.
+    const tab = web ? window.open('', '_blank') : null;
+    const closeAll = () => {
+      this.settings.hideLoading();
+      tab?.close();
+    };
+    this.settings.showLoading('');
+    let reply: HttpResponse<Blob>;
+    try {
+      reply = await this.gateway.getAcceptanceVersionPdf(versionId);
+    } catch (err) {
+      closeAll();
+      const body = err instanceof HttpErrorResponse && err.error instanceof Blob ? err.error : undefined;
+      return body ? parseJsonBlob(body, DOCUMENT_NOT_OPENED) : { message: DOCUMENT_NOT_OPENED };
+    }
+    const type = reply.headers.get('content-type') ?? '';
+    if (reply.body && isJsonType(type)) {
+      closeAll();
+      return parseJsonBlob(reply.body, DOCUMENT_NOT_OPENED);
+    }
+    if (!reply.body) {
+      closeAll();
+      return { message: DOCUMENT_NOT_OPENED };
+    }
+    const name = safeBaseName(`document-${versionId}.pdf`, 'document.pdf');
+    try {
+      if (web) {
+        const address = URL.createObjectURL(reply.body.slice(0, reply.body.size, 'application/pdf'));
+        if (tab) tab.location.href = address;
+        else this.browserDownload(address, name);
+        setTimeout(() => URL.revokeObjectURL(address), 60_000);
+        this.settings.hideLoading();
+        return true;
+      }
+      await this.saveAndOpenFile(await blobToBase64(reply.body), name, 'application/pdf');
+      return true;
+    } catch (err) {
+      this.settings.hideLoading();
+      throw failureMessage(err, DOCUMENT_NOT_OPENED);
+    }
+  }
+
+  /** Writes the file under "Download/", closes the overlay, then shares (iOS) or opens it. */
+  async saveAndOpenFile(data: string, fileName: string, mimeType: string, encoding?: 'utf8'): Promise<void> {
+    const address = await this.files.write({
+      path: `Download/${safeBaseName(fileName, 'document.pdf')}`,
+      data,
+      directory: this.ios ? 'Documents' : 'External',
+      encoding,
+    });
+    this.settings.hideLoading();
+    if (this.ios) await this.share.shareFile(address);
+    else await this.files.open(address, mimeType);
+  }
+
+  /** Saves the HTML document a JSON answer carries, cleaned of active content first. */
+  async saveHtmlDocument(answer: unknown): Promise<boolean> {
+    const file = htmlDocumentFrom(answer, (html) => this.gateway.sanitizeStringValue(html));
+    if (!file) return false;
+    await this.saveAndOpenFile(file.html, file.name, 'text/html', 'utf8');
+    return true;
+  }
+
+  /** A JSON answer that carries an HTML document becomes a file; any other answer goes back as it is. */
+  private async jsonOrHtml(answer: unknown): Promise<DownloadResult> {
+    return (await this.saveHtmlDocument(answer)) ? true : answer;
+  }
+
+  private async statement(path: string, body: unknown, savings: boolean): Promise<DownloadResult> {
+    try {
+      if (this.ios) {
+        const reply = await this.rawHttp.request({ method: 'POST', url: this.env.baseURL + path, headers: this.jsonHeaders(), data: JSON.stringify(body) });
+        const json = isJsonType(headerValue(reply.headers, 'content-type'));
+        if (savings && json) {
+          const parsed = parseJsonBody(reply.data);
+          if (parsed === undefined) throw new Error(DOWNLOAD_FAILED);
+          return parsed;
+        }
+        if (reply.status !== 200) throw new Error(DOWNLOAD_FAILED);
+        if (json) return reply.data;
+        if (typeof reply.data !== 'string' || reply.data === '') throw new Error(NO_DATA);
+        await this.writeAndHandOn(reply.data, this.nameOf(reply.headers, 'statement.pdf'), 'application/pdf');
+        return true;
+      }
+      const reply = await this.webRequest('POST', path, body, this.jsonHeaders());
+      const type = reply.headers.get('content-type') ?? '';
+      if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
+      if (!reply.ok) throw new Error(DOWNLOAD_FAILED);
+      const name = fileNameFrom(reply.headers.get('content-disposition') ?? '', 'statement.pdf');
+      if (this.device.platform === 'web') {
+        const address = URL.createObjectURL(reply.body ?? new Blob());
+        this.browserDownload(address, name);
+        setTimeout(() => URL.revokeObjectURL(address), 10_000);
+        return true;
+      }
+      await this.writeAndHandOn(await blobToBase64(reply.body ?? new Blob()), name, 'application/pdf');
+      return true;
+    } catch (err) {
+      throw failureMessage(err);
+    }
+  }
+
+  /** Like `saveAndOpenFile`, without touching the busy overlay (the caller owns it). */
+  private async writeAndHandOn(data: string, fileName: string, mimeType: string): Promise<void> {
+    const address = await this.files.write({ path: `Download/${fileName}`, data, directory: this.ios ? 'Documents' : 'External' });
+    if (this.ios) await this.share.shareFile(address);
+    else await this.files.open(address, mimeType);
+  }
+
+  private nameOf(headers: RawHttpResponse['headers'], fallback: string): string {
+    return fileNameFrom(headerValue(headers, 'content-disposition'), fallback);
+  }
+
+  /** The web view's own request; a failure status arrives as a response, not a throw. */
+  private async webRequest(method: 'GET' | 'POST', path: string, body: unknown, headers: Record<string, string>): Promise<HttpResponse<Blob>> {
+    try {
+      return await firstValueFrom(
+        this.http.request(method, this.env.baseURL + path, {
+          body: method === 'GET' ? undefined : JSON.stringify(body),
+          headers: new HttpHeaders(headers),
+          observe: 'response',
+          responseType: 'blob',
+        }),
+      );
+    } catch (err) {
+      if (err instanceof HttpErrorResponse && err.status > 0) {
+        return new HttpResponse<Blob>({
+          status: err.status,
+          headers: err.headers,
+          body: err.error instanceof Blob ? err.error : null,
+          url: err.url ?? undefined,
+        });
+      }
+      throw new Error(DOWNLOAD_FAILED);
+    }
+  }
+
+  private browserDownload(address: string, name: string): void {
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  }
+}

@@ -10,6 +10,7 @@ import { DEVICE_INFO, DeviceInfo, PlatformName } from './device/device';
 import { PLAIN_PREFERENCES, PlainPreferences } from './preferences/preferences';
 import { SECURE_STORAGE, SecureStorage } from './secure-storage/secure-storage';
 import { SSL_PINNING, SslPinning } from './ssl-pinning/ssl-pinning';
+import { SSL_PINNING, SslPinning } from './ssl-pinning/ssl-pinning';
 import { DEVICE_FILES, DeviceFiles, FileWrite } from './files/files';
 import { RAW_HTTP } from './native-http/native-http';
 import { SHARE_SHEET, ShareSheet } from './share/share';
@@ -153,6 +154,18 @@ export class RecordingKeyboard implements Keyboard {
   }
 }
 
+/** Certificate check that answers as told; `fail` makes the check itself fail. */
+export class FakeSslPinning implements SslPinning {
+  match = true;
+  fail: Error | null = null;
+  readonly checked: string[] = [];
+  async matches(url: string) {
+    this.checked.push(url);
+    if (this.fail) throw this.fail;
+    return this.match;
+  }
+}
+
 /** Providers for every platform capability, each an in-memory fake. */
 export function providePlatformFakes(): Provider[] {
   return [
@@ -162,6 +175,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: CRASH_REPORTER, useClass: WebCrashReporter },
     { provide: ANALYTICS, useClass: RecordingAnalytics },
     { provide: APP_LIFECYCLE, useClass: FakeAppLifecycle },
+    { provide: SSL_PINNING, useClass: FakeSslPinning },
     { provide: SSL_PINNING, useClass: FakeSslPinning },
     { provide: BROWSER, useClass: RecordingBrowser },
     { provide: KEYBOARD, useClass: RecordingKeyboard },

@@ -21,6 +21,9 @@ import { WebSecureStorage } from '../platform/secure-storage/secure-storage.web'
 import { SSL_PINNING } from '../platform/ssl-pinning/ssl-pinning';
 import { NativeSslPinning } from '../platform/ssl-pinning/ssl-pinning.native';
 import { WebSslPinning } from '../platform/ssl-pinning/ssl-pinning.web';
+import { SSL_PINNING } from '../platform/ssl-pinning/ssl-pinning';
+import { NativeSslPinning } from '../platform/ssl-pinning/ssl-pinning.native';
+import { WebSslPinning } from '../platform/ssl-pinning/ssl-pinning.web';
 import { DEVICE_FILES } from '../platform/files/files';
 import { NativeDeviceFiles } from '../platform/files/files.native';
 import { WebDeviceFiles } from '../platform/files/files.web';
@@ -50,6 +53,7 @@ export const platformProviders: Provider[] = [
   pick(CRASH_REPORTER, () => new NativeCrashReporter(), () => new WebCrashReporter()),
   pick(ANALYTICS, () => new NativeAnalytics(), () => new WebAnalytics()),
   pick(APP_LIFECYCLE, () => new NativeAppLifecycle(), () => new WebAppLifecycle()),
+  pick(SSL_PINNING, () => new NativeSslPinning(), () => new WebSslPinning()),
   pick(SSL_PINNING, () => new NativeSslPinning(), () => new WebSslPinning()),
   pick(DEVICE_FILES, () => new NativeDeviceFiles(), () => new WebDeviceFiles()),
   pick(SHARE_SHEET, () => new NativeShareSheet(), () => new WebShareSheet()),

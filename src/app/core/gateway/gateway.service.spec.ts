@@ -1,0 +1,448 @@
+import { HttpRequest } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../../environments/environment';
+import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
+import { FakeSslPinning } from '../../platform/testing';
+import { GatewayRig, settle, setUpGateway } from './gateway.testing';
+import { GlobalService } from './global.service';
+
+interface Outcome {
+  values: unknown[];
+  error?: unknown;
+  done: boolean;
+}
+
+function watch(stream: Observable<unknown>): Outcome {
+  const out: Outcome = { values: [], done: false };
+  stream.subscribe({
+    next: (v) => out.values.push(v),
+    error: (e) => ((out.error = e), (out.done = true)),
+    complete: () => (out.done = true),
+  });
+  return out;
+}
+
+const AUTH = environment.auth;
+let rig: GatewayRig;
+let api: string;
+
+/** What the user would notice after a failure, in the order the gateway did it. */
+function effects(): string[] {
+  const out: string[] = [];
+  if (rig.maintenance.set.mock.calls.length) out.push('maintenance');
+  for (const [ok] of rig.auth.updateSlowNet.mock.calls) if (!ok) out.push('slow-net');
+  for (const [ok] of rig.auth.updateApiFailed.mock.calls) if (!ok) out.push('api-failed');
+  if (rig.auth.updateApiFailed404.mock.calls.length) out.push('error-404');
+  for (const [, query] of rig.auth.updateApiFailed401.mock.calls) out.push(`error-401 ${JSON.stringify(query)}`);
+  for (const a of rig.alerts.shown) out.push(`alert ${a.header ? a.header + ': ' : ''}${a.message}`);
+  return out;
+}
+
+function pending(path: string, host = api): TestRequest[] {
+  return rig.http.match((r: HttpRequest<unknown>) => r.url === host + path);
+}
+
+async function answer(path: string, body: object | null, status = 200, host = api): Promise<TestRequest> {
+  await settle(30);
+  const [req] = pending(path, host);
+  expect(req, `a request to ${path}`).toBeDefined();
+  if (status === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+  else req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+  await settle(30);
+  return req;
+}
+
+beforeEach(() => {
+  rig = setUpGateway();
+  api = TestBed.inject(GlobalService).getBaseUrl();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('a successful call', () => {
+  it('sends the bearer token and content type, and emits the cleaned reply once', async () => {
+    const call = watch(await rig.gateway.callPost('/accounts/savings', { customers_id: 5 }));
+    const req = await answer('/accounts/savings', { status: true, data: [{ note: '<b onclick="x()">Hi</b>' }] });
+    expect(req.request.headers.get('Authorization')).toBe('Bearer access-1');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(call.values).toEqual([{ status: true, data: [{ note: 'Hi' }] }]);
+    expect(call.done).toBe(true);
+  });
+
+  it('leaves the content type to the multipart body of an upload', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'id.jpg');
+    watch(await rig.gateway.callUpload('/accounts/docverify', form));
+    const req = await answer('/accounts/docverify', { status: true });
+    expect(req.request.headers.has('Content-Type')).toBe(false);
+    expect(req.request.body).toBe(form);
+  });
+});
+
+describe('failure routing of a POST', () => {
+  const channelBlock = { code: 'CUSTOMER_CHANNEL_BLOCKED', message: 'Blocked' };
+  it.each([
+    ['a 503 without maintenance opens the unauthorised page with the body', '/register/sendotp', {}, 503, { error: 'Down', error_description: 'Back soon' }, ['error-401 {"error":"Down","error_description":"Back soon"}']],
+    ['a maintenance 503 stores the maintenance details', '/register/sendotp', {}, 503, { maintenance: true, error: 'Upgrade' }, ['maintenance', 'api-failed']],
+    ['a 404 opens the not-found page', '/register/sendotp', {}, 404, {}, ['error-404']],
+    ['a 404 the page handles shows nothing', '/register/checkonlinecustomer', {}, 404, {}, []],
+    ['a 400 shows the generic alert', '/register/sendotp', {}, 400, {}, ['alert Sorry something went wrong please try again.']],
+    ['a 400 the page handles shows nothing', '/accounts/loginwithpin', {}, 400, {}, []],
+    ['a 400 on a step-engine submission shows nothing', '/accounts/createaccountforexistingcustomerform', { docs_ack: true }, 400, {}, []],
+    ['a 400 on the same path without docs_ack shows the alert', '/accounts/createaccountforexistingcustomerform', { x: 1 }, 400, {}, ['alert Sorry something went wrong please try again.']],
+    ['a 429 shows the server title and message', '/register/sendotp', {}, 429, { title: 'Slow down', message: 'Try in 5 minutes' }, ['alert Slow down: Try in 5 minutes']],
+    ['a 500 shows nothing', '/register/sendotp', {}, 500, {}, []],
+    ['any other status shows the generic alert', '/register/sendotp', {}, 418, {}, ['alert Sorry something went wrong please try again.']],
+    ['a channel block is left to the interceptor', '/register/sendotp', {}, 403, channelBlock, []],
+    ['an unregistered customer on the touch-id login shows nothing', '/accounts/loginwithtouchid', {}, 403, { code: 'CUSTOMER_NOT_REGISTERED' }, []],
+    ['an unregistered customer elsewhere shows the generic alert', '/register/sendotp', {}, 403, { code: 'CUSTOMER_NOT_REGISTERED' }, ['alert Sorry something went wrong please try again.']],
+    ['a 422 on the e-mailed terms is left to the page', '/accounts/ecao/email-terms', {}, 422, {}, []],
+  ])('%s', async (_case, path, body, status, errorBody, expected) => {
+    const call = watch(await rig.gateway.callPost(path, body));
+    await answer(path, errorBody, status);
+    await settle(30);
+    expect(effects()).toEqual(expected);
+    expect(call.values).toEqual([]);
+    expect(call.error).toMatchObject({ status, error: errorBody });
+  });
+
+  it('does not add the generic alert while another alert is on top, but still shows a 429', async () => {
+    rig.alerts.top = { dismiss: async () => true };
+    watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', {}, 400);
+    watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', { title: 'Wait', message: 'Too many' }, 429);
+    expect(effects()).toEqual(['alert Wait: Too many']);
+  });
+
+  it('never audits or routes a failed audit row', async () => {
+    const call = watch(await rig.gateway.callPost('/accounts/loadaudit', {}));
+    await answer('/accounts/loadaudit', {}, 400);
+    expect(effects()).toEqual([]);
+    expect(pending('/accounts/loadaudit')).toEqual([]);
+    expect(call.error).toMatchObject({ status: 400 });
+  });
+});
+
+describe('resending a call that got no answer', () => {
+  it('sends a POST three times, 1 500 ms then 3 000 ms apart, then opens slow-net', async () => {
+    vi.useFakeTimers();
+    const call = watch(await rig.gateway.callPost('/register/sendotp', { mobileno: '07700900123' }));
+    await answer('/register/sendotp', null, 0);
+    await vi.advanceTimersByTimeAsync(1_499);
+    expect(pending('/register/sendotp')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await answer('/register/sendotp', null, 0);
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(pending('/register/sendotp')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    const third = await answer('/register/sendotp', null, 0);
+    expect(third.request.body).toEqual({ mobileno: '07700900123' });
+    expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ status: 0 });
+  });
+
+  it.each([
+    '/accounts/transferoutfinal',
+    '/accounts/current/depositcheque',
+    '/accounts/current/standingorders/create',
+    '/accounts/close/confirm',
+    '/accounts/createaccountforexistingcustomerform',
+    '/accounts/newaccountregister',
+  ])('never resends %s by itself', async (path) => {
+    vi.useFakeTimers();
+    const call = watch(await rig.gateway.callPost(path, { client_request_id: 'c-1' }));
+    await answer(path, null, 0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pending(path)).toHaveLength(0);
+    expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ status: 0 });
+  });
+
+  it('resends a GET that timed out, and routes it to slow-net after the third time-out', async () => {
+    vi.useFakeTimers();
+    const call = watch(await rig.gateway.callGet('/accounts/getbranch'));
+    await vi.advanceTimersByTimeAsync(30_000 + 1_500 + 30_000 + 3_000 + 29_999);
+    expect(call.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pending('/accounts/getbranch').filter((r) => r.cancelled)).toHaveLength(3);
+    expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('does not resend a POST that timed out', async () => {
+    vi.useFakeTimers();
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await vi.advanceTimersByTimeAsync(60_000);
+    await settle(30);
+    expect(pending('/register/sendotp')).toHaveLength(1);
+    expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ name: 'TimeoutError' });
+  });
+});
+
+describe('renewal on 401', () => {
+  const grant = { access_token: 'access-2', expires_at: '2030-01-01T10:00:00Z', refresh_token: 'refresh-2', refresh_expires_at: '2030-02-01T10:00:00Z' };
+
+  it('shares one refresh among three calls and makes each again with the new token', async () => {
+    const calls = [
+      watch(await rig.gateway.callPost('/register/sendotp', { n: 1 })),
+      watch(await rig.gateway.callGet('/tours')),
+      watch(await rig.gateway.callPut('/accounts/profile', { n: 3 })),
+    ];
+    await settle(30);
+    for (const req of rig.http.match(() => true)) req.flush({ message: 'expired' }, { status: 401, statusText: 'Unauthorized' });
+    await settle(30);
+    const refreshes = pending('/oauth/refresh', AUTH);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].request.body).toEqual({
+      client_secret: environment.client_secret,
+      application_secret: environment.application_secret,
+      refresh_token: 'refresh-1',
+    });
+    refreshes[0].flush(grant);
+    await settle(60);
+    const again = rig.http.match((r) => r.url.startsWith(api));
+    expect(again.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-2', 'Bearer access-2', 'Bearer access-2']);
+    again.forEach((r, i) => r.flush({ status: true, n: i }));
+    await settle(30);
+    expect(calls.map((c) => c.values.length)).toEqual([1, 1, 1]);
+    expect(rig.db.record).toMatchObject({ token: 'access-2', refresh_token: 'refresh-2' });
+    expect(new Date(String(rig.db.record?.['expires_in'])).toISOString()).toBe('2030-01-01T10:00:00.000Z');
+    expect(rig.gateway.refreshInFlight).toBeNull();
+  });
+
+  it('routes a second 401 on the call made again as a failed renewal, without renewing again', async () => {
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', {}, 401);
+    await answer('/oauth/refresh', grant, 200, AUTH);
+    await answer('/register/sendotp', {}, 401);
+    await settle(30);
+    expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(effects()).toEqual(['api-failed']);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
+  it('starts a renewal for a quiet POST but never makes the call again', async () => {
+    const call = watch(await rig.gateway.callPost('/documents/acceptance/viewed', {}, false, { quietFailures: true }));
+    await answer('/documents/acceptance/viewed', {}, 401);
+    await answer('/oauth/refresh', grant, 200, AUTH);
+    await settle(30);
+    expect(pending('/documents/acceptance/viewed')).toHaveLength(0);
+    expect(call.error).toMatchObject({ status: 401 });
+    expect(rig.db.record?.['token']).toBe('access-2');
+  });
+
+  it('makes a quiet GET again after renewal like any other', async () => {
+    const call = watch(await rig.gateway.callGet('/documents/acceptance/outstanding', false, { quietFailures: true }));
+    await answer('/documents/acceptance/outstanding', {}, 401);
+    await answer('/oauth/refresh', grant, 200, AUTH);
+    await answer('/documents/acceptance/outstanding', { status: true, data: [] });
+    expect(call.values).toEqual([{ status: true, data: [] }]);
+  });
+
+  it('goes straight to a fresh grant when no refresh token is stored', async () => {
+    rig.db.record = { ...rig.db.record, refresh_token: '' };
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', {}, 401);
+    expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
+    await answer('/oauth/authorize', { authorization_code: 'code-1' }, 200, AUTH);
+    const token = await answer('/oauth/token', grant, 200, AUTH);
+    expect(token.request.body).toMatchObject({ authorization_code: 'code-1' });
+    expect(token.request.headers.has('Authorization')).toBe(false);
+    await answer('/register/sendotp', { status: true });
+    expect(call.values).toHaveLength(1);
+  });
+
+  it('ends a renewal whose refresh timed out without a fresh grant, and a POST then opens slow-net', async () => {
+    vi.useFakeTimers();
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', {}, 401);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await settle(30);
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(rig.gateway.lastRefreshTransient).toBe(true);
+    expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
+  it('forces a login when the fresh grant is refused, then sets the API-failed state', async () => {
+    rig.db.record = { ...rig.db.record, settings: JSON.stringify({ isTouchIdRequired: true, attempts: 0 }) };
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', {}, 401);
+    await answer('/oauth/refresh', { error: 'invalid_grant' }, 400, AUTH);
+    await answer('/oauth/authorize', { error: 'invalid_client' }, 400, AUTH);
+    await settle(60);
+    expect(JSON.parse(String(rig.db.record?.['settings']))).toEqual({ isTouchIdRequired: false, attempts: 0 });
+    expect(rig.cache.clear).toHaveBeenCalled();
+    expect(rig.auth.clearSession).toHaveBeenCalled();
+    expect(rig.navigate).toHaveBeenCalledWith('/login');
+    expect(effects()).toEqual([
+      'api-failed',
+      'alert Sorry something went wrong please try again.',
+      'alert Session expired. Please login again.',
+    ]);
+    expect(rig.auth.updateApiFailed.mock.invocationCallOrder[0]).toBeGreaterThan(rig.navigate.mock.invocationCallOrder[0]);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
+  it('leaves the API-failed state alone for the bank settings, even with the language query', async () => {
+    const { setContentLanguage } = await import('../language/content-language');
+    setContentLanguage('cy-GB');
+    try {
+      rig.db.record = { ...rig.db.record, refresh_token: '' };
+      watch(await rig.gateway.getAccountBanksetting());
+      await settle(30);
+      const [req] = rig.http.match((r) => r.url.startsWith(`${api}/common/bank-settings`));
+      expect(req.request.url).toBe(`${api}/common/bank-settings?language_code=cy-GB`);
+      req.flush({}, { status: 401, statusText: 'Unauthorized' });
+      await answer('/oauth/authorize', {}, 400, AUTH);
+      await settle(60);
+      expect(rig.auth.updateApiFailed).not.toHaveBeenCalled();
+    } finally {
+      setContentLanguage('en-GB');
+    }
+  });
+});
+
+describe('quiet calls', () => {
+  it('hands a quiet 4xx POST to the caller alone: no audit row and no alert', async () => {
+    rig.router.url = '/otp-verify';
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}, false, { quietFailures: true }));
+    await answer('/register/sendotp', {}, 400);
+    await settle(30);
+    expect(effects()).toEqual([]);
+    expect(pending('/accounts/loadaudit')).toHaveLength(0);
+    expect(call.error).toMatchObject({ status: 400 });
+  });
+
+  it('audits a quiet server error but routes nothing', async () => {
+    rig.router.url = '/otp-verify';
+    watch(await rig.gateway.callPost('/register/sendotp', {}, false, { quietFailures: true }));
+    await answer('/register/sendotp', { code: 'UPSTREAM_DOWN' }, 502);
+    await settle(30);
+    expect(effects()).toEqual([]);
+    const [row] = pending('/accounts/loadaudit');
+    expect(row.request.body).toMatchObject({
+      event_type: 'API Error',
+      screen: 'Mobile Passcode',
+      usertype: 'newaccount',
+      users_id: 41,
+      trail_details: 'The request to send the mobile passcode failed (server error 502, code UPSTREAM_DOWN).',
+    });
+  });
+});
+
+describe('secrets', () => {
+  it('keeps tokens and app secrets out of audit rows, logs and addresses', async () => {
+    const printed: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(...args));
+    }
+    rig.router.url = '/otp-verify';
+    watch(await rig.gateway.callPost('/register/verifyotp', { otp_digit: '1234' }));
+    await answer('/register/verifyotp', {}, 401);
+    await answer('/oauth/refresh', {}, 400, AUTH);
+    await answer('/oauth/authorize', { message: 'bad secret' }, 400, AUTH);
+    await settle(60);
+    watch(await rig.gateway.callPost('/register/sendotp', { mobileno: '07700900123' }));
+    await answer('/register/sendotp', {}, 503);
+    await settle(60);
+    const sent = rig.http.match(() => true).map((r) => ({ url: r.request.urlWithParams, body: r.request.body }));
+    const seen = JSON.stringify({ printed: printed.map(String), sent });
+    for (const secret of ['access-1', 'refresh-1', environment.client_secret, environment.application_secret]) {
+      expect(seen).not.toContain(secret);
+    }
+    expect(sent.some((r) => r.url.endsWith('/accounts/loadaudit'))).toBe(true);
+  });
+});
+
+describe('certificate check', () => {
+  it('does not send a call to a server whose certificate does not match', async () => {
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    pinning.match = false;
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await settle(30);
+    expect(rig.http.match(() => true)).toHaveLength(0);
+    expect(rig.auth.updateSslPining).toHaveBeenCalledWith(false);
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ name: 'CertificateCheckError', mismatch: true });
+  });
+
+  it('enters slow-net when the certificate cannot be checked', async () => {
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    pinning.fail = new Error('offline');
+    const call = watch(await rig.gateway.callGet('/tours'));
+    expect(rig.http.match(() => true)).toHaveLength(0);
+    expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ mismatch: false });
+  });
+});
+
+describe('first launch', () => {
+  const bank = { menu_faq: 1, menu_news: 0, version: '1.0', labels: { app: { SIDE_MENU: [{ title: 'Home' }], HELLO: 'Hi' } } };
+
+  it('grants, registers the install with the server uuid and merges the bank settings', async () => {
+    const hideSplash = vi.fn();
+    window.hideSplash = hideSplash;
+    rig.db.record = { ...rig.db.record, token: '', refresh_token: '', uuid: '', newAccountsID: 0, customerDeviceID: 0 };
+    const run = watch(rig.gateway.getAuthCode());
+    const authorize = await answer('/oauth/authorize', { authorization_code: 'c-9' }, 200, AUTH);
+    expect(authorize.request.body).toEqual({ client_secret: environment.client_secret, application_secret: environment.application_secret });
+    await answer('/oauth/token', { access_token: 'access-9', expires_at: '2030-01-01T00:00:00Z', refresh_token: 'r-9', refresh_expires_at: '2030-02-01T00:00:00Z' }, 200, AUTH);
+    const registered = await answer('/register/registernewcustomer', { new_accounts_id: 501, uuid: 'srv-uuid', state_status: 'New Customer' });
+    expect(registered.request.headers.get('Authorization')).toBe('Bearer access-9');
+    expect(registered.request.body).toEqual({});
+    const device = await answer('/register/registerdevicetoken', { customer_devices_id: 902 });
+    expect(device.request.body).toMatchObject({ new_accounts_id: 501, devicetoken: 'push-1', devicetype: 'web', modelname: 'test test' });
+    await answer('/common/bank-settings', bank);
+    await settle(30);
+    expect(rig.db.record).toMatchObject({ uuid: 'srv-uuid', newAccountsID: 501, customerDeviceID: 902, status: 'New Customer' });
+    const shared = { downloadMenu: {}, SIDE_MENU: [{ title: 'Home' }], menu_key: { menu_faq: 1, menu_news: 0 } };
+    expect(rig.datashare.updateData).toHaveBeenCalledWith(shared);
+    expect(rig.bankSettings.setSettings).toHaveBeenCalledWith({ attempts: 0, ...bank, ...shared });
+    expect(JSON.parse(String(rig.db.record?.['labels']))).toEqual(bank.labels.app);
+    expect(hideSplash).toHaveBeenCalled();
+    expect(run).toEqual({ values: [true], done: true });
+    delete window.hideSplash;
+  });
+
+  it('ends with false when the authorisation reply has no code', async () => {
+    const run = watch(rig.gateway.getAuthCode());
+    await answer('/oauth/authorize', { status: true }, 200, AUTH);
+    await settle(30);
+    expect(rig.http.match(() => true)).toHaveLength(0);
+    expect(run).toEqual({ values: [false], done: true });
+  });
+
+  it('ends with false when the device registration fails', async () => {
+    const run = watch(rig.gateway.getAuthCode());
+    await answer('/oauth/authorize', { authorization_code: 'c' }, 200, AUTH);
+    await answer('/oauth/token', { access_token: 'a', refresh_token: 'r' }, 200, AUTH);
+    await answer('/register/registernewcustomer', { new_accounts_id: 5, uuid: 'u' });
+    await answer('/register/registerdevicetoken', {}, 500);
+    await settle(30);
+    expect(run).toEqual({ values: [false], done: true });
+  });
+
+  it('stops without a value when the bank settings force a store update', async () => {
+    rig.appUpdate.enforce.mockResolvedValue(true);
+    const run = watch(rig.gateway.getAuthCode());
+    await answer('/oauth/authorize', { authorization_code: 'c' }, 200, AUTH);
+    await answer('/oauth/token', { access_token: 'a', refresh_token: 'r' }, 200, AUTH);
+    await answer('/register/registernewcustomer', { new_accounts_id: 5, uuid: 'u' });
+    await answer('/register/registerdevicetoken', { customer_devices_id: 6 });
+    await answer('/common/bank-settings', bank);
+    await settle(30);
+    expect(rig.appUpdate.enforce).toHaveBeenCalledWith(bank);
+    expect(rig.bankSettings.setSettings).not.toHaveBeenCalled();
+    expect(run).toEqual({ values: [], done: true });
+  });
+});

@@ -1,0 +1,142 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { vi } from 'vitest';
+import { providePlatformFakes } from '../../platform/testing';
+import { AccountCacheService } from '../account-cache/account-cache.service';
+import { MaintenanceService } from '../app-state/maintenance.service';
+import { AppUpdateService } from '../app-update/app-update.service';
+import { AuthService } from '../auth/auth.service';
+import { BankSettingsService } from '../bank-settings/bank-settings.service';
+import { DatabaseService } from '../database/database.service';
+import { DatashareService } from '../datashare/datashare.service';
+import { GatewayService } from './gateway.service';
+
+/** The user record as the gateway sees it, one field list at a time. */
+export class FakeDatabase {
+  record: Record<string, unknown> | null = {
+    uuid: 'u-1',
+    token: 'access-1',
+    refresh_token: 'refresh-1',
+    newAccountsID: 41,
+    customerDeviceID: 77,
+    customerID: 0,
+    settings: '',
+    fcm_token: 'push-1',
+  };
+  writes: Record<string, unknown>[] = [];
+  failWrites = false;
+  async getData(fields: string): Promise<Record<string, unknown> | null> {
+    if (!this.record) return null;
+    const out: Record<string, unknown> = {};
+    for (const name of fields.split(',').map((f) => f.trim())) out[name] = this.record[name] ?? '';
+    return out;
+  }
+  async updateData(_table: string, fields: Record<string, unknown>): Promise<boolean> {
+    if (this.failWrites || !this.record) return false;
+    this.writes.push(fields);
+    this.record = { ...this.record, ...fields };
+    return true;
+  }
+}
+
+/** Alerts the gateway showed, and whether one is still on top. */
+export class FakeAlerts {
+  shown: { header?: string; message?: string }[] = [];
+  top: { dismiss: () => Promise<boolean> } | undefined;
+  dismissed = 0;
+  async create(options: { header?: string; message?: string }) {
+    return { present: async () => void this.shown.push({ header: options.header, message: options.message }) };
+  }
+  async getTop() {
+    return this.top;
+  }
+}
+
+export class FakeLoading {
+  dismissed = 0;
+  async getTop() {
+    return { dismiss: async () => (this.dismissed++, true) };
+  }
+}
+
+export function fakeAuth() {
+  return {
+    stoppedFromHub: false,
+    updateSslPining: vi.fn(),
+    updateSlowNet: vi.fn(),
+    updateApiFailed: vi.fn(),
+    updateApiFailed404: vi.fn(),
+    updateApiFailed401: vi.fn(),
+    clearSession: vi.fn(),
+  };
+}
+
+export interface GatewayRig {
+  gateway: GatewayService;
+  http: HttpTestingController;
+  db: FakeDatabase;
+  alerts: FakeAlerts;
+  loading: FakeLoading;
+  auth: ReturnType<typeof fakeAuth>;
+  cache: { clear: ReturnType<typeof vi.fn> };
+  appUpdate: { enforce: ReturnType<typeof vi.fn> };
+  datashare: { updateData: ReturnType<typeof vi.fn> };
+  bankSettings: { setSettings: ReturnType<typeof vi.fn> };
+  maintenance: { set: ReturnType<typeof vi.fn> };
+  navigate: ReturnType<typeof vi.fn>;
+  router: { url: string };
+}
+
+export function setUpGateway(): GatewayRig {
+  const db = new FakeDatabase();
+  const alerts = new FakeAlerts();
+  const loading = new FakeLoading();
+  const auth = fakeAuth();
+  const cache = { clear: vi.fn(async () => undefined) };
+  const appUpdate = { enforce: vi.fn(async () => false) };
+  const datashare = { updateData: vi.fn() };
+  const bankSettings = { setSettings: vi.fn() };
+  const maintenance = { set: vi.fn() };
+  const navigate = vi.fn(async () => true);
+  const router = { url: '/start', navigateByUrl: navigate };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...providePlatformFakes(),
+      { provide: DatabaseService, useValue: db },
+      { provide: AlertController, useValue: alerts },
+      { provide: LoadingController, useValue: loading },
+      { provide: AuthService, useValue: auth },
+      { provide: AccountCacheService, useValue: cache },
+      { provide: AppUpdateService, useValue: appUpdate },
+      { provide: DatashareService, useValue: datashare },
+      { provide: BankSettingsService, useValue: bankSettings },
+      { provide: MaintenanceService, useValue: maintenance },
+      { provide: Router, useValue: router },
+    ],
+  });
+  return {
+    gateway: TestBed.inject(GatewayService),
+    http: TestBed.inject(HttpTestingController),
+    db,
+    alerts,
+    loading,
+    auth,
+    cache,
+    appUpdate,
+    datashare,
+    bankSettings,
+    maintenance,
+    navigate,
+    router,
+  };
+}
+
+/** Lets promise chains and zero-delay work settle. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

@@ -8,5 +8,6 @@ export type PageLoader = () => Promise<Type<unknown>>;
  */
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
+  'add-action': () => import('../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'update-app': () => import('../../core/app-update/update-app/update-app.page').then((m) => m.UpdateAppPage),
 };

@@ -1,6 +1,9 @@
 import type { SimRoute } from '../types';
+import { routes as audit } from './audit';
 import { routes as downloads } from './downloads';
 import { routes as health } from './health';
+import { routes as labels } from './labels';
+import { routes as settings } from './settings';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads];
+export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit];

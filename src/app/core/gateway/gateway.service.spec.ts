@@ -102,6 +102,7 @@ describe('failure routing of a POST', () => {
     ['a channel block is left to the interceptor', '/register/sendotp', {}, 403, channelBlock, []],
     ['an unregistered customer on the touch-id login shows nothing', '/accounts/loginwithtouchid', {}, 403, { code: 'CUSTOMER_NOT_REGISTERED' }, []],
     ['an unregistered customer elsewhere shows the generic alert', '/register/sendotp', {}, 403, { code: 'CUSTOMER_NOT_REGISTERED' }, ['alert Sorry something went wrong please try again.']],
+    ['an unavailable account type on a product submission is left to the page', '/accounts/createaccountforexisting', {}, 403, { code: 'ACCOUNT_TYPE_UNAVAILABLE', message: '' }, []],
     ['a 422 on the e-mailed terms is left to the page', '/accounts/ecao/email-terms', {}, 422, {}, []],
   ])('%s', async (_case, path, body, status, errorBody, expected) => {
     const call = watch(await rig.gateway.callPost(path, body));

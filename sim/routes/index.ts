@@ -2,8 +2,9 @@ import type { SimRoute } from '../types';
 import { routes as audit } from './audit';
 import { routes as downloads } from './downloads';
 import { routes as health } from './health';
+import { routes as journey } from './journey';
 import { routes as labels } from './labels';
 import { routes as settings } from './settings';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit];
+export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey];

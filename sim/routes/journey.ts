@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { ok, refused } from '../envelope';
+import { slice } from '../state';
+import type { SimRequest, SimRoute } from '../types';
+
+interface JourneyFixture {
+  /** The platform's steps: each route with the statuses it serves (the first is its default). */
+  steps: { route: string; statuses: string[] }[];
+  /** Ordered journeys; a step's previous and next pages are its neighbours here. */
+  flows: { name: string; routes: string[] }[];
+  labels: Record<string, string>;
+}
+
+const fixture: JourneyFixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../fixtures/journey.json'), 'utf8'),
+);
+
+const FIRST_STATUS = 'New Install';
+/** Dead-end pages (blocks, refusals): they have no neighbours. */
+const NO_NEIGHBOURS = 'standalone';
+
+const routeByStatus = new Map<string, string>();
+for (const step of fixture.steps)
+  for (const s of step.statuses) routeByStatus.set(s.toUpperCase(), step.route);
+const defaultStatus = new Map(fixture.steps.map((s) => [s.route, s.statuses[0]]));
+
+interface Journeys {
+  /** Application id -> its current status. */
+  status: Record<string, string>;
+  /** Install uuid -> its application id, learnt from calls that carry both. */
+  appOfInstall: Record<string, string>;
+  /** The application written last: a call naming only the install falls back to it. */
+  lastApp: string;
+}
+
+const journeys = slice<Journeys>('journey', () => ({ status: {}, appOfInstall: {}, lastApp: '' }));
+
+function field(body: unknown, name: string): string {
+  if (typeof body !== 'object' || body === null) return '';
+  const v: unknown = Reflect.get(body, name);
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function appOf(req: SimRequest): string {
+  const state = journeys();
+  const uuid = field(req.body, 'uuid');
+  const app = field(req.body, 'new_accounts_id');
+  if (uuid && app) state.appOfInstall[uuid] = app;
+  return app || state.appOfInstall[uuid] || state.lastApp;
+}
+
+function statusOf(app: string): string {
+  return journeys().status[app] || FIRST_STATUS;
+}
+
+function neighbours(route: string): { prev: string; next: string } {
+  for (const flow of fixture.flows) {
+    const at = flow.routes.indexOf(route);
+    if (at < 0) continue;
+    if (flow.name === NO_NEIGHBOURS) break;
+    return { prev: flow.routes[at - 1] ?? '', next: flow.routes[at + 1] ?? '' };
+  }
+  return { prev: '', next: '' };
+}
+
+function flowDetails(req: SimRequest): Record<string, unknown> {
+  const status = statusOf(appOf(req));
+  const route = routeByStatus.get(status.toUpperCase()) ?? '';
+  const details: Record<string, unknown> = {
+    state_status: status,
+    route,
+    navigation: neighbours(route),
+    labels: fixture.labels,
+  };
+  const page = field(req.body, 'page');
+  if (page) {
+    const next = neighbours(page.startsWith('/') ? page : '/' + page).next;
+    details['page_step'] = {
+      next: { state_status: next ? (defaultStatus.get(next) ?? '') : '', route: next },
+    };
+  }
+  return details;
+}
+
+/** Journey status per application, and the step the platform names for it. */
+export const routes: SimRoute[] = [
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/register/updatestatestatus',
+    handle: (req) => {
+      const app = field(req.body, 'new_accounts_id');
+      const status = field(req.body, 'state_status');
+      if (!app || !status.trim()) return refused('Application and status are required.');
+      const state = journeys();
+      state.status[app] = status;
+      state.lastApp = app;
+      return ok({ new_accounts_id: app, state_status: status }, 'Status updated successfully.');
+    },
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/register/getstatusbyuuid',
+    handle: (req) => {
+      const app = appOf(req);
+      return {
+        status: 200,
+        body: { status: true, success: true, message: 'Success', state_status: statusOf(app) },
+      };
+    },
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/flows/details',
+    handle: (req) => ok(flowDetails(req)),
+  },
+];

@@ -9,5 +9,8 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
   'add-action': () => import('../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
+  'ssl-failed': () => import('../../core/status-pages/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
+  'system-maintenance': () =>
+    import('../../core/status-pages/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
   'update-app': () => import('../../core/app-update/update-app/update-app.page').then((m) => m.UpdateAppPage),
 };

@@ -1,0 +1,157 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { AlertController, MenuController } from '@ionic/angular/standalone';
+import { of } from 'rxjs';
+import { SettingService } from '../../journey/setting.service';
+import { BROWSER } from '../../platform/browser/browser';
+import { DeepLinkService } from '../../shell/deep-links/deep-link.service';
+import { ChatbotBridgeService } from '../../support/chatbot-bridge.service';
+import { AccountCacheService } from '../account-cache/account-cache.service';
+import { AuthService } from '../auth/auth.service';
+import { BankSettingsService } from '../bank-settings/bank-settings.service';
+import { InactivityService } from './inactivity.service';
+
+@Component({ template: '' })
+class Blank {}
+
+function setup(storedSettings: string = '{"theme":"dark"}') {
+  const events: string[] = [];
+  const record: Record<string, unknown> = { settings: storedSettings, token: 'live-token', refresh_token: 'live-refresh' };
+  const alerts: { header?: string }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', component: Blank }]),
+      {
+        provide: SettingService,
+        useValue: {
+          hideAllAlertAndLoader: () => events.push('hide overlays'),
+          getData: async () => ({ settings: record['settings'] }),
+          updateData: async (fields: Record<string, unknown>) => {
+            Object.assign(record, fields);
+            events.push('token' in fields ? 'tokens blanked' : 'settings written');
+            return true;
+          },
+          Logout: async () => {
+            events.push(`logout sent with ${record['token'] || 'no token'}`);
+            return of({ status: true });
+          },
+        },
+      },
+      { provide: BankSettingsService, useValue: { isDeepLinkEnabled: () => true } },
+      { provide: AccountCacheService, useValue: { clear: async () => void events.push('cache cleared') } },
+      { provide: AuthService, useValue: { clearSession: () => events.push('signed out') } },
+      { provide: BROWSER, useValue: { closeInApp: async () => events.push('browser closed') } },
+      { provide: MenuController, useValue: { isOpen: async () => false, close: async () => true } },
+      {
+        provide: AlertController,
+        useValue: {
+          getTop: async () => undefined,
+          create: async (opts: { header?: string }) => ({
+            present: async () => {
+              alerts.push(opts);
+              events.push('alert shown');
+            },
+          }),
+        },
+      },
+    ],
+  });
+  const chat = TestBed.inject(ChatbotBridgeService);
+  const chatLogout = vi.spyOn(chat, 'logout').mockImplementation(() => void events.push('chat signed out'));
+  return {
+    inactivity: TestBed.inject(InactivityService),
+    router: TestBed.inject(Router),
+    deepLinks: TestBed.inject(DeepLinkService),
+    events,
+    record,
+    alerts,
+    chatLogout,
+  };
+}
+
+describe('InactivityService.endSession', () => {
+  it('tells the server with the session token before the tokens are blanked, then opens login', async () => {
+    const { inactivity, router, deepLinks, events, record } = setup();
+    deepLinks.setPending('/home/news');
+    inactivity.start();
+    await inactivity.endSession('manual');
+
+    expect(events.indexOf('logout sent with live-token')).toBeGreaterThan(-1);
+    expect(events.indexOf('logout sent with live-token')).toBeLessThan(events.indexOf('tokens blanked'));
+    expect(events.indexOf('signed out')).toBeLessThan(events.indexOf('tokens blanked'));
+    expect(record['token']).toBe('');
+    expect(record['refresh_token']).toBe('');
+    expect(JSON.parse(String(record['settings']))).toEqual({ theme: 'dark', manually_logout: true, timer_logout: false });
+    expect(inactivity.isRunning).toBe(false);
+    expect(deepLinks.hasPending()).toBe(false);
+    expect(events).toContain('chat signed out');
+    expect(router.url).toBe('/login');
+  });
+
+  it.each([
+    ['timeout', { manually_logout: false, timer_logout: true }],
+    ['background', { manually_logout: false, timer_logout: false }],
+  ] as const)('keeps the reason %s in the settings', async (reason, flags) => {
+    const { inactivity, record } = setup('{}');
+    await inactivity.endSession(reason);
+    expect(JSON.parse(String(record['settings']))).toEqual(flags);
+  });
+
+  it('tells the server nothing when asked not to, and still ends the session', async () => {
+    const { inactivity, router, events, record } = setup();
+    await inactivity.endSession('background', { callServer: false });
+    expect(events.some((e) => e.startsWith('logout sent'))).toBe(false);
+    expect(record['token']).toBe('');
+    expect(router.url).toBe('/login');
+  });
+
+  it('goes on when the stored settings cannot be read', async () => {
+    const { inactivity, router, record } = setup('{not json');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await inactivity.endSession('manual');
+    expect(record['settings']).toBe('{not json');
+    expect(record['token']).toBe('');
+    expect(router.url).toBe('/login');
+  });
+});
+
+describe('InactivityService timer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ends the session after five idle minutes and only then shows the time-out alert', async () => {
+    vi.useFakeTimers();
+    const { inactivity, router, events, alerts } = setup();
+    await router.navigateByUrl('/home/accounts');
+    inactivity.start();
+    await vi.advanceTimersByTimeAsync(299_000);
+    window.dispatchEvent(new Event('keydown'));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(events).not.toContain('signed out');
+
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(events.indexOf('signed out')).toBeGreaterThan(-1);
+    expect(events.indexOf('signed out')).toBeLessThan(events.indexOf('alert shown'));
+    expect(alerts[0].header).toBe('Timeout Warning');
+    expect(router.url).toBe('/login');
+  });
+
+  it('on the sign-in pages only closes the overlays', async () => {
+    vi.useFakeTimers();
+    const { inactivity, router, events } = setup();
+    await router.navigateByUrl('/two-factor?from=login');
+    inactivity.start();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(events).toEqual(['hide overlays']);
+  });
+
+  it('does nothing on input while no session is timed', async () => {
+    vi.useFakeTimers();
+    const { inactivity, events } = setup();
+    inactivity.start();
+    inactivity.stop();
+    window.dispatchEvent(new Event('click'));
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,173 @@
+import { inject, Injectable, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, MenuController } from '@ionic/angular/standalone';
+import { firstValueFrom, isObservable } from 'rxjs';
+import { SettingService } from '../../journey/setting.service';
+import { BROWSER } from '../../platform/browser/browser';
+import { DeepLinkService } from '../../shell/deep-links/deep-link.service';
+import { ChatbotBridgeService } from '../../support/chatbot-bridge.service';
+import { AccountCacheService } from '../account-cache/account-cache.service';
+import { AuthService } from '../auth/auth.service';
+import { asRecord } from '../replies';
+
+export type SessionEndReason = 'manual' | 'timeout' | 'background';
+
+export interface SessionEndOptions {
+  /** Tell the server (default true). */
+  callServer?: boolean;
+}
+
+const TIMEOUT_MS = 300_000;
+/** Pages where an expired timer shows no alert: the customer is signing in already. */
+const NO_ALERT_ROUTES = ['/login', '/two-factor', '/choose-two-factor', '/register-new-existing', '/unique-newnumber'];
+/** How long sign-out waits for the server's logout before the tokens are blanked. */
+const LOGOUT_SEND_WAIT_MS = 2_000;
+const INPUT_EVENTS = ['mousemove', 'keydown', 'click', 'touchstart'] as const;
+
+/** Times the signed-in session and ends it, the one way every sign-out takes. */
+@Injectable({ providedIn: 'root' })
+export class InactivityService {
+  private readonly zone = inject(NgZone);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly settings = inject(SettingService);
+  private readonly deepLinks = inject(DeepLinkService);
+  private readonly accountCache = inject(AccountCacheService);
+  private readonly auth = inject(AuthService);
+  private readonly chat = inject(ChatbotBridgeService);
+  private readonly browser = inject(BROWSER);
+
+  private running = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private listening = false;
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  get timeoutMs(): number {
+    return TIMEOUT_MS;
+  }
+
+  start(): void {
+    this.running = true;
+    this.rearm();
+    this.listen();
+  }
+
+  stop(): void {
+    this.running = false;
+    this.cancel();
+  }
+
+  /**
+   * Ends the signed-in session and opens the sign-in page. Never fails: each step guards
+   * itself and the next one runs.
+   */
+  async endSession(reason: SessionEndReason, options: SessionEndOptions = {}): Promise<void> {
+    this.stop();
+    this.deepLinks.clear();
+    this.settings.hideAllAlertAndLoader();
+    void this.rememberReason(reason);
+    try {
+      if (await this.menu.isOpen()) await this.menu.close();
+    } catch {
+      // no menu on this page
+    }
+    try {
+      await this.accountCache.clear();
+    } catch (err) {
+      console.warn('[logout] account cache', err);
+    }
+    this.auth.clearSession();
+    // The server is told while the request can still carry the session's token.
+    if (options.callServer !== false) await this.tellServer();
+    try {
+      await this.settings.updateData({ token: '', refresh_token: '' });
+    } catch (err) {
+      console.warn('[logout] token clear', err);
+    }
+    this.chat.logout();
+    await this.zone.run(() => this.router.navigateByUrl('/login'));
+  }
+
+  private async rememberReason(reason: SessionEndReason): Promise<void> {
+    try {
+      const record = await this.settings.getData('settings');
+      const raw = asRecord(record)['settings'];
+      const stored = typeof raw === 'string' && raw.trim() !== '' ? asRecord(JSON.parse(raw)) : {};
+      const next = { ...stored, manually_logout: reason === 'manual', timer_logout: reason === 'timeout' };
+      await this.settings.updateData({ settings: JSON.stringify(next) });
+    } catch (err) {
+      console.warn('[logout] settings', err);
+    }
+  }
+
+  private async tellServer(): Promise<void> {
+    let sent: Promise<unknown>;
+    try {
+      const reply = await this.settings.Logout();
+      sent = isObservable(reply) ? firstValueFrom(reply, { defaultValue: undefined }) : Promise.resolve(reply);
+    } catch (err) {
+      console.warn('[logout] server', err);
+      return;
+    }
+    const waited = new Promise((resolve) => setTimeout(resolve, LOGOUT_SEND_WAIT_MS));
+    await Promise.race([sent.catch(() => undefined), waited]);
+  }
+
+  private rearm(): void {
+    if (!this.running) return;
+    this.cancel();
+    this.zone.runOutsideAngular(() => {
+      this.timer = setTimeout(() => this.zone.run(() => void this.expire()), TIMEOUT_MS);
+    });
+  }
+
+  private cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.zone.runOutsideAngular(() => {
+      for (const name of INPUT_EVENTS) window.addEventListener(name, () => this.rearm(), { passive: true });
+    });
+  }
+
+  /**
+   * The session ends first and the alert tells of it after, so no alert ever says "logged
+   * out" while the session is still open behind it.
+   */
+  private async expire(): Promise<void> {
+    this.timer = undefined;
+    this.settings.hideAllAlertAndLoader();
+    const path = this.router.url.split('?')[0];
+    if (NO_ALERT_ROUTES.includes(path)) return;
+    void this.browser.closeInApp();
+    await this.endSession('timeout');
+    await this.showTimeoutAlert();
+  }
+
+  private async showTimeoutAlert(): Promise<void> {
+    try {
+      const top = await this.alerts.getTop();
+      await top?.dismiss();
+    } catch {
+      // nothing on top
+    }
+    const alert = await this.alerts.create({
+      header: 'Timeout Warning',
+      subHeader: '',
+      message: 'Due to inactivity, you have been logged out of your account for security reasons - click here to log in',
+      cssClass: 'timeout-alertDanger',
+      mode: 'ios',
+      backdropDismiss: false,
+      buttons: [{ text: 'Log in', role: 'confirm' }],
+    });
+    await alert.present();
+  }
+}

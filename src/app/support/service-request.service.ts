@@ -1,0 +1,31 @@
+import { inject, Injectable } from '@angular/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { GatewayService } from '../core/gateway/gateway.service';
+import { dataRecord } from '../core/replies';
+
+/** The side menu's badge text: empty for none, "99+" above 99. */
+export function formatBadgeCount(count: unknown): string {
+  if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return '';
+  return count > 99 ? '99+' : String(Math.floor(count));
+}
+
+/** Service requests of the signed-in customer (what the shell needs of them: the new-request count). */
+@Injectable({ providedIn: 'root' })
+export class ServiceRequestService {
+  private readonly gateway = inject(GatewayService);
+  private readonly count = new BehaviorSubject(0);
+  readonly newCount = this.count.asObservable();
+
+  async getNewRequestCount(): Promise<number> {
+    let value = 0;
+    try {
+      const reply = await firstValueFrom(await this.gateway.comonGet('/accounts/app/service-requests/summary'), { defaultValue: undefined });
+      const raw = dataRecord(reply)['new_count'];
+      value = typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? Math.floor(raw) : 0;
+    } catch {
+      value = 0;
+    }
+    this.count.next(value);
+    return value;
+  }
+}

@@ -227,6 +227,17 @@ describe('BankSettingsService storage', () => {
     expect(await service.load()).toEqual({ menu_news: 1 });
   });
 
+  it.each([
+    [{ status: false, message: 'Service unavailable' }],
+    [{ success: false, message: 'Try later' }],
+    [['menu_news']],
+    [null],
+  ])('neither merges nor stores %j', async (reply) => {
+    service.setSettings({ menu_news: 1 });
+    expect(await service.persist(reply)).toEqual({ menu_news: 1 });
+    expect(db.writes).toBe(0);
+  });
+
   it('keeps the published object when the store fails', async () => {
     db.failWrites = true;
     expect(await service.persist({ menu_news: 1 })).toEqual({ menu_news: 1 });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { DatabaseService } from '../database/database.service';
-import { asRecord, isRecord, JsonRecord, list } from '../replies';
+import { asRecord, isRecord, isRefused, JsonRecord, list } from '../replies';
 import {
   BankSettings,
   businessRequiredDocuments,
@@ -63,7 +63,8 @@ export class BankSettingsService {
   }
 
   async persist(reply: unknown, fetchNumber?: number): Promise<BankSettings | null> {
-    if (!isRecord(reply)) return this.current$.value;
+    // A refusal envelope is not a settings object: merging it would store its status and message as settings.
+    if (!isRecord(reply) || isRefused(reply)) return this.current$.value;
     if (this.current$.value === null) await this.load();
     if (fetchNumber !== undefined) {
       if (fetchNumber < this.appliedFetch) return this.current$.value;

@@ -1,0 +1,36 @@
+import { inject, InjectionToken } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { SettingService } from '../../journey/setting.service';
+
+/** The journey-service members the start-again button uses. */
+export interface ResetSettingPort {
+  getData(fields: string): Promise<Record<string, string> | null>;
+  auditTap(label: string, screen?: string): Promise<unknown>;
+  auditOption(text: string, screen?: string): Promise<unknown>;
+  auditEvent(event_type: string, screen: string, text: string, url?: string): Promise<unknown>;
+  currentScreenName(): string;
+}
+
+/** The bank-settings members the start-again button uses. */
+export interface ResetBankSettingsPort {
+  readonly bankSettings$: Observable<unknown>;
+  load(): Promise<unknown>;
+  isResetJourneyEnabled(settings: unknown): boolean;
+}
+
+export const RESET_SETTINGS = new InjectionToken<ResetSettingPort>('ResetSettings', {
+  providedIn: 'root',
+  factory: () => inject(SettingService) as unknown as ResetSettingPort,
+});
+
+export const RESET_BANK_SETTINGS = new InjectionToken<ResetBankSettingsPort>('ResetBankSettings', {
+  providedIn: 'root',
+  factory: () => inject(BankSettingsService) as unknown as ResetBankSettingsPort,
+});
+
+/** Where the page goes to start again; a seam so tests can watch the reload. */
+export const RESET_LOCATION = new InjectionToken<{ replace(url: string): void }>('ResetLocation', {
+  providedIn: 'root',
+  factory: () => ({ replace: (url: string) => window.location.replace(url) }),
+});

@@ -1,0 +1,72 @@
+import { inject, Injectable } from '@angular/core';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { RESET_LOCATION } from './journey-reset-ports';
+
+/** The preference keys that outlive a reset: the live-update markers and the launch marker. */
+export const RESET_KEPT_PREFERENCES: readonly string[] = [
+  'otaPendingVersion',
+  'otaFailedVersion',
+  'otaCheckIntervalMinutes',
+  'alreadyLaunched',
+];
+
+/** The web build keeps plain preferences in local storage under this prefix. */
+const WEB_PREFERENCE_PREFIX = 'pref:';
+
+type KeyedPreferences = { keys?: () => Promise<readonly string[]> };
+
+@Injectable({ providedIn: 'root' })
+export class JourneyResetService {
+  private readonly secure = inject(SECURE_STORAGE);
+  private readonly prefs = inject(PLAIN_PREFERENCES);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly location = inject(RESET_LOCATION);
+
+  /** Wipes the device's stored state and reloads the app; each step runs even if one fails. */
+  async resetRegistration(): Promise<void> {
+    try {
+      await this.secure.clear();
+    } catch (e) {
+      console.warn('[ResetDevice] secure storage', e);
+    }
+    try {
+      for (const key of await this.preferenceKeys()) {
+        if (!RESET_KEPT_PREFERENCES.includes(key)) await this.prefs.remove(key);
+      }
+    } catch (e) {
+      console.warn('[ResetDevice] preferences', e);
+    }
+    if (this.device.platform === 'web') {
+      try {
+        const drop: string[] = [];
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i);
+          if (key !== null && !key.startsWith(WEB_PREFERENCE_PREFIX)) drop.push(key);
+        }
+        drop.forEach((k) => localStorage.removeItem(k));
+      } catch (e) {
+        console.warn('[ResetDevice] local storage', e);
+      }
+    }
+    try {
+      sessionStorage.clear();
+    } catch (e) {
+      console.warn('[ResetDevice] session storage', e);
+    }
+    this.location.replace(document.baseURI || '/');
+  }
+
+  private async preferenceKeys(): Promise<readonly string[]> {
+    const keyed = this.prefs as KeyedPreferences;
+    if (typeof keyed.keys === 'function') return keyed.keys();
+    // Without a key listing (the web store), read the prefixed keys of local storage.
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(WEB_PREFERENCE_PREFIX)) out.push(key.slice(WEB_PREFERENCE_PREFIX.length));
+    }
+    return out;
+  }
+}

@@ -1,0 +1,38 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { SettingService } from '../../../journey/setting.service';
+import { text } from '../../replies';
+
+/**
+ * The app was refused (401, a 503 without maintenance, or an unavailable app). Shows the
+ * title and text that came in the query; Angular's HTML sanitising removes anything that
+ * could run script, so simple server markup still shows formatted. No way on.
+ */
+@Component({
+  selector: 'app-error-401',
+  templateUrl: './error-401.page.html',
+  styleUrl: './error-401.page.scss',
+  imports: [IonContent],
+})
+export class Error401Page {
+  private readonly settings = inject(SettingService);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly title = signal('');
+  protected readonly description = signal('');
+
+  constructor() {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((query) => {
+      this.title.set(text(query.get('error')));
+      this.description.set(text(query.get('error_description')));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.settings.hideAllAlertAndLoader();
+    this.settings.hideAlert();
+    void this.settings.hideLoading();
+  }
+}

@@ -1,10 +1,12 @@
 import type { SimRoute } from '../types';
 import { routes as audit } from './audit';
+import { routes as auth } from './auth';
 import { routes as downloads } from './downloads';
 import { routes as health } from './health';
 import { routes as journey } from './journey';
 import { routes as labels } from './labels';
+import { routes as register } from './register';
 import { routes as settings } from './settings';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey];
+export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...auth, ...register];

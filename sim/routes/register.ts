@@ -1,0 +1,59 @@
+import fixture from '../fixtures/auth.json';
+import { requireToken, secret } from '../auth-check';
+import { failure, ok } from '../envelope';
+import { slice } from '../state';
+import type { SimRoute } from '../types';
+
+interface Install {
+  newAccountsId: number;
+  uuid: string;
+  status: string;
+  customerDevicesId?: number;
+  device?: Record<string, unknown>;
+}
+
+const installs = slice('register-installs', () => ({
+  nextAccount: fixture.firstNewAccountsId,
+  nextDevice: fixture.firstCustomerDevicesId,
+  byAccount: new Map<number, Install>(),
+}));
+
+function uuid(): string {
+  const h = secret(16);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
+}
+
+/** Registration of a new install: an application id and server uuid, then the device and its push token. */
+export const routes: SimRoute[] = [
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/register/registernewcustomer',
+    handle: (req) => {
+      const denied = requireToken(req);
+      if (denied) return denied;
+      const state = installs();
+      const install: Install = { newAccountsId: state.nextAccount++, uuid: uuid(), status: fixture.initialStatus };
+      state.byAccount.set(install.newAccountsId, install);
+      const fields = { new_accounts_id: install.newAccountsId, uuid: install.uuid, state_status: install.status };
+      return ok(fields, 'Customer registered', fields);
+    },
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/register/registerdevicetoken',
+    handle: (req) => {
+      const denied = requireToken(req);
+      if (denied) return denied;
+      const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+      const install = installs().byAccount.get(Number(body['new_accounts_id']));
+      if (!install) return failure(404, 'No such application.');
+      if (!['ios', 'android', 'web'].includes(String(body['devicetype']))) return failure(422, 'Unknown device type.');
+      install.customerDevicesId ??= installs().nextDevice++;
+      install.device = { uuid: body['uuid'], modelname: body['modelname'], devicetype: body['devicetype'] };
+      const fields = { customer_devices_id: install.customerDevicesId };
+      return ok(fields, 'Device registered', fields);
+    },
+  },
+];

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject, input } from '@angular/core';
+import { booleanAttribute, Component, inject, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -37,7 +37,8 @@ export class HomeHeaderComponent {
   readonly show_burger_menu = input('show');
   readonly back_button_from_modal = input('no');
   readonly back_override = input<(() => void) | null | undefined>(undefined);
-  readonly account_page = input(false);
+  /** Accepted from the account pages; the header looks the same either way. */
+  readonly account_page = input(false, { transform: booleanAttribute });
 
   constructor() {
     addIcons({ chevronBack });

@@ -120,10 +120,17 @@ export class EcaoJourneyService {
       if (!record || !(num(record['customerID'], 0) > 0)) return false;
       const stored = asRecord(parseJson(record['settings']))[STORE_KEY];
       if (!isRecord(stored) || !isRecord(stored['config']) || !Array.isArray(stored['config']['steps'])) return false;
+      const config = normaliseEcaoConfig(stored['config']);
+      if (!config) return false;
       const collected = asRecord(stored['collected']);
-      // The stored copy is our own earlier write, read back whole.
+      // The stored copy is our own earlier write; its configuration is read back through the
+      // same rules as the server's, so a damaged copy cannot leave a step half-defined.
       this.current = {
         ...(stored as unknown as EcaoJourneyState),
+        config,
+        skipNba: configFlag(stored['skipNba']),
+        needsFunds: configFlag(stored['needsFunds']),
+        entryRoute: configText(stored['entryRoute']) || ECAO_DEFAULT_ENTRY_ROUTE,
         collected: {
           ...(collected as unknown as EcaoCollected),
           completed: Array.isArray(collected['completed']) ? collected['completed'].filter(isEcaoStepKey) : [],
@@ -251,10 +258,10 @@ export class EcaoJourneyService {
   async emitAudit(event: string, screen: string, text: string): Promise<void> {
     try {
       const r = (await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID')) ?? {};
-      const call = await this.settings.loadaudit(r['uuid'] ?? '', 'ECAO', event, screen, text, {
+      const call = await this.settings.loadaudit(configText(r['uuid']), 'ECAO', event, screen, text, {
         newAccountsID: r['newAccountsID'],
         customerDeviceID: r['customerDeviceID'],
-        product_application_id: this.current?.product_application_id,
+        product_application_id: applicationNumber(this.current?.product_application_id),
         customerID: r['customerID'],
       });
       await firstValueFrom(call, { defaultValue: undefined });
@@ -301,4 +308,9 @@ function parseJson(value: unknown): unknown {
   } catch {
     return {};
   }
+}
+
+function applicationNumber(id: unknown): number | undefined {
+  const n = num(id, Number.NaN);
+  return Number.isFinite(n) ? n : undefined;
 }

@@ -1,19 +1,20 @@
 import { inject, InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
+import { AuditIds } from '../../core/audit/audit-trail';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../setting.service';
 
 /** The journey-service members the ECAO steps use. */
 export interface EcaoSettingPort {
-  getData(fields: string): Promise<Record<string, string> | null>;
-  updateData(fields: Record<string, unknown>): Promise<unknown>;
+  getData(fields: string): Promise<Record<string, unknown> | null>;
+  updateData(fields: Readonly<Record<string, unknown>>): Promise<unknown>;
   loadaudit(
     uuid: string,
     usertype: string,
     event_type: string,
     screen: string,
     trail_details: string,
-    ids: Record<string, unknown>,
+    ids: AuditIds,
   ): Promise<Observable<unknown>>;
   showLoading(message?: string): Promise<unknown>;
   hideLoading(): Promise<unknown>;
@@ -25,14 +26,13 @@ export interface EcaoOnboardingPort {
   updateProductApplicationStatus(body: Record<string, unknown>): Promise<Observable<unknown>>;
 }
 
-// The facades grow member by member while the journey is built; the ports name exactly what
-// the ECAO steps rely on, so a fake in a test and the real facade meet the same contract.
+// The ports name exactly what the ECAO steps rely on; the facades satisfy them as they stand.
 export const ECAO_SETTINGS = new InjectionToken<EcaoSettingPort>('EcaoSettings', {
   providedIn: 'root',
-  factory: () => inject(SettingService) as unknown as EcaoSettingPort,
+  factory: (): EcaoSettingPort => inject(SettingService),
 });
 
 export const ECAO_ONBOARDING = new InjectionToken<EcaoOnboardingPort>('EcaoOnboarding', {
   providedIn: 'root',
-  factory: () => inject(OnboardingService) as unknown as EcaoOnboardingPort,
+  factory: (): EcaoOnboardingPort => inject(OnboardingService),
 });

@@ -5,7 +5,7 @@ import { SettingService } from '../../journey/setting.service';
 
 /** The journey-service members the start-again button uses. */
 export interface ResetSettingPort {
-  getData(fields: string): Promise<Record<string, string> | null>;
+  getData(fields: string): Promise<Record<string, unknown> | null>;
   auditTap(label: string, screen?: string): Promise<unknown>;
   auditOption(text: string, screen?: string): Promise<unknown>;
   auditEvent(event_type: string, screen: string, text: string, url?: string): Promise<unknown>;
@@ -21,9 +21,11 @@ export interface ResetBankSettingsPort {
 
 export const RESET_SETTINGS = new InjectionToken<ResetSettingPort>('ResetSettings', {
   providedIn: 'root',
-  factory: () => inject(SettingService) as unknown as ResetSettingPort,
+  factory: (): ResetSettingPort => inject(SettingService),
 });
 
+// The bank-settings service does not yet answer `isResetJourneyEnabled`; the port keeps the
+// button to the three members it needs.
 export const RESET_BANK_SETTINGS = new InjectionToken<ResetBankSettingsPort>('ResetBankSettings', {
   providedIn: 'root',
   factory: () => inject(BankSettingsService) as unknown as ResetBankSettingsPort,

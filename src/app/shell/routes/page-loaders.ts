@@ -9,8 +9,11 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
   'add-action': () => import('../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
+  'ecao-personal-details': () =>
+    import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'error-401': () => import('../../core/error-pages/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../core/error-pages/error-404/error-404.page').then((m) => m.Error404Page),
+  searchmodal: () => import('../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
   'ssl-failed': () => import('../../core/status-pages/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   'system-maintenance': () =>
     import('../../core/status-pages/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),

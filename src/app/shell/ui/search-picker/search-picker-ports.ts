@@ -4,7 +4,7 @@ import { SettingService } from '../../../journey/setting.service';
 
 /** The journey-service members the search picker uses. */
 export interface SearchPickerSettingPort {
-  getOccupationv2(body: { search: string }): Promise<Observable<unknown>>;
+  getOccupationv2(body: unknown): Promise<Observable<unknown>>;
   showAlert(message: string, header?: string): Promise<unknown>;
   hideLoading(): Promise<unknown>;
 }

@@ -1,0 +1,124 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { LanguageService } from '../../../core/language/language.service';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { asRecord, isRecord, list } from '../../../core/replies';
+import { PageLogoComponent } from '../../../shell/ui/page-logo/page-logo.component';
+import { runBusy } from '../../../shell/ui/run-busy';
+import { JourneyNavigationService } from '../../journey-navigation.service';
+import { EcaoJourneyService } from '../ecao-journey.service';
+import { ECAO_SETTINGS } from '../ecao-ports';
+import { EcaoPersonalDetailRow, ecaoPersonalDetailRows } from '../ecao-step-config';
+
+const SCREEN = 'EcaoPersonalDetailsPage';
+const NO_JOURNEY_ROUTE = '/home/products';
+
+/** The personal details held on record, shown read-only for the customer to confirm. */
+@Component({
+  selector: 'app-ecao-personal-details',
+  templateUrl: './ecao-personal-details.page.html',
+  styleUrl: './ecao-personal-details.page.scss',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonToolbar,
+    LabelPipe,
+    PageLogoComponent,
+  ],
+})
+export class EcaoPersonalDetailsPage {
+  private readonly ecaoJourney = inject(EcaoJourneyService);
+  private readonly settings = inject(ECAO_SETTINGS);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(JourneyNavigationService);
+
+  protected readonly screen = SCREEN;
+  readonly rows = signal<readonly EcaoPersonalDetailRow[]>([]);
+  readonly steps = signal<readonly number[]>([]);
+  readonly completestep = signal(0);
+  readonly backRoute = signal(NO_JOURNEY_ROUTE);
+  readonly loaded = signal(false);
+  readonly isBusy = signal(false);
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.loaded.set(false);
+    if (!(await this.ecaoJourney.restore())) {
+      await this.router.navigateByUrl(NO_JOURNEY_ROUTE);
+      return;
+    }
+    this.backRoute.set(this.ecaoJourney.previousRoute('personal_details'));
+    const progress = this.ecaoJourney.stepProgress('personal_details');
+    const record = await this.customerRecord();
+    const countries = await this.countries();
+    const rows = ecaoPersonalDetailRows(this.ecaoJourney.config?.personal_details.fields ?? [], record, countries);
+    this.steps.set(progress?.steps ?? []);
+    this.completestep.set(progress?.completestep ?? 0);
+    this.rows.set(rows);
+    this.loaded.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  protected continue(): Promise<void> {
+    if (!this.loaded()) return Promise.resolve();
+    return runBusy(this.isBusy, () => this.ecaoJourney.next('personal_details'));
+  }
+
+  protected back(): Promise<void> {
+    const route = this.backRoute();
+    return this.navigation.onboardingBack({ prevRoute: route, alreadyCustomerRoute: route });
+  }
+
+  private async customerRecord(): Promise<unknown> {
+    try {
+      const stored = await this.settings.getData('settings');
+      const raw = stored?.['settings'];
+      const json = asRecord(typeof raw === 'string' && raw ? JSON.parse(raw) : raw);
+      if (isRecord(json['existing_data'])) return json['existing_data'];
+      if (isRecord(json['productFormData'])) return json['productFormData'];
+      return {};
+    } catch {
+      return {};
+    }
+  }
+
+  private async countries(): Promise<readonly unknown[]> {
+    await this.settings.showLoading();
+    try {
+      const reply = await firstValueFrom(await this.settings.getCountryList(), { defaultValue: undefined });
+      return list(asRecord(reply)['countryList']);
+    } catch {
+      return [];
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+}

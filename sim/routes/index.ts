@@ -2,6 +2,7 @@ import type { SimRoute } from '../types';
 import { routes as audit } from './audit';
 import { routes as auth } from './auth';
 import { routes as downloads } from './downloads';
+import { routes as ecao } from './ecao';
 import { routes as health } from './health';
 import { routes as journey } from './journey';
 import { routes as labels } from './labels';
@@ -9,4 +10,4 @@ import { routes as register } from './register';
 import { routes as settings } from './settings';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...auth, ...register];
+export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register];

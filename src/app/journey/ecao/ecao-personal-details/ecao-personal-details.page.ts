@@ -16,7 +16,7 @@ import { chevronBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
-import { asRecord, isRecord, list } from '../../../core/replies';
+import { asRecord, dataRecord, isRecord, list } from '../../../core/replies';
 import { PageLogoComponent } from '../../../shell/ui/page-logo/page-logo.component';
 import { runBusy } from '../../../shell/ui/run-busy';
 import { JourneyNavigationService } from '../../journey-navigation.service';
@@ -114,7 +114,7 @@ export class EcaoPersonalDetailsPage {
     await this.settings.showLoading();
     try {
       const reply = await firstValueFrom(await this.settings.getCountryList(), { defaultValue: undefined });
-      return list(asRecord(reply)['countryList']);
+      return list(asRecord(reply)['countryList'] ?? dataRecord(reply)['countryList']);
     } catch {
       return [];
     } finally {

@@ -19,7 +19,7 @@ import { checkmark, searchOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
-import { asRecord } from '../../../core/replies';
+import { asRecord, dataRecord } from '../../../core/replies';
 import { dedupe, filterEntries, isSelected, labelOf } from './search-entries';
 import { SEARCH_PICKER_SETTINGS } from './search-picker-ports';
 
@@ -143,7 +143,9 @@ export class SearchmodalPage implements OnInit {
         );
         return;
       }
-      this.filteredArry.set(dedupe(asRecord(reply)['occupationList'] ?? [], this.Inputlabelkey));
+      this.filteredArry.set(
+        dedupe(asRecord(reply)['occupationList'] ?? dataRecord(reply)['occupationList'] ?? [], this.Inputlabelkey),
+      );
     } catch {
       void this.settings.hideLoading();
       void this.settings.showAlert(

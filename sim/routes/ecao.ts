@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { failure, ok } from '../envelope';
+import { slice } from '../state';
+import type { SimRequest, SimRoute } from '../types';
+
+interface EcaoFixture {
+  customer: Record<string, unknown>;
+  journey: Record<string, unknown>;
+  unavailableAccountTypes: number[];
+  countries: { code: string; name: string }[];
+  occupations: { code: string; name: string }[];
+}
+
+const fixture: EcaoFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/ecao.json'), 'utf8'));
+
+interface Applications {
+  nextId: number;
+  /** Application id -> the statuses written for it, in order. */
+  statuses: Record<string, string[]>;
+}
+
+const applications = slice<Applications>('ecao', () => ({ nextId: 9001, statuses: {} }));
+
+function field(req: SimRequest, name: string): unknown {
+  const body = req.body;
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+export const routes: SimRoute[] = [
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/getexistingcustomerdetails',
+    handle(req) {
+      const accountType = Number(field(req, 'account_types_id'));
+      if (fixture.unavailableAccountTypes.includes(accountType)) {
+        return failure(422, 'This account type is not available to open in the app. Please visit a branch.', {
+          code: 'ACCOUNT_TYPE_UNAVAILABLE',
+        });
+      }
+      const state = applications();
+      const id = state.nextId++;
+      state.statuses[String(id)] = [];
+      return {
+        status: 200,
+        body: {
+          status: true,
+          success: true,
+          message: 'Success',
+          results: { ...fixture.customer, product_application_id: id, journey: fixture.journey },
+        },
+      };
+    },
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/updateproductapplicationstatus',
+    handle(req) {
+      const status = String(field(req, 'state_status') ?? '').trim();
+      const id = String(field(req, 'product_application_id') ?? '');
+      if (!status || !id) {
+        return failure(422, 'The application status could not be saved.', {
+          code: 'VALIDATION_ERROR',
+          msg: !status ? 'state_status is required.' : 'product_application_id is required.',
+        });
+      }
+      const state = applications();
+      (state.statuses[id] ??= []).push(status);
+      return ok({ product_application_id: Number(id), state_status: status }, 'Status updated');
+    },
+  },
+  {
+    host: 'api',
+    method: 'GET',
+    path: '/register/countrylist',
+    handle: () => ({ status: 200, body: { status: true, success: true, message: 'Success', countryList: fixture.countries } }),
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/occupationlist',
+    handle(req) {
+      const term = String(field(req, 'search') ?? '').trim().toLowerCase();
+      const occupationList = fixture.occupations.filter((o) => o.name.toLowerCase().includes(term));
+      return { status: 200, body: { status: true, success: true, message: 'Success', occupationList } };
+    },
+  },
+];

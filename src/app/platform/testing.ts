@@ -10,9 +10,10 @@ import { DEVICE_INFO, DeviceInfo, PlatformName } from './device/device';
 import { PLAIN_PREFERENCES, PlainPreferences } from './preferences/preferences';
 import { SECURE_STORAGE, SecureStorage } from './secure-storage/secure-storage';
 import { SSL_PINNING, SslPinning } from './ssl-pinning/ssl-pinning';
-import { SSL_PINNING, SslPinning } from './ssl-pinning/ssl-pinning';
 import { DEVICE_FILES, DeviceFiles, FileWrite } from './files/files';
 import { RAW_HTTP } from './native-http/native-http';
+import { SCREEN_ORIENTATION } from './screen-orientation/screen-orientation';
+import { WebScreenOrientation } from './screen-orientation/screen-orientation.web';
 import { SHARE_SHEET, ShareSheet } from './share/share';
 
 /** In-memory stand-ins for unit tests. */
@@ -43,6 +44,9 @@ export class MemoryPreferences implements PlainPreferences {
   async remove(key: string) {
     this.data.delete(key);
   }
+  async clear() {
+    this.data.clear();
+  }
 }
 
 export class FakeDeviceInfo implements DeviceInfo {
@@ -61,7 +65,11 @@ export class FakeDeviceInfo implements DeviceInfo {
 export class FakeAppLifecycle implements AppLifecycle {
   readonly subject = new Subject<AppLifecycleEvent>();
   readonly events = this.subject.asObservable();
+  launch: string | undefined;
   async exit() {}
+  async launchUrl() {
+    return this.launch;
+  }
 }
 
 export class RecordingAnalytics implements Analytics {
@@ -154,18 +162,6 @@ export class RecordingKeyboard implements Keyboard {
   }
 }
 
-/** Certificate check that answers as told; `fail` makes the check itself fail. */
-export class FakeSslPinning implements SslPinning {
-  match = true;
-  fail: Error | null = null;
-  readonly checked: string[] = [];
-  async matches(url: string) {
-    this.checked.push(url);
-    if (this.fail) throw this.fail;
-    return this.match;
-  }
-}
-
 /** Providers for every platform capability, each an in-memory fake. */
 export function providePlatformFakes(): Provider[] {
   return [
@@ -176,11 +172,11 @@ export function providePlatformFakes(): Provider[] {
     { provide: ANALYTICS, useClass: RecordingAnalytics },
     { provide: APP_LIFECYCLE, useClass: FakeAppLifecycle },
     { provide: SSL_PINNING, useClass: FakeSslPinning },
-    { provide: SSL_PINNING, useClass: FakeSslPinning },
     { provide: BROWSER, useClass: RecordingBrowser },
     { provide: KEYBOARD, useClass: RecordingKeyboard },
     { provide: DEVICE_FILES, useClass: MemoryDeviceFiles },
     { provide: SHARE_SHEET, useClass: RecordingShareSheet },
+    { provide: SCREEN_ORIENTATION, useClass: WebScreenOrientation },
     { provide: RAW_HTTP, useValue: { request: () => Promise.reject(new Error('no native http in tests')) } },
   ];
 }

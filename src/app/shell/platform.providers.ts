@@ -21,15 +21,15 @@ import { WebSecureStorage } from '../platform/secure-storage/secure-storage.web'
 import { SSL_PINNING } from '../platform/ssl-pinning/ssl-pinning';
 import { NativeSslPinning } from '../platform/ssl-pinning/ssl-pinning.native';
 import { WebSslPinning } from '../platform/ssl-pinning/ssl-pinning.web';
-import { SSL_PINNING } from '../platform/ssl-pinning/ssl-pinning';
-import { NativeSslPinning } from '../platform/ssl-pinning/ssl-pinning.native';
-import { WebSslPinning } from '../platform/ssl-pinning/ssl-pinning.web';
 import { DEVICE_FILES } from '../platform/files/files';
 import { NativeDeviceFiles } from '../platform/files/files.native';
 import { WebDeviceFiles } from '../platform/files/files.web';
 import { RAW_HTTP } from '../platform/native-http/native-http';
 import { NativeRawHttp } from '../platform/native-http/native-http.native';
 import { WebRawHttp } from '../platform/native-http/native-http.web';
+import { SCREEN_ORIENTATION } from '../platform/screen-orientation/screen-orientation';
+import { NativeScreenOrientation } from '../platform/screen-orientation/screen-orientation.native';
+import { WebScreenOrientation } from '../platform/screen-orientation/screen-orientation.web';
 import { SHARE_SHEET } from '../platform/share/share';
 import { NativeShareSheet } from '../platform/share/share.native';
 import { WebShareSheet } from '../platform/share/share.web';
@@ -54,10 +54,10 @@ export const platformProviders: Provider[] = [
   pick(ANALYTICS, () => new NativeAnalytics(), () => new WebAnalytics()),
   pick(APP_LIFECYCLE, () => new NativeAppLifecycle(), () => new WebAppLifecycle()),
   pick(SSL_PINNING, () => new NativeSslPinning(), () => new WebSslPinning()),
-  pick(SSL_PINNING, () => new NativeSslPinning(), () => new WebSslPinning()),
   pick(DEVICE_FILES, () => new NativeDeviceFiles(), () => new WebDeviceFiles()),
   pick(SHARE_SHEET, () => new NativeShareSheet(), () => new WebShareSheet()),
   pick(RAW_HTTP, () => new NativeRawHttp(), () => new WebRawHttp()),
+  pick(SCREEN_ORIENTATION, () => new NativeScreenOrientation(), () => new WebScreenOrientation()),
   pick(BROWSER, () => new NativeBrowser(), () => new WebBrowser()),
   pick(KEYBOARD, () => new NativeKeyboard(), () => new WebKeyboard()),
   pagePlatformInitializer,

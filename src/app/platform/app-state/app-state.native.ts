@@ -16,4 +16,7 @@ export class NativeAppLifecycle implements AppLifecycle {
   exit(): Promise<void> {
     return App.exitApp();
   }
+  async launchUrl(): Promise<string | undefined> {
+    return (await App.getLaunchUrl())?.url;
+  }
 }

@@ -13,6 +13,8 @@ export interface AppLifecycle {
   readonly events: Observable<AppLifecycleEvent>;
   /** Leaves the app (Android back at the root); no-op on the web. */
   exit(): Promise<void>;
+  /** The address that launched the app, if any (never on the web). */
+  launchUrl(): Promise<string | undefined>;
 }
 
 export const APP_LIFECYCLE = new InjectionToken<AppLifecycle>('AppLifecycle');

@@ -12,4 +12,7 @@ export class WebAppLifecycle implements AppLifecycle {
     share(),
   );
   async exit(): Promise<void> {}
+  async launchUrl(): Promise<string | undefined> {
+    return undefined;
+  }
 }

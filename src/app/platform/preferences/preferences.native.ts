@@ -11,4 +11,7 @@ export class NativePlainPreferences implements PlainPreferences {
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
   }
+  async clear(): Promise<void> {
+    await Preferences.clear();
+  }
 }

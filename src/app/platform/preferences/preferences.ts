@@ -5,6 +5,8 @@ export interface PlainPreferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every preference of the app. */
+  clear(): Promise<void>;
 }
 
 export const PLAIN_PREFERENCES = new InjectionToken<PlainPreferences>('PlainPreferences');

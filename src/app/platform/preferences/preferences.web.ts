@@ -13,4 +13,12 @@ export class WebPlainPreferences implements PlainPreferences {
   async remove(key: string): Promise<void> {
     this.store.removeItem(PREFIX + key);
   }
+  async clear(): Promise<void> {
+    const keys: string[] = [];
+    for (let i = 0; i < this.store.length; i++) {
+      const k = this.store.key(i);
+      if (k?.startsWith(PREFIX)) keys.push(k);
+    }
+    keys.forEach((k) => this.store.removeItem(k));
+  }
 }

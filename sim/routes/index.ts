@@ -6,8 +6,9 @@ import { routes as ecao } from './ecao';
 import { routes as health } from './health';
 import { routes as journey } from './journey';
 import { routes as labels } from './labels';
+import { routes as onboarding } from './onboarding';
 import { routes as register } from './register';
 import { routes as settings } from './settings';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register];
+export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding];

@@ -1,0 +1,258 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { failure, ok, refused } from '../envelope';
+import { slice } from '../state';
+import type { SimReply, SimRequest, SimRoute } from '../types';
+
+type Row = Record<string, unknown>;
+
+interface OnboardingFixture {
+  passcode: string;
+  registeredEmails: string[];
+  registeredDevices: number[];
+  customers: Row[];
+  genderTitles: Row[];
+  employmentStatuses: Row[];
+  addresses: Record<string, Row[]>;
+  parentProducts: Row[];
+  subProducts: Row[];
+  nominatedAccounts: Row[];
+  terms: Row[];
+}
+
+const fixture: OnboardingFixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../fixtures/onboarding.json'), 'utf8'),
+);
+
+const MAX_PASSCODE_ATTEMPTS = 3;
+const TRAVEL_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const UK_MOBILE = /^(?:\+44|0)?7\d{9}$/;
+
+interface Applications {
+  /** Application id -> passcode tries left. */
+  passcodeTries: Record<string, number>;
+  /** Application id -> what the applicant has saved, by `mode`. */
+  saved: Record<string, Record<string, unknown>>;
+  taxDeclarations: Row[];
+  submitted: Record<string, string>;
+}
+
+const state = slice<Applications>('onboarding', () => ({
+  passcodeTries: {},
+  saved: {},
+  taxDeclarations: [],
+  submitted: {},
+}));
+
+function body(req: SimRequest): Row {
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
+}
+
+function str(b: Row, name: string): string {
+  const v = b[name];
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+const digits = (v: string) => v.replace(/\D/g, '');
+const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+const postcode = (v: string) => v.replace(/\s+/g, '').toUpperCase();
+
+function customerBy(match: (c: Row) => boolean): Row | undefined {
+  return fixture.customers.find(match);
+}
+
+function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
+  return { host: 'api', method: 'POST', path, handle };
+}
+
+function get(path: string | RegExp, handle: (req: SimRequest) => SimReply): SimRoute {
+  return { host: 'api', method: 'GET', path, handle };
+}
+
+function sendPasscode(req: SimRequest): SimReply {
+  const b = body(req);
+  const mobile = digits(str(b, 'mobileno'));
+  if (!str(b, 'new_accounts_id')) return refused('Application is required.');
+  if (!UK_MOBILE.test(mobile)) return refused('Please enter a valid UK mobile number.', { lbl: 'INVALID_MOBILE' });
+  state().passcodeTries[str(b, 'new_accounts_id')] = MAX_PASSCODE_ATTEMPTS;
+  return ok({ otp_sent: true, expires_in_seconds: 300 }, `A passcode has been sent to your mobile ending ${mobile.slice(-3)}.`);
+}
+
+function verifyPasscode(req: SimRequest): SimReply {
+  const b = body(req);
+  const app = str(b, 'new_accounts_id');
+  const tries = state().passcodeTries;
+  const left = tries[app] ?? MAX_PASSCODE_ATTEMPTS;
+  if (left <= 0) {
+    return failure(429, 'Too many incorrect passcodes. Please request a new one.', {
+      code: 'OTP_LIMIT_REACHED',
+      limit_reached: true,
+      max_attempts: MAX_PASSCODE_ATTEMPTS,
+      attempts_remaining: 0,
+    });
+  }
+  if (str(b, 'otp_digit') !== fixture.passcode) {
+    tries[app] = left - 1;
+    return refused('The passcode you entered is incorrect.', {
+      code: 'INVALID_OTP',
+      max_attempts: MAX_PASSCODE_ATTEMPTS,
+      attempts_remaining: left - 1,
+      limit_reached: left - 1 === 0,
+    });
+  }
+  delete tries[app];
+  return ok({ verified: true, mobileno: str(b, 'mobileno') }, 'Your mobile number has been verified.');
+}
+
+function savePart(app: string, mode: string, b: Row): void {
+  const saved = (state().saved[app] ??= {});
+  saved[mode] = b;
+}
+
+/** Onboarding, registration and application calls of the journey service. */
+export const routes: SimRoute[] = [
+  post('/register/sendotp', sendPasscode),
+  post('/register/resendotp', sendPasscode),
+  post('/register/verifyotp', verifyPasscode),
+  post('/register/getcustomerbycontactno', (req) => {
+    const wanted = digits(str(body(req), 'contactno'));
+    const customer = customerBy((c) => digits(String(c['contactno'])) === wanted);
+    if (!customer) return refused('We could not find a customer with this mobile number.', { code: 'CUSTOMER_NOT_FOUND' });
+    return ok({ customers_id: customer['customers_id'], customer_exists: true });
+  }),
+  post('/register/onboardingregistration', (req) => {
+    const b = body(req);
+    const customer = customerBy(
+      (c) =>
+        same(String(c['firstname']), str(b, 'firstname')) &&
+        same(String(c['lastname']), str(b, 'lastname')) &&
+        String(c['dob']) === str(b, 'dob') &&
+        postcode(String(c['postcode'])) === postcode(str(b, 'postcode')) &&
+        String(c['accountno']) === str(b, 'accountno'),
+    );
+    if (!customer) return failure(404, 'We could not find a membership with these details.', { code: 'CUSTOMER_NOT_FOUND' });
+    return ok({ customers_id: customer['customers_id'], memberid: customer['memberid'] }, 'Details matched.');
+  }),
+  post('/register/passbookregistration', (req) => {
+    const b = body(req);
+    if (fixture.registeredEmails.some((e) => same(e, str(b, 'email')))) {
+      return failure(400, 'This email address is already registered. Please log in or use another email address.', {
+        code: 'EMAIL_ALREADY_REGISTERED',
+      });
+    }
+    return ok({ passbook_request_id: 7001 }, 'Your registration has been received.');
+  }),
+  post('/register/verifypassbookmailer', (req) => {
+    const b = body(req);
+    const customer = customerBy((c) => same(String(c['memberid']), str(b, 'memberid')));
+    if (!customer) return refused('The Unique ID you entered is not recognised.', { code: 'INVALID_MAILER' });
+    return ok({ customers_id: customer['customers_id'] }, 'Unique ID verified.');
+  }),
+  post('/register/setpin', (req) => {
+    const pin = str(body(req), 'pin');
+    if (!/^\d{4}$/.test(pin)) return refused('Your PIN must be 4 digits.');
+    if (/^(\d)\1{3}$/.test(pin) || '0123456789'.includes(pin) || '9876543210'.includes(pin)) {
+      return refused('Please choose a PIN that is harder to guess.', { code: 'WEAK_PIN' });
+    }
+    return ok({ pin_set: true }, 'Your PIN has been set.');
+  }),
+  post('/accounts/loginwithpin', (req) => {
+    const b = body(req);
+    if (!fixture.registeredDevices.includes(Number(str(b, 'customer_devices_id')))) {
+      return failure(403, 'This device is no longer registered. Please register again.', { code: 'CUSTOMER_NOT_REGISTERED' });
+    }
+    const customer = customerBy((c) => String(c['customers_id']) === str(b, 'customers_id'));
+    if (!customer || customer['pin'] !== str(b, 'pin')) return failure(400, 'The PIN you entered is incorrect.', { code: 'INVALID_PIN' });
+    return ok({ customers_id: customer['customers_id'], customerName: `${customer['firstname']} ${customer['lastname']}` });
+  }),
+  post('/accounts/updateaccountsdata', (req) => {
+    const b = body(req);
+    const app = str(b, 'new_accounts_id');
+    const mode = str(b, 'mode');
+    if ((mode === '0' || mode === '3') && fixture.registeredEmails.some((e) => same(e, str(b, 'emailid')))) {
+      return failure(409, 'This email address is already registered with us.', { code: 'EMAIL_ALREADY_REGISTERED' });
+    }
+    if ((mode === '1' || mode === '4') && !TRAVEL_DATE.test(str(b, 'moveindate'))) {
+      return failure(422, 'Please enter the date you moved in.', { code: 'VALIDATION_ERROR' });
+    }
+    savePart(app, mode || 'progress', b);
+    return ok({ new_accounts_id: app }, 'Details saved successfully.');
+  }),
+  post('/accounts/updatepreviousaddresses', (req) => {
+    const b = body(req);
+    const list = b['previous_addresses'];
+    if (!Array.isArray(list)) return failure(422, 'previous_addresses must be a list.', { code: 'VALIDATION_ERROR' });
+    const bad = list.some((a: Row) => !TRAVEL_DATE.test(String(a['moveindate'] ?? '')) || !String(a['postalcode'] ?? '').trim());
+    if (bad) return refused('Each previous address needs a postcode and the date you moved in.', { code: 'VALIDATION_ERROR' });
+    savePart(str(b, 'new_accounts_id'), `previous-${str(b, 'mode')}`, b);
+    return ok({ saved: list.length }, 'Previous addresses saved.');
+  }),
+  post('/register/newonlinecustomertaxresident', (req) => {
+    const b = body(req);
+    if (!str(b, 'new_accounts_id')) return refused('Application is required.');
+    if (b['ukTaxpayer'] !== true && (!str(b, 'taxResidenceCountryCode') || !str(b, 'taxIdentificationNumber'))) {
+      return failure(422, 'Please give your country of tax residence and tax number.', { code: 'VALIDATION_ERROR' });
+    }
+    state().taxDeclarations.push(b);
+    return ok({ new_accounts_id: str(b, 'new_accounts_id') }, 'Tax residency saved.');
+  }),
+  post('/register/verifynbadetails', (req) => {
+    const b = body(req);
+    const found = fixture.nominatedAccounts.find(
+      (a) => a['sort_code'] === digits(str(b, 'sort_code')) && a['nba_account_no'] === str(b, 'nba_account_no'),
+    );
+    if (!found) return refused('We could not verify these bank details. Please check them and try again.', { code: 'NBA_NOT_VERIFIED' });
+    return ok({ verified: true, name_match: same(String(found['account_holder_name']), str(b, 'account_holder_name')) });
+  }),
+  get('/register/gendertitle', () => ok(fixture.genderTitles)),
+  get('/accounts/employmentstatus', () => ({
+    status: 200,
+    body: { status: true, success: true, message: 'Success', emp_status: fixture.employmentStatuses },
+  })),
+  post('/proxy/address/search', (req) => {
+    const found = fixture.addresses[postcode(str(body(req), 'postalCode'))];
+    if (!found) return refused('We could not find any addresses for this postcode.', { code: 'NO_ADDRESSES' });
+    return ok(found.map((a) => ({ id: a['id'], text: a['text'] })));
+  }),
+  post('/proxy/address/layout', (req) => {
+    const id = str(body(req), 'addressId');
+    const found = Object.values(fixture.addresses)
+      .flat()
+      .find((a) => a['id'] === id);
+    if (!found) return refused('This address is no longer available.');
+    const { id: _id, text: _text, ...lines } = found;
+    return ok(lines);
+  }),
+  post('/accounts/getparentproducts', (req) => {
+    const type = str(body(req), 'type');
+    return ok(type ? fixture.parentProducts.filter((p) => p['type'] === type || type === 'joint') : fixture.parentProducts);
+  }),
+  post('/accounts/getsubproducts', (req) => {
+    const parent = Number(str(body(req), 'products_id'));
+    const rows = fixture.subProducts.filter((p) => p['parentid'] === parent);
+    if (rows.length === 0) return refused('No products are available in this category at the moment.');
+    return ok(rows);
+  }),
+  post('/accounts/newaccountregister', (req) => {
+    const b = body(req);
+    const app = str(b, 'new_accounts_id') || 'current';
+    const status = str(b, 'demo_simulate') === 'eid_required' ? 'EID Required' : 'Submitted';
+    state().submitted[app] = status;
+    return ok({ application_status: status, reference: `SV-${app}` }, 'Your application has been submitted.');
+  }),
+  post('/accounts/newaccountregistercheckstatus', (req) => {
+    const app = str(body(req), 'new_accounts_id') || 'current';
+    const submitted = state().submitted[app];
+    if (!submitted) return refused('We have not received an application yet.');
+    return ok({ application_status: submitted === 'Submitted' ? 'Approved' : submitted });
+  }),
+  get(/^\/documents\/type\/(?<type>[^/]+)$/, (req) => {
+    const type = decodeURIComponent(req.params['type'] ?? '');
+    return type === 'Terms & Conditions' ? ok(fixture.terms) : ok([]);
+  }),
+  post('/documents/send-all-terms-email', (req) => {
+    const email = str(body(req), 'email');
+    if (!/^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(email)) return failure(422, 'Please enter a valid email address.');
+    return ok({ sent: fixture.terms.length }, `We have sent the documents to ${email}.`);
+  }),
+];

@@ -1,7 +1,7 @@
-import { HttpRequest } from '@angular/common/http';
+import { HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
@@ -445,5 +445,43 @@ describe('first launch', () => {
     expect(rig.appUpdate.enforce).toHaveBeenCalledWith(bank);
     expect(rig.bankSettings.setSettings).not.toHaveBeenCalled();
     expect(run).toEqual({ values: [], done: true });
+  });
+});
+
+describe('answers the interceptor swallows', () => {
+  // A maintenance answer ends the stream without a value: nothing may wait for ever or take it as success.
+  const swallow =
+    (part: string): HttpInterceptorFn =>
+    (req, next) =>
+      req.url.includes(part) ? EMPTY : next(req);
+
+  it('ends a first launch with false when the registration answer is swallowed', async () => {
+    TestBed.resetTestingModule();
+    rig = setUpGateway([swallow('/register/registernewcustomer')]);
+    const run = watch(rig.gateway.getAuthCode());
+    await answer('/oauth/authorize', { authorization_code: 'c' }, 200, AUTH);
+    await answer('/oauth/token', { access_token: 'a', refresh_token: 'r' }, 200, AUTH);
+    await settle(60);
+    expect(pending('/register/registerdevicetoken')).toHaveLength(0);
+    expect(run).toEqual({ values: [false], done: true });
+  });
+
+  it('goes on to a fresh grant when the refresh answer is swallowed', async () => {
+    TestBed.resetTestingModule();
+    rig = setUpGateway([swallow('/oauth/refresh')]);
+    const renewal = rig.gateway.refreshToken();
+    await answer('/oauth/authorize', { authorization_code: 'c' }, 200, AUTH);
+    await answer('/oauth/token', { access_token: 'access-3', refresh_token: 'r-3' }, 200, AUTH);
+    expect(await renewal).toBe(true);
+    expect(rig.db.record?.['token']).toBe('access-3');
+  });
+
+  it('does not force a login when the fresh grant is swallowed during maintenance', async () => {
+    TestBed.resetTestingModule();
+    rig = setUpGateway([swallow('/oauth/')]);
+    rig.auth.stoppedFromHub = true;
+    expect(await rig.gateway.refreshToken()).toBe(false);
+    expect(rig.navigate).not.toHaveBeenCalled();
+    expect(rig.alerts.shown).toEqual([]);
   });
 });

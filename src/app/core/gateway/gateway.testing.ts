@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -90,7 +90,7 @@ export interface GatewayRig {
   router: { url: string };
 }
 
-export function setUpGateway(): GatewayRig {
+export function setUpGateway(interceptors: HttpInterceptorFn[] = []): GatewayRig {
   const db = new FakeDatabase();
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
@@ -104,7 +104,7 @@ export function setUpGateway(): GatewayRig {
   const router = { url: '/start', navigateByUrl: navigate };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors(interceptors)),
       provideHttpClientTesting(),
       ...providePlatformFakes(),
       { provide: DatabaseService, useValue: db },

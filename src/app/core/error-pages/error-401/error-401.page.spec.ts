@@ -44,6 +44,7 @@ describe('Error401Page', () => {
     const p = el.querySelector('p') as HTMLElement;
     expect(p.querySelector('strong')?.textContent).toBe('us');
     expect(p.querySelector('script')).toBeNull();
+    expect(p.querySelector('img')).toBeNull();
     expect(p.innerHTML).not.toContain('onerror');
   });
 

@@ -3,12 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { SettingService } from '../../../journey/setting.service';
+import { ReplyCleaner } from '../../gateway/reply-cleaning';
 import { text } from '../../replies';
+
+const cleaner = new ReplyCleaner();
 
 /**
  * The app was refused (401, a 503 without maintenance, or an unavailable app). Shows the
- * title and text that came in the query; Angular's HTML sanitising removes anything that
- * could run script, so simple server markup still shows formatted. No way on.
+ * title and text that came in the query; markup that could run script is removed, simple
+ * server markup still shows formatted. No way on.
  */
 @Component({
   selector: 'app-error-401',
@@ -25,8 +28,9 @@ export class Error401Page {
 
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((query) => {
-      this.title.set(text(query.get('error')));
-      this.description.set(text(query.get('error_description')));
+      // Cleaned with the reply allow-list before Angular's own sanitising of the binding.
+      this.title.set(cleaner.sanitizeStringValue(text(query.get('error'))));
+      this.description.set(cleaner.sanitizeStringValue(text(query.get('error_description'))));
     });
   }
 

@@ -615,11 +615,14 @@ describe('SettingService queued tax declaration', () => {
     expect([...env.prefs.data.keys()]).toEqual([]);
   });
 
-  it('re-sends it after any passcode reply and drops it once the server takes it', async () => {
+  it.each<[string, Answer]>([
+    ['a refusal in a 200 answer', () => of({ status: false, message: 'Incorrect passcode' })],
+    ['a 400 answer', () => throwError(() => ({ status: 400, error: { message: 'Incorrect passcode' } }))],
+  ])('re-sends it after %s to the passcode check and drops it once the server takes it', async (_case, answer) => {
     const env = setUp();
     await queued(env);
-    env.gateway.answers.set('/register/verifyotp', () => of({ status: false, message: 'Incorrect passcode' }));
-    await firstValueFrom(await env.settings.verifyOtp({ otp_digit: '000000' }));
+    env.gateway.answers.set('/register/verifyotp', answer);
+    await firstValueFrom(await env.settings.verifyOtp({ otp_digit: '000000' })).catch(() => undefined);
     await vi.waitFor(() => expect(env.secure.data.has('pending_tax_resident')).toBe(false));
     expect(env.gateway.sent.map((c) => [c.path, c.quiet])).toEqual([
       ['/register/verifyotp', false],
@@ -641,6 +644,15 @@ describe('SettingService queued tax declaration', () => {
     await env.settings.flushPendingTaxResident();
     expect(env.secure.data.has('pending_tax_resident')).toBe(true);
     log.mockRestore();
+  });
+
+  it('does not re-send when the passcode check got no answer', async () => {
+    const env = setUp();
+    await queued(env);
+    env.gateway.answers.set('/register/verifyotp', () => throwError(() => ({ status: 0 })));
+    await expect(firstValueFrom(await env.settings.verifyOtp({ otp_digit: '246810' }))).rejects.toEqual({ status: 0 });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(env.gateway.sent.map((c) => c.path)).toEqual(['/register/verifyotp']);
   });
 
   it('sends nothing when nothing is queued, and once when flushed twice at the same time', async () => {

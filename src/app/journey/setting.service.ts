@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken, NgZone, Type } from '@angular/core'
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
-import { catchError, filter, firstValueFrom, Observable, Subscription, throwError } from 'rxjs';
+import { catchError, filter, firstValueFrom, Observable, Subscription, tap, throwError } from 'rxjs';
 import { editionConfig } from '../../editions/edition';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import {
@@ -820,18 +820,24 @@ export class SettingService {
     return this.passBody(this.gateway.checkMobileNo(body));
   }
 
-  /** Any reply, right passcode or wrong, is the moment to re-send a queued tax declaration. */
+  /**
+   * Any answer, right passcode or wrong (a refusal may come as a 4xx), is the moment to
+   * re-send a queued tax declaration; a call that got no answer is not.
+   */
   async verifyOtp(body: unknown): Promise<Observable<unknown>> {
-    const stream = await this.passBody(this.gateway.verifyOtp(body));
-    return new Observable<unknown>((subscriber) =>
-      stream.subscribe({
-        next: (reply) => {
-          void this.flushPendingTaxResident();
-          subscriber.next(reply);
-        },
-        error: (e: unknown) => subscriber.error(e),
-        complete: () => subscriber.complete(),
-      }),
+    const stream = await this.gateway.verifyOtp(body);
+    const flush = () => void this.flushPendingTaxResident();
+    return this.passBody(
+      Promise.resolve(
+        stream.pipe(
+          tap({
+            next: flush,
+            error: (failure: unknown) => {
+              if (num(asRecord(failure)['status'], 0) > 0) flush();
+            },
+          }),
+        ),
+      ),
     );
   }
 

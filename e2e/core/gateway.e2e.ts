@@ -1,0 +1,68 @@
+import { expect, test } from '../fixtures';
+
+// The not-found page asks for its labels through the gateway on entry (POST /flows/labels),
+// which makes it the smallest page that drives a real call.
+
+/** Failed answers are expected here: the browser reports each as a console error. */
+function expectFailedLoads(errors: string[]): void {
+  const unexpected = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));
+  errors.length = 0;
+  expect(unexpected, 'console errors').toEqual([]);
+}
+
+test('the unauthorised page shows the refusal from its query, formatted but without script', async ({ page, sim }) => {
+  const description = encodeURIComponent('Please <strong>call us</strong><img src="x" onerror="document.title=\'hacked\'">');
+  await page.goto(`/error-401?error=App%20unavailable&error_description=${description}`);
+  const view = page.locator('app-error-401');
+  await expect(view.getByRole('heading', { name: 'App unavailable' })).toBeVisible();
+  await expect(view.locator('p strong')).toHaveText('call us');
+  await expect(view.locator('img')).toHaveCount(0);
+  expect(await page.title()).not.toBe('hacked');
+  void sim;
+});
+
+test('the unauthorised page without a query is empty', async ({ page, sim }) => {
+  await page.goto('/error-401');
+  const view = page.locator('app-error-401');
+  await expect(view).toBeAttached();
+  await expect(view.locator('h2, p')).toHaveCount(0);
+  void sim;
+});
+
+test('the not-found page shows its picture and Back, and its label call names the client OS', async ({ page, sim }) => {
+  await page.goto('/error-404');
+  const view = page.locator('app-error-404');
+  await expect(view.locator('img[src="assets/404.png"]')).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect.poll(async () => (await sim.requests()).some((r) => r.path === '/flows/labels')).toBe(true);
+  const call = (await sim.requests()).find((r) => r.path === '/flows/labels');
+  expect(call?.headers['x-client-os']).toBe('web');
+  expect(call?.headers['content-type']).toContain('application/json');
+});
+
+test("a 429 shows the server's title and message", async ({ page, sim, consoleErrors }) => {
+  await sim.fault({ path: '/flows/labels', status: 429, body: { title: 'Too many requests', message: 'Please wait a minute and try again.' } });
+  await page.goto('/error-404');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Too many requests');
+  await expect(alert).toContainText('Please wait a minute and try again.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  expectFailedLoads(consoleErrors);
+});
+
+test('a call that gets no answer is sent three times and then opens the slow-network page', async ({ page, sim, consoleErrors }) => {
+  await sim.fault({ path: '/flows/labels', drop: true, times: 3 });
+  await page.goto('/error-404');
+  await expect(page).toHaveURL(/\/slow-net/, { timeout: 15_000 });
+  const sends = (await sim.requests()).filter((r) => r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page'));
+  expect(sends).toHaveLength(3);
+  expectFailedLoads(consoleErrors);
+});
+
+test('a maintenance answer opens the maintenance page', async ({ page, sim, consoleErrors }) => {
+  await sim.fault({ path: '/flows/labels', status: 503, body: { maintenance: true, error: 'We are upgrading our systems.' } });
+  await page.goto('/error-404');
+  await expect(page).toHaveURL(/\/system-maintenance/, { timeout: 10_000 });
+  expectFailedLoads(consoleErrors);
+});

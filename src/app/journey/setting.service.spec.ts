@@ -14,7 +14,9 @@ import { MemoryPreferences, MemorySecureStorage, providePlatformFakes } from '..
 import { ENVIRONMENT } from '../shell/config/environment.token';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
-import { EDITION_CONFIG, SettingService } from './setting.service';
+import { EDITION_CONFIG, SEARCH_PICKER_PAGE, SettingService } from './setting.service';
+
+class PickerStub {}
 
 interface Sent {
   verb: string;
@@ -152,6 +154,7 @@ function setUp({ demo = false, config = {} as Record<string, unknown> } = {}) {
       { provide: JourneyNavigationService, useValue: navigation },
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: SelectedProductService, useValue: {} },
+      { provide: SEARCH_PICKER_PAGE, useValue: async () => PickerStub },
     ],
   });
   const router = TestBed.inject(Router);
@@ -323,6 +326,35 @@ describe('SettingService journey restarts', () => {
     await done;
     expect(await db.getData('uuid, status')).toEqual({ uuid: '', status: '' });
     expect(navigate).toHaveBeenLastCalledWith('/splash');
+  });
+});
+
+describe('SettingService picker', () => {
+  const occupations = [
+    { code: 'NUR', description: 'Nurse' },
+    { code: 'TEA', description: 'Teacher' },
+  ];
+
+  it('opens the search picker with the list and gives back the entry chosen', async () => {
+    const { settings, modals } = setUp();
+    const chosen = settings.presentPicker({ inputs: occupations, header: 'Occupation', selected: 'NUR' });
+    await vi.waitFor(() => expect(modals.onScreen).toBe(1));
+    expect(modals.created[0].options).toEqual({
+      component: PickerStub,
+      mode: 'ios',
+      componentProps: { Inputarr: occupations, Inputheading: 'Occupation', Inputtitle: 'Occupation', Selectedvalue: 'NUR' },
+    });
+    await modals.created[0].dismiss(occupations[1]);
+    expect(await chosen).toBe(occupations[1]);
+  });
+
+  it('gives null when the picker closes without a choice', async () => {
+    const { settings, modals } = setUp();
+    const chosen = settings.presentPicker({ header: 'Country' });
+    await vi.waitFor(() => expect(modals.onScreen).toBe(1));
+    expect(modals.created[0].options['componentProps']).toMatchObject({ Inputarr: [], Selectedvalue: null });
+    await modals.created[0].dismiss(undefined, 'cancel');
+    expect(await chosen).toBeNull();
   });
 });
 

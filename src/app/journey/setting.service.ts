@@ -428,7 +428,8 @@ export class SettingService {
 
   // ---------------------------------------------------------------- picker and e-mail prompt
 
-  async presentPicker(options: PickerOptions): Promise<PickerItem | null> {
+  /** The entry the picker closes with (the list's own object), or null. */
+  async presentPicker(options: PickerOptions): Promise<JsonRecord | null> {
     const component = await this.pickerPage();
     const modal = await this.modalCtrl.create({
       component,
@@ -442,7 +443,7 @@ export class SettingService {
     });
     await modal.present();
     const { data } = await modal.onWillDismiss();
-    return isRecord(data) ? { ...data } : null;
+    return isRecord(data) ? data : null;
   }
 
   async promptForEmail(options: EmailPromptOptions = {}): Promise<string | null> {

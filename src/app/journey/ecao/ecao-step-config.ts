@@ -306,3 +306,20 @@ function rowValue(key: string, record: JsonRecord, countries: readonly unknown[]
   }
   return configText(record[key]).trim();
 }
+
+/** The step operations as one group, for callers that take them together. */
+export const EcaoStepConfig = {
+  normaliseEcaoConfig,
+  findEcaoStep,
+  activeEcaoSteps,
+  nextEcaoStep,
+  previousEcaoStep,
+  firstIncompleteEcaoStep,
+  ecaoStepLabel,
+  ecaoStepperInput,
+  ecaoSubmitExtras,
+  readEcaoOutcome,
+  readEcaoValidationError,
+  readAccountTypeUnavailable,
+  ecaoPersonalDetailRows,
+} as const;

@@ -1,0 +1,20 @@
+import { expect, test } from '../fixtures';
+
+test('choosing another language relabels the page on screen', async ({ page, sim }) => {
+  await page.goto('/update-app');
+  const updatePage = page.locator('app-update-app');
+  await expect(updatePage.getByRole('heading', { name: 'Update Required' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Language, EN' }).click();
+  const list = page.locator('ion-popover');
+  await expect(list.getByText('English')).toBeVisible();
+  // The inactive third language of the society is not offered.
+  await expect(list.getByText('Gàidhlig')).toHaveCount(0);
+  await list.getByText('Cymraeg').click();
+
+  await expect(updatePage.getByRole('heading', { name: 'Mae angen diweddaru' })).toBeVisible();
+  await expect(updatePage.getByText('Oriau agor:')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Language, CY' })).toBeVisible();
+  const relabelled = (await sim.requests()).filter((r) => r.path === '/flows/labels' || r.path === '/flows/all-labels');
+  expect(JSON.stringify(relabelled.map((r) => [r.body, r.query]))).toContain('cy-GB');
+});

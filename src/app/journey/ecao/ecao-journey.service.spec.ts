@@ -134,12 +134,15 @@ describe('EcaoJourneyService', () => {
     expect(t.journey.state?.collected.completed.at(-1)).toBe('personal_details');
   });
 
-  it('opens the next step even when the status write fails', async () => {
+  it.each([
+    ['fails', () => throwError(() => ({ status: 500 }))],
+    ['is refused', () => of({ status: false, message: 'Application closed' })],
+  ])('opens the next step but keeps the local status when the status write %s', async (_case, reply) => {
     const t = await begun();
     t.store['status'] = 'Before';
-    vi.mocked(t.onboarding.updateProductApplicationStatus).mockResolvedValue(throwError(() => ({ status: 500 })));
-    await t.journey.next('personal_details');
-    expect(t.navigate).toHaveBeenCalledWith(['/fund-inputs'], expect.anything());
+    vi.mocked(t.onboarding.updateProductApplicationStatus).mockResolvedValue(reply());
+    await t.journey.next('product_docs');
+    expect(t.navigate).toHaveBeenCalledWith(['/ecao-personal-details'], expect.anything());
     expect(t.store['status']).toBe('Before');
   });
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { asRecord, isRecord, num } from '../../core/replies';
+import { asRecord, isRecord, isRefused, num } from '../../core/replies';
 import { ECAO_ONBOARDING, ECAO_SETTINGS } from './ecao-ports';
 import {
   activeEcaoSteps,
@@ -195,7 +195,9 @@ export class EcaoJourneyService {
         account_types_id: state.account_types_id,
         products_id: state.products_id,
       });
-      await firstValueFrom(call, { defaultValue: undefined });
+      const reply = await firstValueFrom(call, { defaultValue: undefined });
+      // A refused write leaves the local status where the server still has it.
+      if (reply === undefined || isRefused(reply)) return;
       await this.settings.updateData({ status });
     } catch {
       // The step opens regardless; the local status stays as it was.

@@ -1,6 +1,8 @@
 import { FormControl } from '@angular/forms';
 import { BusinessType, FormConfig, formConfigData } from './form-config';
 import {
+  buildCompanyFormGroup,
+  buildFormGroup,
   companyErrorMessages,
   companyFields,
   companyValidatorsFor,
@@ -142,5 +144,29 @@ describe('company definition validators', () => {
       'Please enter registered company name / number',
     ]);
     expect(companyErrorMessages(companyFields('limited_company')[1], { maxlength: true })).toEqual([]);
+  });
+});
+
+describe('form groups from the definitions', () => {
+  it('builds one control per nominated-account field and is valid only when all pass', () => {
+    const group = buildFormGroup(formConfigData.nominated_info, { sortcode: '20-15-75', accountnumber: '41234567' });
+    expect(Object.keys(group.controls)).toEqual(['sortcode', 'accountnumber', 'accountholder']);
+    expect(group.valid).toBe(false);
+    expect(group.controls['accountholder'].errors).toHaveProperty('required');
+    group.controls['accountholder'].setValue('J Smith');
+    expect(group.valid).toBe(true);
+  });
+
+  it('builds the company group of the chosen business type', () => {
+    const group = buildCompanyFormGroup('sole_trader');
+    expect(Object.keys(group.controls)).toEqual([
+      'sole_trader_type',
+      'annual_turnover',
+      'office_name',
+      'sic_code',
+      'registred_address',
+    ]);
+    group.patchValue({ office_name: 'O'.repeat(41) });
+    expect(group.controls['office_name'].errors).toHaveProperty('maxlength');
   });
 });

@@ -1,4 +1,4 @@
-import { ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { BusinessType, CompanyField, FieldValidation, FormField, formConfigData } from './form-config';
 
 /** Text a form shows for one definition: the server label of `key`, else the default. */
@@ -65,4 +65,28 @@ export function definitionText(key: string | undefined, fallback: string | undef
 /** The company fields of a business type. */
 export function companyFields(type: BusinessType): readonly CompanyField[] {
   return formConfigData.company_details[0][type].fields;
+}
+
+/** A form group with one control per definition, each carrying its definition's validators. */
+export function buildFormGroup(
+  fields: readonly FormField[],
+  initial: Readonly<Record<string, unknown>> = {},
+): FormGroup<Record<string, FormControl<unknown>>> {
+  const controls: Record<string, FormControl<unknown>> = {};
+  for (const field of fields) {
+    controls[field.key] = new FormControl<unknown>(initial[field.key] ?? '', validatorsFor(field));
+  }
+  return new FormGroup(controls);
+}
+
+/** The company form's group for one business type. */
+export function buildCompanyFormGroup(
+  type: BusinessType,
+  initial: Readonly<Record<string, unknown>> = {},
+): FormGroup<Record<string, FormControl<unknown>>> {
+  const controls: Record<string, FormControl<unknown>> = {};
+  for (const field of companyFields(type)) {
+    controls[field.key] = new FormControl<unknown>(initial[field.key] ?? '', companyValidatorsFor(field));
+  }
+  return new FormGroup(controls);
 }

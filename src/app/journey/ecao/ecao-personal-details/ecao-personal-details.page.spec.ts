@@ -87,7 +87,8 @@ async function open(settingsJson: string, countryList: unknown = of({ countryLis
       const input = i as unknown as { label?: unknown; value?: unknown };
       return [input.label, input.value];
     });
-  return { fixture, page, el, navigate, navigateByUrl, settings, store, fields };
+  const back = TestBed.inject(JourneyNavigationService).onboardingBack;
+  return { fixture, page, el, navigate, navigateByUrl, settings, store, fields, back };
 }
 
 describe('EcaoPersonalDetailsPage', () => {
@@ -147,5 +148,14 @@ describe('EcaoPersonalDetailsPage', () => {
       queryParams: { ecaoPrev: '/ecao-personal-details' },
     });
     expect(t.settings.loadaudit).toHaveBeenCalledOnce();
+  });
+
+  it('goes back to the previous step, or the entry page, as a signed-in customer', async () => {
+    const t = await open(journeyJson({ steps: allSteps(true) }));
+    (t.el.querySelector('.ecao-back') as HTMLElement).click();
+    expect(t.back).toHaveBeenCalledWith({
+      prevRoute: '/existing-account-type',
+      alreadyCustomerRoute: '/existing-account-type',
+    });
   });
 });

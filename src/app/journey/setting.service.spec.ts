@@ -303,10 +303,13 @@ describe('SettingService journey restarts', () => {
     expect(navigate).toHaveBeenLastCalledWith('/hint');
   });
 
-  it('keeps the stored status when the status write fails, and still opens the choice', async () => {
+  it.each<[string, Observable<unknown>]>([
+    ['fails', throwError(() => ({ message: 'down' }))],
+    ['is refused', of({ status: false, success: false, message: 'Application locked' })],
+  ])('keeps the stored status when the status write %s, and still opens the choice', async (_case, reply) => {
     const { settings, db, navigation, navigate, loading } = setUp();
     await db.updateData('user', { ...registered, status: 'New Customer Tax Residency' });
-    navigation.changeCustomerStatus.mockResolvedValue(throwError(() => ({ message: 'down' })));
+    navigation.changeCustomerStatus.mockResolvedValue(reply);
     await settings.backToCustomerChoice();
     expect(await db.getData('status')).toEqual({ status: 'New Customer Tax Residency' });
     expect(loading.onScreen).toBe(0);

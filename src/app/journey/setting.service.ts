@@ -374,15 +374,17 @@ export class SettingService {
         new_accounts_id: record['newAccountsID'],
         state_status: 'New Install',
       });
-      await firstValueFrom(stream);
+      const reply = await firstValueFrom(stream, { defaultValue: undefined });
+      // A refused or swallowed write leaves the server where it was: keep the stored status too.
+      if (!isRecord(reply) || isRefused(reply)) return;
       await this.updateData({ status: 'New Install', prev_status: text(record['status']) });
       await this.navigation.clearNavHistory();
     } catch {
       // The stored status stays as it was; the customer choice opens all the same.
     } finally {
       await this.hideLoading();
+      await this.zone.run(() => this.router.navigateByUrl('/hint'));
     }
-    await this.zone.run(() => this.router.navigateByUrl('/hint'));
   }
 
   async restartAfterCustomerRemoved(error: unknown): Promise<void> {
@@ -391,12 +393,9 @@ export class SettingService {
     const message = text(body['message']).trim() !== '' ? text(body['message']) : REGISTRATION_GONE;
     this.hideAllAlertAndLoader();
     await this.showAlertAndWait(message);
-    try {
-      await this.db.clearUser();
-      await this.db.initializPlugin();
-    } catch {
-      // The start-up page makes a fresh record if this one could not be cleared.
-    }
+    // Each step on its own: a record that could not be cleared is still reloaded.
+    await this.db.clearUser().catch(() => undefined);
+    await this.db.initializPlugin().catch(() => false);
     await this.zone.run(() => this.router.navigateByUrl('/splash'));
   }
 

@@ -2,6 +2,8 @@ import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, pr
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { SESSION_TIMER } from './core/app-state/channel-block.service';
+import { InactivityService } from './core/inactivity/inactivity.service';
 import { routes } from './shell/app.routes';
 import { apiInterceptor } from './shell/bootstrap/api.interceptor';
 import { CrashReportingErrorHandler } from './shell/bootstrap/crash-reporting-error-handler';
@@ -17,6 +19,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     // Interceptors registered by injection first, then ours, which sees every answer first.
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([apiInterceptor])),
+    // A channel block stops the inactivity timer through this token.
+    { provide: SESSION_TIMER, useExisting: InactivityService },
     ...platformProviders,
   ],
 };

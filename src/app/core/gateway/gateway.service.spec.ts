@@ -485,3 +485,47 @@ describe('answers the interceptor swallows', () => {
     expect(rig.alerts.shown).toEqual([]);
   });
 });
+
+describe('token calls', () => {
+  const generic = 'alert Sorry something went wrong please try again.';
+  it.each([
+    ['a 403 opens the unauthorised page as an unavailable app', 403, {}, ['error-401 {"error":"App unavailable","error_description":"This app is currently unavailable. Please try again later."}']],
+    ['an app-disabled 403 carries its own text', 403, { error: 'Application is disabled' }, ['error-401 {"error":"App unavailable","error_description":"Application is disabled"}']],
+    ['a 401 opens the unauthorised page with the body', 401, { error: 'invalid_client', error_description: 'Unknown app' }, ['error-401 {"error":"invalid_client","error_description":"Unknown app"}']],
+    ['no answer enters slow-net', 0, null, ['slow-net']],
+    ['a 404 opens the not-found page', 404, {}, ['error-404']],
+    ['a 429 shows the server title and message', 429, { title: 'Busy', message: 'Later' }, ['alert Busy: Later']],
+    ['a 500 shows nothing', 500, {}, []],
+    ['a 400 shows the generic alert', 400, {}, [generic]],
+  ])('%s', async (_case, status, body, expected) => {
+    const call = watch(rig.gateway.getAuthoriztionCode({ client_secret: 'x', application_secret: 'y' }));
+    await answer('/oauth/authorize', body, status, AUTH);
+    await settle(30);
+    expect(effects()).toEqual(expected);
+    expect(call.error).toMatchObject({ status });
+  });
+
+  it('routes nothing for a quiet token call', async () => {
+    const call = watch(rig.gateway.getToken({}, true));
+    await answer('/oauth/token', {}, 400, AUTH);
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ status: 400 });
+  });
+});
+
+describe('acceptance document', () => {
+  it('renews once on 401 and asks again, with the id encoded into the path', async () => {
+    const pdf = rig.gateway.getAcceptanceVersionPdf('v 1/2');
+    await settle(30);
+    const path = '/documents/acceptance/version/v%201%2F2/pdf';
+    const [first] = pending(path);
+    first.flush(new Blob(['{}']), { status: 401, statusText: 'Unauthorized' });
+    await answer('/oauth/refresh', { access_token: 'access-2', refresh_token: 'r-2' }, 200, AUTH);
+    await settle(30);
+    const [second] = pending(path);
+    expect(second.request.headers.get('Authorization')).toBe('Bearer access-2');
+    second.flush(new Blob(['%PDF-1.4']), { status: 401, statusText: 'Unauthorized' });
+    await expect(pdf).rejects.toMatchObject({ status: 401 });
+    expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
+  });
+});

@@ -764,6 +764,32 @@ describe('SettingService audit queue', () => {
     expect(env.gateway.sent.length).toBe(2);
   });
 
+  it.each([
+    ['/products', {}, { usertype: 'customer', users_id: '3301', screen: 'Products' }],
+    ['/nba-details', { product_application_id: 77 }, { usertype: 'ECAO', users_id: 77, screen: 'Nominated Bank Account' }],
+  ])('audits a signed-in customer on %s with the identity of that screen', async (url, stored, row) => {
+    const env = setUp();
+    await env.db.updateData('user', { ...registered, customerID: 3301, settings: JSON.stringify(stored) });
+    await env.settings.auditEvent('Button Tapped', '', 'Tapped Continue', url);
+    expect(env.gateway.sent[0].body).toMatchObject(row);
+  });
+
+  it('works the row out when the event is raised, not when it is sent', async () => {
+    const env = setUp();
+    await applicant(env);
+    const answers: Array<() => void> = [];
+    env.gateway.answers.set('/accounts/loadaudit', () => new Observable((s) => void answers.push(() => s.complete())));
+    void env.settings.auditTap('Continue');
+    const second = env.settings.auditTap('Send passcode');
+    await vi.waitFor(() => expect(answers.length).toBe(1));
+    await env.db.updateData('user', { newAccountsID: 990 });
+    answers[0]();
+    await vi.waitFor(() => expect(answers.length).toBe(2));
+    answers[1]();
+    await second;
+    expect(env.gateway.sent.map((c) => (c.body as { users_id: unknown }).users_id)).toEqual([482, 482]);
+  });
+
   it('posts nothing for a fresh install, or for a customer on an unaudited screen', async () => {
     const env = setUp();
     vi.spyOn(env.router, 'url', 'get').mockReturnValue('/hint');

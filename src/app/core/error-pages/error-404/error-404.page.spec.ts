@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { JourneyNavigationService } from '../../../journey/journey-navigation.service';
+import { SettingService } from '../../../journey/setting.service';
 import { LanguageService } from '../../language/language.service';
 import { Error404Page } from './error-404.page';
 
@@ -18,7 +18,7 @@ describe('Error404Page', () => {
       imports: [Error404Page],
       providers: [
         { provide: LanguageService, useValue: lang },
-        { provide: JourneyNavigationService, useValue: journey },
+        { provide: SettingService, useValue: journey },
       ],
     });
     const fixture = TestBed.createComponent(Error404Page);

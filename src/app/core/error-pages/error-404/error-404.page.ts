@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { JourneyNavigationService } from '../../../journey/journey-navigation.service';
+import { SettingService } from '../../../journey/setting.service';
 import { LabelPipe } from '../../language/label.pipe';
 import { LanguageService } from '../../language/language.service';
 
@@ -13,13 +13,13 @@ import { LanguageService } from '../../language/language.service';
 })
 export class Error404Page {
   private readonly lang = inject(LanguageService);
-  private readonly journey = inject(JourneyNavigationService);
+  private readonly settings = inject(SettingService);
 
   ionViewWillEnter(): void {
     void this.lang.setScreen('Error404Page');
   }
 
   protected back(): Promise<void> {
-    return this.journey.getStatus('');
+    return this.settings.getStatus('');
   }
 }

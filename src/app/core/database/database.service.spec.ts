@@ -11,8 +11,10 @@ const PASS = '8d3f2a10-5c4e-4b7a-9e21-9021812c0ffee';
 class FlakyStorage extends MemorySecureStorage {
   failWrites = 0;
   failErase = false;
+  writeDelayMs = 0;
   readonly writes: string[] = [];
   override async write(key: string, value: string) {
+    if (this.writeDelayMs) await new Promise((r) => setTimeout(r, this.writeDelayMs));
     if (this.failWrites > 0) {
       this.failWrites--;
       throw new Error('keychain busy');
@@ -106,13 +108,15 @@ describe('DatabaseService', () => {
   it('stores writes in the order issued, each merge seeing the one before', async () => {
     const { db, storage, stored } = setUp();
     await db.hydrated;
-    const first = db.updateData('user', { status: 'A', prev_status: '' }, 'id = ?', [1]);
-    const second = db.updateData('user', { prev_status: 'A', status: 'B' }, 'id = ?', [1]);
+    // A slow keychain: without the chain the second merge would start from the old record.
+    storage.writeDelayMs = 5;
+    const first = db.updateData('user', { status: 'A' }, 'id = ?', [1]);
+    const second = db.updateData('user', { prev_status: 'A', newUser: 1 }, 'id = ?', [1]);
     // A read issued while the writes are pending still sees the record before them.
     expect(await db.getData('status')).toEqual({ status: '' });
     expect(await Promise.all([first, second])).toEqual([true, true]);
-    expect(storage.writes.map((w) => JSON.parse(w).status)).toEqual(['', 'A', 'B']);
-    expect(stored()).toMatchObject({ status: 'B', prev_status: 'A' });
+    expect(storage.writes.map((w) => JSON.parse(w).status)).toEqual(['', 'A', 'A']);
+    expect(stored()).toMatchObject({ status: 'A', prev_status: 'A', newUser: '1' });
   });
 
   it('keeps the chain going after a failed write', async () => {

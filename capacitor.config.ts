@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The native-shell record. The updater public key and the maps keys are deployment settings.
+// The native-shell record. The updater public key is a deployment setting (QM_UPDATER_PUBLIC_KEY).
 const config: CapacitorConfig = {
   appId: 'com.quillmont.sandervale.test',
   appName: 'Sandervale Test',

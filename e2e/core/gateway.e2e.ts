@@ -69,3 +69,28 @@ test('a maintenance answer opens the maintenance page', async ({ page, sim, cons
   await expect(page).toHaveURL(/\/system-maintenance/, { timeout: 10_000 });
   expectFailedLoads(consoleErrors);
 });
+
+test('a 401 renews the token with a fresh grant and makes the call again with it', async ({ page, sim, consoleErrors }) => {
+  await sim.fault({ path: '/flows/labels', status: 401, body: { message: 'Unauthenticated.' } });
+  await page.goto('/error-404');
+  const labelCalls = async () => (await sim.requests()).filter((r) => r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page'));
+  await expect.poll(async () => (await labelCalls()).length).toBeGreaterThanOrEqual(2);
+  const log = await sim.requests();
+  const at = (host: string, path: string) => log.findIndex((r) => r.host === host && r.path === path);
+  const labels = log.flatMap((r, i) => (r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page') ? [i] : []));
+  const [first, again] = [log[labels[0]], log[labels[1]]];
+  expect(first.headers['authorization']).toBeUndefined();
+  expect(labels[0]).toBeLessThan(at('auth', '/oauth/authorize'));
+  expect(at('auth', '/oauth/authorize')).toBeLessThan(at('auth', '/oauth/token'));
+  expect(at('auth', '/oauth/token')).toBeLessThan(labels[1]);
+  const token = log[at('auth', '/oauth/token')];
+  expect(token.headers['x-client-os']).toBe('web');
+  expect(token.headers['authorization']).toBeUndefined();
+  expect(again.headers['authorization']).toMatch(/^Bearer [0-9a-f]{48}$/);
+  // neither the app secrets nor the token ever travel in an address
+  const authorize = log[at('auth', '/oauth/authorize')].body as Record<string, string>;
+  const secrets = [authorize['client_secret'], authorize['application_secret'], again.headers['authorization'].slice(7)];
+  for (const r of log) for (const s of secrets) expect(r.path + JSON.stringify(r.query)).not.toContain(s);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expectFailedLoads(consoleErrors);
+});

@@ -1,12 +1,57 @@
-// STUB: replaced by its owner
-import { Component, input } from '@angular/core';
+import { Component, computed, inject, Injector, input, signal } from '@angular/core';
+import { IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { LanguageService } from '../core/language/language.service';
+import { runBusy } from '../shell/ui/run-busy';
+import { AttemptLock, StatusRefreshService, UNDER_REVIEW } from './status-refresh.service';
 
+/** The Refresh button of waiting and block pages: `<button appStatusRefresh>`. */
 @Component({
   selector: '[appStatusRefresh]',
-  template: '',
+  imports: [IonIcon, IonSpinner],
+  host: {
+    type: 'button',
+    class: 'status-refresh-button',
+    '[attr.disabled]': 'busy() ? "" : null',
+    '[attr.aria-busy]': 'busy()',
+    '(click)': 'onTap()',
+  },
+  template: `
+    @if (busy()) {
+      <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
+    } @else {
+      <ion-icon name="refresh" aria-hidden="true"></ion-icon>
+    }
+    <span>{{ caption() }}</span>
+  `,
 })
 export class StatusRefreshComponent {
-  readonly unchangedKey = input('TOAST_STILL_UNDER_REVIEW');
-  readonly unchangedText = input('Your application is still under review.');
-  readonly attemptLock = input<unknown>(undefined);
+  private readonly injector = inject(Injector);
+  private readonly lang = inject(LanguageService);
+
+  readonly unchangedKey = input(UNDER_REVIEW.key);
+  readonly unchangedText = input(UNDER_REVIEW.text);
+  readonly attemptLock = input<AttemptLock | null | undefined>(undefined);
+
+  protected readonly busy = signal(false);
+  protected readonly caption = computed(() => {
+    this.lang.revision();
+    const fallback = this.lang.getComponentLabel('StatusRefreshComponent', 'BUTTON_REFRESH', 'Refresh');
+    return this.lang.getLabel('BUTTON_REFRESH', fallback);
+  });
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  protected onTap(): Promise<void> {
+    return runBusy(this.busy, async () => {
+      // Resolved on first tap: pages that only show the button need none of its services.
+      const service = this.injector.get(StatusRefreshService);
+      const pair = { key: this.unchangedKey(), text: this.unchangedText() };
+      const lock = this.attemptLock();
+      await (lock ? service.refreshAttemptLock(lock, pair) : service.refresh(pair));
+    });
+  }
 }

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { asRecord } from '../replies';
+import { asRecord, text } from '../replies';
 import { MaintenanceService } from './maintenance.service';
 
 /** Where the app reloads itself from (the page's location). */
@@ -37,8 +37,7 @@ export class MaintenanceStateService {
   /** A maintenance answer: a later answer without text keeps the text already shown. */
   enter(body: unknown): void {
     const b = asRecord(body);
-    const raw = b['error'] || b['message'] || '';
-    const message = (typeof raw === 'string' ? raw : String(raw)).trim();
+    const message = (text(b['error']) || text(b['message'])).trim();
     const end = b['scheduled_end'];
     this.details.set({
       message: message || this.details.message,

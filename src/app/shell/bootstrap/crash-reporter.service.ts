@@ -64,6 +64,14 @@ export class CrashReporterService {
     );
   }
 
+  unwrap(error: unknown): UnwrappedError {
+    return unwrap(error);
+  }
+
+  parseStack(stack: string | undefined): StackFrame[] {
+    return parseStack(stack);
+  }
+
   setEnabled(enabled: boolean): Promise<void> {
     return this.guard('setEnabled', () => this.reporter.setEnabled(enabled));
   }

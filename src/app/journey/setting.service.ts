@@ -3,7 +3,6 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
 import { catchError, filter, firstValueFrom, Observable, Subscription, tap, throwError } from 'rxjs';
-import { editionConfig } from '../../editions/edition';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import {
   AuditIds,
@@ -23,15 +22,16 @@ import { asRecord, isRecord, isRefused, JsonRecord, list, num, text } from '../c
 import { DEVICE_INFO } from '../platform/device/device';
 import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
+import { appConfig } from '../shell/config/app-config';
 import { ENVIRONMENT } from '../shell/config/environment.token';
 import { previousAddressesPayload } from './address-history';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 
-/** The edition's configuration as a loose record (demo data, app name). */
+/** The edition's configuration (demo data, app name), read loosely so tests can swap it. */
 export const EDITION_CONFIG = new InjectionToken<JsonRecord>('EditionConfig', {
   providedIn: 'root',
-  factory: () => asRecord(editionConfig),
+  factory: () => asRecord(appConfig),
 });
 
 export interface AlertConfig {

@@ -294,6 +294,20 @@ describe('renewal on 401', () => {
     expect(call.error).toMatchObject({ status: 401 });
   });
 
+  it('opens the unauthorised page and forces no login when the refresh is refused with 403', async () => {
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', {}, 401);
+    await answer('/oauth/refresh', {}, 403, AUTH);
+    await settle(60);
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(rig.navigate).not.toHaveBeenCalled();
+    expect(effects()).toEqual([
+      'api-failed',
+      'error-401 {"error":"App unavailable","error_description":"This app is currently unavailable. Please try again later."}',
+    ]);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
   it('leaves the API-failed state alone for the bank settings, even with the language query', async () => {
     const { setContentLanguage } = await import('../language/content-language');
     setContentLanguage('cy-GB');

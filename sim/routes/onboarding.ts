@@ -210,7 +210,8 @@ export const routes: SimRoute[] = [
     body: { status: true, success: true, message: 'Success', emp_status: fixture.employmentStatuses },
   })),
   post('/proxy/address/search', (req) => {
-    const found = fixture.addresses[postcode(str(body(req), 'postalCode'))];
+    const wanted = postcode(str(body(req), 'postalCode'));
+    const found = Object.entries(fixture.addresses).find(([code]) => postcode(code) === wanted)?.[1];
     if (!found) return refused('We could not find any addresses for this postcode.', { code: 'NO_ADDRESSES' });
     return ok(found.map((a) => ({ id: a['id'], text: a['text'] })));
   }),

@@ -1,4 +1,6 @@
 import type { SimRoute } from '../types';
+import { routes as accounts } from './accounts';
+import { routes as attempts } from './attempts';
 import { routes as audit } from './audit';
 import { routes as auth } from './auth';
 import { routes as downloads } from './downloads';
@@ -11,4 +13,4 @@ import { routes as register } from './register';
 import { routes as settings } from './settings';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding];
+export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding, ...accounts, ...attempts];

@@ -1,0 +1,67 @@
+import { requireToken } from '../auth-check';
+import { ok, refused } from '../envelope';
+import fixture from '../fixtures/accounts.json';
+import type { SimReply, SimRequest, SimRoute } from '../types';
+
+type Row = Record<string, unknown>;
+type Kind = 'savings' | 'current' | 'business' | 'mortgages' | 'external';
+
+function body(req: SimRequest): Row {
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
+}
+
+function whole(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+const customers = fixture.customers as Record<string, Record<Kind, Row[]>>;
+
+/** The signed-in customer's rows: the savings and mortgage lists name their customer, the rest use the seeded one. */
+function rowsFor(kind: Kind, b: Row): Row[] | null {
+  const id = b['customers_id'];
+  if (kind === 'savings' || kind === 'mortgages') {
+    if (id === undefined || id === null || id === '') return null;
+    return customers[String(id)]?.[kind] ?? [];
+  }
+  const key = id === undefined || id === null || id === '' ? Object.keys(customers)[0] : String(id);
+  return customers[key]?.[kind] ?? [];
+}
+
+function matches(row: Row, search: string): boolean {
+  const needle = search.toLowerCase();
+  return ['productName', 'accountNumber', 'companyName', 'bankName', 'accountName'].some((f) =>
+    String(row[f] ?? '').toLowerCase().includes(needle),
+  );
+}
+
+function list(kind: Kind) {
+  return (req: SimRequest): SimReply => {
+    const denied = requireToken(req);
+    if (denied) return denied;
+    const b = body(req);
+    const all = rowsFor(kind, b);
+    if (!all) return refused('Customer is required.');
+    const search = String(b['search'] ?? '').trim();
+    const rows = search ? all.filter((r) => matches(r, search)) : all;
+    const size = whole(b['size'], 20);
+    const page = whole(b['page'], 1);
+    const totalPages = Math.max(1, Math.ceil(rows.length / size));
+    return ok(rows.slice((page - 1) * size, page * size), 'Success', {
+      pagination: { page, size, totalItems: rows.length, totalPages },
+    });
+  };
+}
+
+function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
+  return { host: 'api', method: 'POST', path, handle };
+}
+
+/** The signed-in account lists. */
+export const routes: SimRoute[] = [
+  post('/accounts/savings', list('savings')),
+  post('/accounts/current', list('current')),
+  post('/accounts/business', list('business')),
+  post('/accounts/mortgages', list('mortgages')),
+  post('/accounts/external', list('external')),
+];

@@ -26,3 +26,26 @@ test('the certificate-failure page shows its texts', async ({ page, sim }) => {
   await expect(view.getByRole('img', { name: 'nosecure' })).toBeVisible();
   void sim;
 });
+
+test('a maintenance answer of the API shows the server text, the expected end and Try again', async ({ page, sim, consoleErrors }) => {
+  await sim.fault({
+    path: '/flows/labels',
+    status: 503,
+    times: 1,
+    body: { maintenance: true, error: 'We are upgrading our systems.', scheduled_end: '2024-05-01T16:30:00Z' },
+  });
+  // The certificate page asks for its labels on entry; that answer stops the app.
+  await page.goto('/ssl-failed');
+  await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 10_000 });
+  const view = page.locator('app-system-maintenance');
+  await expect(view).toContainText('We are upgrading our systems.');
+  await expect(view).toContainText('Expected back by Wed 01 May 2024, 17:30');
+  await expect(view).not.toContainText('Opening hours:');
+  await expect(view.locator('ion-button.try-again')).toContainText('Try again');
+  const labelCall = (await sim.requests()).find((r) => r.path === '/flows/labels');
+  expect(labelCall?.headers['x-client-os']).toBe('web');
+  // The browser reports the 503 itself as a console error.
+  const unexpected = consoleErrors.filter((e) => !/Failed to load resource/.test(e));
+  consoleErrors.length = 0;
+  expect(unexpected).toEqual([]);
+});

@@ -15,6 +15,10 @@ import { RAW_HTTP } from './native-http/native-http';
 import { SCREEN_ORIENTATION } from './screen-orientation/screen-orientation';
 import { WebScreenOrientation } from './screen-orientation/screen-orientation.web';
 import { SHARE_SHEET, ShareSheet } from './share/share';
+import { PUSH_MESSAGING } from './push/push';
+import { WebPushMessaging } from './push/push.web';
+import { LIVE_UPDATER } from './live-update/live-update';
+import { WebLiveUpdater } from './live-update/live-update.web';
 
 /** In-memory stand-ins for unit tests. */
 export class MemorySecureStorage implements SecureStorage {
@@ -177,6 +181,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: DEVICE_FILES, useClass: MemoryDeviceFiles },
     { provide: SHARE_SHEET, useClass: RecordingShareSheet },
     { provide: SCREEN_ORIENTATION, useClass: WebScreenOrientation },
+    { provide: PUSH_MESSAGING, useClass: WebPushMessaging },
+    { provide: LIVE_UPDATER, useClass: WebLiveUpdater },
     { provide: RAW_HTTP, useValue: { request: () => Promise.reject(new Error('no native http in tests')) } },
   ];
 }

@@ -39,6 +39,12 @@ import { WebBrowser } from '../platform/browser/browser.web';
 import { KEYBOARD } from '../platform/keyboard/keyboard';
 import { NativeKeyboard } from '../platform/keyboard/keyboard.native';
 import { WebKeyboard } from '../platform/keyboard/keyboard.web';
+import { PUSH_MESSAGING } from '../platform/push/push';
+import { NativePushMessaging } from '../platform/push/push.native';
+import { WebPushMessaging } from '../platform/push/push.web';
+import { LIVE_UPDATER } from '../platform/live-update/live-update';
+import { NativeLiveUpdater } from '../platform/live-update/live-update.native';
+import { WebLiveUpdater } from '../platform/live-update/live-update.web';
 import { pagePlatformInitializer } from './analytics/page-platform';
 
 /** The one place that picks the native or the web side of each capability. */
@@ -60,5 +66,7 @@ export const platformProviders: Provider[] = [
   pick(SCREEN_ORIENTATION, () => new NativeScreenOrientation(), () => new WebScreenOrientation()),
   pick(BROWSER, () => new NativeBrowser(), () => new WebBrowser()),
   pick(KEYBOARD, () => new NativeKeyboard(), () => new WebKeyboard()),
+  pick(PUSH_MESSAGING, () => new NativePushMessaging(), () => new WebPushMessaging()),
+  pick(LIVE_UPDATER, () => new NativeLiveUpdater(), () => new WebLiveUpdater()),
   pagePlatformInitializer,
 ];

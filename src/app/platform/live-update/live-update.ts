@@ -1,0 +1,50 @@
+import { InjectionToken } from '@angular/core';
+
+/** A page bundle as the updater keeps it; the shipped bundle has the id "builtin". */
+export interface UpdateBundle {
+  id: string;
+  version: string;
+  /** "success", "pending", "error", "deleted", ... */
+  status: string;
+}
+
+export interface CurrentBundle {
+  bundle: { id: string; version: string };
+  /** The installed native app's version. */
+  native: string;
+}
+
+export interface BundleDownload {
+  version: string;
+  url: string;
+  sessionKey?: string;
+  checksum?: string;
+}
+
+/**
+ * The updater's own reading of a stored bundle: the checksum it computed over the files and
+ * whether the bundle's signature holds against the updater public key of the native shell.
+ */
+export interface BundleVerdict {
+  checksum: string;
+  signatureValid: boolean;
+}
+
+export type UpdaterEvent =
+  | { kind: 'download'; percent: unknown }
+  | { kind: 'downloadComplete'; bundle: unknown }
+  | { kind: 'downloadFailed'; version: unknown };
+
+export interface LiveUpdater {
+  notifyAppReady(): Promise<void>;
+  current(): Promise<CurrentBundle>;
+  list(): Promise<UpdateBundle[]>;
+  download(request: BundleDownload): Promise<UpdateBundle>;
+  verify(id: string): Promise<BundleVerdict>;
+  /** Switches to the bundle; the web view restarts on it. */
+  set(id: string): Promise<void>;
+  delete(id: string): Promise<void>;
+  listen(listener: (event: UpdaterEvent) => void): Promise<void>;
+}
+
+export const LIVE_UPDATER = new InjectionToken<LiveUpdater>('LiveUpdater');

@@ -60,4 +60,10 @@ export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
   },
 });
 
+/** For tests that cut the connection on purpose: the browser reports each failed load. */
+export function forgiveNetworkErrors(errors: string[]): void {
+  const kept = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));
+  errors.splice(0, errors.length, ...kept);
+}
+
 export { expect };

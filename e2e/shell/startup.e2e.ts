@@ -1,0 +1,44 @@
+import { expect, forgiveNetworkErrors, test } from '../fixtures';
+
+const FIRST_LAUNCH = ['/oauth/authorize', '/oauth/token', '/register/registernewcustomer', '/register/registerdevicetoken'];
+
+test('a first launch obtains tokens and registers the install in order, then shows the welcome tour', async ({ page, sim }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+
+  const paths = await sim.paths();
+  const order = FIRST_LAUNCH.map((p) => paths.indexOf(p));
+  expect(order.every((i) => i >= 0), `first-launch calls in ${paths.join(', ')}`).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  expect(paths.indexOf('/tours')).toBeGreaterThan(order[3]);
+
+  const requests = await sim.requests();
+  const api = requests.filter((r) => r.host === 'api');
+  expect(api.length).toBeGreaterThan(0);
+  expect(api.every((r) => r.headers['x-client-os'] === 'web')).toBe(true);
+});
+
+test('a returning device asks for its journey status with the uuid the server gave, and resumes there', async ({ page, sim }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  const registered = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
+  const uuid = (registered?.body as Record<string, unknown>)['uuid'];
+
+  await page.goto('/');
+  await expect.poll(async () => (await sim.paths()).includes('/register/getstatusbyuuid'), { timeout: 20_000 }).toBe(true);
+  const statusCall = (await sim.requests()).find((r) => r.path === '/register/getstatusbyuuid');
+  expect((statusCall?.body as Record<string, unknown>)['uuid']).toBe(uuid);
+  // A fresh install's status is "New Install": the choice between new and existing customer.
+  await expect(page).toHaveURL(/\/hint$/, { timeout: 20_000 });
+});
+
+test('a dropped connection shows the slow-network page and Retry starts over', async ({ page, sim, consoleErrors }) => {
+  await sim.fault({ path: '/oauth/authorize', drop: true, times: 3 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/slow-net$/, { timeout: 20_000 });
+  await expect(page.getByText('Slow or no internet connection.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  forgiveNetworkErrors(consoleErrors);
+});

@@ -1,0 +1,236 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { firstValueFrom, Observable } from 'rxjs';
+import { AppUpdateService } from '../../core/app-update/app-update.service';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { DatabaseService } from '../../core/database/database.service';
+import { DatashareService } from '../../core/datashare/datashare.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRecord, text } from '../../core/replies';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
+import { SettingService } from '../../journey/setting.service';
+import { TourService } from '../../journey/tour/tour.service';
+import { BiometricService } from '../../login/biometric.service';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { appConfig } from '../config/app-config';
+import { LiveUpdateService } from '../live-update/live-update.service';
+import { PushNotificationService } from '../push/push-notification.service';
+
+const SCREEN = 'SplashPage';
+const ALREADY_LAUNCHED = 'alreadyLaunched';
+
+declare global {
+  interface Window {
+    hideSplash?: () => void;
+    showDeviceNotSecure?: () => void;
+  }
+}
+
+/**
+ * Where every run begins: tells a first launch from a returning device, runs the start-up
+ * of each road in order, and routes exactly once, after the first labels (or 20 s).
+ */
+@Component({
+  selector: 'app-splash',
+  templateUrl: './splash.page.html',
+  styleUrl: './splash.page.scss',
+  imports: [IonContent, IonSpinner, LabelPipe],
+})
+export class SplashPage {
+  private readonly router = inject(Router);
+  private readonly lang = inject(LanguageService);
+  private readonly db = inject(DatabaseService);
+  private readonly settings = inject(SettingService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly appUpdate = inject(AppUpdateService);
+  private readonly datashare = inject(DatashareService);
+  private readonly journey = inject(JourneyNavigationService);
+  private readonly liveUpdate = inject(LiveUpdateService);
+  private readonly push = inject(PushNotificationService);
+  private readonly tours = inject(TourService);
+  private readonly biometric = inject(BiometricService);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly preferences = inject(PLAIN_PREFERENCES);
+  private readonly secureStorage = inject(SECURE_STORAGE);
+
+  protected readonly screen = SCREEN;
+  protected readonly version = signal('');
+  protected readonly animatedLogo = text(appConfig.app_name).toLowerCase() === 'kestrix';
+  protected isforceupdaterequired = false;
+  private labelsReady: Promise<boolean> = Promise.resolve(false);
+
+  ionViewWillEnter(): void {
+    void this.showVersion();
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    this.labelsReady = this.lang.startupLabelsReady();
+    await this.checkFirstLaunch();
+    const returning = await this.db.checkTableExists();
+    if (returning) await this.returningDevice();
+    else {
+      await this.firstLaunch();
+      await this.checkDeviceLock();
+    }
+  }
+
+  async checkFirstLaunch(): Promise<void> {
+    try {
+      if ((await this.preferences.get(ALREADY_LAUNCHED)) !== null) return;
+      // A reinstall may find the last install's record in the key store: start clean.
+      await this.secureStorage.clear();
+      await this.preferences.set(ALREADY_LAUNCHED, 'true');
+    } catch {
+      console.warn('[first launch] could not clear secure storage');
+    }
+  }
+
+  private async returningDevice(): Promise<void> {
+    await this.push.listen();
+    const user = asRecord(await this.settings.getData('uuid, newAccountsID, status, settings'));
+    void this.checkDeviceLock();
+    const stored = parseJson(text(user['settings']));
+    try {
+      const reply = await this.settings.getAccountBanksetting({ devicetype: this.device.platform });
+      if (isRecord(reply)) {
+        if (await this.appUpdate.enforce(reply)) {
+          this.isforceupdaterequired = true;
+          return;
+        }
+        const menuKeys: Record<string, unknown> = {};
+        for (const [key, value] of Object.entries(reply)) if (key.startsWith('menu_')) menuKeys[key] = value;
+        const shared = { downloadMenu: undefined, SIDE_MENU: asRecord(reply['app'])['SIDE_MENU'], menu_key: menuKeys };
+        this.datashare.updateData(shared);
+        const merged = { ...stored, ...reply, ...shared };
+        this.bankSettings.setSettings(merged);
+        await this.settings.updateData({ settings: JSON.stringify(merged), labels: '' });
+      }
+    } catch {
+      // the stored settings stay in force
+    }
+    if (await this.checkOTAUpdate()) return;
+    await this.resumeFromServer(user);
+  }
+
+  private async resumeFromServer(user: Readonly<Record<string, unknown>>): Promise<void> {
+    let status = '';
+    try {
+      const stream = await this.journey.getstatusbyUUID({
+        uuid: text(user['uuid']),
+        devicetype: this.device.platform,
+        new_accounts_id: text(user['newAccountsID']),
+      });
+      const reply = asRecord(await firstValueFrom(stream, { defaultValue: undefined }));
+      status = text(reply['state_status']);
+      if (status === 'New Install' || status === 'New Install Customer Validation') void this.lang.setScreen(SCREEN);
+    } catch {
+      status = '';
+    }
+    this.settings.hideLoading();
+    window.hideSplash?.();
+    await this.labelsReady;
+    await this.journey.getStatus(status);
+  }
+
+  private async firstLaunch(): Promise<void> {
+    try {
+      const opened = await this.db.initializPlugin();
+      await this.push.initPush();
+      await lastOf(this.settings.init());
+      this.settings.hideLoading();
+      if (await this.enforceForcedUpdate(this.device.platform)) return;
+      if (await this.checkOTAUpdate()) return;
+      if (!opened) {
+        await this.router.navigateByUrl('/system-maintenance');
+        return;
+      }
+      await this.labelsReady;
+      await this.openTourOrSkip();
+    } catch (err) {
+      console.warn('[splash] first-launch setup failed', err instanceof Error ? err.message : err);
+      this.settings.hideLoading();
+      window.hideSplash?.();
+      await this.labelsReady;
+      await this.journey.getStatus('');
+    }
+  }
+
+  async enforceForcedUpdate(devicetype: string): Promise<boolean> {
+    try {
+      const reply = await this.settings.getAccountBanksetting({ devicetype });
+      if (reply === undefined || reply === null) return false;
+      await this.bankSettings.persist(reply).catch(() => undefined);
+      return await this.appUpdate.enforce(reply);
+    } catch {
+      return false;
+    }
+  }
+
+  async checkOTAUpdate(): Promise<boolean> {
+    if (this.device.platform === 'web') return false;
+    try {
+      const result = await this.liveUpdate.consumeOTAResult();
+      if (result?.status === 'failed') {
+        this.settings.hideLoading();
+        window.hideSplash?.();
+        await this.router.navigateByUrl('/ota-update');
+        return true;
+      }
+      const offer = await this.liveUpdate.checkForOTAUpdate();
+      if (!offer) return false;
+      this.settings.hideLoading();
+      return await this.liveUpdate.otaUpdate(offer);
+    } catch (err) {
+      const e = asRecord(err);
+      console.warn('[OTA] check failed', e['status'], e['message']);
+      return false;
+    }
+  }
+
+  async openTourOrSkip(): Promise<void> {
+    const slides = await this.tours.getTour();
+    if (slides.length > 0) {
+      this.tours.set(slides);
+      await this.router.navigateByUrl('/onboarding-tour');
+      return;
+    }
+    this.tours.clear();
+    try {
+      await this.tours.completeTour(undefined, true, 'none');
+    } catch {
+      await this.router.navigateByUrl('/onboarding-tour');
+    }
+  }
+
+  async showVersion(): Promise<void> {
+    try {
+      this.version.set((await this.liveUpdate.getCurrentOTAVersion()) || (await this.appUpdate.getNativeVersion()) || '');
+    } catch {
+      this.version.set('');
+    }
+  }
+
+  private async checkDeviceLock(): Promise<void> {
+    if (this.device.platform === 'web') return;
+    if (!(await this.biometric.checkDeviceSecure())) window.showDeviceNotSecure?.();
+  }
+}
+
+function parseJson(value: string): Record<string, unknown> {
+  try {
+    return value ? { ...asRecord(JSON.parse(value)) } : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Waits for a stream to finish (or a promise to settle). */
+function lastOf(value: Observable<unknown> | Promise<unknown>): Promise<unknown> {
+  if (value instanceof Promise) return value;
+  return new Promise((resolve, reject) => value.subscribe({ complete: () => resolve(undefined), error: reject }));
+}

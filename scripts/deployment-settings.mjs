@@ -13,7 +13,7 @@ const settings = {
   fingerprint:
     env.QM_CERT_FINGERPRINT ??
     '4A:1F:9C:2E:7B:D3:58:06:E1:AC:3F:92:5B:C7:08:DE:64:B1:2A:F5:93:0E:7C:48:D6:1B:A2:E9:5F:03:C8:71',
-  updater_public_key_present: (env.QM_UPDATER_PUBLIC_KEY ?? 'present').trim() !== '',
+  updater_public_key_present: (env.QM_UPDATER_PUBLIC_KEY ?? '').trim() !== '',
   api_url: env.QM_API_URL ?? 'https://api.demo.sandervale-society.co.uk',
   auth_url: env.QM_AUTH_URL ?? 'https://auth.demo.sandervale-society.co.uk',
   sim_api_url: env.QM_SIM_API_URL ?? 'http://127.0.0.1:4301',

@@ -1,0 +1,136 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { of, throwError } from 'rxjs';
+import { AppUpdateService } from '../../core/app-update/app-update.service';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { DatabaseService } from '../../core/database/database.service';
+import { DatashareService } from '../../core/datashare/datashare.service';
+import { LanguageService } from '../../core/language/language.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
+import { SettingService } from '../../journey/setting.service';
+import { TourService } from '../../journey/tour/tour.service';
+import { BiometricService } from '../../login/biometric.service';
+import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { MemoryPreferences, MemorySecureStorage, providePlatformFakes } from '../../platform/testing';
+import { LiveUpdateService } from '../live-update/live-update.service';
+import { PushNotificationService } from '../push/push-notification.service';
+import { SplashPage } from './splash.page';
+
+interface Options {
+  returning: boolean;
+  bankSettings?: unknown;
+  forced?: boolean;
+  status?: unknown;
+  slides?: unknown[];
+  installFails?: boolean;
+}
+
+function setup(o: Options) {
+  const steps: string[] = [];
+  const step = (name: string, value?: unknown) => async () => {
+    steps.push(name);
+    return value;
+  };
+  const written: Record<string, unknown>[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      ...providePlatformFakes(),
+      { provide: LanguageService, useValue: { startupLabelsReady: step('labels', true), setScreen: step('screen'), revision: () => 0, activeScreenName: () => '', getScreenLabel: (_s: string, _k: string, d: string) => d, getLabel: (_k: string, d: string) => d } },
+      { provide: DatabaseService, useValue: { checkTableExists: async () => o.returning, initializPlugin: step('open store', true) } },
+      { provide: PushNotificationService, useValue: { listen: step('push listen'), initPush: step('push token', true) } },
+      {
+        provide: SettingService,
+        useValue: {
+          getData: async () => ({ uuid: 'u-1', newAccountsID: '41', status: 'New Customer Tax Residency', settings: '{"kept":1}' }),
+          updateData: async (f: Record<string, unknown>) => {
+            written.push(f);
+            return true;
+          },
+          getAccountBanksetting: step('bank settings', o.bankSettings),
+          init: () => {
+            steps.push('install setup');
+            return o.installFails ? throwError(() => new Error('offline')) : of(true);
+          },
+          hideLoading: () => undefined,
+        },
+      },
+      { provide: AppUpdateService, useValue: { enforce: step('store update', !!o.forced), getNativeVersion: async () => '1.4.0' } },
+      { provide: BankSettingsService, useValue: { setSettings: () => steps.push('settings merged'), persist: step('settings stored') } },
+      { provide: DatashareService, useValue: { updateData: () => undefined } },
+      { provide: LiveUpdateService, useValue: { consumeOTAResult: async () => undefined, checkForOTAUpdate: async () => undefined, getCurrentOTAVersion: async () => '' } },
+      {
+        provide: JourneyNavigationService,
+        useValue: { getstatusbyUUID: async (b: unknown) => { steps.push(`status asked ${JSON.stringify(b)}`); return of(o.status); }, getStatus: async (s: string) => void steps.push(`resume "${s}"`) },
+      },
+      { provide: TourService, useValue: { getTour: async () => o.slides ?? [], set: () => undefined, clear: () => undefined, completeTour: step('tour skipped') } },
+      { provide: BiometricService, useValue: { checkDeviceSecure: async () => true } },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => {
+    steps.push(`open ${String(url)}`);
+    return true;
+  });
+  const page = TestBed.runInInjectionContext(() => new SplashPage());
+  return { page, steps, written };
+}
+
+describe('SplashPage start-up', () => {
+  it('on a first launch opens the store, takes a push token, registers, checks for a forced update, then shows the tour', async () => {
+    const { page, steps } = setup({ returning: false, bankSettings: { app: {} }, slides: [{ title: 'Welcome' }] });
+    await page.initializeApp();
+    expect(steps.filter((s) => s !== 'labels')).toEqual(['open store', 'push token', 'install setup', 'bank settings', 'settings stored', 'store update', 'open /onboarding-tour']);
+  });
+
+  it('skips an empty tour through the journey', async () => {
+    const { page, steps } = setup({ returning: false, slides: [] });
+    await page.initializeApp();
+    expect(steps.at(-1)).toBe('tour skipped');
+  });
+
+  it('resumes from the stored status when the first-launch setup fails', async () => {
+    const { page, steps } = setup({ returning: false, installFails: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await page.initializeApp();
+    expect(steps.at(-1)).toBe('resume ""');
+  });
+
+  it('on a returning device merges the bank settings, asks the server for the status and resumes there', async () => {
+    const { page, steps, written } = setup({
+      returning: true,
+      bankSettings: { menu_news: 1, app: { SIDE_MENU: ['a'] } },
+      status: { status: true, state_status: 'New Customer Tax Residency' },
+    });
+    await page.initializeApp();
+    expect(steps.filter((s) => s !== 'labels')).toEqual([
+      'push listen',
+      'bank settings',
+      'store update',
+      'settings merged',
+      'status asked {"uuid":"u-1","devicetype":"web","new_accounts_id":"41"}',
+      'resume "New Customer Tax Residency"',
+    ]);
+    expect(JSON.parse(String(written[0]['settings']))).toMatchObject({ kept: 1, menu_news: 1, menu_key: { menu_news: 1 }, SIDE_MENU: ['a'] });
+    expect(written[0]['labels']).toBe('');
+  });
+
+  it('stops on a forced store update without asking the status', async () => {
+    const { page, steps } = setup({ returning: true, bankSettings: { force_update: 1 }, forced: true });
+    await page.initializeApp();
+    expect(steps.some((s) => s.startsWith('status asked'))).toBe(false);
+  });
+
+  it('wipes the secure storage once per install', async () => {
+    const { page } = setup({ returning: false });
+    const storage = TestBed.inject(SECURE_STORAGE) as MemorySecureStorage;
+    const prefs = TestBed.inject(PLAIN_PREFERENCES) as MemoryPreferences;
+    await storage.write('user', 'left from an earlier install');
+    await page.checkFirstLaunch();
+    expect(storage.data.size).toBe(0);
+    expect(prefs.data.get('alreadyLaunched')).toBe('true');
+    await storage.write('user', 'this install');
+    await page.checkFirstLaunch();
+    expect(storage.data.size).toBe(1);
+  });
+});

@@ -1,15 +1,29 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { PageLogoComponent } from '../../../shell/ui/page-logo/page-logo.component';
-import { JourneyNavigationService } from '../../journey-navigation.service';
+import { OnboardingHeaderComponent } from '../../onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../onboarding-header/stepper.component';
+import { By } from '@angular/platform-browser';
 import { ECAO_ONBOARDING, ECAO_SETTINGS, EcaoSettingPort } from '../ecao-ports';
 import { EcaoPersonalDetailsPage } from './ecao-personal-details.page';
 
 @Component({ selector: 'app-page-logo', template: '' })
 class NoLogoComponent {}
+
+@Component({ selector: 'app-onboarding-header', template: '' })
+class HeaderStubComponent {
+  readonly prev = input('');
+  readonly already_customer_route = input('');
+}
+
+@Component({ selector: 'app-stepper', template: '' })
+class StepperStubComponent {
+  readonly steps = input<readonly number[]>([]);
+  readonly completestep = input(0);
+}
 
 const allSteps = (docs: boolean) =>
   ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'].map((key) => ({
@@ -57,7 +71,6 @@ async function open(settingsJson: string, countryList: unknown = of({ countryLis
       provideRouter([]),
       { provide: ECAO_SETTINGS, useValue: settings },
       { provide: ECAO_ONBOARDING, useValue: { updateProductApplicationStatus: async () => of({ status: true }) } },
-      { provide: JourneyNavigationService, useValue: { onboardingBack: vi.fn(async () => undefined) } },
       {
         provide: LanguageService,
         useValue: {
@@ -71,8 +84,8 @@ async function open(settingsJson: string, countryList: unknown = of({ countryLis
     ],
   });
   TestBed.overrideComponent(EcaoPersonalDetailsPage, {
-    remove: { imports: [PageLogoComponent] },
-    add: { imports: [NoLogoComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    remove: { imports: [PageLogoComponent, OnboardingHeaderComponent, StepperComponent] },
+    add: { imports: [NoLogoComponent, HeaderStubComponent, StepperStubComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
@@ -87,8 +100,11 @@ async function open(settingsJson: string, countryList: unknown = of({ countryLis
       const input = i as unknown as { label?: unknown; value?: unknown };
       return [input.label, input.value];
     });
-  const back = TestBed.inject(JourneyNavigationService).onboardingBack;
-  return { fixture, page, el, navigate, navigateByUrl, settings, store, fields, back };
+  const header = () => fixture.debugElement.query(By.directive(HeaderStubComponent)).componentInstance as HeaderStubComponent;
+  const stepper = () => fixture.debugElement.query(By.directive(StepperStubComponent))?.componentInstance as
+    | StepperStubComponent
+    | undefined;
+  return { fixture, page, el, navigate, navigateByUrl, settings, store, fields, header, stepper };
 }
 
 describe('EcaoPersonalDetailsPage', () => {
@@ -150,12 +166,12 @@ describe('EcaoPersonalDetailsPage', () => {
     expect(t.settings.loadaudit).toHaveBeenCalledOnce();
   });
 
-  it('goes back to the previous step, or the entry page, as a signed-in customer', async () => {
+  it('hands the header its back route and the stepper its place', async () => {
     const t = await open(journeyJson({ steps: allSteps(true) }));
-    (t.el.querySelector('.ecao-back') as HTMLElement).click();
-    expect(t.back).toHaveBeenCalledWith({
-      prevRoute: '/existing-account-type',
-      alreadyCustomerRoute: '/existing-account-type',
-    });
+    expect([t.header().prev(), t.header().already_customer_route()]).toEqual([
+      '/existing-account-type',
+      '/existing-account-type',
+    ]);
+    expect([t.stepper()?.steps(), t.stepper()?.completestep()]).toEqual([[1, 2, 3, 4, 5], 1]);
   });
 });

@@ -1,25 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { asRecord, dataRecord, isRecord, list } from '../../../core/replies';
 import { PageLogoComponent } from '../../../shell/ui/page-logo/page-logo.component';
 import { runBusy } from '../../../shell/ui/run-busy';
-import { JourneyNavigationService } from '../../journey-navigation.service';
+import { OnboardingHeaderComponent } from '../../onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../onboarding-header/stepper.component';
 import { EcaoJourneyService } from '../ecao-journey.service';
 import { ECAO_SETTINGS } from '../ecao-ports';
 import { EcaoPersonalDetailRow, ecaoPersonalDetailRows } from '../ecao-step-config';
@@ -34,16 +23,14 @@ const NO_JOURNEY_ROUTE = '/home/products';
   styleUrl: './ecao-personal-details.page.scss',
   imports: [
     IonButton,
-    IonButtons,
     IonContent,
-    IonHeader,
-    IonIcon,
     IonInput,
     IonItem,
     IonList,
-    IonToolbar,
     LabelPipe,
+    OnboardingHeaderComponent,
     PageLogoComponent,
+    StepperComponent,
   ],
 })
 export class EcaoPersonalDetailsPage {
@@ -51,7 +38,6 @@ export class EcaoPersonalDetailsPage {
   private readonly settings = inject(ECAO_SETTINGS);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
-  private readonly navigation = inject(JourneyNavigationService);
 
   protected readonly screen = SCREEN;
   readonly rows = signal<readonly EcaoPersonalDetailRow[]>([]);
@@ -60,10 +46,6 @@ export class EcaoPersonalDetailsPage {
   readonly backRoute = signal(NO_JOURNEY_ROUTE);
   readonly loaded = signal(false);
   readonly isBusy = signal(false);
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
@@ -90,11 +72,6 @@ export class EcaoPersonalDetailsPage {
   protected continue(): Promise<void> {
     if (!this.loaded()) return Promise.resolve();
     return runBusy(this.isBusy, () => this.ecaoJourney.next('personal_details'));
-  }
-
-  protected back(): Promise<void> {
-    const route = this.backRoute();
-    return this.navigation.onboardingBack({ prevRoute: route, alreadyCustomerRoute: route });
   }
 
   private async customerRecord(): Promise<unknown> {

@@ -1,0 +1,156 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { describe, expect, it, vi } from 'vitest';
+import { LanguageService } from '../../../core/language/language.service';
+import { JourneyNavigationService } from '../../journey-navigation.service';
+import { TourService, TourSlide } from '../tour.service';
+import { OnboardingTourPage, toSlideViews } from './onboarding-tour.page';
+
+const slide: TourSlide = { step: 1, title: 'Save', description: 'Body', photo: 'a.svg', pointer: '', text_position: 'top' };
+const withLength = (n: number): TourSlide => ({ ...slide, title: 'T'.repeat(40), description: 'd'.repeat(n - 40) });
+
+describe('toSlideViews', () => {
+  it('fills the progress bar by position', () => {
+    expect(toSlideViews([slide, slide, slide]).map((v) => v.progress)).toEqual([33, 67, 100]);
+  });
+
+  it.each([
+    [140, 'lg'],
+    [141, 'md'],
+    [260, 'md'],
+    [261, 'sm'],
+  ])('sizes %i characters of title and body as %s', (length, size) => {
+    expect(toSlideViews([withLength(length)])[0].textSize).toBe(size);
+  });
+
+  it.each([
+    ['top', 'top'],
+    ['centre', 'centre'],
+    ['middle', 'bottom'],
+    ['', 'bottom'],
+  ])('places text_position "%s" at %s', (given, shown) => {
+    expect(toSlideViews([{ ...slide, text_position: given }])[0].textPosition).toBe(shown);
+  });
+});
+
+function setUp(slides: TourSlide[] = [slide, slide, slide]) {
+  const tours = {
+    get: vi.fn(() => slides),
+    set: vi.fn(),
+    getTour: vi.fn(async () => slides),
+    completeTour: vi.fn(async (next?: string) => next ?? '/open-account-as'),
+  };
+  const navigateByUrl = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    imports: [OnboardingTourPage],
+    providers: [
+      { provide: TourService, useValue: tours },
+      {
+        provide: JourneyNavigationService,
+        useValue: {
+          fetchNavigation: vi.fn(async () => ({ route: '/onboarding-tour', state_status: 's', navigation: { next: '/hint', prev: '' } })),
+          recordNav: vi.fn(async () => undefined),
+        },
+      },
+      { provide: LanguageService, useValue: { setScreen: vi.fn(), revision: () => 0, activeScreenName: () => 'OnboardingTourPage', getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d } },
+      { provide: Router, useValue: { navigateByUrl } },
+    ],
+  });
+  const fixture = TestBed.createComponent(OnboardingTourPage);
+  return { fixture, page: fixture.componentInstance, tours, navigateByUrl, el: fixture.nativeElement as HTMLElement };
+}
+
+async function enter(f: ReturnType<typeof setUp>) {
+  await f.page.ionViewWillEnter();
+  await new Promise((r) => setTimeout(r));
+  f.fixture.detectChanges();
+}
+
+const click = (el: HTMLElement, label: string) =>
+  (el.querySelector(`[aria-label="${label}"]`) as HTMLButtonElement).click();
+const buttonText = (el: HTMLElement, text: string) =>
+  [...el.querySelectorAll('button')].find((b) => b.textContent?.includes(text))!.click();
+
+describe('OnboardingTourPage', () => {
+  it('records one completion across finish, replay and finish again, and Go to App opens its route', async () => {
+    const f = setUp();
+    await enter(f);
+    const forward = () => {
+      click(f.el, f.el.querySelector('[aria-label="Start"]') ? 'Start' : 'Next');
+      f.fixture.detectChanges();
+    };
+    forward();
+    forward();
+    forward();
+    forward();
+    buttonText(f.el, 'Replay');
+    f.fixture.detectChanges();
+    forward();
+    forward();
+    forward();
+    buttonText(f.el, 'Go to App');
+    await new Promise((r) => setTimeout(r));
+    expect(f.tours.completeTour).toHaveBeenCalledTimes(1);
+    expect(f.tours.completeTour).toHaveBeenCalledWith('/hint', false, 'finished');
+    expect(f.navigateByUrl).toHaveBeenCalledWith('/hint');
+  });
+
+  it('skipping writes the status of the next page through a skipped completion', async () => {
+    const f = setUp();
+    await enter(f);
+    click(f.el, 'Next');
+    click(f.el, 'Skip');
+    await new Promise((r) => setTimeout(r));
+    expect(f.tours.completeTour).toHaveBeenCalledWith('/hint');
+  });
+
+  it('after a failed completion on finishing, Go to App completes again as skipped', async () => {
+    const f = setUp([slide]);
+    f.tours.completeTour.mockRejectedValueOnce(new Error('offline'));
+    await enter(f);
+    click(f.el, 'Start');
+    f.fixture.detectChanges();
+    await new Promise((r) => setTimeout(r));
+    buttonText(f.el, 'Go to App');
+    await new Promise((r) => setTimeout(r));
+    expect(f.tours.completeTour.mock.calls).toEqual([['/hint', false, 'finished'], ['/hint']]);
+  });
+
+  it('with no slides completes at once without an audit row', async () => {
+    const f = setUp([]);
+    f.tours.get.mockReturnValue(undefined as unknown as TourSlide[]);
+    await enter(f);
+    expect(f.tours.completeTour).toHaveBeenCalledWith(undefined, true, 'none');
+  });
+
+  it.each([
+    [-49, 0],
+    [-50, 1],
+    [50, 0],
+  ])('a swipe of %i px lands on slide %i', async (dx, expected) => {
+    const f = setUp();
+    await enter(f);
+    const stage = f.el.querySelector('.tour__stage')!;
+    const touch = (type: string, x: number) => {
+      const e = new Event(type) as Event & { changedTouches: { clientX: number }[] };
+      Object.defineProperty(e, 'changedTouches', { value: [{ clientX: x }] });
+      stage.dispatchEvent(e);
+    };
+    touch('touchstart', 200);
+    touch('touchend', 200 + dx);
+    f.fixture.detectChanges();
+    const dots = [...f.el.querySelectorAll('.tour__dot')];
+    expect(dots.findIndex((d) => d.classList.contains('tour__dot--on'))).toBe(expected);
+  });
+
+  it('shows a slide without its picture once the picture fails', async () => {
+    const f = setUp();
+    await enter(f);
+    f.el.querySelector('img')!.dispatchEvent(new Event('error'));
+    f.fixture.detectChanges();
+    expect(f.el.querySelector('img')).toBeNull();
+    click(f.el, 'Next');
+    f.fixture.detectChanges();
+    expect(f.el.querySelector('img')).not.toBeNull();
+  });
+});

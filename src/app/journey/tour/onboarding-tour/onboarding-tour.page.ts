@@ -1,0 +1,144 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, checkmark, close } from 'ionicons/icons';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { LanguageService } from '../../../core/language/language.service';
+import { JourneyNavigationService } from '../../journey-navigation.service';
+import { DEFAULT_TOUR_NEXT, TourService, TourSlide } from '../tour.service';
+
+export type TextPosition = 'top' | 'centre' | 'bottom';
+export type TextSize = 'lg' | 'md' | 'sm';
+
+export interface TourSlideView {
+  img: string;
+  title: string;
+  body: string;
+  pointer: string;
+  progress: number;
+  textPosition: TextPosition;
+  textSize: TextSize;
+}
+
+export const SWIPE_MIN_PX = 50;
+
+export function toSlideViews(slides: readonly TourSlide[]): TourSlideView[] {
+  const n = slides.length;
+  return slides.map((s, i) => {
+    const length = s.title.length + s.description.length;
+    const pos = s.text_position;
+    return {
+      img: s.photo,
+      title: s.title,
+      body: s.description,
+      pointer: s.pointer || '',
+      progress: Math.round(((i + 1) / n) * 100),
+      textPosition: pos === 'top' || pos === 'centre' || pos === 'bottom' ? pos : 'bottom',
+      textSize: length > 260 ? 'sm' : length > 140 ? 'md' : 'lg',
+    };
+  });
+}
+
+/** The welcome tour of a new install: the society's slides, then on to the first journey page. */
+@Component({
+  selector: 'app-onboarding-tour',
+  templateUrl: './onboarding-tour.page.html',
+  styleUrl: './onboarding-tour.page.scss',
+  imports: [IonContent, IonIcon, LabelPipe],
+})
+export class OnboardingTourPage {
+  private readonly tours = inject(TourService);
+  private readonly navigation = inject(JourneyNavigationService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = 'OnboardingTourPage';
+  protected readonly slides = signal<TourSlideView[]>([]);
+  protected readonly current = signal(0);
+  protected readonly isFinished = signal(false);
+  protected readonly failedImages = signal<ReadonlySet<number>>(new Set());
+  protected readonly slide = computed(() => this.slides()[this.current()]);
+  protected readonly isLast = computed(() => this.current() === this.slides().length - 1);
+  protected readonly showImage = computed(() => !!this.slide()?.img && !this.failedImages().has(this.current()));
+
+  nextnavigation = DEFAULT_TOUR_NEXT;
+  private touchStartX = 0;
+  private tourDone: Promise<string> | undefined;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, checkmark, close });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(this.screen);
+    this.current.set(0);
+    this.isFinished.set(false);
+    this.failedImages.set(new Set());
+    this.tourDone = undefined;
+    let slides = this.tours.get();
+    if (!slides) {
+      slides = await this.tours.getTour();
+      this.tours.set(slides);
+    }
+    this.slides.set(toSlideViews(slides));
+    if (slides.length) {
+      void this.navigation.fetchNavigation().then(async (flow) => {
+        if (!flow) return;
+        this.nextnavigation = flow.navigation.next || DEFAULT_TOUR_NEXT;
+        await this.navigation.recordNav(flow.route, flow.state_status);
+      });
+    } else {
+      await this.tours.completeTour(undefined, true, 'none').catch(() => undefined);
+    }
+  }
+
+  protected next(): void {
+    if (this.current() < this.slides().length - 1) this.current.update((c) => c + 1);
+    else if (this.slides().length) this.finish();
+  }
+
+  protected back(): void {
+    if (this.current() > 0) this.current.update((c) => c - 1);
+  }
+
+  protected finish(): void {
+    this.isFinished.set(true);
+    if (this.tourDone) return;
+    const done = this.tours.completeTour(this.nextnavigation, false, 'finished').catch(() => {
+      if (this.tourDone === done) this.tourDone = undefined;
+      return '';
+    });
+    this.tourDone = done;
+  }
+
+  protected replay(): void {
+    this.current.set(0);
+    this.isFinished.set(false);
+  }
+
+  protected async goToApp(): Promise<void> {
+    const route = this.tourDone ? await this.tourDone : '';
+    if (route) {
+      await this.router.navigateByUrl(route);
+      return;
+    }
+    await this.tours.completeTour(this.nextnavigation).catch(() => undefined);
+  }
+
+  protected imageFailed(index: number): void {
+    this.failedImages.update((set) => new Set(set).add(index));
+  }
+
+  protected touchStart(event: TouchEvent): void {
+    this.touchStartX = event.changedTouches[0]?.clientX ?? 0;
+  }
+
+  protected touchEnd(event: TouchEvent): void {
+    const d = (event.changedTouches[0]?.clientX ?? this.touchStartX) - this.touchStartX;
+    if (Math.abs(d) < SWIPE_MIN_PX) return;
+    const rtl = document.dir === 'rtl' || document.documentElement.dir === 'rtl';
+    if (d < 0 !== rtl) this.next();
+    else this.back();
+  }
+}

@@ -16,10 +16,11 @@ if (dirs.length) {
   mkdirSync(dir, { recursive: true });
   const name = `tsconfig.${process.pid}.json`;
   const rel = (p) => relative(dir, resolve(root, p));
-  const include = [rel('src/**/*.d.ts'), rel('src/test-setup.ts'), ...dirs.map((d) => `${rel(d)}/**/*.spec.ts`)];
+  const glob = (d) => (d.endsWith('.spec.ts') ? d : `${d.replace(/\/$/, '')}/**/*.spec.ts`);
+  const include = [rel('src/**/*.d.ts'), rel('src/test-setup.ts'), ...dirs.map((d) => rel(glob(d)))];
   writeFileSync(resolve(dir, name), JSON.stringify({ extends: rel('tsconfig.spec.json'), include }));
   args.push('--ts-config', relative(root, resolve(dir, name)));
-  for (const d of dirs) args.push('--include', `${d.replace(/\/$/, '')}/**/*.spec.ts`);
+  for (const d of dirs) args.push('--include', glob(d));
 }
 const run = spawnSync('npx', args, { stdio: 'inherit', cwd: root });
 process.exit(run.status ?? 1);

@@ -1,0 +1,160 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { BehaviorSubject, of } from 'rxjs';
+import { AppUpdateService } from '../core/app-update/app-update.service';
+import { AuthService } from '../core/auth/auth.service';
+import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
+import { DatashareService } from '../core/datashare/datashare.service';
+import { InactivityService } from '../core/inactivity/inactivity.service';
+import { LanguageService } from '../core/language/language.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
+import { SettingService } from '../journey/setting.service';
+import { APP_LIFECYCLE } from '../platform/app-state/app-state';
+import { FakeAppLifecycle, providePlatformFakes } from '../platform/testing';
+import { ServiceRequestService } from '../support/service-request.service';
+import { AnalyticsService } from './analytics/analytics.service';
+import { LiveUpdateService } from './live-update/live-update.service';
+import { OtaResumeService } from './live-update/ota-resume.service';
+import { QuillmontComponent } from './quillmont.component';
+import { DeepLinkService } from './deep-links/deep-link.service';
+
+@Component({ template: '' })
+class Blank {}
+
+function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | null }) {
+  const ended: unknown[][] = [];
+  const timer = { running: opts.running, starts: 0 };
+  const settings$ = new BehaviorSubject<Record<string, unknown> | null>(opts.menuFlags ?? null);
+  const statusAsked: unknown[] = [];
+  TestBed.configureTestingModule({
+    imports: [QuillmontComponent],
+    providers: [
+      provideIonicAngular({}),
+      provideRouter([{ path: '**', component: Blank }]),
+      ...providePlatformFakes(),
+      { provide: AnalyticsService, useValue: { init: () => undefined } },
+      {
+        provide: SettingService,
+        useValue: {
+          startScreenAudit: () => undefined,
+          getIsDemo: () => false,
+          refreshBankSettings: async () => null,
+          getData: async () => ({ uuid: 'u-1', newAccountsID: '41', customerID: '' }),
+          getAccountBanksetting: async () => ({}),
+          hideLoading: () => undefined,
+          showAlert: async () => undefined,
+        },
+      },
+      { provide: AuthService, useValue: { updateSlowNet: () => undefined, updateApiFailed401: () => undefined, updateApiFailed: () => undefined } },
+      { provide: DatashareService, useValue: { data$: of(null) } },
+      {
+        provide: BankSettingsService,
+        useValue: {
+          bankSettings$: settings$,
+          loaded: () => settings$.value !== null,
+          hasMenuFlags: () => Object.keys(settings$.value ?? {}).some((k) => k.startsWith('menu_')),
+          isMenuEnabled: (k: string) => settings$.value?.[k] === 1,
+          isServiceRequestMenuEnabled: () => false,
+          isDownloadsMenuEnabled: () => false,
+          getDownloads: () => [],
+          isDeepLinkEnabled: () => true,
+          load: async () => null,
+        },
+      },
+      { provide: LanguageService, useValue: { init: async () => undefined, getComponentLabel: (_c: string, _k: string, d: string) => d, revision: () => 0, availableLanguages: () => [], currentLanguage: () => 'en-GB', labelsChanged: () => of() } },
+      {
+        provide: InactivityService,
+        useValue: {
+          get isRunning() {
+            return timer.running;
+          },
+          timeoutMs: 300_000,
+          start: () => void timer.starts++,
+          endSession: async (...args: unknown[]) => {
+            ended.push(args);
+            timer.running = false;
+          },
+        },
+      },
+      { provide: ServiceRequestService, useValue: { newCount: of(0), getNewRequestCount: async () => 0 } },
+      { provide: AppUpdateService, useValue: { checkOnResume: async () => false } },
+      { provide: OtaResumeService, useValue: { onResume: async () => false } },
+      { provide: LiveUpdateService, useValue: { getOTAState: () => undefined, getCurrentOTAVersion: async () => '' } },
+      {
+        provide: JourneyNavigationService,
+        useValue: { getstatusbyUUID: async (b: unknown) => (statusAsked.push(b), of({ status: true, state_status: 'New Install Enter Passcode' })), getStatus: async () => undefined },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(QuillmontComponent);
+  fixture.detectChanges();
+  const lifecycle = TestBed.inject(APP_LIFECYCLE) as FakeAppLifecycle;
+  return { fixture, lifecycle, ended, timer, settings$, statusAsked, router: TestBed.inject(Router), deepLinks: TestBed.inject(DeepLinkService) };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('QuillmontComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the entries the bank settings switch on, recomputed when they change', async () => {
+    const { fixture, settings$ } = setup({ running: false });
+    const labels = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-label')].map((e) => e.textContent?.trim());
+    await fixture.whenStable();
+    expect(labels()).toEqual(['Logout']);
+    settings$.next({ menu_branches: 1, menu_news: 0, menu_settings: 1 });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(labels()).toEqual(['Our Branches', 'Settings', 'Logout']);
+  });
+
+  it.each([
+    ['/home/statement-accounts', 4 * 60_000, 'keep'],
+    ['/home/statement-accounts', 6 * 60_000, 'timeout'],
+    ['/home/accounts', 60_000, 'background'],
+  ])('on %s back after %i ms: %s', async (url, away, outcome) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { lifecycle, router, ended, timer } = setup({ running: true });
+    await router.navigateByUrl(url);
+    lifecycle.subject.next({ kind: 'pause' });
+    vi.setSystemTime(Date.now() + away);
+    lifecycle.subject.next({ kind: 'resume' });
+    await settle();
+    if (outcome === 'keep') {
+      expect(timer.starts).toBe(1);
+      expect(ended).toEqual([]);
+    } else {
+      expect(ended).toEqual([[outcome, { callServer: true }]]);
+    }
+  });
+
+  it('leaves an applicant on a passcode page when the server status is a passcode status', async () => {
+    const { lifecycle, router, statusAsked } = setup({ running: false });
+    await router.navigateByUrl('/otp-verify');
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    lifecycle.subject.next({ kind: 'resume' });
+    await settle();
+    await settle();
+    expect(statusAsked).toEqual([{ uuid: 'u-1', devicetype: 'web', new_accounts_id: '41' }]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens a deep link at once while signed in, and holds it while nobody is', async () => {
+    const signedIn = setup({ running: true });
+    await settle();
+    signedIn.lifecycle.subject.next({ kind: 'url-open', url: 'sandervale://open?page=news' });
+    await signedIn.fixture.whenStable();
+    expect(signedIn.router.url).toBe('/home/news');
+
+    TestBed.resetTestingModule();
+    const out = setup({ running: false });
+    await settle();
+    out.lifecycle.subject.next({ kind: 'url-open', url: 'sandervale://open?page=branches' });
+    await settle();
+    expect(out.deepLinks.hasPending()).toBe(true);
+    expect(out.router.url).toBe('/');
+  });
+});

@@ -699,6 +699,23 @@ describe('SettingService queued tax declaration', () => {
     expect(env.gateway.sent.length).toBe(1);
   });
 
+  it('keeps a declaration queued while the earlier one was being re-sent', async () => {
+    const env = setUp();
+    await queued(env);
+    let answer!: () => void;
+    env.gateway.answers.set(
+      '/register/newonlinecustomertaxresident',
+      () => new Observable((s) => void (answer = () => (s.next({ status: true }), s.complete()))),
+    );
+    const flushed = env.settings.flushPendingTaxResident();
+    await vi.waitFor(() => expect(env.gateway.sent.length).toBe(1));
+    await env.settings.queueTaxResidentRetry({ ...declaration, taxResidenceCountryCode: 'DE' });
+    answer();
+    await flushed;
+    const kept = env.secure.data.get('pending_tax_resident')!;
+    expect(JSON.parse(opensslDecrypt(kept, getEncryptionKey(registered)!)!)).toMatchObject({ taxResidenceCountryCode: 'DE' });
+  });
+
   it('lets a later declaration replace an earlier one', async () => {
     const env = setUp();
     await queued(env);

@@ -1081,14 +1081,15 @@ export class SettingService {
     }
   }
 
-  private async readPendingTaxResident(): Promise<unknown> {
+  /** The stored text (to tell a newer declaration from the one sent) and its body. */
+  private async readPendingTaxResident(): Promise<{ stored: string; body: unknown } | undefined> {
     try {
       const stored = await this.secureStorage.read(this.pendingTaxResidentKey);
       if (!stored) return undefined;
       const passphrase = await this.queuePassphrase();
       const plain = (passphrase ? opensslDecrypt(stored, passphrase) : null) ?? stored;
       const body: unknown = JSON.parse(plain);
-      return body ?? undefined;
+      return body === null || body === undefined ? undefined : { stored, body };
     } catch {
       return undefined;
     }
@@ -1101,12 +1102,16 @@ export class SettingService {
   }
 
   private async sendPendingTaxResident(): Promise<void> {
-    const body = await this.readPendingTaxResident();
-    if (body === undefined) return;
+    const pending = await this.readPendingTaxResident();
+    if (!pending) return;
     try {
-      const reply = await firstValueFrom(await this.newOnlineCustomerTaxResident(body), { defaultValue: undefined });
+      const stream = await this.newOnlineCustomerTaxResident(pending.body);
+      const reply = await firstValueFrom(stream, { defaultValue: undefined });
       // A swallowed answer (maintenance) or a refusal keeps it for the next passcode check.
-      if (isRecord(reply) && !isRefused(reply)) await this.clearPendingTaxResident();
+      if (!isRecord(reply) || isRefused(reply)) return;
+      // A declaration queued while this one travelled is newer: keep that one.
+      const now = await this.secureStorage.read(this.pendingTaxResidentKey).catch(() => null);
+      if (now === pending.stored) await this.clearPendingTaxResident();
     } catch {
       console.log('newonlinecustomertaxresident re-send failed, kept for the next attempt');
     }

@@ -1,6 +1,11 @@
 import { expect, test } from '../fixtures';
 
 test('choosing another language relabels the page on screen', async ({ page, sim }) => {
+  // The language list comes once the install has its first token.
+  await page.goto('/');
+  await expect
+    .poll(async () => (await sim.paths()).includes('/flows/languages'), { timeout: 20_000 })
+    .toBe(true);
   await page.goto('/update-app');
   const updatePage = page.locator('app-update-app');
   await expect(updatePage.getByRole('heading', { name: 'Update Required' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { inject, InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
+import { BankSettings } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { SettingService } from '../../journey/setting.service';
 
@@ -14,9 +15,8 @@ export interface ResetSettingPort {
 
 /** The bank-settings members the start-again button uses. */
 export interface ResetBankSettingsPort {
-  readonly bankSettings$: Observable<unknown>;
+  readonly bankSettings$: Observable<BankSettings | null>;
   load(): Promise<unknown>;
-  isResetJourneyEnabled(settings: unknown): boolean;
 }
 
 export const RESET_SETTINGS = new InjectionToken<ResetSettingPort>('ResetSettings', {
@@ -24,11 +24,9 @@ export const RESET_SETTINGS = new InjectionToken<ResetSettingPort>('ResetSetting
   factory: (): ResetSettingPort => inject(SettingService),
 });
 
-// The bank-settings service does not yet answer `isResetJourneyEnabled`; the port keeps the
-// button to the three members it needs.
 export const RESET_BANK_SETTINGS = new InjectionToken<ResetBankSettingsPort>('ResetBankSettings', {
   providedIn: 'root',
-  factory: () => inject(BankSettingsService) as unknown as ResetBankSettingsPort,
+  factory: (): ResetBankSettingsPort => inject(BankSettingsService),
 });
 
 /** Where the page goes to start again; a seam so tests can watch the reload. */

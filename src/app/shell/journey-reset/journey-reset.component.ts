@@ -5,6 +5,7 @@ import { AlertController, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
 import { combineLatest, filter, startWith } from 'rxjs';
+import { BankSettings, isResetJourneyEnabled } from '../../core/bank-settings/bank-settings';
 import { LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { num } from '../../core/replies';
@@ -64,7 +65,7 @@ export class JourneyResetComponent implements OnInit {
   protected readonly ns = NS;
   readonly visible = signal(false);
   readonly busy = signal(false);
-  private settingsNow: unknown = null;
+  private settingsNow: BankSettings | null = null;
 
   constructor() {
     addIcons({ refreshOutline });
@@ -94,7 +95,7 @@ export class JourneyResetComponent implements OnInit {
         return;
       }
       const record = await this.settings.getData('customerID, uuid');
-      const enabled = this.bankSettings.isResetJourneyEnabled(this.settingsNow);
+      const enabled = isResetJourneyEnabled(this.settingsNow);
       this.visible.set(enabled && !(num(record?.['customerID'], 0) > 0) && !!record?.['uuid']);
     } catch {
       this.visible.set(false);

@@ -96,7 +96,7 @@ describe('JourneyResetService', () => {
 
 describe('JourneyResetComponent', () => {
   async function setup(opts: { url?: string; record?: Record<string, string>; enabled?: unknown } = {}) {
-    const bank$ = new BehaviorSubject<unknown>({ global_config: { reset_journey: { enabled: opts.enabled ?? true } } });
+    const bank$ = new BehaviorSubject<Record<string, unknown> | null>({ global_config: { reset_journey: { enabled: opts.enabled ?? true } } });
     const settings: ResetSettingPort = {
       getData: vi.fn(async () => opts.record ?? { customerID: '0', uuid: 'u-1' }),
       auditTap: vi.fn(async () => undefined),
@@ -116,11 +116,6 @@ describe('JourneyResetComponent', () => {
           useValue: {
             bankSettings$: bank$,
             load: vi.fn(async () => null),
-            isResetJourneyEnabled: (s: unknown) => {
-              const v = (s as { global_config?: { reset_journey?: { enabled?: unknown } } })?.global_config?.reset_journey
-                ?.enabled;
-              return v === true || v === 1 || v === '1' || v === 'true';
-            },
           },
         },
         { provide: JourneyResetService, useValue: { resetRegistration } },

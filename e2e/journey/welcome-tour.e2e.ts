@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expect, type SimControl, test } from '../fixtures';
+
+interface StatusBody {
+  new_accounts_id?: unknown;
+  state_status?: unknown;
+}
+
+/** A first launch through the start-up page, so the install has tokens and an application id. */
+async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> {
+  await page.goto('/');
+  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
+  const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
+  return (registration?.body as StatusBody | undefined)?.new_accounts_id;
+}
+
+/** The platform names the choice page as the step after the tour. */
+async function tourLeadsToChoice(sim: SimControl) {
+  await sim.fault({
+    path: '/flows/details',
+    status: 200,
+    body: {
+      status: true,
+      success: true,
+      data: { state_status: 'New Install Customer Validation', route: '/onboarding-tour', navigation: { next: '/hint', prev: '' } },
+    },
+    times: 1,
+  });
+}
+
+async function statusWrites(sim: SimControl): Promise<StatusBody[]> {
+  return (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => r.body as StatusBody);
+}
+
+async function auditEvents(sim: SimControl): Promise<unknown[]> {
+  return (await sim.requests())
+    .filter((r) => r.path === '/accounts/loadaudit')
+    .map((r) => (r.body as { event_type?: unknown }).event_type)
+    .filter((e) => typeof e === 'string' && e.startsWith('Tour'));
+}
+
+test('the tour shows the server slides and, once finished, leads to the choice page', async ({ page, sim }) => {
+  const applicationId = await registeredInstall(page, sim);
+  await tourLeadsToChoice(sim);
+  await page.goto('/onboarding-tour');
+
+  const text = page.getByTestId('tour-text');
+  await expect(text).toContainText('Savings that work for you');
+  await expect(text).toContainText('FSCS protected up to £85,000');
+  await expect(page.locator('.tour__dot')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(text).toContainText('Everything in one place');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(text).toContainText('Savings that work for you');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(text).toContainText('Secure by design');
+  await page.getByRole('button', { name: 'Start' }).click();
+
+  await expect(page.getByText("You're all set")).toBeVisible();
+  await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: 'New Install' }]);
+  await page.getByRole('button', { name: 'Replay' }).click();
+  await expect(text).toContainText('Savings that work for you');
+  for (const step of ['Next', 'Next', 'Start']) await page.getByRole('button', { name: step }).click();
+  await page.getByRole('button', { name: 'Go to App' }).click();
+
+  await expect(page).toHaveURL(/\/hint$/);
+  await expect(page.getByRole('button', { name: 'Existing Customer' })).toBeVisible();
+  expect(await statusWrites(sim)).toHaveLength(1);
+  await expect.poll(() => auditEvents(sim)).toEqual(['Tour Completed']);
+});
+
+test('skipping the tour writes the choice page status and opens it', async ({ page, sim }) => {
+  await registeredInstall(page, sim);
+  await tourLeadsToChoice(sim);
+  await page.goto('/onboarding-tour');
+  await expect(page.getByTestId('tour-text')).toContainText('Savings that work for you');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+
+  await expect(page).toHaveURL(/\/hint$/);
+  expect((await statusWrites(sim)).map((b) => b.state_status)).toEqual(['New Install']);
+  await expect.poll(() => auditEvents(sim)).toEqual(['Tour Skipped']);
+});
+
+test('a server with no slides sends the install on without a tour', async ({ page, sim }) => {
+  await registeredInstall(page, sim);
+  await tourLeadsToChoice(sim);
+  await sim.fault({ path: '/tours', status: 200, body: { status: false, success: false, message: 'No tours', data: [] }, times: 1 });
+  await page.goto('/onboarding-tour');
+  await expect(page).toHaveURL(/\/hint$/);
+  expect(await auditEvents(sim)).toEqual([]);
+});
+
+test.describe('the new-or-existing choice', () => {
+  // The first pages of both journeys are not routed yet: the router refuses them.
+  const unroutedPage = /NG04002: (URL Segment: )?'(account-type|existing-customer)'/;
+
+  for (const [button, status, route] of [
+    ['New Customer', 'New Account Type', 'account-type'],
+    ['Existing Customer', 'Existing Customer Validation', 'existing-customer'],
+  ] as const) {
+    test(`"${button}" writes "${status}" and heads for /${route}`, async ({ page, sim, consoleErrors }) => {
+      const applicationId = await registeredInstall(page, sim);
+      await page.goto('/hint');
+      const navigations: string[] = [];
+      page.on('console', (m) => {
+        if (unroutedPage.test(m.text())) navigations.push(m.text());
+      });
+      await page.getByRole('button', { name: button }).click();
+      await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: status }]);
+      await expect.poll(() => navigations.join('\n')).toContain(`'${route}'`);
+      consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !unroutedPage.test(e)));
+    });
+  }
+});

@@ -129,7 +129,7 @@ describe('LiveUpdateService switching bundles', () => {
     await expect(service.otaUpdate(offer)).resolves.toBe(false);
     await expect(service.getCurrentOTAVersion()).resolves.toBe('3.1.0');
     expect(updater.switched).toEqual([]);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).not.toHaveBeenCalled();
   });
 });
 

@@ -81,7 +81,8 @@ export class LiveUpdateService {
 
   async checkForOTAUpdate(): Promise<OtaUpdateInfo | undefined> {
     this.lastOTACheckMs = Date.now();
-    if (!this.updaterKeyPresent) return undefined;
+    // A browser build is never offered a bundle, so it does not ask.
+    if (this.onWeb || !this.updaterKeyPresent) return undefined;
     const reply = await firstValueFrom(await this.getOTADetails(), { defaultValue: undefined });
     const info = readOtaUpdateInfo(reply);
     await saveOtaCheckInterval(this.prefs, info.checkIntervalMinutes);

@@ -63,6 +63,11 @@ describe('isApiOrAuthUrl', () => {
     [`${API}/register/getstatusbyuuid`, true],
     [`${AUTH}/oauth/token`, true],
     [`${PARTNER}/api`, false],
+    [API, true],
+    [`${API}?page=1`, true],
+    // Look-alike hosts and other ports only share the base's letters.
+    [`${API}.partner.example.com/accounts/list`, false],
+    [`${AUTH}:8443/oauth/token`, false],
   ])('%s: %s', (url, expected) => {
     expect(isApiOrAuthUrl(url, { baseURL: API, auth: AUTH })).toBe(expected);
   });
@@ -124,5 +129,12 @@ describe('apiInterceptor', () => {
     const { seen, failure } = await exchange(`${API}/login/pin`, 403, { code: 'CUSTOMER_CHANNEL_BLOCKED', message: 'Blocked' });
     expect(seen).toEqual(['error']);
     expect(block.handle).toHaveBeenCalledWith(failure);
+  });
+
+  it('leaves a block-shaped answer of another host to its caller: it must not end the session', async () => {
+    const { exchange, block } = setUp();
+    const { seen } = await exchange(`${PARTNER}/feed`, 403, { code: 'CUSTOMER_CHANNEL_BLOCKED' });
+    expect(seen).toEqual(['error']);
+    expect(block.handle).not.toHaveBeenCalled();
   });
 });

@@ -10,9 +10,17 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { ENVIRONMENT } from '../config/environment.token';
 import { SkeletonService } from '../skeleton.service';
 
-/** Whether `url` goes to the society's API or authorisation host (an empty base never matches). */
+/**
+ * Whether `url` goes to the society's API or authorisation host (an empty base never matches).
+ * The base must end at a path, query or fragment boundary, so a look-alike host such as
+ * `https://api.example.co.uk.other.net` or another port is not taken for ours.
+ */
 export function isApiOrAuthUrl(url: string, env: Pick<EnvironmentConfig, 'baseURL' | 'auth'> = environment): boolean {
-  return [env.baseURL, env.auth].some((base) => !!base && url.startsWith(base));
+  return [env.baseURL, env.auth].some((base) => {
+    if (!base || !url.startsWith(base)) return false;
+    const next = url.charAt(base.length);
+    return next === '' || base.endsWith('/') || next === '/' || next === '?' || next === '#';
+  });
 }
 
 const SWALLOWED_WHILE_STOPPED = [401, 403, 503];
@@ -49,7 +57,8 @@ export const apiInterceptor: HttpInterceptorFn = (req: HttpRequest<unknown>, nex
         return EMPTY;
       }
       if (ours && state.active && SWALLOWED_WHILE_STOPPED.includes(err.status)) return EMPTY;
-      if (readChannelBlocked(err)) {
+      // A block closes the session, so only the society's hosts may report one.
+      if (ours && readChannelBlocked(err)) {
         channelBlock.handle(err).catch((e: unknown) => console.warn('[block] display failed', e));
       }
       return throwError(() => err);

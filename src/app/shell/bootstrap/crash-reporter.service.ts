@@ -13,13 +13,25 @@ export interface UnwrappedError {
   stack?: string;
 }
 
+/**
+ * Fields whose values must never reach a crash report: card numbers, security codes, PINs,
+ * passcodes, passwords, tax and insurance numbers, tokens and secrets. Request bodies and
+ * server error bodies can end up unhandled, and their JSON text is what gets recorded.
+ */
+const SECRET_FIELD =
+  /^(?:(?:new|old|confirm|current)_?)?(?:pin|otp|passcode|password|cvv2?|cvc|pan|tin)$|card_?(?:number|no)|token|secret|authori[sz]ation|tax_?(?:number|id|ref)|national_?insurance|ni_?number/i;
+
+function masked(key: string, value: unknown): unknown {
+  return key !== '' && SECRET_FIELD.test(key) && value !== null && typeof value !== 'object' ? '[redacted]' : value;
+}
+
 /** An unhandled promise failure carries its reason in `rejection`. */
 export function unwrap(error: unknown): UnwrappedError {
   const inner = typeof error === 'object' && error !== null && 'rejection' in error ? error.rejection : error;
   if (inner instanceof Error) return { message: inner.message, stack: inner.stack };
   if (typeof inner === 'string') return { message: inner };
   try {
-    const json = JSON.stringify(inner);
+    const json = JSON.stringify(inner, masked);
     return { message: json ?? String(inner) };
   } catch {
     return { message: String(inner) };

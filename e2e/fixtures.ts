@@ -20,6 +20,7 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  reply?: unknown;
 }
 
 /** Drives the simulator's control endpoints. */

@@ -12,6 +12,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: unknown;
   at: number;
+  /** What the simulator answered (JSON bodies only). */
+  reply?: unknown;
 }
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Client-OS, Accept, Accept-Language';
@@ -53,7 +55,7 @@ export class Simulator {
       return;
     }
     const body = parseBody(text, req.headers['content-type']);
-    this.log.push({
+    const entry: LoggedRequest = {
       host,
       method,
       path: url.pathname,
@@ -61,7 +63,8 @@ export class Simulator {
       headers: pickHeaders(req),
       body,
       at: Date.now(),
-    });
+    };
+    this.log.push(entry);
 
     const fault = this.takeFault(host, method, url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -81,7 +84,9 @@ export class Simulator {
     }
     const request: SimRequest = { host, method, path: url.pathname, query: url.searchParams, headers: req.headers, body, params: match.params };
     try {
-      send(res, await match.route.handle(request));
+      const reply = await match.route.handle(request);
+      if (!reply.raw) entry.reply = reply.body;
+      send(res, reply);
     } catch (err) {
       console.error('[sim] handler failed', url.pathname, err);
       send(res, failure(500, 'Internal error'));

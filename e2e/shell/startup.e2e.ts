@@ -21,8 +21,9 @@ test('a first launch obtains tokens and registers the install in order, then sho
 test('a returning device asks for its journey status with the uuid the server gave, and resumes there', async ({ page, sim }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  const registered = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
-  const uuid = (registered?.body as Record<string, unknown>)['uuid'];
+  const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
+  const uuid = ((registered?.reply as Record<string, unknown>)['data'] as Record<string, unknown>)['uuid'];
+  expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
 
   await page.goto('/');
   await expect.poll(async () => (await sim.paths()).includes('/register/getstatusbyuuid'), { timeout: 20_000 }).toBe(true);
@@ -33,11 +34,13 @@ test('a returning device asks for its journey status with the uuid the server ga
 });
 
 test('a dropped connection shows the slow-network page and Retry starts over', async ({ page, sim, consoleErrors }) => {
-  await sim.fault({ path: '/oauth/authorize', drop: true, times: 3 });
+  await sim.fault({ path: '/oauth/authorize', drop: true, times: 5 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/slow-net$/, { timeout: 20_000 });
   await expect(page.getByText('Slow or no internet connection.')).toBeVisible();
 
+  // The connection is back.
+  await sim.reset();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   forgiveNetworkErrors(consoleErrors);

@@ -46,6 +46,17 @@ describe('DatabaseService', () => {
   });
 
   it.each([
+    ['no value at all', undefined],
+    ['an empty text', ''],
+  ])('treats a stored user that reads back as %s as a first launch', async (_case, answer) => {
+    const { db, storage, stored } = setUp();
+    vi.spyOn(storage, 'read').mockResolvedValueOnce(answer as unknown as string);
+    expect(await db.getData('uuid, language')).toEqual({ uuid: '', language: 'en-GB' });
+    expect(await db.updateData('user', { status: 'New Customer Personal Details' }, 'id = ?', [1])).toBe(true);
+    expect(stored().status).toBe('New Customer Personal Details');
+  });
+
+  it.each([
     ['null', null],
     ['absent', undefined],
     ['blanks', '   '],

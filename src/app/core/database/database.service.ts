@@ -120,13 +120,14 @@ export class DatabaseService {
 
   private async loadUsers(): Promise<void> {
     try {
-      let raw: string | null = null;
+      let raw: string | null | undefined = null;
       try {
         raw = await this.storage.read(USER_KEY);
       } catch {
         raw = null;
       }
-      if (raw === null) {
+      // Some key-chain plug-ins answer a missing key with no value at all rather than null.
+      if (raw === null || raw === undefined || raw === '') {
         const record = defaultUserRecord();
         await this.storage.write(USER_KEY, JSON.stringify(storedForm(record, getEncryptionKey(record))));
         this.records = [record];

@@ -447,6 +447,34 @@ describe('first launch', () => {
     expect(run).toEqual({ values: [false], done: true });
   });
 
+  it.each([
+    ['a refused install registration', { status: false, message: 'Registration is closed' }, null, null],
+    ['an install registration without its ids', { status: true, message: 'OK' }, null, null],
+    ['a refused device registration', { new_accounts_id: 5, uuid: 'u' }, { status: 0, message: 'Unknown device' }, null],
+    ['a refused bank settings reply', { new_accounts_id: 5, uuid: 'u' }, { customer_devices_id: 6 }, { status: false, message: 'Not available' }],
+  ])('ends with false on %s, asking nothing further', async (_case, install, device, settings) => {
+    const run = watch(rig.gateway.getAuthCode());
+    await answer('/oauth/authorize', { authorization_code: 'c' }, 200, AUTH);
+    await answer('/oauth/token', { access_token: 'a', refresh_token: 'r' }, 200, AUTH);
+    const steps: [string, object | null][] = [
+      ['/register/registernewcustomer', install],
+      ['/register/registerdevicetoken', device],
+      ['/common/bank-settings', settings],
+    ];
+    for (const [path, reply] of steps) {
+      await settle(30);
+      if (reply === null) {
+        expect(pending(path), `no request to ${path}`).toHaveLength(0);
+        break;
+      }
+      await answer(path, reply);
+    }
+    await settle(30);
+    expect(run).toEqual({ values: [false], done: true });
+    expect(rig.bankSettings.setSettings).not.toHaveBeenCalled();
+    if (!device) expect(rig.db.record?.['uuid']).toBe('u-1');
+  });
+
   it('stops without a value when the bank settings force a store update', async () => {
     rig.appUpdate.enforce.mockResolvedValue(true);
     const run = watch(rig.gateway.getAuthCode());

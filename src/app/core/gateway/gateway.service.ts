@@ -26,7 +26,7 @@ import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
 import { withLanguageBody, withLanguageQuery } from '../language/content-language';
-import { asRecord, isRecord, JsonRecord, text } from '../replies';
+import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
 import {
   AUDIT_PATH,
   ECAO_SUBMIT,
@@ -770,8 +770,10 @@ export class GatewayService {
       const details = await this.device.details();
       const devicetoken = await this.getFcmToken();
       const registered = await firstOf(this.registernewcustomer({}));
-      if (!isRecord(registered)) return false;
+      // A refused envelope, or one without the ids the install is known by, is no registration.
+      if (!isRecord(registered) || isRefused(registered)) return false;
       const newAccountsId = registered['new_accounts_id'];
+      if (!text(newAccountsId) || !text(registered['uuid'])) return false;
       const device = await firstOf(
         this.registerDeviceTokenNew({
           uuid: deviceIdentifier(),
@@ -781,7 +783,7 @@ export class GatewayService {
           new_accounts_id: newAccountsId,
         }),
       );
-      if (!isRecord(device)) return false;
+      if (!isRecord(device) || isRefused(device) || !text(device['customer_devices_id'])) return false;
       const written = await this.db.updateData(
         'user',
         {
@@ -799,7 +801,7 @@ export class GatewayService {
       const stored = await this.db.getData('uuid, newAccountsID, status, settings');
       const storedSettings = asRecord(JSON.parse(text(stored?.['settings']) || '{}'));
       const bank = await firstOf(this.getAccountBanksetting());
-      if (!isRecord(bank) || Object.keys(bank).length === 0) return false;
+      if (!isRecord(bank) || Object.keys(bank).length === 0 || isRefused(bank)) return false;
       if (await this.appUpdate.enforce(bank)) return 'update';
 
       const menuKeys: Record<string, unknown> = {};

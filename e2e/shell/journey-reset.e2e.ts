@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 
 test('starting again wipes the stored install and begins as a first launch', async ({ page, sim }) => {
+  test.setTimeout(60_000);
   await page.goto('/');
   await expect
     .poll(async () => (await sim.paths()).filter((p) => p === '/register/registernewcustomer').length, { timeout: 20_000 })

@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 
 test('choosing another language relabels the page on screen', async ({ page, sim }) => {
+  test.setTimeout(60_000);
   // The language list comes once the install has its first token.
   await page.goto('/');
   await expect

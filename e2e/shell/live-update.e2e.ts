@@ -1,0 +1,9 @@
+import { expect, test } from '../fixtures';
+
+test('a browser build never asks for a new page bundle, at start or after navigating', async ({ page, sim }) => {
+  await page.goto('/');
+  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
+  await page.goto('/hint');
+  await expect(page.getByRole('button', { name: 'New Customer' })).toBeVisible();
+  expect(await sim.paths()).not.toContain('/common/otaupdate');
+});

@@ -58,10 +58,11 @@ describe('parseStack', () => {
       newPin: '4821',
       otp: '193847',
       access_token: 'eyJhbGciOi.x.y',
+      card_numbers: ['5100998877665544'],
       details: { card_number: '4929123412341234', cvv: '123', tax_number: 'AB123456C', message: 'Refused' },
     };
     const message = unwrap({ rejection: body }).message;
-    for (const secret of ['4821', '193847', 'eyJhbGciOi', '4929123412341234', '"123"', 'AB123456C']) {
+    for (const secret of ['4821', '193847', 'eyJhbGciOi', '5100998877665544', '4929123412341234', '"123"', 'AB123456C']) {
       expect(message).not.toContain(secret);
     }
     expect(JSON.parse(message)).toMatchObject({ customers_id: 1042, cardId: 'crd_77', details: { message: 'Refused' } });

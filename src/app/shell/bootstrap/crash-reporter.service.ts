@@ -22,7 +22,7 @@ const SECRET_FIELD =
   /^(?:(?:new|old|confirm|current)_?)?(?:pin|otp|passcode|password|cvv2?|cvc|pan|tin)$|card_?(?:number|no)|token|secret|authori[sz]ation|tax_?(?:number|id|ref)|national_?insurance|ni_?number/i;
 
 function masked(key: string, value: unknown): unknown {
-  return key !== '' && SECRET_FIELD.test(key) && value !== null && typeof value !== 'object' ? '[redacted]' : value;
+  return key !== '' && SECRET_FIELD.test(key) && value !== null && value !== undefined ? '[redacted]' : value;
 }
 
 /** An unhandled promise failure carries its reason in `rejection`. */

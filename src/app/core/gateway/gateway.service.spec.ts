@@ -249,6 +249,16 @@ describe('renewal on 401', () => {
     expect(call.values).toEqual([{ status: true, data: [] }]);
   });
 
+  it('sets the API-failed state for a quiet GET whose renewal failed, without the slow-net of a POST', async () => {
+    const call = watch(await rig.gateway.callGet('/documents/acceptance/outstanding', false, { quietFailures: true }));
+    await answer('/documents/acceptance/outstanding', {}, 401);
+    await answer('/oauth/refresh', null, 0, AUTH);
+    await settle(30);
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(effects()).toEqual(['api-failed']);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
   it('goes straight to a fresh grant when no refresh token is stored', async () => {
     rig.db.record = { ...rig.db.record, refresh_token: '' };
     const call = watch(await rig.gateway.callPost('/register/sendotp', {}));

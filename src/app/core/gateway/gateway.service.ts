@@ -273,7 +273,8 @@ export class GatewayService {
   }
 
   private afterFailedRenewal(verb: Verb, path: string, quiet: boolean, transient: boolean): void {
-    if (quiet) return;
+    // A quiet GET skips only the failure routing; the state of a failed renewal still applies.
+    if (quiet && verb !== 'GET') return;
     if (verb === 'POST') {
       if (path === AUDIT_PATH) return;
       if (transient) this.auth.updateSlowNet(false);

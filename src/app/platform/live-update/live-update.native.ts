@@ -14,7 +14,7 @@ interface UpdaterPlugin {
   addListener(event: 'downloadFailed', cb: (e: { version?: unknown }) => void): Promise<unknown>;
 }
 
-const Updater = registerPlugin<UpdaterPlugin>('LiveUpdater');
+const Updater = registerPlugin<UpdaterPlugin>('LiveUpdate');
 
 export class NativeLiveUpdater implements LiveUpdater {
   async notifyAppReady() {

@@ -22,7 +22,7 @@ interface LocalNotificationsPlugin {
   addListener(event: 'localNotificationActionPerformed', cb: (e: LocalNotificationAction) => void): Promise<unknown>;
 }
 
-const Messaging = registerPlugin<MessagingPlugin>('FirebaseMessaging');
+const Messaging = registerPlugin<MessagingPlugin>('PushNotifications');
 const LocalNotifications = registerPlugin<LocalNotificationsPlugin>('LocalNotifications');
 
 export class NativePushMessaging implements PushMessaging {

@@ -21,6 +21,8 @@ test('choosing another language relabels the page on screen', async ({ page, sim
   await expect(updatePage.getByRole('heading', { name: 'Mae angen diweddaru' })).toBeVisible();
   await expect(updatePage.getByText('Oriau agor:')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Language, CY' })).toBeVisible();
-  const relabelled = (await sim.requests()).filter((r) => r.path === '/flows/labels' || r.path === '/flows/all-labels');
+  const relabelled = (await sim.requests()).filter(
+    (r) => r.path === '/flows/labels' || r.path === '/flows/all-labels',
+  );
   expect(JSON.stringify(relabelled.map((r) => [r.body, r.query]))).toContain('cy-GB');
 });

@@ -12,7 +12,9 @@ interface EcaoFixture {
   occupations: { code: string; name: string }[];
 }
 
-const fixture: EcaoFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/ecao.json'), 'utf8'));
+const fixture: EcaoFixture = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../fixtures/ecao.json'), 'utf8'),
+);
 
 interface Applications {
   nextId: number;
@@ -35,9 +37,13 @@ export const routes: SimRoute[] = [
     handle(req) {
       const accountType = Number(field(req, 'account_types_id'));
       if (fixture.unavailableAccountTypes.includes(accountType)) {
-        return failure(422, 'This account type is not available to open in the app. Please visit a branch.', {
-          code: 'ACCOUNT_TYPE_UNAVAILABLE',
-        });
+        return failure(
+          422,
+          'This account type is not available to open in the app. Please visit a branch.',
+          {
+            code: 'ACCOUNT_TYPE_UNAVAILABLE',
+          },
+        );
       }
       const state = applications();
       const id = state.nextId++;
@@ -75,16 +81,24 @@ export const routes: SimRoute[] = [
     host: 'api',
     method: 'GET',
     path: '/register/countrylist',
-    handle: () => ({ status: 200, body: { status: true, success: true, message: 'Success', countryList: fixture.countries } }),
+    handle: () => ({
+      status: 200,
+      body: { status: true, success: true, message: 'Success', countryList: fixture.countries },
+    }),
   },
   {
     host: 'api',
     method: 'POST',
     path: '/accounts/occupationlist',
     handle(req) {
-      const term = String(field(req, 'search') ?? '').trim().toLowerCase();
+      const term = String(field(req, 'search') ?? '')
+        .trim()
+        .toLowerCase();
       const occupationList = fixture.occupations.filter((o) => o.name.toLowerCase().includes(term));
-      return { status: 200, body: { status: true, success: true, message: 'Success', occupationList } };
+      return {
+        status: 200,
+        body: { status: true, success: true, message: 'Success', occupationList },
+      };
     },
   },
 ];

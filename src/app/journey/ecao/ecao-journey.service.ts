@@ -37,13 +37,19 @@ export interface EcaoBeginOptions {
 
 const STORE_KEY = 'ecaoJourney';
 
-const AUDIT: Partial<Record<EcaoStepKey, (s: EcaoJourneyState) => readonly [string, string, string]>> = {
+const AUDIT: Partial<
+  Record<EcaoStepKey, (s: EcaoJourneyState) => readonly [string, string, string]>
+> = {
   personal_details: () => [
     'Personal Details',
     'ECAO Personal Details',
     'Customer confirmed the personal details held on record.',
   ],
-  nba: () => ['Added details', 'Nominated Bank Account', 'Customer added their nominated bank account details.'],
+  nba: () => [
+    'Added details',
+    'Nominated Bank Account',
+    'Customer added their nominated bank account details.',
+  ],
   tax_residency: (s) => [
     'ECAO TAX residency country',
     'ECAO TAX residency country',
@@ -119,7 +125,12 @@ export class EcaoJourneyService {
       const record = await this.settings.getData('customerID, settings');
       if (!record || !(num(record['customerID'], 0) > 0)) return false;
       const stored = asRecord(parseJson(record['settings']))[STORE_KEY];
-      if (!isRecord(stored) || !isRecord(stored['config']) || !Array.isArray(stored['config']['steps'])) return false;
+      if (
+        !isRecord(stored) ||
+        !isRecord(stored['config']) ||
+        !Array.isArray(stored['config']['steps'])
+      )
+        return false;
       const config = normaliseEcaoConfig(stored['config']);
       if (!config) return false;
       const collected = asRecord(stored['collected']);
@@ -133,7 +144,9 @@ export class EcaoJourneyService {
         entryRoute: configText(stored['entryRoute']) || ECAO_DEFAULT_ENTRY_ROUTE,
         collected: {
           ...(collected as unknown as EcaoCollected),
-          completed: Array.isArray(collected['completed']) ? collected['completed'].filter(isEcaoStepKey) : [],
+          completed: Array.isArray(collected['completed'])
+            ? collected['completed'].filter(isEcaoStepKey)
+            : [],
         },
       };
       return true;
@@ -177,7 +190,9 @@ export class EcaoJourneyService {
     const following = nextEcaoStep(state, key);
     if (following) {
       await this.enter(following);
-      await this.router.navigate([ECAO_STEP_ROUTES[following]], { queryParams: this.queryParamsFor(following) });
+      await this.router.navigate([ECAO_STEP_ROUTES[following]], {
+        queryParams: this.queryParamsFor(following),
+      });
     } else {
       await this.router.navigate([ECAO_SUBMIT_ROUTE], { queryParams: { existingCustomer: true } });
     }
@@ -218,7 +233,9 @@ export class EcaoJourneyService {
     const pairs = Object.entries(this.queryParamsFor(previous))
       .filter(([, v]) => v !== undefined && v !== null && v !== '')
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-    return pairs.length ? `${ECAO_STEP_ROUTES[previous]}?${pairs.join('&')}` : ECAO_STEP_ROUTES[previous];
+    return pairs.length
+      ? `${ECAO_STEP_ROUTES[previous]}?${pairs.join('&')}`
+      : ECAO_STEP_ROUTES[previous];
   }
 
   private async rewindCompleted(key: EcaoStepKey): Promise<void> {
@@ -229,7 +246,8 @@ export class EcaoJourneyService {
     if (at < 0) return;
     const before = active.slice(0, at);
     const kept = state.collected.completed.filter((k) => before.includes(k));
-    if (kept.length !== state.collected.completed.length) await this.setCollected({ completed: kept });
+    if (kept.length !== state.collected.completed.length)
+      await this.setCollected({ completed: kept });
   }
 
   stepProgress(key: EcaoStepKey): EcaoStepperInput | undefined {
@@ -249,7 +267,9 @@ export class EcaoJourneyService {
     const pending = this.current && firstIncompleteEcaoStep(this.current);
     if (!pending) return false;
     await this.enter(pending);
-    await this.router.navigate([ECAO_STEP_ROUTES[pending]], { queryParams: this.queryParamsFor(pending) });
+    await this.router.navigate([ECAO_STEP_ROUTES[pending]], {
+      queryParams: this.queryParamsFor(pending),
+    });
     return true;
   }
 
@@ -259,13 +279,21 @@ export class EcaoJourneyService {
 
   async emitAudit(event: string, screen: string, text: string): Promise<void> {
     try {
-      const r = (await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID')) ?? {};
-      const call = await this.settings.loadaudit(configText(r['uuid']), 'ECAO', event, screen, text, {
-        newAccountsID: r['newAccountsID'],
-        customerDeviceID: r['customerDeviceID'],
-        product_application_id: applicationNumber(this.current?.product_application_id),
-        customerID: r['customerID'],
-      });
+      const r =
+        (await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID')) ?? {};
+      const call = await this.settings.loadaudit(
+        configText(r['uuid']),
+        'ECAO',
+        event,
+        screen,
+        text,
+        {
+          newAccountsID: r['newAccountsID'],
+          customerDeviceID: r['customerDeviceID'],
+          product_application_id: applicationNumber(this.current?.product_application_id),
+          customerID: r['customerID'],
+        },
+      );
       await firstValueFrom(call, { defaultValue: undefined });
     } catch {
       // Audit rows never hold the journey up.

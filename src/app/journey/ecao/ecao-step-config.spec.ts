@@ -14,11 +14,13 @@ import {
   readEcaoValidationError,
 } from './ecao-step-config';
 
-const allSteps = ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'].map((key) => ({
-  key,
-  enabled: true,
-  state_status: `Existing ${key}`,
-}));
+const allSteps = ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'].map(
+  (key) => ({
+    key,
+    enabled: true,
+    state_status: `Existing ${key}`,
+  }),
+);
 
 function journey(raw: unknown, extra: Partial<EcaoJourneyState> = {}): EcaoJourneyState {
   const config = normaliseEcaoConfig(raw);
@@ -78,27 +80,51 @@ describe('normaliseEcaoConfig', () => {
       ['tax_residency', false, ''],
       ['terms', true, 'T'],
     ]);
-    expect(config?.outcome).toEqual({ approved: 'Welcome aboard', processing: '', referred: '', failed: '' });
+    expect(config?.outcome).toEqual({
+      approved: 'Welcome aboard',
+      processing: '',
+      referred: '',
+      failed: '',
+    });
     expect(config?.terms.email_enabled).toBe(true);
   });
 
   it.each([
     [undefined, ['nationalinsuranceno', 'nationality', 'birthcountry', 'emailid']],
     [[], []],
-    [['emailid', '', 'mobile'], ['emailid', 'mobile']],
+    [
+      ['emailid', '', 'mobile'],
+      ['emailid', 'mobile'],
+    ],
   ])('personal fields %j give %j', (fields, expected) => {
-    expect(normaliseEcaoConfig({ steps: allSteps, personal_details: { fields } })?.personal_details.fields).toEqual(
-      expected,
-    );
+    expect(
+      normaliseEcaoConfig({ steps: allSteps, personal_details: { fields } })?.personal_details
+        .fields,
+    ).toEqual(expected);
   });
 });
 
 describe('step order', () => {
   it.each<[string, Partial<EcaoJourneyState>, unknown[], string[]]>([
     ['everything', {}, allSteps, ['personal_details', 'funds', 'nba', 'tax_residency', 'terms']],
-    ['no funds', { needsFunds: false }, allSteps, ['personal_details', 'nba', 'tax_residency', 'terms']],
-    ['nba skipped', { skipNba: true }, allSteps, ['personal_details', 'funds', 'tax_residency', 'terms']],
-    ['no terms entry', {}, allSteps.slice(0, 4), ['personal_details', 'funds', 'nba', 'tax_residency']],
+    [
+      'no funds',
+      { needsFunds: false },
+      allSteps,
+      ['personal_details', 'nba', 'tax_residency', 'terms'],
+    ],
+    [
+      'nba skipped',
+      { skipNba: true },
+      allSteps,
+      ['personal_details', 'funds', 'tax_residency', 'terms'],
+    ],
+    [
+      'no terms entry',
+      {},
+      allSteps.slice(0, 4),
+      ['personal_details', 'funds', 'nba', 'tax_residency'],
+    ],
   ])('with %s', (_case, extra, steps, expected) => {
     expect(activeEcaoSteps(journey({ steps }, extra))).toEqual(expected);
   });
@@ -115,21 +141,29 @@ describe('step order', () => {
   });
 
   it('moves from funds past a skipped nominated account', () => {
-    expect(nextEcaoStep(journey({ steps: allSteps }, { skipNba: true }), 'funds')).toBe('tax_residency');
+    expect(nextEcaoStep(journey({ steps: allSteps }, { skipNba: true }), 'funds')).toBe(
+      'tax_residency',
+    );
   });
 
   it('finds the first active step not yet completed', () => {
     const state = { ...full, collected: { completed: ['personal_details', 'nba'] as const } };
-    expect(firstIncompleteEcaoStep({ ...state, collected: { completed: [...state.collected.completed] } })).toBe(
-      'funds',
-    );
+    expect(
+      firstIncompleteEcaoStep({
+        ...state,
+        collected: { completed: [...state.collected.completed] },
+      }),
+    ).toBe('funds');
   });
 });
 
 describe('step counter and stepper', () => {
   it('counts product documents first when enabled', () => {
     expect(ecaoStepLabel(full, 'nba')).toBe('Step 4 of 6');
-    expect(ecaoStepperInput(full, 'personal_details')).toEqual({ steps: [1, 2, 3, 4, 5, 6], completestep: 1 });
+    expect(ecaoStepperInput(full, 'personal_details')).toEqual({
+      steps: [1, 2, 3, 4, 5, 6],
+      completestep: 1,
+    });
   });
 
   it('leaves disabled product documents out of the count', () => {
@@ -147,7 +181,11 @@ describe('step counter and stepper', () => {
 });
 
 describe('ecaoSubmitExtras', () => {
-  const customer = { emailid: 'jo@example.co.uk', nationalinsuranceno: 'QQ123456C', bankcustomers_id: 4411 };
+  const customer = {
+    emailid: 'jo@example.co.uk',
+    nationalinsuranceno: 'QQ123456C',
+    bankcustomers_id: 4411,
+  };
 
   it.each<[string, EcaoJourneyState['collected'], object]>([
     ['nothing collected', { completed: [] }, { docs_ack: false, terms_accepted: false }],
@@ -158,12 +196,22 @@ describe('ecaoSubmitExtras', () => {
     ],
     [
       'UK-only tax residency with stale countries',
-      { completed: [], tax_residency: { other_country: false, countries: [{ country_code: 'FR', tin: '1' }] } },
-      { docs_ack: false, terms_accepted: false, tax_residency: { other_country: false, countries: [] } },
+      {
+        completed: [],
+        tax_residency: { other_country: false, countries: [{ country_code: 'FR', tin: '1' }] },
+      },
+      {
+        docs_ack: false,
+        terms_accepted: false,
+        tax_residency: { other_country: false, countries: [] },
+      },
     ],
     [
       'foreign tax residency',
-      { completed: [], tax_residency: { other_country: true, countries: [{ country_code: 'FR', tin: '12AB' }] } },
+      {
+        completed: [],
+        tax_residency: { other_country: true, countries: [{ country_code: 'FR', tin: '12AB' }] },
+      },
       {
         docs_ack: false,
         terms_accepted: false,
@@ -177,7 +225,14 @@ describe('ecaoSubmitExtras', () => {
     ],
     [
       'a nominated account',
-      { completed: [], nba: { accountsortcode: '201575', nominatedbankno: '41234567', accountholdername: 'J Smith' } },
+      {
+        completed: [],
+        nba: {
+          accountsortcode: '201575',
+          nominatedbankno: '41234567',
+          accountholdername: 'J Smith',
+        },
+      },
       {
         docs_ack: false,
         terms_accepted: false,
@@ -198,15 +253,23 @@ describe('ecaoSubmitExtras', () => {
 });
 
 describe('submission readers', () => {
-  const config = journey({ steps: allSteps, outcome: { approved: ' Your account is open ' } }).config;
+  const config = journey({
+    steps: allSteps,
+    outcome: { approved: ' Your account is open ' },
+  }).config;
 
   it.each([
     [{ outcome_key: 'approved' }, { key: 'approved', message: 'Your account is open' }],
-    [{ outcome_key: 'approved', outcome_message: ' Opened ' }, { key: 'approved', message: 'Opened' }],
+    [
+      { outcome_key: 'approved', outcome_message: ' Opened ' },
+      { key: 'approved', message: 'Opened' },
+    ],
     [{ outcome_key: 'referred' }, { key: 'referred', message: '' }],
     [{ outcome_key: 'opened' }, undefined],
     [null, undefined],
-  ])('outcome of %j', (reply, expected) => expect(readEcaoOutcome(reply, config)).toEqual(expected));
+  ])('outcome of %j', (reply, expected) =>
+    expect(readEcaoOutcome(reply, config)).toEqual(expected),
+  );
 
   it.each([
     [{ error: { code: 'ACCOUNT_TYPE_UNAVAILABLE', message: ' Not offered ' } }, 'Not offered'],
@@ -214,14 +277,21 @@ describe('submission readers', () => {
     [{ code: 'ACCOUNT_TYPE_UNAVAILABLE', msg: 'Closed', error: { code: 'X' } }, 'Closed'],
     [{ error: { code: 'VALIDATION_ERROR', message: 'x' } }, undefined],
     [undefined, undefined],
-  ])('account type unavailable of %j', (error, expected) => expect(readAccountTypeUnavailable(error)).toBe(expected));
+  ])('account type unavailable of %j', (error, expected) =>
+    expect(readAccountTypeUnavailable(error)).toBe(expected),
+  );
 
   it.each([
-    [{ error: { code: 'VALIDATION_ERROR', msg: 'Sort code wrong', message: 'other' } }, 'Sort code wrong'],
+    [
+      { error: { code: 'VALIDATION_ERROR', msg: 'Sort code wrong', message: 'other' } },
+      'Sort code wrong',
+    ],
     [{ code: 'VALIDATION_ERROR', message: ' Bad NI ' }, 'Bad NI'],
     [{ error: { code: 'VALIDATION_ERROR', msg: '  ' } }, undefined],
     [{ error: { code: 'ACCOUNT_TYPE_UNAVAILABLE', msg: 'x' } }, undefined],
-  ])('validation error of %j', (error, expected) => expect(readEcaoValidationError(error)).toBe(expected));
+  ])('validation error of %j', (error, expected) =>
+    expect(readEcaoValidationError(error)).toBe(expected),
+  );
 });
 
 describe('ecaoPersonalDetailRows', () => {
@@ -238,19 +308,32 @@ describe('ecaoPersonalDetailRows', () => {
     const rows = ecaoPersonalDetailRows(
       ['nationalinsuranceno', 'birthcountry', 'mobile', 'missing'],
       record,
-      [{ code: 'fr', name: 'France' }, { code: ' gb ', name: 'United Kingdom' }],
+      [
+        { code: 'fr', name: 'France' },
+        { code: ' gb ', name: 'United Kingdom' },
+      ],
     );
     expect(rows).toEqual([
-      { key: 'nationalinsuranceno', label: 'National Insurance Number', labelKey: 'LABEL_NI_NUMBER', value: 'QQ123456C' },
-      { key: 'birthcountry', label: 'Country of Birth', labelKey: 'LABEL_BIRTH_COUNTRY', value: 'United Kingdom' },
+      {
+        key: 'nationalinsuranceno',
+        label: 'National Insurance Number',
+        labelKey: 'LABEL_NI_NUMBER',
+        value: 'QQ123456C',
+      },
+      {
+        key: 'birthcountry',
+        label: 'Country of Birth',
+        labelKey: 'LABEL_BIRTH_COUNTRY',
+        value: 'United Kingdom',
+      },
       { key: 'mobile', label: 'mobile', labelKey: '', value: '7700900123' },
       { key: 'missing', label: 'missing', labelKey: '', value: '' },
     ]);
   });
 
   it('falls back to the record text when no country matches', () => {
-    expect(ecaoPersonalDetailRows(['birthcountry'], record, [{ code: 'FR', name: 'France' }])[0].value).toBe(
-      'Great Britain',
-    );
+    expect(
+      ecaoPersonalDetailRows(['birthcountry'], record, [{ code: 'FR', name: 'France' }])[0].value,
+    ).toBe('Great Britain');
   });
 });

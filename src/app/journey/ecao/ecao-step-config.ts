@@ -1,9 +1,22 @@
 import { asRecord, isRecord, JsonRecord } from '../../core/replies';
 
-export const ECAO_STEP_KEYS = ['product_docs', 'personal_details', 'funds', 'nba', 'tax_residency', 'terms'] as const;
+export const ECAO_STEP_KEYS = [
+  'product_docs',
+  'personal_details',
+  'funds',
+  'nba',
+  'tax_residency',
+  'terms',
+] as const;
 export type EcaoStepKey = (typeof ECAO_STEP_KEYS)[number];
 export type EcaoConfiguredKey = Exclude<EcaoStepKey, 'funds'>;
-const CONFIGURED_KEYS: readonly EcaoConfiguredKey[] = ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'];
+const CONFIGURED_KEYS: readonly EcaoConfiguredKey[] = [
+  'product_docs',
+  'personal_details',
+  'nba',
+  'tax_residency',
+  'terms',
+];
 
 export const ECAO_STEP_ROUTES: Readonly<Record<EcaoStepKey, string>> = {
   product_docs: '/products/view-products',
@@ -54,7 +67,10 @@ export interface EcaoCollected {
   readonly docs_ack?: boolean;
   readonly terms_accepted?: boolean;
   readonly nba?: EcaoNba;
-  readonly tax_residency?: { readonly other_country: boolean; readonly countries: readonly EcaoTaxCountry[] };
+  readonly tax_residency?: {
+    readonly other_country: boolean;
+    readonly countries: readonly EcaoTaxCountry[];
+  };
   readonly tax_state?: unknown;
 }
 
@@ -74,7 +90,10 @@ export interface EcaoJourneyState {
 export interface EcaoSubmitExtras {
   readonly docs_ack: boolean;
   readonly terms_accepted: boolean;
-  readonly tax_residency?: { readonly other_country: boolean; readonly countries: readonly EcaoTaxCountry[] };
+  readonly tax_residency?: {
+    readonly other_country: boolean;
+    readonly countries: readonly EcaoTaxCountry[];
+  };
   readonly existing_update?: {
     readonly emailid: string;
     readonly isnba: true;
@@ -117,17 +136,20 @@ export function normaliseEcaoConfig(raw: unknown): EcaoJourneyConfig | undefined
   const entries = raw['steps'].filter(isRecord);
   const steps = CONFIGURED_KEYS.map((key): EcaoStep => {
     const entry = entries.find((e) => e['key'] === key);
-    return { key, enabled: !!entry && configFlag(entry['enabled']), state_status: configText(entry?.['state_status']) };
+    return {
+      key,
+      enabled: !!entry && configFlag(entry['enabled']),
+      state_status: configText(entry?.['state_status']),
+    };
   });
   const rawFields = asRecord(raw['personal_details'])['fields'];
   const fields = Array.isArray(rawFields)
     ? rawFields.map(configText).filter((f) => f !== '')
     : [...ECAO_DEFAULT_PERSONAL_FIELDS];
   const rawOutcome = asRecord(raw['outcome']);
-  const outcome = Object.fromEntries(ECAO_OUTCOME_KEYS.map((k) => [k, configText(rawOutcome[k])])) as Record<
-    EcaoOutcomeKey,
-    string
-  >;
+  const outcome = Object.fromEntries(
+    ECAO_OUTCOME_KEYS.map((k) => [k, configText(rawOutcome[k])]),
+  ) as Record<EcaoOutcomeKey, string>;
   return {
     steps,
     personal_details: { fields },
@@ -136,7 +158,10 @@ export function normaliseEcaoConfig(raw: unknown): EcaoJourneyConfig | undefined
   };
 }
 
-export function findEcaoStep(config: EcaoJourneyConfig | undefined, key: string): EcaoStep | undefined {
+export function findEcaoStep(
+  config: EcaoJourneyConfig | undefined,
+  key: string,
+): EcaoStep | undefined {
   return config?.steps.find((s) => s.key === key);
 }
 
@@ -199,7 +224,10 @@ export function ecaoStepLabel(
     .replace(/\{\{\s*total\s*\}\}/g, String(counted.length));
 }
 
-export function ecaoStepperInput(state: EcaoJourneyState | undefined, key: string): EcaoStepperInput | undefined {
+export function ecaoStepperInput(
+  state: EcaoJourneyState | undefined,
+  key: string,
+): EcaoStepperInput | undefined {
   if (!state) return undefined;
   const counted = countedEcaoSteps(state);
   const index = counted.indexOf(key as EcaoStepKey);
@@ -286,7 +314,12 @@ export function ecaoPersonalDetailRows(
   const record = asRecord(customer);
   return fields.map((key) => {
     const known = ROW_LABELS[key];
-    return { key, label: known?.[1] ?? key, labelKey: known?.[0] ?? '', value: rowValue(key, record, countries) };
+    return {
+      key,
+      label: known?.[1] ?? key,
+      labelKey: known?.[0] ?? '',
+      value: rowValue(key, record, countries),
+    };
   });
 }
 
@@ -296,7 +329,8 @@ function rowValue(key: string, record: JsonRecord, countries: readonly unknown[]
     if (code) {
       const match = countries.map(asRecord).find((c) => {
         return (
-          configText(c['code']).trim().toLowerCase() === code || configText(c['name']).trim().toLowerCase() === code
+          configText(c['code']).trim().toLowerCase() === code ||
+          configText(c['name']).trim().toLowerCase() === code
         );
       });
       const name = configText(match?.['name']).trim();

@@ -54,7 +54,8 @@ export interface CompanyField {
   readonly errors?: Readonly<Record<string, string>>;
 }
 
-export type BusinessType = 'limited_company' | 'sole_trader' | 'community_group' | 'registered_charity' | 'solicitor';
+export type BusinessType =
+  'limited_company' | 'sole_trader' | 'community_group' | 'registered_charity' | 'solicitor';
 
 export interface FormConfig {
   readonly origin_funds: readonly FormField[];
@@ -62,7 +63,9 @@ export interface FormConfig {
   readonly address_info: readonly FormField[];
   readonly nominated_info: readonly FormField[];
   readonly unique_passbook: readonly FormField[];
-  readonly company_details: readonly [Readonly<Record<BusinessType, { readonly fields: readonly CompanyField[] }>>];
+  readonly company_details: readonly [
+    Readonly<Record<BusinessType, { readonly fields: readonly CompanyField[] }>>,
+  ];
 }
 
 const DATE_PATTERN = '^(0[1-9]|[12][0-9]|3[01])[-/](0[1-9]|1[012])[-/][0-9]{4}$';
@@ -72,14 +75,22 @@ const SELECT = { placeholderKey: 'PLACEHOLDER_SELECT', placeholder: 'Please Sele
 const MASKED = { maskito: 'phoneMask', maskitoElement: 'maskPredicate' } as const;
 const UNAVAILABLE = 'Our services are currently unavailable in your region';
 
-const req = (messageKey: string, message: string): FieldValidation => ({ name: 'required', messageKey, message });
+const req = (messageKey: string, message: string): FieldValidation => ({
+  name: 'required',
+  messageKey,
+  message,
+});
 const pat = (value: string, messageKey: string, message: string): FieldValidation => ({
   name: 'pattern',
   value,
   messageKey,
   message,
 });
-const own = (name: string, messageKey: string, message: string): FieldValidation => ({ name, messageKey, message });
+const own = (name: string, messageKey: string, message: string): FieldValidation => ({
+  name,
+  messageKey,
+  message,
+});
 
 const turnover: CompanyField = {
   key: 'annual_turnover',
@@ -100,7 +111,10 @@ const sicCode: CompanyField = {
   maxlength: 5,
   action: 'onSicCodeEntered',
   validations: { required: true, pattern: '^\\d{5}$' },
-  errors: { required: 'Please enter a valid 5 digit SIC Code', pattern: 'Please enter a valid 5 digit SIC Code' },
+  errors: {
+    required: 'Please enter a valid 5 digit SIC Code',
+    pattern: 'Please enter a valid 5 digit SIC Code',
+  },
 };
 
 const lookedUp = (key: string, label: string, maxLength = 40): CompanyField => ({
@@ -177,7 +191,11 @@ export const formConfigData: FormConfig = {
       clickAction: '',
       validations: [
         req('ERROR_TEXT_1', 'Please enter opening deposit'),
-        pat('^(\\d+|\\d{1,3}(,\\d{2,3})*)(\\.[0-9]{1,2})?$', 'ERROR_TEXT_2', 'Please enter correct opening deposit'),
+        pat(
+          '^(\\d+|\\d{1,3}(,\\d{2,3})*)(\\.[0-9]{1,2})?$',
+          'ERROR_TEXT_2',
+          'Please enter correct opening deposit',
+        ),
       ],
     },
     {
@@ -229,7 +247,11 @@ export const formConfigData: FormConfig = {
       clickAction: '',
       ionBlurAction: 'middlename',
       validations: [
-        pat("^(?=.{1,35}$)[a-zA-Z]+(?:'[a-zA-Z]+)*$", 'ERROR_TEXT_4', 'Only alphanumeric characters are allowed.'),
+        pat(
+          "^(?=.{1,35}$)[a-zA-Z]+(?:'[a-zA-Z]+)*$",
+          'ERROR_TEXT_4',
+          'Only alphanumeric characters are allowed.',
+        ),
       ],
     },
     {
@@ -464,7 +486,11 @@ export const formConfigData: FormConfig = {
       ...MASKED,
       validations: [
         req('ERROR_TEXT_14', 'Please enter move in date'),
-        pat(DATE_PATTERN, 'ERROR_TEXT_15', 'Please enter valid date and date format should be dd/mm/yyyy in numbers'),
+        pat(
+          DATE_PATTERN,
+          'ERROR_TEXT_15',
+          'Please enter valid date and date format should be dd/mm/yyyy in numbers',
+        ),
         own('invalidDate', 'ERROR_TEXT_15', 'Please enter valid date'),
       ],
     },

@@ -57,7 +57,7 @@ describe('form definition validators', () => {
     ['origin_funds', 'funds_origin', 'Salary 2024', 'pattern'],
     ['origin_funds', 'funds_origin', '', 'required'],
     ['personal_info', 'firstname', 'A'.repeat(36), 'pattern'],
-    ['personal_info', 'firstname', "Mary  Ann", 'pattern'],
+    ['personal_info', 'firstname', 'Mary  Ann', 'pattern'],
     ['personal_info', 'firstname', "O''Neil", 'pattern'],
     ['personal_info', 'middlename', 'Mary Ann', 'pattern'],
     ['personal_info', 'dob', '1/12/1990', 'pattern'],
@@ -87,14 +87,15 @@ describe('form definition validators', () => {
   });
 
   it('shows the label of a message key and the default text where there is none', () => {
-    const label = (key: string, fallback: string) => (key === 'ERROR_TEXT_1' ? 'Rhowch god post' : fallback);
-    expect(fieldErrorMessages(field('address_info', 'postalcode'), { required: true }, label)).toEqual([
-      'Rhowch god post',
-    ]);
+    const label = (key: string, fallback: string) =>
+      key === 'ERROR_TEXT_1' ? 'Rhowch god post' : fallback;
+    expect(
+      fieldErrorMessages(field('address_info', 'postalcode'), { required: true }, label),
+    ).toEqual(['Rhowch god post']);
     const lookup = vi.fn(label);
-    expect(fieldErrorMessages(field('address_info', 'add_line1'), { required: true }, lookup)).toEqual([
-      'Please enter address line 1',
-    ]);
+    expect(
+      fieldErrorMessages(field('address_info', 'add_line1'), { required: true }, lookup),
+    ).toEqual(['Please enter address line 1']);
     expect(lookup).not.toHaveBeenCalled();
   });
 
@@ -108,12 +109,20 @@ describe('form definition validators', () => {
 
   it('captions the NI number, whose key is empty, by its default text', () => {
     const f = field('personal_info', 'nationalinsuranceno');
-    expect(definitionText(f.labelKey, f.label, () => 'server text')).toBe('National Insurance Number *');
+    expect(definitionText(f.labelKey, f.label, () => 'server text')).toBe(
+      'National Insurance Number *',
+    );
   });
 });
 
 describe('company definition validators', () => {
-  const all: BusinessType[] = ['limited_company', 'sole_trader', 'community_group', 'registered_charity', 'solicitor'];
+  const all: BusinessType[] = [
+    'limited_company',
+    'sole_trader',
+    'community_group',
+    'registered_charity',
+    'solicitor',
+  ];
 
   it.each(all)('%s takes a SIC code of exactly five digits', (type) => {
     const sic = companyFields(type).find((f) => f.key === 'sic_code');
@@ -143,13 +152,18 @@ describe('company definition validators', () => {
     expect(companyErrorMessages(nameNumber, { required: true })).toEqual([
       'Please enter registered company name / number',
     ]);
-    expect(companyErrorMessages(companyFields('limited_company')[1], { maxlength: true })).toEqual([]);
+    expect(companyErrorMessages(companyFields('limited_company')[1], { maxlength: true })).toEqual(
+      [],
+    );
   });
 });
 
 describe('form groups from the definitions', () => {
   it('builds one control per nominated-account field and is valid only when all pass', () => {
-    const group = buildFormGroup(formConfigData.nominated_info, { sortcode: '20-15-75', accountnumber: '41234567' });
+    const group = buildFormGroup(formConfigData.nominated_info, {
+      sortcode: '20-15-75',
+      accountnumber: '41234567',
+    });
     expect(Object.keys(group.controls)).toEqual(['sortcode', 'accountnumber', 'accountholder']);
     expect(group.valid).toBe(false);
     expect(group.controls['accountholder'].errors).toHaveProperty('required');

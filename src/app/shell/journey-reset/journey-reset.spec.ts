@@ -8,7 +8,12 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { FakeDeviceInfo, MemorySecureStorage } from '../../platform/testing';
-import { RESET_BANK_SETTINGS, RESET_LOCATION, RESET_SETTINGS, ResetSettingPort } from './journey-reset-ports';
+import {
+  RESET_BANK_SETTINGS,
+  RESET_LOCATION,
+  RESET_SETTINGS,
+  ResetSettingPort,
+} from './journey-reset-ports';
 import { JourneyResetComponent } from './journey-reset.component';
 import { JourneyResetService } from './journey-reset.service';
 
@@ -55,7 +60,12 @@ describe('JourneyResetService', () => {
     const t = setup('web');
     await t.secure.write('user', '{"uuid":"u-1"}');
     await t.secure.write('nav_state', '[]');
-    for (const key of ['otaPendingVersion', 'otaFailedVersion', 'otaCheckIntervalMinutes', 'alreadyLaunched']) {
+    for (const key of [
+      'otaPendingVersion',
+      'otaFailedVersion',
+      'otaCheckIntervalMinutes',
+      'alreadyLaunched',
+    ]) {
       await t.prefs.set(key, `kept-${key}`);
     }
     await t.prefs.set('pending_tax_resident', '1');
@@ -95,8 +105,12 @@ describe('JourneyResetService', () => {
 });
 
 describe('JourneyResetComponent', () => {
-  async function setup(opts: { url?: string; record?: Record<string, string>; enabled?: unknown } = {}) {
-    const bank$ = new BehaviorSubject<Record<string, unknown> | null>({ global_config: { reset_journey: { enabled: opts.enabled ?? true } } });
+  async function setup(
+    opts: { url?: string; record?: Record<string, string>; enabled?: unknown } = {},
+  ) {
+    const bank$ = new BehaviorSubject<Record<string, unknown> | null>({
+      global_config: { reset_journey: { enabled: opts.enabled ?? true } },
+    });
     const settings: ResetSettingPort = {
       getData: vi.fn(async () => opts.record ?? { customerID: '0', uuid: 'u-1' }),
       auditTap: vi.fn(async () => undefined),
@@ -109,7 +123,13 @@ describe('JourneyResetComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', children: [] }]),
-        { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f } },
+        {
+          provide: LanguageService,
+          useValue: {
+            revision: signal(0),
+            getComponentLabel: (_c: string, _k: string, f: string) => f,
+          },
+        },
         { provide: RESET_SETTINGS, useValue: settings },
         {
           provide: RESET_BANK_SETTINGS,
@@ -136,9 +156,20 @@ describe('JourneyResetComponent', () => {
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r, 0));
     fixture.detectChanges();
-    const button = () => fixture.nativeElement.querySelector('button[aria-label="Start again"]') as HTMLButtonElement | null;
+    const button = () =>
+      fixture.nativeElement.querySelector(
+        'button[aria-label="Start again"]',
+      ) as HTMLButtonElement | null;
     const press = (role: string) => alertOptions?.buttons.find((b) => b.role === role)?.handler();
-    return { fixture, comp: fixture.componentInstance, settings, resetRegistration, button, press, bank$ };
+    return {
+      fixture,
+      comp: fixture.componentInstance,
+      settings,
+      resetRegistration,
+      button,
+      press,
+      bank$,
+    };
   }
 
   it.each<[string, Parameters<typeof setup>[0], boolean]>([
@@ -169,7 +200,9 @@ describe('JourneyResetComponent', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(t.settings.auditTap).toHaveBeenCalledWith('Reset Journey');
     t.press('cancel');
-    expect(t.settings.auditOption).toHaveBeenCalledWith('Chose not to restart the registration journey.');
+    expect(t.settings.auditOption).toHaveBeenCalledWith(
+      'Chose not to restart the registration journey.',
+    );
     expect(t.resetRegistration).not.toHaveBeenCalled();
   });
 

@@ -56,28 +56,37 @@ function journeyJson(config: object, extra: object = {}) {
   });
 }
 
-async function open(settingsJson: string, countryList: unknown = of({ countryList: [{ code: 'gb', name: 'United Kingdom' }] })) {
+async function open(
+  settingsJson: string,
+  countryList: unknown = of({ countryList: [{ code: 'gb', name: 'United Kingdom' }] }),
+) {
   const store: Record<string, unknown> = { customerID: '55', settings: settingsJson };
   const settings: EcaoSettingPort = {
-    getData: async (fields) => Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
+    getData: async (fields) =>
+      Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
     updateData: async (fields) => Object.assign(store, fields),
     loadaudit: vi.fn(async () => of({ status: true })),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
-    getCountryList: async () => (countryList instanceof Error ? throwError(() => countryList) : (countryList as never)),
+    getCountryList: async () =>
+      countryList instanceof Error ? throwError(() => countryList) : (countryList as never),
   };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: ECAO_SETTINGS, useValue: settings },
-      { provide: ECAO_ONBOARDING, useValue: { updateProductApplicationStatus: async () => of({ status: true }) } },
+      {
+        provide: ECAO_ONBOARDING,
+        useValue: { updateProductApplicationStatus: async () => of({ status: true }) },
+      },
       {
         provide: LanguageService,
         useValue: {
           revision: signal(0),
           setScreen: vi.fn(async () => undefined),
           activeScreenName: () => 'EcaoPersonalDetailsPage',
-          getLabel: (key: string, fallback: string) => (key === 'LABEL_EMAIL' ? 'E-mail' : fallback),
+          getLabel: (key: string, fallback: string) =>
+            key === 'LABEL_EMAIL' ? 'E-mail' : fallback,
           getScreenLabel: (_s: string, _k: string, fallback: string) => fallback,
         },
       },
@@ -85,7 +94,10 @@ async function open(settingsJson: string, countryList: unknown = of({ countryLis
   });
   TestBed.overrideComponent(EcaoPersonalDetailsPage, {
     remove: { imports: [PageLogoComponent, OnboardingHeaderComponent, StepperComponent] },
-    add: { imports: [NoLogoComponent, HeaderStubComponent, StepperStubComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    add: {
+      imports: [NoLogoComponent, HeaderStubComponent, StepperStubComponent],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    },
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
@@ -100,10 +112,12 @@ async function open(settingsJson: string, countryList: unknown = of({ countryLis
       const input = i as unknown as { label?: unknown; value?: unknown };
       return [input.label, input.value];
     });
-  const header = () => fixture.debugElement.query(By.directive(HeaderStubComponent)).componentInstance as HeaderStubComponent;
-  const stepper = () => fixture.debugElement.query(By.directive(StepperStubComponent))?.componentInstance as
-    | StepperStubComponent
-    | undefined;
+  const header = () =>
+    fixture.debugElement.query(By.directive(HeaderStubComponent))
+      .componentInstance as HeaderStubComponent;
+  const stepper = () =>
+    fixture.debugElement.query(By.directive(StepperStubComponent))?.componentInstance as
+      StepperStubComponent | undefined;
   return { fixture, page, el, navigate, navigateByUrl, settings, store, fields, header, stepper };
 }
 

@@ -58,7 +58,11 @@ export class EcaoPersonalDetailsPage {
     const progress = this.ecaoJourney.stepProgress('personal_details');
     const record = await this.customerRecord();
     const countries = await this.countries();
-    const rows = ecaoPersonalDetailRows(this.ecaoJourney.config?.personal_details.fields ?? [], record, countries);
+    const rows = ecaoPersonalDetailRows(
+      this.ecaoJourney.config?.personal_details.fields ?? [],
+      record,
+      countries,
+    );
     this.steps.set(progress?.steps ?? []);
     this.completestep.set(progress?.completestep ?? 0);
     this.rows.set(rows);
@@ -90,7 +94,9 @@ export class EcaoPersonalDetailsPage {
   private async countries(): Promise<readonly unknown[]> {
     await this.settings.showLoading();
     try {
-      const reply = await firstValueFrom(await this.settings.getCountryList(), { defaultValue: undefined });
+      const reply = await firstValueFrom(await this.settings.getCountryList(), {
+        defaultValue: undefined,
+      });
       return list(asRecord(reply)['countryList'] ?? dataRecord(reply)['countryList']);
     } catch {
       return [];

@@ -18,14 +18,21 @@ class HostComponent {
 function mount(min = '', max = '') {
   TestBed.configureTestingModule({
     providers: [
-      { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f } },
+      {
+        provide: LanguageService,
+        useValue: {
+          revision: signal(0),
+          getComponentLabel: (_c: string, _k: string, f: string) => f,
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.min.set(min);
   fixture.componentInstance.max.set(max);
   fixture.detectChanges();
-  const date = fixture.debugElement.query(By.directive(DateInputComponent)).componentInstance as DateInputComponent;
+  const date = fixture.debugElement.query(By.directive(DateInputComponent))
+    .componentInstance as DateInputComponent;
   const field = fixture.nativeElement.querySelector('input') as HTMLInputElement;
   const type = (keys: string) => {
     for (const k of keys) {
@@ -34,7 +41,8 @@ function mount(min = '', max = '') {
     }
     fixture.detectChanges();
   };
-  const errorLine = () => fixture.nativeElement.querySelector('[role="alert"]')?.textContent?.trim() ?? null;
+  const errorLine = () =>
+    fixture.nativeElement.querySelector('[role="alert"]')?.textContent?.trim() ?? null;
   return { fixture, date, field, type, errorLine, control: fixture.componentInstance.control };
 }
 
@@ -56,7 +64,9 @@ describe('reading dates', () => {
     ['15/7/1990', ''],
     [null, ''],
     ['2024-02-31', '2024-02-31'],
-  ])('a written-in %j holds %j', (value, expected) => expect(normaliseDateValue(value)).toBe(expected));
+  ])('a written-in %j holds %j', (value, expected) =>
+    expect(normaliseDateValue(value)).toBe(expected),
+  );
 });
 
 describe('DateInputComponent', () => {

@@ -13,7 +13,13 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronBack, chevronForward, playBack, playForward } from 'ionicons/icons';
+import {
+  calendarOutline,
+  chevronBack,
+  chevronForward,
+  playBack,
+  playForward,
+} from 'ionicons/icons';
 import { calendarDay, daysInMonth, today } from '../../../core/dates';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
 
@@ -73,7 +79,9 @@ function isoOf(year: number, month: number, day: number): string {
     IonToolbar,
     ComponentLabelPipe,
   ],
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateInputComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateInputComponent), multi: true },
+  ],
 })
 export class DateInputComponent implements ControlValueAccessor {
   private static nextId = 0;
@@ -97,8 +105,12 @@ export class DateInputComponent implements ControlValueAccessor {
 
   readonly lowerBound = computed(() => this.min().slice(0, 10));
   readonly upperBound = computed(() => this.max().slice(0, 10));
-  readonly minYear = computed(() => (this.lowerBound() ? Number(this.lowerBound().slice(0, 4)) : this.thisYear() - 120));
-  readonly maxYear = computed(() => (this.upperBound() ? Number(this.upperBound().slice(0, 4)) : this.thisYear() + 20));
+  readonly minYear = computed(() =>
+    this.lowerBound() ? Number(this.lowerBound().slice(0, 4)) : this.thisYear() - 120,
+  );
+  readonly maxYear = computed(() =>
+    this.upperBound() ? Number(this.upperBound().slice(0, 4)) : this.thisYear() + 20,
+  );
   readonly years = computed(() => {
     const out: number[] = [];
     for (let y = this.maxYear(); y >= this.minYear(); y--) out.push(y);
@@ -169,7 +181,10 @@ export class DateInputComponent implements ControlValueAccessor {
   }
 
   onPicked(chosen: unknown): void {
-    const picked = (Array.isArray(chosen) ? String(chosen[0] ?? '') : String(chosen ?? '')).slice(0, 10);
+    const picked = (Array.isArray(chosen) ? String(chosen[0] ?? '') : String(chosen ?? '')).slice(
+      0,
+      10,
+    );
     this.pickerOpen.set(false);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(picked)) return;
     this.pickerNavValue.set(picked);

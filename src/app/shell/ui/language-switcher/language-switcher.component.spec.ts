@@ -6,7 +6,9 @@ import { languageName, LanguageSwitcherComponent } from './language-switcher.com
 
 describe('languageName', () => {
   const platform = (code: string, inLanguage: string) =>
-    (({ 'fr:en': 'French', 'fr:fr': 'français', 'de:en': 'German' }) as Record<string, string>)[`${code}:${inLanguage}`];
+    (({ 'fr:en': 'French', 'fr:fr': 'français', 'de:en': 'German' }) as Record<string, string>)[
+      `${code}:${inLanguage}`
+    ];
 
   it.each([
     [{ code: 'cy', name: 'Welsh' }, 'Cymraeg'],
@@ -57,7 +59,8 @@ describe('LanguageSwitcherComponent', () => {
     });
     const fixture = TestBed.createComponent(LanguageSwitcherComponent);
     fixture.detectChanges();
-    const button = () => fixture.nativeElement.querySelector('.language-switcher__button') as HTMLButtonElement | null;
+    const button = () =>
+      fixture.nativeElement.querySelector('.language-switcher__button') as HTMLButtonElement | null;
     return { fixture, comp: fixture.componentInstance, setLanguage, button };
   }
 

@@ -1,5 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPopover } from '@ionic/angular/standalone';
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonPopover,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, globeOutline } from 'ionicons/icons';
 import { LanguageEntry, LanguageService } from '../../../core/language/language.service';
@@ -25,9 +32,14 @@ export const platformLanguageName: LanguageDisplayName = (code, inLanguage) => {
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 /** The server's name, unless it is only the English name of the language: then its own name. */
-export function languageName(entry: Partial<LanguageEntry>, displayName: LanguageDisplayName = platformLanguageName): string {
+export function languageName(
+  entry: Partial<LanguageEntry>,
+  displayName: LanguageDisplayName = platformLanguageName,
+): string {
   const shown = String(entry.name ?? '').trim();
-  const base = String(entry.code ?? '').split(/[-_]/)[0].toLowerCase();
+  const base = String(entry.code ?? '')
+    .split(/[-_]/)[0]
+    .toLowerCase();
   if (!base) return shown;
   const known = OWN_NAMES[base];
   if (known) return same(shown, known.english) ? known.own : shown;
@@ -46,7 +58,16 @@ export function languageName(entry: Partial<LanguageEntry>, displayName: Languag
   selector: 'app-language-switcher',
   templateUrl: './language-switcher.component.html',
   styleUrl: './language-switcher.component.scss',
-  imports: [IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPopover, ComponentLabelPipe, JourneyResetComponent],
+  imports: [
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonPopover,
+    ComponentLabelPipe,
+    JourneyResetComponent,
+  ],
 })
 export class LanguageSwitcherComponent {
   private readonly lang = inject(LanguageService);

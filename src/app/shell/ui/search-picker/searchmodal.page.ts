@@ -144,7 +144,10 @@ export class SearchmodalPage implements OnInit {
         return;
       }
       this.filteredArry.set(
-        dedupe(asRecord(reply)['occupationList'] ?? dataRecord(reply)['occupationList'] ?? [], this.Inputlabelkey),
+        dedupe(
+          asRecord(reply)['occupationList'] ?? dataRecord(reply)['occupationList'] ?? [],
+          this.Inputlabelkey,
+        ),
       );
     } catch {
       void this.settings.hideLoading();

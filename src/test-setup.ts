@@ -1,5 +1,6 @@
 // jsdom lacks a few browser pieces the app relies on.
 import 'fake-indexeddb/auto';
+import { beforeEach } from 'vitest';
 import { WebBrowser } from './app/platform/browser/browser.web';
 import { WebKeyboard } from './app/platform/keyboard/keyboard.web';
 import { bindPagePlatform } from './app/shell/analytics/page-platform';

@@ -12,6 +12,8 @@ import { SECURE_STORAGE, SecureStorage } from './secure-storage/secure-storage';
 import { SSL_PINNING, SslPinning } from './ssl-pinning/ssl-pinning';
 import { DEVICE_FILES, DeviceFiles, FileWrite } from './files/files';
 import { RAW_HTTP } from './native-http/native-http';
+import { DEVICE_SECURITY } from './device-security/device-security';
+import { WebDeviceSecurity } from './device-security/device-security.web';
 import { SCREEN_ORIENTATION } from './screen-orientation/screen-orientation';
 import { WebScreenOrientation } from './screen-orientation/screen-orientation.web';
 import { SHARE_SHEET, ShareSheet } from './share/share';
@@ -180,6 +182,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: KEYBOARD, useClass: RecordingKeyboard },
     { provide: DEVICE_FILES, useClass: MemoryDeviceFiles },
     { provide: SHARE_SHEET, useClass: RecordingShareSheet },
+    { provide: DEVICE_SECURITY, useClass: WebDeviceSecurity },
     { provide: SCREEN_ORIENTATION, useClass: WebScreenOrientation },
     { provide: PUSH_MESSAGING, useClass: WebPushMessaging },
     { provide: LIVE_UPDATER, useClass: WebLiveUpdater },

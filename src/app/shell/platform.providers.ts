@@ -27,6 +27,9 @@ import { WebDeviceFiles } from '../platform/files/files.web';
 import { RAW_HTTP } from '../platform/native-http/native-http';
 import { NativeRawHttp } from '../platform/native-http/native-http.native';
 import { WebRawHttp } from '../platform/native-http/native-http.web';
+import { DEVICE_SECURITY } from '../platform/device-security/device-security';
+import { NativeDeviceSecurity } from '../platform/device-security/device-security.native';
+import { WebDeviceSecurity } from '../platform/device-security/device-security.web';
 import { SCREEN_ORIENTATION } from '../platform/screen-orientation/screen-orientation';
 import { NativeScreenOrientation } from '../platform/screen-orientation/screen-orientation.native';
 import { WebScreenOrientation } from '../platform/screen-orientation/screen-orientation.web';
@@ -63,6 +66,7 @@ export const platformProviders: Provider[] = [
   pick(DEVICE_FILES, () => new NativeDeviceFiles(), () => new WebDeviceFiles()),
   pick(SHARE_SHEET, () => new NativeShareSheet(), () => new WebShareSheet()),
   pick(RAW_HTTP, () => new NativeRawHttp(), () => new WebRawHttp()),
+  pick(DEVICE_SECURITY, () => new NativeDeviceSecurity(), () => new WebDeviceSecurity()),
   pick(SCREEN_ORIENTATION, () => new NativeScreenOrientation(), () => new WebScreenOrientation()),
   pick(BROWSER, () => new NativeBrowser(), () => new WebBrowser()),
   pick(KEYBOARD, () => new NativeKeyboard(), () => new WebKeyboard()),

@@ -14,10 +14,13 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'error-401': () => import('../../core/error-pages/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../core/error-pages/error-404/error-404.page').then((m) => m.Error404Page),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
+  logout: () => import('../../core/inactivity/logout/logout.page').then((m) => m.LogoutPage),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
   'ota-update': () => import('../live-update/ota-update/ota-update.page').then((m) => m.OtaUpdatePage),
   searchmodal: () => import('../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
+  'slow-net': () => import('../../core/slow-net/slow-net.page').then((m) => m.SlowNetPage),
+  splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../core/status-pages/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   'system-maintenance': () =>
     import('../../core/status-pages/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),

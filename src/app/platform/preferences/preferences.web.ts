@@ -1,4 +1,5 @@
 import { PlainPreferences } from './preferences';
+import { removePrefixed } from '../web-storage';
 
 const PREFIX = 'pref:';
 
@@ -14,11 +15,6 @@ export class WebPlainPreferences implements PlainPreferences {
     this.store.removeItem(PREFIX + key);
   }
   async clear(): Promise<void> {
-    const keys: string[] = [];
-    for (let i = 0; i < this.store.length; i++) {
-      const k = this.store.key(i);
-      if (k?.startsWith(PREFIX)) keys.push(k);
-    }
-    keys.forEach((k) => this.store.removeItem(k));
+    removePrefixed(this.store, PREFIX);
   }
 }

@@ -1,4 +1,5 @@
 import { SecureStorage } from './secure-storage';
+import { removePrefixed } from '../web-storage';
 import { Sealer, WebCryptoSealer } from './sealer';
 
 const PREFIX = 'secure:';
@@ -24,11 +25,6 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   async clear(): Promise<void> {
-    const keys: string[] = [];
-    for (let i = 0; i < this.store.length; i++) {
-      const k = this.store.key(i);
-      if (k?.startsWith(PREFIX)) keys.push(k);
-    }
-    keys.forEach((k) => this.store.removeItem(k));
+    removePrefixed(this.store, PREFIX);
   }
 }

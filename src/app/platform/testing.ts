@@ -50,6 +50,9 @@ export class MemoryPreferences implements PlainPreferences {
   async remove(key: string) {
     this.data.delete(key);
   }
+  async keys() {
+    return [...this.data.keys()];
+  }
   async clear() {
     this.data.clear();
   }

@@ -11,6 +11,9 @@ export class NativePlainPreferences implements PlainPreferences {
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
   }
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
   async clear(): Promise<void> {
     await Preferences.clear();
   }

@@ -5,6 +5,8 @@ export interface PlainPreferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The names of every preference of the app. */
+  keys(): Promise<string[]>;
   /** Removes every preference of the app. */
   clear(): Promise<void>;
 }

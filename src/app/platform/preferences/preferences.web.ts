@@ -1,7 +1,9 @@
 import { PlainPreferences } from './preferences';
 import { removePrefixed } from '../web-storage';
 
-const PREFIX = 'pref:';
+/** Plain preferences share the page's local storage under this prefix. */
+export const WEB_PREFERENCE_PREFIX = 'pref:';
+const PREFIX = WEB_PREFERENCE_PREFIX;
 
 export class WebPlainPreferences implements PlainPreferences {
   constructor(private readonly store: Storage = localStorage) {}
@@ -13,6 +15,14 @@ export class WebPlainPreferences implements PlainPreferences {
   }
   async remove(key: string): Promise<void> {
     this.store.removeItem(PREFIX + key);
+  }
+  async keys(): Promise<string[]> {
+    const out: string[] = [];
+    for (let i = 0; i < this.store.length; i++) {
+      const k = this.store.key(i);
+      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length));
+    }
+    return out;
   }
   async clear(): Promise<void> {
     removePrefixed(this.store, PREFIX);

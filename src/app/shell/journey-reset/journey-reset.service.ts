@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
+import { WEB_PREFERENCE_PREFIX } from '../../platform/preferences/preferences.web';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { RESET_LOCATION } from './journey-reset-ports';
 
@@ -11,11 +12,6 @@ export const RESET_KEPT_PREFERENCES: readonly string[] = [
   'otaCheckIntervalMinutes',
   'alreadyLaunched',
 ];
-
-/** The web build keeps plain preferences in local storage under this prefix. */
-const WEB_PREFERENCE_PREFIX = 'pref:';
-
-type KeyedPreferences = { keys?: () => Promise<readonly string[]> };
 
 @Injectable({ providedIn: 'root' })
 export class JourneyResetService {
@@ -32,7 +28,7 @@ export class JourneyResetService {
       console.warn('[ResetDevice] secure storage', e);
     }
     try {
-      for (const key of await this.preferenceKeys()) {
+      for (const key of await this.prefs.keys()) {
         if (!RESET_KEPT_PREFERENCES.includes(key)) await this.prefs.remove(key);
       }
     } catch (e) {
@@ -43,6 +39,7 @@ export class JourneyResetService {
         const drop: string[] = [];
         for (let i = 0; i < localStorage.length; i++) {
           const key = localStorage.key(i);
+          // The preferences live here too (prefixed); the kept ones must survive.
           if (key !== null && !key.startsWith(WEB_PREFERENCE_PREFIX)) drop.push(key);
         }
         drop.forEach((k) => localStorage.removeItem(k));
@@ -56,17 +53,5 @@ export class JourneyResetService {
       console.warn('[ResetDevice] session storage', e);
     }
     this.location.replace(document.baseURI || '/');
-  }
-
-  private async preferenceKeys(): Promise<readonly string[]> {
-    const keyed = this.prefs as KeyedPreferences;
-    if (typeof keyed.keys === 'function') return keyed.keys();
-    // Without a key listing (the web store), read the prefixed keys of local storage.
-    const out: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(WEB_PREFERENCE_PREFIX)) out.push(key.slice(WEB_PREFERENCE_PREFIX.length));
-    }
-    return out;
   }
 }

@@ -7,7 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
-import { FakeDeviceInfo, MemorySecureStorage } from '../../platform/testing';
+import { FakeDeviceInfo, MemoryPreferences, MemorySecureStorage } from '../../platform/testing';
 import {
   RESET_BANK_SETTINGS,
   RESET_LOCATION,
@@ -17,26 +17,10 @@ import {
 import { JourneyResetComponent } from './journey-reset.component';
 import { JourneyResetService } from './journey-reset.service';
 
-class KeyedPreferences {
-  readonly data = new Map<string, string>();
-  async get(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async keys() {
-    return [...this.data.keys()];
-  }
-}
-
 describe('JourneyResetService', () => {
   function setup(platform: 'web' | 'ios') {
     const secure = new MemorySecureStorage();
-    const prefs = new KeyedPreferences();
+    const prefs = new MemoryPreferences();
     const replace = vi.fn();
     const device = new FakeDeviceInfo();
     Object.assign(device, { platform });

@@ -64,7 +64,7 @@ export class FakeDeviceInfo implements DeviceInfo {
     public version = '1.0.0',
   ) {}
   async details() {
-    return { platform: this.platform, model: 'test', osVersion: '1', manufacturer: 'test' };
+    return { platform: this.platform, model: 'test', osVersion: '1', manufacturer: 'test', identifier: 'test-device-id' };
   }
   async appVersion() {
     return this.version;

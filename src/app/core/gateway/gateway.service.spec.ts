@@ -426,7 +426,7 @@ describe('first launch', () => {
     expect(registered.request.headers.get('Authorization')).toBe('Bearer access-9');
     expect(registered.request.body).toEqual({});
     const device = await answer('/register/registerdevicetoken', { customer_devices_id: 902 });
-    expect(device.request.body).toMatchObject({ new_accounts_id: 501, devicetoken: 'push-1', devicetype: 'web', modelname: 'test test' });
+    expect(device.request.body).toMatchObject({ uuid: 'test-device-id', new_accounts_id: 501, devicetoken: 'push-1', devicetype: 'web', modelname: 'test test' });
     await answer('/common/bank-settings', bank);
     await settle(30);
     expect(rig.db.record).toMatchObject({ uuid: 'srv-uuid', newAccountsID: 501, customerDeviceID: 902, status: 'New Customer' });

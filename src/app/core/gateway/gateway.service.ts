@@ -777,7 +777,7 @@ export class GatewayService {
       if (!text(newAccountsId) || !text(registered['uuid'])) return false;
       const device = await firstOf(
         this.registerDeviceTokenNew({
-          uuid: deviceIdentifier(),
+          uuid: details.identifier,
           modelname: `${details.manufacturer} ${details.model}`,
           devicetoken,
           devicetype: details.platform,
@@ -843,12 +843,5 @@ export class GatewayService {
       return '';
     }
   }
-}
-
-/** The device facility names no identifier; a fresh random one stands for this install's device. */
-function deviceIdentifier(): string {
-  return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
-    ? crypto.randomUUID()
-    : `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
 }
 

@@ -7,6 +7,8 @@ export interface DeviceDetails {
   model: string;
   osVersion: string;
   manufacturer: string;
+  /** The phone's own identifier for this app (sent when the install registers its device). */
+  identifier: string;
 }
 
 /** What the app may know of the phone it runs on. */

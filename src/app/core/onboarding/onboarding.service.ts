@@ -1,7 +1,8 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { catchError, Observable, throwError } from 'rxjs';
 import { AccountCacheService } from '../account-cache/account-cache.service';
+import { DownloadPdfOptions, DownloadResult, FileDownloadService } from '../downloads/file-download.service';
 import { CallOptions, GatewayService } from '../gateway/gateway.service';
 import { asRecord, isRecord, isRefused, text } from '../replies';
 import { SettingService } from '../../journey/setting.service';
@@ -78,6 +79,7 @@ export function cacheFirst(
 }
 
 type Body = unknown;
+type FileBody = Readonly<Record<string, unknown>>;
 type Call = Promise<Observable<unknown>>;
 
 /** The signed-in banking API: one method per server path, bodies sent as the callers build them. */
@@ -87,6 +89,7 @@ export class OnboardingService {
   private readonly alertCtrl = inject(AlertController);
   private readonly settings = inject(SettingService);
   private readonly cache = inject(AccountCacheService);
+  private readonly injector = inject(Injector);
 
   private async post(path: string, body: Body, options?: CallOptions): Call {
     const stream = options ? await this.gateway.comonPost(path, body, options) : await this.gateway.comonPost(path, body);
@@ -320,4 +323,21 @@ export class OnboardingService {
   updateProductApplicationStatus(body: Body): Call { return this.post('/accounts/updateproductapplicationstatus', body); }
   createAccountForExistingCustomer(body: Body): Call { return this.post('/accounts/createaccountforexistingcustomerform', body); }
   emailEcaoTerms(body: Body): Call { return this.post('/accounts/ecao/email-terms', body); }
+
+  // ---- files: raw-byte downloads that bypass the gateway's pipeline ----
+
+  private get files(): FileDownloadService {
+    return this.injector.get(FileDownloadService);
+  }
+
+  downloadFile(documentId: string): Promise<DownloadResult> { return this.files.downloadFile(documentId); }
+  downloadStatement(body: FileBody): Promise<DownloadResult> { return this.files.downloadStatement(body); }
+  downloadMortgageStatement(body: FileBody): Promise<DownloadResult> { return this.files.downloadMortgageStatement(body); }
+  downloadPdf(path: string, body: unknown, defaultName?: string, options?: DownloadPdfOptions): Promise<DownloadResult> {
+    return this.files.downloadPdf(path, body, defaultName, options);
+  }
+  downloadExternalStatement(body: FileBody): Promise<DownloadResult> { return this.files.downloadExternalStatement(body); }
+  downloadExternalCertificate(body: FileBody): Promise<DownloadResult> { return this.files.downloadExternalCertificate(body); }
+  downloadStoredStatement(uuid: string, fileName?: string): Promise<DownloadResult> { return this.files.downloadStoredStatement(uuid, fileName); }
+  openAcceptanceVersionPdf(versionId: string): Promise<DownloadResult> { return this.files.openAcceptanceVersionPdf(versionId); }
 }

@@ -104,6 +104,22 @@ describe('OnboardingTourPage', () => {
     expect(f.tours.completeTour).toHaveBeenCalledWith('/hint');
   });
 
+  it('ignores a second Skip while the first is still writing, and takes a tap again once it failed', async () => {
+    const f = setUp();
+    let fail!: (e: Error) => void;
+    f.tours.completeTour.mockImplementationOnce(() => new Promise<string>((_r, reject) => (fail = reject)));
+    await enter(f);
+    click(f.el, 'Skip');
+    click(f.el, 'Skip');
+    await new Promise((r) => setTimeout(r));
+    expect(f.tours.completeTour).toHaveBeenCalledTimes(1);
+    fail(new Error('offline'));
+    await new Promise((r) => setTimeout(r));
+    click(f.el, 'Skip');
+    await new Promise((r) => setTimeout(r));
+    expect(f.tours.completeTour).toHaveBeenCalledTimes(2);
+  });
+
   it('after a failed completion on finishing, Go to App completes again as skipped', async () => {
     const f = setUp([slide]);
     f.tours.completeTour.mockRejectedValueOnce(new Error('offline'));

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmark, close } from 'ionicons/icons';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
+import { runBusy } from '../../../shell/ui/run-busy';
 import { JourneyNavigationService } from '../../journey-navigation.service';
 import { DEFAULT_TOUR_NEXT, TourService, TourSlide } from '../tour.service';
 
@@ -58,6 +59,8 @@ export class OnboardingTourPage {
   protected readonly current = signal(0);
   protected readonly isFinished = signal(false);
   protected readonly failedImages = signal<ReadonlySet<number>>(new Set());
+  /** Skip or Go to App is leading on; a second tap must not write the status again. */
+  protected readonly leaving = signal(false);
   protected readonly slide = computed(() => this.slides()[this.current()]);
   protected readonly isLast = computed(() => this.current() === this.slides().length - 1);
   protected readonly showImage = computed(() => !!this.slide()?.img && !this.failedImages().has(this.current()));
@@ -118,12 +121,14 @@ export class OnboardingTourPage {
   }
 
   protected async goToApp(): Promise<void> {
-    const route = this.tourDone ? await this.tourDone : '';
-    if (route) {
-      await this.router.navigateByUrl(route);
-      return;
-    }
-    await this.tours.completeTour(this.nextnavigation).catch(() => undefined);
+    await runBusy(this.leaving, async () => {
+      const route = this.tourDone ? await this.tourDone : '';
+      if (route) {
+        await this.router.navigateByUrl(route);
+        return;
+      }
+      await this.tours.completeTour(this.nextnavigation).catch(() => undefined);
+    });
   }
 
   protected imageFailed(index: number): void {

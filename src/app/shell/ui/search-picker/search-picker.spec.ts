@@ -167,6 +167,12 @@ describe('SearchmodalPage', () => {
         'Sorry something went wrong please try again.',
         false,
       ],
+      [
+        'a refusal',
+        () => of({ status: false, message: 'Search unavailable' }),
+        'Sorry something went wrong please try again.',
+        false,
+      ],
     ])('alerts on %s and keeps the list', async (_case, stream, message, completeEmpty) => {
       const s = stream();
       const t = picker(

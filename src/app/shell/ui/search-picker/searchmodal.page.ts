@@ -19,7 +19,7 @@ import { checkmark, searchOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
-import { asRecord, dataRecord } from '../../../core/replies';
+import { asRecord, dataRecord, isRefused } from '../../../core/replies';
 import { dedupe, filterEntries, isSelected, labelOf } from './search-entries';
 import { SEARCH_PICKER_SETTINGS } from './search-picker-ports';
 
@@ -143,6 +143,8 @@ export class SearchmodalPage implements OnInit {
         );
         return;
       }
+      // A refused search is a failure, not an empty result: the list stays as it was.
+      if (isRefused(reply)) throw new Error('occupation search refused');
       this.filteredArry.set(
         dedupe(
           asRecord(reply)['occupationList'] ?? dataRecord(reply)['occupationList'] ?? [],

@@ -650,6 +650,16 @@ describe('SettingService queued tax declaration', () => {
     expect([...env.prefs.data.keys()]).toEqual([]);
   });
 
+  it('keeps nothing in the clear when the record has no passphrase yet, and drops an older declaration', async () => {
+    const env = setUp();
+    await queued(env);
+    await env.db.updateData('user', { customerDeviceID: null });
+    await env.settings.queueTaxResidentRetry({ ...declaration, taxResidenceCountryCode: 'DE' });
+    expect([...env.secure.data.values()].some((v) => v.includes('1234567890123'))).toBe(false);
+    expect(env.secure.data.has('pending_tax_resident')).toBe(false);
+    expect([...env.prefs.data.keys()]).toEqual([]);
+  });
+
   it.each<[string, Answer]>([
     ['a refusal in a 200 answer', () => of({ status: false, message: 'Incorrect passcode' })],
     ['a 400 answer', () => throwError(() => ({ status: 400, error: { message: 'Incorrect passcode' } }))],

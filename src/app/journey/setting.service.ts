@@ -1065,9 +1065,14 @@ export class SettingService {
   /** Kept in secure storage, enciphered: the declaration carries tax numbers. */
   async queueTaxResidentRetry(body: unknown): Promise<void> {
     try {
-      const plain = JSON.stringify(body);
       const passphrase = await this.queuePassphrase();
-      await this.secureStorage.write(this.pendingTaxResidentKey, passphrase ? opensslEncrypt(plain, passphrase) : plain);
+      if (!passphrase) {
+        // Without the record's passphrase it cannot be kept enciphered, and tax numbers are
+        // never kept in the clear; an older declaration must not be re-sent in its place.
+        await this.clearPendingTaxResident();
+        return;
+      }
+      await this.secureStorage.write(this.pendingTaxResidentKey, opensslEncrypt(JSON.stringify(body), passphrase));
     } catch {
       // The page has already told the user; the next declaration queues afresh.
     }

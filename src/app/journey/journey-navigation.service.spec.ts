@@ -628,6 +628,23 @@ describe('server status sync', () => {
   });
 });
 
+describe('isInviteeDevice', () => {
+  it.each<[Record<string, unknown> | string, boolean]>([
+    [{ invitation_code: 'K7Q2XP' }, true],
+    [{ invitation_own_new_accounts_id: 612 }, true],
+    [{ invitation_own_new_accounts_id: '612' }, true],
+    [{ existing_customer_linked: 'true' }, true],
+    [{ invitation_returning: 1 }, true],
+    [{ invitation: false, invitation_code: '', invitation_own_new_accounts_id: 0 }, false],
+    [{ invitation: 'false', invitation_returning: '0' }, false],
+    [{}, false],
+    ['not json', false],
+  ])('with the settings %j gives %s', async (settings, expected) => {
+    db.record['settings'] = typeof settings === 'string' ? settings : JSON.stringify(settings);
+    expect(await nav.isInviteeDevice()).toBe(expected);
+  });
+});
+
 describe('clearForgotJourney', () => {
   it.each([
     ['/existing-pin', { isforget: true, forgot_from: '/login' }],

@@ -110,6 +110,17 @@ function serverErrorBody(failure: unknown): Observable<never> {
   return throwError(() => body ?? failure);
 }
 
+/**
+ * The invitation keys mix switches with values: a code or an application id marks the
+ * device as much as `true` does, while an empty or switched-off value does not.
+ */
+function holdsTrueValue(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  if (typeof value === 'string') return !['', '0', 'false', 'no', 'n', 'null'].includes(value.trim().toLowerCase());
+  return false;
+}
+
 const INVITEE_KEYS = [
   'invitation',
   'invitation_code',
@@ -501,7 +512,7 @@ export class JourneyNavigationService {
   async isInviteeDevice(): Promise<boolean> {
     try {
       const settings = await this.settings();
-      return !!settings && INVITEE_KEYS.some((key) => flag(settings[key]));
+      return !!settings && INVITEE_KEYS.some((key) => holdsTrueValue(settings[key]));
     } catch {
       return false;
     }

@@ -66,6 +66,7 @@ export class JourneyResetComponent implements OnInit {
   readonly visible = signal(false);
   readonly busy = signal(false);
   private settingsNow: BankSettings | null = null;
+  private refreshRun = 0;
 
   constructor() {
     addIcons({ refreshOutline });
@@ -88,6 +89,9 @@ export class JourneyResetComponent implements OnInit {
   }
 
   async refresh(): Promise<void> {
+    // Only the latest refresh decides: an older one still reading the record must not show
+    // the button on a page reached in the meantime (such as the splash).
+    const run = ++this.refreshRun;
     try {
       const path = this.router.url.split(/[?#]/)[0];
       if (RESET_HIDDEN_ROUTES.includes(path)) {
@@ -95,10 +99,11 @@ export class JourneyResetComponent implements OnInit {
         return;
       }
       const record = await this.settings.getData('customerID, uuid');
+      if (run !== this.refreshRun) return;
       const enabled = isResetJourneyEnabled(this.settingsNow);
       this.visible.set(enabled && !(num(record?.['customerID'], 0) > 0) && !!record?.['uuid']);
     } catch {
-      this.visible.set(false);
+      if (run === this.refreshRun) this.visible.set(false);
     }
   }
 

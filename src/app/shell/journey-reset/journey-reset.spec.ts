@@ -178,6 +178,20 @@ describe('JourneyResetComponent', () => {
     expect(t.comp.visible()).toBe(false);
   });
 
+  it('stays hidden on the splash when an earlier refresh reads the record only afterwards', async () => {
+    const t = await setup();
+    let answer!: (r: Record<string, unknown>) => void;
+    vi.mocked(t.settings.getData).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const earlier = t.comp.refresh();
+    await TestBed.inject(Router).navigateByUrl('/splash');
+    await new Promise((r) => setTimeout(r, 0));
+    answer({ customerID: '0', uuid: 'u-1' });
+    await earlier;
+    expect(t.comp.visible()).toBe(false);
+  });
+
   it('records a cancelled reset and changes nothing', async () => {
     const t = await setup();
     t.button()!.click();

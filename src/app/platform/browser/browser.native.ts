@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Observable, share } from 'rxjs';
-import { Browser } from './browser';
+import { Browser, inAppBrowserAddress, systemBrowserAddress } from './browser';
 
 interface BrowserPlugin {
   open(options: { url: string; presentationStyle?: 'fullscreen' | 'popover' }): Promise<void>;
@@ -22,10 +22,12 @@ export class NativeBrowser implements Browser {
   }).pipe(share());
 
   async openSystem(url: string): Promise<void> {
-    await launcher.openUrl({ url });
+    const address = systemBrowserAddress(url);
+    if (address) await launcher.openUrl({ url: address });
   }
-  openInApp(url: string): Promise<void> {
-    return browser.open({ url, presentationStyle: 'fullscreen' });
+  async openInApp(url: string): Promise<void> {
+    const address = inAppBrowserAddress(url);
+    if (address) await browser.open({ url: address, presentationStyle: 'fullscreen' });
   }
   closeInApp(): Promise<void> {
     return browser.close();

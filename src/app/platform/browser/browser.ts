@@ -12,3 +12,29 @@ export interface Browser {
 }
 
 export const BROWSER = new InjectionToken<Browser>('Browser');
+
+const SYSTEM_SCHEMES: ReadonlySet<string> = new Set(['https:', 'market:', 'itms-apps:']);
+const IN_APP_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
+
+function openable(url: unknown, schemes: ReadonlySet<string>): string | null {
+  if (typeof url !== 'string') return null;
+  const trimmed = url.trim();
+  try {
+    return schemes.has(new URL(trimmed).protocol) ? trimmed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Addresses handed to the browsers often come from the server: the system gets only web and
+ * store addresses, so a javascript:, data: or file: address is never opened.
+ */
+export function systemBrowserAddress(url: unknown): string | null {
+  return openable(url, SYSTEM_SCHEMES);
+}
+
+/** The in-app browser shows web pages only. */
+export function inAppBrowserAddress(url: unknown): string | null {
+  return openable(url, IN_APP_SCHEMES);
+}

@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { Browser } from './browser';
+import { Browser, inAppBrowserAddress, systemBrowserAddress } from './browser';
 
 /** The web build opens both kinds in a new window that has no way back to the app. */
 export class WebBrowser implements Browser {
@@ -7,10 +7,12 @@ export class WebBrowser implements Browser {
   readonly inAppClosed: Observable<void> = this.closed.asObservable();
 
   async openSystem(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    const address = systemBrowserAddress(url);
+    if (address) window.open(address, '_blank', 'noopener,noreferrer');
   }
   async openInApp(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    const address = inAppBrowserAddress(url);
+    if (address) window.open(address, '_blank', 'noopener,noreferrer');
   }
   async closeInApp(): Promise<void> {}
 }

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { inject, Injectable, Injector } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
-import { catchError, concatMap, firstValueFrom, Observable, tap, throwError } from 'rxjs';
+import { catchError, concatMap, Observable, tap, throwError } from 'rxjs';
 import { DatabaseService } from '../core/database/database.service';
 import { GatewayService } from '../core/gateway/gateway.service';
 import {
@@ -27,6 +27,7 @@ import {
   routeForStatus,
   statusForRoute,
 } from './status-table';
+import { answerOf } from '../core/gateway/answer';
 
 /** Both histories keep at most this many entries. */
 export const NAV_HISTORY_LIMIT = 60;
@@ -239,7 +240,7 @@ export class JourneyNavigationService {
   /** The current step's details, or null when the call fails or carries no `data`. */
   async fetchNavigation(): Promise<FlowDetails | null> {
     try {
-      const reply = await firstValueFrom(await this.getnavigation(), { defaultValue: undefined });
+      const reply = await answerOf(this.getnavigation());
       const data = asRecord(reply)['data'];
       if (data === undefined || data === null) return null;
       return readFlowDetails(Array.isArray(data) ? data[0] : data);
@@ -271,7 +272,7 @@ export class JourneyNavigationService {
         { uuid: text(rec['uuid']), language_code: text(rec['language']), page },
         false,
       );
-      const reply = await firstValueFrom(stream, { defaultValue: undefined });
+      const reply = await answerOf(stream);
       const flow = readFlowDetails(dataRecord(reply));
       const nextStatus = flow.page_step.next.state_status.trim();
       if (nextStatus !== '') {
@@ -616,7 +617,7 @@ export class JourneyNavigationService {
         new_accounts_id: record['newAccountsID'],
         state_status: backStatus,
       });
-      const reply = await firstValueFrom(stream, { defaultValue: undefined });
+      const reply = await answerOf(stream);
       // A refusal, or an answer the interceptor swallowed, leaves the server where it was.
       if (reply === undefined || isRefused(reply))
         throw reply ?? new Error('status write unanswered');

@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken, NgZone, Type } from '@angular/core'
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
-import { catchError, filter, firstValueFrom, Observable, Subscription, tap, throwError } from 'rxjs';
+import { catchError, filter, Observable, Subscription, tap, throwError } from 'rxjs';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import {
   AuditIds,
@@ -27,6 +27,7 @@ import { ENVIRONMENT } from '../shell/config/environment.token';
 import { previousAddressesPayload } from './address-history';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
+import { answerOf } from '../core/gateway/answer';
 
 /** The edition's configuration (demo data, app name), read loosely so tests can swap it. */
 export const EDITION_CONFIG = new InjectionToken<JsonRecord>('EditionConfig', {
@@ -374,7 +375,7 @@ export class SettingService {
         new_accounts_id: record['newAccountsID'],
         state_status: 'New Install',
       });
-      const reply = await firstValueFrom(stream, { defaultValue: undefined });
+      const reply = await answerOf(stream);
       // A refused or swallowed write leaves the server where it was: keep the stored status too.
       if (!isRecord(reply) || isRefused(reply)) return;
       await this.updateData({ status: 'New Install', prev_status: text(record['status']) });
@@ -753,7 +754,7 @@ export class SettingService {
   /** The reply itself; rejects with the whole failure. */
   async getAccountBanksetting(_body?: unknown): Promise<unknown> {
     const stream = await this.gateway.getAccountBanksetting(_body);
-    return firstValueFrom(stream, { defaultValue: undefined });
+    return answerOf(stream);
   }
 
   getPageLabels(componentName: string, languageCode?: string): Promise<Observable<unknown>> {
@@ -924,7 +925,7 @@ export class SettingService {
       mode,
       previous_addresses: previousAddressesPayload(addresses),
     });
-    const reply = await firstValueFrom(stream, { defaultValue: undefined });
+    const reply = await answerOf(stream);
     if (isRefused(reply)) throw reply;
     return reply;
   }
@@ -1044,7 +1045,7 @@ export class SettingService {
   /** The reply itself; rejects with the whole failure. */
   async getMaturityInstructions(accountNumber: string | number): Promise<unknown> {
     const stream = await this.gateway.getMaturityInstructions(accountNumber);
-    return firstValueFrom(stream, { defaultValue: undefined });
+    return answerOf(stream);
   }
 
   updateMaturityInstructions(accountNumber: string | number, body: unknown): Promise<Observable<unknown>> {
@@ -1111,7 +1112,7 @@ export class SettingService {
     if (!pending) return;
     try {
       const stream = await this.newOnlineCustomerTaxResident(pending.body);
-      const reply = await firstValueFrom(stream, { defaultValue: undefined });
+      const reply = await answerOf(stream);
       // A swallowed answer (maintenance) or a refusal keeps it for the next passcode check.
       if (!isRecord(reply) || isRefused(reply)) return;
       // A declaration queued while this one travelled is newer: keep that one.
@@ -1125,7 +1126,7 @@ export class SettingService {
   async prefetchOccupationAndEmploymentLists(): Promise<void> {
     if (this.empStatusCache.length === 0) {
       try {
-        const reply = asRecord(await firstValueFrom(await this.getemployelist(), { defaultValue: undefined }));
+        const reply = asRecord(await answerOf(this.getemployelist()));
         if (Array.isArray(reply['emp_status'])) this.empStatusCache = [...list(reply['emp_status'])];
       } catch {
         // Pages load the list themselves when it is empty.
@@ -1133,7 +1134,7 @@ export class SettingService {
     }
     if (this.occupationListCache.length === 0) {
       try {
-        const reply = asRecord(await firstValueFrom(await this.getOccupationv2({ search: '' }), { defaultValue: undefined }));
+        const reply = asRecord(await answerOf(this.getOccupationv2({ search: '' })));
         if (Array.isArray(reply['occupationList'])) this.occupationListCache = [...list(reply['occupationList'])];
       } catch {
         // As above.

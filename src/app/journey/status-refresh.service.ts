@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/standalone';
-import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../core/auth/auth.service';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';
@@ -9,6 +8,7 @@ import { asRecord, dataRecord, flag, isRecord, isRefused, list, text } from '../
 import { DEVICE_INFO } from '../platform/device/device';
 import { SettingService } from './setting.service';
 import { routeForStatus } from './status-table';
+import { answerOf } from '../core/gateway/answer';
 
 export const BLOCK_PAGES: readonly string[] = ['/block-access', '/blocked-mailers', '/login-blocked'];
 export const LOCK_STATE_PATH = '/register/attemptlockstatus';
@@ -105,7 +105,7 @@ export class StatusRefreshService {
         new_accounts_id: record['newAccountsID'],
         devicetype,
       });
-      status = text(asRecord(await firstValueFrom(call, { defaultValue: undefined }))['state_status']).trim();
+      status = text(asRecord(await answerOf(call))['state_status']).trim();
     } catch {
       status = '';
     }
@@ -118,7 +118,7 @@ export class StatusRefreshService {
       }
     } else {
       try {
-        const reply = await firstValueFrom(await this.settings.getnavigation(), { defaultValue: undefined });
+        const reply = await answerOf(this.settings.getnavigation());
         status = text(dataRecord(reply)['state_status']).trim();
       } catch {
         status = '';
@@ -162,7 +162,7 @@ export class StatusRefreshService {
     try {
       const body = lock.customerDevicesId ? { customer_devices_id: lock.customerDevicesId } : {};
       const call = await this.gateway.callPost(LOCK_STATE_PATH, body);
-      entry = lockEntry(await firstValueFrom(call, { defaultValue: undefined }), lock.channel);
+      entry = lockEntry(await answerOf(call), lock.channel);
     } catch {
       entry = undefined;
     } finally {
@@ -188,7 +188,7 @@ export class StatusRefreshService {
   async isChannelLocked(channel: string): Promise<boolean | null> {
     try {
       const call = await this.gateway.comonPostQuiet(LOCK_STATE_PATH, {});
-      return lockEntry(await firstValueFrom(call, { defaultValue: undefined }), channel)?.locked ?? null;
+      return lockEntry(await answerOf(call), channel)?.locked ?? null;
     } catch {
       return null;
     }

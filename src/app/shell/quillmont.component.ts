@@ -24,7 +24,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import * as icons from 'ionicons/icons';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs';
 import { AppUpdateService } from '../core/app-update/app-update.service';
 import { AuthService } from '../core/auth/auth.service';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
@@ -60,6 +60,7 @@ import {
   SERVICE_REQUEST_PAGE,
   visibleMenu,
 } from './root/side-menu';
+import { answerOf } from '../core/gateway/answer';
 import { SkeletonService } from './skeleton.service';
 import { LanguageSwitcherComponent } from './ui/language-switcher/language-switcher.component';
 
@@ -423,7 +424,7 @@ export class QuillmontComponent implements OnInit {
         devicetype: this.device.platform,
         new_accounts_id: text(user['newAccountsID']),
       });
-      const reply = asRecord(await firstValueFrom(stream, { defaultValue: undefined }));
+      const reply = asRecord(await answerOf(stream));
       if (reply['status'] !== true && reply['status'] !== 1) return;
       this.settings.hideLoading();
       const status = text(reply['state_status']);

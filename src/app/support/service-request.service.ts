@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { dataRecord } from '../core/replies';
+import { answerOf } from '../core/gateway/answer';
 
 /** The side menu's badge text: empty for none, "99+" above 99. */
 export function formatBadgeCount(count: unknown): string {
@@ -19,7 +20,7 @@ export class ServiceRequestService {
   async getNewRequestCount(): Promise<number> {
     let value = 0;
     try {
-      const reply = await firstValueFrom(await this.gateway.comonGet('/accounts/app/service-requests/summary'), { defaultValue: undefined });
+      const reply = await answerOf(this.gateway.comonGet('/accounts/app/service-requests/summary'));
       const raw = dataRecord(reply)['new_count'];
       value = typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? Math.floor(raw) : 0;
     } catch {

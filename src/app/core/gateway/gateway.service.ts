@@ -39,6 +39,7 @@ import {
 } from './endpoint-lists';
 import { GlobalService } from './global.service';
 import { looksLikeHtml, ReplyCleaner } from './reply-cleaning';
+import { answerOf } from './answer';
 
 declare global {
   interface Window {
@@ -104,11 +105,6 @@ function instant(value: unknown): Date | null {
   if (!raw) return null;
   const date = new Date(raw);
   return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** The first value of a prepared call; undefined when the answer was swallowed. */
-async function firstOf<T>(stream: Observable<T> | Promise<Observable<T>>): Promise<T | undefined> {
-  return firstValueFrom(await stream, { defaultValue: undefined });
 }
 
 /** The one road from the app to the society API and its authorisation server. */
@@ -670,7 +666,7 @@ export class GatewayService {
           }
         }
       }
-      const grant = await firstOf(this.getAuthCodeForExpiredToken(quiet));
+      const grant = await answerOf(this.getAuthCodeForExpiredToken(quiet));
       if (grant?.ok) return true;
       const error = grant?.error;
       if (error !== undefined && this.isPlatformStateError(error, true)) return false;
@@ -721,10 +717,10 @@ export class GatewayService {
   getAuthCodeForExpiredToken(quiet = false): Observable<GrantOutcome> {
     return defer(async (): Promise<GrantOutcome> => {
       try {
-        const authorised = asRecord(await firstOf(this.getAuthoriztionCode(this.secrets(), quiet)));
+        const authorised = asRecord(await answerOf(this.getAuthoriztionCode(this.secrets(), quiet)));
         const code = text(authorised['authorization_code']);
         if (!code) return { ok: false };
-        const granted = await firstOf(this.getToken({ ...this.secrets(), authorization_code: code }, quiet));
+        const granted = await answerOf(this.getToken({ ...this.secrets(), authorization_code: code }, quiet));
         if (!text(asRecord(granted)['access_token'])) return { ok: false };
         return { ok: await this.storeGrant(granted) };
       } catch (error) {
@@ -762,20 +758,20 @@ export class GatewayService {
 
   private async firstLaunch(): Promise<boolean | 'update'> {
     try {
-      const authorised = asRecord(await firstOf(this.getAuthoriztionCode(this.secrets())));
+      const authorised = asRecord(await answerOf(this.getAuthoriztionCode(this.secrets())));
       const code = text(authorised['authorization_code']);
       if (!code) return false;
-      const granted = await firstOf(this.getToken({ ...this.secrets(), authorization_code: code }));
+      const granted = await answerOf(this.getToken({ ...this.secrets(), authorization_code: code }));
       if (!(await this.storeGrant(granted))) return false;
 
       const details = await this.device.details();
       const devicetoken = await this.getFcmToken();
-      const registered = await firstOf(this.registernewcustomer({}));
+      const registered = await answerOf(this.registernewcustomer({}));
       // A refused envelope, or one without the ids the install is known by, is no registration.
       if (!isRecord(registered) || isRefused(registered)) return false;
       const newAccountsId = registered['new_accounts_id'];
       if (!text(newAccountsId) || !text(registered['uuid'])) return false;
-      const device = await firstOf(
+      const device = await answerOf(
         this.registerDeviceTokenNew({
           uuid: details.identifier,
           modelname: `${details.manufacturer} ${details.model}`,
@@ -801,7 +797,7 @@ export class GatewayService {
 
       const stored = await this.db.getData('uuid, newAccountsID, status, settings');
       const storedSettings = asRecord(JSON.parse(text(stored?.['settings']) || '{}'));
-      const bank = await firstOf(this.getAccountBanksetting());
+      const bank = await answerOf(this.getAccountBanksetting());
       if (!isRecord(bank) || Object.keys(bank).length === 0 || isRefused(bank)) return false;
       if (await this.appUpdate.enforce(bank)) return 'update';
 

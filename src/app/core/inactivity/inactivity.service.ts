@@ -1,7 +1,6 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular/standalone';
-import { firstValueFrom, isObservable } from 'rxjs';
 import { SettingService } from '../../journey/setting.service';
 import { BROWSER } from '../../platform/browser/browser';
 import { DeepLinkService } from '../../shell/deep-links/deep-link.service';
@@ -9,6 +8,7 @@ import { ChatbotBridgeService } from '../../support/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { asRecord } from '../replies';
+import { answerOf } from '../gateway/answer';
 
 export type SessionEndReason = 'manual' | 'timeout' | 'background';
 
@@ -107,8 +107,7 @@ export class InactivityService {
   private async tellServer(): Promise<void> {
     let sent: Promise<unknown>;
     try {
-      const reply = await this.settings.Logout();
-      sent = isObservable(reply) ? firstValueFrom(reply, { defaultValue: undefined }) : Promise.resolve(reply);
+      sent = answerOf(await this.settings.Logout());
     } catch (err) {
       console.warn('[logout] server', err);
       return;

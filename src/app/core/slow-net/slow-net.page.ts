@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, NavController } from '@ionic/angular/standalone';
-import { firstValueFrom, isObservable } from 'rxjs';
 import { SettingService } from '../../journey/setting.service';
 import { TransferService } from '../../payments/transfer.service';
 import { PageLogoComponent } from '../../shell/ui/page-logo/page-logo.component';
 import { runBusy } from '../../shell/ui/run-busy';
 import { AuthService } from '../auth/auth.service';
+import { answerOf } from '../gateway/answer';
 import { InactivityService } from '../inactivity/inactivity.service';
 import { LabelPipe } from '../language/label.pipe';
 import { LanguageService } from '../language/language.service';
@@ -86,8 +86,9 @@ export class SlowNetPage {
     this.settings.showLoading('');
     let reply: unknown;
     try {
-      const answer = await this.onboarding.transferoutfinal(transfer.body);
-      reply = isObservable(answer) ? await firstValueFrom(answer) : answer;
+      reply = await answerOf(this.onboarding.transferoutfinal(transfer.body));
+      // A swallowed answer is no answer: the transfer stays unconfirmed.
+      if (reply === undefined) throw new Error('no answer');
     } catch {
       this.settings.hideLoading();
       // The gateway has reopened this page when the connection failed again: stay for the next Retry.

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { asRecord, isRecord, isRefused, num } from '../../core/replies';
 import { ECAO_ONBOARDING, ECAO_SETTINGS } from './ecao-ports';
 import {
@@ -26,6 +25,7 @@ import {
   normaliseEcaoConfig,
   previousEcaoStep,
 } from './ecao-step-config';
+import { answerOf } from '../../core/gateway/answer';
 
 export interface EcaoBeginOptions {
   readonly product?: unknown;
@@ -210,7 +210,7 @@ export class EcaoJourneyService {
         account_types_id: state.account_types_id,
         products_id: state.products_id,
       });
-      const reply = await firstValueFrom(call, { defaultValue: undefined });
+      const reply = await answerOf(call);
       // A refused write leaves the local status where the server still has it.
       if (reply === undefined || isRefused(reply)) return;
       await this.settings.updateData({ status });
@@ -294,7 +294,7 @@ export class EcaoJourneyService {
           customerID: r['customerID'],
         },
       );
-      await firstValueFrom(call, { defaultValue: undefined });
+      await answerOf(call);
     } catch {
       // Audit rows never hold the journey up.
     }

@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { firstValueFrom } from 'rxjs';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { isRefused, text } from '../../core/replies';
@@ -10,6 +9,7 @@ import { runBusy } from '../../shell/ui/run-busy';
 import { JourneyNavigationService } from '../journey-navigation.service';
 import { OnboardingHeaderComponent } from '../onboarding-header/onboarding-header.component';
 import { SettingService } from '../setting.service';
+import { answerOf } from '../../core/gateway/answer';
 
 export type CustomerChoice = 'existing' | 'new';
 
@@ -66,9 +66,8 @@ export class HintPagePage {
       let written = false;
       try {
         await this.settings.showLoading();
-        const reply = await firstValueFrom(
-          await this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: target.status }),
-          { defaultValue: undefined },
+        const reply = await answerOf(
+          this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: target.status }),
         );
         await this.settings.hideLoading();
         // A refused write left the server where it was; moving on would split the journey.

@@ -1,10 +1,10 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { asRecord, isRecord, isRefused, num, replyMessage, text } from '../../core/replies';
 import { JourneyNavigationService } from '../journey-navigation.service';
 import { SettingService } from '../setting.service';
+import { answerOf } from '../../core/gateway/answer';
 
 export interface TourSlide {
   step: number;
@@ -69,7 +69,7 @@ export class TourService {
 
   async getTour(): Promise<TourSlide[]> {
     try {
-      return readTourSlides(await firstValueFrom(await this.gateway.getTour(), { defaultValue: undefined }));
+      return readTourSlides(await answerOf(this.gateway.getTour()));
     } catch {
       return [];
     }
@@ -99,7 +99,7 @@ export class TourService {
   }
 
   private async writeStatus(body: { new_accounts_id: unknown; state_status: string }): Promise<void> {
-    const reply = await firstValueFrom(await this.settings.changeCustomerStatus(body), { defaultValue: undefined });
+    const reply = await answerOf(this.settings.changeCustomerStatus(body));
     // A refused or swallowed write did not move the journey: the caller must not lead on.
     if (reply === undefined || isRefused(reply)) throw new Error(replyMessage(reply) || 'status not written');
   }
@@ -114,7 +114,7 @@ export class TourService {
         finished ? 'Finished the welcome tour.' : 'Skipped the welcome tour.',
         { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] },
       );
-      await firstValueFrom(call, { defaultValue: undefined });
+      await answerOf(call);
     } catch {
       // Audit rows never hold up the tour.
     }

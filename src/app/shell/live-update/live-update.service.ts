@@ -1,6 +1,6 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { asRecord, text } from '../../core/replies';
@@ -8,6 +8,7 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { LIVE_UPDATER, UpdateBundle, UpdaterEvent } from '../../platform/live-update/live-update';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { readOtaCheckInterval, saveOtaCheckInterval } from './ota-interval';
+import { answerOf } from '../../core/gateway/answer';
 
 export type OtaStatus = 'downloading' | 'installing' | 'success' | 'failed';
 
@@ -83,7 +84,7 @@ export class LiveUpdateService {
     this.lastOTACheckMs = Date.now();
     // A browser build is never offered a bundle, so it does not ask.
     if (this.onWeb || !this.updaterKeyPresent) return undefined;
-    const reply = await firstValueFrom(await this.getOTADetails(), { defaultValue: undefined });
+    const reply = await answerOf(this.getOTADetails());
     const info = readOtaUpdateInfo(reply);
     await saveOtaCheckInterval(this.prefs, info.checkIntervalMinutes);
     if (!info.version || (await this.isOTAApplied(info.version))) return undefined;

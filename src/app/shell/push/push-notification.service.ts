@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { asRecord } from '../../core/replies';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PUSH_MESSAGING, PushMessage } from '../../platform/push/push';
 import { AnalyticsService } from '../analytics/analytics.service';
+import { answerOf } from '../../core/gateway/answer';
 
 export const NO_TOKEN = 'no-token';
 
@@ -120,7 +120,7 @@ export class PushNotificationService {
       const id = raw === undefined || raw === null || raw === '' ? NaN : Number(raw);
       if (!Number.isFinite(id) || id <= 0 || this.viewedCampaigns.has(id)) return;
       this.viewedCampaigns.add(id);
-      await firstValueFrom(await this.onboarding.campaignViewed(id), { defaultValue: undefined });
+      await answerOf(this.onboarding.campaignViewed(id));
     } catch {
       console.warn('[FCM] campaign viewed failed');
     }

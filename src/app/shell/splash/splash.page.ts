@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
-import { firstValueFrom, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatabaseService } from '../../core/database/database.service';
@@ -19,6 +19,7 @@ import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { appConfig } from '../config/app-config';
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { PushNotificationService } from '../push/push-notification.service';
+import { answerOf } from '../../core/gateway/answer';
 
 const SCREEN = 'SplashPage';
 const ALREADY_LAUNCHED = 'alreadyLaunched';
@@ -125,7 +126,7 @@ export class SplashPage {
         devicetype: this.device.platform,
         new_accounts_id: text(user['newAccountsID']),
       });
-      const reply = asRecord(await firstValueFrom(stream, { defaultValue: undefined }));
+      const reply = asRecord(await answerOf(stream));
       status = text(reply['state_status']);
       if (status === 'New Install' || status === 'New Install Customer Validation') void this.lang.setScreen(SCREEN);
     } catch {

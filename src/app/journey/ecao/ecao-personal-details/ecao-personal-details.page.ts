@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
-import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { asRecord, dataRecord, isRecord, list } from '../../../core/replies';
@@ -12,6 +11,7 @@ import { StepperComponent } from '../../onboarding-header/stepper.component';
 import { EcaoJourneyService } from '../ecao-journey.service';
 import { ECAO_SETTINGS } from '../ecao-ports';
 import { EcaoPersonalDetailRow, ecaoPersonalDetailRows } from '../ecao-step-config';
+import { answerOf } from '../../../core/gateway/answer';
 
 const SCREEN = 'EcaoPersonalDetailsPage';
 const NO_JOURNEY_ROUTE = '/home/products';
@@ -94,9 +94,7 @@ export class EcaoPersonalDetailsPage {
   private async countries(): Promise<readonly unknown[]> {
     await this.settings.showLoading();
     try {
-      const reply = await firstValueFrom(await this.settings.getCountryList(), {
-        defaultValue: undefined,
-      });
+      const reply = await answerOf(this.settings.getCountryList());
       return list(asRecord(reply)['countryList'] ?? dataRecord(reply)['countryList']);
     } catch {
       return [];

@@ -16,12 +16,12 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, searchOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
 import { asRecord, dataRecord, isRefused } from '../../../core/replies';
 import { dedupe, filterEntries, isSelected, labelOf } from './search-entries';
 import { SEARCH_PICKER_SETTINGS } from './search-picker-ports';
+import { answerOf } from '../../../core/gateway/answer';
 
 export const OCCUPATION_PREVIEW_LIMIT = 100;
 export const MIN_SEARCH_LENGTH = 3;
@@ -136,7 +136,7 @@ export class SearchmodalPage implements OnInit {
     try {
       const call = await this.settings.getOccupationv2({ search: term });
       void this.settings.hideLoading();
-      const reply = await firstValueFrom(call, { defaultValue: undefined });
+      const reply = await answerOf(call);
       if (reply === undefined || reply === null) {
         void this.settings.showAlert(
           this.lang.getComponentLabel(this.ns, 'ALERT_BODY_1', 'Not found'),

@@ -1,0 +1,9 @@
+import { firstValueFrom, Observable } from 'rxjs';
+
+/**
+ * The reply of a prepared call. An answer the interceptor swallowed (maintenance, app
+ * disabled) ends the stream without a value: it settles with undefined, never hangs.
+ */
+export async function answerOf<T>(call: Observable<T> | Promise<Observable<T>>): Promise<T | undefined> {
+  return firstValueFrom(await call, { defaultValue: undefined });
+}

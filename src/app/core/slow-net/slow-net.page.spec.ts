@@ -112,6 +112,16 @@ describe('SlowNetPage retry', () => {
     expect(s.roots).toEqual([]);
   });
 
+  it('keeps the transfer when the answer was swallowed (the app went into maintenance)', async () => {
+    const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => undefined });
+    s.transfers.markSubmitting(view, body);
+    const done = s.retry();
+    await s.release();
+    await done;
+    expect(s.transfers.hasUnconfirmed()).toBe(true);
+    expect(s.alerts[0]).toContain('We could not confirm your transfer');
+  });
+
   it('never resends a transfer remembered without a request id', async () => {
     const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm' });
     s.transfers.markSubmitting(view, { amount: '250.00' });

@@ -40,6 +40,21 @@ export function list(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/**
+ * A JSON object kept as text in a record field (such as `settings`): {} when the field is
+ * empty, undefined when its text is not a JSON object.
+ */
+export function readJsonRecord(value: unknown): JsonRecord | undefined {
+  if (isRecord(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** `data` of an envelope that may be an object or a one-element list. */
 export function dataRecord(reply: unknown): JsonRecord {
   const data = asRecord(reply)['data'];

@@ -14,6 +14,7 @@ import {
   list,
   num,
   text,
+  readJsonRecord,
 } from '../core/replies';
 import { isKnownRoute } from '../shell/routes/route-table';
 import { SelectedProductService } from './selected-product.service';
@@ -92,17 +93,6 @@ export function blockAccessSource(status: string): 'email' | 'mobile' {
 
 function sameRoute(a: string, b: string): boolean {
   return a.replace(/^\/+/, '') === b.replace(/^\/+/, '');
-}
-
-function parseSettings(value: unknown): JsonRecord | null {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The failure body a page sees: the server's error body when there is one. */
@@ -187,8 +177,8 @@ export class JourneyNavigationService {
     return asRecord(await this.db.getData(fields));
   }
 
-  private async settings(): Promise<JsonRecord | null> {
-    return parseSettings((await this.record('settings'))['settings']);
+  private async settings(): Promise<JsonRecord | undefined> {
+    return readJsonRecord((await this.record('settings'))['settings']);
   }
 
   // ---- server calls ----
@@ -481,7 +471,7 @@ export class JourneyNavigationService {
 
   private async forgotPinResume(status: string, rec: JsonRecord): Promise<string> {
     if (status === '' || routeForStatus(status) !== '/login') return '';
-    const settings = parseSettings(rec['settings']);
+    const settings = readJsonRecord(rec['settings']);
     if (!settings) return '';
     if (!flag(settings['isforget']) || flag(settings['is_new_number'])) return '';
     if (text(settings['forgot_from']) === '') return '';
@@ -491,7 +481,7 @@ export class JourneyNavigationService {
 
   private async newNumberResume(status: string, rec: JsonRecord): Promise<string> {
     if (routeForStatus(status) !== '/login') return '';
-    const settings = parseSettings(rec['settings']);
+    const settings = readJsonRecord(rec['settings']);
     if (!settings || !flag(settings['is_new_number'])) return '';
     const server = ((await this.fetchNavigation())?.state_status ?? '').trim();
     const candidate = server !== '' ? server : text(rec['status']);

@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken, NgZone, Type } from '@angular/core'
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
-import { catchError, filter, Observable, Subscription, tap, throwError } from 'rxjs';
+import { catchError, filter, Observable, tap, throwError } from 'rxjs';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import {
   AuditIds,
@@ -18,7 +18,7 @@ import { BankSettingsService } from '../core/bank-settings/bank-settings.service
 import { DatabaseService, getEncryptionKey } from '../core/database/database.service';
 import { opensslDecrypt, opensslEncrypt } from '../core/database/openssl-aes';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { asRecord, isRecord, isRefused, JsonRecord, list, num, text } from '../core/replies';
+import { asRecord, isRecord, isRefused, JsonRecord, list, num, readJsonRecord, text } from '../core/replies';
 import { DEVICE_INFO } from '../platform/device/device';
 import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
@@ -146,13 +146,6 @@ export function toNiNumberRequired(value: unknown): boolean | undefined {
   return undefined;
 }
 
-function parseSettings(raw: unknown): Record<string, unknown> {
-  if (isRecord(raw)) return { ...raw };
-  if (typeof raw !== 'string' || raw.trim() === '') return {};
-  const parsed: unknown = JSON.parse(raw);
-  return isRecord(parsed) ? { ...parsed } : {};
-}
-
 /**
  * The journey service: overlays and alerts, the stored `user` record, demo state, the
  * onboarding API facade and the audit queue. Navigation through the journey lives in
@@ -216,7 +209,6 @@ export class SettingService {
   demoMobileNumberCache: string | undefined;
   demoEmailCache: string | undefined;
 
-  private screenAudit: Subscription | undefined;
   private taxResidentFlush: Promise<void> | null = null;
 
   // ---------------------------------------------------------------- overlays
@@ -609,8 +601,8 @@ export class SettingService {
 
   async isNiNumberRequiredForSelectedProduct(): Promise<boolean> {
     try {
-      const stored = parseSettings(asRecord(await this.getData('settings'))['settings']);
-      return toNiNumberRequired(stored['selectedProductNiRequired']) ?? true;
+      const stored = readJsonRecord(asRecord(await this.getData('settings'))['settings']);
+      return toNiNumberRequired(stored?.['selectedProductNiRequired']) ?? true;
     } catch {
       return true;
     }
@@ -1229,7 +1221,8 @@ export class SettingService {
   startScreenAudit(): void {
     if (this.screenAuditStarted) return;
     this.screenAuditStarted = true;
-    this.screenAudit = this.router.events
+    // Lives as long as the app: the service is a root singleton.
+    this.router.events
       .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
       .subscribe((e) => {
         const url = e.urlAfterRedirects || '';

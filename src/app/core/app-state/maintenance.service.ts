@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { MaintenanceDetails } from './app-state-readers';
 
 const LONDON = new Intl.DateTimeFormat('en-GB', {
   timeZone: 'Europe/London',

@@ -7,7 +7,7 @@ import { DeepLinkService } from '../../shell/deep-links/deep-link.service';
 import { ChatbotBridgeService } from '../../support/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
-import { asRecord } from '../replies';
+import { asRecord, readJsonRecord } from '../replies';
 import { answerOf } from '../gateway/answer';
 
 export type SessionEndReason = 'manual' | 'timeout' | 'background';
@@ -94,9 +94,9 @@ export class InactivityService {
 
   private async rememberReason(reason: SessionEndReason): Promise<void> {
     try {
-      const record = await this.settings.getData('settings');
-      const raw = asRecord(record)['settings'];
-      const stored = typeof raw === 'string' && raw.trim() !== '' ? asRecord(JSON.parse(raw)) : {};
+      const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']);
+      // Unreadable settings are left as they are rather than overwritten.
+      if (!stored) throw new Error('settings unreadable');
       const next = { ...stored, manually_logout: reason === 'manual', timer_logout: reason === 'timeout' };
       await this.settings.updateData({ settings: JSON.stringify(next) });
     } catch (err) {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { asRecord, isRecord, isRefused, num } from '../../core/replies';
+import { asRecord, isRecord, isRefused, num, readJsonRecord } from '../../core/replies';
 import { ECAO_ONBOARDING, ECAO_SETTINGS } from './ecao-ports';
 import {
   activeEcaoSteps,
@@ -124,7 +124,7 @@ export class EcaoJourneyService {
     try {
       const record = await this.settings.getData('customerID, settings');
       if (!record || !(num(record['customerID'], 0) > 0)) return false;
-      const stored = asRecord(parseJson(record['settings']))[STORE_KEY];
+      const stored = asRecord(readJsonRecord(record['settings']))[STORE_KEY];
       if (
         !isRecord(stored) ||
         !isRecord(stored['config']) ||
@@ -315,7 +315,7 @@ export class EcaoJourneyService {
 
   private async readSettings(): Promise<Record<string, unknown>> {
     const record = await this.settings.getData('settings');
-    return { ...asRecord(parseJson(record?.['settings'])) };
+    return { ...asRecord(readJsonRecord(record?.['settings'])) };
   }
 
   private async save(): Promise<void> {
@@ -328,15 +328,6 @@ export class EcaoJourneyService {
     } catch {
       // A journey that cannot be stored still runs in memory.
     }
-  }
-}
-
-function parseJson(value: unknown): unknown {
-  if (typeof value !== 'string' || value === '') return isRecord(value) ? value : {};
-  try {
-    return JSON.parse(value);
-  } catch {
-    return {};
   }
 }
 

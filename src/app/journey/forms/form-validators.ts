@@ -2,7 +2,6 @@ import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms'
 import {
   BusinessType,
   CompanyField,
-  FieldValidation,
   FormField,
   formConfigData,
 } from './form-config';

@@ -8,7 +8,7 @@ import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, text } from '../../core/replies';
+import { asRecord, isRecord, readJsonRecord, text } from '../../core/replies';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { TourService } from '../../journey/tour/tour.service';
@@ -95,7 +95,7 @@ export class SplashPage {
     await this.push.listen();
     const user = asRecord(await this.settings.getData('uuid, newAccountsID, status, settings'));
     void this.checkDeviceLock();
-    const stored = parseJson(text(user['settings']));
+    const stored = readJsonRecord(user['settings']) ?? {};
     try {
       const reply = await this.settings.getAccountBanksetting({ devicetype: this.device.platform });
       if (isRecord(reply)) {
@@ -219,14 +219,6 @@ export class SplashPage {
   private async checkDeviceLock(): Promise<void> {
     if (this.device.platform === 'web') return;
     if (!(await this.biometric.checkDeviceSecure())) window.showDeviceNotSecure?.();
-  }
-}
-
-function parseJson(value: string): Record<string, unknown> {
-  try {
-    return value ? { ...asRecord(JSON.parse(value)) } : {};
-  } catch {
-    return {};
   }
 }
 

@@ -4,7 +4,7 @@ import { IonButton, IonContent, MenuController } from '@ionic/angular/standalone
 import { SettingService } from '../../../journey/setting.service';
 import { LabelPipe } from '../../language/label.pipe';
 import { LanguageService } from '../../language/language.service';
-import { asRecord, text } from '../../replies';
+import { asRecord, readJsonRecord, text } from '../../replies';
 
 const SCREEN = 'LogoutPage';
 
@@ -49,13 +49,8 @@ export class LogoutPage {
     this.timedOut.set(stored['timer_logout'] === true);
   }
 
-  private async storedSettings(): Promise<Record<string, unknown>> {
-    try {
-      const raw = text(asRecord(await this.settings.getData('settings'))['settings']);
-      return raw ? { ...asRecord(JSON.parse(raw)) } : {};
-    } catch {
-      return {};
-    }
+  private async storedSettings(): Promise<Readonly<Record<string, unknown>>> {
+    return readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
   }
 
   private async audit(): Promise<void> {

@@ -73,6 +73,10 @@ export class LanguageSwitcherComponent {
   private readonly lang = inject(LanguageService);
   protected readonly ns = 'LanguageSwitcherComponent';
 
+  constructor() {
+    addIcons({ checkmark, globeOutline });
+  }
+
   readonly isOpen = signal(false);
   readonly event = signal<Event | undefined>(undefined);
 

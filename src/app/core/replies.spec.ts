@@ -1,4 +1,4 @@
-import { dataRecord, flag, isRefused, isSuccess, num, replyMessage, text } from './replies';
+import { dataRecord, flag, isRefused, isSuccess, num, readJsonRecord, replyMessage, text } from './replies';
 
 describe('reply readers', () => {
   it.each([
@@ -26,5 +26,16 @@ describe('reply readers', () => {
   it('narrows loose fields', () => {
     expect([text(12), text(null, '-'), num('12.5'), num('x', 3), flag('Y'), flag(0)]).toEqual(['12', '-', 12.5, 3, true, false]);
     expect(replyMessage({ msg: 'older' })).toBe('older');
+  });
+
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['', {}],
+    [undefined, {}],
+    [{ a: 2 }, { a: 2 }],
+    ['{broken', undefined],
+    ['[1]', undefined],
+  ])('readJsonRecord(%j)', (value, expected) => {
+    expect(readJsonRecord(value)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { concatBytes, randomBytes } from '@noble/ciphers/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
+import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 
 /**
  * Passphrase encryption in the form `openssl enc -aes-256-cbc -md md5 -a` reads and writes:
@@ -28,29 +29,11 @@ export function deriveKeyAndIv(passphrase: string, salt: Uint8Array): { key: Uin
   return { key: material.slice(0, KEY_LENGTH), iv: material.slice(KEY_LENGTH, KEY_LENGTH + IV_LENGTH) };
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array | null {
-  try {
-    // openssl -a wraps its output every 64 characters.
-    const binary = atob(text.replace(/\s+/g, ''));
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return null;
-  }
-}
-
 /** Enciphers `plain` under `passphrase` with a fresh salt, so equal values never look alike. */
 export function opensslEncrypt(plain: string, passphrase: string, salt: Uint8Array = randomBytes(SALT_LENGTH)): string {
   const { key, iv } = deriveKeyAndIv(passphrase, salt);
   const body = cbc(key, iv).encrypt(utf8.encode(plain));
-  return toBase64(concatBytes(MAGIC, salt, body));
+  return bytesToBase64(concatBytes(MAGIC, salt, body));
 }
 
 /**
@@ -58,7 +41,7 @@ export function opensslEncrypt(plain: string, passphrase: string, salt: Uint8Arr
  * fit (bad padding) or the result is not UTF-8.
  */
 export function opensslDecrypt(stored: string, passphrase: string): string | null {
-  const bytes = fromBase64(stored);
+  const bytes = base64ToBytes(stored);
   const header = MAGIC.length + SALT_LENGTH;
   if (!bytes || bytes.length < header + BLOCK || (bytes.length - header) % BLOCK !== 0) return null;
   if (!MAGIC.every((b, i) => bytes[i] === b)) return null;

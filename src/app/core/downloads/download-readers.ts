@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../../platform/base64';
 import { isRecord, text } from '../replies';
 
 export const DOWNLOAD_FAILED = 'Oops! Something went wrong. Please try again.';
@@ -50,9 +51,9 @@ export function fileNameFrom(disposition: string, fallback: string): string {
 }
 
 function base64ToText(data: string): string | undefined {
+  const bytes = base64ToBytes(data.trim());
+  if (!bytes) return undefined;
   try {
-    const raw = atob(data.trim());
-    const bytes = Uint8Array.from(raw, (c) => c.charCodeAt(0));
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     return undefined;

@@ -1,10 +1,10 @@
+import { base64ToBytes } from '../base64';
 import { DeviceFiles, FileWrite } from './files';
 
 function bytesOf(file: FileWrite): Uint8Array<ArrayBuffer> {
   if (file.encoding === 'utf8') return new TextEncoder().encode(file.data);
-  const raw = atob(file.data);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  const bytes = base64ToBytes(file.data);
+  if (!bytes) throw new Error('The file data is not Base64');
   return bytes;
 }
 

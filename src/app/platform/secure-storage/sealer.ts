@@ -1,3 +1,5 @@
+import { base64ToBytes, bytesToBase64 } from '../base64';
+
 /**
  * Seals values with AES-GCM under a key that WebCrypto created as non-extractable and that
  * lives only in IndexedDB: script can use it through WebCrypto, never read its bytes.
@@ -38,19 +40,6 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
-
 export class WebCryptoSealer implements Sealer {
   private key?: Promise<CryptoKey>;
 
@@ -68,13 +57,14 @@ export class WebCryptoSealer implements Sealer {
     const out = new Uint8Array(IV_BYTES + cipher.length);
     out.set(iv);
     out.set(cipher, IV_BYTES);
-    return toBase64(out);
+    return bytesToBase64(out);
   }
 
   /** Null when the value was not sealed by this key (a wiped key store, a tampered value). */
   async open(sealed: string): Promise<string | null> {
     try {
-      const bytes = fromBase64(sealed);
+      const bytes = base64ToBytes(sealed);
+      if (!bytes) return null;
       const iv = bytes.slice(0, IV_BYTES);
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await this.getKey(), bytes.slice(IV_BYTES));
       return new TextDecoder().decode(plain);

@@ -221,16 +221,9 @@ export class FileDownloadService {
 
   /** Writes the file under "Download/", closes the overlay, then shares (iOS) or opens it. */
   async saveAndOpenFile(data: string, fileName: string, mimeType: string, encoding?: 'utf8'): Promise<void> {
-    const address = await this.files.write({
-      path: `Download/${safeBaseName(fileName, 'document.pdf')}`,
-      data,
-      directory: this.ios ? 'Documents' : 'External',
-      encoding,
-    });
-    this.settings.hideLoading();
-    if (this.ios) await this.share.shareFile(address);
-    else await this.files.open(address, mimeType);
+    await this.handOn(data, fileName, mimeType, encoding, true);
   }
+
 
   /** Saves the HTML document a JSON answer carries, cleaned of active content first. */
   async saveHtmlDocument(answer: unknown): Promise<boolean> {
@@ -279,12 +272,23 @@ export class FileDownloadService {
     }
   }
 
-  /** Like `saveAndOpenFile`, without touching the busy overlay (the caller owns it). */
-  private async writeAndHandOn(data: string, fileName: string, mimeType: string): Promise<void> {
-    const address = await this.files.write({ path: `Download/${fileName}`, data, directory: this.ios ? 'Documents' : 'External' });
+  /** Writes under "Download/", then shares (iOS) or opens it; the statement roads leave the overlay to their caller. */
+  private async handOn(data: string, fileName: string, mimeType: string, encoding: 'utf8' | undefined, closeOverlay: boolean): Promise<void> {
+    const address = await this.files.write({
+      path: `Download/${safeBaseName(fileName, 'document.pdf')}`,
+      data,
+      directory: this.ios ? 'Documents' : 'External',
+      encoding,
+    });
+    if (closeOverlay) this.settings.hideLoading();
     if (this.ios) await this.share.shareFile(address);
     else await this.files.open(address, mimeType);
   }
+
+  private writeAndHandOn(data: string, fileName: string, mimeType: string): Promise<void> {
+    return this.handOn(data, fileName, mimeType, undefined, false);
+  }
+
 
   private nameOf(headers: RawHttpResponse['headers'], fallback: string): string {
     return fileNameFrom(headerValue(headers, 'content-disposition'), fallback);

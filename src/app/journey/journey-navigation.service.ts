@@ -16,7 +16,7 @@ import {
   text,
   readJsonRecord,
 } from '../core/replies';
-import { isKnownRoute } from '../shell/routes/route-table';
+import { isKnownRoute } from '../core/routing/route-table';
 import { SelectedProductService } from './selected-product.service';
 import { SettingService } from './setting.service';
 import {

@@ -11,7 +11,7 @@ import { GatewayService } from '../core/gateway/gateway.service';
 import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { MemoryPreferences, MemorySecureStorage, providePlatformFakes } from '../platform/testing';
-import { ENVIRONMENT } from '../shell/config/environment.token';
+import { ENVIRONMENT } from '../core/config/environment.token';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 import { EDITION_CONFIG, SEARCH_PICKER_PAGE, SettingService } from './setting.service';

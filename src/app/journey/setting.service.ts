@@ -22,8 +22,8 @@ import { asRecord, isRecord, isRefused, JsonRecord, list, num, readJsonRecord, t
 import { DEVICE_INFO } from '../platform/device/device';
 import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
-import { appConfig } from '../shell/config/app-config';
-import { ENVIRONMENT } from '../shell/config/environment.token';
+import { appConfig } from '../core/config/app-config';
+import { ENVIRONMENT } from '../core/config/environment.token';
 import { previousAddressesPayload } from './address-history';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
@@ -95,7 +95,7 @@ export interface ProductChoiceScratch {
  */
 export const SEARCH_PICKER_PAGE = new InjectionToken<() => Promise<Type<unknown>>>('SearchPickerPage', {
   providedIn: 'root',
-  factory: () => () => import('../shell/ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
+  factory: () => () => import('../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
 });
 
 const EMAIL_ALREADY_REGISTERED = 'EMAIL_ALREADY_REGISTERED';

@@ -3,7 +3,7 @@ import { IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { LanguageService } from '../core/language/language.service';
-import { runBusy } from '../shell/ui/run-busy';
+import { runBusy } from '../ui/run-busy';
 import { AttemptLock, StatusRefreshService, UNDER_REVIEW } from './status-refresh.service';
 
 /** The Refresh button of waiting and block pages: `<button appStatusRefresh>`. */

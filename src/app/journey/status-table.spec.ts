@@ -1,4 +1,4 @@
-import { isKnownRoute } from '../shell/routes/route-table';
+import { isKnownRoute } from '../core/routing/route-table';
 import {
   DeviceAheadRules,
   FlowStepAlternates,

@@ -1,7 +1,7 @@
 import { authGuard } from '../core/auth/auth.guard';
 import { routes } from './app.routes';
 import { downloadsGuard } from './routes/downloads.guard';
-import { TOP_ROUTE_TABLE } from './routes/route-table';
+import { TOP_ROUTE_TABLE } from '../core/routing/route-table';
 
 const real = new Map<unknown, string>([
   [authGuard, 'auth'],

@@ -3,7 +3,7 @@ import { authGuard } from '../core/auth/auth.guard';
 import { buildRoutes } from './routes/build-routes';
 import { downloadsGuard } from './routes/downloads.guard';
 import { pageLoaders } from './routes/page-loaders';
-import { TOP_ROUTE_TABLE } from './routes/route-table';
+import { TOP_ROUTE_TABLE } from '../core/routing/route-table';
 
 export const routes: Routes = buildRoutes(TOP_ROUTE_TABLE, pageLoaders, {
   auth: authGuard,

@@ -48,7 +48,7 @@ import { WebPushMessaging } from '../platform/push/push.web';
 import { LIVE_UPDATER } from '../platform/live-update/live-update';
 import { NativeLiveUpdater } from '../platform/live-update/live-update.native';
 import { WebLiveUpdater } from '../platform/live-update/live-update.web';
-import { pagePlatformInitializer } from './analytics/page-platform';
+import { pagePlatformInitializer } from '../core/analytics/page-platform';
 
 /** The one place that picks the native or the web side of each capability. */
 function pick<T>(token: { toString(): string }, native: () => T, web: () => T): Provider {

@@ -14,11 +14,11 @@ import { SettingService } from '../journey/setting.service';
 import { APP_LIFECYCLE } from '../platform/app-state/app-state';
 import { FakeAppLifecycle, providePlatformFakes } from '../platform/testing';
 import { ServiceRequestService } from '../support/service-request.service';
-import { AnalyticsService } from './analytics/analytics.service';
+import { AnalyticsService } from '../core/analytics/analytics.service';
 import { LiveUpdateService } from './live-update/live-update.service';
 import { OtaResumeService } from './live-update/ota-resume.service';
 import { QuillmontComponent } from './quillmont.component';
-import { DeepLinkService } from './deep-links/deep-link.service';
+import { DeepLinkService } from '../core/deep-links/deep-link.service';
 
 @Component({ template: '' })
 class Blank {}

@@ -42,12 +42,12 @@ import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
 import { SCREEN_ORIENTATION } from '../platform/screen-orientation/screen-orientation';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { formatBadgeCount, ServiceRequestService } from '../support/service-request.service';
-import { AnalyticsService } from './analytics/analytics.service';
-import { interceptExternalLinkClicks } from './analytics/external-links';
-import { dismissKeyboard, resetViewportScroll } from './analytics/page-helpers';
-import { pageTransition } from './analytics/page-transition';
-import { ENVIRONMENT } from './config/environment.token';
-import { DeepLinkService } from './deep-links/deep-link.service';
+import { AnalyticsService } from '../core/analytics/analytics.service';
+import { interceptExternalLinkClicks } from '../core/analytics/external-links';
+import { dismissKeyboard, resetViewportScroll } from '../core/analytics/page-helpers';
+import { pageTransition } from '../core/analytics/page-transition';
+import { ENVIRONMENT } from '../core/config/environment.token';
+import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import { LiveUpdateService } from './live-update/live-update.service';
 import { OtaResumeService } from './live-update/ota-resume.service';
 import {
@@ -62,7 +62,7 @@ import {
 } from './root/side-menu';
 import { answerOf } from '../core/gateway/answer';
 import { SkeletonService } from './skeleton.service';
-import { LanguageSwitcherComponent } from './ui/language-switcher/language-switcher.component';
+import { LanguageSwitcherComponent } from '../ui/language-switcher/language-switcher.component';
 
 const LABELS = 'QuillmontComponent';
 const MENU_ICONS = [

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterStateSnapshot } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
-import { ENVIRONMENT } from '../../shell/config/environment.token';
+import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
 import { AuthService } from './auth.service';
 

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { ENVIRONMENT } from '../../shell/config/environment.token';
+import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
 
 export interface SlowNetState {

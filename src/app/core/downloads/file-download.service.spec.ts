@@ -7,7 +7,7 @@ import { DEVICE_FILES } from '../../platform/files/files';
 import { RAW_HTTP, RawHttpRequest, RawHttpResponse } from '../../platform/native-http/native-http';
 import { FakeDeviceInfo, MemoryDeviceFiles, providePlatformFakes, RecordingShareSheet } from '../../platform/testing';
 import { SHARE_SHEET } from '../../platform/share/share';
-import { ENVIRONMENT } from '../../shell/config/environment.token';
+import { ENVIRONMENT } from '../config/environment.token';
 import { GatewayService } from '../gateway/gateway.service';
 import { DOWNLOAD_FAILED } from './download-readers';
 import { FileDownloadService } from './file-download.service';

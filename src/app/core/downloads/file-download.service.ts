@@ -6,7 +6,7 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { DEVICE_FILES } from '../../platform/files/files';
 import { RAW_HTTP, RawHttpResponse } from '../../platform/native-http/native-http';
 import { SHARE_SHEET } from '../../platform/share/share';
-import { ENVIRONMENT } from '../../shell/config/environment.token';
+import { ENVIRONMENT } from '../config/environment.token';
 import { GatewayService } from '../gateway/gateway.service';
 import { withLanguageQuery } from '../language/content-language';
 import {

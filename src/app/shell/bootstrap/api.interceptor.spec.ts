@@ -6,7 +6,7 @@ import { ChannelBlockService } from '../../core/app-state/channel-block.service'
 import { MaintenanceStateService } from '../../core/app-state/maintenance-state.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { FakeDeviceInfo } from '../../platform/testing';
-import { ENVIRONMENT } from '../config/environment.token';
+import { ENVIRONMENT } from '../../core/config/environment.token';
 import { SkeletonService } from '../skeleton.service';
 import { apiInterceptor, isApiOrAuthUrl } from './api.interceptor';
 

@@ -7,7 +7,7 @@ import { MaintenanceStateService } from '../../core/app-state/maintenance-state.
 import { environment } from '../../../environments/environment';
 import { EnvironmentConfig } from '../../../environments/environment.model';
 import { DEVICE_INFO } from '../../platform/device/device';
-import { ENVIRONMENT } from '../config/environment.token';
+import { ENVIRONMENT } from '../../core/config/environment.token';
 import { SkeletonService } from '../skeleton.service';
 
 /**

@@ -5,7 +5,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO, PlatformName } from '../../platform/device/device';
 import { PUSH_MESSAGING, PushAction, PushMessage, PushMessaging } from '../../platform/push/push';
-import { AnalyticsService } from '../analytics/analytics.service';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { PushNotificationService } from './push-notification.service';
 
 class FakePush implements PushMessaging {

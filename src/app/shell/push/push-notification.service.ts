@@ -4,7 +4,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PUSH_MESSAGING, PushMessage } from '../../platform/push/push';
-import { AnalyticsService } from '../analytics/analytics.service';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { answerOf } from '../../core/gateway/answer';
 
 export const NO_TOKEN = 'no-token';

@@ -1,7 +1,7 @@
 import { CanActivateFn, Route } from '@angular/router';
 import { buildRoutes } from './build-routes';
 import { PageLoader, pageLoaders } from './page-loaders';
-import { isKnownRoute, TOP_ROUTE_TABLE } from './route-table';
+import { isKnownRoute, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 
 const authGuard: CanActivateFn = () => true;
 const downloadsGuard: CanActivateFn = () => true;

@@ -1,6 +1,6 @@
 import { CanActivateFn, Route, Routes } from '@angular/router';
 import { PageLoader } from './page-loaders';
-import { GuardKind, START_REDIRECT, TopRouteEntry } from './route-table';
+import { GuardKind, START_REDIRECT, TopRouteEntry } from '../../core/routing/route-table';
 
 /** Builds the router's routes: table entries whose page has a loader, with the table's guards and data. */
 export function buildRoutes(

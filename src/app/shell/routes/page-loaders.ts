@@ -8,21 +8,21 @@ export type PageLoader = () => Promise<Type<unknown>>;
  */
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
-  'add-action': () => import('../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
+  'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
-  'error-401': () => import('../../core/error-pages/error-401/error-401.page').then((m) => m.Error401Page),
-  'error-404': () => import('../../core/error-pages/error-404/error-404.page').then((m) => m.Error404Page),
+  'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
+  'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
-  logout: () => import('../../core/inactivity/logout/logout.page').then((m) => m.LogoutPage),
+  logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
   'ota-update': () => import('../live-update/ota-update/ota-update.page').then((m) => m.OtaUpdatePage),
-  searchmodal: () => import('../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
-  'slow-net': () => import('../../core/slow-net/slow-net.page').then((m) => m.SlowNetPage),
+  searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
+  'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
-  'ssl-failed': () => import('../../core/status-pages/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
+  'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   'system-maintenance': () =>
-    import('../../core/status-pages/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
-  'update-app': () => import('../../core/app-update/update-app/update-app.page').then((m) => m.UpdateAppPage),
+    import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
+  'update-app': () => import('../../status/update-app/update-app.page').then((m) => m.UpdateAppPage),
 };

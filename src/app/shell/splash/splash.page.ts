@@ -16,7 +16,7 @@ import { BiometricService } from '../../login/biometric.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
-import { appConfig } from '../config/app-config';
+import { appConfig } from '../../core/config/app-config';
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { PushNotificationService } from '../push/push-notification.service';
 import { answerOf } from '../../core/gateway/answer';

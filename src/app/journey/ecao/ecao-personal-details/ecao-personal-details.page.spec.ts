@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
-import { PageLogoComponent } from '../../../shell/ui/page-logo/page-logo.component';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { OnboardingHeaderComponent } from '../../onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../onboarding-header/stepper.component';
 import { By } from '@angular/platform-browser';

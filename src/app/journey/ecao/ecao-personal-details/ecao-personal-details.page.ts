@@ -4,8 +4,8 @@ import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angula
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { asRecord, dataRecord, isRecord, list } from '../../../core/replies';
-import { PageLogoComponent } from '../../../shell/ui/page-logo/page-logo.component';
-import { runBusy } from '../../../shell/ui/run-busy';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../../ui/run-busy';
 import { OnboardingHeaderComponent } from '../../onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../onboarding-header/stepper.component';
 import { EcaoJourneyService } from '../ecao-journey.service';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmark, close } from 'ionicons/icons';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { runBusy } from '../../../shell/ui/run-busy';
+import { runBusy } from '../../../ui/run-busy';
 import { JourneyNavigationService } from '../../journey-navigation.service';
 import { DEFAULT_TOUR_NEXT, TourService, TourSlide } from '../tour.service';
 

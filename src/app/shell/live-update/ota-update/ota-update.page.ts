@@ -8,7 +8,7 @@ import { Subscription } from 'rxjs';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { DEVICE_INFO } from '../../../platform/device/device';
-import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { LiveUpdateService, OtaState } from '../live-update.service';
 
 export const OTA_AUTO_CONTINUE_MS = 2500;

@@ -1,0 +1,42 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { SettingService } from '../../journey/setting.service';
+import { ReplyCleaner } from '../../core/gateway/reply-cleaning';
+import { text } from '../../core/replies';
+
+const cleaner = new ReplyCleaner();
+
+/**
+ * The app was refused (401, a 503 without maintenance, or an unavailable app). Shows the
+ * title and text that came in the query; markup that could run script is removed, simple
+ * server markup still shows formatted. No way on.
+ */
+@Component({
+  selector: 'app-error-401',
+  templateUrl: './error-401.page.html',
+  styleUrl: './error-401.page.scss',
+  imports: [IonContent],
+})
+export class Error401Page {
+  private readonly settings = inject(SettingService);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly title = signal('');
+  protected readonly description = signal('');
+
+  constructor() {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((query) => {
+      // Cleaned with the reply allow-list before Angular's own sanitising of the binding.
+      this.title.set(cleaner.sanitizeStringValue(text(query.get('error'))));
+      this.description.set(cleaner.sanitizeStringValue(text(query.get('error_description'))));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.settings.hideAllAlertAndLoader();
+    this.settings.hideAlert();
+    void this.settings.hideLoading();
+  }
+}

@@ -1,0 +1,71 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, MenuController } from '@ionic/angular/standalone';
+import { SettingService } from '../../journey/setting.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, readJsonRecord, text } from '../../core/replies';
+
+const SCREEN = 'LogoutPage';
+
+/** Farewell page reached by its route alone; tells a manual sign-out from a time-out. */
+@Component({
+  selector: 'app-logout',
+  templateUrl: './logout.page.html',
+  styleUrl: './logout.page.scss',
+  imports: [IonContent, IonButton, LabelPipe],
+})
+export class LogoutPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+
+  protected readonly screen = SCREEN;
+  protected readonly manual = signal(false);
+  protected readonly timedOut = signal(false);
+
+  constructor() {
+    void this.readFlags();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    void this.audit();
+    try {
+      if (await this.menu.isOpen()) await this.menu.close();
+    } catch {
+      // no menu here
+    }
+  }
+
+  protected loginAgain(): void {
+    void this.router.navigateByUrl('/login');
+  }
+
+  private async readFlags(): Promise<void> {
+    const stored = await this.storedSettings();
+    this.manual.set(stored['manually_logout'] === true);
+    this.timedOut.set(stored['timer_logout'] === true);
+  }
+
+  private async storedSettings(): Promise<Readonly<Record<string, unknown>>> {
+    return readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
+  }
+
+  private async audit(): Promise<void> {
+    try {
+      const user = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
+      await this.settings.loadaudit(
+        text(user['uuid']),
+        'Customer',
+        'Visit Logout page',
+        'Logout Page',
+        'Customer click Logout and visit Login again page.',
+        { customerID: text(user['customerID']), customerDeviceID: text(user['customerDeviceID']) },
+      );
+    } catch {
+      // audit rows never hold the page up
+    }
+  }
+}

@@ -1,0 +1,125 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, NavController } from '@ionic/angular/standalone';
+import { SettingService } from '../../journey/setting.service';
+import { TransferService } from '../../payments/transfer.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { AuthService } from '../../core/auth/auth.service';
+import { answerOf } from '../../core/gateway/answer';
+import { InactivityService } from '../../core/inactivity/inactivity.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, replyMessage } from '../../core/replies';
+
+const SCREEN = 'SlowNetPage';
+/** Journey routes Retry may return to although nobody is signed in. */
+const JOURNEY_RETURN_ROUTES = ['/two-factor', '/choose-two-factor', '/great-news', '/set-pin'];
+
+/**
+ * Shown while no connection can be had. Retry leads back, and resends a transfer whose
+ * answer was lost with the same request id, so the server can answer for it without
+ * carrying it out twice.
+ */
+@Component({
+  selector: 'app-slow-net',
+  templateUrl: './slow-net.page.html',
+  styleUrl: './slow-net.page.scss',
+  imports: [IonContent, IonButton, LabelPipe, PageLogoComponent],
+})
+export class SlowNetPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly auth = inject(AuthService);
+  private readonly inactivity = inject(InactivityService);
+  private readonly transfers = inject(TransferService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  protected readonly screen = SCREEN;
+  protected readonly isBusy = signal(false);
+  private wasInSession = false;
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    this.settings.hideLoading();
+    this.wasInSession = this.inactivity.isRunning;
+    this.inactivity.stop();
+  }
+
+  protected retry(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      try {
+        await this.leave();
+      } catch {
+        this.settings.hideLoading();
+        void this.settings.showAlert(this.lang.getLabel('ALERT_1', 'Sorry something went wrong please try again.'));
+      }
+    }).then(() => undefined);
+  }
+
+  private async leave(): Promise<void> {
+    this.auth.updateSlowNet(true);
+    const returnUrl = this.auth.takeSlowNetReturnUrl();
+    const returnPath = returnUrl ? returnUrl.split('?')[0] : '';
+    if (this.wasInSession && this.transfers.resendable()) {
+      await this.resend();
+      return;
+    }
+    if (this.wasInSession && this.transfers.hasUnconfirmed()) {
+      await this.backToAccounts(this.lang.getLabel('ALERT_UNCONFIRMED', this.transfers.unconfirmedMessage));
+      return;
+    }
+    if (returnUrl && (this.wasInSession || JOURNEY_RETURN_ROUTES.includes(returnPath))) {
+      if (this.wasInSession) this.inactivity.start();
+      this.nav.back();
+      return;
+    }
+    await this.router.navigateByUrl('/splash');
+  }
+
+  private async resend(): Promise<void> {
+    const transfer = this.transfers.resendable();
+    if (!transfer) return;
+    this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.transferoutfinal(transfer.body));
+      // A swallowed answer is no answer: the transfer stays unconfirmed.
+      if (reply === undefined) throw new Error('no answer');
+    } catch {
+      this.settings.hideLoading();
+      // The gateway has reopened this page when the connection failed again: stay for the next Retry.
+      if (!this.auth.isAuthenticatedSlowNet.value.isSlowNet) return;
+      await this.backToAccounts(this.lang.getLabel('ALERT_UNCONFIRMED', this.transfers.unconfirmedMessage));
+      return;
+    }
+    this.settings.hideLoading();
+    const r = asRecord(reply);
+    if (r['status']) {
+      this.transfers.markAnswered();
+      this.inactivity.start();
+      const data = JSON.stringify({
+        ...transfer.view,
+        message: replyMessage(reply) || 'Your transfer request is submitted',
+        checknba: r['checknba'],
+      });
+      await this.nav.navigateRoot('/home/transfer/transfer-ok', { queryParams: { data } });
+      return;
+    }
+    if (this.transfers.isProcessing(reply)) {
+      await this.backToAccounts(replyMessage(reply) || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
+      return;
+    }
+    this.transfers.markAnswered();
+    await this.backToAccounts(replyMessage(reply) || this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.'));
+  }
+
+  private async backToAccounts(message: string): Promise<void> {
+    this.inactivity.start();
+    await this.nav.navigateRoot('/home/accounts');
+    void this.settings.showAlert(message);
+  }
+}

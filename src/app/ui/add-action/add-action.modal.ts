@@ -1,0 +1,64 @@
+import { Component, inject, Input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { asRecord, isRecord, text } from '../../core/replies';
+
+export interface AddressSuggestion {
+  readonly id: string;
+  readonly text: string;
+}
+
+function readSuggestions(value: unknown): AddressSuggestion[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isRecord)
+    .map((s) => ({ id: text(asRecord(s)['id']), text: text(s['text']) }));
+}
+
+/**
+ * The address-suggestion list. Address forms open it as a modal with `data`; as the page of
+ * the `add-action` route it has no suggestions and lists nothing.
+ */
+@Component({
+  selector: 'add-action',
+  templateUrl: './add-action.modal.html',
+  styleUrl: './add-action.modal.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ComponentLabelPipe,
+  ],
+})
+export class AddActionModal {
+  private readonly modal = inject(ModalController);
+  protected readonly suggestions = signal<readonly AddressSuggestion[]>([]);
+
+  // A plain input: the modal controller hands `data` over as a component property.
+  @Input() set data(value: unknown) {
+    this.suggestions.set(readSuggestions(value));
+  }
+
+  protected choose(suggestion: AddressSuggestion): void {
+    void this.modal.dismiss(suggestion, 'confirm').catch(() => undefined);
+  }
+
+  protected close(): void {
+    void this.modal.dismiss(undefined, 'close').catch(() => undefined);
+  }
+}

@@ -1,0 +1,59 @@
+import { Location } from '@angular/common';
+import { booleanAttribute, Component, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+
+/** Header of the signed-in pages: Back at the start, the side-menu button at the end. */
+@Component({
+  selector: 'app-home-header',
+  templateUrl: './home-header.component.html',
+  styleUrl: './home-header.component.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonMenuButton,
+    ComponentLabelPipe,
+  ],
+})
+export class HomeHeaderComponent {
+  private readonly location = inject(Location);
+  private readonly modal = inject(ModalController);
+
+  // Pages set these as plain attributes, so they stay texts compared exactly.
+  readonly back_button_status = input('show');
+  readonly show_burger_menu = input('show');
+  readonly back_button_from_modal = input('no');
+  readonly back_override = input<(() => void) | null | undefined>(undefined);
+  /** Accepted from the account pages; the header looks the same either way. */
+  readonly account_page = input(false, { transform: booleanAttribute });
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  protected async back(): Promise<void> {
+    if (this.back_button_from_modal() === 'Yes') {
+      await this.modal.dismiss();
+      return;
+    }
+    const override = this.back_override();
+    if (override) {
+      override();
+      return;
+    }
+    this.location.back();
+  }
+}

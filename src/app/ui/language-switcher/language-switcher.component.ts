@@ -1,0 +1,111 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonPopover,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmark, globeOutline } from 'ionicons/icons';
+import { LanguageEntry, LanguageService } from '../../core/language/language.service';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { JourneyResetComponent } from '../../shell/journey-reset/journey-reset.component';
+
+/** Languages whose own name is built in, by primary code. */
+export const OWN_NAMES: Readonly<Record<string, { english: string; own: string }>> = {
+  cy: { english: 'Welsh', own: 'Cymraeg' },
+  en: { english: 'English', own: 'English' },
+  es: { english: 'Spanish', own: 'Español' },
+  it: { english: 'Italian', own: 'Italiano' },
+};
+
+/** The platform's name of a language, in English or in another language; nothing when unknown. */
+export type LanguageDisplayName = (code: string, inLanguage: string) => string | undefined;
+
+export const platformLanguageName: LanguageDisplayName = (code, inLanguage) => {
+  const name = new Intl.DisplayNames([inLanguage], { type: 'language', fallback: 'none' }).of(code);
+  return name || undefined;
+};
+
+const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** The server's name, unless it is only the English name of the language: then its own name. */
+export function languageName(
+  entry: Partial<LanguageEntry>,
+  displayName: LanguageDisplayName = platformLanguageName,
+): string {
+  const shown = String(entry.name ?? '').trim();
+  const base = String(entry.code ?? '')
+    .split(/[-_]/)[0]
+    .toLowerCase();
+  if (!base) return shown;
+  const known = OWN_NAMES[base];
+  if (known) return same(shown, known.english) ? known.own : shown;
+  try {
+    const english = displayName(base, 'en');
+    if (!english || !same(english, shown)) return shown;
+    const own = displayName(base, base);
+    if (own && !same(own, english)) return own.charAt(0).toLocaleUpperCase(base) + own.slice(1);
+    return shown;
+  } catch {
+    return shown;
+  }
+}
+
+@Component({
+  selector: 'app-language-switcher',
+  templateUrl: './language-switcher.component.html',
+  styleUrl: './language-switcher.component.scss',
+  imports: [
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonPopover,
+    ComponentLabelPipe,
+    JourneyResetComponent,
+  ],
+})
+export class LanguageSwitcherComponent {
+  private readonly lang = inject(LanguageService);
+  protected readonly ns = 'LanguageSwitcherComponent';
+
+  constructor() {
+    addIcons({ checkmark, globeOutline });
+  }
+
+  readonly isOpen = signal(false);
+  readonly event = signal<Event | undefined>(undefined);
+
+  get languages(): readonly LanguageEntry[] {
+    this.lang.revision();
+    return this.lang.availableLanguages();
+  }
+
+  get currentLanguage(): string {
+    this.lang.revision();
+    return this.lang.currentLanguage();
+  }
+
+  nameOf(entry: LanguageEntry): string {
+    return languageName(entry);
+  }
+
+  shortCode(): string {
+    return this.currentLanguage.split('-')[0].toUpperCase();
+  }
+
+  openPicker(event: Event): void {
+    if (this.languages.length < 2) return;
+    this.event.set(event);
+    this.isOpen.set(true);
+  }
+
+  choose(code: string): void {
+    this.isOpen.set(false);
+    if (code !== this.currentLanguage) void this.lang.setLanguage(code);
+  }
+}

@@ -1,0 +1,22 @@
+import { Component, InjectionToken, inject } from '@angular/core';
+import { IonCol } from '@ionic/angular/standalone';
+import { editionConfig } from '../../../editions/edition';
+import { asRecord, text } from '../../core/replies';
+
+/** The edition's `app_name`, read from the configuration shipped with the build. */
+export const PAGE_LOGO_APP_NAME = new InjectionToken<string>('PageLogoAppName', {
+  providedIn: 'root',
+  factory: () => text(asRecord(editionConfig)['app_name']),
+});
+
+/** The society's logo at the top of a page. */
+@Component({
+  selector: 'app-page-logo',
+  templateUrl: './page-logo.component.html',
+  styleUrl: './page-logo.component.scss',
+  imports: [IonCol],
+})
+export class PageLogoComponent {
+  // Only this exact spelling has its own artwork; the edition tests elsewhere use lower case.
+  protected readonly ownArtwork = inject(PAGE_LOGO_APP_NAME) === 'Kestrix';
+}

@@ -1,0 +1,177 @@
+import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmark, searchOutline } from 'ionicons/icons';
+import { LanguageService } from '../../core/language/language.service';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { asRecord, dataRecord, isRefused } from '../../core/replies';
+import { dedupe, filterEntries, isSelected, labelOf } from './search-entries';
+import { SEARCH_PICKER_SETTINGS } from './search-picker-ports';
+import { answerOf } from '../../core/gateway/answer';
+
+export const OCCUPATION_PREVIEW_LIMIT = 100;
+export const MIN_SEARCH_LENGTH = 3;
+export const SEARCH_DEBOUNCE_MS = 800;
+const OCCUPATION = 'Occupation';
+
+/** The one full-screen picker: closes with the chosen entry, or nothing on Close. */
+@Component({
+  selector: 'app-searchmodal',
+  templateUrl: './searchmodal.page.html',
+  styleUrl: './searchmodal.page.scss',
+  imports: [
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    ComponentLabelPipe,
+  ],
+})
+export class SearchmodalPage implements OnInit {
+  private readonly modal = inject(ModalController, { optional: true });
+  private readonly settings = inject(SEARCH_PICKER_SETTINGS);
+  private readonly lang = inject(LanguageService);
+
+  // Set by the opener as the modal's properties.
+  Inputarr: unknown = [];
+  Inputheading = '';
+  Inputtitle = '';
+  Inputlabelkey = '';
+  Selectedvalue: unknown = null;
+  Inputsearchthreshold = 7;
+
+  protected readonly ns = 'SearchmodalPage';
+  searchTerm = '';
+  readonly filteredArry = signal<readonly unknown[]>([]);
+  readonly showSearch = signal(false);
+  private readonly termSignal = signal('');
+  private pending: ReturnType<typeof setTimeout> | undefined;
+
+  protected readonly previewHint = computed(
+    () =>
+      this.isOccupation() &&
+      this.termSignal() === '' &&
+      this.filteredArry().length === OCCUPATION_PREVIEW_LIMIT,
+  );
+
+  constructor() {
+    addIcons({ checkmark, searchOutline });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.pending));
+  }
+
+  ngOnInit(): void {
+    const distinct = dedupe(this.Inputarr, this.Inputlabelkey);
+    this.showSearch.set(
+      this.isOccupation() || distinct.length > Number(this.Inputsearchthreshold ?? 7),
+    );
+    this.filteredArry.set(
+      this.isOccupation() ? distinct.slice(0, OCCUPATION_PREVIEW_LIMIT) : distinct,
+    );
+  }
+
+  ionViewDidEnter(): void {
+    if (Array.isArray(this.Inputarr) && this.Inputarr.length > 0) void this.settings.hideLoading();
+  }
+
+  protected title(): string {
+    if (this.Inputtitle) return this.Inputtitle;
+    return `${this.lang.getComponentLabel(this.ns, 'TITLE_1', 'Select')} ${this.Inputheading}`;
+  }
+
+  protected emptyText(): string {
+    if (this.Inputtitle || !this.Inputheading)
+      return this.lang.getComponentLabel(this.ns, 'NO_RESULTS', 'No results found');
+    const no = this.lang.getComponentLabel(this.ns, 'INSTRUCTION_1', 'No');
+    const found = this.lang.getComponentLabel(this.ns, 'INSTRUCTION_2', 'found');
+    return `${no} ${this.Inputheading} ${found}`;
+  }
+
+  protected label(entry: unknown): string {
+    return labelOf(entry, this.Inputlabelkey);
+  }
+
+  protected selected(entry: unknown): boolean {
+    return isSelected(entry, this.Selectedvalue, this.Inputlabelkey);
+  }
+
+  filter(term: string = this.searchTerm): void {
+    this.searchTerm = term ?? '';
+    this.termSignal.set(this.searchTerm);
+    if (this.isOccupation() && this.searchTerm !== '') {
+      clearTimeout(this.pending);
+      this.pending = undefined;
+      if (this.searchTerm.trim().length < MIN_SEARCH_LENGTH) return;
+      const asked = this.searchTerm;
+      this.pending = setTimeout(() => void this.getOccupationList(asked), SEARCH_DEBOUNCE_MS);
+      return;
+    }
+    const shown = filterEntries(this.Inputarr, this.searchTerm, this.Inputlabelkey);
+    this.filteredArry.set(this.isOccupation() ? shown.slice(0, OCCUPATION_PREVIEW_LIMIT) : shown);
+  }
+
+  async getOccupationList(term: string): Promise<void> {
+    this.pending = undefined;
+    try {
+      const call = await this.settings.getOccupationv2({ search: term });
+      void this.settings.hideLoading();
+      const reply = await answerOf(call);
+      if (reply === undefined || reply === null) {
+        void this.settings.showAlert(
+          this.lang.getComponentLabel(this.ns, 'ALERT_BODY_1', 'Not found'),
+        );
+        return;
+      }
+      // A refused search is a failure, not an empty result: the list stays as it was.
+      if (isRefused(reply)) throw new Error('occupation search refused');
+      this.filteredArry.set(
+        dedupe(
+          asRecord(reply)['occupationList'] ?? dataRecord(reply)['occupationList'] ?? [],
+          this.Inputlabelkey,
+        ),
+      );
+    } catch {
+      void this.settings.hideLoading();
+      void this.settings.showAlert(
+        this.lang.getComponentLabel(
+          this.ns,
+          'ALERT_BODY_2',
+          'Sorry something went wrong please try again.',
+        ),
+      );
+    }
+  }
+
+  choose(entry: unknown): void {
+    void this.modal?.dismiss(entry);
+  }
+
+  close(): void {
+    void this.modal?.dismiss();
+  }
+
+  private isOccupation(): boolean {
+    return this.Inputheading === OCCUPATION;
+  }
+}

@@ -7,6 +7,7 @@ import { InactivityService } from './core/inactivity/inactivity.service';
 import { routes } from './shell/app.routes';
 import { apiInterceptor } from './shell/bootstrap/api.interceptor';
 import { CrashReportingErrorHandler } from './shell/bootstrap/crash-reporting-error-handler';
+import { kitPortProviders } from './shell/kit-ports.providers';
 import { platformProviders } from './shell/platform.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -21,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([apiInterceptor])),
     // A channel block stops the inactivity timer through this token.
     { provide: SESSION_TIMER, useExisting: InactivityService },
+    ...kitPortProviders,
     ...platformProviders,
   ],
 };

@@ -28,6 +28,10 @@ import { previousAddressesPayload } from './address-history';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 import { answerOf } from '../core/gateway/answer';
+import { AlertConfig, OverlayService } from '../core/overlays/overlay.service';
+import { errorBody, passBody, ServerLabelSource } from '../core/language/label-source';
+
+export { errorBody } from '../core/language/label-source';
 
 /** The edition's configuration (demo data, app name), read loosely so tests can swap it. */
 export const EDITION_CONFIG = new InjectionToken<JsonRecord>('EditionConfig', {
@@ -35,13 +39,7 @@ export const EDITION_CONFIG = new InjectionToken<JsonRecord>('EditionConfig', {
   factory: () => asRecord(appConfig),
 });
 
-export interface AlertConfig {
-  header?: string;
-  message?: string;
-  class?: string;
-  clickAction?: () => void;
-  cancelAction?: () => void;
-}
+export type { AlertConfig } from '../core/overlays/overlay.service';
 
 export interface PickerItem {
   code?: unknown;
@@ -122,12 +120,6 @@ const DEMO_EMAIL_PATTERN = /^(.*\+)(\d+)(@.+)$/;
 const PARKED_ANSWER_KEYS = ['origin', 'regular', 'product_mapping_id', 'min_credit', 'max_credit', 'ecaoJourney'] as const;
 const NBA_KEYS = ['accountsortcode', 'nominatedbankno', 'accountholdername'] as const;
 
-/** The server's error body of an HTTP failure, or the failure itself when it carries none. */
-export function errorBody(failure: unknown): unknown {
-  if (isRecord(failure) && failure['error'] !== undefined && failure['error'] !== null) return failure['error'];
-  return failure;
-}
-
 function errorCode(error: unknown): string {
   const inner = isRecord(error) ? error['error'] : undefined;
   return text(asRecord(isRecord(inner) ? inner : error)['code']);
@@ -154,6 +146,8 @@ export function toNiNumberRequired(value: unknown): boolean | undefined {
 @Injectable({ providedIn: 'root' })
 export class SettingService {
   readonly gateway = inject(GatewayService);
+  readonly overlays = inject(OverlayService);
+  private readonly labelSource = inject(ServerLabelSource);
   readonly db = inject(DatabaseService);
   readonly router = inject(Router);
   readonly loadingCtrl = inject(LoadingController);
@@ -184,13 +178,8 @@ export class SettingService {
     origin: { product_reference: '', deposit_origin: '', funds_origin: '', refrence_origin: '' },
   };
 
-  loading: HTMLIonLoadingElement | undefined;
-  _loadingPending = false;
-  _loadingBusy = false;
   occupationListCache: unknown[] = [];
   empStatusCache: unknown[] = [];
-  /** Replaced by the language service with the translated OK label. */
-  alertOkText: () => string = () => 'OK';
   inactiveInviteShown = false;
 
   auditQueue: Promise<void> = Promise.resolve();
@@ -213,118 +202,40 @@ export class SettingService {
 
   // ---------------------------------------------------------------- overlays
 
-  /** One overlay at a time: between two hides only the first request makes one. */
-  async showLoading(message = '', _ignored?: unknown): Promise<void> {
-    this._loadingPending = true;
-    if (this._loadingBusy) return;
-    this._loadingBusy = true;
-    try {
-      const overlay = await this.loadingCtrl.create({
-        message,
-        backdropDismiss: false,
-        spinner: null,
-        cssClass: 'custom-spinner',
-      });
-      this.loading = overlay;
-      if (this._loadingPending) {
-        await overlay.present();
-      } else {
-        // A hide arrived while the overlay was being made: it wins.
-        await overlay.dismiss().catch(() => undefined);
-      }
-    } catch {
-      // The kit failed to make or show the overlay; the page goes on without it.
-    }
+  /** Loading overlay and one-button alerts live in core; these names stay for the pages. */
+  get alertOkText(): () => string {
+    return this.overlays.alertOkText;
+  }
+  set alertOkText(text: () => string) {
+    this.overlays.alertOkText = text;
   }
 
-  async hideLoading(): Promise<void> {
-    this._loadingPending = false;
-    this._loadingBusy = false;
-    this.loading = undefined;
-    for (let i = 0; i < 10; i++) {
-      const top = await this.loadingCtrl.getTop().catch(() => undefined);
-      if (!top) break;
-      await top.dismiss().catch(() => undefined);
-    }
+  showLoading(message = '', _ignored?: unknown): Promise<void> {
+    return this.overlays.showLoading(message);
   }
 
-  // ---------------------------------------------------------------- alerts
-
-  private connectionBad(): boolean {
-    return this.auth.isAuthenticatedSlowNet.getValue().isSlowNet === false;
+  hideLoading(): Promise<void> {
+    return this.overlays.hideLoading();
   }
 
-  /** Alerts stay away while a failure state has its own page on show. */
-  private alertsSuppressed(): boolean {
-    return this.connectionBad() || this.channelBlock.isActive || this.auth.stoppedFromHub;
+  showAlert(message: string, header = ''): Promise<void> {
+    return this.overlays.showAlert(message, header);
   }
 
-  private async createOneButtonAlert(message: string, header: string, backdropDismiss: boolean) {
-    return this.alertCtrl.create({
-      header,
-      subHeader: '',
-      message,
-      cssClass: 'alert-bg',
-      mode: 'ios',
-      backdropDismiss,
-      buttons: [{ text: this.alertOkText(), role: 'confirm' }],
-    });
+  showAlertAndWait(message: string, header = ''): Promise<void> {
+    return this.overlays.showAlertAndWait(message, header);
   }
 
-  async showAlert(message: string, header = ''): Promise<void> {
-    if (this.alertsSuppressed()) return;
-    try {
-      const alert = await this.createOneButtonAlert(message, header, true);
-      await alert.present();
-    } catch {
-      // Alerts never fail the caller.
-    }
-  }
-
-  async showAlertAndWait(message: string, header = ''): Promise<void> {
-    if (this.alertsSuppressed()) return;
-    try {
-      const alert = await this.createOneButtonAlert(message, header, false);
-      await alert.present();
-      await alert.onDidDismiss();
-    } catch {
-      // As above.
-    }
-  }
-
-  /** Two buttons; shown whatever state the app is in. */
-  async showAlertConfig(config: AlertConfig, okText = 'OK', cancelText = 'Cancel'): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: config.header,
-        message: config.message,
-        backdropDismiss: false,
-        cssClass: config.class,
-        buttons: [
-          { text: okText, handler: () => void config.clickAction?.() },
-          { text: cancelText, role: 'cancel', handler: () => void config.cancelAction?.() },
-        ],
-      });
-      await alert.present();
-    } catch {
-      // As above.
-    }
+  showAlertConfig(config: AlertConfig, okText = 'OK', cancelText = 'Cancel'): Promise<void> {
+    return this.overlays.showAlertConfig(config, okText, cancelText);
   }
 
   hideAlert(): void {
-    void this.alertCtrl
-      .getTop()
-      .then((top) => top?.dismiss())
-      .catch(() => undefined);
+    this.overlays.hideAlert();
   }
 
   hideAllAlertAndLoader(): void {
-    this.hideAlert();
-    void this.hideLoading().catch(() => undefined);
-    void this.modalCtrl
-      .getTop()
-      .then((top) => top?.dismiss())
-      .catch(() => undefined);
+    this.overlays.hideAllAlertAndLoader();
   }
 
   // ---------------------------------------------------------------- named journey alerts
@@ -346,7 +257,7 @@ export class SettingService {
 
   /** Shown during maintenance too: only a bad connection or a channel block stops it. */
   async showEmailAlreadyRegistered(message: string, buttonText: string): Promise<void> {
-    if (this.connectionBad() || this.channelBlock.isActive) return;
+    if (this.overlays.connectionBad() || this.channelBlock.isActive) return;
     try {
       const alert = await this.alertCtrl.create({
         message,
@@ -393,7 +304,7 @@ export class SettingService {
   }
 
   async inviteNoLongerActive(): Promise<void> {
-    if (this.connectionBad() || this.channelBlock.isActive || this.inactiveInviteShown) return;
+    if (this.overlays.connectionBad() || this.channelBlock.isActive || this.inactiveInviteShown) return;
     this.inactiveInviteShown = true;
     await this.hideLoading();
     try {
@@ -488,16 +399,8 @@ export class SettingService {
     return this.db.updateData('user', fields, 'id = ?', [1]);
   }
 
-  /** A fetch that started before one already stored is never applied over it. */
-  async refreshBankSettings(): Promise<BankSettings | null> {
-    const fetchNumber = this.bankSettings.startFetch();
-    try {
-      const reply = await this.getAccountBanksetting({ devicetype: this.device.platform });
-      if (reply !== undefined) return await this.bankSettings.persist(reply, fetchNumber);
-    } catch {
-      // The current settings serve until the next refresh.
-    }
-    return this.bankSettings.value();
+  refreshBankSettings(): Promise<BankSettings | null> {
+    return this.labelSource.refreshBankSettings();
   }
 
   init(_first?: unknown, _second?: unknown): Observable<boolean> {
@@ -727,10 +630,8 @@ export class SettingService {
 
   // ---------------------------------------------------------------- API facade
 
-  /** The prepared stream with its failure narrowed to the server's error body. */
-  private async passBody(call: Promise<Observable<unknown>>): Promise<Observable<unknown>> {
-    const stream = await call;
-    return stream.pipe(catchError((failure: unknown) => throwError(() => errorBody(failure))));
+  private passBody(call: Promise<Observable<unknown>>): Promise<Observable<unknown>> {
+    return passBody(call);
   }
 
   private post(path: string, body: unknown, quiet = false): Promise<Observable<unknown>> {
@@ -744,25 +645,24 @@ export class SettingService {
   // Bank settings and labels
 
   /** The reply itself; rejects with the whole failure. */
-  async getAccountBanksetting(_body?: unknown): Promise<unknown> {
-    const stream = await this.gateway.getAccountBanksetting(_body);
-    return answerOf(stream);
+  getAccountBanksetting(body?: unknown): Promise<unknown> {
+    return this.labelSource.getAccountBanksetting(body);
   }
 
   getPageLabels(componentName: string, languageCode?: string): Promise<Observable<unknown>> {
-    return this.post('/flows/labels', { component_name: componentName, language_code: languageCode || 'en-GB' });
+    return this.labelSource.getPageLabels(componentName, languageCode);
   }
 
   getComponentLabels(languageCode?: string): Promise<Observable<unknown>> {
-    return this.post('/flows/component-labels', { language_code: languageCode || 'en-GB' });
+    return this.labelSource.getComponentLabels(languageCode);
   }
 
   getAllLabels(languageCode?: string): Promise<Observable<unknown>> {
-    return this.post('/flows/all-labels', { language_code: languageCode || 'en-GB' }, true);
+    return this.labelSource.getAllLabels(languageCode);
   }
 
   getLanguages(): Promise<Observable<unknown>> {
-    return this.get('/flows/languages');
+    return this.labelSource.getLanguages();
   }
 
   getFlashbanners(): Promise<Observable<unknown>> {

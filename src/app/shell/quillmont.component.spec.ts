@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { kitPortProviders } from './kit-ports.providers';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -34,6 +35,7 @@ function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | n
       provideIonicAngular({}),
       provideRouter([{ path: '**', component: Blank }]),
       ...providePlatformFakes(),
+      ...kitPortProviders,
       { provide: AnalyticsService, useValue: { init: () => undefined } },
       {
         provide: SettingService,

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SettingService } from '../../journey/setting.service';
+import { OverlayService } from '../overlays/overlay.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { DEVICE_FILES } from '../../platform/files/files';
 import { RAW_HTTP, RawHttpRequest, RawHttpResponse } from '../../platform/native-http/native-http';
@@ -37,7 +37,7 @@ function setup(platform: 'web' | 'android' | 'ios' = 'android', native?: (r: Raw
       },
       { provide: GatewayService, useValue: { token: 'tok-123', sanitizeStringValue: (h: string) => h.replace(/<script[\s\S]*?<\/script>/g, '') } },
       {
-        provide: SettingService,
+        provide: OverlayService,
         useValue: { showLoading: () => void overlay.shown++, hideLoading: () => void overlay.hidden++ },
       },
     ],

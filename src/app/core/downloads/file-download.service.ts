@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { SettingService } from '../../journey/setting.service';
+import { OverlayService } from '../overlays/overlay.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { DEVICE_FILES } from '../../platform/files/files';
 import { RAW_HTTP, RawHttpResponse } from '../../platform/native-http/native-http';
@@ -56,7 +56,7 @@ class StagedFailure extends Error {
 export class FileDownloadService {
   private readonly http = inject(HttpClient);
   private readonly gateway = inject(GatewayService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
   private readonly device = inject(DEVICE_INFO);
   private readonly files = inject(DEVICE_FILES);
   private readonly share = inject(SHARE_SHEET);
@@ -77,7 +77,7 @@ export class FileDownloadService {
 
   async downloadFile(documentId: string): Promise<DownloadResult> {
     const path = withLanguageQuery(`/documents/id/${encodeURIComponent(documentId)}?include_binary=1`);
-    this.settings.showLoading('');
+    this.overlays.showLoading('');
     try {
       if (this.ios) {
         const reply = await this.rawHttp.request({ method: 'GET', url: this.env.baseURL + path, headers: this.jsonHeaders() });
@@ -100,7 +100,7 @@ export class FileDownloadService {
     } catch (err) {
       throw failureMessage(err);
     } finally {
-      this.settings.hideLoading();
+      this.overlays.hideLoading();
     }
   }
 
@@ -180,10 +180,10 @@ export class FileDownloadService {
     // Opened before any wait so the browser counts it as the user's own action.
     const tab = web ? window.open('', '_blank') : null;
     const closeAll = () => {
-      this.settings.hideLoading();
+      this.overlays.hideLoading();
       tab?.close();
     };
-    this.settings.showLoading('');
+    this.overlays.showLoading('');
     let reply: HttpResponse<Blob>;
     try {
       reply = await this.gateway.getAcceptanceVersionPdf(versionId);
@@ -208,13 +208,13 @@ export class FileDownloadService {
         if (tab) tab.location.href = address;
         else this.browserDownload(address, name);
         setTimeout(() => URL.revokeObjectURL(address), 60_000);
-        this.settings.hideLoading();
+        this.overlays.hideLoading();
         return true;
       }
       await this.saveAndOpenFile(await blobToBase64(reply.body), name, 'application/pdf');
       return true;
     } catch (err) {
-      this.settings.hideLoading();
+      this.overlays.hideLoading();
       throw failureMessage(err, DOCUMENT_NOT_OPENED);
     }
   }
@@ -280,7 +280,7 @@ export class FileDownloadService {
       directory: this.ios ? 'Documents' : 'External',
       encoding,
     });
-    if (closeOverlay) this.settings.hideLoading();
+    if (closeOverlay) this.overlays.hideLoading();
     if (this.ios) await this.share.shareFile(address);
     else await this.files.open(address, mimeType);
   }

@@ -5,7 +5,7 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { catchError, defer, EMPTY, firstValueFrom, from, map, Observable, of, switchMap, throwError, timeout, timer } from 'rxjs';
 import { editionConfig } from '../../../editions/edition';
 import { environment } from '../../../environments/environment';
-import { readAccountTypeUnavailable } from '../../journey/ecao/ecao-step-config';
+import { readAccountTypeUnavailable } from './ecao-refusals';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { AccountCacheService } from '../account-cache/account-cache.service';

@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
-import { SettingService } from '../../journey/setting.service';
+import { DatabaseService } from '../database/database.service';
+import { GatewayService } from '../gateway/gateway.service';
+import { OverlayService } from '../overlays/overlay.service';
 import { BROWSER } from '../../platform/browser/browser';
 import { DeepLinkService } from '../deep-links/deep-link.service';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
@@ -22,18 +24,23 @@ function setup(storedSettings: string = '{"theme":"dark"}') {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: Blank }]),
+      { provide: OverlayService, useValue: { hideAllAlertAndLoader: () => events.push('hide overlays') } },
       {
-        provide: SettingService,
+        provide: DatabaseService,
         useValue: {
-          hideAllAlertAndLoader: () => events.push('hide overlays'),
           getData: async () => ({ settings: record['settings'] }),
-          updateData: async (fields: Record<string, unknown>) => {
+          updateData: async (_table: string, fields: Record<string, unknown>) => {
             Object.assign(record, fields);
             events.push('token' in fields ? 'tokens blanked' : 'settings written');
             return true;
           },
-          Logout: async () => {
-            events.push(`logout sent with ${record['token'] || 'no token'}`);
+        },
+      },
+      {
+        provide: GatewayService,
+        useValue: {
+          comonGet: async (path: string) => {
+            events.push(`${path === '/accounts/logout' ? 'logout' : path} sent with ${record['token'] || 'no token'}`);
             return of({ status: true });
           },
         },

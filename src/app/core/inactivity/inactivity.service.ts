@@ -1,7 +1,10 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, MenuController } from '@ionic/angular/standalone';
-import { SettingService } from '../../journey/setting.service';
+import { DatabaseService } from '../database/database.service';
+import { GatewayService } from '../gateway/gateway.service';
+import { passBody } from '../language/label-source';
+import { OverlayService } from '../overlays/overlay.service';
 import { BROWSER } from '../../platform/browser/browser';
 import { DeepLinkService } from '../deep-links/deep-link.service';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
@@ -31,7 +34,9 @@ export class InactivityService {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
+  private readonly gateway = inject(GatewayService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly accountCache = inject(AccountCacheService);
   private readonly auth = inject(AuthService);
@@ -68,7 +73,7 @@ export class InactivityService {
   async endSession(reason: SessionEndReason, options: SessionEndOptions = {}): Promise<void> {
     this.stop();
     this.deepLinks.clear();
-    this.settings.hideAllAlertAndLoader();
+    this.overlays.hideAllAlertAndLoader();
     void this.rememberReason(reason);
     try {
       if (await this.menu.isOpen()) await this.menu.close();
@@ -84,7 +89,7 @@ export class InactivityService {
     // The server is told while the request can still carry the session's token.
     if (options.callServer !== false) await this.tellServer();
     try {
-      await this.settings.updateData({ token: '', refresh_token: '' });
+      await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]);
     } catch (err) {
       console.warn('[logout] token clear', err);
     }
@@ -94,11 +99,11 @@ export class InactivityService {
 
   private async rememberReason(reason: SessionEndReason): Promise<void> {
     try {
-      const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']);
+      const stored = readJsonRecord(asRecord(await this.db.getData('settings'))['settings']);
       // Unreadable settings are left as they are rather than overwritten.
       if (!stored) throw new Error('settings unreadable');
       const next = { ...stored, manually_logout: reason === 'manual', timer_logout: reason === 'timeout' };
-      await this.settings.updateData({ settings: JSON.stringify(next) });
+      await this.db.updateData('user', { settings: JSON.stringify(next) }, 'id = ?', [1]);
     } catch (err) {
       console.warn('[logout] settings', err);
     }
@@ -107,7 +112,7 @@ export class InactivityService {
   private async tellServer(): Promise<void> {
     let sent: Promise<unknown>;
     try {
-      sent = answerOf(await this.settings.Logout());
+      sent = answerOf(await passBody(this.gateway.comonGet('/accounts/logout')));
     } catch (err) {
       console.warn('[logout] server', err);
       return;
@@ -143,7 +148,7 @@ export class InactivityService {
    */
   private async expire(): Promise<void> {
     this.timer = undefined;
-    this.settings.hideAllAlertAndLoader();
+    this.overlays.hideAllAlertAndLoader();
     const path = this.router.url.split('?')[0];
     if (NO_ALERT_ROUTES.includes(path)) return;
     void this.browser.closeInApp();

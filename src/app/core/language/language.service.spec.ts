@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { FakeAppLifecycle } from '../../platform/testing';
-import { SettingService } from '../../journey/setting.service';
+import { LABEL_SOURCE } from './label-source';
 import { DatabaseService } from '../database/database.service';
 import { getContentLanguage, setContentLanguage } from './content-language';
 import { ComponentLabelPipe, LabelPipe } from './label.pipe';
@@ -63,7 +63,7 @@ function setUp(appName = 'Sandervale Bank') {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: SettingService, useValue: settings },
+      { provide: LABEL_SOURCE, useValue: settings },
       { provide: DatabaseService, useValue: db },
       { provide: APP_LIFECYCLE, useValue: lifecycle },
       { provide: LABEL_APP_NAME, useValue: appName },

@@ -3,10 +3,10 @@ import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Rout
 import { BehaviorSubject, distinctUntilChanged, firstValueFrom, Observable, skip, timeout } from 'rxjs';
 import { editionConfig } from '../../../editions/edition';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
-import { SettingService } from '../../journey/setting.service';
 import { DatabaseService } from '../database/database.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, num, text } from '../replies';
 import { DEFAULT_LANGUAGE, setContentLanguage } from './content-language';
+import { LABEL_SOURCE, LabelSource } from './label-source';
 
 /** key -> text */
 export type LabelBundle = Readonly<Record<string, string>>;
@@ -124,7 +124,7 @@ export class LanguageService {
 
   constructor() {
     this.trackRoutes();
-    // Deferred: the journey service may itself be under construction when this one is made.
+    // Deferred: the label source may itself be under construction when this one is made.
     queueMicrotask(() => {
       try {
         this.settings().alertOkText = () => this.getComponentLabel('LanguageSwitcherComponent', 'BUTTON_OK', 'OK');
@@ -134,8 +134,8 @@ export class LanguageService {
     });
   }
 
-  private settings(): SettingService {
-    return this.injector.get(SettingService);
+  private settings(): LabelSource {
+    return this.injector.get(LABEL_SOURCE);
   }
 
   // Lookups

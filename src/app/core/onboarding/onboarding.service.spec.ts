@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { firstValueFrom, Observable, of, Subject, throwError, toArray } from 'rxjs';
-import { SettingService } from '../../journey/setting.service';
+import { OverlayService } from '../overlays/overlay.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { GatewayService } from '../gateway/gateway.service';
 import { CacheFirstEvent, OnboardingService } from './onboarding.service';
@@ -66,7 +66,7 @@ function setup() {
     providers: [
       { provide: GatewayService, useValue: gateway },
       { provide: AccountCacheService, useValue: cache },
-      { provide: SettingService, useValue: { showLoading: vi.fn(), hideLoading: vi.fn() } },
+      { provide: OverlayService, useValue: { showLoading: vi.fn(), hideLoading: vi.fn() } },
       { provide: AlertController, useValue: { create: vi.fn() } },
     ],
   });

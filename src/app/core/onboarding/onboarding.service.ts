@@ -5,7 +5,7 @@ import { AccountCacheService } from '../account-cache/account-cache.service';
 import { DownloadPdfOptions, DownloadResult, FileDownloadService } from '../downloads/file-download.service';
 import { CallOptions, GatewayService } from '../gateway/gateway.service';
 import { asRecord, isRecord, isRefused, text } from '../replies';
-import { SettingService } from '../../journey/setting.service';
+import { OverlayService } from '../overlays/overlay.service';
 
 /** An item of a cache-first list stream. */
 export type CacheFirstEvent =
@@ -87,7 +87,7 @@ type Call = Promise<Observable<unknown>>;
 export class OnboardingService {
   private readonly gateway = inject(GatewayService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
   private readonly cache = inject(AccountCacheService);
   private readonly injector = inject(Injector);
 
@@ -109,11 +109,11 @@ export class OnboardingService {
   // ---- convenience ----
 
   showLoading(message = '', extra?: unknown): Promise<void> {
-    return this.settings.showLoading(message, extra);
+    return this.overlays.showLoading(message, extra);
   }
 
   hideLoading(): Promise<void> {
-    return this.settings.hideLoading();
+    return this.overlays.hideLoading();
   }
 
   async showAlert(message: string): Promise<void> {

@@ -1,4 +1,7 @@
+import { ecaoErrorBody, readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { asRecord, isRecord, JsonRecord } from '../../core/replies';
+
+export { readAccountTypeUnavailable };
 
 export const ECAO_STEP_KEYS = [
   'product_docs',
@@ -280,10 +283,7 @@ export function readEcaoOutcome(
   return { key: outcomeKey, message: own || configText(config?.outcome[outcomeKey]).trim() };
 }
 
-function errorBody(error: unknown): JsonRecord {
-  const e = asRecord(error);
-  return isRecord(e['error']) && e['code'] === undefined ? e['error'] : e;
-}
+const errorBody = ecaoErrorBody;
 
 export function readEcaoValidationError(error: unknown): string | undefined {
   const body = errorBody(error);
@@ -293,12 +293,6 @@ export function readEcaoValidationError(error: unknown): string | undefined {
 }
 
 /** The refusal message of an unavailable account type, possibly empty; nothing for other refusals. */
-export function readAccountTypeUnavailable(error: unknown): string | undefined {
-  const body = errorBody(error);
-  if (body['code'] !== 'ACCOUNT_TYPE_UNAVAILABLE') return undefined;
-  return (configText(body['message']) || configText(body['msg'])).trim();
-}
-
 const ROW_LABELS: Readonly<Record<string, readonly [string, string]>> = {
   nationalinsuranceno: ['LABEL_NI_NUMBER', 'National Insurance Number'],
   nationality: ['LABEL_NATIONALITY', 'Nationality'],

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { of, throwError } from 'rxjs';
 import { SettingService } from '../../journey/setting.service';
-import { TransferService } from '../../payments/transfer.service';
+import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -54,7 +54,7 @@ function setup(opts: { inSession: boolean; returnUrl?: string | null; reply?: ()
       { provide: NavController, useValue: { navigateRoot: async (url: string, extras?: unknown) => void roots.push({ url, extras }), back: () => roots.push({ url: 'back' }) } },
     ],
   });
-  const transfers = TestBed.inject(TransferService);
+  const transfers = TestBed.inject(UnconfirmedTransferService);
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => {
     roots.push({ url: String(url) });

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, NavController } from '@ionic/angular/standalone';
 import { SettingService } from '../../journey/setting.service';
-import { TransferService } from '../../payments/transfer.service';
+import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { AuthService } from '../../core/auth/auth.service';
@@ -33,7 +33,7 @@ export class SlowNetPage {
   private readonly lang = inject(LanguageService);
   private readonly auth = inject(AuthService);
   private readonly inactivity = inject(InactivityService);
-  private readonly transfers = inject(TransferService);
+  private readonly transfers = inject(UnconfirmedTransferService);
   private readonly onboarding = inject(OnboardingService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../core/language/language.service';
-import { JourneyResetComponent } from '../../shell/journey-reset/journey-reset.component';
+import { JourneyResetComponent } from '../journey-reset/journey-reset.component';
 import { languageName, LanguageSwitcherComponent } from './language-switcher.component';
 
 describe('languageName', () => {

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, globeOutline } from 'ionicons/icons';
 import { LanguageEntry, LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-import { JourneyResetComponent } from '../../shell/journey-reset/journey-reset.component';
+import { JourneyResetComponent } from '../journey-reset/journey-reset.component';
 
 /** Languages whose own name is built in, by primary code. */
 export const OWN_NAMES: Readonly<Record<string, { english: string; own: string }>> = {

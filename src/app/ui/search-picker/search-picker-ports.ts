@@ -1,6 +1,5 @@
-import { inject, InjectionToken } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
-import { SettingService } from '../../journey/setting.service';
 
 /** The journey-service members the search picker uses. */
 export interface SearchPickerSettingPort {
@@ -9,11 +8,6 @@ export interface SearchPickerSettingPort {
   hideLoading(): Promise<unknown>;
 }
 
-// Named apart from the facade so the picker's contract stays fixed while the facade grows.
-export const SEARCH_PICKER_SETTINGS = new InjectionToken<SearchPickerSettingPort>(
-  'SearchPickerSettings',
-  {
-    providedIn: 'root',
-    factory: () => inject(SettingService) as unknown as SearchPickerSettingPort,
-  },
-);
+// Named apart from the facade so the picker's contract stays fixed while the facade grows;
+// the shell provides it with the journey service.
+export const SEARCH_PICKER_SETTINGS = new InjectionToken<SearchPickerSettingPort>('SearchPickerSettings');

@@ -2,7 +2,6 @@ import { inject, InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BankSettings } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { SettingService } from '../../journey/setting.service';
 
 /** The journey-service members the start-again button uses. */
 export interface ResetSettingPort {
@@ -19,10 +18,8 @@ export interface ResetBankSettingsPort {
   load(): Promise<unknown>;
 }
 
-export const RESET_SETTINGS = new InjectionToken<ResetSettingPort>('ResetSettings', {
-  providedIn: 'root',
-  factory: (): ResetSettingPort => inject(SettingService),
-});
+/** Provided by the shell with the journey service. */
+export const RESET_SETTINGS = new InjectionToken<ResetSettingPort>('ResetSettings');
 
 export const RESET_BANK_SETTINGS = new InjectionToken<ResetBankSettingsPort>('ResetBankSettings', {
   providedIn: 'root',

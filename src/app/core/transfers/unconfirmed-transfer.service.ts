@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { asRecord, isRecord, text } from '../core/replies';
+import { asRecord, isRecord, text } from '../replies';
 
 export interface UnconfirmedTransfer {
   view: Readonly<Record<string, unknown>>;
@@ -8,12 +8,12 @@ export interface UnconfirmedTransfer {
 }
 
 /**
- * Transfer rules shared by the transfer pages. This holds the memory of a transfer whose
- * final request went out without a confirmed answer, so it can be resent with the same
- * `client_request_id` and never be carried out twice by us.
+ * The memory of a transfer whose final request went out without a confirmed answer, so it
+ * can be resent with the same `client_request_id` and never be carried out twice by us.
+ * Core holds it because the slow-network page resends it, outside the transfer pages.
  */
 @Injectable({ providedIn: 'root' })
-export class TransferService {
+export class UnconfirmedTransferService {
   readonly unconfirmedMessage = 'We could not confirm your transfer. Please check your recent transactions before trying again.';
   readonly processingMessage = 'Your transfer is still being processed. Please check your recent transactions before trying again.';
 

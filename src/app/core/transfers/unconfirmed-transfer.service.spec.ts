@@ -1,10 +1,10 @@
-import { TransferService } from './transfer.service';
+import { UnconfirmedTransferService } from './unconfirmed-transfer.service';
 
-describe('TransferService unconfirmed transfers', () => {
+describe('UnconfirmedTransferService', () => {
   const view = { from: '41234567', to: '49876543', amount: '250.00' };
 
   it('offers a remembered transfer for resend only when its body names the request', () => {
-    const transfers = new TransferService();
+    const transfers = new UnconfirmedTransferService();
     transfers.markSubmitting(view, { amount: '250.00' });
     expect(transfers.hasUnconfirmed()).toBe(true);
     expect(transfers.resendable()).toBeUndefined();
@@ -17,7 +17,7 @@ describe('TransferService unconfirmed transfers', () => {
   });
 
   it('makes version-4 request ids', () => {
-    expect(new TransferService().newRequestId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new UnconfirmedTransferService().newRequestId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
   it.each([
@@ -26,6 +26,6 @@ describe('TransferService unconfirmed transfers', () => {
     [{ status: false, transaction_status: 'FAILED' }, false],
     [{ status: true, transaction_status: 'PROCESSING' }, false],
   ])('isProcessing(%j) is %s', (reply, expected) => {
-    expect(new TransferService().isProcessing(reply)).toBe(expected);
+    expect(new UnconfirmedTransferService().isProcessing(reply)).toBe(expected);
   });
 });

@@ -1,0 +1,145 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
+import { ChannelBlockService } from '../app-state/channel-block.service';
+import { AuthService } from '../auth/auth.service';
+
+export interface AlertConfig {
+  header?: string;
+  message?: string;
+  class?: string;
+  clickAction?: () => void;
+  cancelAction?: () => void;
+}
+
+/**
+ * The loading overlay and the one- and two-button alerts every layer shows. Alerts stay away
+ * while a failure state (slow network, channel block, stop from the hub) has its own page.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlayService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly auth = inject(AuthService);
+  private readonly channelBlock = inject(ChannelBlockService);
+
+  loading: HTMLIonLoadingElement | undefined;
+  _loadingPending = false;
+  _loadingBusy = false;
+  /** Replaced by the language service with the translated OK label. */
+  alertOkText: () => string = () => 'OK';
+
+  /** One overlay at a time: between two hides only the first request makes one. */
+  async showLoading(message = '', _ignored?: unknown): Promise<void> {
+    this._loadingPending = true;
+    if (this._loadingBusy) return;
+    this._loadingBusy = true;
+    try {
+      const overlay = await this.loadingCtrl.create({
+        message,
+        backdropDismiss: false,
+        spinner: null,
+        cssClass: 'custom-spinner',
+      });
+      this.loading = overlay;
+      if (this._loadingPending) {
+        await overlay.present();
+      } else {
+        // A hide arrived while the overlay was being made: it wins.
+        await overlay.dismiss().catch(() => undefined);
+      }
+    } catch {
+      // The kit failed to make or show the overlay; the page goes on without it.
+    }
+  }
+
+  async hideLoading(): Promise<void> {
+    this._loadingPending = false;
+    this._loadingBusy = false;
+    this.loading = undefined;
+    for (let i = 0; i < 10; i++) {
+      const top = await this.loadingCtrl.getTop().catch(() => undefined);
+      if (!top) break;
+      await top.dismiss().catch(() => undefined);
+    }
+  }
+
+  // ---------------------------------------------------------------- alerts
+
+  connectionBad(): boolean {
+    return this.auth.isAuthenticatedSlowNet.getValue().isSlowNet === false;
+  }
+
+  /** Alerts stay away while a failure state has its own page on show. */
+  private alertsSuppressed(): boolean {
+    return this.connectionBad() || this.channelBlock.isActive || this.auth.stoppedFromHub;
+  }
+
+  private async createOneButtonAlert(message: string, header: string, backdropDismiss: boolean) {
+    return this.alertCtrl.create({
+      header,
+      subHeader: '',
+      message,
+      cssClass: 'alert-bg',
+      mode: 'ios',
+      backdropDismiss,
+      buttons: [{ text: this.alertOkText(), role: 'confirm' }],
+    });
+  }
+
+  async showAlert(message: string, header = ''): Promise<void> {
+    if (this.alertsSuppressed()) return;
+    try {
+      const alert = await this.createOneButtonAlert(message, header, true);
+      await alert.present();
+    } catch {
+      // Alerts never fail the caller.
+    }
+  }
+
+  async showAlertAndWait(message: string, header = ''): Promise<void> {
+    if (this.alertsSuppressed()) return;
+    try {
+      const alert = await this.createOneButtonAlert(message, header, false);
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch {
+      // As above.
+    }
+  }
+
+  /** Two buttons; shown whatever state the app is in. */
+  async showAlertConfig(config: AlertConfig, okText = 'OK', cancelText = 'Cancel'): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        header: config.header,
+        message: config.message,
+        backdropDismiss: false,
+        cssClass: config.class,
+        buttons: [
+          { text: okText, handler: () => void config.clickAction?.() },
+          { text: cancelText, role: 'cancel', handler: () => void config.cancelAction?.() },
+        ],
+      });
+      await alert.present();
+    } catch {
+      // As above.
+    }
+  }
+
+  hideAlert(): void {
+    void this.alertCtrl
+      .getTop()
+      .then((top) => top?.dismiss())
+      .catch(() => undefined);
+  }
+
+  hideAllAlertAndLoader(): void {
+    this.hideAlert();
+    void this.hideLoading().catch(() => undefined);
+    void this.modalCtrl
+      .getTop()
+      .then((top) => top?.dismiss())
+      .catch(() => undefined);
+  }
+}

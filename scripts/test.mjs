@@ -27,6 +27,10 @@ function tee(cmd, args) {
   });
 }
 
+// The lint holds the layer order and cycle rules; a failing lint counts as one failure.
+const lint = await tee('npx', ['eslint', 'src']);
+if (lint.code !== 0) totals.failed += 1;
+
 const unit = await tee('npx', ['ng', 'test', '--watch=false']);
 const tests = /Tests\s+(.*)\n/.exec(unit.out)?.[1] ?? '';
 const passed = Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);

@@ -7,7 +7,7 @@ import { DatabaseService } from '../core/database/database.service';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
-import { SettingService } from './setting.service';
+import { OverlayService } from '../core/overlays/overlay.service';
 
 @Component({ template: '' })
 class Blank {}
@@ -55,7 +55,7 @@ class FakeGateway {
   }
 }
 
-class FakeSetting {
+class FakeOverlays {
   shown = 0;
   hidden = 0;
   async showLoading() {
@@ -81,7 +81,7 @@ function flows(data: Record<string, unknown>): Handler {
 
 let db: FakeDb;
 let gateway: FakeGateway;
-let setting: FakeSetting;
+let setting: FakeOverlays;
 let product: FakeSelectedProduct;
 let nav: JourneyNavigationService;
 let router: Router;
@@ -89,14 +89,14 @@ let router: Router;
 beforeEach(() => {
   db = new FakeDb();
   gateway = new FakeGateway();
-  setting = new FakeSetting();
+  setting = new FakeOverlays();
   product = new FakeSelectedProduct();
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: Blank }]),
       { provide: DatabaseService, useValue: db },
       { provide: GatewayService, useValue: gateway },
-      { provide: SettingService, useValue: setting },
+      { provide: OverlayService, useValue: setting },
       { provide: SelectedProductService, useValue: product },
     ],
   });

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { catchError, concatMap, Observable, tap, throwError } from 'rxjs';
 import { DatabaseService } from '../core/database/database.service';
@@ -18,7 +18,6 @@ import {
 } from '../core/replies';
 import { isKnownRoute } from '../core/routing/route-table';
 import { SelectedProductService } from './selected-product.service';
-import { SettingService } from './setting.service';
 import {
   DeviceAheadRules,
   FALLBACK_STATUS,
@@ -29,6 +28,7 @@ import {
   statusForRoute,
 } from './status-table';
 import { answerOf } from '../core/gateway/answer';
+import { OverlayService } from '../core/overlays/overlay.service';
 
 /** Both histories keep at most this many entries. */
 export const NAV_HISTORY_LIMIT = 60;
@@ -126,12 +126,12 @@ const INVITEE_KEYS = [
  */
 @Injectable({ providedIn: 'root' })
 export class JourneyNavigationService {
-  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly db = inject(DatabaseService);
   private readonly gateway = inject(GatewayService);
   private readonly selectedProduct = inject(SelectedProductService);
+  private readonly overlays = inject(OverlayService);
 
   private navHistory: NavEntry[] = [];
   private statusHistory: string[] = [];
@@ -156,10 +156,9 @@ export class JourneyNavigationService {
     return [...this.statusHistory];
   }
 
-  // SettingService injects this service; reaching back for its overlay at call time avoids a cycle.
   private async showLoading(): Promise<void> {
     try {
-      await this.injector.get(SettingService).showLoading('');
+      await this.overlays.showLoading('');
     } catch {
       // An overlay that fails to show must not stop the step.
     }
@@ -167,7 +166,7 @@ export class JourneyNavigationService {
 
   private async hideLoading(): Promise<void> {
     try {
-      await this.injector.get(SettingService).hideLoading();
+      await this.overlays.hideLoading();
     } catch {
       // As above.
     }

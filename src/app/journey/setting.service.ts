@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken, NgZone, Type } from '@angular/core'
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
-import { catchError, filter, Observable, tap, throwError } from 'rxjs';
+import { filter, Observable, tap } from 'rxjs';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import {
   AuditIds,
@@ -29,7 +29,7 @@ import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 import { answerOf } from '../core/gateway/answer';
 import { AlertConfig, OverlayService } from '../core/overlays/overlay.service';
-import { errorBody, passBody, ServerLabelSource } from '../core/language/label-source';
+import { passBody, ServerLabelSource } from '../core/language/label-source';
 
 export { errorBody } from '../core/language/label-source';
 

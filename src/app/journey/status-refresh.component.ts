@@ -8,6 +8,8 @@ import { AttemptLock, StatusRefreshService, UNDER_REVIEW } from './status-refres
 
 /** The Refresh button of waiting and block pages: `<button appStatusRefresh>`. */
 @Component({
+  // An attribute so the host stays a real <button> with its own focus and role.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: '[appStatusRefresh]',
   imports: [IonIcon, IonSpinner],
   host: {

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/standalone';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage, providePlatformFakes } from '../../platform/testing';
-import { ChannelBlockService } from '../app-state/channel-block.service';
+import { ChannelBlockState } from '../app-state/channel-block-state';
 import { DatabaseService } from '../database/database.service';
 import { AccountCacheService, CACHE_INDEX_KEY } from './account-cache.service';
 
@@ -39,7 +39,7 @@ beforeEach(() => {
     providers: [
       ...providePlatformFakes(),
       { provide: DatabaseService, useValue: { getData: async () => (record ? { ...record } : null) } },
-      { provide: ChannelBlockService, useValue: { get isActive() { return blocked; } } },
+      { provide: ChannelBlockState, useValue: { get active() { return blocked; } } },
       {
         provide: ToastController,
         useValue: { create: async (o: Record<string, unknown>) => (toasts.push(new FakeToast(o)), toasts[toasts.length - 1]) },

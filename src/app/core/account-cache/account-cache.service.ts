@@ -1,7 +1,7 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
-import { ChannelBlockService } from '../app-state/channel-block.service';
+import { ChannelBlockState } from '../app-state/channel-block-state';
 import { DatabaseService, getEncryptionKey } from '../database/database.service';
 import { opensslDecrypt, opensslEncrypt } from '../database/openssl-aes';
 import { asRecord, isRecord, list, text } from '../replies';
@@ -38,7 +38,7 @@ function ownerText(customerId: unknown): string {
 export class AccountCacheService {
   private readonly storage = inject(SECURE_STORAGE);
   private readonly db = inject(DatabaseService);
-  private readonly injector = inject(Injector);
+  private readonly channelBlock = inject(ChannelBlockState);
   private readonly toasts = inject(ToastController);
 
   private gen = 0;
@@ -61,11 +61,7 @@ export class AccountCacheService {
 
   sessionInterrupted(generation: number): boolean {
     if (generation !== this.gen) return true;
-    try {
-      return this.injector.get(ChannelBlockService).isActive;
-    } catch {
-      return false;
-    }
+    return this.channelBlock.active;
   }
 
   async get(key: string): Promise<unknown> {

@@ -6,6 +6,7 @@ import { AuthService } from '../auth/auth.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
 import { readAccountRestricted, readChannelBlocked } from './app-state-readers';
+import { ChannelBlockState } from './channel-block-state';
 
 /** What a block needs of the inactivity timer; the app provides the inactivity service here. */
 export interface SessionTimer {
@@ -21,8 +22,15 @@ export class ChannelBlockService {
   private readonly injector = inject(Injector);
   private readonly datashare = inject(DatashareService);
 
+  private readonly state = inject(ChannelBlockState);
+
   message = '';
-  active = false;
+  get active(): boolean {
+    return this.state.active;
+  }
+  set active(on: boolean) {
+    this.state.active = on;
+  }
   /** The display in progress: later reports wait on it instead of opening the page again. */
   pending: Promise<void> | null = null;
 

@@ -34,7 +34,6 @@ export function isJsonType(contentType: string): boolean {
  * control characters, never "." or ".."; the default when nothing usable is left.
  */
 export function safeBaseName(name: string, fallback: string): string {
-  // eslint-disable-next-line no-control-regex
   const cleaned = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return fallback;
   return cleaned;

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
-import { Subject } from 'rxjs';
 import { BROWSER } from '../../platform/browser/browser';
 import { RecordingBrowser } from '../../platform/testing';
 import { LanguageService } from '../../core/language/language.service';

@@ -30,6 +30,8 @@ function readSuggestions(value: unknown): AddressSuggestion[] {
  * the `add-action` route it has no suggestions and lists nothing.
  */
 @Component({
+  // The element name pages already use for this modal.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'add-action',
   templateUrl: './add-action.modal.html',
   styleUrl: './add-action.modal.scss',

@@ -90,6 +90,8 @@ export class DateInputComponent implements ControlValueAccessor {
   readonly placeholder = input('dd/mm/yyyy');
   readonly min = input('');
   readonly max = input('');
+  // Bound as `disabled`, as on a native input; the field itself is named apart from the CVA's state.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly disabledInput = input(false, { alias: 'disabled' });
 
   protected readonly fieldId = `date-input-${DateInputComponent.nextId++}`;

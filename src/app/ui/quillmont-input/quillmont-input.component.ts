@@ -19,6 +19,8 @@ const FIELD_TYPES: readonly FieldType[] = [
 
 /** A plain styled text input; it binds no value and emits nothing. */
 @Component({
+  // The element name pages already use for this input.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'quillmont-input',
   templateUrl: './quillmont-input.component.html',
   styleUrl: './quillmont-input.component.scss',

@@ -47,6 +47,8 @@ export function selectEntries(select: HTMLElement): SelectEntry[] {
  * Every kit select in a template that imports this opens the search picker instead of its
  * own option list; `nativePicker` keeps the kit's list.
  */
+// Applies to every select on purpose, so no page has to opt in.
+// eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-select:not([nativePicker])' })
 export class SearchSelectDirective implements OnInit {
   private readonly host = inject<ElementRef<SelectHost>>(ElementRef).nativeElement;

@@ -1,0 +1,22 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Runs axe with the WCAG 2.0, 2.1 and 2.2 A and AA rules on the page as it stands and fails
+ * on any serious or critical violation, naming the rule, the element and the help text.
+ * Call it once the page has settled (its heading or main control is visible).
+ */
+export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
+  // Ionic's page transitions leave the leaving page in the DOM for a moment.
+  await page.waitForFunction(() => document.querySelectorAll('.ion-page-hidden, .ion-page-invisible').length === 0, null, {
+    timeout: 5_000,
+  }).catch(() => undefined);
+  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).exclude('.ion-page-hidden').analyze();
+  const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = grave.flatMap((v) =>
+    v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} - ${v.help} (${n.failureSummary ?? ''})`),
+  );
+  expect(report, `accessibility of ${label}`).toEqual([]);
+}

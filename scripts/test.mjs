@@ -42,9 +42,12 @@ if (!chromium) {
   console.error('[test] Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
   totals.failed += 1;
 } else {
-  const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local']);
+  const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local', '--stats-json']);
   if (build.code !== 0) totals.failed += 1;
   else {
+    // The initial budget is in angular.json; this holds each lazy chunk to its limit.
+    const chunks = await tee(process.execPath, ['bench/bundle-size.mjs', '--check']);
+    if (chunks.code !== 0) totals.failed += 1;
     const report = resolve(root, 'test-results/e2e.json');
     rmSync(report, { force: true });
     const e2e = await tee('npx', ['playwright', 'test']);

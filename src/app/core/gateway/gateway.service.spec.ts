@@ -132,37 +132,67 @@ describe('failure routing of a POST', () => {
 });
 
 describe('resending a call that got no answer', () => {
-  it('sends a POST three times, 1 500 ms then 3 000 ms apart, then opens slow-net', async () => {
+  it('sends a POST that only reads three times, 1 500 ms then 3 000 ms apart, then opens slow-net', async () => {
     vi.useFakeTimers();
-    const call = watch(await rig.gateway.callPost('/register/sendotp', { mobileno: '07700900123' }));
-    await answer('/register/sendotp', null, 0);
+    const call = watch(await rig.gateway.callPost('/proxy/address/search', { postcode: 'SV1 2AB' }));
+    await answer('/proxy/address/search', null, 0);
     await vi.advanceTimersByTimeAsync(1_499);
-    expect(pending('/register/sendotp')).toHaveLength(0);
+    expect(pending('/proxy/address/search')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    await answer('/register/sendotp', null, 0);
+    await answer('/proxy/address/search', null, 0);
     await vi.advanceTimersByTimeAsync(2_999);
-    expect(pending('/register/sendotp')).toHaveLength(0);
+    expect(pending('/proxy/address/search')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    const third = await answer('/register/sendotp', null, 0);
-    expect(third.request.body).toEqual({ mobileno: '07700900123' });
+    const third = await answer('/proxy/address/search', null, 0);
+    expect(third.request.body).toEqual({ postcode: 'SV1 2AB' });
     expect(effects()).toEqual(['slow-net']);
     expect(call.error).toMatchObject({ status: 0 });
   });
 
+  // A POST that got no answer may have reached the server: only those that read are asked again.
   it.each([
-    '/accounts/transferoutfinal',
-    '/accounts/current/depositcheque',
-    '/accounts/current/standingorders/create',
-    '/accounts/close/confirm',
-    '/accounts/createaccountforexistingcustomerform',
-    '/accounts/newaccountregister',
-  ])('never resends %s by itself', async (path) => {
+    ['/flows/details', 3],
+    ['/flows/labels', 3],
+    ['/register/getstatusbyuuid', 3],
+    ['/accounts/savings', 3],
+    ['/accounts/current/transactions', 3],
+    ['/accounts/getparentproducts', 3],
+    ['/accounts/transferoutfinal', 1],
+    ['/payments', 1],
+    ['/accounts/insertnewaccountwithoutcallcredit', 1],
+    ['/accounts/external/link', 1],
+    ['/maturity/41234567/instructions', 1],
+    ['/accounts/cards/pin/reset', 1],
+    ['/accounts/current/directdebits/cancel', 1],
+    ['/accounts/feedback', 1],
+    ['/register/sendotp', 1],
+    ['/register/verifyotp', 1],
+    ['/accounts/loginwithpin', 1],
+    ['/register/setpin', 1],
+    ['/register/registernewcustomer', 1],
+    ['/register/onboardingregistration', 1],
+    ['/accounts/current/depositcheque', 1],
+    ['/accounts/createaccountforexistingcustomerform', 1],
+    ['/accounts/savings?page=2', 1],
+  ])('sends a POST to %s that gets no answer %i time(s) in all', async (path, sends) => {
     vi.useFakeTimers();
     const call = watch(await rig.gateway.callPost(path, { client_request_id: 'c-1' }));
-    await answer(path, null, 0);
+    for (let sent = 1; sent <= sends; sent++) {
+      await answer(path, null, 0);
+      await vi.advanceTimersByTimeAsync(sent * 1_500);
+    }
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pending(path)).toHaveLength(0);
     expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ status: 0 });
+  });
+
+  it('sends an upload that gets no answer once', async () => {
+    vi.useFakeTimers();
+    const call = watch(await rig.gateway.callUpload('/accounts/docverify', new FormData()));
+    await answer('/accounts/docverify', null, 0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pending('/accounts/docverify')).toHaveLength(0);
     expect(call.error).toMatchObject({ status: 0 });
   });
 

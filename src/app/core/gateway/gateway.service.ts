@@ -30,6 +30,7 @@ import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
 import {
   AUDIT_PATH,
   ECAO_SUBMIT,
+  isResendablePost,
   NO_AUTO_RETRY_POSTS,
   REFRESH_EXEMPT_GETS,
   REFRESH_EXEMPT_POSTS,
@@ -222,7 +223,8 @@ export class GatewayService {
   }
 
   private resendable(verb: Verb, path: string, err: unknown): boolean {
-    if ((verb === 'POST' || verb === 'UPLOAD') && this.noAutoRetryPosts.includes(path)) return false;
+    // An upload is a POST that writes: sent once like every POST that does not only read.
+    if (verb === 'UPLOAD' || (verb === 'POST' && !isResendablePost(path))) return false;
     if (statusOf(err) === 0) return true;
     return verb === 'GET' && isTimeout(err);
   }

@@ -431,13 +431,69 @@ describe('certificate check', () => {
     expect(call.error).toMatchObject({ name: 'CertificateCheckError', mismatch: true });
   });
 
-  it('enters slow-net when the certificate cannot be checked', async () => {
+  // Without a connection the check cannot be made: that is the call's lost answer, not a state of its own.
+  it('resends a call whose check could not be made and sends it once the check passes', async () => {
+    vi.useFakeTimers();
     const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
     pinning.fail = new Error('offline');
     const call = watch(await rig.gateway.callGet('/tours'));
+    await settle(30);
+    expect(pinning.checked).toHaveLength(1);
+    expect(rig.http.match(() => true)).toHaveLength(0);
+    pinning.fail = null;
+    await vi.advanceTimersByTimeAsync(1_500);
+    await answer('/tours', { status: true, data: [] });
+    expect(pinning.checked).toHaveLength(2);
+    expect(effects()).toEqual([]);
+    expect(call.values).toEqual([{ status: true, data: [] }]);
+  });
+
+  it.each([
+    ['a GET, after three checks', 'GET', '/tours', {}, 3, ['slow-net']],
+    ['a POST that reads, after three checks', 'POST', '/flows/details', {}, 3, ['slow-net']],
+    ['a POST that writes, after one check', 'POST', '/register/sendotp', {}, 1, ['slow-net']],
+    ['a quiet call, without routing', 'POST', '/flows/details', { quietFailures: true }, 3, []],
+    ['a call whose page handles being offline, without routing', 'POST', '/accounts/customercomplaint', {}, 1, []],
+  ])('fails %s when the certificate cannot be checked', async (_case, verb, path, options, checks, routed) => {
+    vi.useFakeTimers();
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    pinning.fail = new Error('offline');
+    const call = watch(await (verb === 'GET' ? rig.gateway.callGet(path, false, options) : rig.gateway.callPost(path, {}, false, options)));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pinning.checked.filter((url) => url === api + path)).toHaveLength(checks);
+    expect(rig.http.match(() => true)).toHaveLength(0);
+    expect(effects()).toEqual(routed);
+    expect(call.error).toMatchObject({ status: 0, mismatch: false });
+  });
+
+  it("ends a call whose check stalls with the call's own time-out", async () => {
+    vi.useFakeTimers();
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    vi.spyOn(pinning, 'matches').mockImplementation(() => new Promise<boolean>(() => undefined));
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(call.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(rig.http.match(() => true)).toHaveLength(0);
     expect(effects()).toEqual(['slow-net']);
-    expect(call.error).toMatchObject({ mismatch: false });
+    expect(call.error).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('routes a token call whose check could not be made as a lost answer', async () => {
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    pinning.fail = new Error('offline');
+    const call = watch(rig.gateway.getAuthoriztionCode({}));
+    await settle(30);
+    expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ status: 0 });
+  });
+
+  it('takes a renewal whose check could not be made as passing, and forces no login', async () => {
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    pinning.fail = new Error('offline');
+    expect(await rig.gateway.refreshToken(true)).toBe(false);
+    expect(rig.gateway.lastRefreshTransient).toBe(true);
+    expect(rig.navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -420,11 +420,25 @@ export class GatewayService {
   // Headers and certificate
 
   async getHeaders(withContentType = true): Promise<HttpHeaders> {
+    return new HttpHeaders(await this.headerRecord(withContentType));
+  }
+
+  /**
+   * Headers for a request that leaves the gateway's road (a file download): the host's
+   * certificate is checked first, within `ajaxTimeout`, and the token read afresh, so a token
+   * from before a sign-out or a block is never sent.
+   */
+  async downloadHeaders(url: string, withContentType: boolean): Promise<Record<string, string>> {
+    await firstValueFrom(defer(() => from(this.sslChecker(url))).pipe(timeout(this.global.ajaxTimeout)));
+    return this.headerRecord(withContentType);
+  }
+
+  private async headerRecord(withContentType: boolean): Promise<Record<string, string>> {
     const record = await this.db.getData('token');
     this.token = text(record?.['token']);
-    let headers = new HttpHeaders();
-    if (withContentType) headers = headers.set('Content-Type', 'application/json');
-    if (this.token) headers = headers.set('Authorization', `Bearer ${this.token}`);
+    const headers: Record<string, string> = {};
+    if (withContentType) headers['Content-Type'] = 'application/json';
+    if (this.token) headers['Authorization'] = `Bearer ${this.token}`;
     return headers;
   }
 

@@ -100,11 +100,13 @@ describe('FileDownloadService on Android', () => {
     const { service, http, files } = setup();
     const done = service.downloadFile('5');
     await tick();
-    const answer = { status: true, data: { title: 'Privacy notice', html_content: '<p>Notice</p><script>steal()</script>' } };
+    const table = '<table><tbody><tr><th>Account</th><th>Rate</th></tr><tr><td style="color: green">Easy Saver</td><td>3.10%</td></tr></tbody></table>';
+    const answer = { status: true, data: { title: 'Privacy notice', html_content: `<p>Notice</p><script>steal()</script>${table}` } };
     http.expectOne(() => true).flush(new Blob([JSON.stringify(answer)]), { headers: { 'Content-Type': 'application/json' } });
     expect(await done).toBe(true);
     expect(files.written[0]).toMatchObject({ path: 'Download/Privacy notice.html', encoding: 'utf8' });
     expect(files.written[0].data).not.toContain('steal()');
+    expect(files.written[0].data).toContain(table);
   });
 
   it.each([

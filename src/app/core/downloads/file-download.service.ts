@@ -8,6 +8,7 @@ import { RAW_HTTP, RawHttpResponse } from '../../platform/native-http/native-htt
 import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../../shell/config/environment.token';
 import { GatewayService } from '../gateway/gateway.service';
+import { ReplyCleaner } from '../gateway/reply-cleaning';
 import { withLanguageQuery } from '../language/content-language';
 import {
   blobToBase64,
@@ -64,6 +65,7 @@ export class FileDownloadService {
   private readonly share = inject(SHARE_SHEET);
   private readonly rawHttp = inject(RAW_HTTP);
   private readonly env = inject(ENVIRONMENT);
+  private readonly cleaner = new ReplyCleaner();
 
   private get ios(): boolean {
     return this.device.platform === 'ios';
@@ -229,9 +231,9 @@ export class FileDownloadService {
   }
 
 
-  /** Saves the HTML document a JSON answer carries, cleaned of active content first. */
+  /** Saves the HTML document a JSON answer carries, cleaned of active content first (document profile). */
   async saveHtmlDocument(answer: unknown): Promise<boolean> {
-    const file = htmlDocumentFrom(answer, (html) => this.gateway.sanitizeStringValue(html));
+    const file = htmlDocumentFrom(answer, (html, wholeDocument) => this.cleaner.cleanDocument(html, wholeDocument));
     if (!file) return false;
     await this.saveAndOpenFile(file.html, file.name, 'text/html', 'utf8');
     return true;

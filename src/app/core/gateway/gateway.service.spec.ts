@@ -423,8 +423,12 @@ describe('certificate check', () => {
   it('does not send a call to a server whose certificate does not match', async () => {
     const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
     pinning.match = false;
+    const check = vi.spyOn(pinning, 'matches');
     const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
     await settle(30);
+    // the key the hosts move to next passes too
+    expect(check).toHaveBeenCalledWith(`${api}/register/sendotp`, [environment.fingerprint, environment.fingerprintBackup]);
+    expect(environment.fingerprintBackup).not.toBe('');
     expect(rig.http.match(() => true)).toHaveLength(0);
     expect(rig.auth.updateSslPining).toHaveBeenCalledWith(false);
     expect(effects()).toEqual([]);

@@ -450,7 +450,7 @@ export class GatewayService {
     const url = /^https?:\/\//i.test(path) ? path : this.global.getBaseUrl() + path;
     let matched: boolean;
     try {
-      matched = await this.pinning.matches(url, environment.fingerprint);
+      matched = await this.pinning.matches(url, [environment.fingerprint, environment.fingerprintBackup]);
     } catch (err) {
       throw new CertificateCheckError(false, err);
     }

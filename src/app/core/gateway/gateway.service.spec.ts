@@ -75,6 +75,13 @@ describe('a successful call', () => {
     expect(call.done).toBe(true);
   });
 
+  it.each(['POST', 'GET'])('sends a %s without any Authorization header while no token is stored', async (verb) => {
+    rig.db.record = { ...rig.db.record, token: '' };
+    watch(await (verb === 'GET' ? rig.gateway.callGet('/tours') : rig.gateway.callPost('/tours', {})));
+    const req = await answer('/tours', { status: true });
+    expect(req.request.headers.has('Authorization')).toBe(false);
+  });
+
   it('leaves the content type to the multipart body of an upload', async () => {
     const form = new FormData();
     form.append('file', new Blob(['x']), 'id.jpg');
@@ -289,6 +296,42 @@ describe('renewal on 401', () => {
     expect(call.error).toMatchObject({ status: 401 });
   });
 
+  it.each([
+    ['a 200 without an access token', 'lasting', 200, { refresh_token: 'refresh-9' }],
+    ['a 400', 'lasting', 400, { error: 'invalid_grant' }],
+    ['a 500', 'passing', 500, {}],
+    ['a 503 without maintenance', 'passing', 503, {}],
+    ['a 429', 'passing', 429, {}],
+  ])('takes a refresh answered with %s as a %s failure', async (_case, outcome, status, body) => {
+    const renewal = rig.gateway.refreshToken(true);
+    await answer('/oauth/refresh', body, status, AUTH);
+    // a lasting failure goes on to a fresh grant; a passing one ends the renewal
+    if (outcome === 'lasting') {
+      await answer('/oauth/authorize', { authorization_code: 'code-1' }, 200, AUTH);
+      await answer('/oauth/token', grant, 200, AUTH);
+      expect(await renewal).toBe(true);
+      expect(rig.db.record?.['token']).toBe('access-2');
+    } else {
+      expect(await renewal).toBe(false);
+      expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+      expect(rig.gateway.lastRefreshTransient).toBe(true);
+      expect(rig.db.record?.['token']).toBe('access-1');
+    }
+  });
+
+  it.each([
+    ['for a passing reason', [['/oauth/refresh', null, 0]]],
+    ['for good', [['/oauth/refresh', {}, 400], ['/oauth/authorize', {}, 400]]],
+  ] as [string, [string, object | null, number][]][])('leaves every page and state alone when the audit call gets 401 and renewal fails %s', async (_case, steps) => {
+    const call = watch(await rig.gateway.callPost('/accounts/loadaudit', { event_type: 'API Error' }));
+    await answer('/accounts/loadaudit', {}, 401);
+    for (const [path, body, status] of steps) await answer(path, body, status, AUTH);
+    await settle(60);
+    expect(effects().filter((e) => !e.startsWith('alert'))).toEqual([]);
+    expect(pending('/accounts/loadaudit')).toHaveLength(0);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
   it('goes straight to a fresh grant when no refresh token is stored', async () => {
     rig.db.record = { ...rig.db.record, refresh_token: '' };
     const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
@@ -378,10 +421,10 @@ describe('quiet calls', () => {
     expect(call.error).toMatchObject({ status: 400 });
   });
 
-  it('audits a quiet server error but routes nothing', async () => {
+  it.each([500, 502])('audits a quiet POST answered %i but routes nothing', async (status) => {
     rig.router.url = '/otp-verify';
     watch(await rig.gateway.callPost('/register/sendotp', {}, false, { quietFailures: true }));
-    await answer('/register/sendotp', { code: 'UPSTREAM_DOWN' }, 502);
+    await answer('/register/sendotp', { code: 'UPSTREAM_DOWN' }, status);
     await settle(30);
     expect(effects()).toEqual([]);
     const [row] = pending('/accounts/loadaudit');
@@ -390,7 +433,7 @@ describe('quiet calls', () => {
       screen: 'Mobile Passcode',
       usertype: 'newaccount',
       users_id: 41,
-      trail_details: 'The request to send the mobile passcode failed (server error 502, code UPSTREAM_DOWN).',
+      trail_details: `The request to send the mobile passcode failed (server error ${status}, code UPSTREAM_DOWN).`,
     });
   });
 });

@@ -148,7 +148,7 @@ export class GatewayService {
   refreshInFlight: Promise<boolean> | null = null;
   lastRefreshTransient = false;
 
-  // Call methods. Awaiting prepares the call (certificate, headers); subscribing sends it.
+  // Call methods. Awaiting prepares the call (headers); subscribing checks the certificate and sends it.
 
   callPost(path: string, body: unknown, _flag?: unknown, options: CallOptions = {}): Promise<Observable<unknown>> {
     return this.prepare('POST', path, body, options, false);

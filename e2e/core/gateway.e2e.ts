@@ -10,16 +10,15 @@ function expectFailedLoads(errors: string[], also?: RegExp): void {
   expect(unexpected, 'console errors').toEqual([]);
 }
 
-test('the unauthorised page shows the refusal from its query, formatted but without script', async ({ page, sim, consoleErrors }) => {
-  const description = encodeURIComponent('Please <strong>call us</strong><img src="x" onerror="document.title=\'hacked\'">');
-  await page.goto(`/error-401?error=App%20unavailable&error_description=${description}`);
+test('the unauthorised page shows the refusal from its query as plain text', async ({ page, sim, consoleErrors }) => {
+  const text = 'Please <a href="https://evil.example">call us</a><img src="x" onerror="document.title=\'hacked\'">';
+  await page.goto(`/error-401?error=App%20unavailable&error_description=${encodeURIComponent(text)}`);
   const view = page.locator('app-error-401');
   await expect(view.getByRole('heading', { name: 'App unavailable' })).toBeVisible();
-  await expect(view.locator('p strong')).toHaveText('call us');
-  await expect(view.locator('img')).toHaveCount(0);
+  await expect(view.locator('p')).toHaveText(text);
+  await expect(view.locator('p *')).toHaveCount(0);
   expect(await page.title()).not.toBe('hacked');
-  // the page's security policy reports the handler it refused while the text was parsed
-  expectFailedLoads(consoleErrors, /Content Security Policy/);
+  expectFailedLoads(consoleErrors);
   void sim;
 });
 

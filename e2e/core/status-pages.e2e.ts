@@ -13,7 +13,7 @@ test('the maintenance page shows the standard text, opening hours and the contac
   await expect(view).toContainText('Our system is currently under maintenance.');
   await expect(view).toContainText('Opening hours:');
   await expect(view).toContainText('Monday - Friday');
-  await expect(view.locator('ion-button.contact')).toHaveJSProperty('href', 'tel:01234 456 789');
+  await expect(view.locator('ion-button.contact')).toHaveJSProperty('href', 'tel:01234456789');
   await expect(view).not.toContainText('Try again');
   void sim;
 });

@@ -14,6 +14,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
+  home: () => import('../../home/home.page').then((m) => m.HomePage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),

@@ -1,11 +1,14 @@
-// Every test: unit tests (Vitest through `ng test`), then the browser tests against the
-// built app and the simulator. Ends with one line "N passed, N failed" over both.
+// Every test: the tools' tests, unit tests (Vitest through `ng test`), then the browser tests
+// against the built app and the simulator. Ends with one line "N passed, N failed" over all.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { freePortsOrExit } from './ports.mjs';
 import { ensureChromium, ensurePackages, run } from './setup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+// The browser tests need their ports: a taken one is named now, not after the unit tests.
+await freePortsOrExit('test');
 ensurePackages();
 const chromium = ensureChromium();
 run(process.execPath, ['scripts/deployment-settings.mjs']);
@@ -26,6 +29,11 @@ function tee(cmd, args) {
     child.on('close', (code) => done({ code: code ?? 1, out }));
   });
 }
+
+// The tools' own tests (simulator, app server, start-up scripts): a few seconds.
+const tools = await tee(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/tests/']);
+totals.passed += Number(/^ℹ pass (\d+)/m.exec(tools.out)?.[1] ?? 0);
+totals.failed += Number(/^ℹ fail (\d+)/m.exec(tools.out)?.[1] ?? 0) || (tools.code !== 0 ? 1 : 0);
 
 const unit = await tee('npx', ['ng', 'test', '--watch=false']);
 const tests = /Tests\s+(.*)\n/.exec(unit.out)?.[1] ?? '';

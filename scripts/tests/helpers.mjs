@@ -46,7 +46,11 @@ export async function portSettings() {
 
 /** Starts node with the arguments; `done` resolves with the exit and everything printed. */
 export function startNode(args, env = {}) {
-  const child = spawn(process.execPath, args, {
+  return startProcess(process.execPath, args, env);
+}
+
+export function startProcess(command, args, env = {}) {
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, FORCE_COLOR: '0', ...env },
   });

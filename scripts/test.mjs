@@ -46,10 +46,13 @@ if (!chromium) {
   console.error('[test] Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
   totals.failed += 1;
 } else {
-  const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local']);
+  // With E2E_SLOT the browser tests serve their own build folder and write their own report.
+  const slot = Number(process.env.E2E_SLOT ?? 0);
+  const output = slot ? ['--output-path', `out-e2e/slot-${slot}`] : [];
+  const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local', ...output]);
   if (build.code !== 0) totals.failed += 1;
   else {
-    const report = resolve(root, 'test-results/e2e.json');
+    const report = resolve(root, slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json');
     rmSync(report, { force: true });
     const e2e = await tee('npx', ['playwright', 'test']);
     if (existsSync(report)) {

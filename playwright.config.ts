@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { readPorts } from './scripts/ports.mjs';
 
 /** Debian's Chromium (never a browser of Playwright's own): CHROMIUM_PATH, else the one on PATH. */
 function chromiumPath(): string | undefined {
@@ -11,11 +12,12 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// A run may take other ports and another build folder (E2E_SLOT), so runs can go side by side.
+// A run may take other ports and another build folder (E2E_SLOT), so runs can go side by side;
+// APP_PORT, SIM_API_PORT and SIM_AUTH_PORT move single ports.
 const slot = Number(process.env['E2E_SLOT'] ?? 0);
-const appPort = 4300 + slot * 10;
-const simApiPort = appPort + 1;
-const simAuthPort = appPort + 2;
+const ports = readPorts();
+if (typeof ports === 'string') throw new Error(ports);
+const [appPort, simApiPort, simAuthPort] = ports.map((p) => p.port);
 const wwwDir = slot ? `out-e2e/slot-${slot}/browser` : 'www';
 const appUrl = `http://127.0.0.1:${appPort}`;
 process.env['SIM_API'] = `http://127.0.0.1:${simApiPort}`;

@@ -1,8 +1,10 @@
 // Builds the demo edition against the simulator and runs the browser tests:
 //   npm run e2e                       every journey, on the default ports
 //   E2E_SLOT=3 npm run e2e -- e2e/core   some journeys, on ports and a build folder of their own
+import { freePortsOrExit } from './ports.mjs';
 import { ensureChromium, ensurePackages, run } from './setup.mjs';
 
+await freePortsOrExit('e2e');
 ensurePackages();
 if (!ensureChromium()) {
   console.error("[e2e] Chromium not found: install Debian's chromium or set CHROMIUM_PATH");

@@ -39,6 +39,11 @@ export function ensureChromium() {
   return findChromium();
 }
 
+/** Runs a step whose output the user reads; a failed step ends the run with its exit code, without a stack trace. */
 export function run(cmd, args, env = {}) {
-  execFileSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  try {
+    execFileSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  } catch (err) {
+    process.exit(typeof err.status === 'number' && err.status > 0 ? err.status : 1);
+  }
 }

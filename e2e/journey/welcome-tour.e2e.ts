@@ -14,18 +14,11 @@ async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> 
   return (registration?.body as StatusBody | undefined)?.new_accounts_id;
 }
 
-/** The platform names the choice page as the step after the tour. */
-async function tourLeadsToChoice(sim: SimControl) {
-  await sim.fault({
-    path: '/flows/details',
-    status: 200,
-    body: {
-      status: true,
-      success: true,
-      data: { state_status: 'New Install Customer Validation', route: '/onboarding-tour', navigation: { next: '/hint', prev: '' } },
-    },
-    times: 1,
-  });
+/** What the platform answered the tour page: the install's status and the step after it. */
+async function tourStep(sim: SimControl): Promise<unknown> {
+  const asked = (await sim.requests()).find((r) => r.path === '/flows/details');
+  const reply = asked?.reply as { data?: { state_status?: unknown; route?: unknown; navigation?: { next?: unknown } } } | undefined;
+  return { status: reply?.data?.state_status, route: reply?.data?.route, next: reply?.data?.navigation?.next };
 }
 
 async function statusWrites(sim: SimControl): Promise<StatusBody[]> {
@@ -41,7 +34,8 @@ async function auditEvents(sim: SimControl): Promise<unknown[]> {
 
 test('the tour shows the server slides and, once finished, leads to the choice page', async ({ page, sim }) => {
   const applicationId = await registeredInstall(page, sim);
-  await tourLeadsToChoice(sim);
+  const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
+  const registeredStatus = (registered?.reply as { data?: StatusBody } | undefined)?.data?.state_status;
   await page.goto('/onboarding-tour');
 
   const text = page.getByTestId('tour-text');
@@ -55,6 +49,8 @@ test('the tour shows the server slides and, once finished, leads to the choice p
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(text).toContainText('Secure by design');
+  // Registration and the journey agree: the new install is at the tour, and the choice page comes next.
+  await expect.poll(() => tourStep(sim)).toEqual({ status: registeredStatus, route: '/onboarding-tour', next: '/hint' });
   await page.getByRole('button', { name: 'Start' }).click();
 
   await expect(page.getByText("You're all set")).toBeVisible();
@@ -72,7 +68,6 @@ test('the tour shows the server slides and, once finished, leads to the choice p
 
 test('skipping the tour writes the choice page status and opens it', async ({ page, sim }) => {
   await registeredInstall(page, sim);
-  await tourLeadsToChoice(sim);
   await page.goto('/onboarding-tour');
   await expect(page.getByTestId('tour-text')).toContainText('Savings that work for you');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -85,7 +80,6 @@ test('skipping the tour writes the choice page status and opens it', async ({ pa
 
 test('a server with no slides sends the install on without a tour', async ({ page, sim }) => {
   await registeredInstall(page, sim);
-  await tourLeadsToChoice(sim);
   await sim.fault({ path: '/tours', status: 200, body: { status: false, success: false, message: 'No tours', data: [] }, times: 1 });
   await page.goto('/onboarding-tour');
   await expect(page).toHaveURL(/\/hint$/);

@@ -29,8 +29,8 @@ test('a returning device asks for its journey status with the uuid the server ga
   await expect.poll(async () => (await sim.paths()).includes('/register/getstatusbyuuid'), { timeout: 20_000 }).toBe(true);
   const statusCall = (await sim.requests()).find((r) => r.path === '/register/getstatusbyuuid');
   expect((statusCall?.body as Record<string, unknown>)['uuid']).toBe(uuid);
-  // A fresh install's status is "New Install": the choice between new and existing customer.
-  await expect(page).toHaveURL(/\/hint$/, { timeout: 20_000 });
+  // Until the tour is left, a new install's status is the one registration gave it: the tour's.
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
 });
 
 test('a dropped connection shows the slow-network page and Retry starts over', async ({ page, sim, consoleErrors }) => {

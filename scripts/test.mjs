@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ensureChromium, ensurePackages, run } from './setup.mjs';
+import { buildEditions, ensureChromium, ensurePackages, run } from './setup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 ensurePackages();
@@ -41,6 +41,11 @@ if (!chromium) {
   const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local']);
   if (build.code !== 0) totals.failed += 1;
   else {
+    try {
+      buildEditions(0);
+    } catch {
+      totals.failed += 1;
+    }
     const report = resolve(root, 'test-results/e2e.json');
     rmSync(report, { force: true });
     const e2e = await tee('npx', ['playwright', 'test']);

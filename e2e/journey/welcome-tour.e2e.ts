@@ -47,6 +47,7 @@ test('the tour shows the server slides and, once finished, leads to the choice p
   const text = page.getByTestId('tour-text');
   await expect(text).toContainText('Savings that work for you');
   await expect(text).toContainText('FSCS protected up to £85,000');
+  await expect(page).toHaveTitle('Savings that work for you - Sandervale Bank');
   await expect(page.locator('.tour__dot')).toHaveCount(3);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(text).toContainText('Everything in one place');
@@ -66,6 +67,8 @@ test('the tour shows the server slides and, once finished, leads to the choice p
 
   await expect(page).toHaveURL(/\/hint$/);
   await expect(page.getByRole('button', { name: 'Existing Customer' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Sandervale Bank' })).toBeVisible();
+  await expect(page).toHaveTitle('Welcome to Sandervale Bank');
   expect(await statusWrites(sim)).toHaveLength(1);
   await expect.poll(() => auditEvents(sim)).toEqual(['Tour Completed']);
 });

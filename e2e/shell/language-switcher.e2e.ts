@@ -10,6 +10,8 @@ test('choosing another language relabels the page on screen', async ({ page, sim
   await page.goto('/update-app');
   const updatePage = page.locator('app-update-app');
   await expect(updatePage.getByRole('heading', { name: 'Update Required' })).toBeVisible();
+  await expect(page).toHaveTitle('Update Required - Sandervale Bank');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await page.getByRole('button', { name: 'Language, EN' }).click();
   const list = page.locator('ion-popover');
@@ -19,6 +21,8 @@ test('choosing another language relabels the page on screen', async ({ page, sim
   await list.getByText('Cymraeg').click();
 
   await expect(updatePage.getByRole('heading', { name: 'Mae angen diweddaru' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'cy');
+  await expect(page).toHaveTitle('Mae angen diweddaru - Sandervale Bank');
   await expect(updatePage.getByText('Oriau agor:')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Language, CY' })).toBeVisible();
   const relabelled = (await sim.requests()).filter(

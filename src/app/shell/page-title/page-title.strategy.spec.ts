@@ -55,7 +55,10 @@ describe('PageHeadingTitleStrategy', () => {
       ],
     });
   });
-  afterEach(() => (document.body.innerHTML = ''));
+  afterEach(() => {
+    document.body.innerHTML = '';
+    delete window.AppName;
+  });
 
   it("follows the page's heading as its label arrives and changes language", async () => {
     showPages('<div class="ion-page"><h1></h1></div>');
@@ -77,5 +80,12 @@ describe('PageHeadingTitleStrategy', () => {
     showPages('<div class="ion-page"></div>');
     await TestBed.inject(Router).navigateByUrl('/named');
     expect(TestBed.inject(Title).getTitle()).toBe('Help - Fenwarde');
+  });
+
+  it("names the society as the host page's AppName when it sets one", async () => {
+    window.AppName = 'Fenwarde Building Society';
+    showPages('<div class="ion-page"><h1>Welcome</h1></div>');
+    await TestBed.inject(Router).navigateByUrl('/plain');
+    expect(TestBed.inject(Title).getTitle()).toBe('Welcome - Fenwarde Building Society');
   });
 });

@@ -1,7 +1,22 @@
-import { DOCUMENT, inject, Injectable, NgZone } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken, NgZone } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { RouterStateSnapshot, TitleStrategy } from '@angular/router';
 import { LABEL_APP_NAME } from '../../core/language/language.service';
+
+declare global {
+  interface Window {
+    AppName?: string;
+  }
+}
+
+/** The society's name in every title: the host page's `AppName` when it sets one, else the edition's name. */
+export const TITLE_APP_NAME = new InjectionToken<string>('TitleAppName', {
+  providedIn: 'root',
+  factory: () => {
+    const host = typeof window === 'undefined' ? undefined : window.AppName;
+    return typeof host === 'string' && host.trim() ? host.trim() : inject(LABEL_APP_NAME);
+  },
+});
 
 const ELEMENT = 1;
 const TEXT = 3;
@@ -48,7 +63,7 @@ export class PageHeadingTitleStrategy extends TitleStrategy {
   private readonly title = inject(Title);
   private readonly doc = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
-  private readonly appName = inject(LABEL_APP_NAME);
+  private readonly appName = inject(TITLE_APP_NAME);
   private observer: MutationObserver | null = null;
   private routeTitle = '';
   private queued = false;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SimControl, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 interface StatusBody {
   new_accounts_id?: unknown;
@@ -48,6 +49,7 @@ test('the tour shows the server slides and, once finished, leads to the choice p
   await expect(text).toContainText('Savings that work for you');
   await expect(text).toContainText('FSCS protected up to £85,000');
   await expect(page).toHaveTitle('Savings that work for you - Sandervale Bank');
+  await expectAccessible(page);
   await expect(page.locator('.tour__dot')).toHaveCount(3);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(text).toContainText('Everything in one place');
@@ -56,9 +58,11 @@ test('the tour shows the server slides and, once finished, leads to the choice p
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(text).toContainText('Secure by design');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Start' }).click();
 
   await expect(page.getByText("You're all set")).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: 'New Install' }]);
   await page.getByRole('button', { name: 'Replay' }).click();
   await expect(text).toContainText('Savings that work for you');
@@ -69,6 +73,7 @@ test('the tour shows the server slides and, once finished, leads to the choice p
   await expect(page.getByRole('button', { name: 'Existing Customer' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome to Sandervale Bank' })).toBeVisible();
   await expect(page).toHaveTitle('Welcome to Sandervale Bank');
+  await expectAccessible(page);
   expect(await statusWrites(sim)).toHaveLength(1);
   await expect.poll(() => auditEvents(sim)).toEqual(['Tour Completed']);
 });
@@ -106,6 +111,8 @@ test.describe('the new-or-existing choice', () => {
     test(`"${button}" writes "${status}" and heads for /${route}`, async ({ page, sim, consoleErrors }) => {
       const applicationId = await registeredInstall(page, sim);
       await page.goto('/hint');
+      await expect(page.getByRole('button', { name: button })).toBeVisible();
+      await expectAccessible(page);
       const navigations: string[] = [];
       page.on('console', (m) => {
         if (unroutedPage.test(m.text())) navigations.push(m.text());

@@ -58,7 +58,13 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 }
 
 const focusedText = (page: Page) =>
-  page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim());
+  page.evaluate(() =>
+    (
+      document.activeElement?.getAttribute('aria-label') ||
+      document.activeElement?.textContent ||
+      ''
+    ).trim(),
+  );
 
 test('the host page lets the member zoom', async ({ page, sim }) => {
   await page.goto('/');
@@ -67,12 +73,19 @@ test('the host page lets the member zoom', async ({ page, sim }) => {
   void sim;
 });
 
-test('the first screen passes the accessibility check while it gets things ready', async ({ page, sim }) => {
+test('the first screen passes the accessibility check while it gets things ready', async ({
+  page,
+  sim,
+}) => {
   await sim.fault({ path: '/oauth/authorize', host: 'auth', delayMs: 3_000, times: 1 });
   await page.goto('/');
-  await expect(page.locator('app-splash').getByRole('heading', { name: 'Getting things ready...' })).toBeVisible();
+  await expect(
+    page.locator('app-splash').getByRole('heading', { name: 'Getting things ready...' }),
+  ).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Getting things ready...' })).toBeVisible();
-  await expect(page.locator('app-splash').getByRole('img', { name: 'Sandervale Bank' })).toBeVisible();
+  await expect(
+    page.locator('app-splash').getByRole('img', { name: 'Sandervale Bank' }),
+  ).toBeVisible();
   await expect(page).toHaveTitle('Getting things ready... - Sandervale Bank');
   await expectAccessible(page);
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
@@ -82,7 +95,10 @@ test.describe('at 200 % zoom', () => {
   // Half the CSS pixels of a 390 x 844 phone: what the page lays out at 200 %.
   test.use({ viewport: { width: 195, height: 422 } });
 
-  test('the tour text keeps clear of the progress bar, Skip, the controls and the corner buttons, and scrolls', async ({ page, sim }) => {
+  test('the tour text keeps clear of the progress bar, Skip, the controls and the corner buttons, and scrolls', async ({
+    page,
+    sim,
+  }) => {
     const long = 'Your savings are looked after by a society owned by its members. '.repeat(4);
     await sim.fault({
       path: '/tours',
@@ -113,7 +129,8 @@ test.describe('at 200 % zoom', () => {
         page.locator('.tour__controls'),
         page.locator('app-language-switcher .language-switcher'),
       ];
-      for (const other of others) expect(overlaps(shown, await box(other)), `slide ${slide}: text over ${other}`).toBe(false);
+      for (const other of others)
+        expect(overlaps(shown, await box(other)), `slide ${slide}: text over ${other}`).toBe(false);
       const fits = await text.evaluate((el) => el.scrollHeight <= el.clientHeight);
       if (!fits) expect(await text.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
       await page.getByRole('button', { name: slide === 3 ? 'Start' : 'Next' }).click();
@@ -121,16 +138,25 @@ test.describe('at 200 % zoom', () => {
   });
 });
 
-test('tour text sits on a scrim that keeps it at 4.5:1 over a white picture', async ({ page, sim }) => {
+test('tour text sits on a scrim that keeps it at 4.5:1 over a white picture', async ({
+  page,
+  sim,
+}) => {
   await registeredInstall(page, sim);
   const text = page.getByTestId('tour-text');
   await expect(text).toContainText('Savings that work for you');
-  const [color, backdrop] = await text.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+  const [color, backdrop] = await text.evaluate((el) => [
+    getComputedStyle(el).color,
+    getComputedStyle(el).backgroundColor,
+  ]);
   const white: Rgba = [255, 255, 255, 1];
   expect(contrast(rgba(color), over(rgba(backdrop), white))).toBeGreaterThanOrEqual(4.5);
 });
 
-test('on the tour, focus follows the slides and never reaches what the finish screen covers', async ({ page, sim }) => {
+test('on the tour, focus follows the slides and never reaches what the finish screen covers', async ({
+  page,
+  sim,
+}) => {
   await registeredInstall(page, sim);
   await expect(page.getByTestId('tour-text')).toContainText('Savings that work for you');
   await tabTo(page, page.getByRole('button', { name: 'Next' }));
@@ -155,7 +181,10 @@ test('on the tour, focus follows the slides and never reaches what the finish sc
   await expect(page.getByRole('heading', { name: 'Savings that work for you' })).toBeFocused();
 });
 
-test('a focused control shows a ring of 3:1 against its surroundings, on light and dark pages', async ({ page, sim }) => {
+test('a focused control shows a ring of 3:1 against its surroundings, on light and dark pages', async ({
+  page,
+  sim,
+}) => {
   await registeredInstall(page, sim);
   const ringOf = (target: Locator) =>
     target.evaluate((el) => {
@@ -167,17 +196,31 @@ test('a focused control shows a ring of 3:1 against its surroundings, on light a
         behind = behind.parentElement;
       }
       if (/rgba\(0, 0, 0, 0\)|transparent/.test(background)) {
-        background = getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim() || 'rgb(255, 255, 255)';
+        background =
+          getComputedStyle(document.documentElement)
+            .getPropertyValue('--ion-background-color')
+            .trim() || 'rgb(255, 255, 255)';
       }
-      return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), ring: style.outlineColor, halo: style.boxShadow, background };
+      return {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        ring: style.outlineColor,
+        halo: style.boxShadow,
+        background,
+      };
     });
   const expectRing = async (target: Locator) => {
     const ring = await ringOf(target);
     expect(ring.style, `${target} ring`).not.toBe('none');
     expect(ring.width).toBeGreaterThanOrEqual(2);
-    const background = rgba(ring.background.startsWith('#') ? hexToRgb(ring.background) : ring.background);
+    const background = rgba(
+      ring.background.startsWith('#') ? hexToRgb(ring.background) : ring.background,
+    );
     const halo = rgba(ring.halo);
-    expect(Math.max(contrast(rgba(ring.ring), background), contrast(halo, background)), `${target} ring against its page`).toBeGreaterThanOrEqual(3);
+    expect(
+      Math.max(contrast(rgba(ring.ring), background), contrast(halo, background)),
+      `${target} ring against its page`,
+    ).toBeGreaterThanOrEqual(3);
     expect(contrast(rgba(ring.ring), halo)).toBeGreaterThanOrEqual(3);
   };
 
@@ -203,24 +246,66 @@ function hexToRgb(hex: string): string {
 test("the corner buttons never cover a page's own controls", async ({ page, sim }) => {
   test.setTimeout(60_000);
   await registeredInstall(page, sim);
-  const pages = ['/onboarding-tour', '/hint', '/add-action', '/searchmodal', '/ssl-failed', '/error-404', '/logout', '/update-app', '/system-maintenance'];
+  const pages = [
+    '/onboarding-tour',
+    '/hint',
+    '/add-action',
+    '/searchmodal',
+    '/ssl-failed',
+    '/error-404',
+    '/logout',
+    '/update-app',
+    '/system-maintenance',
+    '/ota-update',
+  ];
   for (const path of pages) {
     await page.goto(path);
     const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
     await expect(shown).toBeVisible();
     await page.waitForTimeout(500);
-    const corner = await page.locator('app-language-switcher button').evaluateAll((els) =>
-      els.map((el) => el.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number }),
-    );
+    const corner = await page
+      .locator('app-language-switcher button')
+      .evaluateAll((els) =>
+        els.map(
+          (el) =>
+            el.getBoundingClientRect().toJSON() as {
+              x: number;
+              y: number;
+              width: number;
+              height: number;
+            },
+        ),
+      );
     const own = await shown
-      .locator('button, a[href], ion-button, ion-item[button], input, textarea, select, ion-searchbar, [tabindex="0"]')
+      .locator(
+        'button, a[href], ion-button, ion-item[button], input, textarea, select, ion-searchbar, [tabindex="0"]',
+      )
       .evaluateAll((els) =>
         els
-          .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
-          .map((el) => ({ name: (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40), box: el.getBoundingClientRect().toJSON() as Box })),
+          .filter(
+            (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+          )
+          .map((el) => ({
+            name: (el.getAttribute('aria-label') || el.textContent || el.tagName)
+              .trim()
+              .slice(0, 40),
+            box: el.getBoundingClientRect().toJSON() as Box,
+          })),
       );
     expect(corner.length, `${path}: corner buttons`).toBeGreaterThan(0);
     const covered = own.filter((c) => corner.some((b) => overlaps(b, c.box))).map((c) => c.name);
     expect(covered, `${path}: controls under the corner buttons`).toEqual([]);
+    // The corner icons bring their own surface: the text's contrast on any page, the dark tour too.
+    const icons = await page
+      .locator('app-language-switcher button')
+      .evaluateAll((els) =>
+        els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]),
+      );
+    for (const [color, background] of icons)
+      expect(
+        contrast(rgba(color), rgba(background)),
+        `${path}: corner icon`,
+      ).toBeGreaterThanOrEqual(4.5);
+    await expectAccessible(page);
   }
 });

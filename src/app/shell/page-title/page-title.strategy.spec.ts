@@ -18,13 +18,41 @@ describe('page headings', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
   it.each([
-    ['the first h1 over an earlier h2', '<div class="ion-page"><h2>Step 2</h2><h1>Personal Details</h1></div>', 'Personal Details'],
-    ['an h2 when there is no h1', '<div class="ion-page"><h2>Getting things ready...</h2></div>', 'Getting things ready...'],
-    ['a toolbar title', '<div class="ion-page"><ion-title>Select country</ion-title></div>', 'Select country'],
-    ['an image by its alternative', '<div class="ion-page"><h1>Welcome to <img alt="Sandervale"></h1></div>', 'Welcome to Sandervale'],
-    ['without hidden parts', '<div class="ion-page"><h1>Done <span aria-hidden="true">✓</span></h1></div>', 'Done'],
-    ['of the shown page, not the hidden one', '<div class="ion-page"><h1>Next</h1></div><div class="ion-page ion-page-hidden"><h1>Old</h1></div>', 'Next'],
-    ['of the entering page while both show', '<div class="ion-page"><h1>Old</h1></div><div class="ion-page"><h1>New</h1></div>', 'New'],
+    [
+      'the first h1 over an earlier h2',
+      '<div class="ion-page"><h2>Step 2</h2><h1>Personal Details</h1></div>',
+      'Personal Details',
+    ],
+    [
+      'an h2 when there is no h1',
+      '<div class="ion-page"><h2>Getting things ready...</h2></div>',
+      'Getting things ready...',
+    ],
+    [
+      'a toolbar title',
+      '<div class="ion-page"><ion-title>Select country</ion-title></div>',
+      'Select country',
+    ],
+    [
+      'an image by its alternative',
+      '<div class="ion-page"><h1>Welcome to <img alt="Sandervale"></h1></div>',
+      'Welcome to Sandervale',
+    ],
+    [
+      'without hidden parts',
+      '<div class="ion-page"><h1>Done <span aria-hidden="true">✓</span></h1></div>',
+      'Done',
+    ],
+    [
+      'of the shown page, not the hidden one',
+      '<div class="ion-page"><h1>Next</h1></div><div class="ion-page ion-page-hidden"><h1>Old</h1></div>',
+      'Next',
+    ],
+    [
+      'of the entering page while both show',
+      '<div class="ion-page"><h1>Old</h1></div><div class="ion-page"><h1>New</h1></div>',
+      'New',
+    ],
     ['as nothing on a page with no heading', '<div class="ion-page"><p>Text</p></div>', ''],
   ])('are read as %s', (_case, html, heading) => {
     showPages(html);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SimControl, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 interface StatusBody {
   new_accounts_id?: unknown;
@@ -41,6 +42,8 @@ test('the tour shows the server slides and, once finished, leads to the choice p
   const text = page.getByTestId('tour-text');
   await expect(text).toContainText('Savings that work for you');
   await expect(text).toContainText('FSCS protected up to £85,000');
+  await expect(page).toHaveTitle('Savings that work for you - Sandervale Bank');
+  await expectAccessible(page);
   await expect(page.locator('.tour__dot')).toHaveCount(3);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(text).toContainText('Everything in one place');
@@ -51,9 +54,11 @@ test('the tour shows the server slides and, once finished, leads to the choice p
   await expect(text).toContainText('Secure by design');
   // Registration and the journey agree: the new install is at the tour, and the choice page comes next.
   await expect.poll(() => tourStep(sim)).toEqual({ status: registeredStatus, route: '/onboarding-tour', next: '/hint' });
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Start' }).click();
 
   await expect(page.getByText("You're all set")).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: 'New Install' }]);
   await page.getByRole('button', { name: 'Replay' }).click();
   await expect(text).toContainText('Savings that work for you');
@@ -62,6 +67,9 @@ test('the tour shows the server slides and, once finished, leads to the choice p
 
   await expect(page).toHaveURL(/\/hint$/);
   await expect(page.getByRole('button', { name: 'Existing Customer' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Sandervale Bank' })).toBeVisible();
+  await expect(page).toHaveTitle('Welcome to Sandervale Bank');
+  await expectAccessible(page);
   expect(await statusWrites(sim)).toHaveLength(1);
   await expect.poll(() => auditEvents(sim)).toEqual(['Tour Completed']);
 });
@@ -97,6 +105,8 @@ test.describe('the new-or-existing choice', () => {
     test(`"${button}" writes "${status}" and heads for /${route}`, async ({ page, sim, consoleErrors }) => {
       const applicationId = await registeredInstall(page, sim);
       await page.goto('/hint');
+      await expect(page.getByRole('button', { name: button })).toBeVisible();
+      await expectAccessible(page);
       const navigations: string[] = [];
       page.on('console', (m) => {
         if (unroutedPage.test(m.text())) navigations.push(m.text());

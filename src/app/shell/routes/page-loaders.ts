@@ -13,7 +13,10 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
+  // A placeholder until the signed-in home shell takes this route.
+  home: () => import('../../home/home-placeholder/home-placeholder.page').then((m) => m.HomePlaceholderPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
+  login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),

@@ -9,9 +9,9 @@ import { LabelPipe } from '../../core/language/label.pipe';
   selector: 'app-home-placeholder',
   template: `
     <ion-content class="ion-padding">
-      <main>
+      <div>
         <h1>{{ 'PAGE_TITLE' | label: screen : 'You are signed in' }}</h1>
-      </main>
+      </div>
     </ion-content>
   `,
   imports: [IonContent, LabelPipe],

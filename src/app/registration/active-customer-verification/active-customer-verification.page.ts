@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -17,7 +17,7 @@ const QUESTION = 'Are you a customer already registered for the App?';
   selector: 'app-active-customer-verification',
   templateUrl: './active-customer-verification.page.html',
   styleUrl: './active-customer-verification.page.scss',
-  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [IonContent, IonRadioGroup, IonRadio, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class ActiveCustomerVerificationPage {
   private readonly settings = inject(SettingService);

@@ -131,6 +131,14 @@ function signedIn(req: SimRequest, b: Row, member: Member): SimReply {
   };
 }
 
+/** A timed lock; without a message, so the app words it with its minutes. */
+function locked(seconds: number, extra: Row = {}): SimReply {
+  return {
+    status: 400,
+    body: { status: false, success: false, code: 'TOO_MANY_ATTEMPTS', blockscreen: true, retry_after_seconds: seconds, ...extra },
+  };
+}
+
 /** Lock and block refusals that stand before any PIN is checked. */
 function standing(member: Member): SimReply | null {
   const s = state();
@@ -142,17 +150,7 @@ function standing(member: Member): SimReply | null {
   }
   const until = s.lockedUntil.get(member.customers_id) ?? 0;
   if (until > Date.now()) {
-    // No message: the app words the lock with its minutes.
-    return {
-      status: 400,
-      body: {
-        status: false,
-        success: false,
-        code: 'TOO_MANY_ATTEMPTS',
-        blockscreen: true,
-        retry_after_seconds: Math.ceil((until - Date.now()) / 1000),
-      },
-    };
+    return locked(Math.ceil((until - Date.now()) / 1000));
   }
   return null;
 }
@@ -177,19 +175,7 @@ function loginWithPin(req: SimRequest): SimReply {
   }
   s.attemptsLeft.delete(member.customers_id);
   s.lockedUntil.set(member.customers_id, Date.now() + LOCK_SECONDS * 1000);
-  return {
-    status: 400,
-    body: {
-      status: false,
-      success: false,
-      code: 'TOO_MANY_ATTEMPTS',
-      blockscreen: true,
-      limit_reached: true,
-      max_attempts: MAX_ATTEMPTS,
-      attempts_remaining: 0,
-      retry_after_seconds: LOCK_SECONDS,
-    },
-  };
+  return locked(LOCK_SECONDS, { limit_reached: true, max_attempts: MAX_ATTEMPTS, attempts_remaining: 0 });
 }
 
 /** Public keys the platform accepts: EC P-256, or RSA of 2048 bits and more, as Base64 SPKI. */

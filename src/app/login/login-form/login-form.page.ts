@@ -63,6 +63,16 @@ function readRecord(raw: Record<string, unknown> | null): RecordRead {
   };
 }
 
+/** What the PIN and the legacy biometric sign-in send of the install. */
+function signInBody(record: LoginRecord): Record<string, unknown> {
+  return {
+    customer_devices_id: record.customerDeviceID,
+    customers_id: record.customerID,
+    appversion: appVersion(),
+    uuid: record.uuid,
+  };
+}
+
 export type BiometricAttemptMode = 'auto' | 'manual';
 
 /** The sign-in page of a registered phone: the six-digit PIN, or the device's biometrics. */
@@ -208,15 +218,7 @@ export class LoginFormPage {
     await this.settings.showLoading('');
     let reply: unknown;
     try {
-      reply = await answerOf(
-        this.settings.loginWithPin({
-          customer_devices_id: record.customerDeviceID,
-          customers_id: record.customerID,
-          pin,
-          appversion: appVersion(),
-          uuid: record.uuid,
-        }),
-      );
+      reply = await answerOf(this.settings.loginWithPin({ ...signInBody(record), pin }));
     } catch (body) {
       await this.settings.hideLoading();
       this.isBusy.set(false);
@@ -231,8 +233,7 @@ export class LoginFormPage {
   }
 
   private async onReply(record: LoginRecord, raw: unknown): Promise<void> {
-    if (await this.channelBlock.handle(raw)) return;
-    if (await this.channelBlock.handleAccountRestricted(raw)) return;
+    if (await this.blockedChannel(raw)) return;
     const settings: Record<string, unknown> = { ...record.settings };
     settings['attempts'] ??= 0;
     const reply = readLoginReply(raw);
@@ -260,13 +261,17 @@ export class LoginFormPage {
   }
 
   private async onRefusedCall(record: LoginRecord, body: unknown): Promise<void> {
-    if (await this.channelBlock.handle(body)) return;
-    if (await this.channelBlock.handleAccountRestricted(body)) return;
+    if (await this.blockedChannel(body)) return;
     if (this.settings.isCustomerNotRegistered(body)) {
       await this.settings.restartAfterCustomerRemoved(body);
       return;
     }
     await this.handleFailedLogin(record, body);
+  }
+
+  /** A block of the app channel or an account restriction: the block service has opened its page. */
+  private async blockedChannel(reply: unknown): Promise<boolean> {
+    return (await this.channelBlock.handle(reply)) || (await this.channelBlock.handleAccountRestricted(reply));
   }
 
   /** A refused PIN: the field empties, then a lock, a staff block or the wrong-PIN text. */
@@ -409,26 +414,17 @@ export class LoginFormPage {
     await this.settings.showLoading('');
     let reply: unknown;
     try {
-      reply = await answerOf(
-        this.onboarding.loginWithTouchId({
-          customer_devices_id: record.customerDeviceID,
-          customers_id: record.customerID,
-          appversion: appVersion(),
-          uuid: record.uuid,
-        }),
-      );
+      reply = await answerOf(this.onboarding.loginWithTouchId(signInBody(record)));
     } catch (body) {
       await this.settings.hideLoading();
-      if (await this.channelBlock.handle(body)) return;
-      if (await this.channelBlock.handleAccountRestricted(body)) return;
+      if (await this.blockedChannel(body)) return;
       if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('login', body, { route: '/login' });
       else if (isStaffBlocked(body)) await this.goToLoginBlocked(record);
       else await this.settings.showAlert(this.alertText('ALERT_1'));
       return;
     }
     await this.settings.hideLoading();
-    if (await this.channelBlock.handle(reply)) return;
-    if (await this.channelBlock.handleAccountRestricted(reply)) return;
+    if (await this.blockedChannel(reply)) return;
     await this.applyBiometricSession(record, reply);
   }
 

@@ -264,6 +264,20 @@ describe('LoginFormPage PIN sign-in', () => {
     expect(t.posted).toHaveLength(1);
   });
 
+  it('ignores another tap while the steps after the sign-in still run', async () => {
+    const t = setUp();
+    let release: (v: undefined) => void = () => undefined;
+    t.biometricLogin.restoreAfterPinLogin.mockImplementation(() => new Promise<undefined>((r) => (release = r)));
+    t.typePin('135792');
+    const first = t.page.login();
+    await settle();
+    await t.page.login();
+    expect(t.posted).toHaveLength(1);
+    release(undefined);
+    await first;
+    expect(t.navigated).toEqual(['/home']);
+  });
+
   it('stores "Blocked" and opens the block page for a blocked member', async () => {
     const t = setUp({ reply: { status: true, customer_status: 'Blocked' } });
     t.typePin('135792');

@@ -221,12 +221,10 @@ export class LoginFormPage {
       reply = await answerOf(this.settings.loginWithPin({ ...signInBody(record), pin }));
     } catch (body) {
       await this.settings.hideLoading();
-      this.isBusy.set(false);
       await this.onRefusedCall(record, body);
       return;
     }
     await this.settings.hideLoading();
-    this.isBusy.set(false);
     // A swallowed answer (maintenance) has its own page.
     if (reply === undefined) return;
     await this.onReply(record, reply);

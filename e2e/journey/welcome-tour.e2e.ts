@@ -95,12 +95,12 @@ test('a server with no slides sends the install on without a tour', async ({ pag
 });
 
 test.describe('the new-or-existing choice', () => {
-  // The first pages of both journeys are not routed yet: the router refuses them.
-  const unroutedPage = /NG04002: (URL Segment: )?'(account-type|existing-customer)'/;
+  // A first page that is not routed yet: the router refuses it.
+  const unroutedPage = /NG04002: (URL Segment: )?'(account-type)'/;
 
-  for (const [button, status, route] of [
-    ['New Customer', 'New Account Type', 'account-type'],
-    ['Existing Customer', 'Existing Customer Validation', 'existing-customer'],
+  for (const [button, status, route, routed] of [
+    ['New Customer', 'New Account Type', 'account-type', false],
+    ['Existing Customer', 'Existing Customer Validation', 'existing-customer', true],
   ] as const) {
     test(`"${button}" writes "${status}" and heads for /${route}`, async ({ page, sim, consoleErrors }) => {
       const applicationId = await registeredInstall(page, sim);
@@ -113,6 +113,10 @@ test.describe('the new-or-existing choice', () => {
       });
       await page.getByRole('button', { name: button }).click();
       await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: status }]);
+      if (routed) {
+        await expect(page).toHaveURL(new RegExp(`/${route}$`));
+        return;
+      }
       await expect.poll(() => navigations.join('\n')).toContain(`'${route}'`);
       consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !unroutedPage.test(e)));
     });

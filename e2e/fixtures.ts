@@ -68,3 +68,8 @@ export function forgiveNetworkErrors(errors: string[]): void {
 }
 
 export { expect };
+
+/** Keeps the console log to unexpected errors: the platform's 400 refusals are logged by the browser. */
+export function forgiveRefusals(errors: string[]): void {
+  errors.splice(0, errors.length, ...errors.filter((e) => !/status of 400 \(Bad Request\)/.test(e)));
+}

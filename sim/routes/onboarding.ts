@@ -9,7 +9,6 @@ type Row = Record<string, unknown>;
 interface OnboardingFixture {
   passcode: string;
   registeredEmails: string[];
-  registeredDevices: number[];
   customers: Row[];
   genderTitles: Row[];
   employmentStatuses: Row[];
@@ -155,15 +154,6 @@ export const routes: SimRoute[] = [
       return refused('Please choose a PIN that is harder to guess.', { code: 'WEAK_PIN' });
     }
     return ok({ pin_set: true }, 'Your PIN has been set.');
-  }),
-  post('/accounts/loginwithpin', (req) => {
-    const b = body(req);
-    if (!fixture.registeredDevices.includes(Number(str(b, 'customer_devices_id')))) {
-      return failure(403, 'This device is no longer registered. Please register again.', { code: 'CUSTOMER_NOT_REGISTERED' });
-    }
-    const customer = customerBy((c) => String(c['customers_id']) === str(b, 'customers_id'));
-    if (!customer || customer['pin'] !== str(b, 'pin')) return failure(400, 'The PIN you entered is incorrect.', { code: 'INVALID_PIN' });
-    return ok({ customers_id: customer['customers_id'], customerName: `${customer['firstname']} ${customer['lastname']}` });
   }),
   post('/accounts/updateaccountsdata', (req) => {
     const b = body(req);

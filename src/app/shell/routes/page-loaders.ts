@@ -8,13 +8,28 @@ export type PageLoader = () => Promise<Type<unknown>>;
  */
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
+  'active-customer-verification': () =>
+    import('../../registration/active-customer-verification/active-customer-verification.page').then(
+      (m) => m.ActiveCustomerVerificationPage,
+    ),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
+  'existing-customer': () =>
+    import('../../registration/existing-customer/existing-customer.page').then((m) => m.ExistingCustomerPage),
+  'existing-customer-option': () =>
+    import('../../registration/existing-customer-option/existing-customer-option.page').then(
+      (m) => m.ExistingCustomerOptionPage,
+    ),
+  'fast-track-registration': () =>
+    import('../../registration/fast-track-registration/fast-track-registration.page').then(
+      (m) => m.FastTrackRegistrationPage,
+    ),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   home: () => import('../../home/home.page').then((m) => m.HomePage),
+  login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
@@ -23,6 +38,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
+  start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
   'update-app': () => import('../../status/update-app/update-app.page').then((m) => m.UpdateAppPage),

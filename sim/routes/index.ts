@@ -6,6 +6,7 @@ import { routes as auth } from './auth';
 import { routes as downloads } from './downloads';
 import { routes as ecao } from './ecao';
 import { routes as health } from './health';
+import { routes as home } from './home';
 import { routes as journey } from './journey';
 import { routes as labels } from './labels';
 import { routes as liveUpdate } from './live-update';
@@ -17,4 +18,4 @@ import { routes as settings } from './settings';
 import { routes as tours } from './tours';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login];
+export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...home];

@@ -43,7 +43,8 @@ export class DocumentAcceptanceComponent implements OnInit {
   private readonly onboarding = inject(OnboardingService);
   private readonly inactivity = inject(InactivityService);
   private readonly lang = inject(LanguageService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not named `modal`: the modal controller sets a property of that name on the component.
+  private readonly modalElement = inject(IonModalToken, { optional: true });
 
   // Set by the opener as the modal's properties.
   documents: readonly OutstandingDocument[] = [];
@@ -174,7 +175,7 @@ export class DocumentAcceptanceComponent implements OnInit {
     this.finishing = true;
     void this.markViewed(this.rows().map(idOf));
     this.gate.allowDismiss = true;
-    const dismissed = await (this.modal?.dismiss(undefined, 'done') ?? Promise.resolve(false)).catch(() => false);
+    const dismissed = await (this.modalElement?.dismiss(undefined, 'done') ?? Promise.resolve(false)).catch(() => false);
     if (!dismissed) {
       this.gate.allowDismiss = false;
       this.finishing = false;

@@ -77,7 +77,7 @@ test('the home tab bar: Home marked, More opens the side menu', async ({ page, s
   await outstanding(page, []);
   await signIn(page, sim);
   const bar = page.getByRole('navigation', { name: 'Main' });
-  await expect(bar.getByRole('button', { name: 'Home' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   await expect(bar.getByRole('button', { name: 'Transfer' })).toBeEnabled();
   await expectAccessible(page, 'home');
   await bar.getByRole('button', { name: 'More' }).click();

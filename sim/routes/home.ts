@@ -42,6 +42,14 @@ function ids(req: SimRequest): number[] | null {
   return read.every((id) => Number.isInteger(id) && id > 0) ? read : null;
 }
 
+/** A signed-in call about some document versions; a body without them is refused. */
+function aboutVersions(handle: (versionIds: number[], member: number) => SimReply) {
+  return signedIn((req, member) => {
+    const versionIds = ids(req);
+    return versionIds ? handle(versionIds, member) : failure(422, 'document_published_version_ids must list version ids.');
+  });
+}
+
 function push(map: Map<number, number[]>, member: number, values: number[]): void {
   map.set(member, [...(map.get(member) ?? []), ...values]);
 }
@@ -66,9 +74,7 @@ export const routes: SimRoute[] = [
   route(
     'POST',
     '/documents/acceptance/viewed',
-    signedIn((req, member) => {
-      const viewed = ids(req);
-      if (!viewed) return failure(422, 'document_published_version_ids must list version ids.');
+    aboutVersions((viewed, member) => {
       push(state().viewed, member, viewed);
       return ok({ recorded: viewed }, 'Views recorded.');
     }),
@@ -76,9 +82,7 @@ export const routes: SimRoute[] = [
   route(
     'POST',
     '/documents/acceptance/accept',
-    signedIn((req, member) => {
-      const accepted = ids(req);
-      if (!accepted) return failure(422, 'document_published_version_ids must list version ids.');
+    aboutVersions((accepted, member) => {
       const open = state().outstanding.get(member) ?? [];
       // A version no longer outstanding was replaced by a newer one (or never offered).
       const notRecorded = accepted.filter((id) => !open.includes(id));

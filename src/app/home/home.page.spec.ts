@@ -6,7 +6,7 @@ import { InactivityService } from '../core/inactivity/inactivity.service';
 import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
-import { HomePage } from './home.page';
+import { HomePage, tabOf } from './home.page';
 
 @Component({ template: '' })
 class Blank {}
@@ -92,6 +92,16 @@ describe('HomePage', () => {
     expect(router.url).toBe('/home/accounts');
     expect(tab('accounts').getAttribute('aria-current')).toBe('page');
     expect(tab('products').getAttribute('aria-current')).toBeNull();
+  });
+
+  it.each([
+    ['/home', 'accounts'],
+    ['/home/accounts?x=1', 'accounts'],
+    ['/home/transfer/confirm-transfer', 'transfer'],
+    ['/home/help-faq', null],
+    ['/login', null],
+  ])('counts %s as the %s tab', (url, tab) => {
+    expect(tabOf(url)).toBe(tab);
   });
 
   it('ignores a tap on a disabled tab', async () => {

@@ -15,12 +15,25 @@ import { DocumentAcceptanceService } from './document-acceptance/document-accept
 
 export type HomeTab = 'accounts' | 'products' | 'transfer';
 
-const TABS: readonly HomeTab[] = ['accounts', 'products', 'transfer'];
+interface TabEntry {
+  readonly tab: HomeTab;
+  readonly key: string;
+  readonly text: string;
+  readonly icon: string;
+}
 
-/** The tab a signed-in address belongs to: the first path segment below `home/`. */
+const TABS: readonly TabEntry[] = [
+  { tab: 'accounts', key: 'INSTRUCTION_1', text: 'Home', icon: 'home-outline' },
+  { tab: 'products', key: 'INSTRUCTION_2', text: 'Products', icon: 'briefcase-outline' },
+  { tab: 'transfer', key: 'INSTRUCTION_3', text: 'Transfer', icon: 'repeat-outline' },
+];
+
+/** The tab a signed-in address belongs to: the first path segment below `home/`; `/home` itself is the dashboard's. */
 export function tabOf(url: string): HomeTab | null {
-  const segment = url.split(/[?#]/)[0].split('/')[2] ?? '';
-  return TABS.find((tab) => tab === segment) ?? null;
+  const segments = url.split(/[?#]/)[0].split('/');
+  if (segments[1] !== 'home') return null;
+  const segment = segments[2] || 'accounts';
+  return TABS.find((entry) => entry.tab === segment)?.tab ?? null;
 }
 
 /**
@@ -43,6 +56,7 @@ export class HomePage implements OnInit {
   private readonly documents = inject(DocumentAcceptanceService);
 
   protected readonly screen = 'HomePage';
+  protected readonly tabs = TABS;
   /** Tab gates as the bank settings store them; both tabs show enabled until they are read. */
   protected readonly menu_products = signal<unknown>(1);
   protected readonly menu_transfer = signal<unknown>(1);
@@ -89,12 +103,14 @@ export class HomePage implements OnInit {
     return this.router.navigate(['/home', tab], { queryParams });
   }
 
+  protected enabled(tab: HomeTab): boolean {
+    if (tab === 'products') return this.productsEnabled();
+    return tab === 'transfer' ? this.transferEnabled() : true;
+  }
+
   protected showTab(tab: HomeTab): void {
-    if (tab === 'products' && !this.productsEnabled()) return;
-    if (tab === 'transfer') {
-      if (this.transferEnabled()) void this.navigateToTab('transfer', { clear: true });
-      return;
-    }
-    void this.navigateToTab(tab);
+    if (!this.enabled(tab)) return;
+    // Transfer always opens as a fresh entry, clearing any transfer in progress.
+    void this.navigateToTab(tab, tab === 'transfer' ? { clear: true } : {});
   }
 }

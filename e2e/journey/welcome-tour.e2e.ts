@@ -93,24 +93,27 @@ test('a server with no slides sends the install on without a tour', async ({ pag
 });
 
 test.describe('the new-or-existing choice', () => {
-  // The first pages of both journeys are not routed yet: the router refuses them.
-  const unroutedPage = /NG04002: (URL Segment: )?'(account-type|existing-customer)'/;
+  test('"New Customer" writes "New Account Type" and opens /account-type', async ({ page, sim }) => {
+    const applicationId = await registeredInstall(page, sim);
+    await page.goto('/hint');
+    await page.getByRole('button', { name: 'New Customer' }).click();
+    await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: 'New Account Type' }]);
+    await expect(page).toHaveURL(/\/account-type$/);
+  });
 
-  for (const [button, status, route] of [
-    ['New Customer', 'New Account Type', 'account-type'],
-    ['Existing Customer', 'Existing Customer Validation', 'existing-customer'],
-  ] as const) {
-    test(`"${button}" writes "${status}" and heads for /${route}`, async ({ page, sim, consoleErrors }) => {
-      const applicationId = await registeredInstall(page, sim);
-      await page.goto('/hint');
-      const navigations: string[] = [];
-      page.on('console', (m) => {
-        if (unroutedPage.test(m.text())) navigations.push(m.text());
-      });
-      await page.getByRole('button', { name: button }).click();
-      await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: status }]);
-      await expect.poll(() => navigations.join('\n')).toContain(`'${route}'`);
-      consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !unroutedPage.test(e)));
+  // The first page of the existing member's journey is not routed yet: the router refuses it.
+  const unroutedPage = /NG04002: (URL Segment: )?'existing-customer'/;
+
+  test('"Existing Customer" writes "Existing Customer Validation" and heads for /existing-customer', async ({ page, sim, consoleErrors }) => {
+    const applicationId = await registeredInstall(page, sim);
+    await page.goto('/hint');
+    const navigations: string[] = [];
+    page.on('console', (m) => {
+      if (unroutedPage.test(m.text())) navigations.push(m.text());
     });
-  }
+    await page.getByRole('button', { name: 'Existing Customer' }).click();
+    await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: 'Existing Customer Validation' }]);
+    await expect.poll(() => navigations.join('\n')).toContain("'existing-customer'");
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !unroutedPage.test(e)));
+  });
 });

@@ -1,7 +1,7 @@
 import { Component, computed, DestroyRef, inject, SecurityContext, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router, UrlTree } from '@angular/router';
-import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -62,7 +62,7 @@ function htmlText(value: unknown): string {
   selector: 'app-view-products',
   templateUrl: './view-products.page.html',
   styleUrl: './view-products.page.scss',
-  imports: [IonContent, IonButton, IonIcon, IonCheckbox, LabelPipe, PageLogoComponent, ProductBackBarComponent],
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, PageLogoComponent, ProductBackBarComponent],
 })
 export class ViewProductsPage {
   private readonly settings = inject(SettingService);

@@ -1,17 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, type SimControl, test } from '../fixtures';
+import { expect, registeredInstall, type SimControl, test } from '../fixtures';
 
 interface StatusBody {
   new_accounts_id?: unknown;
   state_status?: unknown;
-}
-
-/** A first launch through the start-up page, so the install has tokens and an application id. */
-async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> {
-  await page.goto('/');
-  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
-  const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
-  return (registration?.body as StatusBody | undefined)?.new_accounts_id;
 }
 
 /** The platform names the choice page as the step after the tour. */

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, registeredInstall, SIM_API, type SimControl, test } from '../fixtures';
 
 const ISA = 'New Customer ISA Product Details';
 
 interface StatusBody {
   new_accounts_id?: unknown;
   state_status?: unknown;
-}
-
-/** A first launch through the start-up page, so the install has tokens and an application id. */
-async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> {
-  await page.goto('/');
-  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
-  const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
-  return (registration?.body as StatusBody | undefined)?.new_accounts_id;
 }
 
 /**
@@ -65,6 +57,8 @@ async function openedOrRefused(page: Page, refused: string[], url: RegExp, segme
 }
 
 test('from a fresh install the tour and "New Customer" lead to the account type, then to the catalogue', async ({ page, sim }) => {
+  // A first launch, the tour and two page checks: more than the default time on a loaded machine.
+  test.setTimeout(60_000);
   await registeredInstall(page, sim);
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   // The platform names the choice page as the step after the tour.

@@ -1,7 +1,7 @@
 import { Router, UrlTree } from '@angular/router';
 import { AuditIds } from '../core/audit/audit-trail';
 import { answerOf } from '../core/gateway/answer';
-import { dataRecord, isRecord, isRefused, JsonRecord, text } from '../core/replies';
+import { asRecord, dataRecord, isRecord, isRefused, JsonRecord, num, text } from '../core/replies';
 import { FlowDetails, readFlowDetails, routeKey } from '../journey/journey-navigation.service';
 import { PRODUCT_STEP_ROUTES, SelectedProductService } from '../journey/selected-product.service';
 import { SettingService } from '../journey/setting.service';
@@ -81,4 +81,16 @@ export async function forgetProductStepUnlessOnIt(router: Router, selected: Sele
 /** A dialler link for a phone number text: only its digits and a plus go into the address. */
 export function telLink(phone: string): string {
   return 'tel:' + phone.replace(/[^\d+]/g, '');
+}
+
+/** Back from a product page: to the Products tab for a signed-in customer, else to the catalogue. */
+export async function backToCatalogue(settings: SettingService, router: Router): Promise<void> {
+  void settings.auditBack().catch(() => undefined);
+  const rec = asRecord(await settings.getData('customerID').catch(() => null));
+  await router.navigateByUrl(num(rec['customerID'], 0) > 0 ? '/home/products' : '/products');
+}
+
+/** Fresh product texts in the new content language; true when any came back. */
+export function reloadProductTexts(selected: SelectedProductService, settings: SettingService): Promise<boolean> {
+  return selected.reloadTexts((body) => answerOf(settings.getSubProducts(body)));
 }

@@ -1,5 +1,5 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, Provider, signal, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 import { delay, EMPTY, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
@@ -195,3 +195,20 @@ export function fakeSelected(): Partial<SelectedProductService> & Record<string,
 }
 
 export const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+
+/** Reading and tapping a page's buttons by their text, and entering it. */
+export function pageDriver(fixture: ComponentFixture<{ ionViewWillEnter(): unknown }>) {
+  const el = fixture.nativeElement as HTMLElement;
+  const all = () => [...el.querySelectorAll('ion-button')];
+  return {
+    el,
+    buttons: () => all().map((b) => b.textContent?.trim()),
+    button: (label: string) => all().find((b) => b.textContent?.includes(label)) as (HTMLElement & { disabled?: boolean }) | undefined,
+    tap: (label: string) => (all().find((b) => b.textContent?.includes(label)) as HTMLElement).click(),
+    enter: async () => {
+      await fixture.componentInstance.ionViewWillEnter();
+      await settle();
+      fixture.detectChanges();
+    },
+  };
+}

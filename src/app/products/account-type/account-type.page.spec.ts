@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { customerTypeChoice } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { fakeSettings, OnboardingHeaderStubComponent, productTestBed, settle } from '../products.testing';
+import { fakeSettings, OnboardingHeaderStubComponent, pageDriver, productTestBed, settle } from '../products.testing';
 import { accountTypeOutcome, AccountTypePage } from './account-type.page';
 
 const on = (code: string) => ({ code, platform_app_enabled: 1, is_active: 1 });
@@ -36,16 +36,8 @@ function open(opts: { bank?: Record<string, unknown>; appName?: string; jointOff
     add: [OnboardingHeaderStubComponent],
   });
   const fixture = TestBed.createComponent(AccountTypePage);
-  const el = fixture.nativeElement as HTMLElement;
-  const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-  const tap = (label: string) =>
-    ([...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes(label)) as HTMLElement).click();
-  const enter = async () => {
-    await fixture.componentInstance.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-  };
-  return { fixture, el, settings, server, store, opened, buttons, tap, enter, publish: (v: Record<string, unknown>) => current.next(v) };
+  const { el, buttons, button, tap, enter } = pageDriver(fixture);
+  return { fixture, el, settings, server, store, opened, buttons, button, tap, enter, publish: (v: Record<string, unknown>) => current.next(v) };
 }
 
 describe('accountTypeOutcome', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
-import { fakeSettings, productTestBed, settle, SWALLOWED } from '../products.testing';
+import { fakeSettings, pageDriver, productTestBed, settle, SWALLOWED } from '../products.testing';
 import { OpenAccountAsPage } from './open-account-as.page';
 
 
@@ -23,16 +23,8 @@ function open(opts: { types?: string[]; subtypes?: number; demo?: boolean; appNa
   };
   const { opened } = productTestBed(settings, OpenAccountAsPage, 'OpenAccountAsPage', [{ provide: BankSettingsService, useValue: bank }]);
   const fixture = TestBed.createComponent(OpenAccountAsPage);
-  const el = fixture.nativeElement as HTMLElement;
-  const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-  const tap = (label: string) =>
-    ([...el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes(label)) as HTMLElement).click();
-  const enter = async () => {
-    await fixture.componentInstance.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-  };
-  return { fixture, page: fixture.componentInstance, el, settings, server, store, opened, buttons, tap, enter };
+  const { el, buttons, button, tap, enter } = pageDriver(fixture);
+  return { fixture, page: fixture.componentInstance, el, settings, server, store, opened, buttons, button, tap, enter };
 }
 
 const PERSONAL = 'I am a personal Customer';
@@ -98,8 +90,7 @@ describe('OpenAccountAsPage', () => {
   it('offers the invitation but keeps it closed in Fenwarde', async () => {
     const t = open({ appName: 'Fenwarde' });
     await t.enter();
-    const invitation = [...t.el.querySelectorAll('ion-button')].find((b) => b.textContent?.includes(INVITATION)) as HTMLElement & { disabled?: boolean };
-    expect(invitation.disabled).toBe(true);
+    expect(t.button(INVITATION)?.disabled).toBe(true);
   });
 
   it('offers the demo sign-in in demo builds only, and never runs it outside them', async () => {

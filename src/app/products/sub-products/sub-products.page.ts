@@ -2,15 +2,14 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, num, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { ProductBackBarComponent } from '../product-back-bar.component';
-import { forgetProductStepUnlessOnIt, visitStep } from '../product-journey';
+import { backToCatalogue, forgetProductStepUnlessOnIt, reloadProductTexts, visitStep } from '../product-journey';
 
 const SCREEN = 'SubProductsPage';
 const ROUTE = '/products/sub-products';
@@ -61,7 +60,7 @@ export class SubProductsPage {
   }
 
   private async reloadTexts(): Promise<void> {
-    const fresh = await this.selected.reloadTexts((body) => answerOf(this.settings.getSubProducts(body)));
+    const fresh = await reloadProductTexts(this.selected, this.settings);
     if (!fresh) return;
     this.products.set([...this.selected.subProducts]);
     void this.selected.remember(ROUTE);
@@ -77,9 +76,7 @@ export class SubProductsPage {
     await this.router.navigateByUrl('/products/view-products');
   }
 
-  protected async backBtn(): Promise<void> {
-    void this.settings.auditBack().catch(() => undefined);
-    const rec = asRecord(await this.settings.getData('customerID').catch(() => null));
-    await this.router.navigateByUrl(num(rec['customerID'], 0) > 0 ? '/home/products' : '/products');
+  protected backBtn(): Promise<void> {
+    return backToCatalogue(this.settings, this.router);
   }
 }

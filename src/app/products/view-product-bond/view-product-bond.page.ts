@@ -41,6 +41,22 @@ export class ViewProductBondPage {
     return { rec, stored: { ...(readJsonRecord(rec['settings']) ?? {}) }, customer: num(rec['customerID'], 0) > 0 };
   }
 
+  /** Posts the answer's status; false, with the alert shown, when the server did not take it. */
+  private async answer(rec: JsonRecord, status: string): Promise<boolean> {
+    let reply: unknown;
+    try {
+      await this.settings.showLoading();
+      reply = await postStatus(this.settings, rec['newAccountsID'], status);
+    } catch {
+      await this.failed();
+      return false;
+    }
+    await this.settings.hideLoading();
+    if (isAccepted(reply)) return true;
+    await this.failed(reply);
+    return false;
+  }
+
   private async failed(reply?: unknown): Promise<void> {
     await this.settings.hideLoading();
     await this.settings.showAlert(
@@ -64,19 +80,7 @@ export class ViewProductBondPage {
       }
       void sendAudit(this.settings, rec, 'newaccount', 'Answered', 'Bond Product', answered);
       void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Product', `Customer chose the product ${product}`);
-      let reply: unknown;
-      try {
-        await this.settings.showLoading();
-        reply = await postStatus(this.settings, rec['newAccountsID'], BONDS_FUNDS_STATUS);
-      } catch {
-        await this.failed();
-        return '';
-      }
-      await this.settings.hideLoading();
-      if (!isAccepted(reply)) {
-        await this.failed(reply);
-        return '';
-      }
+      if (!(await this.answer(rec, BONDS_FUNDS_STATUS))) return '';
       const written = await this.settings.updateData({ settings: JSON.stringify(stored) }).catch(() => false);
       if (!written) return '';
       return (await this.settings.fetchNavigation())?.route || FUNDS_ROUTE;
@@ -94,19 +98,7 @@ export class ViewProductBondPage {
       }
       const answered = `Customer answered No to the bond product ${text(stored['selectedProduct'])}`;
       void sendAudit(this.settings, rec, 'newaccount', 'Answered', 'Bond Product', answered);
-      let reply: unknown;
-      try {
-        await this.settings.showLoading();
-        reply = await postStatus(this.settings, rec['newAccountsID'], SELECT_PRODUCT_STATUS);
-      } catch {
-        await this.failed();
-        return '';
-      }
-      await this.settings.hideLoading();
-      if (!isAccepted(reply)) {
-        await this.failed(reply);
-        return '';
-      }
+      if (!(await this.answer(rec, SELECT_PRODUCT_STATUS))) return '';
       const written = await this.settings.updateData({ status: SELECT_PRODUCT_STATUS }).catch(() => false);
       return written ? 'resume' : '';
     });

@@ -8,13 +8,22 @@ import { Subscription } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { ProductBackBarComponent } from '../product-back-bar.component';
-import { forgetProductStepUnlessOnIt, isAccepted, postStatus, sendAudit, visitStep, withStatusQuery } from '../product-journey';
+import {
+  backToCatalogue,
+  forgetProductStepUnlessOnIt,
+  isAccepted,
+  postStatus,
+  reloadProductTexts,
+  sendAudit,
+  visitStep,
+  withStatusQuery,
+} from '../product-journey';
 import {
   answeredStatus,
   choiceAuditText,
@@ -84,6 +93,15 @@ export class ViewProductsPage {
   protected readonly safeDescription = computed(() => this.safe(this.product()['description']));
   protected readonly safeSummary = computed(() => this.safe(this.product()['product_summary']));
   protected readonly safeTandc = computed(() => this.safe(this.product()['product_tandc']));
+  /** The summary box (when the product has one) and the terms, each opened and closed by its header. */
+  protected readonly sections = computed(() => {
+    const terms = { id: 'term' as const, bodyId: 'product-terms', labelKey: 'INSTRUCTION_4', labelDefault: 'Terms and Conditions' };
+    const summary = { id: 'summery' as const, bodyId: 'product-summary', labelKey: 'INSTRUCTION_3', labelDefault: 'Summary Box' };
+    return [
+      ...(this.safeSummary() ? [{ ...summary, open: this.isSummaryExpanded(), body: this.safeSummary() }] : []),
+      { ...terms, open: this.isTermsExpanded(), body: this.safeTandc() },
+    ];
+  });
   private languageChanges: Subscription | undefined;
 
   constructor() {
@@ -127,7 +145,7 @@ export class ViewProductsPage {
   }
 
   private async reloadProductTexts(): Promise<void> {
-    const fresh = await this.selected.reloadTexts((body) => answerOf(this.settings.getSubProducts(body)));
+    const fresh = await reloadProductTexts(this.selected, this.settings);
     if (!fresh) return;
     this.showSelectedProduct();
     this.saveUi();
@@ -160,10 +178,8 @@ export class ViewProductsPage {
     });
   }
 
-  protected async backBtn(): Promise<void> {
-    void this.settings.auditBack().catch(() => undefined);
-    const rec = asRecord(await this.settings.getData('customerID').catch(() => null));
-    await this.router.navigateByUrl(num(rec['customerID'], 0) > 0 ? '/home/products' : '/products');
+  protected backBtn(): Promise<void> {
+    return backToCatalogue(this.settings, this.router);
   }
 
   /** Continue. Every road ends with the page usable again, on a new page or with an alert. */

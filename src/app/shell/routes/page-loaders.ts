@@ -15,9 +15,12 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
+  'mobile-verification': () =>
+    import('../../registration/mobile-verification/mobile-verification.page').then((m) => m.MobileVerificationPage),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
   'ota-update': () => import('../live-update/ota-update/ota-update.page').then((m) => m.OtaUpdatePage),
+  'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),

@@ -19,9 +19,11 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../registration/mobile-verification/mobile-verification.page').then((m) => m.MobileVerificationPage),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
+  'online-set-pin': () => import('../../login/online-set-pin/online-set-pin.page').then((m) => m.OnlineSetPinPage),
   'ota-update': () => import('../live-update/ota-update/ota-update.page').then((m) => m.OtaUpdatePage),
   'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
+  'set-pin': () => import('../../login/set-pin/set-pin.page').then((m) => m.SetPinPage),
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),

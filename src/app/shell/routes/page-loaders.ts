@@ -13,6 +13,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
+  'existing-pin': () => import('../../login/existing-pin/existing-pin.page').then((m) => m.ExistingPinPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'mobile-verification': () =>

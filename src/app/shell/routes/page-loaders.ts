@@ -9,12 +9,15 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
+  'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
+  'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
   'existing-pin': () => import('../../login/existing-pin/existing-pin.page').then((m) => m.ExistingPinPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
+  'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'mobile-verification': () =>
     import('../../registration/mobile-verification/mobile-verification.page').then((m) => m.MobileVerificationPage),

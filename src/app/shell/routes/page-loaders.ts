@@ -33,5 +33,11 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
+  'unique-id': () =>
+    import('../../registration/unique-passbook/unique-passbook.page').then((m) => m.UniquePassbookPage),
+  'unique-newnumber': () =>
+    import('../../registration/unique-newnumber/unique-newnumber.page').then((m) => m.UniqueNewnumberPage),
+  'unique-refrence': () =>
+    import('../../registration/unique-refrence/unique-refrence.page').then((m) => m.UniqueRefrencePage),
   'update-app': () => import('../../status/update-app/update-app.page').then((m) => m.UpdateAppPage),
 };

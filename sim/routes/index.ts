@@ -14,8 +14,9 @@ import { routes as onboarding } from './onboarding';
 import { routes as products } from './products';
 import { routes as push } from './push';
 import { routes as register } from './register';
+import { routes as registration } from './registration';
 import { routes as settings } from './settings';
 import { routes as tours } from './tours';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login];

@@ -44,6 +44,7 @@ class FakeGateway {
   comonGet = (path: string) => this.call('GET', path, undefined);
   comonPut = (path: string, body: unknown) => this.call('PUT', path, body);
   comonDelete = (path: string) => this.call('DELETE', path, undefined);
+  logout = () => this.call('GET', '/accounts/logout', undefined, true);
   sendOtp = (b: unknown) => this.call('POST', '/register/sendotp', b);
   resendOtp = (b: unknown) => this.call('POST', '/register/resendotp', b);
   verifyOtp = (b: unknown) => this.call('POST', '/register/verifyotp', b);
@@ -537,7 +538,7 @@ describe('SettingService API facade', () => {
     ['the session revoke', (s) => s.logoutdevicesession({ web_session_id: 'w-9' }), { verb: 'POST', path: '/accounts/revokesession', body: { web_session_id: 'w-9' }, quiet: false }],
     ['the employment list', (s) => s.getemployelist(), { verb: 'GET', path: '/accounts/employmentstatus', quiet: false }],
     ['the customer record', (s) => s.getCustomerDetails(), { verb: 'GET', path: '/accounts/customer/me', quiet: false }],
-    ['the logout', (s) => s.Logout(), { verb: 'GET', path: '/accounts/logout', quiet: false }],
+    ['the logout', (s) => s.Logout(), { verb: 'GET', path: '/accounts/logout', quiet: true }],
     ['a user change with an id that needs encoding', (s) => s.updateAdditionalUser('7/../9', { name: 'B Jones', role_id: 2 }), { verb: 'PUT', path: '/accounts/business-application/users/7%2F..%2F9', body: { name: 'B Jones', role_id: 2 }, quiet: false }],
     ['a user removal', (s) => s.deleteAdditionalUser(15), { verb: 'DELETE', path: '/accounts/business-application/users/15', quiet: false }],
     ['the closure quote', (s) => s.closeAccountQuote({ account_no: '41234567' }), { verb: 'POST', path: '/accounts/close/quote', body: { account_no: '41234567' }, quiet: false }],

@@ -408,7 +408,7 @@ export class SettingService {
   }
 
   Logout(): Promise<Observable<unknown>> {
-    return this.passBody(this.gateway.comonGet('/accounts/logout'));
+    return this.passBody(this.gateway.logout());
   }
 
   // ---------------------------------------------------------------- parked application answers

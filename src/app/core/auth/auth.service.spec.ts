@@ -127,3 +127,18 @@ describe('AuthService flags', () => {
     expect(alerts.create).not.toHaveBeenCalled();
   });
 });
+
+describe('AuthService sign-out', () => {
+  it('moves the sign-out count on at every sign-out, so a renewal begun before it keeps nothing', () => {
+    const { auth, guard } = setUp();
+    auth.markLoggedIn();
+    const before = auth.signOutCount;
+    auth.clearSession();
+    expect(auth.signOutCount).not.toBe(before);
+    expect(auth.isLoggedIn).toBe(false);
+    const after = auth.signOutCount;
+    auth.dropPendingRenewals();
+    expect(auth.signOutCount).not.toBe(after);
+    return expect(guard('/home/accounts')).resolves.toBe(false);
+  });
+});

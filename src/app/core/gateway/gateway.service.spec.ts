@@ -337,6 +337,51 @@ describe('renewal on 401', () => {
   });
 });
 
+describe('sign-out', () => {
+  const grant = { access_token: 'access-2', expires_at: '2030-01-01T10:00:00Z', refresh_token: 'refresh-2' };
+
+  it.each([
+    ['a refused token', 401],
+    ['a bad request', 400],
+    ['a missing path', 404],
+    ['a server error', 503],
+  ])('leaves %s on the logout call to the caller, without renewing a token', async (_case, status) => {
+    const call = watch(await rig.gateway.logout());
+    await answer('/accounts/logout', {}, status);
+    await settle(30);
+    expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ status });
+  });
+
+  it('writes nothing from a renewal that lands after sign-out, and routes its call nowhere', async () => {
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', {}, 401);
+    rig.auth.clearSession();
+    await answer('/oauth/refresh', grant, 200, AUTH);
+    await settle(30);
+    expect(rig.db.writes).toEqual([]);
+    expect(rig.db.record).toMatchObject({ token: 'access-1', refresh_token: 'refresh-1' });
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(pending('/register/sendotp')).toHaveLength(0);
+    expect(rig.navigate).not.toHaveBeenCalled();
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
+  it('writes nothing from a fresh grant that lands after sign-out', async () => {
+    rig.db.record = { ...rig.db.record, refresh_token: '' };
+    const renewal = rig.gateway.refreshToken();
+    await answer('/oauth/authorize', { authorization_code: 'code-1' }, 200, AUTH);
+    rig.auth.clearSession();
+    await answer('/oauth/token', grant, 200, AUTH);
+    expect(await renewal).toBe(false);
+    expect(rig.db.writes).toEqual([]);
+    expect(rig.gateway.token).not.toBe('access-2');
+  });
+});
+
 describe('quiet calls', () => {
   it('hands a quiet 4xx POST to the caller alone: no audit row and no alert', async () => {
     rig.router.url = '/otp-verify';

@@ -123,6 +123,8 @@ export class AuthService {
   }
 
   private decide(url: string): boolean {
+    // The maintenance page stays in front until a reload: nothing the app starts may open over it.
+    if (this.stoppedFromHub) return false;
     const closedBy = !this.isAuthenticatedSlowNet.getValue().isSlowNet
       ? '/slow-net'
       : !this.isAuthenticatedApiFailed.getValue().isApiFailed

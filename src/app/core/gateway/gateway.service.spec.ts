@@ -506,6 +506,7 @@ describe('first launch', () => {
     ['a refused install registration', { status: false, message: 'Registration is closed' }, null, null],
     ['an install registration without its ids', { status: true, message: 'OK' }, null, null],
     ['a refused device registration', { new_accounts_id: 5, uuid: 'u' }, { status: 0, message: 'Unknown device' }, null],
+    ['a refused device registration that still carries an id', { new_accounts_id: 5, uuid: 'u' }, { success: false, customer_devices_id: 6, message: 'Device limit reached' }, null],
     ['a refused bank settings reply', { new_accounts_id: 5, uuid: 'u' }, { customer_devices_id: 6 }, { status: false, message: 'Not available' }],
   ])('ends with false on %s, asking nothing further', async (_case, install, device, settings) => {
     const run = watch(rig.gateway.getAuthCode());
@@ -528,6 +529,19 @@ describe('first launch', () => {
     expect(run).toEqual({ values: [false], done: true });
     expect(rig.bankSettings.setSettings).not.toHaveBeenCalled();
     if (!device) expect(rig.db.record?.['uuid']).toBe('u-1');
+  });
+
+  it('ends with false when the ids cannot be written, asking nothing further', async () => {
+    const write = rig.db.updateData.bind(rig.db);
+    vi.spyOn(rig.db, 'updateData').mockImplementation(async (table, fields) => ('customerDeviceID' in fields ? false : write(table, fields)));
+    const run = watch(rig.gateway.getAuthCode());
+    await answer('/oauth/authorize', { authorization_code: 'c' }, 200, AUTH);
+    await answer('/oauth/token', { access_token: 'a', refresh_token: 'r' }, 200, AUTH);
+    await answer('/register/registernewcustomer', { new_accounts_id: 5, uuid: 'u' });
+    await answer('/register/registerdevicetoken', { customer_devices_id: 6 });
+    await settle(30);
+    expect(pending('/common/bank-settings')).toHaveLength(0);
+    expect(run).toEqual({ values: [false], done: true });
   });
 
   it('stops without a value when the bank settings force a store update', async () => {

@@ -2,6 +2,8 @@ import { CanActivateFn, Route, Routes } from '@angular/router';
 import { PageLoader } from './page-loaders';
 import { GuardKind, START_REDIRECT, TopRouteEntry } from '../../core/routing/route-table';
 
+const NOT_FOUND_PAGE = 'error-404';
+
 /** Builds the router's routes: table entries whose page has a loader, with the table's guards and data. */
 export function buildRoutes(
   table: readonly TopRouteEntry[],
@@ -17,5 +19,7 @@ export function buildRoutes(
     if (entry.data) route.data = { ...entry.data };
     pages.push(route);
   }
-  return [{ path: '', redirectTo: START_REDIRECT, pathMatch: 'full' }, ...pages];
+  // Last, so it matches only what nothing else does: an unknown address, or a page not built yet.
+  const notFound: Route[] = Object.hasOwn(loaders, NOT_FOUND_PAGE) ? [{ path: '**', redirectTo: NOT_FOUND_PAGE }] : [];
+  return [{ path: '', redirectTo: START_REDIRECT, pathMatch: 'full' }, ...pages, ...notFound];
 }

@@ -16,6 +16,7 @@ import { MemoryPreferences, MemorySecureStorage, providePlatformFakes } from '..
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { PushNotificationService } from '../push/push-notification.service';
 import { SplashPage } from './splash.page';
+import { JourneyResetService } from '../../ui/journey-reset/journey-reset.service';
 
 interface Options {
   returning: boolean;
@@ -24,6 +25,10 @@ interface Options {
   status?: unknown;
   slides?: unknown[];
   installFails?: boolean;
+  /** What the install setup reports, once per run, in order. */
+  registered?: boolean[];
+  unreadable?: boolean;
+  resumeFails?: boolean;
 }
 
 function setup(o: Options) {
@@ -37,7 +42,11 @@ function setup(o: Options) {
     providers: [
       ...providePlatformFakes(),
       { provide: LanguageService, useValue: { startupLabelsReady: step('labels', true), setScreen: step('screen'), revision: () => 0, activeScreenName: () => '', getScreenLabel: (_s: string, _k: string, d: string) => d, getLabel: (_k: string, d: string) => d } },
-      { provide: DatabaseService, useValue: { checkTableExists: async () => o.returning, initializPlugin: step('open store', true) } },
+      {
+        provide: DatabaseService,
+        useValue: { checkTableExists: async () => o.returning, initializPlugin: step('open store', true), storedRecordUnreadable: async () => !!o.unreadable },
+      },
+      { provide: JourneyResetService, useValue: { resetRegistration: step('journey reset') } },
       { provide: PushNotificationService, useValue: { listen: step('push listen'), initPush: step('push token', true) } },
       {
         provide: SettingService,
@@ -50,7 +59,7 @@ function setup(o: Options) {
           getAccountBanksetting: step('bank settings', o.bankSettings),
           init: () => {
             steps.push('install setup');
-            return o.installFails ? throwError(() => new Error('offline')) : of(true);
+            return o.installFails ? throwError(() => new Error('offline')) : of(o.registered?.shift() ?? true);
           },
           hideLoading: () => undefined,
         },
@@ -61,7 +70,13 @@ function setup(o: Options) {
       { provide: LiveUpdateService, useValue: { consumeOTAResult: async () => undefined, checkForOTAUpdate: async () => undefined, getCurrentOTAVersion: async () => '' } },
       {
         provide: JourneyNavigationService,
-        useValue: { getstatusbyUUID: async (b: unknown) => { steps.push(`status asked ${JSON.stringify(b)}`); return of(o.status); }, getStatus: async (s: string) => void steps.push(`resume "${s}"`) },
+        useValue: {
+          getstatusbyUUID: async (b: unknown) => { steps.push(`status asked ${JSON.stringify(b)}`); return of(o.status); },
+          getStatus: async (s: string) => {
+            steps.push(`resume "${s}"`);
+            if (o.resumeFails) throw new Error('Cannot match any routes');
+          },
+        },
       },
       { provide: TourService, useValue: { getTour: async () => o.slides ?? [], set: () => undefined, clear: () => undefined, completeTour: step('tour skipped') } },
       { provide: BiometricService, useValue: { checkDeviceSecure: async () => true } },
@@ -74,6 +89,17 @@ function setup(o: Options) {
   });
   const page = TestBed.runInInjectionContext(() => new SplashPage());
   return { page, steps, written };
+}
+
+/** The page on screen, for what the member sees when the start-up stops here. */
+async function shown(o: Options) {
+  const { steps } = setup(o);
+  const fixture = TestBed.createComponent(SplashPage);
+  await fixture.componentInstance.initializeApp();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const button = (name: string) => [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === name);
+  return { fixture, steps, el, button };
 }
 
 describe('SplashPage start-up', () => {
@@ -119,6 +145,36 @@ describe('SplashPage start-up', () => {
     const { page, steps } = setup({ returning: true, bankSettings: { force_update: 1 }, forced: true });
     await page.initializeApp();
     expect(steps.some((s) => s.startsWith('status asked'))).toBe(false);
+  });
+
+  it('stops on a record it cannot read, writes nothing and offers to try again or start again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, steps, el, button } = await shown({ returning: false, unreadable: true, slides: [{ title: 'Welcome' }] });
+    expect(steps.filter((s) => s !== 'labels')).toEqual([]);
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('The details saved on this device could not be read.');
+    button('Start again')?.click();
+    await fixture.whenStable();
+    expect(steps).toContain('journey reset');
+  });
+
+  it('tells of a first launch that could not register, without the tour, and tries again on request', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, steps, el, button } = await shown({ returning: false, registered: [false, true], bankSettings: { app: {} }, slides: [{ title: 'Welcome' }] });
+    expect(steps).not.toContain('open /onboarding-tour');
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('We could not set up the app.');
+    expect(button('Start again')).toBeUndefined();
+    button('Try again')?.click();
+    await vi.waitFor(() => expect(steps.at(-1)).toBe('open /onboarding-tour'));
+    expect(steps.filter((s) => s === 'install setup')).toHaveLength(2);
+    fixture.detectChanges();
+    expect(el.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('opens the not-found page when the resumed page cannot be opened', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { page, steps } = setup({ returning: true, status: { status: true, state_status: 'Some Unbuilt Step' }, resumeFails: true });
+    await page.initializeApp();
+    expect(steps.slice(-2)).toEqual(['resume "Some Unbuilt Step"', 'open /error-404']);
   });
 
   it('wipes the secure storage once per install', async () => {

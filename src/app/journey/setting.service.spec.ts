@@ -539,6 +539,7 @@ describe('SettingService API facade', () => {
     ['the employment list', (s) => s.getemployelist(), { verb: 'GET', path: '/accounts/employmentstatus', quiet: false }],
     ['the customer record', (s) => s.getCustomerDetails(), { verb: 'GET', path: '/accounts/customer/me', quiet: false }],
     ['the logout', (s) => s.Logout(), { verb: 'GET', path: '/accounts/logout', quiet: true }],
+    ['a rotated push token, quietly', (s) => s.updateDeviceToken({ uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 }), { verb: 'POST', path: '/register/registerdevicetoken', body: { uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 }, quiet: true }],
     ['a user change with an id that needs encoding', (s) => s.updateAdditionalUser('7/../9', { name: 'B Jones', role_id: 2 }), { verb: 'PUT', path: '/accounts/business-application/users/7%2F..%2F9', body: { name: 'B Jones', role_id: 2 }, quiet: false }],
     ['a user removal', (s) => s.deleteAdditionalUser(15), { verb: 'DELETE', path: '/accounts/business-application/users/15', quiet: false }],
     ['the closure quote', (s) => s.closeAccountQuote({ account_no: '41234567' }), { verb: 'POST', path: '/accounts/close/quote', body: { account_no: '41234567' }, quiet: false }],

@@ -3,22 +3,19 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, DeploymentSettingsError, readDeploymentSettings } from './deployment-rules.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
 
-const settings = {
-  client_secret: env.QM_CLIENT_SECRET ?? '3c8e1f6a2d9b5e7c0a4f8d2b6e1c9a3f7d5b0e8c2a6f4d1b9e3c7a5f0d8b2e6c',
-  application_secret: env.QM_APPLICATION_SECRET ?? '5f2a8c4e1b7d3f9a6c0e2b8d4f1a7c3e9b5d0f6a2c8e4b1d7f3a9c5e0b6d2f8a',
-  fingerprint:
-    env.QM_CERT_FINGERPRINT ??
-    '4A:1F:9C:2E:7B:D3:58:06:E1:AC:3F:92:5B:C7:08:DE:64:B1:2A:F5:93:0E:7C:48:D6:1B:A2:E9:5F:03:C8:71',
-  updater_public_key_present: (env.QM_UPDATER_PUBLIC_KEY ?? '').trim() !== '',
-  api_url: env.QM_API_URL ?? 'https://api.demo.sandervale-society.co.uk',
-  auth_url: env.QM_AUTH_URL ?? 'https://auth.demo.sandervale-society.co.uk',
-  sim_api_url: env.QM_SIM_API_URL ?? 'http://127.0.0.1:4301',
-  sim_auth_url: env.QM_SIM_AUTH_URL ?? 'http://127.0.0.1:4302',
-};
+let settings;
+try {
+  settings = readDeploymentSettings(env, { editionsDir: resolve(root, 'src/editions') });
+} catch (err) {
+  if (!(err instanceof DeploymentSettingsError)) throw err;
+  console.error(`[deployment settings] ${err.message}`);
+  process.exit(1);
+}
 
 const out = resolve(root, 'src/environments/deployment.generated.ts');
 mkdirSync(dirname(out), { recursive: true });
@@ -30,13 +27,19 @@ writeFileSync(
 
 // The host page's content-security policy lets the app reach only its own servers.
 const template = readFileSync(resolve(root, 'src/host/index.template.html'), 'utf8');
-const origin = (url) => new URL(url).origin;
+const servers = [settings.api_url, settings.auth_url].join(' ');
 const pages = {
-  'index.generated.html': { connect: [settings.api_url, settings.auth_url].map(origin).join(' '), scripts: '' },
+  'index.generated.html': {
+    policy: contentSecurityPolicy({ connect: servers, media: settings.api_url, frames: settings.frame_hosts }),
+    scripts: '',
+  },
   // The simulator build may reach any loopback port: each test run starts its own simulator.
-  'index.local.generated.html': { connect: 'http://127.0.0.1:*', scripts: '  <script src="sim-config.js"></script>\n' },
+  'index.local.generated.html': {
+    policy: contentSecurityPolicy({ connect: 'http://127.0.0.1:*', media: 'http://127.0.0.1:*', frames: settings.frame_hosts }),
+    scripts: '  <script src="sim-config.js"></script>\n',
+  },
 };
 for (const [name, page] of Object.entries(pages)) {
-  const html = template.replace('{{CONNECT}}', page.connect).replace('{{LOCAL_SCRIPTS}}', page.scripts);
+  const html = template.replace('{{POLICY}}', page.policy).replace('{{LOCAL_SCRIPTS}}', page.scripts);
   writeFileSync(resolve(root, 'src/host', name), html);
 }

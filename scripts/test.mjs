@@ -1,7 +1,7 @@
 // Every test: unit tests (Vitest through `ng test`), then the browser tests against the
 // built app and the simulator. Ends with one line "N passed, N failed" over both.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ensureChromium, ensurePackages, run } from './setup.mjs';
 
@@ -30,6 +30,16 @@ function tee(cmd, args) {
 // The lint holds the layer order and cycle rules; a failing lint counts as one failure.
 const lint = await tee('npx', ['eslint', 'src']);
 if (lint.code !== 0) totals.failed += 1;
+
+// The build scripts' own tests (scripts/*.test.mjs, Node's test runner).
+const scriptTests = readdirSync(resolve(root, 'scripts'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => `scripts/${f}`);
+if (scriptTests.length > 0) {
+  const scripts = await tee(process.execPath, ['--test', ...scriptTests]);
+  totals.passed += Number(/^# pass (\d+)/m.exec(scripts.out)?.[1] ?? 0);
+  totals.failed += Number(/^# fail (\d+)/m.exec(scripts.out)?.[1] ?? 0) || (scripts.code !== 0 ? 1 : 0);
+}
 
 const unit = await tee('npx', ['ng', 'test', '--watch=false']);
 const tests = /Tests\s+(.*)\n/.exec(unit.out)?.[1] ?? '';

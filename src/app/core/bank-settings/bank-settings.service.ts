@@ -145,8 +145,7 @@ export class BankSettingsService {
   }
 
   legacyTouchIdEnabled(): boolean {
-    const v = this.s['biometric_legacy_touchid_enabled'];
-    return v === true || isOnByDefault(v);
+    return isOnByDefault(this.s['biometric_legacy_touchid_enabled']);
   }
 
   isRawImageUploadEnabled(): boolean {

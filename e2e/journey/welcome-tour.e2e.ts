@@ -93,24 +93,17 @@ test('a server with no slides sends the install on without a tour', async ({ pag
 });
 
 test.describe('the new-or-existing choice', () => {
-  // The first pages of both journeys are not routed yet: the router refuses them.
-  const unroutedPage = /NG04002: (URL Segment: )?'(account-type|existing-customer)'/;
-
+  // The first pages of both journeys are not built yet: heading for them opens the not-found page.
   for (const [button, status, route] of [
     ['New Customer', 'New Account Type', 'account-type'],
     ['Existing Customer', 'Existing Customer Validation', 'existing-customer'],
   ] as const) {
-    test(`"${button}" writes "${status}" and heads for /${route}`, async ({ page, sim, consoleErrors }) => {
+    test(`"${button}" writes "${status}" and heads for /${route}`, async ({ page, sim }) => {
       const applicationId = await registeredInstall(page, sim);
       await page.goto('/hint');
-      const navigations: string[] = [];
-      page.on('console', (m) => {
-        if (unroutedPage.test(m.text())) navigations.push(m.text());
-      });
       await page.getByRole('button', { name: button }).click();
       await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: status }]);
-      await expect.poll(() => navigations.join('\n')).toContain(`'${route}'`);
-      consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !unroutedPage.test(e)));
+      await expect(page).toHaveURL(/\/error-404$/);
     });
   }
 });

@@ -2,6 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CanActivateFn, provideRouter, Route, Router } from '@angular/router';
 import { buildRoutes } from './build-routes';
+import { notFoundRedirect } from './not-found.redirect';
+import { AuthService } from '../../core/auth/auth.service';
 import { PageLoader, pageLoaders } from './page-loaders';
 import { isKnownRoute, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 
@@ -107,6 +109,22 @@ describe('the not-found route', () => {
     const router = TestBed.inject(Router);
     expect(await router.navigateByUrl(url)).toBe(true);
     expect(router.url.split('?')[0]).toBe('/error-404');
+  });
+
+  it.each([
+    [false, '/error-404'],
+    [true, '/system-maintenance'],
+  ])('with the app stopped by the server (%s) leads an unknown address to %s', async (stopped, landing) => {
+    const built = buildRoutes(
+      TOP_ROUTE_TABLE,
+      { 'error-404': page, 'system-maintenance': page, splash: page },
+      { auth: authGuard, downloads: downloadsGuard },
+      notFoundRedirect,
+    );
+    TestBed.configureTestingModule({ providers: [provideRouter(built), { provide: AuthService, useValue: { stoppedFromHub: stopped } }] });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/open-account-as');
+    expect(router.url).toBe(landing);
   });
 
   it('is left out while the not-found page has no loader', () => {

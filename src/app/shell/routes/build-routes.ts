@@ -1,4 +1,4 @@
-import { CanActivateFn, Route, Routes } from '@angular/router';
+import { CanActivateFn, RedirectFunction, Route, Routes } from '@angular/router';
 import { PageLoader } from './page-loaders';
 import { GuardKind, START_REDIRECT, TopRouteEntry } from '../../core/routing/route-table';
 
@@ -9,6 +9,7 @@ export function buildRoutes(
   table: readonly TopRouteEntry[],
   loaders: Readonly<Record<string, PageLoader>>,
   guards: Readonly<Record<GuardKind, CanActivateFn>>,
+  notFound: string | RedirectFunction = NOT_FOUND_PAGE,
 ): Routes {
   const pages: Route[] = [];
   for (const entry of table) {
@@ -20,6 +21,6 @@ export function buildRoutes(
     pages.push(route);
   }
   // Last, so it matches only what nothing else does: an unknown address, or a page not built yet.
-  const notFound: Route[] = Object.hasOwn(loaders, NOT_FOUND_PAGE) ? [{ path: '**', redirectTo: NOT_FOUND_PAGE }] : [];
-  return [{ path: '', redirectTo: START_REDIRECT, pathMatch: 'full' }, ...pages, ...notFound];
+  const catchAll: Route[] = Object.hasOwn(loaders, NOT_FOUND_PAGE) ? [{ path: '**', redirectTo: notFound }] : [];
+  return [{ path: '', redirectTo: START_REDIRECT, pathMatch: 'full' }, ...pages, ...catchAll];
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -29,6 +30,7 @@ interface Options {
   registered?: boolean[];
   unreadable?: boolean;
   resumeFails?: boolean;
+  stopped?: boolean;
 }
 
 function setup(o: Options) {
@@ -47,6 +49,7 @@ function setup(o: Options) {
         useValue: { checkTableExists: async () => o.returning, initializPlugin: step('open store', true), storedRecordUnreadable: async () => !!o.unreadable },
       },
       { provide: JourneyResetService, useValue: { resetRegistration: step('journey reset') } },
+      { provide: AuthService, useValue: { stoppedFromHub: !!o.stopped } },
       { provide: PushNotificationService, useValue: { listen: step('push listen'), initPush: step('push token', true) } },
       {
         provide: SettingService,
@@ -170,11 +173,15 @@ describe('SplashPage start-up', () => {
     expect(el.querySelector('[role="alert"]')).toBeNull();
   });
 
-  it('opens the not-found page when the resumed page cannot be opened', async () => {
+  it.each([
+    [false, ['resume "Some Unbuilt Step"', 'open /error-404']],
+    [true, ['resume "Some Unbuilt Step"']],
+  ])('when the resumed page cannot be opened (server stop %s) ends with %j', async (stopped, last) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { page, steps } = setup({ returning: true, status: { status: true, state_status: 'Some Unbuilt Step' }, resumeFails: true });
+    const { page, steps } = setup({ returning: true, status: { status: true, state_status: 'Some Unbuilt Step' }, resumeFails: true, stopped });
     await page.initializeApp();
-    expect(steps.slice(-2)).toEqual(['resume "Some Unbuilt Step"', 'open /error-404']);
+    expect(steps.slice(-last.length)).toEqual(last);
+    if (stopped) expect(steps).not.toContain('open /error-404');
   });
 
   it('wipes the secure storage once per install', async () => {

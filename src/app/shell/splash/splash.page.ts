@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -66,6 +67,7 @@ export class SplashPage {
   private readonly preferences = inject(PLAIN_PREFERENCES);
   private readonly secureStorage = inject(SECURE_STORAGE);
   private readonly journeyReset = inject(JourneyResetService);
+  private readonly auth = inject(AuthService);
 
   protected readonly screen = SCREEN;
   protected readonly problem = signal<StartProblem | null>(null);
@@ -120,7 +122,8 @@ export class SplashPage {
       await open();
     } catch (err) {
       console.warn('[splash] navigation failed', err instanceof Error ? err.message : err);
-      await this.router.navigateByUrl('/error-404').catch(() => undefined);
+      // While the server has stopped the app, its maintenance page stays in front.
+      if (!this.auth.stoppedFromHub) await this.router.navigateByUrl('/error-404').catch(() => undefined);
     }
   }
 

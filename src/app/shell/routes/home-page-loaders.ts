@@ -1,5 +1,4 @@
-import { Routes } from '@angular/router';
-import { PageLoader } from './page-loaders';
+import { PageGroupLoader, PageLoader } from './page-loaders';
 
 /**
  * How each path of core/routing/home-route-table.ts loads its page (lazily, on first use).
@@ -13,6 +12,6 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
  * Paths whose pages bring child routes of their own (the product catalogue under `products`,
  * the transfer steps under `transfer`): the group's routes, loaded on first use.
  */
-export const homeGroupLoaders: Readonly<Record<string, () => Promise<Routes>>> = {
+export const homeGroupLoaders: Readonly<Record<string, PageGroupLoader>> = {
   // 'route-path': () => import('../../payments/transfer/transfer.routes').then((m) => m.TRANSFER_ROUTES),
 };

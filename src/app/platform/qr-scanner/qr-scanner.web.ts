@@ -49,14 +49,16 @@ export class WebQrScanner implements QrScanner {
     video.muted = true;
     video.setAttribute('playsinline', '');
     video.srcObject = this.stream;
-    await video.play().catch(() => undefined);
+    void video.play().catch(() => undefined);
     this.video = video;
+    // The camera going away is the scan's failure; a frame the detector cannot read yet is not.
+    this.stream.getVideoTracks().forEach((t) => t.addEventListener('ended', () => onError(new Error('The camera stopped.'))));
     this.timer = setInterval(() => {
       detector.detect(video).then(
         (codes) => {
           if (codes.length > 0) onCodes(codes.map((c) => c.rawValue));
         },
-        onError,
+        () => undefined,
       );
     }, SCAN_EVERY_MS);
   }

@@ -6,6 +6,8 @@ import { PageGroupLoader, PageLoader } from './page-loaders';
  */
 export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
+  'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
+  'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
 };
 
 /**

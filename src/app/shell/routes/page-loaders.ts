@@ -73,6 +73,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
+  'transaction-filter': () =>
+    import('../../transactions/shared/transaction-filter/transaction-filter.modal').then((m) => m.TransactionFilterModal),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
   'unique-id': () =>

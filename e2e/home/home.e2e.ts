@@ -20,7 +20,7 @@ async function signIn(page: Page, sim: SimControl): Promise<void> {
   await page.goto('/login');
   await page.getByLabel('Enter Pin').fill(DEMO_PIN);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 }
 
 async function bodiesOf(sim: SimControl, path: string): Promise<unknown[]> {

@@ -3,6 +3,7 @@ import { routes as accounts } from './accounts';
 import { routes as attempts } from './attempts';
 import { routes as audit } from './audit';
 import { routes as auth } from './auth';
+import { routes as businessRegistration } from './business-registration';
 import { routes as downloads } from './downloads';
 import { routes as ecao } from './ecao';
 import { routes as health } from './health';
@@ -20,4 +21,4 @@ import { routes as settings } from './settings';
 import { routes as tours } from './tours';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...home];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...home, ...businessRegistration];

@@ -10,6 +10,8 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
   'current-account-options': () =>
     import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
+  'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
+  'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
 };
 
 /**

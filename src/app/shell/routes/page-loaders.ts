@@ -17,6 +17,20 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
+  'business-email-verification': () =>
+    import('../../registration/business-email-verification/business-email-verification.page').then(
+      (m) => m.BusinessEmailVerificationPage,
+    ),
+  'business-mobile-verification': () =>
+    import('../../registration/business-mobile-verification/business-mobile-verification.page').then(
+      (m) => m.BusinessMobileVerificationPage,
+    ),
+  'business-otp-email-verify': () =>
+    import('../../registration/business-otp-email-verify/business-otp-email-verify.page').then(
+      (m) => m.BusinessOtpEmailVerifyPage,
+    ),
+  'business-otp-verify': () =>
+    import('../../registration/business-otp-verify/business-otp-verify.page').then((m) => m.BusinessOtpVerifyPage),
   'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'ecao-personal-details': () =>
@@ -49,6 +63,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
   'product-not-available': () =>
     import('../../products/product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
+  'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
+  'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
   'online-set-pin': () => import('../../login/online-set-pin/online-set-pin.page').then((m) => m.OnlineSetPinPage),
   'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),

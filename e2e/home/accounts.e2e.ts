@@ -52,8 +52,9 @@ test('a stored savings copy stays on a server failure, with the saved-details no
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();
   await sim.fault({ path: '/accounts/savings', status: 500, times: 5 });
-  await page.locator('app-accounts ion-segment-button[value="mortgages"]').click();
-  await page.locator('app-accounts ion-segment-button[value="savings"]').click();
+  // The buttons' values are properties, not attributes: find the tabs by name.
+  await page.locator('app-accounts ion-segment').getByRole('tab', { name: 'Mortgages' }).click();
+  await page.locator('app-accounts ion-segment').getByRole('tab', { name: 'Savings' }).click();
   const notice = page.locator('ion-toast.account-refresh-toast');
   await expect(notice).toHaveText(/Couldn't update, showing saved details/);
   await expect(rows).toHaveCount(count);

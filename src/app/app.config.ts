@@ -1,11 +1,10 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
-import { SESSION_TIMER } from './core/app-state/channel-block.service';
-import { InactivityService } from './core/inactivity/inactivity.service';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { routes } from './shell/app.routes';
-import { apiInterceptor } from './shell/bootstrap/api.interceptor';
+import { provideIonic } from './shell/bootstrap/ionic.providers';
+import { lazyApiInterceptor, sessionTimerProvider } from './shell/bootstrap/lazy-seams';
 import { CrashReportingErrorHandler } from './shell/bootstrap/crash-reporting-error-handler';
 import { kitPortProviders } from './shell/kit-ports.providers';
 import { platformProviders } from './shell/platform.providers';
@@ -16,12 +15,12 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: CrashReportingErrorHandler },
-    provideIonicAngular({ backButtonText: '', swipeBackEnabled: false }),
+    provideIonic({ backButtonText: '', swipeBackEnabled: false }),
     provideRouter(routes),
     // Interceptors registered by injection first, then ours, which sees every answer first.
-    provideHttpClient(withInterceptorsFromDi(), withInterceptors([apiInterceptor])),
+    provideHttpClient(withInterceptorsFromDi(), withInterceptors([lazyApiInterceptor])),
     // A channel block stops the inactivity timer through this token.
-    { provide: SESSION_TIMER, useExisting: InactivityService },
+    sessionTimerProvider,
     ...kitPortProviders,
     ...platformProviders,
   ],

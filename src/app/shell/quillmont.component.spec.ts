@@ -24,7 +24,7 @@ import { DeepLinkService } from '../core/deep-links/deep-link.service';
 @Component({ template: '' })
 class Blank {}
 
-function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | null }) {
+async function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | null }) {
   const ended: unknown[][] = [];
   const timer = { running: opts.running, starts: 0 };
   const settings$ = new BehaviorSubject<Record<string, unknown> | null>(opts.menuFlags ?? null);
@@ -90,8 +90,14 @@ function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | n
       },
     ],
   });
+  // The frame, the side menu and start-up load after the first render.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(QuillmontComponent);
   fixture.detectChanges();
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).not.toBeNull();
+  });
   const lifecycle = TestBed.inject(APP_LIFECYCLE) as FakeAppLifecycle;
   return { fixture, lifecycle, ended, timer, settings$, statusAsked, router: TestBed.inject(Router), deepLinks: TestBed.inject(DeepLinkService) };
 }
@@ -102,7 +108,7 @@ describe('QuillmontComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the entries the bank settings switch on, recomputed when they change', async () => {
-    const { fixture, settings$ } = setup({ running: false });
+    const { fixture, settings$ } = await setup({ running: false });
     const labels = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-label')].map((e) => e.textContent?.trim());
     await fixture.whenStable();
     expect(labels()).toEqual(['Logout']);
@@ -119,7 +125,7 @@ describe('QuillmontComponent', () => {
     ['/home/accounts', 60_000, 'background'],
   ])('on %s back after %i ms: %s', async (url, away, outcome) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { lifecycle, router, ended, timer } = setup({ running: true });
+    const { lifecycle, router, ended, timer } = await setup({ running: true });
     await router.navigateByUrl(url);
     lifecycle.subject.next({ kind: 'pause' });
     vi.setSystemTime(Date.now() + away);
@@ -134,7 +140,7 @@ describe('QuillmontComponent', () => {
   });
 
   it('leaves an applicant on a passcode page when the server status is a passcode status', async () => {
-    const { lifecycle, router, statusAsked } = setup({ running: false });
+    const { lifecycle, router, statusAsked } = await setup({ running: false });
     await router.navigateByUrl('/otp-verify');
     const navigate = vi.spyOn(router, 'navigateByUrl');
     lifecycle.subject.next({ kind: 'resume' });
@@ -145,14 +151,14 @@ describe('QuillmontComponent', () => {
   });
 
   it('opens a deep link at once while signed in, and holds it while nobody is', async () => {
-    const signedIn = setup({ running: true });
+    const signedIn = await setup({ running: true });
     await settle();
     signedIn.lifecycle.subject.next({ kind: 'url-open', url: 'sandervale://open?page=news' });
     await signedIn.fixture.whenStable();
     expect(signedIn.router.url).toBe('/home/news');
 
     TestBed.resetTestingModule();
-    const out = setup({ running: false });
+    const out = await setup({ running: false });
     await settle();
     out.lifecycle.subject.next({ kind: 'url-open', url: 'sandervale://open?page=branches' });
     await settle();

@@ -5,7 +5,8 @@ import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
-import { ChannelBlockService, SESSION_TIMER } from './channel-block.service';
+import { ChannelBlockService } from './channel-block.service';
+import { SESSION_TIMER } from './session-timer';
 
 const blocked = (message?: string) => ({ status: 403, error: { code: 'CUSTOMER_CHANNEL_BLOCKED', message } });
 

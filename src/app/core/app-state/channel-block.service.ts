@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
@@ -7,12 +7,7 @@ import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
 import { readAccountRestricted, readChannelBlocked } from './app-state-readers';
 import { ChannelBlockState } from './channel-block-state';
-
-/** What a block needs of the inactivity timer; the app provides the inactivity service here. */
-export interface SessionTimer {
-  stop(): void;
-}
-export const SESSION_TIMER = new InjectionToken<SessionTimer>('SessionTimer');
+import { SESSION_TIMER } from './session-timer';
 
 /** A block of the customer's app channel or account, shown once on the login-blocked page. */
 @Injectable({ providedIn: 'root' })

@@ -1,0 +1,24 @@
+import { Component, input } from '@angular/core';
+import { IonApp, IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { pageTransition } from '../../core/analytics/page-transition';
+import { MODALS } from '../../core/overlays/modals';
+import { LanguageSwitcherComponent } from '../../ui/language-switcher/language-switcher.component';
+import type { RootStartup } from './root-startup';
+import { SideMenuComponent } from './side-menu.component';
+
+/**
+ * What the root draws: the page outlet, then the side menu and the corner controls once
+ * start-up runs. It also gives everything under it Ionic's modal and popover controllers,
+ * which the root providers leave out (see shell/bootstrap/ionic.providers.ts).
+ */
+@Component({
+  selector: 'app-frame',
+  templateUrl: './app-frame.component.html',
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent, LanguageSwitcherComponent],
+  providers: [{ provide: ModalController, useExisting: MODALS }, PopoverController],
+})
+export class AppFrameComponent {
+  readonly startup = input<RootStartup>();
+
+  protected readonly pageTransition = pageTransition;
+}

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonApp, IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { pageTransition } from '../../core/analytics/page-transition';
-import { MODALS } from '../../core/overlays/modals';
+import { MODALS, POPOVERS } from '../../core/overlays/modals';
 import { LanguageSwitcherComponent } from '../../ui/language-switcher/language-switcher.component';
 import type { RootStartup } from './root-startup';
 import { SideMenuComponent } from './side-menu.component';
@@ -15,7 +15,10 @@ import { SideMenuComponent } from './side-menu.component';
   selector: 'app-frame',
   templateUrl: './app-frame.component.html',
   imports: [IonApp, IonRouterOutlet, SideMenuComponent, LanguageSwitcherComponent],
-  providers: [{ provide: ModalController, useExisting: MODALS }, PopoverController],
+  providers: [
+    { provide: ModalController, useExisting: MODALS },
+    { provide: PopoverController, useExisting: POPOVERS },
+  ],
 })
 export class AppFrameComponent {
   readonly startup = input<RootStartup>();

@@ -46,6 +46,12 @@ async function once(browser) {
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
+    new MutationObserver((_m, observer) => {
+      if (document.body && !document.querySelector('.static-splash')) {
+        seen.marks.staticGone = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
     mark('splashPage', 'app-splash');
     mark('tour', 'app-onboarding-tour');
   });
@@ -64,6 +70,7 @@ async function once(browser) {
     return {
       firstPaint: paint['first-paint'],
       fcp: paint['first-contentful-paint'],
+      staticGone: s.marks.staticGone,
       splashPage: s.marks.splashPage,
       tour: s.marks.tour,
       longTasks: s.longTasks.filter((t) => t.start <= s.marks.tour),
@@ -76,6 +83,7 @@ async function once(browser) {
   return {
     'first paint (static splash)': seen.firstPaint,
     'first contentful paint': seen.fcp,
+    'static splash replaced (app started)': seen.staticGone,
     'splash page drawn': seen.splashPage,
     'welcome tour drawn': seen.tour,
     'script run until the tour (CPU time)': metrics.ScriptDuration * 1000,

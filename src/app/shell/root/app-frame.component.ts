@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { afterNextRender, Component, inject, Injector, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonApp, IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { pageTransition } from '../../core/analytics/page-transition';
 import { MODALS, POPOVERS } from '../../core/overlays/modals';
@@ -23,7 +23,6 @@ import { SideMenuComponent } from './side-menu.component';
 })
 export class AppFrameComponent {
   private readonly document = inject(DOCUMENT);
-  private readonly injector = inject(Injector);
 
   readonly startup = input<RootStartup>();
 
@@ -31,6 +30,6 @@ export class AppFrameComponent {
 
   /** The static splash of index.html shows through until the first page is drawn over it. */
   protected pageShown(): void {
-    afterNextRender(() => this.document.querySelector('.static-splash')?.remove(), { injector: this.injector });
+    requestAnimationFrame(() => this.document.querySelector('.static-splash')?.remove());
   }
 }

@@ -83,7 +83,7 @@ async function once(browser) {
   return {
     'first paint (static splash)': seen.firstPaint,
     'first contentful paint': seen.fcp,
-    'static splash replaced (app started)': seen.staticGone,
+    'static splash removed': seen.staticGone,
     'splash page drawn': seen.splashPage,
     'welcome tour drawn': seen.tour,
     'script run until the tour (CPU time)': metrics.ScriptDuration * 1000,

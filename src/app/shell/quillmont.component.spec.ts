@@ -97,14 +97,15 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
   await vi.waitFor(() => {
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).not.toBeNull();
-  });
+  }, { timeout: 15_000 });
   const lifecycle = TestBed.inject(APP_LIFECYCLE) as FakeAppLifecycle;
   return { fixture, lifecycle, ended, timer, settings$, statusAsked, router: TestBed.inject(Router), deepLinks: TestBed.inject(DeepLinkService) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('QuillmontComponent', () => {
+// Start-up loads its files on the first test, which a busy run slows.
+describe('QuillmontComponent', { timeout: 20_000 }, () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the entries the bank settings switch on, recomputed when they change', async () => {

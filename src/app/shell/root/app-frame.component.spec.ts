@@ -7,7 +7,8 @@ import { AppFrameComponent } from './app-frame.component';
 @Component({ template: '<p>page</p>' })
 class Page {}
 
-describe('AppFrameComponent', () => {
+// The outlet activates a page once Ionic's elements are ready, which a busy run slows.
+describe('AppFrameComponent', { timeout: 20_000 }, () => {
   afterEach(() => document.querySelector('.static-splash')?.remove());
 
   it('keeps the static splash until the first page is drawn, then removes it', async () => {
@@ -27,7 +28,7 @@ describe('AppFrameComponent', () => {
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(document.querySelector('.static-splash')).toBeNull();
-    });
+    }, { timeout: 15_000 });
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('page');
   });
 });

@@ -3,17 +3,22 @@ import { routes as accounts } from './accounts';
 import { routes as attempts } from './attempts';
 import { routes as audit } from './audit';
 import { routes as auth } from './auth';
+import { routes as businessRegistration } from './business-registration';
 import { routes as downloads } from './downloads';
 import { routes as ecao } from './ecao';
 import { routes as health } from './health';
+import { routes as home } from './home';
 import { routes as journey } from './journey';
 import { routes as labels } from './labels';
 import { routes as liveUpdate } from './live-update';
+import { routes as login } from './login';
 import { routes as onboarding } from './onboarding';
+import { routes as products } from './products';
 import { routes as push } from './push';
 import { routes as register } from './register';
+import { routes as registration } from './registration';
 import { routes as settings } from './settings';
 import { routes as tours } from './tours';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...home, ...businessRegistration];

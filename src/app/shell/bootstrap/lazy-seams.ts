@@ -1,6 +1,8 @@
 import { HttpInterceptorFn } from '@angular/common/http';
-import { EnvironmentInjector, inject, Provider, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, Provider, runInInjectionContext } from '@angular/core';
+import { RouterStateSnapshot, TitleStrategy } from '@angular/router';
 import { from, switchMap } from 'rxjs';
+import { BLOCK_LABELS, BlockLabels } from '../../core/app-state/block-labels';
 import { SESSION_TIMER, SessionTimer } from '../../core/app-state/session-timer';
 
 // Root providers whose services load on first use: a static reference from the app's
@@ -33,3 +35,38 @@ export const sessionTimerProvider: Provider = {
     };
   },
 };
+
+/** The labels of a channel block's notice, from the language service (loaded by start-up long before). */
+export const blockLabelsProvider: Provider = {
+  provide: BLOCK_LABELS,
+  useFactory: (): BlockLabels => {
+    const injector = inject(EnvironmentInjector);
+    return {
+      getScreenLabel: async (screen, key, fallback) => {
+        const m = await import('../../core/language/language.service');
+        return injector.get(m.LanguageService).getScreenLabel(screen, key, fallback);
+      },
+    };
+  },
+};
+
+/**
+ * The document's title after the page's heading and its `lang` after the chosen language: the
+ * title strategy and the language service it follows load when the first navigation ends.
+ */
+@Injectable()
+export class LazyTitleStrategy extends TitleStrategy {
+  private readonly injector = inject(EnvironmentInjector);
+  private strategy: Promise<TitleStrategy> | undefined;
+
+  override updateTitle(snapshot: RouterStateSnapshot): void {
+    this.strategy ??= import('../page-title/document-language').then((m) => m.startDocumentPresentation(this.injector));
+    // One chain, so titles land in the order of their navigations.
+    this.strategy = this.strategy.then((strategy) => {
+      strategy.updateTitle(snapshot);
+      return strategy;
+    });
+  }
+}
+
+export const documentPresentationProvider: Provider = { provide: TitleStrategy, useClass: LazyTitleStrategy };

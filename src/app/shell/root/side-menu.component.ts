@@ -105,6 +105,11 @@ export class SideMenuComponent {
     return { name: `${entry.icon}-${this.ios ? 'outline' : 'sharp'}` };
   }
 
+  /** Logout is a button, not a link: the session ends first, and then `endSession` opens /login. */
+  protected isButton(entry: MenuEntry): boolean {
+    return entry.action !== undefined || entry.url === LOGOUT_URL;
+  }
+
   protected isServiceRequest(entry: MenuEntry): boolean {
     return entry.url === SERVICE_REQUEST_PAGE.url;
   }

@@ -1,10 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, MenuController } from '@ionic/angular/standalone';
 import { SettingService } from '../../journey/setting.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { answerOf } from '../../core/gateway/answer';
 
 const SCREEN = 'LogoutPage';
 
@@ -24,6 +25,12 @@ export class LogoutPage {
   protected readonly screen = SCREEN;
   protected readonly manual = signal(false);
   protected readonly timedOut = signal(false);
+  /** The lines shown, as label key and default text; the first one is the page's heading. */
+  protected readonly lines = computed(() => [
+    ...(this.manual() ? [['INSTRUCTION_1', 'You are now logged out.'] as const] : []),
+    ...(this.timedOut() ? [['INSTRUCTION_2', 'You are now logged out due to inactivity.'] as const] : []),
+    ['INSTRUCTION_3', 'See you soon!'] as const,
+  ]);
 
   constructor() {
     void this.readFlags();
@@ -56,7 +63,7 @@ export class LogoutPage {
   private async audit(): Promise<void> {
     try {
       const user = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
-      await this.settings.loadaudit(
+      const call = this.settings.loadaudit(
         text(user['uuid']),
         'Customer',
         'Visit Logout page',
@@ -64,6 +71,7 @@ export class LogoutPage {
         'Customer click Logout and visit Login again page.',
         { customerID: text(user['customerID']), customerDeviceID: text(user['customerDeviceID']) },
       );
+      await answerOf(call);
     } catch {
       // audit rows never hold the page up
     }

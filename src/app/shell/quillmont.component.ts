@@ -1,4 +1,5 @@
-import { Component, inject, Injector, OnInit, runInInjectionContext, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnInit, runInInjectionContext, signal } from '@angular/core';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import type { RootStartup } from './root/root-startup';
 import { AppFrameComponent } from './root/app-frame.component';
 
@@ -11,11 +12,18 @@ import { AppFrameComponent } from './root/app-frame.component';
   selector: 'app-root',
   templateUrl: './quillmont.component.html',
   imports: [AppFrameComponent],
+  // Ionic's app element itself, not its Angular wrapper (whose module holds every Ionic component).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class QuillmontComponent implements OnInit {
   private readonly injector = inject(Injector);
 
   protected readonly startup = signal<RootStartup | undefined>(undefined);
+
+  constructor() {
+    // Drawn at once, so Ionic's keyboard focus ring is listening before the first page can take focus.
+    defineIonApp();
+  }
 
   async ngOnInit(): Promise<void> {
     const { RootStartup } = await import('./root/root-startup');

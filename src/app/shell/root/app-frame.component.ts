@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, inject, input } from '@angular/core';
-import { IonApp, IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { pageTransition } from '../../core/analytics/page-transition';
 import { MODALS, POPOVERS } from '../../core/overlays/modals';
 import { LanguageSwitcherComponent } from '../../ui/language-switcher/language-switcher.component';
@@ -15,7 +15,9 @@ import { SideMenuComponent } from './side-menu.component';
 @Component({
   selector: 'app-frame',
   templateUrl: './app-frame.component.html',
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent, LanguageSwitcherComponent],
+  // Inside the root's ion-app; the frame adds no box of its own.
+  host: { style: 'display: contents' },
+  imports: [IonRouterOutlet, SideMenuComponent, LanguageSwitcherComponent],
   providers: [
     { provide: ModalController, useExisting: MODALS },
     { provide: PopoverController, useExisting: POPOVERS },

@@ -51,6 +51,20 @@ export default tseslint.config(
     },
   },
   {
+    // The app root does not provide these (shell/bootstrap/ionic.providers.ts): a root service
+    // injecting them fails at run time.
+    files: ['src/app/**/*.service.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{
+          name: '@ionic/angular/standalone',
+          importNames: ['ModalController', 'PopoverController'],
+          message: 'Root services use MODALS or POPOVERS from core/overlays/modals.ts.',
+        }],
+      }],
+    },
+  },
+  {
     files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/test-setup.ts'],
     rules: { 'import-x/no-restricted-paths': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -1,7 +1,7 @@
 import { inject, Injectable, InjectionToken, NgZone, Type } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { filter, Observable, tap } from 'rxjs';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import {
@@ -28,6 +28,7 @@ import { previousAddressesPayload } from './address-history';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 import { answerOf } from '../core/gateway/answer';
+import { MODALS } from '../core/overlays/modals';
 import { AlertConfig, OverlayService } from '../core/overlays/overlay.service';
 import { passBody, ServerLabelSource } from '../core/language/label-source';
 
@@ -164,7 +165,7 @@ export class SettingService {
   readonly domSanitizer = this.sanitizer;
   readonly alertCtrl = inject(AlertController);
   readonly zone = inject(NgZone);
-  readonly modalCtrl = inject(ModalController);
+  readonly modalCtrl = inject(MODALS);
   readonly bankSettings = inject(BankSettingsService);
   readonly auth = inject(AuthService);
   readonly channelBlock = inject(ChannelBlockService);

@@ -24,7 +24,7 @@ import { DeepLinkService } from '../core/deep-links/deep-link.service';
 @Component({ template: '' })
 class Blank {}
 
-function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | null; serverStatus?: string }) {
+async function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | null; serverStatus?: string }) {
   const ended: unknown[][] = [];
   const timer = { running: opts.running, starts: 0 };
   const settings$ = new BehaviorSubject<Record<string, unknown> | null>(opts.menuFlags ?? null);
@@ -98,19 +98,26 @@ function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | n
       },
     ],
   });
+  // The frame, the side menu and start-up load after the first render.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(QuillmontComponent);
   fixture.detectChanges();
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-menu')).not.toBeNull();
+  }, { timeout: 15_000 });
   const lifecycle = TestBed.inject(APP_LIFECYCLE) as FakeAppLifecycle;
   return { fixture, lifecycle, ended, timer, settings$, statusAsked, resumed, router: TestBed.inject(Router), deepLinks: TestBed.inject(DeepLinkService) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('QuillmontComponent', () => {
+// Start-up loads its files on the first test, which a busy run slows.
+describe('QuillmontComponent', { timeout: 20_000 }, () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the entries the bank settings switch on, recomputed when they change', async () => {
-    const { fixture, settings$ } = setup({ running: false });
+    const { fixture, settings$ } = await setup({ running: false });
     const labels = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-label')].map((e) => e.textContent?.trim());
     await fixture.whenStable();
     expect(labels()).toEqual(['Logout']);
@@ -122,7 +129,7 @@ describe('QuillmontComponent', () => {
   });
 
   it('ends the session from the Logout entry before anything opens the sign-in page', async () => {
-    const { fixture, router, ended } = setup({ running: true });
+    const { fixture, router, ended } = await setup({ running: true });
     await fixture.whenStable();
     const seenAtEnd: string[] = [];
     const inactivity = TestBed.inject(InactivityService);
@@ -146,7 +153,7 @@ describe('QuillmontComponent', () => {
     ['/home/accounts', 60_000, 'background'],
   ])('on %s back after %i ms: %s', async (url, away, outcome) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { lifecycle, router, ended, timer } = setup({ running: true });
+    const { lifecycle, router, ended, timer } = await setup({ running: true });
     await router.navigateByUrl(url);
     lifecycle.subject.next({ kind: 'pause' });
     vi.setSystemTime(Date.now() + away);
@@ -164,7 +171,7 @@ describe('QuillmontComponent', () => {
     ['stays on its passcode page for a passcode status', 'New Install Enter Passcode', [], '/otp-verify'],
     ['resumes at the page of any other status', 'New Customer Tax Residency', ['New Customer Tax Residency'], '/tax-residency'],
   ])('an applicant back on /otp-verify %s', async (_case, serverStatus, resumedWith, url) => {
-    const { lifecycle, router, statusAsked, resumed } = setup({ running: false, serverStatus });
+    const { lifecycle, router, statusAsked, resumed } = await setup({ running: false, serverStatus });
     await router.navigateByUrl('/otp-verify');
     lifecycle.subject.next({ kind: 'resume' });
     await vi.waitFor(() => expect(statusAsked).toHaveLength(1));
@@ -177,7 +184,7 @@ describe('QuillmontComponent', () => {
 
   it('asks no journey status when a signed-in customer comes back to a kept session', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { lifecycle, router, statusAsked, timer } = setup({ running: true, serverStatus: 'New Customer Tax Residency' });
+    const { lifecycle, router, statusAsked, timer } = await setup({ running: true, serverStatus: 'New Customer Tax Residency' });
     await router.navigateByUrl('/home/statement-accounts');
     lifecycle.subject.next({ kind: 'pause' });
     lifecycle.subject.next({ kind: 'resume' });
@@ -188,7 +195,7 @@ describe('QuillmontComponent', () => {
   });
 
   it('ends the session without telling the server when a signed-in customer comes back offline', async () => {
-    const { lifecycle, router, ended, statusAsked } = setup({ running: true });
+    const { lifecycle, router, ended, statusAsked } = await setup({ running: true });
     await router.navigateByUrl('/home/accounts');
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     lifecycle.subject.next({ kind: 'pause' });
@@ -200,14 +207,14 @@ describe('QuillmontComponent', () => {
   });
 
   it('opens a deep link at once while signed in, and holds it while nobody is', async () => {
-    const signedIn = setup({ running: true });
+    const signedIn = await setup({ running: true });
     await settle();
     signedIn.lifecycle.subject.next({ kind: 'url-open', url: 'sandervale://open?page=news' });
     await signedIn.fixture.whenStable();
     expect(signedIn.router.url).toBe('/home/news');
 
     TestBed.resetTestingModule();
-    const out = setup({ running: false });
+    const out = await setup({ running: false });
     await settle();
     out.lifecycle.subject.next({ kind: 'url-open', url: 'sandervale://open?page=branches' });
     await settle();

@@ -7,7 +7,9 @@ import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
-import { BLOCK_LABELS, ChannelBlockService, SESSION_TIMER } from './channel-block.service';
+import { BLOCK_LABELS } from './block-labels';
+import { ChannelBlockService } from './channel-block.service';
+import { SESSION_TIMER } from './session-timer';
 
 const blocked = (message?: string) => ({ status: 403, error: { code: 'CUSTOMER_CHANNEL_BLOCKED', message } });
 

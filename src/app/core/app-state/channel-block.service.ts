@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
@@ -8,18 +8,8 @@ import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
 import { readAccountRestricted, readChannelBlocked } from './app-state-readers';
 import { ChannelBlockState } from './channel-block-state';
-
-/** What a block needs of the inactivity timer; the app provides the inactivity service here. */
-export interface SessionTimer {
-  stop(): void;
-}
-export const SESSION_TIMER = new InjectionToken<SessionTimer>('SessionTimer');
-
-/** Label look-ups for the block's own notice; the app provides the language service here. */
-export interface BlockLabels {
-  getScreenLabel(screen: string, key: string, fallback: string): string;
-}
-export const BLOCK_LABELS = new InjectionToken<BlockLabels>('BlockLabels');
+import { BLOCK_LABELS } from './block-labels';
+import { SESSION_TIMER } from './session-timer';
 
 const BLOCK_PAGE = '/login-blocked';
 const BLOCKED_TEXT = 'Access has been blocked due to unsuccessful attempts.';
@@ -106,9 +96,9 @@ export class ChannelBlockService {
     try {
       const lang = this.injector.get(BLOCK_LABELS, null) ?? { getScreenLabel: (_s: string, _k: string, fallback: string) => fallback };
       const alert = await this.injector.get(AlertController).create({
-        message: message || lang.getScreenLabel('LoginBlockedPage', 'INSTRUCTION_1', BLOCKED_TEXT),
+        message: message || (await lang.getScreenLabel('LoginBlockedPage', 'INSTRUCTION_1', BLOCKED_TEXT)),
         backdropDismiss: false,
-        buttons: [{ text: lang.getScreenLabel('LoginBlockedPage', 'BUTTON_OK', 'OK'), role: 'cancel' }],
+        buttons: [{ text: await lang.getScreenLabel('LoginBlockedPage', 'BUTTON_OK', 'OK'), role: 'cancel' }],
       });
       await alert.present();
     } catch {

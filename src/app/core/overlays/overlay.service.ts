@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { ChannelBlockService } from '../app-state/channel-block.service';
 import { AuthService } from '../auth/auth.service';
+import { MODALS } from './modals';
 
 export interface AlertConfig {
   header?: string;
@@ -19,7 +20,7 @@ export interface AlertConfig {
 export class OverlayService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(MODALS);
   private readonly auth = inject(AuthService);
   private readonly channelBlock = inject(ChannelBlockService);
 

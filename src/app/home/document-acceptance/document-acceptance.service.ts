@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/standalone';
 import { filter, Observable, Subscription } from 'rxjs';
+import { MODALS } from '../../core/overlays/modals';
 import { AcceptanceGate, DocumentAcceptanceApi } from './document-acceptance.api';
 import { DocumentAcceptanceComponent } from './document-acceptance.component';
 import { OutstandingDocument } from './document-acceptance.replies';
@@ -21,7 +22,7 @@ function reachesLogin(url: string): boolean {
 @Injectable({ providedIn: 'root' })
 export class DocumentAcceptanceService {
   private readonly api = inject(DocumentAcceptanceApi);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(MODALS);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
 

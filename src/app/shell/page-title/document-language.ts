@@ -1,10 +1,12 @@
 import {
   DestroyRef,
   DOCUMENT,
+  EnvironmentInjector,
   EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
+  runInInjectionContext,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TitleStrategy } from '@angular/router';
@@ -21,11 +23,21 @@ export function documentLanguage(code: string): string {
 export function provideDocumentPresentation(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: TitleStrategy, useClass: PageHeadingTitleStrategy },
-    provideAppInitializer(() => {
-      const root = inject(DOCUMENT).documentElement;
-      inject(LanguageService)
-        .currentLanguage$.pipe(takeUntilDestroyed(inject(DestroyRef)))
-        .subscribe((code) => root.setAttribute('lang', documentLanguage(code)));
-    }),
+    provideAppInitializer(followLanguage),
   ]);
+}
+
+/** The same, started on demand: the title strategy for `updateTitle` to hand over to. */
+export function startDocumentPresentation(injector: EnvironmentInjector): TitleStrategy {
+  return runInInjectionContext(injector, () => {
+    followLanguage();
+    return new PageHeadingTitleStrategy();
+  });
+}
+
+function followLanguage(): void {
+  const root = inject(DOCUMENT).documentElement;
+  inject(LanguageService)
+    .currentLanguage$.pipe(takeUntilDestroyed(inject(DestroyRef)))
+    .subscribe((code) => root.setAttribute('lang', documentLanguage(code)));
 }

@@ -127,3 +127,12 @@ export function resumeSession(url: string, awayMs: number, timeoutMs: number, ex
   if (exempt.some((prefix) => path.startsWith(prefix)) && awayMs <= timeoutMs) return { kind: 'keep' };
   return { kind: 'end', reason: awayMs > timeoutMs ? 'timeout' : 'background' };
 }
+
+/** Closes the side menu when it is open; before the menu exists there is nothing to close. */
+export async function closeOpenMenu(menu: { isOpen(): Promise<boolean>; close(): Promise<boolean> }): Promise<void> {
+  try {
+    if (await menu.isOpen()) await menu.close();
+  } catch {
+    // no menu yet
+  }
+}

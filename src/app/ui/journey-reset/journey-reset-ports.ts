@@ -1,7 +1,4 @@
-import { inject, InjectionToken } from '@angular/core';
-import { Observable } from 'rxjs';
-import { BankSettings } from '../../core/bank-settings/bank-settings';
-import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { InjectionToken } from '@angular/core';
 
 /** The journey-service members the start-again button uses. */
 export interface ResetSettingPort {
@@ -12,19 +9,8 @@ export interface ResetSettingPort {
   currentScreenName(): string;
 }
 
-/** The bank-settings members the start-again button uses. */
-export interface ResetBankSettingsPort {
-  readonly bankSettings$: Observable<BankSettings | null>;
-  load(): Promise<unknown>;
-}
-
 /** Provided by the shell with the journey service. */
 export const RESET_SETTINGS = new InjectionToken<ResetSettingPort>('ResetSettings');
-
-export const RESET_BANK_SETTINGS = new InjectionToken<ResetBankSettingsPort>('ResetBankSettings', {
-  providedIn: 'root',
-  factory: (): ResetBankSettingsPort => inject(BankSettingsService),
-});
 
 /** Where the page goes to start again; a seam so tests can watch the reload. */
 export const RESET_LOCATION = new InjectionToken<{ replace(url: string): void }>('ResetLocation', {

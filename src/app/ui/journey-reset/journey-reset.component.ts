@@ -9,7 +9,8 @@ import { BankSettings, isResetJourneyEnabled } from '../../core/bank-settings/ba
 import { LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { num } from '../../core/replies';
-import { RESET_BANK_SETTINGS, RESET_SETTINGS } from './journey-reset-ports';
+import { RESET_BANK_SETTINGS } from './journey-reset-bank-port';
+import { RESET_SETTINGS } from './journey-reset-ports';
 import { JourneyResetService } from './journey-reset.service';
 
 export const RESET_HIDDEN_ROUTES: readonly string[] = [

@@ -8,12 +8,8 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { FakeDeviceInfo, MemoryPreferences, MemorySecureStorage } from '../../platform/testing';
-import {
-  RESET_BANK_SETTINGS,
-  RESET_LOCATION,
-  RESET_SETTINGS,
-  ResetSettingPort,
-} from './journey-reset-ports';
+import { RESET_BANK_SETTINGS } from './journey-reset-bank-port';
+import { RESET_LOCATION, RESET_SETTINGS, ResetSettingPort } from './journey-reset-ports';
 import { JourneyResetComponent } from './journey-reset.component';
 import { JourneyResetService } from './journey-reset.service';
 

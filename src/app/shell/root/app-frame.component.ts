@@ -1,0 +1,37 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, inject, input } from '@angular/core';
+import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { pageTransition } from '../../core/analytics/page-transition';
+import { MODALS, POPOVERS } from '../../core/overlays/modals';
+import { LanguageSwitcherComponent } from '../../ui/language-switcher/language-switcher.component';
+import type { RootStartup } from './root-startup';
+import { SideMenuComponent } from './side-menu.component';
+
+/**
+ * What the root draws: the page outlet, then the side menu and the corner controls once
+ * start-up runs. It also gives everything under it Ionic's modal and popover controllers,
+ * which the root providers leave out (see shell/bootstrap/ionic.providers.ts).
+ */
+@Component({
+  selector: 'app-frame',
+  templateUrl: './app-frame.component.html',
+  // Inside the root's ion-app; the frame adds no box of its own.
+  host: { style: 'display: contents' },
+  imports: [IonRouterOutlet, SideMenuComponent, LanguageSwitcherComponent],
+  providers: [
+    { provide: ModalController, useExisting: MODALS },
+    { provide: PopoverController, useExisting: POPOVERS },
+  ],
+})
+export class AppFrameComponent {
+  private readonly document = inject(DOCUMENT);
+
+  readonly startup = input<RootStartup>();
+
+  protected readonly pageTransition = pageTransition;
+
+  /** The static splash of index.html shows through until the first page is drawn over it. */
+  protected pageShown(): void {
+    requestAnimationFrame(() => this.document.querySelector('.static-splash')?.remove());
+  }
+}

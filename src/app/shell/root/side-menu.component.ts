@@ -1,0 +1,194 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import {
+  AlertController,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular/standalone';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { DatashareService } from '../../core/datashare/datashare.service';
+import { InactivityService } from '../../core/inactivity/inactivity.service';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { LanguageService, ROOT_LABEL_NAMESPACE } from '../../core/language/language.service';
+import { text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { formatBadgeCount, ServiceRequestService } from '../../support/service-request.service';
+import { closeOpenMenu, LOGOUT_URL, MenuEntry, SERVICE_REQUEST_PAGE, visibleMenu } from './side-menu';
+
+const LABELS = ROOT_LABEL_NAMESPACE;
+
+/**
+ * The root's side menu: the entries the society switches on, the customer's name and last
+ * sign-in, the app version. The root creates it once start-up runs, so it stays out of the
+ * first bundle.
+ */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  imports: [
+    IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel,
+    IonBadge, IonNote, IonFooter, RouterLink, RouterLinkActive, ComponentLabelPipe,
+  ],
+})
+export class SideMenuComponent {
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly settings = inject(SettingService);
+  private readonly datashare = inject(DatashareService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly lang = inject(LanguageService);
+  private readonly inactivity = inject(InactivityService);
+  private readonly serviceRequests = inject(ServiceRequestService);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly preferences = inject(PLAIN_PREFERENCES);
+  private readonly secureStorage = inject(SECURE_STORAGE);
+
+  /** The root refreshes it at start and on every return to the app. */
+  readonly appVersion = input('0.0.1');
+
+  protected readonly labels = LABELS;
+  protected readonly filteredPages = signal<readonly MenuEntry[]>([]);
+  protected readonly customerName = signal('');
+  protected readonly lastLogin = signal('');
+  protected readonly newRequests = toSignal(this.serviceRequests.newCount, { initialValue: 0 });
+  protected readonly ios = this.device.platform === 'ios';
+
+  private menuFlagsRequested = false;
+
+  constructor() {
+    this.datashare.data$.pipe(takeUntilDestroyed()).subscribe((shared) => {
+      if (!shared) return;
+      this.lastLogin.set(text(shared.lastlogin));
+      const name = text(shared.customername);
+      if (this.settings.getIsDemo()) {
+        this.customerName.set(name || 'Business User');
+        return;
+      }
+      this.customerName.set(name);
+      this.applyMenuVisibility();
+    });
+    this.bankSettings.bankSettings$.pipe(takeUntilDestroyed()).subscribe(() => this.applyMenuVisibility());
+  }
+
+  protected menuTitle(entry: MenuEntry): string {
+    return this.lang.getComponentLabel(LABELS, entry.labelKey, entry.title);
+  }
+
+  protected badgeText(count: number): string {
+    return formatBadgeCount(count);
+  }
+
+  protected badgeLabel(count: number): string {
+    return this.lang.getComponentLabel(LABELS, 'NEW_SERVICE_REQUESTS', '{count} new service requests').replace('{count}', String(count));
+  }
+
+  protected iconOf(entry: MenuEntry): { src?: string; name?: string } {
+    if (entry.icon.includes('.svg')) return { src: entry.icon };
+    return { name: `${entry.icon}-${this.ios ? 'outline' : 'sharp'}` };
+  }
+
+  /** Logout is a button, not a link: the session ends first, and then `endSession` opens /login. */
+  protected isButton(entry: MenuEntry): boolean {
+    return entry.action !== undefined || entry.url === LOGOUT_URL;
+  }
+
+  protected isServiceRequest(entry: MenuEntry): boolean {
+    return entry.url === SERVICE_REQUEST_PAGE.url;
+  }
+
+  protected async onMenuItemClick(event: Event, entry: MenuEntry): Promise<void> {
+    if (entry.action === 'reset-device') {
+      event.preventDefault();
+      await this.confirmResetDevice();
+      return;
+    }
+    if (entry.url === LOGOUT_URL) {
+      event.preventDefault();
+      await this.inactivity.endSession('manual');
+    }
+    await this.closeMenu();
+  }
+
+  protected onMenuWillOpen(): void {
+    if (this.filteredPages().some((p) => this.isServiceRequest(p))) void this.serviceRequests.getNewRequestCount();
+  }
+
+  protected async togglemenu(): Promise<void> {
+    await this.menu.toggle();
+  }
+
+  closeMenu(): Promise<void> {
+    return closeOpenMenu(this.menu);
+  }
+
+  applyMenuVisibility(): void {
+    const { pages, needsFlags } = visibleMenu({
+      demo: this.settings.getIsDemo(),
+      loaded: this.bankSettings.loaded(),
+      hasMenuFlags: this.bankSettings.hasMenuFlags(),
+      isMenuEnabled: (key) => this.bankSettings.isMenuEnabled(key),
+      serviceRequest: this.bankSettings.isServiceRequestMenuEnabled(),
+      downloads: this.bankSettings.isDownloadsMenuEnabled() && this.bankSettings.getDownloads().length > 0,
+    });
+    this.filteredPages.set(pages);
+    if (needsFlags) this.refreshMenuFlagsOnce();
+  }
+
+  refreshMenuFlagsOnce(): void {
+    if (this.menuFlagsRequested || this.settings.getIsDemo()) return;
+    this.menuFlagsRequested = true;
+    this.settings.refreshBankSettings().catch(() => undefined);
+  }
+
+  async confirmResetDevice(): Promise<void> {
+    const alert = await this.alerts.create({
+      mode: 'ios',
+      cssClass: 'alert-bg',
+      backdropDismiss: false,
+      header: 'Reset device?',
+      message: 'This clears everything stored on this device and restarts the app as if it was newly installed. This cannot be undone.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Reset', role: 'destructive', handler: () => void this.resetDevice() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async resetDevice(): Promise<void> {
+    const steps: [string, () => Promise<unknown> | void][] = [
+      ['close menu', () => this.closeMenu()],
+      ['preferences', () => this.preferences.clear()],
+      ['secure storage', () => this.secureStorage.clear()],
+      ['localStorage', () => localStorage.clear()],
+      ['sessionStorage', () => sessionStorage.clear()],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch {
+        console.warn(`[ResetDevice] (${name}) failed`);
+      }
+    }
+    const base = document.querySelector('base')?.getAttribute('href') || '/';
+    window.location.replace(base);
+  }
+}

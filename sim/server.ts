@@ -125,6 +125,10 @@ export class Simulator {
     try {
       const reply = await match.route.handle(request);
       if (!reply.raw) entry.reply = reply.body;
+      if (fault?.dropAnswer) {
+        req.socket.destroy();
+        return;
+      }
       send(res, reply);
     } catch (err) {
       console.error('[sim] handler failed', url.pathname, err);

@@ -1,6 +1,7 @@
 import { requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
+import { withLedger } from '../ledger';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
@@ -43,7 +44,7 @@ function list(kind: Kind) {
     const all = rowsFor(kind, b);
     if (!all) return refused('Customer is required.');
     const search = String(b['search'] ?? '').trim();
-    const rows = search ? all.filter((r) => matches(r, search)) : all;
+    const rows = (search ? all.filter((r) => matches(r, search)) : all).map(withLedger);
     const size = whole(b['size'], 20);
     const page = whole(b['page'], 1);
     const totalPages = Math.max(1, Math.ceil(rows.length / size));

@@ -14,6 +14,7 @@ import { routes as push } from './push';
 import { routes as register } from './register';
 import { routes as settings } from './settings';
 import { routes as tours } from './tours';
+import { routes as transfers } from './transfers';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push];
+export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push];

@@ -1,5 +1,8 @@
 import { asRecord, isRecord, JsonRecord, text } from '../core/replies';
 
+/** The label set of the transfer page; the amount texts are read from it wherever the checks run. */
+export const TRANSFER_SCREEN = 'TransferPage';
+
 export type TransferCategory = 'savings' | 'current' | 'business' | 'mortgage' | 'external';
 const CATEGORIES: readonly TransferCategory[] = ['savings', 'current', 'business', 'mortgage', 'external'];
 

@@ -3,6 +3,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
+import { e2eBuilds } from './e2e-builds.cjs';
+
+export { e2eBuilds };
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -37,6 +40,13 @@ export function ensureChromium() {
     run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
   }
   return findChromium();
+}
+
+/** Builds the other editions against the simulator, for the journeys under e2e/editions. */
+export function buildEditions(slot) {
+  for (const [edition, out] of Object.entries(e2eBuilds(slot).editions)) {
+    run('npx', ['ng', 'build', '--configuration', `production,local,${edition}`, '--output-path', out]);
+  }
 }
 
 /** Runs a step whose output the user reads; a failed step ends the run with its exit code, without a stack trace. */

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { freePortsOrExit } from './ports.mjs';
-import { ensureChromium, ensurePackages, run } from './setup.mjs';
+import { buildEditions, ensureChromium, ensurePackages, run } from './setup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // The browser tests need their ports: a taken one is named now, not after the unit tests.
@@ -59,6 +59,11 @@ if (!chromium) {
     // The initial budget is in angular.json; this holds each lazy chunk to its limit.
     const chunks = await tee(process.execPath, ['bench/bundle-size.mjs', outDir, '--check']);
     if (chunks.code !== 0) totals.failed += 1;
+    try {
+      buildEditions(slot);
+    } catch {
+      totals.failed += 1;
+    }
     const report = resolve(root, slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json');
     rmSync(report, { force: true });
     const e2e = await tee('npx', ['playwright', 'test']);

@@ -1,4 +1,5 @@
 import { expect, SIM_API, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
@@ -15,6 +16,7 @@ test('the choice page asks the platform for its step; a new start resumes at the
   await page.goto('/');
   await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/getstatusbyuuid');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expectAccessible(page);
   const asked = (await sim.requests()).find((r) => r.path === '/register/getstatusbyuuid');
   const uuid = field(asked?.body, 'uuid');
   const application = field(asked?.body, 'new_accounts_id');

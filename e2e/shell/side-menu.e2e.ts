@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 test('the side menu shows the entries the society switches on', async ({ page, sim }) => {
   await page.goto('/');
@@ -16,5 +17,6 @@ test('the side menu shows the entries the society switches on', async ({ page, s
   // Icons named by the server are fetched from the app's own svg/ folder and drawn.
   const icon = menu.locator('ion-item', { hasText: 'Our Branches' }).locator('ion-icon');
   await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path, svg circle') !== null)).toBe(true);
+  await expectAccessible(page);
   void sim;
 });

@@ -764,7 +764,6 @@ export class SettingService {
 
   // Documents and terms
 
-  /** The type travels as written: the URL standard turns its blanks into %20. */
   getTermsConditions(): Promise<Observable<unknown>> {
     return this.passBody(this.gateway.getTermsandCondition());
   }

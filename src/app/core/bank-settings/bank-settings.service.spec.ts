@@ -139,7 +139,19 @@ describe('BankSettingsService readers', () => {
     expect(service.isAdHocStatementEnabled()).toBe(false);
     expect(service.nbaHeldAtAccountLevel()).toBe(false);
     expect(service.isRawImageUploadEnabled()).toBe(false);
-    expect(service.legacyTouchIdEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['absent', undefined, false],
+    ['empty', '', false],
+    ['null', null, false],
+    ['0', 0, false],
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['true', true, true],
+  ])('switches the legacy biometric sign-in on only when the setting says so (%s)', (_c, value, on) => {
+    service.setSettings(value === undefined ? {} : { biometric_legacy_touchid_enabled: value });
+    expect(service.legacyTouchIdEnabled()).toBe(on);
   });
 
   it('answers with defaults when nothing is loaded', () => {

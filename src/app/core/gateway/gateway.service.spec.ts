@@ -90,6 +90,12 @@ describe('a successful call', () => {
     expect(req.request.headers.has('Content-Type')).toBe(false);
     expect(req.request.body).toBe(form);
   });
+
+  it('asks for the terms documents with their type encoded as one path segment', async () => {
+    const call = watch(await rig.gateway.getTermsandCondition());
+    await answer('/documents/type/Terms%20%26%20Conditions', { status: true, data: [] });
+    expect(call.values).toEqual([{ status: true, data: [] }]);
+  });
 });
 
 describe('failure routing of a POST', () => {

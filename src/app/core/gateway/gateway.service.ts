@@ -560,8 +560,9 @@ export class GatewayService {
     return this.callPost('/register/newonlinecustomertaxresident', body, false, { quietFailures: true });
   }
 
+  /** The type is a path segment: its blanks and ampersand travel encoded. */
   getTermsandCondition(): Promise<Observable<unknown>> {
-    return this.callGet('/documents/type/Terms & Conditions');
+    return this.getDocumentsByType('Terms & Conditions');
   }
 
   getDocumentsByType(type: string): Promise<Observable<unknown>> {

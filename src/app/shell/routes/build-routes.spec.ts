@@ -1,14 +1,16 @@
 import { CanActivateFn, Route } from '@angular/router';
 import { buildRoutes } from './build-routes';
-import { PageLoader, pageLoaders } from './page-loaders';
+import { PageGroupLoader, pageGroups, PageLoader, pageLoaders } from './page-loaders';
 import { isKnownRoute, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 
 const authGuard: CanActivateFn = () => true;
 const downloadsGuard: CanActivateFn = () => true;
-const routes = buildRoutes(TOP_ROUTE_TABLE, pageLoaders, {
-  auth: authGuard,
-  downloads: downloadsGuard,
-});
+const routes = buildRoutes(
+  TOP_ROUTE_TABLE,
+  pageLoaders,
+  { auth: authGuard, downloads: downloadsGuard },
+  pageGroups,
+);
 
 const guardOf = new Map<unknown, string>([
   [authGuard, 'auth'],
@@ -26,11 +28,11 @@ function described(route: Route) {
 const tableByPath = new Map(TOP_ROUTE_TABLE.map((e) => [e.path, e]));
 
 describe('top routes', () => {
-  it('register every page that has a loader with the guards and data of its table entry', () => {
+  it('register every page or page group that has a loader with the guards and data of its table entry', () => {
     const [start, ...pages] = routes;
     expect(start).toEqual({ path: '', redirectTo: 'splash', pathMatch: 'full' });
     expect(pages.map((r) => r.path)).toEqual(
-      TOP_ROUTE_TABLE.filter((e) => Object.hasOwn(pageLoaders, e.path)).map((e) => e.path),
+      TOP_ROUTE_TABLE.filter((e) => Object.hasOwn(pageLoaders, e.path) || Object.hasOwn(pageGroups, e.path)).map((e) => e.path),
     );
     for (const route of pages) {
       const entry = tableByPath.get(route.path ?? '');
@@ -39,13 +41,27 @@ describe('top routes', () => {
         guards: entry?.guards,
         data: entry?.data,
       });
-      expect(route.loadComponent).toBe(pageLoaders[route.path ?? '']);
+      const path = route.path ?? '';
+      if (Object.hasOwn(pageGroups, path)) expect(route.loadChildren).toBe(pageGroups[path]);
+      else expect(route.loadComponent).toBe(pageLoaders[path]);
     }
   });
 
-  it('have a table entry for every page loader', () => {
-    const unknown = Object.keys(pageLoaders).filter((path) => !tableByPath.has(path));
-    expect(unknown).toEqual([]);
+  it('have a table entry for every page loader and page group, and never both for one path', () => {
+    const paths = [...Object.keys(pageLoaders), ...Object.keys(pageGroups)];
+    expect(paths.filter((path) => !tableByPath.has(path))).toEqual([]);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it('load a page group as child routes in place of a page', () => {
+    const page: PageLoader = () => Promise.resolve(class {});
+    const group: PageGroupLoader = () => Promise.resolve([]);
+    const table = [{ path: 'products', guards: ['auth'] as const }, { path: 'hint', guards: [] }];
+    const built = buildRoutes(table, { hint: page }, { auth: authGuard, downloads: downloadsGuard }, { products: group });
+    expect(built.slice(1)).toEqual([
+      { path: 'products', loadChildren: group, canActivate: [authGuard] },
+      { path: 'hint', loadComponent: page },
+    ]);
   });
 
   it('keep the table paths distinct single segments', () => {

@@ -3,7 +3,6 @@ import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
   IonContent,
-  IonDatetime,
   IonIcon,
   IonInput,
   IonItem,
@@ -11,8 +10,6 @@ import {
   IonNote,
   NavController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { formatTravel } from '../../core/dates';
@@ -29,6 +26,7 @@ import { errorMessage, readFinalReply, readServerToday, readValidationReply } fr
 import { auditTransfer } from '../transfer-audit';
 import { readDescriptor, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
+import { MonthCalendarComponent } from './month-calendar.component';
 import { dayFirstText, earliestTransferDate, maskTransferDate, readTransferDate } from './transfer-date';
 
 const SCREEN = 'ConfirmTransferPage';
@@ -43,7 +41,6 @@ export const SUBMITTED_MESSAGE = 'Your transfer request is submitted';
   imports: [
     IonButton,
     IonContent,
-    IonDatetime,
     IonIcon,
     IonInput,
     IonItem,
@@ -51,6 +48,7 @@ export const SUBMITTED_MESSAGE = 'Your transfer request is submitted';
     IonNote,
     HomeHeaderComponent,
     LabelPipe,
+    MonthCalendarComponent,
     PageLogoComponent,
   ],
 })
@@ -80,7 +78,6 @@ export class ConfirmTransferPage {
   protected readonly showDateEntry = computed(() => this.dated() && this.dateAllowed());
 
   constructor() {
-    addIcons({ calendarOutline });
     const descriptor = readDescriptor(this.route.snapshot.queryParamMap.get('data'));
     if (descriptor && !descriptor.clientRequestId) descriptor.clientRequestId = this.transfer.newRequestId();
     this.descriptor = descriptor;
@@ -179,9 +176,8 @@ export class ConfirmTransferPage {
     this.calendarOpen.set(open);
   }
 
-  protected onPick(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
-    const picked = readTransferDate(maskTransferDate(dayFirstOfIso(text(Array.isArray(value) ? value[0] : value))));
+  protected onPick(iso: string): void {
+    const picked = readTransferDate(dayFirstOfIso(iso));
     if (!picked) return;
     this.typedDate.set(dayFirstText(picked));
     this.isoDate.set(formatTravel(picked));
@@ -308,7 +304,7 @@ export class ConfirmTransferPage {
   }
 }
 
-/** The calendar's yyyy-mm-dd(Thh:mm) value as day-first digits. */
+/** The calendar's yyyy-mm-dd value as day-first digits. */
 function dayFirstOfIso(value: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
   return m ? `${m[3]}${m[2]}${m[1]}` : '';

@@ -3,8 +3,8 @@ import { convertToParamMap } from '@angular/router';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
 import { ExternalTransferPage, externalAmountOnLeaving, maskSortCode } from './external-transfer.page';
 
-type PageApi = {
-  form: ExternalTransferPage['form'];
+type Fields = 'sortcode' | 'accountNum' | 'accountHolder' | 'amount';
+type PageApi = Record<Fields, { (): string; set(v: string): void }> & {
   errorOf(field: 'sortcode' | 'accountNum' | 'accountHolder' | 'amount'): string;
   canContinue(): boolean;
   confirm(): Promise<void>;
@@ -40,8 +40,9 @@ describe('ExternalTransferPage', () => {
     return TestBed.runInInjectionContext(() => new ExternalTransferPage()) as unknown as PageApi;
   }
 
-  function fill(page: PageApi, values: Partial<Record<'sortcode' | 'accountNum' | 'accountHolder' | 'amount', string>>): void {
-    page.form.patchValue({ sortcode: '30-96-34', accountNum: '55779911', accountHolder: "Eleanor O'Hughes", ...values });
+  function fill(page: PageApi, values: Partial<Record<Fields, string>>): void {
+    const all: Partial<Record<Fields, string>> = { sortcode: '30-96-34', accountNum: '55779911', accountHolder: "Eleanor O'Hughes", ...values };
+    for (const [field, value] of Object.entries(all)) page[field as Fields].set(value);
   }
 
   it.each([
@@ -103,6 +104,6 @@ describe('ExternalTransferPage', () => {
     await page.confirm();
     expect(fakes.alerts).toEqual(['Check the account']);
     expect(fakes.navigations).toEqual([]);
-    expect(page.form.controls.accountNum.value).toBe('55779911');
+    expect(page.accountNum()).toBe('55779911');
   });
 });

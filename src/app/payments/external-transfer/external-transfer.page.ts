@@ -1,6 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -37,17 +35,22 @@ export function externalAmountOnLeaving(typed: string): string {
   return `£ ${plainTwoDecimals(penceOf(single))}`;
 }
 
-function pattern(re: RegExp, key: string): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null =>
-    text(control.value) === '' || re.test(text(control.value)) ? null : { [key]: true };
-}
+type Field = 'sortcode' | 'accountNum' | 'accountHolder' | 'amount';
+type RuledField = Exclude<Field, 'amount'>;
+const RULED: readonly RuledField[] = ['sortcode', 'accountNum', 'accountHolder'];
+
+const FIELD_RULES: Readonly<Record<RuledField, { valid: RegExp; key: string; fallback: string }>> = {
+  sortcode: { valid: SORT_CODE, key: 'ERROR_TEXT_2', fallback: 'Please enter correct Sort code' },
+  accountNum: { valid: ACCOUNT_NUMBER, key: 'ERROR_TEXT_4', fallback: 'Please enter correct Account number' },
+  accountHolder: { valid: HOLDER, key: 'ERROR_TEXT_6', fallback: 'Please enter correct Account Holder name(s)' },
+};
 
 /** A payment to an account at another bank, typed in, that then goes through the usual review. */
 @Component({
   selector: 'app-external-transfer',
   templateUrl: './external-transfer.page.html',
   styleUrl: './external-transfer.page.scss',
-  imports: [ReactiveFormsModule, IonButton, IonContent, IonInput, IonItem, IonList, HomeHeaderComponent, LabelPipe],
+  imports: [IonButton, IonContent, IonInput, IonItem, IonList, HomeHeaderComponent, LabelPipe],
 })
 export class ExternalTransferPage {
   private readonly transfer = inject(TransferService);
@@ -62,20 +65,29 @@ export class ExternalTransferPage {
   private readonly from: TransferAccountView | null;
   private readonly reference: string;
 
-  protected readonly form = new FormGroup({
-    sortcode: new FormControl('', { nonNullable: true, validators: [Validators.required, pattern(SORT_CODE, 'sortcode')] }),
-    accountNum: new FormControl('', { nonNullable: true, validators: [Validators.required, pattern(ACCOUNT_NUMBER, 'accountNum')] }),
-    accountHolder: new FormControl('', { nonNullable: true, validators: [Validators.required, pattern(HOLDER, 'accountHolder')] }),
-    amount: new FormControl('', { nonNullable: true, validators: [(c) => (this.amountError(text(c.value)) ? { amount: true } : null)] }),
+  protected readonly sortcode = signal('');
+  protected readonly accountNum = signal('');
+  protected readonly accountHolder = signal('');
+  protected readonly amount = signal('');
+  private readonly values = computed<Record<Field, string>>(() => ({
+    sortcode: this.sortcode(),
+    accountNum: this.accountNum(),
+    accountHolder: this.accountHolder(),
+    amount: this.amount(),
+  }));
+  /** Every field valid: an empty field never is, and keeps Continue disabled. */
+  protected readonly canContinue = computed(() => {
+    const v = this.values();
+    return (
+      RULED.every((f) => FIELD_RULES[f].valid.test(v[f])) && this.amountError(v.amount) === ''
+    );
   });
-  /** Re-read on every change of the form, so errors and Continue follow the typing. */
-  private readonly formValue = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
 
   constructor() {
     const passed = this.readPassed(inject(ActivatedRoute).snapshot.queryParamMap.get('data'));
     this.from = passed.from;
     this.reference = passed.reference;
-    this.form.controls.amount.setValue(`£ ${this.transfer.amountText(passed.amount)}`);
+    this.amount.set(`£ ${this.transfer.amountText(passed.amount)}`);
   }
 
   private readPassed(data: string | null): { amount: unknown; reference: string; from: TransferAccountView | null } {
@@ -106,37 +118,31 @@ export class ExternalTransferPage {
   }
 
   /** The error under a field: only while it is not empty. */
-  protected errorOf(field: 'sortcode' | 'accountNum' | 'accountHolder' | 'amount'): string {
-    const value = text(this.formValue()[field]);
+  protected errorOf(field: Field): string {
+    const value = this.values()[field];
     if (value === '') return '';
     if (field === 'amount') return this.amountError(value);
-    const messages = {
-      sortcode: ['ERROR_TEXT_2', 'Please enter correct Sort code'],
-      accountNum: ['ERROR_TEXT_4', 'Please enter correct Account number'],
-      accountHolder: ['ERROR_TEXT_6', 'Please enter correct Account Holder name(s)'],
-    } as const;
-    const [key, fallback] = messages[field];
-    return this.form.controls[field].invalid ? this.lang.getLabel(key, fallback) : '';
-  }
-
-  protected canContinue(): boolean {
-    this.formValue();
-    return this.form.valid;
+    const rule = FIELD_RULES[field];
+    return rule.valid.test(value) ? '' : this.lang.getLabel(rule.key, rule.fallback);
   }
 
   protected onSortCodeInput(event: Event): void {
     const field = event.target as HTMLIonInputElement;
     const masked = maskSortCode(text(field.value));
     field.value = masked;
-    this.form.controls.sortcode.setValue(masked);
+    this.sortcode.set(masked);
+  }
+
+  protected onInput(target: 'accountNum' | 'accountHolder' | 'amount', event: Event): void {
+    this[target].set(text((event.target as HTMLIonInputElement).value));
   }
 
   protected onAmountLeave(): void {
-    this.form.controls.amount.setValue(externalAmountOnLeaving(this.form.controls.amount.value));
+    this.amount.set(externalAmountOnLeaving(this.amount()));
   }
 
   private payee(): TransferAccountView {
-    const { sortcode, accountNum, accountHolder } = this.form.getRawValue();
+    const { sortcode, accountNum, accountHolder } = this.values();
     return this.transfer.account({
       category: 'external',
       accountNumber: accountNum,
@@ -150,8 +156,8 @@ export class ExternalTransferPage {
   }
 
   protected async continue(): Promise<void> {
-    if (!this.form.valid) return;
-    const v = this.form.getRawValue();
+    if (!this.canContinue()) return;
+    const v = this.values();
     const line = (key: string, fallback: string, value: string): RichPiece[] => [
       { text: `${this.lang.getLabel(key, fallback)} : ` },
       { text: value, bold: true },
@@ -183,7 +189,7 @@ export class ExternalTransferPage {
         customersId: typeof customerId === 'number' ? customerId : text(customerId),
         from: this.from,
         to: this.payee(),
-        amount: this.transfer.amountOf(this.form.controls.amount.value),
+        amount: this.transfer.amountOf(this.amount()),
         reference: this.reference,
       };
       const fallback = this.lang.getLabel('ALERT_1', 'Sorry something went wrong please try again.');

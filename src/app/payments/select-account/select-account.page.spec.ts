@@ -10,7 +10,7 @@ type PageApi = {
   segment(): Segment;
   accountsForSegment(): readonly TransferAccountView[];
   page(): number;
-  onSegmentChange(e: Event): void;
+  onSegmentChange(value: unknown): void;
   onSearch(e: Event): void;
   loadMore(): void;
   selectAccount(v: TransferAccountView): void;
@@ -128,7 +128,7 @@ describe('SelectAccountPage', () => {
     const query: Record<string, string> = { accountFrom: 'false' };
     if (fromRow) query['fromAccountSelect'] = JSON.stringify(savingsView('41230987', fromRow));
     const page = await open(query);
-    page.onSegmentChange(event('external'));
+    page.onSegmentChange('external');
     expect(page.externalNote()[0]).toBe(note);
     expect(page.accountsForSegment()).toHaveLength(count);
   });

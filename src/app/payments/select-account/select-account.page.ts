@@ -5,14 +5,11 @@ import {
   IonContent,
   IonFooter,
   IonItem,
-  IonLabel,
   IonList,
   IonNote,
   IonRadio,
   IonRadioGroup,
   IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
@@ -89,14 +86,11 @@ export function matchesSearch(view: TransferAccountView, term: string): boolean 
     IonContent,
     IonFooter,
     IonItem,
-    IonLabel,
     IonList,
     IonNote,
     IonRadio,
     IonRadioGroup,
     IonSearchbar,
-    IonSegment,
-    IonSegmentButton,
     IonToolbar,
     HomeHeaderComponent,
     LabelPipe,
@@ -299,13 +293,24 @@ export class SelectAccountPage implements OnDestroy {
 
   // ---------------------------------------------------------------- tabs, search, pager
 
-  protected onSegmentChange(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail.value;
+  protected onSegmentChange(value: unknown): void {
     const segment = SEGMENT_ORDER.find((s) => s === value);
     if (!segment) return;
     this.segment.set(segment);
     this.page.set(1);
     if (segment !== 'external') void this.loadAccounts(segment);
+  }
+
+  /** Arrow keys move between the tabs, as a tab strip does. */
+  protected onTabKey(event: KeyboardEvent, index: number): void {
+    const tabs = this.availableTabs();
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || tabs.length === 0) return;
+    event.preventDefault();
+    const next = (index + step + tabs.length) % tabs.length;
+    this.onSegmentChange(tabs[next]);
+    const strip = (event.currentTarget as HTMLElement).parentElement;
+    strip?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
   }
 
   protected onSearch(event: Event): void {

@@ -175,7 +175,10 @@ describe('TransferPage', () => {
     await page.send();
     expect(page.errormsg()).toBe('This account is under notice.');
     expect(page.displayNoticeDate()).toBe('30-06-2027');
-    await page.onTransferOnChange(new CustomEvent('ionChange', { detail: { checked: true } }));
+    const box = document.createElement('input');
+    box.type = 'checkbox';
+    box.checked = true;
+    await page.onTransferOnChange({ target: box } as unknown as Event);
     expect(fakes.lastData()).toMatchObject({ isnoticeperiod: true, account_notice_date: '30-06-2027' });
   });
 

@@ -4,7 +4,6 @@ import { ActivatedRoute, NavigationStart, ParamMap, Router } from '@angular/rout
 import {
   AlertController,
   IonButton,
-  IonCheckbox,
   IonContent,
   IonIcon,
   IonInput,
@@ -14,8 +13,6 @@ import {
   IonText,
   NavController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronForward, lockClosed } from 'ionicons/icons';
 import { filter, Subscription } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -58,7 +55,6 @@ export function chargeNotice(message: string, amount: unknown, moneyText: (v: un
   styleUrl: './transfer.page.scss',
   imports: [
     IonButton,
-    IonCheckbox,
     IonContent,
     IonIcon,
     IonInput,
@@ -117,7 +113,6 @@ export class TransferPage implements OnDestroy {
   protected readonly labels = (key: string, fallback: string): string => this.lang.getScreenLabel(TRANSFER_SCREEN, key, fallback);
 
   constructor() {
-    addIcons({ lockClosed, chevronForward });
     this.router.events
       .pipe(
         filter((e): e is NavigationStart => e instanceof NavigationStart),
@@ -415,7 +410,7 @@ export class TransferPage implements OnDestroy {
   // ---------------------------------------------------------------- notice options
 
   protected async onTransferOnChange(event: Event): Promise<void> {
-    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    const checked = (event.target as HTMLInputElement).checked;
     this.transferOnChecked.set(checked);
     if (!checked) {
       this.cancelTransferChecked.set(true);
@@ -428,7 +423,7 @@ export class TransferPage implements OnDestroy {
   }
 
   protected onCancelTransferChange(event: Event): void {
-    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    const checked = (event.target as HTMLInputElement).checked;
     this.cancelTransferChecked.set(checked);
     this.transferOnChecked.set(!checked);
   }

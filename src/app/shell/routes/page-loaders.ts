@@ -58,5 +58,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
 
 /** Paths whose pages come as a group with child routes of their own. */
 export const pageGroups: Readonly<Record<string, PageGroupLoader>> = {
+  // Interim: the transfer pages under the placeholder until the home shell's child table lands.
+  home: () => import('./interim-home.routes').then((m) => m.INTERIM_HOME_ROUTES),
   products: () => import('../../products/products.routes').then((m) => m.PRODUCTS_ROUTES),
 };

@@ -1,4 +1,5 @@
 import fixture from './fixtures/accounts.json';
+import members from './fixtures/members.json';
 import { slice } from './state';
 
 type Row = Record<string, unknown>;
@@ -51,7 +52,7 @@ export function withLedger(row: Row): Row {
 
 /** One of the customer's own accounts of any kind, as it stands now, with its kind. */
 export function findAccount(customerId: unknown, accountNumber: string): { kind: string; row: Row } | undefined {
-  const kinds = customers[String(customerId ?? '')];
+  const kinds = customers[customerKey(customerId)];
   if (!kinds || !accountNumber) return undefined;
   for (const [kind, rows] of Object.entries(kinds)) {
     if (kind === 'external') continue;
@@ -64,6 +65,15 @@ export function findAccount(customerId: unknown, accountNumber: string): { kind:
   return undefined;
 }
 
+/**
+ * The customer a signed-in call names. An install that signed in before its registration
+ * wrote a customer id sends 0: it stands for the demo member, as at sign-in.
+ */
+export function customerKey(customerId: unknown): string {
+  const named = Number(customerId);
+  return Number.isInteger(named) && named > 0 ? String(named) : String(members.demoMember);
+}
+
 export function isCustomer(customerId: unknown): boolean {
-  return customers[String(customerId ?? '')] !== undefined;
+  return customers[customerKey(customerId)] !== undefined;
 }

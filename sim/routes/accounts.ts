@@ -1,7 +1,7 @@
 import { requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
-import { withLedger } from '../ledger';
+import { customerKey, withLedger } from '../ledger';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
@@ -23,7 +23,7 @@ function rowsFor(kind: Kind, b: Row): Row[] | null {
   const id = b['customers_id'];
   if (kind === 'savings' || kind === 'mortgages') {
     if (id === undefined || id === null || id === '') return null;
-    return customers[String(id)]?.[kind] ?? [];
+    return customers[customerKey(id)]?.[kind] ?? [];
   }
   const key = id === undefined || id === null || id === '' ? Object.keys(customers)[0] : String(id);
   return customers[key]?.[kind] ?? [];

@@ -51,6 +51,15 @@ export type UnconfirmedTransfer = {
 
 export type LabelLookup = (key: string, fallback: string) => string;
 
+/**
+ * A query value as text. Values arrive as text from an address, but a navigation inside the
+ * app passes them as they were given (true, a number), so each is read through here.
+ */
+export function queryText(params: { get(name: string): unknown }, name: string): string {
+  const value = params.get(name);
+  return value === null || value === undefined ? '' : String(value);
+}
+
 export function transferCategory(value: unknown): TransferCategory {
   return CATEGORIES.find((c) => c === value) ?? 'savings';
 }

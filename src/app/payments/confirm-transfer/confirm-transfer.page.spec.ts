@@ -8,7 +8,7 @@ import { ConfirmTransferPage } from './confirm-transfer.page';
 import { dayFirstText, earliestTransferDate, readTransferDate } from './transfer-date';
 
 type PageApi = {
-  descriptor: TransferDescriptor | null;
+  descriptor(): TransferDescriptor | null;
   isBusy(): boolean;
   dateAllowed(): boolean;
   dated(): boolean;
@@ -88,9 +88,9 @@ describe('ConfirmTransferPage', () => {
       from_account_number: '41230987',
       to_account_number: '41235522',
       reference: 'Rent',
-      client_request_id: page.descriptor?.clientRequestId,
+      client_request_id: page.descriptor()?.clientRequestId,
     });
-    expect(page.descriptor?.clientRequestId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(page.descriptor()?.clientRequestId).toMatch(/^[0-9a-f-]{36}$/);
     expect(transfer.hasUnconfirmed()).toBe(false);
     expect(fakes.navigations.at(-1)).toMatchObject({ url: '/home/transfer/transfer-ok', extras: { replaceUrl: true } });
     expect(fakes.lastData()).toMatchObject({ amount: 12.5, message: 'Your transfer request is submitted', checknba: 0 });
@@ -100,9 +100,9 @@ describe('ConfirmTransferPage', () => {
   it('gives each new review its own request id, and keeps one the descriptor already has', async () => {
     const first = await open();
     const second = await open();
-    expect(first.descriptor?.clientRequestId).not.toBe(second.descriptor?.clientRequestId);
+    expect(first.descriptor()?.clientRequestId).not.toBe(second.descriptor()?.clientRequestId);
     const kept = await open({ ...descriptor, clientRequestId: 'kept-id' });
-    expect(kept.descriptor?.clientRequestId).toBe('kept-id');
+    expect(kept.descriptor()?.clientRequestId).toBe('kept-id');
   });
 
   it('sends one request however often Confirm is tapped while the answer is out', async () => {
@@ -207,7 +207,7 @@ describe('ConfirmTransferPage', () => {
     const page = await open();
     await page.confirm();
     expect(transfer.resendable()?.body).toEqual(fakes.sentTo(FINAL)[0].body);
-    expect(transfer.resendable()?.view).toEqual(page.descriptor);
+    expect(transfer.resendable()?.view).toEqual(page.descriptor());
     expect(fakes.alerts).toEqual([]);
   });
 

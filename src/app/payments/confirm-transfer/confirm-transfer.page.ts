@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { take } from 'rxjs';
 import {
   IonButton,
   IonContent,
@@ -63,7 +64,7 @@ export class ConfirmTransferPage {
 
   protected readonly screen = SCREEN;
   /** Also the view remembered while the transfer is unconfirmed; its request id lives as long as the page. */
-  protected readonly descriptor: TransferDescriptor | null;
+  protected readonly descriptor = signal<TransferDescriptor | null>(null);
   protected readonly isBusy = signal(false);
   protected readonly dated = signal(false);
   protected readonly dateAllowed = signal(false);
@@ -78,9 +79,12 @@ export class ConfirmTransferPage {
   protected readonly showDateEntry = computed(() => this.dated() && this.dateAllowed());
 
   constructor() {
-    const descriptor = readDescriptor(this.route.snapshot.queryParamMap.get('data'));
-    if (descriptor && !descriptor.clientRequestId) descriptor.clientRequestId = this.transfer.newRequestId();
-    this.descriptor = descriptor;
+    // The transfer as this page was opened with; later changes of the address do not replace it.
+    this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
+      const descriptor = readDescriptor(params.get('data'));
+      if (descriptor && !descriptor.clientRequestId) descriptor.clientRequestId = this.transfer.newRequestId();
+      this.descriptor.set(descriptor);
+    });
   }
 
   protected numberLine(view: TransferAccountView): string {
@@ -207,7 +211,7 @@ export class ConfirmTransferPage {
 
   protected confirm(): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      const descriptor = this.descriptor;
+      const descriptor = this.descriptor();
       if (!descriptor) return;
       const dated = this.showDateEntry();
       if (dated && !this.isDateUsable()) return;

@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { take } from 'rxjs';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -62,8 +63,8 @@ export class ExternalTransferPage {
 
   protected readonly screen = SCREEN;
   protected readonly isBusy = signal(false);
-  private readonly from: TransferAccountView | null;
-  private readonly reference: string;
+  private from: TransferAccountView | null = null;
+  private reference = '';
 
   protected readonly sortcode = signal('');
   protected readonly accountNum = signal('');
@@ -84,10 +85,14 @@ export class ExternalTransferPage {
   });
 
   constructor() {
-    const passed = this.readPassed(inject(ActivatedRoute).snapshot.queryParamMap.get('data'));
-    this.from = passed.from;
-    this.reference = passed.reference;
-    this.amount.set(`£ ${this.transfer.amountText(passed.amount)}`);
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(take(1))
+      .subscribe((params) => {
+        const passed = this.readPassed(params.get('data'));
+        this.from = passed.from;
+        this.reference = passed.reference;
+        this.amount.set(`£ ${this.transfer.amountText(passed.amount)}`);
+      });
   }
 
   private readPassed(data: string | null): { amount: unknown; reference: string; from: TransferAccountView | null } {

@@ -40,7 +40,7 @@ describe('SelectAccountPage', () => {
     }));
   });
 
-  async function open(query: Record<string, string>): Promise<PageApi> {
+  async function open(query: Record<string, unknown>): Promise<PageApi> {
     fakes.query.next(convertToParamMap(query));
     const page = TestBed.runInInjectionContext(() => new SelectAccountPage()) as unknown as PageApi;
     await page.ionViewWillEnter();
@@ -58,6 +58,11 @@ describe('SelectAccountPage', () => {
       body: { customers_id: 3301, page: 1, size: 20 },
       options: { quietFailures: true },
     });
+  });
+
+  it('takes the side from a navigation inside the app, which passes true as it is', async () => {
+    const page = await open({ accountFrom: true });
+    expect(page.availableTabs()).not.toContain('external');
   });
 
   it('never offers the account chosen on the other side, and shows the NBA tab on the to side', async () => {

@@ -1,5 +1,6 @@
 import { Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { take } from 'rxjs';
 import {
   IonButton,
   IonContent,
@@ -32,7 +33,7 @@ import {
   SEARCH_DEBOUNCE_MS,
 } from '../account-feeds';
 import { TransferDataService, TransferPick } from '../transfer-data.service';
-import { readAccountView, TransferAccountView } from '../transfer.models';
+import { queryText, readAccountView, TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 
 const SCREEN = 'SelectAccountPage';
@@ -108,9 +109,9 @@ export class SelectAccountPage implements OnDestroy {
 
   protected readonly screen = SCREEN;
   protected readonly searchDebounceMs = SEARCH_DEBOUNCE_MS;
-  protected readonly accountFrom: boolean;
+  protected readonly accountFrom = signal(false);
   /** The account chosen on the other side; never offered here. */
-  protected readonly otherSide: TransferAccountView | null;
+  protected otherSide: TransferAccountView | null = null;
 
   protected readonly segment = signal<Segment>('savings');
   protected readonly shownTabs = signal<readonly Segment[]>([]);
@@ -141,10 +142,13 @@ export class SelectAccountPage implements OnDestroy {
   protected readonly selectedKey = computed(() => this.keyOf(this.selectedAccount()));
 
   constructor() {
-    const params = this.route.snapshot.queryParamMap;
-    this.accountFrom = params.get('accountFrom') === 'true';
-    this.otherSide = this.parseAccount(params.get(this.accountFrom ? 'toAccountSelect' : 'fromAccountSelect'));
-    this.selectedAccount.set(this.parseAccount(params.get('selectedAccount')));
+    // The side and accounts this page was opened with.
+    this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
+      const fromSide = queryText(params, 'accountFrom') === 'true';
+      this.accountFrom.set(fromSide);
+      this.otherSide = this.parseAccount(params.get(fromSide ? 'toAccountSelect' : 'fromAccountSelect'));
+      this.selectedAccount.set(this.parseAccount(params.get('selectedAccount')));
+    });
   }
 
   parseAccount(value: unknown): TransferAccountView | null {
@@ -185,8 +189,8 @@ export class SelectAccountPage implements OnDestroy {
       savings: shownWhenOne(readBankSetting(s, 'savings_account')),
       current: shownWhenOne(readBankSetting(s, 'current_account')),
       business: business === undefined || business === null || Boolean(business),
-      mortgages: !this.accountFrom && shownWhenOne(readBankSetting(s, 'mortgage_account')),
-      external: !this.accountFrom,
+      mortgages: !this.accountFrom() && shownWhenOne(readBankSetting(s, 'mortgage_account')),
+      external: !this.accountFrom(),
     };
     const shown = SEGMENT_ORDER.filter((segment) => tabs[segment]);
     this.shownTabs.set(shown);
@@ -260,7 +264,7 @@ export class SelectAccountPage implements OnDestroy {
   private viewsOf(tab: ListedSegment, reply: JsonRecord): TransferAccountView[] {
     switch (tab) {
       case 'savings':
-        return this.transfer.savingsAccounts('saving' in reply ? reply['saving'] : reply['data'], this.accountFrom ? 'from' : 'to');
+        return this.transfer.savingsAccounts('saving' in reply ? reply['saving'] : reply['data'], this.accountFrom() ? 'from' : 'to');
       case 'current':
         return this.transfer.currentAccounts(currentAccountRows(reply['data']));
       case 'business':
@@ -383,9 +387,9 @@ export class SelectAccountPage implements OnDestroy {
   confirm(): void {
     const selected = this.selectedAccount();
     if (!selected) return;
-    const pick: TransferPick = { accountFrom: this.accountFrom, selectedAccount: selected };
+    const pick: TransferPick = { accountFrom: this.accountFrom(), selectedAccount: selected };
     if (this.otherSide) {
-      if (this.accountFrom) pick.toAccountSelect = this.otherSide;
+      if (this.accountFrom()) pick.toAccountSelect = this.otherSide;
       else pick.fromAccountSelect = this.otherSide;
     }
     this.dataService.setData(pick);

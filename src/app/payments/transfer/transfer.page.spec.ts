@@ -22,7 +22,7 @@ type PageApi = {
   ionViewWillLeave(): void;
 };
 
-async function open(fakes: PaymentsFakes, query: Record<string, string> = {}) {
+async function open(fakes: PaymentsFakes, query: Record<string, unknown> = {}) {
   fakes.query.next(convertToParamMap(query));
   const page = TestBed.runInInjectionContext(() => new TransferPage()) as unknown as PageApi;
   await page.ionViewWillEnter();
@@ -75,7 +75,7 @@ describe('TransferPage', () => {
   let fakes: PaymentsFakes;
   beforeEach(() => (fakes = setUpPayments()));
 
-  async function filled(to: TransferAccountView = savingsView('41235522'), amount = ' 12.50', query: Record<string, string> = {}) {
+  async function filled(to: TransferAccountView = savingsView('41235522'), amount = ' 12.50', query: Record<string, unknown> = {}) {
     const page = await open(fakes, query);
     pick({ accountFrom: true, selectedAccount: savingsView('41230987') });
     pick({ accountFrom: false, selectedAccount: to, fromAccountSelect: savingsView('41230987') });
@@ -217,6 +217,11 @@ describe('TransferPage', () => {
     fakes.query.next(convertToParamMap({ clear: 'true', t: '2' }));
     expect(page.amount()).toBe('');
     expect(page.fromAccountSelect()).toBeNull();
+
+    // The tab bar navigates inside the app: its values come as given, true and a number.
+    page.amount.set(' 5.00');
+    fakes.query.next(convertToParamMap({ clear: true, t: 1767000000000 }));
+    expect(page.amount()).toBe('');
   });
 
   it('drops an external to-account that is not the nominated account of a newly chosen from-account', async () => {

@@ -26,7 +26,7 @@ import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { errorMessage, readValidationReply } from '../payments.replies';
 import { auditTransfer } from '../transfer-audit';
 import { TransferDataService, TransferPick } from '../transfer-data.service';
-import { TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
+import { queryText, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { amountOnLeaving, amountWhileTyping } from './amount-field';
 
@@ -128,18 +128,18 @@ export class TransferPage implements OnDestroy {
 
   private applyQuery(params: ParamMap): void {
     let newEntry = false;
-    const stamp = params.get('t');
+    const stamp = params.has('t') ? queryText(params, 't') : null;
     if (stamp !== null && stamp !== this.lastEntryStamp) {
       this.lastEntryStamp = stamp;
       this.comingFromSubPage = false;
       newEntry = true;
     }
-    if (params.get('clear') === 'true' && (newEntry || (!this.backFromReview && !this.comingFromSubPage))) {
+    if (queryText(params, 'clear') === 'true' && (newEntry || (!this.backFromReview && !this.comingFromSubPage))) {
       this.lockedFromAccount.set(null);
       this.resetForm();
       this.dataService.clearData();
     }
-    const from = params.get('from');
+    const from = params.has('from') ? queryText(params, 'from') : null;
     if (from !== null) {
       let row: unknown = null;
       try {
@@ -148,7 +148,7 @@ export class TransferPage implements OnDestroy {
         row = null;
       }
       if (row !== null) {
-        const view = this.transfer.accountOf(row, params.get('from_category'));
+        const view = this.transfer.accountOf(row, queryText(params, 'from_category'));
         this.lockedFromAccount.set(view);
         this.fromAccountSelect.set(view);
       }

@@ -148,12 +148,13 @@ test('a final answer lost after booking opens the slow-network page, and Retry r
 
   await expect(page).toHaveURL(/\/slow-net$/);
   expect(await booked(page)).toHaveLength(1);
+  const [lost] = await finalCalls(sim);
   await page.getByRole('button', { name: 'Retry' }).click();
 
   await expect(page.locator('app-transfer-ok')).toContainText('Your transfer request is submitted');
   const calls = await finalCalls(sim);
   expect(calls).toHaveLength(2);
-  expect(calls[1].body).toEqual(calls[0].body);
+  expect(calls[1].body).toEqual(lost.body);
   expect(await booked(page)).toHaveLength(1);
   forgiveNetworkErrors(consoleErrors);
 });

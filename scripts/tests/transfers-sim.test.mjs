@@ -3,7 +3,20 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Simulator } from '../../sim/server.ts';
 import { tokens } from '../../sim/auth-check.ts';
+import { request } from 'node:http';
 import { rawRequest } from './helpers.mjs';
+
+/** Whether a POST got its whole answer (false when the answer broke off or the socket closed). */
+function answeredInFull(port, path, body) {
+  return new Promise((done) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'POST', headers }, (res) => {
+      res.on('data', () => undefined);
+      res.on('close', () => done(res.complete));
+    });
+    req.once('error', () => done(false));
+    req.end(body);
+  });
+}
 
 const sim = new Simulator();
 let api;
@@ -50,7 +63,7 @@ test('a dropped answer still books the transfer, and the resend is answered with
     body: JSON.stringify({ path: '/accounts/transferoutfinal', dropAnswer: true }),
   });
   const body = transfer({ client_request_id: 'a6f1c2d0-2222-4000-8000-000000000002' });
-  await assert.rejects(rawRequest(api, '/accounts/transferoutfinal', { method: 'POST', headers, body: JSON.stringify(body) }));
+  assert.equal(await answeredInFull(api, '/accounts/transferoutfinal', JSON.stringify(body)), false);
   assert.equal((await call('/sim/transfers')).length, 1);
   const resent = await call('/accounts/transferoutfinal', body);
   assert.equal(resent.status, true);

@@ -1,7 +1,7 @@
 // Every test: the tools' tests, unit tests (Vitest through `ng test`), then the browser tests
 // against the built app and the simulator. Ends with one line "N passed, N failed" over all.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { freePortsOrExit } from './ports.mjs';
 import { buildEditions, ensureChromium, ensurePackages, run } from './setup.mjs';
@@ -40,7 +40,9 @@ totals.passed += Number(/^ℹ pass (\d+)/m.exec(tools.out)?.[1] ?? 0);
 totals.failed += Number(/^ℹ fail (\d+)/m.exec(tools.out)?.[1] ?? 0) || (tools.code !== 0 ? 1 : 0);
 
 const unit = await tee('npx', ['ng', 'test', '--watch=false']);
-const tests = /Tests\s+(.*)\n/.exec(unit.out)?.[1] ?? '';
+// Vitest's summary line, "Tests  N failed | N passed (N)", with colours taken out.
+const plain = unit.out.replace(/\u001b\[[0-9;]*m/g, '');
+const tests = /^\s*Tests\s+(.*\(\d+\))\s*$/m.exec(plain)?.[1] ?? '';
 const passed = Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);
 const failed = Number(/(\d+) failed/.exec(tests)?.[1] ?? 0);
 totals.passed += passed;

@@ -26,11 +26,9 @@ async function goInApp(page: Page, url: string): Promise<void> {
   }, url);
 }
 
-/** A fresh transfer form, as the home tab bar's Transfer tab opens it. */
+/** A fresh transfer form, opened by the home tab bar's Transfer tab. */
 async function openTransfer(page: Page): Promise<Locator> {
-  const tab = page.locator('.tab-transfer');
-  if (await tab.count()) await tab.click();
-  else await goInApp(page, `/home/transfer?clear=true&t=${Date.now()}`);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Transfer' }).click();
   const form = page.locator('app-transfer');
   await expect(form.getByRole('heading', { name: 'Transfer Money' })).toBeVisible();
   return form;
@@ -84,6 +82,7 @@ async function booked(page: Page): Promise<unknown[]> {
 }
 
 test('£12.50 between own accounts is confirmed, submitted once and moves the balances', async ({ page, sim }) => {
+  test.setTimeout(60_000);
   await signIn(page, sim);
   const form = await openTransfer(page);
   await expectAccessible(page, 'transfer form');

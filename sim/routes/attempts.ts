@@ -30,6 +30,22 @@ function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
 }
 
+/** Locks a channel for good, or for some seconds; other areas lock their own channels here too. */
+export function lockChannel(channel: string, seconds?: number): void {
+  if (seconds === undefined) state().locked.add(channel);
+  else state().blockedUntil.set(`lock:${channel}`, Date.now() + seconds * 1000);
+}
+
+/** Seconds a timed lock has left; 0 when none. */
+export function lockSecondsLeft(channel: string): number {
+  const until = state().blockedUntil.get(`lock:${channel}`) ?? 0;
+  return Math.max(0, Math.ceil((until - Date.now()) / 1000));
+}
+
+export function channelLocked(channel: string): boolean {
+  return state().locked.has(channel) || lockSecondsLeft(channel) > 0;
+}
+
 /** One wrong attempt counted; the number left afterwards. */
 function countWrong(slot: string): number {
   const s = state();
@@ -106,8 +122,7 @@ export const routes: SimRoute[] = [
     return ok({ otp_sent: true, expires_in_seconds: 600 }, 'A passcode has been sent to your e-mail address.');
   }),
   post('/register/verifyemailotp', verifyEmailPasscode),
-  post('/register/attemptlockstatus', () => {
-    const s = state();
-    return ok(['mobile', 'email', 'unique_id', 'login', 'search'].map((channel) => ({ channel, locked: s.locked.has(channel) })));
-  }),
+  post('/register/attemptlockstatus', () =>
+    ok(['mobile', 'email', 'unique_id', 'login', 'search'].map((channel) => ({ channel, locked: channelLocked(channel) }))),
+  ),
 ];

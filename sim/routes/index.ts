@@ -6,6 +6,7 @@ import { routes as auth } from './auth';
 import { routes as downloads } from './downloads';
 import { routes as ecao } from './ecao';
 import { routes as health } from './health';
+import { routes as home } from './home';
 import { routes as journey } from './journey';
 import { routes as labels } from './labels';
 import { routes as liveUpdate } from './live-update';
@@ -14,9 +15,10 @@ import { routes as onboarding } from './onboarding';
 import { routes as products } from './products';
 import { routes as push } from './push';
 import { routes as register } from './register';
+import { routes as registration } from './registration';
 import { routes as settings } from './settings';
 import { routes as tours } from './tours';
 import { routes as transfers } from './transfers';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...home];

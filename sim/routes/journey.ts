@@ -93,6 +93,13 @@ function flowDetails(req: SimRequest): Record<string, unknown> {
   return details;
 }
 
+/** The platform moving a journey on by itself (a code or PIN it accepted); no application: the latest. */
+export function moveJourney(app: string, status: string): void {
+  const state = journeys();
+  const target = app || state.lastApp;
+  if (target) state.status[target] = status;
+}
+
 /** Journey status per application, and the step the platform names for it. */
 export const routes: SimRoute[] = [
   {

@@ -5,6 +5,7 @@ import { requireToken } from '../auth-check';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
+import { registeredPin } from './registration';
 
 type Row = Record<string, unknown>;
 type MemberState = 'active' | 'locked' | 'blocked' | 'staff_blocked';
@@ -103,7 +104,25 @@ function memberOf(b: Row): Member | SimReply {
   const linked = s.devices.get(str(b, 'customer_devices_id'));
   if (linked !== undefined && named > 0 && named !== linked) return notRegistered();
   const id = linked ?? (named > 0 ? named : fixture.demoMember);
-  return s.members.get(id) ?? notRegistered();
+  return s.members.get(id) ?? registeredMember(id) ?? notRegistered();
+}
+
+/** A member who set a PIN through the registration road signs in with it like a seeded one. */
+function registeredMember(id: number): Member | undefined {
+  if (registeredPin(id) === undefined) return undefined;
+  const member: Member = {
+    customers_id: id,
+    name: 'Registered Member',
+    pin: '',
+    mobile: '',
+    email: '',
+    state: 'active',
+    two_factor: false,
+    biometric_opt_in: 0,
+    lastlogin: '',
+  };
+  state().members.set(id, member);
+  return member;
 }
 
 function signedIn(req: SimRequest, b: Row, member: Member): SimReply {
@@ -164,7 +183,7 @@ function loginWithPin(req: SimRequest): SimReply {
   const s = state();
   const stop = standing(member);
   if (stop) return stop;
-  if (str(b, 'pin') === member.pin) {
+  if (str(b, 'pin') === (registeredPin(member.customers_id) ?? member.pin)) {
     s.attemptsLeft.delete(member.customers_id);
     return signedIn(req, b, member);
   }
@@ -260,6 +279,14 @@ function enrol(req: SimRequest): SimReply {
   if (!key) return refuse(422, 'BIOMETRIC_KEY_INVALID', 'The public key is not one we accept.');
   state().enrolments.set(uuid, { customersId, key, platform: str(b, 'platform'), alias: str(b, 'key_alias') });
   return ok({ enrolled: true }, 'Biometric sign-in is set up on this device.');
+}
+
+/**
+ * The member whose session an access token carries, for the signed-in areas of other route
+ * files; the demo member for a token that signed nobody in (a renewed token, say).
+ */
+export function signedInMember(req: SimRequest): number {
+  return state().sessions.get(`token:${bearer(req)}`) ?? fixture.demoMember;
 }
 
 /** The member of a signed-in call: the one named, else the session's. */

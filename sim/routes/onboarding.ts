@@ -7,7 +7,6 @@ import type { SimReply, SimRequest, SimRoute } from '../types';
 type Row = Record<string, unknown>;
 
 interface OnboardingFixture {
-  passcode: string;
   registeredEmails: string[];
   customers: Row[];
   genderTitles: Row[];
@@ -20,13 +19,9 @@ const fixture: OnboardingFixture = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../fixtures/onboarding.json'), 'utf8'),
 );
 
-const MAX_PASSCODE_ATTEMPTS = 3;
 const TRAVEL_DATE = /^\d{4}-\d{2}-\d{2}$/;
-const UK_MOBILE = /^(?:\+44|0)?7\d{9}$/;
 
 interface Applications {
-  /** Application id -> passcode tries left. */
-  passcodeTries: Record<string, number>;
   /** Application id -> what the applicant has saved, by `mode`. */
   saved: Record<string, Record<string, unknown>>;
   taxDeclarations: Row[];
@@ -34,7 +29,6 @@ interface Applications {
 }
 
 const state = slice<Applications>('onboarding', () => ({
-  passcodeTries: {},
   saved: {},
   taxDeclarations: [],
   submitted: {},
@@ -65,41 +59,6 @@ function get(path: string | RegExp, handle: (req: SimRequest) => SimReply): SimR
   return { host: 'api', method: 'GET', path, handle };
 }
 
-function sendPasscode(req: SimRequest): SimReply {
-  const b = body(req);
-  const mobile = digits(str(b, 'mobileno'));
-  if (!str(b, 'new_accounts_id')) return refused('Application is required.');
-  if (!UK_MOBILE.test(mobile)) return refused('Please enter a valid UK mobile number.', { lbl: 'INVALID_MOBILE' });
-  state().passcodeTries[str(b, 'new_accounts_id')] = MAX_PASSCODE_ATTEMPTS;
-  return ok({ otp_sent: true, expires_in_seconds: 300 }, `A passcode has been sent to your mobile ending ${mobile.slice(-3)}.`);
-}
-
-function verifyPasscode(req: SimRequest): SimReply {
-  const b = body(req);
-  const app = str(b, 'new_accounts_id');
-  const tries = state().passcodeTries;
-  const left = tries[app] ?? MAX_PASSCODE_ATTEMPTS;
-  if (left <= 0) {
-    return failure(429, 'Too many incorrect passcodes. Please request a new one.', {
-      code: 'OTP_LIMIT_REACHED',
-      limit_reached: true,
-      max_attempts: MAX_PASSCODE_ATTEMPTS,
-      attempts_remaining: 0,
-    });
-  }
-  if (str(b, 'otp_digit') !== fixture.passcode) {
-    tries[app] = left - 1;
-    return refused('The passcode you entered is incorrect.', {
-      code: 'INVALID_OTP',
-      max_attempts: MAX_PASSCODE_ATTEMPTS,
-      attempts_remaining: left - 1,
-      limit_reached: left - 1 === 0,
-    });
-  }
-  delete tries[app];
-  return ok({ verified: true, mobileno: str(b, 'mobileno') }, 'Your mobile number has been verified.');
-}
-
 function savePart(app: string, mode: string, b: Row): void {
   const saved = (state().saved[app] ??= {});
   saved[mode] = b;
@@ -107,15 +66,6 @@ function savePart(app: string, mode: string, b: Row): void {
 
 /** Onboarding, registration and application calls of the journey service. */
 export const routes: SimRoute[] = [
-  post('/register/sendotp', sendPasscode),
-  post('/register/resendotp', sendPasscode),
-  post('/register/verifyotp', verifyPasscode),
-  post('/register/getcustomerbycontactno', (req) => {
-    const wanted = digits(str(body(req), 'contactno'));
-    const customer = customerBy((c) => digits(String(c['contactno'])) === wanted);
-    if (!customer) return refused('We could not find a customer with this mobile number.', { code: 'CUSTOMER_NOT_FOUND' });
-    return ok({ customers_id: customer['customers_id'], customer_exists: true });
-  }),
   post('/register/onboardingregistration', (req) => {
     const b = body(req);
     const customer = customerBy(
@@ -137,20 +87,6 @@ export const routes: SimRoute[] = [
       });
     }
     return ok({ passbook_request_id: 7001 }, 'Your registration has been received.');
-  }),
-  post('/register/verifypassbookmailer', (req) => {
-    const b = body(req);
-    const customer = customerBy((c) => same(String(c['memberid']), str(b, 'memberid')));
-    if (!customer) return refused('The Unique ID you entered is not recognised.', { code: 'INVALID_MAILER' });
-    return ok({ customers_id: customer['customers_id'] }, 'Unique ID verified.');
-  }),
-  post('/register/setpin', (req) => {
-    const pin = str(body(req), 'pin');
-    if (!/^\d{4}$/.test(pin)) return refused('Your PIN must be 4 digits.');
-    if (/^(\d)\1{3}$/.test(pin) || '0123456789'.includes(pin) || '9876543210'.includes(pin)) {
-      return refused('Please choose a PIN that is harder to guess.', { code: 'WEAK_PIN' });
-    }
-    return ok({ pin_set: true }, 'Your PIN has been set.');
   }),
   post('/accounts/updateaccountsdata', (req) => {
     const b = body(req);

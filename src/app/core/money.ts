@@ -1,68 +1,109 @@
 /**
- * Money for the whole app, held as whole pence. Text is read digit by digit (never through
- * parseFloat), so 0.1 + 0.2 questions never arise; pounds as a number appear only at the
- * edges (a reply's number, a body's amount).
+ * Money for the whole app: amounts are whole pence, read from the server's text (or the
+ * shortest decimal text of a JSON number) digit by digit, never through floating-point
+ * arithmetic, and shown the en-GB way ("£1,234.56", "-£20.00") through `Intl.NumberFormat`.
  */
 
-const POUNDS_GROUPED = new Intl.NumberFormat('en-GB', { maximumFractionDigits: 0, useGrouping: true });
-/** A plain decimal: optional minus, digits, optional point and digits (one digit at least). */
-const PLAIN_DECIMAL = /^(-?)(\d*)(?:\.(\d*))?$/;
+/** An exact decimal: sign, the digits without a point, and how many of them are decimals. */
+export interface ExactDecimal {
+  readonly negative: boolean;
+  readonly digits: bigint;
+  readonly scale: number;
+}
 
-/** Pence of a decimal text such as "-12.5" or "1234.567" (rounded half away from zero); null when it is none. */
-function penceOfDecimal(decimal: string): number | null {
-  const m = PLAIN_DECIMAL.exec(decimal);
+const DECIMAL_TEXT = /^([+-])?(?:(\d+)(?:\.(\d*))?|\.(\d+))(?:[eE]([+-]?\d+))?$/;
+/** Exponents beyond this are no amount anyone banks; reading them would only burn memory. */
+const MAX_EXPONENT = 400;
+
+/**
+ * The exact decimal a value writes: a finite JSON number through its shortest decimal text,
+ * or a text that is one decimal number (sign, digits, optional fraction and exponent; blanks
+ * around it ignored). Anything else, empty text included, is null.
+ */
+export function readDecimal(value: unknown): ExactDecimal | null {
+  let t: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    t = String(value);
+  } else if (typeof value === 'string') {
+    t = value.trim();
+  } else {
+    return null;
+  }
+  const m = DECIMAL_TEXT.exec(t);
   if (!m) return null;
-  const [, sign, whole, fraction = ''] = m;
-  if (whole === '' && fraction === '') return null;
-  const digits = `${whole || '0'}${fraction.padEnd(2, '0').slice(0, 2)}`;
-  let pence = Number(digits);
-  if (Number(fraction[2] ?? '0') >= 5) pence += 1;
-  if (!Number.isSafeInteger(pence)) return null;
-  return sign === '-' && pence !== 0 ? -pence : pence;
+  const whole = m[2] ?? '';
+  const fraction = m[3] ?? m[4] ?? '';
+  const exponent = m[5] === undefined ? 0 : Number(m[5]);
+  if (Math.abs(exponent) > MAX_EXPONENT) return null;
+  let digits = BigInt(`${whole}${fraction}` || '0');
+  let scale = fraction.length - exponent;
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { negative: m[1] === '-' && digits !== 0n, digits, scale };
+}
+
+/** The magnitude's digits at `places` decimals, a half rounded away from zero. */
+function scaledMagnitude(d: ExactDecimal, places: number): bigint {
+  if (d.scale <= places) return d.digits * 10n ** BigInt(places - d.scale);
+  const divisor = 10n ** BigInt(d.scale - places);
+  const kept = d.digits / divisor;
+  return (d.digits % divisor) * 2n >= divisor ? kept + 1n : kept;
 }
 
 /**
- * Pence of a value: a finite number of pounds, or text with every character but digits,
- * "." and "-" dropped ("£1,234.50" is 123450). 0 for anything that is no amount (empty text,
- * two decimal points, a stray minus, a number that is not finite).
+ * The decimal written with exactly `places` decimals, a half rounded away from zero: "3.46"
+ * for 3.456, "-0.50" for -0.5. A value that rounds to zero carries no minus sign.
  */
-export function penceOf(value: unknown): number {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return 0;
-    // The shortest text of a number is the decimal it was written as (19.99, not 19.989999...).
-    const written = String(value);
-    return (/e/i.test(written) ? penceOfDecimal(value.toFixed(2)) : penceOfDecimal(written)) ?? 0;
-  }
-  if (value === null || value === undefined || typeof value === 'object') return 0;
-  return penceOfDecimal(String(value).replace(/[^\d.-]/g, '')) ?? 0;
+export function decimalText(d: ExactDecimal, places: number): string {
+  const magnitude = scaledMagnitude(d, places).toString().padStart(places + 1, '0');
+  const cut = magnitude.length - places;
+  const body = places > 0 ? `${magnitude.slice(0, cut)}.${magnitude.slice(cut)}` : magnitude;
+  return d.negative && /[1-9]/.test(magnitude) ? `-${body}` : body;
 }
 
-/** Pounds as a number, for bodies and descriptors that carry one. */
+/** Whole pence of a value (see `readDecimal`), a half penny rounded away from zero; null when it is no amount. */
+export function penceOf(value: unknown): number | null {
+  const d = readDecimal(value);
+  return d ? penceOfDecimal(d) : null;
+}
+
+/** Whole pence of an exact decimal; null beyond the amounts a number holds exactly. */
+export function penceOfDecimal(d: ExactDecimal): number | null {
+  const magnitude = scaledMagnitude(d, 2);
+  if (magnitude > BigInt(Number.MAX_SAFE_INTEGER)) return null;
+  const pence = Number(magnitude);
+  return d.negative && pence !== 0 ? -pence : pence;
+}
+
+/** Pence as a JSON number of pounds (1234.5 for 123450), written from its digits, not divided. */
 export function poundsOf(pence: number): number {
-  return pence / 100;
+  return Number(decimalText({ negative: pence < 0, digits: BigInt(Math.abs(Math.trunc(pence))), scale: 2 }, 2));
 }
 
-/** "1,234.50": British grouping and exactly two decimals. */
+/** The sum of amounts in pounds, added as pence; an amount that is not one counts as 0. */
+export function sumPounds(amounts: readonly unknown[]): number {
+  return poundsOf(amounts.reduce<number>((total, amount) => total + (penceOf(amount) ?? 0), 0));
+}
+
+const POUNDS = new Intl.NumberFormat('en-GB', {
+  style: 'currency',
+  currency: 'GBP',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+
+/**
+ * Pence shown as money: "£1,234.56", "-£20.00". The pounds go through the en-GB currency
+ * format as a whole number (exact for any size) and the two pence digits are set after them.
+ */
 export function formatPence(pence: number): string {
-  const size = Math.abs(Math.trunc(pence));
-  const pounds = Math.floor(size / 100);
-  const rest = String(size % 100).padStart(2, '0');
-  return `${pence < 0 ? '-' : ''}${POUNDS_GROUPED.format(pounds)}.${rest}`;
-}
-
-/** "£1,234.50" (a minus goes before the pound sign). */
-export function moneyTextOfPence(pence: number): string {
-  const grouped = formatPence(pence);
-  return grouped.startsWith('-') ? `-£${grouped.slice(1)}` : `£${grouped}`;
-}
-
-/** "1234.50": two decimals, no grouping. */
-export function plainTwoDecimals(pence: number): string {
-  return formatPence(pence).replace(/,/g, '');
-}
-
-/** The amount as servers take it in text: no grouping, no trailing zeros (100, 12.5, 12.05). */
-export function decimalText(pence: number): string {
-  const plain = plainTwoDecimals(pence);
-  return plain.replace(/\.00$/, '').replace(/(\.\d)0$/, '$1');
+  const magnitude = BigInt(Math.abs(Math.trunc(pence)));
+  const pounds = pence < 0 ? -(magnitude / 100n) : magnitude / 100n;
+  const fraction = (magnitude % 100n).toString().padStart(2, '0');
+  const parts = pence < 0 && pounds === 0n ? POUNDS.formatToParts(-0) : POUNDS.formatToParts(pounds);
+  const lastNumber = parts.map((p) => p.type).lastIndexOf('integer');
+  return parts.map((p, i) => (i === lastNumber ? `${p.value}.${fraction}` : p.value)).join('');
 }

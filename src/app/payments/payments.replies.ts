@@ -1,5 +1,5 @@
 import { asRecord, isSuccess, replyMessage, text } from '../core/replies';
-import { penceOf } from '../core/money';
+import { typedPence } from './amounts';
 
 /** The reply of `/accounts/checktransfervalidation`, as the transfer pages read it. */
 export type ValidationReply = {
@@ -23,7 +23,7 @@ export function readValidationReply(reply: unknown): ValidationReply {
   const accepted = isSuccess(reply);
   const penaltyMessage = text(r['transferoutpenaltymsg']);
   const amount = r['interestpenalty_amount'];
-  const hasAmount = amount !== undefined && amount !== null && amount !== '' && penceOf(amount) !== 0;
+  const hasAmount = amount !== undefined && amount !== null && amount !== '' && typedPence(amount) !== 0;
   return {
     accepted,
     message: replyMessage(reply),

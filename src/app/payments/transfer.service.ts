@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { decimalText, formatPence, moneyTextOfPence, penceOf, poundsOf } from '../core/money';
+import { poundsOf } from '../core/money';
+import { bodyAmount, groupedAmount, moneyOfPence, typedPence } from './amounts';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import {
@@ -320,15 +321,15 @@ export class TransferService {
   // ---------------------------------------------------------------- amounts and limits
 
   amountOf(value: unknown): number {
-    return poundsOf(penceOf(value));
+    return poundsOf(typedPence(value));
   }
 
   amountText(value: unknown): string {
-    return formatPence(penceOf(value));
+    return groupedAmount(typedPence(value));
   }
 
   moneyText(value: unknown): string {
-    return moneyTextOfPence(penceOf(value));
+    return moneyOfPence(typedPence(value));
   }
 
   hubLimitsOf(view: TransferAccountView | null | undefined): HubLimits | null {
@@ -363,25 +364,25 @@ export class TransferService {
 
   /** The first amount check that fails, as its text; empty when the amount passes. */
   amountError(transfer: AmountCheck, labels: LabelLookup): string {
-    const amount = penceOf(transfer.amount);
+    const amount = typedPence(transfer.amount);
     if (amount <= 0) return labels('ERROR_TEXT_4', 'Amount is required');
     const available = this.availableOf(transfer.from);
-    if (available !== null && amount > penceOf(available)) {
+    if (available !== null && amount > typedPence(available)) {
       return labels('ERROR_TEXT_BALANCE', 'You do not have enough available balance to make this transfer.');
     }
     const own = this.hubLimitsOf(transfer.from);
     if (own?.max != null) {
-      if (amount > penceOf(own.max)) {
+      if (amount > typedPence(own.max)) {
         return this.fillLimits(labels('ERROR_TEXT_ACCOUNT_MAX', 'The most you can transfer from this account is {{max}}.'), own.min, own.max);
       }
-    } else if (amount > penceOf(MAX_AMOUNT)) {
+    } else if (amount > typedPence(MAX_AMOUNT)) {
       return labels('ERROR_TEXT_6', `The most you can transfer in the app is ${this.moneyText(MAX_AMOUNT)}.`);
     }
     if (own?.min != null) {
-      if (amount < penceOf(own.min)) {
+      if (amount < typedPence(own.min)) {
         return this.fillLimits(labels('ERROR_TEXT_ACCOUNT_MIN', 'The least you can transfer from this account is {{min}}.'), own.min, own.max);
       }
-    } else if (transfer.to?.isExternal && amount < penceOf(EXTERNAL_MIN_AMOUNT)) {
+    } else if (transfer.to?.isExternal && amount < typedPence(EXTERNAL_MIN_AMOUNT)) {
       return labels('ERROR_TEXT_7', `The least you can send to another bank is ${this.moneyText(EXTERNAL_MIN_AMOUNT)}.`);
     }
     return '';
@@ -439,7 +440,7 @@ export class TransferService {
     return {
       customers_id: descriptor.customersId,
       type: this.transferType(descriptor),
-      amount: decimalText(penceOf(descriptor.amount)),
+      amount: bodyAmount(typedPence(descriptor.amount)),
       from_account_number: text(descriptor.from?.accountNumber),
       to_account_number: text(descriptor.to?.accountNumber),
     };

@@ -5,13 +5,13 @@ import { AlertController, IonButton, IonContent, IonInput, IonItem, IonList, Nav
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { plainTwoDecimals, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
+import { plainAmount, typedPence } from '../amounts';
 import { errorMessage, readValidationReply } from '../payments.replies';
 import { readAccountView, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
@@ -33,7 +33,7 @@ export function externalAmountOnLeaving(typed: string): string {
   const kept = typed.replace(/[^\d.]/g, '');
   const point = kept.indexOf('.');
   const single = point < 0 ? kept : `${kept.slice(0, point)}.${kept.slice(point + 1).replace(/\./g, '')}`;
-  return `£ ${plainTwoDecimals(penceOf(single))}`;
+  return `£ ${plainAmount(typedPence(single))}`;
 }
 
 type Field = 'sortcode' | 'accountNum' | 'accountHolder' | 'amount';

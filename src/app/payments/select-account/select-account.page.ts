@@ -13,24 +13,17 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
+import { AccountsService } from '../../core/accounts/accounts.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, list, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { nextSearchTerm, SEARCH_DEBOUNCE_MS } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import {
-  ACCOUNTS_PAGE_SIZE,
-  businessAccountRows,
-  currentAccountRows,
-  listBody,
-  MIN_SEARCH_LENGTH,
-  mortgageAccountRows,
-  SEARCH_DEBOUNCE_MS,
-} from '../account-feeds';
 import { TransferDataService, TransferPick } from '../transfer-data.service';
 import { queryText, readAccountView, TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
@@ -101,6 +94,7 @@ export class SelectAccountPage implements OnDestroy {
   private readonly dataService = inject(TransferDataService);
   private readonly settings = inject(SettingService);
   private readonly onboarding = inject(OnboardingService);
+  private readonly accounts = inject(AccountsService);
   private readonly lang = inject(LanguageService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
@@ -248,12 +242,12 @@ export class SelectAccountPage implements OnDestroy {
       case 'savings': {
         const body: Record<string, unknown> = { customers_id: this.customerId };
         if (search !== '') body['search'] = search;
-        return answerOf(this.onboarding.getAllCustomerAccounts(body, this.page(), ACCOUNTS_PAGE_SIZE, quiet));
+        return answerOf(this.onboarding.getAllCustomerAccounts(body, this.page(), this.accounts.accountsPageSize, quiet));
       }
       case 'current':
-        return answerOf(this.onboarding.getCurrentAccounts(listBody(this.page(), ACCOUNTS_PAGE_SIZE, term), quiet));
+        return answerOf(this.onboarding.getCurrentAccounts(this.accounts.listBody(this.page(), this.accounts.accountsPageSize, term), quiet));
       case 'business':
-        return answerOf(this.onboarding.getBusinessAccounts(listBody(this.page(), ACCOUNTS_PAGE_SIZE, term), quiet));
+        return answerOf(this.onboarding.getBusinessAccounts(this.accounts.listBody(this.page(), this.accounts.accountsPageSize, term), quiet));
       case 'mortgages':
         return answerOf(this.onboarding.getMortgage({ customers_id: this.customerId }, quiet));
     }
@@ -264,11 +258,11 @@ export class SelectAccountPage implements OnDestroy {
       case 'savings':
         return this.transfer.savingsAccounts('saving' in reply ? reply['saving'] : reply['data'], this.accountFrom() ? 'from' : 'to');
       case 'current':
-        return this.transfer.currentAccounts(currentAccountRows(reply['data']));
+        return this.transfer.currentAccounts(this.accounts.currentAccounts(reply['data']));
       case 'business':
-        return this.transfer.businessAccounts(businessAccountRows(reply['data']));
+        return this.transfer.businessAccounts(this.accounts.businessAccounts(reply['data']));
       case 'mortgages':
-        return this.transfer.mortgageAccounts(mortgageAccountRows(reply['data']));
+        return this.transfer.mortgageAccounts(this.accounts.mortgageAccounts(reply['data']));
     }
   }
 
@@ -328,10 +322,9 @@ export class SelectAccountPage implements OnDestroy {
   private applyTerm(value: string): void {
     const tab = this.segment();
     if (tab === 'external') return;
-    if (value === this.searchTerms()[tab]) return;
-    const length = value.trim().length;
-    if (length > 0 && length < MIN_SEARCH_LENGTH) return;
-    this.searchTerms.update((terms) => ({ ...terms, [tab]: value }));
+    const term = nextSearchTerm(this.searchTerms()[tab], value);
+    if (term === null) return;
+    this.searchTerms.update((terms) => ({ ...terms, [tab]: term }));
     this.page.set(1);
     void this.loadAccounts(tab);
   }

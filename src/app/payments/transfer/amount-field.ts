@@ -1,4 +1,4 @@
-import { formatPence, penceOf } from '../../core/money';
+import { groupedAmount, typedPence } from '../amounts';
 
 /**
  * The transfer amount while it is typed: digits and one decimal point with at most two
@@ -16,5 +16,5 @@ export function amountWhileTyping(typed: string): string {
 export function amountOnLeaving(amount: string): string {
   if (amount === '') return '';
   const number = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(amount.replace(/,/g, ''));
-  return number ? ` ${formatPence(penceOf(number[1]))}` : '';
+  return number ? ` ${groupedAmount(typedPence(number[1]))}` : '';
 }

@@ -1,6 +1,12 @@
-import { CanActivateFn, Route } from '@angular/router';
-import { buildRoutes } from './build-routes';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CanActivateFn, provideRouter, Route, Router } from '@angular/router';
+import { buildHomeRoutes, buildRoutes } from './build-routes';
+import { homeGroupLoaders, homePageLoaders } from './home-page-loaders';
+import { notFoundRedirect } from './not-found.redirect';
+import { AuthService } from '../../core/auth/auth.service';
 import { PageGroupLoader, pageGroups, PageLoader, pageLoaders } from './page-loaders';
+import { HOME_ROUTE_TABLE, isKnownHomeRoute } from '../../core/routing/home-route-table';
 import { isKnownRoute, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 
 const authGuard: CanActivateFn = () => true;
@@ -29,8 +35,10 @@ const tableByPath = new Map(TOP_ROUTE_TABLE.map((e) => [e.path, e]));
 
 describe('top routes', () => {
   it('register every page or page group that has a loader with the guards and data of its table entry', () => {
-    const [start, ...pages] = routes;
+    const [start, ...rest] = routes;
+    const pages = rest.slice(0, -1);
     expect(start).toEqual({ path: '', redirectTo: 'splash', pathMatch: 'full' });
+    expect(rest.at(-1)).toEqual({ path: '**', redirectTo: 'error-404' });
     expect(pages.map((r) => r.path)).toEqual(
       TOP_ROUTE_TABLE.filter((e) => Object.hasOwn(pageLoaders, e.path) || Object.hasOwn(pageGroups, e.path)).map((e) => e.path),
     );
@@ -97,14 +105,50 @@ describe('top routes', () => {
     const loader: PageLoader = () => Promise.resolve(class {});
     const all = Object.fromEntries(TOP_ROUTE_TABLE.map((e) => [e.path, loader]));
     const built = buildRoutes(TOP_ROUTE_TABLE, all, { auth: authGuard, downloads: downloadsGuard });
-    expect(built).toHaveLength(163);
-    expect(built.slice(1).map(described)).toEqual(
+    expect(built).toHaveLength(164);
+    expect(built.slice(1, -1).map(described)).toEqual(
       TOP_ROUTE_TABLE.map((e) => ({ path: e.path, guards: e.guards, data: e.data })),
     );
     expect(built.find((r) => r.path === 'downloads')?.canActivate).toEqual([
       authGuard,
       downloadsGuard,
     ]);
+  });
+});
+
+describe('the not-found route', () => {
+  @Component({ template: '' })
+  class Page {}
+  const page: PageLoader = () => Promise.resolve(Page);
+
+  it.each(['/no-such-page', '/login-blocked?x=1', '/hint/deeper'])('opens the not-found page for %s', async (url) => {
+    const built = buildRoutes(TOP_ROUTE_TABLE, { hint: page, 'error-404': page, splash: page }, { auth: authGuard, downloads: downloadsGuard });
+    TestBed.configureTestingModule({ providers: [provideRouter(built)] });
+    const router = TestBed.inject(Router);
+    expect(await router.navigateByUrl(url)).toBe(true);
+    expect(router.url.split('?')[0]).toBe('/error-404');
+  });
+
+  it.each([
+    [false, '/error-404'],
+    [true, '/system-maintenance'],
+  ])('with the app stopped by the server (%s) leads an unknown address to %s', async (stopped, landing) => {
+    const built = buildRoutes(
+      TOP_ROUTE_TABLE,
+      { 'error-404': page, 'system-maintenance': page, splash: page },
+      { auth: authGuard, downloads: downloadsGuard },
+      {},
+      notFoundRedirect,
+    );
+    TestBed.configureTestingModule({ providers: [provideRouter(built), { provide: AuthService, useValue: { stoppedFromHub: stopped } }] });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/open-account-as');
+    expect(router.url).toBe(landing);
+  });
+
+  it('is left out while the not-found page has no loader', () => {
+    const built = buildRoutes(TOP_ROUTE_TABLE, { hint: page }, { auth: authGuard, downloads: downloadsGuard });
+    expect(built.map((r) => r.path)).toEqual(['', 'hint']);
   });
 });
 
@@ -121,5 +165,54 @@ describe('isKnownRoute', () => {
     ['/hintx', false],
   ])('%s -> %s', (route, known) => {
     expect(isKnownRoute(route)).toBe(known);
+  });
+});
+
+describe('home child routes', () => {
+  const page: PageLoader = () => Promise.resolve(class {});
+  const group = () => Promise.resolve([]);
+  const guards = { auth: authGuard, downloads: downloadsGuard };
+
+  it('keep every child path once, guarded for signed-in use only', () => {
+    const paths = HOME_ROUTE_TABLE.map((e) => e.path);
+    expect(new Set(paths).size).toBe(118);
+    expect(paths.filter((p) => !/^[a-z]+(-[a-z]+)*$/.test(p))).toEqual([]);
+    expect(HOME_ROUTE_TABLE.filter((e) => e.guards.join() !== 'auth')).toEqual([]);
+    expect(Object.keys({ ...homePageLoaders, ...homeGroupLoaders }).filter((p) => !paths.includes(p))).toEqual([]);
+  });
+
+  it('register pages and page groups that have a loader, each behind the guard', () => {
+    const built = buildHomeRoutes(HOME_ROUTE_TABLE, { 'help-faq': page }, { transfer: group }, guards);
+    expect(built).toEqual([
+      { path: 'transfer', loadChildren: group, canActivate: [authGuard] },
+      { path: 'help-faq', loadComponent: page, canActivate: [authGuard] },
+    ]);
+  });
+
+  it('lead /home to the dashboard only once the dashboard is registered', () => {
+    const built = buildHomeRoutes(HOME_ROUTE_TABLE, { accounts: page }, {}, guards);
+    expect(built[0]).toEqual({ path: '', redirectTo: 'accounts', pathMatch: 'full' });
+    expect(buildHomeRoutes(HOME_ROUTE_TABLE, {}, {}, guards)).toEqual([]);
+  });
+
+  it('hang the child routes under the guarded home page', () => {
+    const children = buildHomeRoutes(HOME_ROUTE_TABLE, { accounts: page }, {}, guards);
+    const home = buildRoutes(TOP_ROUTE_TABLE, pageLoaders, guards, pageGroups, notFoundRedirect, { home: children }).find((r) => r.path === 'home');
+    expect(home?.canActivate).toEqual([authGuard]);
+    expect(home?.children).toBe(children);
+    expect(home?.loadComponent).toBe(pageLoaders['home']);
+  });
+
+  it.each([
+    ['/home', true],
+    ['/home/', true],
+    ['/home/accounts?x=1', true],
+    ['home/products/view-products', true],
+    ['/home/vuvizidi', true],
+    ['/home/nowhere', false],
+    ['/homes/accounts', false],
+    ['/accounts', false],
+  ])('isKnownHomeRoute(%s) is %s', (route, known) => {
+    expect(isKnownHomeRoute(route)).toBe(known);
   });
 });

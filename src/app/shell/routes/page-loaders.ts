@@ -17,6 +17,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
+  'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
+  'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
@@ -31,11 +33,14 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../registration/fast-track-registration/fast-track-registration.page').then(
       (m) => m.FastTrackRegistrationPage,
     ),
-  // A placeholder until the signed-in home shell takes this route.
-  home: () => import('../../home/home-placeholder/home-placeholder.page').then((m) => m.HomePlaceholderPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
+  home: () => import('../../home/home.page').then((m) => m.HomePage),
   login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
+  'existing-pin': () => import('../../login/existing-pin/existing-pin.page').then((m) => m.ExistingPinPage),
+  'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
+  'mobile-verification': () =>
+    import('../../registration/mobile-verification/mobile-verification.page').then((m) => m.MobileVerificationPage),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
   'open-account-as': () =>
@@ -44,13 +49,22 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
   'product-not-available': () =>
     import('../../products/product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
+  'online-set-pin': () => import('../../login/online-set-pin/online-set-pin.page').then((m) => m.OnlineSetPinPage),
+  'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
+  'set-pin': () => import('../../login/set-pin/set-pin.page').then((m) => m.SetPinPage),
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
+  'unique-id': () =>
+    import('../../registration/unique-passbook/unique-passbook.page').then((m) => m.UniquePassbookPage),
+  'unique-newnumber': () =>
+    import('../../registration/unique-newnumber/unique-newnumber.page').then((m) => m.UniqueNewnumberPage),
+  'unique-refrence': () =>
+    import('../../registration/unique-refrence/unique-refrence.page').then((m) => m.UniqueRefrencePage),
   'update-app': () => import('../../status/update-app/update-app.page').then((m) => m.UpdateAppPage),
   'view-product-bond': () =>
     import('../../products/view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage),
@@ -58,7 +72,5 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
 
 /** Paths whose pages come as a group with child routes of their own. */
 export const pageGroups: Readonly<Record<string, PageGroupLoader>> = {
-  // Interim: the transfer pages under the placeholder until the home shell's child table lands.
-  home: () => import('./interim-home.routes').then((m) => m.INTERIM_HOME_ROUTES),
   products: () => import('../../products/products.routes').then((m) => m.PRODUCTS_ROUTES),
 };

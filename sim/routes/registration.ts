@@ -1,0 +1,214 @@
+import { ok, refused } from '../envelope';
+import fixture from '../fixtures/registration.json';
+import { slice } from '../state';
+import type { SimReply, SimRequest, SimRoute } from '../types';
+import { channelLocked, lockChannel, lockSecondsLeft } from './attempts';
+import { moveJourney } from './journey';
+
+type Row = Record<string, unknown>;
+
+interface Member {
+  customer_status?: string;
+  customers_id?: number;
+  flag?: number | string;
+  pin?: string;
+  mobileLocked?: boolean;
+}
+
+interface Passcode {
+  mobile: string;
+  sentAt: number;
+  left: number;
+}
+
+interface RegistrationState {
+  /** The SMS passcode sent last, per application. */
+  passcodes: Map<string, Passcode>;
+  /** Wrong PINs or letter codes left, per slot. */
+  left: Map<string, number>;
+  /** PINs set through the app, per customer. */
+  pins: Map<string, string>;
+}
+
+const members: Readonly<Record<string, Member>> = fixture.members;
+const state = slice<RegistrationState>('registration', () => ({ passcodes: new Map(), left: new Map(), pins: new Map() }));
+
+function body(req: SimRequest): Row {
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
+}
+
+function str(b: Row, field: string): string {
+  const v = b[field];
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+/** The ten national digits of a number as any page sends it. */
+function national(value: string): string {
+  return value.replace(/\D/g, '').slice(-10);
+}
+
+function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
+  return { host: 'api', method: 'POST', path, handle };
+}
+
+const blockedForGood = () =>
+  refused('Your access has been blocked. Please contact us.', { blockscreen: true, permanent: true, code: 'ACCOUNT_LOCKED' });
+
+function smsLocked(): SimReply | undefined {
+  const seconds = lockSecondsLeft('mobile');
+  if (seconds > 0) {
+    return refused('Too many unsuccessful attempts. Please try again later.', {
+      code: 'TOO_MANY_ATTEMPTS',
+      blockscreen: true,
+      retry_after_seconds: seconds,
+    });
+  }
+  return undefined;
+}
+
+/** A new passcode for the application; wrong tries already made still count. */
+function sendPasscode(req: SimRequest, resend: boolean): SimReply {
+  const b = body(req);
+  const app = str(b, 'new_accounts_id');
+  const mobile = national(str(b, 'mobileno'));
+  if (!app) return refused('Application is required.');
+  if (!/^[789]\d{9}$/.test(mobile)) return refused('Please enter a valid UK mobile number.');
+  if (members[mobile]?.mobileLocked) {
+    lockChannel('mobile');
+    return blockedForGood();
+  }
+  const locked = smsLocked();
+  if (locked) return locked;
+  const before = state().passcodes.get(app);
+  if (resend && !before) return refused('Please ask for a passcode first.');
+  state().passcodes.set(app, { mobile, sentAt: Date.now(), left: before?.left ?? fixture.maxAttempts });
+  return ok({ otp_sent: true, expires_in_seconds: fixture.passcodeLifetimeSeconds }, 'A passcode has been sent to your mobile number.');
+}
+
+function verifyPasscode(req: SimRequest): SimReply {
+  const b = body(req);
+  const app = str(b, 'new_accounts_id');
+  const locked = smsLocked();
+  if (locked) return locked;
+  const sent = state().passcodes.get(app);
+  if (!sent) return refused('No passcode has been sent. Please ask for a new one.');
+  if (Date.now() - sent.sentAt > fixture.passcodeLifetimeSeconds * 1000) return refused('The passcode has expired.');
+  if (str(b, 'otp_digit') === fixture.testPasscode) {
+    state().passcodes.delete(app);
+    return ok({ verified: true }, 'Your mobile number has been verified.');
+  }
+  sent.left -= 1;
+  if (sent.left <= 0) {
+    state().passcodes.delete(app);
+    lockChannel('mobile', fixture.smsLockSeconds);
+    return refused('Too many unsuccessful attempts.', {
+      code: 'TOO_MANY_ATTEMPTS',
+      blockscreen: true,
+      limit_reached: true,
+      max_attempts: fixture.maxAttempts,
+      attempts_remaining: 0,
+      retry_after_seconds: fixture.smsLockSeconds,
+    });
+  }
+  return refused('The passcode you entered is incorrect.', { max_attempts: fixture.maxAttempts, attempts_remaining: sent.left });
+}
+
+/** The member behind a number; an unknown number has no customer status at all. */
+function lookUp(req: SimRequest): SimReply {
+  const member = members[national(str(body(req), 'contactno'))];
+  if (!member || member.mobileLocked) return refused('No customer was found with this mobile number.');
+  if (member.customers_id === undefined) {
+    return { status: 200, body: { status: true, success: true, message: 'This membership cannot be registered in the app.', customer_status: member.customer_status } };
+  }
+  const found: Row = {
+    status: true,
+    success: true,
+    message: 'Customer found.',
+    customer_status: member.customer_status,
+    customers_id: member.customers_id,
+    data: { customerdetails: { customers_id: member.customers_id } },
+  };
+  if (member.flag !== undefined) found['flag'] = member.flag;
+  return { status: 200, body: found };
+}
+
+/** A wrong secret counted on its channel: the refusal, with a permanent lock once they run out. */
+function wrongSecret(channel: string, slot: string, message: string): SimReply {
+  const left = (state().left.get(slot) ?? fixture.maxAttempts) - 1;
+  state().left.set(slot, left);
+  if (left <= 0) {
+    state().left.delete(slot);
+    lockChannel(channel);
+    return refused('Your access has been blocked. Please contact us.', {
+      blockscreen: true,
+      code: 'ACCOUNT_LOCKED',
+      details: { permanent: true, max_attempts: fixture.maxAttempts, attempts_remaining: 0, limit_reached: true },
+    });
+  }
+  return refused(message, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
+}
+
+function verifyPassbookMailer(req: SimRequest): SimReply {
+  const b = body(req);
+  if (channelLocked('unique_id')) return blockedForGood();
+  const { code, ...identity } = fixture.passbookMailer;
+  if (str(b, 'memberid').toUpperCase() !== code) {
+    return wrongSecret('unique_id', `unique_id:${str(b, 'customer_devices_id')}`, 'The unique ID you entered is not recognised.');
+  }
+  return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', ...identity } };
+}
+
+function verifyReference(req: SimRequest): SimReply {
+  const b = body(req);
+  if (channelLocked('unique_id')) return blockedForGood();
+  const { code, customers_id, state_status } = fixture.referenceMailer;
+  if (str(b, 'mailer_pin') !== code) {
+    return wrongSecret('unique_id', `unique_id:${str(b, 'customer_devices_id')}`, 'The reference you entered is not recognised.');
+  }
+  moveJourney('', state_status);
+  return { status: 200, body: { status: true, success: true, message: 'Reference verified.', customers_id, state_status } };
+}
+
+/** The three ways a PIN is set: each needs a six-digit PIN and a known customer. */
+function setPin(req: SimRequest): SimReply {
+  const b = body(req);
+  const customer = str(b, 'customers_id');
+  if (!/^\d{6}$/.test(str(b, 'pin'))) return refused('The PIN must be six digits.');
+  if (!customer || customer === '0') return refused('We could not identify the customer for this PIN.');
+  state().pins.set(customer, str(b, 'pin'));
+  return { status: 200, body: { status: true, success: true, message: 'PIN set successfully.', date: new Date().toISOString().slice(0, 10) } };
+}
+
+function verifyExistingPin(req: SimRequest): SimReply {
+  const b = body(req);
+  const member = members[national(str(b, 'contactno'))];
+  if (channelLocked('login')) return blockedForGood();
+  if (!member?.customers_id) return refused('No registration was found for this mobile number.');
+  const pin = state().pins.get(String(member.customers_id)) ?? member.pin;
+  const slot = `login:${member.customers_id}`;
+  if (str(b, 'pin') !== pin) return wrongSecret('login', slot, 'Incorrect PIN.');
+  state().left.delete(slot);
+  moveJourney('', 'Active');
+  return ok({ customers_id: member.customers_id, state_status: 'Active' }, 'PIN verified.');
+}
+
+/** The PIN a customer set through the app, or the seeded one; for the sign-in routes. */
+export function registeredPin(customersId: string | number): string | undefined {
+  const set = state().pins.get(String(customersId));
+  if (set) return set;
+  return Object.values(members).find((m) => String(m.customers_id) === String(customersId))?.pin;
+}
+
+/** The SMS passcode road, the letter codes and the PIN of an existing member registering the app. */
+export const routes: SimRoute[] = [
+  post('/register/sendotp', (req) => sendPasscode(req, false)),
+  post('/register/resendotp', (req) => sendPasscode(req, true)),
+  post('/register/verifyotp', verifyPasscode),
+  post('/register/getcustomerbycontactno', lookUp),
+  post('/register/verifypassbookmailer', verifyPassbookMailer),
+  post('/accounts/verifyncaomailer', verifyReference),
+  post('/register/setpin', setPin),
+  post('/register/setpinforonlinecustomer', setPin),
+  post('/accounts/resetpin', setPin),
+  post('/register/verifydevicepinfornewexisting', verifyExistingPin),
+];

@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { map, Observable, throwError, timer } from 'rxjs';
+import { vi } from 'vitest';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SettingService } from '../../journey/setting.service';
+import { DEVICE_INFO } from '../../platform/device/device';
+
+/** The fakes both PIN pages are tested with. */
+type Reply = unknown | Error;
+// The server takes a moment, so a second tap lands while the first is under way.
+const answer = (reply: Reply): Observable<unknown> =>
+  reply instanceof Error ? throwError(() => reply) : timer(1).pipe(map(() => reply));
+
+export interface PinPageOptions {
+  status?: string;
+  settings?: Record<string, unknown>;
+  pinReply?: Reply;
+  statusReply?: Reply;
+  next?: string;
+  screen?: string;
+}
+
+export function pinPageSetUp(opts: PinPageOptions = {}) {
+  const stored = { biometricOfferAnswered: true, lang: 'en', ...opts.settings };
+  const settings = {
+    getData: vi.fn(async () => ({
+      newAccountsID: 501,
+      customerDeviceID: 61,
+      customerID: 4101,
+      mobile_number: 7700900101,
+      status: opts.status ?? 'Existing Setpin',
+      settings: JSON.stringify(stored),
+    })),
+    updateData: vi.fn(async () => true),
+    screenVisit: vi.fn(async () => ({
+      route: '/set-pin',
+      state_status: 'Existing Setpin',
+      navigation: { prev: '', next: opts.next ?? '' },
+      labels: { INSTRUCTION_1: 'Choose your app PIN' },
+    })),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showAlert: vi.fn(async () => undefined),
+    showAlertAndWait: vi.fn(async () => undefined),
+    hideAlert: vi.fn(),
+    hideAllAlertAndLoader: vi.fn(),
+    setPin: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'Your PIN has been set.', date: '2026-12-26' })),
+    resetPIN: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'Your PIN has been set.', date: '2026-12-26' })),
+    changeCustomerStatus: vi.fn(async () => answer(opts.statusReply ?? { status: true, data: { state_status: 'Active' } })),
+    auditTap: vi.fn(async () => undefined),
+    auditValidation: vi.fn(async () => undefined),
+  };
+  const onboarding = {
+    setPin: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'PIN reset.', date: '2026-12-26' })),
+    setPinForOnlineCustomer: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'Online PIN set.', date: '2026-12-26' })),
+  };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SettingService, useValue: settings },
+      { provide: OnboardingService, useValue: onboarding },
+      { provide: Router, useValue: router },
+      { provide: DEVICE_INFO, useValue: { platform: 'web' } },
+      {
+        provide: LanguageService,
+        useValue: {
+          setScreen: vi.fn(),
+          revision: () => 0,
+          activeScreenName: () => opts.screen ?? 'SetPinPage',
+          getLabel: (_k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          getComponentLabel: (_c: string, _k: string, d: string) => d,
+        },
+      },
+    ],
+  });
+  return { settings, onboarding, router, stored };
+}
+

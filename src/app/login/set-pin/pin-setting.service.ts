@@ -1,0 +1,126 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, dataRecord, isRecord, isRefused, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+
+/** Which of the four PIN calls a member's journey needs. */
+export type PinCase = 'forgot' | 'new-number' | 'standard' | 'online';
+
+const NEW_PIN_STATUSES = ['new existing setpin', 'new active set pin', 'new customer set pin'];
+
+export function choosePinCase(settings: JsonRecord, online: boolean): PinCase {
+  if (settings['is_new_number'] === true) return 'new-number';
+  if (settings['isforget'] === true) return 'forgot';
+  return online ? 'online' : 'standard';
+}
+
+/** 1 for the statuses of a member who has never had an app PIN, any letter case. */
+export function isNewFlag(status: string): 0 | 1 {
+  return NEW_PIN_STATUSES.includes(status.trim().toLowerCase()) ? 1 : 0;
+}
+
+/** How a PIN submission ended: the texts the page shows, and whether it moved on. */
+export type PinOutcome =
+  | { kind: 'failed'; message: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'set'; successText: string; pinMessage: string; written: Promise<boolean> };
+
+export interface PinTexts {
+  generic: string;
+  /** The success text; its default is the PIN reply's message. */
+  success: (replyMessage: string) => string;
+}
+
+const RECORD_FIELDS = 'newAccountsID, customerDeviceID, customerID, mobile_number, status, settings';
+
+/**
+ * Sends the chosen PIN by the call the journey needs, then moves the journey to "Active" and
+ * records it. The PIN itself is never stored on the phone.
+ */
+@Injectable({ providedIn: 'root' })
+export class PinSettingService {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+
+  private pinCall(pinCase: PinCase, pin: string, record: JsonRecord): Promise<Observable<unknown>> {
+    const ids = {
+      customers_id: record['customerID'],
+      customer_devices_id: record['customerDeviceID'],
+      new_accounts_id: record['newAccountsID'],
+    };
+    const mobileno = text(record['mobile_number']);
+    const isnew = isNewFlag(text(record['status']));
+    switch (pinCase) {
+      case 'forgot':
+        return this.onboarding.setPin({
+          pin,
+          customers_id: ids.customers_id,
+          customer_devices_id: ids.customer_devices_id,
+          isnew: 0,
+          mobileno,
+          new_accounts_id: ids.new_accounts_id,
+        });
+      case 'new-number':
+        return this.settings.resetPIN({ pin, customers_id: ids.customers_id, mobileno, customer_devices_id: ids.customer_devices_id, new_accounts_id: ids.new_accounts_id, isnew });
+      case 'standard':
+        return this.settings.setPin({ pin, customers_id: ids.customers_id, mobileno, customer_devices_id: ids.customer_devices_id, new_accounts_id: ids.new_accounts_id, isnew });
+      case 'online':
+        return this.onboarding.setPinForOnlineCustomer({ pin, ...ids });
+    }
+  }
+
+  /**
+   * `onPinSet` runs once the PIN reply is in (the online page shows its message then). The
+   * overlay covers each call; the record is written only after the journey is "Active".
+   */
+  async submit(pin: string, online: boolean, texts: PinTexts, onPinSet?: (message: string) => void): Promise<PinOutcome> {
+    const failed: PinOutcome = { kind: 'failed', message: texts.generic };
+    const record = await this.settings.getData(RECORD_FIELDS).catch(() => null);
+    const stored = record ? readJsonRecord(record['settings']) : undefined;
+    if (!record || !stored) return failed;
+    const pinCase = choosePinCase(stored, online);
+
+    await this.settings.showLoading();
+    let pinReply: unknown;
+    try {
+      pinReply = await answerOf(this.pinCall(pinCase, pin, record));
+    } catch {
+      await this.settings.hideLoading();
+      return failed;
+    }
+    await this.settings.hideLoading();
+    if (!isRecord(pinReply)) return failed;
+    // A refused PIN was not set: the journey must not be marked "Active" over it.
+    if (isRefused(pinReply)) return { kind: 'refused', message: text(pinReply['message']) || texts.generic };
+    const pinMessage = text(pinReply['message']);
+    onPinSet?.(pinMessage);
+
+    await this.settings.showLoading();
+    let statusReply: unknown;
+    try {
+      statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: 'Active' }));
+    } catch {
+      await this.settings.hideLoading();
+      return failed;
+    }
+    await this.settings.hideLoading();
+    if (!isRecord(statusReply)) return failed;
+    if (!isSuccess(statusReply)) return { kind: 'refused', message: text(statusReply['message']) || texts.generic };
+
+    const now = text(statusReply['state_status']) || text(dataRecord(statusReply)['state_status']) || 'Active';
+    // Biometric sign-in stays as the member left it: setting a PIN is no consent to it.
+    const settings = {
+      ...stored,
+      attempts: 0,
+      productInformation: true,
+      isSetPin: false,
+      onboarding_time: asRecord(pinReply)['date'] ?? '',
+    };
+    const statuses =
+      pinCase === 'forgot' ? { status: now, prev_status: text(record['status']) } : { status: 'Active', prev_status: now };
+    const written = this.settings.updateData({ ...statuses, settings: JSON.stringify(settings) });
+    return { kind: 'set', successText: texts.success(pinMessage || 'PIN updated successfully.'), pinMessage, written };
+  }
+}

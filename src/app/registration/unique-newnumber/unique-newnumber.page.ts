@@ -1,0 +1,123 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { InactivityService } from '../../core/inactivity/inactivity.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, dataRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { GENERIC_ALERT, MailerCodeForm, readMailerIdentity } from '../mailer-code/mailer-code-form';
+import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
+
+const SCREEN = 'UniqueNewnumberPage';
+const DEFAULT_STATUS = 'New Active Set PIN';
+
+type Mode = 'forgot' | 'new-number';
+
+/** The road of the member's settings: a forgotten PIN, or a new mobile number (which wins). */
+export function mailerMode(settings: JsonRecord): Mode | null {
+  if (settings['isforget'] === true && settings['is_new_number'] !== true) return 'forgot';
+  if (settings['is_new_number'] === true) return 'new-number';
+  return null;
+}
+
+/** The Unique ID of the member's first registration letter, for a new mobile number or a forgotten PIN. */
+@Component({
+  selector: 'app-unique-newnumber',
+  templateUrl: './unique-newnumber.page.html',
+  styleUrl: '../mailer-code/mailer-code.scss',
+  imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],
+})
+export class UniqueNewnumberPage extends MailerCodeForm {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly inactivity = inject(InactivityService);
+  protected readonly screen = SCREEN;
+  protected readonly emptyText = { key: 'ERROR_TEXT_1', text: 'Please enter your Unique ID' };
+  protected readonly refusal = {
+    fallback: { key: 'ALERT_INVALID_UNIQUE_ID', text: 'Please enter a valid Unique ID.' },
+    opening: { key: 'ALERT_WRONG_UNIQUE_ID', text: 'Please enter a valid Unique ID.' },
+  };
+  private informed = false;
+
+  protected upperCase(): boolean {
+    return true;
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void this.attemptBlock.loadLimits().catch(() => undefined);
+    void this.settings.screenVisit().catch(() => undefined);
+    this.inactivity.stop();
+    void this.inform();
+  }
+
+  /** Once per visit of the page, while no inline error shows. */
+  private async inform(): Promise<void> {
+    if (this.informed || this.uniqueRef_chk()) return;
+    this.informed = true;
+    const body = [
+      this.lang.getLabel('WELCOME_TEXT2', 'Your unique ID was issued in your original registration letter.'),
+      this.lang.getLabel(
+        'WELCOME_TEXT3',
+        'To register your new number we need to confirm it’s you. Please enter your Unique ID number below.',
+      ),
+    ]
+      .filter((t) => t.trim() !== '')
+      .join(' ');
+    if (body !== '') await this.settings.showAlertAndWait(body, this.lang.getLabel('WELCOME_TEXT1', 'Thank You'));
+  }
+
+  submit(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      void this.settings.auditTap('Submit');
+      if (!this.codeAccepted()) return;
+      const record = await this.settings.getData('newAccountsID, customerDeviceID, settings').catch(() => null);
+      const stored = record ? readJsonRecord(record['settings']) : undefined;
+      const mode = stored ? mailerMode(stored) : null;
+      if (!record || !stored || !mode) {
+        await this.settings.showAlert(this.label(GENERIC_ALERT));
+        return;
+      }
+      const body: Record<string, unknown> = { customer_devices_id: text(record['customerDeviceID']), memberid: this.code() };
+      if (text(record['newAccountsID']) !== '') body['new_accounts_id'] = record['newAccountsID'];
+      await this.settings.showLoading();
+      let reply: unknown;
+      try {
+        reply = await answerOf(mode === 'forgot' ? this.onboarding.ForgetuniqueID(body) : this.onboarding.Verifymailer(body));
+      } catch (failure) {
+        await this.failure(failure, { dropUnhelpful: true, blockPage: '/block-access' });
+        return;
+      }
+      await this.settings.hideLoading();
+      if (this.attemptBlock.isBlocked(reply) || this.attemptBlock.isFailure(reply)) {
+        await this.failure(reply, { dropUnhelpful: true, blockPage: '/block-access' });
+        return;
+      }
+      if (!(await this.accept(reply, record, stored, mode))) await this.settings.showAlert(this.label(GENERIC_ALERT));
+    });
+  }
+
+  private async accept(reply: unknown, record: JsonRecord, stored: JsonRecord, mode: Mode): Promise<boolean> {
+    const data = asRecord(reply)['data'];
+    const answer = data === undefined || data === null ? reply : dataRecord(reply);
+    const who = readMailerIdentity(answer);
+    const status = mode === 'forgot' && who.state_status !== '' ? who.state_status : DEFAULT_STATUS;
+    try {
+      const posted = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+      if (!isSuccess(posted)) return false;
+      const named = Object.fromEntries(
+        (['firstname', 'lastname', 'title'] as const).filter((k) => who[k] !== undefined).map((k) => [k, who[k]]),
+      );
+      const settings = { ...stored, customerId: who.customers_id, ...named, memberid: who.memberid, quillmontId: who.quillmontid };
+      const fields: Record<string, unknown> = { status, settings: JSON.stringify(settings) };
+      if (text(who.customers_id) !== '') fields['customerID'] = who.customers_id;
+      await this.settings.updateData(fields);
+      await this.settings.showAlertAndWait(this.lang.getLabel('ALERT_UNIQUE_ID_ACCEPTED', 'Unique ID number accepted.'));
+      await this.settings.onboardingNext('/set-pin');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { isSuccess, readJsonRecord, text } from '../../core/replies';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { GENERIC_ALERT, MailerCodeForm, readMailerIdentity } from '../mailer-code/mailer-code-form';
+import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
+
+const SCREEN = 'UniquePassbookPage';
+const NEXT_STATUS = 'New Existing SetPin';
+
+/** The Unique ID from the letter posted after a passbook member's details search. */
+@Component({
+  selector: 'app-unique-passbook',
+  templateUrl: './unique-passbook.page.html',
+  styleUrl: '../mailer-code/mailer-code.scss',
+  imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],
+})
+export class UniquePassbookPage extends MailerCodeForm {
+  protected readonly screen = SCREEN;
+  protected readonly isIos = inject(DEVICE_INFO).platform === 'ios';
+  protected readonly emptyText = { key: 'ALERT_1', text: 'Please enter your Unique ID' };
+  protected readonly refusal = {
+    fallback: { key: 'ALERT_INVALID_UNIQUE_ID', text: 'Please enter a valid Unique ID.' },
+    opening: { key: 'ALERT_WRONG_UNIQUE_ID', text: 'Please enter valid Member Id.' },
+  };
+
+  protected upperCase(): boolean {
+    return this.isIos;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    await this.attemptBlock.loadLimits().catch(() => undefined);
+  }
+
+  submit(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      void this.settings.auditTap('Submit');
+      if (!this.codeAccepted()) return;
+      const record = await this.settings.getData('newAccountsID, customerDeviceID, settings').catch(() => null);
+      const stored = record ? readJsonRecord(record['settings']) : undefined;
+      if (!record || !stored) {
+        await this.settings.showAlert(this.label(GENERIC_ALERT));
+        return;
+      }
+      await this.settings.showLoading();
+      let reply: unknown;
+      try {
+        reply = await answerOf(
+          this.settings.verifyMailer({
+            memberid: this.code(),
+            new_accounts_id: record['newAccountsID'],
+            customer_devices_id: text(record['customerDeviceID']),
+            mode: '1',
+          }),
+        );
+      } catch (failure) {
+        await this.failure(failure);
+        return;
+      }
+      await this.settings.hideLoading();
+      if (this.attemptBlock.isBlocked(reply) || this.attemptBlock.isFailure(reply)) {
+        await this.failure(reply);
+        return;
+      }
+      const who = readMailerIdentity(reply);
+      const settings = {
+        ...stored,
+        customerId: who.customers_id,
+        firstname: who.firstname ?? '',
+        lastname: who.lastname ?? '',
+        title: who.title ?? '',
+        memberid: who.memberid,
+        quillmontId: who.quillmontid,
+        attempts: 0,
+      };
+      let posted: unknown;
+      try {
+        posted = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: NEXT_STATUS }));
+      } catch {
+        posted = undefined;
+      }
+      // The code was taken, but the journey did not move: a retry sends the code again.
+      if (!isSuccess(posted)) {
+        await this.settings.showAlert(this.label(GENERIC_ALERT));
+        return;
+      }
+      await this.settings.updateData({ status: NEXT_STATUS, settings: JSON.stringify(settings), customerID: who.customers_id });
+      await this.router.navigateByUrl('/set-pin');
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import { Component, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { MailerCodeForm } from '../mailer-code/mailer-code-form';
+import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
+
+const SCREEN = 'UniqueRefrencePage';
+
+/** The Unique ID reference from the welcome letter of a new customer whose application was approved. */
+@Component({
+  selector: 'app-unique-refrence',
+  templateUrl: './unique-refrence.page.html',
+  styleUrl: '../mailer-code/mailer-code.scss',
+  imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],
+})
+export class UniqueRefrencePage extends MailerCodeForm {
+  protected readonly screen = SCREEN;
+  protected readonly emptyText = { key: 'ALERT_1', text: 'Please enter your Unique ID' };
+  protected readonly refusal = {
+    fallback: { key: 'ALERT_5', text: 'Please enter a valid Unique ID.' },
+    opening: { key: 'ALERT_WRONG_UNIQUE_ID', text: 'Please enter a valid Unique ID.' },
+  };
+  /** The step after this one: the server's, else the PIN page. */
+  readonly nextRoute = signal('/set-pin');
+
+  protected upperCase(): boolean {
+    return false;
+  }
+
+  protected override showProblem(problem: 'empty' | 'length' | null): void {
+    super.showProblem(problem);
+    if (problem === null) this.errMsg.set('');
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    void this.settings
+      .screenVisit()
+      .then((flow) => {
+        if ('navigation' in flow) this.nextRoute.set(text(flow.navigation.next) || '/set-pin');
+      })
+      .catch(() => undefined);
+    await this.prefillDemo();
+    await this.attemptBlock.loadLimits().catch(() => undefined);
+  }
+
+  /** Only into an empty field, so a code typed while the record was read stays. */
+  private async prefillDemo(): Promise<void> {
+    if (!this.settings.getIsDemo()) return;
+    const stored = readJsonRecord((await this.settings.getData('settings').catch(() => null))?.['settings']);
+    const demo = text(stored?.['new_account_unique_id']);
+    if (demo === '' || this.code() !== '') return;
+    this.setCode(demo);
+    this.uniqueRef_chk.set(false);
+  }
+
+  submit(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      void this.settings.auditTap('Submit');
+      // The length is held by the button and the filter.
+      if (!this.codeAccepted(false)) return;
+      const record = await this.settings.getData('customerDeviceID, settings').catch(() => null);
+      const stored = record ? readJsonRecord(record['settings']) : undefined;
+      if (!record || !stored) return;
+      await this.settings.showLoading();
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.settings.verifySecurityCode({ customer_devices_id: record['customerDeviceID'], mailer_pin: this.code() }));
+      } catch (failure) {
+        await this.refused(failure);
+        return;
+      }
+      if (this.attemptBlock.isBlocked(reply) || this.attemptBlock.isFailure(reply)) {
+        await this.refused(reply);
+        return;
+      }
+      await this.settings.hideLoading();
+      const r = asRecord(reply);
+      const status = text(r['state_status']);
+      // Biometric sign-in stays as the member left it: a letter code is no consent to it.
+      await this.settings.updateData({
+        customerID: r['customers_id'],
+        status,
+        prev_status: status,
+        settings: JSON.stringify({ ...stored, attempts: 0 }),
+      });
+      await this.router.navigateByUrl(this.nextRoute());
+    });
+  }
+
+  private async refused(body: unknown): Promise<void> {
+    await this.settings.hideLoading();
+    this.setCode('');
+    if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('unique_id', body);
+    else await this.settings.showAlert(this.refusalText(body));
+  }
+}

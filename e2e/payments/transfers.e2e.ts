@@ -7,8 +7,9 @@ const EASY_ACCESS = '41230987';
 const CASH_ISA = '41235522';
 const FINAL = '/accounts/transferoutfinal';
 
-/** The demo member signed in on a fresh install, on the signed-in home. */
+/** The demo member signed in on a fresh install (no documents to accept), on the signed-in home. */
 async function signIn(page: Page, sim: SimControl): Promise<void> {
+  expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
@@ -107,8 +108,10 @@ test('£12.50 between own accounts is confirmed, submitted once and moves the ba
   await expectAccessible(page, 'result');
 
   const [final] = await finalCalls(sim);
+  // The install's stored customer id, as its sign-in sent it.
+  const login = (await sim.requests()).find((r) => r.path === '/accounts/loginwithpin');
   expect(final.body).toEqual({
-    customers_id: 3301,
+    customers_id: (login?.body as Record<string, unknown>)['customers_id'],
     type: 'internal',
     amount: '12.5',
     from_account_number: EASY_ACCESS,
@@ -133,6 +136,41 @@ test('the same account on both sides is refused on the device', async ({ page, s
   await form.getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('ion-alert')).toContainText('Please select different accounts.');
   expect(await sim.paths()).not.toContain('/accounts/checktransfervalidation');
+});
+
+test('a charge is shown in the server\'s words with the amount in bold, and OK leads to the review', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const form = await openTransfer(page);
+  await pick(page, 'from', CASH_ISA);
+  await pick(page, 'to', EASY_ACCESS);
+  await fillAmount(form, '100');
+  await form.getByRole('button', { name: 'Continue' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Please note');
+  await expect(alert.locator('.alert-message')).toContainText("costs 90 days' interest.");
+  await expect(alert.locator('.alert-message br')).toHaveCount(4);
+  await expect(alert.locator('.alert-message b')).toHaveText('Charge Amount: £125.40');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('app-confirm-transfer').getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
+});
+
+test('a notice account offers the notice date, and "Transfer on" reviews a notice transfer', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const form = await openTransfer(page);
+  // The notice account shows its masked display number.
+  await pick(page, 'from', '****7801');
+  await pick(page, 'to', EASY_ACCESS);
+  await fillAmount(form, '100');
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expect(form).toContainText('This is a 95 day notice account.');
+  await expectAccessible(page, 'transfer form with the notice options');
+  await form.getByText('Transfer on').click();
+  const review = page.locator('app-confirm-transfer');
+  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await expect(page.locator('app-transfer-ok')).toBeVisible();
+  const [final] = await finalCalls(sim);
+  expect(final.body).toMatchObject({ isfuture: true, from_account_number: '41237801' });
+  expect(final.body).not.toHaveProperty('transfer_date');
 });
 
 test('a final answer lost after booking opens the slow-network page, and Retry resends the same body once', async ({

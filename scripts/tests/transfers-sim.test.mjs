@@ -79,6 +79,7 @@ const checks = [
   ['49.99 to another bank', transfer({ type: 'external', to_account_number: '55779911', sort_code: '309634', amount: '49.99' }), { status: false }],
   ['under the account minimum', transfer({ from_account_number: '41239964', amount: '5' }), { status: false }],
   ['from a notice account', transfer({ from_account_number: '41237801' }), { status: false, isundernoticeperiod: 0 }],
+  ['with a charge', transfer({ from_account_number: '41235522', to_account_number: '41230987' }), { status: true, transferoutpenalty: 1, interestpenalty_amount: '125.40' }],
 ];
 for (const [name, body, expected] of checks) {
   test(`validation of ${name}`, async () => {

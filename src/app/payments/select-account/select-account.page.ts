@@ -13,6 +13,7 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
+import { accountsPageSize } from '../../core/accounts/account-bodies';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { answerOf } from '../../core/gateway/answer';
@@ -242,12 +243,12 @@ export class SelectAccountPage implements OnDestroy {
       case 'savings': {
         const body: Record<string, unknown> = { customers_id: this.customerId };
         if (search !== '') body['search'] = search;
-        return answerOf(this.onboarding.getAllCustomerAccounts(body, this.page(), this.accounts.accountsPageSize, quiet));
+        return answerOf(this.onboarding.getAllCustomerAccounts(body, this.page(), accountsPageSize, quiet));
       }
       case 'current':
-        return answerOf(this.onboarding.getCurrentAccounts(this.accounts.listBody(this.page(), this.accounts.accountsPageSize, term), quiet));
+        return answerOf(this.onboarding.getCurrentAccounts(this.accounts.listBody(this.page(), accountsPageSize, term), quiet));
       case 'business':
-        return answerOf(this.onboarding.getBusinessAccounts(this.accounts.listBody(this.page(), this.accounts.accountsPageSize, term), quiet));
+        return answerOf(this.onboarding.getBusinessAccounts(this.accounts.listBody(this.page(), accountsPageSize, term), quiet));
       case 'mortgages':
         return answerOf(this.onboarding.getMortgage({ customers_id: this.customerId }, quiet));
     }

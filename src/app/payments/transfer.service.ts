@@ -125,38 +125,32 @@ export class TransferService {
     return null;
   }
 
-  savingsAccount(row: unknown): TransferAccountView {
+  /** A savings or current account: the two kinds of own account read alike. */
+  private ownAccount(row: unknown, category: 'savings' | 'current', kindName: string): TransferAccountView {
     const r = asRecord(row);
     const title = firstText(r['accountTitle'], r['accountName']);
-    const view = this.account({
-      category: 'savings',
+    return this.account({
+      category,
       accountNumber: firstText(r['accountNumber'], r['account_number']),
       displayNumber: firstText(r['displayAccountNumber'], r['accountNumber']),
       title,
       holderName: title,
-      subtitle: firstText(productName(r), r['accountType'], 'Savings Account'),
+      subtitle: firstText(productName(r), r['accountType'], kindName),
       sortCode: r['sortCode'],
       balance: this.balanceOf(r),
       raw: r,
     });
-    if (isRecord(r['nominatedBankAccount'])) view.nominatedBankAccount = r['nominatedBankAccount'];
+  }
+
+  savingsAccount(row: unknown): TransferAccountView {
+    const view = this.ownAccount(row, 'savings', 'Savings Account');
+    const nominated = asRecord(row)['nominatedBankAccount'];
+    if (isRecord(nominated)) view.nominatedBankAccount = nominated;
     return view;
   }
 
   currentAccount(row: unknown): TransferAccountView {
-    const r = asRecord(row);
-    const title = firstText(r['accountTitle'], r['accountName']);
-    return this.account({
-      category: 'current',
-      accountNumber: firstText(r['accountNumber'], r['account_number']),
-      displayNumber: firstText(r['displayAccountNumber'], r['accountNumber']),
-      title,
-      holderName: title,
-      subtitle: firstText(productName(r), r['accountType'], 'Current Account'),
-      sortCode: r['sortCode'],
-      balance: this.balanceOf(r),
-      raw: r,
-    });
+    return this.ownAccount(row, 'current', 'Current Account');
   }
 
   businessAccount(row: unknown, company?: unknown): TransferAccountView {
@@ -478,6 +472,11 @@ export class TransferService {
 
   newRequestId(): string {
     return this.unconfirmed.newRequestId();
+  }
+
+  /** The number line of an account: its display number and, when it has one, the sort code after a middle dot. */
+  numberLine(view: Pick<TransferAccountView, 'displayNumber' | 'sortCode'>): string {
+    return view.sortCode ? `${view.displayNumber}\u00a0·\u00a0${view.sortCode}` : view.displayNumber;
   }
 
   sortCodeDigits(value: unknown): string {

@@ -25,7 +25,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { errorMessage, readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
 import { auditTransfer } from '../transfer-audit';
-import { readDescriptor, TransferAccountView, TransferDescriptor } from '../transfer.models';
+import { readDescriptor, TransferDescriptor } from '../transfer.models';
+import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
 import { TransferService } from '../transfer.service';
 import { MonthCalendarComponent } from './month-calendar.component';
 import { dayFirstText, earliestTransferDate, maskTransferDate, readTransferDate } from './transfer-date';
@@ -51,6 +52,7 @@ export const SUBMITTED_MESSAGE = 'Your transfer request is submitted';
     LabelPipe,
     MonthCalendarComponent,
     PageLogoComponent,
+    TransferLegComponent,
   ],
 })
 export class ConfirmTransferPage {
@@ -87,9 +89,6 @@ export class ConfirmTransferPage {
     });
   }
 
-  protected numberLine(view: TransferAccountView): string {
-    return view.sortCode ? `${view.displayNumber}\u00a0·\u00a0${view.sortCode}` : view.displayNumber;
-  }
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);

@@ -161,9 +161,6 @@ export class SelectAccountPage implements OnDestroy {
     return TAGS[view.category] ?? TAGS['savings'];
   }
 
-  protected numberLine(view: TransferAccountView): string {
-    return view.sortCode ? `${view.displayNumber}\u00a0·\u00a0${view.sortCode}` : view.displayNumber;
-  }
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);

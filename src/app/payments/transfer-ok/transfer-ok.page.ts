@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonItem, IonList, NavController } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon, IonList, NavController } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
@@ -10,7 +10,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { limitedMarkup, RichPiece } from '../../ui/rich-alert';
 import { auditTransfer } from '../transfer-audit';
 import { TransferDataService } from '../transfer-data.service';
-import { readDescriptor, TransferAccountView, TransferDescriptor } from '../transfer.models';
+import { readDescriptor, TransferDescriptor } from '../transfer.models';
+import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
 import { TransferService } from '../transfer.service';
 
 const SCREEN = 'TransferOkPage';
@@ -22,7 +23,7 @@ export const DONE_HOLD_MS = 2000;
   selector: 'app-transfer-ok',
   templateUrl: './transfer-ok.page.html',
   styleUrl: './transfer-ok.page.scss',
-  imports: [IonButton, IonContent, IonIcon, IonItem, IonList, HomeHeaderComponent, LabelPipe, PageLogoComponent],
+  imports: [IonButton, IonContent, IonIcon, IonList, HomeHeaderComponent, LabelPipe, PageLogoComponent, TransferLegComponent],
 })
 export class TransferOkPage {
   protected readonly transfer = inject(TransferService);
@@ -46,9 +47,6 @@ export class TransferOkPage {
     void auditTransfer(this.settings, 'Visit Transfer Complete Page', 'Transfer complete Page', 'Customer visit to the transfer complete page.');
   }
 
-  protected numberLine(view: TransferAccountView): string {
-    return view.sortCode ? `${view.displayNumber}\u00a0·\u00a0${view.sortCode}` : view.displayNumber;
-  }
 
   /** The link's label keeps only its bold and breaks as markup. */
   protected nbaLinkPieces(): RichPiece[] {

@@ -258,9 +258,6 @@ export class TransferPage implements OnDestroy {
     });
   }
 
-  protected numberLine(view: TransferAccountView): string {
-    return view.sortCode ? `${view.displayNumber}\u00a0·\u00a0${view.sortCode}` : view.displayNumber;
-  }
 
   // ---------------------------------------------------------------- fields
 

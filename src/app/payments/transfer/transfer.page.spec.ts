@@ -136,6 +136,18 @@ describe('TransferPage', () => {
     expect(fakes.lastData()['clientRequestId']).toBeUndefined();
   });
 
+  it('checks one Continue at a time, so a quick second tap opens no second review', async () => {
+    let answer!: (v: unknown) => void;
+    fakes.answers.set('/accounts/checktransfervalidation', () => ({ hold: new Promise((r) => (answer = r)) }));
+    const page = await filled();
+    const taps = [page.send(), page.send()];
+    await settle();
+    answer({ status: true });
+    await Promise.all(taps);
+    expect(fakes.sentTo('/accounts/checktransfervalidation')).toHaveLength(1);
+    expect(fakes.navigations.filter((n) => n.url === '/home/transfer/confirm-transfer')).toHaveLength(1);
+  });
+
   it('asks the customer to accept a charge first, and OK goes to the review', async () => {
     fakes.answers.set('/accounts/checktransfervalidation', () => ({
       status: true,

@@ -23,6 +23,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
+import { runBusy } from '../../ui/run-busy';
 import { errorMessage, readValidationReply } from '../payments.replies';
 import { auditTransfer } from '../transfer-audit';
 import { TransferDataService, TransferPick } from '../transfer-data.service';
@@ -90,6 +91,7 @@ export class TransferPage implements OnDestroy {
   protected readonly displayNoticeDate = signal('');
   protected readonly transferOnChecked = signal(false);
   protected readonly cancelTransferChecked = signal(false);
+  private readonly checking = signal(false);
 
   protected readonly limitsHint = computed(() => {
     this.lang.revision();
@@ -306,7 +308,15 @@ export class TransferPage implements OnDestroy {
     void this.settings.showAlert(this.labels(key, fallback));
   }
 
-  protected async send(): Promise<void> {
+  /**
+   * Continue. A tap while the previous one is still being checked is ignored: the loading
+   * overlay comes up a moment after the tap, so it alone would let a quick second tap through.
+   */
+  protected send(): Promise<void> {
+    return runBusy(this.checking, () => this.checkAndValidate()).then(() => undefined);
+  }
+
+  private async checkAndValidate(): Promise<void> {
     const from = this.fromAccountSelect();
     const to = this.toAccountSelect();
     if (!from) return this.alert('ERROR_TEXT_1', 'Please select account, transfer from');

@@ -92,7 +92,9 @@ export class ConfirmTransferPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.earliest.set(earliestTransferDate(this.serverToday));
+    // The phone's day until the server's arrives.
+    this.serverToday = null;
+    this.earliest.set(earliestTransferDate(null));
     void this.formatTimeDate();
     let stored: JsonRecord = {};
     try {

@@ -12,6 +12,7 @@ type PageApi = {
   page(): number;
   onSegmentChange(value: unknown): void;
   onSearch(e: Event): void;
+  onSearchSubmit(e: Event): void;
   loadMore(): void;
   selectAccount(v: TransferAccountView): void;
   externalNote(): [string, string];
@@ -94,6 +95,17 @@ describe('SelectAccountPage', () => {
       { customers_id: 3301, search: '412', page: 1, size: 20 },
       { customers_id: 3301, page: 1, size: 20 },
     ]);
+  });
+
+  it('searches at once on Enter and closes the keyboard', async () => {
+    const page = await open({ accountFrom: 'true' });
+    const before = fakes.sentTo(SAVINGS).length;
+    let blurred = false;
+    const bar = { value: 'Saver', getInputElement: async () => ({ blur: () => (blurred = true) }) };
+    page.onSearchSubmit({ currentTarget: bar, target: {} } as unknown as Event);
+    await settle();
+    expect(fakes.sentTo(SAVINGS).slice(before).map((s) => s.body)).toEqual([{ customers_id: 3301, search: 'Saver', page: 1, size: 20 }]);
+    expect(blurred).toBe(true);
   });
 
   it('keeps only the answer of the latest request of a tab when answers cross', async () => {

@@ -312,7 +312,8 @@ export class SelectAccountPage implements OnDestroy {
   }
 
   protected onSearchSubmit(event: Event): void {
-    const field = event.target as HTMLIonSearchbarElement;
+    // The key comes from the inner input; the listener sits on the search bar itself.
+    const field = event.currentTarget as HTMLIonSearchbarElement;
     this.applyTerm(text(field.value));
     void field.getInputElement().then((input) => input.blur());
   }

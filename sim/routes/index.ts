@@ -1,8 +1,10 @@
 import type { SimRoute } from '../types';
 import { routes as accounts } from './accounts';
+import { routes as applies } from './applies';
 import { routes as attempts } from './attempts';
 import { routes as audit } from './audit';
 import { routes as auth } from './auth';
+import { routes as businessRegistration } from './business-registration';
 import { routes as downloads } from './downloads';
 import { routes as ecao } from './ecao';
 import { routes as health } from './health';
@@ -21,4 +23,4 @@ import { routes as tours } from './tours';
 import { routes as transfers } from './transfers';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...home];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...home, ...businessRegistration];

@@ -6,6 +6,12 @@ import { PageGroupLoader, PageLoader } from './page-loaders';
  */
 export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
+  'current-account-transactions': () =>
+    import('../../transactions/current-account-transactions/current-account-transactions.page').then(
+      (m) => m.CurrentAccountTransactionsPage,
+    ),
+  'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
+  'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
 };
 
 /**

@@ -17,18 +17,36 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
+  'business-email-verification': () =>
+    import('../../registration/business-email-verification/business-email-verification.page').then(
+      (m) => m.BusinessEmailVerificationPage,
+    ),
+  'business-mobile-verification': () =>
+    import('../../registration/business-mobile-verification/business-mobile-verification.page').then(
+      (m) => m.BusinessMobileVerificationPage,
+    ),
+  'business-otp-email-verify': () =>
+    import('../../registration/business-otp-email-verify/business-otp-email-verify.page').then(
+      (m) => m.BusinessOtpEmailVerifyPage,
+    ),
+  'business-otp-verify': () =>
+    import('../../registration/business-otp-verify/business-otp-verify.page').then((m) => m.BusinessOtpVerifyPage),
   'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
+  'existing-account-type': () =>
+    import('../../products/existing-account-type/existing-account-type.page').then((m) => m.ExistingAccountTypePage),
   'existing-customer': () =>
     import('../../registration/existing-customer/existing-customer.page').then((m) => m.ExistingCustomerPage),
   'existing-customer-option': () =>
     import('../../registration/existing-customer-option/existing-customer-option.page').then(
       (m) => m.ExistingCustomerOptionPage,
     ),
+  'existing-screen-message': () =>
+    import('../../products/existing-screen-message/existing-screen-message.page').then((m) => m.ExistingScreenMessagePage),
   'fast-track-registration': () =>
     import('../../registration/fast-track-registration/fast-track-registration.page').then(
       (m) => m.FastTrackRegistrationPage,
@@ -47,8 +65,12 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../products/open-account-as/open-account-as.page').then((m) => m.OpenAccountAsPage),
   'ota-update': () => import('../live-update/ota-update/ota-update.page').then((m) => m.OtaUpdatePage),
   'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
+  'product-terms-conditions': () =>
+    import('../../products/product-terms-conditions/product-terms-conditions.page').then((m) => m.ProductTermsConditionsPage),
   'product-not-available': () =>
     import('../../products/product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
+  'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
+  'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
   'online-set-pin': () => import('../../login/online-set-pin/online-set-pin.page').then((m) => m.OnlineSetPinPage),
   'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
@@ -57,6 +79,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
+  'transaction-filter': () =>
+    import('../../transactions/shared/transaction-filter/transaction-filter.modal').then((m) => m.TransactionFilterModal),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
   'unique-id': () =>

@@ -11,3 +11,5 @@ run('npx', ['ng', 'build', '--stats-json', '--output-path', 'out-bench'], true);
 run(process.execPath, ['bench/bundle-size.mjs', 'out-bench']);
 console.log('\nreply cleaning:');
 run('npx', ['tsx', 'bench/sanitize.bench.ts']);
+console.log('\ntransfer amount field:');
+run('npx', ['tsx', 'bench/transfer-amount.bench.ts']);

@@ -10,6 +10,8 @@ export interface SimFault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  /** The call does its work, then the answer is dropped. */
+  dropAnswer?: boolean;
   times?: number;
 }
 

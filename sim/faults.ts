@@ -35,6 +35,8 @@ function faultProblem(item: unknown): string | undefined {
     return `"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}.`;
   if (f['drop'] !== undefined && typeof f['drop'] !== 'boolean')
     return '"drop" must be true or false.';
+  if (f['dropAnswer'] !== undefined && typeof f['dropAnswer'] !== 'boolean')
+    return '"dropAnswer" must be true or false.';
   if (f['times'] !== undefined && !isWhole(f['times'], 1, Number.MAX_SAFE_INTEGER))
     return '"times" must be a whole number of 1 or more.';
   return undefined;

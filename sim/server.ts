@@ -125,6 +125,10 @@ export class Simulator {
     try {
       const reply = await match.route.handle(request);
       if (!reply.raw) entry.reply = reply.body;
+      if (fault?.dropAnswer) {
+        breakOff(res);
+        return;
+      }
       send(res, reply);
     } catch (err) {
       console.error('[sim] handler failed', url.pathname, err);
@@ -229,6 +233,15 @@ function pickHeaders(req: IncomingMessage): Record<string, string> {
     if (typeof value === 'string') out[name] = value;
   }
   return out;
+}
+
+/**
+ * Starts an answer and cuts it off: the client sees a lost answer. A browser resends a request
+ * whose connection closed before any answer came, so the cut comes after the first bytes.
+ */
+function breakOff(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1024' });
+  res.write('{', () => res.destroy());
 }
 
 function send(res: ServerResponse, reply: SimReply): void {

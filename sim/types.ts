@@ -39,5 +39,7 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the socket without an answer. */
   drop?: boolean;
+  /** Let the call do its work (a transfer is booked), then break its answer off. */
+  dropAnswer?: boolean;
   times?: number;
 }

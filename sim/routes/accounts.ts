@@ -1,6 +1,7 @@
 import { requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
+import { customerKey, withLedger } from '../ledger';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { signedInMember } from './login';
 
@@ -52,7 +53,7 @@ function list(kind: Kind) {
     const all = rowsFor(kind, b, req);
     if (!all) return refused('Customer is required.');
     const search = String(b['search'] ?? '').trim();
-    const rows = search ? all.filter((r) => matches(r, search)) : all;
+    const rows = (search ? all.filter((r) => matches(r, search)) : all).map(withLedger);
     const size = whole(b['size'], 20);
     const page = whole(b['page'], 1);
     const totalPages = Math.max(1, Math.ceil(rows.length / size));

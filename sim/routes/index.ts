@@ -20,6 +20,7 @@ import { routes as register } from './register';
 import { routes as registration } from './registration';
 import { routes as settings } from './settings';
 import { routes as tours } from './tours';
+import { routes as transfers } from './transfers';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...home, ...businessRegistration];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...home, ...businessRegistration];

@@ -12,6 +12,7 @@ import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
+import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
 import { InactivityService } from './inactivity.service';
 
 @Component({ template: '' })
@@ -108,6 +109,15 @@ describe('InactivityService.endSession', () => {
     const { inactivity, record } = setup('{}');
     await inactivity.endSession(reason);
     expect(JSON.parse(String(record['settings']))).toEqual(flags);
+  });
+
+  it('forgets an unconfirmed transfer, so the next session cannot resend it', async () => {
+    const { inactivity } = setup();
+    const transfers = TestBed.inject(UnconfirmedTransferService);
+    transfers.markSubmitting({ amount: 12.5 }, { client_request_id: transfers.newRequestId() });
+    await inactivity.endSession('timeout');
+    expect(transfers.hasUnconfirmed()).toBe(false);
+    expect(transfers.resendable()).toBeUndefined();
   });
 
   it('tells the server nothing when asked not to, and still ends the session', async () => {

@@ -10,6 +10,7 @@ import { DeepLinkService } from '../deep-links/deep-link.service';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
+import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
 import { asRecord, readJsonRecord } from '../replies';
 import { answerOf } from '../gateway/answer';
 
@@ -42,6 +43,7 @@ export class InactivityService {
   private readonly auth = inject(AuthService);
   private readonly chat = inject(ChatbotBridgeService);
   private readonly browser = inject(BROWSER);
+  private readonly transfers = inject(UnconfirmedTransferService);
 
   private running = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -86,6 +88,8 @@ export class InactivityService {
       console.warn('[logout] account cache', err);
     }
     this.auth.clearSession();
+    // A transfer of this session is never resent in the next one.
+    this.transfers.markAnswered();
     // The server is told while the request can still carry the session's token.
     if (options.callServer !== false) await this.tellServer();
     try {

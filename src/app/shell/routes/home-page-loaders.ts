@@ -24,4 +24,5 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
  */
 export const homeGroupLoaders: Readonly<Record<string, PageGroupLoader>> = {
   // 'route-path': () => import('../../payments/transfer/transfer.routes').then((m) => m.TRANSFER_ROUTES),
+  transfer: () => import('../../payments/payments.routes').then((m) => m.TRANSFER_CHILD_ROUTES),
 };

@@ -1,0 +1,223 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../axe';
+import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
+
+const DEMO_PIN = '135792';
+const EASY_ACCESS = '41230987';
+const CASH_ISA = '41235522';
+const FINAL = '/accounts/transferoutfinal';
+
+/** The demo member signed in on a fresh install (no documents to accept), on the signed-in home. */
+async function signIn(page: Page, sim: SimControl): Promise<void> {
+  expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
+  await page.goto('/login');
+  await page.getByLabel('Enter Pin').fill(DEMO_PIN);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+}
+
+/** Opens an in-app address the way the browser's history does, without reloading the signed-in app. */
+async function goInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+/** A fresh transfer form, opened by the home tab bar's Transfer tab. */
+async function openTransfer(page: Page): Promise<Locator> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Transfer' }).click();
+  const form = page.locator('app-transfer');
+  await expect(form.getByRole('heading', { name: 'Transfer Money' })).toBeVisible();
+  return form;
+}
+
+/** Picks one side's account on the picker and hands it back. */
+async function pick(page: Page, slot: 'from' | 'to', accountNumber: string, check = false): Promise<void> {
+  await page.locator(`app-transfer .${slot}-slot`).click();
+  const picker = page.locator('app-select-account');
+  await expect(picker.getByRole('heading', { name: slot === 'from' ? 'Transfer From' : 'Transfer To' })).toBeVisible();
+  const card = picker.locator('ion-item.account-card', { hasText: accountNumber });
+  await expect(card).toBeVisible();
+  if (check) await expectAccessible(page, 'account picker');
+  await card.locator('ion-radio').click();
+  await picker.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator(`app-transfer .${slot}-slot`)).toContainText(accountNumber);
+}
+
+async function fillAmount(form: Locator, amount: string): Promise<void> {
+  const field = form.locator('ion-input.amount input');
+  await field.fill(amount);
+  await field.blur();
+}
+
+async function balanceOnPicker(page: Page, accountNumber: string): Promise<string> {
+  await page.locator('app-transfer .from-slot').click();
+  const card = page.locator('app-select-account ion-item.account-card', { hasText: accountNumber });
+  await expect(card).toBeVisible();
+  const balance = (await card.locator('.card-balance').innerText()).trim();
+  await page.locator('app-select-account').getByRole('button', { name: 'Back' }).click();
+  return balance;
+}
+
+async function toReview(page: Page, amount = '12.50'): Promise<Locator> {
+  const form = await openTransfer(page);
+  await pick(page, 'from', EASY_ACCESS);
+  await pick(page, 'to', CASH_ISA);
+  await fillAmount(form, amount);
+  await form.getByRole('button', { name: 'Continue' }).click();
+  const review = page.locator('app-confirm-transfer');
+  await expect(review.getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
+  return review;
+}
+
+async function finalCalls(sim: SimControl) {
+  return (await sim.requests()).filter((r) => r.path === FINAL);
+}
+
+async function booked(page: Page): Promise<unknown[]> {
+  return (await page.request.get(`${SIM_API}/sim/transfers`)).json();
+}
+
+test('£12.50 between own accounts is confirmed, submitted once and moves the balances', async ({ page, sim }) => {
+  test.setTimeout(60_000);
+  await signIn(page, sim);
+  const form = await openTransfer(page);
+  await expectAccessible(page, 'transfer form');
+  expect(await balanceOnPicker(page, EASY_ACCESS)).toBe('Balance £12,450.32');
+
+  await pick(page, 'from', EASY_ACCESS, true);
+  await pick(page, 'to', CASH_ISA);
+  await fillAmount(form, '12.5');
+  await expect(form.locator('ion-input.amount input')).toHaveValue(' 12.50');
+  await form.getByRole('button', { name: 'Continue' }).click();
+
+  const review = page.locator('app-confirm-transfer');
+  await expect(review.getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
+  await expect(review).toContainText('£12.50');
+  await expect(review).toContainText('Between your accounts');
+  await expectAccessible(page, 'confirmation');
+  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+
+  const result = page.locator('app-transfer-ok');
+  await expect(result).toContainText('Your transfer request is submitted');
+  await expect(result).toContainText('£12.50');
+  await expectAccessible(page, 'result');
+
+  const [final] = await finalCalls(sim);
+  // The install's stored customer id, as its sign-in sent it.
+  const login = (await sim.requests()).find((r) => r.path === '/accounts/loginwithpin');
+  expect(final.body).toEqual({
+    customers_id: (login?.body as Record<string, unknown>)['customers_id'],
+    type: 'internal',
+    amount: '12.5',
+    from_account_number: EASY_ACCESS,
+    to_account_number: CASH_ISA,
+    client_request_id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+  });
+
+  await result.getByRole('button', { name: 'Make Another Transfer' }).click();
+  await expect(page.locator('app-transfer .from-slot')).toContainText('Select Account');
+  expect(await balanceOnPicker(page, EASY_ACCESS)).toBe('Balance £12,437.82');
+});
+
+test('the same account on both sides is refused on the device', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const form = await openTransfer(page);
+  await pick(page, 'to', EASY_ACCESS);
+  // Opened from the account's own options, the same account becomes the locked from side.
+  const row = JSON.stringify({ accountNumber: EASY_ACCESS, sortCode: '40-62-18', balance: '12450.32' });
+  await goInApp(page, `/home/transfer?from=${encodeURIComponent(row)}&from_category=savings`);
+  await expect(form.locator('.from-slot')).toContainText(EASY_ACCESS);
+  await fillAmount(form, '5');
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Please select different accounts.');
+  expect(await sim.paths()).not.toContain('/accounts/checktransfervalidation');
+});
+
+test('a charge is shown in the server\'s words with the amount in bold, and OK leads to the review', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const form = await openTransfer(page);
+  await pick(page, 'from', CASH_ISA);
+  await pick(page, 'to', EASY_ACCESS);
+  await fillAmount(form, '100');
+  await form.getByRole('button', { name: 'Continue' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Please note');
+  await expect(alert.locator('.alert-message')).toContainText("costs 90 days' interest.");
+  await expect(alert.locator('.alert-message br')).toHaveCount(4);
+  await expect(alert.locator('.alert-message b')).toHaveText('Charge Amount: £125.40');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('app-confirm-transfer').getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
+});
+
+test('a notice account offers the notice date, and "Transfer on" reviews a notice transfer', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const form = await openTransfer(page);
+  // The notice account shows its masked display number.
+  await pick(page, 'from', '****7801');
+  await pick(page, 'to', EASY_ACCESS);
+  await fillAmount(form, '100');
+  await form.getByRole('button', { name: 'Continue' }).click();
+  await expect(form).toContainText('This is a 95 day notice account.');
+  await expectAccessible(page, 'transfer form with the notice options');
+  await form.getByText('Transfer on').click();
+  const review = page.locator('app-confirm-transfer');
+  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await expect(page.locator('app-transfer-ok')).toBeVisible();
+  const [final] = await finalCalls(sim);
+  expect(final.body).toMatchObject({ isfuture: true, from_account_number: '41237801' });
+  expect(final.body).not.toHaveProperty('transfer_date');
+});
+
+test('a final answer lost after booking opens the slow-network page, and Retry resends the same body once', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
+  await signIn(page, sim);
+  const review = await toReview(page);
+  await sim.fault({ path: FINAL, dropAnswer: true });
+  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+
+  await expect(page).toHaveURL(/\/slow-net$/);
+  expect(await booked(page)).toHaveLength(1);
+  const [lost] = await finalCalls(sim);
+  await page.getByRole('button', { name: 'Retry' }).click();
+
+  await expect(page.locator('app-transfer-ok')).toContainText('Your transfer request is submitted');
+  const calls = await finalCalls(sim);
+  expect(calls).toHaveLength(2);
+  expect(calls[1].body).toEqual(lost.body);
+  expect(await booked(page)).toHaveLength(1);
+  forgiveNetworkErrors(consoleErrors);
+});
+
+test('tapping Confirm twice sends one request', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const review = await toReview(page);
+  await sim.fault({ path: FINAL, delayMs: 1500 });
+  await review.getByRole('button', { name: 'Confirm Transfer' }).dblclick();
+  await expect(page.locator('app-transfer-ok')).toContainText('Your transfer request is submitted');
+  expect(await finalCalls(sim)).toHaveLength(1);
+  expect(await booked(page)).toHaveLength(1);
+});
+
+test('the new-payee page takes a payee at another bank and is accessible', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await openTransfer(page);
+  const from = { category: 'savings', accountNumber: EASY_ACCESS, displayNumber: EASY_ACCESS, title: '', subtitle: 'Savings', sortCode: '40-62-18', holderName: '', balance: 12450.32, isExternal: false, isNew: false, isNominated: false, raw: {} };
+  await goInApp(page, `/home/transfer/external-transfer?data=${encodeURIComponent(JSON.stringify({ amount: 49.99, reference: '', from }))}`);
+  const payee = page.locator('app-external-transfer');
+  await expect(payee.getByRole('heading', { name: 'External transfer account' })).toBeVisible();
+  await payee.locator('ion-input.sort-code input').fill('309634');
+  await expect(payee.locator('ion-input.sort-code input')).toHaveValue('30-96-34');
+  await payee.locator('ion-input.account-number input').fill('55779911');
+  await payee.locator('ion-input.holder input').fill('Eleanor Whitfield');
+  await expect(payee).toContainText('The least you can send to another bank is £50.00.');
+  await expect(payee.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await expectAccessible(page, 'new payee');
+});

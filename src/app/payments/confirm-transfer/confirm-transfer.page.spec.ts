@@ -1,0 +1,223 @@
+import { TestBed } from '@angular/core/testing';
+import { convertToParamMap } from '@angular/router';
+import { addDays, formatTravel, today } from '../../core/dates';
+import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
+import { TransferDescriptor } from '../transfer.models';
+import { TransferService } from '../transfer.service';
+import { ConfirmTransferPage } from './confirm-transfer.page';
+import { dayFirstText, earliestTransferDate, readTransferDate } from './transfer-date';
+
+type PageApi = {
+  descriptor(): TransferDescriptor | null;
+  isBusy(): boolean;
+  dateAllowed(): boolean;
+  dated(): boolean;
+  dateError(): string;
+  earliest(): string;
+  chooseWhen(dated: boolean): void;
+  onDateInput(e: Event): void;
+  confirm(): Promise<void>;
+  ionViewWillEnter(): Promise<void>;
+};
+
+const FINAL = '/accounts/transferoutfinal';
+const VALIDATE = '/accounts/checktransfervalidation';
+
+function typed(value: string): Event {
+  const field = document.createElement('input');
+  field.value = value;
+  return { target: field } as unknown as Event;
+}
+
+describe('transfer dates', () => {
+  it.each([
+    ['31-02-2027', null],
+    ['00-01-2027', null],
+    ['29-02-2028', '2028-02-29'],
+    ['03-04-2027', '2027-04-03'],
+    ['3-4-2027', null],
+  ])('reads %s as %s', (text, day) => {
+    const read = readTransferDate(text);
+    expect(read ? formatTravel(read) : null).toBe(day);
+  });
+
+  it('starts the day after the server today, else the phone today', () => {
+    expect(earliestTransferDate('2026-12-31 23:59:00')).toBe('2027-01-01');
+    expect(earliestTransferDate('not a date', new Date(2026, 5, 9))).toBe('2026-06-10');
+    expect(earliestTransferDate(null, new Date(2026, 5, 9))).toBe('2026-06-10');
+  });
+});
+
+describe('ConfirmTransferPage', () => {
+  let fakes: PaymentsFakes;
+  let descriptor: TransferDescriptor;
+
+  beforeEach(() => {
+    fakes = setUpPayments();
+    descriptor = {
+      customersId: 3301,
+      from: savingsView('41230987'),
+      to: savingsView('41235522'),
+      amount: 12.5,
+      reference: 'Rent',
+      isnoticeperiod: false,
+      account_notice_date: '',
+    };
+  });
+
+  async function open(d: TransferDescriptor = descriptor): Promise<PageApi> {
+    fakes.query.next(convertToParamMap({ data: JSON.stringify(d) }));
+    const page = TestBed.runInInjectionContext(() => new ConfirmTransferPage()) as unknown as PageApi;
+    await page.ionViewWillEnter();
+    await settle();
+    return page;
+  }
+
+  it('confirms a transfer now with one final call that names the request, and opens the result in its place', async () => {
+    const transfer = TestBed.inject(TransferService);
+    fakes.answers.set(FINAL, () => ({ status: true, checknba: 0 }));
+    const page = await open();
+    await page.confirm();
+
+    expect(fakes.sentTo(VALIDATE)).toEqual([]);
+    const [final] = fakes.sentTo(FINAL);
+    expect(final.body).toEqual({
+      customers_id: 3301,
+      type: 'internal',
+      amount: '12.5',
+      from_account_number: '41230987',
+      to_account_number: '41235522',
+      reference: 'Rent',
+      client_request_id: page.descriptor()?.clientRequestId,
+    });
+    expect(page.descriptor()?.clientRequestId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(transfer.hasUnconfirmed()).toBe(false);
+    expect(fakes.navigations.at(-1)).toMatchObject({ url: '/home/transfer/transfer-ok', extras: { replaceUrl: true } });
+    expect(fakes.lastData()).toMatchObject({ amount: 12.5, message: 'Your transfer request is submitted', checknba: 0 });
+    expect(fakes.audits).toContain('Successfully Done The Transfer');
+  });
+
+  it('gives each new review its own request id, and keeps one the descriptor already has', async () => {
+    const first = await open();
+    const second = await open();
+    expect(first.descriptor()?.clientRequestId).not.toBe(second.descriptor()?.clientRequestId);
+    const kept = await open({ ...descriptor, clientRequestId: 'kept-id' });
+    expect(kept.descriptor()?.clientRequestId).toBe('kept-id');
+  });
+
+  it('sends one request however often Confirm is tapped while the answer is out', async () => {
+    let answer!: (v: unknown) => void;
+    fakes.answers.set(FINAL, () => ({ hold: new Promise((r) => (answer = r)) }));
+    const page = await open();
+    const taps = [page.confirm(), page.confirm(), page.confirm()];
+    await settle();
+    expect(page.isBusy()).toBe(true);
+    expect(fakes.sentTo(FINAL)).toHaveLength(1);
+    answer({ status: false, message: 'Refused' });
+    await Promise.all(taps);
+    expect(page.isBusy()).toBe(false);
+    expect(fakes.alerts).toEqual(['Refused']);
+  });
+
+  it('validates a dated transfer with its date, then sends it as a future transfer on that date', async () => {
+    const page = await open();
+    expect(page.dateAllowed()).toBe(true);
+    page.chooseWhen(true);
+    const day = dayFirstText(addDays(today(), 10));
+    page.onDateInput(typed(day));
+    await page.confirm();
+    expect(fakes.sentTo(VALIDATE).map((s) => (s.body as Record<string, unknown>)['transfer_date'])).toEqual([day]);
+    expect(fakes.sentTo(FINAL)[0].body).toMatchObject({ isfuture: true, transfer_date: day });
+  });
+
+  it('stops a dated transfer at a refused validation, with the server message', async () => {
+    fakes.answers.set(VALIDATE, () => ({ status: 0, message: 'Not on that day' }));
+    const page = await open();
+    page.chooseWhen(true);
+    page.onDateInput(typed(dayFirstText(addDays(today(), 3))));
+    await page.confirm();
+    expect(fakes.sentTo(FINAL)).toEqual([]);
+    expect(fakes.alerts).toEqual(['Not on that day']);
+    expect(page.isBusy()).toBe(false);
+  });
+
+  it('sends a notice transfer now as a future one without a date and without validating', async () => {
+    const page = await open({ ...descriptor, isnoticeperiod: true, account_notice_date: '30-06-2027' });
+    await page.confirm();
+    expect(fakes.sentTo(VALIDATE)).toEqual([]);
+    const body = fakes.sentTo(FINAL)[0].body as Record<string, unknown>;
+    expect(body['isfuture']).toBe(true);
+    expect('transfer_date' in body).toBe(false);
+  });
+
+  it.each([
+    ['a date that does not exist', '31-02-2027', 'Please enter a correct transfer date'],
+    ['today', dayFirstText(today()), 'Transfer date must be a future date'],
+    ['tomorrow', dayFirstText(addDays(today(), 1)), ''],
+    ['a date still being typed', '31-02', ''],
+  ])('checks %s as it is typed', async (_case, text, error) => {
+    const page = await open();
+    page.chooseWhen(true);
+    page.onDateInput(typed(text));
+    expect(page.dateError()).toBe(error);
+  });
+
+  it('follows the server today when it arrives and checks a typed date again', async () => {
+    const tomorrow = addDays(today(), 1);
+    fakes.answers.set('/utilities/getcurrentdatetime', () => ({ status: true, date: formatTravel(tomorrow) }));
+    const page = await open();
+    expect(page.earliest()).toBe(formatTravel(addDays(tomorrow, 1)));
+    page.chooseWhen(true);
+    page.onDateInput(typed(dayFirstText(tomorrow)));
+    expect(page.dateError()).toBe('Transfer date must be a future date');
+  });
+
+  it('hides the date option when the refreshed settings switch it off', async () => {
+    fakes.bankSettings = { menu_transfer_select_date: 0 };
+    fakes.record = { ...fakes.record, settings: JSON.stringify({ menu_transfer_select_date: 1 }) };
+    const page = await open();
+    expect(page.dateAllowed()).toBe(false);
+    page.chooseWhen(true);
+    expect(page.dated()).toBe(false);
+  });
+
+  it('keeps a processing transfer unconfirmed, stays, and sends the same request id again on the next tap', async () => {
+    const transfer = TestBed.inject(TransferService);
+    fakes.answers.set(FINAL, () => ({ status: false, transaction_status: 'PROCESSING' }));
+    const page = await open();
+    await page.confirm();
+    expect(transfer.hasUnconfirmed()).toBe(true);
+    expect(fakes.alerts).toEqual([
+      'Your transfer is still being processed. Please check your recent transactions before trying again.',
+    ]);
+    expect(fakes.navigations).toEqual([]);
+    await page.confirm();
+    const ids = fakes.sentTo(FINAL).map((s) => (s.body as Record<string, unknown>)['client_request_id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toBe(ids[1]);
+    expect(transfer.resendable()?.body).toEqual(fakes.sentTo(FINAL)[1].body);
+  });
+
+  it('keeps a transfer whose answer was lost with the connection, for the slow-network page to resend', async () => {
+    const transfer = TestBed.inject(TransferService);
+    fakes.answers.set(FINAL, () => {
+      fakes.healthy = false;
+      return { fail: { message: 'no connection' } };
+    });
+    const page = await open();
+    await page.confirm();
+    expect(transfer.resendable()?.body).toEqual(fakes.sentTo(FINAL)[0].body);
+    expect(transfer.resendable()?.view).toEqual(page.descriptor());
+    expect(fakes.alerts).toEqual([]);
+  });
+
+  it('forgets a transfer the server answered with an error while the connection is fine', async () => {
+    const transfer = TestBed.inject(TransferService);
+    fakes.answers.set(FINAL, () => ({ fail: { status: false, message: 'Bad request' } }));
+    const page = await open();
+    await page.confirm();
+    expect(transfer.hasUnconfirmed()).toBe(false);
+    expect(fakes.alerts).toEqual(['Bad request']);
+    expect(fakes.audits).toContain('Failed The Transfer');
+  });
+});

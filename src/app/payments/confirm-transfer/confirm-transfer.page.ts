@@ -1,0 +1,316 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { take } from 'rxjs';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  NavController,
+} from '@ionic/angular/standalone';
+import { AuthService } from '../../core/auth/auth.service';
+import { readBankSetting } from '../../core/bank-settings/bank-settings';
+import { formatTravel } from '../../core/dates';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, JsonRecord, num, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { errorMessage, readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
+import { auditTransfer } from '../transfer-audit';
+import { readDescriptor, TransferDescriptor } from '../transfer.models';
+import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
+import { TransferService } from '../transfer.service';
+import { MonthCalendarComponent } from './month-calendar.component';
+import { dayFirstText, earliestTransferDate, maskTransferDate, readTransferDate } from './transfer-date';
+
+const SCREEN = 'ConfirmTransferPage';
+const AUDIT_SCREEN = 'Confirm Page';
+export const SUBMITTED_MESSAGE = 'Your transfer request is submitted';
+
+/** Review of a transfer, the choice of when, and its one submission under a request id of its own. */
+@Component({
+  selector: 'app-confirm-transfer',
+  templateUrl: './confirm-transfer.page.html',
+  styleUrl: './confirm-transfer.page.scss',
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonNote,
+    HomeHeaderComponent,
+    LabelPipe,
+    MonthCalendarComponent,
+    PageLogoComponent,
+    TransferLegComponent,
+  ],
+})
+export class ConfirmTransferPage {
+  protected readonly transfer = inject(TransferService);
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly screen = SCREEN;
+  /** Also the view remembered while the transfer is unconfirmed; its request id lives as long as the page. */
+  protected readonly descriptor = signal<TransferDescriptor | null>(null);
+  protected readonly isBusy = signal(false);
+  protected readonly dated = signal(false);
+  protected readonly dateAllowed = signal(false);
+  protected readonly typedDate = signal('');
+  protected readonly isoDate = signal('');
+  protected readonly earliest = signal(earliestTransferDate(null));
+  protected readonly calendarOpen = signal(false);
+  protected readonly calendarStart = signal<string | null>(null);
+  protected readonly dateError = signal('');
+  private serverToday: string | null = null;
+
+  protected readonly showDateEntry = computed(() => this.dated() && this.dateAllowed());
+
+  constructor() {
+    // The transfer as this page was opened with; later changes of the address do not replace it.
+    this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
+      const descriptor = readDescriptor(params.get('data'));
+      if (descriptor && !descriptor.clientRequestId) descriptor.clientRequestId = this.transfer.newRequestId();
+      this.descriptor.set(descriptor);
+    });
+  }
+
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    // The phone's day until the server's arrives.
+    this.serverToday = null;
+    this.earliest.set(earliestTransferDate(null));
+    void this.formatTimeDate();
+    let stored: JsonRecord = {};
+    try {
+      stored = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
+    } catch {
+      stored = {};
+    }
+    await this.applySelectDateSetting(stored);
+    void auditTransfer(this.settings, 'Visit Confirm Transfer page', AUDIT_SCREEN, 'Customer visit the confirm transfer money page.');
+  }
+
+  ionViewWillLeave(): void {
+    this.isBusy.set(false);
+    void this.settings.hideLoading();
+  }
+
+  async applySelectDateSetting(stored: JsonRecord): Promise<void> {
+    let bankSettings: JsonRecord | null = null;
+    try {
+      bankSettings = await this.settings.refreshBankSettings();
+    } catch {
+      bankSettings = null;
+    }
+    const source = bankSettings ?? readJsonRecord(stored['settings']) ?? {};
+    const allowed = num(readBankSetting(source, 'menu_transfer_select_date'), 0) === 1;
+    this.dateAllowed.set(allowed);
+    if (!allowed && this.dated()) this.chooseWhen(false);
+  }
+
+  /** Asks the server's today; the earliest day follows it and a typed day is checked again. */
+  async formatTimeDate(): Promise<void> {
+    try {
+      const today = readServerToday(await answerOf(this.onboarding.getCurrentDate()));
+      if (today === null) return;
+      this.serverToday = today;
+      this.setMinTransferDate();
+    } catch {
+      // The phone's date stands.
+    }
+  }
+
+  setMinTransferDate(): void {
+    this.earliest.set(earliestTransferDate(this.serverToday));
+    if (this.isoDate()) this.checkFuture(this.isoDate());
+  }
+
+  chooseWhen(dated: boolean): void {
+    if (!dated) {
+      this.dated.set(false);
+      this.typedDate.set('');
+      this.isoDate.set('');
+      this.calendarOpen.set(false);
+      this.calendarStart.set(null);
+      this.dateError.set('');
+      return;
+    }
+    if (this.dateAllowed()) this.dated.set(true);
+  }
+
+  protected onDateInput(event: Event): void {
+    const field = event.target as HTMLIonInputElement;
+    const typed = maskTransferDate(text(field.value));
+    field.value = typed;
+    this.typedDate.set(typed);
+    const day = readTransferDate(typed);
+    this.isoDate.set(day ? formatTravel(day) : '');
+    if (typed.length < 10) {
+      this.dateError.set('');
+      return;
+    }
+    if (!day) {
+      this.dateError.set(this.lang.getLabel('ERROR_TEXT_5', 'Please enter a correct transfer date'));
+      return;
+    }
+    this.checkFuture(formatTravel(day));
+  }
+
+  protected togglePicker(): void {
+    const open = !this.calendarOpen();
+    if (open) {
+      const iso = this.isoDate();
+      this.calendarStart.set(iso && iso >= this.earliest() ? iso : null);
+    }
+    this.calendarOpen.set(open);
+  }
+
+  protected onPick(iso: string): void {
+    const picked = readTransferDate(dayFirstOfIso(iso));
+    if (!picked) return;
+    this.typedDate.set(dayFirstText(picked));
+    this.isoDate.set(formatTravel(picked));
+    this.calendarOpen.set(false);
+    this.checkFuture(formatTravel(picked));
+  }
+
+  isDateUsable(): boolean {
+    const day = readTransferDate(this.typedDate());
+    if (!day) {
+      this.dateError.set(this.lang.getLabel('ERROR_TEXT_5', 'Please enter a correct transfer date'));
+      return false;
+    }
+    return this.checkFuture(formatTravel(day));
+  }
+
+  checkFuture(iso: string): boolean {
+    if (iso < this.earliest()) {
+      this.dateError.set(this.lang.getLabel('ERROR_TEXT_6', 'Transfer date must be a future date'));
+      return false;
+    }
+    this.dateError.set('');
+    return true;
+  }
+
+  // ---------------------------------------------------------------- submission
+
+  protected confirm(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      const descriptor = this.descriptor();
+      if (!descriptor) return;
+      const dated = this.showDateEntry();
+      if (dated && !this.isDateUsable()) return;
+      let stored: JsonRecord = {};
+      try {
+        stored = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
+      } catch {
+        stored = {};
+      }
+      const storedId = stored['customerID'];
+      const copy: TransferDescriptor = {
+        ...descriptor,
+        customersId: text(descriptor.customersId) !== '' ? descriptor.customersId : typeof storedId === 'number' ? storedId : text(storedId),
+        isFuture: dated || descriptor.isnoticeperiod === true,
+        transferDate: dated ? this.typedDate() : '',
+      };
+      void this.settings.showLoading('');
+      if (copy.transferDate && !(await this.validateDated(copy))) return;
+      await this.submit(copy, descriptor);
+    }).then(() => undefined);
+  }
+
+  /** The dated transfer checked again with its date; false (after the alert) when refused. */
+  private async validateDated(copy: TransferDescriptor): Promise<boolean> {
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(copy)));
+    } catch (failure) {
+      await this.settings.hideLoading();
+      void this.settings.showAlert(errorMessage(failure) || this.failureText());
+      return false;
+    }
+    if (reply === undefined) {
+      await this.settings.hideLoading();
+      return false;
+    }
+    const answer = readValidationReply(reply);
+    if (answer.accepted) return true;
+    await this.settings.hideLoading();
+    void this.settings.showAlert(answer.message || this.failureText());
+    return false;
+  }
+
+  private failureText(): string {
+    return this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.');
+  }
+
+  private async submit(copy: TransferDescriptor, view: TransferDescriptor): Promise<void> {
+    let body: Record<string, unknown>;
+    let call: ReturnType<OnboardingService['transferoutfinal']>;
+    try {
+      body = this.transfer.finalBody(copy);
+      call = this.onboarding.transferoutfinal(body);
+      this.transfer.markSubmitting(view, body);
+    } catch {
+      await this.settings.hideLoading();
+      void this.settings.showAlert(this.failureText());
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await answerOf(call);
+    } catch (failure) {
+      await this.settings.hideLoading();
+      // While the connection is bad the answer is lost, not refused: the slow-network page resends it.
+      if (!this.auth.isAuthenticatedSlowNet.getValue().isSlowNet) return;
+      this.transfer.markAnswered();
+      void this.settings.showAlert(errorMessage(failure) || this.failureText());
+      this.auditFailed();
+      return;
+    }
+    await this.settings.hideLoading();
+    // An answer the interceptor swallowed (maintenance) says nothing about the transfer: it stays unconfirmed.
+    if (reply === undefined) return;
+    if (this.transfer.isProcessing(reply)) {
+      const answer = readFinalReply(reply);
+      void this.settings.showAlert(answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfer.processingMessage));
+      return;
+    }
+    this.transfer.markAnswered();
+    const answer = readFinalReply(reply);
+    if (answer.accepted) {
+      const data = JSON.stringify({ ...view, message: answer.message || SUBMITTED_MESSAGE, checknba: answer.checknba });
+      await this.nav.navigateForward('/home/transfer/transfer-ok', { queryParams: { data }, replaceUrl: true });
+      void auditTransfer(this.settings, 'Successfully Done The Transfer', AUDIT_SCREEN, 'Customer completed a transfer');
+      return;
+    }
+    void this.settings.showAlert(answer.message || this.failureText());
+    this.auditFailed();
+  }
+
+  private auditFailed(): void {
+    void auditTransfer(this.settings, 'Failed The Transfer', AUDIT_SCREEN, "Customer's transfer attempt was unsuccessful");
+  }
+}
+
+/** The calendar's yyyy-mm-dd value as day-first digits. */
+function dayFirstOfIso(value: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return m ? `${m[3]}${m[2]}${m[1]}` : '';
+}

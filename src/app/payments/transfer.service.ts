@@ -1,0 +1,517 @@
+import { inject, Injectable } from '@angular/core';
+import { poundsOf } from '../core/money';
+import { bodyAmount, groupedAmount, moneyOfPence, typedPence } from './amounts';
+import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
+import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
+import {
+  LabelLookup,
+  readDescriptor,
+  TransferAccountView,
+  TransferCategory,
+  TransferDescriptor,
+  UnconfirmedTransfer,
+} from './transfer.models';
+
+export type TransferSide = 'from' | 'to';
+
+/** The fields `account` builds a view from; the rest are forced into shape. */
+type LooseField = 'category' | 'accountNumber' | 'displayNumber' | 'title' | 'subtitle' | 'holderName' | 'sortCode';
+export type AccountViewFields = Partial<Omit<TransferAccountView, LooseField>> & {
+  category: TransferCategory;
+  accountNumber?: unknown;
+  displayNumber?: unknown;
+  title?: unknown;
+  subtitle?: unknown;
+  holderName?: unknown;
+  sortCode?: unknown;
+};
+
+export type HubLimits = { min: number | null; max: number | null };
+
+/** Only what the amount checks read of a transfer. */
+export type AmountCheck = {
+  amount: unknown;
+  from: TransferAccountView | null | undefined;
+  to: Pick<TransferAccountView, 'isExternal'> | null | undefined;
+};
+
+export type ReferenceInput = { value: string; rejected: boolean };
+
+const MAX_AMOUNT = 150000;
+const EXTERNAL_MIN_AMOUNT = 50;
+const REFERENCE_MAX_LENGTH = 35;
+const DAY_FIRST_DATE = /^\d{2}-\d{2}-\d{4}$/;
+const REFERENCE_ALLOWED_ONLY = /^[A-Za-z0-9 .,'\-/&?!():]*$/;
+
+/** Text of the first of the values that gives a non-empty one. */
+function firstText(...values: unknown[]): string {
+  for (const v of values) {
+    const t = text(v);
+    if (t !== '') return t;
+  }
+  return '';
+}
+
+function rowsOf(replyOrRows: unknown): readonly unknown[] {
+  if (Array.isArray(replyOrRows)) return replyOrRows;
+  return list(asRecord(replyOrRows)['data']);
+}
+
+/** 1 or the text "1"; null and everything else is not. */
+function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+function productName(row: JsonRecord): string {
+  const product = row['product'];
+  if (typeof product === 'string') return product;
+  return text(asRecord(product)['name']);
+}
+
+/**
+ * What a transfer is made of: account views, amount and reference rules, the two request
+ * bodies and the memory of a transfer whose answer was lost (kept in core, because the
+ * slow-network page resends it).
+ */
+@Injectable({ providedIn: 'root' })
+export class TransferService {
+  private readonly unconfirmed = inject(UnconfirmedTransferService);
+
+  readonly maxAmount = MAX_AMOUNT;
+  readonly externalMinAmount = EXTERNAL_MIN_AMOUNT;
+  readonly referenceMaxLength = REFERENCE_MAX_LENGTH;
+  /** Any character a reference may not hold. */
+  readonly referenceDisallowed = /[^A-Za-z0-9 .,'\-/&?!():]/g;
+  readonly referenceMessage = 'Reference can only contain letters, numbers, spaces and basic punctuation.';
+  readonly unconfirmedMessage = this.unconfirmed.unconfirmedMessage;
+  readonly processingMessage = this.unconfirmed.processingMessage;
+
+  // ---------------------------------------------------------------- account views
+
+  account(fields: AccountViewFields): TransferAccountView {
+    const accountNumber = text(fields.accountNumber);
+    return {
+      ...fields,
+      category: fields.category,
+      accountNumber,
+      displayNumber: text(fields.displayNumber) || accountNumber,
+      title: text(fields.title),
+      subtitle: text(fields.subtitle),
+      holderName: text(fields.holderName),
+      sortCode: this.sortCodeText(fields.sortCode),
+      isExternal: fields.category === 'external',
+      isNew: fields.isNew === true,
+      isNominated: fields.isNominated === true,
+      raw: fields.raw ?? {},
+    };
+  }
+
+  balanceOf(row: JsonRecord): number {
+    const balances = asRecord(row['balances']);
+    if ('current' in balances) {
+      const current = balances['current'] === null ? 0 : this.strictNumber(balances['current']);
+      if (current !== null) return current;
+    }
+    return this.amountOf(row['balance'] ?? 0);
+  }
+
+  /** A number, or numeric text; null otherwise. */
+  private strictNumber(value: unknown): number | null {
+    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+    if (typeof value === 'string' && value.trim() !== '') {
+      const n = Number(value);
+      return Number.isFinite(n) ? n : null;
+    }
+    return null;
+  }
+
+  /** A savings or current account: the two kinds of own account read alike. */
+  private ownAccount(row: unknown, category: 'savings' | 'current', kindName: string): TransferAccountView {
+    const r = asRecord(row);
+    const title = firstText(r['accountTitle'], r['accountName']);
+    return this.account({
+      category,
+      accountNumber: firstText(r['accountNumber'], r['account_number']),
+      displayNumber: firstText(r['displayAccountNumber'], r['accountNumber']),
+      title,
+      holderName: title,
+      subtitle: firstText(productName(r), r['accountType'], kindName),
+      sortCode: r['sortCode'],
+      balance: this.balanceOf(r),
+      raw: r,
+    });
+  }
+
+  savingsAccount(row: unknown): TransferAccountView {
+    const view = this.ownAccount(row, 'savings', 'Savings Account');
+    const nominated = asRecord(row)['nominatedBankAccount'];
+    if (isRecord(nominated)) view.nominatedBankAccount = nominated;
+    return view;
+  }
+
+  currentAccount(row: unknown): TransferAccountView {
+    return this.ownAccount(row, 'current', 'Current Account');
+  }
+
+  businessAccount(row: unknown, company?: unknown): TransferAccountView {
+    const r = asRecord(row);
+    const title = firstText(r['accountholdername'], asRecord(company)['accountholdername'], r['accountTitle']);
+    return this.account({
+      category: 'business',
+      accountNumber: firstText(r['accountNumber'], r['account_number']),
+      displayNumber: firstText(r['account_number'], r['accountNumber']),
+      title,
+      holderName: title,
+      subtitle: firstText(r['type'], productName(r), 'Business Account'),
+      sortCode: r['sortCode'],
+      balance: this.balanceOf(r),
+      raw: r,
+    });
+  }
+
+  mortgageAccount(row: unknown): TransferAccountView {
+    const r = asRecord(row);
+    const title = firstText(r['accountholdername'], r['account_title'], r['customername']);
+    return this.account({
+      category: 'mortgage',
+      accountNumber: firstText(r['account_number'], r['accountno'], r['accountNumber']),
+      title,
+      holderName: title,
+      subtitle: firstText(r['product_details'], 'Mortgage'),
+      sortCode: r['sortCode'],
+      balance: this.amountOf(r['balance']),
+      raw: r,
+    });
+  }
+
+  externalAccount(row: unknown): TransferAccountView {
+    const r = asRecord(row);
+    const title = firstText(r['holderName'], r['accountTitle'], r['accountName']);
+    const view = this.account({
+      category: 'external',
+      accountNumber: firstText(r['displayAccountNumber'], r['accountNumber']),
+      title,
+      holderName: title,
+      subtitle: firstText(r['bankName'], r['accountType'], 'External Account'),
+      sortCode: r['sortCode'],
+      balance: this.balanceOf(r),
+      raw: r,
+    });
+    if (typeof r['bankName'] === 'string') view.bankName = r['bankName'];
+    if (typeof r['logo'] === 'string') view.logo = r['logo'];
+    return view;
+  }
+
+  /** Whether a savings row may stand on the side: online accounts only, and the side's flag when it has one. */
+  isTransferable(row: unknown, side: TransferSide | string): boolean {
+    const r = asRecord(row);
+    if ('isonlineaccount' in r && !isOne(r['isonlineaccount'])) return false;
+    const flag = side === 'from' ? 'istransferout' : 'istransferin';
+    return !(flag in r) || isOne(r[flag]);
+  }
+
+  savingsAccounts(replyOrRows: unknown, side: TransferSide | string): TransferAccountView[] {
+    return rowsOf(replyOrRows)
+      .filter((row) => this.isTransferable(row, side))
+      .map((row) => this.savingsAccount(row));
+  }
+
+  currentAccounts(replyOrRows: unknown): TransferAccountView[] {
+    return rowsOf(replyOrRows).map((row) => this.currentAccount(row));
+  }
+
+  mortgageAccounts(replyOrRows: unknown): TransferAccountView[] {
+    return rowsOf(replyOrRows).map((row) => this.mortgageAccount(row));
+  }
+
+  businessAccounts(replyOrRows: unknown): TransferAccountView[] {
+    return rowsOf(replyOrRows).flatMap((company) => {
+      const accounts = asRecord(company)['accounts'];
+      const rows = Array.isArray(accounts) ? accounts : [company];
+      return rows.map((row) => this.businessAccount(row, company));
+    });
+  }
+
+  accountOf(row: unknown, category: unknown): TransferAccountView {
+    switch (category) {
+      case 'current':
+        return this.currentAccount(row);
+      case 'business':
+        return this.businessAccount(row);
+      case 'external':
+        return this.externalAccount(row);
+      case 'mortgage':
+        return this.mortgageAccount(row);
+      default:
+        return this.savingsAccount(row);
+    }
+  }
+
+  /** The nominated account a record names: its own, its row's, or the settings' keys. */
+  private nominatedOf(record: unknown): { accountNumber: string; sortCode: unknown; holderName: string; bankName: string; raw: JsonRecord } | null {
+    if (!isRecord(record)) return null;
+    const nested = isRecord(record['nominatedBankAccount'])
+      ? record['nominatedBankAccount']
+      : asRecord(asRecord(record['raw'])['nominatedBankAccount']);
+    const nestedNumber = text(nested['accountNumber']);
+    if (nestedNumber !== '') {
+      return {
+        accountNumber: nestedNumber,
+        sortCode: nested['sortCode'],
+        holderName: text(nested['holderName']),
+        bankName: text(nested['bankName']),
+        raw: nested,
+      };
+    }
+    if ('nominatedbankno' in record) {
+      return {
+        accountNumber: text(record['nominatedbankno']),
+        sortCode: record['nominatedbanksortcode'],
+        holderName: text(record['accountholdername']),
+        bankName: '',
+        raw: record,
+      };
+    }
+    return null;
+  }
+
+  nominatedAccount(account: unknown, fallback: unknown = null): TransferAccountView | null {
+    const found = this.nominatedOf(account) ?? this.nominatedOf(fallback);
+    if (!found || found.accountNumber === '') return null;
+    return this.account({
+      category: 'external',
+      accountNumber: found.accountNumber,
+      title: found.holderName || 'Nominated bank account',
+      holderName: found.holderName,
+      subtitle: found.bankName || 'Nominated bank account',
+      sortCode: found.sortCode,
+      balance: null,
+      isNominated: true,
+      raw: found.raw,
+    });
+  }
+
+  hasNominatedSlot(view: TransferAccountView | null | undefined): boolean {
+    if (!view) return false;
+    return 'nominatedBankAccount' in view || 'nominatedBankAccount' in asRecord(view.raw);
+  }
+
+  get newExternalAccount(): TransferAccountView {
+    return this.account({
+      category: 'external',
+      title: 'New external account',
+      subtitle: 'Pay someone at another bank',
+      isNew: true,
+      raw: {},
+    });
+  }
+
+  isSameAccount(a: TransferAccountView | null | undefined, b: TransferAccountView | null | undefined): boolean {
+    if (!a || !b) return false;
+    const an = text(a.accountNumber);
+    return an !== '' && text(b.accountNumber) !== '' && a.category === b.category && an === text(b.accountNumber);
+  }
+
+  // ---------------------------------------------------------------- amounts and limits
+
+  amountOf(value: unknown): number {
+    return poundsOf(typedPence(value));
+  }
+
+  amountText(value: unknown): string {
+    return groupedAmount(typedPence(value));
+  }
+
+  moneyText(value: unknown): string {
+    return moneyOfPence(typedPence(value));
+  }
+
+  hubLimitsOf(view: TransferAccountView | null | undefined): HubLimits | null {
+    if (!view) return null;
+    const raw = asRecord(view.raw);
+    const source = asRecord(raw['transferOutLimits'] ?? asRecord(view)['transferOutLimits']);
+    const limit = (value: unknown): number | null => {
+      const n = this.strictNumber(value);
+      return n !== null && n > 0 ? n : null;
+    };
+    const min = limit(source['min']);
+    const max = limit(source['max']);
+    return min === null && max === null ? null : { min, max };
+  }
+
+  /** The available balance when the view tells it: its row's `balances.available`, else its balance. */
+  availableOf(view: TransferAccountView | null | undefined): number | null {
+    if (!view) return null;
+    const balances = asRecord(asRecord(view.raw)['balances']);
+    if ('available' in balances) {
+      const available = balances['available'] === null ? 0 : this.strictNumber(balances['available']);
+      if (available !== null) return available;
+    }
+    return typeof view.balance === 'number' && Number.isFinite(view.balance) ? view.balance : null;
+  }
+
+  fillLimits(template: string, min: number | null, max: number | null): string {
+    return template
+      .replace(/\{\{\s*min\s*\}\}/g, min === null ? '' : this.moneyText(min))
+      .replace(/\{\{\s*max\s*\}\}/g, max === null ? '' : this.moneyText(max));
+  }
+
+  /** The first amount check that fails, as its text; empty when the amount passes. */
+  amountError(transfer: AmountCheck, labels: LabelLookup): string {
+    const amount = typedPence(transfer.amount);
+    if (amount <= 0) return labels('ERROR_TEXT_4', 'Amount is required');
+    const available = this.availableOf(transfer.from);
+    if (available !== null && amount > typedPence(available)) {
+      return labels('ERROR_TEXT_BALANCE', 'You do not have enough available balance to make this transfer.');
+    }
+    const own = this.hubLimitsOf(transfer.from);
+    if (own?.max != null) {
+      if (amount > typedPence(own.max)) {
+        return this.fillLimits(labels('ERROR_TEXT_ACCOUNT_MAX', 'The most you can transfer from this account is {{max}}.'), own.min, own.max);
+      }
+    } else if (amount > typedPence(MAX_AMOUNT)) {
+      return labels('ERROR_TEXT_6', `The most you can transfer in the app is ${this.moneyText(MAX_AMOUNT)}.`);
+    }
+    if (own?.min != null) {
+      if (amount < typedPence(own.min)) {
+        return this.fillLimits(labels('ERROR_TEXT_ACCOUNT_MIN', 'The least you can transfer from this account is {{min}}.'), own.min, own.max);
+      }
+    } else if (transfer.to?.isExternal && amount < typedPence(EXTERNAL_MIN_AMOUNT)) {
+      return labels('ERROR_TEXT_7', `The least you can send to another bank is ${this.moneyText(EXTERNAL_MIN_AMOUNT)}.`);
+    }
+    return '';
+  }
+
+  hubLimitsHint(
+    from: TransferAccountView | null | undefined,
+    to: Pick<TransferAccountView, 'isExternal'> | null | undefined,
+    labels: LabelLookup,
+  ): string {
+    const own = this.hubLimitsOf(from);
+    if (!own) return '';
+    const max = own.max ?? MAX_AMOUNT;
+    const min = own.min ?? (to?.isExternal ? EXTERNAL_MIN_AMOUNT : null);
+    return min === null
+      ? this.fillLimits(labels('ACCOUNT_LIMITS_MAX', 'Transfers from this account can be up to {{max}}.'), null, max)
+      : this.fillLimits(labels('ACCOUNT_LIMITS', 'Transfers from this account are between {{min}} and {{max}}.'), min, max);
+  }
+
+  // ---------------------------------------------------------------- reference
+
+  referenceInput(typed: unknown): ReferenceInput {
+    const spaced = text(typed)
+      .replace(/\s/g, ' ')
+      .replace(/[\u2018\u2019]/g, "'");
+    const allowed = spaced.replace(this.referenceDisallowed, '');
+    const value = allowed
+      .replace(/ {2,}/g, ' ')
+      .replace(/^ /, '')
+      .slice(0, REFERENCE_MAX_LENGTH);
+    return { value, rejected: allowed !== spaced };
+  }
+
+  isReferenceValid(value: unknown): boolean {
+    const trimmed = text(value).trim();
+    return trimmed.length <= REFERENCE_MAX_LENGTH && REFERENCE_ALLOWED_ONLY.test(trimmed);
+  }
+
+  referenceText(value: unknown): string {
+    return text(value).replace(/\s+/g, ' ').trim().slice(0, REFERENCE_MAX_LENGTH);
+  }
+
+  // ---------------------------------------------------------------- bodies
+
+  transferType(descriptor: TransferDescriptor): 'external' | 'internal' {
+    return descriptor.to?.isExternal ? 'external' : 'internal';
+  }
+
+  private transferDateOf(descriptor: TransferDescriptor): string {
+    const date = text(descriptor.transferDate).trim();
+    return DAY_FIRST_DATE.test(date) ? date : '';
+  }
+
+  private commonBody(descriptor: TransferDescriptor): Record<string, unknown> {
+    return {
+      customers_id: descriptor.customersId,
+      type: this.transferType(descriptor),
+      amount: bodyAmount(typedPence(descriptor.amount)),
+      from_account_number: text(descriptor.from?.accountNumber),
+      to_account_number: text(descriptor.to?.accountNumber),
+    };
+  }
+
+  validationBody(descriptor: TransferDescriptor): Record<string, unknown> {
+    const body = this.commonBody(descriptor);
+    const reference = this.referenceText(descriptor.reference);
+    if (reference !== '') body['reference'] = reference;
+    const date = this.transferDateOf(descriptor);
+    if (date !== '') body['transfer_date'] = date;
+    if (body['type'] === 'external') body['sort_code'] = this.sortCodeDigits(descriptor.to?.sortCode);
+    return body;
+  }
+
+  finalBody(descriptor: TransferDescriptor): Record<string, unknown> {
+    const body = this.commonBody(descriptor);
+    const reference = this.referenceText(descriptor.reference);
+    if (reference !== '') body['reference'] = reference;
+    if (body['type'] === 'external') {
+      body['nba_sort_code'] = this.sortCodeDigits(descriptor.to?.sortCode);
+      body['nba_account_number'] = text(descriptor.to?.accountNumber);
+      const holder = text(descriptor.to?.holderName);
+      if (holder !== '') body['nba_account_holdername'] = holder;
+    }
+    if (descriptor.isFuture) body['isfuture'] = true;
+    const date = this.transferDateOf(descriptor);
+    if (date !== '') body['transfer_date'] = date;
+    const requestId = text(descriptor.clientRequestId);
+    if (requestId !== '') body['client_request_id'] = requestId;
+    return body;
+  }
+
+  // ---------------------------------------------------------------- ids and texts
+
+  newRequestId(): string {
+    return this.unconfirmed.newRequestId();
+  }
+
+  /** The number line of an account: its display number and, when it has one, the sort code after a middle dot. */
+  numberLine(view: Pick<TransferAccountView, 'displayNumber' | 'sortCode'>): string {
+    return view.sortCode ? `${view.displayNumber}\u00a0·\u00a0${view.sortCode}` : view.displayNumber;
+  }
+
+  sortCodeDigits(value: unknown): string {
+    return text(value).replace(/\D/g, '');
+  }
+
+  sortCodeText(value: unknown): string {
+    const digits = this.sortCodeDigits(value);
+    if (digits.length === 6) return `${digits.slice(0, 2)}-${digits.slice(2, 4)}-${digits.slice(4)}`;
+    return text(value).trim();
+  }
+
+  // ---------------------------------------------------------------- unconfirmed-transfer memory
+
+  markSubmitting(view: TransferDescriptor, body: JsonRecord | null = null): void {
+    this.unconfirmed.markSubmitting({ ...view }, body ?? undefined);
+  }
+
+  markAnswered(): void {
+    this.unconfirmed.markAnswered();
+  }
+
+  hasUnconfirmed(): boolean {
+    return this.unconfirmed.hasUnconfirmed();
+  }
+
+  resendable(): UnconfirmedTransfer | null {
+    const kept = this.unconfirmed.resendable();
+    if (!kept) return null;
+    // The view is a descriptor stored by us; it is read back rather than cast.
+    const view = readDescriptor(kept.view);
+    return view ? { view, body: kept.body } : null;
+  }
+
+  isProcessing(reply: unknown): boolean {
+    return this.unconfirmed.isProcessing(reply);
+  }
+}

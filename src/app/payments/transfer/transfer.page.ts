@@ -1,0 +1,437 @@
+import { Component, computed, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationStart, ParamMap, Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  IonText,
+  NavController,
+} from '@ionic/angular/standalone';
+import { filter, Subscription } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
+import { runBusy } from '../../ui/run-busy';
+import { errorMessage, readValidationReply } from '../payments.replies';
+import { auditTransfer } from '../transfer-audit';
+import { TransferDataService, TransferPick } from '../transfer-data.service';
+import { queryText, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
+import { TransferService } from '../transfer.service';
+import { amountOnLeaving, amountWhileTyping } from './amount-field';
+
+const CONTINUE_AUDIT = 'Customer entered the transfer details and continued to confirm';
+
+/**
+ * The charge notice: the server's explanation (an empty line between paragraphs becomes two
+ * line breaks) and, when a charge is named, the amount in bold. Server text stays text.
+ */
+export function chargeNotice(message: string, amount: unknown, moneyText: (v: unknown) => string): RichPiece[] {
+  const pieces: RichPiece[] = [];
+  message.split('\n\n').forEach((paragraph, i) => {
+    if (i > 0) pieces.push('break', 'break');
+    pieces.push({ text: paragraph });
+  });
+  if (amount !== null && amount !== undefined) {
+    pieces.push('break', 'break', { text: `Charge Amount: ${moneyText(amount)}`, bold: true });
+  }
+  return pieces;
+}
+
+/** The form a signed-in customer starts a transfer on: from, to, amount and reference. */
+@Component({
+  selector: 'app-transfer',
+  templateUrl: './transfer.page.html',
+  styleUrl: './transfer.page.scss',
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonNote,
+    IonText,
+    HomeHeaderComponent,
+    LabelPipe,
+    PageLogoComponent,
+  ],
+})
+export class TransferPage implements OnDestroy {
+  protected readonly transfer = inject(TransferService);
+  private readonly dataService = inject(TransferDataService);
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = TRANSFER_SCREEN;
+  protected readonly fromAccountSelect = signal<TransferAccountView | null>(null);
+  protected readonly toAccountSelect = signal<TransferAccountView | null>(null);
+  protected readonly lockedFromAccount = signal<TransferAccountView | null>(null);
+  protected readonly amount = signal('');
+  protected readonly reference = signal('');
+  protected readonly referenceError = signal('');
+  protected readonly errormsg = signal('');
+  protected readonly displayNoticeDate = signal('');
+  protected readonly transferOnChecked = signal(false);
+  protected readonly cancelTransferChecked = signal(false);
+  private readonly checking = signal(false);
+
+  protected readonly limitsHint = computed(() => {
+    this.lang.revision();
+    const from = this.fromAccountSelect();
+    const to = this.toAccountSelect();
+    if (this.transfer.hubLimitsOf(from)) return this.transfer.hubLimitsHint(from, to, this.labels);
+    if (to?.isExternal) {
+      return this.labels('EXTERNAL_LIMITS', 'Payments to another bank are between £50.00 and £150,000.00.');
+    }
+    return '';
+  });
+
+  private accountNoticeDate = '';
+  private storedSettings: JsonRecord | null = null;
+  private comingFromSubPage = false;
+  private wentToReview = false;
+  private navTrigger = 'imperative';
+  private lastEntryStamp: string | null = null;
+  private pickSubscription: Subscription | undefined;
+
+  protected readonly labels = (key: string, fallback: string): string => this.lang.getScreenLabel(TRANSFER_SCREEN, key, fallback);
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationStart => e instanceof NavigationStart),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => (this.navTrigger = e.navigationTrigger ?? 'imperative'));
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.applyQuery(params));
+  }
+
+  private get backFromReview(): boolean {
+    return this.wentToReview && this.navTrigger === 'popstate';
+  }
+
+  private applyQuery(params: ParamMap): void {
+    let newEntry = false;
+    const stamp = params.has('t') ? queryText(params, 't') : null;
+    if (stamp !== null && stamp !== this.lastEntryStamp) {
+      this.lastEntryStamp = stamp;
+      this.comingFromSubPage = false;
+      newEntry = true;
+    }
+    if (queryText(params, 'clear') === 'true' && (newEntry || (!this.backFromReview && !this.comingFromSubPage))) {
+      this.lockedFromAccount.set(null);
+      this.resetForm();
+      this.dataService.clearData();
+    }
+    const from = params.has('from') ? queryText(params, 'from') : null;
+    if (from !== null) {
+      let row: unknown = null;
+      try {
+        row = JSON.parse(from);
+      } catch {
+        row = null;
+      }
+      if (row !== null) {
+        const view = this.transfer.accountOf(row, queryText(params, 'from_category'));
+        this.lockedFromAccount.set(view);
+        this.fromAccountSelect.set(view);
+      }
+    }
+  }
+
+  private resetForm(): void {
+    this.fromAccountSelect.set(this.lockedFromAccount());
+    this.toAccountSelect.set(null);
+    this.amount.set('');
+    this.reference.set('');
+    this.referenceError.set('');
+    this.errormsg.set('');
+    this.transferOnChecked.set(false);
+    this.cancelTransferChecked.set(false);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    if (this.comingFromSubPage) this.comingFromSubPage = false;
+    else if (!this.backFromReview) this.resetForm();
+    void this.lang.setScreen(TRANSFER_SCREEN);
+    await this.readStored();
+    this.pickSubscription?.unsubscribe();
+    this.pickSubscription = this.dataService.currentData.subscribe((value) => this.applyPick(value));
+    void auditTransfer(this.settings, 'Visit Transfer money page', 'Transfer money Page', 'Customer visit the transfer money page.');
+  }
+
+  ionViewDidEnter(): void {
+    this.wentToReview = false;
+  }
+
+  ionViewWillLeave(): void {
+    if (!this.comingFromSubPage) this.dataService.clearData();
+    this.pickSubscription?.unsubscribe();
+    this.pickSubscription = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.pickSubscription?.unsubscribe();
+    this.fromAccountSelect.set(null);
+    this.toAccountSelect.set(null);
+  }
+
+  /** The stored customer id and settings; null when the record cannot be read. */
+  private async readStored(): Promise<{ customerId: unknown } | null> {
+    try {
+      const stored = await this.settings.getData('uuid, customerDeviceID, customerID, settings');
+      if (!stored) return null;
+      const record = asRecord(stored);
+      this.storedSettings = readJsonRecord(record['settings']) ?? null;
+      return { customerId: record['customerID'] };
+    } catch {
+      return null;
+    }
+  }
+
+  private isNominatedOfFrom(to: TransferAccountView, from: TransferAccountView | null): boolean {
+    return this.transfer.isSameAccount(to, this.transfer.nominatedAccount(from, this.storedSettings));
+  }
+
+  private applyPick(value: TransferPick): void {
+    const selected = value.selectedAccount;
+    if (!selected) return;
+    if (value.accountFrom) {
+      if (this.lockedFromAccount()) return;
+      if (value.toAccountSelect) this.toAccountSelect.set(value.toAccountSelect);
+      this.fromAccountSelect.set(selected);
+      const to = this.toAccountSelect();
+      if (to?.isExternal) {
+        const keep =
+          this.isNominatedOfFrom(to, selected) || (!this.transfer.hasNominatedSlot(selected) && this.storedSettings === null);
+        if (!keep) this.toAccountSelect.set(null);
+      }
+      return;
+    }
+    if (value.fromAccountSelect) this.fromAccountSelect.set(value.fromAccountSelect);
+    if (this.transfer.isSameAccount(selected, this.fromAccountSelect())) {
+      this.toAccountSelect.set(null);
+      void this.settings.showAlert(this.labels('ALERT_3', 'Please select a different account to transfer money.'));
+      return;
+    }
+    this.toAccountSelect.set(selected);
+  }
+
+  // ---------------------------------------------------------------- slots
+
+  protected pickFrom(): void {
+    if (this.lockedFromAccount()) return;
+    this.comingFromSubPage = true;
+    void this.nav.navigateForward('/home/transfer/select-account', {
+      queryParams: {
+        accountFrom: true,
+        toAccountSelect: JSON.stringify(this.toAccountSelect()),
+        selectedAccount: JSON.stringify(this.fromAccountSelect()),
+      },
+    });
+  }
+
+  protected pickTo(): void {
+    this.comingFromSubPage = true;
+    void this.nav.navigateForward('/home/transfer/select-account', {
+      queryParams: {
+        accountFrom: false,
+        fromAccountSelect: JSON.stringify(this.fromAccountSelect()),
+        selectedAccount: JSON.stringify(this.toAccountSelect()),
+      },
+    });
+  }
+
+
+  // ---------------------------------------------------------------- fields
+
+  protected onAmountInput(event: Event): void {
+    const field = event.target as HTMLIonInputElement;
+    const next = amountWhileTyping(text(field.value));
+    this.amount.set(next);
+    field.value = next;
+  }
+
+  protected onAmountLeave(): void {
+    this.amount.set(amountOnLeaving(this.amount()));
+  }
+
+  protected onReferenceInput(event: Event): void {
+    const field = event.target as HTMLIonInputElement;
+    const { value, rejected } = this.transfer.referenceInput(field.value);
+    this.reference.set(value);
+    field.value = value;
+    this.referenceError.set(rejected ? this.referenceMessage() : '');
+  }
+
+  protected onReferenceLeave(): void {
+    this.reference.set(this.transfer.referenceText(this.reference()));
+  }
+
+  private referenceMessage(): string {
+    return this.labels('ERROR_TEXT_REFERENCE', this.transfer.referenceMessage);
+  }
+
+  // ---------------------------------------------------------------- continue
+
+  private descriptor(customerId: unknown, noticePeriod: boolean): TransferDescriptor {
+    return {
+      customersId: typeof customerId === 'number' ? customerId : text(customerId),
+      from: this.fromAccountSelect(),
+      to: this.toAccountSelect(),
+      amount: this.transfer.amountOf(this.amount()),
+      reference: this.reference(),
+      isnoticeperiod: noticePeriod,
+      account_notice_date: this.accountNoticeDate,
+    };
+  }
+
+  private alert(key: string, fallback: string): void {
+    void this.settings.showAlert(this.labels(key, fallback));
+  }
+
+  /**
+   * Continue. A tap while the previous one is still being checked is ignored: the loading
+   * overlay comes up a moment after the tap, so it alone would let a quick second tap through.
+   */
+  protected send(): Promise<void> {
+    return runBusy(this.checking, () => this.checkAndValidate()).then(() => undefined);
+  }
+
+  private async checkAndValidate(): Promise<void> {
+    const from = this.fromAccountSelect();
+    const to = this.toAccountSelect();
+    if (!from) return this.alert('ERROR_TEXT_1', 'Please select account, transfer from');
+    if (!to) return this.alert('ERROR_TEXT_2', 'Please select account, transfer to');
+    if (this.transfer.isSameAccount(from, to)) return this.alert('ERROR_TEXT_3', 'Please select different accounts.');
+    if (!this.transfer.isReferenceValid(this.reference())) {
+      this.referenceError.set(this.referenceMessage());
+      void this.settings.showAlert(this.referenceMessage());
+      return;
+    }
+    this.reference.set(this.transfer.referenceText(this.reference()));
+    if (to.isNew) {
+      this.comingFromSubPage = true;
+      const data = JSON.stringify({ amount: this.transfer.amountOf(this.amount()), reference: this.reference(), from });
+      void this.nav.navigateForward('/home/transfer/external-transfer', { queryParams: { data } });
+      return;
+    }
+    const amountError = this.transfer.amountError({ amount: this.amount(), from, to }, this.labels);
+    if (amountError) {
+      void this.settings.showAlert(amountError);
+      return;
+    }
+    const stored = await this.readStored();
+    if (!stored) return;
+    if (to.isExternal && !this.isNominatedOfFrom(to, from)) {
+      this.toAccountSelect.set(null);
+      return this.alert(
+        'ERROR_TEXT_8',
+        'Payments to another bank can only be sent to the nominated bank account for the account you are transferring from.',
+      );
+    }
+    await this.validate(this.descriptor(stored.customerId, false));
+  }
+
+  private async validate(descriptor: TransferDescriptor): Promise<void> {
+    void this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(descriptor)));
+    } catch (failure) {
+      await this.settings.hideLoading();
+      void this.settings.showAlert(errorMessage(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'));
+      return;
+    }
+    await this.settings.hideLoading();
+    // A reply the interceptor swallowed (maintenance) has its own page.
+    if (reply === undefined) return;
+    const answer = readValidationReply(reply);
+    if (answer.accepted && answer.charge) {
+      await this.showChargeNotice(answer.charge, descriptor);
+    } else if (answer.accepted) {
+      this.auditContinue();
+      await this.openReview(descriptor);
+    } else if (answer.notice) {
+      this.accountNoticeDate = answer.notice.date;
+      this.displayNoticeDate.set(answer.notice.date);
+      this.errormsg.set(answer.message);
+    } else {
+      void this.settings.showAlert(answer.message || this.labels('ALERT_5', 'Sorry something went wrong please try again.'));
+    }
+  }
+
+  private async showChargeNotice(charge: { message: string; amount: unknown }, descriptor: TransferDescriptor): Promise<void> {
+    await presentRichAlert(this.alerts, {
+      header: this.labels('ALERT_TITLE_1', 'Please note'),
+      pieces: chargeNotice(charge.message, charge.amount, (v) => this.transfer.moneyText(v)),
+      buttons: [
+        {
+          text: 'OK',
+          handler: () => {
+            this.auditContinue();
+            void this.openReview(descriptor);
+          },
+        },
+        {
+          text: 'Cancel',
+          role: 'cancel',
+          handler: () => {
+            this.auditContinue();
+            this.resetForm();
+          },
+        },
+      ],
+    });
+  }
+
+  private auditContinue(): void {
+    void auditTransfer(this.settings, 'Customer', TRANSFER_SCREEN, CONTINUE_AUDIT);
+  }
+
+  private async openReview(descriptor: TransferDescriptor): Promise<void> {
+    // A new review is a new transfer: whatever was left unconfirmed is not resent for it.
+    this.transfer.markAnswered();
+    await this.nav.navigateForward('/home/transfer/confirm-transfer', { queryParams: { data: JSON.stringify(descriptor) } });
+    this.wentToReview = true;
+  }
+
+  // ---------------------------------------------------------------- notice options
+
+  protected async onTransferOnChange(event: Event): Promise<void> {
+    const checked = (event.target as HTMLInputElement).checked;
+    this.transferOnChecked.set(checked);
+    if (!checked) {
+      this.cancelTransferChecked.set(true);
+      return;
+    }
+    this.cancelTransferChecked.set(false);
+    const stored = await this.readStored();
+    if (!stored) return;
+    await this.openReview(this.descriptor(stored.customerId, true));
+  }
+
+  protected onCancelTransferChange(event: Event): void {
+    const checked = (event.target as HTMLInputElement).checked;
+    this.cancelTransferChecked.set(checked);
+    this.transferOnChecked.set(!checked);
+  }
+}

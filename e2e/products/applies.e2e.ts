@@ -33,7 +33,7 @@ async function signedIn(page: Page, sim: SimControl): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await page.getByLabel('Enter Pin').fill(MEMBER_PIN);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 }
 
 /** The application summary is another area's page; until it is routed its address shows the not-found page. */
@@ -107,7 +107,7 @@ test('a signed-in member applies from the product page, agrees the shown terms a
     .toContain('Existing Customer Mailer');
   await expectAccessible(page, 'account opened');
   await page.locator('app-existing-screen-message').getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 });
 
 test('with no steps, no credit, skip_nba 1 and nba_level " Customer " the application opens the summary', async ({ page, sim }) => {

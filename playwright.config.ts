@@ -1,5 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readPorts } from './scripts/ports.mjs';
+import { e2eBuilds } from './scripts/e2e-builds.cjs';
 
 /** Debian's Chromium (never a browser of Playwright's own): CHROMIUM_PATH, else the one on PATH. */
 function chromiumPath(): string | undefined {
@@ -11,14 +14,23 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// A run may take other ports and another build folder (E2E_SLOT), so runs can go side by side.
+// A run may take other ports and another build folder (E2E_SLOT), so runs can go side by side;
+// APP_PORT, SIM_API_PORT and SIM_AUTH_PORT move single ports.
 const slot = Number(process.env['E2E_SLOT'] ?? 0);
-const appPort = 4300 + slot * 10;
-const simApiPort = appPort + 1;
-const simAuthPort = appPort + 2;
-const wwwDir = slot ? `out-e2e/slot-${slot}/browser` : 'www';
+const ports = readPorts();
+if (typeof ports === 'string') throw new Error(ports);
+const [appPort, simApiPort, simAuthPort] = ports.map((p) => p.port);
+const builds = e2eBuilds(slot);
+const wwwDir = slot ? `${builds.app}/browser` : builds.app;
 const appUrl = `http://127.0.0.1:${appPort}`;
 process.env['SIM_API'] = `http://127.0.0.1:${simApiPort}`;
+// The other editions that were built, each served on a port of its own against the same simulator.
+const editionServers = Object.entries(builds.editions).flatMap(([edition, dir], i) => {
+  if (!existsSync(`${dir}/browser/index.html`)) return [];
+  const port = appPort + 3 + i;
+  process.env[`APP_URL_${edition.toUpperCase()}`] = `http://127.0.0.1:${port}`;
+  return [{ port, dir: `${dir}/browser` }];
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,12 +60,12 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
-    {
+    ...[{ port: appPort, dir: wwwDir }, ...editionServers].map(({ port, dir }) => ({
       command: 'node scripts/serve.mjs',
-      url: appUrl,
-      env: { APP_PORT: String(appPort), SIM_API_PORT: String(simApiPort), SIM_AUTH_PORT: String(simAuthPort), WWW_DIR: wwwDir },
+      url: `http://127.0.0.1:${port}`,
+      env: { APP_PORT: String(port), SIM_API_PORT: String(simApiPort), SIM_AUTH_PORT: String(simAuthPort), WWW_DIR: dir },
       reuseExistingServer: false,
       timeout: 30_000,
-    },
+    })),
   ],
 });

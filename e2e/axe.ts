@@ -13,6 +13,13 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
   await page.waitForFunction(() => document.querySelectorAll('.ion-page-hidden, .ion-page-invisible').length === 0, null, {
     timeout: 5_000,
   }).catch(() => undefined);
+  // Colours are measured as shown: wait for overlays and transitions to finish animating
+  // (endless animations such as spinners never do and are left out).
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    null,
+    { timeout: 5_000 },
+  ).catch(() => undefined);
   const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).exclude('.ion-page-hidden').analyze();
   const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = grave.flatMap((v) =>

@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { androidNetworkSecurityConfig, base64Pin, hexPairs, iosPinnedDomains, pinBytes, pinnedHosts } from './native-pinning.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
@@ -10,15 +11,39 @@ const env = process.env;
 const settings = {
   client_secret: env.QM_CLIENT_SECRET ?? '3c8e1f6a2d9b5e7c0a4f8d2b6e1c9a3f7d5b0e8c2a6f4d1b9e3c7a5f0d8b2e6c',
   application_secret: env.QM_APPLICATION_SECRET ?? '5f2a8c4e1b7d3f9a6c0e2b8d4f1a7c3e9b5d0f6a2c8e4b1d7f3a9c5e0b6d2f8a',
+  // SHA-256 of the server's public key (SubjectPublicKeyInfo), hex pairs or base64; see README.
   fingerprint:
     env.QM_CERT_FINGERPRINT ??
     '4A:1F:9C:2E:7B:D3:58:06:E1:AC:3F:92:5B:C7:08:DE:64:B1:2A:F5:93:0E:7C:48:D6:1B:A2:E9:5F:03:C8:71',
+  // The key the society moves to next. The example backup goes only with the example pin.
+  fingerprint_backup:
+    env.QM_CERT_FINGERPRINT_BACKUP ??
+    (env.QM_CERT_FINGERPRINT === undefined
+      ? '62:40:77:74:D2:C3:F0:D2:97:D0:82:37:23:EB:C1:92:D5:29:EA:04:8D:83:84:17:D2:79:81:85:23:95:BD:01'
+      : ''),
   updater_public_key_present: (env.QM_UPDATER_PUBLIC_KEY ?? '').trim() !== '',
   api_url: env.QM_API_URL ?? 'https://api.demo.sandervale-society.co.uk',
   auth_url: env.QM_AUTH_URL ?? 'https://auth.demo.sandervale-society.co.uk',
   sim_api_url: env.QM_SIM_API_URL ?? 'http://127.0.0.1:4301',
   sim_auth_url: env.QM_SIM_AUTH_URL ?? 'http://127.0.0.1:4302',
 };
+
+// The pins in the environment record's form (hex pairs), and in the native shells' (base64).
+const primaryPin = pinBytes(settings.fingerprint, 'QM_CERT_FINGERPRINT');
+const backupPin = settings.fingerprint_backup.trim() === '' ? undefined : pinBytes(settings.fingerprint_backup, 'QM_CERT_FINGERPRINT_BACKUP');
+settings.fingerprint = hexPairs(primaryPin);
+settings.fingerprint_backup = backupPin ? hexPairs(backupPin) : '';
+if (settings.fingerprint_backup === settings.fingerprint) throw new Error('QM_CERT_FINGERPRINT_BACKUP must name another key than QM_CERT_FINGERPRINT');
+if (!backupPin) console.warn('[deployment] QM_CERT_FINGERPRINT_BACKUP is not set: the app cannot move to a new server key without an update');
+
+// The native shells pin the connection that carries the data (see README).
+const nativeDir = resolve(root, 'native/generated');
+const hosts = pinnedHosts([settings.api_url, settings.auth_url]);
+const pins = [primaryPin, backupPin].filter(Boolean).map(base64Pin);
+mkdirSync(resolve(nativeDir, 'android'), { recursive: true });
+mkdirSync(resolve(nativeDir, 'ios'), { recursive: true });
+writeFileSync(resolve(nativeDir, 'android/network_security_config.xml'), androidNetworkSecurityConfig(hosts, pins));
+writeFileSync(resolve(nativeDir, 'ios/pinned-domains.plist'), iosPinnedDomains(hosts, pins));
 
 const out = resolve(root, 'src/environments/deployment.generated.ts');
 mkdirSync(dirname(out), { recursive: true });

@@ -1,8 +1,10 @@
-// Builds the demo edition against the simulator and runs the browser tests:
+// Builds the demo edition (and, for e2e/editions, the others) against the simulator and runs the browser tests:
 //   npm run e2e                       every journey, on the default ports
 //   E2E_SLOT=3 npm run e2e -- e2e/core   some journeys, on ports and a build folder of their own
-import { ensureChromium, ensurePackages, run } from './setup.mjs';
+import { freePortsOrExit } from './ports.mjs';
+import { buildEditions, e2eBuilds, ensureChromium, ensurePackages, run } from './setup.mjs';
 
+await freePortsOrExit('e2e');
 ensurePackages();
 if (!ensureChromium()) {
   console.error("[e2e] Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
@@ -10,5 +12,8 @@ if (!ensureChromium()) {
 }
 const slot = Number(process.env.E2E_SLOT ?? 0);
 run(process.execPath, ['scripts/deployment-settings.mjs']);
-run('npx', ['ng', 'build', '--configuration', 'production,local', ...(slot ? ['--output-path', `out-e2e/slot-${slot}`] : [])]);
+run('npx', ['ng', 'build', '--configuration', 'production,local', ...(slot ? ['--output-path', e2eBuilds(slot).app] : [])]);
+// The other editions' builds only when their journeys run.
+const paths = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+if (!paths.length || paths.some((p) => p.startsWith('e2e/editions') || 'e2e/editions'.startsWith(p.replace(/\/$/, '')))) buildEditions(slot);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -284,6 +284,18 @@ function card(cardId, accountNumber, cardType, cardTier, cardName, network, card
   };
 }
 
+// The demonstration records stay out of the start-up bundle: demo mode loads them on demand.
+const DEMO_RECORD_KEYS = [
+  'CompanyArr', 'solicitorArr', 'soleTraderArr', 'charityArr', 'addressLines', 'postcodeData', 'businessaccount',
+  'savingsAccounts', 'currentAccounts', 'externalAccounts', 'directDebits', 'standingOrders', 'certificatesOfInterest',
+  'businessStatements', 'businessTransactions', 'currentAccountStatements', 'currentAccountTransactions', 'cards',
+  'cardTransactionLimits', 'mortgageAccounts',
+];
+
 for (const [edition, appName] of Object.entries(editions)) {
-  writeFileSync(resolve(root, `src/editions/${edition}/app-config.json`), JSON.stringify(config(appName), null, 2) + '\n');
+  const all = config(appName);
+  const demo = Object.fromEntries(DEMO_RECORD_KEYS.map((k) => [k, all[k]]));
+  const settings = Object.fromEntries(Object.entries(all).filter(([k]) => !DEMO_RECORD_KEYS.includes(k)));
+  writeFileSync(resolve(root, `src/editions/${edition}/app-config.json`), JSON.stringify(settings, null, 2) + '\n');
+  writeFileSync(resolve(root, `src/editions/${edition}/demo-data.json`), JSON.stringify(demo, null, 2) + '\n');
 }

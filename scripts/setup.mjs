@@ -3,6 +3,9 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
+import { e2eBuilds } from './e2e-builds.cjs';
+
+export { e2eBuilds };
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -39,6 +42,18 @@ export function ensureChromium() {
   return findChromium();
 }
 
+/** Builds the other editions against the simulator, for the journeys under e2e/editions. */
+export function buildEditions(slot) {
+  for (const [edition, out] of Object.entries(e2eBuilds(slot).editions)) {
+    run('npx', ['ng', 'build', '--configuration', `production,local,${edition}`, '--output-path', out]);
+  }
+}
+
+/** Runs a step whose output the user reads; a failed step ends the run with its exit code, without a stack trace. */
 export function run(cmd, args, env = {}) {
-  execFileSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  try {
+    execFileSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  } catch (err) {
+    process.exit(typeof err.status === 'number' && err.status > 0 ? err.status : 1);
+  }
 }

@@ -1,11 +1,14 @@
-// Every test: unit tests (Vitest through `ng test`), then the browser tests against the
-// built app and the simulator. Ends with one line "N passed, N failed" over both.
+// Every test: the tools' tests, unit tests (Vitest through `ng test`), then the browser tests
+// against the built app and the simulator. Ends with one line "N passed, N failed" over all.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ensureChromium, ensurePackages, run } from './setup.mjs';
+import { freePortsOrExit } from './ports.mjs';
+import { buildEditions, ensureChromium, ensurePackages, run } from './setup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+// The browser tests need their ports: a taken one is named now, not after the unit tests.
+await freePortsOrExit('test');
 ensurePackages();
 const chromium = ensureChromium();
 run(process.execPath, ['scripts/deployment-settings.mjs']);
@@ -31,6 +34,11 @@ function tee(cmd, args) {
 const lint = await tee('npx', ['eslint', 'src']);
 if (lint.code !== 0) totals.failed += 1;
 
+// The tools' own tests (simulator, app server, start-up scripts): a few seconds.
+const tools = await tee(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/tests/']);
+totals.passed += Number(/^ℹ pass (\d+)/m.exec(tools.out)?.[1] ?? 0);
+totals.failed += Number(/^ℹ fail (\d+)/m.exec(tools.out)?.[1] ?? 0) || (tools.code !== 0 ? 1 : 0);
+
 const unit = await tee('npx', ['ng', 'test', '--watch=false']);
 const tests = /Tests\s+(.*)\n/.exec(unit.out)?.[1] ?? '';
 const passed = Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);
@@ -42,10 +50,21 @@ if (!chromium) {
   console.error('[test] Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
   totals.failed += 1;
 } else {
-  const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local']);
+  // With E2E_SLOT the browser tests serve their own build folder and write their own report.
+  const slot = Number(process.env.E2E_SLOT ?? 0);
+  const outDir = slot ? `out-e2e/slot-${slot}` : 'www';
+  const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local', '--stats-json', '--output-path', outDir]);
   if (build.code !== 0) totals.failed += 1;
   else {
-    const report = resolve(root, 'test-results/e2e.json');
+    // The initial budget is in angular.json; this holds each lazy chunk to its limit.
+    const chunks = await tee(process.execPath, ['bench/bundle-size.mjs', outDir, '--check']);
+    if (chunks.code !== 0) totals.failed += 1;
+    try {
+      buildEditions(slot);
+    } catch {
+      totals.failed += 1;
+    }
+    const report = resolve(root, slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json');
     rmSync(report, { force: true });
     const e2e = await tee('npx', ['playwright', 'test']);
     if (existsSync(report)) {

@@ -1,14 +1,23 @@
+import { fail, portTaken, readPorts } from '../scripts/ports.mjs';
 import { Simulator } from './server';
 
-const apiPort = Number(process.env['SIM_API_PORT'] ?? 4301);
-const authPort = Number(process.env['SIM_AUTH_PORT'] ?? 4302);
+const ports = readPorts();
+if (typeof ports === 'string') fail('sim', ports);
+const [, api, auth] = ports;
 
 const sim = new Simulator();
-sim.listen(apiPort, authPort).then(
-  () => console.log(`[sim] society platform on http://127.0.0.1:${apiPort} (API) and http://127.0.0.1:${authPort} (authorisation)`),
-  (err) => {
-    console.error('[sim] could not start:', err.message);
-    process.exit(1);
+sim.listen(api.port, auth.port).then(
+  () =>
+    console.log(
+      `[sim] society platform on http://127.0.0.1:${api.port} (API) and http://127.0.0.1:${auth.port} (authorisation)`,
+    ),
+  (err: NodeJS.ErrnoException & { port?: number }) => {
+    const taken = [api, auth].find((p) => p.port === err.port);
+    fail(
+      'sim',
+      err.code === 'EADDRINUSE' && taken ? portTaken(taken) : `could not start: ${err.message}`,
+    );
   },
 );
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void sim.close().then(() => process.exit(0)));
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => void sim.close().then(() => process.exit(0)));

@@ -1,5 +1,6 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { failure } from './envelope';
+import { readFaults } from './faults';
 import { allRoutes } from './routes';
 import { resetState } from './state';
 import type { Fault, Host, SimReply, SimRequest, SimRoute } from './types';
@@ -17,6 +18,10 @@ export interface LoggedRequest {
 }
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Client-OS, Accept, Accept-Language';
+/** Largest request body read; a larger one is refused with 413. */
+export const BODY_LIMIT = 1024 * 1024;
+/** Requests kept for `/__control/requests`; older ones are dropped so a long run cannot fill memory. */
+export const LOG_LIMIT = 1000;
 
 /** The society-platform simulator: one handler for the API host and the authorisation host. */
 export class Simulator {
@@ -26,7 +31,9 @@ export class Simulator {
 
   constructor(private readonly routes: SimRoute[] = allRoutes) {}
 
-  async listen(apiPort: number, authPort: number, hostName = '127.0.0.1'): Promise<void> {
+  /** Listens on both hosts; answers the ports taken (useful when asked for port 0). */
+  async listen(apiPort: number, authPort: number, hostName = '127.0.0.1'): Promise<{ api: number; auth: number }> {
+    const taken: number[] = [];
     for (const [host, port] of [['api', apiPort], ['auth', authPort]] as const) {
       const server = createServer((req, res) => void this.serve(host, req, res));
       await new Promise<void>((resolve, reject) => {
@@ -34,14 +41,36 @@ export class Simulator {
         server.listen(port, hostName, () => resolve());
       });
       this.servers.push(server);
+      const address = server.address();
+      taken.push(typeof address === 'object' && address ? address.port : port);
     }
+    return { api: taken[0], auth: taken[1] };
   }
 
   async close(): Promise<void> {
-    await Promise.all(this.servers.map((s) => new Promise((r) => s.close(r))));
+    // Open keep-alive connections would hold the close until they time out.
+    await Promise.all(
+      this.servers.map(
+        (s) =>
+          new Promise((r) => {
+            s.close(r);
+            s.closeAllConnections();
+          }),
+      ),
+    );
   }
 
+  /** Whatever a request holds, it gets an answer: a fault in the simulator is a 500, never a crash. */
   private async serve(host: Host, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      await this.answer(host, req, res);
+    } catch (err) {
+      console.error('[sim] request failed', req.method, req.url, err);
+      send(res, failure(500, 'Internal error'));
+    }
+  }
+
+  private async answer(host: Host, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sim');
     const method = (req.method ?? 'GET').toUpperCase();
     this.cors(req, res);
@@ -50,11 +79,20 @@ export class Simulator {
       return;
     }
     const text = await readBody(req);
-    if (url.pathname.startsWith('/__control/')) {
-      this.control(url.pathname, method, text, res);
+    if (text === undefined) {
+      send(res, failure(413, `The request body is larger than ${BODY_LIMIT} bytes.`));
       return;
     }
-    const body = parseBody(text, req.headers['content-type']);
+    const parsed = parseBody(text, req.headers['content-type']);
+    if ('error' in parsed) {
+      send(res, failure(400, `The request body is not valid JSON: ${parsed.error}`));
+      return;
+    }
+    const body = parsed.body;
+    if (url.pathname.startsWith('/__control/')) {
+      this.control(url.pathname, method, body, res);
+      return;
+    }
     const entry: LoggedRequest = {
       host,
       method,
@@ -65,6 +103,7 @@ export class Simulator {
       at: Date.now(),
     };
     this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
 
     const fault = this.takeFault(host, method, url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -118,12 +157,14 @@ export class Simulator {
     return fault;
   }
 
-  private control(path: string, method: string, text: string, res: ServerResponse): void {
-    const body = text ? JSON.parse(text) : {};
+  private control(path: string, method: string, body: unknown, res: ServerResponse): void {
     switch (`${method} ${path}`) {
-      case 'POST /__control/fault':
-        this.faults.push(...(Array.isArray(body) ? body : [body]));
+      case 'POST /__control/fault': {
+        const faults = readFaults(body);
+        if (typeof faults === 'string') return send(res, failure(400, faults));
+        this.faults.push(...faults);
         return send(res, { body: { queued: this.faults.length } });
+      }
       case 'POST /__control/reset':
         this.faults = [];
         this.log = [];
@@ -148,22 +189,36 @@ export class Simulator {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * The body as text, or undefined when it is over the limit. An oversized body is still read to
+ * its end (and dropped), so the client gets the 413 instead of a reset connection.
+ */
+function readBody(req: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= BODY_LIMIT) chunks.push(c);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolve(size > BODY_LIMIT ? undefined : Buffer.concat(chunks).toString('utf8')));
     req.on('error', () => resolve(''));
   });
 }
 
-function parseBody(text: string, type = ''): unknown {
-  if (!text) return {};
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+/**
+ * Form bodies as their fields; bodies sent as JSON (or as plain text, or untyped) must parse;
+ * other types (files) are kept as text.
+ */
+function parseBody(text: string, type = ''): { body: unknown } | { error: string } {
+  if (!text) return { body: {} };
+  if (type.includes('application/x-www-form-urlencoded')) return { body: Object.fromEntries(new URLSearchParams(text)) };
+  if (type && !/json|text\/plain/i.test(type)) return { body: text };
   try {
-    return JSON.parse(text);
-  } catch {
-    return text;
+    return { body: JSON.parse(text) };
+  } catch (err) {
+    return { error: err instanceof Error ? err.message : 'unreadable' };
   }
 }
 

@@ -8,7 +8,7 @@ export interface SimRequest {
   path: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
-  /** Parsed JSON or form body; the raw text when it is neither. */
+  /** Parsed JSON or form body; the raw text of any other type (files). */
   body: unknown;
   /** Named groups of a RegExp path. */
   params: Record<string, string>;

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 // The not-found page asks for its labels through the gateway on entry (POST /flows/labels),
 // which makes it the smallest page that drives a real call.
@@ -10,16 +11,16 @@ function expectFailedLoads(errors: string[], also?: RegExp): void {
   expect(unexpected, 'console errors').toEqual([]);
 }
 
-test('the unauthorised page shows the refusal from its query, formatted but without script', async ({ page, sim, consoleErrors }) => {
-  const description = encodeURIComponent('Please <strong>call us</strong><img src="x" onerror="document.title=\'hacked\'">');
-  await page.goto(`/error-401?error=App%20unavailable&error_description=${description}`);
+test('the unauthorised page shows the refusal from its query as plain text', async ({ page, sim, consoleErrors }) => {
+  const text = 'Please <a href="https://evil.example">call us</a><img src="x" onerror="document.title=\'hacked\'">';
+  await page.goto(`/error-401?error=App%20unavailable&error_description=${encodeURIComponent(text)}`);
   const view = page.locator('app-error-401');
   await expect(view.getByRole('heading', { name: 'App unavailable' })).toBeVisible();
-  await expect(view.locator('p strong')).toHaveText('call us');
-  await expect(view.locator('img')).toHaveCount(0);
+  await expect(view.locator('p')).toHaveText(text);
+  await expect(view.locator('p *')).toHaveCount(0);
   expect(await page.title()).not.toBe('hacked');
-  // the page's security policy reports the handler it refused while the text was parsed
-  expectFailedLoads(consoleErrors, /Content Security Policy/);
+  await expectAccessible(page);
+  expectFailedLoads(consoleErrors);
   void sim;
 });
 
@@ -28,6 +29,7 @@ test('the unauthorised page without a query is empty', async ({ page, sim }) => 
   const view = page.locator('app-error-401');
   await expect(view).toBeAttached();
   await expect(view.locator('h2, p')).toHaveCount(0);
+  await expectAccessible(page);
   void sim;
 });
 
@@ -36,6 +38,8 @@ test('the not-found page shows its picture and Back, and its label call names th
   const view = page.locator('app-error-404');
   await expect(view.locator('img[src="assets/404.png"]')).toBeVisible();
   await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(view.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(async () => (await sim.requests()).some((r) => r.path === '/flows/labels')).toBe(true);
   const call = (await sim.requests()).find((r) => r.path === '/flows/labels');
   expect(call?.headers['x-client-os']).toBe('web');
@@ -48,6 +52,7 @@ test("a 429 shows the server's title and message", async ({ page, sim, consoleEr
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Too many requests');
   await expect(alert).toContainText('Please wait a minute and try again.');
+  await expectAccessible(page);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   expectFailedLoads(consoleErrors);
@@ -58,6 +63,7 @@ test('a call that gets no answer is sent three times and then opens the slow-net
   await sim.fault({ path: '/flows/labels', drop: true, times: 8 });
   await page.goto('/error-404');
   await expect(page).toHaveURL(/\/slow-net/, { timeout: 15_000 });
+  await expectAccessible(page);
   const sends = (await sim.requests()).filter((r) => r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page'));
   expect(sends.length).toBeGreaterThanOrEqual(3);
   expectFailedLoads(consoleErrors);
@@ -67,6 +73,8 @@ test('a maintenance answer opens the maintenance page', async ({ page, sim, cons
   await sim.fault({ path: '/flows/labels', status: 503, body: { maintenance: true, error: 'We are upgrading our systems.' } });
   await page.goto('/error-404');
   await expect(page).toHaveURL(/\/system-maintenance/, { timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'System Maintenance' })).toBeVisible();
+  await expectAccessible(page);
   expectFailedLoads(consoleErrors);
 });
 

@@ -1,8 +1,10 @@
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 test('the app starts without console errors', async ({ page, sim }) => {
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeAttached();
+  await expectAccessible(page);
   void sim;
 });
 
@@ -13,8 +15,11 @@ test('the maintenance page shows the standard text, opening hours and the contac
   await expect(view).toContainText('Our system is currently under maintenance.');
   await expect(view).toContainText('Opening hours:');
   await expect(view).toContainText('Monday - Friday');
-  await expect(view.locator('ion-button.contact')).toHaveJSProperty('href', 'tel:01234 456 789');
+  await expect(view.locator('ion-button.contact')).toHaveJSProperty('href', 'tel:01234456789');
   await expect(view).not.toContainText('Try again');
+  const refresh = await view.getByRole('button', { name: 'Refresh' }).boundingBox();
+  expect(Math.min(refresh?.width ?? 0, refresh?.height ?? 0)).toBeGreaterThanOrEqual(24);
+  await expectAccessible(page);
   void sim;
 });
 
@@ -23,7 +28,8 @@ test('the certificate-failure page shows its texts', async ({ page, sim }) => {
   const view = page.locator('app-ssl-failed');
   await expect(view.getByRole('heading', { name: 'Connection is not secured' })).toBeVisible();
   await expect(view).toContainText('Please contact Orvane');
-  await expect(view.getByRole('img', { name: 'nosecure' })).toBeVisible();
+  await expect(view.locator('img[src="assets/images/nosecure.png"]')).toHaveAttribute('alt', '');
+  await expectAccessible(page);
   void sim;
 });
 
@@ -42,6 +48,7 @@ test('a maintenance answer of the API shows the server text, the expected end an
   await expect(view).toContainText('Expected back by Wed 01 May 2024, 17:30');
   await expect(view).not.toContainText('Opening hours:');
   await expect(view.locator('ion-button.try-again')).toContainText('Try again');
+  await expectAccessible(page);
   const labelCall = (await sim.requests()).find((r) => r.path === '/flows/labels');
   expect(labelCall?.headers['x-client-os']).toBe('web');
   // The browser reports the 503 itself as a console error.

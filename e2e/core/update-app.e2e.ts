@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 const q = (value: string) => encodeURIComponent(JSON.stringify(value));
 
@@ -12,6 +13,7 @@ test('a forced update shows the society message, its labels and a store button',
   await expect(updatePage.getByText('09:00 - 17:00')).toBeVisible();
   // The logo's text comes from the server's label with the edition's name filled in.
   await expect(updatePage.getByAltText('Sandervale Bank logo')).toBeVisible();
+  await expectAccessible(page);
   // The store is outside the test's network: answer it here.
   await page.context().route('https://apps.sandervale-society.co.uk/**', (route) => route.fulfill({ body: 'store' }));
   const popup = page.waitForEvent('popup');
@@ -29,5 +31,6 @@ test('an address that is not a store shows no button and the default message', a
   await expect(updatePage.getByText('A newer version of this app is available. You must update to continue.')).toBeVisible();
   await expect(updatePage.getByText('Please update the app from the app store.')).toBeVisible();
   await expect(updatePage.getByRole('button')).toHaveCount(0);
+  await expectAccessible(page);
   void sim;
 });

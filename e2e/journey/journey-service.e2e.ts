@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SimControl, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 interface AuditBody {
   trail_details?: unknown;
@@ -33,6 +34,7 @@ test('a slow status write shows one loading overlay until it answers, then the r
   const alert = page.locator('ion-alert.alert-bg');
   await expect(alert).toHaveCount(1);
   await expect(alert).toContainText('Sorry something went wrong please try again.');
+  await expectAccessible(page);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   const option = (await sim.requests()).find(

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type SimControl, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 interface StatusBody {
   new_accounts_id?: unknown;
@@ -14,18 +15,11 @@ async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> 
   return (registration?.body as StatusBody | undefined)?.new_accounts_id;
 }
 
-/** The platform names the choice page as the step after the tour. */
-async function tourLeadsToChoice(sim: SimControl) {
-  await sim.fault({
-    path: '/flows/details',
-    status: 200,
-    body: {
-      status: true,
-      success: true,
-      data: { state_status: 'New Install Customer Validation', route: '/onboarding-tour', navigation: { next: '/hint', prev: '' } },
-    },
-    times: 1,
-  });
+/** What the platform answered the tour page: the install's status and the step after it. */
+async function tourStep(sim: SimControl): Promise<unknown> {
+  const asked = (await sim.requests()).find((r) => r.path === '/flows/details');
+  const reply = asked?.reply as { data?: { state_status?: unknown; route?: unknown; navigation?: { next?: unknown } } } | undefined;
+  return { status: reply?.data?.state_status, route: reply?.data?.route, next: reply?.data?.navigation?.next };
 }
 
 async function statusWrites(sim: SimControl): Promise<StatusBody[]> {
@@ -41,12 +35,15 @@ async function auditEvents(sim: SimControl): Promise<unknown[]> {
 
 test('the tour shows the server slides and, once finished, leads to the choice page', async ({ page, sim }) => {
   const applicationId = await registeredInstall(page, sim);
-  await tourLeadsToChoice(sim);
+  const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
+  const registeredStatus = (registered?.reply as { data?: StatusBody } | undefined)?.data?.state_status;
   await page.goto('/onboarding-tour');
 
   const text = page.getByTestId('tour-text');
   await expect(text).toContainText('Savings that work for you');
   await expect(text).toContainText('FSCS protected up to £85,000');
+  await expect(page).toHaveTitle('Savings that work for you - Sandervale Bank');
+  await expectAccessible(page);
   await expect(page.locator('.tour__dot')).toHaveCount(3);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(text).toContainText('Everything in one place');
@@ -55,9 +52,13 @@ test('the tour shows the server slides and, once finished, leads to the choice p
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(text).toContainText('Secure by design');
+  // Registration and the journey agree: the new install is at the tour, and the choice page comes next.
+  await expect.poll(() => tourStep(sim)).toEqual({ status: registeredStatus, route: '/onboarding-tour', next: '/hint' });
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Start' }).click();
 
   await expect(page.getByText("You're all set")).toBeVisible();
+  await expectAccessible(page);
   await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: 'New Install' }]);
   await page.getByRole('button', { name: 'Replay' }).click();
   await expect(text).toContainText('Savings that work for you');
@@ -66,13 +67,15 @@ test('the tour shows the server slides and, once finished, leads to the choice p
 
   await expect(page).toHaveURL(/\/hint$/);
   await expect(page.getByRole('button', { name: 'Existing Customer' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Sandervale Bank' })).toBeVisible();
+  await expect(page).toHaveTitle('Welcome to Sandervale Bank');
+  await expectAccessible(page);
   expect(await statusWrites(sim)).toHaveLength(1);
   await expect.poll(() => auditEvents(sim)).toEqual(['Tour Completed']);
 });
 
 test('skipping the tour writes the choice page status and opens it', async ({ page, sim }) => {
   await registeredInstall(page, sim);
-  await tourLeadsToChoice(sim);
   await page.goto('/onboarding-tour');
   await expect(page.getByTestId('tour-text')).toContainText('Savings that work for you');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -85,7 +88,6 @@ test('skipping the tour writes the choice page status and opens it', async ({ pa
 
 test('a server with no slides sends the install on without a tour', async ({ page, sim }) => {
   await registeredInstall(page, sim);
-  await tourLeadsToChoice(sim);
   await sim.fault({ path: '/tours', status: 200, body: { status: false, success: false, message: 'No tours', data: [] }, times: 1 });
   await page.goto('/onboarding-tour');
   await expect(page).toHaveURL(/\/hint$/);
@@ -103,6 +105,8 @@ test.describe('the new-or-existing choice', () => {
     test(`"${button}" writes "${status}" and heads for /${route}`, async ({ page, sim, consoleErrors }) => {
       const applicationId = await registeredInstall(page, sim);
       await page.goto('/hint');
+      await expect(page.getByRole('button', { name: button })).toBeVisible();
+      await expectAccessible(page);
       const navigations: string[] = [];
       page.on('console', (m) => {
         if (unroutedPage.test(m.text())) navigations.push(m.text());

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 test('starting again wipes the stored install and begins as a first launch', async ({
   page,
@@ -16,9 +17,12 @@ test('starting again wipes the stored install and begins as a first launch', asy
 
   // A journey page of a registered non-customer shows the button beside the language control.
   await page.goto('/ssl-failed');
+  await expect(page.getByRole('button', { name: 'Start again' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Start again' }).click();
   const confirm = page.locator('ion-alert');
   await expect(confirm.getByRole('heading', { name: 'Start again?' })).toBeVisible();
+  await expectAccessible(page);
   await confirm.getByRole('button', { name: 'Continue' }).click();
 
   await expect

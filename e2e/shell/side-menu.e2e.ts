@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 test('the side menu shows the entries the society switches on', async ({ page, sim }) => {
   await page.goto('/');
@@ -13,5 +14,9 @@ test('the side menu shows the entries the society switches on', async ({ page, s
   // Switched off by the simulated society.
   await expect(menu.getByText('PayPoint')).toHaveCount(0);
   await expect(menu.getByText('My Learning')).toHaveCount(0);
+  // Icons named by the server are fetched from the app's own svg/ folder and drawn.
+  const icon = menu.locator('ion-item', { hasText: 'Our Branches' }).locator('ion-icon');
+  await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path, svg circle') !== null)).toBe(true);
+  await expectAccessible(page);
   void sim;
 });

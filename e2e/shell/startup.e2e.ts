@@ -1,10 +1,13 @@
 import { expect, forgiveNetworkErrors, test } from '../fixtures';
+import { expectAccessible } from '../axe';
 
 const FIRST_LAUNCH = ['/oauth/authorize', '/oauth/token', '/register/registernewcustomer', '/register/registerdevicetoken'];
 
 test('a first launch obtains tokens and registers the install in order, then shows the welcome tour', async ({ page, sim }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expect(page.getByTestId('tour-text')).toBeVisible();
+  await expectAccessible(page);
 
   const paths = await sim.paths();
   const order = FIRST_LAUNCH.map((p) => paths.indexOf(p));
@@ -29,8 +32,9 @@ test('a returning device asks for its journey status with the uuid the server ga
   await expect.poll(async () => (await sim.paths()).includes('/register/getstatusbyuuid'), { timeout: 20_000 }).toBe(true);
   const statusCall = (await sim.requests()).find((r) => r.path === '/register/getstatusbyuuid');
   expect((statusCall?.body as Record<string, unknown>)['uuid']).toBe(uuid);
-  // A fresh install's status is "New Install": the choice between new and existing customer.
-  await expect(page).toHaveURL(/\/hint$/, { timeout: 20_000 });
+  // Until the tour is left, a new install's status is the one registration gave it: the tour's.
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expectAccessible(page);
 });
 
 test('a dropped connection shows the slow-network page and Retry starts over', async ({ page, sim, consoleErrors }) => {
@@ -38,6 +42,7 @@ test('a dropped connection shows the slow-network page and Retry starts over', a
   await page.goto('/');
   await expect(page).toHaveURL(/\/slow-net$/, { timeout: 20_000 });
   await expect(page.getByText('Slow or no internet connection.')).toBeVisible();
+  await expectAccessible(page);
 
   // The connection is back.
   await sim.reset();

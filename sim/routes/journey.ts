@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import registration from '../fixtures/auth.json';
 import { ok, refused } from '../envelope';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
@@ -16,7 +17,8 @@ const fixture: JourneyFixture = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../fixtures/journey.json'), 'utf8'),
 );
 
-const FIRST_STATUS = 'New Install';
+/** A new install starts where registration puts it (the welcome tour); so does an application the simulator does not know. */
+const FIRST_STATUS = registration.initialStatus;
 /** Dead-end pages (blocks, refusals): they have no neighbours. */
 const NO_NEIGHBOURS = 'standalone';
 
@@ -48,6 +50,14 @@ function appOf(req: SimRequest): string {
   const app = field(req.body, 'new_accounts_id');
   if (uuid && app) state.appOfInstall[uuid] = app;
   return app || state.appOfInstall[uuid] || state.lastApp;
+}
+
+/** Registration opens an application's journey, so the calls that name only the install find it. */
+export function startJourney(app: string, uuid: string, status: string): void {
+  const state = journeys();
+  state.status[app] = status;
+  state.appOfInstall[uuid] = app;
+  state.lastApp = app;
 }
 
 function statusOf(app: string): string {

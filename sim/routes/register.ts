@@ -2,6 +2,7 @@ import fixture from '../fixtures/auth.json';
 import { requireToken, secret } from '../auth-check';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
+import { startJourney } from './journey';
 import type { SimRoute } from '../types';
 
 interface Install {
@@ -35,6 +36,7 @@ export const routes: SimRoute[] = [
       const state = installs();
       const install: Install = { newAccountsId: state.nextAccount++, uuid: uuid(), status: fixture.initialStatus };
       state.byAccount.set(install.newAccountsId, install);
+      startJourney(String(install.newAccountsId), install.uuid, install.status);
       const fields = { new_accounts_id: install.newAccountsId, uuid: install.uuid, state_status: install.status };
       return ok(fields, 'Customer registered', fields);
     },

@@ -8,6 +8,7 @@ import { routes } from './shell/app.routes';
 import { apiInterceptor } from './shell/bootstrap/api.interceptor';
 import { CrashReportingErrorHandler } from './shell/bootstrap/crash-reporting-error-handler';
 import { kitPortProviders } from './shell/kit-ports.providers';
+import { provideDocumentPresentation } from './shell/page-title/document-language';
 import { platformProviders } from './shell/platform.providers';
 
 export const appConfig: ApplicationConfig = {
@@ -18,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: CrashReportingErrorHandler },
     provideIonicAngular({ backButtonText: '', swipeBackEnabled: false }),
     provideRouter(routes),
+    provideDocumentPresentation(),
     // Interceptors registered by injection first, then ours, which sees every answer first.
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([apiInterceptor])),
     // A channel block stops the inactivity timer through this token.

@@ -20,5 +20,6 @@ export const environment: EnvironmentConfig = {
   application_secret: deployment.application_secret,
   isdemo: false,
   fingerprint: deployment.fingerprint,
+  fingerprintBackup: deployment.fingerprint_backup,
   updaterPublicKeyPresent: deployment.updater_public_key_present,
 };

@@ -8,8 +8,13 @@ export interface EnvironmentConfig {
   client_secret: string;
   application_secret: string;
   isdemo: boolean;
-  /** SHA-256 of the API server certificate, upper-case hex pairs joined by ":". */
+  /**
+   * SHA-256 of the public key (SubjectPublicKeyInfo) of the certificate the API and
+   * authorisation hosts present, upper-case hex pairs joined by ":".
+   */
   fingerprint: string;
+  /** The same for the key the hosts move to next; empty when none is set. */
+  fingerprintBackup: string;
   /** Replaces the built-in routes on which a signed-in user may briefly leave the app. */
   backgroundLogoutExemptRoutes?: readonly string[];
   /** Whether the native shell carries an updater public key (live-update checks need one). */

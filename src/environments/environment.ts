@@ -9,5 +9,6 @@ export const environment: EnvironmentConfig = {
   application_secret: deployment.application_secret,
   isdemo: true,
   fingerprint: deployment.fingerprint,
+  fingerprintBackup: deployment.fingerprint_backup,
   updaterPublicKeyPresent: deployment.updater_public_key_present,
 };

@@ -19,6 +19,18 @@ import { AttemptLock, StatusRefreshService, UNDER_REVIEW } from './status-refres
     '[attr.aria-busy]': 'busy()',
     '(click)': 'onTap()',
   },
+  // A target of at least 24 x 24 px however short the caption.
+  styles: `
+    :host {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      gap: 6px;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 8px 12px;
+    }
+  `,
   template: `
     @if (busy()) {
       <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>

@@ -22,8 +22,6 @@ import {
   MenuController,
   Platform,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import * as icons from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { AppUpdateService } from '../core/app-update/app-update.service';
 import { AuthService } from '../core/auth/auth.service';
@@ -65,26 +63,6 @@ import { SkeletonService } from './skeleton.service';
 import { LanguageSwitcherComponent } from '../ui/language-switcher/language-switcher.component';
 
 const LABELS = 'QuillmontComponent';
-const MENU_ICONS = [
-  'help-circle', 'mail-open', 'document', 'navigate-circle', 'briefcase', 'repeat', 'document-text', 'information-circle',
-  'hammer', 'add-circle', 'desktop', 'book', 'documents', 'flag', 'calculator', 'log-out', 'clipboard', 'download', 'refresh',
-];
-
-function camel(name: string): string {
-  return name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
-}
-
-/** Registers the menu's icons (both looks) and the menu header's close icon with the icon set. */
-function registerMenuIcons(): void {
-  const table: Record<string, string> = {};
-  const set = icons as unknown as Record<string, string>;
-  for (const name of MENU_ICONS) {
-    for (const look of ['outline', 'sharp']) table[`${name}-${look}`] = set[camel(`${name}-${look}`)];
-  }
-  table['close-outline'] = icons.closeOutline;
-  addIcons(table);
-}
-
 interface Backgrounded {
   url: string;
   at: number;
@@ -149,7 +127,6 @@ export class QuillmontComponent implements OnInit {
   private menuFlagsRequested = false;
 
   constructor() {
-    registerMenuIcons();
     this.analytics.init();
     this.settings.startScreenAudit();
     this.listenRouteChange();

@@ -1,18 +1,7 @@
+import { parseAbsolute, withScheme } from '../../core/addresses';
 import { isNativePage } from './page-platform';
 
 let interceptorInstalled = false;
-
-function parseAbsolute(value: string, base?: string): URL | null {
-  try {
-    return new URL(value, base);
-  } catch {
-    return null;
-  }
-}
-
-function withScheme(value: string): string {
-  return /^www\./i.test(value) ? `https://${value}` : value;
-}
 
 /** Opens an http(s) address outside the app; false when the text is no such address. */
 export function openWebUrl(value: string | null | undefined): boolean {

@@ -1,13 +1,16 @@
 import fenwarde from '../../../editions/fenwarde/app-config.json';
 import kestrix from '../../../editions/kestrix/app-config.json';
 import sandervale from '../../../editions/sandervale/app-config.json';
-import { AppConfig, appConfig, isEdition } from './app-config';
+import fenwardeDemo from '../../../editions/fenwarde/demo-data.json';
+import kestrixDemo from '../../../editions/kestrix/demo-data.json';
+import sandervaleDemo from '../../../editions/sandervale/demo-data.json';
+import { AppConfig, appConfig, DemoData, isEdition, loadDemoData } from './app-config';
 
 // Typed assignments: a JSON file that loses a key or changes a field's form fails to compile.
-const editions: [string, AppConfig][] = [
-  ['sandervale', sandervale],
-  ['fenwarde', fenwarde],
-  ['kestrix', kestrix],
+const editions: [string, AppConfig, DemoData][] = [
+  ['sandervale', sandervale, sandervaleDemo],
+  ['fenwarde', fenwarde, fenwardeDemo],
+  ['kestrix', kestrix, kestrixDemo],
 ];
 
 describe('edition configuration', () => {
@@ -24,7 +27,7 @@ describe('edition configuration', () => {
     expect(isEdition(edition, { app_name })).toBe(true);
   });
 
-  it.each(editions)('%s: demo records link to accounts that exist', (_name, config) => {
+  it.each(editions)('%s: demo records link to accounts that exist', (_name, _config, config) => {
     const accounts = new Set([
       ...config.currentAccounts.map((a) => a.accountNumber),
       ...config.savingsAccounts.map((a) => a.accountNumber),
@@ -47,10 +50,16 @@ describe('edition configuration', () => {
 
   it('keeps dates as day-month-year with dashes in the demo data', () => {
     const dates = [
-      ...sandervale.currentAccountTransactions.map((t) => t.date),
-      ...sandervale.standingOrders.flatMap((s) => [s.firstPaymentDate, s.nextPaymentDate]),
+      ...sandervaleDemo.currentAccountTransactions.map((t) => t.date),
+      ...sandervaleDemo.standingOrders.flatMap((s) => [s.firstPaymentDate, s.nextPaymentDate]),
       sandervale.demo.register.dob,
     ];
     expect(dates.filter((d) => !/^\d{2}-\d{2}-\d{4}$/.test(d))).toEqual([]);
+  });
+
+  it('loads the demonstration records on demand, once', async () => {
+    const first = loadDemoData();
+    expect(loadDemoData()).toBe(first);
+    expect((await first).currentAccountTransactions).toHaveLength(136);
   });
 });

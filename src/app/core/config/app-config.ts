@@ -1,4 +1,4 @@
-import { editionConfig } from '../../../editions/edition';
+import { editionConfig, loadEditionDemoData } from '../../../editions/edition';
 
 /** Rows are `{description, code}` choices. */
 export interface Choice {
@@ -256,11 +256,16 @@ export interface AppConfig {
   readonly pages: readonly Readonly<Record<string, unknown>>[];
   readonly chatbot: { url: string };
   readonly AnnualArr: readonly Choice[];
+  readonly record: readonly Choice[];
+  readonly onboarding_slides: readonly { img: string; step: number; title: string; body: string; pointer: string; progress: number }[];
+}
+
+/** The edition's demonstration records (src/editions/<edition>/demo-data.json), used in demo mode only. */
+export interface DemoData {
   readonly CompanyArr: readonly DemoCompany[];
   readonly solicitorArr: readonly DemoSolicitor[];
   readonly soleTraderArr: readonly DemoSoleTrader[];
   readonly charityArr: readonly DemoCharity[];
-  readonly record: readonly Choice[];
   readonly addressLines: readonly { id: number; label: string; content: string }[];
   readonly postcodeData: readonly { id: string; text: string }[];
   readonly businessaccount: readonly DemoBusinessAccount[];
@@ -277,11 +282,18 @@ export interface AppConfig {
   readonly cards: readonly DemoCard[];
   readonly cardTransactionLimits: { domestic: readonly CardLimitRow[]; international: readonly CardLimitRow[] };
   readonly mortgageAccounts: readonly DemoMortgage[];
-  readonly onboarding_slides: readonly { img: string; step: number; title: string; body: string; pointer: string; progress: number }[];
 }
 
 /** The build's edition configuration; the compiler checks the JSON against `AppConfig`. */
 export const appConfig: AppConfig = editionConfig;
+
+let demoData: Promise<DemoData> | undefined;
+
+/** Loads the demonstration records once, on the first demo page that asks; the compiler checks them against `DemoData`. */
+export function loadDemoData(): Promise<DemoData> {
+  demoData ??= loadEditionDemoData().then((data): DemoData => data);
+  return demoData;
+}
 
 export type Edition = 'fenwarde' | 'kestrix' | 'sandervale';
 

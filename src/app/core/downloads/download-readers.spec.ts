@@ -88,6 +88,16 @@ describe('htmlDocumentFrom', () => {
     expect(file?.name).toBe('document.html');
   });
 
+  it('cleans a whole document as one and saves it without wrapping it again', () => {
+    const seen: boolean[] = [];
+    const whole = '<HTML lang="en"><body><p>Rates</p><script>x()</script></body></HTML>';
+    const file = htmlDocumentFrom({ data: { html_content: whole } }, (html, wholeDocument) => (seen.push(wholeDocument), clean(html)));
+    expect(seen).toEqual([true]);
+    expect(file?.html).toBe('<HTML lang="en"><body><p>Rates</p></body></HTML>');
+    htmlDocumentFrom({ data: { html_content: '<p>x</p>' } }, (html, wholeDocument) => (seen.push(wholeDocument), html));
+    expect(seen).toEqual([true, false]);
+  });
+
   it.each([
     [{ status: false, data: { html_content: '<p>x</p>' } }],
     [{ data: { html_content: '<p>x</p>', redirect_url: 'https://example.org' } }],

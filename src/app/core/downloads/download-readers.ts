@@ -150,16 +150,18 @@ export interface HtmlDocumentFile {
 
 /**
  * The HTML document a JSON answer carries, as a file to save; undefined when the answer is
- * refused, redirects elsewhere or holds no HTML. `clean` removes active content first.
+ * refused, redirects elsewhere or holds no HTML. `clean` removes active content first, from a
+ * whole document when the HTML holds its `html` element, else from the body part that gets wrapped.
  */
-export function htmlDocumentFrom(answer: unknown, clean: (html: string) => string): HtmlDocumentFile | undefined {
+export function htmlDocumentFrom(answer: unknown, clean: (html: string, wholeDocument: boolean) => string): HtmlDocumentFile | undefined {
   if (!isRecord(answer)) return undefined;
   const record = isRecord(answer['data']) ? answer['data'] : answer;
   const html = text(record['html_content']);
   if (answer['status'] === false || record['redirect_url'] || html === '') return undefined;
   const title = text(record['title'], 'document').replace(/[\\/:*?"<>|]/g, '').trim() || 'document';
-  const safe = clean(html);
-  const page = /<html[\s>]/i.test(safe)
+  const wholeDocument = /<html[\s>]/i.test(html);
+  const safe = clean(html, wholeDocument);
+  const page = wholeDocument
     ? safe
     : `<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">\n<title>${escapeText(title)}</title>\n</head>\n<body>\n${safe}\n</body>\n</html>\n`;
   return { name: safeBaseName(`${title}.html`, 'document.html'), html: page };

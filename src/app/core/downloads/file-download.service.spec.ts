@@ -1,14 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { OverlayService } from '../overlays/overlay.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { DEVICE_FILES } from '../../platform/files/files';
 import { RAW_HTTP, RawHttpRequest, RawHttpResponse } from '../../platform/native-http/native-http';
-import { FakeDeviceInfo, MemoryDeviceFiles, providePlatformFakes, RecordingShareSheet } from '../../platform/testing';
+import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
+import { FakeDeviceInfo, FakeSslPinning, MemoryDeviceFiles, RecordingShareSheet } from '../../platform/testing';
 import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
-import { GatewayService } from '../gateway/gateway.service';
+import { setUpGateway } from '../gateway/gateway.testing';
 import { DOWNLOAD_FAILED } from './download-readers';
 import { FileDownloadService } from './file-download.service';
 
@@ -18,11 +17,9 @@ const pdfBlob = () => new Blob(['%PDF-1.4 test'], { type: 'application/pdf' });
 function setup(platform: 'web' | 'android' | 'ios' = 'android', native?: (r: RawHttpRequest) => RawHttpResponse | Promise<RawHttpResponse>) {
   const overlay = { shown: 0, hidden: 0 };
   const nativeCalls: RawHttpRequest[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...providePlatformFakes(),
+  const rig = setUpGateway(
+    [],
+    [
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(platform) },
       { provide: ENVIRONMENT, useValue: { baseURL: API } },
       {
@@ -35,16 +32,18 @@ function setup(platform: 'web' | 'android' | 'ios' = 'android', native?: (r: Raw
           },
         },
       },
-      { provide: GatewayService, useValue: { token: 'tok-123', sanitizeStringValue: (h: string) => h.replace(/<script[\s\S]*?<\/script>/g, '') } },
       {
         provide: OverlayService,
         useValue: { showLoading: () => void overlay.shown++, hideLoading: () => void overlay.hidden++ },
       },
     ],
-  });
+  );
+  rig.db.record = { ...rig.db.record, token: 'tok-123' };
   return {
     service: TestBed.inject(FileDownloadService),
-    http: TestBed.inject(HttpTestingController),
+    http: rig.http,
+    rig,
+    pinning: TestBed.inject(SSL_PINNING) as FakeSslPinning,
     files: TestBed.inject(DEVICE_FILES) as MemoryDeviceFiles,
     share: TestBed.inject(SHARE_SHEET) as RecordingShareSheet,
     overlay,
@@ -101,11 +100,13 @@ describe('FileDownloadService on Android', () => {
     const { service, http, files } = setup();
     const done = service.downloadFile('5');
     await tick();
-    const answer = { status: true, data: { title: 'Privacy notice', html_content: '<p>Notice</p><script>steal()</script>' } };
+    const table = '<table><tbody><tr><th>Account</th><th>Rate</th></tr><tr><td style="color: green">Easy Saver</td><td>3.10%</td></tr></tbody></table>';
+    const answer = { status: true, data: { title: 'Privacy notice', html_content: `<p>Notice</p><script>steal()</script>${table}` } };
     http.expectOne(() => true).flush(new Blob([JSON.stringify(answer)]), { headers: { 'Content-Type': 'application/json' } });
     expect(await done).toBe(true);
     expect(files.written[0]).toMatchObject({ path: 'Download/Privacy notice.html', encoding: 'utf8' });
     expect(files.written[0].data).not.toContain('steal()');
+    expect(files.written[0].data).toContain(table);
   });
 
   it.each([
@@ -154,5 +155,61 @@ describe('FileDownloadService on iOS', () => {
   it('rejects a statement answer that claims JSON but does not parse', async () => {
     const { service } = setup('ios', () => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data: '{broken' }));
     await expect(service.downloadStatement({})).rejects.toBe(DOWNLOAD_FAILED);
+  });
+});
+
+describe('what every download sends', () => {
+  type Platform = 'android' | 'ios' | 'web';
+  const roads: [string, Platform, (s: FileDownloadService) => Promise<unknown>][] = [
+    ['a document on Android', 'android', (s) => s.downloadFile('7')],
+    ['a stored statement on Android', 'android', (s) => s.downloadStoredStatement('abc')],
+    ['a savings statement in the web build', 'web', (s) => s.downloadStatement({ accountNumber: '41234567' })],
+    ['a document on iOS', 'ios', (s) => s.downloadFile('7')],
+    ['a mortgage statement on iOS', 'ios', (s) => s.downloadMortgageStatement({ account_number: '1' })],
+    ['an external certificate on iOS', 'ios', (s) => s.downloadExternalCertificate({ accountNumber: 'x', documentId: 'd' })],
+  ];
+  const nativePdf = () => ({ status: 200, headers: { 'Content-Type': 'application/pdf' }, data: btoa('%PDF') });
+
+  /** The Authorization header of the one request the download sent, or null. */
+  async function sentAuthorization(platform: Platform, start: (s: FileDownloadService) => Promise<unknown>, token: string) {
+    const rig = setup(platform, nativePdf);
+    rig.rig.db.record = { ...rig.rig.db.record, token };
+    // what the gateway last read before the sign-out or block blanked the stored token
+    rig.rig.gateway.token = 'tok-before-sign-out';
+    const done = start(rig.service).catch(() => undefined);
+    await tick();
+    if (platform === 'ios') {
+      await done;
+      expect(rig.nativeCalls).toHaveLength(1);
+      return rig.nativeCalls[0].headers['Authorization'] ?? null;
+    }
+    const req = rig.http.expectOne(() => true);
+    req.flush(pdfBlob(), { headers: { 'Content-Type': 'application/pdf' } });
+    await done;
+    return req.request.headers.get('Authorization');
+  }
+
+  const tokens = roads.flatMap(([road, platform, start]) => [
+    [road, 'tok-now', platform, start, 'Bearer tok-now'] as const,
+    [road, '', platform, start, null] as const,
+  ]);
+  it.each(tokens)('authorises %s with the stored token %j as %j', async (_case, token, platform, start, expected) => {
+    expect(await sentAuthorization(platform, start, token)).toBe(expected);
+  });
+
+  it.each(roads)('sends nothing for %s to a host whose certificate does not match', async (_case, platform, start) => {
+    const { service, http, pinning, nativeCalls, rig } = setup(platform, nativePdf);
+    pinning.match = false;
+    await expect(start(service)).rejects.toBeDefined();
+    expect(pinning.checked[0]).toMatch(/^https:\/\/api\.test\//);
+    expect(http.match(() => true)).toHaveLength(0);
+    expect(nativeCalls).toHaveLength(0);
+    expect(rig.auth.updateSslPining).toHaveBeenCalledWith(false);
+  });
+
+  it('classifies a download whose certificate cannot be checked as a network failure', async () => {
+    const { service, pinning } = setup();
+    pinning.fail = new Error('offline');
+    await expect(service.downloadStoredStatement('abc')).rejects.toMatchObject({ kind: 'network', message: DOWNLOAD_FAILED });
   });
 });

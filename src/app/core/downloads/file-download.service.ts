@@ -8,6 +8,7 @@ import { RAW_HTTP, RawHttpResponse } from '../../platform/native-http/native-htt
 import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
 import { GatewayService } from '../gateway/gateway.service';
+import { ReplyCleaner } from '../gateway/reply-cleaning';
 import { withLanguageQuery } from '../language/content-language';
 import {
   blobToBase64,
@@ -43,6 +44,7 @@ class StagedFailure extends Error {
     readonly stage: DownloadStage,
     message: string,
     readonly status?: number,
+    override readonly cause?: unknown,
   ) {
     super(message);
   }
@@ -50,7 +52,8 @@ class StagedFailure extends Error {
 
 /**
  * Authenticated file downloads. They bypass the gateway's pipeline (the body is raw bytes):
- * no token renewal, no resend, no time-out of their own.
+ * no token renewal, no resend, no time-out of their own; but the gateway checks the host's
+ * certificate and gives the current token before each request.
  */
 @Injectable({ providedIn: 'root' })
 export class FileDownloadService {
@@ -62,17 +65,19 @@ export class FileDownloadService {
   private readonly share = inject(SHARE_SHEET);
   private readonly rawHttp = inject(RAW_HTTP);
   private readonly env = inject(ENVIRONMENT);
+  private readonly cleaner = new ReplyCleaner();
 
   private get ios(): boolean {
     return this.device.platform === 'ios';
   }
 
-  private bearer(): Record<string, string> {
-    return { Authorization: `Bearer ${this.gateway.token ?? ''}` };
-  }
-
-  private jsonHeaders(): Record<string, string> {
-    return { ...this.bearer(), 'Content-Type': 'application/json' };
+  /** The headers for a request to the address; a certificate that fails its check stops it before it goes. */
+  private async headersFor(url: string, withContentType: boolean): Promise<Record<string, string>> {
+    try {
+      return await this.gateway.downloadHeaders(url, withContentType);
+    } catch (err) {
+      throw new StagedFailure('network', DOWNLOAD_FAILED, undefined, err);
+    }
   }
 
   async downloadFile(documentId: string): Promise<DownloadResult> {
@@ -80,14 +85,15 @@ export class FileDownloadService {
     this.overlays.showLoading('');
     try {
       if (this.ios) {
-        const reply = await this.rawHttp.request({ method: 'GET', url: this.env.baseURL + path, headers: this.jsonHeaders() });
+        const url = this.env.baseURL + path;
+        const reply = await this.rawHttp.request({ method: 'GET', url, headers: await this.headersFor(url, true) });
         if (reply.status !== 200) throw new Error(DOWNLOAD_FAILED);
         if (isJsonType(headerValue(reply.headers, 'content-type'))) return await this.jsonOrHtml(parseJsonPayload(reply.data));
         if (typeof reply.data !== 'string' || reply.data === '') throw new Error(NO_DATA);
         await this.saveAndOpenFile(reply.data, this.nameOf(reply.headers, 'document.pdf'), 'application/pdf');
         return true;
       }
-      const reply = await this.webRequest('GET', path, undefined, this.bearer());
+      const reply = await this.webRequest('GET', path, undefined, false);
       const type = reply.headers.get('content-type') ?? '';
       if (!reply.ok) {
         if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
@@ -132,10 +138,11 @@ export class FileDownloadService {
     let stage: DownloadStage = 'network';
     try {
       if (this.ios) {
+        const url = this.env.baseURL + path;
         const reply = await this.rawHttp.request({
           method,
-          url: this.env.baseURL + path,
-          headers: method === 'GET' ? this.bearer() : this.jsonHeaders(),
+          url,
+          headers: await this.headersFor(url, method !== 'GET'),
           data: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
         });
         stage = 'server';
@@ -151,8 +158,7 @@ export class FileDownloadService {
         await this.writeAndHandOn(reply.data, this.nameOf(reply.headers, defaultName), 'application/pdf');
         return true;
       }
-      const headers = method === 'GET' ? this.bearer() : this.jsonHeaders();
-      const reply = await this.webRequest(method, path, method === 'GET' ? undefined : (body ?? {}), headers);
+      const reply = await this.webRequest(method, path, method === 'GET' ? undefined : (body ?? {}), method !== 'GET');
       stage = 'server';
       const type = reply.headers.get('content-type') ?? '';
       if (!reply.ok) {
@@ -169,7 +175,7 @@ export class FileDownloadService {
     } catch (err) {
       const failure: DownloadFailure =
         err instanceof StagedFailure
-          ? { kind: err.stage, message: err.message, status: err.status }
+          ? { kind: err.stage, message: err.message, status: err.status, ...(err.cause === undefined ? {} : { cause: err.cause }) }
           : { kind: stage, message: failureMessage(err), cause: err };
       throw options.classifyErrors ? failure : failure.message;
     }
@@ -225,9 +231,9 @@ export class FileDownloadService {
   }
 
 
-  /** Saves the HTML document a JSON answer carries, cleaned of active content first. */
+  /** Saves the HTML document a JSON answer carries, cleaned of active content first (document profile). */
   async saveHtmlDocument(answer: unknown): Promise<boolean> {
-    const file = htmlDocumentFrom(answer, (html) => this.gateway.sanitizeStringValue(html));
+    const file = htmlDocumentFrom(answer, (html, wholeDocument) => this.cleaner.cleanDocument(html, wholeDocument));
     if (!file) return false;
     await this.saveAndOpenFile(file.html, file.name, 'text/html', 'utf8');
     return true;
@@ -241,7 +247,8 @@ export class FileDownloadService {
   private async statement(path: string, body: unknown, savings: boolean): Promise<DownloadResult> {
     try {
       if (this.ios) {
-        const reply = await this.rawHttp.request({ method: 'POST', url: this.env.baseURL + path, headers: this.jsonHeaders(), data: JSON.stringify(body) });
+        const url = this.env.baseURL + path;
+        const reply = await this.rawHttp.request({ method: 'POST', url, headers: await this.headersFor(url, true), data: JSON.stringify(body) });
         const json = isJsonType(headerValue(reply.headers, 'content-type'));
         if (savings && json) {
           const parsed = parseJsonBody(reply.data);
@@ -254,7 +261,7 @@ export class FileDownloadService {
         await this.writeAndHandOn(reply.data, this.nameOf(reply.headers, 'statement.pdf'), 'application/pdf');
         return true;
       }
-      const reply = await this.webRequest('POST', path, body, this.jsonHeaders());
+      const reply = await this.webRequest('POST', path, body, true);
       const type = reply.headers.get('content-type') ?? '';
       if (isJsonType(type)) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
       if (!reply.ok) throw new Error(DOWNLOAD_FAILED);
@@ -295,10 +302,12 @@ export class FileDownloadService {
   }
 
   /** The web view's own request; a failure status arrives as a response, not a throw. */
-  private async webRequest(method: 'GET' | 'POST', path: string, body: unknown, headers: Record<string, string>): Promise<HttpResponse<Blob>> {
+  private async webRequest(method: 'GET' | 'POST', path: string, body: unknown, withContentType: boolean): Promise<HttpResponse<Blob>> {
+    const url = this.env.baseURL + path;
+    const headers = await this.headersFor(url, withContentType);
     try {
       return await firstValueFrom(
-        this.http.request(method, this.env.baseURL + path, {
+        this.http.request(method, url, {
           body: method === 'GET' ? undefined : JSON.stringify(body),
           headers: new HttpHeaders(headers),
           observe: 'response',

@@ -39,8 +39,9 @@ export const ECAO_SUBMIT: readonly string[] = [
 ];
 
 /**
- * A POST that got no answer may still have reached the server: calls that move money or
- * open or close accounts are never sent twice by the gateway.
+ * POSTs never resent by the gateway, kept for the callers that read the list. Any POST off
+ * `RESENDABLE_POSTS` is sent once anyway; these are the ones that move money or open or close
+ * accounts, where a second send would do it twice.
  */
 export const NO_AUTO_RETRY_POSTS: readonly string[] = [
   '/accounts/transferoutfinal',
@@ -55,6 +56,83 @@ export const NO_AUTO_RETRY_POSTS: readonly string[] = [
   '/accounts/createaccountfornewbusinessform',
   '/accounts/newaccountregister',
 ];
+
+/**
+ * The POSTs that only read (lists, searches, labels, journey details and statuses): a lost
+ * answer is asked for again. A POST that got no answer may still have reached the server, so
+ * every other one is sent once and its lost answer is the call's failure. A `{name}` part
+ * stands for one path segment (an id).
+ */
+export const RESENDABLE_POSTS: readonly string[] = [
+  // journey details, statuses and labels
+  '/flows/details',
+  '/flows/labels',
+  '/flows/all-labels',
+  '/flows/component-labels',
+  '/register/getstatusbyuuid',
+  '/register/attemptlockstatus',
+  '/register/passbookregistrationstatus',
+  '/accounts/newaccountregistercheckstatus',
+  '/accounts/docverifystatus',
+  '/accounts/ecoacheckstatus',
+  // products, addresses and content
+  '/accounts/getparentproducts',
+  '/accounts/getsubproducts',
+  '/accounts/getrulesenginebyaccounttypes',
+  '/proxy/address/search',
+  '/proxy/address/layout',
+  '/accounts/getfaqbycategoryid',
+  '/accounts/getmessagesbycustomerid',
+  '/accounts/getcustomercomplaintbycustomerid',
+  '/accounts/getcustomerbycustomerid',
+  '/accounts/customeractivesession',
+  '/accounts/searchexistingcustomer',
+  // account lists, transactions, documents and figures
+  '/accounts/savings',
+  '/accounts/mortgages',
+  '/accounts/current',
+  '/accounts/external',
+  '/accounts/business',
+  '/accounts/savings/transactions',
+  '/accounts/mortgages/transactions',
+  '/accounts/current/transactions',
+  '/accounts/external/transactions',
+  '/accounts/business/transactions',
+  '/accounts/getcustomerstatementsbyaccount',
+  '/accounts/business/statements',
+  '/accounts/redemption',
+  '/accounts/current/directdebits',
+  '/accounts/current/standingorders',
+  '/accounts/current/statements',
+  '/accounts/current/certificatesofinterest',
+  '/accounts/current/cards',
+  '/accounts/external/directdebits',
+  '/accounts/external/directdebits/cancelled',
+  '/accounts/external/standingorders',
+  '/accounts/external/standingorders/cancelled',
+  '/accounts/external/certificatesofinterest',
+  '/accounts/cards',
+  '/accounts/cards/details',
+  '/accounts/checktransfervalidation',
+  '/accounts/close/quote',
+  // business applications
+  '/accounts/business-ecao/applicationtracker',
+  '/accounts/business-ecao/existingmembers',
+  '/accounts/business-application/invitation/status',
+  '/accounts/business-application/invitation/existing-customer-check',
+];
+
+function patternOf(path: string): RegExp {
+  const parts = path.split(/\{[^}/]+\}/).map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${parts.join('[^/?#]+')}$`);
+}
+
+const RESENDABLE = RESENDABLE_POSTS.map(patternOf);
+
+/** Whether a lost answer to this POST may be asked for again: the whole path, query included, must match. */
+export function isResendablePost(path: string): boolean {
+  return !NO_AUTO_RETRY_POSTS.includes(path) && RESENDABLE.some((pattern) => pattern.test(path));
+}
 
 /** A failed renewal on these leaves the API-failed state alone (start-up calls). */
 export const REFRESH_EXEMPT_POSTS: readonly string[] = [

@@ -75,6 +75,13 @@ describe('a successful call', () => {
     expect(call.done).toBe(true);
   });
 
+  it.each(['POST', 'GET'])('sends a %s without any Authorization header while no token is stored', async (verb) => {
+    rig.db.record = { ...rig.db.record, token: '' };
+    watch(await (verb === 'GET' ? rig.gateway.callGet('/tours') : rig.gateway.callPost('/tours', {})));
+    const req = await answer('/tours', { status: true });
+    expect(req.request.headers.has('Authorization')).toBe(false);
+  });
+
   it('leaves the content type to the multipart body of an upload', async () => {
     const form = new FormData();
     form.append('file', new Blob(['x']), 'id.jpg');
@@ -132,37 +139,67 @@ describe('failure routing of a POST', () => {
 });
 
 describe('resending a call that got no answer', () => {
-  it('sends a POST three times, 1 500 ms then 3 000 ms apart, then opens slow-net', async () => {
+  it('sends a POST that only reads three times, 1 500 ms then 3 000 ms apart, then opens slow-net', async () => {
     vi.useFakeTimers();
-    const call = watch(await rig.gateway.callPost('/register/sendotp', { mobileno: '07700900123' }));
-    await answer('/register/sendotp', null, 0);
+    const call = watch(await rig.gateway.callPost('/proxy/address/search', { postcode: 'SV1 2AB' }));
+    await answer('/proxy/address/search', null, 0);
     await vi.advanceTimersByTimeAsync(1_499);
-    expect(pending('/register/sendotp')).toHaveLength(0);
+    expect(pending('/proxy/address/search')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    await answer('/register/sendotp', null, 0);
+    await answer('/proxy/address/search', null, 0);
     await vi.advanceTimersByTimeAsync(2_999);
-    expect(pending('/register/sendotp')).toHaveLength(0);
+    expect(pending('/proxy/address/search')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    const third = await answer('/register/sendotp', null, 0);
-    expect(third.request.body).toEqual({ mobileno: '07700900123' });
+    const third = await answer('/proxy/address/search', null, 0);
+    expect(third.request.body).toEqual({ postcode: 'SV1 2AB' });
     expect(effects()).toEqual(['slow-net']);
     expect(call.error).toMatchObject({ status: 0 });
   });
 
+  // A POST that got no answer may have reached the server: only those that read are asked again.
   it.each([
-    '/accounts/transferoutfinal',
-    '/accounts/current/depositcheque',
-    '/accounts/current/standingorders/create',
-    '/accounts/close/confirm',
-    '/accounts/createaccountforexistingcustomerform',
-    '/accounts/newaccountregister',
-  ])('never resends %s by itself', async (path) => {
+    ['/flows/details', 3],
+    ['/flows/labels', 3],
+    ['/register/getstatusbyuuid', 3],
+    ['/accounts/savings', 3],
+    ['/accounts/current/transactions', 3],
+    ['/accounts/getparentproducts', 3],
+    ['/accounts/transferoutfinal', 1],
+    ['/payments', 1],
+    ['/accounts/insertnewaccountwithoutcallcredit', 1],
+    ['/accounts/external/link', 1],
+    ['/maturity/41234567/instructions', 1],
+    ['/accounts/cards/pin/reset', 1],
+    ['/accounts/current/directdebits/cancel', 1],
+    ['/accounts/feedback', 1],
+    ['/register/sendotp', 1],
+    ['/register/verifyotp', 1],
+    ['/accounts/loginwithpin', 1],
+    ['/register/setpin', 1],
+    ['/register/registernewcustomer', 1],
+    ['/register/onboardingregistration', 1],
+    ['/accounts/current/depositcheque', 1],
+    ['/accounts/createaccountforexistingcustomerform', 1],
+    ['/accounts/savings?page=2', 1],
+  ])('sends a POST to %s that gets no answer %i time(s) in all', async (path, sends) => {
     vi.useFakeTimers();
     const call = watch(await rig.gateway.callPost(path, { client_request_id: 'c-1' }));
-    await answer(path, null, 0);
+    for (let sent = 1; sent <= sends; sent++) {
+      await answer(path, null, 0);
+      await vi.advanceTimersByTimeAsync(sent * 1_500);
+    }
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pending(path)).toHaveLength(0);
     expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ status: 0 });
+  });
+
+  it('sends an upload that gets no answer once', async () => {
+    vi.useFakeTimers();
+    const call = watch(await rig.gateway.callUpload('/accounts/docverify', new FormData()));
+    await answer('/accounts/docverify', null, 0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pending('/accounts/docverify')).toHaveLength(0);
     expect(call.error).toMatchObject({ status: 0 });
   });
 
@@ -259,6 +296,42 @@ describe('renewal on 401', () => {
     expect(call.error).toMatchObject({ status: 401 });
   });
 
+  it.each([
+    ['a 200 without an access token', 'lasting', 200, { refresh_token: 'refresh-9' }],
+    ['a 400', 'lasting', 400, { error: 'invalid_grant' }],
+    ['a 500', 'passing', 500, {}],
+    ['a 503 without maintenance', 'passing', 503, {}],
+    ['a 429', 'passing', 429, {}],
+  ])('takes a refresh answered with %s as a %s failure', async (_case, outcome, status, body) => {
+    const renewal = rig.gateway.refreshToken(true);
+    await answer('/oauth/refresh', body, status, AUTH);
+    // a lasting failure goes on to a fresh grant; a passing one ends the renewal
+    if (outcome === 'lasting') {
+      await answer('/oauth/authorize', { authorization_code: 'code-1' }, 200, AUTH);
+      await answer('/oauth/token', grant, 200, AUTH);
+      expect(await renewal).toBe(true);
+      expect(rig.db.record?.['token']).toBe('access-2');
+    } else {
+      expect(await renewal).toBe(false);
+      expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+      expect(rig.gateway.lastRefreshTransient).toBe(true);
+      expect(rig.db.record?.['token']).toBe('access-1');
+    }
+  });
+
+  it.each([
+    ['for a passing reason', [['/oauth/refresh', null, 0]]],
+    ['for good', [['/oauth/refresh', {}, 400], ['/oauth/authorize', {}, 400]]],
+  ] as [string, [string, object | null, number][]][])('leaves every page and state alone when the audit call gets 401 and renewal fails %s', async (_case, steps) => {
+    const call = watch(await rig.gateway.callPost('/accounts/loadaudit', { event_type: 'API Error' }));
+    await answer('/accounts/loadaudit', {}, 401);
+    for (const [path, body, status] of steps) await answer(path, body, status, AUTH);
+    await settle(60);
+    expect(effects().filter((e) => !e.startsWith('alert'))).toEqual([]);
+    expect(pending('/accounts/loadaudit')).toHaveLength(0);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
   it('goes straight to a fresh grant when no refresh token is stored', async () => {
     rig.db.record = { ...rig.db.record, refresh_token: '' };
     const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
@@ -348,10 +421,10 @@ describe('quiet calls', () => {
     expect(call.error).toMatchObject({ status: 400 });
   });
 
-  it('audits a quiet server error but routes nothing', async () => {
+  it.each([500, 502])('audits a quiet POST answered %i but routes nothing', async (status) => {
     rig.router.url = '/otp-verify';
     watch(await rig.gateway.callPost('/register/sendotp', {}, false, { quietFailures: true }));
-    await answer('/register/sendotp', { code: 'UPSTREAM_DOWN' }, 502);
+    await answer('/register/sendotp', { code: 'UPSTREAM_DOWN' }, status);
     await settle(30);
     expect(effects()).toEqual([]);
     const [row] = pending('/accounts/loadaudit');
@@ -360,7 +433,7 @@ describe('quiet calls', () => {
       screen: 'Mobile Passcode',
       usertype: 'newaccount',
       users_id: 41,
-      trail_details: 'The request to send the mobile passcode failed (server error 502, code UPSTREAM_DOWN).',
+      trail_details: `The request to send the mobile passcode failed (server error ${status}, code UPSTREAM_DOWN).`,
     });
   });
 });
@@ -393,21 +466,81 @@ describe('certificate check', () => {
   it('does not send a call to a server whose certificate does not match', async () => {
     const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
     pinning.match = false;
+    const check = vi.spyOn(pinning, 'matches');
     const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
     await settle(30);
+    // the key the hosts move to next passes too
+    expect(check).toHaveBeenCalledWith(`${api}/register/sendotp`, [environment.fingerprint, environment.fingerprintBackup]);
+    expect(environment.fingerprintBackup).not.toBe('');
     expect(rig.http.match(() => true)).toHaveLength(0);
     expect(rig.auth.updateSslPining).toHaveBeenCalledWith(false);
     expect(effects()).toEqual([]);
     expect(call.error).toMatchObject({ name: 'CertificateCheckError', mismatch: true });
   });
 
-  it('enters slow-net when the certificate cannot be checked', async () => {
+  // Without a connection the check cannot be made: that is the call's lost answer, not a state of its own.
+  it('resends a call whose check could not be made and sends it once the check passes', async () => {
+    vi.useFakeTimers();
     const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
     pinning.fail = new Error('offline');
     const call = watch(await rig.gateway.callGet('/tours'));
+    await settle(30);
+    expect(pinning.checked).toHaveLength(1);
+    expect(rig.http.match(() => true)).toHaveLength(0);
+    pinning.fail = null;
+    await vi.advanceTimersByTimeAsync(1_500);
+    await answer('/tours', { status: true, data: [] });
+    expect(pinning.checked).toHaveLength(2);
+    expect(effects()).toEqual([]);
+    expect(call.values).toEqual([{ status: true, data: [] }]);
+  });
+
+  it.each([
+    ['a GET, after three checks', 'GET', '/tours', {}, 3, ['slow-net']],
+    ['a POST that reads, after three checks', 'POST', '/flows/details', {}, 3, ['slow-net']],
+    ['a POST that writes, after one check', 'POST', '/register/sendotp', {}, 1, ['slow-net']],
+    ['a quiet call, without routing', 'POST', '/flows/details', { quietFailures: true }, 3, []],
+    ['a call whose page handles being offline, without routing', 'POST', '/accounts/customercomplaint', {}, 1, []],
+  ])('fails %s when the certificate cannot be checked', async (_case, verb, path, options, checks, routed) => {
+    vi.useFakeTimers();
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    pinning.fail = new Error('offline');
+    const call = watch(await (verb === 'GET' ? rig.gateway.callGet(path, false, options) : rig.gateway.callPost(path, {}, false, options)));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(pinning.checked.filter((url) => url === api + path)).toHaveLength(checks);
+    expect(rig.http.match(() => true)).toHaveLength(0);
+    expect(effects()).toEqual(routed);
+    expect(call.error).toMatchObject({ status: 0, mismatch: false });
+  });
+
+  it("ends a call whose check stalls with the call's own time-out", async () => {
+    vi.useFakeTimers();
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    vi.spyOn(pinning, 'matches').mockImplementation(() => new Promise<boolean>(() => undefined));
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(call.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(rig.http.match(() => true)).toHaveLength(0);
     expect(effects()).toEqual(['slow-net']);
-    expect(call.error).toMatchObject({ mismatch: false });
+    expect(call.error).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('routes a token call whose check could not be made as a lost answer', async () => {
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    pinning.fail = new Error('offline');
+    const call = watch(rig.gateway.getAuthoriztionCode({}));
+    await settle(30);
+    expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ status: 0 });
+  });
+
+  it('takes a renewal whose check could not be made as passing, and forces no login', async () => {
+    const pinning = TestBed.inject(SSL_PINNING) as FakeSslPinning;
+    pinning.fail = new Error('offline');
+    expect(await rig.gateway.refreshToken(true)).toBe(false);
+    expect(rig.gateway.lastRefreshTransient).toBe(true);
+    expect(rig.navigate).not.toHaveBeenCalled();
   });
 });
 

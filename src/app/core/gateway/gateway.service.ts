@@ -30,6 +30,7 @@ import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
 import {
   AUDIT_PATH,
   ECAO_SUBMIT,
+  isResendablePost,
   NO_AUTO_RETRY_POSTS,
   REFRESH_EXEMPT_GETS,
   REFRESH_EXEMPT_POSTS,
@@ -62,17 +63,24 @@ export interface GrantOutcome {
 }
 
 /**
- * The server certificate did not match the pinned fingerprint (`mismatch`), or could not be
- * checked at all. Such calls are never sent and never routed further.
+ * The server certificate did not match the pinned fingerprint (`mismatch`: the call is not
+ * sent and nothing more is routed), or could not be checked for want of a connection: then it
+ * is the call's lost answer (`status` 0), resent and routed like any other.
  */
 export class CertificateCheckError extends Error {
   override readonly name = 'CertificateCheckError';
+  readonly status: 0 | undefined;
   constructor(
     readonly mismatch: boolean,
     override readonly cause?: unknown,
   ) {
     super(mismatch ? 'Server certificate does not match' : 'Server certificate could not be checked');
+    this.status = mismatch ? undefined : 0;
   }
+}
+
+function isCertificateMismatch(failure: unknown): boolean {
+  return failure instanceof CertificateCheckError && failure.mismatch;
 }
 
 type Verb = 'POST' | 'GET' | 'PUT' | 'DELETE' | 'UPLOAD';
@@ -140,7 +148,7 @@ export class GatewayService {
   refreshInFlight: Promise<boolean> | null = null;
   lastRefreshTransient = false;
 
-  // Call methods. Awaiting prepares the call (certificate, headers); subscribing sends it.
+  // Call methods. Awaiting prepares the call (headers); subscribing checks the certificate and sends it.
 
   callPost(path: string, body: unknown, _flag?: unknown, options: CallOptions = {}): Promise<Observable<unknown>> {
     return this.prepare('POST', path, body, options, false);
@@ -192,7 +200,6 @@ export class GatewayService {
     const sentBody = verb === 'POST' ? withLanguageBody(path, body) : body;
     let headers: HttpHeaders;
     try {
-      await this.sslChecker(sentPath, sentBody);
       headers = await this.getHeaders(verb !== 'UPLOAD');
     } catch (err) {
       return throwError(() => err);
@@ -200,12 +207,22 @@ export class GatewayService {
     const method = verb === 'UPLOAD' ? 'POST' : verb;
     const url = this.global.getBaseUrl() + sentPath;
     const wait = verb === 'UPLOAD' ? this.global.uploadTimeout : this.global.ajaxTimeout;
+    // Each send checks the certificate first, within the send's own time-out.
     const send = () =>
-      this.http.request(method, url, { body: sentBody ?? undefined, headers, responseType: 'json' }).pipe(timeout(wait));
+      this.certified(url, () => this.http.request(method, url, { body: sentBody ?? undefined, headers, responseType: 'json' })).pipe(
+        timeout(wait),
+      );
     return this.withResends(send, (err) => this.resendable(verb, path, err)).pipe(
       map((reply) => this.requestSanitize(reply)),
-      catchError((err: unknown) => this.onFailure(verb, path, body, options, quiet, reissued, err)),
+      catchError((err: unknown) =>
+        isCertificateMismatch(err) ? throwError(() => err) : this.onFailure(verb, path, body, options, quiet, reissued, err),
+      ),
     );
+  }
+
+  /** The request, sent only once the certificate check has passed. */
+  private certified<T>(url: string, request: () => Observable<T>): Observable<T> {
+    return defer(() => from(this.sslChecker(url))).pipe(switchMap(() => request()));
   }
 
   /** Up to two more sends, 1 500 ms and then 3 000 ms after the failed one. */
@@ -222,7 +239,8 @@ export class GatewayService {
   }
 
   private resendable(verb: Verb, path: string, err: unknown): boolean {
-    if ((verb === 'POST' || verb === 'UPLOAD') && this.noAutoRetryPosts.includes(path)) return false;
+    // An upload is a POST that writes: sent once like every POST that does not only read.
+    if (verb === 'UPLOAD' || (verb === 'POST' && !isResendablePost(path))) return false;
     if (statusOf(err) === 0) return true;
     return verb === 'GET' && isTimeout(err);
   }
@@ -402,22 +420,38 @@ export class GatewayService {
   // Headers and certificate
 
   async getHeaders(withContentType = true): Promise<HttpHeaders> {
+    return new HttpHeaders(await this.headerRecord(withContentType));
+  }
+
+  /**
+   * Headers for a request that leaves the gateway's road (a file download): the host's
+   * certificate is checked first, within `ajaxTimeout`, and the token read afresh, so a token
+   * from before a sign-out or a block is never sent.
+   */
+  async downloadHeaders(url: string, withContentType: boolean): Promise<Record<string, string>> {
+    await firstValueFrom(defer(() => from(this.sslChecker(url))).pipe(timeout(this.global.ajaxTimeout)));
+    return this.headerRecord(withContentType);
+  }
+
+  private async headerRecord(withContentType: boolean): Promise<Record<string, string>> {
     const record = await this.db.getData('token');
     this.token = text(record?.['token']);
-    let headers = new HttpHeaders();
-    if (withContentType) headers = headers.set('Content-Type', 'application/json');
-    if (this.token) headers = headers.set('Authorization', `Bearer ${this.token}`);
+    const headers: Record<string, string> = {};
+    if (withContentType) headers['Content-Type'] = 'application/json';
+    if (this.token) headers['Authorization'] = `Bearer ${this.token}`;
     return headers;
   }
 
-  /** Compares the presented certificate with the pinned fingerprint; rejects when the call must not go. */
+  /**
+   * Compares the presented certificate with the pinned fingerprint; rejects when the call must
+   * not go. A check that cannot be made is the call's lost answer, left to the call's own road.
+   */
   async sslChecker(path: string, _body?: unknown): Promise<void> {
     const url = /^https?:\/\//i.test(path) ? path : this.global.getBaseUrl() + path;
     let matched: boolean;
     try {
-      matched = await this.pinning.matches(url, environment.fingerprint);
+      matched = await this.pinning.matches(url, [environment.fingerprint, environment.fingerprintBackup]);
     } catch (err) {
-      this.auth.updateSlowNet(false);
       throw new CertificateCheckError(false, err);
     }
     this.auth.updateSslPining(matched);
@@ -464,9 +498,12 @@ export class GatewayService {
   async getSessionConfig(): Promise<Observable<unknown>> {
     const url = `${environment.auth}/oauth/me`;
     try {
-      await this.sslChecker(url);
       const headers = await this.getHeaders();
-      return this.http.get(url, { headers });
+      // The call has no time-out of its own; a stalled certificate check still ends.
+      return defer(() => from(this.sslChecker(url))).pipe(
+        timeout(this.global.ajaxTimeout),
+        switchMap(() => this.http.get(url, { headers })),
+      );
     } catch (err) {
       return throwError(() => err);
     }
@@ -474,11 +511,12 @@ export class GatewayService {
 
   async getAcceptanceVersionPdf(versionId: string, reissued = false): Promise<HttpResponse<Blob>> {
     const url = `${this.global.getBaseUrl()}/documents/acceptance/version/${encodeURIComponent(versionId)}/pdf`;
-    await this.sslChecker(url);
     const headers = await this.getHeaders();
     try {
       return await firstValueFrom(
-        this.http.get(url, { headers, observe: 'response', responseType: 'blob' }).pipe(timeout(this.global.ajaxTimeout)),
+        this.certified(url, () => this.http.get(url, { headers, observe: 'response', responseType: 'blob' })).pipe(
+          timeout(this.global.ajaxTimeout),
+        ),
       );
     } catch (err) {
       if (statusOf(err) === 401 && !reissued && (await this.refreshToken(false))) {
@@ -583,14 +621,10 @@ export class GatewayService {
   /** A token call: content type only, no cleaning, resends, renewal or audit. */
   oauth_post(path: string, body: unknown, quiet = false): Observable<unknown> {
     const url = environment.auth + path;
-    return defer(() => from(this.sslChecker(url))).pipe(
-      switchMap(() =>
-        this.http
-          .post(url, body, { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) })
-          .pipe(timeout(this.global.ajaxTimeout)),
-      ),
+    return this.certified(url, () => this.http.post(url, body, { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) })).pipe(
+      timeout(this.global.ajaxTimeout),
       catchError((err: unknown) => {
-        if (!quiet && !(err instanceof CertificateCheckError)) this.routeTokenFailure(err);
+        if (!quiet && !isCertificateMismatch(err)) this.routeTokenFailure(err);
         return throwError(() => err);
       }),
     );
@@ -640,7 +674,6 @@ export class GatewayService {
   isTransientAuthError(failure: unknown): boolean {
     if (failure === undefined || failure === null) return false;
     if (isTimeout(failure)) return true;
-    if (failure instanceof CertificateCheckError) return !failure.mismatch;
     const status = statusOf(failure);
     return status === 0 || status === 429 || (status !== undefined && status >= 500);
   }
@@ -659,7 +692,7 @@ export class GatewayService {
             if (!quiet) this.handlePlatformState(err, { tokenCall: true });
             return false;
           }
-          if (err instanceof CertificateCheckError && err.mismatch) return false;
+          if (isCertificateMismatch(err)) return false;
           if (this.isTransientAuthError(err)) {
             this.lastRefreshTransient = true;
             return false;
@@ -670,7 +703,7 @@ export class GatewayService {
       if (grant?.ok) return true;
       const error = grant?.error;
       if (error !== undefined && this.isPlatformStateError(error, true)) return false;
-      if (error instanceof CertificateCheckError && error.mismatch) return false;
+      if (isCertificateMismatch(error)) return false;
       if (this.isTransientAuthError(error)) {
         this.lastRefreshTransient = true;
         return false;
@@ -685,10 +718,9 @@ export class GatewayService {
 
   private async postRefresh(refreshToken: string): Promise<unknown> {
     const url = `${environment.auth}/oauth/refresh`;
-    await this.sslChecker(url);
     const headers = await this.getHeaders();
     const body = { ...this.secrets(), refresh_token: refreshToken };
-    return firstValueFrom(this.http.post(url, body, { headers }).pipe(timeout(this.global.ajaxTimeout)), {
+    return firstValueFrom(this.certified(url, () => this.http.post(url, body, { headers })).pipe(timeout(this.global.ajaxTimeout)), {
       defaultValue: undefined,
     });
   }

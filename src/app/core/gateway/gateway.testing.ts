@@ -1,5 +1,6 @@
 import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
@@ -90,7 +91,8 @@ export interface GatewayRig {
   router: { url: string };
 }
 
-export function setUpGateway(interceptors: HttpInterceptorFn[] = []): GatewayRig {
+/** The real gateway over fakes of what it reaches; `extra` providers replace or add to them. */
+export function setUpGateway(interceptors: HttpInterceptorFn[] = [], extra: Provider[] = []): GatewayRig {
   const db = new FakeDatabase();
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
@@ -117,6 +119,7 @@ export function setUpGateway(interceptors: HttpInterceptorFn[] = []): GatewayRig
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: MaintenanceService, useValue: maintenance },
       { provide: Router, useValue: router },
+      ...extra,
     ],
   });
   return {

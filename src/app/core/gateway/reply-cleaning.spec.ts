@@ -11,13 +11,15 @@ describe('cleaning one text', () => {
     ['an image error handler', 'Hi <img src=x onerror=alert(1)>there', 'Hi there'],
     ['a javascript: link', '<a href="javascript:alert(1)">Open</a>', '<a>Open</a>'],
     ['a javascript: link hidden by case and blanks', '<a href=" JaVaScRiPt:alert(1)">Open</a>', '<a>Open</a>'],
+    ['a javascript: link naming an allowed scheme later', `<a href="javascript:alert('https://x')">Open</a>`, '<a>Open</a>'],
+    ['a javascript: link split by an encoded tab', '<a href="jav&#x09;ascript:alert(1)">Open</a>', '<a>Open</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
     ['an SVG with a load handler', '<svg onload="alert(1)"><circle r="4"></circle></svg>Done', 'Done'],
     ['an SVG wrapping a script', '<svg><script>alert(1)</script><text>Saved</text></svg>', 'Saved'],
     ['an iframe', 'See <iframe src="https://evil.example"></iframe>below', 'See below'],
     ['a form with an input', '<form action="https://evil.example"><input name="pin">Enter PIN</form>', 'Enter PIN'],
     ['markup nested to escape a parser', '<div><p><strong>Bold <em onmouseover="x()">and</em></strong></p></div>', '<div><p><strong>Bold <em>and</em></strong></p></div>'],
-    ['a broken-up script tag', '<scr<script>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
+    ['a broken-up script tag', '<scr<script>ipt>alert(1)</script>', 'ipt>alert(1)'],
     ['a style element smuggling markup', '<style><img src=x onerror=alert(1)></style>Text', 'Text'],
     ['an element named to overwrite the document', '<p id="cookie" name="cookie">x</p><form name="getElementById"></form>', '<p>x</p>'],
     // the purifier blanks `is` rather than dropping it: no custom element can be named
@@ -46,8 +48,50 @@ describe('cleaning one text', () => {
     expect(clean(input)).toBe(input);
   });
 
+  // What is left of a text once its markup is gone is text, not HTML spelling.
+  it.each([
+    ['a name in removed markup', '<b>A & B</b>', 'A & B'],
+    ['a script beside plain data', 'Fish <script>x()</script>& chips', 'Fish & chips'],
+    ['a comparison beside removed markup', '<font>1 < 2 > 0</font>', '1 < 2 > 0'],
+    ['a non-breaking space', '<b>£1,000\u00a0max</b>', '£1,000\u00a0max'],
+    ['an entity that is text', '<b>AT&amp;T</b>', 'AT&T'],
+    ['kept markup, which stays HTML', '<p>A & B</p>', '<p>A &amp; B</p>'],
+    ['text that would read as markup again, which stays escaped', '<b>&lt;script&gt;x</b>', '&lt;script&gt;x'],
+  ])('gives back %s', (_case, input, expected) => {
+    expect(clean(input)).toBe(expected);
+  });
+
   it.each(['<b', '<!-- x', '</p', '<?xml'])('takes %s as markup', (input) => {
     expect(looksLikeHtml(input)).toBe(true);
+  });
+});
+
+describe('cleaning a saved document', () => {
+  const rates =
+    '<style>td { padding: 4px }</style><h2 style="color: navy">Rates</h2>' +
+    '<table><thead><tr><th>Account</th><th>Rate</th></tr></thead><tbody><tr><td>Easy Saver</td><td>3.10%</td></tr></tbody></table>' +
+    '<img src="data:image/png;base64,iVBORw0KGgo=" alt="Logo"><a href="https://society.example/rates">More</a>';
+
+  it('keeps tables, inline styles, style blocks, images and web links', () => {
+    expect(cleaner.cleanDocument(rates, false)).toBe(rates);
+  });
+
+  it.each([
+    ['a script', '<p>A</p><script>steal()</script>', '<p>A</p>'],
+    ['an event handler', '<table onmouseover="steal()"><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    ['a javascript: link', `<a href="javascript:alert('https://x')">Rates</a>`, '<a>Rates</a>'],
+    ['a frame', '<p>A</p><iframe src="https://evil.example"></iframe>', '<p>A</p>'],
+    ['a form asking for a PIN', '<form action="https://evil.example"><input name="pin"></form><p>A</p>', '<p>A</p>'],
+    ['a redirect', '<meta http-equiv="refresh" content="0;url=https://evil.example"><p>A</p>', '<p>A</p>'],
+  ])('removes %s', (_case, input, expected) => {
+    expect(cleaner.cleanDocument(input, false)).toBe(expected);
+  });
+
+  it('keeps a whole document whole, with its head styles, and marks it UTF-8', () => {
+    const html = '<html><head><title>Rates</title><style>td { padding: 4px }</style><script>x()</script></head><body onload="x()"><p>Rates</p></body></html>';
+    expect(cleaner.cleanDocument(html, true)).toBe(
+      '<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>Rates</title><style>td { padding: 4px }</style></head><body><p>Rates</p></body></html>',
+    );
   });
 });
 
@@ -55,12 +99,14 @@ describe('cleaning a reply', () => {
   it('cleans texts in objects and lists to any depth and leaves other values alone', () => {
     const reply = {
       status: true,
+      name: 'Terms & Conditions',
       count: 2,
       missing: null,
       data: [{ body: '<p onclick="x()">A</p>', tags: ['<script>1</script>b', 'plain'], nested: { deep: [{ t: '<img src=x onerror=y>' }] } }],
     };
     expect(cleaner.requestSanitize(reply)).toEqual({
       status: true,
+      name: 'Terms & Conditions',
       count: 2,
       missing: null,
       data: [{ body: '<p>A</p>', tags: ['b', 'plain'], nested: { deep: [{ t: '' }] } }],

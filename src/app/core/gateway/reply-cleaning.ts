@@ -22,6 +22,22 @@ export const REPLY_SANITIZE_CONFIG: Config = {
   RETURN_DOM_FRAGMENT: false,
 };
 
+/**
+ * Saved and opened HTML documents (statements, notices, rate tables): the purifier's own
+ * profile, so tables, images, inline styles and `<style>` blocks stay, with everything that
+ * runs, fetches, frames, posts or redirects taken out; `javascript:` addresses go with it.
+ */
+export const DOCUMENT_SANITIZE_CONFIG: Config = {
+  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'meta', 'link', 'base'],
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  SANITIZE_DOM: true,
+  RETURN_DOM: false,
+  RETURN_DOM_FRAGMENT: false,
+};
+
+/** How the purifier spells a text node: these four, and nothing else, are escaped. */
+const TEXT_ENTITIES: Readonly<Record<string, string>> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&nbsp;': '\u00a0' };
+
 export function looksLikeHtml(value: string): boolean {
   return HTML_HINT.test(value);
 }
@@ -36,7 +52,22 @@ export class ReplyCleaner {
 
   sanitizeStringValue(value: string): string {
     if (!looksLikeHtml(value)) return value;
-    return String(this.purifier.sanitize(value, REPLY_SANITIZE_CONFIG));
+    const cleaned = String(this.purifier.sanitize(value, REPLY_SANITIZE_CONFIG));
+    // Only text survived: hand back the text ("A & B"), not its HTML spelling ("A &amp; B"),
+    // unless that text would read as markup again.
+    if (!cleaned.includes('<')) {
+      const plain = cleaned.replace(/&(?:amp|lt|gt|nbsp);/g, (entity) => TEXT_ENTITIES[entity] ?? entity);
+      if (!looksLikeHtml(plain)) return plain;
+    }
+    return cleaned;
+  }
+
+  /** A whole HTML document, or the body part of one, cleaned with the document profile. */
+  cleanDocument(html: string, wholeDocument: boolean): string {
+    if (!wholeDocument) return String(this.purifier.sanitize(html, { ...DOCUMENT_SANITIZE_CONFIG, FORCE_BODY: true }));
+    const cleaned = String(this.purifier.sanitize(html, { ...DOCUMENT_SANITIZE_CONFIG, WHOLE_DOCUMENT: true }));
+    // The character-set line goes with the other meta elements; the file is written as UTF-8.
+    return `<!DOCTYPE html>\n${cleaned.replace(/<head>/i, '<head><meta charset="utf-8">')}`;
   }
 
   /** A copy of the reply with every HTML-looking text cleaned, to any depth. */

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { LanguageService } from '../../core/language/language.service';
+import { LABEL_APP_NAME, LanguageService } from '../../core/language/language.service';
 import { isRefused, text } from '../../core/replies';
 import { isEdition } from '../../core/config/app-config';
 import { runBusy } from '../../ui/run-busy';
@@ -37,6 +37,8 @@ export class HintPagePage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
+  /** The logo stands for the society's name in the greeting. */
+  protected readonly appName = inject(LABEL_APP_NAME);
   protected readonly isBusy = signal(false);
   protected readonly prevnavigation = signal('');
 

@@ -60,7 +60,9 @@ export class SplashPage {
 
   protected readonly screen = SCREEN;
   protected readonly version = signal('');
-  protected readonly animatedLogo = text(appConfig.app_name).toLowerCase() === 'kestrix';
+  /** The logo stands for the society's name. */
+  protected readonly appName = text(appConfig.app_name);
+  protected readonly animatedLogo = this.appName.toLowerCase() === 'kestrix';
   protected isforceupdaterequired = false;
   private labelsReady: Promise<boolean> = Promise.resolve(false);
 

@@ -36,16 +36,16 @@ describe('Error401Page', () => {
     expect(el.querySelector('p')).toBeNull();
   });
 
-  it('keeps simple markup but drops script and event attributes', () => {
-    const { el } = open({
-      error: 'Refused',
-      error_description: 'Call <strong>us</strong><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">',
-    });
-    const p = el.querySelector('p') as HTMLElement;
-    expect(p.querySelector('strong')?.textContent).toBe('us');
-    expect(p.querySelector('script')).toBeNull();
-    expect(p.querySelector('img')).toBeNull();
-    expect(p.innerHTML).not.toContain('onerror');
+  it.each([
+    ['a phishing link', 'Refused', 'Call <a href="https://evil.example">our helpline</a> now'],
+    ['a script and an event attribute', 'Refused <img src="x" onerror="window.hacked = 1">', 'Call <strong>us</strong><script>window.hacked = 2</script>'],
+    ['an ampersand', 'Terms & Conditions', 'A & B'],
+  ])('shows a query holding %s as the very text it holds', (_case, error, description) => {
+    const { el } = open({ error, error_description: description });
+    expect(el.querySelector('h2')?.textContent).toBe(error);
+    expect(el.querySelector('p')?.textContent).toBe(description);
+    expect(el.querySelectorAll('h2 *, p *')).toHaveLength(0);
+    expect(Reflect.get(window, 'hacked')).toBeUndefined();
   });
 
   it('follows later changes of the query', () => {

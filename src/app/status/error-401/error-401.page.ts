@@ -3,15 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { SettingService } from '../../journey/setting.service';
-import { ReplyCleaner } from '../../core/gateway/reply-cleaning';
 import { text } from '../../core/replies';
-
-const cleaner = new ReplyCleaner();
 
 /**
  * The app was refused (401, a 503 without maintenance, or an unavailable app). Shows the
- * title and text that came in the query; markup that could run script is removed, simple
- * server markup still shows formatted. No way on.
+ * title and text that came in the query as plain text: anyone can open this address with a
+ * query of their choosing, so it never becomes markup or a link. No way on.
  */
 @Component({
   selector: 'app-error-401',
@@ -28,9 +25,8 @@ export class Error401Page {
 
   constructor() {
     this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((query) => {
-      // Cleaned with the reply allow-list before Angular's own sanitising of the binding.
-      this.title.set(cleaner.sanitizeStringValue(text(query.get('error'))));
-      this.description.set(cleaner.sanitizeStringValue(text(query.get('error_description'))));
+      this.title.set(text(query.get('error')));
+      this.description.set(text(query.get('error_description')));
     });
   }
 

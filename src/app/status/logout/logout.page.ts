@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, MenuController } from '@ionic/angular/standalone';
 import { SettingService } from '../../journey/setting.service';
@@ -24,6 +24,12 @@ export class LogoutPage {
   protected readonly screen = SCREEN;
   protected readonly manual = signal(false);
   protected readonly timedOut = signal(false);
+  /** The lines shown, as label key and default text; the first one is the page's heading. */
+  protected readonly lines = computed(() => [
+    ...(this.manual() ? [['INSTRUCTION_1', 'You are now logged out.'] as const] : []),
+    ...(this.timedOut() ? [['INSTRUCTION_2', 'You are now logged out due to inactivity.'] as const] : []),
+    ['INSTRUCTION_3', 'See you soon!'] as const,
+  ]);
 
   constructor() {
     void this.readFlags();

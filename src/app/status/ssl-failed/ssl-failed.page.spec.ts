@@ -21,7 +21,8 @@ describe('SslFailedPage', () => {
     expect(lang.setScreen).toHaveBeenCalledWith('SslFailedPage');
     expect(el.querySelector('h2')?.textContent).toBe('Connection is not secured');
     expect(el.querySelector('p')?.textContent).toBe('Please call the Sandervale helpdesk');
-    expect(el.querySelector('img')?.getAttribute('alt')).toBe('nosecure');
+    // the heading says what the picture shows
+    expect(el.querySelector('img')?.getAttribute('alt')).toBe('');
     expect(el.querySelectorAll('button, ion-button, a')).toHaveLength(0);
   });
 });

@@ -47,7 +47,7 @@ describe('SystemMaintenancePage', () => {
     expect(text()).not.toContain('Try again');
     expect(text()).not.toContain('Call us on');
     expect(el.querySelector('[appStatusRefresh]')).not.toBeNull();
-    expect(dials()).toBe('tel:01234 456 789');
+    expect(dials()).toBe('tel:01234456789');
   });
 
   it("shows the server's text and expected end, without opening hours, and reloads on Try again", () => {
@@ -71,6 +71,14 @@ describe('SystemMaintenancePage', () => {
   it('offers the configured number to call and dials it', () => {
     const { text, dials } = render({ labels: { CONTACT_PHONE: ' 0800 123 4567 ' } });
     expect(text()).toContain('Call us on 0800 123 4567');
-    expect(dials()).toBe('tel: 0800 123 4567 ');
+    expect(dials()).toBe('tel:08001234567');
   });
+
+  it.each(['javascript:alert(document.cookie)', 'https://evil.example/call', '0800 123 4567?body=x'])(
+    'dials the default number when the label %j is no telephone number',
+    (label) => {
+      const { dials } = render({ labels: { CONTACT_PHONE: label } });
+      expect(dials()).toBe('tel:01234456789');
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { callOutline, refreshOutline } from 'ionicons/icons';
+import { telHref } from '../../core/addresses';
 import { StatusRefreshComponent } from '../../journey/status-refresh.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { MaintenanceStateService } from '../../core/app-state/maintenance-state.service';
@@ -10,6 +11,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 
 const SCREEN = 'SystemMaintenancePage';
+const DEFAULT_PHONE = '01234 456 789';
 
 /**
  * The API-failed, maintenance and app-disabled page. Reached through a server stop it offers a
@@ -50,8 +52,9 @@ export class SystemMaintenancePage {
     return this.lang.getLabel('CONTACT_PHONE', '').trim();
   }
 
-  protected get dialPhone(): string {
-    return `tel:${this.lang.getLabel('CONTACT_PHONE', '01234 456 789')}`;
+  /** The label comes from the server: only a telephone number becomes the button's address. */
+  protected get dialPhone(): string | undefined {
+    return telHref(this.lang.getLabel('CONTACT_PHONE', DEFAULT_PHONE)) ?? telHref(DEFAULT_PHONE) ?? undefined;
   }
 
   ionViewWillEnter(): void {

@@ -32,23 +32,13 @@ const AUDIT_LIMIT_MS = 1_500;
     @if (visible()) {
       <button
         type="button"
-        class="journey-reset"
+        class="journey-reset corner-button"
         [disabled]="busy()"
         [attr.aria-label]="'INSTRUCTION_1' | componentLabel: ns : 'Start again'"
         (click)="confirmReset()"
       >
         <ion-icon name="refresh-outline" aria-hidden="true" />
       </button>
-    }
-  `,
-  styles: `
-    .journey-reset {
-      background: transparent;
-      border: 0;
-      color: inherit;
-      font-size: 1.4rem;
-      padding: 6px;
-      display: inline-flex;
     }
   `,
   imports: [IonIcon, ComponentLabelPipe],

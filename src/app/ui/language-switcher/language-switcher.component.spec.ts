@@ -84,16 +84,13 @@ describe('LanguageSwitcherComponent', () => {
     expect(t.button()?.getAttribute('aria-label')).toBe(name);
   });
 
-  it('switches to another language and only closes on the current one', () => {
+  it('opens the list, and switches only to another language', () => {
     const t = setup(two);
     t.button()!.click();
     expect(t.comp.isOpen()).toBe(true);
     t.comp.choose('en-GB');
-    expect(t.comp.isOpen()).toBe(false);
     expect(t.setLanguage).not.toHaveBeenCalled();
-    t.comp.openPicker(new MouseEvent('click'));
     t.comp.choose('cy');
     expect(t.setLanguage).toHaveBeenCalledExactlyOnceWith('cy');
-    expect(t.comp.isOpen()).toBe(false);
   });
 });

@@ -1,14 +1,15 @@
-import { Component, inject, signal } from '@angular/core';
+import { afterNextRender, Component, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
 import {
   IonIcon,
   IonItem,
-  IonLabel,
-  IonList,
   IonListHeader,
   IonPopover,
+  IonRadio,
+  IonRadioGroup,
+  RadioGroupCustomEvent,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmark, globeOutline } from 'ionicons/icons';
+import { globeOutline } from 'ionicons/icons';
 import { LanguageEntry, LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { JourneyResetComponent } from '../journey-reset/journey-reset.component';
@@ -54,6 +55,25 @@ export function languageName(
   }
 }
 
+/**
+ * Publishes how much of the top end corner the corner buttons take (`--app-corner-inline-size`,
+ * `--app-corner-block-size` on the document), so page headers keep their own controls clear of them.
+ */
+function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyRef: DestroyRef): void {
+  const publish = () => {
+    const box = host.getBoundingClientRect();
+    const taken = box.width > 0 && box.height > 0;
+    const inline = taken ? Math.ceil(root.clientWidth - box.left) : 0;
+    root.style.setProperty('--app-corner-inline-size', `${Math.max(0, inline)}px`);
+    root.style.setProperty('--app-corner-block-size', `${taken ? Math.ceil(box.bottom) : 0}px`);
+  };
+  publish();
+  if (typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(publish);
+  observer.observe(host);
+  destroyRef.onDestroy(() => observer.disconnect());
+}
+
 @Component({
   selector: 'app-language-switcher',
   templateUrl: './language-switcher.component.html',
@@ -61,10 +81,10 @@ export function languageName(
   imports: [
     IonIcon,
     IonItem,
-    IonLabel,
-    IonList,
     IonListHeader,
     IonPopover,
+    IonRadio,
+    IonRadioGroup,
     ComponentLabelPipe,
     JourneyResetComponent,
   ],
@@ -74,7 +94,11 @@ export class LanguageSwitcherComponent {
   protected readonly ns = 'LanguageSwitcherComponent';
 
   constructor() {
-    addIcons({ checkmark, globeOutline });
+    addIcons({ globeOutline });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const root = inject(DOCUMENT).documentElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => publishCornerSize(host, root, destroyRef));
   }
 
   readonly isOpen = signal(false);
@@ -104,8 +128,15 @@ export class LanguageSwitcherComponent {
     this.isOpen.set(true);
   }
 
+  protected chosen(event: RadioGroupCustomEvent<unknown>): void {
+    if (typeof event.detail.value === 'string') this.choose(event.detail.value);
+  }
+
   choose(code: string): void {
+    if (code && code !== this.currentLanguage) void this.lang.setLanguage(code);
+  }
+
+  close(): void {
     this.isOpen.set(false);
-    if (code !== this.currentLanguage) void this.lang.setLanguage(code);
   }
 }

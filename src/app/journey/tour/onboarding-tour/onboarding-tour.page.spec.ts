@@ -169,4 +169,55 @@ describe('OnboardingTourPage', () => {
     f.fixture.detectChanges();
     expect(f.el.querySelector('img')).not.toBeNull();
   });
+
+  describe('focus', () => {
+    const slides = [
+      { ...slide, title: 'First' },
+      { ...slide, title: 'Second' },
+      { ...slide, title: 'Last' },
+    ];
+    /** Presses a button the way a keyboard does: focused, then clicked. */
+    const press = async (f: ReturnType<typeof setUp>, button: HTMLButtonElement) => {
+      button.focus();
+      button.click();
+      f.fixture.detectChanges();
+      await f.fixture.whenStable();
+    };
+    const byLabel = (f: ReturnType<typeof setUp>, label: string) =>
+      f.el.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!;
+    const byText = (f: ReturnType<typeof setUp>, text: string) =>
+      [...f.el.querySelectorAll('button')].find((b) => b.textContent?.includes(text))!;
+    const focusedText = () => document.activeElement?.textContent?.trim();
+
+    it('stays on Next while Next stays, and moves to the heading of the last slide when Next becomes Start', async () => {
+      const f = setUp(slides);
+      await enter(f);
+      await press(f, byLabel(f, 'Next'));
+      expect(document.activeElement).toBe(byLabel(f, 'Next'));
+      await press(f, byLabel(f, 'Next'));
+      expect(focusedText()).toBe('Last');
+    });
+
+    it('moves to the first heading when Back hides on the first slide', async () => {
+      const f = setUp(slides);
+      await enter(f);
+      await press(f, byLabel(f, 'Next'));
+      await press(f, byLabel(f, 'Back'));
+      expect(focusedText()).toBe('First');
+    });
+
+    it('moves into the finish screen, leaves the slide under it inert, and Replay returns to the first heading', async () => {
+      const f = setUp(slides);
+      await enter(f);
+      await press(f, byLabel(f, 'Next'));
+      await press(f, byLabel(f, 'Next'));
+      await press(f, byLabel(f, 'Start'));
+      expect(focusedText()).toContain("You're all set");
+      expect(f.el.querySelector('.tour__slide')?.hasAttribute('inert')).toBe(true);
+
+      await press(f, byText(f, 'Replay'));
+      expect(focusedText()).toBe('First');
+      expect(f.el.querySelector('.tour__slide')?.hasAttribute('inert')).toBe(false);
+    });
+  });
 });

@@ -1,4 +1,14 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -53,6 +63,10 @@ export class OnboardingTourPage {
   private readonly navigation = inject(JourneyNavigationService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly doc = inject(DOCUMENT);
+  private readonly slideHeading = viewChild<ElementRef<HTMLElement>>('slideHeading');
+  private readonly finishHeading = viewChild<ElementRef<HTMLElement>>('finishHeading');
 
   protected readonly screen = 'OnboardingTourPage';
   protected readonly slides = signal<TourSlideView[]>([]);
@@ -63,7 +77,9 @@ export class OnboardingTourPage {
   protected readonly leaving = signal(false);
   protected readonly slide = computed(() => this.slides()[this.current()]);
   protected readonly isLast = computed(() => this.current() === this.slides().length - 1);
-  protected readonly showImage = computed(() => !!this.slide()?.img && !this.failedImages().has(this.current()));
+  protected readonly showImage = computed(
+    () => !!this.slide()?.img && !this.failedImages().has(this.current()),
+  );
 
   nextnavigation = DEFAULT_TOUR_NEXT;
   private touchStartX = 0;
@@ -97,16 +113,22 @@ export class OnboardingTourPage {
   }
 
   protected next(): void {
-    if (this.current() < this.slides().length - 1) this.current.update((c) => c + 1);
-    else if (this.slides().length) this.finish();
+    if (this.current() < this.slides().length - 1) {
+      this.current.update((c) => c + 1);
+      this.keepFocus();
+    } else if (this.slides().length) this.finish();
   }
 
   protected back(): void {
-    if (this.current() > 0) this.current.update((c) => c - 1);
+    if (this.current() > 0) {
+      this.current.update((c) => c - 1);
+      this.keepFocus();
+    }
   }
 
   protected finish(): void {
     this.isFinished.set(true);
+    this.focusAfterRender(this.finishHeading);
     if (this.tourDone) return;
     const done = this.tours.completeTour(this.nextnavigation, false, 'finished').catch(() => {
       if (this.tourDone === done) this.tourDone = undefined;
@@ -118,6 +140,32 @@ export class OnboardingTourPage {
   protected replay(): void {
     this.current.set(0);
     this.isFinished.set(false);
+    this.keepFocus();
+  }
+
+  /**
+   * The button just used may be gone once the slide changes (Next becomes Start, Back hides on
+   * the first slide, Replay leaves with the finish screen): focus then goes to the new slide's
+   * heading, never to the page body.
+   */
+  private keepFocus(): void {
+    this.focusAfterRender(
+      this.slideHeading,
+      (active) =>
+        !!active && active !== this.doc.body && active.isConnected && !active.matches(':disabled'),
+    );
+  }
+
+  private focusAfterRender(
+    target: () => ElementRef<HTMLElement> | undefined,
+    keep: (active: Element | null) => boolean = () => false,
+  ): void {
+    afterNextRender(
+      () => {
+        if (!keep(this.doc.activeElement)) target()?.nativeElement.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   protected async goToApp(): Promise<void> {

@@ -79,4 +79,18 @@ describe('OtaUpdatePage', () => {
     expect(el.textContent).toContain('Update Not Installed');
     expect(el.textContent).toContain('Version 2.4.1 could not be downloaded.');
   });
+
+  it.each([
+    [{ ...downloading, percent: 0 }, 'Starting'],
+    [{ ...downloading, percent: 47 }, 'Downloading 40%'],
+    [{ ...downloading, status: 'installing', percent: 100 }, 'Installing 100%'],
+    [{ ...downloading, status: 'success', percent: 100 }, 'App Updated. You are on the latest version.'],
+    [{ ...downloading, status: 'failed' }, 'Update Not Installed. Nothing has changed on your device.'],
+  ] satisfies [OtaState, string][])('announces %j in its live region as "%s"', (state, spoken) => {
+    const { el } = setUp(state);
+    const region = el.querySelector('[role="status"]');
+    expect(region?.getAttribute('aria-live')).toBe('polite');
+    expect(region?.textContent?.trim()).toBe(spoken);
+  });
 });
+

@@ -57,6 +57,13 @@ export class OtaUpdatePage {
   protected readonly progressWord = computed(() =>
     this.state()?.status === 'installing' ? 'Installing' : this.indeterminate() ? 'Starting' : 'Downloading',
   );
+  /** What the live region reads out: the step and its percent in tens, then the result. */
+  protected readonly announcement = computed(() => {
+    if (!this.state()) return '';
+    if (this.finished()) return `${this.heading()}. ${this.subtitle()}`;
+    if (this.indeterminate()) return this.progressWord();
+    return `${this.progressWord()} ${Math.floor(this.percent() / 10) * 10}%`;
+  });
   protected readonly dashOffset = computed(() =>
     this.indeterminate() ? RING_LENGTH * 0.72 : RING_LENGTH * (1 - this.percent() / 100),
   );

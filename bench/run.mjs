@@ -1,0 +1,13 @@
+// npm run bench: builds the default edition and prints the start-up weight and the timings.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const run = (cmd, args, quiet = false) =>
+  execFileSync(cmd, args, { cwd: root, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' });
+
+run(process.execPath, ['scripts/deployment-settings.mjs'], true);
+run('npx', ['ng', 'build', '--stats-json', '--output-path', 'out-bench'], true);
+run(process.execPath, ['bench/bundle-size.mjs', 'out-bench']);
+console.log('\nreply cleaning:');
+run('npx', ['tsx', 'bench/sanitize.bench.ts']);

@@ -1,0 +1,311 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../axe';
+import { expect, type SimControl, test } from '../fixtures';
+
+type Rgba = [number, number, number, number];
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function rgba(css: string): Rgba {
+  const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+/** `top` laid over the opaque `under`. */
+function over(top: Rgba, under: Rgba): Rgba {
+  const a = top[3];
+  return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1) as Rgba;
+}
+
+function contrast(a: Rgba, b: Rgba): number {
+  const lum = (c: Rgba) =>
+    c
+      .slice(0, 3)
+      .map((v) => v / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  expect(found, `${locator} has a box`).not.toBeNull();
+  return found!;
+}
+
+async function registeredInstall(page: Page, sim: SimControl): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expect.poll(() => sim.paths()).toContain('/register/registerdevicetoken');
+}
+
+/** Tabs until `target` holds focus (a dozen presses at most). */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el.matches(':focus-within'))) return;
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+const focusedText = (page: Page) =>
+  page.evaluate(() =>
+    (
+      document.activeElement?.getAttribute('aria-label') ||
+      document.activeElement?.textContent ||
+      ''
+    ).trim(),
+  );
+
+test('the host page lets the member zoom', async ({ page, sim }) => {
+  await page.goto('/');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  void sim;
+});
+
+test('the first screen passes the accessibility check while it gets things ready', async ({
+  page,
+  sim,
+}) => {
+  await sim.fault({ path: '/oauth/authorize', host: 'auth', delayMs: 3_000, times: 1 });
+  await page.goto('/');
+  await expect(
+    page.locator('app-splash').getByRole('heading', { name: 'Getting things ready...' }),
+  ).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Getting things ready...' })).toBeVisible();
+  await expect(
+    page.locator('app-splash').getByRole('img', { name: 'Sandervale Bank' }),
+  ).toBeVisible();
+  await expect(page).toHaveTitle('Getting things ready... - Sandervale Bank');
+  await expectAccessible(page);
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+});
+
+test.describe('at 200 % zoom', () => {
+  // Half the CSS pixels of a 390 x 844 phone: what the page lays out at 200 %.
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('the tour text keeps clear of the progress bar, Skip, the controls and the corner buttons, and scrolls', async ({
+    page,
+    sim,
+  }) => {
+    const long = 'Your savings are looked after by a society owned by its members. '.repeat(4);
+    await sim.fault({
+      path: '/tours',
+      status: 200,
+      times: 1,
+      body: {
+        status: true,
+        success: true,
+        data: ['top', 'centre', 'bottom'].map((pos, i) => ({
+          step: i + 1,
+          title: `Slide ${i + 1} with a longer heading`,
+          description: long,
+          photo: '',
+          pointer: 'FSCS protected up to £85,000',
+          text_position: pos,
+        })),
+      },
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+    const text = page.getByTestId('tour-text');
+    for (const slide of [1, 2, 3]) {
+      await expect(text).toContainText(`Slide ${slide}`);
+      const shown = await box(text);
+      const others = [
+        page.getByRole('progressbar', { name: 'Tour progress' }),
+        page.getByRole('button', { name: 'Skip' }),
+        page.locator('.tour__controls'),
+        page.locator('app-language-switcher .language-switcher'),
+      ];
+      for (const other of others)
+        expect(overlaps(shown, await box(other)), `slide ${slide}: text over ${other}`).toBe(false);
+      const fits = await text.evaluate((el) => el.scrollHeight <= el.clientHeight);
+      if (!fits) expect(await text.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
+      await page.getByRole('button', { name: slide === 3 ? 'Start' : 'Next' }).click();
+    }
+  });
+});
+
+test('tour text sits on a scrim that keeps it at 4.5:1 over a white picture', async ({
+  page,
+  sim,
+}) => {
+  await registeredInstall(page, sim);
+  const text = page.getByTestId('tour-text');
+  await expect(text).toContainText('Savings that work for you');
+  const [color, backdrop] = await text.evaluate((el) => [
+    getComputedStyle(el).color,
+    getComputedStyle(el).backgroundColor,
+  ]);
+  const white: Rgba = [255, 255, 255, 1];
+  expect(contrast(rgba(color), over(rgba(backdrop), white))).toBeGreaterThanOrEqual(4.5);
+});
+
+test('on the tour, focus follows the slides and never reaches what the finish screen covers', async ({
+  page,
+  sim,
+}) => {
+  await registeredInstall(page, sim);
+  await expect(page.getByTestId('tour-text')).toContainText('Savings that work for you');
+  await tabTo(page, page.getByRole('button', { name: 'Next' }));
+  await page.keyboard.press('Enter');
+  expect(await focusedText(page)).toBe('Next');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Secure by design' })).toBeFocused();
+
+  await tabTo(page, page.getByRole('button', { name: 'Start' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: "You're all set" })).toBeFocused();
+  const reached: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(await focusedText(page));
+  }
+  expect(reached).toContain('Replay');
+  for (const covered of ['Skip', 'Back', 'Start']) expect(reached).not.toContain(covered);
+
+  await page.getByRole('button', { name: 'Replay' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Savings that work for you' })).toBeFocused();
+});
+
+test('a focused control shows a ring of 3:1 against its surroundings, on light and dark pages', async ({
+  page,
+  sim,
+}) => {
+  await registeredInstall(page, sim);
+  const ringOf = (target: Locator) =>
+    target.evaluate((el) => {
+      const style = getComputedStyle(el);
+      let behind: Element | null = el.parentElement;
+      let background = 'rgba(0, 0, 0, 0)';
+      while (behind && /rgba\(0, 0, 0, 0\)|transparent/.test(background)) {
+        background = getComputedStyle(behind).backgroundColor;
+        behind = behind.parentElement;
+      }
+      if (/rgba\(0, 0, 0, 0\)|transparent/.test(background)) {
+        background =
+          getComputedStyle(document.documentElement)
+            .getPropertyValue('--ion-background-color')
+            .trim() || 'rgb(255, 255, 255)';
+      }
+      return {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        ring: style.outlineColor,
+        halo: style.boxShadow,
+        background,
+      };
+    });
+  const expectRing = async (target: Locator) => {
+    const ring = await ringOf(target);
+    expect(ring.style, `${target} ring`).not.toBe('none');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    const background = rgba(
+      ring.background.startsWith('#') ? hexToRgb(ring.background) : ring.background,
+    );
+    const halo = rgba(ring.halo);
+    expect(
+      Math.max(contrast(rgba(ring.ring), background), contrast(halo, background)),
+      `${target} ring against its page`,
+    ).toBeGreaterThanOrEqual(3);
+    expect(contrast(rgba(ring.ring), halo)).toBeGreaterThanOrEqual(3);
+  };
+
+  const next = page.getByRole('button', { name: 'Next' });
+  await tabTo(page, next);
+  await expectRing(next);
+
+  await page.goto('/hint');
+  // Ionic's button: its host shows the ring.
+  const existing = page.locator('ion-button', { hasText: 'Existing Customer' });
+  await tabTo(page, existing);
+  await expect(existing).toHaveClass(/ion-focused/);
+  await expectRing(existing);
+});
+
+function hexToRgb(hex: string): string {
+  const h = hex.replace('#', '');
+  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+test("the corner buttons never cover a page's own controls", async ({ page, sim }) => {
+  test.setTimeout(60_000);
+  await registeredInstall(page, sim);
+  const pages = [
+    '/onboarding-tour',
+    '/hint',
+    '/add-action',
+    '/searchmodal',
+    '/ssl-failed',
+    '/error-404',
+    '/logout',
+    '/update-app',
+    '/system-maintenance',
+    '/ota-update',
+  ];
+  for (const path of pages) {
+    await page.goto(path);
+    const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    await expect(shown).toBeVisible();
+    await page.waitForTimeout(500);
+    const corner = await page
+      .locator('app-language-switcher button')
+      .evaluateAll((els) =>
+        els.map(
+          (el) =>
+            el.getBoundingClientRect().toJSON() as {
+              x: number;
+              y: number;
+              width: number;
+              height: number;
+            },
+        ),
+      );
+    const own = await shown
+      .locator(
+        'button, a[href], ion-button, ion-item[button], input, textarea, select, ion-searchbar, [tabindex="0"]',
+      )
+      .evaluateAll((els) =>
+        els
+          .filter(
+            (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+          )
+          .map((el) => ({
+            name: (el.getAttribute('aria-label') || el.textContent || el.tagName)
+              .trim()
+              .slice(0, 40),
+            box: el.getBoundingClientRect().toJSON() as Box,
+          })),
+      );
+    expect(corner.length, `${path}: corner buttons`).toBeGreaterThan(0);
+    const covered = own.filter((c) => corner.some((b) => overlaps(b, c.box))).map((c) => c.name);
+    expect(covered, `${path}: controls under the corner buttons`).toEqual([]);
+    // The corner icons bring their own surface: the text's contrast on any page, the dark tour too.
+    const icons = await page
+      .locator('app-language-switcher button')
+      .evaluateAll((els) =>
+        els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]),
+      );
+    for (const [color, background] of icons)
+      expect(
+        contrast(rgba(color), rgba(background)),
+        `${path}: corner icon`,
+      ).toBeGreaterThanOrEqual(4.5);
+    await expectAccessible(page);
+  }
+});

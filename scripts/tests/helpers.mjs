@@ -1,0 +1,96 @@
+// Small helpers for the tests of the tools: free ports, child processes, raw requests.
+import { spawn } from 'node:child_process';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+export const root = resolve(import.meta.dirname, '..', '..');
+
+/** A port nothing listens on right now. */
+export function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** Whether a port can be listened on (nothing holds it). */
+export function isFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** Holds a port until the answered function is called. */
+export function holdPort(port) {
+  return new Promise((done, fail) => {
+    const holder = createServer();
+    holder.once('error', fail);
+    holder.listen(port, '127.0.0.1', () =>
+      done(() => new Promise((closed) => holder.close(closed))),
+    );
+  });
+}
+
+/** Three free ports as the run settings. */
+export async function portSettings() {
+  const [app, api, auth] = [await freePort(), await freePort(), await freePort()];
+  return { APP_PORT: String(app), SIM_API_PORT: String(api), SIM_AUTH_PORT: String(auth) };
+}
+
+/** Starts node with the arguments; `done` resolves with the exit and everything printed. */
+export function startNode(args, env = {}) {
+  return startProcess(process.execPath, args, env);
+}
+
+export function startProcess(command, args, env = {}) {
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, FORCE_COLOR: '0', ...env },
+  });
+  const out = { stdout: '', stderr: '' };
+  child.stdout.on('data', (c) => (out.stdout += c));
+  child.stderr.on('data', (c) => (out.stderr += c));
+  const done = new Promise((finish) =>
+    child.on('close', (code, signal) => finish({ code, signal, ...out })),
+  );
+  return { child, out, done };
+}
+
+/** Resolves once the text has been printed on stdout (or rejects after the time). */
+export function printed({ child, out }, text, ms = 20_000) {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(
+      () => fail(new Error(`"${text}" not printed; got ${out.stdout}${out.stderr}`)),
+      ms,
+    );
+    const check = () => {
+      if (!out.stdout.includes(text)) return;
+      clearTimeout(timer);
+      child.stdout.off('data', check);
+      done();
+    };
+    child.stdout.on('data', check);
+    check();
+  });
+}
+
+/** A request sent with its path exactly as given (no normalising of `..` or escapes). */
+export function rawRequest(port, path, { method = 'GET', headers = {}, body } = {}) {
+  return new Promise((done, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => done({ status: res.statusCode, text }));
+    });
+    req.once('error', fail);
+    req.end(body);
+  });
+}

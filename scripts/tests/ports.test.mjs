@@ -1,0 +1,102 @@
+// A taken or wrong port is named with the setting that moves it; stopping a run frees every port.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { holdPort, isFree, portSettings, printed, startNode, startProcess } from './helpers.mjs';
+
+const STACK_TRACE = /^\s+at .+[(:]\d+/m;
+const STACK = ['scripts/tests/run-stack.mjs'];
+
+for (const [command, args, setting, role] of [
+  ['npm start', ['scripts/start.mjs'], 'APP_PORT', 'the app'],
+  ['npm test', ['scripts/test.mjs'], 'SIM_API_PORT', "the simulator's API host"],
+  ['npm run e2e', ['scripts/e2e.mjs'], 'SIM_AUTH_PORT', "the simulator's authorisation host"],
+  [
+    'the simulator',
+    ['--import', 'tsx', 'sim/main.ts'],
+    'SIM_AUTH_PORT',
+    "the simulator's authorisation host",
+  ],
+  ['the app server', ['scripts/serve.mjs'], 'APP_PORT', 'the app'],
+]) {
+  test(`${command} names a taken ${setting} and fails without a stack trace`, async () => {
+    const env = await portSettings();
+    const port = Number(env[setting]);
+    const release = await holdPort(port);
+    try {
+      const { code, stderr } = await startNode(args, env).done;
+      assert.equal(code, 1);
+      assert.match(stderr, new RegExp(`Port ${port} \\(${role}\\) is already in use.*${setting}=`));
+      assert.doesNotMatch(stderr, STACK_TRACE);
+    } finally {
+      await release();
+    }
+  });
+}
+
+test('a port setting that is no port number is named', async () => {
+  const { code, stderr } = await startNode(['scripts/start.mjs'], {
+    ...(await portSettings()),
+    SIM_API_PORT: 'abc',
+  }).done;
+  assert.equal(code, 1);
+  assert.match(stderr, /SIM_API_PORT must be a port number from 1 to 65535, not "abc"/);
+  assert.doesNotMatch(stderr, STACK_TRACE);
+});
+
+/** Resolves once every port is free, or rejects after the time. */
+async function freed(ports, ms = 10_000) {
+  for (
+    const until = Date.now() + ms;
+    Date.now() < until;
+    await new Promise((r) => setTimeout(r, 100))
+  )
+    if ((await Promise.all(ports.map(isFree))).every(Boolean)) return;
+  throw new Error(`ports ${ports.join(', ')} still held`);
+}
+
+for (const [how, command, args] of [
+  ['SIGTERM', process.execPath, STACK],
+  // npm runs the script under a shell, which ends on SIGTERM without passing it on.
+  ['SIGTERM to the shell that runs it', 'sh', ['-c', `"${process.execPath}" ${STACK.join(' ')}`]],
+]) {
+  test(`${how} stops the simulator and the app server, and frees their ports`, async () => {
+    const www = mkdtempSync(join(tmpdir(), 'stack-test-'));
+    writeFileSync(join(www, 'index.html'), '<title>app</title>');
+    const env = await portSettings();
+    const ports = Object.values(env).map(Number);
+    const run = startProcess(command, args, { ...env, WWW_DIR: www });
+    try {
+      await printed(run, 'Open http://127.0.0.1:');
+      for (const port of ports) assert.equal(await isFree(port), false, `port ${port} in use`);
+      run.child.kill('SIGTERM');
+      await freed(ports);
+    } finally {
+      run.child.kill('SIGKILL');
+      rmSync(www, { recursive: true, force: true });
+    }
+  });
+}
+
+test('SIGTERM ends the run without a failure', async () => {
+  const run = startNode(STACK, await portSettings());
+  await printed(run, 'Open http://127.0.0.1:');
+  run.child.kill('SIGTERM');
+  assert.equal((await run.done).code, 0);
+});
+
+test('when one server cannot start, the other is stopped and the run fails', async () => {
+  const env = await portSettings();
+  // Taken after the start check, as when something grabs the port during the build.
+  const release = await holdPort(Number(env.SIM_API_PORT));
+  try {
+    const { code, stderr } = await startNode(STACK, env).done;
+    assert.equal(code, 1);
+    assert.match(stderr, /SIM_API_PORT=/);
+    assert.equal(await isFree(Number(env.APP_PORT)), true);
+  } finally {
+    await release();
+  }
+});

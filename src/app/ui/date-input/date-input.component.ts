@@ -1,4 +1,4 @@
-import { Component, computed, forwardRef, input, signal } from '@angular/core';
+import { booleanAttribute, Component, computed, forwardRef, input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import {
   IonButton,
@@ -93,6 +93,19 @@ export class DateInputComponent implements ControlValueAccessor {
   // Bound as `disabled`, as on a native input; the field itself is named apart from the CVA's state.
   // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly disabledInput = input(false, { alias: 'disabled' });
+  /**
+   * The form words date errors itself: an entry that is not yet a real day reaches the form as
+   * the text shown (so its validator sees "31/02/2001", not an empty field) and the field shows
+   * no message of its own.
+   */
+  readonly reportTyped = input(false, { transform: booleanAttribute });
+  /** With `reportTyped`: the form's own verdict and the id of its message, for assistive technology. */
+  readonly invalid = input(false, { transform: booleanAttribute });
+  readonly describedBy = input('');
+  protected readonly showsInvalid = computed(() => this.formatError() || this.invalid());
+  protected readonly descriptionId = computed(() =>
+    this.formatError() ? `${this.fieldId}-error` : this.invalid() && this.describedBy() ? this.describedBy() : null,
+  );
 
   protected readonly fieldId = `date-input-${DateInputComponent.nextId++}`;
   protected readonly ns = 'DateInputComponent';
@@ -156,20 +169,19 @@ export class DateInputComponent implements ControlValueAccessor {
     const masked = maskDigits(raw);
     if (field && field.value !== masked) field.value = masked;
     const digits = masked.replace(/\D/g, '');
-    if (digits.length < 8) {
-      this.formatError.set(false);
-      this.report('');
+    const iso = digits.length < 8 ? '' : toIso(digits);
+    if (this.reportTyped()) {
+      this.report(iso || masked);
       return;
     }
-    const iso = toIso(digits);
-    this.formatError.set(iso === '');
+    this.formatError.set(digits.length >= 8 && iso === '');
     this.report(iso);
   }
 
   /** An incomplete entry is flagged only where the field had shown a date before. */
   onBlur(): void {
     this.onTouched();
-    if (this.text() !== '' && this.value() === '') this.formatError.set(true);
+    if (!this.reportTyped() && this.text() !== '' && this.value() === '') this.formatError.set(true);
   }
 
   openPicker(): void {

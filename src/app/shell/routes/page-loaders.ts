@@ -13,19 +13,39 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
+  'email-verification': () =>
+    import('../../registration/email-verification/email-verification.page').then((m) => m.EmailVerificationPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
   'existing-pin': () => import('../../login/existing-pin/existing-pin.page').then((m) => m.ExistingPinPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
+  'information-not-matched': () =>
+    import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),
   'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'mobile-verification': () =>
     import('../../registration/mobile-verification/mobile-verification.page').then((m) => m.MobileVerificationPage),
+  'new-email-otp-verify': () =>
+    import('../../registration/new-email-otp-verify/new-email-otp-verify.page').then((m) => m.NewEmailOtpVerifyPage),
+  'new-email-verification': () =>
+    import('../../registration/new-email-verification/new-email-verification.page').then((m) => m.NewEmailVerification),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
+  'online-otp-verification': () =>
+    import('../../registration/online-otp-verification/online-otp-verification.page').then((m) => m.OnlineOtpVerificationPage),
   'online-set-pin': () => import('../../login/online-set-pin/online-set-pin.page').then((m) => m.OnlineSetPinPage),
+  'online-verification': () =>
+    import('../../registration/online-verification/online-verification.page').then((m) => m.OnlineVerificationPage),
   'ota-update': () => import('../live-update/ota-update/ota-update.page').then((m) => m.OtaUpdatePage),
+  'otp-email-verify': () =>
+    import('../../registration/otp-email-verify/otp-email-verify.page').then((m) => m.OtpEmailVerifyPage),
   'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
+  'passbook-holding': () =>
+    import('../../registration/passbook-holding/passbook-holding.page').then((m) => m.PassbookHoldingPage),
+  register: () =>
+    import('../../registration/register/register.page').then((m) => m.RegisterPage),
+  'register-new-existing': () =>
+    import('../../registration/register-new-existing/register-new-existing.page').then((m) => m.RegisterNewExistingPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
   'set-pin': () => import('../../login/set-pin/set-pin.page').then((m) => m.SetPinPage),
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),

@@ -3,7 +3,9 @@ import { routes as accounts } from './accounts';
 import { routes as attempts } from './attempts';
 import { routes as audit } from './audit';
 import { routes as auth } from './auth';
+import { routes as detailsSearch } from './details-search';
 import { routes as downloads } from './downloads';
+import { routes as email } from './email';
 import { routes as ecao } from './ecao';
 import { routes as health } from './health';
 import { routes as journey } from './journey';
@@ -17,4 +19,4 @@ import { routes as settings } from './settings';
 import { routes as tours } from './tours';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push];
+export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push];

@@ -9,10 +9,17 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
  * Call it once the page has settled (its heading or main control is visible).
  */
 export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
-  // Ionic's page transitions leave the leaving page in the DOM for a moment.
-  await page.waitForFunction(() => document.querySelectorAll('.ion-page-hidden, .ion-page-invisible').length === 0, null, {
-    timeout: 5_000,
-  }).catch(() => undefined);
+  // Ionic keeps earlier pages in the stack, hidden; during a transition the leaving page is still
+  // on show beside the entering one. Wait until each outlet shows one page.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.ion-page-invisible').length === 0 &&
+      [...document.querySelectorAll('ion-router-outlet')].every(
+        (outlet) => outlet.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1,
+      ),
+    null,
+    { timeout: 5_000 },
+  ).catch(() => undefined);
   // Colours are measured as shown: wait for overlays and transitions to finish animating
   // (endless animations such as spinners never do and are left out).
   await page.waitForFunction(

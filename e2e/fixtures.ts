@@ -61,6 +61,15 @@ export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
   },
 });
 
+/** A first launch through the start-up page, so the install has tokens; resolves its application id. */
+export async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> {
+  await page.goto('/');
+  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
+  const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
+  const body = registration?.body;
+  return typeof body === 'object' && body !== null ? Reflect.get(body, 'new_accounts_id') : undefined;
+}
+
 /** For tests that cut the connection on purpose: the browser reports each failed load. */
 export function forgiveNetworkErrors(errors: string[]): void {
   const kept = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));
@@ -68,3 +77,8 @@ export function forgiveNetworkErrors(errors: string[]): void {
 }
 
 export { expect };
+
+/** Keeps the console log to unexpected errors: the platform's 400 refusals are logged by the browser. */
+export function forgiveRefusals(errors: string[]): void {
+  errors.splice(0, errors.length, ...errors.filter((e) => !/status of 400 \(Bad Request\)/.test(e)));
+}

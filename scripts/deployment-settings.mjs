@@ -3,37 +3,24 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { androidNetworkSecurityConfig, base64Pin, hexPairs, iosPinnedDomains, pinBytes, pinnedHosts } from './native-pinning.mjs';
+import { androidNetworkSecurityConfig, base64Pin, iosPinnedDomains, pinBytes, pinnedHosts } from './native-pinning.mjs';
+import { contentSecurityPolicy, DeploymentSettingsError, readDeploymentSettings } from './deployment-rules.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
 
-const settings = {
-  client_secret: env.QM_CLIENT_SECRET ?? '3c8e1f6a2d9b5e7c0a4f8d2b6e1c9a3f7d5b0e8c2a6f4d1b9e3c7a5f0d8b2e6c',
-  application_secret: env.QM_APPLICATION_SECRET ?? '5f2a8c4e1b7d3f9a6c0e2b8d4f1a7c3e9b5d0f6a2c8e4b1d7f3a9c5e0b6d2f8a',
-  // SHA-256 of the server's public key (SubjectPublicKeyInfo), hex pairs or base64; see README.
-  fingerprint:
-    env.QM_CERT_FINGERPRINT ??
-    '4A:1F:9C:2E:7B:D3:58:06:E1:AC:3F:92:5B:C7:08:DE:64:B1:2A:F5:93:0E:7C:48:D6:1B:A2:E9:5F:03:C8:71',
-  // The key the society moves to next. The example backup goes only with the example pin.
-  fingerprint_backup:
-    env.QM_CERT_FINGERPRINT_BACKUP ??
-    (env.QM_CERT_FINGERPRINT === undefined
-      ? '62:40:77:74:D2:C3:F0:D2:97:D0:82:37:23:EB:C1:92:D5:29:EA:04:8D:83:84:17:D2:79:81:85:23:95:BD:01'
-      : ''),
-  updater_public_key_present: (env.QM_UPDATER_PUBLIC_KEY ?? '').trim() !== '',
-  api_url: env.QM_API_URL ?? 'https://api.demo.sandervale-society.co.uk',
-  auth_url: env.QM_AUTH_URL ?? 'https://auth.demo.sandervale-society.co.uk',
-  sim_api_url: env.QM_SIM_API_URL ?? 'http://127.0.0.1:4301',
-  sim_auth_url: env.QM_SIM_AUTH_URL ?? 'http://127.0.0.1:4302',
-};
+let settings;
+try {
+  settings = readDeploymentSettings(env, { editionsDir: resolve(root, 'src/editions') });
+} catch (err) {
+  if (!(err instanceof DeploymentSettingsError)) throw err;
+  console.error(`[deployment settings] ${err.message}`);
+  process.exit(1);
+}
 
-// The pins in the environment record's form (hex pairs), and in the native shells' (base64).
+// The pins in the native shells' form (base64).
 const primaryPin = pinBytes(settings.fingerprint, 'QM_CERT_FINGERPRINT');
-const backupPin = settings.fingerprint_backup.trim() === '' ? undefined : pinBytes(settings.fingerprint_backup, 'QM_CERT_FINGERPRINT_BACKUP');
-settings.fingerprint = hexPairs(primaryPin);
-settings.fingerprint_backup = backupPin ? hexPairs(backupPin) : '';
-if (settings.fingerprint_backup === settings.fingerprint) throw new Error('QM_CERT_FINGERPRINT_BACKUP must name another key than QM_CERT_FINGERPRINT');
+const backupPin = settings.fingerprint_backup === '' ? undefined : pinBytes(settings.fingerprint_backup, 'QM_CERT_FINGERPRINT_BACKUP');
 if (!backupPin) console.warn('[deployment] QM_CERT_FINGERPRINT_BACKUP is not set: the app cannot move to a new server key without an update');
 
 // The native shells pin the connection that carries the data (see README).
@@ -55,13 +42,19 @@ writeFileSync(
 
 // The host page's content-security policy lets the app reach only its own servers.
 const template = readFileSync(resolve(root, 'src/host/index.template.html'), 'utf8');
-const origin = (url) => new URL(url).origin;
+const servers = [settings.api_url, settings.auth_url].join(' ');
 const pages = {
-  'index.generated.html': { connect: [settings.api_url, settings.auth_url].map(origin).join(' '), scripts: '' },
+  'index.generated.html': {
+    policy: contentSecurityPolicy({ connect: servers, media: settings.api_url, frames: settings.frame_hosts }),
+    scripts: '',
+  },
   // The simulator build may reach any loopback port: each test run starts its own simulator.
-  'index.local.generated.html': { connect: 'http://127.0.0.1:*', scripts: '  <script src="sim-config.js"></script>\n' },
+  'index.local.generated.html': {
+    policy: contentSecurityPolicy({ connect: 'http://127.0.0.1:*', media: 'http://127.0.0.1:*', frames: settings.frame_hosts }),
+    scripts: '  <script src="sim-config.js"></script>\n',
+  },
 };
 for (const [name, page] of Object.entries(pages)) {
-  const html = template.replace('{{CONNECT}}', page.connect).replace('{{LOCAL_SCRIPTS}}', page.scripts);
+  const html = template.replace('{{POLICY}}', page.policy).replace('{{LOCAL_SCRIPTS}}', page.scripts);
   writeFileSync(resolve(root, 'src/host', name), html);
 }

@@ -1,7 +1,7 @@
 // Every test: the tools' tests, unit tests (Vitest through `ng test`), then the browser tests
 // against the built app and the simulator. Ends with one line "N passed, N failed" over all.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { freePortsOrExit } from './ports.mjs';
 import { buildEditions, ensureChromium, ensurePackages, run } from './setup.mjs';

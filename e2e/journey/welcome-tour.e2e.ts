@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, type SimControl, test } from '../fixtures';
+import { expect, registeredInstall, type SimControl, test } from '../fixtures';
 import { expectAccessible } from '../axe';
 
 interface StatusBody {
   new_accounts_id?: unknown;
   state_status?: unknown;
-}
-
-/** A first launch through the start-up page, so the install has tokens and an application id. */
-async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> {
-  await page.goto('/');
-  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
-  const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
-  return (registration?.body as StatusBody | undefined)?.new_accounts_id;
 }
 
 /** What the platform answered the tour page: the install's status and the step after it. */
@@ -95,26 +86,18 @@ test('a server with no slides sends the install on without a tour', async ({ pag
 });
 
 test.describe('the new-or-existing choice', () => {
-  // The first pages of both journeys are not routed yet: the router refuses them.
-  const unroutedPage = /NG04002: (URL Segment: )?'(account-type|existing-customer)'/;
-
   for (const [button, status, route] of [
     ['New Customer', 'New Account Type', 'account-type'],
     ['Existing Customer', 'Existing Customer Validation', 'existing-customer'],
   ] as const) {
-    test(`"${button}" writes "${status}" and heads for /${route}`, async ({ page, sim, consoleErrors }) => {
+    test(`"${button}" writes "${status}" and opens /${route}`, async ({ page, sim }) => {
       const applicationId = await registeredInstall(page, sim);
       await page.goto('/hint');
       await expect(page.getByRole('button', { name: button })).toBeVisible();
       await expectAccessible(page);
-      const navigations: string[] = [];
-      page.on('console', (m) => {
-        if (unroutedPage.test(m.text())) navigations.push(m.text());
-      });
       await page.getByRole('button', { name: button }).click();
       await expect.poll(() => statusWrites(sim)).toEqual([{ new_accounts_id: applicationId, state_status: status }]);
-      await expect.poll(() => navigations.join('\n')).toContain(`'${route}'`);
-      consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !unroutedPage.test(e)));
+      await expect(page).toHaveURL(new RegExp(`/${route}$`));
     });
   }
 });

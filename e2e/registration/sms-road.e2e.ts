@@ -22,6 +22,8 @@ async function resumeAt(page: Page, sim: SimControl, status: string, route: RegE
   expect(moved.ok()).toBe(true);
   await page.goto('/');
   await expect(page).toHaveURL(route, { timeout: 20_000 });
+  // The start-up page leaves with its own transition; the resumed page is checked once it has gone.
+  await expect(page.locator('app-splash')).toBeHidden();
 }
 
 async function sendPasscodeTo(page: Page, number: string): Promise<void> {
@@ -55,6 +57,8 @@ test('a new install of an existing member goes from the mobile number and SMS pa
   page,
   sim,
 }) => {
+  // Several pages are checked for accessibility, each after the page transitions settle.
+  test.slow();
   await resumeAt(page, sim, 'Active Enter Mobile Number', /\/mobile-verification$/);
   await checkPage(page, 'Mobile Verification');
   await sendPasscodeTo(page, '07700 900101');
@@ -119,6 +123,7 @@ test('a number blocked for good opens the block page, whose Refresh still finds 
 });
 
 test('a member with a letter code sets a PIN: a weak one is refused, a sound one opens the sign-in', async ({ page, sim }) => {
+  test.slow();
   await resumeAt(page, sim, 'Existing Mailer', /\/unique-id$/);
   await checkPage(page, 'Thank You!');
   await page.getByLabel('Unique ID number *').fill('PB4K7M2Q');
@@ -143,4 +148,12 @@ test('a member with a letter code sets a PIN: a weak one is refused, a sound one
   const setPin = (await sim.requests()).find((r) => r.path === '/register/setpin');
   expect(setPin?.body).toMatchObject({ pin: '246813', isnew: 1 });
   expect(String(field(setPin?.body, 'customers_id'))).toBe('4201');
+
+  // The new PIN signs the member in.
+  await expect(page.getByText('Enter Your Login Pin')).toBeVisible();
+  await page.getByLabel('Enter Pin').fill('246813');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home/);
+  const login = (await sim.requests()).find((r) => r.path === '/accounts/loginwithpin');
+  expect(String(field(login?.body, 'customers_id'))).toBe('4201');
 });

@@ -11,7 +11,9 @@ import { routes as health } from './health';
 import { routes as journey } from './journey';
 import { routes as labels } from './labels';
 import { routes as liveUpdate } from './live-update';
+import { routes as login } from './login';
 import { routes as onboarding } from './onboarding';
+import { routes as products } from './products';
 import { routes as push } from './push';
 import { routes as register } from './register';
 import { routes as registration } from './registration';
@@ -19,4 +21,4 @@ import { routes as settings } from './settings';
 import { routes as tours } from './tours';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login];

@@ -8,15 +8,11 @@ type Row = Record<string, unknown>;
 
 interface OnboardingFixture {
   registeredEmails: string[];
-  registeredDevices: number[];
   customers: Row[];
   genderTitles: Row[];
   employmentStatuses: Row[];
   addresses: Record<string, Row[]>;
-  parentProducts: Row[];
-  subProducts: Row[];
   nominatedAccounts: Row[];
-  terms: Row[];
 }
 
 const fixture: OnboardingFixture = JSON.parse(
@@ -70,15 +66,6 @@ function savePart(app: string, mode: string, b: Row): void {
 
 /** Onboarding, registration and application calls of the journey service. */
 export const routes: SimRoute[] = [
-  post('/accounts/loginwithpin', (req) => {
-    const b = body(req);
-    if (!fixture.registeredDevices.includes(Number(str(b, 'customer_devices_id')))) {
-      return failure(403, 'This device is no longer registered. Please register again.', { code: 'CUSTOMER_NOT_REGISTERED' });
-    }
-    const customer = customerBy((c) => String(c['customers_id']) === str(b, 'customers_id'));
-    if (!customer || customer['pin'] !== str(b, 'pin')) return failure(400, 'The PIN you entered is incorrect.', { code: 'INVALID_PIN' });
-    return ok({ customers_id: customer['customers_id'], customerName: `${customer['firstname']} ${customer['lastname']}` });
-  }),
   post('/accounts/updateaccountsdata', (req) => {
     const b = body(req);
     const app = str(b, 'new_accounts_id');
@@ -138,16 +125,6 @@ export const routes: SimRoute[] = [
     const { id: _id, text: _text, ...lines } = found;
     return ok(lines);
   }),
-  post('/accounts/getparentproducts', (req) => {
-    const type = str(body(req), 'type');
-    return ok(type ? fixture.parentProducts.filter((p) => p['type'] === type || type === 'joint') : fixture.parentProducts);
-  }),
-  post('/accounts/getsubproducts', (req) => {
-    const parent = Number(str(body(req), 'products_id'));
-    const rows = fixture.subProducts.filter((p) => p['parentid'] === parent);
-    if (rows.length === 0) return refused('No products are available in this category at the moment.');
-    return ok(rows);
-  }),
   post('/accounts/newaccountregister', (req) => {
     const b = body(req);
     const app = str(b, 'new_accounts_id') || 'current';
@@ -160,14 +137,5 @@ export const routes: SimRoute[] = [
     const submitted = state().submitted[app];
     if (!submitted) return refused('We have not received an application yet.');
     return ok({ application_status: submitted === 'Submitted' ? 'Approved' : submitted });
-  }),
-  get(/^\/documents\/type\/(?<type>[^/]+)$/, (req) => {
-    const type = decodeURIComponent(req.params['type'] ?? '');
-    return type === 'Terms & Conditions' ? ok(fixture.terms) : ok([]);
-  }),
-  post('/documents/send-all-terms-email', (req) => {
-    const email = str(body(req), 'email');
-    if (!/^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(email)) return failure(422, 'Please enter a valid email address.');
-    return ok({ sent: fixture.terms.length }, `We have sent the documents to ${email}.`);
   }),
 ];

@@ -2,7 +2,8 @@ import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, pr
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
-import { SESSION_TIMER } from './core/app-state/channel-block.service';
+import { BLOCK_LABELS, SESSION_TIMER } from './core/app-state/channel-block.service';
+import { LanguageService } from './core/language/language.service';
 import { InactivityService } from './core/inactivity/inactivity.service';
 import { routes } from './shell/app.routes';
 import { apiInterceptor } from './shell/bootstrap/api.interceptor';
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi(), withInterceptors([apiInterceptor])),
     // A channel block stops the inactivity timer through this token.
     { provide: SESSION_TIMER, useExisting: InactivityService },
+    { provide: BLOCK_LABELS, useExisting: LanguageService },
     ...kitPortProviders,
     ...platformProviders,
   ],

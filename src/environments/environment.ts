@@ -7,7 +7,7 @@ export const environment: EnvironmentConfig = {
   auth: deployment.auth_url,
   client_secret: deployment.client_secret,
   application_secret: deployment.application_secret,
-  isdemo: true,
+  isdemo: deployment.demo,
   fingerprint: deployment.fingerprint,
   fingerprintBackup: deployment.fingerprint_backup,
   updaterPublicKeyPresent: deployment.updater_public_key_present,

@@ -22,6 +22,8 @@ class FakeDb {
     status: '',
   };
   navState: Record<string, unknown> | null = null;
+  /** A slow store: a read returns what was stored when it began. */
+  navReadDelayMs = 0;
   async getData(fields: string) {
     const out: Record<string, unknown> = {};
     for (const f of fields.split(',').map((x) => x.trim())) {
@@ -35,7 +37,9 @@ class FakeDb {
     return true;
   }
   async getNavState() {
-    return this.navState ? structuredClone(this.navState) : null;
+    const read = this.navState ? structuredClone(this.navState) : null;
+    if (this.navReadDelayMs) await new Promise((r) => setTimeout(r, this.navReadDelayMs));
+    return read;
   }
   async setNavState(state: object) {
     this.navState = JSON.parse(JSON.stringify(state));
@@ -58,11 +62,14 @@ class FakeGateway {
 class FakeOverlays {
   shown = 0;
   hidden = 0;
+  readonly log: string[] = [];
   async showLoading() {
     this.shown++;
+    this.log.push('show');
   }
   async hideLoading() {
     this.hidden++;
+    this.log.push('hide');
   }
 }
 
@@ -165,6 +172,13 @@ describe('route history', () => {
     await nav.recordNav('/new', 'Y');
     expect(storedRoutes()).toEqual(expected.length ? expected : ['/new']);
     expect(db.navState?.['owner']).toBe('501');
+  });
+
+  it('loses no entry when two pages record before the history was first read', async () => {
+    db.navState = { owner: '501', routes: [{ route: '/a', status: 'S-A' }], statuses: [] };
+    db.navReadDelayMs = 5;
+    await Promise.all([nav.recordNav('/b', 'S-B'), nav.recordNav('/c', 'S-C')]);
+    expect(storedRoutes()).toEqual(['/a', '/b', '/c']);
   });
 
   it('swaps to the new application history when the application id changes', async () => {
@@ -431,7 +445,9 @@ describe('onboardingBack', () => {
       ],
       statuses: ['New Install Enter Mobile Number', 'New Customer Personal Details'],
     });
-    expect(setting.hidden).toBeGreaterThanOrEqual(setting.shown > 0 ? 1 : 0);
+    // The step showed the busy overlay and left none behind.
+    expect(setting.shown).toBeGreaterThan(0);
+    expect(setting.log.at(-1)).toBe('hide');
   });
 
   it.each([
@@ -606,6 +622,43 @@ describe('nextStepAfterPage', () => {
 });
 
 describe('server status sync', () => {
+  const settle = () => new Promise((r) => setTimeout(r));
+
+  it('keeps a stored status the device-ahead rule keeps when a page asks for its step', async () => {
+    db.record['status'] = 'New Customer Great News';
+    gateway.handlers['/flows/details'] = flows({ state_status: 'New Customer Application Approved', route: '/unique-refrence' });
+    await nav.screenVisit();
+    await settle();
+    expect(db.record['status']).toBe('New Customer Great News');
+    await nav.getStatus('New Customer Application Approved');
+    expect(router.url).toBe('/great-news');
+  });
+
+  it('stores the server status of a page entry when the device is not ahead', async () => {
+    db.record['status'] = 'New Customer Personal Details';
+    gateway.handlers['/flows/details'] = flows({ state_status: 'New Customer Address Details', route: '/first-acc-holder-add' });
+    await nav.screenVisit();
+    await settle();
+    expect(db.record['status']).toBe('New Customer Address Details');
+  });
+
+  it('never puts back an older status from an answer that lands after a newer write', async () => {
+    db.record['status'] = 'New Customer Personal Details';
+    let answer: (v: unknown) => void = () => undefined;
+    gateway.handlers['/flows/details'] = () => new Observable((s) => void (answer = (v) => (s.next(v), s.complete())));
+    gateway.handlers['/register/updatestatestatus'] = () => of(ok);
+    const visit = nav.screenVisit();
+    await settle();
+    // The page moves on while the entry call is still out.
+    const write = await nav.changeCustomerStatus({ new_accounts_id: '501', state_status: 'New Customer Address Details' });
+    await new Promise((resolve) => write.subscribe({ complete: () => resolve(undefined) }));
+    await db.updateData('user', { status: 'New Customer Address Details', prev_status: 'New Customer Personal Details' });
+    answer({ status: true, data: { state_status: 'New Customer Personal Details', route: '/first-acc-holder' } });
+    await visit;
+    await settle();
+    expect(db.record['status']).toBe('New Customer Address Details');
+  });
+
   it('stores the server status a back step read before writing its own', async () => {
     gateway.handlers['/register/updatestatestatus'] = () => of(ok);
     db.record['status'] = 'New Customer Address Details';

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
-import { catchError, concatMap, Observable, tap, throwError } from 'rxjs';
+import { catchError, concatMap, defer, Observable, tap, throwError } from 'rxjs';
 import { DatabaseService } from '../core/database/database.service';
 import { GatewayService } from '../core/gateway/gateway.service';
 import {
@@ -19,7 +19,7 @@ import {
 import { isKnownRoute } from '../core/routing/route-table';
 import { SelectedProductService } from './selected-product.service';
 import {
-  DeviceAheadRules,
+  deviceAheadRule,
   FALLBACK_STATUS,
   FlowStepAlternates,
   ForgotPinResumeRoutes,
@@ -139,6 +139,10 @@ export class JourneyNavigationService {
   private navStateLoaded = false;
   private suppressStatusRecord = false;
   private statusSync: Promise<void> = Promise.resolve();
+  /** Status writes sent so far: a /flows/details answer asked before the latest one is stale. */
+  private statusWrites = 0;
+  /** Loads of the histories run one after another, so two first loads cannot undo each other. */
+  private navStateLoading: Promise<void> = Promise.resolve();
   private onboardingNavInFlight = false;
 
   readonly routeForStatus = routeForStatus;
@@ -184,7 +188,10 @@ export class JourneyNavigationService {
 
   async changeCustomerStatus(body: StatusWriteBody): Promise<Observable<unknown>> {
     const stream = await this.gateway.callPost('/register/updatestatestatus', body, false);
-    return stream.pipe(
+    return defer(() => {
+      this.statusWrites++;
+      return stream;
+    }).pipe(
       // The history is put right before the caller sees the reply, so its next step reads it.
       concatMap(async (reply) => {
         // A refused write did not move the server, so it does not belong in the history.
@@ -208,19 +215,31 @@ export class JourneyNavigationService {
       { uuid: text(rec['uuid']), language_code: text(rec['language']) },
       false,
     );
-    return stream.pipe(
-      tap((reply) => {
-        const status = text(dataRecord(reply)['state_status']);
-        if (status !== '') this.statusSync = this.syncStoredStatus(status);
-      }),
-      catchError(serverErrorBody),
-    );
+    return defer(() => {
+      // What the device held when the question went out: an answer that lands after a newer
+      // status was written, or stored, is older than what the device knows.
+      const asked = { writes: this.statusWrites, stored: this.storedStatus() };
+      return stream.pipe(
+        tap((reply) => {
+          const status = text(dataRecord(reply)['state_status']);
+          if (status !== '') this.statusSync = this.syncStoredStatus(status, asked);
+        }),
+      );
+    }).pipe(catchError(serverErrorBody));
   }
 
-  private async syncStoredStatus(status: string): Promise<void> {
+  private async storedStatus(): Promise<string> {
+    return text((await this.record('status'))['status']);
+  }
+
+  private async syncStoredStatus(status: string, asked: { writes: number; stored: Promise<string> }): Promise<void> {
     try {
-      const stored = text((await this.record('status'))['status']);
-      if (stored !== status) await this.db.updateData('user', { status }, 'id = ?', [1]);
+      const stored = await this.storedStatus();
+      if (stored === status) return;
+      if (asked.writes !== this.statusWrites || stored !== (await asked.stored)) return;
+      // A device ahead of a lagging server keeps its place (see getStatus).
+      if (deviceAheadRule(stored, status)) return;
+      await this.db.updateData('user', { status }, 'id = ?', [1]);
     } catch {
       // The next status write or resume puts the stored copy right.
     }
@@ -283,7 +302,13 @@ export class JourneyNavigationService {
 
   // ---- histories ----
 
-  private async loadNavState(): Promise<void> {
+  private loadNavState(): Promise<void> {
+    const run = this.navStateLoading.then(() => this.loadNavStateOnce());
+    this.navStateLoading = run.catch(() => undefined);
+    return run;
+  }
+
+  private async loadNavStateOnce(): Promise<void> {
     const owner = text((await this.record('newAccountsID'))['newAccountsID']);
     if (this.navStateLoaded && this.navStateOwner === owner) return;
     let stored: JsonRecord | null = null;
@@ -397,9 +422,7 @@ export class JourneyNavigationService {
     const storedRoute = routeForStatus(stored);
     const effectiveRoute = routeForStatus(effective);
 
-    const ahead = DeviceAheadRules.find(
-      (rule) => rule.route === storedRoute && rule.behind.includes(effectiveRoute),
-    );
+    const ahead = deviceAheadRule(stored, effective);
     if (ahead) {
       await this.router.navigateByUrl(ahead.route);
       return;

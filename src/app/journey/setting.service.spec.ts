@@ -1,4 +1,7 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { SafeHtml } from '@angular/platform-browser';
+import { ReplyCleaner } from '../core/gateway/reply-cleaning';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
 import { BehaviorSubject, defer, firstValueFrom, NEVER, Observable, of, throwError } from 'rxjs';
@@ -17,6 +20,11 @@ import { SelectedProductService } from './selected-product.service';
 import { EDITION_CONFIG, SEARCH_PICKER_PAGE, SettingService } from './setting.service';
 
 class PickerStub {}
+
+@Component({ selector: 'app-shown-html', template: '<div [innerHTML]="html()"></div>' })
+class ShownHtml {
+  readonly html = input<SafeHtml>('');
+}
 
 interface Sent {
   verb: string;
@@ -44,6 +52,7 @@ class FakeGateway {
   comonGet = (path: string) => this.call('GET', path, undefined);
   comonPut = (path: string, body: unknown) => this.call('PUT', path, body);
   comonDelete = (path: string) => this.call('DELETE', path, undefined);
+  logout = () => this.call('GET', '/accounts/logout', undefined, true);
   sendOtp = (b: unknown) => this.call('POST', '/register/sendotp', b);
   resendOtp = (b: unknown) => this.call('POST', '/register/resendotp', b);
   verifyOtp = (b: unknown) => this.call('POST', '/register/verifyotp', b);
@@ -537,7 +546,8 @@ describe('SettingService API facade', () => {
     ['the session revoke', (s) => s.logoutdevicesession({ web_session_id: 'w-9' }), { verb: 'POST', path: '/accounts/revokesession', body: { web_session_id: 'w-9' }, quiet: false }],
     ['the employment list', (s) => s.getemployelist(), { verb: 'GET', path: '/accounts/employmentstatus', quiet: false }],
     ['the customer record', (s) => s.getCustomerDetails(), { verb: 'GET', path: '/accounts/customer/me', quiet: false }],
-    ['the logout', (s) => s.Logout(), { verb: 'GET', path: '/accounts/logout', quiet: false }],
+    ['the logout', (s) => s.Logout(), { verb: 'GET', path: '/accounts/logout', quiet: true }],
+    ['a rotated push token, quietly', (s) => s.updateDeviceToken({ uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 }), { verb: 'POST', path: '/register/registerdevicetoken', body: { uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 }, quiet: true }],
     ['a user change with an id that needs encoding', (s) => s.updateAdditionalUser('7/../9', { name: 'B Jones', role_id: 2 }), { verb: 'PUT', path: '/accounts/business-application/users/7%2F..%2F9', body: { name: 'B Jones', role_id: 2 }, quiet: false }],
     ['a user removal', (s) => s.deleteAdditionalUser(15), { verb: 'DELETE', path: '/accounts/business-application/users/15', quiet: false }],
     ['the closure quote', (s) => s.closeAccountQuote({ account_no: '41234567' }), { verb: 'POST', path: '/accounts/close/quote', body: { account_no: '41234567' }, quiet: false }],
@@ -845,3 +855,41 @@ function setUpWithRoutes() {
   env.navigate.mockRestore();
   return env;
 }
+
+describe('SettingService.getSafeHtml', () => {
+  /** What a page shows of a server text, cleaned by the gateway's own cleaner. */
+  function shown(html: string): HTMLElement {
+    const { settings, gateway } = setUp();
+    const cleaner = new ReplyCleaner();
+    gateway.sanitizeStringValue = (v: string) => cleaner.sanitizeStringValue(v);
+    const fixture = TestBed.createComponent(ShownHtml);
+    fixture.componentRef.setInput('html', settings.getSafeHtml(html));
+    fixture.detectChanges();
+    return fixture.nativeElement.querySelector('div') as HTMLElement;
+  }
+
+  it('keeps the markup and styles of a product text', () => {
+    const el = shown('<p style="color: red">Rate <strong>3.10%</strong></p><ul><li><a href="https://example.org/rates">Rates</a></li></ul>');
+    expect(el.querySelector('p')?.getAttribute('style')).toContain('color');
+    expect(el.querySelector('strong')?.textContent).toBe('3.10%');
+    expect(el.querySelector('a')?.getAttribute('href')).toBe('https://example.org/rates');
+  });
+
+  it.each([
+    ['a script', 'Hello<script>window.hacked = 1</script>', 'script'],
+    ['an event handler', '<p onclick="window.hacked = 1">Hi</p><img src="x" onerror="window.hacked = 2">', '[onclick], [onerror]'],
+    ['a frame', '<iframe src="https://evil.example"></iframe>Text', 'iframe'],
+    ['a javascript: link', '<a href="javascript:alert(1)">Tap</a>', 'a[href]'],
+    ['a javascript: link naming an allowed scheme later', `<a href="javascript:alert('https://x')">Tap</a>`, 'a[href]'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">Tap</a>', 'a[href]'],
+  ])('shows nothing that runs from %s', (_case, html, runs) => {
+    const el = shown(html);
+    expect(el.querySelector(runs)).toBeNull();
+    expect(el.innerHTML).not.toContain('hacked');
+    expect(el.innerHTML).not.toContain('javascript:');
+  });
+
+  it.each(['Terms & Conditions apply', 'Rates rise when 2 < 3', ''])('shows the plain text %j as it is', (plain) => {
+    expect(shown(plain).textContent).toBe(plain);
+  });
+});

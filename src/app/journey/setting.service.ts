@@ -143,6 +143,15 @@ export function toNiNumberRequired(value: unknown): boolean | undefined {
  * onboarding API facade and the audit queue. Navigation through the journey lives in
  * `JourneyNavigationService`; its public operations are delegated at the end of the class.
  */
+/** What `/register/registerdevicetoken` takes: the device, its push token and its application. */
+export interface DeviceTokenBody {
+  uuid: string;
+  modelname: string;
+  devicetoken: string;
+  devicetype: string;
+  new_accounts_id: unknown;
+}
+
 @Injectable({ providedIn: 'root' })
 export class SettingService {
   readonly gateway = inject(GatewayService);
@@ -407,8 +416,13 @@ export class SettingService {
     return this.gateway.getAuthCode();
   }
 
+  /** A rotated push token for a registered install; quiet: the member did nothing to see a failure. */
+  updateDeviceToken(body: DeviceTokenBody): Promise<Observable<unknown>> {
+    return this.post('/register/registerdevicetoken', body, true);
+  }
+
   Logout(): Promise<Observable<unknown>> {
-    return this.passBody(this.gateway.comonGet('/accounts/logout'));
+    return this.passBody(this.gateway.logout());
   }
 
   // ---------------------------------------------------------------- parked application answers
@@ -764,7 +778,6 @@ export class SettingService {
 
   // Documents and terms
 
-  /** The type travels as written: the URL standard turns its blanks into %20. */
   getTermsConditions(): Promise<Observable<unknown>> {
     return this.passBody(this.gateway.getTermsandCondition());
   }

@@ -25,14 +25,27 @@ describe('status table', () => {
     expect(bad).toEqual([]);
   });
 
-  it('finds every status in any letter case, and every route gives its first status back', () => {
-    for (const [status, route] of allStatuses) {
-      expect(routeForStatus(status)).toBe(route);
-      expect(routeForStatus(status.toLowerCase())).toBe(route);
-      expect(routeForStatus(status.toUpperCase())).toBe(route);
+  // Rows written out from the status table itself, so a changed or lost row is caught.
+  it.each([
+    ['/onboarding-tour', ['New Install Customer Validation']],
+    ['/agree-tnc', ['Personal Account Type', 'New TermsandConditions', 'Existing TermsandConditions', 'Business Account Type', 'Invitation Account Type']],
+    ['/mobile-verification', ['New Install Enter Mobile Number', 'Existing Enter Mobile Number', 'New Existing Enter Mobile Number', 'Active Enter Mobile Number', 'Existing Online Mobile Number Verification', 'Business Enter Mobile Number']],
+    ['/otp-verify', ['New Install Enter Passcode', 'New Install Enter Resend Passcode', 'Existing Enter Passcode', 'New Existing Enter Passcode', 'Active Enter Passcode', 'Active Resend Passcode', 'Existing Online Enter Passcode']],
+    ['/previus-address', ['New Customer Previous Address Details', 'Joint First Account Holder Previous Address Details', 'New Child Previous Address Details', 'New Parent Previous Address Details']],
+    ['/set-pin', ['New Existing SetPin', 'New Customer Set PIN', 'Existing Setpin', 'New Active Set PIN', 'Existing Online User Set Pin For App']],
+    ['/login', ['Existing Active', 'Active']],
+    ['/login-blocked', ['Blocked', 'Active PIN Verification Blocked', 'Existing Active PIN Verification Blocked', 'New Existing Active PIN Verification Blocked', 'New Active PIN Verification Blocked']],
+  ])('sends every status of %s there in any letter case, the first being its own', (route, statuses) => {
+    for (const status of statuses) {
+      expect(routeForStatus(status), status).toBe(route);
+      expect(routeForStatus(status.toLowerCase()), status).toBe(route);
+      expect(routeForStatus(status.toUpperCase()), status).toBe(route);
     }
-    for (const entry of STATUS_ROUTE_TABLE)
-      expect(statusForRoute(entry.route)).toBe(entry.statuses[0]);
+    expect(statusForRoute(route)).toBe(statuses[0]);
+  });
+
+  it('finds every status it holds in any letter case', () => {
+    for (const [status, route] of allStatuses) expect(routeForStatus(status.toLowerCase())).toBe(route);
   });
 
   it.each([

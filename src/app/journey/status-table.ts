@@ -369,6 +369,13 @@ export const DeviceAheadRules: readonly DeviceAheadRule[] = [
   { route: '/set-pin', behind: ['/unique-refrence', '/login'] },
 ];
 
+/** The rule under which a device at the stored status keeps its place over the server's status. */
+export function deviceAheadRule(storedStatus: string, serverStatus: string): DeviceAheadRule | undefined {
+  const storedRoute = routeForStatus(storedStatus);
+  const serverRoute = routeForStatus(serverStatus);
+  return DeviceAheadRules.find((rule) => rule.route === storedRoute && rule.behind.includes(serverRoute));
+}
+
 /** Routes that serve the same step as the keyed route. */
 export const FlowStepAlternates: Readonly<Record<string, readonly string[]>> = {
   '/tax-residancy-text-only': ['/tax-residency'],

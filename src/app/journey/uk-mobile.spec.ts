@@ -26,6 +26,9 @@ describe('isValidUkMobile', () => {
 
   it.each([
     ['one digit short', '0770090012'],
+    ['one digit too long', '077009001234'],
+    ['one digit too long without the 0', '77009001234'],
+    ['one digit too long after +44', '+4477009001234'],
     ['first national digit 6', '06700900123'],
     ['another country code', '+17700900123'],
     ['two bracketed groups', '(0)(7700)900123'],

@@ -21,6 +21,11 @@ import { PUSH_MESSAGING } from './push/push';
 import { WebPushMessaging } from './push/push.web';
 import { LIVE_UPDATER } from './live-update/live-update';
 import { WebLiveUpdater } from './live-update/live-update.web';
+import { bytesToBase64 } from './base64';
+import { BIOMETRIC_KEY, BiometricKeyStore, CreatedKeyAnswer, KeyAliasOptions, KeySignOptions } from './biometric-key/biometric-key';
+import { WebBiometricKey } from './biometric-key/biometric-key.web';
+import { BIOMETRIC_PROMPT, BiometricPrompt, BiometricPromptError, BiometricPromptOptions, BiometryCheck } from './biometric-prompt/biometric-prompt';
+import { WebBiometricPrompt } from './biometric-prompt/biometric-prompt.web';
 
 /** In-memory stand-ins for unit tests. */
 export class MemorySecureStorage implements SecureStorage {
@@ -171,6 +176,96 @@ export class RecordingKeyboard implements Keyboard {
   }
 }
 
+/**
+ * A key store that holds a real ECDSA P-256 key pair made with WebCrypto, so the challenge and
+ * verify road runs with real signatures. `failNext` makes the next call reject with a store failure;
+ * `answers` overrides what the support checks say.
+ */
+export class WebCryptoBiometricKey implements BiometricKeyStore {
+  readonly keys = new Map<string, CryptoKeyPair>();
+  readonly calls: string[] = [];
+  readonly prompts: KeySignOptions[] = [];
+  plugin = true;
+  supported: { supported?: boolean; code?: string; reason?: string } = { supported: true };
+  strong: { strong?: boolean; code?: string; reason?: string } = { strong: true };
+  failNext: Record<string, unknown> | null = null;
+  /** Drops a field from the next answer (a store that answers without it). */
+  omitNext: 'publicKey' | 'signature' | null = null;
+
+  present(): boolean {
+    return this.plugin;
+  }
+
+  private step(name: string): void {
+    this.calls.push(name);
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
+  }
+
+  async isSupported() {
+    this.step('isSupported');
+    return this.supported;
+  }
+
+  async hasStrongBiometry() {
+    this.step('hasStrongBiometry');
+    return this.strong;
+  }
+
+  async hasKey({ alias }: KeyAliasOptions) {
+    this.step('hasKey');
+    return { exists: this.keys.has(alias) };
+  }
+
+  async createKey({ alias }: KeyAliasOptions): Promise<CreatedKeyAnswer> {
+    this.step('createKey');
+    const pair = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify']);
+    this.keys.set(alias, pair);
+    const spki = new Uint8Array(await crypto.subtle.exportKey('spki', pair.publicKey));
+    if (this.omitNext === 'publicKey') {
+      this.omitNext = null;
+      return { platform: 'android' };
+    }
+    return { publicKey: bytesToBase64(spki), platform: 'android', alias };
+  }
+
+  async sign(options: KeySignOptions) {
+    this.step('sign');
+    this.prompts.push(options);
+    const pair = this.keys.get(options.alias);
+    if (!pair) throw { code: 'NO_KEY', message: 'No key under this alias.' };
+    const signature = new Uint8Array(
+      await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, new TextEncoder().encode(options.challenge)),
+    );
+    if (this.omitNext === 'signature') {
+      this.omitNext = null;
+      return {};
+    }
+    return { signature: bytesToBase64(signature) };
+  }
+
+  async deleteKey({ alias }: KeyAliasOptions) {
+    this.step('deleteKey');
+    return { deleted: this.keys.delete(alias) };
+  }
+}
+
+/** A prompt that answers as told and records what it was asked. */
+export class FakeBiometricPrompt implements BiometricPrompt {
+  answer: BiometryCheck = { available: true, kind: 'fingerprintAuthentication' };
+  /** What the next prompt does: pass, or fail (cancelled or not). */
+  outcome: 'pass' | 'cancel' | 'fail' = 'pass';
+  readonly asked: BiometricPromptOptions[] = [];
+  async check() {
+    return this.answer;
+  }
+  async authenticate(options: BiometricPromptOptions) {
+    this.asked.push(options);
+    if (this.outcome !== 'pass') throw new BiometricPromptError(this.outcome === 'cancel');
+  }
+}
+
 /** Providers for every platform capability, each an in-memory fake. */
 export function providePlatformFakes(): Provider[] {
   return [
@@ -189,6 +284,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: SCREEN_ORIENTATION, useClass: WebScreenOrientation },
     { provide: PUSH_MESSAGING, useClass: WebPushMessaging },
     { provide: LIVE_UPDATER, useClass: WebLiveUpdater },
+    { provide: BIOMETRIC_KEY, useClass: WebBiometricKey },
+    { provide: BIOMETRIC_PROMPT, useClass: WebBiometricPrompt },
     { provide: RAW_HTTP, useValue: { request: () => Promise.reject(new Error('no native http in tests')) } },
   ];
 }

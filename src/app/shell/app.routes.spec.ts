@@ -11,7 +11,7 @@ const real = new Map<unknown, string>([
 describe('app routes', () => {
   it('put the real guards of each table entry in front of its page', () => {
     const byPath = new Map(TOP_ROUTE_TABLE.map((e) => [e.path, e.guards]));
-    for (const route of routes.slice(1)) {
+    for (const route of routes.slice(1, -1)) {
       expect((route.canActivate ?? []).map((g) => real.get(g))).toEqual(
         byPath.get(route.path ?? ''),
       );

@@ -24,11 +24,12 @@ import { DeepLinkService } from '../core/deep-links/deep-link.service';
 @Component({ template: '' })
 class Blank {}
 
-function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | null }) {
+function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | null; serverStatus?: string }) {
   const ended: unknown[][] = [];
   const timer = { running: opts.running, starts: 0 };
   const settings$ = new BehaviorSubject<Record<string, unknown> | null>(opts.menuFlags ?? null);
   const statusAsked: unknown[] = [];
+  const resumed: string[] = [];
   TestBed.configureTestingModule({
     imports: [QuillmontComponent],
     providers: [
@@ -86,14 +87,21 @@ function setup(opts: { running: boolean; menuFlags?: Record<string, unknown> | n
       { provide: LiveUpdateService, useValue: { getOTAState: () => undefined, getCurrentOTAVersion: async () => '' } },
       {
         provide: JourneyNavigationService,
-        useValue: { getstatusbyUUID: async (b: unknown) => (statusAsked.push(b), of({ status: true, state_status: 'New Install Enter Passcode' })), getStatus: async () => undefined },
+        useValue: {
+          getstatusbyUUID: async (b: unknown) => (statusAsked.push(b), of({ status: true, state_status: opts.serverStatus ?? 'New Install Enter Passcode' })),
+          // Resuming opens the status's page, as the journey engine does.
+          getStatus: async (status: string) => {
+            resumed.push(status);
+            await TestBed.inject(Router).navigateByUrl('/tax-residency');
+          },
+        },
       },
     ],
   });
   const fixture = TestBed.createComponent(QuillmontComponent);
   fixture.detectChanges();
   const lifecycle = TestBed.inject(APP_LIFECYCLE) as FakeAppLifecycle;
-  return { fixture, lifecycle, ended, timer, settings$, statusAsked, router: TestBed.inject(Router), deepLinks: TestBed.inject(DeepLinkService) };
+  return { fixture, lifecycle, ended, timer, settings$, statusAsked, resumed, router: TestBed.inject(Router), deepLinks: TestBed.inject(DeepLinkService) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -111,6 +119,25 @@ describe('QuillmontComponent', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(labels()).toEqual(['Our Branches', 'Settings', 'Logout']);
+  });
+
+  it('ends the session from the Logout entry before anything opens the sign-in page', async () => {
+    const { fixture, router, ended } = setup({ running: true });
+    await fixture.whenStable();
+    const seenAtEnd: string[] = [];
+    const inactivity = TestBed.inject(InactivityService);
+    const end = inactivity.endSession.bind(inactivity);
+    vi.spyOn(inactivity, 'endSession').mockImplementation(async (...args) => {
+      seenAtEnd.push(router.url);
+      await end(...args);
+    });
+    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu ion-item')];
+    items.find((i) => i.textContent?.includes('Logout'))?.click();
+    await fixture.whenStable();
+    await settle();
+    expect(ended).toEqual([['manual']]);
+    expect(seenAtEnd).toEqual(['/']);
+    expect(router.url).toBe('/');
   });
 
   it.each([
@@ -133,15 +160,43 @@ describe('QuillmontComponent', () => {
     }
   });
 
-  it('leaves an applicant on a passcode page when the server status is a passcode status', async () => {
-    const { lifecycle, router, statusAsked } = setup({ running: false });
+  it.each([
+    ['stays on its passcode page for a passcode status', 'New Install Enter Passcode', [], '/otp-verify'],
+    ['resumes at the page of any other status', 'New Customer Tax Residency', ['New Customer Tax Residency'], '/tax-residency'],
+  ])('an applicant back on /otp-verify %s', async (_case, serverStatus, resumedWith, url) => {
+    const { lifecycle, router, statusAsked, resumed } = setup({ running: false, serverStatus });
     await router.navigateByUrl('/otp-verify');
-    const navigate = vi.spyOn(router, 'navigateByUrl');
     lifecycle.subject.next({ kind: 'resume' });
+    await vi.waitFor(() => expect(statusAsked).toHaveLength(1));
     await settle();
     await settle();
     expect(statusAsked).toEqual([{ uuid: 'u-1', devicetype: 'web', new_accounts_id: '41' }]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(resumed).toEqual(resumedWith);
+    expect(router.url).toBe(url);
+  });
+
+  it('asks no journey status when a signed-in customer comes back to a kept session', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { lifecycle, router, statusAsked, timer } = setup({ running: true, serverStatus: 'New Customer Tax Residency' });
+    await router.navigateByUrl('/home/statement-accounts');
+    lifecycle.subject.next({ kind: 'pause' });
+    lifecycle.subject.next({ kind: 'resume' });
+    await settle();
+    await settle();
+    expect(timer.starts).toBe(1);
+    expect(statusAsked).toEqual([]);
+  });
+
+  it('ends the session without telling the server when a signed-in customer comes back offline', async () => {
+    const { lifecycle, router, ended, statusAsked } = setup({ running: true });
+    await router.navigateByUrl('/home/accounts');
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    lifecycle.subject.next({ kind: 'pause' });
+    lifecycle.subject.next({ kind: 'resume' });
+    await settle();
+    await settle();
+    expect(ended).toEqual([['background', { callServer: false }]]);
+    expect(statusAsked).toEqual([]);
   });
 
   it('opens a deep link at once while signed in, and holds it while nobody is', async () => {

@@ -113,7 +113,6 @@ export class QuillmontComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
 
   protected readonly labels = LABELS;
-  protected readonly logoutUrl = LOGOUT_URL;
   protected readonly pageTransition = pageTransition;
   protected readonly filteredPages = signal<readonly MenuEntry[]>([]);
   protected readonly customerName = signal('');
@@ -189,6 +188,11 @@ export class QuillmontComponent implements OnInit {
   protected iconOf(entry: MenuEntry): { src?: string; name?: string } {
     if (entry.icon.includes('.svg')) return { src: entry.icon };
     return { name: `${entry.icon}-${this.ios ? 'outline' : 'sharp'}` };
+  }
+
+  /** Logout is a button, not a link: the session ends first, and then `endSession` opens /login. */
+  protected isButton(entry: MenuEntry): boolean {
+    return entry.action !== undefined || entry.url === LOGOUT_URL;
   }
 
   protected isServiceRequest(entry: MenuEntry): boolean {

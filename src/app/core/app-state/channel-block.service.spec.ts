@@ -1,16 +1,22 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
 import { provideRouter, Router } from '@angular/router';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
-import { ChannelBlockService, SESSION_TIMER } from './channel-block.service';
+import { BLOCK_LABELS, ChannelBlockService, SESSION_TIMER } from './channel-block.service';
 
 const blocked = (message?: string) => ({ status: 403, error: { code: 'CUSTOMER_CHANNEL_BLOCKED', message } });
 
-function setUp() {
+@Component({ template: '' })
+class Blank {}
+
+function setUp({ pageBuilt = true } = {}) {
   let finishNavigation!: () => void;
+  const alerts: string[] = [];
   const db = { updateData: vi.fn(async () => true) };
   const auth = { clearSession: vi.fn() };
   const inactivity = { stop: vi.fn() };
@@ -22,7 +28,9 @@ function setUp() {
   }) };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      provideRouter(pageBuilt ? [{ path: 'login-blocked', component: Blank }] : [{ path: '**', redirectTo: 'error-404' }, { path: 'error-404', component: Blank }]),
+      { provide: BLOCK_LABELS, useValue: { getScreenLabel: (_s: string, _k: string, fallback: string) => fallback } },
+      { provide: AlertController, useValue: { create: async (o: { message: string }) => ({ present: async () => void alerts.push(o.message) }) } },
       { provide: DatabaseService, useValue: db },
       { provide: AuthService, useValue: auth },
       { provide: SESSION_TIMER, useValue: inactivity },
@@ -30,13 +38,16 @@ function setUp() {
       { provide: AccountCacheService, useValue: cache },
     ],
   });
+  const router = TestBed.inject(Router);
+  const go = router.navigateByUrl.bind(router);
+  // Held until the test lets it go, then a real navigation.
   const navigate = vi
-    .spyOn(TestBed.inject(Router), 'navigateByUrl')
-    .mockImplementation(() => new Promise((resolve) => (finishNavigation = () => resolve(true))));
+    .spyOn(router, 'navigateByUrl')
+    .mockImplementation((url) => new Promise((resolve) => (finishNavigation = () => resolve(go(url)))));
   const shared: unknown[] = [];
   TestBed.inject(DatashareService).data$.subscribe((v) => shared.push(v));
   const block = TestBed.inject(ChannelBlockService);
-  return { block, db, auth, inactivity, cache, navigate, shared, finish: () => finishNavigation() };
+  return { block, db, auth, inactivity, cache, navigate, shared, alerts, finish: () => finishNavigation() };
 }
 
 describe('ChannelBlockService', () => {
@@ -70,6 +81,17 @@ describe('ChannelBlockService', () => {
     expect(block.isActive).toBe(true);
     block.reset();
     expect([block.isActive, block.message, block.pending]).toEqual([false, '', null]);
+  });
+
+  it('does not stay on, silent, when its page does not open, and says so in an alert', async () => {
+    const { block, finish, navigate, alerts } = setUp({ pageBuilt: false });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const shown = block.handle(blocked('Your app access is blocked'));
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    finish();
+    expect(await shown).toBe(true);
+    expect(block.isActive).toBe(false);
+    expect(alerts).toEqual(['Your app access is blocked']);
   });
 
   it('leaves other failures alone', async () => {

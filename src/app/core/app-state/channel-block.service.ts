@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
@@ -13,6 +14,15 @@ export interface SessionTimer {
   stop(): void;
 }
 export const SESSION_TIMER = new InjectionToken<SessionTimer>('SessionTimer');
+
+/** Label look-ups for the block's own notice; the app provides the language service here. */
+export interface BlockLabels {
+  getScreenLabel(screen: string, key: string, fallback: string): string;
+}
+export const BLOCK_LABELS = new InjectionToken<BlockLabels>('BlockLabels');
+
+const BLOCK_PAGE = '/login-blocked';
+const BLOCKED_TEXT = 'Access has been blocked due to unsuccessful attempts.';
 
 /** A block of the customer's app channel or account, shown once on the login-blocked page. */
 @Injectable({ providedIn: 'root' })
@@ -79,7 +89,31 @@ export class ChannelBlockService {
 
   private async display(clearSession: boolean): Promise<void> {
     if (clearSession) await this.clearSession();
-    await this.router.navigateByUrl('/login-blocked');
+    const opened = await this.router.navigateByUrl(BLOCK_PAGE).then(
+      (done) => done && this.router.url.split(/[?#]/)[0] === BLOCK_PAGE,
+      () => false,
+    );
+    if (opened) return;
+    // The block lasts only while its page shows: otherwise it would silence every alert and say nothing.
+    const message = this.message;
+    this.active = false;
+    this.message = '';
+    console.warn('[block] the block page did not open');
+    await this.tellBlocked(message);
+  }
+
+  private async tellBlocked(message: string): Promise<void> {
+    try {
+      const lang = this.injector.get(BLOCK_LABELS, null) ?? { getScreenLabel: (_s: string, _k: string, fallback: string) => fallback };
+      const alert = await this.injector.get(AlertController).create({
+        message: message || lang.getScreenLabel('LoginBlockedPage', 'INSTRUCTION_1', BLOCKED_TEXT),
+        backdropDismiss: false,
+        buttons: [{ text: lang.getScreenLabel('LoginBlockedPage', 'BUTTON_OK', 'OK'), role: 'cancel' }],
+      });
+      await alert.present();
+    } catch {
+      // nothing more can be shown
+    }
   }
 
   /** Each step on its own: the block page opens whatever fails here. */

@@ -127,3 +127,27 @@ describe('AuthService flags', () => {
     expect(alerts.create).not.toHaveBeenCalled();
   });
 });
+
+describe('AuthService while the server has stopped the app', () => {
+  it.each(['/onboarding-tour', '/splash', '/tax-residency', '/home/accounts'])('keeps %s closed and the maintenance page in front', async (target) => {
+    const { auth, navigate, guard } = setUp({ stopped: true });
+    auth.markLoggedIn();
+    expect(await guard(target)).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthService sign-out', () => {
+  it('moves the sign-out count on at every sign-out, so a renewal begun before it keeps nothing', () => {
+    const { auth, guard } = setUp();
+    auth.markLoggedIn();
+    const before = auth.signOutCount;
+    auth.clearSession();
+    expect(auth.signOutCount).not.toBe(before);
+    expect(auth.isLoggedIn).toBe(false);
+    const after = auth.signOutCount;
+    auth.dropPendingRenewals();
+    expect(auth.signOutCount).not.toBe(after);
+    return expect(guard('/home/accounts')).resolves.toBe(false);
+  });
+});

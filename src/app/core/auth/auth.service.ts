@@ -39,6 +39,7 @@ export class AuthService {
   readonly isAuthenticatedSSL = new BehaviorSubject<SslState>({ sslPining: true });
 
   private loggedIn = false;
+  private signOuts = 0;
   slowNetReturnUrl: string | null = null;
   demoAlertOpen = false;
   /** Two failures at once must not both get past the checks while the overlay closes. */
@@ -59,6 +60,17 @@ export class AuthService {
 
   clearSession(): void {
     this.loggedIn = false;
+    this.dropPendingRenewals();
+  }
+
+  /** Moves on at every sign-out; a token renewal begun before it keeps nothing it gets. */
+  get signOutCount(): number {
+    return this.signOuts;
+  }
+
+  /** A token renewal begun before now writes nothing when it lands. */
+  dropPendingRenewals(): void {
+    this.signOuts++;
   }
 
   updateSslPining(ok: boolean): void {
@@ -111,6 +123,8 @@ export class AuthService {
   }
 
   private decide(url: string): boolean {
+    // The maintenance page stays in front until a reload: nothing the app starts may open over it.
+    if (this.stoppedFromHub) return false;
     const closedBy = !this.isAuthenticatedSlowNet.getValue().isSlowNet
       ? '/slow-net'
       : !this.isAuthenticatedApiFailed.getValue().isApiFailed

@@ -94,6 +94,25 @@ describe('BankSettingsService readers', () => {
     expect(service.isAccountOptionEnabled(kind, option)).toBe(on);
   });
 
+  it.each([
+    ['true', true, true],
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['empty', '', true],
+    ['false', false, false],
+    ['0', 0, false],
+    ['"no"', 'no', false],
+  ])('reads a default-on switch sent as %s as %s', (_case, value, on) => {
+    service.setSettings({ menu_download: value, menu_service_request: value, savingsaccount_depositcheque: value });
+    expect([
+      service.isDownloadsMenuEnabled(),
+      service.isServiceRequestMenuEnabled(),
+      service.isAccountOptionEnabled('savings', 'depositcheque'),
+    ]).toEqual([on, on, on]);
+  });
+
   it('keeps downloads with a path and fills title, description and type', () => {
     expect(service.getDownloads()).toEqual([
       { path: '/docs/tariff.pdf', title: 'Tariff of charges', description: '', type: 'pdf' },
@@ -139,7 +158,19 @@ describe('BankSettingsService readers', () => {
     expect(service.isAdHocStatementEnabled()).toBe(false);
     expect(service.nbaHeldAtAccountLevel()).toBe(false);
     expect(service.isRawImageUploadEnabled()).toBe(false);
-    expect(service.legacyTouchIdEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['absent', undefined, false],
+    ['empty', '', false],
+    ['null', null, false],
+    ['0', 0, false],
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['true', true, true],
+  ])('switches the legacy biometric sign-in on only when the setting says so (%s)', (_c, value, on) => {
+    service.setSettings(value === undefined ? {} : { biometric_legacy_touchid_enabled: value });
+    expect(service.legacyTouchIdEnabled()).toBe(on);
   });
 
   it('answers with defaults when nothing is loaded', () => {

@@ -144,9 +144,9 @@ export class BankSettingsService {
     return this.flag('biometric_keypair_enabled');
   }
 
+  /** The legacy sign-in checks no secret: it runs only where the society switched it on. */
   legacyTouchIdEnabled(): boolean {
-    const v = this.s['biometric_legacy_touchid_enabled'];
-    return v === true || isOnByDefault(v);
+    return this.flag('biometric_legacy_touchid_enabled');
   }
 
   isRawImageUploadEnabled(): boolean {

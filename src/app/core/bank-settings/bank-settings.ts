@@ -87,9 +87,9 @@ export function isOn(value: unknown): boolean {
   return value === true || isNumericOne(value);
 }
 
-/** On when absent, null, the empty text or numerically 1 (a "default on" switch). */
+/** On when absent, null, the empty text, true or numerically 1 (a "default on" switch). */
 export function isOnByDefault(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || isNumericOne(value);
+  return value === undefined || value === null || value === '' || isOn(value);
 }
 
 export function readBankSetting(settings: BankSettings | null, key: string): unknown {

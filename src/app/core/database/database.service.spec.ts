@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MemorySecureStorage } from '../../platform/testing';
-import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { SECURE_STORAGE, SecureStorageReadError } from '../../platform/secure-storage/secure-storage';
 import { DatabaseService } from './database.service';
 import { opensslDecrypt } from './openssl-aes';
 
@@ -89,6 +89,23 @@ describe('DatabaseService', () => {
     });
   });
 
+  it('stores every field but the five plain ones enciphered, the refresh token included', async () => {
+    const { db, stored } = setUp();
+    await db.updateData(
+      'user',
+      { ...REGISTERED, token: 'tok-1', refresh_token: 'refresh-secret', settings: '{"a":1}', mobile_number: '07700900123', product_step: '{}', business_status: 'Draft' },
+      'id = ?',
+      [1],
+    );
+    const raw: Record<string, unknown> = stored();
+    const plain = ['uuid', 'token', 'fcm_token', 'newAccountsID', 'customerDeviceID'];
+    const enciphered = Object.keys(raw).filter((name) => !plain.includes(name));
+    expect(enciphered).toEqual(expect.arrayContaining(['refresh_token', 'expires_in', 'refresh_expires_in', 'mobile_number', 'settings', 'product_step']));
+    for (const name of enciphered) expect(raw[name], name).toMatch(/^U2FsdGVkX1/);
+    expect(opensslDecrypt(String(raw['refresh_token']), PASS)).toBe('refresh-secret');
+    expect(JSON.stringify(raw)).not.toContain('refresh-secret');
+  });
+
   it.each([
     ['newAccountsID 0', { ...REGISTERED, newAccountsID: 0 }],
     ['an empty uuid', { ...REGISTERED, uuid: '' }],
@@ -166,7 +183,28 @@ describe('DatabaseService', () => {
     expect(await db.getData('uuid')).toBeNull();
     expect(await db.updateData('user', { status: 'x' }, 'id = ?', [1])).toBe(false);
     expect(await db.checkTableExists()).toBe(false);
+    expect(await db.storedRecordUnreadable()).toBe(true);
     expect(storage.data.get('user')).toBe('{');
+  });
+
+  it('never takes a record it cannot read for no record, and never overwrites it', async () => {
+    const sealedElsewhere = 'sealed under a key this device no longer holds';
+    const { db, storage } = setUp({ user: sealedElsewhere });
+    vi.spyOn(storage, 'read').mockRejectedValue(new SecureStorageReadError('user'));
+    expect(await db.initializPlugin()).toBe(true);
+    expect(await db.getData('uuid')).toBeNull();
+    expect(await db.updateData('user', { status: 'New Install' }, 'id = ?', [1])).toBe(false);
+    expect(storage.writes).toEqual([]);
+    expect(storage.data.get('user')).toBe(sealedElsewhere);
+    expect(await db.storedRecordUnreadable()).toBe(true);
+  });
+
+  it.each([
+    ['no record', {}, false],
+    ['a readable record', { user: '{"uuid":"u-1"}' }, false],
+  ])('reports %s as readable', async (_case, seed, unreadable) => {
+    const { db } = setUp(seed);
+    expect(await db.storedRecordUnreadable()).toBe(unreadable);
   });
 
   it('keeps the journey history as JSON text and reads missing or broken text as null', async () => {

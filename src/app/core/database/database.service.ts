@@ -119,13 +119,15 @@ export class DatabaseService {
   }
 
   private async loadUsers(): Promise<void> {
+    let raw: string | null | undefined;
     try {
-      let raw: string | null | undefined = null;
-      try {
-        raw = await this.storage.read(USER_KEY);
-      } catch {
-        raw = null;
-      }
+      raw = await this.storage.read(USER_KEY);
+    } catch {
+      // A record that is there but cannot be read is not "no record": it is never overwritten.
+      this.records = [];
+      return;
+    }
+    try {
       // Some key-chain plug-ins answer a missing key with no value at all rather than null.
       if (raw === null || raw === undefined || raw === '') {
         const record = defaultUserRecord();
@@ -137,7 +139,7 @@ export class DatabaseService {
       if (!isRecord(parsed)) throw new Error('stored user is not an object');
       this.records = [readBack(parsed)];
     } catch {
-      // Unreadable: no record, and the stored text is left for inspection rather than overwritten.
+      // No record; a stored text that is not a record is left for inspection rather than overwritten.
       this.records = [];
     }
   }
@@ -197,6 +199,25 @@ export class DatabaseService {
       await this.loadUsers();
       return true;
     });
+  }
+
+  /**
+   * Whether a record is stored that cannot be read (locked, sealed under another key, not JSON);
+   * straight from storage. Such a record is kept as stored; only a journey reset replaces it.
+   */
+  async storedRecordUnreadable(): Promise<boolean> {
+    let raw: string | null;
+    try {
+      raw = await this.storage.read(USER_KEY);
+    } catch {
+      return true;
+    }
+    if (!raw) return false;
+    try {
+      return !isRecord(JSON.parse(raw));
+    } catch {
+      return true;
+    }
   }
 
   /** Whether a registered record is stored; straight from storage, not on the chain. */

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
-import { DeepLinkItemConsumer } from '../../shell/deep-links/deep-link-item-consumer';
+import { DeepLinkItemConsumer } from './deep-link-item-consumer';
 import { DeepLinkService } from './deep-link.service';
 
 @Component({ template: '' })

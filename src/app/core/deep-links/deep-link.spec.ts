@@ -3,6 +3,29 @@ import { isAcceptableRoute, parseDeepLinkAddress, parseDeepLinkItem } from './de
 const app = 'sandervale://open';
 
 describe('parseDeepLinkAddress', () => {
+  // Written out from the page table, not read from the code's own table.
+  it.each([
+    ['home', '/home/accounts'],
+    ['accounts', '/home/accounts'],
+    ['transfer', '/home/transfer'],
+    ['cards', '/home/accounts'],
+    ['statements', '/home/statement-accounts'],
+    ['messages', '/home/messages'],
+    ['news', '/home/news'],
+    ['products', '/home/products'],
+    ['mortgage-calculator', '/home/mortgage-calculator'],
+    ['savings-goals', '/home/savings-goal'],
+    ['service-request', '/home/service-request'],
+    ['help', '/home/help-faq'],
+    ['contact-us', '/home/contact-us'],
+    ['branches', '/home/branches'],
+    ['chat', '/home/chat-with-us'],
+    ['settings', '/home/setting'],
+    ['profile', '/home/update-profile'],
+  ])('opens the page %s at %s', (page, route) => {
+    expect(parseDeepLinkAddress(`${app}?page=${page}`)).toBe(route);
+  });
+
   it.each([
     ['?page=Products', '/home/products'],
     ['?page=+products+', '/home/products'],

@@ -90,6 +90,12 @@ describe('a successful call', () => {
     expect(req.request.headers.has('Content-Type')).toBe(false);
     expect(req.request.body).toBe(form);
   });
+
+  it('asks for the terms documents with their type encoded as one path segment', async () => {
+    const call = watch(await rig.gateway.getTermsandCondition());
+    await answer('/documents/type/Terms%20%26%20Conditions', { status: true, data: [] });
+    expect(call.values).toEqual([{ status: true, data: [] }]);
+  });
 });
 
 describe('failure routing of a POST', () => {
@@ -410,6 +416,51 @@ describe('renewal on 401', () => {
   });
 });
 
+describe('sign-out', () => {
+  const grant = { access_token: 'access-2', expires_at: '2030-01-01T10:00:00Z', refresh_token: 'refresh-2' };
+
+  it.each([
+    ['a refused token', 401],
+    ['a bad request', 400],
+    ['a missing path', 404],
+    ['a server error', 503],
+  ])('leaves %s on the logout call to the caller, without renewing a token', async (_case, status) => {
+    const call = watch(await rig.gateway.logout());
+    await answer('/accounts/logout', {}, status);
+    await settle(30);
+    expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ status });
+  });
+
+  it('writes nothing from a renewal that lands after sign-out, and routes its call nowhere', async () => {
+    const call = watch(await rig.gateway.callPost('/register/sendotp', {}));
+    await answer('/register/sendotp', {}, 401);
+    rig.auth.clearSession();
+    await answer('/oauth/refresh', grant, 200, AUTH);
+    await settle(30);
+    expect(rig.db.writes).toEqual([]);
+    expect(rig.db.record).toMatchObject({ token: 'access-1', refresh_token: 'refresh-1' });
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(pending('/register/sendotp')).toHaveLength(0);
+    expect(rig.navigate).not.toHaveBeenCalled();
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
+  it('writes nothing from a fresh grant that lands after sign-out', async () => {
+    rig.db.record = { ...rig.db.record, refresh_token: '' };
+    const renewal = rig.gateway.refreshToken();
+    await answer('/oauth/authorize', { authorization_code: 'code-1' }, 200, AUTH);
+    rig.auth.clearSession();
+    await answer('/oauth/token', grant, 200, AUTH);
+    expect(await renewal).toBe(false);
+    expect(rig.db.writes).toEqual([]);
+    expect(rig.gateway.token).not.toBe('access-2');
+  });
+});
+
 describe('quiet calls', () => {
   it('hands a quiet 4xx POST to the caller alone: no audit row and no alert', async () => {
     rig.router.url = '/otp-verify';
@@ -594,6 +645,7 @@ describe('first launch', () => {
     ['a refused install registration', { status: false, message: 'Registration is closed' }, null, null],
     ['an install registration without its ids', { status: true, message: 'OK' }, null, null],
     ['a refused device registration', { new_accounts_id: 5, uuid: 'u' }, { status: 0, message: 'Unknown device' }, null],
+    ['a refused device registration that still carries an id', { new_accounts_id: 5, uuid: 'u' }, { success: false, customer_devices_id: 6, message: 'Device limit reached' }, null],
     ['a refused bank settings reply', { new_accounts_id: 5, uuid: 'u' }, { customer_devices_id: 6 }, { status: false, message: 'Not available' }],
   ])('ends with false on %s, asking nothing further', async (_case, install, device, settings) => {
     const run = watch(rig.gateway.getAuthCode());
@@ -616,6 +668,19 @@ describe('first launch', () => {
     expect(run).toEqual({ values: [false], done: true });
     expect(rig.bankSettings.setSettings).not.toHaveBeenCalled();
     if (!device) expect(rig.db.record?.['uuid']).toBe('u-1');
+  });
+
+  it('ends with false when the ids cannot be written, asking nothing further', async () => {
+    const write = rig.db.updateData.bind(rig.db);
+    vi.spyOn(rig.db, 'updateData').mockImplementation(async (table, fields) => ('customerDeviceID' in fields ? false : write(table, fields)));
+    const run = watch(rig.gateway.getAuthCode());
+    await answer('/oauth/authorize', { authorization_code: 'c' }, 200, AUTH);
+    await answer('/oauth/token', { access_token: 'a', refresh_token: 'r' }, 200, AUTH);
+    await answer('/register/registernewcustomer', { new_accounts_id: 5, uuid: 'u' });
+    await answer('/register/registerdevicetoken', { customer_devices_id: 6 });
+    await settle(30);
+    expect(pending('/common/bank-settings')).toHaveLength(0);
+    expect(run).toEqual({ values: [false], done: true });
   });
 
   it('stops without a value when the bank settings force a store update', async () => {

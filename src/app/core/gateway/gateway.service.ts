@@ -50,6 +50,8 @@ declare global {
 
 export interface CallOptions {
   quietFailures?: boolean;
+  /** False: a 401 is handed back as it is, without a token renewal. */
+  renew?: boolean;
 }
 
 export interface PlatformStateOptions {
@@ -147,6 +149,8 @@ export class GatewayService {
 
   refreshInFlight: Promise<boolean> | null = null;
   lastRefreshTransient = false;
+  /** The last renewal was dropped because the session ended while it ran. */
+  lastRefreshDropped = false;
 
   // Call methods. Awaiting prepares the call (headers); subscribing checks the certificate and sends it.
 
@@ -255,7 +259,7 @@ export class GatewayService {
     err: unknown,
   ): Observable<never> | Observable<unknown> {
     const status = statusOf(err);
-    if (status === 401) return this.onUnauthorised(verb, path, body, options, quiet, reissued, err);
+    if (status === 401 && options.renew !== false) return this.onUnauthorised(verb, path, body, options, quiet, reissued, err);
     if (verb === 'POST' && quiet && status !== undefined && status >= 400 && status < 500) return throwError(() => err);
     const forErrorHandler = verb === 'POST' || verb === 'PUT' ? body : undefined;
     return this.handleError(err, path, forErrorHandler, quiet);
@@ -280,6 +284,8 @@ export class GatewayService {
     return from(this.refreshToken(false)).pipe(
       switchMap((renewed) => {
         if (renewed) return from(this.prepare(verb, path, body, options, true)).pipe(switchMap((call) => call));
+        // The session ended meanwhile: its calls just fail, they open no page.
+        if (this.lastRefreshDropped) return fail;
         this.afterFailedRenewal(verb, path, quiet, verb === 'POST' && this.lastRefreshTransient);
         return fail;
       }),
@@ -532,6 +538,11 @@ export class GatewayService {
     return this.callGet('/common/bank-settings');
   }
 
+  /** Sign-out: quiet, and never renews a token for a session that is ending. */
+  logout(): Promise<Observable<unknown>> {
+    return this.callGet('/accounts/logout', false, { quietFailures: true, renew: false });
+  }
+
   getTour(): Promise<Observable<unknown>> {
     return this.callGet('/tours');
   }
@@ -560,8 +571,9 @@ export class GatewayService {
     return this.callPost('/register/newonlinecustomertaxresident', body, false, { quietFailures: true });
   }
 
+  /** The type is a path segment: its blanks and ampersand travel encoded. */
   getTermsandCondition(): Promise<Observable<unknown>> {
-    return this.callGet('/documents/type/Terms & Conditions');
+    return this.getDocumentsByType('Terms & Conditions');
   }
 
   getDocumentsByType(type: string): Promise<Observable<unknown>> {
@@ -679,14 +691,19 @@ export class GatewayService {
   }
 
   async runTokenRefresh(quiet = false): Promise<boolean> {
+    // A renewal that lands after a sign-out writes nothing and asks nothing further.
+    const signOuts = this.auth.signOutCount;
+    const signedOut = () => (this.lastRefreshDropped = this.auth.signOutCount !== signOuts);
     try {
       this.lastRefreshTransient = false;
+      this.lastRefreshDropped = false;
       const record = await this.db.getData('refresh_token');
       const refreshToken = text(record?.['refresh_token']);
       if (refreshToken) {
         try {
           const reply = await this.postRefresh(refreshToken);
-          if (reply !== undefined && (await this.storeGrant(reply))) return true;
+          if (signedOut()) return false;
+          if (reply !== undefined && (await this.storeGrant(reply, signOuts))) return true;
         } catch (err) {
           if (this.isPlatformStateError(err, true)) {
             if (!quiet) this.handlePlatformState(err, { tokenCall: true });
@@ -699,7 +716,9 @@ export class GatewayService {
           }
         }
       }
-      const grant = await answerOf(this.getAuthCodeForExpiredToken(quiet));
+      if (signedOut()) return false;
+      const grant = await answerOf(this.getAuthCodeForExpiredToken(quiet, signOuts));
+      if (signedOut()) return false;
       if (grant?.ok) return true;
       const error = grant?.error;
       if (error !== undefined && this.isPlatformStateError(error, true)) return false;
@@ -726,10 +745,11 @@ export class GatewayService {
   }
 
   /** Keeps a grant in memory and in the user record; false when it holds no access token or the write failed. */
-  private async storeGrant(reply: unknown): Promise<boolean> {
+  private async storeGrant(reply: unknown, signOuts?: number): Promise<boolean> {
     const grant = asRecord(reply);
     const accessToken = text(grant['access_token']);
     if (!accessToken) return false;
+    if (signOuts !== undefined && signOuts !== this.auth.signOutCount) return false;
     this.expires_in = instant(grant['expires_at']);
     this.refresh_expires_at = instant(grant['refresh_expires_at']);
     this.token = accessToken;
@@ -746,7 +766,7 @@ export class GatewayService {
     );
   }
 
-  getAuthCodeForExpiredToken(quiet = false): Observable<GrantOutcome> {
+  getAuthCodeForExpiredToken(quiet = false, signOuts?: number): Observable<GrantOutcome> {
     return defer(async (): Promise<GrantOutcome> => {
       try {
         const authorised = asRecord(await answerOf(this.getAuthoriztionCode(this.secrets(), quiet)));
@@ -754,7 +774,7 @@ export class GatewayService {
         if (!code) return { ok: false };
         const granted = await answerOf(this.getToken({ ...this.secrets(), authorization_code: code }, quiet));
         if (!text(asRecord(granted)['access_token'])) return { ok: false };
-        return { ok: await this.storeGrant(granted) };
+        return { ok: await this.storeGrant(granted, signOuts) };
       } catch (error) {
         return { ok: false, error };
       }

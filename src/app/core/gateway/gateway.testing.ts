@@ -64,15 +64,17 @@ export class FakeLoading {
 }
 
 export function fakeAuth() {
-  return {
+  const auth = {
     stoppedFromHub: false,
+    signOutCount: 0,
     updateSslPining: vi.fn(),
     updateSlowNet: vi.fn(),
     updateApiFailed: vi.fn(),
     updateApiFailed404: vi.fn(),
     updateApiFailed401: vi.fn(),
-    clearSession: vi.fn(),
+    clearSession: vi.fn(() => void auth.signOutCount++),
   };
+  return auth;
 }
 
 export interface GatewayRig {

@@ -39,15 +39,18 @@ function setup(storedSettings: string = '{"theme":"dark"}') {
       {
         provide: GatewayService,
         useValue: {
-          comonGet: async (path: string) => {
-            events.push(`${path === '/accounts/logout' ? 'logout' : path} sent with ${record['token'] || 'no token'}`);
+          logout: async () => {
+            events.push(`logout sent with ${record['token'] || 'no token'}`);
             return of({ status: true });
           },
         },
       },
       { provide: BankSettingsService, useValue: { isDeepLinkEnabled: () => true } },
       { provide: AccountCacheService, useValue: { clear: async () => void events.push('cache cleared') } },
-      { provide: AuthService, useValue: { clearSession: () => events.push('signed out') } },
+      {
+        provide: AuthService,
+        useValue: { clearSession: () => events.push('signed out'), dropPendingRenewals: () => events.push('renewals dropped') },
+      },
       { provide: BROWSER, useValue: { closeInApp: async () => events.push('browser closed') } },
       { provide: MenuController, useValue: { isOpen: async () => false, close: async () => true } },
       {
@@ -87,6 +90,8 @@ describe('InactivityService.endSession', () => {
     expect(events.indexOf('logout sent with live-token')).toBeGreaterThan(-1);
     expect(events.indexOf('logout sent with live-token')).toBeLessThan(events.indexOf('tokens blanked'));
     expect(events.indexOf('signed out')).toBeLessThan(events.indexOf('tokens blanked'));
+    // A renewal begun while the server was told must not write the tokens back.
+    expect(events.indexOf('renewals dropped')).toBeGreaterThan(events.indexOf('tokens blanked'));
     expect(record['token']).toBe('');
     expect(record['refresh_token']).toBe('');
     expect(JSON.parse(String(record['settings']))).toEqual({ theme: 'dark', manually_logout: true, timer_logout: false });
@@ -125,6 +130,19 @@ describe('InactivityService.endSession', () => {
 
 describe('InactivityService timer', () => {
   afterEach(() => vi.useRealTimers());
+
+  it.each(['mousemove', 'keydown', 'click', 'touchstart'])('re-arms the five minutes on %s', async (input) => {
+    vi.useFakeTimers();
+    const { inactivity, router, events } = setup();
+    await router.navigateByUrl('/home/accounts');
+    inactivity.start();
+    await vi.advanceTimersByTimeAsync(299_000);
+    window.dispatchEvent(new Event(input));
+    await vi.advanceTimersByTimeAsync(299_000);
+    expect(events).not.toContain('signed out');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(events).toContain('signed out');
+  });
 
   it('ends the session after five idle minutes and only then shows the time-out alert', async () => {
     vi.useFakeTimers();

@@ -93,6 +93,8 @@ export class InactivityService {
     } catch (err) {
       console.warn('[logout] token clear', err);
     }
+    // A renewal begun while the session was ending must not write tokens back.
+    this.auth.dropPendingRenewals();
     this.chat.logout();
     await this.zone.run(() => this.router.navigateByUrl('/login'));
   }
@@ -112,7 +114,7 @@ export class InactivityService {
   private async tellServer(): Promise<void> {
     let sent: Promise<unknown>;
     try {
-      sent = answerOf(await passBody(this.gateway.comonGet('/accounts/logout')));
+      sent = answerOf(await passBody(this.gateway.logout()));
     } catch (err) {
       console.warn('[logout] server', err);
       return;

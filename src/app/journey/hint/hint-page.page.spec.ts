@@ -78,7 +78,7 @@ describe('HintPagePage', () => {
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
     expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 77, state_status: status });
     expect(settings.updateData).toHaveBeenCalledWith({ status, prev_status: 'New Install', newUser: 1 });
-    expect(settings.auditOption).toHaveBeenCalledWith(`Chose "${button}".`, 'HintPagePage');
+    expect(settings.auditOption).toHaveBeenCalledWith(`Chose "${button}".`, 'New or Existing Customer');
     expect(navigateByUrl).toHaveBeenCalledTimes(1);
     expect(navigateByUrl).toHaveBeenCalledWith(route);
   });

@@ -10,10 +10,13 @@ import { JourneyNavigationService } from '../journey-navigation.service';
 import { OnboardingHeaderComponent } from '../onboarding-header/onboarding-header.component';
 import { SettingService } from '../setting.service';
 import { answerOf } from '../../core/gateway/answer';
+import { auditScreenName } from '../../core/audit/audit-trail';
 
 export type CustomerChoice = 'existing' | 'new';
 
 const SCREEN = 'HintPagePage';
+/** The audit trail knows this page by the name its screen views carry. */
+const AUDIT_SCREEN = auditScreenName('/hint');
 
 /** Where each choice leads: the status that starts its journey and that journey's first page. */
 export function choiceTarget(choice: CustomerChoice, appName: string): { status: string; route: string } {
@@ -61,7 +64,7 @@ export class HintPagePage {
   protected choose(choice: CustomerChoice): Promise<void> {
     return runBusy(this.isBusy, async () => {
       void this.settings
-        .auditOption(choice === 'new' ? 'Chose "New Customer".' : 'Chose "Existing Customer".', SCREEN)
+        .auditOption(choice === 'new' ? 'Chose "New Customer".' : 'Chose "Existing Customer".', AUDIT_SCREEN)
         .catch(() => undefined);
       const rec = (await this.settings.getData('newAccountsID, status')) ?? {};
       const target = choiceTarget(choice, text(this.settings.config['app_name']));

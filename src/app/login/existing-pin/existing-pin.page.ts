@@ -1,8 +1,6 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AttemptBlockService, eitherLevel } from '../../core/attempts/attempt-block.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -12,6 +10,7 @@ import { SettingService } from '../../journey/setting.service';
 import { isValidUkMobile, MAX_PHONE_LENGTH, toUkNationalMobile } from '../../journey/uk-mobile';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { PinFieldComponent } from '../pin-field/pin-field.component';
 
 const SCREEN = 'ExistingPinPage';
 const ROUTE = '/existing-pin';
@@ -24,24 +23,22 @@ const ROUTE = '/existing-pin';
   selector: 'app-existing-pin',
   templateUrl: './existing-pin.page.html',
   styleUrl: './existing-pin.page.scss',
-  imports: [IonButton, IonContent, IonIcon, IonInput, IonItem, LabelPipe, PageLogoComponent],
+  imports: [IonButton, IonContent, IonInput, IonItem, LabelPipe, PageLogoComponent, PinFieldComponent],
 })
 export class ExistingPinPage {
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly attemptBlock = inject(AttemptBlockService);
   private readonly router = inject(Router);
-  private readonly pinField = viewChild<ElementRef<HTMLIonInputElement>>('pinField');
+  private readonly pinField = viewChild<PinFieldComponent>('pinField');
 
   protected readonly screen = SCREEN;
   protected readonly maxPhoneLength = MAX_PHONE_LENGTH;
   readonly mobile_number = signal('');
   readonly pin = signal('');
-  readonly showPin = signal(false);
   readonly isBusy = signal(false);
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
     void this.settings
       .getData('mobile_number')
       .then((r) => this.mobile_number.set(toUkNationalMobile(r?.['mobile_number'])))
@@ -60,22 +57,13 @@ export class ExistingPinPage {
 
   private setPin(value: string): void {
     this.pin.set(value);
-    const element = this.pinField()?.nativeElement;
-    if (element) element.value = value;
+    this.pinField()?.setValue(value);
   }
 
-  onPinInput(event: CustomEvent<{ value?: string | null }>): void {
-    const typed = event.detail.value ?? '';
+  onPinInput(typed: string): void {
     const digits = typed.replace(/\D/g, '').slice(0, 6);
     if (digits !== typed) this.setPin(digits);
     else this.pin.set(digits);
-  }
-
-  /** Mouse-down with its default kept off, so the field keeps its focus; Enter or Space click. */
-  toggleEye(event: MouseEvent): void {
-    if (event.type === 'mousedown') event.preventDefault();
-    else if (event.detail !== 0) return;
-    this.showPin.update((shown) => !shown);
   }
 
   /** The first failing test shows its alert and writes a validation row. */

@@ -1,9 +1,8 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { PinField, PinForm } from '../set-pin/pin-form';
 
 const SCREEN = 'OnlineSetPinPage';
@@ -13,29 +12,19 @@ const SCREEN = 'OnlineSetPinPage';
   selector: 'app-online-set-pin',
   templateUrl: './online-set-pin.page.html',
   styleUrl: '../set-pin/set-pin.page.scss',
-  imports: [IonButton, IonContent, IonIcon, IonInput, IonItem, LabelPipe, PageLogoComponent],
+  imports: [IonButton, IonContent, LabelPipe, PageLogoComponent, PinFieldComponent],
 })
 export class OnlineSetPinPage extends PinForm {
   protected readonly screen = SCREEN;
   protected readonly online = true;
-
-  constructor() {
-    super();
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
 
   /** A text of the step's labels, by the same keys as the other PIN page. */
   protected stepLabel(key: string, fallback: string): string {
     return this.labels()[key] || fallback;
   }
 
-  onPinInput(event: CustomEvent<{ value?: string | null }>, field: PinField): void {
-    (field === 'pin' ? this.pin : this.confirmpin).set(event.detail.value ?? '');
-  }
-
-  toggleEye(event: Event, field: PinField): void {
-    event.preventDefault();
-    this.flipEye(field);
+  onPinInput(typed: string, field: PinField): void {
+    (field === 'pin' ? this.pin : this.confirmpin).set(typed);
   }
 
   submit(): Promise<void> {

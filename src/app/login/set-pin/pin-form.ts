@@ -1,9 +1,10 @@
-import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
+import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { matchPins, PinWeakness } from '../pin-strength';
 import { PinOutcome, PinSettingService, PinTexts } from './pin-setting.service';
 
@@ -19,16 +20,14 @@ export abstract class PinForm {
   protected readonly lang = inject(LanguageService);
   protected readonly router = inject(Router);
   protected readonly pinSetting = inject(PinSettingService);
-  private readonly pinField = viewChild<ElementRef<HTMLIonInputElement>>('pinField');
-  private readonly confirmField = viewChild<ElementRef<HTMLIonInputElement>>('confirmField');
+  private readonly pinField = viewChild<PinFieldComponent>('pinField');
+  private readonly confirmField = viewChild<PinFieldComponent>('confirmField');
 
   readonly pin = signal('');
   readonly confirmpin = signal('');
   readonly ispinmatch = signal(false);
   readonly confirmPin_match = signal(false);
   readonly pin_not_secure = signal<PinWeakness | null>(null);
-  readonly showPin = signal(false);
-  readonly showConfirmPin = signal(false);
   readonly isBusy = signal(false);
   readonly nextnavigation = signal('/login');
   readonly labels = signal<Readonly<Record<string, string>>>({});
@@ -57,8 +56,7 @@ export abstract class PinForm {
 
   protected setField(field: PinField, value: string): void {
     (field === 'pin' ? this.pin : this.confirmpin).set(value);
-    const element = (field === 'pin' ? this.pinField() : this.confirmField())?.nativeElement;
-    if (element) element.value = value;
+    (field === 'pin' ? this.pinField() : this.confirmField())?.setValue(value);
   }
 
   protected emptyFields(): void {
@@ -91,15 +89,6 @@ export abstract class PinForm {
   /** Only the page that shows the missing-confirmation text keeps this flag. */
   protected confirmationMissing(_missing: boolean): void {
     // nothing by default
-  }
-
-  protected flipEye(field: PinField): void {
-    (field === 'pin' ? this.showPin : this.showConfirmPin).update((shown) => !shown);
-  }
-
-  /** Enter or Space on the eye button: its click carries no pointer. */
-  protected eyeKey(event: MouseEvent, field: PinField): void {
-    if (event.detail === 0) this.flipEye(field);
   }
 
   /** Runs the submission behind the busy flag and ends it as the outcome says. */

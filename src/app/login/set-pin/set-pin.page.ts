@@ -1,11 +1,10 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { PinField, PinForm } from './pin-form';
 
 const SCREEN = 'SetPinPage';
@@ -16,7 +15,7 @@ const GENERIC = 'Sorry something went wrong please try again.';
   selector: 'app-set-pin',
   templateUrl: './set-pin.page.html',
   styleUrl: './set-pin.page.scss',
-  imports: [IonButton, IonContent, IonIcon, IonInput, IonItem, LabelPipe, PageLogoComponent],
+  imports: [IonButton, IonContent, LabelPipe, PageLogoComponent, PinFieldComponent],
 })
 export class SetPinPage extends PinForm {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -27,11 +26,6 @@ export class SetPinPage extends PinForm {
   readonly pin_correct = signal(false);
   readonly confirmpin_short = signal(false);
   readonly confirmpin_valid = signal(false);
-
-  constructor() {
-    super();
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
@@ -59,8 +53,7 @@ export class SetPinPage extends PinForm {
   }
 
   /** Digits only, at most six; the cleaned text goes back into the field. */
-  onPinInput(event: CustomEvent<{ value?: string | null }>, field: PinField): void {
-    const typed = event.detail.value ?? '';
+  onPinInput(typed: string, field: PinField): void {
     const value = typed.replace(/\D/g, '').slice(0, 6);
     if (value !== typed) this.setField(field, value);
     else (field === 'pin' ? this.pin : this.confirmpin).set(value);
@@ -84,18 +77,6 @@ export class SetPinPage extends PinForm {
 
   protected override confirmationMissing(missing: boolean): void {
     this.confirmpin_valid.set(missing);
-  }
-
-  /** iOS flips on the touch's end; elsewhere on mouse-down. The default is kept off so the field keeps its focus. */
-  toggleEye(event: Event, field: PinField, fromTouch: boolean): void {
-    if (this.isIos) {
-      if (fromTouch) this.flipEye(field);
-      else event.preventDefault();
-      return;
-    }
-    if (fromTouch) return;
-    event.preventDefault();
-    this.flipEye(field);
   }
 
   submit(): Promise<void> {

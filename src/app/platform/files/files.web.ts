@@ -10,30 +10,34 @@ function bytesOf(file: FileWrite): Uint8Array<ArrayBuffer> {
 
 /**
  * The browser has no file system for us: a "written" file is an object address, and
- * opening it hands it to the browser as a download under its name.
+ * opening it hands it to the browser as a download under its name. The bytes stay in
+ * memory beside the address: reading a blob address back would be a connection the
+ * page's content policy refuses.
  */
 export class WebDeviceFiles implements DeviceFiles {
-  private readonly names = new Map<string, string>();
+  private readonly files = new Map<string, { name: string; blob: Blob }>();
 
   async write(file: FileWrite): Promise<string> {
-    const address = URL.createObjectURL(new Blob([bytesOf(file)]));
-    this.names.set(address, file.path.split('/').pop() ?? 'download');
+    const blob = new Blob([bytesOf(file)]);
+    const address = URL.createObjectURL(blob);
+    this.files.set(address, { name: file.path.split('/').pop() ?? 'download', blob });
     return address;
   }
 
   async open(address: string, mimeType: string): Promise<void> {
-    const blob = await (await fetch(address)).blob();
-    const typed = URL.createObjectURL(blob.slice(0, blob.size, mimeType));
+    const file = this.files.get(address);
+    if (!file) throw new Error('No such file');
+    const typed = URL.createObjectURL(file.blob.slice(0, file.blob.size, mimeType));
     const link = document.createElement('a');
     link.href = typed;
-    link.download = this.names.get(address) ?? 'download';
+    link.download = file.name;
     document.body.appendChild(link);
     link.click();
     link.remove();
     setTimeout(() => {
       URL.revokeObjectURL(typed);
       URL.revokeObjectURL(address);
-      this.names.delete(address);
+      this.files.delete(address);
     }, 10_000);
   }
 }

@@ -27,14 +27,28 @@ async function openDb(): Promise<IDBDatabase> {
   return request(req);
 }
 
+/**
+ * The key every tab shares. Tabs that start together each make a candidate, but only the first
+ * to reach the store puts one: the look-up and the put run in one read-write transaction, and
+ * IndexedDB runs such transactions on a store one after another, so the others find it there.
+ */
 async function loadOrCreateKey(): Promise<CryptoKey> {
+  const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   const db = await openDb();
   try {
-    const existing = await request<CryptoKey | undefined>(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
-    if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-    return key;
+    return await new Promise<CryptoKey>((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      let key = candidate;
+      const lookup = store.get(KEY_ID);
+      lookup.onsuccess = () => {
+        if (lookup.result) key = lookup.result as CryptoKey;
+        else store.put(candidate, KEY_ID);
+      };
+      tx.oncomplete = () => resolve(key);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
   } finally {
     db.close();
   }

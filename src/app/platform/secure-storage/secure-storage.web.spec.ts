@@ -1,5 +1,6 @@
 import { WebSecureStorage } from './secure-storage.web';
 import { WebCryptoSealer } from './sealer';
+import { SecureStorageReadError } from './secure-storage';
 
 describe('WebSecureStorage', () => {
   beforeEach(() => localStorage.clear());
@@ -14,11 +15,20 @@ describe('WebSecureStorage', () => {
     expect(await storage.read('user')).toBe('{"uuid":"abc-123","token":"secret-token"}');
   });
 
-  it('gives null for a value sealed under another key, and for a missing one', async () => {
+  it('refuses to read a value sealed under another key, and gives null for a missing one', async () => {
     await new WebSecureStorage(new WebCryptoSealer(() => freshKey())).write('user', 'x');
     const other = new WebSecureStorage(new WebCryptoSealer(() => freshKey()));
-    expect(await other.read('user')).toBeNull();
+    await expect(other.read('user')).rejects.toBeInstanceOf(SecureStorageReadError);
+    expect(localStorage.getItem('secure:user')).not.toBeNull();
     expect(await other.read('missing')).toBeNull();
+  });
+
+  it('gives two tabs that start together the same key', async () => {
+    await new Promise((resolve) => (indexedDB.deleteDatabase('secure-storage').onsuccess = resolve));
+    const [first, second] = [new WebSecureStorage(new WebCryptoSealer()), new WebSecureStorage(new WebCryptoSealer())];
+    await Promise.all([first.write('a', 'from the first tab'), second.write('b', 'from the second tab')]);
+    expect(await second.read('a')).toBe('from the first tab');
+    expect(await first.read('b')).toBe('from the second tab');
   });
 
   it('clears only its own keys', async () => {

@@ -1,4 +1,4 @@
-import { SecureStorage } from './secure-storage';
+import { SecureStorage, SecureStorageReadError } from './secure-storage';
 import { removePrefixed } from '../web-storage';
 import { Sealer, WebCryptoSealer } from './sealer';
 
@@ -13,7 +13,10 @@ export class WebSecureStorage implements SecureStorage {
 
   async read(key: string): Promise<string | null> {
     const sealed = this.store.getItem(PREFIX + key);
-    return sealed === null ? null : this.seal.open(sealed);
+    if (sealed === null) return null;
+    const plain = await this.seal.open(sealed);
+    if (plain === null) throw new SecureStorageReadError(key);
+    return plain;
   }
 
   async write(key: string, value: string): Promise<void> {

@@ -1,9 +1,10 @@
-import { computed, Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { computed, Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, JsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
+import { MailerCodeFieldComponent } from './mailer-code-field.component';
 
 export const UNIQUE_ID_MIN = 6;
 export const UNIQUE_ID_MAX = 20;
@@ -61,7 +62,7 @@ export abstract class MailerCodeForm {
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly router = inject(Router);
-  private readonly field = viewChild<ElementRef<HTMLIonInputElement>>('codeField');
+  private readonly field = viewChild(MailerCodeFieldComponent);
 
   readonly code = signal('');
   readonly errMsg = signal('');
@@ -82,12 +83,10 @@ export abstract class MailerCodeForm {
 
   protected setCode(value: string): void {
     this.code.set(value);
-    const element = this.field()?.nativeElement;
-    if (element) element.value = value;
+    this.field()?.setValue(value);
   }
 
-  onCodeInput(event: CustomEvent<{ value?: string | null }>): void {
-    const typed = event.detail.value ?? '';
+  onCodeInput(typed: string): void {
     const value = filterUniqueId(typed, this.upperCase());
     if (value !== typed) this.setCode(value);
     else this.code.set(value);

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -8,6 +8,7 @@ import { asRecord, dataRecord, isSuccess, JsonRecord, readJsonRecord, text } fro
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { GENERIC_ALERT, MailerCodeForm, readMailerIdentity } from '../mailer-code/mailer-code-form';
+import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
 
 const SCREEN = 'UniqueNewnumberPage';
 const DEFAULT_STATUS = 'New Active Set PIN';
@@ -26,7 +27,7 @@ export function mailerMode(settings: JsonRecord): Mode | null {
   selector: 'app-unique-newnumber',
   templateUrl: './unique-newnumber.page.html',
   styleUrl: '../mailer-code/mailer-code.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, LabelPipe, PageLogoComponent],
+  imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],
 })
 export class UniqueNewnumberPage extends MailerCodeForm {
   private readonly onboarding = inject(OnboardingService);

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { isSuccess, readJsonRecord, text } from '../../core/replies';
@@ -7,6 +7,7 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { GENERIC_ALERT, MailerCodeForm, readMailerIdentity } from '../mailer-code/mailer-code-form';
+import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
 
 const SCREEN = 'UniquePassbookPage';
 const NEXT_STATUS = 'New Existing SetPin';
@@ -16,7 +17,7 @@ const NEXT_STATUS = 'New Existing SetPin';
   selector: 'app-unique-passbook',
   templateUrl: './unique-passbook.page.html',
   styleUrl: '../mailer-code/mailer-code.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, LabelPipe, PageLogoComponent],
+  imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],
 })
 export class UniquePassbookPage extends MailerCodeForm {
   protected readonly screen = SCREEN;

@@ -1,11 +1,12 @@
 import { Component, signal } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, readJsonRecord, text } from '../../core/replies';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { MailerCodeForm } from '../mailer-code/mailer-code-form';
+import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
 
 const SCREEN = 'UniqueRefrencePage';
 
@@ -14,7 +15,7 @@ const SCREEN = 'UniqueRefrencePage';
   selector: 'app-unique-refrence',
   templateUrl: './unique-refrence.page.html',
   styleUrl: '../mailer-code/mailer-code.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, LabelPipe, PageLogoComponent],
+  imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],
 })
 export class UniqueRefrencePage extends MailerCodeForm {
   protected readonly screen = SCREEN;

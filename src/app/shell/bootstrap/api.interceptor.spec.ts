@@ -32,7 +32,7 @@ function setUp(active = false) {
   const http = TestBed.inject(HttpClient);
   const backend = TestBed.inject(HttpTestingController);
   /** Sends a request, answers it with `status`/`body`, and reports what the caller saw. */
-  async function exchange(url: string, status: number, body: object) {
+  async function exchange(url: string, status: number, body: object | string | null) {
     const seen: string[] = [];
     let failure: { status?: number } | undefined;
     const settled = new Promise<void>((done) =>
@@ -94,6 +94,21 @@ describe('apiInterceptor', () => {
     const reply = firstValueFrom(http.get(`${AUTH}/oauth/refresh`), { defaultValue: undefined });
     backend.expectOne(`${AUTH}/oauth/refresh`).flush(body, { status: 503, statusText: 'x' });
     expect(await reply).toBeUndefined();
+  });
+
+  it.each([
+    ['no body', null],
+    ['a proxy page', '<html><body>Service Unavailable</body></html>'],
+  ])('takes a 503 of the API with %s for maintenance without a text', async (_case, body) => {
+    const { exchange, state } = setUp();
+    expect((await exchange(`${API}/flows/labels`, 503, body)).seen).toEqual(['complete']);
+    expect(state.enter).toHaveBeenCalledWith({});
+  });
+
+  it('passes a 503 with its own body on to the gateway', async () => {
+    const { exchange, state } = setUp();
+    expect((await exchange(`${API}/flows/labels`, 503, { error: 'Down', error_description: 'Back soon' })).seen).toEqual(['error']);
+    expect(state.enter).not.toHaveBeenCalled();
   });
 
   it.each([

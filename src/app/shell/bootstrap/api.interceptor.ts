@@ -1,7 +1,12 @@
 import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { catchError, EMPTY, finalize, Observable, throwError } from 'rxjs';
-import { isAppDisabledResponse, isMaintenanceResponse, readChannelBlocked } from '../../core/app-state/app-state-readers';
+import {
+  isAppDisabledResponse,
+  isBodylessUnavailable,
+  isMaintenanceResponse,
+  readChannelBlocked,
+} from '../../core/app-state/app-state-readers';
 import { ChannelBlockService } from '../../core/app-state/channel-block.service';
 import { MaintenanceStateService } from '../../core/app-state/maintenance-state.service';
 import { environment } from '../../../environments/environment';
@@ -50,6 +55,10 @@ export const apiInterceptor: HttpInterceptorFn = (req: HttpRequest<unknown>, nex
       // Only the society's own hosts may stop the app: a partner's 503 is just a failure.
       if (ours && isMaintenanceResponse(err)) {
         state.enter(err.error);
+        return EMPTY;
+      }
+      if (ours && isBodylessUnavailable(err)) {
+        state.enter({});
         return EMPTY;
       }
       if (ours && isAppDisabledResponse(err)) {

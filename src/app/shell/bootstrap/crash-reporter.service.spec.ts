@@ -118,6 +118,20 @@ describe('CrashReporterService', () => {
 });
 
 describe('CrashReportingErrorHandler', () => {
+  it('masks secrets before it writes to the console and before it records', async () => {
+    const { handler, reporter } = setUp();
+    const printed: unknown[] = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void printed.push(...args));
+    const error = new Error('Http failure response for https://api.example/accounts/loginwithpin?pin=4821: 0 Unknown Error');
+    handler.handleError({ rejection: error });
+    handler.handleError({ status: 400, error: { otp: '193847', message: 'Wrong code' } });
+    await vi.waitFor(() => expect(reporter.recordException).toHaveBeenCalledTimes(2));
+    const seen = JSON.stringify([printed.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : p)), reporter.recordException.mock.calls]);
+    expect(seen).not.toContain('4821');
+    expect(seen).not.toContain('193847');
+    expect(seen).toContain('Wrong code');
+  });
+
   it('writes an unhandled promise failure to the console and records it as "Unhandled: <reason>"', async () => {
     const { handler, reporter } = setUp();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);

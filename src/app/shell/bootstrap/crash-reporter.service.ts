@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { CRASH_REPORTER, StackFrame } from '../../platform/crash-reporter/crash-reporter';
 import { DEVICE_INFO } from '../../platform/device/device';
+import { maskedValue, maskText } from './redaction';
 
 const MAX_FRAMES = 50;
 // V8: "    at fn (file:12:34)" or "    at file:12:34"
@@ -13,25 +14,13 @@ export interface UnwrappedError {
   stack?: string;
 }
 
-/**
- * Fields whose values must never reach a crash report: card numbers, security codes, PINs,
- * passcodes, passwords, tax and insurance numbers, tokens and secrets. Request bodies and
- * server error bodies can end up unhandled, and their JSON text is what gets recorded.
- */
-const SECRET_FIELD =
-  /^(?:(?:new|old|confirm|current)_?)?(?:pin|otp|passcode|password|cvv2?|cvc|pan|tin)$|card_?(?:number|no)|token|secret|authori[sz]ation|tax_?(?:number|id|ref)|national_?insurance|ni_?number/i;
-
-function masked(key: string, value: unknown): unknown {
-  return key !== '' && SECRET_FIELD.test(key) && value !== null && value !== undefined ? '[redacted]' : value;
-}
-
 /** An unhandled promise failure carries its reason in `rejection`. */
 export function unwrap(error: unknown): UnwrappedError {
   const inner = typeof error === 'object' && error !== null && 'rejection' in error ? error.rejection : error;
-  if (inner instanceof Error) return { message: inner.message, stack: inner.stack };
-  if (typeof inner === 'string') return { message: inner };
+  if (inner instanceof Error) return { message: maskText(inner.message), stack: inner.stack === undefined ? undefined : maskText(inner.stack) };
+  if (typeof inner === 'string') return { message: maskText(inner) };
   try {
-    const json = JSON.stringify(inner, masked);
+    const json = JSON.stringify(inner, maskedValue);
     return { message: json ?? String(inner) };
   } catch {
     return { message: String(inner) };
@@ -63,7 +52,7 @@ export class CrashReporterService {
   }
 
   log(message: string): Promise<void> {
-    return this.guard('log', () => this.reporter.log(message));
+    return this.guard('log', () => this.reporter.log(maskText(message)));
   }
 
   setCustomKey(key: string, value: unknown): Promise<void> {

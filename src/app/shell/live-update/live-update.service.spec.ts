@@ -71,20 +71,32 @@ describe('LiveUpdateService switching bundles', () => {
     expect(JSON.parse(prefs.data.get('otaPendingVersion') ?? '')).toEqual({ from: '2.4.0', to: '2.4.1' });
   });
 
-  it.each<[string, Partial<OtaUpdateInfo>, BundleVerdict]>([
+  it('switches to a signed bundle the server named no checksum for', async () => {
+    const { service, updater } = setUp();
+    updater.verdict = { checksum: 'anything the updater computed', signatureValid: true };
+    await expect(service.otaUpdate({ ...offer, checksum: undefined })).resolves.toBe(true);
+    expect(updater.switched).toEqual(['b-new']);
+  });
+
+  it.each<[string, Partial<OtaUpdateInfo>, unknown]>([
     ['the signature fails', {}, { checksum: CHECKSUM, signatureValid: false }],
+    ['the verdict says nothing of the signature', {}, { checksum: CHECKSUM }],
+    ['the verdict gives the signature as text', {}, { checksum: CHECKSUM, signatureValid: 'true' }],
+    ['there is neither a checksum nor a signature', { checksum: undefined }, { checksum: '', signatureValid: false }],
     ['the checksum differs', {}, { checksum: 'deadbeef', signatureValid: true }],
-    ['the server named no checksum', { checksum: undefined }, { checksum: CHECKSUM, signatureValid: true }],
     ['the updater computed no checksum', {}, { checksum: '', signatureValid: true }],
-  ])('never switches when %s', async (_case, change, verdict) => {
+  ])('never switches when %s, and pins that version as failed', async (_case, change, verdict) => {
     const { service, updater, prefs } = setUp();
-    updater.verdict = verdict;
+    updater.verdict = verdict as BundleVerdict;
+    const removed = vi.spyOn(updater, 'delete');
     await service.otaUpdate({ ...offer, ...change });
     expect(updater.switched).toEqual([]);
     expect(prefs.data.has('otaPendingVersion')).toBe(false);
+    expect(prefs.data.get('otaFailedVersion')).toBe('2.4.1');
+    expect(removed).toHaveBeenCalledWith('b-new');
     expect(service.getOTAState()).toMatchObject({
       status: 'failed',
-      message: 'Version 2.4.1 could not be downloaded. You can carry on using version 2.4.0.',
+      message: 'Version 2.4.1 could not be installed. You can carry on using version 2.4.0.',
     });
   });
 

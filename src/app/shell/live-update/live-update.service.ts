@@ -118,12 +118,14 @@ export class LiveUpdateService {
     this.publish({ status: 'downloading', currentVersion: from, newVersion: version, percent: 0, message: '' });
 
     let shown = false;
+    let downloaded = '';
     try {
       shown = await this.showOTAScreen();
       const bundle = await this.getOTABundle(version, offer.url, offer.sessionKey, offer.checksum);
       if (!bundle.id || bundle.status === 'error' || bundle.status === 'deleted') {
         throw new Error('bundle ' + (bundle.id ? bundle.status : 'missing'));
       }
+      downloaded = bundle.id;
       await this.verifyBundle(bundle.id, offer.checksum);
       await this.deleteStaleOTABundles(bundle.id);
       this.pushOTAState({
@@ -138,7 +140,15 @@ export class LiveUpdateService {
     } catch (err) {
       console.warn('[OTA] update failed', err);
       await this.clearOTAPending();
-      const reason = this.otaDownloadError || 'Version ' + version + ' could not be downloaded.';
+      const refused = err instanceof UnverifiedBundleError;
+      if (refused) {
+        // A bundle that does not prove itself ours is never tried again, nor kept for reuse.
+        await this.setOTAFailedVersion(version);
+        await this.updater.delete(downloaded).catch((e: unknown) => console.warn('[OTA] bundle cleanup', e));
+      }
+      const reason = refused
+        ? 'Version ' + version + ' could not be installed.'
+        : this.otaDownloadError || 'Version ' + version + ' could not be downloaded.';
       this.publish({
         status: 'failed',
         currentVersion: from,
@@ -151,15 +161,15 @@ export class LiveUpdateService {
   }
 
   /**
-   * Downloaded code is never run unchecked: the updater's own checksum must match the one the
-   * server announced and the signature must hold against the updater public key.
+   * Downloaded code is never run unchecked: the signature must hold against the updater public
+   * key, and when the server announced a checksum, the updater's own must match it.
    */
   async verifyBundle(id: string, expectedChecksum: string | undefined): Promise<void> {
-    const verdict = await this.updater.verify(id);
-    if (!expectedChecksum || !verdict || verdict.checksum.toLowerCase() !== expectedChecksum.toLowerCase()) {
+    const verdict = asRecord(await this.updater.verify(id));
+    if (verdict['signatureValid'] !== true) throw new UnverifiedBundleError('bundle signature rejected');
+    if (expectedChecksum && text(verdict['checksum']).toLowerCase() !== expectedChecksum.toLowerCase()) {
       throw new UnverifiedBundleError('bundle checksum does not match');
     }
-    if (verdict.signatureValid !== true) throw new UnverifiedBundleError('bundle signature rejected');
   }
 
   async showOTAScreen(): Promise<boolean> {

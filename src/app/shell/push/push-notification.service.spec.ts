@@ -43,21 +43,26 @@ class FakePush implements PushMessaging {
   }
 }
 
-function setUp(platform: PlatformName = 'android') {
+function setUp(platform: PlatformName = 'android', record: Record<string, unknown> = { fcm_token: 'fcm-old', newAccountsID: '0' }) {
   const push = new FakePush();
-  const updateData = vi.fn(async () => true);
+  const updateData = vi.fn(async (fields: Record<string, unknown>) => (Object.assign(record, fields), true));
+  const sent: unknown[] = [];
+  const updateDeviceToken = vi.fn(async (body: unknown) => (sent.push(body), of({ status: true, customer_devices_id: 77 })));
   const campaignViewed = vi.fn(async () => of({ status: true }));
   const logEvent = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       { provide: PUSH_MESSAGING, useValue: push },
-      { provide: DEVICE_INFO, useValue: { platform } },
-      { provide: SettingService, useValue: { updateData } },
+      {
+        provide: DEVICE_INFO,
+        useValue: { platform, details: async () => ({ platform, identifier: 'dev-1', manufacturer: 'Acme', model: 'P7', osVersion: '14' }) },
+      },
+      { provide: SettingService, useValue: { updateData, updateDeviceToken, getData: async () => ({ ...record }) } },
       { provide: OnboardingService, useValue: { campaignViewed } },
       { provide: AnalyticsService, useValue: { logEvent } },
     ],
   });
-  return { service: TestBed.inject(PushNotificationService), push, updateData, campaignViewed, logEvent };
+  return { service: TestBed.inject(PushNotificationService), push, updateData, sent, campaignViewed, logEvent };
 }
 
 describe('PushNotificationService', () => {
@@ -106,14 +111,33 @@ describe('PushNotificationService', () => {
     expect(updateData).not.toHaveBeenCalled();
   });
 
-  it('registers the listeners once and stores a rotated token', async () => {
-    const { service, push, updateData } = setUp();
+  it('registers the listeners once and stores a rotated token, sending nothing before registration', async () => {
+    const { service, push, updateData, sent } = setUp();
     const register = vi.spyOn(push, 'onNotificationReceived');
     await service.listen();
     await service.listen();
     expect(register).toHaveBeenCalledTimes(1);
     push.rotated?.('fcm-rotated');
+    await vi.advanceTimersByTimeAsync(0);
     expect(updateData).toHaveBeenCalledWith({ fcm_token: 'fcm-rotated' });
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['a returning device', (s: PushNotificationService) => s.listen()],
+    ['a first launch', (s: PushNotificationService) => s.initPush()],
+  ])('on %s sends a changed token of a registered install to the server, once', async (_road, start) => {
+    const { service, push, sent } = setUp('android', { fcm_token: 'fcm-old', newAccountsID: '501' });
+    push.tokens = ['fcm-old'];
+    await start(service);
+    push.rotated?.('fcm-old');
+    push.rotated?.('fcm-new');
+    await vi.advanceTimersByTimeAsync(0);
+    push.rotated?.('fcm-new');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual([
+      { uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'android', new_accounts_id: '501' },
+    ]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { asRecord } from '../../core/replies';
+import { asRecord, isRefused, num, text } from '../../core/replies';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -70,8 +70,7 @@ export class PushNotificationService {
     // Marked first: a registration that failed half-way is not repeated in this run.
     this.listenersReady = true;
     await this.push.onTokenReceived((token) => {
-      if (!token) return;
-      this.settings.updateData({ fcm_token: token }).catch(() => console.warn('[FCM] could not store rotated token'));
+      if (token) void this.onTokenRotated(token);
     });
     await this.push.onNotificationReceived((message) => {
       console.log('[FCM] notification received', message?.id);
@@ -83,6 +82,38 @@ export class PushNotificationService {
       await this.push.onLocalNotificationAction((action) =>
         this.onPushOpened(action.actionId, action.notification?.extra),
       );
+    }
+  }
+
+  /**
+   * A new token is stored and, once the install is registered, sent to the server: pushes to
+   * the old one would no longer arrive. Before registration the registration itself sends it.
+   */
+  async onTokenRotated(token: string): Promise<void> {
+    let record: Record<string, unknown>;
+    try {
+      record = asRecord(await this.settings.getData('fcm_token, newAccountsID'));
+      if (text(record['fcm_token']) === token) return;
+      if (!(await this.settings.updateData({ fcm_token: token }))) throw new Error('not written');
+    } catch {
+      console.warn('[FCM] could not store rotated token');
+      return;
+    }
+    if (num(record['newAccountsID']) <= 0) return;
+    try {
+      const details = await this.device.details();
+      const reply = await answerOf(
+        this.settings.updateDeviceToken({
+          uuid: details.identifier,
+          modelname: `${details.manufacturer} ${details.model}`,
+          devicetoken: token,
+          devicetype: details.platform,
+          new_accounts_id: record['newAccountsID'],
+        }),
+      );
+      if (reply === undefined || isRefused(reply)) throw new Error('refused');
+    } catch {
+      console.warn('[FCM] could not send rotated token');
     }
   }
 

@@ -1,14 +1,20 @@
-import { CanActivateFn, Route } from '@angular/router';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CanActivateFn, provideRouter, Route, Router } from '@angular/router';
 import { buildRoutes } from './build-routes';
-import { PageLoader, pageLoaders } from './page-loaders';
+import { notFoundRedirect } from './not-found.redirect';
+import { AuthService } from '../../core/auth/auth.service';
+import { PageGroupLoader, pageGroups, PageLoader, pageLoaders } from './page-loaders';
 import { isKnownRoute, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 
 const authGuard: CanActivateFn = () => true;
 const downloadsGuard: CanActivateFn = () => true;
-const routes = buildRoutes(TOP_ROUTE_TABLE, pageLoaders, {
-  auth: authGuard,
-  downloads: downloadsGuard,
-});
+const routes = buildRoutes(
+  TOP_ROUTE_TABLE,
+  pageLoaders,
+  { auth: authGuard, downloads: downloadsGuard },
+  pageGroups,
+);
 
 const guardOf = new Map<unknown, string>([
   [authGuard, 'auth'],
@@ -26,11 +32,13 @@ function described(route: Route) {
 const tableByPath = new Map(TOP_ROUTE_TABLE.map((e) => [e.path, e]));
 
 describe('top routes', () => {
-  it('register every page that has a loader with the guards and data of its table entry', () => {
-    const [start, ...pages] = routes;
+  it('register every page or page group that has a loader with the guards and data of its table entry', () => {
+    const [start, ...rest] = routes;
+    const pages = rest.slice(0, -1);
     expect(start).toEqual({ path: '', redirectTo: 'splash', pathMatch: 'full' });
+    expect(rest.at(-1)).toEqual({ path: '**', redirectTo: 'error-404' });
     expect(pages.map((r) => r.path)).toEqual(
-      TOP_ROUTE_TABLE.filter((e) => Object.hasOwn(pageLoaders, e.path)).map((e) => e.path),
+      TOP_ROUTE_TABLE.filter((e) => Object.hasOwn(pageLoaders, e.path) || Object.hasOwn(pageGroups, e.path)).map((e) => e.path),
     );
     for (const route of pages) {
       const entry = tableByPath.get(route.path ?? '');
@@ -39,13 +47,27 @@ describe('top routes', () => {
         guards: entry?.guards,
         data: entry?.data,
       });
-      expect(route.loadComponent).toBe(pageLoaders[route.path ?? '']);
+      const path = route.path ?? '';
+      if (Object.hasOwn(pageGroups, path)) expect(route.loadChildren).toBe(pageGroups[path]);
+      else expect(route.loadComponent).toBe(pageLoaders[path]);
     }
   });
 
-  it('have a table entry for every page loader', () => {
-    const unknown = Object.keys(pageLoaders).filter((path) => !tableByPath.has(path));
-    expect(unknown).toEqual([]);
+  it('have a table entry for every page loader and page group, and never both for one path', () => {
+    const paths = [...Object.keys(pageLoaders), ...Object.keys(pageGroups)];
+    expect(paths.filter((path) => !tableByPath.has(path))).toEqual([]);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it('load a page group as child routes in place of a page', () => {
+    const page: PageLoader = () => Promise.resolve(class {});
+    const group: PageGroupLoader = () => Promise.resolve([]);
+    const table = [{ path: 'products', guards: ['auth'] as const }, { path: 'hint', guards: [] }];
+    const built = buildRoutes(table, { hint: page }, { auth: authGuard, downloads: downloadsGuard }, { products: group });
+    expect(built.slice(1)).toEqual([
+      { path: 'products', loadChildren: group, canActivate: [authGuard] },
+      { path: 'hint', loadComponent: page },
+    ]);
   });
 
   it('keep the table paths distinct single segments', () => {
@@ -81,14 +103,50 @@ describe('top routes', () => {
     const loader: PageLoader = () => Promise.resolve(class {});
     const all = Object.fromEntries(TOP_ROUTE_TABLE.map((e) => [e.path, loader]));
     const built = buildRoutes(TOP_ROUTE_TABLE, all, { auth: authGuard, downloads: downloadsGuard });
-    expect(built).toHaveLength(163);
-    expect(built.slice(1).map(described)).toEqual(
+    expect(built).toHaveLength(164);
+    expect(built.slice(1, -1).map(described)).toEqual(
       TOP_ROUTE_TABLE.map((e) => ({ path: e.path, guards: e.guards, data: e.data })),
     );
     expect(built.find((r) => r.path === 'downloads')?.canActivate).toEqual([
       authGuard,
       downloadsGuard,
     ]);
+  });
+});
+
+describe('the not-found route', () => {
+  @Component({ template: '' })
+  class Page {}
+  const page: PageLoader = () => Promise.resolve(Page);
+
+  it.each(['/no-such-page', '/login-blocked?x=1', '/hint/deeper'])('opens the not-found page for %s', async (url) => {
+    const built = buildRoutes(TOP_ROUTE_TABLE, { hint: page, 'error-404': page, splash: page }, { auth: authGuard, downloads: downloadsGuard });
+    TestBed.configureTestingModule({ providers: [provideRouter(built)] });
+    const router = TestBed.inject(Router);
+    expect(await router.navigateByUrl(url)).toBe(true);
+    expect(router.url.split('?')[0]).toBe('/error-404');
+  });
+
+  it.each([
+    [false, '/error-404'],
+    [true, '/system-maintenance'],
+  ])('with the app stopped by the server (%s) leads an unknown address to %s', async (stopped, landing) => {
+    const built = buildRoutes(
+      TOP_ROUTE_TABLE,
+      { 'error-404': page, 'system-maintenance': page, splash: page },
+      { auth: authGuard, downloads: downloadsGuard },
+      {},
+      notFoundRedirect,
+    );
+    TestBed.configureTestingModule({ providers: [provideRouter(built), { provide: AuthService, useValue: { stoppedFromHub: stopped } }] });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/open-account-as');
+    expect(router.url).toBe(landing);
+  });
+
+  it('is left out while the not-found page has no loader', () => {
+    const built = buildRoutes(TOP_ROUTE_TABLE, { hint: page }, { auth: authGuard, downloads: downloadsGuard });
+    expect(built.map((r) => r.path)).toEqual(['', 'hint']);
   });
 });
 

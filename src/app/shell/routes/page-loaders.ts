@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
+import { Routes } from '@angular/router';
 
 export type PageLoader = () => Promise<Type<unknown>>;
+export type PageGroupLoader = () => Promise<Routes>;
 
 /**
  * How each top-level route loads its page (lazily). A route of the route table is
@@ -8,7 +10,13 @@ export type PageLoader = () => Promise<Type<unknown>>;
  */
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
+  'account-type': () => import('../../products/account-type/account-type.page').then((m) => m.AccountTypePage),
+  'active-customer-verification': () =>
+    import('../../registration/active-customer-verification/active-customer-verification.page').then(
+      (m) => m.ActiveCustomerVerificationPage,
+    ),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
+  'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
   'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'ecao-personal-details': () =>
@@ -17,10 +25,23 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../registration/email-verification/email-verification.page').then((m) => m.EmailVerificationPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
-  'existing-pin': () => import('../../login/existing-pin/existing-pin.page').then((m) => m.ExistingPinPage),
+  'existing-customer': () =>
+    import('../../registration/existing-customer/existing-customer.page').then((m) => m.ExistingCustomerPage),
+  'existing-customer-option': () =>
+    import('../../registration/existing-customer-option/existing-customer-option.page').then(
+      (m) => m.ExistingCustomerOptionPage,
+    ),
+  'fast-track-registration': () =>
+    import('../../registration/fast-track-registration/fast-track-registration.page').then(
+      (m) => m.FastTrackRegistrationPage,
+    ),
+  // A placeholder until the signed-in home shell takes this route.
+  home: () => import('../../home/home-placeholder/home-placeholder.page').then((m) => m.HomePlaceholderPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   'information-not-matched': () =>
     import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),
+  login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
+  'existing-pin': () => import('../../login/existing-pin/existing-pin.page').then((m) => m.ExistingPinPage),
   'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'mobile-verification': () =>
@@ -39,6 +60,11 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'ota-update': () => import('../live-update/ota-update/ota-update.page').then((m) => m.OtaUpdatePage),
   'otp-email-verify': () =>
     import('../../registration/otp-email-verify/otp-email-verify.page').then((m) => m.OtpEmailVerifyPage),
+  'open-account-as': () =>
+    import('../../products/open-account-as/open-account-as.page').then((m) => m.OpenAccountAsPage),
+  'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
+  'product-not-available': () =>
+    import('../../products/product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
   'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
   'passbook-holding': () =>
     import('../../registration/passbook-holding/passbook-holding.page').then((m) => m.PassbookHoldingPage),
@@ -51,6 +77,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
+  start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
   'unique-id': () =>
@@ -60,4 +87,11 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'unique-refrence': () =>
     import('../../registration/unique-refrence/unique-refrence.page').then((m) => m.UniqueRefrencePage),
   'update-app': () => import('../../status/update-app/update-app.page').then((m) => m.UpdateAppPage),
+  'view-product-bond': () =>
+    import('../../products/view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage),
+};
+
+/** Paths whose pages come as a group with child routes of their own. */
+export const pageGroups: Readonly<Record<string, PageGroupLoader>> = {
+  products: () => import('../../products/products.routes').then((m) => m.PRODUCTS_ROUTES),
 };

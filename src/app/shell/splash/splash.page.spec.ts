@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -16,6 +17,7 @@ import { MemoryPreferences, MemorySecureStorage, providePlatformFakes } from '..
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { PushNotificationService } from '../push/push-notification.service';
 import { SplashPage } from './splash.page';
+import { JourneyResetService } from '../../ui/journey-reset/journey-reset.service';
 
 interface Options {
   returning: boolean;
@@ -24,6 +26,11 @@ interface Options {
   status?: unknown;
   slides?: unknown[];
   installFails?: boolean;
+  /** What the install setup reports, once per run, in order. */
+  registered?: boolean[];
+  unreadable?: boolean;
+  resumeFails?: boolean;
+  stopped?: boolean;
 }
 
 function setup(o: Options) {
@@ -37,7 +44,12 @@ function setup(o: Options) {
     providers: [
       ...providePlatformFakes(),
       { provide: LanguageService, useValue: { startupLabelsReady: step('labels', true), setScreen: step('screen'), revision: () => 0, activeScreenName: () => '', getScreenLabel: (_s: string, _k: string, d: string) => d, getLabel: (_k: string, d: string) => d } },
-      { provide: DatabaseService, useValue: { checkTableExists: async () => o.returning, initializPlugin: step('open store', true) } },
+      {
+        provide: DatabaseService,
+        useValue: { checkTableExists: async () => o.returning, initializPlugin: step('open store', true), storedRecordUnreadable: async () => !!o.unreadable },
+      },
+      { provide: JourneyResetService, useValue: { resetRegistration: step('journey reset') } },
+      { provide: AuthService, useValue: { stoppedFromHub: !!o.stopped } },
       { provide: PushNotificationService, useValue: { listen: step('push listen'), initPush: step('push token', true) } },
       {
         provide: SettingService,
@@ -50,7 +62,7 @@ function setup(o: Options) {
           getAccountBanksetting: step('bank settings', o.bankSettings),
           init: () => {
             steps.push('install setup');
-            return o.installFails ? throwError(() => new Error('offline')) : of(true);
+            return o.installFails ? throwError(() => new Error('offline')) : of(o.registered?.shift() ?? true);
           },
           hideLoading: () => undefined,
         },
@@ -61,7 +73,13 @@ function setup(o: Options) {
       { provide: LiveUpdateService, useValue: { consumeOTAResult: async () => undefined, checkForOTAUpdate: async () => undefined, getCurrentOTAVersion: async () => '' } },
       {
         provide: JourneyNavigationService,
-        useValue: { getstatusbyUUID: async (b: unknown) => { steps.push(`status asked ${JSON.stringify(b)}`); return of(o.status); }, getStatus: async (s: string) => void steps.push(`resume "${s}"`) },
+        useValue: {
+          getstatusbyUUID: async (b: unknown) => { steps.push(`status asked ${JSON.stringify(b)}`); return of(o.status); },
+          getStatus: async (s: string) => {
+            steps.push(`resume "${s}"`);
+            if (o.resumeFails) throw new Error('Cannot match any routes');
+          },
+        },
       },
       { provide: TourService, useValue: { getTour: async () => o.slides ?? [], set: () => undefined, clear: () => undefined, completeTour: step('tour skipped') } },
       { provide: BiometricService, useValue: { checkDeviceSecure: async () => true } },
@@ -74,6 +92,17 @@ function setup(o: Options) {
   });
   const page = TestBed.runInInjectionContext(() => new SplashPage());
   return { page, steps, written };
+}
+
+/** The page on screen, for what the member sees when the start-up stops here. */
+async function shown(o: Options) {
+  const { steps } = setup(o);
+  const fixture = TestBed.createComponent(SplashPage);
+  await fixture.componentInstance.initializeApp();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const button = (name: string) => [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === name);
+  return { fixture, steps, el, button };
 }
 
 describe('SplashPage start-up', () => {
@@ -119,6 +148,40 @@ describe('SplashPage start-up', () => {
     const { page, steps } = setup({ returning: true, bankSettings: { force_update: 1 }, forced: true });
     await page.initializeApp();
     expect(steps.some((s) => s.startsWith('status asked'))).toBe(false);
+  });
+
+  it('stops on a record it cannot read, writes nothing and offers to try again or start again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, steps, el, button } = await shown({ returning: false, unreadable: true, slides: [{ title: 'Welcome' }] });
+    expect(steps.filter((s) => s !== 'labels')).toEqual([]);
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('The details saved on this device could not be read.');
+    button('Start again')?.click();
+    await fixture.whenStable();
+    expect(steps).toContain('journey reset');
+  });
+
+  it('tells of a first launch that could not register, without the tour, and tries again on request', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { fixture, steps, el, button } = await shown({ returning: false, registered: [false, true], bankSettings: { app: {} }, slides: [{ title: 'Welcome' }] });
+    expect(steps).not.toContain('open /onboarding-tour');
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain('We could not set up the app.');
+    expect(button('Start again')).toBeUndefined();
+    button('Try again')?.click();
+    await vi.waitFor(() => expect(steps.at(-1)).toBe('open /onboarding-tour'));
+    expect(steps.filter((s) => s === 'install setup')).toHaveLength(2);
+    fixture.detectChanges();
+    expect(el.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it.each([
+    [false, ['resume "Some Unbuilt Step"', 'open /error-404']],
+    [true, ['resume "Some Unbuilt Step"']],
+  ])('when the resumed page cannot be opened (server stop %s) ends with %j', async (stopped, last) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { page, steps } = setup({ returning: true, status: { status: true, state_status: 'Some Unbuilt Step' }, resumeFails: true, stopped });
+    await page.initializeApp();
+    expect(steps.slice(-last.length)).toEqual(last);
+    if (stopped) expect(steps).not.toContain('open /error-404');
   });
 
   it('wipes the secure storage once per install', async () => {

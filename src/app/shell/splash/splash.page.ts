@@ -1,8 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -20,9 +21,17 @@ import { appConfig } from '../../core/config/app-config';
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { PushNotificationService } from '../push/push-notification.service';
 import { answerOf } from '../../core/gateway/answer';
+import { JourneyResetService } from '../../ui/journey-reset/journey-reset.service';
+import { runBusy } from '../../ui/run-busy';
 
 const SCREEN = 'SplashPage';
 const ALREADY_LAUNCHED = 'alreadyLaunched';
+
+/**
+ * Why the start-up stopped on this page: the stored record is there but cannot be read, or the
+ * first launch could not register the install.
+ */
+export type StartProblem = 'unreadable' | 'setup';
 
 declare global {
   interface Window {
@@ -39,7 +48,7 @@ declare global {
   selector: 'app-splash',
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
-  imports: [IonContent, IonSpinner, LabelPipe],
+  imports: [IonContent, IonSpinner, IonButton, LabelPipe],
 })
 export class SplashPage {
   private readonly router = inject(Router);
@@ -57,8 +66,12 @@ export class SplashPage {
   private readonly device = inject(DEVICE_INFO);
   private readonly preferences = inject(PLAIN_PREFERENCES);
   private readonly secureStorage = inject(SECURE_STORAGE);
+  private readonly journeyReset = inject(JourneyResetService);
+  private readonly auth = inject(AuthService);
 
   protected readonly screen = SCREEN;
+  protected readonly problem = signal<StartProblem | null>(null);
+  protected readonly busy = signal(false);
   protected readonly version = signal('');
   /** The logo stands for the society's name. */
   protected readonly appName = text(appConfig.app_name);
@@ -72,13 +85,47 @@ export class SplashPage {
   }
 
   async initializeApp(): Promise<void> {
+    this.problem.set(null);
     this.labelsReady = this.lang.startupLabelsReady();
     await this.checkFirstLaunch();
+    // Starting as a new install would replace a record that is only unreadable for now.
+    if (await this.db.storedRecordUnreadable()) {
+      console.warn('[splash] the stored record cannot be read');
+      this.stopWith('unreadable');
+      return;
+    }
     const returning = await this.db.checkTableExists();
     if (returning) await this.returningDevice();
     else {
       await this.firstLaunch();
       await this.checkDeviceLock();
+    }
+  }
+
+  /** Runs the whole start-up again (a second tap while it runs is ignored). */
+  protected tryAgain(): Promise<void> {
+    return runBusy(this.busy, () => this.initializeApp()).then(() => undefined);
+  }
+
+  /** Wipes the device's stored state and starts as a new install. */
+  protected startAgain(): Promise<void> {
+    return runBusy(this.busy, () => this.journeyReset.resetRegistration()).then(() => undefined);
+  }
+
+  private stopWith(problem: StartProblem): void {
+    this.settings.hideLoading();
+    window.hideSplash?.();
+    this.problem.set(problem);
+  }
+
+  /** The start-up's one navigation; a page that fails to open leads to the not-found page. */
+  private async route(open: () => Promise<unknown>): Promise<void> {
+    try {
+      await open();
+    } catch (err) {
+      console.warn('[splash] navigation failed', err instanceof Error ? err.message : err);
+      // While the server has stopped the app, its maintenance page stays in front.
+      if (!this.auth.stoppedFromHub) await this.router.navigateByUrl('/error-404').catch(() => undefined);
     }
   }
 
@@ -137,15 +184,21 @@ export class SplashPage {
     this.settings.hideLoading();
     window.hideSplash?.();
     await this.labelsReady;
-    await this.journey.getStatus(status);
+    await this.route(() => this.journey.getStatus(status));
   }
 
   private async firstLaunch(): Promise<void> {
     try {
       const opened = await this.db.initializPlugin();
       await this.push.initPush();
-      await lastOf(this.settings.init());
+      const registered = await lastOf(this.settings.init());
       this.settings.hideLoading();
+      // Without a registration there is no journey to tour into: say so and offer a retry.
+      if (registered === false) {
+        console.warn('[splash] the install could not be registered');
+        this.stopWith('setup');
+        return;
+      }
       if (await this.enforceForcedUpdate(this.device.platform)) return;
       if (await this.checkOTAUpdate()) return;
       if (!opened) {
@@ -153,13 +206,13 @@ export class SplashPage {
         return;
       }
       await this.labelsReady;
-      await this.openTourOrSkip();
+      await this.route(() => this.openTourOrSkip());
     } catch (err) {
       console.warn('[splash] first-launch setup failed', err instanceof Error ? err.message : err);
       this.settings.hideLoading();
       window.hideSplash?.();
       await this.labelsReady;
-      await this.journey.getStatus('');
+      await this.route(() => this.journey.getStatus(''));
     }
   }
 
@@ -224,8 +277,11 @@ export class SplashPage {
   }
 }
 
-/** Waits for a stream to finish (or a promise to settle). */
+/** Waits for a stream to finish (or a promise to settle) and gives its last value. */
 function lastOf(value: Observable<unknown> | Promise<unknown>): Promise<unknown> {
   if (value instanceof Promise) return value;
-  return new Promise((resolve, reject) => value.subscribe({ complete: () => resolve(undefined), error: reject }));
+  let last: unknown;
+  return new Promise((resolve, reject) =>
+    value.subscribe({ next: (v) => (last = v), complete: () => resolve(last), error: reject }),
+  );
 }

@@ -5,6 +5,7 @@ import { SettingService } from '../../journey/setting.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { answerOf } from '../../core/gateway/answer';
 
 const SCREEN = 'LogoutPage';
 
@@ -62,7 +63,7 @@ export class LogoutPage {
   private async audit(): Promise<void> {
     try {
       const user = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
-      await this.settings.loadaudit(
+      const call = this.settings.loadaudit(
         text(user['uuid']),
         'Customer',
         'Visit Logout page',
@@ -70,6 +71,7 @@ export class LogoutPage {
         'Customer click Logout and visit Login again page.',
         { customerID: text(user['customerID']), customerDeviceID: text(user['customerDeviceID']) },
       );
+      await answerOf(call);
     } catch {
       // audit rows never hold the page up
     }

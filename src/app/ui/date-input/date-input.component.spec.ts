@@ -103,6 +103,21 @@ describe('DateInputComponent', () => {
     expect(changes).toEqual([]);
   });
 
+  it.each([
+    ['a reset of a form that was empty', '', () => null, ''],
+    ['a reset of a form that held a date', '1990-07-15', () => null, ''],
+    ['a set back to the date first written', '1990-07-15', () => '1990-07-15', '15/07/1990'],
+  ])('shows what the form holds after %s, over what was typed since', (_case, first, next, shown) => {
+    const { fixture, field, type, control } = mount();
+    control.setValue(first);
+    fixture.detectChanges();
+    field.value = '';
+    type('0302200');
+    control.reset(next());
+    fixture.detectChanges();
+    expect(field.value).toBe(shown);
+  });
+
   it('flags a cleared date on leaving the field, but not a half-typed first entry', () => {
     const t = mount();
     t.type('0101');

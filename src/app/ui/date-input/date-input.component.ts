@@ -1,4 +1,4 @@
-import { booleanAttribute, Component, computed, forwardRef, input, signal } from '@angular/core';
+import { booleanAttribute, Component, computed, ElementRef, forwardRef, input, signal, viewChild } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import {
   IonButton,
@@ -137,6 +137,8 @@ export class DateInputComponent implements ControlValueAccessor {
   });
   readonly navYear = computed(() => Number(this.navDate().slice(0, 4)));
 
+  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
+
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -147,7 +149,7 @@ export class DateInputComponent implements ControlValueAccessor {
   writeValue(value: unknown): void {
     const v = normaliseDateValue(value);
     this.value.set(v);
-    this.text.set(v ? toDisplay(v) : '');
+    this.showText(v ? toDisplay(v) : '');
     this.formatError.set(false);
   }
 
@@ -202,7 +204,7 @@ export class DateInputComponent implements ControlValueAccessor {
     this.pickerOpen.set(false);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(picked)) return;
     this.pickerNavValue.set(picked);
-    this.text.set(toDisplay(picked));
+    this.showText(toDisplay(picked));
     this.formatError.set(false);
     this.report(picked);
     this.onTouched();
@@ -237,6 +239,16 @@ export class DateInputComponent implements ControlValueAccessor {
     const [, m, d] = this.navDate().split('-').map(Number);
     const day = Math.min(d, daysInMonth(year, m));
     return this.clampToBounds(isoOf(year, m, day));
+  }
+
+  /**
+   * Typing changes the field but not `text`, so a text equal to the last one would not reach a
+   * field the person has typed into since (a reset, a value set back): it is put there directly.
+   */
+  private showText(shown: string): void {
+    this.text.set(shown);
+    const el = this.field()?.nativeElement;
+    if (el && el.value !== shown) el.value = shown;
   }
 
   private report(value: string): void {

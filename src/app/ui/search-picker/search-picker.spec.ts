@@ -160,6 +160,27 @@ describe('SearchmodalPage', () => {
     });
 
     it.each([
+      ['before it is sent', 0],
+      ['while its answer is on the way', 900],
+    ])('drops a search of a term cleared %s, keeping the preview', async (_case, answeredAfter) => {
+      const answer = new Subject<unknown>();
+      const t = picker(
+        { Inputarr: occupations, Inputheading: 'Occupation' },
+        { getOccupationv2: vi.fn(async () => answer.asObservable()) },
+      );
+      t.page.filter('nurse');
+      await vi.advanceTimersByTimeAsync(answeredAfter);
+      t.page.filter('');
+      await vi.advanceTimersByTimeAsync(2000);
+      answer.next({ occupationList: [{ code: 'N1', name: 'Nurse' }] });
+      answer.complete();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.shown()).toHaveLength(100);
+      expect(t.shown()[0]).toBe('Occupation 0');
+      expect(t.port.showAlert).not.toHaveBeenCalled();
+    });
+
+    it.each([
       ['an empty answer', () => new Subject<unknown>().asObservable(), 'Not found', true],
       [
         'a failure',

@@ -68,6 +68,8 @@ export class SearchmodalPage implements OnInit {
   readonly showSearch = signal(false);
   private readonly termSignal = signal('');
   private pending: ReturnType<typeof setTimeout> | undefined;
+  /** Moves on at every change of the term: an answer for an older term is dropped. */
+  private searchTicket = 0;
 
   protected readonly previewHint = computed(
     () =>
@@ -119,9 +121,11 @@ export class SearchmodalPage implements OnInit {
   filter(term: string = this.searchTerm): void {
     this.searchTerm = term ?? '';
     this.termSignal.set(this.searchTerm);
+    // Whatever was asked for an earlier term, cleared ones included, no longer counts.
+    clearTimeout(this.pending);
+    this.pending = undefined;
+    this.searchTicket++;
     if (this.isOccupation() && this.searchTerm !== '') {
-      clearTimeout(this.pending);
-      this.pending = undefined;
       if (this.searchTerm.trim().length < MIN_SEARCH_LENGTH) return;
       const asked = this.searchTerm;
       this.pending = setTimeout(() => void this.getOccupationList(asked), SEARCH_DEBOUNCE_MS);
@@ -133,10 +137,13 @@ export class SearchmodalPage implements OnInit {
 
   async getOccupationList(term: string): Promise<void> {
     this.pending = undefined;
+    const ticket = this.searchTicket;
+    const stale = () => ticket !== this.searchTicket;
     try {
       const call = await this.settings.getOccupationv2({ search: term });
       void this.settings.hideLoading();
       const reply = await answerOf(call);
+      if (stale()) return;
       if (reply === undefined || reply === null) {
         void this.settings.showAlert(
           this.lang.getComponentLabel(this.ns, 'ALERT_BODY_1', 'Not found'),
@@ -153,6 +160,7 @@ export class SearchmodalPage implements OnInit {
       );
     } catch {
       void this.settings.hideLoading();
+      if (stale()) return;
       void this.settings.showAlert(
         this.lang.getComponentLabel(
           this.ns,

@@ -1,7 +1,7 @@
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { DEEP_LINK_ITEM_PARAMS, DEEP_LINK_PARAM, DeepLinkItem, parseDeepLinkItem } from '../../core/deep-links/deep-link';
-import { DeepLinkService } from '../../core/deep-links/deep-link.service';
+import { DEEP_LINK_ITEM_PARAMS, DEEP_LINK_PARAM, DeepLinkItem, parseDeepLinkItem } from './deep-link';
+import { DeepLinkService } from './deep-link.service';
 
 /**
  * Lets a page pick the item its address brought exactly once. `take` also strips the item

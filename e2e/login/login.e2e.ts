@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, forgiveRefusals, SIM_API, type SimControl, test } from '../fixtures';
+import { expectAccessible } from '../axe';
+
+const DEMO_PIN = '135792';
+
+/** A first launch, so the install has tokens, its device id and the bank settings; then the sign-in page. */
+async function atLogin(page: Page, sim: SimControl, member?: number): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
+  if (member !== undefined) {
+    const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
+    const device = ((registration?.reply as Record<string, unknown>)['data'] as Record<string, unknown>)['customer_devices_id'];
+    const linked = await page.request.post(`${SIM_API}/sim/members/device`, { data: { customer_devices_id: device, customers_id: member } });
+    expect(linked.ok()).toBe(true);
+  }
+  await page.goto('/login');
+  await expect(page.getByText('Enter Your Login Pin')).toBeVisible({ timeout: 20_000 });
+}
+
+function pinField(page: Page) {
+  return page.getByLabel('Enter Pin');
+}
+
+async function signIn(page: Page, pin: string): Promise<void> {
+  await pinField(page).fill(pin);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function dismiss(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The block page is another area's; until it is routed, the attempt to open it shows as a router error. */
+const blockPageRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes(
+  "'login-blocked'",
+);
+
+async function expectLoginBlocked(page: Page, consoleErrors: string[], query: RegExp): Promise<void> {
+  if (blockPageRouted) await expect(page).toHaveURL(query);
+  else {
+    await expect.poll(() => consoleErrors.some((e) => e.includes("NG04002: 'login-blocked'"))).toBe(true);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes("'login-blocked'")));
+  }
+  forgiveRefusals(consoleErrors);
+}
+
+test('the demo member signs in with the PIN and reaches home', async ({ page, sim }) => {
+  await atLogin(page, sim);
+  await expectAccessible(page);
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await pinField(page).fill('12a4');
+  await expect(pinField(page)).toHaveValue('124');
+  await expect(page.getByText('Please enter a complete 6-digit PIN')).toBeVisible();
+  await expect(login).toBeDisabled();
+
+  await signIn(page, DEMO_PIN);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'You are signed in' })).toBeVisible();
+  const sent = (await sim.requests()).find((r) => r.path === '/accounts/loginwithpin');
+  expect(sent?.body).toMatchObject({ pin: DEMO_PIN, uuid: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+});
+
+test('a wrong PIN says so with the attempts made and empties the field', async ({ page, sim, consoleErrors }) => {
+  await atLogin(page, sim);
+  await signIn(page, '000000');
+  await expect(page.locator('ion-alert')).toContainText('Incorrect PIN. You have made 1 of 5 attempts.');
+  await dismiss(page);
+  await expect(pinField(page)).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeDisabled();
+  await expect(page).toHaveURL(/\/login$/);
+  forgiveRefusals(consoleErrors);
+});
+
+test('after the allowed attempts the sign-in is locked for the minutes the platform gives', async ({ page, sim, consoleErrors }) => {
+  await atLogin(page, sim);
+  for (let made = 1; made < 5; made++) {
+    await signIn(page, '000000');
+    await expect(page.locator('ion-alert')).toContainText(`Incorrect PIN. You have made ${made} of 5 attempts.`);
+    await dismiss(page);
+  }
+  await signIn(page, '000000');
+  await expect(page.locator('ion-alert')).toContainText('Too many unsuccessful attempts. Please try again in 30 minutes.');
+  await dismiss(page);
+  // Even the right PIN waits for the lock to end.
+  await signIn(page, DEMO_PIN);
+  await expect(page.locator('ion-alert')).toContainText('Please try again in 30 minutes.');
+  await dismiss(page);
+  await expect(page).toHaveURL(/\/login$/);
+  forgiveRefusals(consoleErrors);
+});
+
+test('a member locked for a while is told the minutes left', async ({ page, sim, consoleErrors }) => {
+  await atLogin(page, sim, 3303);
+  await signIn(page, '918273');
+  await expect(page.locator('ion-alert')).toContainText('Too many unsuccessful attempts. Please try again in 15 minutes.');
+  forgiveRefusals(consoleErrors);
+});
+
+test('a permanently blocked member is sent to the login block page', async ({ page, sim, consoleErrors }) => {
+  await atLogin(page, sim, 3304);
+  await signIn(page, '564738');
+  await expectLoginBlocked(page, consoleErrors, /\/login-blocked\?channel=login&return=%2Flogin$/);
+});
+
+test('a member blocked by the society is sent to the block page', async ({ page, sim, consoleErrors }) => {
+  // The page swallows a failed navigation, so without the block page there is nothing to see.
+  test.skip(!blockPageRouted, 'the login block page is routed with the block pages');
+  await atLogin(page, sim, 3305);
+  await signIn(page, '372819');
+  await expectLoginBlocked(page, consoleErrors, /\/login-blocked$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});

@@ -1,0 +1,58 @@
+import { expect, forgiveNetworkErrors, test } from '../fixtures';
+
+test('a first launch whose registration fails says so and offers Try again, not the tour', async ({ page, sim, consoleErrors }) => {
+  await sim.fault({ path: '/register/registernewcustomer', status: 500, body: { message: 'Down' }, times: 1 });
+  await page.goto('/');
+  const problem = page.locator('app-splash [role="alert"]');
+  await expect(problem).toContainText('We could not set up the app.', { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/splash$/);
+
+  await problem.getByRole('button', { name: 'Try again' }).click();
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  forgiveNetworkErrors(consoleErrors);
+});
+
+test('a stored record that cannot be read is kept, reported, and replaced only by starting again', async ({ page, sim }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  // As if the browser had lost the key the record was sealed with.
+  await page.evaluate(() => localStorage.setItem('secure:user', 'c2VhbGVkIGVsc2V3aGVyZQ=='));
+
+  await page.goto('/');
+  const problem = page.locator('app-splash [role="alert"]');
+  await expect(problem).toContainText('The details saved on this device could not be read.', { timeout: 20_000 });
+  expect(await page.evaluate(() => localStorage.getItem('secure:user'))).toBe('c2VhbGVkIGVsc2V3aGVyZQ==');
+
+  await problem.getByRole('button', { name: 'Start again' }).click();
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  expect(await page.evaluate(() => localStorage.getItem('secure:user'))).not.toBe('c2VhbGVkIGVsc2V3aGVyZQ==');
+  void sim;
+});
+
+test('a maintenance answer during start-up keeps the maintenance page in front', async ({ page, sim, consoleErrors }) => {
+  await sim.fault({ path: '/tours', status: 503, body: { maintenance: true }, times: 5 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 20_000 });
+  // The start-up goes on behind it and must not lead anywhere else.
+  await page.waitForTimeout(3_000);
+  await expect(page).toHaveURL(/\/system-maintenance$/);
+  await expect(page.locator('app-system-maintenance')).toContainText('Our system is currently under maintenance.');
+  forgiveNetworkErrors(consoleErrors);
+});
+
+test('a 503 without a body of its own shows the maintenance text and Try again', async ({ page, sim, consoleErrors }) => {
+  await sim.fault({ path: '/flows/labels', status: 503, body: 'Service Unavailable', times: 1 });
+  await page.goto('/ssl-failed');
+  await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 10_000 });
+  const view = page.locator('app-system-maintenance');
+  await expect(view).toContainText('Our system is currently under maintenance.');
+  await expect(view.locator('ion-button.try-again')).toContainText('Try again');
+  forgiveNetworkErrors(consoleErrors);
+});
+
+test('an unknown address opens the not-found page', async ({ page, sim }) => {
+  await page.goto('/no-such-page?x=1');
+  await expect(page).toHaveURL(/\/error-404/, { timeout: 10_000 });
+  await expect(page.locator('app-error-404 ion-button')).toBeVisible();
+  void sim;
+});

@@ -1,0 +1,152 @@
+// What a build's deployment settings must be, read from the build's environment. Kept apart
+// from the writing so the rules can be tested without touching the generated files.
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { hexPairs, pinBytes } from './native-pinning.mjs';
+
+/** The demonstration build's values: examples of each setting's form, never a society's. */
+export const EXAMPLE = {
+  client_secret: '3c8e1f6a2d9b5e7c0a4f8d2b6e1c9a3f7d5b0e8c2a6f4d1b9e3c7a5f0d8b2e6c',
+  application_secret: '5f2a8c4e1b7d3f9a6c0e2b8d4f1a7c3e9b5d0f6a2c8e4b1d7f3a9c5e0b6d2f8a',
+  // SHA-256 of the server's public key (SubjectPublicKeyInfo), and of the key it moves to next.
+  fingerprint: '4A:1F:9C:2E:7B:D3:58:06:E1:AC:3F:92:5B:C7:08:DE:64:B1:2A:F5:93:0E:7C:48:D6:1B:A2:E9:5F:03:C8:71',
+  fingerprint_backup: '62:40:77:74:D2:C3:F0:D2:97:D0:82:37:23:EB:C1:92:D5:29:EA:04:8D:83:84:17:D2:79:81:85:23:95:BD:01',
+  api_url: 'https://api.demo.sandervale-society.co.uk',
+  auth_url: 'https://auth.demo.sandervale-society.co.uk',
+  sim_api_url: 'http://127.0.0.1:4301',
+  sim_auth_url: 'http://127.0.0.1:4302',
+};
+
+/** The settings that make a build a society's own: given one, all must be given. */
+const SOCIETY_SETTINGS = {
+  QM_API_URL: 'api_url',
+  QM_AUTH_URL: 'auth_url',
+  QM_CLIENT_SECRET: 'client_secret',
+  QM_APPLICATION_SECRET: 'application_secret',
+  QM_CERT_FINGERPRINT: 'fingerprint',
+};
+
+const SECRET = /^[0-9a-f]{64}$/;
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export class DeploymentSettingsError extends Error {}
+
+const given = (env, name) => (env[name] ?? '').trim();
+
+/** An origin the app may talk to: `https:`, or `http:` on this computer's loopback only. */
+export function checkedOrigin(name, value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new DeploymentSettingsError(`${name} is not an address: "${value}"`);
+  }
+  const local = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  if (url.protocol !== 'https:' && !local) {
+    throw new DeploymentSettingsError(`${name} must be an https: address (http: only on loopback): "${value}"`);
+  }
+  if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
+    throw new DeploymentSettingsError(`${name} must be an origin alone, without path, query or credentials: "${value}"`);
+  }
+  return url.origin;
+}
+
+/** A pin in hex pairs, plain hex or base64, as the environment record's upper-case hex pairs. */
+function checkedPin(name, value) {
+  if (value === '' && name.endsWith('_BACKUP')) return '';
+  try {
+    return hexPairs(pinBytes(value, name));
+  } catch (err) {
+    throw new DeploymentSettingsError(err instanceof Error ? err.message : String(err));
+  }
+}
+
+function checkedFlag(name, value, fallback) {
+  if (value === '') return fallback;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  throw new DeploymentSettingsError(`${name} must be true or false: "${value}"`);
+}
+
+/** The hosts the editions' configurations open in a frame (the hosted chat). */
+function editionFrameOrigins(editionsDir) {
+  const origins = [];
+  for (const edition of readdirSync(editionsDir, { withFileTypes: true })) {
+    if (!edition.isDirectory()) continue;
+    const config = JSON.parse(readFileSync(resolve(editionsDir, edition.name, 'app-config.json'), 'utf8'));
+    const chat = config?.chatbot?.url;
+    if (typeof chat === 'string' && chat) origins.push(checkedOrigin(`chatbot.url of ${edition.name}`, new URL(chat).origin));
+  }
+  return origins;
+}
+
+/**
+ * The settings of this build. Without any society setting it is the demonstration build (the
+ * example values, demo mode on). Once one society setting is given, the build is for that
+ * society's own servers: every one of them must be its own, and demo mode is off unless asked.
+ */
+export function readDeploymentSettings(env, { editionsDir } = {}) {
+  const society = Object.keys(SOCIETY_SETTINGS).some((name) => given(env, name) !== '');
+  if (society) {
+    const missing = Object.entries(SOCIETY_SETTINGS)
+      .filter(([name, field]) => given(env, name) === '' || given(env, name) === EXAMPLE[field])
+      .map(([name]) => name);
+    if (missing.length > 0) {
+      throw new DeploymentSettingsError(
+        `A build for a society's own servers needs its own ${missing.join(', ')}; the example values serve the demonstration build only.`,
+      );
+    }
+  }
+  const value = (name, field) => (society ? given(env, name) : EXAMPLE[field]);
+  const settings = {
+    client_secret: value('QM_CLIENT_SECRET', 'client_secret'),
+    application_secret: value('QM_APPLICATION_SECRET', 'application_secret'),
+    fingerprint: checkedPin('QM_CERT_FINGERPRINT', value('QM_CERT_FINGERPRINT', 'fingerprint')),
+    // The example backup goes only with the example pin.
+    fingerprint_backup: checkedPin(
+      'QM_CERT_FINGERPRINT_BACKUP',
+      given(env, 'QM_CERT_FINGERPRINT_BACKUP') || (given(env, 'QM_CERT_FINGERPRINT') === '' ? EXAMPLE.fingerprint_backup : ''),
+    ),
+    updater_public_key_present: given(env, 'QM_UPDATER_PUBLIC_KEY') !== '',
+    api_url: checkedOrigin('QM_API_URL', value('QM_API_URL', 'api_url')),
+    auth_url: checkedOrigin('QM_AUTH_URL', value('QM_AUTH_URL', 'auth_url')),
+    sim_api_url: checkedOrigin('QM_SIM_API_URL', given(env, 'QM_SIM_API_URL') || EXAMPLE.sim_api_url),
+    sim_auth_url: checkedOrigin('QM_SIM_AUTH_URL', given(env, 'QM_SIM_AUTH_URL') || EXAMPLE.sim_auth_url),
+    demo: checkedFlag('QM_DEMO', given(env, 'QM_DEMO'), !society),
+    frame_hosts: [
+      ...(editionsDir ? editionFrameOrigins(editionsDir) : []),
+      ...given(env, 'QM_FRAME_HOSTS')
+        .split(/[\s,]+/)
+        .filter((h) => h !== '')
+        .map((h) => checkedOrigin('QM_FRAME_HOSTS', h)),
+    ].filter((h, i, all) => all.indexOf(h) === i),
+  };
+  for (const name of ['client_secret', 'application_secret']) {
+    if (!SECRET.test(settings[name])) throw new DeploymentSettingsError(`${name} must be 64 lower-case hexadecimal digits`);
+  }
+  if (settings.fingerprint_backup !== '' && settings.fingerprint_backup === settings.fingerprint) {
+    throw new DeploymentSettingsError('QM_CERT_FINGERPRINT_BACKUP must name another key than QM_CERT_FINGERPRINT');
+  }
+  return settings;
+}
+
+/**
+ * The host page's content-security policy: scripts, styles and fonts from the app; calls to
+ * `connect`; frames only from the hosts a page frames; media from the app and the API host;
+ * no plug-in objects, no foreign base address and forms posted only to the app.
+ */
+export function contentSecurityPolicy({ connect, media, frames }) {
+  return [
+    "default-src 'self' https://static.sandervale-society.co.uk",
+    "base-uri 'self'",
+    "script-src 'self'",
+    `connect-src 'self' ${connect}`,
+    `frame-src ${frames.length > 0 ? frames.join(' ') : "'none'"}`,
+    "form-action 'self'",
+    `media-src 'self' ${media}`,
+    "img-src 'self' data: blob: content: https://images.sandervale-society.co.uk https://media.sandervale-society.co.uk",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+  ].join('; ');
+}

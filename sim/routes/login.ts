@@ -1,0 +1,351 @@
+import { createPublicKey, KeyObject, randomBytes, verify } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { requireToken } from '../auth-check';
+import { failure, ok } from '../envelope';
+import { slice } from '../state';
+import type { SimReply, SimRequest, SimRoute } from '../types';
+import { registeredPin } from './registration';
+
+type Row = Record<string, unknown>;
+type MemberState = 'active' | 'locked' | 'blocked' | 'staff_blocked';
+
+interface Member {
+  customers_id: number;
+  name: string;
+  pin: string;
+  mobile: string;
+  email: string;
+  state: MemberState;
+  locked_for_seconds?: number;
+  two_factor: boolean;
+  biometric_opt_in: number;
+  lastlogin: string;
+}
+
+interface MembersFixture {
+  /** The member a browser install signs in as until it is linked to another (see the README). */
+  demoMember: number;
+  challengeSeconds: number;
+  members: Member[];
+}
+
+const read = <T>(name: string): T => JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures', name), 'utf8'));
+const fixture = read<MembersFixture>('members.json');
+const bank = read<{ settings: Row }>('settings.json').settings;
+const limits = (bank['global_config'] as Row)['attempt_limits'] as Record<string, number>;
+const MAX_ATTEMPTS = limits['login_password'];
+const LOCK_SECONDS = limits['login_password_block_minutes'] * 60;
+const on = (key: string) => bank[key] === 1 || bank[key] === true || bank[key] === '1';
+
+interface Enrolment {
+  customersId: number;
+  key: KeyObject;
+  platform: string;
+  alias: string;
+}
+
+interface LoginState {
+  members: Map<number, Member>;
+  /** Install device -> the member it is registered to. */
+  devices: Map<string, number>;
+  attemptsLeft: Map<number, number>;
+  lockedUntil: Map<number, number>;
+  /** Signed-in installs and tokens -> member. */
+  sessions: Map<string, number>;
+  enrolments: Map<string, Enrolment>;
+  challenges: Map<string, { uuid: string; challenge: string; expires: number }>;
+}
+
+const state = slice<LoginState>('login', () => {
+  const members = new Map(fixture.members.map((m) => [m.customers_id, { ...m }]));
+  const lockedUntil = new Map<number, number>();
+  for (const m of members.values()) {
+    if (m.state === 'locked') lockedUntil.set(m.customers_id, Date.now() + (m.locked_for_seconds ?? LOCK_SECONDS) * 1000);
+  }
+  return { members, devices: new Map(), attemptsLeft: new Map(), lockedUntil, sessions: new Map(), enrolments: new Map(), challenges: new Map() };
+});
+
+/** Registers an install's device to a member (what a completed registration does). */
+export function registerDevice(customerDevicesId: string | number, customersId: number): void {
+  state().devices.set(String(customerDevicesId), customersId);
+}
+
+function body(req: SimRequest): Row {
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
+}
+
+function str(b: Row, name: string): string {
+  const v = b[name];
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+function bearer(req: SimRequest): string {
+  const h = req.headers['authorization'];
+  return typeof h === 'string' && h.startsWith('Bearer ') ? h.slice(7).trim() : '';
+}
+
+/** A refusal the app reads from the error body (400 answers of sign-in reach the page without a generic alert). */
+function refuse(status: number, code: string, message: string, extra: Row = {}): SimReply {
+  return failure(status, message, { code, ...extra });
+}
+
+const notRegistered = () =>
+  refuse(403, 'CUSTOMER_NOT_REGISTERED', 'This device is no longer registered. Please register again.');
+
+/**
+ * The member of a sign-in: the one the device is registered to; an install not yet registered
+ * to anybody (a new browser profile) stands for the demo member, and a sign-in that names
+ * another member than the device's is refused.
+ */
+function memberOf(b: Row): Member | SimReply {
+  const s = state();
+  const named = Number(str(b, 'customers_id')) || 0;
+  const linked = s.devices.get(str(b, 'customer_devices_id'));
+  if (linked !== undefined && named > 0 && named !== linked) return notRegistered();
+  const id = linked ?? (named > 0 ? named : fixture.demoMember);
+  return s.members.get(id) ?? registeredMember(id) ?? notRegistered();
+}
+
+/** A member who set a PIN through the registration road signs in with it like a seeded one. */
+function registeredMember(id: number): Member | undefined {
+  if (registeredPin(id) === undefined) return undefined;
+  const member: Member = {
+    customers_id: id,
+    name: 'Registered Member',
+    pin: '',
+    mobile: '',
+    email: '',
+    state: 'active',
+    two_factor: false,
+    biometric_opt_in: 0,
+    lastlogin: '',
+  };
+  state().members.set(id, member);
+  return member;
+}
+
+function signedIn(req: SimRequest, b: Row, member: Member): SimReply {
+  const s = state();
+  s.devices.set(str(b, 'customer_devices_id'), member.customers_id);
+  s.sessions.set(`uuid:${str(b, 'uuid')}`, member.customers_id);
+  const token = bearer(req);
+  if (token) s.sessions.set(`token:${token}`, member.customers_id);
+  const previous = member.lastlogin;
+  member.lastlogin = new Date().toISOString().slice(0, 19);
+  return {
+    status: 200,
+    body: {
+      status: true,
+      success: true,
+      message: 'Login successful.',
+      customer_status: 'Active',
+      is2fa: member.two_factor,
+      customername: member.name,
+      lastlogin: previous,
+      mobile_no: member.mobile,
+      email_id: member.email,
+      biometric_opt_in: member.biometric_opt_in,
+    },
+  };
+}
+
+/** A timed lock; without a message, so the app words it with its minutes. */
+function locked(seconds: number, extra: Row = {}): SimReply {
+  return {
+    status: 400,
+    body: { status: false, success: false, code: 'TOO_MANY_ATTEMPTS', blockscreen: true, retry_after_seconds: seconds, ...extra },
+  };
+}
+
+/** Lock and block refusals that stand before any PIN is checked. */
+function standing(member: Member): SimReply | null {
+  const s = state();
+  if (member.state === 'blocked') {
+    return refuse(400, 'ACCOUNT_LOCKED', 'Your sign-in has been blocked. Please contact us.', { permanent: true });
+  }
+  if (member.state === 'staff_blocked') {
+    return refuse(400, 'STAFF_BLOCKED', 'Your access has been temporarily restricted by the society. Please contact us.');
+  }
+  const until = s.lockedUntil.get(member.customers_id) ?? 0;
+  if (until > Date.now()) {
+    return locked(Math.ceil((until - Date.now()) / 1000));
+  }
+  return null;
+}
+
+function loginWithPin(req: SimRequest): SimReply {
+  const denied = requireToken(req);
+  if (denied) return denied;
+  const b = body(req);
+  const member = memberOf(b);
+  if (!('customers_id' in member)) return member;
+  const s = state();
+  const stop = standing(member);
+  if (stop) return stop;
+  if (str(b, 'pin') === (registeredPin(member.customers_id) ?? member.pin)) {
+    s.attemptsLeft.delete(member.customers_id);
+    return signedIn(req, b, member);
+  }
+  const left = (s.attemptsLeft.get(member.customers_id) ?? MAX_ATTEMPTS) - 1;
+  if (left > 0) {
+    s.attemptsLeft.set(member.customers_id, left);
+    return refuse(400, 'INVALID_PIN', 'The PIN you entered is incorrect.', { max_attempts: MAX_ATTEMPTS, attempts_remaining: left });
+  }
+  s.attemptsLeft.delete(member.customers_id);
+  s.lockedUntil.set(member.customers_id, Date.now() + LOCK_SECONDS * 1000);
+  return locked(LOCK_SECONDS, { limit_reached: true, max_attempts: MAX_ATTEMPTS, attempts_remaining: 0 });
+}
+
+/** Public keys the platform accepts: EC P-256, or RSA of 2048 bits and more, as Base64 SPKI. */
+function readPublicKey(text: string): KeyObject | null {
+  try {
+    const key = createPublicKey({ key: Buffer.from(text, 'base64'), format: 'der', type: 'spki' });
+    const details = key.asymmetricKeyDetails ?? {};
+    if (key.asymmetricKeyType === 'ec' && details.namedCurve === 'prime256v1') return key;
+    if (key.asymmetricKeyType === 'rsa' && (details.modulusLength ?? 0) >= 2048) return key;
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+/** A signature over the challenge text's UTF-8 bytes: DER (as phones' key stores give it) or raw r||s for EC. */
+function signatureHolds(key: KeyObject, challenge: string, signature: string): boolean {
+  const data = Buffer.from(challenge, 'utf8');
+  const sig = Buffer.from(signature, 'base64');
+  if (sig.length === 0) return false;
+  const tryWith = (dsaEncoding?: 'der' | 'ieee-p1363') => {
+    try {
+      return verify('sha256', data, dsaEncoding ? { key, dsaEncoding } : key, sig);
+    } catch {
+      return false;
+    }
+  };
+  return key.asymmetricKeyType === 'ec' ? tryWith('der') || tryWith('ieee-p1363') : tryWith();
+}
+
+const keypairOff = () => refuse(403, 'BIOMETRIC_DISABLED', 'Biometric sign-in is switched off.');
+
+function challenge(req: SimRequest): SimReply {
+  const denied = requireToken(req);
+  if (denied) return denied;
+  if (!on('biometric_keypair_enabled')) return keypairOff();
+  const uuid = str(body(req), 'uuid');
+  if (!state().enrolments.has(uuid)) return refuse(404, 'BIOMETRIC_NOT_ENROLLED', 'No biometric key is enrolled for this device.');
+  const id = randomBytes(12).toString('hex');
+  const text = randomBytes(32).toString('base64');
+  state().challenges.set(id, { uuid, challenge: text, expires: Date.now() + fixture.challengeSeconds * 1000 });
+  return { status: 200, body: { status: true, success: true, challenge: text, challenge_id: id, expires_in: fixture.challengeSeconds } };
+}
+
+function verifyChallenge(req: SimRequest): SimReply {
+  const denied = requireToken(req);
+  if (denied) return denied;
+  if (!on('biometric_keypair_enabled')) return keypairOff();
+  const b = body(req);
+  const s = state();
+  const id = str(b, 'challenge_id');
+  const issued = s.challenges.get(id);
+  s.challenges.delete(id);
+  if (!issued || issued.expires < Date.now()) {
+    return refuse(400, 'BIOMETRIC_CHALLENGE_INVALID', 'The sign-in challenge has expired or was already used.');
+  }
+  const uuid = str(b, 'uuid');
+  if (issued.uuid !== uuid) return refuse(403, 'BIOMETRIC_DEVICE_MISMATCH', 'The challenge was issued to another device.');
+  const enrolment = s.enrolments.get(uuid);
+  if (!enrolment) return refuse(404, 'BIOMETRIC_NOT_ENROLLED', 'No biometric key is enrolled for this device.');
+  if (!signatureHolds(enrolment.key, issued.challenge, str(b, 'signature'))) {
+    return refuse(400, 'BIOMETRIC_SIGNATURE_INVALID', 'The signature could not be verified.');
+  }
+  const member = s.members.get(enrolment.customersId);
+  if (!member) return notRegistered();
+  if (member.state !== 'active') {
+    return { status: 200, body: { status: true, success: true, customer_status: 'Blocked', customername: member.name, mobile_no: member.mobile, email_id: member.email, message: 'Your sign-in has been blocked.' } };
+  }
+  const device = [...s.devices.entries()].find(([, m]) => m === member.customers_id)?.[0] ?? '';
+  return signedIn(req, { uuid, customer_devices_id: device }, member);
+}
+
+function enrol(req: SimRequest): SimReply {
+  const denied = requireToken(req);
+  if (denied) return denied;
+  if (!on('biometric_keypair_enabled')) return keypairOff();
+  const b = body(req);
+  const uuid = str(b, 'uuid');
+  const customersId = state().sessions.get(`uuid:${uuid}`);
+  if (customersId === undefined) return refuse(403, 'BIOMETRIC_NOT_SIGNED_IN', 'Please sign in with your PIN first.');
+  const key = readPublicKey(str(b, 'public_key'));
+  if (!key) return refuse(422, 'BIOMETRIC_KEY_INVALID', 'The public key is not one we accept.');
+  state().enrolments.set(uuid, { customersId, key, platform: str(b, 'platform'), alias: str(b, 'key_alias') });
+  return ok({ enrolled: true }, 'Biometric sign-in is set up on this device.');
+}
+
+/** The member of a signed-in call: the one named, else the session's. */
+function sessionMember(req: SimRequest, b: Row): Member | undefined {
+  const named = Number(str(b, 'customers_id')) || 0;
+  const id = named > 0 ? named : state().sessions.get(`token:${bearer(req)}`);
+  return id === undefined ? undefined : state().members.get(id);
+}
+
+/** PIN and biometric sign-in against seeded members, with server-counted attempts and locks. */
+export const routes: SimRoute[] = [
+  { host: 'api', method: 'POST', path: '/accounts/loginwithpin', handle: loginWithPin },
+  { host: 'api', method: 'POST', path: '/accounts/biometric/challenge', handle: challenge },
+  { host: 'api', method: 'POST', path: '/accounts/biometric/verify', handle: verifyChallenge },
+  { host: 'api', method: 'POST', path: '/accounts/biometric/enrol', handle: enrol },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/biometric/revoke',
+    handle: (req) => {
+      const denied = requireToken(req);
+      if (denied) return denied;
+      state().enrolments.delete(str(body(req), 'uuid'));
+      return ok({ revoked: true }, 'Biometric sign-in is switched off on this device.');
+    },
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/setistouchid',
+    handle: (req) => {
+      const denied = requireToken(req);
+      if (denied) return denied;
+      const b = body(req);
+      const member = sessionMember(req, b);
+      if (!member) return refuse(403, 'FORBIDDEN', 'Please sign in first.', { success: false });
+      member.biometric_opt_in = str(b, 'istouchid') === '1' ? 1 : 0;
+      return ok({ istouchid: member.biometric_opt_in }, 'Your biometric choice has been saved.');
+    },
+  },
+  {
+    // The legacy way checks no secret: only a device registered to its member, and only where the society allows it.
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/loginwithtouchid',
+    handle: (req) => {
+      const denied = requireToken(req);
+      if (denied) return denied;
+      if (!on('biometric_legacy_touchid_enabled')) return refuse(400, 'BIOMETRIC_DISABLED', 'Biometric sign-in is switched off.');
+      const b = body(req);
+      const linked = state().devices.get(str(b, 'customer_devices_id'));
+      const member = linked === undefined ? undefined : state().members.get(linked);
+      if (!member) return notRegistered();
+      return standing(member) ?? signedIn(req, b, member);
+    },
+  },
+  {
+    // Test switch, not part of the platform: registers an install's device to a seeded member.
+    host: 'api',
+    method: 'POST',
+    path: '/sim/members/device',
+    handle: (req) => {
+      const b = body(req);
+      const id = Number(str(b, 'customers_id'));
+      if (!state().members.has(id) || !str(b, 'customer_devices_id')) return failure(422, 'Unknown member or device.');
+      registerDevice(str(b, 'customer_devices_id'), id);
+      return ok({ customer_devices_id: str(b, 'customer_devices_id'), customers_id: id });
+    },
+  },
+];

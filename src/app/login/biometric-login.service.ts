@@ -1,0 +1,438 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
+import { answerOf } from '../core/gateway/answer';
+import { LanguageService } from '../core/language/language.service';
+import { OnboardingService } from '../core/onboarding/onboarding.service';
+import { OverlayService } from '../core/overlays/overlay.service';
+import { asRecord, isRecord, JsonRecord, num, readJsonRecord, text } from '../core/replies';
+import { SettingService } from '../journey/setting.service';
+import { DEVICE_INFO } from '../platform/device/device';
+import { BiometricKeyError, BiometricService, KEY_ALIAS, storeFailure } from './biometric.service';
+
+export type BiometricMode = 'keypair' | 'legacy' | 'unavailable';
+
+export interface BiometricModeResult {
+  mode: BiometricMode;
+  code: string;
+  message: string;
+  enrolAfterPinLogin: boolean;
+}
+
+/**
+ * A key-pair attempt ends in a session or on the PIN form: it never hands over to the legacy
+ * way by itself, since that way checks no secret.
+ */
+export interface BiometricLoginResult {
+  kind: 'session' | 'fallback';
+  session?: unknown;
+  code: string;
+  message: string;
+  enrolAfterPinLogin: boolean;
+  silent: boolean;
+}
+
+export interface BiometricEnrolResult {
+  ok: boolean;
+  code: string;
+  message: string;
+  unsupported: boolean;
+  apiCode?: string;
+  apiMessage?: string;
+}
+
+export interface BiometricFlags {
+  keypair: boolean;
+  legacy: boolean;
+}
+
+export interface InstallIds {
+  uuid: string;
+  customersId?: unknown;
+}
+
+const UNSUPPORTED_CODES = ['NO_HARDWARE', 'NOT_ENROLLED', 'WEAK_ONLY', 'SECURITY_UPDATE_REQUIRED'];
+const NOT_NOW_CODES = [
+  'LOCKED_OUT',
+  'LOCKED_OUT_PERMANENT',
+  'AUTH_FAILED',
+  'NOT_ENROLLED',
+  'NO_HARDWARE',
+  'WEAK_ONLY',
+  'SECURITY_UPDATE_REQUIRED',
+];
+
+const T = {
+  switchedOff: 'Biometric sign-in is switched off. Please sign in with your PIN.',
+  updateApp: 'Biometric sign-in needs the latest version of the app. Please sign in with your PIN and update the app from the store.',
+  notOnDevice: 'Biometric sign-in is not available on this device. Please sign in with your PIN.',
+  needsSetUp: 'Biometric sign-in needs setting up on this device. Please sign in with your PIN and we will set it up again.',
+  noUuid: 'This device is not set up for biometric sign-in. Please sign in with your PIN.',
+  notNow: 'Biometric sign-in is not available right now. Please sign in with your PIN.',
+  incomplete: 'Biometric sign-in did not complete. Please sign in with your PIN.',
+  invalidated: 'Your biometrics changed on this device, so biometric sign-in needs setting up again. Please sign in with your PIN.',
+  notEnrolled: 'Biometric sign-in is not set up for this device any more. Please sign in with your PIN and we will set it up again.',
+  mismatch: 'Biometric sign-in could not be matched to this device. Please sign in with your PIN.',
+  notVerified: 'Biometric sign-in could not be verified. Please sign in with your PIN and we will set it up again.',
+  timedOut: 'Biometric sign-in timed out. Please try again or sign in with your PIN.',
+  setUpAgain: 'Biometric sign-in needs setting up again on this device. Please sign in with your PIN.',
+  noDeviceId: 'This device could not be identified.',
+  enrolUpdateApp: 'Biometric sign-in needs the latest version of the app. Please update the app from the store.',
+  enrolNotOnDevice: 'Biometric sign-in is not available on this device.',
+  enrolNotSetUp: 'Biometric sign-in could not be set up on this device.',
+};
+
+const SCREEN = 'LoginFormPage';
+
+function mode(m: BiometricMode, code = '', message = '', enrolAfterPinLogin = false): BiometricModeResult {
+  return { mode: m, code, message, enrolAfterPinLogin };
+}
+
+function fallback(code: string, message: string, extra: Partial<BiometricLoginResult> = {}): BiometricLoginResult {
+  return { kind: 'fallback', code, message, enrolAfterPinLogin: false, silent: false, ...extra };
+}
+
+/** The server's code of a refused biometric call, or "HTTP_" and the status for 401, 403 and 404. */
+export function apiCode(failure: unknown): string {
+  const f = asRecord(failure);
+  const code = text(f['code']) || text(asRecord(f['error'])['code']) || text(asRecord(f['data'])['code']);
+  if (code !== '') return code;
+  const status = num(f['http_status'], Number.NaN);
+  const http = Number.isFinite(status) ? status : num(f['status'], 0);
+  return [401, 403, 404].includes(http) ? `HTTP_${http}` : '';
+}
+
+export function apiMessage(failure: unknown): string {
+  const f = asRecord(failure);
+  return (text(f['message']) || text(asRecord(f['error'])['message'])).trim();
+}
+
+export function isUnsupportedCode(code: string): boolean {
+  return UNSUPPORTED_CODES.includes(code);
+}
+
+/** The member's choice held by the server: 1, 0, or null when it says neither. */
+function optInOf(value: unknown): 1 | 0 | null {
+  if (value === 1 || value === '1' || value === true) return 1;
+  if (value === 0 || value === '0' || value === false || value === '') return 0;
+  return null;
+}
+
+/**
+ * Biometric sign-in for this install: which way to take, the key-pair sign-in over a signed
+ * server challenge, enrolling and revoking the device key, and after a PIN sign-in bringing the
+ * install into line with the member's choice held by the server.
+ */
+@Injectable({ providedIn: 'root' })
+export class BiometricLoginService {
+  static readonly ENROL_PENDING_KEY = 'biometricEnrolPending';
+  static readonly OFFER_ANSWERED_KEY = 'biometricOfferAnswered';
+
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly biometric = inject(BiometricService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly lang = inject(LanguageService);
+  private readonly alerts = inject(AlertController);
+  private readonly device = inject(DEVICE_INFO);
+
+  /** One PIN sign-in reply's choice, used once by `restoreAfterPinLogin`. */
+  serverOptIn: 1 | 0 | null = null;
+  serverOptInSent = false;
+
+  private get onWeb(): boolean {
+    return this.device.platform === 'web';
+  }
+
+  async flags(): Promise<BiometricFlags> {
+    if (!this.bankSettings.loaded()) {
+      try {
+        await this.bankSettings.load();
+      } catch (failure) {
+        console.warn('[BiometricLogin] bank settings not loaded', failure);
+      }
+    }
+    return { keypair: this.bankSettings.biometricKeypairEnabled(), legacy: this.bankSettings.legacyTouchIdEnabled() };
+  }
+
+  async chooseMode(): Promise<BiometricModeResult> {
+    if (this.onWeb) return mode('unavailable', 'WEB');
+    const { keypair, legacy } = await this.flags();
+    if (!keypair) return legacy ? mode('legacy') : mode('unavailable', 'DISABLED_BY_BANK', T.switchedOff);
+    if (!this.biometric.isKeyPairPluginAvailable()) {
+      console.warn('[BiometricLogin] key store plug-in missing');
+      return legacy ? mode('legacy', 'PLUGIN_MISSING') : mode('unavailable', 'PLUGIN_MISSING', T.updateApp);
+    }
+    const capability = await this.biometric.keyPairCapability();
+    if (!capability.usable) {
+      const code = capability.code ?? '';
+      return legacy ? mode('legacy', code) : mode('unavailable', code, capability.reason || T.notOnDevice);
+    }
+    if (await this.biometric.hasDeviceKey()) return mode('keypair');
+    await this.setEnrolPending(true);
+    return legacy ? mode('legacy', 'NO_KEY', '', true) : mode('unavailable', 'NO_KEY', T.needsSetUp, true);
+  }
+
+  async loginWithDeviceKey(uuid: string): Promise<BiometricLoginResult> {
+    if (!uuid) return fallback('NO_UUID', T.noUuid);
+    let challengeReply: unknown;
+    try {
+      challengeReply = await answerOf(this.onboarding.getBiometricChallenge({ uuid }));
+    } catch (failure) {
+      return this.fromApiError(failure, 'challenge');
+    }
+    const challenge = text(asRecord(challengeReply)['challenge']);
+    const challengeId = text(asRecord(challengeReply)['challenge_id']);
+    if (challenge === '' || challengeId === '') {
+      console.warn('[BiometricLogin] challenge reply without challenge or id');
+      return fallback('CHALLENGE_MISSING', T.notNow);
+    }
+    let signature: string;
+    try {
+      signature = await this.biometric.signChallenge(challenge);
+    } catch (failure) {
+      return this.fromSigningError(failure);
+    }
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.verifyBiometricKey({ uuid, challenge_id: challengeId, signature }));
+    } catch (failure) {
+      return this.fromApiError(failure, 'verify');
+    }
+    if (!isRecord(reply) || Object.keys(reply).length === 0) return fallback('EMPTY_VERIFY', T.incomplete);
+    await this.setEnrolPending(false);
+    return { kind: 'session', session: reply, code: '', message: '', enrolAfterPinLogin: false, silent: false };
+  }
+
+  /** A failure of the signing prompt; no signing failure deletes the key. */
+  async fromSigningError(failure: unknown): Promise<BiometricLoginResult> {
+    const read = failure instanceof BiometricKeyError ? { code: failure.code, message: failure.message } : storeFailure(failure);
+    const code = read.code || 'UNKNOWN';
+    const message = read.message.trim();
+    switch (code) {
+      case 'USER_CANCELLED':
+        return fallback(code, '', { silent: true });
+      case 'KEY_INVALIDATED':
+        await this.setEnrolPending(true);
+        return fallback(code, message || T.invalidated, { enrolAfterPinLogin: true });
+      case 'NO_KEY':
+        await this.setEnrolPending(true);
+        return fallback(code, T.needsSetUp, { enrolAfterPinLogin: true });
+      case 'PLUGIN_MISSING':
+        return fallback(code, T.updateApp);
+    }
+    if (NOT_NOW_CODES.includes(code)) return fallback(code, message || T.notNow);
+    return fallback(code, message || T.incomplete);
+  }
+
+  /** A refused challenge or verify call; three server codes delete the device key. */
+  async fromApiError(failure: unknown, phase: 'challenge' | 'verify'): Promise<BiometricLoginResult> {
+    const code = apiCode(failure);
+    console.warn(`[BiometricLogin] ${phase} refused`, code || 'UNKNOWN');
+    const owed = async (deleteKey: boolean, message: string) => {
+      if (deleteKey) await this.biometric.deleteDeviceKey();
+      await this.setEnrolPending(true);
+      return fallback(code, message, { enrolAfterPinLogin: true });
+    };
+    switch (code) {
+      case 'BIOMETRIC_NOT_ENROLLED':
+        return owed(true, T.notEnrolled);
+      case 'BIOMETRIC_DEVICE_MISMATCH':
+        return owed(true, T.mismatch);
+      case 'BIOMETRIC_SIGNATURE_INVALID':
+        return owed(false, T.notVerified);
+      case 'BIOMETRIC_KEY_INVALID':
+        return owed(true, T.setUpAgain);
+      case 'BIOMETRIC_CHALLENGE_INVALID':
+        return fallback(code, T.timedOut);
+      case 'BIOMETRIC_DISABLED':
+        return fallback(code, T.switchedOff);
+    }
+    return fallback(code || 'UNKNOWN', apiMessage(failure) || T.notNow);
+  }
+
+  async enrolDevice(ids: InstallIds): Promise<BiometricEnrolResult> {
+    const notOk = (code: string, message: string, unsupported = false): BiometricEnrolResult => ({
+      ok: false,
+      code,
+      message,
+      unsupported,
+    });
+    try {
+      if (!(await this.flags()).keypair) return notOk('DISABLED_BY_BANK', '');
+      if (!ids.uuid) return notOk('NO_UUID', T.noDeviceId);
+      if (!this.biometric.isKeyPairPluginAvailable()) return notOk('PLUGIN_MISSING', T.enrolUpdateApp);
+      const capability = await this.biometric.keyPairCapability();
+      if (!capability.usable) return notOk(capability.code ?? '', capability.reason || T.enrolNotOnDevice, true);
+      let key;
+      try {
+        key = await this.biometric.createDeviceKey();
+      } catch (failure) {
+        const code = (failure instanceof BiometricKeyError && failure.code) || 'KEY_CREATION_FAILED';
+        const message = (failure instanceof BiometricKeyError && failure.message) || T.enrolNotSetUp;
+        return notOk(code, message, isUnsupportedCode(code));
+      }
+      try {
+        await answerOf(
+          this.onboarding.enrolBiometricKey({
+            uuid: ids.uuid,
+            public_key: key.publicKey,
+            platform: key.platform || this.device.platform,
+            key_alias: key.alias || KEY_ALIAS,
+          }),
+        );
+      } catch (failure) {
+        await this.biometric.deleteDeviceKey();
+        const code = apiCode(failure);
+        const message = apiMessage(failure);
+        console.warn('[BiometricLogin] enrolment refused', code || 'UNKNOWN');
+        return { ok: false, code, message, unsupported: false, apiCode: code, apiMessage: message };
+      }
+      await this.setEnrolPending(false);
+      return { ok: true, code: '', message: '', unsupported: false };
+    } catch (failure) {
+      console.warn('[BiometricLogin] enrolment failed', failure instanceof Error ? failure.message : '');
+      return notOk('UNKNOWN', T.enrolNotSetUp);
+    }
+  }
+
+  async enrolAfterPinLoginIfPending(ids: InstallIds): Promise<BiometricEnrolResult | null> {
+    try {
+      const s = await this.readSettings();
+      if (s['touchEnabled'] !== true || s[BiometricLoginService.ENROL_PENDING_KEY] !== true) return null;
+      const result = await this.enrolDevice(ids);
+      if (!result.ok) console.warn('[BiometricLogin] owed enrolment not done', result.code);
+      return result;
+    } catch {
+      return null;
+    }
+  }
+
+  rememberLoginReply(reply: unknown): void {
+    const r = asRecord(reply);
+    this.serverOptInSent = Object.hasOwn(r, 'biometric_opt_in');
+    this.serverOptIn = optInOf(r['biometric_opt_in']);
+  }
+
+  async restoreAfterPinLogin(ids: InstallIds): Promise<void> {
+    const sent = this.serverOptInSent;
+    const optIn = this.serverOptIn;
+    this.serverOptInSent = false;
+    this.serverOptIn = null;
+    try {
+      const s = await this.readSettings();
+      const answered = s[BiometricLoginService.OFFER_ANSWERED_KEY] === true;
+      if (s['touchEnabled'] === true) {
+        if (sent && optIn === null) await this.recordChoice(ids, 1);
+        else if (optIn === 0 && !answered) {
+          await this.updateSettings({ touchEnabled: false, [BiometricLoginService.OFFER_ANSWERED_KEY]: true });
+        }
+        return;
+      }
+      if (optIn !== 1 || answered) return;
+      // Switching on needs an enrolled key, so only the key-pair way can take the server's choice.
+      if (!(await this.flags()).keypair || !(await this.biometric.enrolledBiometricType())) return;
+      const message = await this.enableOnThisInstall(ids);
+      if (message) await this.overlays.showAlertAndWait(message);
+    } catch (failure) {
+      console.warn('[BiometricLogin] restoring the biometric choice failed', failure instanceof Error ? failure.message : '');
+    }
+  }
+
+  async recordChoice(ids: InstallIds, choice: 1 | 0): Promise<void> {
+    try {
+      await answerOf(this.onboarding.updateTouchId({ customers_id: ids.customersId, istouchid: choice }));
+    } catch (failure) {
+      console.warn('[BiometricLogin] choice not recorded', apiCode(failure) || 'UNKNOWN');
+    }
+  }
+
+  /**
+   * Offers biometric sign-in on this install and switches it on only once the member said yes
+   * and a device key was enrolled. Gives the message to show, or the empty text.
+   */
+  async enableOnThisInstall(ids: InstallIds): Promise<string> {
+    const failed = this.lang.getScreenLabel(
+      SCREEN,
+      'BIOMETRIC_OFFER_FAILED',
+      'Biometric login could not be switched on. You can try again in Settings.',
+    );
+    const yes = await this.askToSwitchOn();
+    if (!yes) {
+      await this.updateSettings({ [BiometricLoginService.OFFER_ANSWERED_KEY]: true });
+      return '';
+    }
+    const result = await this.enrolDevice(ids);
+    if (result.ok) {
+      await this.updateSettings({ touchEnabled: true, [BiometricLoginService.OFFER_ANSWERED_KEY]: true });
+      return '';
+    }
+    await this.updateSettings({ [BiometricLoginService.OFFER_ANSWERED_KEY]: true });
+    if (result.code === 'DISABLED_BY_BANK') return '';
+    return result.message || failed;
+  }
+
+  async revokeDevice(uuid: string): Promise<void> {
+    await this.biometric.deleteDeviceKey();
+    await this.setEnrolPending(false);
+    if (!uuid) return;
+    try {
+      await answerOf(this.onboarding.revokeBiometricKey({ uuid }));
+    } catch (failure) {
+      console.warn('[BiometricLogin] revoke refused', apiCode(failure) || 'UNKNOWN');
+    }
+  }
+
+  /** The stored settings JSON, or an empty object when it cannot be read. */
+  async readSettings(): Promise<JsonRecord> {
+    try {
+      return readJsonRecord((await this.settings.getData('settings'))?.['settings']) ?? {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** Merges into freshly read settings; settings that cannot be read are left as they are, not replaced. */
+  async updateSettings(patch: Readonly<Record<string, unknown>>): Promise<void> {
+    try {
+      const record = await this.settings.getData('settings');
+      const stored = record ? readJsonRecord(record['settings']) : undefined;
+      if (!stored) {
+        console.warn('[BiometricLogin] settings unreadable; not written');
+        return;
+      }
+      await this.settings.updateData({ settings: JSON.stringify({ ...stored, ...patch }) });
+    } catch (failure) {
+      console.warn('[BiometricLogin] settings not written', failure instanceof Error ? failure.message : '');
+    }
+  }
+
+  async setEnrolPending(pending: boolean): Promise<void> {
+    const s = await this.readSettings();
+    if (s[BiometricLoginService.ENROL_PENDING_KEY] === pending) return;
+    await this.updateSettings({ [BiometricLoginService.ENROL_PENDING_KEY]: pending });
+  }
+
+  private async askToSwitchOn(): Promise<boolean> {
+    const label = (key: string, fallbackText: string) => this.lang.getScreenLabel(SCREEN, key, fallbackText);
+    try {
+      const alert = await this.alerts.create({
+        header: '',
+        message: label('BIOMETRIC_OFFER', 'Would you like to sign in with your face or fingerprint on this phone?'),
+        cssClass: 'alert-bg',
+        mode: 'ios',
+        backdropDismiss: false,
+        buttons: [
+          { text: label('BIOMETRIC_OFFER_NO', 'Not now'), role: 'cancel' },
+          { text: label('BIOMETRIC_OFFER_YES', 'Yes'), role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm';
+    } catch {
+      return false;
+    }
+  }
+}

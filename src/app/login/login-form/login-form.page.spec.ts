@@ -1,0 +1,517 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, MenuController } from '@ionic/angular/standalone';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readAccountRestricted, readChannelBlocked } from '../../core/app-state/app-state-readers';
+import { ChannelBlockService } from '../../core/app-state/channel-block.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { DatashareService } from '../../core/datashare/datashare.service';
+import { DeepLinkService } from '../../core/deep-links/deep-link.service';
+import { InactivityService } from '../../core/inactivity/inactivity.service';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SettingService } from '../../journey/setting.service';
+import { DEVICE_INFO, PlatformName } from '../../platform/device/device';
+import { FakeDeviceInfo } from '../../platform/testing';
+import { BiometricService } from '../biometric.service';
+import { BiometricLoginResult, BiometricLoginService, BiometricModeResult } from '../biometric-login.service';
+import { MemoryRecord } from '../biometric-login.testing';
+import { LoginFormPage } from './login-form.page';
+
+const ACTIVE = {
+  status: true,
+  customer_status: 'Active',
+  is2fa: false,
+  customername: 'Eleanor Whitfield',
+  lastlogin: '2026-12-19T16:05:00',
+  mobile_no: '07700900123',
+  email_id: 'eleanor@example.co.uk',
+  biometric_opt_in: 0,
+};
+
+interface Options {
+  reply?: unknown;
+  error?: unknown;
+  record?: Record<string, unknown>;
+  language?: string;
+  labels?: Record<string, string>;
+  deepLink?: string;
+  platform?: PlatformName;
+  mode?: BiometricModeResult;
+  keyResult?: BiometricLoginResult;
+  writeFails?: boolean;
+}
+
+function setUp(opts: Options = {}) {
+  const record = new MemoryRecord({
+    uuid: 'u-1',
+    newAccountsID: 77,
+    customerDeviceID: 9031,
+    customerID: 3301,
+    status: 'Active',
+    mobile_number: '',
+    settings: JSON.stringify({ keep: 'me' }),
+    ...opts.record,
+  });
+  const alerts: string[] = [];
+  const popups: { message: string; backdropDismiss: boolean }[] = [];
+  const posted: unknown[] = [];
+  const navigated: string[] = [];
+  const calls: string[] = [];
+  const respond = (): Promise<Observable<unknown>> => {
+    const error = opts.error;
+    return Promise.resolve(error !== undefined ? throwError(() => error) : of(opts.reply ?? ACTIVE));
+  };
+  const settings = {
+    getData: (f: string) => record.getData(f),
+    updateData: async (v: Record<string, unknown>) => {
+      if (opts.writeFails) return false;
+      return record.updateData(v);
+    },
+    showAlert: async (m: string) => void alerts.push(m),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    hideAllAlertAndLoader: vi.fn(),
+    clearForgotJourney: vi.fn(async () => undefined),
+    loadaudit: vi.fn(async () => of({})),
+    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+    loginWithPin: vi.fn((body: unknown) => {
+      posted.push(body);
+      return respond();
+    }),
+    isCustomerNotRegistered: (e: unknown) => (e as { code?: string })?.code === 'CUSTOMER_NOT_REGISTERED',
+    restartAfterCustomerRemoved: vi.fn(async () => undefined),
+  };
+  const router = {
+    url: '/login',
+    navigateByUrl: vi.fn(async (url: string) => {
+      navigated.push(url);
+      return true;
+    }),
+    navigate: vi.fn(async (commands: string[], extras?: { queryParams?: Record<string, string> }) => {
+      navigated.push(`${commands[0]}?${new URLSearchParams(extras?.queryParams ?? {})}`);
+      return true;
+    }),
+  };
+  const labels = opts.labels ?? {};
+  const biometricLogin = {
+    flags: vi.fn(async () => ({ keypair: true, legacy: false })),
+    rememberLoginReply: vi.fn(() => void calls.push('remember')),
+    enrolAfterPinLoginIfPending: vi.fn(async () => {
+      calls.push('enrol');
+      return null;
+    }),
+    restoreAfterPinLogin: vi.fn(async () => void calls.push('restore')),
+    chooseMode: vi.fn(async () => opts.mode ?? { mode: 'keypair', code: '', message: '', enrolAfterPinLogin: false }),
+    loginWithDeviceKey: vi.fn(async () => opts.keyResult ?? { kind: 'session', session: ACTIVE, code: '', message: '', enrolAfterPinLogin: false, silent: false }),
+  };
+  const auth = { markLoggedIn: vi.fn(() => void calls.push('signed-in')) };
+  const channelBlocks: string[] = [];
+  TestBed.configureTestingModule({
+    imports: [LoginFormPage],
+    providers: [
+      { provide: SettingService, useValue: settings },
+      {
+        provide: LanguageService,
+        useValue: {
+          setScreen: vi.fn(),
+          revision: () => 0,
+          activeScreenName: () => 'LoginFormPage',
+          currentLanguage: () => opts.language ?? 'en-GB',
+          getLabel: (k: string, d: string) => labels[k] ?? d,
+          getScreenLabel: (_s: string, k: string, d: string) => labels[k] ?? d,
+          getComponentLabel: (_c: string, _k: string, d: string) => d,
+        },
+      },
+      { provide: Router, useValue: router },
+      { provide: MenuController, useValue: { isOpen: async () => false, close: vi.fn() } },
+      { provide: InactivityService, useValue: { stop: vi.fn() } },
+      {
+        provide: ChannelBlockService,
+        useValue: {
+          handle: async (b: unknown) => !!readChannelBlocked(b) && channelBlocks.push('channel') > 0,
+          handleAccountRestricted: async (b: unknown) => !!readAccountRestricted(b) && channelBlocks.push('restricted') > 0,
+        },
+      },
+      {
+        provide: BankSettingsService,
+        useValue: { getAttemptLimit: (key: string, d: number) => ({ login_password: 5, login_password_block_minutes: 30 })[key] ?? d },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          getTop: async () => undefined,
+          create: async (o: { message: string; backdropDismiss: boolean }) => {
+            popups.push({ message: o.message, backdropDismiss: o.backdropDismiss });
+            return { present: async () => undefined, onDidDismiss: async () => ({}) };
+          },
+        },
+      },
+      { provide: AuthService, useValue: auth },
+      { provide: DeepLinkService, useValue: { take: () => opts.deepLink } },
+      { provide: BiometricLoginService, useValue: biometricLogin },
+      {
+        provide: BiometricService,
+        useValue: { checkBiometricType: async () => 'FaceID', checkDeviceSecure: async () => true, authenticate: async () => undefined },
+      },
+      { provide: OnboardingService, useValue: { loginWithTouchId: vi.fn(respond) } },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(opts.platform ?? 'web') },
+    ],
+  });
+  const fixture = TestBed.createComponent(LoginFormPage);
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const datashare = TestBed.inject(DatashareService);
+  const typePin = (value: string) => {
+    page.pin.set(value);
+    fixture.detectChanges();
+  };
+  return { fixture, page, el, record, settings, alerts, popups, posted, navigated, calls, auth, biometricLogin, datashare, channelBlocks, typePin };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  window.AppVersion = '2.4.0';
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  delete window.AppVersion;
+});
+
+describe('LoginFormPage PIN sign-in', () => {
+  it('posts the PIN with the install ids, stores the accepted sign-in and opens home', async () => {
+    const t = setUp();
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.posted).toEqual([{ customer_devices_id: 9031, customers_id: 3301, pin: '135792', appversion: '2.4.0', uuid: 'u-1' }]);
+    expect(t.record.writes.at(-1)).toMatchObject({ status: 'Active', prev_status: 'Active' });
+    expect(t.record.settings()).toEqual({
+      keep: 'me',
+      attempts: 0,
+      lastlogin: '2026-12-19T16:05:00',
+      fullname: 'Eleanor Whitfield',
+      userNumber: '07700900123',
+      userEmail: 'eleanor@example.co.uk',
+      email: 'eleanor@example.co.uk',
+    });
+    expect(t.datashare.current).toMatchObject({ customername: 'Eleanor Whitfield', lastlogin: '19/12/26 16:05' });
+    expect(t.calls).toEqual(['remember', 'enrol', 'restore', 'signed-in']);
+    expect(t.biometricLogin.restoreAfterPinLogin).toHaveBeenCalledWith({ uuid: 'u-1', customersId: 3301 });
+    expect(t.navigated).toEqual(['/home']);
+  });
+
+  it.each([
+    ['a deep link to a known page', '/home/accounts', '/home/accounts'],
+    ['a link to no page of the app', '/nowhere', '/home'],
+    ['a link off the app', '//evil.example/home', '/home'],
+    ['no pending link (or links off at the bank)', undefined, '/home'],
+  ])('after sign-in follows %s', async (_c, deepLink, opened) => {
+    const t = setUp({ deepLink });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.navigated).toEqual([opened]);
+  });
+
+  it.each([
+    ['true', true],
+    ['absent', undefined],
+    ['0', 0],
+  ])('asks for a second factor when is2fa is %s, without signing in yet', async (_c, is2fa) => {
+    const t = setUp({ reply: { ...ACTIVE, is2fa } });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.navigated).toEqual(['/choose-two-factor']);
+    expect(t.calls).toEqual(['remember']);
+  });
+
+  it('keeps an empty mobile number in place of one under 10 characters', async () => {
+    const t = setUp({ reply: { ...ACTIVE, mobile_no: '077009001' } });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.record.settings()['userNumber']).toBe('');
+  });
+
+  it('stops without a message when the accepted sign-in cannot be stored', async () => {
+    const t = setUp({ writeFails: true });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.navigated).toEqual([]);
+    expect(t.alerts).toEqual([]);
+    expect(t.calls).toEqual([]);
+  });
+
+  it.each([
+    ['no customer id', { customerID: '' }, 'Sorry, We are unable to find your data in app, please reinstall app again.'],
+    ['settings that parse to null', { settings: 'null' }, 'Sorry, We are unable to find your data in app, please reinstall app again.'],
+    ['empty settings', { settings: '' }, 'Sorry something went wrong please try again.'],
+    ['settings that are not JSON', { settings: '{oops' }, 'Sorry something went wrong please try again.'],
+  ])('sends nothing for a record with %s', async (_c, fields, alert) => {
+    const t = setUp({ record: fields });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.posted).toEqual([]);
+    expect(t.alerts).toEqual([alert]);
+  });
+
+  it('sends one request for two quick taps', async () => {
+    const t = setUp();
+    t.typePin('135792');
+    await Promise.all([t.page.login(), t.page.login()]);
+    expect(t.posted).toHaveLength(1);
+  });
+
+  it('ignores another tap while the steps after the sign-in still run', async () => {
+    const t = setUp();
+    let release: (v: undefined) => void = () => undefined;
+    t.biometricLogin.restoreAfterPinLogin.mockImplementation(() => new Promise<undefined>((r) => (release = r)));
+    t.typePin('135792');
+    const first = t.page.login();
+    await settle();
+    await t.page.login();
+    expect(t.posted).toHaveLength(1);
+    release(undefined);
+    await first;
+    expect(t.navigated).toEqual(['/home']);
+  });
+
+  it('stores "Blocked" and opens the block page for a blocked member', async () => {
+    const t = setUp({ reply: { status: true, customer_status: 'Blocked' } });
+    t.typePin('135792');
+    await t.page.login();
+    await settle();
+    expect(t.record.fields['status']).toBe('Blocked');
+    expect(t.record.fields['prev_status']).toBe('Active');
+    expect(t.navigated).toEqual(['/login-blocked']);
+  });
+
+  it('restarts the registration when the server no longer knows the member', async () => {
+    const body = { code: 'CUSTOMER_NOT_REGISTERED', message: 'Gone' };
+    const t = setUp({ error: body });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.settings.restartAfterCustomerRemoved).toHaveBeenCalledWith(body);
+    expect(t.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a channel block', { code: 'CUSTOMER_CHANNEL_BLOCKED', message: 'Blocked' }, 'channel'],
+    ['an account restriction', { code: 'FORBIDDEN', success: false, message: 'Restricted' }, 'restricted'],
+  ])('leaves %s to the block service', async (_c, error, kind) => {
+    const t = setUp({ error });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.channelBlocks).toEqual([kind]);
+    expect(t.alerts).toEqual([]);
+    expect(t.record.fields['status']).toBe('Active');
+  });
+});
+
+describe('LoginFormPage.handleFailedLogin', () => {
+  const wrong = { status: false, customer_status: 'Inactive', message: 'The PIN you entered is incorrect.' };
+
+  it.each<[string, unknown, string, Options?]>([
+    ['remaining 1 of 3', { ...wrong, attempts_remaining: 1, max_attempts: 3 }, 'Incorrect PIN. You have made 2 of 3 attempts.'],
+    ['remaining 0 of 3', { ...wrong, attempts_remaining: 0, max_attempts: 3 }, 'Incorrect PIN. You have made 3 of 3 attempts.'],
+    ['remaining 5 of 3', { ...wrong, attempts_remaining: 5, max_attempts: 3 }, 'Incorrect PIN. You have made 0 of 3 attempts.'],
+    ['counts inside details, the bank limit', { ...wrong, details: { attempts_remaining: '2' } }, 'Incorrect PIN. You have made 3 of 5 attempts.'],
+    ['no counts, in English', wrong, 'The PIN you entered is incorrect.'],
+    ['no counts, in Welsh', wrong, 'Incorrect PIN. Please try again.', { language: 'cy' }],
+    ['counts in Welsh, served labels', { ...wrong, attempts_remaining: 2, max_attempts: 3 }, 'PIN anghywir. Rydych wedi gwneud 1 o 3 ymgais.', {
+      language: 'cy',
+      labels: { ALERT_WRONG_PIN_COUNTED: 'PIN anghywir.', ALERT_ATTEMPTS_MADE: 'Rydych wedi gwneud MADE o MAX_ATTEMPT ymgais.' },
+    }],
+    ['the limit reached', { ...wrong, limit_reached: true, attempts_remaining: 0 }, 'The PIN you entered is incorrect.'],
+    ['no message', { status: false, customer_status: 'Inactive' }, 'Sorry something went wrong please try again.'],
+  ])('a wrong PIN with %s shows its text and empties the field', async (_c, reply, text, opts = {}) => {
+    const t = setUp({ ...opts, reply });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.alerts).toEqual([text]);
+    expect(t.page.pin()).toBe('');
+    expect(t.navigated).toEqual([]);
+  });
+
+  it('reads an error body as it reads a refused reply', async () => {
+    const t = setUp({ error: { ...wrong, attempts_remaining: 4, max_attempts: 5 } });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.alerts).toEqual(['Incorrect PIN. You have made 1 of 5 attempts.']);
+  });
+
+  it.each<[string, unknown, string, Options?]>([
+    ['61 seconds', { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 61 }, 'Too many unsuccessful attempts. Please try again in 2 minutes.'],
+    ['30 seconds, the one-minute label', { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: '30' }, 'Too many unsuccessful attempts. Please try again in 1 minute.', {
+      labels: { ALERT_TOO_MANY_ATTEMPTS_MINUTE: 'Too many unsuccessful attempts. Please try again in MINUTES minute.' },
+    }],
+    ['no time, the bank minutes', { blockscreen: true }, 'Too many unsuccessful attempts. Please try again in 30 minutes.'],
+    ['a server text in English', { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 600, message: 'Locked for now.' }, 'Locked for now.'],
+    ['a server text in Welsh', { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: 600, message: 'Locked for now.' }, 'Too many unsuccessful attempts. Please try again in 10 minutes.', { language: 'cy' }],
+  ])('a timed lock after %s shows the lock popup', async (_c, error, text, opts = {}) => {
+    const t = setUp({ ...opts, error });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.popups).toEqual([{ message: text, backdropDismiss: false }]);
+    expect(t.alerts).toEqual([]);
+    expect(t.page.pin()).toBe('');
+    expect(t.navigated).toEqual([]);
+  });
+
+  it.each([
+    ['permanent inside details', { status: false, message: 'Locked', details: { permanent: true } }],
+    ['code ACCOUNT_LOCKED', { status: false, code: 'ACCOUNT_LOCKED', message: 'Locked' }],
+  ])('a permanent lock (%s) opens the login block page', async (_c, error) => {
+    const t = setUp({ error });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.navigated).toEqual(['/login-blocked?channel=login&return=%2Flogin']);
+    expect(t.record.fields['status']).toBe('Active');
+  });
+
+  it.each([
+    ['TEMPORARILY RESTRICTED', { status: false, message: 'Your access is TEMPORARILY RESTRICTED.' }],
+    ['temporarily restricted', { status: false, message: 'access temporarily restricted' }],
+    ['code FORBIDDEN', { code: 'FORBIDDEN', message: 'No' }],
+  ])('a staff block (%s) stores "Blocked" and opens the block page', async (_c, error) => {
+    const t = setUp({ error });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.record.writes.at(-1)).toEqual({ status: 'Blocked', prev_status: 'Active', settings: JSON.stringify({ keep: 'me' }) });
+    expect(t.navigated).toEqual(['/login-blocked']);
+  });
+});
+
+describe('LoginFormPage screen', () => {
+  it('keeps only digits, at most six, with the errors of a short or empty PIN, and enables Login at six', async () => {
+    const t = setUp();
+    t.fixture.detectChanges();
+    const field = document.createElement('input');
+    const typeIn = (value: string) => {
+      field.value = value;
+      t.page.validateNumberInput({ target: field } as unknown as Event);
+      t.fixture.detectChanges();
+    };
+    const loginButton = () =>
+      [...t.el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Login') as HTMLIonButtonElement;
+    typeIn('12a4');
+    expect([field.value, t.page.pin()]).toEqual(['124', '124']);
+    expect(t.el.querySelector('#login-pin-error')?.textContent).toBe('Please enter a complete 6-digit PIN');
+    expect(loginButton().disabled).toBe(true);
+    typeIn('');
+    expect(t.el.querySelector('#login-pin-error')?.textContent).toBe('Pin is required');
+    typeIn('1234567890');
+    expect(field.value).toBe('123456');
+    expect(t.el.querySelector('#login-pin-error')).toBeNull();
+    expect(loginButton().disabled).toBe(false);
+  });
+
+  it('refuses a PIN that is not six digits without sending it', async () => {
+    const t = setUp();
+    t.typePin('12 34');
+    await t.page.login();
+    expect(t.alerts).toEqual(['Enter correct 6 digit PIN']);
+    expect(t.posted).toEqual([]);
+  });
+
+  it('on entry ends the forgotten-PIN road, empties the PIN, audits the view and offers biometrics only when on', async () => {
+    const off = setUp();
+    off.page.pin.set('123');
+    await off.page.ionViewWillEnter();
+    expect(off.settings.clearForgotJourney).toHaveBeenCalledWith('/login');
+    expect(off.page.pin()).toBe('');
+    expect(off.page.TouchId()).toBe(false);
+    expect(off.settings.loadaudit).toHaveBeenCalledWith('u-1', 'customer', 'Screen Viewed', 'Login', 'Viewed the Login screen.', {
+      customerID: 3301,
+      customerDeviceID: 9031,
+    });
+    TestBed.resetTestingModule();
+    const on = setUp({ platform: 'ios', record: { settings: JSON.stringify({ touchEnabled: true }) } });
+    await on.page.ionViewWillEnter();
+    await settle();
+    expect(on.page.TouchId()).toBe(true);
+    expect(on.page.iconLoc()).toBe('assets/face-id.svg');
+    expect(on.biometricLogin.chooseMode).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the forgotten-PIN road with its settings and status', async () => {
+    const t = setUp({ record: { status: 'Active' } });
+    await t.page.forgotPIN();
+    await settle();
+    expect(t.record.settings()).toEqual({ keep: 'me', isforget: true, is_new_number: false, forgot_from: '/login' });
+    expect(t.record.fields['status']).toBe('New Existing Registration');
+    expect(t.settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 77, state_status: 'New Existing Registration' });
+    expect(t.navigated).toEqual(['/register-new-existing?prev_route=%2Flogin']);
+  });
+});
+
+describe('LoginFormPage biometric sign-in', () => {
+  const on = { settings: JSON.stringify({ touchEnabled: true }) };
+
+  it('signs in with the device key and opens home, leaving attempts and the PIN steps alone', async () => {
+    const t = setUp({ platform: 'android', record: on });
+    await t.page.loginwithTouchId('manual');
+    expect(t.record.settings()).toEqual({
+      touchEnabled: true,
+      fullname: 'Eleanor Whitfield',
+      status: 'Active',
+      userNumber: '07700900123',
+      userEmail: 'eleanor@example.co.uk',
+      email: 'eleanor@example.co.uk',
+      lastlogin: '2026-12-19T16:05:00',
+    });
+    expect(t.calls).toEqual(['signed-in']);
+    expect(t.navigated).toEqual(['/home']);
+  });
+
+  it.each<[string, BiometricLoginResult, string[]]>([
+    ['a fallback with a text', { kind: 'fallback', code: 'BIOMETRIC_DISABLED', message: 'Switched off.', enrolAfterPinLogin: false, silent: false }, ['Switched off.']],
+    ['a cancel', { kind: 'fallback', code: 'USER_CANCELLED', message: '', enrolAfterPinLogin: false, silent: true }, []],
+  ])('ends on the PIN form after %s', async (_c, keyResult, alerts) => {
+    const t = setUp({ platform: 'android', record: on, keyResult });
+    await t.page.loginwithTouchId('auto');
+    expect(t.alerts).toEqual(alerts);
+    expect(t.navigated).toEqual([]);
+    expect(t.auth.markLoggedIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['manual', ['Biometric sign-in is switched off. Please sign in with your PIN.']],
+    ['auto', []],
+  ] as const)('says why biometrics are unavailable only when asked by a tap (%s)', async (mode, alerts) => {
+    const t = setUp({
+      platform: 'ios',
+      record: on,
+      mode: { mode: 'unavailable', code: 'DISABLED_BY_BANK', message: 'Biometric sign-in is switched off. Please sign in with your PIN.', enrolAfterPinLogin: false },
+    });
+    await t.page.loginwithTouchId(mode);
+    expect(t.alerts).toEqual(alerts);
+  });
+
+  it('does nothing on the web', async () => {
+    const t = setUp({ platform: 'web', record: on });
+    await t.page.loginwithTouchId('manual');
+    expect(t.biometricLogin.chooseMode).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Blocked"', { customer_status: 'Blocked', customername: 'E W', mobile_no: '077', email_id: 'e@x' }, ['/login-blocked'], [], 'Blocked'],
+    ['another status', { customer_status: 'Suspended', message: 'Please call us.' }, [], ['Please call us.'], 'Active'],
+    ['another status without text', { customer_status: '' }, [], ['Sorry something went wrong please try again.'], 'Active'],
+  ])('a legacy reply with %s', async (_c, reply, routes, alerts, status) => {
+    const t = setUp({ platform: 'ios', record: on, reply, mode: { mode: 'legacy', code: '', message: '', enrolAfterPinLogin: false } });
+    await t.page.loginwithTouchId('manual');
+    expect(t.navigated).toEqual(routes);
+    expect(t.alerts).toEqual(alerts);
+    expect(t.record.fields['status']).toBe(status);
+    if (status === 'Blocked') expect(t.record.settings()).toMatchObject({ status: 'Blocked', lastlogin: '', userNumber: '077' });
+  });
+
+  it('the biometric image with biometrics off tells the member to switch it on', async () => {
+    const t = setUp({ platform: 'ios' });
+    await t.page.TouchID();
+    expect(t.alerts).toEqual(['Touch ID is currently disabled. Please enable it in settings for a smoother experience.']);
+  });
+});

@@ -1,0 +1,453 @@
+import { Component, computed, inject, NgZone, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonText, MenuController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { dismissKeyboard } from '../../core/analytics/page-helpers';
+import { ChannelBlockService } from '../../core/app-state/channel-block.service';
+import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { appVersion } from '../../core/config/app-version';
+import { answerOf } from '../../core/gateway/answer';
+import { InactivityService } from '../../core/inactivity/inactivity.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { BiometricService } from '../biometric.service';
+import { BiometricLoginService } from '../biometric-login.service';
+import { biometricSessionSettings, isStaffBlocked, LoginReply, pinSessionSettings, readLoginReply } from '../login.replies';
+import { SignInService, TWO_FACTOR_ROUTE } from '../sign-in.service';
+
+const SCREEN = 'LoginFormPage';
+const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, mobile_number, status, settings';
+
+/** The `user` record as the page reads it, settings parsed. */
+export interface LoginRecord {
+  uuid: string;
+  newAccountsID: unknown;
+  customerDeviceID: unknown;
+  customerID: unknown;
+  status: string;
+  settingsText: string;
+  settings: JsonRecord;
+}
+
+type RecordRead = { record: LoginRecord } | { fault: 'unreadable' | 'no-data' };
+
+/** The record, or why it cannot be used: unreadable (or settings not JSON) or holding no member. */
+function readRecord(raw: Record<string, unknown> | null): RecordRead {
+  if (!raw) return { fault: 'unreadable' };
+  const settingsText = text(raw['settings']);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(settingsText);
+  } catch {
+    return { fault: 'unreadable' };
+  }
+  if (parsed === null) return { fault: 'no-data' };
+  if (!isRecord(parsed)) return { fault: 'unreadable' };
+  if (text(raw['customerID']).trim() === '') return { fault: 'no-data' };
+  return {
+    record: {
+      uuid: text(raw['uuid']),
+      newAccountsID: raw['newAccountsID'],
+      customerDeviceID: raw['customerDeviceID'],
+      customerID: raw['customerID'],
+      status: text(raw['status']),
+      settingsText,
+      settings: parsed,
+    },
+  };
+}
+
+/** What the PIN and the legacy biometric sign-in send of the install. */
+function signInBody(record: LoginRecord): Record<string, unknown> {
+  return {
+    customer_devices_id: record.customerDeviceID,
+    customers_id: record.customerID,
+    appversion: appVersion(),
+    uuid: record.uuid,
+  };
+}
+
+export type BiometricAttemptMode = 'auto' | 'manual';
+
+/** The sign-in page of a registered phone: the six-digit PIN, or the device's biometrics. */
+@Component({
+  selector: 'app-login-form',
+  templateUrl: './login-form.page.html',
+  styleUrl: './login-form.page.scss',
+  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, IonText, LabelPipe],
+})
+export class LoginFormPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly menu = inject(MenuController);
+  private readonly inactivity = inject(InactivityService);
+  private readonly channelBlock = inject(ChannelBlockService);
+  private readonly attemptBlock = inject(AttemptBlockService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly biometric = inject(BiometricService);
+  private readonly biometricLogin = inject(BiometricLoginService);
+  private readonly signIn = inject(SignInService);
+  private readonly device = inject(DEVICE_INFO);
+
+  protected readonly screen = SCREEN;
+  readonly pin = signal('');
+  readonly isBusy = signal(false);
+  readonly biometricBusy = signal(false);
+  readonly showPin = signal(false);
+  readonly errMsg = signal('');
+  readonly showErr = signal(false);
+  readonly TouchId = signal(false);
+  readonly iconLoc = signal('');
+  readonly isPinValid = computed(() => this.pin().length === 6);
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+
+  private label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  private alertText(key: 'ALERT_1' | 'ALERT_6' | 'ALERT_2' | 'ALERT_7'): string {
+    switch (key) {
+      case 'ALERT_1':
+        return this.label('ALERT_1', 'Sorry something went wrong please try again.');
+      case 'ALERT_2':
+        return this.label('ALERT_2', 'Enter correct 6 digit PIN');
+      case 'ALERT_6':
+        return this.label('ALERT_6', 'Sorry, We are unable to find your data in app, please reinstall app again.');
+      case 'ALERT_7':
+        return this.label('ALERT_7', 'Touch ID is currently disabled. Please enable it in settings for a smoother experience.');
+    }
+  }
+
+  // ---------------------------------------------------------------- entry
+
+  async ionViewWillEnter(): Promise<void> {
+    this.pin.set('');
+    this.inactivity.stop();
+    void this.lang.setScreen(SCREEN);
+    await this.closeMenu();
+    this.settings.hideAllAlertAndLoader();
+    await this.settings.clearForgotJourney('/login');
+    const raw = await this.settings.getData(RECORD_FIELDS).catch(() => null);
+    const settings = readJsonRecord(raw?.['settings']) ?? {};
+    const touchEnabled = settings['touchEnabled'] === true;
+    this.TouchId.set(touchEnabled);
+    if (touchEnabled) {
+      const flags = await this.biometricLogin.flags();
+      this.TouchId.set(flags.keypair || flags.legacy);
+      if (this.TouchId()) await this.setBiometricIcon();
+    }
+    this.auditView(raw);
+    if (touchEnabled) void this.loginwithTouchId('auto');
+  }
+
+  ionViewDidEnter(): void {
+    void this.settings.hideLoading();
+    this.settings.hideAllAlertAndLoader();
+  }
+
+  private auditView(raw: Record<string, unknown> | null): void {
+    const r = asRecord(raw);
+    void this.settings
+      .loadaudit(text(r['uuid']), 'customer', 'Screen Viewed', 'Login', 'Viewed the Login screen.', {
+        customerID: r['customerID'],
+        customerDeviceID: r['customerDeviceID'],
+      })
+      .then((stream) => stream.subscribe({ error: () => undefined }))
+      .catch(() => undefined);
+  }
+
+  async closeMenu(): Promise<void> {
+    try {
+      if (await this.menu.isOpen()) await this.menu.close();
+    } catch {
+      // no side menu on show
+    }
+  }
+
+  // ---------------------------------------------------------------- the PIN field
+
+  validateNumberInput(event: Event): void {
+    const field = event.target;
+    const typed = field instanceof HTMLElement ? text(Reflect.get(field, 'value')) : '';
+    const digits = typed.replace(/\D/g, '').slice(0, 6);
+    this.pin.set(digits);
+    if (field instanceof HTMLElement) Reflect.set(field, 'value', digits);
+    if (digits.length === 0) this.showError(this.label('INSTRUCTION_2', 'Pin is required'));
+    else if (digits.length < 6) this.showError(this.label('INSTRUCTION_3', 'Please enter a complete 6-digit PIN'));
+    else this.showErr.set(false);
+  }
+
+  private showError(message: string): void {
+    this.errMsg.set(message);
+    this.showErr.set(true);
+  }
+
+  togglePin(): void {
+    this.showPin.update((shown) => !shown);
+  }
+
+  // ---------------------------------------------------------------- PIN sign-in
+
+  login(): Promise<void> {
+    return runBusy(this.isBusy, () => this.signInWithPin()).then(() => undefined);
+  }
+
+  private async signInWithPin(): Promise<void> {
+    const pin = this.pin().trim();
+    if (!/^\d{6}$/.test(pin)) {
+      await this.settings.showAlert(this.alertText('ALERT_2'));
+      return;
+    }
+    const read = readRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    if ('fault' in read) {
+      await this.settings.showAlert(this.alertText(read.fault === 'unreadable' ? 'ALERT_1' : 'ALERT_6'));
+      return;
+    }
+    const { record } = read;
+    await this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.loginWithPin({ ...signInBody(record), pin }));
+    } catch (body) {
+      await this.settings.hideLoading();
+      await this.onRefusedCall(record, body);
+      return;
+    }
+    await this.settings.hideLoading();
+    // A swallowed answer (maintenance) has its own page.
+    if (reply === undefined) return;
+    await this.onReply(record, reply);
+  }
+
+  private async onReply(record: LoginRecord, raw: unknown): Promise<void> {
+    if (await this.blockedChannel(raw)) return;
+    const settings: Record<string, unknown> = { ...record.settings };
+    settings['attempts'] ??= 0;
+    const reply = readLoginReply(raw);
+    if (reply.customer_status === 'Active') {
+      this.signIn.publishSession(reply);
+      const written = await this.settings
+        .updateData({
+          status: 'Active',
+          prev_status: record.status,
+          settings: JSON.stringify(pinSessionSettings(settings, reply)),
+        })
+        .catch(() => false);
+      if (!written) return;
+      await this.signIn.afterPinSignIn({ uuid: record.uuid, customersId: record.customerID }, raw, reply);
+      return;
+    }
+    if (reply.customer_status === 'Blocked') {
+      void this.settings
+        .updateData({ status: 'Blocked', prev_status: record.status, settings: JSON.stringify(settings) })
+        .catch(() => false);
+      await this.open('/login-blocked');
+      return;
+    }
+    await this.handleFailedLogin(record, raw);
+  }
+
+  private async onRefusedCall(record: LoginRecord, body: unknown): Promise<void> {
+    if (await this.blockedChannel(body)) return;
+    if (this.settings.isCustomerNotRegistered(body)) {
+      await this.settings.restartAfterCustomerRemoved(body);
+      return;
+    }
+    await this.handleFailedLogin(record, body);
+  }
+
+  /** A block of the app channel or an account restriction: the block service has opened its page. */
+  private async blockedChannel(reply: unknown): Promise<boolean> {
+    return (await this.channelBlock.handle(reply)) || (await this.channelBlock.handleAccountRestricted(reply));
+  }
+
+  /** A refused PIN: the field empties, then a lock, a staff block or the wrong-PIN text. */
+  async handleFailedLogin(record: LoginRecord, refusal: unknown): Promise<void> {
+    this.pin.set('');
+    if (this.attemptBlock.isBlocked(refusal)) {
+      await this.attemptBlock.showBlocked('login', refusal, { route: '/login' });
+      return;
+    }
+    if (isStaffBlocked(refusal)) {
+      await this.goToLoginBlocked(record);
+      return;
+    }
+    const message = text(asRecord(refusal)['message']);
+    if (message === '') {
+      await this.settings.showAlert(this.alertText('ALERT_1'));
+      return;
+    }
+    const shown = this.attemptBlock.wrongAttemptMessage(
+      'login',
+      { ...asRecord(refusal), message: this.attemptBlock.serverMessage(refusal) },
+      this.label('ALERT_WRONG_PIN', 'Incorrect PIN. Please try again.'),
+      { verb: 'made', opening: this.label('ALERT_WRONG_PIN_COUNTED', 'Incorrect PIN.') },
+    );
+    await this.settings.showAlert(shown);
+  }
+
+  isStaffBlocked(refusal: unknown): boolean {
+    return isStaffBlocked(refusal);
+  }
+
+  async goToLoginBlocked(record: LoginRecord): Promise<void> {
+    await this.settings
+      .updateData({ status: 'Blocked', prev_status: record.status, settings: record.settingsText })
+      .catch(() => false);
+    await this.open('/login-blocked');
+  }
+
+  // ---------------------------------------------------------------- forgotten PIN and help
+
+  async forgotPIN(): Promise<void> {
+    const raw = await this.settings.getData('settings, newAccountsID, status').catch(() => null);
+    const settings = raw ? readJsonRecord(raw['settings']) : undefined;
+    // Settings that cannot be read are not replaced by a partial copy.
+    if (!raw || !settings) {
+      await this.settings.showAlert(this.alertText('ALERT_1'));
+      return;
+    }
+    const next = { ...settings, isforget: true, is_new_number: false, forgot_from: '/login' };
+    void this.settings
+      .changeCustomerStatus({ new_accounts_id: raw['newAccountsID'], state_status: 'New Existing Registration' })
+      .then((stream) => stream.subscribe({ error: () => undefined }))
+      .catch(() => undefined);
+    void this.settings
+      .updateData({ settings: JSON.stringify(next), status: 'New Existing Registration', prev_status: text(raw['status']) })
+      .catch(() => false);
+    await this.open('/register-new-existing?prev_route=%2Flogin');
+  }
+
+  Needhelp(): Promise<boolean> {
+    return this.open('/need-help');
+  }
+
+  private async open(url: string): Promise<boolean> {
+    try {
+      return await this.zone.run(() => this.router.navigateByUrl(url));
+    } catch {
+      return false;
+    }
+  }
+
+  // ---------------------------------------------------------------- biometric sign-in
+
+  async setBiometricIcon(): Promise<void> {
+    try {
+      const type = await this.biometric.checkBiometricType();
+      this.iconLoc.set(
+        type === 'FaceID' ? 'assets/face-id.svg' : type === 'TouchID' ? 'assets/fingerprint.svg' : 'assets/lock.svg',
+      );
+    } catch (failure) {
+      console.warn('[Login] biometric icon', failure instanceof Error ? failure.message : '');
+    }
+  }
+
+  async TouchID(): Promise<void> {
+    const settings = readJsonRecord((await this.settings.getData('settings').catch(() => null))?.['settings']);
+    if (settings?.['touchEnabled'] === true) await this.loginwithTouchId('manual');
+    else await this.settings.showAlert(this.alertText('ALERT_7'));
+  }
+
+  /** One biometric attempt; a second start while one runs is ignored. */
+  loginwithTouchId(mode: BiometricAttemptMode = 'auto'): Promise<void> {
+    return runBusy(this.biometricBusy, async () => {
+      if (this.device.platform === 'web') return;
+      try {
+        const choice = await this.biometricLogin.chooseMode();
+        if (choice.mode === 'keypair') await this.loginWithDeviceKey();
+        else if (choice.mode === 'legacy') await this.loginWithTouchIdLegacy();
+        else if (mode === 'manual' && choice.message) await this.settings.showAlert(choice.message);
+      } catch (failure) {
+        console.warn('[Login] biometric attempt failed', failure instanceof Error ? failure.message : '');
+        await this.settings.hideLoading();
+        if (mode === 'manual') await this.settings.showAlert(this.alertText('ALERT_1'));
+      }
+    }).then(() => undefined);
+  }
+
+  async loginWithDeviceKey(): Promise<void> {
+    const read = readRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    if ('fault' in read) {
+      await this.settings.showAlert(this.alertText('ALERT_6'));
+      return;
+    }
+    try {
+      await this.setBiometricIcon();
+      await this.settings.showLoading('');
+      const result = await this.biometricLogin.loginWithDeviceKey(read.record.uuid);
+      if (result.kind === 'session') {
+        await this.applyBiometricSession(read.record, result.session);
+        return;
+      }
+      await this.settings.hideLoading();
+      if (!result.silent && result.message) await this.settings.showAlert(result.message);
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  async loginWithTouchIdLegacy(): Promise<void> {
+    if (this.device.platform === 'web' || !(await this.biometric.checkDeviceSecure())) return;
+    await this.setBiometricIcon();
+    try {
+      await this.biometric.authenticate();
+    } catch {
+      return;
+    }
+    const read = readRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    if ('fault' in read) return;
+    const { record } = read;
+    await this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.loginWithTouchId(signInBody(record)));
+    } catch (body) {
+      await this.settings.hideLoading();
+      if (await this.blockedChannel(body)) return;
+      if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('login', body, { route: '/login' });
+      else if (isStaffBlocked(body)) await this.goToLoginBlocked(record);
+      else await this.settings.showAlert(this.alertText('ALERT_1'));
+      return;
+    }
+    await this.settings.hideLoading();
+    if (await this.blockedChannel(reply)) return;
+    await this.applyBiometricSession(record, reply);
+  }
+
+  /** What an accepted biometric reply does (key-pair and legacy alike). */
+  async applyBiometricSession(record: LoginRecord, raw: unknown): Promise<void> {
+    await this.settings.hideLoading();
+    if (!isRecord(raw)) {
+      await this.settings.showAlert(this.alertText('ALERT_1'));
+      return;
+    }
+    const reply: LoginReply = readLoginReply(raw);
+    const settings = JSON.stringify(biometricSessionSettings(record.settings, reply));
+    if (reply.customer_status === 'Blocked') {
+      await this.settings.updateData({ status: 'Blocked', prev_status: record.status, settings }).catch(() => false);
+      await this.open('/login-blocked');
+      return;
+    }
+    if (reply.customer_status !== 'Active') {
+      await this.settings.showAlert(reply.message || this.alertText('ALERT_1'));
+      return;
+    }
+    this.signIn.publishSession(reply);
+    await this.settings.updateData({ status: 'Active', prev_status: record.status, settings }).catch(() => false);
+    dismissKeyboard();
+    if (reply.is2fa === false) await this.signIn.openSignedIn();
+    else await this.signIn.open(TWO_FACTOR_ROUTE);
+  }
+}

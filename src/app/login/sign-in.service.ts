@@ -1,0 +1,72 @@
+import { inject, Injectable, NgZone } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthService } from '../core/auth/auth.service';
+import { DatashareService } from '../core/datashare/datashare.service';
+import { DeepLinkService } from '../core/deep-links/deep-link.service';
+import { isKnownRoute } from '../core/routing/route-table';
+import { BiometricLoginService, InstallIds } from './biometric-login.service';
+import { formatLastLogin, LoginReply } from './login.replies';
+
+export const HOME_ROUTE = '/home';
+export const TWO_FACTOR_ROUTE = '/choose-two-factor';
+
+/** A pending deep link is followed only when it is an in-app path of a route the app has. */
+export function signedInTarget(link: string | undefined): string {
+  if (link === undefined || !link.startsWith('/') || link.startsWith('//')) return HOME_ROUTE;
+  return isKnownRoute(link) ? link : HOME_ROUTE;
+}
+
+/** The steps shared by every sign-in once the server has accepted the member. */
+@Injectable({ providedIn: 'root' })
+export class SignInService {
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly auth = inject(AuthService);
+  private readonly deepLinks = inject(DeepLinkService);
+  private readonly datashare = inject(DatashareService);
+  private readonly biometricLogin = inject(BiometricLoginService);
+
+  /** The header's name and last sign-in, over whatever else is shared. */
+  publishSession(reply: LoginReply): void {
+    this.datashare.updateData({
+      ...(this.datashare.current ?? {}),
+      customername: reply.customername,
+      lastlogin: formatLastLogin(reply.lastlogin),
+    });
+  }
+
+  /** After an accepted PIN: the second factor when the server asks for one, else the signed-in steps. */
+  async afterPinSignIn(ids: InstallIds, raw: unknown, reply: LoginReply): Promise<void> {
+    this.biometricLogin.rememberLoginReply(raw);
+    if (reply.is2fa === false) {
+      await this.completeSignIn(ids);
+      return;
+    }
+    await this.open(TWO_FACTOR_ROUTE);
+  }
+
+  /** The last factor was accepted (a PIN without a second factor, or the second factor). */
+  async completeSignIn(ids: InstallIds): Promise<void> {
+    void this.biometricLogin.enrolAfterPinLoginIfPending(ids);
+    await this.biometricLogin.restoreAfterPinLogin(ids);
+    await this.openSignedIn();
+  }
+
+  /** Marks the member signed in and opens the pending deep link, else the home page. */
+  async openSignedIn(): Promise<void> {
+    this.auth.markLoggedIn();
+    const target = signedInTarget(this.deepLinks.take());
+    const opened = await this.open(target);
+    if (!opened && target !== HOME_ROUTE) await this.open(HOME_ROUTE);
+  }
+
+  /** False when the address has no page. */
+  async open(url: string): Promise<boolean> {
+    try {
+      await this.zone.run(() => this.router.navigateByUrl(url));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

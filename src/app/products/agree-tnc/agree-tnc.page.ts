@@ -1,0 +1,220 @@
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isSuccess, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+import { isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+import { readTermsDocuments, storedAgreements, termsContinueStatus, TermsDocument } from './terms-document';
+
+const SCREEN = 'AgreeTncPage';
+const EMAIL_FAILED = 'Sorry, we could not send the documents. Please try again.';
+const DOWNLOAD_FAILED = 'Sorry, the document could not be downloaded. Please try again.';
+const NO_MARKETING = { Email: false, Post: false, Phone: false, Text: false };
+
+/** A failure's message: a text as it is, an object's `message`, else the fall-back. */
+function failureText(failure: unknown, fallback: string): string {
+  return typeof failure === 'string' && failure !== '' ? failure : text(asRecord(failure)['message']) || fallback;
+}
+
+/** The society's app documents: each agreed to in turn, downloadable, all e-mailed on request. */
+@Component({
+  selector: 'app-agree-tnc',
+  templateUrl: './agree-tnc.page.html',
+  styleUrl: './agree-tnc.page.scss',
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, OnboardingHeaderComponent],
+})
+export class AgreeTncPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly termsData = signal<TermsDocument[]>([]);
+  protected readonly is_checked = signal<readonly number[]>([]);
+  protected readonly selectedHeading = signal<number | null>(null);
+  protected readonly isBusy = signal(false);
+  protected readonly isDownloading = signal(false);
+  protected readonly isEmailingTnc = signal(false);
+  protected readonly isEmailSentTnc = signal(false);
+  protected readonly nextnavigation = signal('');
+  protected readonly prevnavigation = signal('');
+  protected readonly allAgreed = computed(
+    () => this.termsData().length > 0 && this.termsData().every((d) => this.is_checked().includes(d.id)),
+  );
+  private languageChanges: Subscription | undefined;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp });
+    inject(DestroyRef).onDestroy(() => this.languageChanges?.unsubscribe());
+    // The first load runs under the page's own opening, without an overlay.
+    void this.getTermsAndConditions(false);
+  }
+
+  ionViewWillEnter(): void {
+    this.languageChanges?.unsubscribe();
+    this.languageChanges = this.lang.contentLanguageChanged().subscribe(() => void this.getTermsAndConditions());
+    void this.lang.setScreen(SCREEN);
+    void visitStep(this.settings).then((flow) => {
+      this.nextnavigation.set(flow?.navigation.next ?? '');
+      this.prevnavigation.set(flow?.navigation.prev ?? '');
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.languageChanges?.unsubscribe();
+    this.languageChanges = undefined;
+  }
+
+  async getTermsAndConditions(withOverlay = true): Promise<void> {
+    if (withOverlay) await this.settings.showLoading();
+    else void this.settings.hideLoading();
+    try {
+      const reply = await answerOf(this.settings.getTermsConditions());
+      await this.settings.hideLoading();
+      this.isEmailSentTnc.set(false);
+      if (!isAccepted(reply)) throw reply;
+      const data = asRecord(reply)['data'];
+      if (data === undefined || data === null) return;
+      const docs = readTermsDocuments(data);
+      const demo = this.settings.getIsDemo();
+      const stored = demo ? [] : storedAgreements(asRecord(await this.settings.getData('settings'))['settings']);
+      this.termsData.set(docs);
+      this.is_checked.set(docs.map((d) => d.id).filter((id) => demo || stored.includes(id)));
+      this.selectedHeading.set(null);
+      if (demo) await this.storeAgreements();
+    } catch {
+      await this.settings.hideLoading();
+      this.isBusy.set(false);
+      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+    }
+  }
+
+  protected toggleContent(id: number): void {
+    this.selectedHeading.update((open) => (open === id ? null : id));
+  }
+
+  protected isAgreed(id: number): boolean {
+    return this.is_checked().includes(id);
+  }
+
+  /** Agrees to a document and opens the next one (all close after the last). */
+  protected async isAgre(id: number): Promise<void> {
+    if (!this.is_checked().includes(id)) this.is_checked.update((ids) => [...ids, id]);
+    const docs = this.termsData();
+    const at = docs.findIndex((d) => d.id === id);
+    this.selectedHeading.set(at >= 0 && at < docs.length - 1 ? docs[at + 1].id : null);
+    await this.storeAgreements();
+  }
+
+  private async storeAgreements(): Promise<void> {
+    try {
+      const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
+      await this.settings.updateData({ settings: JSON.stringify({ ...stored, agreedTncIds: [...this.is_checked()] }) });
+    } catch {
+      // The agreement on screen stands for this visit.
+    }
+  }
+
+  async continueClicked(): Promise<void> {
+    if (!this.allAgreed()) return;
+    const next = await runBusy(this.isBusy, () => this.agreeAll());
+    if (next === 'resume') await this.settings.getStatus('');
+    else if (next) await this.router.navigateByUrl(next);
+  }
+
+  /** The page to open, 'resume' to follow the stored status, or empty to stay. */
+  private async agreeAll(): Promise<string> {
+    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings').catch(() => null);
+    if (!rec) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'));
+      return '';
+    }
+    const status = termsContinueStatus(text(rec['status']), this.nextnavigation());
+    let reply: unknown;
+    try {
+      await this.settings.showLoading();
+      reply = await postStatus(this.settings, rec['newAccountsID'], status);
+    } catch {
+      // The gateway has shown what went wrong.
+      await this.settings.hideLoading();
+      return '';
+    }
+    await this.settings.hideLoading();
+    if (!isAccepted(reply)) {
+      await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+      return '';
+    }
+    const stored = readJsonRecord(rec['settings']) ?? {};
+    const written = await this.settings
+      .updateData({ status, prev_status: text(rec['status']), settings: JSON.stringify({ ...stored, MarketingPreferences: NO_MARKETING }) })
+      .catch(() => false);
+    void sendAudit(this.settings, rec, 'newaccount', 'Agreed', 'Terms and Conditions', 'Customer agreed all Terms and Conditions.');
+    if (!written) {
+      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'));
+      return '';
+    }
+    if (status === 'New Customer Invitation Code') return '/invitation';
+    return this.nextnavigation() || 'resume';
+  }
+
+  protected emailTncLabel(): string {
+    if (this.isEmailingTnc()) return this.lang.getLabel('BUTTON_EMAIL_ALL_TNC_SENDING', 'Sending...');
+    if (this.isEmailSentTnc()) return this.lang.getLabel('BUTTON_EMAIL_ALL_TNC_SENT', 'T&Cs Emailed');
+    return this.lang.getLabel('BUTTON_EMAIL_ALL_TNC', 'Email All T&Cs');
+  }
+
+  async emailAllTnc(): Promise<void> {
+    if (this.isEmailingTnc() || this.isEmailSentTnc() || this.termsData().length === 0) return;
+    const label = (key: string, fallback: string) => this.lang.getLabel(key, fallback);
+    const email = await this.settings.promptForEmail({
+      header: label('EMAIL_ALL_TNC_HEADER', 'Email all T&Cs'),
+      message: label('EMAIL_ALL_TNC_MESSAGE', 'We will send each document to this address as a separate PDF.'),
+      confirmText: label('BUTTON_SEND', 'Send'),
+      cancelText: label('BUTTON_CANCEL', 'Cancel'),
+      invalidText: label('EMAIL_ALL_TNC_INVALID', 'Please enter a valid email address.'),
+    });
+    if (!email) return;
+    const failed = label('ALERT_EMAIL_FAILED', EMAIL_FAILED);
+    const message = await runBusy(this.isEmailingTnc, async () => {
+      try {
+        await this.settings.showLoading();
+        const reply = await answerOf(this.settings.sendAllTermsEmail({ email }));
+        if (!isSuccess(reply)) return replyMessage(reply) || failed;
+        const count = num(asRecord(asRecord(reply)['data'])['sent'], this.termsData().length);
+        this.isEmailSentTnc.set(true);
+        return label('EMAIL_ALL_TNC_SENT', 'We have emailed {count} document(s) to {email}.')
+          .replace('{count}', String(count))
+          .replace('{email}', email);
+      } catch (failure) {
+        return failureText(failure, failed);
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+    if (message) await this.settings.showAlert(message);
+  }
+
+  async download(doc: TermsDocument): Promise<void> {
+    if (!doc.is_downloadable) return;
+    const failed = this.lang.getLabel('ALERT_DOWNLOAD_FAILED', DOWNLOAD_FAILED);
+    await runBusy(this.isDownloading, async () => {
+      try {
+        const result = await this.onboarding.downloadFile(String(doc.id));
+        if (result !== true) await this.settings.showAlert(replyMessage(result) || failed);
+      } catch (failure) {
+        await this.settings.showAlert(failureText(failure, failed));
+      }
+    });
+  }
+}

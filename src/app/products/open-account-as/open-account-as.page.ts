@@ -1,0 +1,163 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { CustomerTypeCode } from '../../core/bank-settings/bank-settings';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { isEdition } from '../../core/config/app-config';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
+import { runBusy } from '../../ui/run-busy';
+import { currentStep, isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+
+const SCREEN = 'OpenAccountAsPage';
+const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
+const PERSONAL_CODES = [CustomerTypeCode.SINGLE, CustomerTypeCode.JOINT, CustomerTypeCode.JUNIOR];
+
+export type AccountKind = 'Personal' | 'Business' | 'Invitation';
+
+/** The journey status of a choice: the kind followed by " Account Type". */
+export function accountKindStatus(kind: AccountKind): string {
+  return `${kind} Account Type`;
+}
+
+/** The first question of a new application: as a person, for an organisation, or by invitation. */
+@Component({
+  selector: 'app-open-account-as',
+  templateUrl: './open-account-as.page.html',
+  styleUrl: './open-account-as.page.scss',
+  imports: [IonContent, IonButton, LabelPipe],
+})
+export class OpenAccountAsPage {
+  private readonly settings = inject(SettingService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly show_personal = signal(true);
+  protected readonly show_non_personal = signal(true);
+  protected readonly isDemo = signal(false);
+  protected readonly isBusy = signal(false);
+  protected readonly invitationEnabled = !isEdition('fenwarde', { app_name: text(this.settings.config['app_name']) });
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.isDemo.set(this.settings.getIsDemo());
+    await this.bankSettings.load().catch(() => null);
+    this.show_non_personal.set(
+      this.bankSettings.isCustomerTypeEnabled(CustomerTypeCode.NON_PERSONAL) && this.bankSettings.getBusinessSubtypes().length > 0,
+    );
+    this.show_personal.set(PERSONAL_CODES.some((code) => this.bankSettings.isCustomerTypeEnabled(code)));
+    void this.settings.updateData({ customerID: 0, mobile_number: '' }).catch(() => false);
+    void visitStep(this.settings);
+    await this.autoSelectOnlyChoice();
+  }
+
+  ionViewWillLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  /** With only personal accounts on offer, the first visit for an application moves on by itself. */
+  async autoSelectOnlyChoice(): Promise<void> {
+    if (!this.show_personal() || this.show_non_personal() || this.isBusy()) return;
+    const rec = asRecord(await this.settings.getData('newAccountsID').catch(() => null));
+    if (shouldAutoAdvanceOnce('open-account-as', rec['newAccountsID'])) await this.GotoTermsandCondition('Personal');
+  }
+
+  async GotoTermsandCondition(kind: AccountKind): Promise<void> {
+    const route = await runBusy(this.isBusy, async () => {
+      try {
+        return await this.choose(kind);
+      } catch {
+        await this.settings.hideLoading();
+        await this.alert(ALERT_BODY_1);
+        return '';
+      }
+    });
+    if (route) await this.router.navigateByUrl(route);
+  }
+
+  private async alert(message: string): Promise<void> {
+    await this.settings.showAlert(message || this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1));
+  }
+
+  /** The route to open after the choice, or empty when the page stays. */
+  private async choose(kind: AccountKind): Promise<string> {
+    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, prev_status, status, settings'));
+    const status = accountKindStatus(kind);
+    if (kind === 'Personal') {
+      // A business type left from an abandoned business application must not steer this one.
+      const stored = readJsonRecord(rec['settings']) ?? {};
+      void this.settings.updateData({ settings: JSON.stringify({ ...stored, businessType: null }) }).catch(() => false);
+    }
+    await this.settings.showLoading();
+    const reply = await postStatus(this.settings, rec['newAccountsID'], status);
+    await this.settings.hideLoading();
+    void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Open Account As', `Customer chose to open a ${kind.toLowerCase()} account.`);
+    if (!isAccepted(reply)) {
+      await this.alert(replyMessage(reply));
+      return '';
+    }
+    await this.settings.updateData({ status, prev_status: text(rec['status']) });
+    const step = await currentStep(this.settings);
+    return step ? step.route || '/agree-tnc' : '';
+  }
+
+  /** Demo builds only: turns the install into a signed-in demonstration customer. */
+  async Home(): Promise<void> {
+    if (!this.settings.getIsDemo()) return;
+    const signedIn = await runBusy(this.isBusy, async () => {
+      try {
+        return await this.demoSignIn();
+      } catch {
+        await this.settings.hideLoading();
+        await this.alert(ALERT_BODY_1);
+        return false;
+      }
+    });
+    if (signedIn) await this.router.navigateByUrl('/home/accounts');
+  }
+
+  private async demoSignIn(): Promise<boolean> {
+    const rec = asRecord(await this.settings.getData('newAccountsID, status, settings'));
+    const stored = readJsonRecord(rec['settings']) ?? {};
+    await this.settings.showLoading();
+    const reply = await answerOf(this.settings.demoPassbookFlow({ new_accounts_id: rec['newAccountsID'] }));
+    await this.settings.hideLoading();
+    const data = asRecord(reply)['data'];
+    const customer = asRecord(isRecord(data) ? data : reply);
+    const customerId = text(customer['customers_id']);
+    if (!isAccepted(reply) || customerId === '' || customerId === '0') {
+      await this.alert(replyMessage(reply));
+      return false;
+    }
+    return this.settings.updateData({
+      newAccountsID: customer['new_accounts_id'],
+      customerDeviceID: customer['customer_devices_id'],
+      customerID: customer['customers_id'],
+      mobile_number: customer['mobileno'],
+      status: 'Active',
+      prev_status: text(rec['status']),
+      newUser: 1,
+      settings: JSON.stringify({
+        ...stored,
+        isforget: false,
+        is_new_number: false,
+        customerId: customer['customers_id'],
+        memberid: customer['unique_id'],
+        firstname: customer['firstname'],
+        lastname: customer['lastname'],
+        userNumber: customer['mobileno'],
+        userEmail: customer['email'],
+        postalcode: customer['postcode'],
+        dob: customer['dob'],
+        accountno: customer['accountno'],
+        attempts: 0,
+      }),
+    });
+  }
+}

@@ -1,0 +1,96 @@
+import { Router, UrlTree } from '@angular/router';
+import { AuditIds } from '../core/audit/audit-trail';
+import { answerOf } from '../core/gateway/answer';
+import { asRecord, dataRecord, isRecord, isRefused, JsonRecord, num, text } from '../core/replies';
+import { FlowDetails, readFlowDetails, routeKey } from '../journey/journey-navigation.service';
+import { PRODUCT_STEP_ROUTES, SelectedProductService } from '../journey/selected-product.service';
+import { SettingService } from '../journey/setting.service';
+
+/** An answer the server gave and did not refuse. A swallowed or refused one moves nothing on. */
+export function isAccepted(reply: unknown): boolean {
+  return isRecord(reply) && !isRefused(reply);
+}
+
+/** Posts a journey status; resolves the reply (undefined when swallowed), rejects on failure. */
+export function postStatus(settings: SettingService, newAccountsId: unknown, status: string): Promise<unknown> {
+  return answerOf(settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
+}
+
+/** Sends one audit row of the record's application; its outcome never matters to the page. */
+export async function sendAudit(
+  settings: SettingService,
+  rec: JsonRecord,
+  usertype: string,
+  event: string,
+  screen: string,
+  trail: string,
+  ids: Partial<AuditIds> = {},
+): Promise<void> {
+  try {
+    const stream = await settings.loadaudit(text(rec['uuid']), usertype, event, screen, trail, {
+      newAccountsID: rec['newAccountsID'],
+      customerDeviceID: rec['customerDeviceID'],
+      ...ids,
+    });
+    stream.subscribe({ error: () => undefined });
+  } catch {
+    // Audit never holds the journey up.
+  }
+}
+
+function isFlow(flow: FlowDetails | Record<string, never>): flow is FlowDetails {
+  return 'route' in flow;
+}
+
+/** On entering a journey page: the current step, recorded in the history; null when it failed. */
+export async function visitStep(settings: SettingService): Promise<FlowDetails | null> {
+  try {
+    const flow = await settings.screenVisit();
+    return isFlow(flow) ? flow : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The flow's current step after a choice, its route empty when it names none; null when it
+ * could not be asked (the page then stays where it is).
+ */
+export async function currentStep(settings: SettingService): Promise<FlowDetails | null> {
+  try {
+    const reply = await answerOf(settings.getnavigation());
+    return reply === undefined ? null : readFlowDetails(dataRecord(reply));
+  } catch {
+    return null;
+  }
+}
+
+/** A route with the query `status` set; the router encodes the text. */
+export function withStatusQuery(router: Router, route: string, status: string): UrlTree {
+  const tree = router.parseUrl(route);
+  tree.queryParams = { ...tree.queryParams, status };
+  return tree;
+}
+
+/** Leaving the two product routes drops the remembered product step. */
+export async function forgetProductStepUnlessOnIt(router: Router, selected: SelectedProductService): Promise<void> {
+  const path = routeKey(router.url).replace(/\/+$/, '');
+  if (!(PRODUCT_STEP_ROUTES as readonly string[]).includes(path)) await selected.forget();
+}
+
+/** A dialler link for a phone number text: only its digits and a plus go into the address. */
+export function telLink(phone: string): string {
+  return 'tel:' + phone.replace(/[^\d+]/g, '');
+}
+
+/** Back from a product page: to the Products tab for a signed-in customer, else to the catalogue. */
+export async function backToCatalogue(settings: SettingService, router: Router): Promise<void> {
+  void settings.auditBack().catch(() => undefined);
+  const rec = asRecord(await settings.getData('customerID').catch(() => null));
+  await router.navigateByUrl(num(rec['customerID'], 0) > 0 ? '/home/products' : '/products');
+}
+
+/** Fresh product texts in the new content language; true when any came back. */
+export function reloadProductTexts(selected: SelectedProductService, settings: SettingService): Promise<boolean> {
+  return selected.reloadTexts((body) => answerOf(settings.getSubProducts(body)));
+}

@@ -1,0 +1,214 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, Provider, signal, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router, UrlTree } from '@angular/router';
+import { delay, EMPTY, Observable, of, throwError } from 'rxjs';
+import { vi } from 'vitest';
+import { LanguageService } from '../core/language/language.service';
+import { dataRecord } from '../core/replies';
+import { readFlowDetails } from '../journey/journey-navigation.service';
+import { SelectedProductService } from '../journey/selected-product.service';
+import { SettingService } from '../journey/setting.service';
+
+/** The answer a faked server call gives: a reply, a failure, or nothing at all (swallowed). */
+export const SWALLOWED = Symbol('swallowed');
+export type Scripted = unknown | Error | typeof SWALLOWED | ((body: unknown) => unknown);
+
+export interface SentCall {
+  path: string;
+  body: unknown;
+}
+
+export interface FakeServer {
+  /** Replies by path; a missing path answers `{ status: true }`. */
+  script: Record<string, Scripted>;
+  calls: SentCall[];
+  audits: { usertype: string; event: string; screen: string; text: string; ids: unknown }[];
+  sent(path: string): unknown[];
+}
+
+function answer(server: FakeServer, path: string, body: unknown): Promise<Observable<unknown>> {
+  server.calls.push({ path, body });
+  const scripted = Object.hasOwn(server.script, path) ? server.script[path] : { status: true };
+  const reply = typeof scripted === 'function' ? scripted(body) : scripted;
+  if (reply === SWALLOWED) return Promise.resolve(EMPTY);
+  if (reply instanceof Error) return Promise.resolve(throwError(() => reply));
+  // The server takes a moment, so a second tap lands while the first is under way.
+  return Promise.resolve(of(reply).pipe(delay(2)));
+}
+
+const FLOW = '/flows/details';
+
+/**
+ * A journey service that answers from a script and keeps the `user` record in `store`.
+ * Only the members the product pages use are there.
+ */
+export function fakeSettings(store: Record<string, unknown>, opts: { demo?: boolean; appName?: string } = {}) {
+  const server: FakeServer = {
+    script: {},
+    calls: [],
+    audits: [],
+    sent: (path) => server.calls.filter((c) => c.path === path).map((c) => c.body),
+  };
+  const flow = async () => {
+    try {
+      const reply = await new Promise<unknown>((resolve, reject) =>
+        answer(server, FLOW, {}).then((s) => s.subscribe({ next: resolve, error: reject, complete: () => resolve(undefined) })),
+      );
+      return reply === undefined ? null : readFlowDetails(dataRecord(reply));
+    } catch {
+      return null;
+    }
+  };
+  const settings = {
+    config: { app_name: opts.appName ?? 'Sandervale Bank', Joint_Account: true, Junior_Account: true },
+    settings: { selectedProduct: '', accountcode: '', products_id: '', new_account_types_id: 0, min_credit: 0, max_credit: 0 },
+    getIsDemo: () => opts.demo ?? false,
+    getData: vi.fn(async (fields: string) =>
+      Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
+    ),
+    updateData: vi.fn(async (fields: Record<string, unknown>) => {
+      if (server.script['write'] === false) return false;
+      Object.assign(store, fields);
+      return true;
+    }),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (_message: string, _header?: string) => undefined),
+    hideAllAlertAndLoader: vi.fn(),
+    auditBack: vi.fn(async () => undefined),
+    getStatus: vi.fn(async () => undefined),
+    refreshBankSettings: vi.fn(async () => null),
+    promptForEmail: vi.fn(async (): Promise<string | null> => 'jo@example.co.uk'),
+    rememberSelectedProduct: SettingService.prototype.rememberSelectedProduct,
+    nextStepAfterPage: vi.fn(async (_page: string, status: string, route: string) => {
+      const step = server.script['step'];
+      return step && typeof step === 'object' ? { status, route, ...step } : { status, route };
+    }),
+    changeCustomerStatus: (body: unknown) => answer(server, '/register/updatestatestatus', body),
+    createnewaccount: (body: unknown) => answer(server, '/accounts/createnewaccount', body),
+    getParentsProducts: (body: unknown = {}) => answer(server, '/accounts/getparentproducts', body),
+    getSubProducts: (body: unknown) => answer(server, '/accounts/getsubproducts', body),
+    getTermsConditions: () => answer(server, '/documents/type/Terms%20%26%20Conditions', undefined),
+    sendAllTermsEmail: (body: unknown) => answer(server, '/documents/send-all-terms-email', body),
+    demoPassbookFlow: (body: unknown) => answer(server, '/register/demopassbookflow', body),
+    getnavigation: () => answer(server, FLOW, {}),
+    fetchNavigation: flow,
+    screenVisit: async () => (await flow()) ?? {},
+    loadaudit: vi.fn(async (_uuid: string, usertype: string, event: string, screen: string, text: string, ids: unknown) => {
+      server.audits.push({ usertype, event, screen, text, ids });
+      return of({ status: true });
+    }),
+  };
+  return { settings, server };
+}
+
+/** Labels as their default texts. */
+export function fakeLanguage(screen: string) {
+  return {
+    revision: signal(0),
+    setScreen: vi.fn(async () => undefined),
+    activeScreenName: () => screen,
+    contentLanguageChanged: () => EMPTY,
+    getLabel: (_key: string, fallback: string) => fallback,
+    getScreenLabel: (_s: string, _k: string, fallback: string) => fallback,
+    getComponentLabel: (_c: string, _k: string, fallback: string) => fallback,
+  };
+}
+
+@Component({ selector: 'app-page-logo', template: '' })
+export class LogoStubComponent {}
+
+@Component({ selector: 'app-onboarding-header', template: '' })
+export class OnboardingHeaderStubComponent {
+  readonly prev = input('');
+  readonly status = input('');
+}
+
+@Component({ selector: 'app-home-header', template: '' })
+export class HomeHeaderStubComponent {
+  readonly back_button_status = input('show');
+}
+
+@Component({ selector: 'app-product-back-bar', template: '' })
+export class BackBarStubComponent {
+  readonly screen = input('');
+  readonly back = output<void>();
+}
+
+/** Child components a page test swaps for empty stand-ins. */
+export interface Stubs {
+  readonly remove: Type<unknown>[];
+  readonly add: Type<unknown>[];
+}
+
+/** The test module of a product page: the fakes given, the router with navigation recorded. */
+export function productTestBed(
+  settings: ReturnType<typeof fakeSettings>['settings'],
+  page: Type<unknown>,
+  screen: string,
+  providers: Provider[] = [],
+  stubs?: Stubs,
+) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: SettingService, useValue: settings },
+      { provide: LanguageService, useValue: fakeLanguage(screen) },
+      ...providers,
+    ],
+  });
+  if (stubs) {
+    TestBed.overrideComponent(page, {
+      remove: { imports: stubs.remove },
+      add: { imports: stubs.add, schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+  }
+  const router = TestBed.inject(Router);
+  const opened: string[] = [];
+  vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url: string | UrlTree) => {
+    opened.push(typeof url === 'string' ? url : router.serializeUrl(url));
+    return true;
+  });
+  return { router, opened };
+}
+
+/** The chosen-product holder, without storage. */
+export function fakeSelected(): Partial<SelectedProductService> & Record<string, unknown> {
+  const selected = {
+    category: '',
+    subProducts: [] as Record<string, unknown>[],
+    selectedProduct: null as Record<string, unknown> | null,
+    ui: {} as Record<string, unknown>,
+    setSubProducts: vi.fn((category: string, list: readonly Record<string, unknown>[]) => {
+      selected.category = category;
+      selected.subProducts = [...list];
+    }),
+    setSelectedProduct: vi.fn((p: Record<string, unknown> | null | undefined) => {
+      selected.selectedProduct = p ?? null;
+    }),
+    remember: vi.fn(async () => undefined),
+    restore: vi.fn(async () => ''),
+    forget: vi.fn(async () => undefined),
+    reloadTexts: vi.fn(async () => false),
+  };
+  return selected;
+}
+
+export const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+
+/** Reading and tapping a page's buttons by their text, and entering it. */
+export function pageDriver(fixture: ComponentFixture<{ ionViewWillEnter(): unknown }>) {
+  const el = fixture.nativeElement as HTMLElement;
+  const all = () => [...el.querySelectorAll('ion-button')];
+  return {
+    el,
+    buttons: () => all().map((b) => b.textContent?.trim()),
+    button: (label: string) => all().find((b) => b.textContent?.includes(label)) as (HTMLElement & { disabled?: boolean }) | undefined,
+    tap: (label: string) => (all().find((b) => b.textContent?.includes(label)) as HTMLElement).click(),
+    enter: async () => {
+      await fixture.componentInstance.ionViewWillEnter();
+      await settle();
+      fixture.detectChanges();
+    },
+  };
+}

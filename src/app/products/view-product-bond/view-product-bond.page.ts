@@ -1,0 +1,108 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+import { isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+
+const SCREEN = 'ViewProductBondPage';
+export const BONDS_FUNDS_STATUS = 'New Customer Bonds Origin Of Funds';
+export const SELECT_PRODUCT_STATUS = 'New Customer Select Product';
+const FUNDS_ROUTE = '/fund-inputs';
+
+/** A bond takes one deposit only: Yes goes on to the funds, No back to the product choice. */
+@Component({
+  selector: 'app-view-product-bond',
+  templateUrl: './view-product-bond.page.html',
+  styleUrl: './view-product-bond.page.scss',
+  imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],
+})
+export class ViewProductBondPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly legacyStatus = 'New Customer select product';
+  protected readonly isBusy = signal(false);
+  protected readonly prevnavigation = signal('');
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void visitStep(this.settings).then((flow) => this.prevnavigation.set(flow?.navigation.prev ?? ''));
+  }
+
+  private async record(): Promise<{ rec: JsonRecord; stored: Record<string, unknown>; customer: boolean }> {
+    const rec = asRecord(await this.settings.getData('uuid, settings, customerID, newAccountsID, customerDeviceID'));
+    return { rec, stored: { ...(readJsonRecord(rec['settings']) ?? {}) }, customer: num(rec['customerID'], 0) > 0 };
+  }
+
+  /** Posts the answer's status; false, with the alert shown, when the server did not take it. */
+  private async answer(rec: JsonRecord, status: string): Promise<boolean> {
+    let reply: unknown;
+    try {
+      await this.settings.showLoading();
+      reply = await postStatus(this.settings, rec['newAccountsID'], status);
+    } catch {
+      await this.failed();
+      return false;
+    }
+    await this.settings.hideLoading();
+    if (isAccepted(reply)) return true;
+    await this.failed(reply);
+    return false;
+  }
+
+  private async failed(reply?: unknown): Promise<void> {
+    await this.settings.hideLoading();
+    await this.settings.showAlert(
+      replyMessage(reply) || this.lang.getLabel('ALERT_BODY_1', 'Something went wrong'),
+      this.lang.getLabel('ALERT_TITLE_1', 'Please try again later'),
+    );
+  }
+
+  async yes(): Promise<void> {
+    const route = await runBusy(this.isBusy, async () => {
+      const { rec, stored, customer } = await this.record();
+      const product = text(stored['selectedProduct']);
+      const answered = `Customer answered Yes to the bond product ${product}`;
+      if (customer) {
+        await this.settings.hideLoading();
+        void sendAudit(this.settings, rec, 'ECAO', 'Answered', 'Bond Product', answered, {
+          product_application_id: num(stored['product_application_id'], 0) || undefined,
+          customerID: rec['customerID'],
+        });
+        return FUNDS_ROUTE;
+      }
+      void sendAudit(this.settings, rec, 'newaccount', 'Answered', 'Bond Product', answered);
+      void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Product', `Customer chose the product ${product}`);
+      if (!(await this.answer(rec, BONDS_FUNDS_STATUS))) return '';
+      const written = await this.settings.updateData({ settings: JSON.stringify(stored) }).catch(() => false);
+      if (!written) return '';
+      return (await this.settings.fetchNavigation())?.route || FUNDS_ROUTE;
+    });
+    if (route) await this.router.navigateByUrl(route);
+  }
+
+  async no(): Promise<void> {
+    const next = await runBusy(this.isBusy, async () => {
+      const { rec, stored, customer } = await this.record();
+      // A signed-in customer chose among the Products tab's products: back there.
+      if (customer) {
+        await this.settings.hideLoading();
+        return '/home/products';
+      }
+      const answered = `Customer answered No to the bond product ${text(stored['selectedProduct'])}`;
+      void sendAudit(this.settings, rec, 'newaccount', 'Answered', 'Bond Product', answered);
+      if (!(await this.answer(rec, SELECT_PRODUCT_STATUS))) return '';
+      const written = await this.settings.updateData({ status: SELECT_PRODUCT_STATUS }).catch(() => false);
+      return written ? 'resume' : '';
+    });
+    if (next === 'resume') await this.settings.getStatus('');
+    else if (next) await this.router.navigateByUrl(next);
+  }
+}

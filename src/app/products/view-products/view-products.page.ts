@@ -1,0 +1,350 @@
+import { Component, computed, DestroyRef, inject, SecurityContext, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Router, UrlTree } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { ProductBackBarComponent } from '../product-back-bar.component';
+import {
+  backToCatalogue,
+  forgetProductStepUnlessOnIt,
+  isAccepted,
+  postStatus,
+  reloadProductTexts,
+  sendAudit,
+  visitStep,
+  withStatusQuery,
+} from '../product-journey';
+import {
+  answeredStatus,
+  choiceAuditText,
+  FLOW_STEP_DEFAULT,
+  ISA_STATUS,
+  PRODUCT_PAGE,
+  PRODUCT_PAGES,
+  productChoiceFields,
+  productLimits,
+  productTypeRoute,
+  ProductTypeRoute,
+  REGULAR_STATUS,
+  routeAfterThisScreen,
+} from '../product-type-routes';
+
+const SCREEN = 'ViewProductsPage';
+const ROUTE = '/products/view-products';
+const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
+const ALERT_BODY_2 = 'Sorry Something went wrong, please try again.';
+
+type Section = 'summery' | 'term' | '';
+
+/** How a press of Continue ends: a page to open, an alert, or nothing more to do. */
+type Ending = { go: string | UrlTree } | { alert: string } | null;
+
+/** The fields of the `user` record Continue works with. */
+interface ApplicantRecord extends JsonRecord {
+  readonly uuid?: unknown;
+  readonly newAccountsID?: unknown;
+  readonly customerDeviceID?: unknown;
+  readonly status?: unknown;
+}
+
+/** Plain text of a product's HTML field; anything else shows nothing. */
+function htmlText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * One product's detail. A newcomer's Continue opens the application the product's type
+ * calls for: it posts the type's journey status, stores the product's limits and codes,
+ * and opens the first page of that road.
+ */
+@Component({
+  selector: 'app-view-products',
+  templateUrl: './view-products.page.html',
+  styleUrl: './view-products.page.scss',
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, PageLogoComponent, ProductBackBarComponent],
+})
+export class ViewProductsPage {
+  private readonly settings = inject(SettingService);
+  private readonly selected = inject(SelectedProductService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  protected readonly screen = SCREEN;
+  protected readonly product = signal<ProductRecord>({});
+  protected readonly category = signal('');
+  protected readonly viewProduct = signal(false);
+  protected readonly isSummaryExpanded = signal(false);
+  protected readonly isTermsExpanded = signal(false);
+  protected readonly isBusy = signal(false);
+  protected readonly prevnavigation = signal('');
+  protected readonly title = computed(() => text(this.product()['title']));
+  protected readonly subTitle = computed(() => this.safe(this.product()['sub_title']));
+  protected readonly safeDescription = computed(() => this.safe(this.product()['description']));
+  protected readonly safeSummary = computed(() => this.safe(this.product()['product_summary']));
+  protected readonly safeTandc = computed(() => this.safe(this.product()['product_tandc']));
+  /** The summary box (when the product has one) and the terms, each opened and closed by its header. */
+  protected readonly sections = computed(() => {
+    const terms = { id: 'term' as const, bodyId: 'product-terms', labelKey: 'INSTRUCTION_4', labelDefault: 'Terms and Conditions' };
+    const summary = { id: 'summery' as const, bodyId: 'product-summary', labelKey: 'INSTRUCTION_3', labelDefault: 'Summary Box' };
+    return [
+      ...(this.safeSummary() ? [{ ...summary, open: this.isSummaryExpanded(), body: this.safeSummary() }] : []),
+      { ...terms, open: this.isTermsExpanded(), body: this.safeTandc() },
+    ];
+  });
+  private languageChanges: Subscription | undefined;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp });
+    inject(DestroyRef).onDestroy(() => this.languageChanges?.unsubscribe());
+  }
+
+  private safe(value: unknown): string {
+    const html = htmlText(value);
+    return html === '' ? '' : (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '');
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    if (!this.selected.selectedProduct) await this.selected.restore();
+    this.showSelectedProduct();
+    this.languageChanges?.unsubscribe();
+    this.languageChanges = this.lang.contentLanguageChanged().subscribe(() => void this.reloadProductTexts());
+    this.category.set(this.selected.category);
+    const ui = this.selected.ui;
+    this.isSummaryExpanded.set(ui.isSummaryExpanded === true);
+    this.isTermsExpanded.set(ui.isTermsExpanded === true);
+    this.viewProduct.set(ui.viewProduct === true);
+    this.saveUi();
+    void visitStep(this.settings).then((flow) => this.prevnavigation.set(flow?.navigation.prev ?? ''));
+  }
+
+  ionViewWillLeave(): void {
+    this.languageChanges?.unsubscribe();
+    this.languageChanges = undefined;
+    this.settings.hideAllAlertAndLoader();
+  }
+
+  async ionViewDidLeave(): Promise<void> {
+    await this.settings.hideLoading();
+    await forgetProductStepUnlessOnIt(this.router, this.selected);
+  }
+
+  private showSelectedProduct(): void {
+    this.product.set({ ...(this.selected.selectedProduct ?? {}) });
+  }
+
+  private async reloadProductTexts(): Promise<void> {
+    const fresh = await reloadProductTexts(this.selected, this.settings);
+    if (!fresh) return;
+    this.showSelectedProduct();
+    this.saveUi();
+  }
+
+  protected segmentActive(section: Section): void {
+    if (section === 'summery') {
+      this.isSummaryExpanded.update((open) => !open);
+      if (this.isSummaryExpanded()) this.isTermsExpanded.set(false);
+    } else if (section === 'term') {
+      this.isTermsExpanded.update((open) => !open);
+      if (this.isTermsExpanded()) this.isSummaryExpanded.set(false);
+    } else {
+      this.isSummaryExpanded.set(false);
+      this.isTermsExpanded.set(false);
+    }
+    this.saveUi();
+  }
+
+  protected ticked(checked: boolean): void {
+    this.viewProduct.set(checked);
+    this.saveUi();
+  }
+
+  protected saveUi(): void {
+    void this.selected.remember(ROUTE, {
+      isSummaryExpanded: this.isSummaryExpanded(),
+      isTermsExpanded: this.isTermsExpanded(),
+      viewProduct: this.viewProduct(),
+    });
+  }
+
+  protected backBtn(): Promise<void> {
+    return backToCatalogue(this.settings, this.router);
+  }
+
+  /** Continue. Every road ends with the page usable again, on a new page or with an alert. */
+  async continue(): Promise<void> {
+    const ending = await runBusy(this.isBusy, async (): Promise<Ending> => {
+      try {
+        return await this.apply();
+      } catch {
+        return { alert: this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) };
+      }
+    });
+    if (!ending) return;
+    await this.settings.hideLoading();
+    if ('alert' in ending) await this.settings.showAlert(ending.alert);
+    else await this.router.navigateByUrl(ending.go);
+  }
+
+  private async apply(): Promise<Ending> {
+    const rec: ApplicantRecord | null = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, status, settings');
+    if (!rec) return this.failed();
+    // Applying as an existing customer is a road of its own, entered from here once it is built.
+    if (num(rec['customerID'], 0) > 0) return null;
+    const product = this.product();
+    const stored: Record<string, unknown> = { ...(readJsonRecord(rec['settings']) ?? {}), ...productLimits(product) };
+    const route = productTypeRoute(product);
+    if (!route) return this.failed();
+    if (!route.opensRecord) return this.isaWithoutRecord(route, product, rec, stored);
+    if (route.id === '4') return this.standardRoad(route, product, rec, stored);
+    return this.juniorRoad(route, product, rec, stored);
+  }
+
+  private failed(message = ''): Ending {
+    return { alert: message || this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) };
+  }
+
+  /** A refused answer shows the server's reason; a swallowed one the page's own alert. */
+  private refusal(reply: unknown): Ending {
+    return this.failed(replyMessage(reply));
+  }
+
+  /** Lays the product's codes over the stored settings, through the run's product-choice object. */
+  private withChoice(route: ProductTypeRoute, product: ProductRecord, stored: Record<string, unknown>): Record<string, unknown> {
+    const choice = this.settings.settings;
+    this.settings.rememberSelectedProduct(choice, product);
+    Object.assign(choice, productChoiceFields(product, route.id));
+    return { ...stored, ...choice };
+  }
+
+  private writeChoice(status: string, rec: ApplicantRecord, settings: Record<string, unknown>): void {
+    void this.settings
+      .updateData({ status, prev_status: text(rec.status), newUser: 1, settings: JSON.stringify(settings) })
+      .catch(() => false);
+  }
+
+  private audit(route: ProductTypeRoute, product: ProductRecord, rec: ApplicantRecord): void {
+    const trail = choiceAuditText(route.id, text(product['title']));
+    if (trail === '') return;
+    void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Product', trail, {
+      product_application_id: num(product['product_application_id'], 0) || undefined,
+    });
+  }
+
+  /** The flow's current route; empty when it names none or cannot be asked. */
+  private async flowRoute(): Promise<string> {
+    return (await this.settings.fetchNavigation())?.route ?? '';
+  }
+
+  private async isaTarget(): Promise<Ending> {
+    return { go: withStatusQuery(this.router, (await this.flowRoute()) || '/fund-inputs', ISA_STATUS) };
+  }
+
+  /** Opens the product's application record; null when that failed (the gateway has spoken). */
+  private async openRecord(product: ProductRecord, rec: ApplicantRecord): Promise<Ending | undefined> {
+    let reply: unknown;
+    try {
+      reply = await answerOf(
+        this.settings.createnewaccount({
+          new_accounts_id: rec.newAccountsID,
+          account_types_id: product['account_types_id'],
+          products_id: product['products_id'],
+          mode: true,
+        }),
+      );
+    } catch {
+      return null;
+    }
+    if (reply === undefined) return null;
+    return isAccepted(reply) ? undefined : this.refusal(reply);
+  }
+
+  /** Roads 1 and 3: an ISA chosen by its type, without an application record. */
+  private async isaWithoutRecord(
+    route: ProductTypeRoute,
+    product: ProductRecord,
+    rec: ApplicantRecord,
+    stored: Record<string, unknown>,
+  ): Promise<Ending> {
+    await this.settings.showLoading();
+    const reply = await postStatus(this.settings, rec.newAccountsID, ISA_STATUS);
+    await this.settings.hideLoading();
+    if (!isAccepted(reply)) return this.refusal(reply);
+    this.writeChoice(ISA_STATUS, rec, this.withChoice(route, product, stored));
+    this.audit(route, product, rec);
+    this.selected.setSelectedProduct(product);
+    return this.isaTarget();
+  }
+
+  /** Road 4: a bond, a regular saving or the flow's next step, with an application record. */
+  private async standardRoad(
+    route: ProductTypeRoute,
+    product: ProductRecord,
+    rec: ApplicantRecord,
+    stored: Record<string, unknown>,
+  ): Promise<Ending> {
+    const step = await this.settings.nextStepAfterPage(PRODUCT_PAGE, FLOW_STEP_DEFAULT.status, FLOW_STEP_DEFAULT.route, PRODUCT_PAGES);
+    const status = route.status || step.status;
+    await this.settings.showLoading();
+    const opened = await this.openRecord(product, rec);
+    if (opened !== undefined) return opened;
+    const reply = await postStatus(this.settings, rec.newAccountsID, status);
+    await this.settings.hideLoading();
+    if (!isAccepted(reply)) return this.refusal(reply);
+    this.writeChoice(status, rec, this.withChoice(route, product, stored));
+    this.audit(route, product, rec);
+    this.selected.setSelectedProduct(product);
+    const flow = await this.settings.fetchNavigation();
+    if (route.fallback) return { go: flow?.route || route.fallback };
+    return { go: routeAfterThisScreen(flow, step.route) };
+  }
+
+  /** Roads 2b, 2p and 2c: a junior product, for the parents, a parent or the child. */
+  private async juniorRoad(
+    route: ProductTypeRoute,
+    product: ProductRecord,
+    rec: ApplicantRecord,
+    stored: Record<string, unknown>,
+  ): Promise<Ending> {
+    let status = route.status;
+    let step = { status: '', route: '' };
+    if (route.id === '2p') {
+      step = await this.settings.nextStepAfterPage(PRODUCT_PAGE, FLOW_STEP_DEFAULT.status, FLOW_STEP_DEFAULT.route, PRODUCT_PAGES);
+      if (status === '') status = step.status;
+    }
+    await this.settings.showLoading();
+    const opened = await this.openRecord(product, rec);
+    if (opened !== undefined) return opened;
+    if (route.id !== '2b') this.audit(route, product, rec);
+    let reply: unknown;
+    try {
+      reply = await postStatus(this.settings, rec.newAccountsID, status);
+    } catch {
+      return route.id === '2c' ? this.failed(this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2)) : this.failed();
+    }
+    if (!isAccepted(reply)) return this.refusal(reply);
+    const answered = answeredStatus(reply, status);
+    const settings: Record<string, unknown> = { ...stored, status: answered };
+    if (route.id !== '2c') this.settings.rememberSelectedProduct(settings, product);
+    const written = await this.settings.updateData({ status: answered, settings: JSON.stringify(settings) }).catch(() => false);
+    if (!written) return this.failed();
+    await this.settings.hideLoading();
+    this.selected.setSelectedProduct(product);
+    if (route.isa) return this.isaTarget();
+    if (route.id !== '2p') return { go: (await this.flowRoute()) || route.fallback };
+    if (answered === step.status) return { go: routeAfterThisScreen(await this.settings.fetchNavigation(), step.route) };
+    if (answered === REGULAR_STATUS) return { go: (await this.flowRoute()) || '/regular-frequency' };
+    return this.failed();
+  }
+}

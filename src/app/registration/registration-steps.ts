@@ -1,0 +1,60 @@
+import { answerOf } from '../core/gateway/answer';
+import { isSuccess, readJsonRecord, text } from '../core/replies';
+import { SettingService } from '../journey/setting.service';
+
+type Journey = Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'showLoading' | 'hideLoading'>;
+
+/**
+ * A road chosen on a customer-choice page: posts its status and stores it with `newUser` 1 and
+ * the settings key `is_new_number`, keeping every other settings key. True only when the server
+ * accepted the status and the record was written; a record or settings that cannot be read
+ * post nothing.
+ */
+export async function postCustomerChoice(journey: Journey, status: string, isNewNumber: boolean): Promise<boolean> {
+  const record = await journey.getData('uuid, newAccountsID, customerDeviceID, status, settings').catch(() => null);
+  // An empty settings text counts as unreadable here: writing it back would lose the journey's keys.
+  const stored = text(record?.['settings']);
+  const settings = stored.trim() === '' ? undefined : readJsonRecord(stored);
+  if (!record || !settings) return false;
+  await journey.showLoading('');
+  let reply: unknown;
+  try {
+    reply = await answerOf(journey.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+  } catch {
+    await journey.hideLoading();
+    return false;
+  }
+  await journey.hideLoading();
+  // Written before the reply is judged: a refused change still leaves the new values stored.
+  const written = await journey
+    .updateData({
+      status,
+      prev_status: text(record['status']),
+      newUser: 1,
+      settings: JSON.stringify({ ...settings, is_new_number: isNewNumber }),
+    })
+    .catch(() => false);
+  return isSuccess(reply) && written;
+}
+
+/**
+ * A confirmation step that always moves on: posts the status, stores it when the call did not
+ * fail (the reply is not judged), then opens the next page whatever happened.
+ */
+export async function postAndMoveOn(
+  journey: Journey,
+  status: string,
+  open: () => Promise<unknown>,
+): Promise<void> {
+  const record = await journey.getData('newAccountsID, status').catch(() => null);
+  if (record) {
+    try {
+      await answerOf(journey.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+      await journey.updateData({ status, prev_status: text(record['status']) }).catch(() => false);
+    } catch {
+      // The status stays as it was; the next page opens all the same.
+    }
+  }
+  await journey.hideLoading();
+  await open();
+}

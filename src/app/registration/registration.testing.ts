@@ -1,0 +1,109 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { map, Observable, of, throwError, timer } from 'rxjs';
+import { vi } from 'vitest';
+import { LanguageService } from '../core/language/language.service';
+import { SettingService } from '../journey/setting.service';
+
+export interface JourneyOptions {
+  record?: Record<string, unknown>;
+  /** The status write's reply, or an Error for a failed call. */
+  statusReply?: unknown;
+  /** The step reply's data (null: the step request fails). */
+  step?: Record<string, unknown> | null;
+  appName?: string;
+  writeFails?: boolean;
+}
+
+/** A registration page over a fake journey service that keeps the record and logs what was sent. */
+export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
+  const record: Record<string, unknown> = {
+    uuid: 'u-1',
+    newAccountsID: 77,
+    customerDeviceID: 9031,
+    status: 'Existing Customer Validation',
+    settings: JSON.stringify({ keep: 'me' }),
+    ...opts.record,
+  };
+  const alerts: string[] = [];
+  const audits: string[] = [];
+  const navigated: string[] = [];
+  const posted: unknown[] = [];
+  const writes: Record<string, unknown>[] = [];
+  const step = opts.step === undefined ? { route: '/next-page', state_status: 'S', navigation: { prev: '/hint', next: '/agree-tnc' } } : opts.step;
+  const flow = step === null ? null : { route: '', state_status: '', navigation: { prev: '', next: '' }, ...step };
+  const settings = {
+    config: { app_name: opts.appName ?? 'Sandervale' },
+    getData: vi.fn(async (fields: string) => {
+      const out: Record<string, unknown> = {};
+      for (const f of fields.split(',').map((x) => x.trim())) out[f] = record[f] ?? '';
+      return out;
+    }),
+    updateData: vi.fn(async (values: Record<string, unknown>) => {
+      writes.push(values);
+      if (opts.writeFails) return false;
+      Object.assign(record, values);
+      return true;
+    }),
+    changeCustomerStatus: vi.fn(async (body: unknown) => {
+      posted.push(body);
+      const reply = opts.statusReply ?? { status: true };
+      // The server takes a moment, so a second tap lands while the first is under way.
+      return reply instanceof Error ? throwError(() => reply) : timer(5).pipe(map(() => reply));
+    }),
+    getnavigation: vi.fn(async (): Promise<Observable<unknown>> => (step === null ? throwError(() => new Error('offline')) : of({ status: true, data: step }))),
+    fetchNavigation: vi.fn(async () => flow),
+    screenVisit: vi.fn(async () => flow ?? {}),
+    recordNav: vi.fn(async () => undefined),
+    onboardingNext: vi.fn(async (fallback: string) => void navigated.push(`next:${fallback}`)),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (m: string) => void alerts.push(m)),
+    loadaudit: vi.fn(async (...args: unknown[]) => {
+      audits.push(`loadaudit:${args.slice(1, 5).join('|')}`);
+      return of({});
+    }),
+    auditTap: vi.fn(async (label: string) => void audits.push(`tap:${label}`)),
+    auditOption: vi.fn(async (t: string) => void audits.push(`option:${t}`)),
+    auditBranch: vi.fn(async (t: string) => void audits.push(`branch:${t}`)),
+    auditValidation: vi.fn(async (t: string) => void audits.push(`validation:${t}`)),
+    blockAccessSource: (status: string) => (/email/i.test(status) ? 'email' : 'mobile'),
+  };
+  const router = {
+    navigateByUrl: vi.fn(async (url: string) => {
+      navigated.push(url);
+      return true;
+    }),
+    navigate: vi.fn(async (commands: string[], extras?: { queryParams?: Record<string, string> }) => {
+      navigated.push(`${commands[0]}?${new URLSearchParams(extras?.queryParams ?? {})}`);
+      return true;
+    }),
+  };
+  TestBed.configureTestingModule({
+    imports: [page],
+    providers: [
+      { provide: SettingService, useValue: settings },
+      { provide: Router, useValue: router },
+      {
+        provide: LanguageService,
+        useValue: {
+          setScreen: vi.fn(),
+          revision: () => 0,
+          activeScreenName: () => '',
+          getLabel: (_k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+          getComponentLabel: (_c: string, _k: string, d: string) => d,
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  const el = fixture.nativeElement as HTMLElement;
+  const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim() ?? '');
+  const tap = (label: string) =>
+    [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label)?.dispatchEvent(new Event('click'));
+  return { fixture, page: fixture.componentInstance, el, record, settings, alerts, audits, navigated, posted, writes, buttons, tap };
+}
+
+export const settle = () => new Promise((r) => setTimeout(r, 20));

@@ -1,0 +1,92 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, dataRecord, isSuccess, num, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+
+const SCREEN = 'StartPage';
+const TERMS = '/agree-tnc';
+
+/** A new install's step before the terms page. */
+@Component({
+  selector: 'app-start',
+  templateUrl: './start.page.html',
+  styleUrl: './start.page.scss',
+  imports: [IonContent, IonButton, LabelPipe],
+})
+export class StartPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly isBusy = signal(false);
+  readonly nextnavigation = signal(TERMS);
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void this.settings.fetchNavigation().then(async (flow) => {
+      this.nextnavigation.set(flow?.navigation.next || TERMS);
+      if (flow) await this.settings.recordNav(flow.route, flow.state_status);
+    });
+  }
+
+  private alert(key: 'ALERT_1' | 'ALERT_2'): Promise<void> {
+    return this.settings.showAlert(
+      key === 'ALERT_1'
+        ? this.lang.getLabel('ALERT_1', 'Sorry something went wrong please try again.')
+        : this.lang.getLabel(
+            'ALERT_2',
+            'The app configuration failed to initialize. Could you please reinstall the app and try again?',
+          ),
+    );
+  }
+
+  start(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      const record = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null));
+      // Without a device id the install was never registered with the server.
+      if (num(record['customerDeviceID'], 0) === 0) {
+        await this.alert('ALERT_2');
+        return;
+      }
+      const status = this.nextnavigation() === TERMS ? 'Personal Account Type' : 'Start Page Continue';
+      await this.settings.showLoading('');
+      let reply: unknown;
+      try {
+        reply = await answerOf(
+          this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }),
+        );
+      } catch {
+        await this.settings.hideLoading();
+        await this.alert('ALERT_1');
+        return;
+      }
+      await this.settings.hideLoading();
+      void this.settings
+        .loadaudit(text(record['uuid']), 'newaccount', 'Selected', 'Start', 'Customer tapped Start.', {
+          newAccountsID: record['newAccountsID'],
+          customerDeviceID: record['customerDeviceID'],
+        })
+        .then((stream) => stream.subscribe({ error: () => undefined }))
+        .catch(() => undefined);
+      const written = await this.settings.updateData({ status, prev_status: 'New Install' }).catch(() => false);
+      if (!isSuccess(reply) || !written) {
+        await this.alert('ALERT_1');
+        return;
+      }
+      let step: unknown;
+      try {
+        step = await answerOf(this.settings.getnavigation());
+      } catch {
+        return; // the page stays; Continue may be tapped again
+      }
+      if (step === undefined) return;
+      await this.router.navigateByUrl(text(dataRecord(step)['route']) || TERMS);
+    });
+  }
+}

@@ -19,6 +19,7 @@ import { routes as register } from './register';
 import { routes as registration } from './registration';
 import { routes as settings } from './settings';
 import { routes as tours } from './tours';
+import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...twoFactor];

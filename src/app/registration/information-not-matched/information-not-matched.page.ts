@@ -1,7 +1,5 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { callOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import { telHref } from '../../core/addresses';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -20,7 +18,7 @@ const DEFAULT_PHONE = '01234 456 789';
   selector: 'app-information-not-matched',
   templateUrl: './information-not-matched.page.html',
   styleUrl: './information-not-matched.page.scss',
-  imports: [IonContent, IonIcon, LabelPipe, PageLogoComponent, StatusRefreshComponent],
+  imports: [IonContent, LabelPipe, PageLogoComponent, StatusRefreshComponent],
 })
 export class InformationNotMatchedPage {
   private readonly lang = inject(LanguageService);
@@ -31,10 +29,6 @@ export class InformationNotMatchedPage {
     this.lang.revision();
     return telHref(this.lang.getLabel('CONTACT_PHONE', DEFAULT_PHONE));
   });
-
-  constructor() {
-    addIcons({ callOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);

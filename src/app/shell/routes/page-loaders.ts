@@ -19,6 +19,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
   'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
+  'choose-two-factor': () =>
+    import('../../login/choose-two-factor/choose-two-factor.page').then((m) => m.ChooseTwoFactorPage),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'email-verification': () =>
@@ -80,6 +82,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
+  'two-factor': () => import('../../login/two-factor/two-factor.page').then((m) => m.TwoFactorPage),
   'unique-id': () =>
     import('../../registration/unique-passbook/unique-passbook.page').then((m) => m.UniquePassbookPage),
   'unique-newnumber': () =>

@@ -103,6 +103,9 @@ export abstract class EmailPasscodePage {
     });
   }
 
+  /** Entering: the boxes emptied and the page's countdown rule applied. */
+  abstract ionViewWillEnter(): void | Promise<void>;
+
   ionViewDidEnter(): void {
     void focusInputAfterDelay(this.host.nativeElement, '#otpfield-0');
   }

@@ -108,11 +108,15 @@ export class PassbookHoldingPage {
       if (this.active) await this.pollFailed();
       return;
     }
+    const verdict = readVerification(reply);
+    // A reply that says nothing is a failed question too: six of them in a row end the wait.
+    if (verdict === 'unreadable') {
+      if (this.active) await this.pollFailed();
+      return;
+    }
     this.consecutivePollErrors = 0;
     if (this.settled || !this.active) return;
-    const verdict = readVerification(reply);
-    if (verdict === 'unreadable') await this.pollFailed();
-    else if (verdict === 'failed') await this.verificationFailed(reply);
+    if (verdict === 'failed') await this.verificationFailed(reply);
     else if (verdict === 'verified') await this.verified(asRecord(record));
   }
 

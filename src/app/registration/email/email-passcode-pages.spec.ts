@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewEmailOtpVerifyPage } from '../new-email-otp-verify/new-email-otp-verify.page';
 import { OtpEmailVerifyPage } from '../otp-email-verify/otp-email-verify.page';
 import { EMAIL_OTP_EXPIRY_KEY } from './email-otp-expiry';
@@ -33,6 +33,12 @@ async function atPage(page: Type<EmailPasscodePage>, opts: EmailPageOptions & { 
 afterEach(() => vi.useRealTimers());
 
 describe('the newcomer passcode countdown keeps to the passcode expiry', () => {
+  // A still clock: the seconds shown do not depend on how fast the test runs.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 15, 10, 0, 0));
+  });
+
   it.each([
     ['sent a minute ago', 120_000, 'Please enter your passcode within the next 02:00'],
     ['already run out', -5_000, 'email not received? Resend'],
@@ -50,8 +56,6 @@ describe('the newcomer passcode countdown keeps to the passcode expiry', () => {
   });
 
   it('coming back after 30 s away shows 30 s less', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 5, 15, 10, 0, 0));
     const t = await atPage(NewEmailOtpVerifyPage, { settings: { email: 'a@b.co', [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 150_000 } });
     expect(t.line()).toContain('02:30');
     t.page.ionViewWillLeave();

@@ -1,6 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { maskDayFirst } from '../../core/dates';
 import { AUDIT_FIELD_LABELS, summariseFormErrors } from '../../core/audit/audit-trail';
 import { passbookAccountNumberLength } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -33,6 +34,9 @@ import {
   POSTCODE_PATTERN,
   travelDate,
 } from './details-rules';
+
+/** "DD/MM/YYYY". */
+const DOB_LENGTH = 10;
 
 export type DetailsField = 'firstname' | 'lastname' | 'dob' | 'accountno' | 'postcode';
 
@@ -106,6 +110,7 @@ export abstract class DetailsSearchPage {
   protected abstract readonly nameMaxLength: number;
 
   protected readonly texts = DETAILS_TEXTS;
+  protected readonly dobLength = DOB_LENGTH;
   readonly submitted = signal(false);
   readonly isBusy = signal(false);
   readonly accountLength = signal(0);
@@ -179,6 +184,11 @@ export abstract class DetailsSearchPage {
 
   // ---------------------------------------------------------------- typing aids
 
+  /** Digits only, with the slashes put in: two for the day, two for the month, four for the year. */
+  onDobInput(event: Event): void {
+    rewriteTypedInput(event, this.form.controls.dob, maskDayFirst);
+  }
+
   onAccountNumberInput(event: Event): void {
     onSocietyAccountNumberInput(event, this.form.controls.accountno);
   }
@@ -203,6 +213,14 @@ export abstract class DetailsSearchPage {
     const pair = FIELD_MESSAGES[field][first];
     return pair ? this.t(pair) : '';
   }
+
+  /** The form's own submit (Register, or Enter in a field): the page acts, the browser does not post. */
+  protected onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.regietsr();
+  }
+
+  abstract regietsr(): Promise<void>;
 
   /** Register tapped: every message may show now. False when the form holds an error (audited). */
   protected checkForm(): boolean {

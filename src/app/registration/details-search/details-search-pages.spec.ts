@@ -95,7 +95,8 @@ describe('RegisterPage', () => {
     t.fill({ accountno: typed });
     t.page.form.controls.accountno.markAsTouched();
     expect(t.page.fieldError('accountno')).toBe(message);
-    expect(t.el.querySelector('ion-input[formcontrolname="accountno"]')?.getAttribute('maxlength')).toBe(maxlength);
+    const field = [...t.el.querySelectorAll('ion-input')].find((i) => Reflect.get(i, 'label') === 'Account Number *');
+    expect(field?.getAttribute('maxlength')).toBe(maxlength);
   });
 
   it('an invalid form is audited field by field and nothing is sent', async () => {

@@ -10,7 +10,6 @@ import { isNetworkError } from '../../core/gateway/network-error';
 import { asRecord, isRecord, isSuccess, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { DateInputComponent } from '../../ui/date-input/date-input.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { visitStep } from '../registration-step';
@@ -38,7 +37,7 @@ export function registrationErrorBody(failure: unknown): unknown {
   selector: 'app-register-new-existing',
   templateUrl: '../details-search/details-search.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [DateInputComponent, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, ReactiveFormsModule],
+  imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, ReactiveFormsModule],
 })
 export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

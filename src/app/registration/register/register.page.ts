@@ -6,7 +6,6 @@ import { answerOf } from '../../core/gateway/answer';
 import { isNetworkError } from '../../core/gateway/network-error';
 import { asRecord, num, readJsonRecord, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { DateInputComponent } from '../../ui/date-input/date-input.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { visitStep } from '../registration-step';
@@ -26,7 +25,7 @@ const DEMO_FIELDS: readonly DetailsField[] = ['firstname', 'lastname', 'postcode
   selector: 'app-register',
   templateUrl: '../details-search/details-search.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [DateInputComponent, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, ReactiveFormsModule],
+  imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, ReactiveFormsModule],
 })
 export class RegisterPage extends DetailsSearchPage implements OnInit {
   protected readonly screen = 'RegisterPage';

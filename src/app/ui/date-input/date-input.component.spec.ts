@@ -7,16 +7,15 @@ import { DateInputComponent, normaliseDateValue, toIso } from './date-input.comp
 
 @Component({
   imports: [DateInputComponent, ReactiveFormsModule],
-  template: `<app-date-input label="Date" [formControl]="control" [min]="min()" [max]="max()" [reportTyped]="reportTyped()" />`,
+  template: `<app-date-input label="Date" [formControl]="control" [min]="min()" [max]="max()" />`,
 })
 class HostComponent {
-  readonly reportTyped = signal(false);
   readonly control = new FormControl<string | null>('');
   readonly min = signal('');
   readonly max = signal('');
 }
 
-function mount(min = '', max = '', reportTyped = false) {
+function mount(min = '', max = '') {
   TestBed.configureTestingModule({
     providers: [
       {
@@ -31,7 +30,6 @@ function mount(min = '', max = '', reportTyped = false) {
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.min.set(min);
   fixture.componentInstance.max.set(max);
-  fixture.componentInstance.reportTyped.set(reportTyped);
   fixture.detectChanges();
   const date = fixture.debugElement.query(By.directive(DateInputComponent))
     .componentInstance as DateInputComponent;
@@ -92,19 +90,6 @@ describe('DateInputComponent', () => {
     expect(t.control.value).toBe(value);
     expect(t.errorLine()).toBe(error);
     expect(t.field.getAttribute('aria-invalid')).toBe(String(error !== null));
-  });
-
-  it.each([
-    ['31022001', '31/02/2001'],
-    ['1202', '12/02'],
-    ['15071990', '1990-07-15'],
-  ])('leaving the wording to its form, typing %s hands the form %j and shows no message', (digits, value) => {
-    const t = mount('', '', true);
-    t.type(digits);
-    t.field.dispatchEvent(new Event('blur'));
-    t.fixture.detectChanges();
-    expect(t.control.value).toBe(value);
-    expect(t.errorLine()).toBeNull();
   });
 
   it('shows a written-in value without reporting it back', () => {

@@ -1,4 +1,4 @@
-import { booleanAttribute, Component, computed, ElementRef, forwardRef, input, signal, viewChild } from '@angular/core';
+import { Component, computed, ElementRef, forwardRef, input, signal, viewChild } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import {
   IonButton,
@@ -20,7 +20,7 @@ import {
   playBack,
   playForward,
 } from 'ionicons/icons';
-import { calendarDay, daysInMonth, today } from '../../core/dates';
+import { calendarDay, daysInMonth, maskDayFirst, today } from '../../core/dates';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 
 const ISO_START = /^\d{4}-\d{2}-\d{2}/;
@@ -51,12 +51,7 @@ export function toDisplay(value: string): string {
 }
 
 /** The mask: digits only, slashes put in after the day and the month. */
-export function maskDigits(raw: string): string {
-  const d = raw.replace(/\D/g, '').slice(0, 8);
-  if (d.length <= 2) return d;
-  if (d.length <= 4) return `${d.slice(0, 2)}/${d.slice(2)}`;
-  return `${d.slice(0, 2)}/${d.slice(2, 4)}/${d.slice(4)}`;
-}
+export const maskDigits = maskDayFirst;
 
 function isoOf(year: number, month: number, day: number): string {
   return `${year}-${pad2(month)}-${pad2(day)}`;
@@ -93,19 +88,6 @@ export class DateInputComponent implements ControlValueAccessor {
   // Bound as `disabled`, as on a native input; the field itself is named apart from the CVA's state.
   // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly disabledInput = input(false, { alias: 'disabled' });
-  /**
-   * The form words date errors itself: an entry that is not yet a real day reaches the form as
-   * the text shown (so its validator sees "31/02/2001", not an empty field) and the field shows
-   * no message of its own.
-   */
-  readonly reportTyped = input(false, { transform: booleanAttribute });
-  /** With `reportTyped`: the form's own verdict and the id of its message, for assistive technology. */
-  readonly invalid = input(false, { transform: booleanAttribute });
-  readonly describedBy = input('');
-  protected readonly showsInvalid = computed(() => this.formatError() || this.invalid());
-  protected readonly descriptionId = computed(() =>
-    this.formatError() ? `${this.fieldId}-error` : this.invalid() && this.describedBy() ? this.describedBy() : null,
-  );
 
   protected readonly fieldId = `date-input-${DateInputComponent.nextId++}`;
   protected readonly ns = 'DateInputComponent';
@@ -171,19 +153,20 @@ export class DateInputComponent implements ControlValueAccessor {
     const masked = maskDigits(raw);
     if (field && field.value !== masked) field.value = masked;
     const digits = masked.replace(/\D/g, '');
-    const iso = digits.length < 8 ? '' : toIso(digits);
-    if (this.reportTyped()) {
-      this.report(iso || masked);
+    if (digits.length < 8) {
+      this.formatError.set(false);
+      this.report('');
       return;
     }
-    this.formatError.set(digits.length >= 8 && iso === '');
+    const iso = toIso(digits);
+    this.formatError.set(iso === '');
     this.report(iso);
   }
 
   /** An incomplete entry is flagged only where the field had shown a date before. */
   onBlur(): void {
     this.onTouched();
-    if (!this.reportTyped() && this.text() !== '' && this.value() === '') this.formatError.set(true);
+    if (this.text() !== '' && this.value() === '') this.formatError.set(true);
   }
 
   openPicker(): void {

@@ -40,7 +40,9 @@ totals.passed += Number(/^ℹ pass (\d+)/m.exec(tools.out)?.[1] ?? 0);
 totals.failed += Number(/^ℹ fail (\d+)/m.exec(tools.out)?.[1] ?? 0) || (tools.code !== 0 ? 1 : 0);
 
 const unit = await tee('npx', ['ng', 'test', '--watch=false']);
-const tests = /Tests\s+(.*)\n/.exec(unit.out)?.[1] ?? '';
+// Vitest's summary line, "Tests  N failed | N passed (N)", with colours taken out.
+const plain = unit.out.replace(/\u001b\[[0-9;]*m/g, '');
+const tests = /^\s*Tests\s+(.*\(\d+\))\s*$/m.exec(plain)?.[1] ?? '';
 const passed = Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);
 const failed = Number(/(\d+) failed/.exec(tests)?.[1] ?? 0);
 totals.passed += passed;

@@ -10,12 +10,16 @@ interface StatusBody {
 }
 
 async function statusWrites(sim: SimControl): Promise<unknown[]> {
-  return (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => (r.body as StatusBody).state_status);
+  return (await sim.requests())
+    .filter((r) => r.path === '/register/updatestatestatus')
+    .map((r) => (r.body as StatusBody).state_status);
 }
 
 /** Waits until a page's own entry request to the flow has gone, so a queued answer meets the next one. */
 async function afterEntryFlowLookup(sim: SimControl, seen: number): Promise<void> {
-  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThan(seen);
+  await expect
+    .poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length)
+    .toBeGreaterThan(seen);
 }
 
 async function flowLookups(sim: SimControl): Promise<number> {
@@ -24,29 +28,26 @@ async function flowLookups(sim: SimControl): Promise<number> {
 
 /** The platform's answer for the current step, naming the page given (or none). */
 function flowAnswer(route: string) {
-  return { path: '/flows/details', status: 200, body: { status: true, success: true, data: { route, navigation: { next: '', prev: '' } } } };
-}
-
-/**
- * Pages a later piece of work builds are not routed yet: the router refuses them and says so
- * in the console. Those refusals are expected here; the test checks the page that was asked for.
- */
-function watchUnrouted(page: Page, consoleErrors: string[]) {
-  const refused: string[] = [];
-  page.on('console', (m) => {
-    if (/NG04002/.test(m.text())) refused.push(m.text());
-  });
   return {
-    refused,
-    forgive: () => consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/NG04002/.test(e))),
+    path: '/flows/details',
+    status: 200,
+    body: { status: true, success: true, data: { route, navigation: { next: '', prev: '' } } },
   };
 }
 
-async function openedOrRefused(page: Page, refused: string[], url: RegExp, segment: string): Promise<void> {
-  await expect.poll(() => url.test(page.url()) || refused.some((m) => m.includes(`'${segment}'`))).toBe(true);
+/**
+ * Pages a later piece of work builds are not routed yet: heading for one lands on the not-found
+ * page. The test checks the page that was asked for where it exists; the road to it is checked
+ * by the requests and by the unit tests of the type-route table.
+ */
+async function openedOrNotBuilt(page: Page, url: RegExp): Promise<void> {
+  await expect.poll(() => url.test(page.url()) || /\/error-404$/.test(page.url())).toBe(true);
 }
 
-test('from a fresh install the tour and "New Customer" lead to the account type, then to the catalogue', async ({ page, sim }) => {
+test('from a fresh install the tour and "New Customer" lead to the account type, then to the catalogue', async ({
+  page,
+  sim,
+}) => {
   // A first launch, the tour and two page checks: more than the default time on a loaded machine.
   test.setTimeout(60_000);
   await registeredInstall(page, sim);
@@ -55,7 +56,11 @@ test('from a fresh install the tour and "New Customer" lead to the account type,
   await sim.fault({
     path: '/flows/details',
     status: 200,
-    body: { status: true, success: true, data: { route: '/onboarding-tour', navigation: { next: '/hint', prev: '' } } },
+    body: {
+      status: true,
+      success: true,
+      data: { route: '/onboarding-tour', navigation: { next: '/hint', prev: '' } },
+    },
   });
   await page.goto('/onboarding-tour');
   await expect(page.getByTestId('tour-text')).toBeVisible();
@@ -65,7 +70,9 @@ test('from a fresh install the tour and "New Customer" lead to the account type,
   const lookupsBefore = await flowLookups(sim);
   await page.getByRole('button', { name: 'New Customer' }).click();
   await expect(page).toHaveURL(/\/account-type$/);
-  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Do you want to open an account as?' }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Individual' })).toBeVisible();
   await expectAccessible(page, 'account type');
 
@@ -75,7 +82,11 @@ test('from a fresh install the tour and "New Customer" lead to the account type,
   await page.getByRole('button', { name: 'Individual' }).click();
   await expect(page).toHaveURL(/\/products$/);
   await expect(page.getByRole('heading', { name: 'Easy Access Savings' })).toBeVisible();
-  expect(await statusWrites(sim)).toEqual(['New Install', 'New Account Type', 'New Customer Tax Residency']);
+  expect(await statusWrites(sim)).toEqual([
+    'New Install',
+    'New Account Type',
+    'New Customer Tax Residency',
+  ]);
   await expect(page.getByRole('heading', { level: 2 })).toHaveText([
     'Easy Access Savings',
     'Fixed Rate Bonds',
@@ -89,25 +100,33 @@ test('from a fresh install the tour and "New Customer" lead to the account type,
 test('an ISA product posts its status and opens the funds page with it, also after the list was restored', async ({
   page,
   sim,
-  consoleErrors,
 }) => {
   const application = await registeredInstall(page, sim);
-  const unrouted = watchUnrouted(page, consoleErrors);
   await page.goto('/products');
-  await page.getByRole('article').filter({ hasText: 'Cash ISAs' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Cash ISAs' })
+    .getByRole('button', { name: 'View' })
+    .click();
   await expect(page).toHaveURL(/\/products\/sub-products$/);
   await expect(page.getByRole('heading', { name: 'Two Year Fixed Rate Cash ISA' })).toBeVisible();
-  expect((await sim.requests()).filter((r) => r.path === '/accounts/getsubproducts').map((r) => r.body)).toEqual([
-    { products_id: 12, type: 'sole' },
-  ]);
+  expect(
+    (await sim.requests()).filter((r) => r.path === '/accounts/getsubproducts').map((r) => r.body),
+  ).toEqual([{ products_id: 12, type: 'sole' }]);
 
   // A restart on this page shows the same list.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Easy Access Cash ISA Issue 4' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Easy Access Cash ISA Issue 4' })).toBeVisible({
+    timeout: 20_000,
+  });
   await expectAccessible(page, 'sub-products');
 
   const lookupsBefore = await flowLookups(sim);
-  await page.getByRole('article').filter({ hasText: 'Easy Access Cash ISA Issue 4' }).getByRole('button', { name: 'View' }).click();
+  await page
+    .getByRole('article')
+    .filter({ hasText: 'Easy Access Cash ISA Issue 4' })
+    .getByRole('button', { name: 'View' })
+    .click();
   await expect(page).toHaveURL(/\/products\/view-products$/);
   await page.getByRole('button', { name: 'Summary Box' }).click();
   await expect(page.getByText('3.60% AER / gross p.a. variable')).toBeVisible();
@@ -121,18 +140,23 @@ test('an ISA product posts its status and opens the funds page with it, also aft
   await continueButton.click();
 
   await expect.poll(() => statusWrites(sim)).toContain(ISA);
-  const sent = (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').at(-1);
+  const sent = (await sim.requests())
+    .filter((r) => r.path === '/register/updatestatestatus')
+    .at(-1);
   expect(sent?.body).toEqual({ new_accounts_id: application, state_status: ISA });
   expect(await sim.paths()).not.toContain('/accounts/createnewaccount');
-  await openedOrRefused(page, unrouted.refused, /\/fund-inputs\?status=New%20Customer%20ISA%20Product%20Details$/, 'fund-inputs');
-  unrouted.forgive();
+  await openedOrNotBuilt(page, /\/fund-inputs\?status=New%20Customer%20ISA%20Product%20Details$/);
 });
 
-test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and Agree moves on', async ({ page, sim, consoleErrors }) => {
+test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and Agree moves on', async ({
+  page,
+  sim,
+}) => {
   await registeredInstall(page, sim);
-  const unrouted = watchUnrouted(page, consoleErrors);
   await page.goto('/open-account-as');
-  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Do you want to open an account as?' }),
+  ).toBeVisible();
   await expectAccessible(page, 'open account as');
   await page.getByRole('button', { name: 'I am a personal Customer' }).click();
   await expect(page).toHaveURL(/\/agree-tnc$/);
@@ -145,7 +169,12 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download' }).click();
   expect((await download).suggestedFilename()).toBe('App Terms and Conditions v4.1.pdf');
-  for (const next of ['how you may use the app', 'protected up to a total of', 'How we collect, use and protect', 'It aims to meet WCAG 2.2']) {
+  for (const next of [
+    'how you may use the app',
+    'protected up to a total of',
+    'How we collect, use and protect',
+    'It aims to meet WCAG 2.2',
+  ]) {
     await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
     await agree.click();
   }
@@ -155,7 +184,9 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   await page.getByRole('button', { name: 'Email All T&Cs' }).click();
   await page.getByRole('textbox').fill('jo.whitfield@example.co.uk');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByText('We have emailed 3 document(s) to jo.whitfield@example.co.uk.')).toBeVisible();
+  await expect(
+    page.getByText('We have emailed 3 document(s) to jo.whitfield@example.co.uk.'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'T&Cs Emailed' })).toBeDisabled();
 
@@ -163,8 +194,7 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   await expect.poll(() => statusWrites(sim)).toEqual(['Personal Account Type', 'New Install']);
   const emailed = (await sim.requests()).find((r) => r.path === '/documents/send-all-terms-email');
   expect(emailed?.body).toEqual({ email: 'jo.whitfield@example.co.uk' });
-  await openedOrRefused(page, unrouted.refused, /\/tax-residancy-text-only$/, 'tax-residancy-text-only');
-  unrouted.forgive();
+  await openedOrNotBuilt(page, /\/tax-residancy-text-only$/);
   const moved = await page.request.post(`${SIM_API}/register/getstatusbyuuid`, { data: {} });
   expect((await moved.json()).state_status).toBe('New Install');
 });

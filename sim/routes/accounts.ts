@@ -28,11 +28,23 @@ function rowsFor(kind: Kind, b: Row): Row[] | null {
   return customers[key]?.[kind] ?? [];
 }
 
+/** Rows come in older flat shapes and newer nested ones; a search looks at the names of both. */
 function matches(row: Row, search: string): boolean {
   const needle = search.toLowerCase();
-  return ['productName', 'accountNumber', 'companyName', 'bankName', 'accountName'].some((f) =>
-    String(row[f] ?? '').toLowerCase().includes(needle),
-  );
+  const product = typeof row['product'] === 'object' && row['product'] !== null ? (row['product'] as Row)['name'] : row['product'];
+  const company = typeof row['company'] === 'object' && row['company'] !== null ? (row['company'] as Row)['companyName'] : undefined;
+  return [
+    row['productName'],
+    product,
+    company,
+    row['accountNumber'],
+    row['account_number'],
+    row['companyName'],
+    row['accountholdername'],
+    row['bankName'],
+    row['accountName'],
+    row['accountTitle'],
+  ].some((value) => String(value ?? '').toLowerCase().includes(needle));
 }
 
 function list(kind: Kind) {

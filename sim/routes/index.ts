@@ -3,11 +3,13 @@ import { routes as accounts } from './accounts';
 import { routes as attempts } from './attempts';
 import { routes as audit } from './audit';
 import { routes as auth } from './auth';
+import { routes as businessRegistration } from './business-registration';
 import { routes as detailsSearch } from './details-search';
 import { routes as downloads } from './downloads';
 import { routes as email } from './email';
 import { routes as ecao } from './ecao';
 import { routes as health } from './health';
+import { routes as home } from './home';
 import { routes as journey } from './journey';
 import { routes as labels } from './labels';
 import { routes as liveUpdate } from './live-update';
@@ -22,4 +24,4 @@ import { routes as tours } from './tours';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...twoFactor];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration];

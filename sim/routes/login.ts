@@ -281,6 +281,14 @@ function enrol(req: SimRequest): SimReply {
   return ok({ enrolled: true }, 'Biometric sign-in is set up on this device.');
 }
 
+/**
+ * The member whose session an access token carries, for the signed-in areas of other route
+ * files; the demo member for a token that signed nobody in (a renewed token, say).
+ */
+export function signedInMember(req: SimRequest): number {
+  return state().sessions.get(`token:${bearer(req)}`) ?? fixture.demoMember;
+}
+
 /** The member of a signed-in call: the one named, else the session's. */
 export function sessionMember(req: SimRequest, b: Row): Member | undefined {
   const named = Number(str(b, 'customers_id')) || 0;

@@ -150,3 +150,29 @@ export function toLocalDate(d: CalendarDay): Date {
   date.setHours(0, 0, 0, 0);
   return date;
 }
+
+const FEED_YEAR_FIRST = /^(\d{4})-(\d{2})-(\d{2})/;
+const FEED_DAY_FIRST = /^(\d{2})-(\d{2})-(\d{4})$/;
+
+/**
+ * A day from an account feed, read strictly: text that begins with yyyy-mm-dd (a time and
+ * zone after it are ignored, so the written date stands) or is exactly dd-mm-yyyy; a `Date`
+ * gives its local day. An impossible date ("2024-02-30") is no day: it is never rolled over
+ * into the next month, so the caller keeps the feed's own text.
+ */
+export function parseFeedDay(value: unknown): CalendarDay | null {
+  if (value instanceof Date) return dayOfDate(value);
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const t = String(value).trim();
+  let m = FEED_YEAR_FIRST.exec(t);
+  if (m) return calendarDay(Number(m[1]), Number(m[2]), Number(m[3]));
+  m = FEED_DAY_FIRST.exec(t);
+  if (m) return calendarDay(Number(m[3]), Number(m[2]), Number(m[1]));
+  return null;
+}
+
+/** Whole calendar months from a to b, a month counted only once b's day of month is reached. */
+export function monthsBetween(a: CalendarDay, b: CalendarDay): number {
+  const months = 12 * (b.year - a.year) + (b.month - a.month);
+  return b.day < a.day ? months - 1 : months;
+}

@@ -552,6 +552,7 @@ describe('SettingService API facade', () => {
     ['a user removal', (s) => s.deleteAdditionalUser(15), { verb: 'DELETE', path: '/accounts/business-application/users/15', quiet: false }],
     ['the closure quote', (s) => s.closeAccountQuote({ account_no: '41234567' }), { verb: 'POST', path: '/accounts/close/quote', body: { account_no: '41234567' }, quiet: false }],
     ['the maturity instruction', (s) => s.updateMaturityInstructions('SV 1', { option: 'rollover' }), { verb: 'POST', path: '/maturity/SV%201/instructions', body: { option: 'rollover' }, quiet: false }],
+    ['a banner acknowledgement, quietly', (s) => s.acknowledgeBanner('b/7'), { verb: 'POST', path: '/accounts/flashbanner/b%2F7/acknowledge', body: {}, quiet: true }],
   ];
 
   it.each(cases)('sends %s on subscription only, with its exact path and body', async (_case, call, expected) => {

@@ -683,6 +683,11 @@ export class SettingService {
     return this.get('/accounts/flashbanner');
   }
 
+  /** Tells the server the banner was acknowledged, so it is not served again; quiet, as the banner is gone from view already. */
+  acknowledgeBanner(id: string | number): Promise<Observable<unknown>> {
+    return this.post(`/accounts/flashbanner/${encodeURIComponent(String(id))}/acknowledge`, {}, true);
+  }
+
   // Registration and passbook
 
   newOnBoardingRegister(body: unknown): Promise<Observable<unknown>> {

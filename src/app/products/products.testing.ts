@@ -208,6 +208,7 @@ export function pageDriver(fixture: ComponentFixture<{ ionViewWillEnter(): unkno
     enter: async () => {
       await fixture.componentInstance.ionViewWillEnter();
       await settle();
+      await fixture.whenStable();
       fixture.detectChanges();
     },
   };

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { parseAbsolute, withScheme } from '../../core/addresses';
 import { isNativePage } from './page-platform';
 
@@ -54,3 +55,14 @@ export function interceptExternalLinkClicks(doc: Document = document): void {
 export function resetLinkInterceptorForTests(): void {
   interceptorInstalled = false;
 }
+
+/** The two openers as one injectable, for components that open links a test must see. */
+export interface ExternalLinks {
+  openLink(value: string | null | undefined): boolean;
+  openWebUrl(value: string | null | undefined): boolean;
+}
+
+export const EXTERNAL_LINKS = new InjectionToken<ExternalLinks>('ExternalLinks', {
+  providedIn: 'root',
+  factory: () => ({ openLink, openWebUrl }),
+});

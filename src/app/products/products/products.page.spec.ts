@@ -83,6 +83,8 @@ function open(opts: Options = {}) {
   const enter = async () => {
     await page.ionViewWillEnter();
     await settle();
+    // The entry's later steps (deep link, banner) settle with the zone, not by the clock.
+    await fixture.whenStable();
     fixture.detectChanges();
   };
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { fakeSettings, OnboardingHeaderStubComponent, productTestBed, settle } from '../products.testing';
+import { fakeSettings, OnboardingHeaderStubComponent, productTestBed } from '../products.testing';
 import { ViewProductBondPage } from './view-product-bond.page';
 
 function open(customerID = 0, settingsJson: Record<string, unknown> = { selectedProduct: 'One Year Fixed Rate Bond', product_application_id: 5101 }) {
@@ -26,9 +26,10 @@ describe('ViewProductBondPage', () => {
   it('Yes posts the bond funds status, audits both answers and opens the funds step when the flow names none', async () => {
     const t = open(0, {});
     t.server.script['/flows/details'] = { status: true, data: { route: '' } };
-    void t.page.yes();
+    const first = t.page.yes();
+    // A second tap while the first is under way sends nothing of its own.
     await t.page.yes();
-    await settle();
+    await first;
     expect(t.server.sent('/register/updatestatestatus')).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Bonds Origin Of Funds' }]);
     expect(t.server.audits.map((a) => [a.event, a.screen, a.text])).toEqual([
       ['Answered', 'Bond Product', 'Customer answered Yes to the bond product '],

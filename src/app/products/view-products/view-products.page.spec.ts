@@ -146,9 +146,9 @@ describe('ViewProductsPage continue, newcomer', () => {
   it('sends one request chain for two quick taps', async () => {
     const t = open({ ...saver, types: ['Bond Products'] });
     await t.page.ionViewWillEnter();
-    void t.page.continue();
+    const first = t.page.continue();
     await t.page.continue();
-    await settle();
+    await first;
     expect(t.server.sent(RECORD_PATH)).toHaveLength(1);
     expect(t.server.sent(STATUS_PATH)).toHaveLength(1);
   });

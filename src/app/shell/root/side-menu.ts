@@ -99,6 +99,8 @@ export const BACKGROUND_LOGOUT_EXEMPT_ROUTES: readonly string[] = [
   '/home/news',
   '/home/setting',
   '/scan-qr',
+  // The scanner's own address under home: the camera sends the app to the background.
+  '/home/scan-qr',
   '/tax-residency',
   '/product-terms-conditions',
 ];
@@ -115,7 +117,7 @@ export const PASSCODE_STATUSES: readonly string[] = [
 ];
 
 /** Paths on which a resume asks no journey status. */
-export const NO_STATUS_REFRESH_PATHS: readonly string[] = ['/login', '/two-factor', '/choose-two-factor', '/update-app', '/scan-qr', '/ota-update'];
+export const NO_STATUS_REFRESH_PATHS: readonly string[] = ['/login', '/two-factor', '/choose-two-factor', '/update-app', '/scan-qr', '/home/scan-qr', '/ota-update'];
 
 export type ResumeSession = { kind: 'keep' } | { kind: 'end'; reason: 'timeout' | 'background' };
 

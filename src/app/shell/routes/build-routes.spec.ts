@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CanActivateFn, provideRouter, Route, Router } from '@angular/router';
-import { buildRoutes } from './build-routes';
+import { buildHomeRoutes, buildRoutes } from './build-routes';
+import { homeGroupLoaders, homePageLoaders } from './home-page-loaders';
 import { notFoundRedirect } from './not-found.redirect';
 import { AuthService } from '../../core/auth/auth.service';
 import { PageGroupLoader, pageGroups, PageLoader, pageLoaders } from './page-loaders';
+import { HOME_ROUTE_TABLE, isKnownHomeRoute } from '../../core/routing/home-route-table';
 import { isKnownRoute, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 
 const authGuard: CanActivateFn = () => true;
@@ -163,5 +165,54 @@ describe('isKnownRoute', () => {
     ['/hintx', false],
   ])('%s -> %s', (route, known) => {
     expect(isKnownRoute(route)).toBe(known);
+  });
+});
+
+describe('home child routes', () => {
+  const page: PageLoader = () => Promise.resolve(class {});
+  const group = () => Promise.resolve([]);
+  const guards = { auth: authGuard, downloads: downloadsGuard };
+
+  it('keep every child path once, guarded for signed-in use only', () => {
+    const paths = HOME_ROUTE_TABLE.map((e) => e.path);
+    expect(new Set(paths).size).toBe(118);
+    expect(paths.filter((p) => !/^[a-z]+(-[a-z]+)*$/.test(p))).toEqual([]);
+    expect(HOME_ROUTE_TABLE.filter((e) => e.guards.join() !== 'auth')).toEqual([]);
+    expect(Object.keys({ ...homePageLoaders, ...homeGroupLoaders }).filter((p) => !paths.includes(p))).toEqual([]);
+  });
+
+  it('register pages and page groups that have a loader, each behind the guard', () => {
+    const built = buildHomeRoutes(HOME_ROUTE_TABLE, { 'help-faq': page }, { transfer: group }, guards);
+    expect(built).toEqual([
+      { path: 'transfer', loadChildren: group, canActivate: [authGuard] },
+      { path: 'help-faq', loadComponent: page, canActivate: [authGuard] },
+    ]);
+  });
+
+  it('lead /home to the dashboard only once the dashboard is registered', () => {
+    const built = buildHomeRoutes(HOME_ROUTE_TABLE, { accounts: page }, {}, guards);
+    expect(built[0]).toEqual({ path: '', redirectTo: 'accounts', pathMatch: 'full' });
+    expect(buildHomeRoutes(HOME_ROUTE_TABLE, {}, {}, guards)).toEqual([]);
+  });
+
+  it('hang the child routes under the guarded home page', () => {
+    const children = buildHomeRoutes(HOME_ROUTE_TABLE, { accounts: page }, {}, guards);
+    const home = buildRoutes(TOP_ROUTE_TABLE, pageLoaders, guards, pageGroups, notFoundRedirect, { home: children }).find((r) => r.path === 'home');
+    expect(home?.canActivate).toEqual([authGuard]);
+    expect(home?.children).toBe(children);
+    expect(home?.loadComponent).toBe(pageLoaders['home']);
+  });
+
+  it.each([
+    ['/home', true],
+    ['/home/', true],
+    ['/home/accounts?x=1', true],
+    ['home/products/view-products', true],
+    ['/home/vuvizidi', true],
+    ['/home/nowhere', false],
+    ['/homes/accounts', false],
+    ['/accounts', false],
+  ])('isKnownHomeRoute(%s) is %s', (route, known) => {
+    expect(isKnownHomeRoute(route)).toBe(known);
   });
 });

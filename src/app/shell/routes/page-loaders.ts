@@ -17,6 +17,20 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
+  'business-email-verification': () =>
+    import('../../registration/business-email-verification/business-email-verification.page').then(
+      (m) => m.BusinessEmailVerificationPage,
+    ),
+  'business-mobile-verification': () =>
+    import('../../registration/business-mobile-verification/business-mobile-verification.page').then(
+      (m) => m.BusinessMobileVerificationPage,
+    ),
+  'business-otp-email-verify': () =>
+    import('../../registration/business-otp-email-verify/business-otp-email-verify.page').then(
+      (m) => m.BusinessOtpEmailVerifyPage,
+    ),
+  'business-otp-verify': () =>
+    import('../../registration/business-otp-verify/business-otp-verify.page').then((m) => m.BusinessOtpVerifyPage),
   'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'choose-two-factor': () =>
@@ -37,11 +51,10 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../registration/fast-track-registration/fast-track-registration.page').then(
       (m) => m.FastTrackRegistrationPage,
     ),
-  // A placeholder until the signed-in home shell takes this route.
-  home: () => import('../../home/home-placeholder/home-placeholder.page').then((m) => m.HomePlaceholderPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   'information-not-matched': () =>
     import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),
+  home: () => import('../../home/home.page').then((m) => m.HomePage),
   login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
   'existing-pin': () => import('../../login/existing-pin/existing-pin.page').then((m) => m.ExistingPinPage),
   'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),
@@ -67,6 +80,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
   'product-not-available': () =>
     import('../../products/product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
+  'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
+  'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
   'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
   'passbook-holding': () =>
     import('../../registration/passbook-holding/passbook-holding.page').then((m) => m.PassbookHoldingPage),
@@ -80,6 +95,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
+  'transaction-filter': () =>
+    import('../../transactions/shared/transaction-filter/transaction-filter.modal').then((m) => m.TransactionFilterModal),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
   'two-factor': () => import('../../login/two-factor/two-factor.page').then((m) => m.TwoFactorPage),

@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../axe';
+import { expect, SIM_API, type SimControl, test } from '../fixtures';
+
+const DEMO_PIN = '135792';
+
+/** Sets the demo member's outstanding document versions before the sign-in. */
+async function outstanding(page: Page, versions: number[]): Promise<void> {
+  const set = await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: versions } });
+  expect(set.ok()).toBe(true);
+}
+
+/** A first launch (tokens, device, bank settings), then the demo member's PIN sign-in. */
+async function signIn(page: Page, sim: SimControl): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
+  await page.goto('/login');
+  await page.getByLabel('Enter Pin').fill(DEMO_PIN);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function bodiesOf(sim: SimControl, path: string): Promise<unknown[]> {
+  return (await sim.requests()).filter((r) => r.path === path).map((r) => r.body);
+}
+
+/** The transfer page is another area's; until it is registered under home there is nothing to open. */
+const transferRouted = /^\s*transfer:|'transfer':/m.test(
+  readFileSync(resolve(process.cwd(), 'src/app/shell/routes/home-page-loaders.ts'), 'utf8'),
+);
+
+test('a mandatory document keeps Continue disabled until it is agreed, then the modal closes', async ({ page, sim }) => {
+  await outstanding(page, [501]);
+  await signIn(page, sim);
+  const modal = page.locator('app-document-acceptance');
+  await expect(modal.getByRole('heading', { name: "We've updated our documents" })).toBeVisible();
+  await expect(modal.getByRole('button', { name: /General Terms and Conditions/ })).toHaveAttribute('aria-expanded', 'true');
+  await expect(modal.getByText('Acceptance required', { exact: true })).toBeVisible();
+  await expect(modal.getByText('14 days before they take effect')).toBeVisible();
+  await expectAccessible(page, 'document acceptance');
+
+  const continueButton = modal.locator('ion-button.continue-button');
+  await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+  await expect(modal.locator('ion-button.close-button')).toHaveCount(0);
+
+  await modal.getByRole('button', { name: 'Agree' }).click();
+  await expect(modal.getByRole('img', { name: 'Accepted' })).toBeVisible();
+  await expect(continueButton).not.toHaveAttribute('aria-disabled', 'true');
+  await continueButton.click();
+  await expect(modal).toHaveCount(0);
+
+  expect(await bodiesOf(sim, '/documents/acceptance/accept')).toEqual([{ document_published_version_ids: [501] }]);
+  expect(await bodiesOf(sim, '/documents/acceptance/viewed')).toEqual([{ document_published_version_ids: [501] }]);
+  await expect(page.locator('app-home .tab-bar')).toBeVisible();
+  await expectAccessible(page, 'home');
+});
+
+test('optional documents close at once and are not asked for again in the same sign-in', async ({ page, sim }) => {
+  await outstanding(page, [502, 503]);
+  await signIn(page, sim);
+  const modal = page.locator('app-document-acceptance');
+  await expect(modal.getByText('Please take a moment to read the updated documents below.')).toBeVisible();
+  await modal.getByRole('button', { name: 'Close' }).click();
+  await expect(modal).toHaveCount(0);
+  const viewed = (await bodiesOf(sim, '/documents/acceptance/viewed')).flatMap((b) => (b as { document_published_version_ids: number[] }).document_published_version_ids);
+  expect(viewed.sort()).toEqual([502, 503]);
+
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/documents/acceptance/outstanding').length).toBe(1);
+});
+
+test('the home tab bar: Home marked, More opens the side menu', async ({ page, sim }) => {
+  await outstanding(page, []);
+  await signIn(page, sim);
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await expect(bar.getByRole('button', { name: 'Transfer' })).toBeEnabled();
+  await expectAccessible(page, 'home');
+  await bar.getByRole('button', { name: 'More' }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+});
+
+test('each tap on Transfer opens the transfer page afresh, with a new time', async ({ page, sim }) => {
+  test.fixme(!transferRouted, 'the transfer page is not registered under home yet');
+  await outstanding(page, []);
+  await signIn(page, sim);
+  const transfer = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Transfer' });
+  await transfer.click();
+  await expect(page).toHaveURL(/\/home\/transfer\?clear=true&t=\d{13}$/);
+  const first = new URL(page.url()).searchParams.get('t');
+  await page.waitForTimeout(5);
+  await transfer.click();
+  await expect.poll(() => new URL(page.url()).searchParams.get('t')).not.toBe(first);
+  expect(Number(new URL(page.url()).searchParams.get('t'))).toBeGreaterThan(Number(first));
+});

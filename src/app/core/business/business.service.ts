@@ -1,0 +1,60 @@
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BankSettingsService } from '../bank-settings/bank-settings.service';
+import { DatabaseService } from '../database/database.service';
+import { GatewayService } from '../gateway/gateway.service';
+import { passBody } from '../language/label-source';
+import { readJsonRecord, text } from '../replies';
+
+/** A journey step: where to go and the status that goes with it. */
+export interface BusinessStep {
+  route: string;
+  status: string;
+}
+
+export const RISK_ASSESSMENT_STEP: BusinessStep = {
+  route: '/business-risk-assesment',
+  status: 'Business Customer Business Risk Assessment',
+};
+
+/** Each business type: its subtype code in the bank settings and its company details page. */
+const BUSINESS_TYPES: Readonly<Record<string, { subtype: string; page: string }>> = {
+  Limited: { subtype: 'ltd_llp', page: 'limited-company-details' },
+  'Sole Trader': { subtype: 'sole_trader', page: 'sole-trader-company-details' },
+  Solicitor: { subtype: 'solicitor', page: 'solicitor-company-details' },
+  'Registered Charity': { subtype: 'charity', page: 'charity-company-details' },
+  'Community Group': { subtype: 'community', page: 'community-company-details' },
+};
+
+/**
+ * The business account application's facade. It sits in core so that the registration pages
+ * (which hand over to the application) and the business pages can both use it.
+ */
+@Injectable({ providedIn: 'root' })
+export class BusinessService {
+  private readonly db = inject(DatabaseService);
+  private readonly gateway = inject(GatewayService);
+  private readonly bankSettings = inject(BankSettingsService);
+
+  /**
+   * The applicant's step after the e-mail passcode: the risk assessment when the business
+   * subtype asks for it (or is unknown or switched off), else the company details of the type.
+   */
+  async getRiskAssessmentOrCompanyDetails(home = false): Promise<BusinessStep> {
+    const record = await this.db.getData('settings');
+    const settings = readJsonRecord(record?.['settings']) ?? {};
+    const type = text(settings['businessType']);
+    const subtype = text(settings['business_subtype_code']) || BUSINESS_TYPES[type]?.subtype || '';
+    if (!this.bankSettings.loaded()) await this.bankSettings.load();
+    if (subtype === '' || !this.bankSettings.isBusinessSubtypeEnabled(subtype) || this.bankSettings.isBusinessRiskAssessmentEnabled(subtype)) {
+      return home ? { ...RISK_ASSESSMENT_STEP, route: `/home${RISK_ASSESSMENT_STEP.route}` } : RISK_ASSESSMENT_STEP;
+    }
+    const page = BUSINESS_TYPES[type]?.page ?? '';
+    return { route: `${home ? '/home' : ''}/${page}`, status: `${type} Company Details` };
+  }
+
+  /** Whether an invited person already banks with the society; a failure ends the stream with the error body. */
+  invitationExistingCustomerCheck(body: { new_accounts_id: unknown }): Promise<Observable<unknown>> {
+    return passBody(this.gateway.comonPost('/accounts/business-application/invitation/existing-customer-check', body));
+  }
+}

@@ -1,0 +1,116 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonFooter, IonIcon, IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { briefcaseOutline, homeOutline, menuOutline, repeatOutline } from 'ionicons/icons';
+import { filter, map } from 'rxjs';
+import { isOn, readBankSetting } from '../core/bank-settings/bank-settings';
+import { InactivityService } from '../core/inactivity/inactivity.service';
+import { LabelPipe } from '../core/language/label.pipe';
+import { LanguageService } from '../core/language/language.service';
+import { readJsonRecord } from '../core/replies';
+import { SettingService } from '../journey/setting.service';
+import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
+
+export type HomeTab = 'accounts' | 'products' | 'transfer';
+
+interface TabEntry {
+  readonly tab: HomeTab;
+  readonly key: string;
+  readonly text: string;
+  readonly icon: string;
+}
+
+const TABS: readonly TabEntry[] = [
+  { tab: 'accounts', key: 'INSTRUCTION_1', text: 'Home', icon: 'home-outline' },
+  { tab: 'products', key: 'INSTRUCTION_2', text: 'Products', icon: 'briefcase-outline' },
+  { tab: 'transfer', key: 'INSTRUCTION_3', text: 'Transfer', icon: 'repeat-outline' },
+];
+
+/** The tab a signed-in address belongs to: the first path segment below `home/`; `/home` itself is the dashboard's. */
+export function tabOf(url: string): HomeTab | null {
+  const segments = url.split(/[?#]/)[0].split('/');
+  if (segments[1] !== 'home') return null;
+  const segment = segments[2] || 'accounts';
+  return TABS.find((entry) => entry.tab === segment)?.tab ?? null;
+}
+
+/**
+ * The frame of the signed-in app: every page below `home/` shows in its outlet, over the tab
+ * bar (Home, Products, Transfer, More). Creating it starts the inactivity timer; entering it
+ * lets the document-acceptance check run, at most once per sign-in.
+ */
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonRouterOutlet, IonFooter, IonIcon, LabelPipe],
+})
+export class HomePage implements OnInit {
+  private readonly menu = inject(MenuController);
+  private readonly inactivity = inject(InactivityService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly settings = inject(SettingService);
+  private readonly documents = inject(DocumentAcceptanceService);
+
+  protected readonly screen = 'HomePage';
+  protected readonly tabs = TABS;
+  /** Tab gates as the bank settings store them; both tabs show enabled until they are read. */
+  protected readonly menu_products = signal<unknown>(1);
+  protected readonly menu_transfer = signal<unknown>(1);
+  protected readonly productsEnabled = computed(() => isOn(this.menu_products()));
+  protected readonly transferEnabled = computed(() => isOn(this.menu_transfer()));
+  protected readonly selectedTab = toSignal(
+    this.router.events.pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+      map((e) => tabOf(e.urlAfterRedirects)),
+    ),
+    { initialValue: tabOf(this.router.url) },
+  );
+
+  constructor() {
+    addIcons({ homeOutline, briefcaseOutline, repeatOutline, menuOutline });
+    this.inactivity.start();
+  }
+
+  async ngOnInit(): Promise<void> {
+    const stored = await this.settings.getData('settings');
+    const settings = readJsonRecord(stored?.['settings']);
+    // Empty or unreadable settings leave both tabs enabled.
+    if (!settings || Object.keys(settings).length === 0) return;
+    this.menu_products.set(readBankSetting(settings, 'menu_products') ?? 1);
+    this.menu_transfer.set(readBankSetting(settings, 'menu_transfer') ?? 1);
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.preloadScreen(this.screen);
+  }
+
+  ionViewDidEnter(): void {
+    void this.documents.checkAndPresent();
+  }
+
+  /** Toggles the app's side menu: the More button opens no page of its own. */
+  openMenu(): Promise<boolean> {
+    return this.menu.toggle();
+  }
+
+  /** Opens `/home/<tab>`; a query with a truthy `clear` also gets `t`, the time now, so each tap is a fresh entry. */
+  navigateToTab(tab: string, query: Readonly<Record<string, unknown>> = {}): Promise<boolean> {
+    const queryParams = query['clear'] ? { ...query, t: Date.now() } : { ...query };
+    return this.router.navigate(['/home', tab], { queryParams });
+  }
+
+  protected enabled(tab: HomeTab): boolean {
+    if (tab === 'products') return this.productsEnabled();
+    return tab === 'transfer' ? this.transferEnabled() : true;
+  }
+
+  protected showTab(tab: HomeTab): void {
+    if (!this.enabled(tab)) return;
+    // Transfer always opens as a fresh entry, clearing any transfer in progress.
+    void this.navigateToTab(tab, tab === 'transfer' ? { clear: true } : {});
+  }
+}

@@ -1,0 +1,220 @@
+import { Component, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { filter, firstValueFrom } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { appConfig } from '../../core/config/app-config';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRefused, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
+import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { isValidSessionId, LINKED_DEVICES_ROUTE, requestingDevice } from '../qr-login/qr-code';
+
+const SCREEN = 'ScanQrPage';
+const SCANNING = 'scanner-active';
+
+/** Scans the QR code of a web sign-in and lets the member approve or reject it. */
+@Component({
+  selector: 'app-scan-qr',
+  templateUrl: './scan-qr.page.html',
+  styleUrl: './scan-qr.page.scss',
+  imports: [HomeHeaderComponent, IonContent, LabelPipe],
+})
+export class ScanQrPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly scanner = inject(QR_SCANNER);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly body = inject(DOCUMENT).body;
+
+  protected readonly screen = SCREEN;
+  readonly active = signal(false);
+  readonly isBusy = signal(false);
+  private scanHandled = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.active.set(false);
+      void this.stopScan();
+    });
+  }
+
+  private label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  private cameraUnavailable(): string {
+    return this.label('CAMERA_UNAVAILABLE', 'The camera is not available on this device, so a QR code cannot be scanned.');
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.active.set(true);
+    this.isBusy.set(false);
+    const supported = await this.scanner.isSupported().catch(() => false);
+    if (!supported) {
+      await this.leaveWithMessage(this.cameraUnavailable());
+      return;
+    }
+    const permission = await this.scanner.requestPermission().catch(() => 'denied');
+    if (permission === 'granted' || permission === 'limited') await this.startScan();
+    else await this.leaveForPermission();
+  }
+
+  ionViewWillLeave(): void {
+    this.active.set(false);
+    void this.stopScan();
+  }
+
+  async startScan(): Promise<void> {
+    if (!this.active()) return;
+    this.scanHandled = false;
+    try {
+      this.body.classList.add(SCANNING);
+      await this.scanner.start(
+        (codes) => {
+          const raw = codes[0] ?? '';
+          if (raw === '' || this.scanHandled) return;
+          this.scanHandled = true;
+          void this.handleQr(raw);
+        },
+        () => void this.leaveWithMessage(this.cameraUnavailable()),
+      );
+    } catch {
+      await this.leaveWithMessage(this.cameraUnavailable());
+      return;
+    }
+    if (!this.active()) await this.stopScan();
+  }
+
+  async stopScan(): Promise<void> {
+    this.body.classList.remove(SCANNING);
+    await this.scanner.stop().catch(() => undefined);
+  }
+
+  async handleQr(scanned: string): Promise<void> {
+    await this.stopScan();
+    const sessionId = scanned.trim();
+    if (!isValidSessionId(sessionId)) {
+      await this.rejectScan(this.label('INVALID_QR_CODE', 'Invalid QR code'));
+      return;
+    }
+    const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID').catch(() => null));
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.scanqr({ sessionId }));
+      if (isRefused(reply)) throw reply;
+    } catch (failure) {
+      await this.rejectScan(text(asRecord(failure)['message']) || this.label('INVALID_QR_CODE', 'Invalid QR code'));
+      return;
+    }
+    void this.settings
+      .loadaudit(text(record['uuid']), 'Customer', 'View QR Login', 'Approve Online', 'Customer scaned online QR', {
+        customerID: record['customerID'],
+        customerDeviceID: record['customerDeviceID'],
+      })
+      .then((s) => s.subscribe({ error: () => undefined }))
+      .catch(() => undefined);
+    if (this.active()) this.onClick(sessionId, reply);
+  }
+
+  /** The approve-or-reject dialog, naming the requesting browser and place when the server sends them. */
+  onClick(sessionId: string, reply: unknown): void {
+    const appName = text(asRecord(appConfig)['app_name']);
+    const question = `${this.label('ALERT_BODY_1', 'Do you want to approve login to')} ${appName} ${this.label('ALERT_BODY_2', 'Online ?')}`;
+    const { browser, location } = requestingDevice(reply);
+    const from = [browser, location].filter((p) => p !== '').join(', ');
+    void this.settings.showAlertConfig(
+      {
+        message: from ? `${question} (${from})` : question,
+        clickAction: () => void this.decide(sessionId, 'APPROVE'),
+        cancelAction: () => void this.decide(sessionId, 'REJECT'),
+      },
+      this.label('ALERT_TITLE_1', 'Approve'),
+      this.label('ALERT_TITLE_2', 'Reject'),
+    );
+  }
+
+  approve(sessionId: string): Promise<void> {
+    return this.decide(sessionId, 'APPROVE');
+  }
+
+  reject(sessionId: string): Promise<void> {
+    return this.decide(sessionId, 'REJECT');
+  }
+
+  private async decide(sessionId: string, action: 'APPROVE' | 'REJECT'): Promise<void> {
+    if (this.isBusy()) return;
+    this.isBusy.set(true);
+    const approving = action === 'APPROVE';
+    try {
+      const record = asRecord(await this.settings.getData('customerDeviceID').catch(() => null));
+      const body = approving ? { sessionId, action, device_id: record['customerDeviceID'] } : { sessionId, action };
+      const reply = await answerOf(this.settings.scaapproveqrloginnqr(body));
+      if (isRefused(reply)) throw reply;
+    } catch (failure) {
+      this.isBusy.set(false);
+      const fallback = this.label('ALERT_1', approving ? 'Unable to approve login' : 'Unable to reject login');
+      await this.rejectScan(text(asRecord(failure)['message']) || fallback);
+      return;
+    }
+    this.isBusy.set(false);
+    void this.settings.showAlert(
+      approving
+        ? this.label('INFO_TXT_1', 'Login approved successfully')
+        : this.label('INFO_TXT_2', 'Login rejected successfully'),
+    );
+    await this.backToLinkedDevices();
+  }
+
+  async rejectScan(message: string): Promise<void> {
+    await this.stopScan();
+    if (!this.active() || !this.auth.isAuthenticatedSlowNet.getValue().isSlowNet) return;
+    await this.settings.showAlertAndWait(message);
+    await this.startScan();
+  }
+
+  async leaveWithMessage(message: string): Promise<void> {
+    await this.stopScan();
+    if (!this.active()) return;
+    await this.settings.showAlertAndWait(message);
+    await this.backToLinkedDevices();
+  }
+
+  async leaveForPermission(): Promise<void> {
+    await this.stopScan();
+    if (!this.active()) return;
+    const choice = await new Promise<'settings' | 'cancel'>((resolve) => {
+      void this.settings.showAlertConfig(
+        {
+          message: this.label('CAMERA_PERMISSION_REQUIRED', 'Camera permission is required to scan QR code'),
+          clickAction: () => resolve('settings'),
+          cancelAction: () => resolve('cancel'),
+        },
+        this.label('BUTTON_OPEN_SETTINGS', 'Open settings'),
+        this.label('BUTTON_CANCEL', 'Cancel'),
+      );
+    });
+    if (choice === 'settings') {
+      const resumed = firstValueFrom(this.lifecycle.events.pipe(filter((e) => e.kind === 'resume')), { defaultValue: undefined });
+      try {
+        await this.scanner.openSettings();
+        await resumed;
+      } catch {
+        // Settings could not open: nothing to wait for.
+      }
+    }
+    if (this.active()) await this.backToLinkedDevices();
+  }
+
+  async backToLinkedDevices(): Promise<void> {
+    this.active.set(false);
+    await this.router.navigateByUrl(LINKED_DEVICES_ROUTE);
+  }
+}

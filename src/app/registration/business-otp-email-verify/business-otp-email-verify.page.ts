@@ -1,0 +1,70 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { readJsonRecord, text } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
+import { INVITEE_EXISTING_CUSTOMER, inviteeIsNewCustomer, inviteeNextStep, isInviteeRoad } from '../business-road';
+import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode-page';
+
+const BACK_STATUS = 'Business Enter Email Address';
+
+export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
+  screen: 'BusinessOtpEmailVerifyPage',
+  channel: 'email',
+  idPrefix: 'otpfield-',
+  title: { key: 'PAGE_TITLE', text: 'Email Verification Code' },
+  subtitle: { key: 'INSTRUCTION_5', text: 'Enter 6-digits Passcode' },
+  instruction: { key: 'INSTRUCTION_2', text: 'Please enter the 6-digit passcode that we sent to your email address' },
+  entryLabels: {
+    invalid: { key: 'ERROR_1', text: 'Please enter a valid passcode' },
+    countdown: { key: 'INSTRUCTION_3', text: 'Please enter your passcode within the next' },
+    notReceived: { key: 'INSTRUCTION_4', text: 'email not received?' },
+    resend: { key: 'INSTRUCTION_6', text: 'Resend' },
+  },
+  invalid: { key: 'ERROR_1', text: 'Please enter a valid passcode' },
+  expired: {
+    message: { key: 'ALERT_BODY_2', text: 'Passcode Expired' },
+    title: { key: 'ALERT_TITLE_1', text: 'Passcode Expired. Please click on resend button to get a new passcode' },
+  },
+  wrongFallback: { key: 'ALERT_WRONG_PASSCODE', text: 'Incorrect passcode. Please enter the passcode sent to you via email.' },
+  resendRefused: { key: 'ALERT_BODY_3', text: 'Sorry, some error occurred Please try again.' },
+  resendSent: { key: 'ALERT_BODY_8', text: 'Otp resend successfully.' },
+  generic: { key: 'ALERT_BODY_1', text: 'Sorry something went wrong please try again.' },
+  accepted: { key: 'ALERT_BODY_9', text: 'Your email address has been\naccepted.' },
+  blockStatus: BACK_STATUS,
+  auditScreen: 'Email Passcode',
+  auditText: 'Customer verified their email address',
+  demoKey: 'otpEmailVerify',
+  steps: () => [1, 2, 3, 4],
+  completestep: 3,
+  verify: ({ onboarding }, record, otp) =>
+    onboarding.VerifyPassbookEmailOtp({ new_accounts_id: text(record['newAccountsID']), otp }),
+  resend: ({ onboarding }, record) => {
+    const email = text(readJsonRecord(record['settings'])?.['email']);
+    return { call: onboarding.sendOtpToPassbookEmail({ email, new_accounts_id: text(record['newAccountsID']), resend: true }) };
+  },
+  next: async ({ record, settings, business }) => {
+    if (!isInviteeRoad(text(record['status']), record['settings'], ['New Invitation Enter Email Passcode'])) {
+      return business.getRiskAssessmentOrCompanyDetails();
+    }
+    // A failed or unclear check counts as a customer already.
+    const check = await answerOf(business.invitationExistingCustomerCheck({ new_accounts_id: record['newAccountsID'] })).catch(() => null);
+    return inviteeIsNewCustomer(check) ? inviteeNextStep(settings) : INVITEE_EXISTING_CUSTOMER;
+  },
+  backStatus: () => BACK_STATUS,
+};
+
+/** The e-mail passcode of a business applicant or invitee; it hands over to the business steps. */
+@Component({
+  selector: 'app-business-otp-email-verify',
+  templateUrl: '../business-passcode/business-passcode.page.html',
+  styleUrl: '../otp-verify/otp-verify.page.scss',
+  imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],
+})
+export class BusinessOtpEmailVerifyPage extends BusinessPasscodePage {
+  protected readonly variant = BUSINESS_EMAIL_PASSCODE;
+}

@@ -1,0 +1,293 @@
+import { Directive, inject, signal, viewChild } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { Observable } from 'rxjs';
+import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';
+import { BusinessService } from '../../core/business/business.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isSuccess, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
+import { isPasscode, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../ui/passcode-entry/passcode';
+import { runBusy } from '../../ui/run-busy';
+import { judgeSend, NextStep } from '../business-road';
+import { stepPrev } from '../registration-step';
+import { LabelText, PasscodeCalls } from './business-contact-page';
+
+export interface NextStepContext {
+  record: JsonRecord;
+  settings: JsonRecord;
+  route: ActivatedRoute;
+  business: BusinessService;
+}
+
+/** What tells the business SMS passcode page from the e-mail one. */
+export interface BusinessPasscodeVariant {
+  screen: string;
+  channel: AttemptChannel;
+  idPrefix: string;
+  title: LabelText;
+  subtitle?: LabelText;
+  instruction: LabelText;
+  entryLabels: Partial<PasscodeLabels>;
+  invalid: LabelText;
+  expired: { message: LabelText; title: LabelText };
+  wrongFallback: LabelText;
+  resendRefused: LabelText;
+  resendUnknown?: LabelText;
+  resendSent?: LabelText;
+  generic: LabelText;
+  /** Shown, with one Ok, before the next page; none: the page moves on at once. */
+  accepted?: LabelText;
+  /** The legacy status of a block page. */
+  blockStatus?: string;
+  auditScreen: string;
+  auditText: string;
+  demoKey: string;
+  steps(stored: string): number[];
+  completestep: number;
+  verify(calls: PasscodeCalls, record: JsonRecord, otp: string): Promise<Observable<unknown>>;
+  /** The resend call, or undefined when the stored status has no resend. */
+  resend(calls: PasscodeCalls, record: JsonRecord): { call: Promise<Observable<unknown>>; status?: string } | undefined;
+  /** The next step once the passcode is accepted. */
+  next(context: NextStepContext): Promise<NextStep>;
+  /** The status its own back step posts. */
+  backStatus(record: JsonRecord): string;
+}
+
+const RECORD_FIELDS = 'uuid, newAccountsID, mobile_number, customerDeviceID, status, prev_status, settings';
+
+/**
+ * The passcode page of a business road: checks the six digits, offers a resend once the
+ * countdown is out, and hands the journey to the next business step.
+ */
+@Directive()
+export abstract class BusinessPasscodePage {
+  protected readonly settings = inject(SettingService);
+  protected readonly lang = inject(LanguageService);
+  protected readonly attemptBlock = inject(AttemptBlockService);
+  protected readonly route = inject(ActivatedRoute);
+  private readonly business = inject(BusinessService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly calls: PasscodeCalls = { settings: this.settings, onboarding: inject(OnboardingService) };
+  protected readonly entry = viewChild.required(PasscodeEntryComponent);
+
+  protected abstract readonly variant: BusinessPasscodeVariant;
+  protected readonly otp = new FormControl('', { nonNullable: true });
+  readonly steps = signal<readonly number[]>([1, 2]);
+  readonly prevnavigation = signal('');
+  readonly isBusy = signal(false);
+  private started = false;
+
+  ionViewWillEnter(): void {
+    const v = this.variant;
+    void this.lang.setScreen(v.screen);
+    const entry = this.entry();
+    entry.reset();
+    // A forward visit starts the countdown; coming back keeps it where it stands.
+    if (!this.started) {
+      this.started = true;
+      entry.startTimer(PASSCODE_COUNTDOWN_SECONDS);
+      void this.record().then((r) => this.steps.set(v.steps(text(r?.['status']))));
+    }
+    void stepPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
+    void this.attemptBlock.loadLimits().catch(() => undefined);
+    if (this.settings.getIsDemo()) {
+      const demo = text(asRecord(this.settings.config['demo'])[v.demoKey]);
+      if (demo.length === PASSCODE_LENGTH) this.otp.setValue(demo);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  protected label(pair: LabelText): string {
+    return this.lang.getLabel(pair.key, pair.text);
+  }
+
+  private async record(): Promise<JsonRecord | null> {
+    const found = await this.settings.getData(RECORD_FIELDS).catch(() => null);
+    return found ? asRecord(found) : null;
+  }
+
+  async verify(): Promise<void> {
+    const move = await runBusy(this.isBusy, () => this.check());
+    if (move) await move();
+  }
+
+  /** The move to the next page when the passcode was accepted; null otherwise. */
+  private async check(): Promise<(() => Promise<void>) | null> {
+    const v = this.variant;
+    const entry = this.entry();
+    const otp = this.otp.value.trim();
+    if (!isPasscode(otp)) {
+      entry.showError(this.label(v.invalid));
+      return null;
+    }
+    if (entry.displayTime() === '00:00') {
+      entry.clearOtpBoxes(false);
+      await this.settings.showAlert(this.label(v.expired.message), this.label(v.expired.title));
+      return null;
+    }
+    const record = await this.record();
+    if (!record) {
+      await this.settings.showAlert(this.label(v.generic));
+      return null;
+    }
+    const stored = text(record['status']);
+    const context = { record, settings: readJsonRecord(record['settings']) ?? {}, route: this.route, business: this.business };
+    await this.settings.showLoading();
+    try {
+      let reply: unknown;
+      try {
+        reply = await answerOf(v.verify(this.calls, record, otp));
+      } catch (failure) {
+        reply = failure;
+      }
+      if (this.attemptBlock.isBlocked(reply)) {
+        await this.settings.hideLoading();
+        await this.onBlocked(reply, record);
+        return null;
+      }
+      if (this.attemptBlock.isFailure(reply) || !isSuccess(reply)) {
+        await this.settings.hideLoading();
+        await this.wrongAttempt(reply);
+        return null;
+      }
+      void this.settings.auditEvent('Passcode Verified', v.auditScreen, v.auditText);
+      const next = await v.next(context).catch(() => null);
+      if (!next || next.route === '') {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.label(v.generic));
+        return null;
+      }
+      let statusReply: unknown;
+      try {
+        statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: next.status }));
+      } catch (failure) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(failure, this.label(v.generic)));
+        return null;
+      }
+      const written = isSuccess(statusReply) && (await this.settings.updateData({ status: next.status, prev_status: stored }));
+      await this.settings.hideLoading();
+      if (!written) {
+        await this.settings.showAlert(replyMessage(statusReply, this.label(v.generic)));
+        return null;
+      }
+      return () => this.moveOn(next);
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  private async moveOn(next: NextStep): Promise<void> {
+    const v = this.variant;
+    if (v.accepted) await this.showAccepted(this.label(v.accepted));
+    // The existing-customer page of an invitee is not a journey step of its own.
+    if (next.route === '/invitation-existing-customer') await this.router.navigateByUrl(next.route);
+    else await this.settings.onboardingNext(next.route).catch(() => this.settings.showAlert(this.label(v.generic)));
+  }
+
+  private async showAccepted(message: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({ message, backdropDismiss: false, buttons: [{ text: 'Ok', role: 'confirm' }] });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch {
+      // The journey goes on without the alert.
+    }
+  }
+
+  private async wrongAttempt(body: unknown): Promise<void> {
+    const v = this.variant;
+    const message = text(asRecord(body)['message']);
+    if (v.channel === 'mobile') this.entry().clearOtpBoxes(false);
+    if (message === '' && v.channel === 'email') {
+      await this.settings.showAlert(this.label(v.resendRefused));
+      return;
+    }
+    if (v.channel === 'email') void this.settings.auditEvent('Passcode Failed', v.auditScreen, 'Customer entered an incorrect email passcode');
+    await this.settings.showAlert(this.attemptBlock.wrongAttemptMessage(v.channel, body, this.label(v.wrongFallback)));
+  }
+
+  private async onBlocked(body: unknown, record: JsonRecord): Promise<void> {
+    const entry = this.entry();
+    entry.pauseTimer();
+    entry.clearOtpBoxes(false);
+    const prev = this.prevnavigation();
+    const opened = await this.attemptBlock.showBlocked(this.variant.channel, body, {
+      route: prev || undefined,
+      back: prev !== '',
+      legacyStatus: this.variant.blockStatus,
+    });
+    if (!opened) await this.backStep(record);
+  }
+
+  /** After a timed block or an unknown resend status: back to the step before the passcode. */
+  private async backStep(record: JsonRecord): Promise<void> {
+    const v = this.variant;
+    const status = v.backStatus(record);
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+    } catch {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(this.label(v.generic));
+      return;
+    }
+    await this.settings.hideLoading();
+    const written = isSuccess(reply) && (await this.settings.updateData({ status, prev_status: text(record['status']), mobile_number: 0 }));
+    if (written) await this.settings.getStatus('');
+    else await this.settings.showAlert(this.label(v.generic));
+  }
+
+  async resendOtp(): Promise<void> {
+    this.entry().clearOtpBoxes(false);
+    await runBusy(this.isBusy, () => this.sendAgain());
+  }
+
+  private async sendAgain(): Promise<void> {
+    const v = this.variant;
+    const entry = this.entry();
+    this.otp.setValue('');
+    const record = await this.record();
+    if (!record) {
+      await this.settings.showAlert(this.label(v.generic));
+      return;
+    }
+    const resend = v.resend(this.calls, record);
+    if (!resend) {
+      if (v.resendUnknown) await this.settings.showAlert(this.label(v.resendUnknown));
+      await this.backStep(record);
+      return;
+    }
+    entry.focusBox(0);
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(resend.call);
+    } catch (failure) {
+      reply = failure;
+    }
+    await this.settings.hideLoading();
+    const verdict = judgeSend(reply, (r) => this.attemptBlock.isBlocked(r));
+    if (verdict === 'blocked') {
+      await this.onBlocked(reply, record);
+      return;
+    }
+    if (verdict === 'refused') {
+      await this.settings.showAlert(replyMessage(reply, this.label(v.resendRefused)));
+      return;
+    }
+    entry.startTimer(PASSCODE_COUNTDOWN_SECONDS);
+    if (resend.status) void this.settings.updateData({ status: resend.status });
+    if (v.resendSent) await this.settings.showAlert(this.label(v.resendSent));
+  }
+}

@@ -1,0 +1,94 @@
+import { asRecord, isRefused, JsonRecord, readJsonRecord, text } from '../core/replies';
+import { isValidUkMobile } from '../journey/uk-mobile';
+import { resendStatusFor } from './mobile-road';
+
+/** How a passcode send or resend ended, from its reply alone. */
+export type SendVerdict = 'blocked' | 'refused' | 'sent';
+
+/**
+ * Only a real success counts as sent: a block mark, an empty reply or one the envelope refuses
+ * (`status` false or 0, `success` false, or no `status` at all) sent no passcode.
+ */
+export function judgeSend(reply: unknown, isBlocked: (reply: unknown) => boolean): SendVerdict {
+  if (isBlocked(reply)) return 'blocked';
+  if (reply === undefined || reply === null || isRefused(reply)) return 'refused';
+  const status = asRecord(reply)['status'];
+  return status === true || status === 1 ? 'sent' : 'refused';
+}
+
+const INVITEE_KEYS = ['invitation', 'invitation_code', 'invitation_own_new_accounts_id'];
+
+/** An invited person of a business account: one of the invitation keys is set, or the status says so. */
+export function isInviteeRoad(status: string, settings: unknown, inviteeStatuses: readonly string[]): boolean {
+  const s = readJsonRecord(settings) ?? {};
+  return inviteeStatuses.includes(status) || INVITEE_KEYS.some((k) => Boolean(s[k]));
+}
+
+/** The address field of the business mobile and e-mail pages. */
+export const EMAIL_MAX_LENGTH = 35;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isValidEmail(value: string): boolean {
+  return EMAIL.test(value.trim());
+}
+
+export function isValidBusinessMobile(value: string): boolean {
+  return isValidUkMobile(value);
+}
+
+/** The business customer type travels as a JSON string in the query; anything else reads as empty. */
+export function decodeAccountType(raw: string | null): string {
+  if (!raw) return '';
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
+const BUSINESS_RESEND: Readonly<Record<string, string>> = {
+  'Business Mobile Number Otp Verification': 'Business Mobile Number Resend Passcode',
+  'Business Mobile Number Resend Passcode': 'Business Mobile Number Resend Passcode',
+  'New Invitation Enter Passcode': 'New Invitation Enter Passcode',
+};
+
+/** The status a business SMS resend carries; undefined for a status no passcode page knows. */
+export function businessResendStatus(stored: string): string | undefined {
+  return BUSINESS_RESEND[stored] ?? resendStatusFor(stored);
+}
+
+export interface NextStep {
+  route: string;
+  status: string;
+}
+
+/** After the business SMS passcode. */
+export function mobileNextStep(stored: string, accountType: string): NextStep {
+  if (stored === 'New Invitation Enter Passcode') {
+    return { status: 'New Invitation Email Verification', route: '/business-email-verification' };
+  }
+  if (accountType === 'Existing Business') {
+    return { status: 'Existing Business Customer Mobile Number Verified', route: '/business-existing-register' };
+  }
+  return { status: 'Business Enter Email Address', route: '/business-email-verification' };
+}
+
+export const INVITEE_EXISTING_CUSTOMER: NextStep = {
+  route: '/invitation-existing-customer',
+  status: 'New Customer Invitation Existing Customer',
+};
+
+/** The invitee's step after the e-mail passcode, before asking whether they already bank with the society. */
+export function inviteeNextStep(settings: JsonRecord): NextStep {
+  const returning = settings['invitation_returning'];
+  if (!returning) return { route: '/invitation-personal-details', status: 'New Customer Invitation Personal Details' };
+  return text(returning) === 'verified'
+    ? { route: '/invitation-document-verified', status: 'New Customer Invitation Document Verification Approved' }
+    : { route: '/invitation-doc-holding', status: 'Invitation Customer Documents Verification Processing' };
+}
+
+/** Unless the check plainly says `exists` false, the invitee counts as a customer already. */
+export function inviteeIsNewCustomer(check: unknown): boolean {
+  return asRecord(check)['exists'] === false;
+}

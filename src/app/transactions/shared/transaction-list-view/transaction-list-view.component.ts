@@ -1,0 +1,164 @@
+import { Component, computed, DestroyRef, effect, ElementRef, inject, input, output, signal } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  alertCircleOutline,
+  calendarOutline,
+  close,
+  cloudOfflineOutline,
+  funnelOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { moneyText } from '../../../core/accounts/account-formatters';
+import { isGiven } from '../../../core/accounts/feed-values';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { SEARCH_DEBOUNCE_MS } from '../../../core/search-pacing';
+import { addCategoryIcons } from '../category-icons';
+import { absAmount, categoryIcon, fieldText, isDebit, isPending, monogram, rangeLabel, TransactionRow } from '../transaction-list';
+import { ListEntry, TransactionPager } from '../transaction-pager';
+import { offsetsOf, windowOf } from './windowing';
+
+export type RowVariant = 'current' | 'savings';
+
+/** What one row shows, worked out once per entry rather than in the template. */
+interface RowView {
+  readonly name: string;
+  readonly ref: string;
+  readonly meta: string;
+  readonly transactionId: string;
+  readonly amount: string;
+  readonly credit: boolean;
+  readonly pending: boolean;
+  readonly balance: string;
+  readonly monogram: string;
+  readonly icon: string;
+}
+
+function viewOf(row: TransactionRow, variant: RowVariant): RowView {
+  const merchant = fieldText(row['merchant']);
+  const description = fieldText(row['description']);
+  const reference = fieldText(row['reference']);
+  const time = fieldText(row['time']);
+  const balance = row['balance'];
+  return {
+    name: merchant || description || '—',
+    ref: reference !== '' && reference !== merchant && reference !== description ? reference : '',
+    meta: variant === 'savings' ? time : [time, fieldText(row['type'])].join(' · '),
+    transactionId: variant === 'savings' ? fieldText(row['transactionId']) : '',
+    amount: `${isDebit(row) ? '-' : '+'}${moneyText(absAmount(row))}`,
+    credit: !isDebit(row),
+    pending: isPending(row),
+    // A balance keeps its own sign; a row without one shows none, never £0.00.
+    balance: isGiven(balance) && balance !== '' ? moneyText(balance) : '',
+    monogram: monogram(row),
+    icon: categoryIcon(row),
+  };
+}
+
+/**
+ * The list area shared by the transaction pages: filter chips, the date pill, the search bar,
+ * the screen states and the rows, drawn in a window over the list so a long history keeps
+ * only the rows near the visible band in the page.
+ */
+@Component({
+  selector: 'app-transaction-list-view',
+  templateUrl: './transaction-list-view.component.html',
+  styleUrl: './transaction-list-view.component.scss',
+  imports: [IonButton, IonIcon, LabelPipe],
+})
+export class TransactionListViewComponent {
+  readonly pager = input.required<TransactionPager>();
+  readonly screen = input.required<string>();
+  readonly variant = input<RowVariant>('current');
+  readonly searchPlaceholder = input('Search by merchant, amount or reference');
+  readonly scrollElement = input<HTMLElement | null>(null);
+  readonly rowClick = output<TransactionRow>();
+  readonly dateFilter = output<void>();
+
+  protected readonly debounce = SEARCH_DEBOUNCE_MS;
+  protected readonly skeletons = [0, 1, 2, 3, 4, 5];
+  protected readonly moreSkeletons = [0, 1, 2];
+  protected readonly dateRangeLabel = computed(() => rangeLabel(this.pager().fromDate(), this.pager().toDate()));
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly scrollTop = signal(0);
+  private readonly viewHeight = signal(844);
+  private readonly listTop = signal(0);
+
+  private readonly views = computed(() => {
+    const variant = this.variant();
+    return new Map(
+      this.pager()
+        .entries()
+        .filter((e): e is Extract<ListEntry, { kind: 'row' }> => e.kind === 'row')
+        .map((e) => [e.key, viewOf(e.row, variant)]),
+    );
+  });
+  private readonly offsets = computed(() => offsetsOf(this.pager().entries()));
+  protected readonly totalHeight = computed(() => this.offsets()[this.offsets().length - 1]);
+  private readonly range = computed(() =>
+    windowOf(this.offsets(), this.scrollTop() - this.listTop(), this.viewHeight()),
+  );
+  protected readonly shown = computed(() => {
+    const { start, end } = this.range();
+    const offsets = this.offsets();
+    return this.pager()
+      .entries()
+      .slice(start, end)
+      .map((entry, i) => ({ entry, top: offsets[start + i], view: this.views().get(entry.key) }));
+  });
+
+  constructor() {
+    addIcons({ alertCircleOutline, calendarOutline, close, cloudOfflineOutline, funnelOutline, searchOutline });
+    addCategoryIcons();
+    const destroyRef = inject(DestroyRef);
+    let frame = 0;
+    let detach: (() => void) | undefined;
+    effect(() => {
+      detach?.();
+      const el = this.scrollElement();
+      if (!el) return;
+      const update = () => {
+        frame = 0;
+        this.scrollTop.set(el.scrollTop);
+        this.viewHeight.set(el.clientHeight || 844);
+        const list = this.host.nativeElement.querySelector<HTMLElement>('.txn-window');
+        if (list) this.listTop.set(list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+      };
+      const onScroll = () => {
+        if (!frame) frame = requestAnimationFrame(update);
+      };
+      el.addEventListener('scroll', onScroll, { passive: true });
+      update();
+      detach = () => el.removeEventListener('scroll', onScroll);
+    });
+    effect(() => {
+      // The list's place moves when the pill or the search bar shows.
+      this.pager().entries();
+      this.pager().searchOpen();
+      this.pager().hasDateFilter();
+      const el = this.scrollElement();
+      if (el) requestAnimationFrame(() => el.dispatchEvent(new Event('scroll')));
+    });
+    destroyRef.onDestroy(() => {
+      clearTimeout(this.searchTimer);
+      detach?.();
+      cancelAnimationFrame(frame);
+    });
+  }
+
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The field's text counts once typing has paused for the search delay. */
+  protected onSearchInput(value: string): void {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => this.pager().onSearch(value), this.debounce);
+  }
+
+  /** Enter searches at once and closes the keyboard. */
+  protected onSearchSubmit(field: HTMLInputElement): void {
+    clearTimeout(this.searchTimer);
+    this.pager().onSearch(field.value);
+    field.blur();
+  }
+}

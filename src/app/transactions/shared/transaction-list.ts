@@ -1,0 +1,274 @@
+/**
+ * How every transaction list is ordered, grouped, filtered and shown, and how its dates move
+ * between the feeds' dd-mm-yyyy and the date picker's yyyy-mm-dd. Pure functions of their
+ * arguments and of today's date (passed in by tests); dates are local calendar days, read as
+ * local midnight with no time-zone conversion.
+ */
+import { TransactionRecord } from '../../core/accounts/account-records';
+import { recordOf } from '../../core/accounts/feed-values';
+import { decimalText, readDecimal } from '../../core/money';
+
+export type TransactionRow = TransactionRecord | Readonly<Record<string, unknown>>;
+
+/** The unit a list page draws: a heading and its rows, in order. */
+export interface TransactionDayGroup {
+  readonly heading: string;
+  readonly items: readonly TransactionRow[];
+}
+
+export type Direction = 'all' | 'in' | 'out' | string;
+
+export const pageSize = 20;
+
+export const months = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+
+const DAY_MS = 86_400_000;
+
+export const categoryIcons: Readonly<Record<string, string>> = {
+  Salary: 'cash-outline',
+  Groceries: 'basket-outline',
+  Fuel: 'car-sport-outline',
+  Cash: 'card-outline',
+  Restaurants: 'restaurant-outline',
+  Travel: 'train-outline',
+  Utilities: 'flash-outline',
+  Subscriptions: 'repeat-outline',
+  'Online Shopping': 'bag-handle-outline',
+  Transfer: 'swap-horizontal-outline',
+  Refund: 'return-down-back-outline',
+  Interest: 'trending-up-outline',
+  Health: 'medkit-outline',
+  Entertainment: 'film-outline',
+  Insurance: 'shield-checkmark-outline',
+  Home: 'home-outline',
+  Motoring: 'car-outline',
+  Childcare: 'happy-outline',
+  Other: 'ellipsis-horizontal-outline',
+};
+
+/** The base address of the public map search that `mapUrl` opens. */
+export const MAP_BASE_URL = 'https://www.google.com';
+
+/** A field as text: missing and null are empty. */
+export function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A field as a number: numbers unchanged, numeric text by its value (blank and null 0), else NaN. */
+export function fieldNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null) return 0;
+  if (typeof value !== 'string') return NaN;
+  const t = value.trim();
+  if (t === '') return 0;
+  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t) ? Number(t) : NaN;
+}
+
+const field = (row: unknown, name: string): unknown => recordOf(row)[name];
+
+export function isDebit(row: unknown): boolean {
+  return fieldNumber(field(row, 'amount')) < 0;
+}
+
+export function absAmount(row: unknown): number {
+  const n = fieldNumber(field(row, 'amount'));
+  return Number.isNaN(n) ? 0 : Math.abs(n);
+}
+
+export function absBalance(row: unknown): number {
+  const n = fieldNumber(field(row, 'balance'));
+  return Number.isNaN(n) ? 0 : Math.abs(n);
+}
+
+export function isPending(row: unknown): boolean {
+  return fieldText(field(row, 'status')).toLowerCase() === 'pending';
+}
+
+export function categoryIcon(row: unknown): string {
+  const category = fieldText(field(row, 'category'));
+  return Object.hasOwn(categoryIcons, category) ? categoryIcons[category] : 'card-outline';
+}
+
+export function monogram(row: unknown): string {
+  const name = (fieldText(field(row, 'merchant')) || fieldText(field(row, 'description'))).trim();
+  if (name === '') return '?';
+  const words = name.split(/[\s-]+/).filter((w) => /[A-Za-z0-9]/.test(w));
+  if (words.length === 0) return name.charAt(0).toUpperCase();
+  if (words.length === 1) return words[0].slice(0, 2).toUpperCase();
+  return (words[0].charAt(0) + words[1].charAt(0)).toUpperCase();
+}
+
+// ---- dates
+
+export function pad(value: unknown): string {
+  return fieldText(value).padStart(2, '0');
+}
+
+/** Local midnight of a feed date; values beyond the month carry over (31-02-2026 is 3 March). */
+export function parseDate(text: unknown): Date | null {
+  const parts = fieldText(text).split('-');
+  if (parts.length !== 3) return null;
+  const [day, month, year] = parts.map((p) => fieldNumber(p));
+  if (![day, month, year].every((n) => Number.isFinite(n) && n !== 0)) return null;
+  return new Date(year, month - 1, day);
+}
+
+function startOfDay(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+function feedOf(d: Date): string {
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+export function longDate(text: unknown): string {
+  const d = parseDate(text);
+  return d ? `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()}` : fieldText(text);
+}
+
+/** Whole days from the date to today; rounded so a clock change inside the span does not shift it. */
+export function daysAgo(text: unknown, now: Date = new Date()): number | null {
+  const d = parseDate(text);
+  return d ? Math.round((startOfDay(now).getTime() - d.getTime()) / DAY_MS) : null;
+}
+
+export function dayHeading(text: unknown, now: Date = new Date()): string {
+  const days = daysAgo(text, now);
+  if (days === null) return fieldText(text);
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  return longDate(text);
+}
+
+export function whenText(row: unknown, now: Date = new Date()): string {
+  const heading = dayHeading(field(row, 'date'), now);
+  const time = fieldText(field(row, 'time')).trim();
+  return time === '' ? heading : `${heading} at ${time}`;
+}
+
+export function toIsoDate(text: unknown): string {
+  const d = parseDate(text);
+  return d ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : '';
+}
+
+export function fromIsoDate(text: unknown): string {
+  const parts = fieldText(text).split('T')[0].split('-');
+  if (parts.length !== 3) return '';
+  const [year, month, day] = parts;
+  return `${pad(String(fieldNumber(day)))}-${pad(String(fieldNumber(month)))}-${year}`;
+}
+
+export function isValidFeedDate(text: unknown): boolean {
+  const t = fieldText(text).trim();
+  if (!/^\d{2}-\d{2}-\d{4}$/.test(t)) return false;
+  const d = parseDate(t);
+  return d !== null && d.getFullYear() >= 1000 && feedOf(d) === t;
+}
+
+export function rangeLabel(from: unknown, to: unknown, now: Date = new Date()): string {
+  const f = fieldText(from).trim();
+  const t = fieldText(to).trim();
+  if (f && t) return f === t ? dayHeading(f, now) : `${f} to ${t}`;
+  if (f) return `from ${f}`;
+  if (t) return `up to ${t}`;
+  return '';
+}
+
+export function hasLocation(row: unknown): boolean {
+  const location = field(row, 'location');
+  if (location === undefined || location === null || typeof location !== 'object') return false;
+  return [field(location, 'latitude'), field(location, 'longitude')].every((v) => Number.isFinite(fieldNumber(v)));
+}
+
+/** Shortest decimal texts of the coordinates, so 51.5209 and -0.7216 give q=51.5209,-0.7216. */
+export function mapUrl(row: unknown): string {
+  const location = field(row, 'location');
+  const lat = fieldNumber(field(location, 'latitude'));
+  const lon = fieldNumber(field(location, 'longitude'));
+  // Both are finite numbers (callers check `hasLocation`), so their texts need no encoding.
+  return `${MAP_BASE_URL}/maps?q=${String(lat)},${String(lon)}`;
+}
+
+// ---- lists
+
+const collator = new Intl.Collator();
+
+function dayTime(row: unknown): number {
+  return parseDate(field(row, 'date'))?.getTime() ?? 0;
+}
+
+/** A new list, newest day first, then the later time of day; equal rows keep their order. */
+export function sortNewestFirst<T>(rows: readonly T[]): T[] {
+  return rows
+    .map((row, index) => ({ row, index, day: dayTime(row), time: fieldText(field(row, 'time')) }))
+    .sort((a, b) => b.day - a.day || collator.compare(b.time, a.time) || a.index - b.index)
+    .map((entry) => entry.row);
+}
+
+/** Pending rows first under "Pending", then one group per run of rows with the same heading. */
+export function groupByDay<T>(rows: readonly T[], now: Date = new Date()): { heading: string; items: T[] }[] {
+  const pending = rows.filter((r) => isPending(r));
+  const groups: { heading: string; items: T[] }[] = pending.length ? [{ heading: 'Pending', items: pending }] : [];
+  let last: { heading: string; items: T[] } | undefined;
+  for (const row of rows) {
+    if (isPending(row)) continue;
+    const heading = dayHeading(field(row, 'date'), now);
+    if (last && last.heading === heading && heading !== 'Pending') last.items.push(row);
+    else {
+      last = { heading, items: [row] };
+      groups.push(last);
+    }
+  }
+  return groups;
+}
+
+/** The absolute amount with two decimals, no sign or separator (1234.50), in exact decimals. */
+function amountText(row: unknown): string {
+  const d = readDecimal(field(row, 'amount'));
+  return d ? decimalText(d, 2).replace('-', '') : '0.00';
+}
+
+export function filter<T>(rows: readonly T[], direction: Direction, term: unknown, from: unknown, to: unknown): T[] {
+  const fromDay = parseDate(from)?.getTime();
+  const toDay = parseDate(to)?.getTime();
+  const bounded = fromDay !== undefined || toDay !== undefined;
+  const needle = fieldText(term).trim().toLowerCase();
+  return rows.filter((row) => {
+    if (direction === 'in' && isDebit(row)) return false;
+    if (direction === 'out' && !isDebit(row)) return false;
+    if (bounded) {
+      const day = parseDate(field(row, 'date'))?.getTime();
+      if (day === undefined) return false;
+      if (fromDay !== undefined && day < fromDay) return false;
+      if (toDay !== undefined && day > toDay) return false;
+    }
+    if (needle === '') return true;
+    const texts = ['merchant', 'description', 'category', 'type', 'reference'].map((f) => fieldText(field(row, f)));
+    texts.push(fieldText(field(field(row, 'location'), 'town')), amountText(row));
+    return texts.some((t) => t.toLowerCase().includes(needle));
+  });
+}
+
+export function isoDatesOf(rows: readonly unknown[]): string[] {
+  const dates = new Set(rows.map((r) => toIsoDate(field(r, 'date'))).filter((d) => d !== ''));
+  return [...dates].sort().reverse();
+}
+
+export function demoDateOffset(rows: readonly unknown[], now: Date = new Date()): number {
+  const ages = rows.map((r) => daysAgo(field(r, 'date'), now)).filter((n): n is number => n !== null);
+  if (ages.length === 0) return 0;
+  const newest = Math.min(...ages);
+  return newest > 0 ? newest : 0;
+}
+
+export function shiftDate(text: unknown, days: number): string {
+  const d = parseDate(text);
+  if (!d || days === 0) return fieldText(text);
+  return feedOf(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days));
+}

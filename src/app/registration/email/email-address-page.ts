@@ -69,8 +69,11 @@ export abstract class EmailAddressPage {
   /** Whether Continue can be tapped. */
   abstract readonly canContinue: Signal<boolean>;
 
+  /** The page's texts fall back on the labels of the journey step before their defaults. */
+  protected readonly textsFromStep: boolean = false;
+
   protected t(pair: LabelText): string {
-    return screenText(this.lang, this.screen, pair, this.labels());
+    return screenText(this.lang, this.screen, pair, this.textsFromStep ? this.labels() : {});
   }
 
   async ionViewWillEnter(): Promise<void> {

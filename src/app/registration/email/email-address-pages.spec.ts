@@ -87,6 +87,19 @@ describe.each(pages)('the e-mail address page of a %s', (_who, page, passcodeSta
 });
 
 describe('the newcomer e-mail page', () => {
+  it("takes the journey step's texts where its own labels have none; the member's page keeps its defaults", async () => {
+    const step = { route: '/x', state_status: 'S', navigation: { prev: '', next: '' }, labels: { PAGE_TITLE: 'Your application' } };
+    const newcomer = await atPage(NewEmailVerification, { step });
+    await settle();
+    newcomer.fixture.detectChanges();
+    expect(newcomer.el.querySelector('h1')?.textContent?.trim()).toBe('Your application');
+    TestBed.resetTestingModule();
+    const member = await atPage(EmailVerificationPage, { step });
+    await settle();
+    member.fixture.detectChanges();
+    expect(member.el.querySelector('h1')?.textContent?.trim()).toBe('Email Verification');
+  });
+
   it('keeps the passcode expiry beside the address, three minutes on', async () => {
     const t = await atPage(NewEmailVerification);
     const before = Date.now();

@@ -90,7 +90,7 @@ export abstract class EmailPasscodePage {
   abstract canContinue(entry: PasscodeEntryComponent): boolean;
 
   protected t(pair: LabelText): string {
-    return screenText(this.lang, this.screen, pair, this.labels());
+    return screenText(this.lang, this.screen, pair);
   }
 
   /** The step's previous and next routes; each page keeps its own defaults when the step names none. */

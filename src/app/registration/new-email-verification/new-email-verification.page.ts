@@ -23,6 +23,7 @@ import { confirmByAlert } from '../page-text';
 export class NewEmailVerification extends EmailAddressPage {
   private readonly alerts = inject(AlertController);
 
+  protected override readonly textsFromStep = true;
   protected readonly screen = 'NewEmailVerification';
   protected readonly route = '/new-email-verification';
   protected readonly passcodeStatus = 'New Enter Email Passcode';

@@ -10,7 +10,10 @@ async function typePasscode(page: Page, code: string): Promise<void> {
 }
 
 /** The member's details as typed: lower case and blanks where people put them. */
-async function fillDetails(page: Page, details: { first: string; last: string; dob: string; account: string; postcode: string }) {
+async function fillDetails(
+  page: Page,
+  details: { first: string; last: string; dob: string; account: string; postcode: string },
+) {
   await page.getByLabel('First Name *').fill(details.first);
   await page.getByLabel('Last Name *').fill(details.last);
   await page.getByLabel('Date of Birth *').pressSequentially(details.dob);
@@ -32,7 +35,9 @@ test('a passbook member proves an e-mail address, is found by their details and 
   await alertBox(page).getByRole('button').click();
 
   await expect(page).toHaveURL(/\/otp-email-verify\?flow=new$/);
-  await expect(page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/)).toBeVisible();
+  await expect(
+    page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/),
+  ).toBeVisible();
   await checkPage(page, 'Email Verification Code');
   await typePasscode(page, EMAIL_PASSCODE);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -41,7 +46,13 @@ test('a passbook member proves an e-mail address, is found by their details and 
 
   await expect(page).toHaveURL(/\/register$/);
   await checkPage(page, 'App Registration');
-  await fillDetails(page, { first: 'Eleanor', last: 'Whitcombe', dob: '03111958', account: 'pb420155', postcode: 'yo17hh' });
+  await fillDetails(page, {
+    first: 'Eleanor',
+    last: 'Whitcombe',
+    dob: '03111958',
+    account: 'pb420155',
+    postcode: 'yo17hh',
+  });
   await expect(page.getByLabel('Account Number *')).toHaveValue('PB420155');
   await expect(page.getByLabel('Post Code *')).toHaveValue('YO1 7HH');
   await page.getByRole('button', { name: 'Register' }).click();
@@ -66,13 +77,23 @@ test('a passbook member proves an e-mail address, is found by their details and 
   });
   const polls = requests.filter((r) => r.path === '/register/passbookregistrationstatus');
   expect(polls).toHaveLength(2);
-  expect(String(field(requests.find((r) => r.path === '/register/verifypassbookmailer')?.body, 'memberid'))).toBe('PB4K7M2Q');
+  expect(
+    String(
+      field(requests.find((r) => r.path === '/register/verifypassbookmailer')?.body, 'memberid'),
+    ),
+  ).toBe('PB4K7M2Q');
 });
 
 test('the field rules word what is wrong and nothing is sent', async ({ page, sim }) => {
   await resumeAt(page, sim, 'Existing Registration', /\/register$/);
   await checkPage(page, 'App Registration');
-  await fillDetails(page, { first: 'Eleanor', last: 'Whitcombe', dob: '01012020', account: 'pb42', postcode: 'yo17hc' });
+  await fillDetails(page, {
+    first: 'Eleanor',
+    last: 'Whitcombe',
+    dob: '01012020',
+    account: 'pb42',
+    postcode: 'yo17hc',
+  });
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('You must be 16 years old to register')).toBeVisible();
   await expect(page.getByText('Account number must be 8 letters or digits')).toBeVisible();

@@ -1,7 +1,10 @@
 import { expect, forgiveRefusals, test } from '../fixtures';
 import { alertBox, checkPage, resumeAt } from './journey';
 
-test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({ page, sim }) => {
+test('a newcomer proves an e-mail address by its passcode and goes on to the product choice', async ({
+  page,
+  sim,
+}) => {
   test.slow();
   await resumeAt(page, sim, 'New Customer Email Verification', /\/new-email-verification$/);
   // The newcomer's page takes the journey step's texts where its own labels have none.
@@ -19,20 +22,35 @@ test('a newcomer proves an e-mail address by its passcode and goes on to the pro
   await expect(alertBox(page)).toContainText('Your email address has been');
   await alertBox(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page).toHaveURL(/\/open-account-as$/);
-  expect((await sim.requests()).find((r) => r.path === '/register/updatestatestatus' && JSON.stringify(r.body).includes('select product'))).toBeTruthy();
+  expect(
+    (await sim.requests()).find(
+      (r) =>
+        r.path === '/register/updatestatestatus' &&
+        JSON.stringify(r.body).includes('select product'),
+    ),
+  ).toBeTruthy();
 });
 
-test('an address a member already registered sends the newcomer back to the customer choice', async ({ page, sim, consoleErrors }) => {
+test('an address a member already registered sends the newcomer back to the customer choice', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
   await resumeAt(page, sim, 'New Customer Email Verification', /\/new-email-verification$/);
   await page.getByLabel('Please enter your email address').fill('tom.ashworth@example.org');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(alertBox(page)).toContainText('It looks like you have already registered with this email address.');
+  await expect(alertBox(page)).toContainText(
+    'It looks like you have already registered with this email address.',
+  );
   await alertBox(page).getByRole('button', { name: 'Go back' }).click();
   await expect(page).toHaveURL(/\/hint$/);
   forgiveRefusals(consoleErrors);
 });
 
-test('an online-banking customer gives the online ID and sign-in and reaches the online PIN page', async ({ page, sim }) => {
+test('an online-banking customer gives the online ID and sign-in and reaches the online PIN page', async ({
+  page,
+  sim,
+}) => {
   await resumeAt(page, sim, 'Existing Online User ID Verification', /\/online-verification$/);
   await checkPage(page, 'Online ID Verification');
   await page.getByLabel('Please enter your online ID').fill('j.hargreaves@example.net');
@@ -51,7 +69,10 @@ test('an online-banking customer gives the online ID and sign-in and reaches the
   await expect(page).toHaveURL(/\/online-set-pin$/);
 });
 
-test('a member with a new number is found again by their details and goes on to the letter code', async ({ page, sim }) => {
+test('a member with a new number is found again by their details and goes on to the letter code', async ({
+  page,
+  sim,
+}) => {
   await resumeAt(page, sim, 'New Existing Registration', /\/register-new-existing$/);
   await checkPage(page, 'App Registration');
   await page.getByLabel('First Name *').pressSequentially('priya');
@@ -64,8 +85,16 @@ test('a member with a new number is found again by their details and goes on to 
   await expect(page).toHaveURL(/\/unique-newnumber$/);
 });
 
-test('details not verified: the branch page, whose Refresh says the application is still under review', async ({ page, sim }) => {
-  await resumeAt(page, sim, 'New Customer Document Verification Failed', /\/information-not-matched$/);
+test('details not verified: the branch page, whose Refresh says the application is still under review', async ({
+  page,
+  sim,
+}) => {
+  await resumeAt(
+    page,
+    sim,
+    'New Customer Document Verification Failed',
+    /\/information-not-matched$/,
+  );
   await checkPage(page, 'We are unable to verify your details.');
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.locator('ion-toast')).toContainText('Your application is still under review.');

@@ -10,9 +10,16 @@ export function field(body: unknown, name: string): unknown {
  * A first launch registers the install; the platform then puts its application at a status
  * (as the customer-choice pages would) and the next start resumes at that status's page.
  */
-export async function resumeAt(page: Page, sim: SimControl, status: string, route: RegExp): Promise<void> {
+export async function resumeAt(
+  page: Page,
+  sim: SimControl,
+  status: string,
+  route: RegExp,
+): Promise<void> {
   await page.goto('/');
-  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
+  await expect
+    .poll(() => sim.paths(), { timeout: 20_000 })
+    .toContain('/register/registerdevicetoken');
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
   const application = field(registered?.reply, 'new_accounts_id');
   expect(application).toBeTruthy();

@@ -1,11 +1,12 @@
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/details-search.json';
 import { slice } from '../state';
+import { body, post, type Row, str } from '../request';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { lockChannel, lockSecondsLeft } from './attempts';
+import { lockChannel } from './attempts';
 import { moveJourney } from './journey';
+import { timedLockRefusal } from './passcodes';
 
-type Row = Record<string, unknown>;
 type Member = (typeof fixture.members)[number];
 
 interface Verification {
@@ -21,19 +22,6 @@ interface SearchState {
 }
 
 const state = slice<SearchState>('details-search', () => ({ left: new Map(), pending: undefined }));
-
-function body(req: SimRequest): Row {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
-}
-
-function str(b: Row, field: string): string {
-  const v = b[field];
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-}
-
-function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
-  return { host: 'api', method: 'POST', path, handle };
-}
 
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const compact = (v: string) => v.replace(/\s+/g, '').toUpperCase();
@@ -54,7 +42,10 @@ function miss(search: string): SimReply {
   const left = (state().left.get(search) ?? fixture.maxAttempts) - 1;
   if (left > 0) {
     state().left.set(search, left);
-    return refused(fixture.notMatched, { max_attempts: fixture.maxAttempts, attempts_remaining: left });
+    return refused(fixture.notMatched, {
+      max_attempts: fixture.maxAttempts,
+      attempts_remaining: left,
+    });
   }
   state().left.delete(search);
   lockChannel('search', fixture.searchLockSeconds);
@@ -67,26 +58,28 @@ function miss(search: string): SimReply {
   });
 }
 
-function searchLocked(): SimReply | undefined {
-  const seconds = lockSecondsLeft('search');
-  if (seconds === 0) return undefined;
-  return refused('Too many unsuccessful attempts. Please try again later.', { code: 'TOO_MANY_ATTEMPTS', blockscreen: true, retry_after_seconds: seconds });
-}
+const searchLocked = () => timedLockRefusal('search');
 
 /** A passbook member not yet on the app: the core system's check starts, the journey waits on it. */
 function passbookSearch(req: SimRequest): SimReply {
   const b = body(req);
   const locked = searchLocked();
   if (locked) return locked;
-  if (!str(b, 'email')) return failure(400, 'Please confirm your email address first.', { code: 'VALIDATION_ERROR' });
+  if (!str(b, 'email'))
+    return failure(400, 'Please confirm your email address first.', { code: 'VALIDATION_ERROR' });
   const member = matching(b);
   if (!member) return miss('passbook');
   state().left.delete('passbook');
-  if (member.appRegistered) return refused('You are already registered with us. Please log in to the app.', { code: 'ALREADY_REGISTERED' });
+  if (member.appRegistered)
+    return refused('You are already registered with us. Please log in to the app.', {
+      code: 'ALREADY_REGISTERED',
+    });
   const status = member.state_status ?? 'Existing Registration Sopra Verification';
   state().pending = { member, polls: 0 };
   moveJourney('', status);
-  return ok({ customers_id: member.customers_id }, 'Your details have been received.', { state_status: status });
+  return ok({ customers_id: member.customers_id }, 'Your details have been received.', {
+    state_status: status,
+  });
 }
 
 function verificationStatus(): SimReply {
@@ -94,8 +87,10 @@ function verificationStatus(): SimReply {
   const check = pending?.member.verification;
   if (!pending || !check) return refused('No passbook registration is waiting for verification.');
   pending.polls += 1;
-  if (pending.polls <= check.pendingPolls) return ok({ success: false, failed: false }, 'Verification in progress.');
-  if (check.outcome === 'failed') return ok({ success: false, failed: true }, check.message ?? 'Verification failed.');
+  if (pending.polls <= check.pendingPolls)
+    return ok({ success: false, failed: false }, 'Verification in progress.');
+  if (check.outcome === 'failed')
+    return ok({ success: false, failed: true }, check.message ?? 'Verification failed.');
   return ok({ success: true, failed: false }, 'Your details have been verified.');
 }
 
@@ -116,10 +111,19 @@ function onlineCustomer(online_id: string) {
 
 function checkOnline(req: SimRequest): SimReply {
   const found = onlineCustomer(str(body(req), 'online_id'));
-  if (!found) return failure(404, 'We could not find an online banking customer with this ID.', { code: 'NOT_FOUND' });
+  if (!found)
+    return failure(404, 'We could not find an online banking customer with this ID.', {
+      code: 'NOT_FOUND',
+    });
   return {
     status: 200,
-    body: { status: true, success: true, message: 'Online banking customer found.', existing_customer: found.existing_customer, registered_app: found.registered_app },
+    body: {
+      status: true,
+      success: true,
+      message: 'Online banking customer found.',
+      existing_customer: found.existing_customer,
+      registered_app: found.registered_app,
+    },
   };
 }
 
@@ -129,7 +133,10 @@ function onlineSignIn(req: SimRequest): SimReply {
   if (!found || found.pin !== str(b, 'pin') || found.password !== b['password']) {
     return refused('Invalid login credentials. Please check your online PIN and password.');
   }
-  return { status: 200, body: { status: true, success: true, message: 'Signed in.', customers_id: found.customers_id } };
+  return {
+    status: 200,
+    body: { status: true, success: true, message: 'Signed in.', customers_id: found.customers_id },
+  };
 }
 
 /** The details searches of registration, the passbook check and the online-banking sign-in of a registering member. */

@@ -8,7 +8,9 @@ import {
   societyAccountNumberValidator,
 } from './society-account-number';
 
-const settingsWith = (length: unknown) => ({ global_config: { passbook: { account_number_length: length } } });
+const settingsWith = (length: unknown) => ({
+  global_config: { passbook: { account_number_length: length } },
+});
 
 describe('the account number rule of the bank settings', () => {
   // Each row: the setting, then what passes and what fails under it.
@@ -20,9 +22,12 @@ describe('the account number rule of the bank settings', () => {
     ['8.5', 8.5, ['ABC1234567'], ['ABC12']],
     ['letters', 'eight', ['ABC123'], ['ABC12']],
   ])('with the length %s', (_case, setting, passing, failing) => {
-    const validator = societyAccountNumberValidator(passbookAccountNumberLength(settingsWith(setting)));
+    const validator = societyAccountNumberValidator(
+      passbookAccountNumberLength(settingsWith(setting)),
+    );
     for (const value of passing) expect(validator(new FormControl(value)), value).toBeNull();
-    for (const value of failing) expect(validator(new FormControl(value)), value).toEqual({ societyAccountNumber: true });
+    for (const value of failing)
+      expect(validator(new FormControl(value)), value).toEqual({ societyAccountNumber: true });
   });
 
   it('leaves an empty field to the required rule', () => {

@@ -16,7 +16,12 @@ const MAX_FREE_LENGTH = 12;
 
 /** An integer above 0, given as a number or as its text; null for anything else (0, 8.5, "", letters). */
 export function positiveWhole(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : Number.NaN;
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
@@ -30,7 +35,9 @@ export function upperCaseSocietyAccountNumber(value: unknown): string {
 
 export function isSocietyAccountNumber(value: unknown, length?: unknown): boolean {
   const fixed = positiveWhole(length);
-  const rule = fixed ? new RegExp(`^[A-Z0-9]{${fixed}}$`) : new RegExp(`^[A-Z0-9]{${MIN_FREE_LENGTH},${MAX_FREE_LENGTH}}$`);
+  const rule = fixed
+    ? new RegExp(`^[A-Z0-9]{${fixed}}$`)
+    : new RegExp(`^[A-Z0-9]{${MIN_FREE_LENGTH},${MAX_FREE_LENGTH}}$`);
   return rule.test(normaliseSocietyAccountNumber(value));
 }
 

@@ -7,7 +7,14 @@ import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.servic
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import {
+  asRecord,
+  isRefused,
+  JsonRecord,
+  readJsonRecord,
+  replyMessage,
+  text,
+} from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { auditSignInScreen } from '../customer-audit';
@@ -69,7 +76,9 @@ export class ChooseTwoFactorPage {
 
   private async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {
     try {
-      const record = asRecord(await this.settings.getData('settings, uuid, customerID, customerDeviceID'));
+      const record = asRecord(
+        await this.settings.getData('settings, uuid, customerID, customerDeviceID'),
+      );
       const settings = readJsonRecord(record['settings']);
       return settings ? { record, settings } : null;
     } catch {
@@ -95,7 +104,9 @@ export class ChooseTwoFactorPage {
     }
     if (isRefused(reply)) {
       await this.settings.hideLoading();
-      const worded = passcodeAttemptMessage(reply, (key, fallback) => this.lang.getLabel(key, fallback));
+      const worded = passcodeAttemptMessage(reply, (key, fallback) =>
+        this.lang.getLabel(key, fallback),
+      );
       await this.settings.showAlert(worded || replyMessage(reply, this.label(GENERIC)));
       return;
     }
@@ -106,7 +117,10 @@ export class ChooseTwoFactorPage {
       userEmail_2fa: this.maskedEmail(),
     };
     auditSignInScreen(this.settings, found?.record, AUDIT_SCREEN);
-    if (found) await this.settings.updateData({ settings: JSON.stringify({ ...found.settings, ...chosen }) });
+    if (found)
+      await this.settings.updateData({
+        settings: JSON.stringify({ ...found.settings, ...chosen }),
+      });
     await this.settings.hideLoading();
     await this.router.navigate(['/two-factor'], { queryParams: chosen });
   }

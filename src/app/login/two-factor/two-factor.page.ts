@@ -6,9 +6,21 @@ import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.servic
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isSuccess, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import {
+  asRecord,
+  isSuccess,
+  JsonRecord,
+  num,
+  readJsonRecord,
+  replyMessage,
+  text,
+} from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
-import { formatCountdown, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../ui/passcode-entry/passcode';
+import {
+  formatCountdown,
+  PASSCODE_COUNTDOWN_SECONDS,
+  PASSCODE_LENGTH,
+} from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
 import { auditSignInScreen } from '../customer-audit';
 import { SignInService } from '../sign-in.service';
@@ -23,13 +35,22 @@ const MAX_REACHED = 'TWOFA_MAX_REACHED';
 export function lockMinutesOf(reply: unknown): number | null {
   const r = asRecord(reply);
   const given = num(r['lock_minutes'], Number.NaN);
-  const minutes = Number.isFinite(given) ? given : Number(/(\d+)\s*minute/i.exec(text(r['message']))?.[1] ?? Number.NaN);
+  const minutes = Number.isFinite(given)
+    ? given
+    : Number(/(\d+)\s*minute/i.exec(text(r['message']))?.[1] ?? Number.NaN);
   return Number.isFinite(minutes) && minutes > 0 ? minutes : null;
 }
 
 /** The destination line: "email address" or "mobile number" and the masked destination. */
-function destination(byEmail: boolean, email: string, number: string, label: (key: string, fallback: string) => string): string {
-  return byEmail ? `${label('PARAGRAPH_3', 'email address')} ${email}` : `${label('PARAGRAPH_2', 'mobile number')} ${number}`;
+function destination(
+  byEmail: boolean,
+  email: string,
+  number: string,
+  label: (key: string, fallback: string) => string,
+): string {
+  return byEmail
+    ? `${label('PARAGRAPH_3', 'email address')} ${email}`
+    : `${label('PARAGRAPH_2', 'mobile number')} ${number}`;
 }
 
 /**
@@ -66,7 +87,9 @@ export class TwoFactorPage {
   readonly isBusy = signal(false);
   readonly isPasscodeValid = computed(() => this.passcode().length === PASSCODE_LENGTH);
   readonly isLocked = computed(() => this.lockedUntil() > 0);
-  readonly canSubmit = computed(() => this.isPasscodeValid() && !this.otpExpired() && !this.isLocked() && !this.isBusy());
+  readonly canSubmit = computed(
+    () => this.isPasscodeValid() && !this.otpExpired() && !this.isLocked() && !this.isBusy(),
+  );
 
   private expiresAt = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -89,8 +112,11 @@ export class TwoFactorPage {
     this.startTimer();
     const query = this.route.snapshot.queryParamMap;
     this.label.set(
-      destination(query.get('email_2fa') === 'true', query.get('userEmail_2fa') ?? '', query.get('userNumber_2fa') ?? '', (k, f) =>
-        this.text(k, f),
+      destination(
+        query.get('email_2fa') === 'true',
+        query.get('userEmail_2fa') ?? '',
+        query.get('userNumber_2fa') ?? '',
+        (k, f) => this.text(k, f),
       ),
     );
     void this.record().then((found) => {
@@ -111,15 +137,20 @@ export class TwoFactorPage {
 
   private labelFromSettings(settings: JsonRecord): void {
     this.label.set(
-      destination(settings['email_2fa'] === true, text(settings['userEmail_2fa']), text(settings['userNumber_2fa']), (k, f) =>
-        this.text(k, f),
+      destination(
+        settings['email_2fa'] === true,
+        text(settings['userEmail_2fa']),
+        text(settings['userNumber_2fa']),
+        (k, f) => this.text(k, f),
       ),
     );
   }
 
   private async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {
     try {
-      const record = asRecord(await this.settings.getData('uuid, customerID, customerDeviceID, settings'));
+      const record = asRecord(
+        await this.settings.getData('uuid, customerID, customerDeviceID, settings'),
+      );
       return { record, settings: readJsonRecord(record['settings']) ?? {} };
     } catch {
       return null;
@@ -164,7 +195,8 @@ export class TwoFactorPage {
     const digits = (event.detail.value ?? '').replace(/\D/g, '').slice(0, PASSCODE_LENGTH);
     this.passcode.set(digits);
     const target = event.target;
-    if (target instanceof HTMLElement && 'value' in target && target.value !== digits) target.value = digits;
+    if (target instanceof HTMLElement && 'value' in target && target.value !== digits)
+      target.value = digits;
     const partial = digits.length > 0 && digits.length < PASSCODE_LENGTH;
     this.errMsg.set(partial ? this.text('ALERT_2', 'Please enter the complete 6-digit code') : '');
     this.showErr.set(partial);
@@ -219,7 +251,9 @@ export class TwoFactorPage {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.verifytwofactor({ customers_id: customersId, otp: this.passcode() }));
+      reply = await answerOf(
+        this.settings.verifytwofactor({ customers_id: customersId, otp: this.passcode() }),
+      );
     } catch {
       await this.settings.hideLoading();
       return;
@@ -245,10 +279,14 @@ export class TwoFactorPage {
     const method = found?.settings['email_2fa'] === true ? 'email' : 'sms';
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.twofactorauth({ customers_id: found?.record['customerID'], method }));
+      reply = await answerOf(
+        this.settings.twofactorauth({ customers_id: found?.record['customerID'], method }),
+      );
     } catch {
       await this.settings.hideLoading();
-      await this.settings.showAlert(this.text('ALERT_BODY_3', 'Something went wrong. Please try again.'));
+      await this.settings.showAlert(
+        this.text('ALERT_BODY_3', 'Something went wrong. Please try again.'),
+      );
       return;
     }
     await this.settings.hideLoading();

@@ -40,26 +40,43 @@ describe('lockMinutesOf', () => {
 
 const answer = (reply: unknown) => (reply instanceof Error ? throwError(() => reply) : of(reply));
 
-function setUp<T>(page: Type<T>, opts: JourneyOptions & { send?: unknown[]; verify?: unknown[]; query?: Record<string, string> } = {}) {
+function setUp<T>(
+  page: Type<T>,
+  opts: JourneyOptions & {
+    send?: unknown[];
+    verify?: unknown[];
+    query?: Record<string, string>;
+  } = {},
+) {
   const sends = [...(opts.send ?? [])];
   const verifies = [...(opts.verify ?? [])];
   const signIn = { completeSignIn: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: SignInService, useValue: signIn },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(opts.query ?? {}) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(opts.query ?? {}) } },
+      },
     ],
   });
   const t = setUpJourneyPage(page, {
     record: {
       customerID: 3302,
-      settings: JSON.stringify({ userNumber: '07700900456', userEmail: 'tom.ashworth@example.org', email_2fa: false, userNumber_2fa: '********0456' }),
+      settings: JSON.stringify({
+        userNumber: '07700900456',
+        userEmail: 'tom.ashworth@example.org',
+        email_2fa: false,
+        userNumber_2fa: '********0456',
+      }),
     },
     ...opts,
   });
   const settings = Object.assign(t.settings, {
     twofactorauth: vi.fn(async () => answer(sends.length ? sends.shift() : { status: true })),
-    verifytwofactor: vi.fn(async () => answer(verifies.length ? verifies.shift() : { status: true })),
+    verifytwofactor: vi.fn(async () =>
+      answer(verifies.length ? verifies.shift() : { status: true }),
+    ),
     showAlertAndWait: vi.fn(async (m: string) => void t.alerts.push(`wait:${m}`)),
     hideAllAlertAndLoader: vi.fn(),
   });
@@ -74,28 +91,47 @@ describe('ChooseTwoFactorPage', () => {
     const t = setUp(ChooseTwoFactorPage);
     await t.page.ionViewWillEnter();
     t.fixture.detectChanges();
-    const cards = [...t.el.querySelectorAll('.two-factor__card-text')].map((c) => [...c.children].map((s) => s.textContent?.trim()));
+    const cards = [...t.el.querySelectorAll('.two-factor__card-text')].map((c) =>
+      [...c.children].map((s) => s.textContent?.trim()),
+    );
     expect(cards).toEqual([
       ['Text Message', '********0456'],
       ['Email', 'tom*********@example.org'],
     ]);
     await t.page.verify(false, true);
     expect(t.settings.twofactorauth).toHaveBeenCalledWith({ is_sms: false, is_mail: true });
-    const chosen = { mobile_number_2fa: 'false', userNumber_2fa: '********0456', email_2fa: 'true', userEmail_2fa: 'tom*********@example.org' };
+    const chosen = {
+      mobile_number_2fa: 'false',
+      userNumber_2fa: '********0456',
+      email_2fa: 'true',
+      userEmail_2fa: 'tom*********@example.org',
+    };
     expect(t.navigated).toEqual([`/two-factor?${new URLSearchParams(chosen)}`]);
-    expect(JSON.parse(String(t.record['settings']))).toMatchObject({ email_2fa: true, userEmail_2fa: 'tom*********@example.org' });
-    expect(t.audits.filter((a) => a.startsWith('loadaudit:customer|Screen Viewed|Choose Two-Factor Method'))).toHaveLength(2);
+    expect(JSON.parse(String(t.record['settings']))).toMatchObject({
+      email_2fa: true,
+      userEmail_2fa: 'tom*********@example.org',
+    });
+    expect(
+      t.audits.filter((a) =>
+        a.startsWith('loadaudit:customer|Screen Viewed|Choose Two-Factor Method'),
+      ),
+    ).toHaveLength(2);
   });
 
   it('hides a way the member has no valid destination for', async () => {
-    const t = setUp(ChooseTwoFactorPage, { record: { settings: JSON.stringify({ userNumber: '770090045', userEmail: '' }) } });
+    const t = setUp(ChooseTwoFactorPage, {
+      record: { settings: JSON.stringify({ userNumber: '770090045', userEmail: '' }) },
+    });
     await t.page.ionViewWillEnter();
     t.fixture.detectChanges();
     expect(t.el.querySelectorAll('.two-factor__card')).toHaveLength(0);
   });
 
   it.each([
-    [{ status: false, lbl: 'TWOFA_LOCKED', max_attempts: 3, lock_minutes: 1 }, 'You have entered incorrect passcode 3 times. Please try again in 1 minute.'],
+    [
+      { status: false, lbl: 'TWOFA_LOCKED', max_attempts: 3, lock_minutes: 1 },
+      'You have entered incorrect passcode 3 times. Please try again in 1 minute.',
+    ],
     [{ status: 0, message: 'Not now.' }, 'Not now.'],
   ])('a refused first send (%j) stays on the choice', async (reply, shown) => {
     const t = setUp(ChooseTwoFactorPage, { send: [reply] });
@@ -116,7 +152,9 @@ describe('ChooseTwoFactorPage', () => {
 
 describe('TwoFactorPage', () => {
   const type = (t: ReturnType<typeof setUp<TwoFactorPage>>, value: string) => {
-    t.el.querySelector('#two-factor-code')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    t.el
+      .querySelector('#two-factor-code')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     t.fixture.detectChanges();
   };
   const enter = (opts: Parameters<typeof setUp>[1] = {}) => {
@@ -130,7 +168,9 @@ describe('TwoFactorPage', () => {
     const t = enter();
     type(t, '12a34');
     expect(t.page.passcode()).toBe('1234');
-    expect(t.el.querySelector('.two-factor__error')?.textContent?.trim()).toBe('Please enter the complete 6-digit code');
+    expect(t.el.querySelector('.two-factor__error')?.textContent?.trim()).toBe(
+      'Please enter the complete 6-digit code',
+    );
     type(t, '123456');
     await t.page.submit();
     expect(t.settings.verifytwofactor).toHaveBeenCalledWith({ customers_id: 3302, otp: '123456' });
@@ -139,11 +179,17 @@ describe('TwoFactorPage', () => {
 
   it('a lock with its minutes disables the entry until they have passed', async () => {
     vi.useFakeTimers();
-    const t = enter({ verify: [{ status: false, lbl: 'TWOFA_LOCKED', locked: true, max_attempts: 3, lock_minutes: 5 }] });
+    const t = enter({
+      verify: [
+        { status: false, lbl: 'TWOFA_LOCKED', locked: true, max_attempts: 3, lock_minutes: 5 },
+      ],
+    });
     type(t, '111111');
     await t.page.submit();
     t.fixture.detectChanges();
-    expect(t.alerts).toEqual(['You have entered incorrect passcode 3 times. Please try again in 5 minutes.']);
+    expect(t.alerts).toEqual([
+      'You have entered incorrect passcode 3 times. Please try again in 5 minutes.',
+    ]);
     expect(Reflect.get(t.el.querySelector('#two-factor-code')!, 'disabled')).toBe(true);
     expect(t.page.passcode()).toBe('');
     await vi.advanceTimersByTimeAsync(5 * 60_000);
@@ -168,7 +214,9 @@ describe('TwoFactorPage', () => {
     const t = enter({ verify: [{ status: false, lbl: 'TWOFA_MAX_REACHED', max_attempts: 3 }] });
     type(t, '111111');
     await t.page.submit();
-    expect(t.alerts).toEqual(['wait:You have entered incorrect passcode 3 times. Please log in again.']);
+    expect(t.alerts).toEqual([
+      'wait:You have entered incorrect passcode 3 times. Please log in again.',
+    ]);
     expect(t.navigated).toEqual(['/login']);
   });
 
@@ -191,7 +239,10 @@ describe('TwoFactorPage', () => {
     t.fixture.detectChanges();
     expect(t.page.displayTime()).toBe('00:00');
     expect(t.settings.showAlert).toHaveBeenCalledTimes(1);
-    expect(t.settings.showAlert).toHaveBeenCalledWith('Passcode Expired', 'Your OTP has expired. Please click Resend to get a new code.');
+    expect(t.settings.showAlert).toHaveBeenCalledWith(
+      'Passcode Expired',
+      'Your OTP has expired. Please click Resend to get a new code.',
+    );
     await t.page.submit();
     expect(t.settings.verifytwofactor).not.toHaveBeenCalled();
     expect(t.el.textContent).toContain('OTP not received?');

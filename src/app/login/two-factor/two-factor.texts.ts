@@ -6,4 +6,3 @@ import { text } from '../../core/replies';
 export function editionName(): string {
   return text(inject(EDITION_CONFIG)['app_name']);
 }
-

@@ -19,7 +19,11 @@ export interface AgeRangeOptions {
  * The date of birth on the phone's own calendar: a day that does not exist, or an age above the
  * maximum, is `invalidDate`; an age below the minimum is `ageRange`.
  */
-export function ageRangeValidator(minAge: number, maxAge: number, options: AgeRangeOptions = {}): ValidatorFn {
+export function ageRangeValidator(
+  minAge: number,
+  maxAge: number,
+  options: AgeRangeOptions = {},
+): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const birth = parseDay(text(control.value));
     if (!birth) return { invalidDate: true };
@@ -41,7 +45,7 @@ export function travelDate(value: unknown): string {
  * form also take digits and hyphens, for the test data of the society's systems.
  */
 export function nameRule(maxLength: number, relaxed = false): RegExp {
-  const group = relaxed ? "[A-Za-z0-9]+" : "[A-Za-z]+";
+  const group = relaxed ? '[A-Za-z0-9]+' : '[A-Za-z]+';
   const joint = relaxed ? "['\\x20-]" : "['\\x20]";
   return new RegExp(`^(?=.{1,${maxLength}}$)${group}(?:${joint}${group})*$`);
 }
@@ -59,5 +63,8 @@ export function formatPostcode(typed: string): string {
 
 /** The first character, and each one after white space, in capitals. */
 export function capitalizeWords(typed: string): string {
-  return typed.replace(/(^\s*|\s)(\S)/g, (_m, before: string, first: string) => before + first.toUpperCase());
+  return typed.replace(
+    /(^\s*|\s)(\S)/g,
+    (_m, before: string, first: string) => before + first.toUpperCase(),
+  );
 }

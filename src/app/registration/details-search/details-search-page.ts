@@ -52,7 +52,10 @@ export const DETAILS_TEXTS = {
   accountnoPlaceholder: { key: 'PLACEHOLDER_ACCOUNT', text: 'Enter Account Number' },
   postcode: { key: 'INSTRUCTION_5', text: 'Post Code *' },
   postcodePlaceholder: { key: 'PLACEHOLDER_POSTCODE', text: 'Please Enter Post code' },
-  note: { key: 'INSTRUCTION_6', text: 'Please enter your account number or the number at the top of your passbook.' },
+  note: {
+    key: 'INSTRUCTION_6',
+    text: 'Please enter your account number or the number at the top of your passbook.',
+  },
 } as const satisfies Record<string, LabelText>;
 
 /** The message of each field's errors, first that applies. */
@@ -124,14 +127,18 @@ export abstract class DetailsSearchPage {
   });
 
   /** Sets the rules; the pages call it once their own settings (name rule, future dates) are known. */
-  protected buildRules(options: { relaxedNames?: boolean; refuseFutureDates?: boolean } = {}): void {
+  protected buildRules(
+    options: { relaxedNames?: boolean; refuseFutureDates?: boolean } = {},
+  ): void {
     const name = nameRule(this.nameMaxLength, options.relaxedNames);
     const c = this.form.controls;
     c.firstname.setValidators([Validators.required, Validators.pattern(name)]);
     c.lastname.setValidators([Validators.required, Validators.pattern(name)]);
     c.dob.setValidators([
       Validators.required,
-      ageRangeValidator(MIN_REGISTRATION_AGE, MAX_REGISTRATION_AGE, { refuseFuture: options.refuseFutureDates }),
+      ageRangeValidator(MIN_REGISTRATION_AGE, MAX_REGISTRATION_AGE, {
+        refuseFuture: options.refuseFutureDates,
+      }),
     ]);
     c.postcode.setValidators([
       Validators.required,
@@ -162,7 +169,8 @@ export abstract class DetailsSearchPage {
     this.accountLength.set(length);
     const control = this.form.controls.accountno;
     control.setValidators([Validators.required, societyAccountNumberValidator(length)]);
-    if (control.value !== '') control.setValue(upperCaseSocietyAccountNumber(control.value), { emitEvent: false });
+    if (control.value !== '')
+      control.setValue(upperCaseSocietyAccountNumber(control.value), { emitEvent: false });
     control.updateValueAndValidity({ emitEvent: false });
   }
 
@@ -176,7 +184,10 @@ export abstract class DetailsSearchPage {
     if (length > 0) {
       return societyAccountNumberMessage(
         length,
-        this.t({ key: SOCIETY_ACCOUNT_NUMBER_LENGTH_KEY, text: SOCIETY_ACCOUNT_NUMBER_LENGTH_TEXT }),
+        this.t({
+          key: SOCIETY_ACCOUNT_NUMBER_LENGTH_KEY,
+          text: SOCIETY_ACCOUNT_NUMBER_LENGTH_TEXT,
+        }),
       );
     }
     return this.t({ key: SOCIETY_ACCOUNT_NUMBER_KEY, text: SOCIETY_ACCOUNT_NUMBER_TEXT });
@@ -209,7 +220,8 @@ export abstract class DetailsSearchPage {
     const control = this.form.controls[field];
     if (!control.errors || !(control.touched || this.submitted())) return '';
     const first = Object.keys(control.errors)[0] ?? '';
-    if (field === 'accountno') return first === 'required' ? this.t(this.accountRequiredText) : this.accountNumberMessage();
+    if (field === 'accountno')
+      return first === 'required' ? this.t(this.accountRequiredText) : this.accountNumberMessage();
     const pair = FIELD_MESSAGES[field][first];
     return pair ? this.t(pair) : '';
   }

@@ -11,8 +11,16 @@ import { RegisterNewExistingPage } from '../register-new-existing/register-new-e
 import { RegisterPage } from '../register/register.page';
 import { JourneyOptions, setUpJourneyPage, settle } from '../registration.testing';
 
-const member = { firstname: 'Eleanor', lastname: 'Whitcombe', dob: '03/11/1958', accountno: ' pb420155 ', postcode: 'YO1 7HH' };
-const lengthSettings = (length: unknown) => ({ global_config: { passbook: { account_number_length: length } } });
+const member = {
+  firstname: 'Eleanor',
+  lastname: 'Whitcombe',
+  dob: '03/11/1958',
+  accountno: ' pb420155 ',
+  postcode: 'YO1 7HH',
+};
+const lengthSettings = (length: unknown) => ({
+  global_config: { passbook: { account_number_length: length } },
+});
 
 interface Options extends JourneyOptions {
   loaded?: unknown;
@@ -21,12 +29,19 @@ interface Options extends JourneyOptions {
   query?: Record<string, string>;
 }
 
-function setUp<T extends RegisterPage | RegisterNewExistingPage>(page: Type<T>, opts: Options = {}) {
+function setUp<T extends RegisterPage | RegisterNewExistingPage>(
+  page: Type<T>,
+  opts: Options = {},
+) {
   const popups: string[] = [];
   const alertCtrl = {
     create: vi.fn(async (c: { message?: string }) => {
       popups.push(c.message ?? '');
-      return { present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }), dismiss: async () => true };
+      return {
+        present: async () => undefined,
+        onDidDismiss: async () => ({ role: 'confirm' }),
+        dismiss: async () => true,
+      };
     }),
     getTop: vi.fn(async () => undefined),
   };
@@ -35,19 +50,33 @@ function setUp<T extends RegisterPage | RegisterNewExistingPage>(page: Type<T>, 
       { provide: AlertController, useValue: alertCtrl },
       { provide: DEVICE_INFO, useValue: { platform: 'web' } },
       { provide: ENVIRONMENT, useValue: { baseURL: 'https://api.society.example' } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(opts.query ?? {})) } },
+      {
+        provide: ActivatedRoute,
+        useValue: { queryParamMap: of(convertToParamMap(opts.query ?? {})) },
+      },
       {
         provide: BankSettingsService,
-        useValue: { value: () => opts.loaded ?? null, loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d },
+        useValue: {
+          value: () => opts.loaded ?? null,
+          loaded: () => true,
+          load: async () => null,
+          getAttemptLimit: (_k: string, d: number) => d,
+        },
       },
     ],
   });
   const t = setUpJourneyPage(page, {
-    record: { status: 'Existing Registration', settings: JSON.stringify({ email: 'eleanor@example.com' }) },
+    record: {
+      status: 'Existing Registration',
+      settings: JSON.stringify({ email: 'eleanor@example.com' }),
+    },
     ...opts,
   });
   const search = vi.fn(async () => {
-    const reply = opts.search ?? { status: true, state_status: 'Existing Registration Sopra Verification' };
+    const reply = opts.search ?? {
+      status: true,
+      state_status: 'Existing Registration Sopra Verification',
+    };
     return reply instanceof Error ? throwError(() => reply) : of(reply);
   });
   Object.assign(t.settings, {
@@ -58,7 +87,8 @@ function setUp<T extends RegisterPage | RegisterNewExistingPage>(page: Type<T>, 
     newOnBoardingRegister: search,
   });
   t.fixture.detectChanges();
-  const fill = (values: Partial<typeof member> = {}) => t.page.form.setValue({ ...member, ...values });
+  const fill = (values: Partial<typeof member> = {}) =>
+    t.page.form.setValue({ ...member, ...values });
   return { ...t, search, popups, fill };
 }
 
@@ -84,20 +114,39 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    ['8 in the loaded settings', lengthSettings(8), undefined, 'ABC1234', 'Account number must be 8 letters or digits', '8'],
-    ['8 from the fresh fetch', lengthSettings(0), lengthSettings('8'), 'ABC1234', 'Account number must be 8 letters or digits', '8'],
+    [
+      '8 in the loaded settings',
+      lengthSettings(8),
+      undefined,
+      'ABC1234',
+      'Account number must be 8 letters or digits',
+      '8',
+    ],
+    [
+      '8 from the fresh fetch',
+      lengthSettings(0),
+      lengthSettings('8'),
+      'ABC1234',
+      'Account number must be 8 letters or digits',
+      '8',
+    ],
     ['none', {}, undefined, 'ABC12', 'Account number must be 6 to 12 letters or digits', null],
-  ])('with the length %s the field stops there and words the rule', async (_case, loaded, fetched, typed, message, maxlength) => {
-    const t = setUp(RegisterPage, { loaded, fetched });
-    t.page.ionViewWillEnter();
-    await settle();
-    t.fixture.detectChanges();
-    t.fill({ accountno: typed });
-    t.page.form.controls.accountno.markAsTouched();
-    expect(t.page.fieldError('accountno')).toBe(message);
-    const field = [...t.el.querySelectorAll('ion-input')].find((i) => Reflect.get(i, 'label') === 'Account Number *');
-    expect(field?.getAttribute('maxlength')).toBe(maxlength);
-  });
+  ])(
+    'with the length %s the field stops there and words the rule',
+    async (_case, loaded, fetched, typed, message, maxlength) => {
+      const t = setUp(RegisterPage, { loaded, fetched });
+      t.page.ionViewWillEnter();
+      await settle();
+      t.fixture.detectChanges();
+      t.fill({ accountno: typed });
+      t.page.form.controls.accountno.markAsTouched();
+      expect(t.page.fieldError('accountno')).toBe(message);
+      const field = [...t.el.querySelectorAll('ion-input')].find(
+        (i) => Reflect.get(i, 'label') === 'Account Number *',
+      );
+      expect(field?.getAttribute('maxlength')).toBe(maxlength);
+    },
+  );
 
   it('an invalid form is audited field by field and nothing is sent', async () => {
     const t = setUp(RegisterPage);
@@ -112,7 +161,14 @@ describe('RegisterPage', () => {
 
   it('a timed block locks the form for the time the server names', async () => {
     vi.useFakeTimers();
-    const t = setUp(RegisterPage, { search: { status: false, code: 'TOO_MANY_ATTEMPTS', blockscreen: true, retry_after_seconds: 90 } });
+    const t = setUp(RegisterPage, {
+      search: {
+        status: false,
+        code: 'TOO_MANY_ATTEMPTS',
+        blockscreen: true,
+        retry_after_seconds: 90,
+      },
+    });
     t.fill();
     await t.page.regietsr();
     expect(t.popups).toEqual(['Too many unsuccessful attempts. Please try again in 2 minutes.']);
@@ -128,8 +184,16 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    ['already registered', { status: false, code: 'ALREADY_REGISTERED', message: 'You already have the app.' }, 'You already have the app.'],
-    ['not matched', { status: false, message: 'No match.', attempts_remaining: 2, max_attempts: 3 }, 'No match. You have 2 of 3 attempts left.'],
+    [
+      'already registered',
+      { status: false, code: 'ALREADY_REGISTERED', message: 'You already have the app.' },
+      'You already have the app.',
+    ],
+    [
+      'not matched',
+      { status: false, message: 'No match.', attempts_remaining: 2, max_attempts: 3 },
+      'No match. You have 2 of 3 attempts left.',
+    ],
   ])('a refusal (%s) is worded for the member and keeps the form', async (_case, search, shown) => {
     const t = setUp(RegisterPage, { search });
     t.fill();
@@ -147,7 +211,9 @@ describe('RegisterNewExistingPage', () => {
     });
     t.fill();
     await t.page.regietsr();
-    expect(t.search).toHaveBeenCalledWith(expect.objectContaining({ new_accounts_id: 77, dob: '1958-11-03', accountno: 'PB420155' }));
+    expect(t.search).toHaveBeenCalledWith(
+      expect.objectContaining({ new_accounts_id: 77, dob: '1958-11-03', accountno: 'PB420155' }),
+    );
     expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'New Existing Mailer' }]);
     expect(t.record['prev_status']).toBe('New Existing Registration');
     expect(JSON.parse(String(t.record['settings']))).toEqual({ keep: 1, isforget: true });
@@ -164,17 +230,26 @@ describe('RegisterNewExistingPage', () => {
   it('words a counted refusal in the chosen language when the server speaks English', async () => {
     const t = setUp(RegisterNewExistingPage, {
       language: 'cy',
-      search: { status: false, message: 'Details do not match.', attempts_remaining: 1, max_attempts: 3 },
+      search: {
+        status: false,
+        message: 'Details do not match.',
+        attempts_remaining: 1,
+        max_attempts: 3,
+      },
     });
     t.fill();
     await t.page.regietsr();
-    expect(t.alerts).toEqual(['The details you entered do not match our records. Please try again. You have 1 attempt left.']);
+    expect(t.alerts).toEqual([
+      'The details you entered do not match our records. Please try again. You have 1 attempt left.',
+    ]);
   });
 
   it('on the forgotten-PIN road Back returns to the page that opened the form', async () => {
     const t = setUp(RegisterNewExistingPage, {
       query: { prev_route: '/existing-pin' },
-      record: { settings: JSON.stringify({ isforget: true, is_new_number: false, forgot_from: '/login' }) },
+      record: {
+        settings: JSON.stringify({ isforget: true, is_new_number: false, forgot_from: '/login' }),
+      },
     });
     await t.page.ionViewWillEnter();
     expect(t.page.headerPrev()).toBe('/existing-pin');

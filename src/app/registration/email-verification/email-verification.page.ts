@@ -13,7 +13,15 @@ import { EmailAddressPage } from '../email/email-address-page';
   selector: 'app-email-verification',
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class EmailVerificationPage extends EmailAddressPage {
   protected readonly screen = 'EmailVerificationPage';
@@ -25,7 +33,9 @@ export class EmailVerificationPage extends EmailAddressPage {
   protected override readonly checkOnKeyUp = true;
 
   readonly showError = computed(() => !this.email_valid());
-  readonly canContinue = computed(() => this.email_id() !== '' && this.email_valid() && !this.isBusy());
+  readonly canContinue = computed(
+    () => this.email_id() !== '' && this.email_valid() && !this.isBusy(),
+  );
 
   protected async confirmSent(): Promise<void> {
     await this.settings.showAlertAndWait(this.t(this.texts.sent));

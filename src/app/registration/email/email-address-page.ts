@@ -18,7 +18,10 @@ export const EMAIL_TEXTS = {
   fieldLabel: { key: 'INSTRUCTION_1', text: 'Please enter your email address' },
   placeholder: { key: 'PLACEHOLDER_1', text: 'Enter Your Email Address' },
   error: { key: 'ERROR_TEXT_1', text: 'Please enter a valid email address' },
-  info: { key: 'INSTRUCTION_2', text: 'We will send you a 6 digit passcode for email address validation' },
+  info: {
+    key: 'INSTRUCTION_2',
+    text: 'We will send you a 6 digit passcode for email address validation',
+  },
   continue: { key: 'BUTTON_CONTINUE', text: 'Continue' },
   sent: { key: 'ALERT_EMAIL_OTP_SENT', text: 'OTP has been sent to your email address.' },
   ok: { key: 'ALERT_OK_BUTTON', text: 'Ok' },
@@ -155,7 +158,12 @@ export abstract class EmailAddressPage {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.onboarding.sendOtpToPassbookEmail({ email, new_accounts_id: text(record['newAccountsID']) }));
+      reply = await answerOf(
+        this.onboarding.sendOtpToPassbookEmail({
+          email,
+          new_accounts_id: text(record['newAccountsID']),
+        }),
+      );
     } catch (failure) {
       await this.settings.hideLoading();
       if (isNetworkError(failure)) return;
@@ -176,13 +184,24 @@ export abstract class EmailAddressPage {
     await this.moveToPasscode(record, stored ?? {}, email);
   }
 
-  private async moveToPasscode(record: JsonRecord, stored: JsonRecord, email: string): Promise<void> {
-    void this.settings.auditEvent('Passcode Sent', 'Email Passcode', 'A passcode was sent to the email address entered.');
+  private async moveToPasscode(
+    record: JsonRecord,
+    stored: JsonRecord,
+    email: string,
+  ): Promise<void> {
+    void this.settings.auditEvent(
+      'Passcode Sent',
+      'Email Passcode',
+      'A passcode was sent to the email address entered.',
+    );
     const settings = this.settingsAfterSend({ ...stored, email });
     let statusReply: unknown;
     try {
       statusReply = await answerOf(
-        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: this.passcodeStatus }),
+        this.settings.changeCustomerStatus({
+          new_accounts_id: record['newAccountsID'],
+          state_status: this.passcodeStatus,
+        }),
       );
     } catch {
       await this.settings.hideLoading();
@@ -191,7 +210,10 @@ export abstract class EmailAddressPage {
     await this.settings.hideLoading();
     const moved =
       !this.attemptBlock.isFailure(statusReply) &&
-      (await this.settings.updateData({ status: this.passcodeStatus, settings: JSON.stringify(settings) }));
+      (await this.settings.updateData({
+        status: this.passcodeStatus,
+        settings: JSON.stringify(settings),
+      }));
     if (!moved) {
       await this.settings.showAlert(this.t(this.texts.failed));
       return;

@@ -10,8 +10,15 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
-import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
-import { isPasscode, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../ui/passcode-entry/passcode';
+import {
+  PasscodeEntryComponent,
+  PasscodeLabels,
+} from '../../ui/passcode-entry/passcode-entry.component';
+import {
+  isPasscode,
+  PASSCODE_COUNTDOWN_SECONDS,
+  PASSCODE_LENGTH,
+} from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
 import { confirmByAlert, LabelText, screenText } from '../page-text';
 import { visitStep } from '../registration-step';
@@ -26,14 +33,23 @@ export const EMAIL_ALREADY_REGISTERED_TEXTS = {
 
 export const EMAIL_PASSCODE_TEXTS = {
   title: { key: 'PAGE_TITLE', text: 'Email Verification Code' },
-  second: { key: 'INSTRUCTION_2', text: 'Please enter the 6-digit passcode that we sent to your email address' },
+  second: {
+    key: 'INSTRUCTION_2',
+    text: 'Please enter the 6-digit passcode that we sent to your email address',
+  },
   continue: { key: 'BUTTON_CONTINUE', text: 'Continue' },
   required: { key: 'ERROR_1', text: 'Passcode is required' },
   expiredMessage: { key: 'ALERT_2_TITLE', text: 'Passcode Expired' },
-  expiredHeader: { key: 'ALERT_2', text: 'Passcode Expired. Please click on resend button to get a new passcode' },
+  expiredHeader: {
+    key: 'ALERT_2',
+    text: 'Passcode Expired. Please click on resend button to get a new passcode',
+  },
   accepted: { key: 'ALERT_4', text: 'Your email address has been\naccepted.' },
   ok: { key: 'ALERT_OK_BUTTON', text: 'Ok' },
-  wrongOpening: { key: 'ALERT_WRONG_EMAIL_PASSCODE', text: 'Please enter the passcode sent to you via email.' },
+  wrongOpening: {
+    key: 'ALERT_WRONG_EMAIL_PASSCODE',
+    text: 'Please enter the passcode sent to you via email.',
+  },
   refusedNoMessage: { key: 'ALERT_1', text: 'Sorry, some error occurred Please try again.' },
   resent: { key: 'ALERT_BODY_3', text: 'Otp resend successfully.' },
 } as const satisfies Record<string, LabelText>;
@@ -151,9 +167,16 @@ export abstract class EmailPasscodePage {
       return;
     }
     if (entry.displayTime() === '00:00') {
-      void this.settings.auditEvent('Passcode Expired', 'Email Passcode', 'The email passcode had expired before it was entered.');
+      void this.settings.auditEvent(
+        'Passcode Expired',
+        'Email Passcode',
+        'The email passcode had expired before it was entered.',
+      );
       this.onExpiredEntry();
-      await this.settings.showAlert(this.t(this.texts.expiredMessage), this.t(this.texts.expiredHeader));
+      await this.settings.showAlert(
+        this.t(this.texts.expiredMessage),
+        this.t(this.texts.expiredHeader),
+      );
       return;
     }
     const found = await this.record();
@@ -165,7 +188,10 @@ export abstract class EmailPasscodePage {
     let reply: unknown;
     try {
       reply = await answerOf(
-        this.onboarding.VerifyPassbookEmailOtp({ new_accounts_id: text(found.record['newAccountsID']), otp: otp.trim() }),
+        this.onboarding.VerifyPassbookEmailOtp({
+          new_accounts_id: text(found.record['newAccountsID']),
+          otp: otp.trim(),
+        }),
       );
     } catch (failure) {
       await this.settings.hideLoading();
@@ -219,9 +245,17 @@ export abstract class EmailPasscodePage {
     failedText: LabelText,
     moveOn: () => Promise<unknown>,
   ): Promise<void> {
-    const posted = answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status })).then(
+    const posted = answerOf(
+      this.settings.changeCustomerStatus({
+        new_accounts_id: record['newAccountsID'],
+        state_status: status,
+      }),
+    ).then(
       async (reply) => {
-        if (this.attemptBlock.isFailure(reply) || !(await this.settings.updateData({ status, ...storedFields }))) {
+        if (
+          this.attemptBlock.isFailure(reply) ||
+          !(await this.settings.updateData({ status, ...storedFields }))
+        ) {
           await this.settings.showAlert(this.t(failedText));
         }
       },
@@ -229,7 +263,12 @@ export abstract class EmailPasscodePage {
         if (!isNetworkError(failure)) await this.settings.showAlert(this.t(failedText));
       },
     );
-    const ok = await confirmByAlert(this.alerts, this.t(this.texts.accepted), this.t(this.texts.ok), { backdropDismiss: true });
+    const ok = await confirmByAlert(
+      this.alerts,
+      this.t(this.texts.accepted),
+      this.t(this.texts.ok),
+      { backdropDismiss: true },
+    );
     if (ok) await moveOn();
     await posted;
   }
@@ -242,10 +281,18 @@ export abstract class EmailPasscodePage {
     entry.pauseTimer();
     entry.clearOtpBoxes(false);
     const route = this.blockReturnRoute();
-    const opened = await this.attemptBlock.showBlocked('email', body, { route, back: true, legacyStatus: this.emailStatus });
+    const opened = await this.attemptBlock.showBlocked('email', body, {
+      route,
+      back: true,
+      legacyStatus: this.emailStatus,
+    });
     if (opened) return;
     try {
-      await this.settings.onboardingBack({ prevRoute: route, legacyStatus: this.emailStatus, preferPrevRoute: true });
+      await this.settings.onboardingBack({
+        prevRoute: route,
+        legacyStatus: this.emailStatus,
+        preferPrevRoute: true,
+      });
     } catch {
       await this.router.navigateByUrl(route);
     }
@@ -284,7 +331,8 @@ export abstract class EmailPasscodePage {
       await this.settings.hideLoading();
       if (isNetworkError(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
-      else if (!(await this.onOtherFailure(failure))) await this.settings.showAlert(this.t(this.genericText));
+      else if (!(await this.onOtherFailure(failure)))
+        await this.settings.showAlert(this.t(this.genericText));
       return;
     }
     await this.settings.hideLoading();

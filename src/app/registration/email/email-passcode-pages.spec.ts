@@ -8,12 +8,22 @@ import { EmailPageOptions, failedWith, setUpEmailPage } from './email.testing';
 
 const ACCEPTED = 'Your email address has been\naccepted.';
 
-async function atPage(page: Type<EmailPasscodePage>, opts: EmailPageOptions & { settings?: Record<string, unknown> } = {}) {
-  const settings = opts.settings ?? { email: 'jo.smith@example.co.uk', [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 180_000 };
+async function atPage(
+  page: Type<EmailPasscodePage>,
+  opts: EmailPageOptions & { settings?: Record<string, unknown> } = {},
+) {
+  const settings = opts.settings ?? {
+    email: 'jo.smith@example.co.uk',
+    [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 180_000,
+  };
   const t = setUpEmailPage<EmailPasscodePage>(page, {
     step: null,
     ...opts,
-    record: { status: 'New Enter Email Passcode', settings: JSON.stringify(settings), ...opts.record },
+    record: {
+      status: 'New Enter Email Passcode',
+      settings: JSON.stringify(settings),
+      ...opts.record,
+    },
   });
   t.fixture.detectChanges();
   await t.page.ionViewWillEnter();
@@ -24,8 +34,13 @@ async function atPage(page: Type<EmailPasscodePage>, opts: EmailPageOptions & { 
     t.el.querySelector('#otpfield-0')!.dispatchEvent(event);
     t.fixture.detectChanges();
   };
-  const boxes = () => [...t.el.querySelectorAll<HTMLInputElement>('.passcode__box')].map((b) => b.value).join('');
-  const line = () => t.el.querySelector('.passcode__countdown, .passcode__resend')?.textContent?.replace(/\s+/g, ' ').trim();
+  const boxes = () =>
+    [...t.el.querySelectorAll<HTMLInputElement>('.passcode__box')].map((b) => b.value).join('');
+  const line = () =>
+    t.el
+      .querySelector('.passcode__countdown, .passcode__resend')
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim();
   const storedSettings = () => JSON.parse(String(t.record['settings']));
   return { ...t, paste, boxes, line, storedSettings };
 }
@@ -42,9 +57,15 @@ describe('the newcomer passcode countdown keeps to the passcode expiry', () => {
   it.each([
     ['sent a minute ago', 120_000, 'Please enter your passcode within the next 02:00'],
     ['already run out', -5_000, 'email not received? Resend'],
-    ['more than three minutes ahead (clock set back)', 400_000, 'Please enter your passcode within the next 03:00'],
+    [
+      'more than three minutes ahead (clock set back)',
+      400_000,
+      'Please enter your passcode within the next 03:00',
+    ],
   ])('a passcode %s', async (_case, ahead, shown) => {
-    const t = await atPage(NewEmailOtpVerifyPage, { settings: { email: 'a@b.co', [EMAIL_OTP_EXPIRY_KEY]: Date.now() + ahead } });
+    const t = await atPage(NewEmailOtpVerifyPage, {
+      settings: { email: 'a@b.co', [EMAIL_OTP_EXPIRY_KEY]: Date.now() + ahead },
+    });
     expect(t.line()).toBe(shown);
   });
 
@@ -56,7 +77,9 @@ describe('the newcomer passcode countdown keeps to the passcode expiry', () => {
   });
 
   it('coming back after 30 s away shows 30 s less', async () => {
-    const t = await atPage(NewEmailOtpVerifyPage, { settings: { email: 'a@b.co', [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 150_000 } });
+    const t = await atPage(NewEmailOtpVerifyPage, {
+      settings: { email: 'a@b.co', [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 150_000 },
+    });
     expect(t.line()).toContain('02:30');
     t.page.ionViewWillLeave();
     vi.setSystemTime(new Date(2026, 5, 15, 10, 0, 30));
@@ -67,7 +90,12 @@ describe('the newcomer passcode countdown keeps to the passcode expiry', () => {
 });
 
 describe('a refused e-mail passcode', () => {
-  const refusal = { status: false, message: 'Wrong passcode', max_attempts: 3, attempts_remaining: 1 };
+  const refusal = {
+    status: false,
+    message: 'Wrong passcode',
+    max_attempts: 3,
+    attempts_remaining: 1,
+  };
 
   it.each([
     ['member', OtpEmailVerifyPage, ''],
@@ -76,7 +104,9 @@ describe('a refused e-mail passcode', () => {
     const t = await atPage(page, { verify: [refusal] });
     t.paste('482910');
     await t.page.verify();
-    expect(t.alerts).toEqual(['Please enter the passcode sent to you via email. You have made 2 of 3 attempts.']);
+    expect(t.alerts).toEqual([
+      'Please enter the passcode sent to you via email. You have made 2 of 3 attempts.',
+    ]);
     expect(t.boxes()).toBe(left);
   });
 
@@ -89,10 +119,14 @@ describe('a refused e-mail passcode', () => {
   });
 
   it('a timed block steps back to the e-mail page once its popup is closed', async () => {
-    const t = await atPage(OtpEmailVerifyPage, { verify: [{ status: false, blockscreen: true, retry_after_seconds: 90 }] });
+    const t = await atPage(OtpEmailVerifyPage, {
+      verify: [{ status: false, blockscreen: true, retry_after_seconds: 90 }],
+    });
     t.paste('482910');
     await t.page.verify();
-    expect(t.pageAlerts).toEqual(['Too many unsuccessful attempts. Please try again in 2 minutes.']);
+    expect(t.pageAlerts).toEqual([
+      'Too many unsuccessful attempts. Please try again in 2 minutes.',
+    ]);
     expect(t.settings.onboardingBack).toHaveBeenCalledWith({
       prevRoute: '/email-verification',
       legacyStatus: 'Existing Enter Email Address',
@@ -101,7 +135,9 @@ describe('a refused e-mail passcode', () => {
   });
 
   it('an address found registered at the check sends the newcomer back to the customer choice', async () => {
-    const t = await atPage(NewEmailOtpVerifyPage, { verify: [failedWith({ code: 'EMAIL_ALREADY_REGISTERED', message: 'Taken' })] });
+    const t = await atPage(NewEmailOtpVerifyPage, {
+      verify: [failedWith({ code: 'EMAIL_ALREADY_REGISTERED', message: 'Taken' })],
+    });
     t.paste('482910');
     await t.page.verify();
     expect(t.settings.showEmailAlreadyRegistered).toHaveBeenCalled();
@@ -110,18 +146,28 @@ describe('a refused e-mail passcode', () => {
 
 describe('an accepted e-mail passcode', () => {
   it("moves the member to the details search on the alert's Ok", async () => {
-    const t = await atPage(OtpEmailVerifyPage, { record: { status: 'Existing Enter Email Passcode' } });
+    const t = await atPage(OtpEmailVerifyPage, {
+      record: { status: 'Existing Enter Email Passcode' },
+    });
     t.paste('482913');
     await t.page.verify();
-    expect(t.onboarding.VerifyPassbookEmailOtp).toHaveBeenCalledWith({ new_accounts_id: '77', otp: '482913' });
+    expect(t.onboarding.VerifyPassbookEmailOtp).toHaveBeenCalledWith({
+      new_accounts_id: '77',
+      otp: '482913',
+    });
     expect(t.pageAlerts).toEqual([ACCEPTED]);
     expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Existing Registration' }]);
-    expect(t.record).toMatchObject({ status: 'Existing Registration', prev_status: 'Existing Enter Email Address' });
+    expect(t.record).toMatchObject({
+      status: 'Existing Registration',
+      prev_status: 'Existing Enter Email Address',
+    });
     expect(t.settings.onboardingNext).toHaveBeenCalledWith('/register');
   });
 
   it('opens the products for a newcomer, with the attempts counter back at 0', async () => {
-    const t = await atPage(NewEmailOtpVerifyPage, { settings: { email: 'a@b.co', attempts: 2, [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 90_000 } });
+    const t = await atPage(NewEmailOtpVerifyPage, {
+      settings: { email: 'a@b.co', attempts: 2, [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 90_000 },
+    });
     t.paste('482913');
     await t.page.verify();
     expect(t.storedSettings()).toMatchObject({ attempts: 0 });
@@ -130,7 +176,10 @@ describe('an accepted e-mail passcode', () => {
   });
 
   it('stays on the page when the alert is closed beside its button, and keeps the stored status when the server refuses it', async () => {
-    const t = await atPage(OtpEmailVerifyPage, { alertRole: 'backdrop', statusReply: { status: false, message: 'No' } });
+    const t = await atPage(OtpEmailVerifyPage, {
+      alertRole: 'backdrop',
+      statusReply: { status: false, message: 'No' },
+    });
     t.paste('482913');
     await t.page.verify();
     expect(t.settings.onboardingNext).not.toHaveBeenCalled();
@@ -158,7 +207,9 @@ describe('the member passcode page', () => {
 
   it('a refused resend keeps Resend on offer: no countdown for a passcode that never went out', async () => {
     vi.useFakeTimers();
-    const t = await atPage(OtpEmailVerifyPage, { send: [{ status: false, message: 'Please wait before asking again.' }, { status: true }] });
+    const t = await atPage(OtpEmailVerifyPage, {
+      send: [{ status: false, message: 'Please wait before asking again.' }, { status: true }],
+    });
     await vi.advanceTimersByTimeAsync(180_000);
     await t.page.resendOtp();
     t.fixture.detectChanges();
@@ -166,7 +217,11 @@ describe('the member passcode page', () => {
     expect(t.line()).toBe('email not received? Resend');
     await t.page.resendOtp();
     t.fixture.detectChanges();
-    expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenLastCalledWith({ email: 'jo.smith@example.co.uk', new_accounts_id: '77', resend: true });
+    expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenLastCalledWith({
+      email: 'jo.smith@example.co.uk',
+      new_accounts_id: '77',
+      resend: true,
+    });
     expect(t.line()).toBe('Please enter your passcode within the next 03:00');
   });
 });

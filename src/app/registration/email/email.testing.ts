@@ -30,8 +30,12 @@ export function setUpEmailPage<T>(page: Type<T>, opts: EmailPageOptions = {}) {
   const verifies = [...(opts.verify ?? [])];
   const pageAlerts: string[] = [];
   const onboarding = {
-    sendOtpToPassbookEmail: vi.fn(async () => answer(sends.length ? sends.shift() : { status: true, message: 'Sent' })),
-    VerifyPassbookEmailOtp: vi.fn(async () => answer(verifies.length ? verifies.shift() : { status: true })),
+    sendOtpToPassbookEmail: vi.fn(async () =>
+      answer(sends.length ? sends.shift() : { status: true, message: 'Sent' }),
+    ),
+    VerifyPassbookEmailOtp: vi.fn(async () =>
+      answer(verifies.length ? verifies.shift() : { status: true }),
+    ),
   };
   const alertCtrl = {
     create: vi.fn(async (config: { message?: string }) => {
@@ -48,8 +52,23 @@ export function setUpEmailPage<T>(page: Type<T>, opts: EmailPageOptions = {}) {
     providers: [
       { provide: OnboardingService, useValue: onboarding },
       { provide: AlertController, useValue: alertCtrl },
-      { provide: OverlayService, useValue: { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), showAlert: vi.fn(async () => undefined) } },
-      { provide: BankSettingsService, useValue: { loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d, value: () => null } },
+      {
+        provide: OverlayService,
+        useValue: {
+          showLoading: vi.fn(async () => undefined),
+          hideLoading: vi.fn(async () => undefined),
+          showAlert: vi.fn(async () => undefined),
+        },
+      },
+      {
+        provide: BankSettingsService,
+        useValue: {
+          loaded: () => true,
+          load: async () => null,
+          getAttemptLimit: (_k: string, d: number) => d,
+          value: () => null,
+        },
+      },
     ],
   });
   const t = setUpJourneyPage(page, opts);
@@ -58,7 +77,8 @@ export function setUpEmailPage<T>(page: Type<T>, opts: EmailPageOptions = {}) {
     getDemoEmail: vi.fn(async () => ''),
     showAlertAndWait: vi.fn(async (m: string) => void t.alerts.push(m)),
     auditEvent: vi.fn(async () => undefined),
-    isEmailAlreadyRegistered: (body: unknown) => asRecord(body)['code'] === 'EMAIL_ALREADY_REGISTERED',
+    isEmailAlreadyRegistered: (body: unknown) =>
+      asRecord(body)['code'] === 'EMAIL_ALREADY_REGISTERED',
     showEmailAlreadyRegistered: vi.fn(async (m: string) => void t.alerts.push(`already:${m}`)),
     onboardingBack: vi.fn(async () => undefined),
   };

@@ -8,7 +8,12 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { EMAIL_ALREADY_REGISTERED_TEXTS, EmailPasscodePage } from '../email/email-passcode-page';
-import { emailOtpExpiry, EMAIL_OTP_EXPIRY_KEY, emailOtpSecondsLeft, storedEmailOtpExpiry } from '../email/email-otp-expiry';
+import {
+  emailOtpExpiry,
+  EMAIL_OTP_EXPIRY_KEY,
+  emailOtpSecondsLeft,
+  storedEmailOtpExpiry,
+} from '../email/email-otp-expiry';
 
 const ACCEPTED_STATUS = 'New Customer select product';
 const PRODUCTS_ROUTE = '/products';
@@ -21,14 +26,25 @@ const PRODUCTS_ROUTE = '/products';
   selector: 'app-new-email-otp-verify',
   templateUrl: '../email/email-passcode.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    PasscodeEntryComponent,
+    ReactiveFormsModule,
+    StepperComponent,
+  ],
 })
 export class NewEmailOtpVerifyPage extends EmailPasscodePage {
   protected readonly screen = 'NewEmailOtpVerifyPage';
   protected readonly emailRoute = '/new-email-verification';
   protected readonly emailStatus = 'New Customer Email Verification';
   protected readonly firstText = { key: 'INSTRUCTION_1', text: 'Enter 6-Digit Passcode' };
-  protected readonly genericText = { key: 'ALERT_BODY_2', text: 'Sorry something went wrong please try again.' };
+  protected readonly genericText = {
+    key: 'ALERT_BODY_2',
+    text: 'Sorry something went wrong please try again.',
+  };
   protected override readonly backspaceClearsPrevious = true;
 
   canContinue(entry: PasscodeEntryComponent): boolean {
@@ -70,7 +86,9 @@ export class NewEmailOtpVerifyPage extends EmailPasscodePage {
     try {
       const found = await this.record();
       if (!found) return;
-      await this.settings.updateData({ settings: JSON.stringify({ ...found.settings, [EMAIL_OTP_EXPIRY_KEY]: emailOtpExpiry() }) });
+      await this.settings.updateData({
+        settings: JSON.stringify({ ...found.settings, [EMAIL_OTP_EXPIRY_KEY]: emailOtpExpiry() }),
+      });
     } catch {
       // The countdown runs all the same; the next entry starts a fresh one.
     }
@@ -103,7 +121,10 @@ export class NewEmailOtpVerifyPage extends EmailPasscodePage {
   /** The counted or server text; the digits stay in the boxes. */
   protected async onWrongPasscode(body: unknown): Promise<void> {
     await this.settings.showAlert(
-      this.wrongAttemptText(body, { key: 'ALERT_BODY_4', text: 'Passcode is incorrect. Please enter the passcode sent to you via email.' }),
+      this.wrongAttemptText(body, {
+        key: 'ALERT_BODY_4',
+        text: 'Passcode is incorrect. Please enter the passcode sent to you via email.',
+      }),
     );
   }
 

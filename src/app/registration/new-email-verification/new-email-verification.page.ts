@@ -1,5 +1,11 @@
 import { Component, computed, inject } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+} from '@ionic/angular/standalone';
 import { isValidationError } from '../../core/email-address';
 import { replyMessage } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -18,7 +24,15 @@ import { confirmByAlert } from '../page-text';
   selector: 'app-new-email-verification',
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class NewEmailVerification extends EmailAddressPage {
   private readonly alerts = inject(AlertController);

@@ -8,7 +8,14 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import {
+  asRecord,
+  dataRecord,
+  isSuccess,
+  JsonRecord,
+  readJsonRecord,
+  text,
+} from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
@@ -30,7 +37,17 @@ type Field = 'pin' | 'password';
   selector: 'app-online-otp-verification',
   templateUrl: './online-otp-verification.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, IonIcon, IonInput, IonItem, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class OnlineOtpVerificationPage {
   private readonly settings = inject(SettingService);
@@ -57,7 +74,9 @@ export class OnlineOtpVerificationPage {
   readonly prevnavigation = signal('');
   readonly labels = signal<Readonly<Record<string, string>>>({});
 
-  readonly isPinComplete = computed(() => new RegExp(`^\\d{${ONLINE_PIN_LENGTH}}$`).test(this.pin()));
+  readonly isPinComplete = computed(() =>
+    new RegExp(`^\\d{${ONLINE_PIN_LENGTH}}$`).test(this.pin()),
+  );
   readonly isFormValid = computed(() => this.isPinComplete() && this.password().trim() !== '');
 
   constructor() {
@@ -134,7 +153,11 @@ export class OnlineOtpVerificationPage {
     let record: JsonRecord;
     let stored: JsonRecord | undefined;
     try {
-      record = asRecord(await this.settings.getData('newAccountsID, customerDeviceID, customerID, mobile_number, status, settings'));
+      record = asRecord(
+        await this.settings.getData(
+          'newAccountsID, customerDeviceID, customerID, mobile_number, status, settings',
+        ),
+      );
       stored = readJsonRecord(record['settings']);
     } catch {
       stored = undefined;
@@ -147,7 +170,11 @@ export class OnlineOtpVerificationPage {
     let reply: unknown;
     try {
       reply = await answerOf(
-        this.onboarding.onlineAppLogin({ userid: text(stored['onlineUserID']), pin: this.pin(), password: this.password() }),
+        this.onboarding.onlineAppLogin({
+          userid: text(stored['onlineUserID']),
+          pin: this.pin(),
+          password: this.password(),
+        }),
       );
     } catch (failure) {
       await this.handleLoginFailure(failure);
@@ -157,16 +184,27 @@ export class OnlineOtpVerificationPage {
   }
 
   /** Only `status` true itself accepts the sign-in. */
-  private async onLoginResponse(reply: unknown, record: JsonRecord, stored: JsonRecord): Promise<void> {
+  private async onLoginResponse(
+    reply: unknown,
+    record: JsonRecord,
+    stored: JsonRecord,
+  ): Promise<void> {
     if (asRecord(reply)['status'] === true) await this.advanceAfterLogin(reply, record, stored);
     else await this.handleLoginFailure(reply);
   }
 
-  private async advanceAfterLogin(reply: unknown, record: JsonRecord, stored: JsonRecord): Promise<void> {
+  private async advanceAfterLogin(
+    reply: unknown,
+    record: JsonRecord,
+    stored: JsonRecord,
+  ): Promise<void> {
     let statusReply: unknown;
     try {
       statusReply = await answerOf(
-        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: SET_PIN_STATUS }),
+        this.settings.changeCustomerStatus({
+          new_accounts_id: record['newAccountsID'],
+          state_status: SET_PIN_STATUS,
+        }),
       );
     } catch {
       await this.handleLoginFailure(undefined);
@@ -177,7 +215,10 @@ export class OnlineOtpVerificationPage {
       await this.settings.showAlert(GENERIC);
       return;
     }
-    const inForce = text(asRecord(statusReply)['state_status']) || text(dataRecord(statusReply)['state_status']) || SET_PIN_STATUS;
+    const inForce =
+      text(asRecord(statusReply)['state_status']) ||
+      text(dataRecord(statusReply)['state_status']) ||
+      SET_PIN_STATUS;
     await this.settings.updateData({
       status: inForce,
       customerID: asRecord(reply)['customers_id'],

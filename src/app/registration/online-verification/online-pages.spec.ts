@@ -11,12 +11,19 @@ const answer = (reply: unknown) => (reply instanceof Error ? throwError(() => re
 
 function setUp<T>(page: Type<T>, opts: JourneyOptions & { check?: unknown; login?: unknown } = {}) {
   const onboarding = {
-    checkOnlineCustomer: vi.fn(async () => answer(opts.check ?? { status: 1, existing_customer: true, registered_app: false })),
+    checkOnlineCustomer: vi.fn(async () =>
+      answer(opts.check ?? { status: 1, existing_customer: true, registered_app: false }),
+    ),
     onlineAppLogin: vi.fn(async () => answer(opts.login ?? { status: true, customers_id: 4102 })),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: OnboardingService, useValue: onboarding }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: OnboardingService, useValue: onboarding }],
+  });
   const t = setUpJourneyPage(page, {
-    record: { customerID: 0, settings: JSON.stringify({ onlineUserID: 'j.hargreaves@example.net', keep: 1 }) },
+    record: {
+      customerID: 0,
+      settings: JSON.stringify({ onlineUserID: 'j.hargreaves@example.net', keep: 1 }),
+    },
     ...opts,
   });
   t.fixture.detectChanges();
@@ -36,10 +43,18 @@ describe('the online banking ID', () => {
 
   it.each([
     [{ existing_customer: true, registered_app: true }, 'Existing Online Found Active'],
-    [{ existing_customer: true, registered_app: false }, 'Existing Online User Pin And Password Verification'],
-    [{ existing_customer: false, registered_app: true }, 'Existing Online User Pin And Password Verification'],
+    [
+      { existing_customer: true, registered_app: false },
+      'Existing Online User Pin And Password Verification',
+    ],
+    [
+      { existing_customer: false, registered_app: true },
+      'Existing Online User Pin And Password Verification',
+    ],
     [{}, 'Existing Online User Pin And Password Verification'],
-  ])('a check answering %j leads to %s', (reply, status) => expect(statusAfterCheck(reply)).toBe(status));
+  ])('a check answering %j leads to %s', (reply, status) =>
+    expect(statusAfterCheck(reply)).toBe(status),
+  );
 });
 
 describe('OnlineVerificationPage', () => {
@@ -53,14 +68,26 @@ describe('OnlineVerificationPage', () => {
     const t = setUp(OnlineVerificationPage);
     enter(t.page, 'j.hargreaves@example.net');
     await t.page.SendOtp();
-    expect(t.onboarding.checkOnlineCustomer).toHaveBeenCalledWith({ new_accounts_id: '77', online_id: 'j.hargreaves@example.net' });
-    expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Existing Online User Pin And Password Verification' }]);
-    expect(JSON.parse(String(t.record['settings']))).toMatchObject({ onlineUserID: 'j.hargreaves@example.net', keep: 1 });
+    expect(t.onboarding.checkOnlineCustomer).toHaveBeenCalledWith({
+      new_accounts_id: '77',
+      online_id: 'j.hargreaves@example.net',
+    });
+    expect(t.posted).toEqual([
+      { new_accounts_id: 77, state_status: 'Existing Online User Pin And Password Verification' },
+    ]);
+    expect(JSON.parse(String(t.record['settings']))).toMatchObject({
+      onlineUserID: 'j.hargreaves@example.net',
+      keep: 1,
+    });
     expect(t.settings.onboardingNext).toHaveBeenCalledWith('/active-customer-verification');
   });
 
   it.each([
-    ['a refusal', { status: false, message: 'We could not check this ID.' }, 'We could not check this ID.'],
+    [
+      'a refusal',
+      { status: false, message: 'We could not check this ID.' },
+      'We could not check this ID.',
+    ],
     ['not found', new Error('404'), 'Sorry, some error occurred Please try again.'],
   ])('%s posts no status', async (_case, check, shown) => {
     const t = setUp(OnlineVerificationPage, { check });
@@ -71,7 +98,9 @@ describe('OnlineVerificationPage', () => {
   });
 
   it("shows the server's words when it does not know the ID", async () => {
-    const t = setUp(OnlineVerificationPage, { check: Object.assign(new Error('404'), { code: 'NOT_FOUND', message: 'Unknown ID.' }) });
+    const t = setUp(OnlineVerificationPage, {
+      check: Object.assign(new Error('404'), { code: 'NOT_FOUND', message: 'Unknown ID.' }),
+    });
     enter(t.page, 'j.hargreaves@example.net');
     await t.page.SendOtp();
     expect(t.alerts).toEqual(['Unknown ID.']);
@@ -85,27 +114,52 @@ describe('OnlineOtpVerificationPage', () => {
   };
 
   it('an accepted sign-in stores the customer and opens the online PIN page', async () => {
-    const t = setUp(OnlineOtpVerificationPage, { statusReply: { status: true, data: { state_status: 'Existing Online Customer Set Pin For App' } } });
+    const t = setUp(OnlineOtpVerificationPage, {
+      statusReply: {
+        status: true,
+        data: { state_status: 'Existing Online Customer Set Pin For App' },
+      },
+    });
     credentials(t.page, '135790', 'Garden-Path-7');
     await t.page.submit();
-    expect(t.onboarding.onlineAppLogin).toHaveBeenCalledWith({ userid: 'j.hargreaves@example.net', pin: '135790', password: 'Garden-Path-7' });
-    expect(t.record).toMatchObject({ customerID: 4102, status: 'Existing Online Customer Set Pin For App' });
+    expect(t.onboarding.onlineAppLogin).toHaveBeenCalledWith({
+      userid: 'j.hargreaves@example.net',
+      pin: '135790',
+      password: 'Garden-Path-7',
+    });
+    expect(t.record).toMatchObject({
+      customerID: 4102,
+      status: 'Existing Online Customer Set Pin For App',
+    });
     expect(t.navigated).toEqual(['/online-set-pin']);
   });
 
   it.each([
-    ['status 1', { status: 1, customers_id: 4102, message: 'Please try again.' }, 'Please try again.', false],
-    ['credentials refused', { status: false, message: 'Invalid login credentials.' }, 'Invalid login credentials.', true],
+    [
+      'status 1',
+      { status: 1, customers_id: 4102, message: 'Please try again.' },
+      'Please try again.',
+      false,
+    ],
+    [
+      'credentials refused',
+      { status: false, message: 'Invalid login credentials.' },
+      'Invalid login credentials.',
+      true,
+    ],
     ['no message', { status: false }, 'Sorry something went wrong please try again.', false],
-  ])('a sign-in with %s is refused, posts no status and keeps the customer', async (_case, login, shown, fieldErrors) => {
-    const t = setUp(OnlineOtpVerificationPage, { login });
-    credentials(t.page, '135790', 'Garden-Path-7');
-    await t.page.submit();
-    expect(t.posted).toEqual([]);
-    expect(t.record['customerID']).toBe(0);
-    expect(t.alerts).toEqual([shown]);
-    expect(t.page.pinError() && t.page.passError()).toBe(fieldErrors);
-  });
+  ])(
+    'a sign-in with %s is refused, posts no status and keeps the customer',
+    async (_case, login, shown, fieldErrors) => {
+      const t = setUp(OnlineOtpVerificationPage, { login });
+      credentials(t.page, '135790', 'Garden-Path-7');
+      await t.page.submit();
+      expect(t.posted).toEqual([]);
+      expect(t.record['customerID']).toBe(0);
+      expect(t.alerts).toEqual([shown]);
+      expect(t.page.pinError() && t.page.passError()).toBe(fieldErrors);
+    },
+  );
 
   it.each([
     ['12a456', 'x', 'the online banking PIN must contain digits only'],

@@ -5,7 +5,16 @@ import { isNetworkError } from '../../core/gateway/network-error';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, flag, isSuccess, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import {
+  asRecord,
+  dataRecord,
+  flag,
+  isSuccess,
+  JsonRecord,
+  readJsonRecord,
+  replyMessage,
+  text,
+} from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
@@ -35,7 +44,16 @@ export function statusAfterCheck(reply: unknown): string {
   selector: 'app-online-verification',
   templateUrl: './online-verification.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
 })
 export class OnlineVerificationPage {
   private readonly settings = inject(SettingService);
@@ -82,7 +100,9 @@ export class OnlineVerificationPage {
     void this.settings.auditTap('Continue');
     let record: JsonRecord;
     try {
-      record = asRecord(await this.settings.getData('uuid, newAccountsID, settings, customerDeviceID'));
+      record = asRecord(
+        await this.settings.getData('uuid, newAccountsID, settings, customerDeviceID'),
+      );
     } catch {
       return;
     }
@@ -90,13 +110,20 @@ export class OnlineVerificationPage {
     const onlineId = this.email_id();
     if (!isOnlineId(onlineId)) {
       void this.settings.auditValidation('the online banking ID is not a valid email address');
-      await this.settings.showAlert(this.label({ key: 'ALERT_BODY_1', text: 'Please enter valid email address' }));
+      await this.settings.showAlert(
+        this.label({ key: 'ALERT_BODY_1', text: 'Please enter valid email address' }),
+      );
       return;
     }
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.onboarding.checkOnlineCustomer({ new_accounts_id: text(record['newAccountsID']), online_id: onlineId }));
+      reply = await answerOf(
+        this.onboarding.checkOnlineCustomer({
+          new_accounts_id: text(record['newAccountsID']),
+          online_id: onlineId,
+        }),
+      );
     } catch (failure) {
       await this.settings.hideLoading();
       if (isNetworkError(failure)) return;
@@ -113,10 +140,19 @@ export class OnlineVerificationPage {
     await this.moveOn(record, { ...stored, onlineUserID: onlineId }, statusAfterCheck(reply));
   }
 
-  private async moveOn(record: JsonRecord, settings: Record<string, unknown>, status: string): Promise<void> {
+  private async moveOn(
+    record: JsonRecord,
+    settings: Record<string, unknown>,
+    status: string,
+  ): Promise<void> {
     let statusReply: unknown;
     try {
-      statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+      statusReply = await answerOf(
+        this.settings.changeCustomerStatus({
+          new_accounts_id: record['newAccountsID'],
+          state_status: status,
+        }),
+      );
     } catch {
       await this.settings.hideLoading();
       return;
@@ -132,8 +168,12 @@ export class OnlineVerificationPage {
         ? 'The online banking ID was found and the customer is already registered for the app, so the app moved to Active Customer Verification.'
         : 'The online banking ID was found, so the app moved to Online Banking Login.',
     );
-    const inForce = text(asRecord(statusReply)['state_status']) || text(dataRecord(statusReply)['state_status']);
-    const fallback = inForce === SIGN_IN_STATUS ? '/online-otp-verification' : '/active-customer-verification';
-    await this.settings.onboardingNext(fallback).catch(() => this.settings.showAlert(this.label(FAILED)));
+    const inForce =
+      text(asRecord(statusReply)['state_status']) || text(dataRecord(statusReply)['state_status']);
+    const fallback =
+      inForce === SIGN_IN_STATUS ? '/online-otp-verification' : '/active-customer-verification';
+    await this.settings
+      .onboardingNext(fallback)
+      .catch(() => this.settings.showAlert(this.label(FAILED)));
   }
 }

@@ -22,14 +22,25 @@ const DEFAULT_PREV = '/email-verification';
   selector: 'app-otp-email-verify',
   templateUrl: '../email/email-passcode.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    PasscodeEntryComponent,
+    ReactiveFormsModule,
+    StepperComponent,
+  ],
 })
 export class OtpEmailVerifyPage extends EmailPasscodePage {
   protected readonly screen = 'OtpEmailVerifyPage';
   protected readonly emailRoute = DEFAULT_PREV;
   protected readonly emailStatus = EMAIL_STATUS;
   protected readonly firstText = { key: 'INSTRUCTION_1', text: 'Enter 6 Digits Passcode' };
-  protected readonly genericText = { key: 'ALERT_BODY_1', text: 'Sorry something went wrong please try again.' };
+  protected readonly genericText = {
+    key: 'ALERT_BODY_1',
+    text: 'Sorry something went wrong please try again.',
+  };
   protected override readonly backFromStep = false;
   protected override readonly backStatus = EMAIL_STATUS;
 
@@ -91,7 +102,10 @@ export class OtpEmailVerifyPage extends EmailPasscodePage {
     }
     this.entry().clearOtpBoxes();
     await this.settings.showAlert(
-      this.wrongAttemptText(body, { key: 'ALERT_WRONG_PASSCODE', text: 'Incorrect passcode. Please enter the passcode sent to you via email.' }),
+      this.wrongAttemptText(body, {
+        key: 'ALERT_WRONG_PASSCODE',
+        text: 'Incorrect passcode. Please enter the passcode sent to you via email.',
+      }),
     );
   }
 }

@@ -3,11 +3,20 @@ import { Observable, Subject, throwError, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { setUpJourneyPage } from '../registration.testing';
-import { MAX_CONSECUTIVE_POLL_ERRORS, PassbookHoldingPage, POLL_INTERVAL_MS, readVerification } from './passbook-holding.page';
+import {
+  MAX_CONSECUTIVE_POLL_ERRORS,
+  PassbookHoldingPage,
+  POLL_INTERVAL_MS,
+  readVerification,
+} from './passbook-holding.page';
 
 const pending = { status: true, data: { success: false, failed: false } };
 const verified = { status: true, data: { success: true, failed: false } };
-const fails = (message = 'Your details could not be verified.') => ({ status: true, data: { success: false, failed: true }, message });
+const fails = (message = 'Your details could not be verified.') => ({
+  status: true,
+  data: { success: false, failed: true },
+  message,
+});
 const broken = () => throwError(() => ({ status: 500, message: 'Server error' }));
 
 /** Status replies answered in turn; a Subject answers when the test says. */
@@ -20,9 +29,14 @@ function setUp(answers: (() => Observable<unknown>)[]) {
       return next ? next() : of(pending);
     }),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: OnboardingService, useValue: onboarding }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: OnboardingService, useValue: onboarding }],
+  });
   const t = setUpJourneyPage(PassbookHoldingPage, {
-    record: { status: 'Existing Registration Sopra Verification', settings: JSON.stringify({ email: 'a@b.co', attempts: 2 }) },
+    record: {
+      status: 'Existing Registration Sopra Verification',
+      settings: JSON.stringify({ email: 'a@b.co', attempts: 2 }),
+    },
   });
   return { ...t, onboarding, calls };
 }
@@ -86,7 +100,9 @@ describe('PassbookHoldingPage', () => {
   });
 
   it('a failure wins over a success in the same reply, shows its message and leads back to the form', async () => {
-    const t = setUp([() => of({ ...fails('Not verified.'), data: { success: true, failed: true } })]);
+    const t = setUp([
+      () => of({ ...fails('Not verified.'), data: { success: true, failed: true } }),
+    ]);
     t.page.ionViewWillEnter();
     await tick(POLL_INTERVAL_MS * 2);
     expect(t.posted).toEqual([]);
@@ -110,7 +126,11 @@ describe('PassbookHoldingPage', () => {
 
   it('goes back to the form with the page text after six failed calls in a row, not after five and a reply', async () => {
     const failures = (n: number) => Array.from({ length: n }, () => broken);
-    const t = setUp([...failures(MAX_CONSECUTIVE_POLL_ERRORS - 1), () => of(pending), ...failures(MAX_CONSECUTIVE_POLL_ERRORS)]);
+    const t = setUp([
+      ...failures(MAX_CONSECUTIVE_POLL_ERRORS - 1),
+      () => of(pending),
+      ...failures(MAX_CONSECUTIVE_POLL_ERRORS),
+    ]);
     t.page.ionViewWillEnter();
     await tick(POLL_INTERVAL_MS * (MAX_CONSECUTIVE_POLL_ERRORS * 2 - 2));
     expect(t.navigated).toEqual([]);
@@ -123,7 +143,9 @@ describe('PassbookHoldingPage', () => {
   });
 
   it('replies without data count as failed calls: six in a row end the wait too', async () => {
-    const t = setUp(Array.from({ length: MAX_CONSECUTIVE_POLL_ERRORS }, () => () => of({ status: true })));
+    const t = setUp(
+      Array.from({ length: MAX_CONSECUTIVE_POLL_ERRORS }, () => () => of({ status: true })),
+    );
     t.page.ionViewWillEnter();
     await tick(POLL_INTERVAL_MS * (MAX_CONSECUTIVE_POLL_ERRORS - 1));
     expect(t.navigated).toEqual(['/register']);

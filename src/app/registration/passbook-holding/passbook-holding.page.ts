@@ -5,7 +5,14 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isSuccess, readJsonRecord, replyMessage, text } from '../../core/replies';
+import {
+  asRecord,
+  isRecord,
+  isSuccess,
+  readJsonRecord,
+  replyMessage,
+  text,
+} from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 
@@ -140,7 +147,10 @@ export class PassbookHoldingPage {
     let statusReply: unknown;
     try {
       statusReply = await answerOf(
-        this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: VERIFIED_STATUS }),
+        this.settings.changeCustomerStatus({
+          new_accounts_id: record['newAccountsID'],
+          state_status: VERIFIED_STATUS,
+        }),
       );
     } catch {
       this.resume();

@@ -7,7 +7,15 @@ import { eitherLevel } from '../../core/attempts/attempt-block.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { answerOf } from '../../core/gateway/answer';
 import { isNetworkError } from '../../core/gateway/network-error';
-import { asRecord, isRecord, isSuccess, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import {
+  asRecord,
+  isRecord,
+  isSuccess,
+  JsonRecord,
+  readJsonRecord,
+  replyMessage,
+  text,
+} from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -37,7 +45,15 @@ export function registrationErrorBody(failure: unknown): unknown {
   selector: 'app-register-new-existing',
   templateUrl: '../details-search/details-search.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, ReactiveFormsModule],
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    ReactiveFormsModule,
+  ],
 })
 export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -46,7 +62,10 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
 
   protected readonly screen = 'RegisterNewExistingPage';
   protected readonly registerText = { key: 'CONTINUE_BUTTON', text: 'Register' };
-  protected readonly accountRequiredText = { key: 'ERROR_TEXT_ACCOUNT_REQUIRED', text: 'Please enter your account number' };
+  protected readonly accountRequiredText = {
+    key: 'ERROR_TEXT_ACCOUNT_REQUIRED',
+    text: 'Please enter your account number',
+  };
   protected readonly nameMaxLength = 30;
 
   readonly prev_route = signal('');
@@ -61,7 +80,10 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
   }
 
   ngOnInit(): void {
-    this.buildRules({ relaxedNames: this.settings.isTestApp(text(this.environment.baseURL)), refuseFutureDates: true });
+    this.buildRules({
+      relaxedNames: this.settings.isTestApp(text(this.environment.baseURL)),
+      refuseFutureDates: true,
+    });
     this.loadAccountNumberRule();
     this.resetForm();
     this.route.queryParamMap
@@ -83,7 +105,9 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(this.screen);
-    const stored = readJsonRecord((await this.settings.getData('settings').catch(() => null))?.['settings']);
+    const stored = readJsonRecord(
+      (await this.settings.getData('settings').catch(() => null))?.['settings'],
+    );
     const newNumber = stored?.['is_new_number'] === true;
     this.isForgotJourney.set(stored?.['isforget'] === true && !newNumber);
     this.isNewNumberJourney.set(newNumber);
@@ -123,7 +147,11 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
     let record: JsonRecord;
     let stored: JsonRecord | undefined;
     try {
-      record = asRecord(await this.settings.getData('uuid, newAccountsID, mobile_number, customerDeviceID, status, settings, customerID'));
+      record = asRecord(
+        await this.settings.getData(
+          'uuid, newAccountsID, mobile_number, customerDeviceID, status, settings, customerID',
+        ),
+      );
       stored = readJsonRecord(record['settings']);
     } catch {
       stored = undefined;
@@ -137,13 +165,21 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.newOnBoardingRegister({ new_accounts_id: record['newAccountsID'], ...this.detailsBody() }));
+      reply = await answerOf(
+        this.settings.newOnBoardingRegister({
+          new_accounts_id: record['newAccountsID'],
+          ...this.detailsBody(),
+        }),
+      );
     } catch (failure) {
       await this.settings.hideLoading();
       if (isNetworkError(failure)) return;
       const body = registrationErrorBody(failure);
       if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('search', body);
-      else await this.settings.showAlert(this.attemptBlock.wrongAttemptMessage('search', this.inChosenLanguage(body), GENERIC));
+      else
+        await this.settings.showAlert(
+          this.attemptBlock.wrongAttemptMessage('search', this.inChosenLanguage(body), GENERIC),
+        );
       return;
     }
     if (this.attemptBlock.isBlocked(reply)) {
@@ -153,7 +189,9 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
     }
     if (this.attemptBlock.isFailure(reply)) {
       await this.settings.hideLoading();
-      await this.settings.showAlert(this.attemptBlock.wrongAttemptMessage('search', this.inChosenLanguage(reply), NOT_FOUND));
+      await this.settings.showAlert(
+        this.attemptBlock.wrongAttemptMessage('search', this.inChosenLanguage(reply), NOT_FOUND),
+      );
       return;
     }
     await this.moveToMailer(record, stored);
@@ -162,7 +200,12 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
   private async moveToMailer(record: JsonRecord, stored: JsonRecord): Promise<void> {
     let statusReply: unknown;
     try {
-      statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: NEXT_STATUS }));
+      statusReply = await answerOf(
+        this.settings.changeCustomerStatus({
+          new_accounts_id: record['newAccountsID'],
+          state_status: NEXT_STATUS,
+        }),
+      );
     } catch {
       await this.settings.hideLoading();
       return;
@@ -189,11 +232,16 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
     const r = asRecord(reply);
     const message = text(r['message']);
     if (message === '' || this.attemptBlock.serverMessage(reply) !== '') return reply;
-    const counted = eitherLevel(reply, 'attempts_remaining') !== undefined && eitherLevel(reply, 'attempts_remaining') !== null;
+    const counted =
+      eitherLevel(reply, 'attempts_remaining') !== undefined &&
+      eitherLevel(reply, 'attempts_remaining') !== null;
     if (!/do not match/i.test(message) && !counted) return reply;
     return {
       ...r,
-      message: this.t({ key: 'ALERT_DETAILS_NOT_MATCHED', text: 'The details you entered do not match our records. Please try again.' }),
+      message: this.t({
+        key: 'ALERT_DETAILS_NOT_MATCHED',
+        text: 'The details you entered do not match our records. Please try again.',
+      }),
     };
   }
 }

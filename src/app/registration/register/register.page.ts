@@ -14,7 +14,13 @@ import { DetailsField, DetailsSearchPage } from '../details-search/details-searc
 const ROUTE = '/register';
 const DEFAULT_NEXT = '/passbook-holding';
 const FAILED = 'Sorry, some error occurred Please try again.';
-const DEMO_FIELDS: readonly DetailsField[] = ['firstname', 'lastname', 'postcode', 'dob', 'accountno'];
+const DEMO_FIELDS: readonly DetailsField[] = [
+  'firstname',
+  'lastname',
+  'postcode',
+  'dob',
+  'accountno',
+];
 
 /**
  * The passbook registration: a member who holds an account but whose mobile number is not on
@@ -25,12 +31,23 @@ const DEMO_FIELDS: readonly DetailsField[] = ['firstname', 'lastname', 'postcode
   selector: 'app-register',
   templateUrl: '../details-search/details-search.page.html',
   styleUrl: '../registration-page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, ReactiveFormsModule],
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    ReactiveFormsModule,
+  ],
 })
 export class RegisterPage extends DetailsSearchPage implements OnInit {
   protected readonly screen = 'RegisterPage';
   protected readonly registerText = { key: 'BUTTON_REGISTER', text: 'Register' };
-  protected readonly accountRequiredText = { key: 'ERROR_TEXT_8', text: 'Account Number is required.' };
+  protected readonly accountRequiredText = {
+    key: 'ERROR_TEXT_8',
+    text: 'Account Number is required.',
+  };
   protected readonly nameMaxLength = 35;
   protected override readonly alreadyCustomerRoute = 'existing-joint-user-type';
 
@@ -66,7 +83,9 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
     void this.lang.setScreen(this.screen);
     this.loadAccountNumberRule();
     this.prefillDemoData();
-    void visitStep(this.settings).then((step) => this.nextnavigation.set(step?.navigation.next || DEFAULT_NEXT));
+    void visitStep(this.settings).then((step) =>
+      this.nextnavigation.set(step?.navigation.next || DEFAULT_NEXT),
+    );
   }
 
   ionViewWillLeave(): void {
@@ -101,7 +120,9 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
       await this.settings.hideLoading();
       return;
     }
-    const record = await this.settings.getData('uuid, newAccountsID, mobile_number, customerDeviceID, status, settings').catch(() => null);
+    const record = await this.settings
+      .getData('uuid, newAccountsID, mobile_number, customerDeviceID, status, settings')
+      .catch(() => null);
     const email = text(readJsonRecord(record?.['settings'])?.['email']);
     if (!record || email === '') {
       await this.settings.hideLoading();
@@ -110,12 +131,17 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
     await this.settings.showLoading();
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.verifyRegisterFormPassbook({ ...this.detailsBody(), email }));
+      reply = await answerOf(
+        this.settings.verifyRegisterFormPassbook({ ...this.detailsBody(), email }),
+      );
     } catch (failure) {
       await this.settings.hideLoading();
       if (isNetworkError(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onSearchBlocked(failure);
-      else await this.settings.showAlert(this.alreadyRegisteredMessage(failure) || this.refusalText(failure, FAILED));
+      else
+        await this.settings.showAlert(
+          this.alreadyRegisteredMessage(failure) || this.refusalText(failure, FAILED),
+        );
       return;
     }
     if (this.attemptBlock.isBlocked(reply)) {
@@ -126,12 +152,16 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
     if (this.attemptBlock.isFailure(reply)) {
       await this.settings.hideLoading();
       const fallback = this.t({ key: 'ALERT_1', text: FAILED });
-      await this.settings.showAlert(this.alreadyRegisteredMessage(reply) || this.refusalText(reply, fallback));
+      await this.settings.showAlert(
+        this.alreadyRegisteredMessage(reply) || this.refusalText(reply, fallback),
+      );
       return;
     }
     const status = this.replyStatus(reply);
     if (status !== '') await this.settings.updateData({ status });
-    await this.settings.onboardingNext(this.nextnavigation()).catch(() => this.settings.hideLoading());
+    await this.settings
+      .onboardingNext(this.nextnavigation())
+      .catch(() => this.settings.hideLoading());
     this.resetForm();
   }
 
@@ -142,7 +172,10 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
   alreadyRegisteredMessage(reply: unknown): string {
     const r = asRecord(reply);
     if (r['code'] !== 'ALREADY_REGISTERED') return '';
-    return this.t({ key: 'ALERT_ALREADY_REGISTERED', text: text(r['message']) || "It seems that you're already registered with us." });
+    return this.t({
+      key: 'ALERT_ALREADY_REGISTERED',
+      text: text(r['message']) || "It seems that you're already registered with us.",
+    });
   }
 
   // ---------------------------------------------------------------- search lock
@@ -160,11 +193,14 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
     this.clearSearchLock();
     this.searchLocked.set(true);
     this.form.disable({ emitEvent: false });
-    this.searchLockTimer = setTimeout(() => {
-      this.searchLockTimer = undefined;
-      this.searchLocked.set(false);
-      this.form.enable({ emitEvent: false });
-    }, Math.max(1, seconds) * 1000);
+    this.searchLockTimer = setTimeout(
+      () => {
+        this.searchLockTimer = undefined;
+        this.searchLocked.set(false);
+        this.form.enable({ emitEvent: false });
+      },
+      Math.max(1, seconds) * 1000,
+    );
   }
 
   clearSearchLock(): void {

@@ -20,7 +20,7 @@ async function signIn(page: Page, sim: SimControl): Promise<void> {
   await page.goto('/login');
   await page.getByLabel('Enter Pin').fill(DEMO_PIN);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 }
 
 async function bodiesOf(sim: SimControl, path: string): Promise<unknown[]> {
@@ -68,7 +68,8 @@ test('optional documents close at once and are not asked for again in the same s
   const viewed = (await bodiesOf(sim, '/documents/acceptance/viewed')).flatMap((b) => (b as { document_published_version_ids: number[] }).document_published_version_ids);
   expect(viewed.sort()).toEqual([502, 503]);
 
-  await page.getByRole('button', { name: 'More' }).click();
+  // The tab bar's More, not the dashboard list's "Load More".
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'More', exact: true }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await expect.poll(async () => (await sim.paths()).filter((p) => p === '/documents/acceptance/outstanding').length).toBe(1);
 });
@@ -80,7 +81,7 @@ test('the home tab bar: Home marked, More opens the side menu', async ({ page, s
   await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   await expect(bar.getByRole('button', { name: 'Transfer' })).toBeEnabled();
   await expectAccessible(page, 'home');
-  await bar.getByRole('button', { name: 'More' }).click();
+  await bar.getByRole('button', { name: 'More', exact: true }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 });
 

@@ -31,7 +31,7 @@ test('the demo member signs in with the PIN and reaches home', async ({ page, si
   await expect(login).toBeDisabled();
 
   await signIn(page, DEMO_PIN);
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
   await expect(page.locator('app-home .tab-bar')).toBeVisible();
   const sent = (await sim.requests()).find((r) => r.path === '/accounts/loginwithpin');
   expect(sent?.body).toMatchObject({ pin: DEMO_PIN, uuid: expect.stringMatching(/^[0-9a-f-]{36}$/) });

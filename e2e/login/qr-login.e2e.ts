@@ -39,7 +39,7 @@ async function signedIn(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByLabel('Enter Pin').fill(DEMO_PIN);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 }
 
 /** Moves inside the app, as a link would, so the session stays. */

@@ -231,7 +231,14 @@ test('a focused control shows a ring of 3:1 against its surroundings, on light a
   await page.goto('/hint');
   // Ionic's button: its host shows the ring.
   const existing = page.locator('ion-button', { hasText: 'Existing Customer' });
+  await expect(existing).toBeVisible();
   await tabTo(page, existing);
+  // Ionic marks keyboard focus from the key events it has seen; on a page that has only just
+  // started listening, focus the control again by keyboard.
+  for (let i = 0; i < 3 && !(await existing.evaluate((el) => el.classList.contains('ion-focused'))); i++) {
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+  }
   await expect(existing).toHaveClass(/ion-focused/);
   await expectRing(existing);
 });

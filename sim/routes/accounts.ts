@@ -2,6 +2,7 @@ import { requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
 import type { SimReply, SimRequest, SimRoute } from '../types';
+import { signedInMember } from './login';
 
 type Row = Record<string, unknown>;
 type Kind = 'savings' | 'current' | 'business' | 'mortgages' | 'external';
@@ -17,15 +18,11 @@ function whole(value: unknown, fallback: number): number {
 
 const customers = fixture.customers as Record<string, Record<Kind, Row[]>>;
 
-/** The signed-in customer's rows: the savings and mortgage lists name their customer, the rest use the seeded one. */
-function rowsFor(kind: Kind, b: Row): Row[] | null {
+/** The rows of the member the token signed in; the savings and mortgage lists must also name a customer. */
+function rowsFor(kind: Kind, b: Row, req: SimRequest): Row[] | null {
   const id = b['customers_id'];
-  if (kind === 'savings' || kind === 'mortgages') {
-    if (id === undefined || id === null || id === '') return null;
-    return customers[String(id)]?.[kind] ?? [];
-  }
-  const key = id === undefined || id === null || id === '' ? Object.keys(customers)[0] : String(id);
-  return customers[key]?.[kind] ?? [];
+  if ((kind === 'savings' || kind === 'mortgages') && (id === undefined || id === null || id === '')) return null;
+  return customers[String(signedInMember(req))]?.[kind] ?? [];
 }
 
 /** Rows come in older flat shapes and newer nested ones; a search looks at the names of both. */
@@ -52,7 +49,7 @@ function list(kind: Kind) {
     const denied = requireToken(req);
     if (denied) return denied;
     const b = body(req);
-    const all = rowsFor(kind, b);
+    const all = rowsFor(kind, b, req);
     if (!all) return refused('Customer is required.');
     const search = String(b['search'] ?? '').trim();
     const rows = search ? all.filter((r) => matches(r, search)) : all;

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
+import { detailsFor } from './applies';
 
 interface EcaoFixture {
   customer: Record<string, unknown>;
@@ -54,7 +55,7 @@ export const routes: SimRoute[] = [
           status: true,
           success: true,
           message: 'Success',
-          results: { ...fixture.customer, product_application_id: id, journey: fixture.journey },
+          results: { ...fixture.customer, ...detailsFor(field(req, 'products_id'), fixture.journey), product_application_id: id },
         },
       };
     },

@@ -1,5 +1,6 @@
 import type { SimRoute } from '../types';
 import { routes as accounts } from './accounts';
+import { routes as applies } from './applies';
 import { routes as attempts } from './attempts';
 import { routes as audit } from './audit';
 import { routes as auth } from './auth';
@@ -24,4 +25,4 @@ import { routes as tours } from './tours';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration];

@@ -25,4 +25,16 @@ export const routes: SimRoute[] = [
       return { status: 200, body: { ...settings, ...(byLanguage[language] ?? {}) } };
     },
   },
+  // Test switch, not part of the platform: lays the posted fields over the society's settings.
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/sim/settings',
+    handle: (req) => {
+      const fields = typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : null;
+      if (!fields) return { status: 422, body: { status: false, message: 'Send the settings fields as an object.' } };
+      Object.assign(state().settings, fields);
+      return { status: 200, body: { status: true, data: state().settings } };
+    },
+  },
 ];

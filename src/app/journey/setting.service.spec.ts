@@ -192,12 +192,29 @@ describe('SettingService loading overlay', () => {
     let release!: () => void;
     loading.hold = new Promise<void>((r) => (release = r));
     const shown = settings.showLoading('Loading');
-    await settings.hideLoading();
+    const hidden = settings.hideLoading();
     release();
-    await shown;
+    await Promise.all([shown, hidden]);
     expect(loading.onScreen).toBe(0);
     expect(loading.created[0].presented).toBe(false);
     expect(loading.created[0].dismissed).toBe(true);
+  });
+
+  it('brings an alert asked for after a hide up only once the loading overlay is gone', async () => {
+    const { settings, loading, alerts } = setUp();
+    let release!: () => void;
+    loading.hold = new Promise<void>((r) => (release = r));
+    const shown = settings.showLoading('Loading');
+    loading.hold = null;
+    void settings.hideLoading();
+    const alerted = settings.showAlert('Sorry something went wrong please try again.');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(alerts.created).toHaveLength(0);
+    release();
+    await Promise.all([shown, alerted]);
+    expect(loading.onScreen).toBe(0);
+    expect(alerts.created.map((a) => a.message)).toEqual(['Sorry something went wrong please try again.']);
+    expect(alerts.onScreen).toBe(1);
   });
 
   it('makes a fresh overlay after a hide, and sweeps at most ten', async () => {

@@ -4,7 +4,10 @@ import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { DatabaseService } from '../database/database.service';
 import { GatewayService } from '../gateway/gateway.service';
 import { passBody } from '../language/label-source';
-import { readJsonRecord, text } from '../replies';
+import { JsonRecord, readJsonRecord, text } from '../replies';
+
+/** A business application in progress; the dashboard reads `company_name`. */
+export type BusinessApplicationTrackerRow = JsonRecord;
 
 /** A journey step: where to go and the status that goes with it. */
 export interface BusinessStep {
@@ -56,5 +59,10 @@ export class BusinessService {
   /** Whether an invited person already banks with the society; a failure ends the stream with the error body. */
   invitationExistingCustomerCheck(body: { new_accounts_id: unknown }): Promise<Observable<unknown>> {
     return passBody(this.gateway.comonPost('/accounts/business-application/invitation/existing-customer-check', body));
+  }
+
+  /** Not quiet: the gateway handles the failure first, then the caller sees the server's error body. */
+  getApplicationTracker(body: unknown = {}): Promise<Observable<unknown>> {
+    return passBody(this.gateway.comonPost('/accounts/business-ecao/applicationtracker', body));
   }
 }

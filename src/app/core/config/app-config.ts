@@ -246,6 +246,8 @@ export interface AppConfig {
   readonly taxresidancy_country: boolean;
   readonly Joint_Account: boolean;
   readonly Junior_Account: boolean;
+  /** The society's sort code for electronic payments into members' accounts: six digits. */
+  readonly society_sort_code: string;
   readonly demo: DemoAnswers;
   readonly role: Readonly<Record<string, readonly string[]>>;
   readonly Role_list: readonly Choice[];

@@ -1,8 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { looksLikeHtml, ReplyCleaner } from './reply-cleaning';
+import { looksLikeHtml, ReplyCleaner, withoutEventAttributes } from './reply-cleaning';
 
 const cleaner = new ReplyCleaner();
 const clean = (html: string) => cleaner.sanitizeStringValue(html);
+
+describe('event attributes before the parse', () => {
+  it.each([
+    ['double-quoted', '<p onclick="steal()" class="lead">Rates</p>', '<p  class="lead">Rates</p>'],
+    ['single-quoted, in capitals', "<em ONMOUSEOVER='x()'>a</em>", '<em >a</em>'],
+    ['bare, ending the tag', '<img src=x onerror=alert(1)>', '<img src=x >'],
+    ['right after a quote or a slash', '<a href="https://x.test"onclick="y" /onfocus=z>t</a>', '<a href="https://x.test" />t</a>'],
+    ['after a quoted ">"', '<p title="a>b" onclick="x()">t</p>', '<p title="a>b" >t</p>'],
+    ['in a tag left open', 'a <body onload="x()"', 'a <body '],
+  ])('takes out one %s', (_case, input, expected) => {
+    expect(withoutEventAttributes(input)).toBe(expected);
+  });
+
+  it.each([
+    ['text outside tags', 'Sign on=now, or turn onload = off'],
+    ['a quoted value that names one', '<a title="onclick=x">t</a>'],
+    ['attributes that only end in on', '<p data-on="1" aria-controls="onx">t</p>'],
+  ])('leaves %s', (_case, input) => {
+    expect(withoutEventAttributes(input)).toBe(input);
+  });
+});
 
 describe('cleaning one text', () => {
   it.each([

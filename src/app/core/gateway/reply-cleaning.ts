@@ -42,6 +42,23 @@ export function looksLikeHtml(value: string): boolean {
   return HTML_HINT.test(value);
 }
 
+/** An opening tag: its name, its attributes (quoted values read whole, so a ">" in one does not end it), its end. */
+const TAG = /<([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)(>?)/g;
+/** One attribute of a tag, with the blanks or slashes before it. */
+const ATTRIBUTE = /([\s/]*)([^\s/>=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g;
+
+/**
+ * The markup with the event attributes taken out of its tags. The purifier drops them too, but
+ * the browser parses its input first, and a parsed handler is reported under the page's content
+ * security policy even in a document that never runs it.
+ */
+export function withoutEventAttributes(html: string): string {
+  return html.replace(TAG, (_tag, name: string, attributes: string, end: string) => {
+    const kept = attributes.replace(ATTRIBUTE, (whole, space: string, attribute: string) => (/^on/i.test(attribute) ? space : whole));
+    return `<${name}${kept}${end}`;
+  });
+}
+
 /** Cleans replies with one purifier; the browser's by default, a given window's (e.g. jsdom) otherwise. */
 export class ReplyCleaner {
   private readonly purifier: Purifier;
@@ -52,7 +69,7 @@ export class ReplyCleaner {
 
   sanitizeStringValue(value: string): string {
     if (!looksLikeHtml(value)) return value;
-    const cleaned = String(this.purifier.sanitize(value, REPLY_SANITIZE_CONFIG));
+    const cleaned = String(this.purifier.sanitize(withoutEventAttributes(value), REPLY_SANITIZE_CONFIG));
     // Only text survived: hand back the text ("A & B"), not its HTML spelling ("A &amp; B"),
     // unless that text would read as markup again.
     if (!cleaned.includes('<')) {
@@ -63,7 +80,8 @@ export class ReplyCleaner {
   }
 
   /** A whole HTML document, or the body part of one, cleaned with the document profile. */
-  cleanDocument(html: string, wholeDocument: boolean): string {
+  cleanDocument(markup: string, wholeDocument: boolean): string {
+    const html = withoutEventAttributes(markup);
     if (!wholeDocument) return String(this.purifier.sanitize(html, { ...DOCUMENT_SANITIZE_CONFIG, FORCE_BODY: true }));
     const cleaned = String(this.purifier.sanitize(html, { ...DOCUMENT_SANITIZE_CONFIG, WHOLE_DOCUMENT: true }));
     // The character-set line goes with the other meta elements; the file is written as UTF-8.

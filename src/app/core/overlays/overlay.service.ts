@@ -26,6 +26,9 @@ export class OverlayService {
   loading: HTMLIonLoadingElement | undefined;
   _loadingPending = false;
   _loadingBusy = false;
+  /** The latest loading overlay being made and shown, and the latest hide of it. */
+  private loadingShown: Promise<void> = Promise.resolve();
+  private loadingHidden: Promise<void> = Promise.resolve();
   /** Replaced by the language service with the translated OK label. */
   alertOkText: () => string = () => 'OK';
 
@@ -34,6 +37,12 @@ export class OverlayService {
     this._loadingPending = true;
     if (this._loadingBusy) return;
     this._loadingBusy = true;
+    const shown = this.openLoading(message);
+    this.loadingShown = shown;
+    await shown;
+  }
+
+  private async openLoading(message: string): Promise<void> {
     try {
       const overlay = await this.loadingCtrl.create({
         message,
@@ -53,14 +62,28 @@ export class OverlayService {
     }
   }
 
-  async hideLoading(): Promise<void> {
+  /**
+   * Settles once no loading overlay is left on screen, one still being shown included: an alert
+   * that comes up while a loading overlay is leaving would keep the page hidden from assistive
+   * technology after both are gone.
+   */
+  hideLoading(): Promise<void> {
     this._loadingPending = false;
     this._loadingBusy = false;
     this.loading = undefined;
+    const hidden = this.loadingShown.then(() => this.dismissLoadings());
+    this.loadingHidden = hidden;
+    return hidden;
+  }
+
+  private async dismissLoadings(): Promise<void> {
     for (let i = 0; i < 10; i++) {
       const top = await this.loadingCtrl.getTop().catch(() => undefined);
       if (!top) break;
-      await top.dismiss().catch(() => undefined);
+      const gone = top.onDidDismiss();
+      // One already leaving answers false at once: wait for it to be gone.
+      const dismissed = await top.dismiss().catch(() => false);
+      if (!dismissed) await gone.catch(() => undefined);
     }
   }
 
@@ -90,6 +113,7 @@ export class OverlayService {
   async showAlert(message: string, header = ''): Promise<void> {
     if (this.alertsSuppressed()) return;
     try {
+      await this.loadingHidden;
       const alert = await this.createOneButtonAlert(message, header, true);
       await alert.present();
     } catch {
@@ -100,6 +124,7 @@ export class OverlayService {
   async showAlertAndWait(message: string, header = ''): Promise<void> {
     if (this.alertsSuppressed()) return;
     try {
+      await this.loadingHidden;
       const alert = await this.createOneButtonAlert(message, header, false);
       await alert.present();
       await alert.onDidDismiss();

@@ -1,3 +1,5 @@
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { EcaoEntryService } from '../ecao-entry/ecao-entry.service';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { SelectedProductService } from '../../journey/selected-product.service';
@@ -51,7 +53,12 @@ function open(product: Record<string, unknown> | null, opts: { store?: Record<st
   const { settings, server } = fakeSettings(store);
   const selected = fakeSelected();
   selected.selectedProduct = product;
-  const { opened } = productTestBed(settings, ViewProductsPage, 'ViewProductsPage', [{ provide: SelectedProductService, useValue: selected }], {
+  const { opened } = productTestBed(settings, ViewProductsPage, 'ViewProductsPage', [
+    { provide: SelectedProductService, useValue: selected },
+    // A newcomer's Continue never reaches the existing-customer entry.
+    { provide: EcaoEntryService, useValue: {} },
+    { provide: BankSettingsService, useValue: {} },
+  ], {
     remove: [PageLogoComponent, ProductBackBarComponent],
     add: [LogoStubComponent, BackBarStubComponent],
   });

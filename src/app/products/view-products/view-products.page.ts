@@ -13,6 +13,10 @@ import { ProductRecord, SelectedProductService } from '../../journey/selected-pr
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { customerTypeForCategory } from '../../core/bank-settings/bank-settings';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { canSkipNba } from '../ecao-entry/ecao-entry-keys';
+import { EcaoEntryService, ENTRY_VARIANTS, EntryEnding } from '../ecao-entry/ecao-entry.service';
 import { ProductBackBarComponent } from '../product-back-bar.component';
 import {
   backToCatalogue,
@@ -47,7 +51,7 @@ const ALERT_BODY_2 = 'Sorry Something went wrong, please try again.';
 type Section = 'summery' | 'term' | '';
 
 /** How a press of Continue ends: a page to open, an alert, or nothing more to do. */
-type Ending = { go: string | UrlTree } | { alert: string } | null;
+type Ending = { go: string | UrlTree } | { alert: string } | { entry: EntryEnding } | null;
 
 /** The fields of the `user` record Continue works with. */
 interface ApplicantRecord extends JsonRecord {
@@ -79,6 +83,8 @@ export class ViewProductsPage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly entry = inject(EcaoEntryService);
+  private readonly bankSettings = inject(BankSettingsService);
 
   protected readonly screen = SCREEN;
   protected readonly product = signal<ProductRecord>({});
@@ -192,6 +198,7 @@ export class ViewProductsPage {
       }
     });
     if (!ending) return;
+    if ('entry' in ending) return this.entry.settle(ending.entry);
     await this.settings.hideLoading();
     if ('alert' in ending) await this.settings.showAlert(ending.alert);
     else await this.router.navigateByUrl(ending.go);
@@ -200,8 +207,7 @@ export class ViewProductsPage {
   private async apply(): Promise<Ending> {
     const rec: ApplicantRecord | null = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, status, settings');
     if (!rec) return this.failed();
-    // Applying as an existing customer is a road of its own, entered from here once it is built.
-    if (num(rec['customerID'], 0) > 0) return null;
+    if (num(rec['customerID'], 0) > 0) return this.applyAsCustomer(rec);
     const product = this.product();
     const stored: Record<string, unknown> = { ...(readJsonRecord(rec['settings']) ?? {}), ...productLimits(product) };
     const route = productTypeRoute(product);
@@ -209,6 +215,36 @@ export class ViewProductsPage {
     if (!route.opensRecord) return this.isaWithoutRecord(route, product, rec, stored);
     if (route.id === '4') return this.standardRoad(route, product, rec, stored);
     return this.juniorRoad(route, product, rec, stored);
+  }
+
+  /** A signed-in customer applies for another product; the catalogue category picks the road. */
+  private async applyAsCustomer(rec: ApplicantRecord): Promise<Ending> {
+    const product = this.product();
+    const category = this.selected.category;
+    const unavailable = await this.entry.categoryUnavailableMessage(category);
+    if (unavailable) return { alert: unavailable };
+    await this.settings.showLoading();
+    if (!(await this.entry.startApplication(product))) return this.failed();
+    const type = customerTypeForCategory(category);
+    if (type === 'single') return { entry: await this.applyIndividual() };
+    this.selected.setSelectedProduct(product);
+    if (type !== 'joint') return { go: '/existing-account-type' };
+    this.entry.audit(
+      rec,
+      `Customer chose the product ${text(product['title'])} as a joint account.`,
+      product['product_application_id'],
+      'Product',
+    );
+    return { go: '/existing-joint-user-type' };
+  }
+
+  /** The individual road: details, availability, eligibility, then the step engine. */
+  applyIndividual(): Promise<EntryEnding> {
+    return this.entry.run(ENTRY_VARIANTS.productPage, this.product());
+  }
+
+  canSkipNba(settings: JsonRecord): boolean {
+    return canSkipNba(settings, this.bankSettings.nbaHeldAtAccountLevel());
   }
 
   private failed(message = ''): Ending {

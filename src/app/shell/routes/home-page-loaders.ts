@@ -6,6 +6,10 @@ import { PageGroupLoader, PageLoader } from './page-loaders';
  */
 export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
+  accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
+  'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
+  'current-account-options': () =>
+    import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
   'current-account-transactions': () =>
     import('../../transactions/current-account-transactions/current-account-transactions.page').then(
       (m) => m.CurrentAccountTransactionsPage,

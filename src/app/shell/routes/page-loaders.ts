@@ -41,12 +41,16 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../registration/email-verification/email-verification.page').then((m) => m.EmailVerificationPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
+  'existing-account-type': () =>
+    import('../../products/existing-account-type/existing-account-type.page').then((m) => m.ExistingAccountTypePage),
   'existing-customer': () =>
     import('../../registration/existing-customer/existing-customer.page').then((m) => m.ExistingCustomerPage),
   'existing-customer-option': () =>
     import('../../registration/existing-customer-option/existing-customer-option.page').then(
       (m) => m.ExistingCustomerOptionPage,
     ),
+  'existing-screen-message': () =>
+    import('../../products/existing-screen-message/existing-screen-message.page').then((m) => m.ExistingScreenMessagePage),
   'fast-track-registration': () =>
     import('../../registration/fast-track-registration/fast-track-registration.page').then(
       (m) => m.FastTrackRegistrationPage,
@@ -78,6 +82,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'open-account-as': () =>
     import('../../products/open-account-as/open-account-as.page').then((m) => m.OpenAccountAsPage),
   'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
+  'product-terms-conditions': () =>
+    import('../../products/product-terms-conditions/product-terms-conditions.page').then((m) => m.ProductTermsConditionsPage),
   'product-not-available': () =>
     import('../../products/product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),

@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../axe';
+import { expect, SIM_API, type SimControl, test } from '../fixtures';
+
+const MEMBER_PIN = '246813';
+
+/**
+ * A member registers this install on the SMS road (which stores who they are), then signs in
+ * through the real login page.
+ */
+async function signedIn(page: Page, sim: SimControl): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
+  const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
+  const application = Reflect.get(Object(registered?.reply), 'new_accounts_id');
+  await page.request.post(`${SIM_API}/register/updatestatestatus`, {
+    data: { new_accounts_id: application, state_status: 'Active Enter Mobile Number' },
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/mobile-verification$/, { timeout: 20_000 });
+  await page.getByLabel('Please enter your mobile number').fill('07700 900101');
+  await page.locator('app-mobile-verification').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/otp-verify\?flow=new$/);
+  await page.locator('#otp-0').focus();
+  await page.keyboard.type('123456');
+  await page.locator('app-otp-verify').getByRole('button', { name: 'Continue' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/existing-pin$/);
+  await page.getByLabel('Enter your existing PIN').fill(MEMBER_PIN);
+  await page.locator('app-existing-pin').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Enter Pin').fill(MEMBER_PIN);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The application summary is another area's page; until it is routed its address shows the not-found page. */
+const summaryRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes("'thank-you-apply'");
+
+async function expectSummaryOpened(page: Page): Promise<void> {
+  await expect(page).toHaveURL(summaryRouted ? /\/thank-you-apply\?existingCustomer=true$/ : /\/error-404$/);
+}
+
+/** Opens a route inside the running app, as a link would: a reload would end the signed-in session. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(path.replace(/[?]/g, '\\?') + '$'));
+}
+
+/** The Individual category, the Easy Access parent, then the product's detail with its box ticked. */
+async function openProduct(page: Page, title: string): Promise<void> {
+  await openInApp(page, '/products');
+  await page.getByRole('button', { name: /Individual/ }).click();
+  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
+  await page.getByRole('article').filter({ hasText: title }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/view-products$/);
+  await page.getByText('I have read all the documents regarding the products').click();
+}
+
+function bodiesOf(requests: Awaited<ReturnType<SimControl['requests']>>, path: string): unknown[] {
+  return requests.filter((r) => r.path === path).map((r) => r.body);
+}
+
+test('a signed-in member applies from the product page, agrees the shown terms and ends the step engine, then sees the account-opened page', async ({ page, sim }) => {
+  test.slow();
+  await signedIn(page, sim);
+  await openProduct(page, 'Everyday Saver');
+  await expectAccessible(page, 'product detail');
+  await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/ecao-personal-details$/);
+  await expect(page.getByRole('heading', { name: 'Personal Details' })).toBeVisible();
+  await expectAccessible(page, 'personal details');
+  await page.locator('app-ecao-personal-details').getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/product-terms-conditions\?ecao=1$/);
+  await expect(page.getByTestId('product-terms-text')).toContainText('Everyday Saver terms: interest is paid yearly');
+  await expectAccessible(page, 'product terms');
+  const terms = page.locator('app-product-terms-conditions');
+  const continueButton = terms.getByRole('button', { name: 'Continue' });
+  await expect(continueButton).toBeDisabled();
+  await terms.getByRole('button', { name: 'Agree' }).click();
+  await expect(continueButton).toBeEnabled();
+  await continueButton.click();
+  await expectSummaryOpened(page);
+
+  const requests = await sim.requests();
+  expect(bodiesOf(requests, '/accounts/getexistingcustomerdetails')).toEqual([
+    { customers_id: expect.anything(), account_types_id: 1, products_id: 103 },
+  ]);
+  expect(bodiesOf(requests, '/accounts/isproductinterested')).toEqual([{ products_id: 103, customers_id: expect.anything() }]);
+  const statuses = bodiesOf(requests, '/accounts/updateproductapplicationstatus').map((b) => (b as Record<string, unknown>)['state_status']);
+  expect(statuses).toEqual(['Existing Customer Product Documents', 'Existing Customer Personal Details', 'Existing Customer Terms']);
+
+  // The account-opened page moves the same application on and shows the society's sort code.
+  await openInApp(page, '/existing-screen-message');
+  await expect(page.getByRole('heading', { name: 'Great news!' })).toBeVisible();
+  await expect(page.getByText('402715'.replace(/(\d{2})(\d{2})(\d{2})/, '$1-$2-$3'))).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Deposit funds' })).toBeVisible();
+  await expect
+    .poll(async () => bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').map((b) => (b as Record<string, unknown>)['state_status']))
+    .toContain('Existing Customer Mailer');
+  await expectAccessible(page, 'account opened');
+  await page.locator('app-existing-screen-message').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('with no steps, no credit, skip_nba 1 and nba_level " Customer " the application opens the summary', async ({ page, sim }) => {
+  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
+  const withNbaLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
+  await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: withNbaLevel, times: 50 });
+  await signedIn(page, sim);
+  await openProduct(page, 'Flexible Saver');
+  await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
+  await expectSummaryOpened(page);
+});
+
+test('details failing the age and the address checks show only the age alert', async ({ page, sim }) => {
+  await signedIn(page, sim);
+  await openInApp(page, '/products');
+  await page.getByRole('button', { name: /Individual/ }).click();
+  await page.getByRole('article').filter({ hasText: 'Cash ISAs' }).getByRole('button', { name: 'View' }).click();
+  await page.getByRole('article').filter({ hasText: 'Two Year Fixed Rate Cash ISA' }).getByRole('button', { name: 'View' }).click();
+  await page.getByText('I have read all the documents regarding the products').click();
+  await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Your are not eligible for the product based on your age');
+  await expect(alert).not.toContainText('postal code');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/products\/view-products$/);
+  await expect(page.locator('app-view-products').getByRole('button', { name: 'Continue' })).toBeEnabled();
+});

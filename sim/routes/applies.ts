@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { failure, ok, refused } from '../envelope';
+import { slice } from '../state';
+import type { SimRequest, SimRoute } from '../types';
+
+interface Member {
+  firstname: string;
+  lastname: string;
+  dob: string;
+  postcode: string;
+  accountno: string;
+  record: Record<string, unknown>;
+}
+
+interface AppliesFixture {
+  details: Record<string, unknown>;
+  journeys: Record<string, Record<string, unknown>>;
+  /** Per product: details fields that differ; `journey` names one of `journeys`, or null for none. */
+  byProduct: Record<string, Record<string, unknown>>;
+  sopraStatus: number | string;
+  firstAccountNumber: number;
+  members: Member[];
+  paymentService: Record<string, unknown>;
+}
+
+const fixture: AppliesFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/applies.json'), 'utf8'));
+
+const state = slice('applies', () => ({
+  nextAccount: fixture.firstAccountNumber,
+  interested: [] as { products_id: unknown; customers_id: unknown }[],
+  /** Application id -> the new account number. */
+  opened: {} as Record<string, string>,
+}));
+
+function body(req: SimRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+const str = (b: Record<string, unknown>, k: string) => String(b[k] ?? '').trim();
+
+/**
+ * The details an existing customer's application reads for one product, laid over the member's
+ * record: addresses, eligibility verdicts and the step configuration the product calls for.
+ */
+export function detailsFor(productsId: unknown, journey: unknown): Record<string, unknown> {
+  const { journey: named, ...rest } = fixture.byProduct[String(productsId)] ?? {};
+  const chosen = named === undefined ? journey : named === null ? undefined : fixture.journeys[String(named)];
+  return { ...fixture.details, ...rest, journey: chosen };
+}
+
+function post(path: string, handle: (req: SimRequest) => ReturnType<SimRoute['handle']>): SimRoute {
+  return { host: 'api', method: 'POST', path, handle };
+}
+
+/** Existing customers applying for another product: core banking, interest, member search, opening. */
+export const routes: SimRoute[] = [
+  { host: 'api', method: 'GET', path: '/accounts/getsopraconfig', handle: () => ok({ sopra_status: fixture.sopraStatus }) },
+  post('/accounts/isproductinterested', (req) => {
+    const b = body(req);
+    if (!str(b, 'products_id') || !str(b, 'customers_id')) return refused('Product and customer are required.');
+    state().interested.push({ products_id: b['products_id'], customers_id: b['customers_id'] });
+    return ok({}, 'Interest recorded.');
+  }),
+  post('/accounts/searchexistingcustomer', (req) => {
+    const b = body(req);
+    const found = fixture.members.find(
+      (m) =>
+        m.firstname.toLowerCase() === str(b, 'firstname').toLowerCase() &&
+        m.lastname.toLowerCase() === str(b, 'lastname').toLowerCase() &&
+        m.dob === str(b, 'dob') &&
+        m.postcode === str(b, 'postcode').toUpperCase() &&
+        m.accountno === str(b, 'accountno').toUpperCase(),
+    );
+    return found ? ok(found.record) : refused('We could not find a member with these details.');
+  }),
+  post('/accounts/createaccountforexisting', (req) => {
+    const id = str(body(req), 'product_application_id');
+    if (!id) return failure(422, 'The product application is required.', { code: 'VALIDATION_ERROR' });
+    const s = state();
+    const number = (s.opened[id] ??= String(s.nextAccount++));
+    return ok({ product_application_id: Number(id), account_number: number, state_status: 'Existing Customer Application Approved' }, 'Account opened.');
+  }),
+  post('/accounts/ecao/email-terms', (req) => {
+    if (!str(body(req), 'product_application_id')) return failure(422, 'No application to send the terms for.', { msg: 'No application to send the terms for.' });
+    return { status: 200, body: { status: true, msg: 'Terms sent.' } };
+  }),
+  { host: 'api', method: 'GET', path: '/payment-service/status', handle: () => ({ status: 200, body: fixture.paymentService }) },
+];

@@ -1,0 +1,35 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { businessOutline, chevronForward, locationOutline } from 'ionicons/icons';
+import { BusinessAccountRecord } from '../../core/accounts/account-records';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { asRecord } from '../../core/replies';
+import { businessCardView } from './card-values';
+
+@Component({
+  selector: 'app-business-account-card',
+  templateUrl: './business-account-card.component.html',
+  styleUrl: './account-card.scss',
+  imports: [IonIcon, ComponentLabelPipe],
+})
+export class BusinessAccountCardComponent {
+  readonly account = input<BusinessAccountRecord | Readonly<Record<string, unknown>>>({});
+  readonly showCompany = input(true);
+  readonly showCta = input(false);
+  readonly tappable = input(false);
+  readonly flat = input(false);
+  readonly cardClick = output<unknown>();
+
+  protected readonly c = 'BusinessAccountCardComponent';
+  protected readonly view = computed(() => businessCardView(this.account(), this.showCompany()));
+  protected readonly row = computed(() => asRecord(this.account()));
+
+  constructor() {
+    addIcons({ chevronForward, businessOutline, locationOutline });
+  }
+
+  onCardClick(): void {
+    if (this.tappable()) this.cardClick.emit(this.account());
+  }
+}

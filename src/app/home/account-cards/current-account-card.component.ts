@@ -1,0 +1,35 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, chevronForward } from 'ionicons/icons';
+import { CurrentAccountRecord } from '../../core/accounts/account-records';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { asRecord } from '../../core/replies';
+import { currentCardView } from './card-values';
+
+@Component({
+  selector: 'app-current-account-card',
+  templateUrl: './current-account-card.component.html',
+  styleUrl: './account-card.scss',
+  imports: [IonIcon, ComponentLabelPipe],
+})
+export class CurrentAccountCardComponent {
+  readonly account = input<CurrentAccountRecord | Readonly<Record<string, unknown>>>({});
+  readonly showChip = input(false);
+  readonly showCta = input(false);
+  readonly tappable = input(false);
+  readonly cardClick = output<unknown>();
+
+  protected readonly c = 'CurrentAccountCardComponent';
+  protected readonly view = computed(() => currentCardView(this.account()));
+  protected readonly row = computed(() => asRecord(this.account()));
+  protected readonly product = computed(() => asRecord(this.row()['product'])['name'] ?? this.row()['accountType'] ?? '');
+
+  constructor() {
+    addIcons({ chevronForward, alertCircleOutline });
+  }
+
+  onCardClick(): void {
+    if (this.tappable()) this.cardClick.emit(this.account());
+  }
+}

@@ -1,0 +1,33 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, ellipse } from 'ionicons/icons';
+import { ExternalAccountRecord } from '../../core/accounts/account-records';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { asRecord } from '../../core/replies';
+import { externalCardView } from './card-values';
+
+@Component({
+  selector: 'app-external-account-card',
+  templateUrl: './external-account-card.component.html',
+  styleUrl: './account-card.scss',
+  imports: [IonIcon, ComponentLabelPipe],
+})
+export class ExternalAccountCardComponent {
+  readonly account = input<ExternalAccountRecord | Readonly<Record<string, unknown>>>({});
+  readonly showDetails = input(true);
+  readonly tappable = input(false);
+  readonly cardClick = output<unknown>();
+
+  protected readonly c = 'ExternalAccountCardComponent';
+  protected readonly view = computed(() => externalCardView(this.account()));
+  protected readonly row = computed(() => asRecord(this.account()));
+
+  constructor() {
+    addIcons({ alertCircleOutline, ellipse });
+  }
+
+  onCardClick(): void {
+    if (this.tappable()) this.cardClick.emit(this.account());
+  }
+}

@@ -1,0 +1,33 @@
+import { Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { flag, timeOutline } from 'ionicons/icons';
+import { SavingsAccountRecord } from '../../core/accounts/account-records';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { asRecord, JsonRecord } from '../../core/replies';
+import { dayText, savingsCardView } from './card-values';
+
+@Component({
+  selector: 'app-savings-account-card',
+  templateUrl: './savings-account-card.component.html',
+  styleUrl: './account-card.scss',
+  imports: [IonIcon, ComponentLabelPipe],
+})
+export class SavingsAccountCardComponent {
+  readonly account = input<SavingsAccountRecord>({});
+  readonly maturing = input(false);
+  readonly instructionsState = input('');
+  readonly maturityInstructions = input<JsonRecord | null>(null);
+
+  protected readonly c = 'SavingsAccountCardComponent';
+  protected readonly dayText = dayText;
+  // Not memoised on the inputs alone: "Passed" must follow the calendar on each display.
+  protected view() {
+    return savingsCardView(this.account(), this.maturing(), this.instructionsState(), this.maturityInstructions());
+  }
+  protected readonly row = computed(() => asRecord(this.account()));
+
+  constructor() {
+    addIcons({ timeOutline, flag });
+  }
+}

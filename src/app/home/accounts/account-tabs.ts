@@ -1,0 +1,134 @@
+import { isOn, readBankSetting } from '../../core/bank-settings/bank-settings';
+import { asRecord, isRecord, JsonRecord, list, readJsonRecord } from '../../core/replies';
+
+export type TabValue = 'savings' | 'mortgages' | 'current' | 'business' | 'openbank';
+
+export interface AccountTab {
+  readonly key: string;
+  readonly value: TabValue;
+  readonly labelKey: string;
+  readonly fallback: string;
+  readonly iconSrc: string;
+  readonly icon: string;
+}
+
+export const ACCOUNT_TABS: readonly AccountTab[] = [
+  { key: 'savings_account', value: 'savings', labelKey: 'TAB_1', fallback: 'Savings', iconSrc: 'assets/account-types/piggy-bank.svg', icon: '' },
+  { key: 'mortgage_account', value: 'mortgages', labelKey: 'TAB_2', fallback: 'Mortgages', iconSrc: 'assets/account-types/house-chimney.svg', icon: '' },
+  { key: 'current_account', value: 'current', labelKey: 'TAB_4', fallback: 'Current', iconSrc: 'assets/account-types/wallet.svg', icon: '' },
+  { key: 'business_account', value: 'business', labelKey: 'TAB_5', fallback: 'Business', iconSrc: 'assets/account-types/briefcase.svg', icon: '' },
+  { key: 'external_account', value: 'openbank', labelKey: 'TAB_3', fallback: 'External Accounts', iconSrc: 'assets/account-types/building-columns.svg', icon: '' },
+];
+
+/** Savings and mortgages show until a society says otherwise; the other kinds wait to be switched on. */
+const DEFAULT_ON: Readonly<Record<string, number>> = { savings_account: 1, mortgage_account: 1 };
+
+/**
+ * One reading for every account-kind switch: numbers and numeric text, true and false. "1",
+ * 1 and true switch a kind on; "0", 0, false and any other text switch it off; absent or null
+ * takes the kind's default.
+ */
+export function isKindOn(settings: JsonRecord, key: string): boolean {
+  return isOn(readBankSetting(settings, key) ?? DEFAULT_ON[key] ?? 0);
+}
+
+export interface KindFlags {
+  readonly savings_account: boolean;
+  readonly mortgage_account: boolean;
+  readonly current_account: boolean;
+  readonly business_account: boolean;
+  readonly external_account: boolean;
+}
+
+export function kindFlags(settings: JsonRecord): KindFlags {
+  return {
+    savings_account: isKindOn(settings, 'savings_account'),
+    mortgage_account: isKindOn(settings, 'mortgage_account'),
+    current_account: isKindOn(settings, 'current_account'),
+    business_account: isKindOn(settings, 'business_account'),
+    external_account: isKindOn(settings, 'external_account'),
+  };
+}
+
+/** The order text split at commas, each word trimmed, empty words dropped. */
+export function parseOrder(value: unknown): string[] {
+  const raw = value === undefined || value === null ? '' : String(value);
+  return raw
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+/** The switched-on tabs: those the order names first, in its order, then the rest in table order. */
+export function visibleTabs(flags: KindFlags, order: readonly string[]): AccountTab[] {
+  const rank = (tab: AccountTab, index: number) => {
+    const listed = order.indexOf(tab.key);
+    return listed >= 0 ? listed : 100 + index;
+  };
+  return ACCOUNT_TABS.map((tab, index) => ({ tab, rank: rank(tab, index) }))
+    .filter(({ tab }) => flags[tab.key as keyof KindFlags])
+    .sort((a, b) => a.rank - b.rank)
+    .map(({ tab }) => tab);
+}
+
+const FLAG_KEYS = ['savings_account', 'mortgage_account', 'current_account', 'business_account'] as const;
+
+/**
+ * The settings to use for one entry: the stored ones when they carry any account-kind switch
+ * (the outside-account one does not count), else the society's fetched settings laid over them.
+ */
+export async function settingsWithAccountFlags(
+  stored: unknown,
+  refreshBankSettings: () => Promise<JsonRecord | null>,
+): Promise<JsonRecord> {
+  const parsed = readJsonRecord(stored) ?? {};
+  const hasFlag = FLAG_KEYS.some((key) => {
+    const value = readBankSetting(parsed, key);
+    return value !== undefined && value !== null;
+  });
+  if (hasFlag) return parsed;
+  const fetched = await refreshBankSettings().catch(() => null);
+  return fetched ? { ...parsed, ...fetched } : parsed;
+}
+
+export const ONE_DAY = 86_400_000;
+
+/** The soft-update reminder is due on the first look, and then only once more than a day has passed. */
+export function reminderDue(last: number, now: number): boolean {
+  return last === 0 || now - last > ONE_DAY;
+}
+
+function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The first filled value of `key` in the reply, its `data` record, or a savings row. */
+function firstOf(sources: readonly JsonRecord[], key: string): unknown {
+  return sources.map((s) => s[key]).find(filled);
+}
+
+/**
+ * The `settings` fields a savings answer writes for the transfer and business pages. Rows
+ * carry the nominated account each; the society's customer id and the savings rules may sit
+ * on the reply, its data record or the rows. A value the reply lacks is left out, so a stored
+ * one is never overwritten with a blank.
+ */
+export function savingsSettingsFields(reply: unknown): Record<string, unknown> {
+  const top = asRecord(reply);
+  const data = top['data'];
+  const rows = list(data).filter(isRecord);
+  const sources: JsonRecord[] = [top, ...(isRecord(data) ? [data] : []), ...rows];
+  const nominated = sources.map((s) => s['nominatedBankAccount']).find(isRecord) ?? {};
+  const fields: Record<string, unknown> = { allaccounts: Array.isArray(data) ? data : [] };
+  const put = (key: string, value: unknown) => {
+    if (filled(value)) fields[key] = value;
+  };
+  put('nominatedbankno', nominated['accountNumber']);
+  put('nominatedbanksortcode', nominated['sortCode']);
+  put('linkedAccountIdentifier', nominated['linkedAccountIdentifier']);
+  put('accountholdername', nominated['holderName']);
+  put('isnbaverified', nominated['isnbaverified'] ?? firstOf(sources, 'isnbaverified'));
+  put('bankcustomers_id', firstOf(sources, 'bankcustomers_id'));
+  put('accounts_rules_engine', firstOf(sources, 'savingrules'));
+  return fields;
+}

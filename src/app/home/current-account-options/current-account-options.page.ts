@@ -1,0 +1,115 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  cameraOutline,
+  cardOutline,
+  chevronForward,
+  documentTextOutline,
+  paperPlaneOutline,
+  repeatOutline,
+  ribbonOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { CardsService } from '../../core/cards/cards.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { CurrentAccountCardComponent } from '../account-cards/current-account-card.component';
+import { MenuEntry } from '../accounts-options/option-entries';
+
+const SCREEN = 'CurrentAccountOptionsPage';
+
+const MANAGE: readonly MenuEntry[] = [
+  { id: 'transactions', label: 'INSTRUCTION_2', text: 'View Transactions', hintKey: 'INSTRUCTION_3', hint: 'Money in and out of this account', icon: 'swap-horizontal-outline', option: 'view_transactions', path: '/home/current-account-transactions' },
+  { id: 'direct-debits', label: 'INSTRUCTION_4', text: 'Direct Debits', hintKey: 'INSTRUCTION_5', hint: 'View or cancel collections', icon: 'repeat-outline', option: 'direct_debits', path: '/home/current-account-direct-debits' },
+  { id: 'standing-orders', label: 'INSTRUCTION_6', text: 'Standing Order', hintKey: 'INSTRUCTION_7', hint: 'Payments you have set up yourself', icon: 'calendar-outline', option: 'standing_order', path: '/home/standing-orders' },
+  { id: 'cards', label: 'INSTRUCTION_8', text: 'Manage Cards', hintKey: '', hint: '', icon: 'card-outline', option: '', path: '/home/manage-cards' },
+  { id: 'move-money', label: 'INSTRUCTION_9', text: 'Move Money', hintKey: 'INSTRUCTION_10', hint: 'Transfer out of this account', icon: 'paper-plane-outline', option: 'move_money', path: '/home/transfer' },
+  { id: 'deposit-cheque', label: 'INSTRUCTION_11', text: 'Deposit Cheque', hintKey: 'INSTRUCTION_12', hint: 'Pay in a cheque with your camera', icon: 'camera-outline', option: 'deposit_cheque', path: '/home/current-account-deposit-cheque' },
+];
+
+const DOCUMENTS: readonly MenuEntry[] = [
+  { id: 'statements', label: 'INSTRUCTION_14', text: 'Statement', hintKey: 'INSTRUCTION_15', hint: 'Download your monthly statements', icon: 'document-text-outline', option: 'view_statements', path: '/home/current-account-statements' },
+  { id: 'certificate', label: 'INSTRUCTION_16', text: 'Certificate of Interest', hintKey: 'INSTRUCTION_17', hint: 'Interest earned, by tax year', icon: 'ribbon-outline', option: 'certificate_of_interest', path: '/home/certificate-of-interest' },
+];
+
+/** The menu of one current account; every entry but Manage Cards follows its bank-settings switch. */
+@Component({
+  selector: 'app-current-account-options',
+  templateUrl: './current-account-options.page.html',
+  styleUrl: './options-menu.scss',
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentAccountCardComponent],
+})
+export class CurrentAccountOptionsPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly cards = inject(CardsService);
+  private readonly lang = inject(LanguageService);
+  private readonly settings = inject(SettingService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = SCREEN;
+  readonly account = signal<JsonRecord>({});
+  private readonly settingsLoaded = signal(0);
+  /** Fixed English on purpose: these hints are not labels. */
+  readonly manageCardsHint = computed(() =>
+    this.cards.isCardOnlyAccount(this.account())
+      ? 'Freeze, PIN, limits and credit card details'
+      : 'Freeze, PIN, limits and debit card details',
+  );
+  protected readonly manage = computed(() => this.shown(MANAGE));
+  protected readonly documents = computed(() => this.shown(DOCUMENTS));
+
+  constructor() {
+    addIcons({
+      swapHorizontalOutline, repeatOutline, calendarOutline, cardOutline, paperPlaneOutline, cameraOutline,
+      documentTextOutline, ribbonOutline, chevronForward,
+    });
+  }
+
+  private shown(entries: readonly MenuEntry[]): MenuEntry[] {
+    this.settingsLoaded();
+    return entries.filter((e) => e.option === '' || this.bankSettings.isAccountOptionEnabled('current', e.option));
+  }
+
+  ngOnInit(): void {
+    void this.bankSettings.load().then(() => this.settingsLoaded.update((n) => n + 1), () => undefined);
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    try {
+      const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
+      const stream = await this.settings.loadaudit(
+        text(record['uuid']),
+        'Customer',
+        'View Current Account Options',
+        'Accounts',
+        'Customer viewed the options of a current account',
+        { customerID: record['customerID'], customerDeviceID: record['customerDeviceID'] || 0 },
+      );
+      stream.subscribe({ error: () => undefined });
+    } catch {
+      // the audit row never stops the menu
+    }
+  }
+
+  protected open(entry: MenuEntry): void {
+    const json = JSON.stringify(this.account());
+    const queryParams = entry.id === 'move-money' ? { from: json, from_category: 'current' } : { account: json };
+    void this.router.navigate([entry.path], { queryParams }).catch(() => undefined);
+  }
+}

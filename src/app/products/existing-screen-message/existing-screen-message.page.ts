@@ -1,0 +1,90 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { PaymentService } from '../../core/payments/payment.service';
+import { isSuccess, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+
+const SCREEN = 'ExistingScreenMessagePage';
+export const MAILER_STATUS = 'Existing Customer Mailer';
+
+/** Six digits as three pairs joined by dashes; anything else as it is. */
+export function sortCodeDisplay(value: string): string {
+  const digits = value.replace(/\D/g, '');
+  return digits.length === 6 ? digits.replace(/(\d{2})(\d{2})(\d{2})/, '$1-$2-$3') : value;
+}
+
+/**
+ * The new account of an existing customer's approved application: its number and how to pay
+ * into it. The pay-in reference is the new account's number, so a payment finds its account.
+ */
+@Component({
+  selector: 'app-existing-screen-message',
+  templateUrl: './existing-screen-message.page.html',
+  styleUrl: './existing-screen-message.page.scss',
+  imports: [IonContent, IonButton, LabelPipe],
+})
+export class ExistingScreenMessagePage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly payments = inject(PaymentService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly sortCode = sortCodeDisplay(text(this.settings.config['society_sort_code']));
+  readonly accountNumber = signal('');
+  readonly depositFundsAvailable = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void this.payments.isAvailable().then((open) => this.depositFundsAvailable.set(open));
+  }
+
+  ionViewDidEnter(): Promise<void> {
+    return this.updateStatus();
+  }
+
+  async updateStatus(): Promise<void> {
+    let saved = false;
+    let status = '';
+    try {
+      const rec = await this.settings.getData('status, settings');
+      const stored = readJsonRecord(rec?.['settings']) ?? {};
+      status = text(rec?.['status']);
+      this.accountNumber.set(text(stored['ecao_account_number']));
+      await this.settings.showLoading();
+      const reply = await answerOf(
+        this.onboarding.updateProductApplicationStatus({
+          state_status: MAILER_STATUS,
+          product_application_id: stored['product_application_id'],
+          account_types_id: stored['account_types_id'],
+        }),
+      );
+      saved = isSuccess(reply);
+    } catch {
+      saved = false;
+    }
+    await this.settings.hideLoading();
+    if (saved) {
+      void this.settings.updateData({ status: 'Active', prev_status: status }).catch(() => false);
+      return;
+    }
+    await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again.'));
+  }
+
+  /** The deposit page for the new account (the account-list road comes with paying in). */
+  async depositFunds(): Promise<void> {
+    await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: this.accountNumber() } });
+  }
+
+  async home(): Promise<void> {
+    const rec = await this.settings.getData('status').catch(() => null);
+    await this.settings.updateData({ status: 'Active', prev_status: text(rec?.['status']) }).catch(() => false);
+    await this.router.navigateByUrl('/home');
+  }
+}

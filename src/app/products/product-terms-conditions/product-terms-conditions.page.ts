@@ -1,0 +1,209 @@
+import { Component, inject, SecurityContext, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { isEdition } from '../../core/config/app-config';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { SelectedProductService } from '../../journey/selected-product.service';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+import { currentStep, isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+
+const SCREEN = 'ProductTermsConditionsPage';
+const THANK_YOU_STATUS = 'New Customer Thank You For Application';
+const ALERT_BODY_1 = 'Product Terms and Conditions have been sent to you via email';
+const ALERT_BODY_2 = 'Sorry, Something went wrong please try again later';
+const TC = 'is_tc';
+
+/** A terms text as the page can show it: trusted HTML unwrapped, anything but text empty. */
+export function termsText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  const wrapped = asRecord(value)['changingThisBreaksApplicationSecurity'];
+  return typeof wrapped === 'string' ? wrapped : '';
+}
+
+/**
+ * The terms of the product applied for. A newcomer agrees as a step of the onboarding journey;
+ * a signed-in customer (query `ecao` 1) as the last step of the step engine. Agreeing is
+ * possible only with the card open, so the terms were on screen before they are agreed.
+ */
+@Component({
+  selector: 'app-product-terms-conditions',
+  templateUrl: './product-terms-conditions.page.html',
+  styleUrl: './product-terms-conditions.page.scss',
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, OnboardingHeaderComponent, StepperComponent],
+})
+export class ProductTermsConditionsPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly journey = inject(EcaoJourneyService);
+  private readonly selected = inject(SelectedProductService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  protected readonly screen = SCREEN;
+  protected readonly legacyStatus = 'New Customer Tax Residency';
+  readonly ecaoMode = signal(false);
+  readonly tnc_data = signal('');
+  readonly is_checked = signal<readonly string[]>([]);
+  readonly selectedHeading = signal(TC);
+  readonly isdisabled = signal(true);
+  readonly isBusy = signal(false);
+  readonly prevnavigation = signal('');
+  readonly ecaoEmailEnabled = signal(false);
+  readonly ecaoBackRoute = signal('');
+  readonly ecaoSteps = signal<readonly number[]>([]);
+  readonly ecaoCompleteStep = signal(0);
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.selectedHeading.set(TC);
+    this.isBusy.set(false);
+    const ecao = (await this.isEcaoEntry()) && (await this.journey.restore());
+    this.ecaoMode.set(ecao);
+    if (ecao) {
+      await this.enterEcao();
+      return;
+    }
+    this.tnc_data.set(this.clean(this.selected.selectedProduct?.['product_tandc']));
+    void visitStep(this.settings).then((flow) => this.prevnavigation.set(flow?.navigation.prev ?? ''));
+  }
+
+  ionViewWillLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  private async isEcaoEntry(): Promise<boolean> {
+    if (this.route.snapshot.queryParamMap.get('ecao') !== '1') return false;
+    const rec = await this.settings.getData('customerID').catch(() => null);
+    return num(rec?.['customerID'], 0) > 0;
+  }
+
+  private clean(value: unknown): string {
+    const html = termsText(value);
+    return html === '' ? '' : (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '');
+  }
+
+  private async enterEcao(): Promise<void> {
+    if (!this.selected.selectedProduct) await this.selected.restore();
+    const state = this.journey.state;
+    this.tnc_data.set(this.clean(termsText(state?.product_tandc) || this.selected.selectedProduct?.['product_tandc']));
+    this.ecaoEmailEnabled.set(this.journey.config?.terms.email_enabled === true);
+    const back = this.journey.previousRoute('terms');
+    this.ecaoBackRoute.set(back);
+    this.prevnavigation.set(back);
+    const progress = this.journey.stepProgress('terms');
+    this.ecaoSteps.set(progress?.steps ?? []);
+    this.ecaoCompleteStep.set(progress?.completestep ?? 0);
+    const agreed = state?.collected.terms_accepted === true;
+    this.is_checked.set(agreed ? [TC] : []);
+    this.isdisabled.set(!agreed);
+  }
+
+  toggleContent(heading: string): void {
+    this.selectedHeading.set(this.selectedHeading() === heading ? '' : heading);
+  }
+
+  async isAgre(heading: string, _next: string): Promise<void> {
+    // The button sits inside the open card: the terms have been shown.
+    if (this.selectedHeading() !== heading) return;
+    if (!this.is_checked().includes(heading)) this.is_checked.set([...this.is_checked(), heading]);
+    this.selectedHeading.set('');
+    this.isdisabled.set(false);
+    if (this.ecaoMode()) await this.journey.setCollected({ terms_accepted: true }).catch(() => undefined);
+  }
+
+  email(): Promise<void> {
+    return this.ecaoMode() ? this.emailEcaoTerms() : this.emailNewCustomer();
+  }
+
+  private async emailNewCustomer(): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      const rec = await this.settings.getData('settings').catch(() => null);
+      const stored = readJsonRecord(rec?.['settings']) ?? {};
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.settings.sendtncmail({ emailid: stored['email'] }));
+      } catch {
+        reply = undefined;
+      }
+      await this.settings.hideLoading();
+      const sent = reply !== undefined && reply !== null && reply !== '';
+      await this.settings.showAlert(sent ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2));
+    });
+  }
+
+  private async emailEcaoTerms(): Promise<void> {
+    if (!this.ecaoEmailEnabled()) return;
+    await runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      let message: string;
+      try {
+        const reply = await answerOf(this.onboarding.emailEcaoTerms({ product_application_id: this.journey.state?.product_application_id }));
+        message = asRecord(reply)['status'] === true ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : text(asRecord(reply)['msg']);
+      } catch (error) {
+        message = text(asRecord(error)['msg']) || text(asRecord(asRecord(error)['error'])['msg']);
+      }
+      await this.settings.hideLoading();
+      await this.settings.showAlert(message || this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2));
+    });
+  }
+
+  continueClicked(): Promise<void> {
+    return this.ecaoMode() ? this.continueEcao() : this.continueNewCustomer();
+  }
+
+  private async continueEcao(): Promise<void> {
+    if (!this.is_checked().includes(TC)) return;
+    await runBusy(this.isBusy, async () => {
+      await this.journey.setCollected({ terms_accepted: true }).catch(() => undefined);
+      await this.journey.next('terms').catch(() => undefined);
+    });
+  }
+
+  private async continueNewCustomer(): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings');
+      if (!rec) return;
+      await this.settings.showLoading();
+      let reply: unknown;
+      try {
+        reply = await postStatus(this.settings, rec['newAccountsID'], THANK_YOU_STATUS);
+      } catch {
+        await this.settings.hideLoading();
+        return;
+      }
+      await this.settings.hideLoading();
+      if (reply === undefined) return;
+      await this.settings.updateData({ status: THANK_YOU_STATUS, prev_status: text(rec['status']) }).catch(() => false);
+      void sendAudit(this.settings, rec, 'newaccount', 'Agreed', 'Product Terms and Conditions', 'Customer agreed the product Terms and Conditions.');
+      if (!isAccepted(reply)) {
+        await this.settings.showAlert(replyMessage(reply));
+        return;
+      }
+      const config = this.settings.config;
+      const flow = await currentStep(this.settings);
+      if (config['taxresidancy_country'] === true && !isEdition('fenwarde', { app_name: text(config['app_name']) })) {
+        await this.router.navigate([flow?.route || '/mobile-verification'], { queryParams: { flow: 'new' } });
+      } else {
+        await this.router.navigateByUrl(flow?.route || '/thank-you-apply');
+      }
+    });
+  }
+}

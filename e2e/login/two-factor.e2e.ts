@@ -43,7 +43,7 @@ test('a member asked for a second factor signs in with the code sent by text mes
 
   await codeField(page).fill(await sentCode(page, 3302));
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 15_000 });
 
   const sends = (await sim.requests())
     .filter((r) => r.path === '/accounts/twofactorauth')

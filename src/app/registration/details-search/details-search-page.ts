@@ -6,7 +6,7 @@ import { AUDIT_FIELD_LABELS, summariseFormErrors } from '../../core/audit/audit-
 import { passbookAccountNumberLength } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, dataRecord, text } from '../../core/replies';
+import { asRecord } from '../../core/replies';
 import {
   normaliseSocietyAccountNumber,
   onSocietyAccountNumberInput,
@@ -257,11 +257,6 @@ export abstract class DetailsSearchPage {
   protected resetForm(): void {
     this.form.reset();
     this.submitted.set(false);
-  }
-
-  /** The reply's journey status: at its top level, or inside `data`. */
-  protected replyStatus(reply: unknown): string {
-    return text(asRecord(reply)['state_status']) || text(dataRecord(reply)['state_status']);
   }
 
   /** Typing aid of the name fields; none unless a page adds one. */

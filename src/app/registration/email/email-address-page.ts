@@ -9,7 +9,7 @@ import { asRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../../
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { LabelText, screenText } from '../page-text';
-import { visitStep } from '../registration-step';
+import { postStatus, visitStep } from '../registration-step';
 
 export const EMAIL_MAX_LENGTH = 35;
 
@@ -195,21 +195,10 @@ export abstract class EmailAddressPage {
       'A passcode was sent to the email address entered.',
     );
     const settings = this.settingsAfterSend({ ...stored, email });
-    let statusReply: unknown;
-    try {
-      statusReply = await answerOf(
-        this.settings.changeCustomerStatus({
-          new_accounts_id: record['newAccountsID'],
-          state_status: this.passcodeStatus,
-        }),
-      );
-    } catch {
-      await this.settings.hideLoading();
-      return;
-    }
-    await this.settings.hideLoading();
+    const posted = await postStatus(this.settings, record['newAccountsID'], this.passcodeStatus);
+    if (!posted) return;
     const moved =
-      !this.attemptBlock.isFailure(statusReply) &&
+      !this.attemptBlock.isFailure(posted.reply) &&
       (await this.settings.updateData({
         status: this.passcodeStatus,
         settings: JSON.stringify(settings),

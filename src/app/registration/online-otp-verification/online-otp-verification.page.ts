@@ -8,20 +8,13 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import {
-  asRecord,
-  dataRecord,
-  isSuccess,
-  JsonRecord,
-  readJsonRecord,
-  text,
-} from '../../core/replies';
+import { asRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { visitStep } from '../registration-step';
+import { postStatus, statusInForce, visitStep } from '../registration-step';
 
 const SCREEN = 'OnlineOtpVerificationPage';
 const SET_PIN_STATUS = 'Existing Online Customer Set Pin For App';
@@ -198,27 +191,16 @@ export class OnlineOtpVerificationPage {
     record: JsonRecord,
     stored: JsonRecord,
   ): Promise<void> {
-    let statusReply: unknown;
-    try {
-      statusReply = await answerOf(
-        this.settings.changeCustomerStatus({
-          new_accounts_id: record['newAccountsID'],
-          state_status: SET_PIN_STATUS,
-        }),
-      );
-    } catch {
+    const posted = await postStatus(this.settings, record['newAccountsID'], SET_PIN_STATUS);
+    if (!posted) {
       await this.handleLoginFailure(undefined);
       return;
     }
-    await this.settings.hideLoading();
-    if (!isSuccess(statusReply)) {
+    if (!isSuccess(posted.reply)) {
       await this.settings.showAlert(GENERIC);
       return;
     }
-    const inForce =
-      text(asRecord(statusReply)['state_status']) ||
-      text(dataRecord(statusReply)['state_status']) ||
-      SET_PIN_STATUS;
+    const inForce = statusInForce(posted.reply) || SET_PIN_STATUS;
     await this.settings.updateData({
       status: inForce,
       customerID: asRecord(reply)['customers_id'],

@@ -7,7 +7,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import {
   asRecord,
-  dataRecord,
   flag,
   isSuccess,
   JsonRecord,
@@ -21,7 +20,7 @@ import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { EMAIL_MAX_LENGTH } from '../email/email-address-page';
-import { visitStep } from '../registration-step';
+import { postStatus, statusInForce, visitStep } from '../registration-step';
 
 const SCREEN = 'OnlineVerificationPage';
 const FOUND_ACTIVE = 'Existing Online Found Active';
@@ -145,19 +144,9 @@ export class OnlineVerificationPage {
     settings: Record<string, unknown>,
     status: string,
   ): Promise<void> {
-    let statusReply: unknown;
-    try {
-      statusReply = await answerOf(
-        this.settings.changeCustomerStatus({
-          new_accounts_id: record['newAccountsID'],
-          state_status: status,
-        }),
-      );
-    } catch {
-      await this.settings.hideLoading();
-      return;
-    }
-    await this.settings.hideLoading();
+    const posted = await postStatus(this.settings, record['newAccountsID'], status);
+    if (!posted) return;
+    const statusReply = posted.reply;
     const written = await this.settings.updateData({ status, settings: JSON.stringify(settings) });
     if (!isSuccess(statusReply) || !written) {
       await this.settings.showAlert(this.label(FAILED));
@@ -168,8 +157,7 @@ export class OnlineVerificationPage {
         ? 'The online banking ID was found and the customer is already registered for the app, so the app moved to Active Customer Verification.'
         : 'The online banking ID was found, so the app moved to Online Banking Login.',
     );
-    const inForce =
-      text(asRecord(statusReply)['state_status']) || text(dataRecord(statusReply)['state_status']);
+    const inForce = statusInForce(statusReply);
     const fallback =
       inForce === SIGN_IN_STATUS ? '/online-otp-verification' : '/active-customer-verification';
     await this.settings

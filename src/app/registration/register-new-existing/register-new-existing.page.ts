@@ -20,7 +20,7 @@ import { rewriteTypedInput } from '../../core/typed-input';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { visitStep } from '../registration-step';
+import { postStatus, visitStep } from '../registration-step';
 import { DetailsSearchPage } from '../details-search/details-search-page';
 import { capitalizeWords } from '../details-search/details-rules';
 
@@ -198,19 +198,9 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
   }
 
   private async moveToMailer(record: JsonRecord, stored: JsonRecord): Promise<void> {
-    let statusReply: unknown;
-    try {
-      statusReply = await answerOf(
-        this.settings.changeCustomerStatus({
-          new_accounts_id: record['newAccountsID'],
-          state_status: NEXT_STATUS,
-        }),
-      );
-    } catch {
-      await this.settings.hideLoading();
-      return;
-    }
-    await this.settings.hideLoading();
+    const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
+    if (!posted) return;
+    const statusReply = posted.reply;
     if (!isSuccess(statusReply)) {
       await this.settings.showAlert(replyMessage(statusReply, GENERIC));
       return;

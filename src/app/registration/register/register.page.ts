@@ -8,7 +8,7 @@ import { asRecord, num, readJsonRecord, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { visitStep } from '../registration-step';
+import { statusInForce, visitStep } from '../registration-step';
 import { DetailsField, DetailsSearchPage } from '../details-search/details-search-page';
 
 const ROUTE = '/register';
@@ -157,7 +157,7 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
       );
       return;
     }
-    const status = this.replyStatus(reply);
+    const status = statusInForce(reply);
     if (status !== '') await this.settings.updateData({ status });
     await this.settings
       .onboardingNext(this.nextnavigation())

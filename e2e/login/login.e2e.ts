@@ -1,40 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, forgiveRefusals, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, forgiveRefusals, test } from '../fixtures';
 import { expectAccessible } from '../axe';
+import { atLogin, dismiss, pinField, signIn } from './sign-in';
 
 const DEMO_PIN = '135792';
-
-/** A first launch, so the install has tokens, its device id and the bank settings; then the sign-in page. */
-async function atLogin(page: Page, sim: SimControl, member?: number): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
-  if (member !== undefined) {
-    const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
-    const device = ((registration?.reply as Record<string, unknown>)['data'] as Record<string, unknown>)['customer_devices_id'];
-    const linked = await page.request.post(`${SIM_API}/sim/members/device`, { data: { customer_devices_id: device, customers_id: member } });
-    expect(linked.ok()).toBe(true);
-  }
-  await page.goto('/login');
-  await expect(page.getByText('Enter Your Login Pin')).toBeVisible({ timeout: 20_000 });
-}
-
-function pinField(page: Page) {
-  return page.getByLabel('Enter Pin');
-}
-
-async function signIn(page: Page, pin: string): Promise<void> {
-  await pinField(page).fill(pin);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-async function dismiss(page: Page): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** The block page is another area's; until it is routed, the attempt to open it shows as a router error. */
 const blockPageRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes(

@@ -79,49 +79,10 @@ function verifyMailer(req: SimRequest): SimReply {
   });
 }
 
-/** E-mail passcodes: counts at the top level, and a timed block once they run out. */
-function verifyEmailPasscode(req: SimRequest): SimReply {
-  const b = body(req);
-  const slot = `email:${str(b, 'new_accounts_id')}:${str(b, 'mode') || '1'}`;
-  const until = state().blockedUntil.get(slot) ?? 0;
-  if (until > Date.now()) {
-    return refused('Too many unsuccessful attempts. Please try again later.', {
-      code: 'TOO_MANY_ATTEMPTS',
-      blockscreen: true,
-      retry_after_seconds: Math.ceil((until - Date.now()) / 1000),
-    });
-  }
-  if (str(b, 'otp') === limits.emailPasscode) {
-    state().left.delete(slot);
-    return ok({ verified: true }, 'Your e-mail address has been verified.');
-  }
-  const left = countWrong(slot);
-  if (left <= 0) {
-    state().left.delete(slot);
-    state().blockedUntil.set(slot, Date.now() + limits.emailBlockSeconds * 1000);
-    return refused('Too many unsuccessful attempts.', {
-      code: 'TOO_MANY_ATTEMPTS',
-      blockscreen: true,
-      limit_reached: true,
-      max_attempts: limits.maxAttempts,
-      attempts_remaining: 0,
-      retry_after_seconds: limits.emailBlockSeconds,
-    });
-  }
-  return refused('The passcode you entered is incorrect.', { max_attempts: limits.maxAttempts, attempts_remaining: left });
-}
-
-/** Letter-code and e-mail passcode checks with server-counted attempts, and the lock state. */
+/** Letter-code checks with server-counted attempts, and the lock state. */
 export const routes: SimRoute[] = [
   post('/register/verifyonboardingmailer', verifyMailer),
   post('/register/verifynewnumbermailer', verifyMailer),
-  post('/register/sendemailotp', (req) => {
-    const b = body(req);
-    if (!str(b, 'new_accounts_id')) return refused('Application is required.');
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(str(b, 'email'))) return refused('Please enter a valid e-mail address.');
-    return ok({ otp_sent: true, expires_in_seconds: 600 }, 'A passcode has been sent to your e-mail address.');
-  }),
-  post('/register/verifyemailotp', verifyEmailPasscode),
   post('/register/attemptlockstatus', () =>
     ok(['mobile', 'email', 'unique_id', 'login', 'search'].map((channel) => ({ channel, locked: channelLocked(channel) }))),
   ),

@@ -5,7 +5,9 @@ import { routes as attempts } from './attempts';
 import { routes as audit } from './audit';
 import { routes as auth } from './auth';
 import { routes as businessRegistration } from './business-registration';
+import { routes as detailsSearch } from './details-search';
 import { routes as downloads } from './downloads';
+import { routes as email } from './email';
 import { routes as ecao } from './ecao';
 import { routes as health } from './health';
 import { routes as home } from './home';
@@ -21,6 +23,7 @@ import { routes as registration } from './registration';
 import { routes as settings } from './settings';
 import { routes as tours } from './tours';
 import { routes as transfers } from './transfers';
+import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...home, ...businessRegistration];
+export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration];

@@ -60,8 +60,9 @@ export function startJourney(app: string, uuid: string, status: string): void {
   state.lastApp = app;
 }
 
-function statusOf(app: string): string {
-  return journeys().status[app] || FIRST_STATUS;
+/** The journey status of an application (an empty id: the latest); other areas decide by it. */
+export function statusOf(app: string): string {
+  return journeys().status[app || journeys().lastApp] || FIRST_STATUS;
 }
 
 function neighbours(route: string): { prev: string; next: string } {

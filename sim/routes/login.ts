@@ -290,7 +290,7 @@ export function signedInMember(req: SimRequest): number {
 }
 
 /** The member of a signed-in call: the one named, else the session's. */
-function sessionMember(req: SimRequest, b: Row): Member | undefined {
+export function sessionMember(req: SimRequest, b: Row): Member | undefined {
   const named = Number(str(b, 'customers_id')) || 0;
   const id = named > 0 ? named : state().sessions.get(`token:${bearer(req)}`);
   return id === undefined ? undefined : state().members.get(id);

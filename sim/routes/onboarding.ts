@@ -66,28 +66,6 @@ function savePart(app: string, mode: string, b: Row): void {
 
 /** Onboarding, registration and application calls of the journey service. */
 export const routes: SimRoute[] = [
-  post('/register/onboardingregistration', (req) => {
-    const b = body(req);
-    const customer = customerBy(
-      (c) =>
-        same(String(c['firstname']), str(b, 'firstname')) &&
-        same(String(c['lastname']), str(b, 'lastname')) &&
-        String(c['dob']) === str(b, 'dob') &&
-        postcode(String(c['postcode'])) === postcode(str(b, 'postcode')) &&
-        String(c['accountno']) === str(b, 'accountno'),
-    );
-    if (!customer) return failure(404, 'We could not find a membership with these details.', { code: 'CUSTOMER_NOT_FOUND' });
-    return ok({ customers_id: customer['customers_id'], memberid: customer['memberid'] }, 'Details matched.');
-  }),
-  post('/register/passbookregistration', (req) => {
-    const b = body(req);
-    if (fixture.registeredEmails.some((e) => same(e, str(b, 'email')))) {
-      return failure(400, 'This email address is already registered. Please log in or use another email address.', {
-        code: 'EMAIL_ALREADY_REGISTERED',
-      });
-    }
-    return ok({ passbook_request_id: 7001 }, 'Your registration has been received.');
-  }),
   post('/accounts/updateaccountsdata', (req) => {
     const b = body(req);
     const app = str(b, 'new_accounts_id');

@@ -2,8 +2,9 @@ import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { channelLocked, lockChannel, lockSecondsLeft } from './attempts';
+import { channelLocked, lockChannel } from './attempts';
 import { moveJourney } from './journey';
+import { timedLockRefusal, wrongPasscode } from './passcodes';
 
 type Row = Record<string, unknown>;
 
@@ -54,17 +55,8 @@ function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
 const blockedForGood = () =>
   refused('Your access has been blocked. Please contact us.', { blockscreen: true, permanent: true, code: 'ACCOUNT_LOCKED' });
 
-function smsLocked(): SimReply | undefined {
-  const seconds = lockSecondsLeft('mobile');
-  if (seconds > 0) {
-    return refused('Too many unsuccessful attempts. Please try again later.', {
-      code: 'TOO_MANY_ATTEMPTS',
-      blockscreen: true,
-      retry_after_seconds: seconds,
-    });
-  }
-  return undefined;
-}
+const smsLocked = () => timedLockRefusal('mobile');
+const SMS_RULES = { channel: 'mobile', maxAttempts: fixture.maxAttempts, lockSeconds: fixture.smsLockSeconds };
 
 /** A new passcode for the application; wrong tries already made still count. */
 function sendPasscode(req: SimRequest, resend: boolean): SimReply {
@@ -97,20 +89,7 @@ function verifyPasscode(req: SimRequest): SimReply {
     state().passcodes.delete(app);
     return ok({ verified: true }, 'Your mobile number has been verified.');
   }
-  sent.left -= 1;
-  if (sent.left <= 0) {
-    state().passcodes.delete(app);
-    lockChannel('mobile', fixture.smsLockSeconds);
-    return refused('Too many unsuccessful attempts.', {
-      code: 'TOO_MANY_ATTEMPTS',
-      blockscreen: true,
-      limit_reached: true,
-      max_attempts: fixture.maxAttempts,
-      attempts_remaining: 0,
-      retry_after_seconds: fixture.smsLockSeconds,
-    });
-  }
-  return refused('The passcode you entered is incorrect.', { max_attempts: fixture.maxAttempts, attempts_remaining: sent.left });
+  return wrongPasscode(sent, SMS_RULES, () => state().passcodes.delete(app));
 }
 
 /** The member behind a number; an unknown number has no customer status at all. */

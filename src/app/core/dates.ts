@@ -135,6 +135,14 @@ export function today(now: Date = new Date()): CalendarDay {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
+/** A day typed day first as digits only: slashes put in after the day and the month ("15061990" gives "15/06/1990"). */
+export function maskDayFirst(raw: string): string {
+  const d = raw.replace(/\D/g, '').slice(0, 8);
+  if (d.length <= 2) return d;
+  if (d.length <= 4) return `${d.slice(0, 2)}/${d.slice(2)}`;
+  return `${d.slice(0, 2)}/${d.slice(2, 4)}/${d.slice(4)}`;
+}
+
 /** The day as a local midnight `Date`, for controls and APIs that need one. */
 export function toLocalDate(d: CalendarDay): Date {
   const date = new Date(2000, 0, 1);

@@ -14,6 +14,8 @@ export interface JourneyOptions {
   step?: Record<string, unknown> | null;
   appName?: string;
   writeFails?: boolean;
+  /** The content language (server messages are shown only in en-GB). */
+  language?: string;
 }
 
 /** A registration page over a fake journey service that keeps the record and logs what was sent. */
@@ -91,6 +93,7 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
           setScreen: vi.fn(),
           revision: () => 0,
           activeScreenName: () => '',
+          currentLanguage: () => opts.language ?? 'en-GB',
           getLabel: (_k: string, d: string) => d,
           getScreenLabel: (_s: string, _k: string, d: string) => d,
           getComponentLabel: (_c: string, _k: string, d: string) => d,

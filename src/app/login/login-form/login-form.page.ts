@@ -19,6 +19,7 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { BiometricService } from '../biometric.service';
 import { BiometricLoginService } from '../biometric-login.service';
 import { biometricSessionSettings, isStaffBlocked, LoginReply, pinSessionSettings, readLoginReply } from '../login.replies';
+import { auditSignInScreen } from '../customer-audit';
 import { SignInService, TWO_FACTOR_ROUTE } from '../sign-in.service';
 
 const SCREEN = 'LoginFormPage';
@@ -157,14 +158,7 @@ export class LoginFormPage {
   }
 
   private auditView(raw: Record<string, unknown> | null): void {
-    const r = asRecord(raw);
-    void this.settings
-      .loadaudit(text(r['uuid']), 'customer', 'Screen Viewed', 'Login', 'Viewed the Login screen.', {
-        customerID: r['customerID'],
-        customerDeviceID: r['customerDeviceID'],
-      })
-      .then((stream) => stream.subscribe({ error: () => undefined }))
-      .catch(() => undefined);
+    auditSignInScreen(this.settings, raw, 'Login');
   }
 
   async closeMenu(): Promise<void> {

@@ -33,8 +33,12 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../registration/business-otp-verify/business-otp-verify.page').then((m) => m.BusinessOtpVerifyPage),
   'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
+  'choose-two-factor': () =>
+    import('../../login/choose-two-factor/choose-two-factor.page').then((m) => m.ChooseTwoFactorPage),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
+  'email-verification': () =>
+    import('../../registration/email-verification/email-verification.page').then((m) => m.EmailVerificationPage),
   'error-401': () => import('../../status/error-401/error-401.page').then((m) => m.Error401Page),
   'error-404': () => import('../../status/error-404/error-404.page').then((m) => m.Error404Page),
   'existing-account-type': () =>
@@ -52,6 +56,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
       (m) => m.FastTrackRegistrationPage,
     ),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
+  'information-not-matched': () =>
+    import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),
   home: () => import('../../home/home.page').then((m) => m.HomePage),
   login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
   'existing-pin': () => import('../../login/existing-pin/existing-pin.page').then((m) => m.ExistingPinPage),
@@ -59,11 +65,22 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'mobile-verification': () =>
     import('../../registration/mobile-verification/mobile-verification.page').then((m) => m.MobileVerificationPage),
+  'new-email-otp-verify': () =>
+    import('../../registration/new-email-otp-verify/new-email-otp-verify.page').then((m) => m.NewEmailOtpVerifyPage),
+  'new-email-verification': () =>
+    import('../../registration/new-email-verification/new-email-verification.page').then((m) => m.NewEmailVerification),
   'onboarding-tour': () =>
     import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
+  'online-otp-verification': () =>
+    import('../../registration/online-otp-verification/online-otp-verification.page').then((m) => m.OnlineOtpVerificationPage),
+  'online-set-pin': () => import('../../login/online-set-pin/online-set-pin.page').then((m) => m.OnlineSetPinPage),
+  'online-verification': () =>
+    import('../../registration/online-verification/online-verification.page').then((m) => m.OnlineVerificationPage),
+  'ota-update': () => import('../live-update/ota-update/ota-update.page').then((m) => m.OtaUpdatePage),
+  'otp-email-verify': () =>
+    import('../../registration/otp-email-verify/otp-email-verify.page').then((m) => m.OtpEmailVerifyPage),
   'open-account-as': () =>
     import('../../products/open-account-as/open-account-as.page').then((m) => m.OpenAccountAsPage),
-  'ota-update': () => import('../live-update/ota-update/ota-update.page').then((m) => m.OtaUpdatePage),
   'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
   'product-terms-conditions': () =>
     import('../../products/product-terms-conditions/product-terms-conditions.page').then((m) => m.ProductTermsConditionsPage),
@@ -71,8 +88,13 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../products/product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
-  'online-set-pin': () => import('../../login/online-set-pin/online-set-pin.page').then((m) => m.OnlineSetPinPage),
   'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
+  'passbook-holding': () =>
+    import('../../registration/passbook-holding/passbook-holding.page').then((m) => m.PassbookHoldingPage),
+  register: () =>
+    import('../../registration/register/register.page').then((m) => m.RegisterPage),
+  'register-new-existing': () =>
+    import('../../registration/register-new-existing/register-new-existing.page').then((m) => m.RegisterNewExistingPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
   'set-pin': () => import('../../login/set-pin/set-pin.page').then((m) => m.SetPinPage),
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),
@@ -83,6 +105,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../transactions/shared/transaction-filter/transaction-filter.modal').then((m) => m.TransactionFilterModal),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
+  'two-factor': () => import('../../login/two-factor/two-factor.page').then((m) => m.TwoFactorPage),
   'unique-id': () =>
     import('../../registration/unique-passbook/unique-passbook.page').then((m) => m.UniquePassbookPage),
   'unique-newnumber': () =>

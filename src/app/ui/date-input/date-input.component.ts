@@ -20,7 +20,7 @@ import {
   playBack,
   playForward,
 } from 'ionicons/icons';
-import { calendarDay, daysInMonth, today } from '../../core/dates';
+import { calendarDay, daysInMonth, maskDayFirst, today } from '../../core/dates';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 
 const ISO_START = /^\d{4}-\d{2}-\d{2}/;
@@ -51,12 +51,7 @@ export function toDisplay(value: string): string {
 }
 
 /** The mask: digits only, slashes put in after the day and the month. */
-export function maskDigits(raw: string): string {
-  const d = raw.replace(/\D/g, '').slice(0, 8);
-  if (d.length <= 2) return d;
-  if (d.length <= 4) return `${d.slice(0, 2)}/${d.slice(2)}`;
-  return `${d.slice(0, 2)}/${d.slice(2, 4)}/${d.slice(4)}`;
-}
+export const maskDigits = maskDayFirst;
 
 function isoOf(year: number, month: number, day: number): string {
   return `${year}-${pad2(month)}-${pad2(day)}`;

@@ -1,0 +1,127 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { passcodeAttemptMessage } from '../../core/attempts/attempt-block.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import {
+  asRecord,
+  isRefused,
+  JsonRecord,
+  readJsonRecord,
+  replyMessage,
+  text,
+} from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+import { auditSignInScreen } from '../customer-audit';
+import { maskEmail, maskMobile } from '../two-factor/two-factor-masking';
+import { editionName } from '../two-factor/two-factor.texts';
+
+const SCREEN = 'ChooseTwoFactorPage';
+const AUDIT_SCREEN = 'Choose Two-Factor Method';
+const GENERIC = { key: 'ALERT_1', text: 'Sorry something went wrong please try again.' };
+
+/** The member chooses where the sign-in code goes: text message or e-mail, each shown masked. */
+@Component({
+  selector: 'app-choose-two-factor',
+  templateUrl: './choose-two-factor.page.html',
+  styleUrl: '../two-factor/two-factor.scss',
+  imports: [IonContent, IonIcon, LabelPipe],
+})
+export class ChooseTwoFactorPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly appName = editionName();
+  readonly isBusy = signal(false);
+  readonly maskedNumber = signal('');
+  readonly maskedEmail = signal('');
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  private label(pair: { key: string; text: string }): string {
+    return this.lang.getLabel(pair.key, pair.text);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.isBusy.set(false);
+    await this.settings.hideLoading();
+    const found = await this.record();
+    if (!found) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(this.label(GENERIC));
+      return;
+    }
+    this.maskedNumber.set(maskMobile(text(found.settings['userNumber'])));
+    this.maskedEmail.set(maskEmail(text(found.settings['userEmail'])));
+    auditSignInScreen(this.settings, found.record, AUDIT_SCREEN);
+  }
+
+  ionViewWillLeave(): void {
+    this.settings.hideAllAlertAndLoader();
+  }
+
+  ionViewDidLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  private async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {
+    try {
+      const record = asRecord(
+        await this.settings.getData('settings, uuid, customerID, customerDeviceID'),
+      );
+      const settings = readJsonRecord(record['settings']);
+      return settings ? { record, settings } : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A card tapped: the code goes by text message or by e-mail. */
+  verify(is_sms: boolean, is_mail: boolean): Promise<void> {
+    return runBusy(this.isBusy, () => this.send(is_sms, is_mail)).then(() => undefined);
+  }
+
+  private async send(is_sms: boolean, is_mail: boolean): Promise<void> {
+    await this.settings.showLoading();
+    const found = await this.record();
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.twofactorauth({ is_sms, is_mail }));
+    } catch {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(this.label(GENERIC));
+      return;
+    }
+    if (isRefused(reply)) {
+      await this.settings.hideLoading();
+      const worded = passcodeAttemptMessage(reply, (key, fallback) =>
+        this.lang.getLabel(key, fallback),
+      );
+      await this.settings.showAlert(worded || replyMessage(reply, this.label(GENERIC)));
+      return;
+    }
+    const chosen = {
+      mobile_number_2fa: is_sms,
+      userNumber_2fa: this.maskedNumber(),
+      email_2fa: is_mail,
+      userEmail_2fa: this.maskedEmail(),
+    };
+    auditSignInScreen(this.settings, found?.record, AUDIT_SCREEN);
+    if (found)
+      await this.settings.updateData({
+        settings: JSON.stringify({ ...found.settings, ...chosen }),
+      });
+    await this.settings.hideLoading();
+    await this.router.navigate(['/two-factor'], { queryParams: chosen });
+  }
+}

@@ -1,0 +1,250 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JourneyOptions, setUpJourneyPage } from '../../registration/registration.testing';
+import { ChooseTwoFactorPage } from '../choose-two-factor/choose-two-factor.page';
+import { SignInService } from '../sign-in.service';
+import { lockMinutesOf, TwoFactorPage } from './two-factor.page';
+import { maskEmail, maskMobile } from './two-factor-masking';
+
+describe('masking', () => {
+  it.each([
+    ['7700900123', '********0123'],
+    ['07700900123', '********0123'],
+    ['447700900123', '********900123'],
+    ['770090012', ''],
+    ['', ''],
+  ])('the mobile number %j shows as %j', (number, shown) => expect(maskMobile(number)).toBe(shown));
+
+  it.each([
+    ['johnsmith@x.com', 'joh******@x.com'],
+    ['abc@x.com', 'abc@x.com'],
+    ['jo@x.com', 'jo@x.com'],
+    ['abcd@x@y.com', 'abc*@x@y.com'],
+    ['no-at-sign', ''],
+    ['', ''],
+  ])('the address %j shows as %j', (email, shown) => expect(maskEmail(email)).toBe(shown));
+});
+
+describe('lockMinutesOf', () => {
+  it.each([
+    [{ lock_minutes: 5 }, 5],
+    [{ lock_minutes: '3' }, 3],
+    [{ message: 'Please try again in 15 minutes.' }, 15],
+    [{ lock_minutes: 0, message: 'in 10 minutes' }, null],
+    [{ message: 'Please try later.' }, null],
+  ])('%j locks for %j minutes', (reply, minutes) => expect(lockMinutesOf(reply)).toBe(minutes));
+});
+
+const answer = (reply: unknown) => (reply instanceof Error ? throwError(() => reply) : of(reply));
+
+function setUp<T>(
+  page: Type<T>,
+  opts: JourneyOptions & {
+    send?: unknown[];
+    verify?: unknown[];
+    query?: Record<string, string>;
+  } = {},
+) {
+  const sends = [...(opts.send ?? [])];
+  const verifies = [...(opts.verify ?? [])];
+  const signIn = { completeSignIn: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SignInService, useValue: signIn },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(opts.query ?? {}) } },
+      },
+    ],
+  });
+  const t = setUpJourneyPage(page, {
+    record: {
+      customerID: 3302,
+      settings: JSON.stringify({
+        userNumber: '07700900456',
+        userEmail: 'tom.ashworth@example.org',
+        email_2fa: false,
+        userNumber_2fa: '********0456',
+      }),
+    },
+    ...opts,
+  });
+  const settings = Object.assign(t.settings, {
+    twofactorauth: vi.fn(async () => answer(sends.length ? sends.shift() : { status: true })),
+    verifytwofactor: vi.fn(async () =>
+      answer(verifies.length ? verifies.shift() : { status: true }),
+    ),
+    showAlertAndWait: vi.fn(async (m: string) => void t.alerts.push(`wait:${m}`)),
+    hideAllAlertAndLoader: vi.fn(),
+  });
+  t.fixture.detectChanges();
+  return { ...t, settings, signIn };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('ChooseTwoFactorPage', () => {
+  it('offers each way the member has, masked, and sends the first code by the one chosen', async () => {
+    const t = setUp(ChooseTwoFactorPage);
+    await t.page.ionViewWillEnter();
+    t.fixture.detectChanges();
+    const cards = [...t.el.querySelectorAll('.two-factor__card-text')].map((c) =>
+      [...c.children].map((s) => s.textContent?.trim()),
+    );
+    expect(cards).toEqual([
+      ['Text Message', '********0456'],
+      ['Email', 'tom*********@example.org'],
+    ]);
+    await t.page.verify(false, true);
+    expect(t.settings.twofactorauth).toHaveBeenCalledWith({ is_sms: false, is_mail: true });
+    const chosen = {
+      mobile_number_2fa: 'false',
+      userNumber_2fa: '********0456',
+      email_2fa: 'true',
+      userEmail_2fa: 'tom*********@example.org',
+    };
+    expect(t.navigated).toEqual([`/two-factor?${new URLSearchParams(chosen)}`]);
+    expect(JSON.parse(String(t.record['settings']))).toMatchObject({
+      email_2fa: true,
+      userEmail_2fa: 'tom*********@example.org',
+    });
+    expect(
+      t.audits.filter((a) =>
+        a.startsWith('loadaudit:customer|Screen Viewed|Choose Two-Factor Method'),
+      ),
+    ).toHaveLength(2);
+  });
+
+  it('hides a way the member has no valid destination for', async () => {
+    const t = setUp(ChooseTwoFactorPage, {
+      record: { settings: JSON.stringify({ userNumber: '770090045', userEmail: '' }) },
+    });
+    await t.page.ionViewWillEnter();
+    t.fixture.detectChanges();
+    expect(t.el.querySelectorAll('.two-factor__card')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      { status: false, lbl: 'TWOFA_LOCKED', max_attempts: 3, lock_minutes: 1 },
+      'You have entered incorrect passcode 3 times. Please try again in 1 minute.',
+    ],
+    [{ status: 0, message: 'Not now.' }, 'Not now.'],
+  ])('a refused first send (%j) stays on the choice', async (reply, shown) => {
+    const t = setUp(ChooseTwoFactorPage, { send: [reply] });
+    await t.page.ionViewWillEnter();
+    await t.page.verify(true, false);
+    expect(t.alerts).toEqual([shown]);
+    expect(t.navigated).toEqual([]);
+  });
+
+  it('a failed audit post shows nothing', async () => {
+    const t = setUp(ChooseTwoFactorPage);
+    t.settings.loadaudit.mockResolvedValue(throwError(() => new Error('audit down')));
+    await t.page.ionViewWillEnter();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.alerts).toEqual([]);
+  });
+});
+
+describe('TwoFactorPage', () => {
+  const type = (t: ReturnType<typeof setUp<TwoFactorPage>>, value: string) => {
+    t.el
+      .querySelector('#two-factor-code')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    t.fixture.detectChanges();
+  };
+  const enter = (opts: Parameters<typeof setUp>[1] = {}) => {
+    const t = setUp(TwoFactorPage, opts);
+    t.page.ionViewWillEnter();
+    t.fixture.detectChanges();
+    return t;
+  };
+
+  it('takes digits only, checks the code and signs the member in', async () => {
+    const t = enter();
+    type(t, '12a34');
+    expect(t.page.passcode()).toBe('1234');
+    expect(t.el.querySelector('.two-factor__error')?.textContent?.trim()).toBe(
+      'Please enter the complete 6-digit code',
+    );
+    type(t, '123456');
+    await t.page.submit();
+    expect(t.settings.verifytwofactor).toHaveBeenCalledWith({ customers_id: 3302, otp: '123456' });
+    expect(t.signIn.completeSignIn).toHaveBeenCalledWith({ uuid: 'u-1', customersId: 3302 });
+  });
+
+  it('a lock with its minutes disables the entry until they have passed', async () => {
+    vi.useFakeTimers();
+    const t = enter({
+      verify: [
+        { status: false, lbl: 'TWOFA_LOCKED', locked: true, max_attempts: 3, lock_minutes: 5 },
+      ],
+    });
+    type(t, '111111');
+    await t.page.submit();
+    t.fixture.detectChanges();
+    expect(t.alerts).toEqual([
+      'You have entered incorrect passcode 3 times. Please try again in 5 minutes.',
+    ]);
+    expect(Reflect.get(t.el.querySelector('#two-factor-code')!, 'disabled')).toBe(true);
+    expect(t.page.passcode()).toBe('');
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    t.fixture.detectChanges();
+    expect(t.page.isLocked()).toBe(false);
+  });
+
+  it('a lock without an end lasts until a resend is accepted', async () => {
+    vi.useFakeTimers();
+    const t = enter({ verify: [{ status: false, lbl: 'TWOFA_LOCKED', message: 'Locked.' }] });
+    type(t, '111111');
+    await t.page.submit();
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(t.page.isLocked()).toBe(true);
+    await t.page.resendOtp();
+    expect(t.settings.twofactorauth).toHaveBeenCalledWith({ customers_id: 3302, method: 'sms' });
+    expect(t.page.isLocked()).toBe(false);
+    expect(t.page.displayTime()).toBe('03:00');
+  });
+
+  it('after the last wrong code says so and returns to the sign-in', async () => {
+    const t = enter({ verify: [{ status: false, lbl: 'TWOFA_MAX_REACHED', max_attempts: 3 }] });
+    type(t, '111111');
+    await t.page.submit();
+    expect(t.alerts).toEqual([
+      'wait:You have entered incorrect passcode 3 times. Please log in again.',
+    ]);
+    expect(t.navigated).toEqual(['/login']);
+  });
+
+  it('a wrong code with attempts left keeps it in the field', async () => {
+    const t = enter({ verify: [{ status: false, attempts_remaining: 1 }] });
+    type(t, '111111');
+    await t.page.submit();
+    expect(t.alerts).toEqual(['Incorrect passcode. You have 1 attempt remaining.']);
+    expect(t.page.passcode()).toBe('111111');
+    expect(t.navigated).toEqual([]);
+  });
+
+  it('the clock runs in the background: on return the code has expired, its alert shows once and nothing is sent', async () => {
+    vi.useFakeTimers();
+    const t = enter();
+    type(t, '123456');
+    vi.setSystemTime(Date.now() + 200_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.advanceTimersByTimeAsync(5_000);
+    t.fixture.detectChanges();
+    expect(t.page.displayTime()).toBe('00:00');
+    expect(t.settings.showAlert).toHaveBeenCalledTimes(1);
+    expect(t.settings.showAlert).toHaveBeenCalledWith(
+      'Passcode Expired',
+      'Your OTP has expired. Please click Resend to get a new code.',
+    );
+    await t.page.submit();
+    expect(t.settings.verifytwofactor).not.toHaveBeenCalled();
+    expect(t.el.textContent).toContain('OTP not received?');
+  });
+});

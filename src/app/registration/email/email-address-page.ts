@@ -1,0 +1,233 @@
+import { computed, Directive, inject, Signal, signal } from '@angular/core';
+import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { isValidEmail } from '../../core/email-address';
+import { answerOf } from '../../core/gateway/answer';
+import { isNetworkError } from '../../core/gateway/network-error';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+import { LabelText, screenText } from '../page-text';
+import { postStatus, visitStep } from '../registration-step';
+
+export const EMAIL_MAX_LENGTH = 35;
+
+export const EMAIL_TEXTS = {
+  title: { key: 'PAGE_TITLE', text: 'Email Verification' },
+  fieldLabel: { key: 'INSTRUCTION_1', text: 'Please enter your email address' },
+  placeholder: { key: 'PLACEHOLDER_1', text: 'Enter Your Email Address' },
+  error: { key: 'ERROR_TEXT_1', text: 'Please enter a valid email address' },
+  info: {
+    key: 'INSTRUCTION_2',
+    text: 'We will send you a 6 digit passcode for email address validation',
+  },
+  continue: { key: 'BUTTON_CONTINUE', text: 'Continue' },
+  sent: { key: 'ALERT_EMAIL_OTP_SENT', text: 'OTP has been sent to your email address.' },
+  ok: { key: 'ALERT_OK_BUTTON', text: 'Ok' },
+  failed: { key: 'ALERT_1', text: 'Sorry, some error occurred Please try again.' },
+  changedMeanwhile: { key: 'ALERT_BODY_1', text: 'Please enter valid email address' },
+} as const satisfies Record<string, LabelText>;
+
+/** How the failed send reached the page: a refusal inside a reply, or the body of a failed call. */
+export type SendFailure = { kind: 'refused' | 'failed'; body: unknown };
+
+/**
+ * What the two e-mail address pages share: the field and its rule, the send of the passcode,
+ * the move to the passcode status and on to the passcode page. Pages name their statuses and
+ * routes, how the sent alert moves on, and how they word a failed send.
+ */
+@Directive()
+export abstract class EmailAddressPage {
+  protected readonly settings = inject(SettingService);
+  protected readonly onboarding = inject(OnboardingService);
+  protected readonly lang = inject(LanguageService);
+  protected readonly attemptBlock = inject(AttemptBlockService);
+
+  protected abstract readonly screen: string;
+  /** This page, the return route of a block. */
+  protected abstract readonly route: string;
+  protected abstract readonly passcodeStatus: string;
+  protected abstract readonly passcodeRoute: string;
+  /** The header's Back: the step's previous route, or a legacy status of the page's own. */
+  protected readonly backFromStep: boolean = true;
+  protected readonly backStatus: string = '';
+  /** The field is checked on every key release, or on every input event. */
+  protected readonly checkOnKeyUp: boolean = false;
+
+  protected readonly texts = EMAIL_TEXTS;
+  protected readonly maxLength = EMAIL_MAX_LENGTH;
+  protected readonly steps = [1, 2, 3, 4];
+  protected readonly completestep = 2;
+
+  readonly email_id = signal('');
+  readonly email_valid = signal(true);
+  readonly isBusy = signal(false);
+  readonly prevnavigation = signal('');
+  readonly labels = signal<Readonly<Record<string, string>>>({});
+  readonly isEmailValid = computed(() => isValidEmail(this.email_id()));
+
+  /** Whether the error line shows under the field. */
+  abstract readonly showError: Signal<boolean>;
+  /** Whether Continue can be tapped. */
+  abstract readonly canContinue: Signal<boolean>;
+
+  /** The page's texts fall back on the labels of the journey step before their defaults. */
+  protected readonly textsFromStep: boolean = false;
+
+  protected t(pair: LabelText): string {
+    return screenText(this.lang, this.screen, pair, this.textsFromStep ? this.labels() : {});
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(this.screen);
+    void visitStep(this.settings).then((step) => {
+      if (!step) return;
+      this.prevnavigation.set(step.navigation.prev);
+      this.labels.set(step.labels);
+    });
+    await this.restoreSavedEmail();
+    await this.prefillDemoData();
+  }
+
+  ionViewWillLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  protected onEmailInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.email_id.set(event.detail.value ?? '');
+    if (!this.checkOnKeyUp) this.validateEmail();
+  }
+
+  protected onKeyUp(): void {
+    if (this.checkOnKeyUp) this.validateEmail();
+  }
+
+  validateEmail(): void {
+    this.email_valid.set(isValidEmail(this.email_id()));
+  }
+
+  private async restoreSavedEmail(): Promise<void> {
+    if (this.email_id() !== '') return;
+    const saved = text((await this.storedSettings())?.['email']);
+    if (saved !== '' && this.email_id() === '') this.email_id.set(saved);
+  }
+
+  private async prefillDemoData(): Promise<void> {
+    if (!this.settings.getIsDemo() || this.email_id() !== '') return;
+    const demo = await this.settings.getDemoEmail();
+    if (this.email_id() === '') this.email_id.set(demo);
+  }
+
+  private async storedSettings(): Promise<JsonRecord | undefined> {
+    try {
+      return readJsonRecord((await this.settings.getData('settings'))?.['settings']);
+    } catch {
+      return undefined;
+    }
+  }
+
+  // ---------------------------------------------------------------- Continue
+
+  async SendOtp(): Promise<void> {
+    const valid = isValidEmail(this.email_id());
+    this.email_valid.set(valid);
+    if (!this.isBusy()) void this.settings.auditTap('Continue');
+    if (!valid) {
+      void this.settings.auditValidation('the email address is not valid');
+      return;
+    }
+    await runBusy(this.isBusy, () => this.send());
+  }
+
+  private async send(): Promise<void> {
+    let record: JsonRecord;
+    let stored: JsonRecord | undefined;
+    try {
+      record = asRecord(await this.settings.getData('newAccountsID, settings'));
+      stored = readJsonRecord(record['settings']);
+    } catch {
+      await this.settings.hideLoading();
+      return;
+    }
+    const email = this.email_id();
+    if (!isValidEmail(email)) {
+      await this.settings.showAlert(this.t(this.texts.changedMeanwhile));
+      return;
+    }
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(
+        this.onboarding.sendOtpToPassbookEmail({
+          email,
+          new_accounts_id: text(record['newAccountsID']),
+        }),
+      );
+    } catch (failure) {
+      await this.settings.hideLoading();
+      if (isNetworkError(failure)) return;
+      await this.sendRefused({ kind: 'failed', body: failure });
+      return;
+    }
+    await this.settings.hideLoading();
+    if (reply === undefined || reply === null) return;
+    if (this.attemptBlock.isBlocked(reply)) {
+      await this.attemptBlock.showBlocked('email', reply, { route: this.route });
+      return;
+    }
+    // Only a send the envelope does not refuse has sent a passcode.
+    if (this.attemptBlock.isFailure(reply)) {
+      await this.sendRefused({ kind: 'refused', body: reply });
+      return;
+    }
+    await this.moveToPasscode(record, stored ?? {}, email);
+  }
+
+  private async moveToPasscode(
+    record: JsonRecord,
+    stored: JsonRecord,
+    email: string,
+  ): Promise<void> {
+    void this.settings.auditEvent(
+      'Passcode Sent',
+      'Email Passcode',
+      'A passcode was sent to the email address entered.',
+    );
+    const settings = this.settingsAfterSend({ ...stored, email });
+    const posted = await postStatus(this.settings, record['newAccountsID'], this.passcodeStatus);
+    if (!posted) return;
+    const moved =
+      !this.attemptBlock.isFailure(posted.reply) &&
+      (await this.settings.updateData({
+        status: this.passcodeStatus,
+        settings: JSON.stringify(settings),
+      }));
+    if (!moved) {
+      await this.settings.showAlert(this.t(this.texts.failed));
+      return;
+    }
+    await this.confirmSent();
+    await this.settings
+      .onboardingNext(this.passcodeRoute, { queryParams: { flow: 'new' } })
+      .catch(() => this.settings.showAlert(this.t(this.texts.failed)));
+  }
+
+  /** The `settings` JSON written with the passcode status (the address already set). */
+  protected settingsAfterSend(settings: Record<string, unknown>): Record<string, unknown> {
+    return settings;
+  }
+
+  /** Shows that the passcode went out; resolves when the page may move on. */
+  protected abstract confirmSent(): Promise<void>;
+
+  /** A send that was refused or failed (blocks are handled before). */
+  protected async sendRefused(failure: SendFailure): Promise<void> {
+    if (this.attemptBlock.isBlocked(failure.body)) {
+      await this.attemptBlock.showBlocked('email', failure.body, { route: this.route });
+      return;
+    }
+    const message = failure.kind === 'refused' ? replyMessage(failure.body) : '';
+    await this.settings.showAlert(message || this.t(this.texts.failed));
+  }
+}

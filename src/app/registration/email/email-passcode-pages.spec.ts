@@ -1,0 +1,227 @@
+import { Type } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NewEmailOtpVerifyPage } from '../new-email-otp-verify/new-email-otp-verify.page';
+import { OtpEmailVerifyPage } from '../otp-email-verify/otp-email-verify.page';
+import { EMAIL_OTP_EXPIRY_KEY } from './email-otp-expiry';
+import { EmailPasscodePage } from './email-passcode-page';
+import { EmailPageOptions, failedWith, setUpEmailPage } from './email.testing';
+
+const ACCEPTED = 'Your email address has been\naccepted.';
+
+async function atPage(
+  page: Type<EmailPasscodePage>,
+  opts: EmailPageOptions & { settings?: Record<string, unknown> } = {},
+) {
+  const settings = opts.settings ?? {
+    email: 'jo.smith@example.co.uk',
+    [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 180_000,
+  };
+  const t = setUpEmailPage<EmailPasscodePage>(page, {
+    step: null,
+    ...opts,
+    record: {
+      status: 'New Enter Email Passcode',
+      settings: JSON.stringify(settings),
+      ...opts.record,
+    },
+  });
+  t.fixture.detectChanges();
+  await t.page.ionViewWillEnter();
+  t.fixture.detectChanges();
+  const paste = (code: string) => {
+    const event = new Event('paste', { cancelable: true });
+    Object.defineProperty(event, 'clipboardData', { value: { getData: () => code } });
+    t.el.querySelector('#otpfield-0')!.dispatchEvent(event);
+    t.fixture.detectChanges();
+  };
+  const boxes = () =>
+    [...t.el.querySelectorAll<HTMLInputElement>('.passcode__box')].map((b) => b.value).join('');
+  const line = () =>
+    t.el
+      .querySelector('.passcode__countdown, .passcode__resend')
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim();
+  const storedSettings = () => JSON.parse(String(t.record['settings']));
+  return { ...t, paste, boxes, line, storedSettings };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the newcomer passcode countdown keeps to the passcode expiry', () => {
+  // A still clock: the seconds shown do not depend on how fast the test runs.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 15, 10, 0, 0));
+  });
+
+  it.each([
+    ['sent a minute ago', 120_000, 'Please enter your passcode within the next 02:00'],
+    ['already run out', -5_000, 'email not received? Resend'],
+    [
+      'more than three minutes ahead (clock set back)',
+      400_000,
+      'Please enter your passcode within the next 03:00',
+    ],
+  ])('a passcode %s', async (_case, ahead, shown) => {
+    const t = await atPage(NewEmailOtpVerifyPage, {
+      settings: { email: 'a@b.co', [EMAIL_OTP_EXPIRY_KEY]: Date.now() + ahead },
+    });
+    expect(t.line()).toBe(shown);
+  });
+
+  it('with no expiry stored, a fresh three minutes begin and their end is stored', async () => {
+    const t = await atPage(NewEmailOtpVerifyPage, { settings: { email: 'a@b.co' } });
+    expect(t.line()).toBe('Please enter your passcode within the next 03:00');
+    const stored = Number(t.storedSettings()[EMAIL_OTP_EXPIRY_KEY]);
+    expect(Math.abs(stored - (Date.now() + 180_000))).toBeLessThan(2_000);
+  });
+
+  it('coming back after 30 s away shows 30 s less', async () => {
+    const t = await atPage(NewEmailOtpVerifyPage, {
+      settings: { email: 'a@b.co', [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 150_000 },
+    });
+    expect(t.line()).toContain('02:30');
+    t.page.ionViewWillLeave();
+    vi.setSystemTime(new Date(2026, 5, 15, 10, 0, 30));
+    await t.page.ionViewWillEnter();
+    t.fixture.detectChanges();
+    expect(t.line()).toContain('02:00');
+  });
+});
+
+describe('a refused e-mail passcode', () => {
+  const refusal = {
+    status: false,
+    message: 'Wrong passcode',
+    max_attempts: 3,
+    attempts_remaining: 1,
+  };
+
+  it.each([
+    ['member', OtpEmailVerifyPage, ''],
+    ['newcomer', NewEmailOtpVerifyPage, '482910'],
+  ])('on the %s page reads the attempts made; the boxes then hold %j', async (_who, page, left) => {
+    const t = await atPage(page, { verify: [refusal] });
+    t.paste('482910');
+    await t.page.verify();
+    expect(t.alerts).toEqual([
+      'Please enter the passcode sent to you via email. You have made 2 of 3 attempts.',
+    ]);
+    expect(t.boxes()).toBe(left);
+  });
+
+  it('without a message gives the member page its generic alert and keeps the digits', async () => {
+    const t = await atPage(OtpEmailVerifyPage, { verify: [{ status: false }] });
+    t.paste('482910');
+    await t.page.verify();
+    expect(t.alerts).toEqual(['Sorry, some error occurred Please try again.']);
+    expect(t.boxes()).toBe('482910');
+  });
+
+  it('a timed block steps back to the e-mail page once its popup is closed', async () => {
+    const t = await atPage(OtpEmailVerifyPage, {
+      verify: [{ status: false, blockscreen: true, retry_after_seconds: 90 }],
+    });
+    t.paste('482910');
+    await t.page.verify();
+    expect(t.pageAlerts).toEqual([
+      'Too many unsuccessful attempts. Please try again in 2 minutes.',
+    ]);
+    expect(t.settings.onboardingBack).toHaveBeenCalledWith({
+      prevRoute: '/email-verification',
+      legacyStatus: 'Existing Enter Email Address',
+      preferPrevRoute: true,
+    });
+  });
+
+  it('an address found registered at the check sends the newcomer back to the customer choice', async () => {
+    const t = await atPage(NewEmailOtpVerifyPage, {
+      verify: [failedWith({ code: 'EMAIL_ALREADY_REGISTERED', message: 'Taken' })],
+    });
+    t.paste('482910');
+    await t.page.verify();
+    expect(t.settings.showEmailAlreadyRegistered).toHaveBeenCalled();
+  });
+});
+
+describe('an accepted e-mail passcode', () => {
+  it("moves the member to the details search on the alert's Ok", async () => {
+    const t = await atPage(OtpEmailVerifyPage, {
+      record: { status: 'Existing Enter Email Passcode' },
+    });
+    t.paste('482913');
+    await t.page.verify();
+    expect(t.onboarding.VerifyPassbookEmailOtp).toHaveBeenCalledWith({
+      new_accounts_id: '77',
+      otp: '482913',
+    });
+    expect(t.pageAlerts).toEqual([ACCEPTED]);
+    expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Existing Registration' }]);
+    expect(t.record).toMatchObject({
+      status: 'Existing Registration',
+      prev_status: 'Existing Enter Email Address',
+    });
+    expect(t.settings.onboardingNext).toHaveBeenCalledWith('/register');
+  });
+
+  it('opens the products for a newcomer, with the attempts counter back at 0', async () => {
+    const t = await atPage(NewEmailOtpVerifyPage, {
+      settings: { email: 'a@b.co', attempts: 2, [EMAIL_OTP_EXPIRY_KEY]: Date.now() + 90_000 },
+    });
+    t.paste('482913');
+    await t.page.verify();
+    expect(t.storedSettings()).toMatchObject({ attempts: 0 });
+    expect(t.record['status']).toBe('New Customer select product');
+    expect(t.navigated).toEqual(['/products']);
+  });
+
+  it('stays on the page when the alert is closed beside its button, and keeps the stored status when the server refuses it', async () => {
+    const t = await atPage(OtpEmailVerifyPage, {
+      alertRole: 'backdrop',
+      statusReply: { status: false, message: 'No' },
+    });
+    t.paste('482913');
+    await t.page.verify();
+    expect(t.settings.onboardingNext).not.toHaveBeenCalled();
+    expect(t.record['status']).toBe('New Enter Email Passcode');
+    expect(t.alerts).toEqual(['Sorry something went wrong, please try again']);
+  });
+});
+
+describe('the member passcode page', () => {
+  it('at 00:00 shows the expired alert and sends nothing', async () => {
+    vi.useFakeTimers();
+    const t = await atPage(OtpEmailVerifyPage);
+    await vi.advanceTimersByTimeAsync(180_000);
+    t.fixture.detectChanges();
+    expect(t.line()).toBe('email not received? Resend');
+    t.paste('482913');
+    await t.page.verify();
+    expect(t.onboarding.VerifyPassbookEmailOtp).not.toHaveBeenCalled();
+    expect(t.settings.showAlert).toHaveBeenCalledWith(
+      'Passcode Expired',
+      'Passcode Expired. Please click on resend button to get a new passcode',
+    );
+    expect(t.boxes()).toBe('');
+  });
+
+  it('a refused resend keeps Resend on offer: no countdown for a passcode that never went out', async () => {
+    vi.useFakeTimers();
+    const t = await atPage(OtpEmailVerifyPage, {
+      send: [{ status: false, message: 'Please wait before asking again.' }, { status: true }],
+    });
+    await vi.advanceTimersByTimeAsync(180_000);
+    await t.page.resendOtp();
+    t.fixture.detectChanges();
+    expect(t.alerts).toEqual(['Please wait before asking again.']);
+    expect(t.line()).toBe('email not received? Resend');
+    await t.page.resendOtp();
+    t.fixture.detectChanges();
+    expect(t.onboarding.sendOtpToPassbookEmail).toHaveBeenLastCalledWith({
+      email: 'jo.smith@example.co.uk',
+      new_accounts_id: '77',
+      resend: true,
+    });
+    expect(t.line()).toBe('Please enter your passcode within the next 03:00');
+  });
+});

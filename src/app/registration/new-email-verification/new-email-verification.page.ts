@@ -1,0 +1,73 @@
+import { Component, computed, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonInput,
+  IonItem,
+} from '@ionic/angular/standalone';
+import { isValidationError } from '../../core/email-address';
+import { replyMessage } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { EmailAddressPage, SendFailure } from '../email/email-address-page';
+import { EMAIL_ALREADY_REGISTERED_TEXTS } from '../email/email-passcode-page';
+import { emailOtpExpiry, EMAIL_OTP_EXPIRY_KEY } from '../email/email-otp-expiry';
+import { confirmByAlert } from '../page-text';
+
+/**
+ * A newcomer proves an e-mail address before choosing a product; an address the society already
+ * knows sends them back to the choice between new and existing customer.
+ */
+@Component({
+  selector: 'app-new-email-verification',
+  templateUrl: '../email/email-address.page.html',
+  styleUrl: '../registration-page.scss',
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
+})
+export class NewEmailVerification extends EmailAddressPage {
+  private readonly alerts = inject(AlertController);
+
+  protected override readonly textsFromStep = true;
+  protected readonly screen = 'NewEmailVerification';
+  protected readonly route = '/new-email-verification';
+  protected readonly passcodeStatus = 'New Enter Email Passcode';
+  protected readonly passcodeRoute = '/new-email-otp-verify';
+
+  readonly showError = computed(() => this.email_id() !== '' && !this.email_valid());
+  readonly canContinue = computed(() => this.isEmailValid() && !this.isBusy());
+
+  /** The passcode's wall-clock expiry travels with the address, for the passcode page's countdown. */
+  protected override settingsAfterSend(settings: Record<string, unknown>): Record<string, unknown> {
+    return { ...settings, [EMAIL_OTP_EXPIRY_KEY]: emailOtpExpiry() };
+  }
+
+  protected async confirmSent(): Promise<void> {
+    await confirmByAlert(this.alerts, this.t(this.texts.sent), this.t(this.texts.ok));
+  }
+
+  protected override async sendRefused(failure: SendFailure): Promise<void> {
+    const body = failure.body;
+    if (this.attemptBlock.isBlocked(body)) {
+      await this.attemptBlock.showBlocked('email', body, { route: this.route });
+    } else if (this.settings.isEmailAlreadyRegistered(body)) {
+      await this.settings.showEmailAlreadyRegistered(
+        this.t(EMAIL_ALREADY_REGISTERED_TEXTS.message),
+        this.t(EMAIL_ALREADY_REGISTERED_TEXTS.button),
+      );
+    } else if (isValidationError(body)) {
+      this.email_valid.set(false);
+    } else {
+      await this.settings.showAlert(replyMessage(body, this.t(this.texts.failed)));
+    }
+  }
+}

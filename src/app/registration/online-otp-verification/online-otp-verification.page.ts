@@ -1,0 +1,227 @@
+import { Component, computed, ElementRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { postStatus, statusInForce, visitStep } from '../registration-step';
+
+const SCREEN = 'OnlineOtpVerificationPage';
+const SET_PIN_STATUS = 'Existing Online Customer Set Pin For App';
+const SET_PIN_ROUTE = '/online-set-pin';
+const GENERIC = 'Sorry something went wrong please try again.';
+const OFFLINE = 'You appear to be offline. Please check your connection and try again.';
+export const ONLINE_PIN_LENGTH = 6;
+
+type Field = 'pin' | 'password';
+
+/** The online banking PIN and password of a registering customer, checked by the society. */
+@Component({
+  selector: 'app-online-otp-verification',
+  templateUrl: './online-otp-verification.page.html',
+  styleUrl: '../registration-page.scss',
+  imports: [
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
+})
+export class OnlineOtpVerificationPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly screen = SCREEN;
+  protected readonly steps = [1, 2, 3, 4];
+  protected readonly completestep = 3;
+  protected readonly pinLength = ONLINE_PIN_LENGTH;
+
+  readonly pin = signal('');
+  readonly password = signal('');
+  readonly showPin = signal(false);
+  readonly showPassword = signal(false);
+  readonly pinTouched = signal(false);
+  readonly passTouched = signal(false);
+  readonly pinFormatError = signal(false);
+  readonly pinError = signal(false);
+  readonly passError = signal(false);
+  readonly isBusy = signal(false);
+  readonly prevnavigation = signal('');
+  readonly labels = signal<Readonly<Record<string, string>>>({});
+
+  readonly isPinComplete = computed(() =>
+    new RegExp(`^\\d{${ONLINE_PIN_LENGTH}}$`).test(this.pin()),
+  );
+  readonly isFormValid = computed(() => this.isPinComplete() && this.password().trim() !== '');
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void visitStep(this.settings).then((step) => {
+      if (!step) return;
+      this.prevnavigation.set(step.navigation.prev);
+      this.labels.set(step.labels);
+    });
+  }
+
+  ionViewDidEnter(): void {
+    void focusInputAfterDelay(this.host.nativeElement, '#online-otp-pin');
+  }
+
+  /** A field's label or placeholder: the step's text, else the default. */
+  protected stepLabel(key: string, fallback: string): string {
+    return this.labels()[key] || fallback;
+  }
+
+  protected onInput(event: CustomEvent<{ value?: string | null }>, field: Field): void {
+    (field === 'pin' ? this.pin : this.password).set(event.detail.value ?? '');
+  }
+
+  onKeyUp(field: Field): void {
+    if (field === 'pin') {
+      this.pinTouched.set(true);
+      this.pinError.set(false);
+      this.pinFormatError.set(this.hasFormatError());
+    } else {
+      this.passTouched.set(true);
+      this.passError.set(false);
+    }
+  }
+
+  /** Pressing the eye leaves the focus in the field. */
+  protected keepFocus(event: Event): void {
+    event.preventDefault();
+  }
+
+  protected toggle(field: Field): void {
+    const shown = field === 'pin' ? this.showPin : this.showPassword;
+    shown.update((on) => !on);
+  }
+
+  private hasFormatError(): boolean {
+    return this.pin() !== '' && /\D/.test(this.pin());
+  }
+
+  submit(): Promise<void> {
+    return runBusy(this.isBusy, () => this.signIn()).then(() => undefined);
+  }
+
+  private async signIn(): Promise<void> {
+    void this.settings.auditTap('Continue');
+    this.pinTouched.set(true);
+    this.passTouched.set(true);
+    this.pinFormatError.set(this.hasFormatError());
+    this.pinError.set(!this.isPinComplete());
+    this.passError.set(this.password().trim() === '');
+    if (this.pinFormatError() || this.pinError() || this.passError()) {
+      const reasons = [];
+      if (this.pinFormatError()) reasons.push('the online banking PIN must contain digits only');
+      else if (this.pinError()) reasons.push('the online banking PIN is incomplete');
+      if (this.passError()) reasons.push('the password is missing');
+      void this.settings.auditValidation(reasons.join(', '));
+      return;
+    }
+    await this.settings.showLoading();
+    let record: JsonRecord;
+    let stored: JsonRecord | undefined;
+    try {
+      record = asRecord(
+        await this.settings.getData(
+          'newAccountsID, customerDeviceID, customerID, mobile_number, status, settings',
+        ),
+      );
+      stored = readJsonRecord(record['settings']);
+    } catch {
+      stored = undefined;
+      record = {};
+    }
+    if (!stored) {
+      await this.handleLoginFailure(undefined);
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await answerOf(
+        this.onboarding.onlineAppLogin({
+          userid: text(stored['onlineUserID']),
+          pin: this.pin(),
+          password: this.password(),
+        }),
+      );
+    } catch (failure) {
+      await this.handleLoginFailure(failure);
+      return;
+    }
+    await this.onLoginResponse(reply, record, stored);
+  }
+
+  /** Only `status` true itself accepts the sign-in. */
+  private async onLoginResponse(
+    reply: unknown,
+    record: JsonRecord,
+    stored: JsonRecord,
+  ): Promise<void> {
+    if (asRecord(reply)['status'] === true) await this.advanceAfterLogin(reply, record, stored);
+    else await this.handleLoginFailure(reply);
+  }
+
+  private async advanceAfterLogin(
+    reply: unknown,
+    record: JsonRecord,
+    stored: JsonRecord,
+  ): Promise<void> {
+    const posted = await postStatus(this.settings, record['newAccountsID'], SET_PIN_STATUS);
+    if (!posted) {
+      await this.handleLoginFailure(undefined);
+      return;
+    }
+    if (!isSuccess(posted.reply)) {
+      await this.settings.showAlert(GENERIC);
+      return;
+    }
+    const inForce = statusInForce(posted.reply) || SET_PIN_STATUS;
+    await this.settings.updateData({
+      status: inForce,
+      customerID: asRecord(reply)['customers_id'],
+      settings: JSON.stringify(stored),
+    });
+    await this.router.navigateByUrl(SET_PIN_ROUTE);
+  }
+
+  /** The server's words; without any, whether the phone is offline. */
+  private async handleLoginFailure(failure: unknown): Promise<void> {
+    await this.settings.hideLoading();
+    const message = text(asRecord(failure)['message']).trim();
+    if (message === '') {
+      const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
+      await this.settings.showAlert(offline ? OFFLINE : GENERIC);
+      return;
+    }
+    if (/invalid login credentials/i.test(message)) {
+      this.pinError.set(true);
+      this.passError.set(true);
+    }
+    await this.settings.showAlert(message);
+  }
+}

@@ -1,0 +1,176 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { OnlineOtpVerificationPage } from '../online-otp-verification/online-otp-verification.page';
+import { JourneyOptions, setUpJourneyPage } from '../registration.testing';
+import { isOnlineId, OnlineVerificationPage, statusAfterCheck } from './online-verification.page';
+
+const answer = (reply: unknown) => (reply instanceof Error ? throwError(() => reply) : of(reply));
+
+function setUp<T>(page: Type<T>, opts: JourneyOptions & { check?: unknown; login?: unknown } = {}) {
+  const onboarding = {
+    checkOnlineCustomer: vi.fn(async () =>
+      answer(opts.check ?? { status: 1, existing_customer: true, registered_app: false }),
+    ),
+    onlineAppLogin: vi.fn(async () => answer(opts.login ?? { status: true, customers_id: 4102 })),
+  };
+  TestBed.configureTestingModule({
+    providers: [{ provide: OnboardingService, useValue: onboarding }],
+  });
+  const t = setUpJourneyPage(page, {
+    record: {
+      customerID: 0,
+      settings: JSON.stringify({ onlineUserID: 'j.hargreaves@example.net', keep: 1 }),
+    },
+    ...opts,
+  });
+  t.fixture.detectChanges();
+  return { ...t, onboarding };
+}
+
+describe('the online banking ID', () => {
+  it.each([
+    ['j.hargreaves@example.net', true],
+    ['user@host.co', true],
+    ['no-dot@host', false],
+    ['two@at@host.com', false],
+    ['blank in@host.com', false],
+    ['@host.com', false],
+    ['', false],
+  ])('%j is an online ID: %s', (id, expected) => expect(isOnlineId(id)).toBe(expected));
+
+  it.each([
+    [{ existing_customer: true, registered_app: true }, 'Existing Online Found Active'],
+    [
+      { existing_customer: true, registered_app: false },
+      'Existing Online User Pin And Password Verification',
+    ],
+    [
+      { existing_customer: false, registered_app: true },
+      'Existing Online User Pin And Password Verification',
+    ],
+    [{}, 'Existing Online User Pin And Password Verification'],
+  ])('a check answering %j leads to %s', (reply, status) =>
+    expect(statusAfterCheck(reply)).toBe(status),
+  );
+});
+
+describe('OnlineVerificationPage', () => {
+  const enter = (page: OnlineVerificationPage, id: string) => {
+    page.ionViewWillEnter();
+    page.email_id.set(id);
+    page.validateEmail();
+  };
+
+  it('a check with status 1 counts: the ID is kept and the sign-in step follows', async () => {
+    const t = setUp(OnlineVerificationPage);
+    enter(t.page, 'j.hargreaves@example.net');
+    await t.page.SendOtp();
+    expect(t.onboarding.checkOnlineCustomer).toHaveBeenCalledWith({
+      new_accounts_id: '77',
+      online_id: 'j.hargreaves@example.net',
+    });
+    expect(t.posted).toEqual([
+      { new_accounts_id: 77, state_status: 'Existing Online User Pin And Password Verification' },
+    ]);
+    expect(JSON.parse(String(t.record['settings']))).toMatchObject({
+      onlineUserID: 'j.hargreaves@example.net',
+      keep: 1,
+    });
+    expect(t.settings.onboardingNext).toHaveBeenCalledWith('/active-customer-verification');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: false, message: 'We could not check this ID.' },
+      'We could not check this ID.',
+    ],
+    ['not found', new Error('404'), 'Sorry, some error occurred Please try again.'],
+  ])('%s posts no status', async (_case, check, shown) => {
+    const t = setUp(OnlineVerificationPage, { check });
+    enter(t.page, 'j.hargreaves@example.net');
+    await t.page.SendOtp();
+    expect(t.posted).toEqual([]);
+    expect(t.alerts).toEqual([shown]);
+  });
+
+  it("shows the server's words when it does not know the ID", async () => {
+    const t = setUp(OnlineVerificationPage, {
+      check: Object.assign(new Error('404'), { code: 'NOT_FOUND', message: 'Unknown ID.' }),
+    });
+    enter(t.page, 'j.hargreaves@example.net');
+    await t.page.SendOtp();
+    expect(t.alerts).toEqual(['Unknown ID.']);
+  });
+});
+
+describe('OnlineOtpVerificationPage', () => {
+  const credentials = (page: OnlineOtpVerificationPage, pin: string, password: string) => {
+    page.pin.set(pin);
+    page.password.set(password);
+  };
+
+  it('an accepted sign-in stores the customer and opens the online PIN page', async () => {
+    const t = setUp(OnlineOtpVerificationPage, {
+      statusReply: {
+        status: true,
+        data: { state_status: 'Existing Online Customer Set Pin For App' },
+      },
+    });
+    credentials(t.page, '135790', 'Garden-Path-7');
+    await t.page.submit();
+    expect(t.onboarding.onlineAppLogin).toHaveBeenCalledWith({
+      userid: 'j.hargreaves@example.net',
+      pin: '135790',
+      password: 'Garden-Path-7',
+    });
+    expect(t.record).toMatchObject({
+      customerID: 4102,
+      status: 'Existing Online Customer Set Pin For App',
+    });
+    expect(t.navigated).toEqual(['/online-set-pin']);
+  });
+
+  it.each([
+    [
+      'status 1',
+      { status: 1, customers_id: 4102, message: 'Please try again.' },
+      'Please try again.',
+      false,
+    ],
+    [
+      'credentials refused',
+      { status: false, message: 'Invalid login credentials.' },
+      'Invalid login credentials.',
+      true,
+    ],
+    ['no message', { status: false }, 'Sorry something went wrong please try again.', false],
+  ])(
+    'a sign-in with %s is refused, posts no status and keeps the customer',
+    async (_case, login, shown, fieldErrors) => {
+      const t = setUp(OnlineOtpVerificationPage, { login });
+      credentials(t.page, '135790', 'Garden-Path-7');
+      await t.page.submit();
+      expect(t.posted).toEqual([]);
+      expect(t.record['customerID']).toBe(0);
+      expect(t.alerts).toEqual([shown]);
+      expect(t.page.pinError() && t.page.passError()).toBe(fieldErrors);
+    },
+  );
+
+  it.each([
+    ['12a456', 'x', 'the online banking PIN must contain digits only'],
+    ['12345', 'x', 'the online banking PIN is incomplete'],
+    ['123456', '   ', 'the password is missing'],
+  ])('PIN %j and password %j are not sent', async (pin, password, reason) => {
+    const t = setUp(OnlineOtpVerificationPage);
+    credentials(t.page, pin, password);
+    expect(t.page.isFormValid()).toBe(false);
+    await t.page.submit();
+    expect(t.onboarding.onlineAppLogin).not.toHaveBeenCalled();
+    expect(t.audits).toContain(`validation:${reason}`);
+  });
+});

@@ -1,0 +1,167 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { isNetworkError } from '../../core/gateway/network-error';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import {
+  asRecord,
+  flag,
+  isSuccess,
+  JsonRecord,
+  readJsonRecord,
+  replyMessage,
+  text,
+} from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { EMAIL_MAX_LENGTH } from '../email/email-address-page';
+import { postStatus, statusInForce, visitStep } from '../registration-step';
+
+const SCREEN = 'OnlineVerificationPage';
+const FOUND_ACTIVE = 'Existing Online Found Active';
+const SIGN_IN_STATUS = 'Existing Online User Pin And Password Verification';
+const FAILED = { key: 'ALERT_1', text: 'Sorry, some error occurred Please try again.' };
+
+/** An online banking ID has the shape of an e-mail address: one at sign, a dot in the domain, no blanks. */
+export function isOnlineId(value: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+}
+
+/** The status the check leads to: the app sign-in of a registered customer, else the online sign-in. */
+export function statusAfterCheck(reply: unknown): string {
+  const r = asRecord(reply);
+  return flag(r['existing_customer']) && flag(r['registered_app']) ? FOUND_ACTIVE : SIGN_IN_STATUS;
+}
+
+/** An online-banking customer gives their online banking ID; the society says whether it knows it. */
+@Component({
+  selector: 'app-online-verification',
+  templateUrl: './online-verification.page.html',
+  styleUrl: '../registration-page.scss',
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    LabelPipe,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    StepperComponent,
+  ],
+})
+export class OnlineVerificationPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly screen = SCREEN;
+  protected readonly maxLength = EMAIL_MAX_LENGTH;
+  protected readonly steps = [1, 2, 3, 4];
+  protected readonly completestep = 2;
+  readonly email_id = signal('');
+  readonly email_valid = signal(false);
+  readonly isBusy = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    this.email_id.set('');
+    this.email_valid.set(false);
+    void visitStep(this.settings);
+  }
+
+  ionViewWillLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  protected onIdInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.email_id.set(event.detail.value ?? '');
+    this.validateEmail();
+  }
+
+  validateEmail(): void {
+    this.email_valid.set(isOnlineId(this.email_id()));
+  }
+
+  private label(pair: { key: string; text: string }): string {
+    return this.lang.getLabel(pair.key, pair.text);
+  }
+
+  SendOtp(): Promise<void> {
+    return runBusy(this.isBusy, () => this.check()).then(() => undefined);
+  }
+
+  private async check(): Promise<void> {
+    void this.settings.auditTap('Continue');
+    let record: JsonRecord;
+    try {
+      record = asRecord(
+        await this.settings.getData('uuid, newAccountsID, settings, customerDeviceID'),
+      );
+    } catch {
+      return;
+    }
+    const stored = readJsonRecord(record['settings']) ?? {};
+    const onlineId = this.email_id();
+    if (!isOnlineId(onlineId)) {
+      void this.settings.auditValidation('the online banking ID is not a valid email address');
+      await this.settings.showAlert(
+        this.label({ key: 'ALERT_BODY_1', text: 'Please enter valid email address' }),
+      );
+      return;
+    }
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(
+        this.onboarding.checkOnlineCustomer({
+          new_accounts_id: text(record['newAccountsID']),
+          online_id: onlineId,
+        }),
+      );
+    } catch (failure) {
+      await this.settings.hideLoading();
+      if (isNetworkError(failure)) return;
+      const body = asRecord(failure);
+      const notFound = body['code'] === 'NOT_FOUND' ? replyMessage(body) : '';
+      await this.settings.showAlert(notFound || this.label(FAILED));
+      return;
+    }
+    await this.settings.hideLoading();
+    if (!isSuccess(reply)) {
+      await this.settings.showAlert(replyMessage(reply, this.label(FAILED)));
+      return;
+    }
+    await this.moveOn(record, { ...stored, onlineUserID: onlineId }, statusAfterCheck(reply));
+  }
+
+  private async moveOn(
+    record: JsonRecord,
+    settings: Record<string, unknown>,
+    status: string,
+  ): Promise<void> {
+    const posted = await postStatus(this.settings, record['newAccountsID'], status);
+    if (!posted) return;
+    const statusReply = posted.reply;
+    const written = await this.settings.updateData({ status, settings: JSON.stringify(settings) });
+    if (!isSuccess(statusReply) || !written) {
+      await this.settings.showAlert(this.label(FAILED));
+      return;
+    }
+    void this.settings.auditBranch(
+      status === FOUND_ACTIVE
+        ? 'The online banking ID was found and the customer is already registered for the app, so the app moved to Active Customer Verification.'
+        : 'The online banking ID was found, so the app moved to Online Banking Login.',
+    );
+    const inForce = statusInForce(statusReply);
+    const fallback =
+      inForce === SIGN_IN_STATUS ? '/online-otp-verification' : '/active-customer-verification';
+    await this.settings
+      .onboardingNext(fallback)
+      .catch(() => this.settings.showAlert(this.label(FAILED)));
+  }
+}

@@ -1,0 +1,111 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { asRecord, JsonRecord, text } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
+import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
+import { EmailPasscodePage } from '../email/email-passcode-page';
+
+const EMAIL_STATUS = 'Existing Enter Email Address';
+const ACCEPTED_STATUS = 'Existing Registration';
+const DEFAULT_NEXT = '/register';
+const DEFAULT_PREV = '/email-verification';
+
+/**
+ * The e-mail passcode of an existing member; once accepted the journey moves to the details
+ * search. Its countdown runs from the page's creation for as long as the page lives.
+ */
+@Component({
+  selector: 'app-otp-email-verify',
+  templateUrl: '../email/email-passcode.page.html',
+  styleUrl: '../registration-page.scss',
+  imports: [
+    IonButton,
+    IonContent,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    PasscodeEntryComponent,
+    ReactiveFormsModule,
+    StepperComponent,
+  ],
+})
+export class OtpEmailVerifyPage extends EmailPasscodePage {
+  protected readonly screen = 'OtpEmailVerifyPage';
+  protected readonly emailRoute = DEFAULT_PREV;
+  protected readonly emailStatus = EMAIL_STATUS;
+  protected readonly firstText = { key: 'INSTRUCTION_1', text: 'Enter 6 Digits Passcode' };
+  protected readonly genericText = {
+    key: 'ALERT_BODY_1',
+    text: 'Sorry something went wrong please try again.',
+  };
+  protected override readonly backFromStep = false;
+  protected override readonly backStatus = EMAIL_STATUS;
+
+  private countdownStarted = false;
+
+  canContinue(entry: PasscodeEntryComponent): boolean {
+    return entry.validated() && entry.error() === '' && !this.isBusy();
+  }
+
+  constructor() {
+    super();
+    this.nextnavigation.set(DEFAULT_NEXT);
+    this.prevnavigation.set(DEFAULT_PREV);
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(this.screen);
+    const entry = this.entry();
+    if (!this.countdownStarted) {
+      this.countdownStarted = true;
+      entry.startTimer(PASSCODE_COUNTDOWN_SECONDS);
+    }
+    this.enterStep({ next: DEFAULT_NEXT, prev: DEFAULT_PREV });
+    entry.reset();
+    const demo = this.demoPasscode();
+    if (demo !== '') {
+      this.otp.setValue(demo);
+      entry.validateOTP();
+    }
+  }
+
+  protected onExpiredEntry(): void {
+    this.entry().clearOtpBoxes();
+  }
+
+  protected unreadableText() {
+    return this.genericText;
+  }
+
+  protected override blockReturnRoute(): string {
+    return this.prevnavigation() || DEFAULT_PREV;
+  }
+
+  protected async onAccepted(record: JsonRecord): Promise<void> {
+    await this.acceptAndMoveOn(
+      record,
+      ACCEPTED_STATUS,
+      { prev_status: EMAIL_STATUS },
+      { key: 'ALERT_BODY_2', text: 'Sorry something went wrong, please try again' },
+      () => this.settings.onboardingNext(this.nextnavigation()).catch(() => undefined),
+    );
+  }
+
+  /** With the server's message: the counted text, boxes emptied; without one the generic alert, digits kept. */
+  protected async onWrongPasscode(body: unknown): Promise<void> {
+    if (text(asRecord(body)['message']) === '') {
+      await this.settings.showAlert(this.t(this.texts.refusedNoMessage));
+      return;
+    }
+    this.entry().clearOtpBoxes();
+    await this.settings.showAlert(
+      this.wrongAttemptText(body, {
+        key: 'ALERT_WRONG_PASSCODE',
+        text: 'Incorrect passcode. Please enter the passcode sent to you via email.',
+      }),
+    );
+  }
+}

@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, throwError, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { setUpJourneyPage } from '../registration.testing';
+import {
+  MAX_CONSECUTIVE_POLL_ERRORS,
+  PassbookHoldingPage,
+  POLL_INTERVAL_MS,
+  readVerification,
+} from './passbook-holding.page';
+
+const pending = { status: true, data: { success: false, failed: false } };
+const verified = { status: true, data: { success: true, failed: false } };
+const fails = (message = 'Your details could not be verified.') => ({
+  status: true,
+  data: { success: false, failed: true },
+  message,
+});
+const broken = () => throwError(() => ({ status: 500, message: 'Server error' }));
+
+/** Status replies answered in turn; a Subject answers when the test says. */
+function setUp(answers: (() => Observable<unknown>)[]) {
+  const calls: number[] = [];
+  const onboarding = {
+    passbookregistrationstatus: vi.fn(async () => {
+      calls.push(Date.now());
+      const next = answers.shift();
+      return next ? next() : of(pending);
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [{ provide: OnboardingService, useValue: onboarding }],
+  });
+  const t = setUpJourneyPage(PassbookHoldingPage, {
+    record: {
+      status: 'Existing Registration Sopra Verification',
+      settings: JSON.stringify({ email: 'a@b.co', attempts: 2 }),
+    },
+  });
+  return { ...t, onboarding, calls };
+}
+
+const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('readVerification', () => {
+  it.each([
+    [verified, 'verified'],
+    [fails(), 'failed'],
+    [{ status: true, data: { success: true, failed: true } }, 'failed'],
+    [pending, 'pending'],
+    [{ status: true }, 'unreadable'],
+    [{ status: true, data: [] }, 'unreadable'],
+  ])('%j reads as %s', (reply, verdict) => expect(readVerification(reply)).toBe(verdict));
+});
+
+describe('PassbookHoldingPage', () => {
+  it('asks at once on entry, then every 10 s', async () => {
+    const t = setUp([]);
+    t.page.ionViewWillEnter();
+    await tick(0);
+    expect(t.calls).toHaveLength(1);
+    await tick(POLL_INTERVAL_MS);
+    await tick(POLL_INTERVAL_MS);
+    expect(t.calls).toHaveLength(3);
+    t.page.ionViewDidLeave();
+    await tick(POLL_INTERVAL_MS * 3);
+    expect(t.calls).toHaveLength(3);
+  });
+
+  it('keeps one question out at a time: ticks while it is unanswered ask nothing', async () => {
+    const slow = new Subject<unknown>();
+    const t = setUp([() => slow]);
+    t.page.ionViewWillEnter();
+    await tick(POLL_INTERVAL_MS * 3);
+    expect(t.calls).toHaveLength(1);
+    slow.next(pending);
+    slow.complete();
+    await tick(POLL_INTERVAL_MS);
+    expect(t.calls).toHaveLength(2);
+  });
+
+  it('on success stores the mailer status once and opens the Unique ID page', async () => {
+    const t = setUp([() => of(verified), () => of(verified)]);
+    t.page.ionViewWillEnter();
+    await tick(POLL_INTERVAL_MS * 3);
+    expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Existing Mailer' }]);
+    expect(t.writes).toEqual([
+      {
+        status: 'Existing Mailer',
+        prev_status: 'Existing Registration Sopra Verification',
+        settings: JSON.stringify({ email: 'a@b.co', attempts: 0 }),
+      },
+    ]);
+    expect(t.navigated).toEqual(['/unique-id']);
+    expect(t.calls).toHaveLength(1);
+  });
+
+  it('a failure wins over a success in the same reply, shows its message and leads back to the form', async () => {
+    const t = setUp([
+      () => of({ ...fails('Not verified.'), data: { success: true, failed: true } }),
+    ]);
+    t.page.ionViewWillEnter();
+    await tick(POLL_INTERVAL_MS * 2);
+    expect(t.posted).toEqual([]);
+    expect(t.alerts).toEqual(['Not verified.']);
+    expect(t.navigated).toEqual(['/register']);
+    expect(t.calls).toHaveLength(1);
+  });
+
+  it('a refused status update keeps waiting, and the next success tries it again', async () => {
+    const t = setUp([() => of(verified), () => of(verified)]);
+    t.settings.changeCustomerStatus
+      .mockResolvedValueOnce(of({ status: false, message: 'Please try again.' }))
+      .mockResolvedValueOnce(of({ status: true }));
+    t.page.ionViewWillEnter();
+    await tick(0);
+    expect(t.alerts).toEqual(['Please try again.']);
+    expect(t.navigated).toEqual([]);
+    await tick(POLL_INTERVAL_MS);
+    expect(t.navigated).toEqual(['/unique-id']);
+  });
+
+  it('goes back to the form with the page text after six failed calls in a row, not after five and a reply', async () => {
+    const failures = (n: number) => Array.from({ length: n }, () => broken);
+    const t = setUp([
+      ...failures(MAX_CONSECUTIVE_POLL_ERRORS - 1),
+      () => of(pending),
+      ...failures(MAX_CONSECUTIVE_POLL_ERRORS),
+    ]);
+    t.page.ionViewWillEnter();
+    await tick(POLL_INTERVAL_MS * (MAX_CONSECUTIVE_POLL_ERRORS * 2 - 2));
+    expect(t.navigated).toEqual([]);
+    await tick(POLL_INTERVAL_MS);
+    expect(t.alerts).toEqual(['Something went wrong, Please try again later.']);
+    expect(t.navigated).toEqual(['/register']);
+    const asked = t.calls.length;
+    await tick(POLL_INTERVAL_MS * 3);
+    expect(t.calls).toHaveLength(asked);
+  });
+
+  it('replies without data count as failed calls: six in a row end the wait too', async () => {
+    const t = setUp(
+      Array.from({ length: MAX_CONSECUTIVE_POLL_ERRORS }, () => () => of({ status: true })),
+    );
+    t.page.ionViewWillEnter();
+    await tick(POLL_INTERVAL_MS * (MAX_CONSECUTIVE_POLL_ERRORS - 1));
+    expect(t.navigated).toEqual(['/register']);
+  });
+});

@@ -1,0 +1,186 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import {
+  asRecord,
+  isRecord,
+  isSuccess,
+  readJsonRecord,
+  replyMessage,
+  text,
+} from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+
+export const MAX_CONSECUTIVE_POLL_ERRORS = 6;
+export const POLL_INTERVAL_MS = 10_000;
+const SCREEN = 'PassbookHoldingPage';
+const VERIFIED_STATUS = 'Existing Mailer';
+const VERIFIED_ROUTE = '/unique-id';
+const FORM_ROUTE = '/register';
+const FAILED = { key: 'ALERT_BODY_1', text: 'Something went wrong, Please try again later.' };
+
+type Verdict = 'verified' | 'failed' | 'pending' | 'unreadable';
+
+/** What the status reply says: a failure wins over a success reported beside it. */
+export function readVerification(reply: unknown): Verdict {
+  const data = asRecord(reply)['data'];
+  if (!isRecord(data)) return 'unreadable';
+  if (data['failed'] === true) return 'failed';
+  return data['success'] === true ? 'verified' : 'pending';
+}
+
+/**
+ * Waits while the society's core system verifies a passbook member, asking every 10 s. One
+ * question is out at a time; the first verdict ends the waiting, and its status is posted and its
+ * page opened once.
+ */
+@Component({
+  selector: 'app-passbook-holding',
+  templateUrl: './passbook-holding.page.html',
+  styleUrl: './passbook-holding.page.scss',
+  imports: [IonContent, IonSpinner, LabelPipe, PageLogoComponent],
+})
+export class PassbookHoldingPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly waitText =
+    'This might take a few minutes, please do not leave this page, refresh it, or close the ' +
+    `${text(this.settings.config['app_name'])} App while we check over your details. Thank you for your patience.`;
+
+  /** Failed status calls in a row; kept by the page object across entries. */
+  consecutivePollErrors = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private inFlight = false;
+  /** A verdict is being acted on: no further poll, status post or page change. */
+  private settled = false;
+  /** The page is shown: a reply that arrives after it was left changes nothing. */
+  private active = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopTimer());
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    this.active = true;
+    this.settled = false;
+    void this.checkPassbookStatus();
+    this.startTimer();
+  }
+
+  ionViewDidLeave(): void {
+    this.active = false;
+    this.stopTimer();
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => void this.checkPassbookStatus(), POLL_INTERVAL_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** One poll; a tick that comes while the last question is still out asks nothing. */
+  async checkPassbookStatus(): Promise<void> {
+    if (this.inFlight || this.settled) return;
+    this.inFlight = true;
+    try {
+      await this.poll();
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  private async poll(): Promise<void> {
+    const record = await this.settings
+      .getData('uuid, newAccountsID, customerDeviceID, mobile_number, status, settings')
+      .catch(() => null);
+    if (!record) return;
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.passbookregistrationstatus({}));
+    } catch {
+      if (this.active) await this.pollFailed();
+      return;
+    }
+    const verdict = readVerification(reply);
+    // A reply that says nothing is a failed question too: six of them in a row end the wait.
+    if (verdict === 'unreadable') {
+      if (this.active) await this.pollFailed();
+      return;
+    }
+    this.consecutivePollErrors = 0;
+    if (this.settled || !this.active) return;
+    if (verdict === 'failed') await this.verificationFailed(reply);
+    else if (verdict === 'verified') await this.verified(asRecord(record));
+  }
+
+  private async pollFailed(): Promise<void> {
+    this.consecutivePollErrors += 1;
+    if (this.consecutivePollErrors < MAX_CONSECUTIVE_POLL_ERRORS || this.settled) return;
+    this.settle();
+    await this.settings.showAlert(this.label(FAILED));
+    await this.router.navigateByUrl(FORM_ROUTE);
+  }
+
+  private async verificationFailed(reply: unknown): Promise<void> {
+    this.settle();
+    await this.settings.showAlert(replyMessage(reply, this.label(FAILED)));
+    await this.router.navigateByUrl(FORM_ROUTE);
+  }
+
+  /** The timer stops before the status goes out; a refused status lets the waiting go on. */
+  private async verified(record: Record<string, unknown>): Promise<void> {
+    this.settle();
+    let statusReply: unknown;
+    try {
+      statusReply = await answerOf(
+        this.settings.changeCustomerStatus({
+          new_accounts_id: record['newAccountsID'],
+          state_status: VERIFIED_STATUS,
+        }),
+      );
+    } catch {
+      this.resume();
+      return;
+    }
+    if (!isSuccess(statusReply)) {
+      await this.settings.showAlert(replyMessage(statusReply, this.label(FAILED)));
+      this.resume();
+      return;
+    }
+    const stored = readJsonRecord(record['settings']) ?? {};
+    await this.settings.updateData({
+      status: VERIFIED_STATUS,
+      prev_status: text(record['status']),
+      settings: JSON.stringify({ ...stored, attempts: 0 }),
+    });
+    await this.router.navigateByUrl(VERIFIED_ROUTE);
+  }
+
+  private settle(): void {
+    this.settled = true;
+    this.stopTimer();
+  }
+
+  private resume(): void {
+    this.settled = false;
+    if (this.active) this.startTimer();
+  }
+
+  private label(pair: { key: string; text: string }): string {
+    return this.lang.getLabel(pair.key, pair.text);
+  }
+}

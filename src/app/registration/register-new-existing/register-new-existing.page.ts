@@ -1,0 +1,237 @@
+import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { eitherLevel } from '../../core/attempts/attempt-block.service';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { answerOf } from '../../core/gateway/answer';
+import { isNetworkError } from '../../core/gateway/network-error';
+import {
+  asRecord,
+  isRecord,
+  isSuccess,
+  JsonRecord,
+  readJsonRecord,
+  replyMessage,
+  text,
+} from '../../core/replies';
+import { rewriteTypedInput } from '../../core/typed-input';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { postStatus, visitStep } from '../registration-step';
+import { DetailsSearchPage } from '../details-search/details-search-page';
+import { capitalizeWords } from '../details-search/details-rules';
+
+const NEXT_STATUS = 'New Existing Mailer';
+const NEXT_ROUTE = '/unique-newnumber';
+const NEW_NUMBER_BACK = '/mobile-verification';
+const NEW_NUMBER_BACK_STATUS = 'New Existing Enter Mobile Number';
+const GENERIC = 'Sorry something went wrong please try again.';
+const NOT_FOUND = 'Customer not found. Please check the details you entered and try again.';
+
+/** A failed call's body: its `error` member when that is an object. */
+export function registrationErrorBody(failure: unknown): unknown {
+  const inner = isRecord(failure) ? failure['error'] : undefined;
+  return isRecord(inner) ? inner : failure;
+}
+
+/**
+ * A registered member with a new mobile number, or who forgot the PIN, is found again by their
+ * details; the letter with a new Unique ID follows.
+ */
+@Component({
+  selector: 'app-register-new-existing',
+  templateUrl: '../details-search/details-search.page.html',
+  styleUrl: '../registration-page.scss',
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    ReactiveFormsModule,
+  ],
+})
+export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = 'RegisterNewExistingPage';
+  protected readonly registerText = { key: 'CONTINUE_BUTTON', text: 'Register' };
+  protected readonly accountRequiredText = {
+    key: 'ERROR_TEXT_ACCOUNT_REQUIRED',
+    text: 'Please enter your account number',
+  };
+  protected readonly nameMaxLength = 30;
+
+  readonly prev_route = signal('');
+  readonly isForgotJourney = signal(false);
+  readonly isNewNumberJourney = signal(false);
+  readonly backRoute = signal('');
+  readonly backStatus = signal('');
+
+  constructor() {
+    super();
+    this.destroyRef.onDestroy(() => this.resetForm());
+  }
+
+  ngOnInit(): void {
+    this.buildRules({
+      relaxedNames: this.settings.isTestApp(text(this.environment.baseURL)),
+      refuseFutureDates: true,
+    });
+    this.loadAccountNumberRule();
+    this.resetForm();
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => this.prev_route.set(query.get('prev_route') ?? ''));
+  }
+
+  headerPrev(): string {
+    return this.backRoute();
+  }
+
+  headerStatus(): string {
+    return this.backStatus();
+  }
+
+  protected override preferPrev(): boolean {
+    return this.isForgotJourney() || this.isNewNumberJourney();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(this.screen);
+    const stored = readJsonRecord(
+      (await this.settings.getData('settings').catch(() => null))?.['settings'],
+    );
+    const newNumber = stored?.['is_new_number'] === true;
+    this.isForgotJourney.set(stored?.['isforget'] === true && !newNumber);
+    this.isNewNumberJourney.set(newNumber);
+    const forgotFrom = text(stored?.['forgot_from']);
+    const step = await visitStep(this.settings);
+    const prev = step?.navigation.prev ?? '';
+    if (this.isForgotJourney()) this.backRoute.set(this.prev_route() || forgotFrom || prev);
+    else if (newNumber) this.backRoute.set(NEW_NUMBER_BACK);
+    else this.backRoute.set(prev);
+    this.backStatus.set(newNumber ? NEW_NUMBER_BACK_STATUS : '');
+  }
+
+  ionViewWillLeave(): void {
+    this.resetForm();
+  }
+
+  ionViewDidLeave(): void {
+    this.resetForm();
+  }
+
+  /** Names take capitals as they are typed. */
+  protected override onNameInput(event: Event, field: 'firstname' | 'lastname'): void {
+    rewriteTypedInput(event, this.form.controls[field], capitalizeWords);
+  }
+
+  regietsr(): Promise<void> {
+    this.submitted.set(true);
+    return runBusy(this.isBusy, () => this.register()).then(() => undefined);
+  }
+
+  private async register(): Promise<void> {
+    void this.settings.auditTap('Register');
+    if (!this.checkForm()) {
+      await this.settings.hideLoading();
+      return;
+    }
+    let record: JsonRecord;
+    let stored: JsonRecord | undefined;
+    try {
+      record = asRecord(
+        await this.settings.getData(
+          'uuid, newAccountsID, mobile_number, customerDeviceID, status, settings, customerID',
+        ),
+      );
+      stored = readJsonRecord(record['settings']);
+    } catch {
+      stored = undefined;
+      record = {};
+    }
+    if (!stored || Object.keys(record).length === 0) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(GENERIC);
+      return;
+    }
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(
+        this.settings.newOnBoardingRegister({
+          new_accounts_id: record['newAccountsID'],
+          ...this.detailsBody(),
+        }),
+      );
+    } catch (failure) {
+      await this.settings.hideLoading();
+      if (isNetworkError(failure)) return;
+      const body = registrationErrorBody(failure);
+      if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('search', body);
+      else
+        await this.settings.showAlert(
+          this.attemptBlock.wrongAttemptMessage('search', this.inChosenLanguage(body), GENERIC),
+        );
+      return;
+    }
+    if (this.attemptBlock.isBlocked(reply)) {
+      await this.settings.hideLoading();
+      await this.attemptBlock.showBlocked('search', reply);
+      return;
+    }
+    if (this.attemptBlock.isFailure(reply)) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(
+        this.attemptBlock.wrongAttemptMessage('search', this.inChosenLanguage(reply), NOT_FOUND),
+      );
+      return;
+    }
+    await this.moveToMailer(record, stored);
+  }
+
+  private async moveToMailer(record: JsonRecord, stored: JsonRecord): Promise<void> {
+    const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
+    if (!posted) return;
+    const statusReply = posted.reply;
+    if (!isSuccess(statusReply)) {
+      await this.settings.showAlert(replyMessage(statusReply, GENERIC));
+      return;
+    }
+    await this.settings.updateData({
+      status: NEXT_STATUS,
+      prev_status: text(record['status']),
+      settings: JSON.stringify({ ...stored, isforget: true }),
+    });
+    await this.settings.onboardingNext(NEXT_ROUTE).catch(() => this.settings.hideLoading());
+    this.resetForm();
+  }
+
+  /**
+   * A refusal in another language: the server words it in English, so a "do not match" or a
+   * counted refusal is shown in the page's own words instead.
+   */
+  inChosenLanguage(reply: unknown): unknown {
+    const r = asRecord(reply);
+    const message = text(r['message']);
+    if (message === '' || this.attemptBlock.serverMessage(reply) !== '') return reply;
+    const counted =
+      eitherLevel(reply, 'attempts_remaining') !== undefined &&
+      eitherLevel(reply, 'attempts_remaining') !== null;
+    if (!/do not match/i.test(message) && !counted) return reply;
+    return {
+      ...r,
+      message: this.t({
+        key: 'ALERT_DETAILS_NOT_MATCHED',
+        text: 'The details you entered do not match our records. Please try again.',
+      }),
+    };
+  }
+}

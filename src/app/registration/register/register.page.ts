@@ -1,0 +1,210 @@
+import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { eitherLevel } from '../../core/attempts/attempt-block.service';
+import { answerOf } from '../../core/gateway/answer';
+import { isNetworkError } from '../../core/gateway/network-error';
+import { asRecord, num, readJsonRecord, text } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { statusInForce, visitStep } from '../registration-step';
+import { DetailsField, DetailsSearchPage } from '../details-search/details-search-page';
+
+const ROUTE = '/register';
+const DEFAULT_NEXT = '/passbook-holding';
+const FAILED = 'Sorry, some error occurred Please try again.';
+const DEMO_FIELDS: readonly DetailsField[] = [
+  'firstname',
+  'lastname',
+  'postcode',
+  'dob',
+  'accountno',
+];
+
+/**
+ * The passbook registration: a member who holds an account but whose mobile number is not on
+ * record is found by their details, sent with the e-mail address they have just confirmed.
+ * Too many misses lock the form for the time the society names.
+ */
+@Component({
+  selector: 'app-register',
+  templateUrl: '../details-search/details-search.page.html',
+  styleUrl: '../registration-page.scss',
+  imports: [
+    IonButton,
+    IonContent,
+    IonInput,
+    IonItem,
+    OnboardingHeaderComponent,
+    PageLogoComponent,
+    ReactiveFormsModule,
+  ],
+})
+export class RegisterPage extends DetailsSearchPage implements OnInit {
+  protected readonly screen = 'RegisterPage';
+  protected readonly registerText = { key: 'BUTTON_REGISTER', text: 'Register' };
+  protected readonly accountRequiredText = {
+    key: 'ERROR_TEXT_8',
+    text: 'Account Number is required.',
+  };
+  protected readonly nameMaxLength = 35;
+  protected override readonly alreadyCustomerRoute = 'existing-joint-user-type';
+
+  readonly searchLocked = signal(false);
+  readonly nextnavigation = signal(DEFAULT_NEXT);
+  private searchLockTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.clearSearchLock();
+      this.resetForm();
+    });
+  }
+
+  ngOnInit(): void {
+    this.buildRules();
+  }
+
+  headerPrev(): string {
+    return '';
+  }
+
+  headerStatus(): string {
+    return 'Existing Enter Email Address';
+  }
+
+  protected override locked(): boolean {
+    return this.searchLocked();
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(this.screen);
+    this.loadAccountNumberRule();
+    this.prefillDemoData();
+    void visitStep(this.settings).then((step) =>
+      this.nextnavigation.set(step?.navigation.next || DEFAULT_NEXT),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.resetForm();
+  }
+
+  ionViewDidLeave(): void {
+    this.resetForm();
+    void this.settings.hideLoading();
+  }
+
+  /** Fills only the empty fields: what the member typed stays. */
+  prefillDemoData(): void {
+    if (!this.settings.getIsDemo()) return;
+    const demo = asRecord(asRecord(this.settings.config['demo'])['register']);
+    for (const field of DEMO_FIELDS) {
+      const value = text(demo[field]);
+      const control = this.form.controls[field];
+      if (value !== '' && control.value === '') control.setValue(value);
+    }
+  }
+
+  regietsr(): Promise<void> {
+    if (this.searchLocked()) return Promise.resolve();
+    this.submitted.set(true);
+    return runBusy(this.isBusy, () => this.register()).then(() => undefined);
+  }
+
+  private async register(): Promise<void> {
+    void this.settings.auditTap('Register');
+    if (!this.checkForm()) {
+      await this.settings.hideLoading();
+      return;
+    }
+    const record = await this.settings
+      .getData('uuid, newAccountsID, mobile_number, customerDeviceID, status, settings')
+      .catch(() => null);
+    const email = text(readJsonRecord(record?.['settings'])?.['email']);
+    if (!record || email === '') {
+      await this.settings.hideLoading();
+      return;
+    }
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(
+        this.settings.verifyRegisterFormPassbook({ ...this.detailsBody(), email }),
+      );
+    } catch (failure) {
+      await this.settings.hideLoading();
+      if (isNetworkError(failure)) return;
+      if (this.attemptBlock.isBlocked(failure)) await this.onSearchBlocked(failure);
+      else
+        await this.settings.showAlert(
+          this.alreadyRegisteredMessage(failure) || this.refusalText(failure, FAILED),
+        );
+      return;
+    }
+    if (this.attemptBlock.isBlocked(reply)) {
+      await this.settings.hideLoading();
+      await this.onSearchBlocked(reply);
+      return;
+    }
+    if (this.attemptBlock.isFailure(reply)) {
+      await this.settings.hideLoading();
+      const fallback = this.t({ key: 'ALERT_1', text: FAILED });
+      await this.settings.showAlert(
+        this.alreadyRegisteredMessage(reply) || this.refusalText(reply, fallback),
+      );
+      return;
+    }
+    const status = statusInForce(reply);
+    if (status !== '') await this.settings.updateData({ status });
+    await this.settings
+      .onboardingNext(this.nextnavigation())
+      .catch(() => this.settings.hideLoading());
+    this.resetForm();
+  }
+
+  private refusalText(body: unknown, fallback: string): string {
+    return this.attemptBlock.wrongAttemptMessage('search', body, fallback);
+  }
+
+  alreadyRegisteredMessage(reply: unknown): string {
+    const r = asRecord(reply);
+    if (r['code'] !== 'ALREADY_REGISTERED') return '';
+    return this.t({
+      key: 'ALERT_ALREADY_REGISTERED',
+      text: text(r['message']) || "It seems that you're already registered with us.",
+    });
+  }
+
+  // ---------------------------------------------------------------- search lock
+
+  /** A timed block locks the form for its time; a permanent one opens the block page. */
+  async onSearchBlocked(reply: unknown): Promise<void> {
+    if (!this.attemptBlock.isPermanent(reply)) {
+      const retry = num(eitherLevel(reply, 'retry_after_seconds'), 0);
+      this.lockSearch(retry !== 0 ? retry : 60 * this.attemptBlock.blockMinutes('search', reply));
+    }
+    await this.attemptBlock.showBlocked('search', reply, { route: ROUTE });
+  }
+
+  lockSearch(seconds: number): void {
+    this.clearSearchLock();
+    this.searchLocked.set(true);
+    this.form.disable({ emitEvent: false });
+    this.searchLockTimer = setTimeout(
+      () => {
+        this.searchLockTimer = undefined;
+        this.searchLocked.set(false);
+        this.form.enable({ emitEvent: false });
+      },
+      Math.max(1, seconds) * 1000,
+    );
+  }
+
+  clearSearchLock(): void {
+    if (this.searchLockTimer !== undefined) clearTimeout(this.searchLockTimer);
+    this.searchLockTimer = undefined;
+  }
+}

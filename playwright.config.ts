@@ -38,7 +38,8 @@ export default defineConfig({
   // One simulator holds state for every test: run them one after another.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // As for the unit tests: one more try on CI, counted as flaky in the report.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json' }]],
   outputDir: slot ? `test-results/slot-${slot}` : 'test-results/artifacts',

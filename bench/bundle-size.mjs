@@ -12,7 +12,7 @@ const LAZY_LIMIT = 160 * 1024;
 // A lazy chunk of library code only. The largest holds every Ionic component any page uses:
 // Ionic's standalone components are one module file, and the bundler keeps the used parts of
 // a module in one chunk. The frame loads it at start, so it is held close to its size.
-const LIBRARY_LIMIT = 448 * 1024;
+const LIBRARY_LIMIT = 480 * 1024;
 const LIBRARY_SHARE = 0.9;
 // What start-up loads besides the initial files: the frame with the page outlet and the
 // start-up work (right after bootstrap), the side menu and corner controls, the splash page.

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { LanguageService } from '../../core/language/language.service';
+import { MODALS } from '../../core/overlays/modals';
 import { DateInputComponent, normaliseDateValue, toIso } from './date-input.component';
 
 @Component({
@@ -15,9 +16,16 @@ class HostComponent {
   readonly max = signal('');
 }
 
-function mount(min = '', max = '') {
+function mount(min = '', max = '', closing: { role?: string; data?: unknown } = { role: 'cancel' }) {
+  const modals = {
+    create: vi.fn(async (_options: { componentProps: Record<string, string> }) => ({
+      present: async () => undefined,
+      onDidDismiss: async () => closing,
+    })),
+  };
   TestBed.configureTestingModule({
     providers: [
+      { provide: MODALS, useValue: modals },
       {
         provide: LanguageService,
         useValue: {
@@ -43,7 +51,7 @@ function mount(min = '', max = '') {
   };
   const errorLine = () =>
     fixture.nativeElement.querySelector('[role="alert"]')?.textContent?.trim() ?? null;
-  return { fixture, date, field, type, errorLine, control: fixture.componentInstance.control };
+  return { fixture, date, field, type, errorLine, modals, control: fixture.componentInstance.control };
 }
 
 describe('reading dates', () => {
@@ -140,72 +148,50 @@ describe('DateInputComponent', () => {
 
   it('takes a day picked in the calendar', () => {
     const t = mount();
-    t.date.openPicker();
     t.date.onPicked('2023-11-05T10:00:00');
     t.fixture.detectChanges();
-    expect(t.date.pickerOpen()).toBe(false);
     expect(t.field.value).toBe('05/11/2023');
     expect(t.control.value).toBe('2023-11-05');
     expect(t.control.touched).toBe(true);
   });
 
-  it('keeps the value when the calendar is cancelled or gives no day', () => {
-    const t = mount();
+  it.each([
+    ['cancelled', 'cancel', undefined],
+    ['closed with no day', 'confirm', undefined],
+  ])('keeps the value when the calendar is %s', async (_case, role, data) => {
+    const t = mount('', '', { role, data });
     t.control.setValue('2020-03-01');
-    t.date.openPicker();
-    t.date.onPicked(undefined);
+    await t.date.openPicker();
     expect(t.control.value).toBe('2020-03-01');
+    expect(t.date.pickerOpen()).toBe(false);
   });
 
-  it('does not open the calendar while disabled', () => {
+  it('opens the calendar on the held day within the bounds and takes the day chosen', async () => {
+    const t = mount('2000-01-01', '2030-12-31T00:00:00', { role: 'confirm', data: '2021-04-09' });
+    t.control.setValue('2020-03-01');
+    await t.date.openPicker();
+    expect(t.modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: { value: '2020-03-01', min: '2000-01-01', max: '2030-12-31' } }),
+    );
+    expect(t.control.value).toBe('2021-04-09');
+    expect(t.field.value).toBe('09/04/2021');
+  });
+
+  it('opens an empty field on today pulled into the bounds', async () => {
+    const t = mount('2999-01-01', '2999-12-31', { role: 'cancel' });
+    await t.date.openPicker();
+    expect(t.modals.create.mock.calls[0][0].componentProps['value']).toBe('2999-01-01');
+  });
+
+  it('does not open the calendar while disabled, nor twice at once', async () => {
     const t = mount();
     t.control.disable();
     t.fixture.detectChanges();
-    t.date.openPicker();
-    expect(t.date.pickerOpen()).toBe(false);
+    await t.date.openPicker();
+    expect(t.modals.create).not.toHaveBeenCalled();
     expect(t.field.disabled).toBe(true);
-  });
-});
-
-describe('calendar year navigation', () => {
-  it('lists the bounded years newest first and holds moves at the bounds', () => {
-    const { date } = mount('2000-01-01', '2030-12-31T00:00:00');
-    expect(date.years()[0]).toBe(2030);
-    expect(date.years().at(-1)).toBe(2000);
-    date.pickerNavValue.set('2005-06-15');
-    date.shiftYear(-10);
-    expect(date.pickerNavValue()).toBe('2000-06-15');
-    expect(date.canShiftYear(-1)).toBe(false);
-    expect(date.canShiftYear(-10)).toBe(false);
-    date.pickerNavValue.set('2025-06-15');
-    date.shiftYear(10);
-    expect(date.pickerNavValue()).toBe('2030-06-15');
-  });
-
-  it('runs from 120 years back to 20 ahead without bounds', () => {
-    const { date } = mount();
-    const year = new Date().getFullYear();
-    expect([date.years()[0], date.years().at(-1)]).toEqual([year + 20, year - 120]);
-  });
-
-  it('moves 29 February back one year to 28 February', () => {
-    const { date } = mount();
-    date.pickerNavValue.set('2024-02-29');
-    date.shiftYear(-1);
-    expect(date.pickerNavValue()).toBe('2023-02-28');
-    date.selectYear('2020');
-    expect(date.pickerNavValue()).toBe('2020-02-28');
-  });
-
-  it('opens an empty field on today pulled into the bounds', () => {
-    const future = mount('2999-01-01', '2999-12-31');
-    future.date.openPicker();
-    expect(future.date.pickerNavValue()).toBe('2999-01-01');
-    TestBed.resetTestingModule();
-    const open = mount();
-    open.date.openPicker();
-    const now = new Date();
-    const iso = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    expect(open.date.pickerNavValue()).toBe(iso);
+    t.control.enable();
+    await Promise.all([t.date.openPicker(), t.date.openPicker()]);
+    expect(t.modals.create).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,27 +1,12 @@
-import { Component, computed, ElementRef, forwardRef, input, signal, viewChild } from '@angular/core';
+import { Component, computed, ElementRef, forwardRef, inject, input, signal, viewChild } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  chevronBack,
-  chevronForward,
-  playBack,
-  playForward,
-} from 'ionicons/icons';
-import { calendarDay, daysInMonth, maskDayFirst, today } from '../../core/dates';
+import { calendarOutline } from 'ionicons/icons';
+import { calendarDay, maskDayFirst } from '../../core/dates';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { MODALS } from '../../core/overlays/modals';
+import { clampDay, pickedDay, todayIso } from './calendar-days';
 
 const ISO_START = /^\d{4}-\d{2}-\d{2}/;
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -53,27 +38,11 @@ export function toDisplay(value: string): string {
 /** The mask: digits only, slashes put in after the day and the month. */
 export const maskDigits = maskDayFirst;
 
-function isoOf(year: number, month: number, day: number): string {
-  return `${year}-${pad2(month)}-${pad2(day)}`;
-}
-
 @Component({
   selector: 'app-date-input',
   templateUrl: './date-input.component.html',
   styleUrl: './date-input.component.scss',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonDatetime,
-    IonHeader,
-    IonIcon,
-    IonModal,
-    IonSelect,
-    IonSelectOption,
-    IonToolbar,
-    ComponentLabelPipe,
-  ],
+  imports: [IonButton, IonIcon, ComponentLabelPipe],
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateInputComponent), multi: true },
   ],
@@ -96,36 +65,20 @@ export class DateInputComponent implements ControlValueAccessor {
   readonly text = signal('');
   readonly formatError = signal(false);
   readonly pickerOpen = signal(false);
-  readonly pickerNavValue = signal('');
   private readonly formDisabled = signal(false);
   readonly disabled = computed(() => this.disabledInput() || this.formDisabled());
 
   readonly lowerBound = computed(() => this.min().slice(0, 10));
   readonly upperBound = computed(() => this.max().slice(0, 10));
-  readonly minYear = computed(() =>
-    this.lowerBound() ? Number(this.lowerBound().slice(0, 4)) : this.thisYear() - 120,
-  );
-  readonly maxYear = computed(() =>
-    this.upperBound() ? Number(this.upperBound().slice(0, 4)) : this.thisYear() + 20,
-  );
-  readonly years = computed(() => {
-    const out: number[] = [];
-    for (let y = this.maxYear(); y >= this.minYear(); y--) out.push(y);
-    return out;
-  });
-  readonly navDate = computed(() => {
-    const nav = this.pickerNavValue();
-    return /^\d{4}-\d{2}-\d{2}$/.test(nav) ? nav : this.clampToBounds(this.todayIso());
-  });
-  readonly navYear = computed(() => Number(this.navDate().slice(0, 4)));
 
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
+  private readonly modals = inject(MODALS);
 
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   constructor() {
-    addIcons({ calendarOutline, chevronBack, chevronForward, playBack, playForward });
+    addIcons({ calendarOutline });
   }
 
   writeValue(value: unknown): void {
@@ -169,59 +122,37 @@ export class DateInputComponent implements ControlValueAccessor {
     if (this.text() !== '' && this.value() === '') this.formatError.set(true);
   }
 
-  openPicker(): void {
-    if (this.disabled()) return;
-    this.pickerNavValue.set(this.value() || this.clampToBounds(this.todayIso()));
+  /** The calendar is its own dialog, fetched on first use so no page pays for it up front. */
+  async openPicker(): Promise<void> {
+    if (this.disabled() || this.pickerOpen()) return;
     this.pickerOpen.set(true);
-  }
-
-  closePicker(): void {
-    this.pickerOpen.set(false);
+    try {
+      const { DateCalendarDialog } = await import('./date-calendar.dialog');
+      const dialog = await this.modals.create({
+        component: DateCalendarDialog,
+        componentProps: {
+          value: this.value() || clampDay(todayIso(), this.lowerBound(), this.upperBound()),
+          min: this.lowerBound(),
+          max: this.upperBound(),
+        },
+        cssClass: 'date-input__modal',
+        mode: 'ios',
+      });
+      await dialog.present();
+      const { data, role } = await dialog.onDidDismiss<string>();
+      if (role === 'confirm') this.onPicked(data);
+    } finally {
+      this.pickerOpen.set(false);
+    }
   }
 
   onPicked(chosen: unknown): void {
-    const picked = (Array.isArray(chosen) ? String(chosen[0] ?? '') : String(chosen ?? '')).slice(
-      0,
-      10,
-    );
-    this.pickerOpen.set(false);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(picked)) return;
-    this.pickerNavValue.set(picked);
+    const picked = pickedDay(chosen);
+    if (!picked) return;
     this.showText(toDisplay(picked));
     this.formatError.set(false);
     this.report(picked);
     this.onTouched();
-  }
-
-  clampToBounds(iso: string): string {
-    const lo = this.lowerBound();
-    const hi = this.upperBound();
-    if (lo && iso < lo) return lo;
-    if (hi && iso > hi) return hi;
-    return iso;
-  }
-
-  private heldYear(step: number): number {
-    return Math.min(this.maxYear(), Math.max(this.minYear(), this.navYear() + step));
-  }
-
-  canShiftYear(step: number): boolean {
-    return this.heldYear(step) !== this.navYear();
-  }
-
-  shiftYear(step: number): void {
-    this.pickerNavValue.set(this.withYear(this.heldYear(step)));
-  }
-
-  selectYear(choice: unknown): void {
-    const year = Number(choice);
-    if (Number.isFinite(year) && year !== 0) this.pickerNavValue.set(this.withYear(year));
-  }
-
-  withYear(year: number): string {
-    const [, m, d] = this.navDate().split('-').map(Number);
-    const day = Math.min(d, daysInMonth(year, m));
-    return this.clampToBounds(isoOf(year, m, day));
   }
 
   /**
@@ -237,14 +168,5 @@ export class DateInputComponent implements ControlValueAccessor {
   private report(value: string): void {
     this.value.set(value);
     this.onChange(value);
-  }
-
-  private todayIso(): string {
-    const t = today();
-    return isoOf(t.year, t.month, t.day);
-  }
-
-  private thisYear(): number {
-    return today().year;
   }
 }

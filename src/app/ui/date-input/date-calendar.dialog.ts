@@ -1,0 +1,150 @@
+import { Component, computed, ElementRef, inject, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, playBack, playForward } from 'ionicons/icons';
+import { daysInMonth, today } from '../../core/dates';
+import {
+  clampDay,
+  DAY,
+  isoOf,
+  keyMove,
+  monthTitle,
+  monthWeeks,
+  shiftMonth,
+  todayIso,
+} from './calendar-days';
+import { ComponentLabelPipe } from '../../core/language/label.pipe';
+
+const WEEKDAYS = [
+  ['Mo', 'Monday'],
+  ['Tu', 'Tuesday'],
+  ['We', 'Wednesday'],
+  ['Th', 'Thursday'],
+  ['Fr', 'Friday'],
+  ['Sa', 'Saturday'],
+  ['Su', 'Sunday'],
+].map(([short, long]) => ({ short, long }));
+
+/**
+ * The calendar of the date input, opened as a dialog and loaded only then. Its month grid is
+ * our own: Ionic's date picker would put some 60 kB into the chunk that every page loads.
+ * It closes with the role "confirm" and the chosen day, or with nothing.
+ */
+@Component({
+  selector: 'app-date-calendar',
+  templateUrl: './date-calendar.dialog.html',
+  styleUrl: './date-calendar.dialog.scss',
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ComponentLabelPipe],
+})
+export class DateCalendarDialog implements OnInit {
+  private readonly modal = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private static nextId = 0;
+
+  // Set by the date input through the dialog's component properties.
+  value = '';
+  min = '';
+  max = '';
+
+  protected readonly ns = 'DateInputComponent';
+  protected readonly titleId = `date-calendar-title-${DateCalendarDialog.nextId++}`;
+  protected readonly weekdays = WEEKDAYS;
+  protected readonly today = todayIso();
+  readonly lowerBound = signal('');
+  readonly upperBound = signal('');
+  readonly navValue = signal('');
+
+  readonly minYear = computed(() =>
+    this.lowerBound() ? Number(this.lowerBound().slice(0, 4)) : today().year - 120,
+  );
+  readonly maxYear = computed(() =>
+    this.upperBound() ? Number(this.upperBound().slice(0, 4)) : today().year + 20,
+  );
+  readonly years = computed(() => {
+    const out: number[] = [];
+    for (let y = this.maxYear(); y >= this.minYear(); y--) out.push(y);
+    return out;
+  });
+  readonly navDate = computed(() => {
+    const nav = this.navValue();
+    return DAY.test(nav) ? nav : this.clamp(todayIso());
+  });
+  readonly navYear = computed(() => Number(this.navDate().slice(0, 4)));
+  readonly weeks = computed(() => monthWeeks(this.navDate(), this.lowerBound(), this.upperBound()));
+  readonly title = computed(() => monthTitle(this.navDate()));
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward, playBack, playForward });
+  }
+
+  ngOnInit(): void {
+    this.lowerBound.set(this.min.slice(0, 10));
+    this.upperBound.set(this.max.slice(0, 10));
+    this.navValue.set(DAY.test(this.value) ? this.value : this.clamp(todayIso()));
+  }
+
+  private clamp(iso: string): string {
+    return clampDay(iso, this.lowerBound(), this.upperBound());
+  }
+
+  private heldYear(step: number): number {
+    return Math.min(this.maxYear(), Math.max(this.minYear(), this.navYear() + step));
+  }
+
+  canShiftYear(step: number): boolean {
+    return this.heldYear(step) !== this.navYear();
+  }
+
+  shiftYear(step: number): void {
+    this.navValue.set(this.withYear(this.heldYear(step)));
+  }
+
+  selectYear(choice: unknown): void {
+    const year = Number(choice);
+    if (Number.isFinite(year) && year !== 0) this.navValue.set(this.withYear(year));
+  }
+
+  withYear(year: number): string {
+    const [, m, d] = this.navDate().split('-').map(Number);
+    return this.clamp(isoOf(year, m, Math.min(d, daysInMonth(year, m))));
+  }
+
+  canShiftMonth(step: number): boolean {
+    const target = shiftMonth(this.navDate(), step).slice(0, 7);
+    const lo = this.lowerBound().slice(0, 7);
+    const hi = this.upperBound().slice(0, 7);
+    return (!lo || target >= lo) && (!hi || target <= hi);
+  }
+
+  shiftMonthBy(step: number): void {
+    if (this.canShiftMonth(step)) this.navValue.set(this.clamp(shiftMonth(this.navDate(), step)));
+  }
+
+  /** Arrow keys, Home/End and Page Up/Down move the chosen day, held to the bounds. */
+  protected onGridKey(event: KeyboardEvent): void {
+    const next = keyMove(event.key, this.navDate());
+    if (!next) return;
+    event.preventDefault();
+    this.navValue.set(this.clamp(next));
+    // The chosen day is the grid's one tab stop: focus follows it once the grid is redrawn.
+    queueMicrotask(() =>
+      this.host.nativeElement.querySelector<HTMLButtonElement>(`[data-day="${this.navDate()}"]`)?.focus(),
+    );
+  }
+
+  protected done(): Promise<boolean> {
+    return this.modal.dismiss(this.navDate(), 'confirm');
+  }
+
+  protected cancel(): Promise<boolean> {
+    return this.modal.dismiss(undefined, 'cancel');
+  }
+}

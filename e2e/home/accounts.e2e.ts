@@ -73,9 +73,7 @@ test('a savings card opens its option menu with the entries its flags allow', as
   await expectAccessible(page, 'savings options');
 });
 
-// The journey stalls before the first savings row shows after switching the order to savings first;
-// the cache-first fallback itself is covered by the account-cache and page tests.
-test.fixme('a stored savings copy stays on a server failure, with the saved-details notice', async ({
+test('a stored savings copy stays on a server failure, with the saved-details notice', async ({
   page,
   sim,
   consoleErrors,
@@ -85,11 +83,12 @@ test.fixme('a stored savings copy stays on a server failure, with the saved-deta
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();
   await sim.fault({ path: '/accounts/savings', status: 500, times: 5 });
-  // The buttons' values are properties, not attributes: find the tabs by name.
-  await page.locator('app-accounts ion-segment').getByRole('tab', { name: 'Mortgages' }).click();
-  await page.locator('app-accounts ion-segment').getByRole('tab', { name: 'Savings' }).click();
-  const notice = page.locator('ion-toast.account-refresh-toast');
-  await expect(notice).toHaveText(/Couldn't update, showing saved details/);
+  // The segment button's host takes the tap (its inner tab is in the shadow root).
+  await tabs(page).filter({ hasText: 'Mortgages' }).click();
+  await tabs(page).filter({ hasText: 'Savings' }).click();
+  // The toast's message is drawn in its shadow root: find it by its text, which pierces it.
+  const notice = page.locator('ion-toast.account-refresh-toast').getByText(/Couldn't update, showing saved details/);
+  await expect(notice).toBeVisible();
   await expect(rows).toHaveCount(count);
   await expect(notice).toBeHidden({ timeout: 5_000 });
   forgiveNetworkErrors(consoleErrors);

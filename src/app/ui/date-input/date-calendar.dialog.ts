@@ -33,6 +33,17 @@ const WEEKDAYS = [
   ['Su', 'Sunday'],
 ].map(([short, long]) => ({ short, long }));
 
+const YEAR_STEPS = {
+  back: [
+    { step: -10, key: 'YEAR_BACK_10', text: 'Back ten years', icon: 'play-back' },
+    { step: -1, key: 'YEAR_BACK_1', text: 'Previous year', icon: 'chevron-back' },
+  ],
+  forward: [
+    { step: 1, key: 'YEAR_FWD_1', text: 'Next year', icon: 'chevron-forward' },
+    { step: 10, key: 'YEAR_FWD_10', text: 'Forward ten years', icon: 'play-forward' },
+  ],
+} as const;
+
 /**
  * The calendar of the date input, opened as a dialog and loaded only then. Its month grid is
  * our own: Ionic's date picker would put some 60 kB into the chunk that every page loads.
@@ -57,6 +68,7 @@ export class DateCalendarDialog implements OnInit {
   protected readonly ns = 'DateInputComponent';
   protected readonly titleId = `date-calendar-title-${DateCalendarDialog.nextId++}`;
   protected readonly weekdays = WEEKDAYS;
+  protected readonly yearSteps = YEAR_STEPS;
   protected readonly today = todayIso();
   readonly lowerBound = signal('');
   readonly upperBound = signal('');

@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -11,27 +11,9 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, playBack, playForward } from 'ionicons/icons';
 import { daysInMonth, today } from '../../core/dates';
-import {
-  clampDay,
-  DAY,
-  isoOf,
-  keyMove,
-  monthTitle,
-  monthWeeks,
-  shiftMonth,
-  todayIso,
-} from './calendar-days';
+import { clampDay, DAY, isoOf, todayIso } from '../month-grid/calendar-days';
+import { MonthGridComponent } from '../month-grid/month-grid.component';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-
-const WEEKDAYS = [
-  ['Mo', 'Monday'],
-  ['Tu', 'Tuesday'],
-  ['We', 'Wednesday'],
-  ['Th', 'Thursday'],
-  ['Fr', 'Friday'],
-  ['Sa', 'Saturday'],
-  ['Su', 'Sunday'],
-].map(([short, long]) => ({ short, long }));
 
 const YEAR_STEPS = {
   back: [
@@ -45,20 +27,26 @@ const YEAR_STEPS = {
 } as const;
 
 /**
- * The calendar of the date input, opened as a dialog and loaded only then. Its month grid is
- * our own: Ionic's date picker would put some 60 kB into the chunk that every page loads.
- * It closes with the role "confirm" and the chosen day, or with nothing.
+ * The calendar of the date input, opened as a dialog and loaded only then: the year bar over
+ * the month grid, with Done and Cancel. It closes with the role "confirm" and the chosen day, or with nothing.
  */
 @Component({
   selector: 'app-date-calendar',
   templateUrl: './date-calendar.dialog.html',
   styleUrl: './date-calendar.dialog.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ComponentLabelPipe],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonToolbar,
+    ComponentLabelPipe,
+    MonthGridComponent,
+  ],
 })
 export class DateCalendarDialog implements OnInit {
   private readonly modal = inject(ModalController);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private static nextId = 0;
 
   // Set by the date input through the dialog's component properties.
   value = '';
@@ -66,10 +54,7 @@ export class DateCalendarDialog implements OnInit {
   max = '';
 
   protected readonly ns = 'DateInputComponent';
-  protected readonly titleId = `date-calendar-title-${DateCalendarDialog.nextId++}`;
-  protected readonly weekdays = WEEKDAYS;
   protected readonly yearSteps = YEAR_STEPS;
-  protected readonly today = todayIso();
   readonly lowerBound = signal('');
   readonly upperBound = signal('');
   readonly navValue = signal('');
@@ -90,8 +75,6 @@ export class DateCalendarDialog implements OnInit {
     return DAY.test(nav) ? nav : this.clamp(todayIso());
   });
   readonly navYear = computed(() => Number(this.navDate().slice(0, 4)));
-  readonly weeks = computed(() => monthWeeks(this.navDate(), this.lowerBound(), this.upperBound()));
-  readonly title = computed(() => monthTitle(this.navDate()));
 
   constructor() {
     addIcons({ chevronBack, chevronForward, playBack, playForward });
@@ -127,29 +110,6 @@ export class DateCalendarDialog implements OnInit {
   withYear(year: number): string {
     const [, m, d] = this.navDate().split('-').map(Number);
     return this.clamp(isoOf(year, m, Math.min(d, daysInMonth(year, m))));
-  }
-
-  canShiftMonth(step: number): boolean {
-    const target = shiftMonth(this.navDate(), step).slice(0, 7);
-    const lo = this.lowerBound().slice(0, 7);
-    const hi = this.upperBound().slice(0, 7);
-    return (!lo || target >= lo) && (!hi || target <= hi);
-  }
-
-  shiftMonthBy(step: number): void {
-    if (this.canShiftMonth(step)) this.navValue.set(this.clamp(shiftMonth(this.navDate(), step)));
-  }
-
-  /** Arrow keys, Home/End and Page Up/Down move the chosen day, held to the bounds. */
-  protected onGridKey(event: KeyboardEvent): void {
-    const next = keyMove(event.key, this.navDate());
-    if (!next) return;
-    event.preventDefault();
-    this.navValue.set(this.clamp(next));
-    // The chosen day is the grid's one tab stop: focus follows it once the grid is redrawn.
-    queueMicrotask(() =>
-      this.host.nativeElement.querySelector<HTMLButtonElement>(`[data-day="${this.navDate()}"]`)?.focus(),
-    );
   }
 
   protected done(): Promise<boolean> {

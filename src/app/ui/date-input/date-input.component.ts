@@ -6,7 +6,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { calendarDay, maskDayFirst } from '../../core/dates';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { MODALS } from '../../core/overlays/modals';
-import { clampDay, pickedDay, todayIso } from './calendar-days';
+import { clampDay, pickedDay, todayIso } from '../month-grid/calendar-days';
 
 const ISO_START = /^\d{4}-\d{2}-\d{2}/;
 const pad2 = (n: number): string => String(n).padStart(2, '0');

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, calendarOutline, close, closeCircleOutline } from 'ionicons/icons';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
+import { MonthGridComponent } from '../../../ui/month-grid/month-grid.component';
 import { fromIsoDate, isValidFeedDate, toIsoDate } from '../transaction-list';
 
 export const FILTER_COMPONENT = 'TransactionFilterModal';
@@ -35,6 +36,14 @@ export function rangeCheck(from: string, to: string, availableDates: readonly st
   return { fromInvalid, toInvalid, error, canApply, emptyRange };
 }
 
+/** The day a calendar opens on: the side's typed date when it lies among the loaded days, else none. */
+export function openOn(typed: string, min: string, max: string): string {
+  const t = typed.trim();
+  if (!isValidFeedDate(t)) return '';
+  const iso = toIsoDate(t);
+  return iso !== '' && iso >= min && iso <= max ? iso : '';
+}
+
 /**
  * The date-range dialog of the transaction lists. It works only on days already loaded:
  * nothing reaches the list page until it closes with the role "confirm".
@@ -43,7 +52,7 @@ export function rangeCheck(from: string, to: string, availableDates: readonly st
   selector: 'app-transaction-filter',
   templateUrl: './transaction-filter.modal.html',
   styleUrl: './transaction-filter.modal.scss',
-  imports: [IonButton, IonIcon, ComponentLabelPipe],
+  imports: [IonButton, IonIcon, ComponentLabelPipe, MonthGridComponent],
 })
 export class TransactionFilterModal implements OnInit {
   private readonly modal = inject(ModalController);
@@ -59,6 +68,8 @@ export class TransactionFilterModal implements OnInit {
   protected readonly to = signal('');
   protected readonly dates = signal<readonly string[]>([]);
   protected readonly hasFilter = signal(false);
+  protected readonly picking = signal<'' | 'from' | 'to'>('');
+  protected readonly pickerValue = signal('');
   protected readonly min = computed(() => this.dates()[this.dates().length - 1] ?? '');
   protected readonly max = computed(() => this.dates()[0] ?? '');
   protected readonly check = computed(() => rangeCheck(this.from(), this.to(), this.dates()));
@@ -83,8 +94,20 @@ export class TransactionFilterModal implements OnInit {
   }
 
   protected readonly sides = [
-    { key: 'from', labelKey: 'LABEL_FROM_DATE', label: 'From date' },
-    { key: 'to', labelKey: 'LABEL_TO_DATE', label: 'To date' },
+    {
+      key: 'from',
+      labelKey: 'LABEL_FROM_DATE',
+      label: 'From date',
+      pickKey: 'BUTTON_PICK_FROM',
+      pickText: 'Pick the from date on a calendar',
+    },
+    {
+      key: 'to',
+      labelKey: 'LABEL_TO_DATE',
+      label: 'To date',
+      pickKey: 'BUTTON_PICK_TO',
+      pickText: 'Pick the to date on a calendar',
+    },
   ] as const;
 
   /** Digits only; the dashes are put in as the date is typed. */
@@ -93,6 +116,24 @@ export class TransactionFilterModal implements OnInit {
     const masked = maskFeedDate(field?.value ?? '');
     if (field && field.value !== masked) field.value = masked;
     (side === 'from' ? this.from : this.to).set(masked);
+  }
+
+  /** Opens that side's calendar (closing the other), or closes it when it is the open one. */
+  protected togglePicker(side: 'from' | 'to'): void {
+    if (this.picking() === side) {
+      this.picking.set('');
+      return;
+    }
+    this.pickerValue.set(openOn(side === 'from' ? this.from() : this.to(), this.min(), this.max()));
+    this.picking.set(side);
+  }
+
+  /** A tapped day fills its side at once and closes the calendar. */
+  protected onPick(side: 'from' | 'to', picked: string): void {
+    const feed = fromIsoDate(picked.split('T')[0]);
+    if (feed === '') return;
+    (side === 'from' ? this.from : this.to).set(feed);
+    this.picking.set('');
   }
 
   /** The ISO form of a field for the page, or empty. */

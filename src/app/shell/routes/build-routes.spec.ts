@@ -195,11 +195,11 @@ describe('home child routes', () => {
     expect(buildHomeRoutes(HOME_ROUTE_TABLE, {}, {}, guards)).toEqual([]);
   });
 
-  it('hang the child routes under the guarded home page', () => {
-    const children = buildHomeRoutes(HOME_ROUTE_TABLE, { accounts: page }, {}, guards);
+  it('hang the lazily loaded child routes under the guarded home page', () => {
+    const children = async () => buildHomeRoutes(HOME_ROUTE_TABLE, { accounts: page }, {}, guards);
     const home = buildRoutes(TOP_ROUTE_TABLE, pageLoaders, guards, pageGroups, notFoundRedirect, { home: children }).find((r) => r.path === 'home');
     expect(home?.canActivate).toEqual([authGuard]);
-    expect(home?.children).toBe(children);
+    expect(home?.loadChildren).toBe(children);
     expect(home?.loadComponent).toBe(pageLoaders['home']);
   });
 

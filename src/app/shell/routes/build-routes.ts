@@ -26,7 +26,8 @@ function loaded(path: string, pages: Readonly<Record<string, PageLoader>>, group
 /**
  * Builds the router's routes: table entries whose page has a loader (or whose page group has
  * one: a path with child pages), with the table's guards and data, then the catch-all.
- * `children` hangs child routes under the entry of that path (the pages below `home`).
+ * `children` hangs child routes, loaded on first use, under the entry of that path (the pages
+ * below `home`: their loaders stay out of the start-up bundle).
  */
 export function buildRoutes(
   table: readonly TopRouteEntry[],
@@ -34,7 +35,7 @@ export function buildRoutes(
   guards: GuardSet,
   groups: Readonly<Record<string, PageGroupLoader>> = {},
   notFound: string | RedirectFunction = NOT_FOUND_PAGE,
-  children: Readonly<Record<string, Routes>> = {},
+  children: Readonly<Record<string, PageGroupLoader>> = {},
 ): Routes {
   const pages: Route[] = [];
   for (const entry of table) {
@@ -42,7 +43,7 @@ export function buildRoutes(
     if (!route) continue;
     if (entry.data) route.data = { ...entry.data };
     const below = own(children, entry.path);
-    if (below) route.children = below;
+    if (below) route.loadChildren = below;
     pages.push(guarded(route, entry.guards, guards));
   }
   // Last, so it matches only what nothing else does: an unknown address, or a page not built yet.

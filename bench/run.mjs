@@ -13,3 +13,5 @@ console.log('\nreply cleaning:');
 run('npx', ['tsx', 'bench/sanitize.bench.ts']);
 console.log('\ntransfer amount field:');
 run('npx', ['tsx', 'bench/transfer-amount.bench.ts']);
+console.log('\naccounts dashboard (Chromium, against the simulator build):');
+run(process.execPath, ['scripts/e2e.mjs', '-c', 'bench/playwright.bench.config.ts']);

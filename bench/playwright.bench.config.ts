@@ -1,0 +1,18 @@
+import { defineConfig } from '@playwright/test';
+import { resolve } from 'node:path';
+import base from '../playwright.config';
+
+const root = resolve(__dirname, '..');
+const servers = Array.isArray(base.webServer) ? base.webServer : base.webServer ? [base.webServer] : [];
+
+// The browser benchmarks run against the same build and simulator as the browser tests.
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: '*.pw.ts',
+  retries: 0,
+  timeout: 300_000,
+  reporter: [['list']],
+  outputDir: resolve(root, 'test-results/bench'),
+  webServer: servers.map((server) => ({ ...server, cwd: root })),
+});

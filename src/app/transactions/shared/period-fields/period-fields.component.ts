@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { DateInputComponent } from '../../../ui/date-input/date-input.component';
 import { PeriodFields } from './period-fields';
 
@@ -12,8 +13,7 @@ import { PeriodFields } from './period-fields';
         [label]="fromLabel()"
         [placeholder]="placeholder()"
         [max]="maxDay()"
-        [ngModel]="fields().from()"
-        (ngModelChange)="fields().setFrom($event)"
+        [formControl]="fromControl"
       ></app-date-input>
       @if (fields().fromInvalid()) {
         <p class="period__error" role="alert">{{ fields().fromError() }}</p>
@@ -25,8 +25,7 @@ import { PeriodFields } from './period-fields';
         [placeholder]="placeholder()"
         [min]="fields().from()"
         [max]="maxDay()"
-        [ngModel]="fields().to()"
-        (ngModelChange)="fields().setTo($event)"
+        [formControl]="toControl"
       ></app-date-input>
       @if (fields().toInvalid()) {
         <p class="period__error" role="alert">{{ fields().toError() }}</p>
@@ -37,7 +36,7 @@ import { PeriodFields } from './period-fields';
     .period__field { margin: 12px 0; }
     .period__error { color: var(--ion-color-danger-shade); margin: 4px 0 0; font-size: 0.9rem; }
   `,
-  imports: [DateInputComponent, FormsModule],
+  imports: [DateInputComponent, ReactiveFormsModule],
 })
 export class PeriodFieldsComponent {
   readonly fields = input.required<PeriodFields>();
@@ -46,4 +45,12 @@ export class PeriodFieldsComponent {
   readonly placeholder = input('dd/mm/yyyy');
   /** Today as yyyy-mm-dd, worked out by the page on each display. */
   readonly maxDay = input('');
+
+  protected readonly fromControl = new FormControl('', { nonNullable: true });
+  protected readonly toControl = new FormControl('', { nonNullable: true });
+
+  constructor() {
+    this.fromControl.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => this.fields().setFrom(value));
+    this.toControl.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => this.fields().setTo(value));
+  }
 }

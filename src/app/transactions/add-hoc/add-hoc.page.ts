@@ -1,14 +1,13 @@
-import { Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { readJsonRecord } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { accountFromQuery, openForAccount } from '../shared/account-query';
 import { AccountSummaryComponent } from '../shared/account-summary.component';
 
 const SCREEN = 'AddHocPage';
@@ -24,19 +23,15 @@ const SCREEN = 'AddHocPage';
   imports: [IonContent, IonButton, IonIcon, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, LabelPipe],
 })
 export class AddHocPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
-  protected readonly account = signal<Record<string, unknown>>({});
+  protected readonly account = accountFromQuery();
 
   constructor() {
     addIcons({ documentTextOutline });
     void this.lang.setScreen(SCREEN);
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      this.account.set({ ...(readJsonRecord(query.get('account') ?? '') ?? {}) });
-    });
   }
 
   ionViewWillEnter(): void {
@@ -44,8 +39,6 @@ export class AddHocPage {
   }
 
   protected create_hoc(): void {
-    void this.router
-      .navigate(['/home/create-hoc'], { queryParams: { account: JSON.stringify(this.account()) } })
-      .catch(() => undefined);
+    openForAccount(this.router, '/home/create-hoc', this.account());
   }
 }

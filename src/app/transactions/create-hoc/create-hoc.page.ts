@@ -1,16 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isSuccess, readJsonRecord } from '../../core/replies';
+import { isSuccess } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { accountFromQuery, openForAccount } from '../shared/account-query';
 import { AccountSummaryComponent } from '../shared/account-summary.component';
 import { PeriodFields } from '../shared/period-fields/period-fields';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
@@ -30,14 +30,13 @@ const NOT_DOWNLOADED = { key: 'ALERT_STATEMENT_DOWNLOAD_FAILED', text: 'We could
   imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, PeriodFieldsComponent, LabelPipe],
 })
 export class CreateHocPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
-  protected readonly account = signal<Record<string, unknown>>({});
+  protected readonly account = accountFromQuery();
   protected readonly isBusy = signal(false);
   readonly fields = new PeriodFields(
     {
@@ -52,9 +51,6 @@ export class CreateHocPage {
 
   constructor() {
     void this.lang.setScreen(SCREEN);
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      this.account.set({ ...(readJsonRecord(query.get('account') ?? '') ?? {}) });
-    });
   }
 
   ionViewWillEnter(): void {
@@ -127,9 +123,7 @@ export class CreateHocPage {
         return;
       }
       void this.settings.showAlert(answerMessage(reply) || this.label(SENT));
-      void this.router
-        .navigate(['/home/statements'], { queryParams: { account: JSON.stringify(this.account()) } })
-        .catch(() => undefined);
+      openForAccount(this.router, '/home/statements', this.account());
     });
   }
 }

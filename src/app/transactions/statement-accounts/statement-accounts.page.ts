@@ -14,6 +14,7 @@ import { asRecord, isRefused, JsonRecord, list, num } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { openForAccount } from '../shared/account-query';
 import { writeAudit } from '../shared/audit';
 import { fieldText } from '../shared/transaction-list';
 
@@ -203,14 +204,10 @@ export class StatementAccountsPage {
   }
 
   protected openAccount(row: JsonRecord): void {
-    void this.router
-      .navigate(['/home/statements'], { queryParams: { account: JSON.stringify(row) } })
-      .catch(() => undefined);
+    openForAccount(this.router, '/home/statements', row);
   }
 
   protected openMortgageAccount(record: MortgageAccountRecord): void {
-    void this.router
-      .navigate(['/mortgage-statement'], { queryParams: { account: JSON.stringify(record) } })
-      .catch(() => undefined);
+    openForAccount(this.router, '/mortgage-statement', record);
   }
 }

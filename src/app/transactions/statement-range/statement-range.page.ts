@@ -1,15 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { accountFromQuery } from '../shared/account-query';
 import { writeAudit } from '../shared/audit';
 import { PeriodFields } from '../shared/period-fields/period-fields';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
@@ -30,13 +29,12 @@ const TO_INVALID = { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' };
   imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, PeriodFieldsComponent, LabelPipe],
 })
 export class StatementRangePage {
-  private readonly route = inject(ActivatedRoute);
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
-  protected readonly account = signal<Record<string, unknown>>({});
+  protected readonly account = accountFromQuery();
   protected readonly isBusy = signal(false);
   readonly fields = new PeriodFields(
     { fromInvalid: FROM_INVALID, fromFuture: FROM_INVALID, toInvalid: TO_INVALID, toFuture: TO_INVALID, toBeforeFrom: TO_INVALID },
@@ -45,9 +43,6 @@ export class StatementRangePage {
 
   constructor() {
     void this.lang.setScreen(SCREEN);
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      this.account.set({ ...(readJsonRecord(query.get('account') ?? '') ?? {}) });
-    });
   }
 
   ionViewWillEnter(): void {

@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
@@ -10,11 +10,11 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { readJsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { accountFromQuery, openForAccount } from '../shared/account-query';
 import { AccountSummaryComponent } from '../shared/account-summary.component';
 import { writeAudit } from '../shared/audit';
 import {
@@ -41,7 +41,6 @@ export const MAX_RETRIES = 2;
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, LabelPipe],
 })
 export class StatementsPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
@@ -50,7 +49,7 @@ export class StatementsPage {
   private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
-  protected readonly account = signal<Record<string, unknown>>({});
+  protected readonly account = accountFromQuery();
   protected readonly statements = signal<readonly StoredStatementRecord[]>([]);
   protected readonly isLoaded = signal(false);
   protected readonly loadFailed = signal(false);
@@ -75,9 +74,6 @@ export class StatementsPage {
   constructor() {
     addIcons({ downloadOutline });
     void this.lang.setScreen(SCREEN);
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      this.account.set({ ...(readJsonRecord(query.get('account') ?? '') ?? {}) });
-    });
   }
 
   ionViewWillEnter(): void {
@@ -159,9 +155,7 @@ export class StatementsPage {
   }
 
   protected add_HOC(): void {
-    void this.router
-      .navigate(['/home/create-hoc'], { queryParams: { account: JSON.stringify(this.account()) } })
-      .catch(() => undefined);
+    openForAccount(this.router, '/home/create-hoc', this.account());
   }
 
   download(row: StoredStatementRecord): Promise<void> {

@@ -25,6 +25,12 @@ class Probe extends StatementAccountsPage {
   back() {
     this.loadPrevius();
   }
+  tab(value: string) {
+    this.onSegmentChange(value);
+  }
+  mortgages() {
+    return { rows: this.mortgageAccounts().length, loaded: this.mortgagesLoaded() };
+  }
 }
 
 async function settle() {
@@ -33,10 +39,16 @@ async function settle() {
 
 function setUp() {
   const streams: Subject<CacheFirstEvent>[] = [];
+  const mortgageStreams: Subject<CacheFirstEvent>[] = [];
   const onboarding = {
     getAllCustomerAccountsCacheFirst: vi.fn(async (_body: unknown, _page: number, _size: number) => {
       const s = new Subject<CacheFirstEvent>();
       streams.push(s);
+      return s.asObservable();
+    }),
+    getMortgageCacheFirst: vi.fn(async (_body: unknown) => {
+      const s = new Subject<CacheFirstEvent>();
+      mortgageStreams.push(s);
       return s.asObservable();
     }),
   };
@@ -52,14 +64,14 @@ function setUp() {
       { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settings },
-      { provide: AccountsService, useValue: { mortgageAccounts: () => [] } },
+      { provide: AccountsService, useValue: { mortgageAccounts: (rows: unknown) => (Array.isArray(rows) ? rows : []) } },
       { provide: AccountCacheService, useValue: { showRefreshFailed: vi.fn() } },
       { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d, setScreen: vi.fn() } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new Probe());
   const answer = (i: number, page: number) => streams[i].next({ result: pageReply(page), fromCache: false });
-  return { page, onboarding, settings, streams, answer };
+  return { page, onboarding, settings, streams, mortgageStreams, answer };
 }
 
 describe('StatementAccountsPage savings pages', () => {
@@ -103,5 +115,30 @@ describe('StatementAccountsPage savings pages', () => {
     t.streams[0].error({ message: 'offline' });
     expect(t.settings.showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
     expect(t.page.view()).toMatchObject({ rows: 0, busy: false });
+  });
+});
+
+describe('StatementAccountsPage mortgages', () => {
+  it('asks for the mortgages once, the first time their tab is chosen', async () => {
+    const t = setUp();
+    await settle();
+    expect(t.onboarding.getMortgageCacheFirst).not.toHaveBeenCalled();
+    t.page.tab('mortgages');
+    await settle();
+    t.mortgageStreams[0].next({ result: { status: true, data: [{ account_number: '70012345' }] }, fromCache: false });
+    t.page.tab('savings');
+    t.page.tab('mortgages');
+    await settle();
+    expect(t.onboarding.getMortgageCacheFirst).toHaveBeenCalledTimes(1);
+    expect(t.onboarding.getMortgageCacheFirst).toHaveBeenCalledWith({ customers_id: 3302 }, { quietFailures: true });
+    expect(t.page.mortgages()).toEqual({ rows: 1, loaded: true });
+  });
+
+  it('shows no mortgages for a reply whose status is false', async () => {
+    const t = setUp();
+    t.page.tab('mortgages');
+    await settle();
+    t.mortgageStreams[0].next({ result: { status: false, data: [{ account_number: '70012345' }] }, fromCache: false });
+    expect(t.page.mortgages()).toEqual({ rows: 0, loaded: true });
   });
 });

@@ -29,29 +29,8 @@ export const routes: SimRoute[] = [
   {
     host: 'api',
     method: 'POST',
-    path: '/accounts/savings/statement',
-    handle: (req) => {
-      const from = field(req, 'fromDate');
-      const to = field(req, 'toDate');
-      if (!from || !to) return { status: 200, body: { status: false, message: 'Please choose the statement period.' } };
-      return pdf(`Statement ${from} to ${to}.pdf`, `Savings statement ${from} to ${to}`);
-    },
-  },
-  {
-    host: 'api',
-    method: 'POST',
     path: '/accounts/mortgages/statement',
     handle: (req) => pdf(`Mortgage statement ${field(req, 'fromdate')}.pdf`, 'Mortgage statement'),
-  },
-  {
-    host: 'api',
-    method: 'GET',
-    path: '/accounts/download_s',
-    handle: (req) => {
-      const id = req.query.get('id') ?? '';
-      if (id === 'expired') return { status: 410, body: 'This statement link has expired.', headers: { 'Content-Type': 'text/plain' } };
-      return pdf('statement.pdf', 'Stored statement');
-    },
   },
   { host: 'api', method: 'GET', path: '/accounts/logout', handle: () => ok({}, 'Logged out') },
   { host: 'api', method: 'GET', path: '/accounts/app/service-requests/summary', handle: () => ok({ new_count: 2 }) },

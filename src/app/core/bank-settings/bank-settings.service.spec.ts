@@ -173,6 +173,17 @@ describe('BankSettingsService readers', () => {
     expect(service.legacyTouchIdEnabled()).toBe(on);
   });
 
+  it.each([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['1', 1, true],
+    ['0', 0, false],
+    ['false', false, false],
+  ])('offers ad-hoc statements while the switch is %s: %s', (_c, value, on) => {
+    service.setSettings({ global_config: { statement_settings: value === undefined ? {} : { adhoc: value } } });
+    expect(service.isAdHocStatementEnabled()).toBe(on);
+  });
+
   it('answers with defaults when nothing is loaded', () => {
     service.setSettings(null);
     expect(service.getDownloads()).toEqual([]);

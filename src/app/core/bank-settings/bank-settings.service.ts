@@ -275,7 +275,7 @@ export class BankSettingsService {
 
   private statementSwitch(key: string): boolean {
     const v = asRecord(this.globalConfig()['statement_settings'])[key];
-    return v === undefined || !!v;
+    return v === undefined || v === null || !!v;
   }
 
   nbaHeldAtAccountLevel(): boolean {

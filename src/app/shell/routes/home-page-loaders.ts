@@ -8,6 +8,8 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
+  'add-hoc': () => import('../../transactions/add-hoc/add-hoc.page').then((m) => m.AddHocPage),
+  'create-hoc': () => import('../../transactions/create-hoc/create-hoc.page').then((m) => m.CreateHocPage),
   'current-account-options': () =>
     import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
   'current-account-transactions': () =>
@@ -16,6 +18,10 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
+  'statement-accounts': () =>
+    import('../../transactions/statement-accounts/statement-accounts.page').then((m) => m.StatementAccountsPage),
+  'statement-range': () => import('../../transactions/statement-range/statement-range.page').then((m) => m.StatementRangePage),
+  statements: () => import('../../transactions/statements/statements.page').then((m) => m.StatementsPage),
 };
 
 /**

@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { accountFromQuery, openForAccount } from '../shared/account-query';
+import { AccountSummaryComponent } from '../shared/account-summary.component';
+
+const SCREEN = 'AddHocPage';
+
+/**
+ * The way into ad-hoc statements of an account. The server keeps no list of past requests
+ * for the app, so the page says how they arrive instead of showing request cards.
+ */
+@Component({
+  selector: 'app-add-hoc',
+  templateUrl: './add-hoc.page.html',
+  styleUrl: './add-hoc.page.scss',
+  imports: [IonContent, IonButton, IonIcon, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, LabelPipe],
+})
+export class AddHocPage {
+  private readonly router = inject(Router);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly screen = SCREEN;
+  protected readonly account = accountFromQuery();
+
+  constructor() {
+    addIcons({ documentTextOutline });
+    void this.lang.setScreen(SCREEN);
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  protected create_hoc(): void {
+    openForAccount(this.router, '/home/create-hoc', this.account());
+  }
+}

@@ -1,0 +1,129 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { isSuccess } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { accountFromQuery, openForAccount } from '../shared/account-query';
+import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { PeriodFields } from '../shared/period-fields/period-fields';
+import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
+import { statementBody, todayIso } from '../statement-period';
+import { answerMessage, rejectionText } from '../statements.replies';
+
+const SCREEN = 'CreateHocPage';
+const SENT = { key: 'ALERT_STATEMENT_SENT', text: 'Statement sent to your registered email address.' };
+const NOT_SENT = { key: 'ALERT_STATEMENT_FAILED', text: 'We could not send your statement. Please try again.' };
+const NOT_DOWNLOADED = { key: 'ALERT_STATEMENT_DOWNLOAD_FAILED', text: 'We could not download your statement. Please try again.' };
+
+/** An ad-hoc statement of a savings account for a chosen period: downloaded, or e-mailed by the society. */
+@Component({
+  selector: 'app-create-hoc',
+  templateUrl: './create-hoc.page.html',
+  styleUrl: './create-hoc.page.scss',
+  imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, PeriodFieldsComponent, LabelPipe],
+})
+export class CreateHocPage {
+  private readonly router = inject(Router);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly screen = SCREEN;
+  protected readonly account = accountFromQuery();
+  protected readonly isBusy = signal(false);
+  readonly fields = new PeriodFields(
+    {
+      fromInvalid: { key: 'ERROR_TEXT_1', text: 'Entered from date is invalid' },
+      fromFuture: { key: 'ERROR_TEXT_FROM_FUTURE', text: 'From date cannot be in the future' },
+      toInvalid: { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' },
+      toFuture: { key: 'ERROR_TEXT_TO_FUTURE', text: 'To date cannot be in the future' },
+      toBeforeFrom: { key: 'ERROR_TEXT_3', text: 'To date must be on or after the from date' },
+    },
+    (key, fallback) => this.lang.getLabel(key, fallback),
+  );
+
+  constructor() {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  protected todayIso(): string {
+    return todayIso();
+  }
+
+  private label(t: { key: string; text: string }): string {
+    return this.lang.getLabel(t.key, t.text);
+  }
+
+  /** Both dates present, then both checked; an invalid date shows its line and no alert. */
+  datesReady(): boolean {
+    const f = this.fields;
+    if (f.from() === '') {
+      void this.settings.showAlert(this.lang.getLabel('ALERT_3', 'From date is required.'));
+      return false;
+    }
+    if (f.to() === '') {
+      void this.settings.showAlert(this.lang.getLabel('ALERT_4', 'To date is required.'));
+      return false;
+    }
+    const fromOk = f.validateFrom();
+    const toOk = f.validateTo();
+    return fromOk && toOk;
+  }
+
+  private body(): Record<string, unknown> {
+    return statementBody({
+      accountNumber: this.account()['accountNumber'],
+      from: this.fields.from(),
+      to: this.fields.to(),
+      dateForm: 'day-first',
+    });
+  }
+
+  submit(): Promise<void> {
+    if (this.isBusy() || !this.datesReady()) return Promise.resolve();
+    return runBusy(this.isBusy, async () => {
+      void this.settings.showLoading('');
+      try {
+        const result = await this.onboarding.downloadStatement(this.body());
+        if (result !== true) void this.settings.showAlert(answerMessage(result) || this.label(NOT_DOWNLOADED));
+      } catch (reason) {
+        void this.settings.showAlert(rejectionText(reason) || this.label(NOT_DOWNLOADED));
+      } finally {
+        void this.settings.hideLoading();
+      }
+    });
+  }
+
+  emailStatement(): Promise<void> {
+    if (this.isBusy() || !this.datesReady()) return Promise.resolve();
+    // No overlay here: the disabled buttons are the busy sign.
+    return runBusy(this.isBusy, async () => {
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.onboarding.emailAdHocStatement(this.body()));
+      } catch (failure) {
+        // A failed reply arrives as the server's error body; a call that could not start throws an Error.
+        const message = failure instanceof Error ? '' : answerMessage(failure);
+        void this.settings.showAlert(message || this.label(NOT_SENT));
+        return;
+      }
+      if (!isSuccess(reply)) {
+        void this.settings.showAlert(answerMessage(reply) || this.label(NOT_SENT));
+        return;
+      }
+      void this.settings.showAlert(answerMessage(reply) || this.label(SENT));
+      openForAccount(this.router, '/home/statements', this.account());
+    });
+  }
+}

@@ -1,0 +1,213 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, chevronForward } from 'ionicons/icons';
+import { Observable, Subscription } from 'rxjs';
+import { AccountCacheService } from '../../core/account-cache/account-cache.service';
+import { MortgageAccountRecord } from '../../core/accounts/account-records';
+import { AccountsService } from '../../core/accounts/accounts.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isRefused, JsonRecord, list, num } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { openForAccount } from '../shared/account-query';
+import { writeAudit } from '../shared/audit';
+import { fieldText } from '../shared/transaction-list';
+
+const SCREEN = 'StatementAccountsPage';
+export const STATEMENT_PAGE_SIZE = 20;
+type Segment = 'savings' | 'mortgages';
+
+/** The customer's savings and mortgage accounts, each opening its statements. */
+@Component({
+  selector: 'app-statement-accounts',
+  templateUrl: './statement-accounts.page.html',
+  styleUrl: './statement-accounts.page.scss',
+  imports: [IonContent, IonSegment, IonSegmentButton, IonList, IonItem, IonLabel, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, LabelPipe],
+})
+export class StatementAccountsPage {
+  private readonly router = inject(Router);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly accountsService = inject(AccountsService);
+  private readonly settings = inject(SettingService);
+  private readonly cache = inject(AccountCacheService);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly screen = SCREEN;
+  protected readonly segment = signal<Segment>('savings');
+  protected readonly accounts = signal<readonly JsonRecord[]>([]);
+  protected readonly mortgageAccounts = signal<readonly MortgageAccountRecord[]>([]);
+  protected readonly savingsLoaded = signal(false);
+  protected readonly mortgagesLoaded = signal(false);
+  /** A savings page is on its way from the server; the pager waits for it. */
+  protected readonly savingsBusy = signal(false);
+  protected readonly page = signal(1);
+  protected readonly totalPage = signal(1);
+  protected readonly text = fieldText;
+  // Each load gets a number; an answer of an older load is dropped.
+  private savingsSeq = 0;
+  private mortgageSeq = 0;
+  private savingsSub?: Subscription;
+  private mortgageSub?: Subscription;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward, chevronForward });
+    void this.lang.setScreen(SCREEN);
+    void this.getCustomerAcc();
+    inject(DestroyRef).onDestroy(() => {
+      this.savingsSub?.unsubscribe();
+      this.mortgageSub?.unsubscribe();
+      this.page.set(1);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    if (this.segment() !== 'savings' && this.segment() !== 'mortgages') this.segment.set('savings');
+    writeAudit(this.settings, 'Visit Statements page', 'Customer visit the statements page.', 'Statements');
+  }
+
+  private sorry(): string {
+    return this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.');
+  }
+
+  private refreshFailed(): void {
+    void this.cache.showRefreshFailed(this.lang.getLabel('ACC_UPDATE_FAILED', "Couldn't update, showing saved details"));
+  }
+
+  protected onSegmentChange(chosen: unknown): void {
+    const value: Segment = chosen === 'mortgages' ? 'mortgages' : 'savings';
+    this.segment.set(value);
+    if (value === 'savings' && !this.savingsLoaded() && !this.savingsBusy()) void this.getCustomerAcc();
+    if (value === 'mortgages' && !this.mortgagesLoaded() && !this.mortgageSub) void this.getMortgage();
+  }
+
+  protected loadMore(): void {
+    if (this.savingsBusy() || this.page() >= this.totalPage()) return;
+    this.page.update((p) => p + 1);
+    void this.getCustomerAcc();
+  }
+
+  protected loadPrevius(): void {
+    if (this.savingsBusy() || this.page() <= 1) return;
+    this.page.update((p) => p - 1);
+    void this.getCustomerAcc();
+  }
+
+  async getCustomerAcc(): Promise<void> {
+    const seq = ++this.savingsSeq;
+    this.savingsSub?.unsubscribe();
+    this.savingsBusy.set(true);
+    const live = () => seq === this.savingsSeq;
+    let stream: Observable<CacheFirstEvent>;
+    try {
+      const record = asRecord(await this.settings.getData('customerID'));
+      stream = await this.onboarding.getAllCustomerAccountsCacheFirst(
+        { customers_id: record['customerID'] },
+        this.page(),
+        STATEMENT_PAGE_SIZE,
+        { quietFailures: true },
+      );
+    } catch {
+      if (live()) this.savingsFailed();
+      return;
+    }
+    if (!live()) return;
+    let storedShown = false;
+    this.savingsSub = stream.subscribe({
+      next: (event) => {
+        if (!live()) return;
+        if (event.refreshFailed) {
+          this.savingsBusy.set(false);
+          this.refreshFailed();
+          return;
+        }
+        if (event.fromCache) storedShown = true;
+        else {
+          this.savingsBusy.set(false);
+          if (!storedShown) void this.settings.hideLoading();
+        }
+        this.savingsLoaded.set(true);
+        const reply = asRecord(event.result);
+        const rows = isRefused(reply) ? [] : list(reply['data']).map((r) => asRecord(r));
+        this.accounts.set(rows);
+        if (rows.length > 0) {
+          const pages = num(asRecord(reply['pagination'])['totalPages'], 0);
+          if (pages >= 1) this.totalPage.set(Math.trunc(pages));
+        }
+      },
+      error: () => {
+        if (live()) this.savingsFailed();
+      },
+    });
+    if (!storedShown && live() && this.savingsBusy()) void this.settings.showLoading('');
+  }
+
+  private savingsFailed(): void {
+    this.savingsBusy.set(false);
+    this.savingsLoaded.set(true);
+    void this.settings.hideLoading();
+    void this.settings.showAlert(this.sorry());
+  }
+
+  async getMortgage(): Promise<void> {
+    const seq = ++this.mortgageSeq;
+    this.mortgageSub?.unsubscribe();
+    const live = () => seq === this.mortgageSeq;
+    const failed = () => {
+      this.mortgagesLoaded.set(true);
+      void this.settings.hideLoading();
+      void this.settings.showAlert(this.sorry());
+    };
+    let stream: Observable<CacheFirstEvent>;
+    try {
+      const record = asRecord(await this.settings.getData('customerID'));
+      stream = await this.onboarding.getMortgageCacheFirst({ customers_id: record['customerID'] }, { quietFailures: true });
+    } catch {
+      if (live()) failed();
+      return;
+    }
+    if (!live()) return;
+    let storedShown = false;
+    let answered = false;
+    this.mortgageSub = stream.subscribe({
+      next: (event) => {
+        if (!live()) return;
+        if (event.fromCache) storedShown = true;
+        else {
+          answered = true;
+          if (!storedShown) void this.settings.hideLoading();
+        }
+        this.mortgagesLoaded.set(true);
+        if (event.refreshFailed) {
+          this.refreshFailed();
+          return;
+        }
+        const reply = asRecord(event.result);
+        const ok = !!reply['status'] && !isRefused(reply);
+        this.mortgageAccounts.set(
+          ok ? this.accountsService.mortgageAccounts(reply['data']).map((m) => ({ ...m, isShow: false })) : [],
+        );
+        if (!event.fromCache) {
+          writeAudit(this.settings, 'View Mortgage Accounts', 'Customer viewed the mortgage accounts page');
+        }
+      },
+      error: () => {
+        if (live()) failed();
+      },
+    });
+    if (!storedShown && !answered && live()) void this.settings.showLoading('');
+  }
+
+  protected openAccount(row: JsonRecord): void {
+    openForAccount(this.router, '/home/statements', row);
+  }
+
+  protected openMortgageAccount(record: MortgageAccountRecord): void {
+    openForAccount(this.router, '/mortgage-statement', record);
+  }
+}

@@ -1,0 +1,111 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { accountFromQuery } from '../shared/account-query';
+import { writeAudit } from '../shared/audit';
+import { PeriodFields } from '../shared/period-fields/period-fields';
+import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
+import { statementBody, todayIso } from '../statement-period';
+import { answerMessage } from '../statements.replies';
+
+const SCREEN = 'StatementRangePage';
+const AUDIT_EVENT = 'Visit Statements Download page';
+const AUDIT_SCREEN = 'Statements Download';
+const FROM_INVALID = { key: 'ERROR_TEXT_1', text: 'Entered from date is invalid' };
+const TO_INVALID = { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' };
+
+/** A savings statement for a period the customer chooses, downloaded as a PDF. */
+@Component({
+  selector: 'app-statement-range',
+  templateUrl: './statement-range.page.html',
+  styleUrl: './statement-range.page.scss',
+  imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, PeriodFieldsComponent, LabelPipe],
+})
+export class StatementRangePage {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly screen = SCREEN;
+  protected readonly account = accountFromQuery();
+  protected readonly isBusy = signal(false);
+  readonly fields = new PeriodFields(
+    { fromInvalid: FROM_INVALID, fromFuture: FROM_INVALID, toInvalid: TO_INVALID, toFuture: TO_INVALID, toBeforeFrom: TO_INVALID },
+    (key, fallback) => this.lang.getLabel(key, fallback),
+  );
+
+  constructor() {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    writeAudit(this.settings, AUDIT_EVENT, 'Customer visit the statements download page.', AUDIT_SCREEN);
+  }
+
+  protected todayIso(): string {
+    return todayIso();
+  }
+
+  protected accountNumber(): string {
+    return text(this.account()['accountNumber']);
+  }
+
+  /** The button: both dates present and valid, then the download. */
+  async downloadStatement(): Promise<void> {
+    const f = this.fields;
+    if (f.from() === '') {
+      f.fromInvalid.set(false);
+      void this.settings.showAlert(this.lang.getLabel('ALERT_3', 'From date is required.'));
+      return;
+    }
+    f.validateFrom();
+    if (f.to() === '') {
+      f.toInvalid.set(false);
+      void this.settings.showAlert(this.lang.getLabel('ALERT_4', 'To date is required.'));
+      return;
+    }
+    f.validateTo();
+    if (f.fromInvalid() || f.toInvalid()) return;
+    await this.getAccountStatement();
+  }
+
+  getAccountStatement(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      void this.onboarding.showLoading('');
+      let result: unknown;
+      try {
+        const record = asRecord(await this.settings.getData('customerID'));
+        const body = statementBody({
+          accountNumber: this.account()['accountNumber'],
+          from: this.fields.from(),
+          to: this.fields.to(),
+          dateForm: 'year-first',
+          customerId: record['customerID'],
+        });
+        result = await this.onboarding.downloadStatement(body);
+      } catch {
+        void this.onboarding.hideLoading();
+        void this.onboarding.showAlert(this.lang.getLabel('ALERT_1', 'Sorry, some error occurred Please try again.'));
+        return;
+      }
+      void this.onboarding.hideLoading();
+      if (result === true) {
+        writeAudit(this.settings, AUDIT_EVENT, 'Customer downloaded the statements of an account', AUDIT_SCREEN);
+        return;
+      }
+      void this.onboarding.showAlert(
+        answerMessage(result) ||
+          this.lang.getLabel('ALERT_BODY_1', 'Sorry, an error occurred while downloading the statement. Please try again.'),
+      );
+      writeAudit(this.settings, AUDIT_EVENT, 'Customer was not able to download the statements of an account', AUDIT_SCREEN);
+    });
+  }
+}

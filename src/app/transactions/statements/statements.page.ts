@@ -1,0 +1,204 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { downloadOutline } from 'ionicons/icons';
+import { AuthService } from '../../core/auth/auth.service';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { accountFromQuery, openForAccount } from '../shared/account-query';
+import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { writeAudit } from '../shared/audit';
+import {
+  answerMessage,
+  DOWNLOAD_ERROR,
+  downloadFailureAction,
+  readStoredStatements,
+  statementDateText,
+  statementFileName,
+  StatementListOutcome,
+  StoredStatementRecord,
+} from '../statements.replies';
+
+const SCREEN = 'StatementsPage';
+const AUDIT_EVENT = 'Visit Statements Download page';
+const AUDIT_SCREEN = 'Statements Download';
+export const MAX_RETRIES = 2;
+
+/** The stored statements of one savings account, each downloadable as a PDF; the way to an ad-hoc statement. */
+@Component({
+  selector: 'app-statements',
+  templateUrl: './statements.page.html',
+  styleUrl: './statements.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, LabelPipe],
+})
+export class StatementsPage {
+  private readonly router = inject(Router);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly auth = inject(AuthService);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly screen = SCREEN;
+  protected readonly account = accountFromQuery();
+  protected readonly statements = signal<readonly StoredStatementRecord[]>([]);
+  protected readonly isLoaded = signal(false);
+  protected readonly loadFailed = signal(false);
+  /** The refusal's own text when the server refused the list; empty for the standard text. */
+  protected readonly failureText = signal('');
+  protected readonly retryCount = signal(0);
+  protected readonly showContactSupport = signal(false);
+  protected readonly isBusy = signal(false);
+  protected readonly isLoadingList = signal(false);
+  private settingsRefresh: Promise<void> | null = null;
+
+  private readonly settingsNow = toSignal(this.bankSettings.bankSettings$, { initialValue: null });
+  protected readonly showAdHoc = computed(
+    () => this.settingsNow() !== null && this.bankSettings.isAdHocStatementEnabled(),
+  );
+  protected readonly showPeriodic = computed(() => {
+    this.settingsNow();
+    return this.bankSettings.isPeriodicStatementEnabled();
+  });
+  protected readonly dateText = statementDateText;
+
+  constructor() {
+    addIcons({ downloadOutline });
+    void this.lang.setScreen(SCREEN);
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    this.statements.set([]);
+    this.isLoaded.set(false);
+    this.loadFailed.set(false);
+    this.failureText.set('');
+    this.showContactSupport.set(false);
+    this.retryCount.set(0);
+    writeAudit(this.settings, AUDIT_EVENT, 'Customer visit the statements download page.', AUDIT_SCREEN);
+    this.refreshStatementSettings();
+    void this.loadStatements();
+  }
+
+  private label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  private refreshStatementSettings(): void {
+    if (this.settingsRefresh) return;
+    this.settingsRefresh = (async () => {
+      await this.bankSettings.load();
+      await this.settings.refreshBankSettings();
+    })()
+      .catch(() => undefined)
+      .finally(() => (this.settingsRefresh = null));
+  }
+
+  /** Loads the list; with the overlay one load at a time, the quiet reloads after a download under the busy flag. */
+  async loadStatements(overlay = true, alertOnFailure = false): Promise<void> {
+    if (overlay) {
+      if (this.isLoadingList()) return;
+      this.isLoadingList.set(true);
+      void this.settings.showLoading('');
+    }
+    try {
+      let outcome: StatementListOutcome;
+      try {
+        const reply = await answerOf(
+          this.onboarding.getCustomerStatementsByAccount({ account_number: this.account()['accountNumber'] }),
+        );
+        outcome = readStoredStatements(reply);
+      } catch {
+        outcome = { ok: false, message: '' };
+      }
+      if (outcome.ok) {
+        this.statements.set(outcome.rows);
+        this.isLoaded.set(true);
+        this.loadFailed.set(false);
+        this.failureText.set('');
+        this.retryCount.set(0);
+        this.showContactSupport.set(false);
+        return;
+      }
+      if (alertOnFailure) {
+        void this.settings.showAlert(outcome.message || this.label('ALERT_1', 'Sorry, some error occurred Please try again.'));
+      }
+      if (this.isLoaded()) return;
+      this.loadFailed.set(true);
+      this.failureText.set(outcome.message);
+      if (this.retryCount() >= MAX_RETRIES) this.showContactSupport.set(true);
+    } finally {
+      if (overlay) {
+        this.isLoadingList.set(false);
+        void this.settings.hideLoading();
+      }
+    }
+  }
+
+  protected retry(): void {
+    if (this.isLoadingList()) return;
+    this.retryCount.update((n) => n + 1);
+    void this.loadStatements();
+  }
+
+  protected goToContactUs(): void {
+    void this.router.navigate(['/home/contact-us']).catch(() => undefined);
+  }
+
+  protected add_HOC(): void {
+    openForAccount(this.router, '/home/create-hoc', this.account());
+  }
+
+  download(row: StoredStatementRecord): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      void this.settings.showLoading('');
+      if (!row.uuid) {
+        void this.settings.hideLoading();
+        void this.onboarding.showAlert(
+          this.label('ALERT_BODY_4', 'This statement is no longer available. Please check the list again.'),
+        );
+        return;
+      }
+      let result: unknown;
+      try {
+        result = await this.onboarding.downloadStoredStatement(row.uuid, statementFileName(row));
+      } catch (failure) {
+        void this.settings.hideLoading();
+        this.auditDownload(false);
+        console.warn('[Statements] statement download failed', failure);
+        const action = downloadFailureAction(failure);
+        if (action.slowNet) {
+          this.auth.updateSlowNet(false);
+          return;
+        }
+        if (action.alert) void this.settings.showAlert(this.label(action.alert.key, action.alert.text));
+        if (action.reload) await this.loadStatements(false, true);
+        return;
+      }
+      void this.settings.hideLoading();
+      if (result === true) {
+        this.auditDownload(true);
+        await this.loadStatements(false, false);
+        return;
+      }
+      void this.onboarding.showAlert(answerMessage(result) || this.label(DOWNLOAD_ERROR.key, DOWNLOAD_ERROR.text));
+      this.auditDownload(false);
+    });
+  }
+
+  private auditDownload(done: boolean): void {
+    const detail = done
+      ? 'Customer downloaded the statements of an account'
+      : 'Customer was not able to download the statements of an account';
+    writeAudit(this.settings, AUDIT_EVENT, detail, AUDIT_SCREEN);
+  }
+}

@@ -130,6 +130,27 @@ test('a refused ad-hoc e-mail says so and keeps the dates; a to date before the 
   await expect(page.getByRole('button', { name: 'Email statement' })).toBeEnabled();
 });
 
+test('a date picked on the calendar by keyboard fills the field', async ({ page, sim }) => {
+  await signedIn(page, sim);
+  await openInApp(page, '/home/create-hoc', { account: EASY_ACCESS });
+  await page.getByRole('button', { name: 'Open calendar' }).first().click();
+  const grid = page.getByRole('grid');
+  await expect(grid).toBeVisible();
+  await expectAccessible(page, 'date calendar');
+  // The calendar stands on today, the latest day it offers; the day before is a key press away.
+  const today = grid.locator('button[tabindex="0"]');
+  await today.focus();
+  await page.keyboard.press('ArrowLeft');
+  const yesterday = new Date(Date.now() - 86_400_000);
+  const iso = yesterday.toLocaleDateString('en-CA', { timeZone: 'Europe/London' });
+  await expect(grid.locator(`[data-day="${iso}"]`)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(grid).toHaveCount(0);
+  const [y, m, d] = iso.split('-');
+  await expect(page.getByLabel('From Date*', { exact: true })).toHaveValue(`${d}/${m}/${y}`);
+});
+
 test('the range statement downloads the period as a PDF', async ({ page, sim }) => {
   await signedIn(page, sim);
   await openInApp(page, '/home/statement-range', { account: EASY_ACCESS });

@@ -50,7 +50,7 @@ function readSuggestions(value: unknown): AddressSuggestion[] {
   ],
 })
 export class AddActionModal {
-  private readonly modal = inject(ModalController);
+  private readonly dialog = inject(ModalController);
   protected readonly suggestions = signal<readonly AddressSuggestion[]>([]);
 
   // A plain input: the modal controller hands `data` over as a component property.
@@ -59,10 +59,10 @@ export class AddActionModal {
   }
 
   protected choose(suggestion: AddressSuggestion): void {
-    void this.modal.dismiss(suggestion, 'confirm').catch(() => undefined);
+    void this.dialog.dismiss(suggestion, 'confirm').catch(() => undefined);
   }
 
   protected close(): void {
-    void this.modal.dismiss(undefined, 'close').catch(() => undefined);
+    void this.dialog.dismiss(undefined, 'close').catch(() => undefined);
   }
 }

@@ -46,7 +46,7 @@ const YEAR_STEPS = {
   ],
 })
 export class DateCalendarDialog implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly dialog = inject(ModalController);
 
   // Set by the date input through the dialog's component properties.
   value = '';
@@ -113,10 +113,10 @@ export class DateCalendarDialog implements OnInit {
   }
 
   protected done(): Promise<boolean> {
-    return this.modal.dismiss(this.navDate(), 'confirm');
+    return this.dialog.dismiss(this.navDate(), 'confirm');
   }
 
   protected cancel(): Promise<boolean> {
-    return this.modal.dismiss(undefined, 'cancel');
+    return this.dialog.dismiss(undefined, 'cancel');
   }
 }

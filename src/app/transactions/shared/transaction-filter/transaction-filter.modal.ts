@@ -55,7 +55,7 @@ export function openOn(typed: string, min: string, max: string): string {
   imports: [IonButton, IonIcon, ComponentLabelPipe, MonthGridComponent],
 })
 export class TransactionFilterModal implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly dialog = inject(ModalController);
   private readonly lang = inject(LanguageService);
 
   // Set by the opening page through the dialog's component properties.
@@ -143,15 +143,15 @@ export class TransactionFilterModal implements OnInit {
 
   protected apply(): Promise<boolean> {
     const range: DateRange = { from: this.isoOf(this.from()), to: this.isoOf(this.to()) };
-    return this.modal.dismiss(range, 'confirm');
+    return this.dialog.dismiss(range, 'confirm');
   }
 
   protected clear(): Promise<boolean> {
     const range: DateRange = { from: '', to: '' };
-    return this.modal.dismiss(range, 'confirm');
+    return this.dialog.dismiss(range, 'confirm');
   }
 
   protected dismiss(): Promise<boolean> {
-    return this.modal.dismiss(undefined, 'close');
+    return this.dialog.dismiss(undefined, 'close');
   }
 }

@@ -8,6 +8,12 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
+  'business-account-options': () =>
+    import('../../transactions/business-account-options/business-account-options.page').then((m) => m.BusinessAccountOptionsPage),
+  'business-statements': () =>
+    import('../../transactions/business-statements/business-statements.page').then((m) => m.BusinessStatementsPage),
+  'business-transactions': () =>
+    import('../../transactions/business-transactions/business-transactions.page').then((m) => m.BusinessTransactionsPage),
   'current-account-options': () =>
     import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
   'current-account-transactions': () =>

@@ -2,9 +2,7 @@ import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, ModalController } from '@ionic/angular/standalone';
-import { addMonths, formatTravel, today } from '../../core/dates';
 import { AccountsService } from '../../core/accounts/accounts.service';
-import { recordOf } from '../../core/accounts/feed-values';
 import { loadDemoData } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
@@ -15,21 +13,14 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AccountSummaryComponent } from '../shared/account-summary.component';
 import { openDateFilter } from '../shared/open-date-filter';
-import { demoDateOffset, pageSize, shiftDate, sortNewestFirst, TransactionRow } from '../shared/transaction-list';
+import { defaultFromDate, demoPage } from '../shared/feed-pages';
+import { pageSize, TransactionRow } from '../shared/transaction-list';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
 import { ScrollMetrics, TransactionPager } from '../shared/transaction-pager';
 import { writeAudit } from '../shared/audit';
 import { failureText, PageOutcome, readTransactionPage } from '../transactions.replies';
 
 const SCREEN = 'CurrentAccountTransactionsPage';
-export const HISTORY_MONTHS = 12;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Today moved back twelve calendar months; a day the month lacks carries into the next. */
-export function defaultFromDate(now: Date = new Date()): string {
-  return formatTravel(addMonths(today(now), -HISTORY_MONTHS, 'roll'));
-}
 
 /** The transactions of one current account, or of an outside account when the record says so. */
 @Component({
@@ -102,7 +93,9 @@ export class CurrentAccountTransactionsPage {
   }
 
   private async fetch(page: number, pager: TransactionPager): Promise<PageOutcome> {
-    return this.settings.getIsDemo() ? this.demoPage(page, pager) : this.apiPage(page, pager);
+    if (!this.settings.getIsDemo()) return this.apiPage(page, pager);
+    const rows = (await loadDemoData()).currentAccountTransactions;
+    return demoPage(rows, this.account()['accountNumber'], page, pager.isLoadingAll());
   }
 
   private async apiPage(page: number, pager: TransactionPager): Promise<PageOutcome> {
@@ -121,17 +114,5 @@ export class CurrentAccountTransactionsPage {
     } catch (error) {
       return { ok: false, message: failureText(error) };
     }
-  }
-
-  private async demoPage(page: number, pager: TransactionPager): Promise<PageOutcome> {
-    const all: readonly Record<string, unknown>[] = (await loadDemoData()).currentAccountTransactions.map((r) => recordOf(r));
-    const offset = demoDateOffset(all);
-    const mine = sortNewestFirst(
-      all
-        .filter((r) => r['accountNumber'] === this.account()['accountNumber'])
-        .map((r) => (offset === 0 ? r : { ...r, date: shiftDate(r['date'], offset) })),
-    );
-    await delay(pager.isLoadingAll() ? 0 : page === 1 ? 550 : 750);
-    return { ok: true, rows: mine.slice((page - 1) * pageSize, page * pageSize) };
   }
 }

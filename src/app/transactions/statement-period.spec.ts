@@ -66,7 +66,7 @@ describe('validateRange', () => {
     ['a range ending today', '01-03-2026', '31-03-2026', '', ''],
     ['a one-day range', '15-03-2026', '15-03-2026', '', ''],
     ['a to date of tomorrow', '01-03-2026', '01-04-2026', '', 'invalid'],
-    ['a from date of tomorrow', '01-04-2026', '31-03-2026', 'invalid', ''],
+    ['a from date of tomorrow', '01-04-2026', '31-03-2026', 'invalid', 'before-from'],
     ['an impossible day', '31-02-2026', '15-03-2026', 'invalid', ''],
     ['29 February outside a leap year', '01-02-2026', '29-02-2026', '', 'invalid'],
     ['a to date before the from date', '10-06-2025', '01-06-2025', '', 'before-from'],

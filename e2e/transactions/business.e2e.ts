@@ -28,7 +28,7 @@ async function bodiesOf(sim: SimControl, path: string): Promise<Record<string, u
   return (await sim.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 }
 
-test('a business account opens its options and its transactions, newest first, page by page', async ({ page, sim }) => {
+test('a business account opens its options and its transactions in the server's order, page by page', async ({ page, sim }) => {
   await openOptions(page, sim);
   await expect(options(page).locator('ion-item h3')).toHaveText([
     'Transactions',

@@ -1,6 +1,8 @@
 import { recordOf } from '../../core/accounts/feed-values';
 import { addMonths, formatTravel, today } from '../../core/dates';
-import { PageOutcome } from '../transactions.replies';
+import { Observable } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { failureText, PageOutcome, readTransactionPage } from '../transactions.replies';
 import { demoDateOffset, pageSize, shiftDate, sortNewestFirst } from './transaction-list';
 
 export const HISTORY_MONTHS = 12;
@@ -32,4 +34,17 @@ export async function demoPage(
   );
   await delay(loadingAll ? 0 : page === 1 ? 550 : 750);
   return { ok: true, rows: mine.slice((page - 1) * pageSize, page * pageSize) };
+}
+
+/** A page of a server feed, its rows through the account normaliser; a refusal or a failure carries the server's text. */
+export async function feedPage(
+  call: Promise<Observable<unknown>>,
+  normalise: (rows: readonly unknown[]) => readonly unknown[],
+): Promise<PageOutcome> {
+  try {
+    const outcome = readTransactionPage(await answerOf(call));
+    return outcome.ok ? { ok: true, rows: normalise(outcome.rows) } : outcome;
+  } catch (error) {
+    return { ok: false, message: failureText(error) };
+  }
 }

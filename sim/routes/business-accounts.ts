@@ -1,7 +1,7 @@
 import { requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-accounts.json';
-import { penceOf, poundsText } from '../ledger';
+import { penceOf, poundsText, withLedger } from '../ledger';
 import { makePdf } from '../pdf';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -52,7 +52,8 @@ function readDmy(value: string): Date | null {
  */
 function history(accountNumber: string, seed: AccountSeed): Row[] {
   const rows: Row[] = [];
-  let balance = penceOf(seed.balance) ?? 0;
+  // Today's balance as the dashboard shows it, transfers booked since the reset included.
+  let balance = penceOf(withLedger({ accountNumber, balance: seed.balance })['balance']) ?? 0;
   const now = new Date();
   for (let i = 0; i < seed.transactions; i++) {
     const p = fixture.pattern[i % fixture.pattern.length];

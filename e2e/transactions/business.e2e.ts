@@ -28,7 +28,7 @@ async function bodiesOf(sim: SimControl, path: string): Promise<Record<string, u
   return (await sim.requests()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 }
 
-test('a business account opens its options and its transactions in the server's order, page by page', async ({ page, sim }) => {
+test('a business account opens its options and its transactions as the server orders them, page by page', async ({ page, sim }) => {
   await openOptions(page, sim);
   await expect(options(page).locator('ion-item h3')).toHaveText([
     'Transactions',
@@ -105,7 +105,10 @@ test('adding a member: a refusal keeps the form, an addition shows the new membe
   await expect(options(page).getByLabel('Full name')).toHaveValue('Rhys Morgan');
 
   await options(page).getByLabel('Email address').fill('rhys@whitfieldjoinery.co.uk');
-  await options(page).getByLabel('Mobile number').fill('07700 900555');
+  const mobile = options(page).getByLabel('Mobile number');
+  await mobile.pressSequentially('07700 900555 1234');
+  await expect(mobile).toHaveValue('07700 900555 12');
+  await mobile.fill('07700 900555');
   await options(page).getByRole('button', { name: 'Add Member', exact: true }).click();
   await expect(page.locator('ion-alert')).toContainText('Rhys Morgan has been added to this account.');
   await dismiss(page);

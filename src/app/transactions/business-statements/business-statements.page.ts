@@ -76,6 +76,10 @@ export class BusinessStatementsPage implements OnInit {
     { label: this.lang.getScreenLabel(SCREEN, 'BUTTON_1', 'Last 3 months'), months: 3 },
     { label: this.lang.getScreenLabel(SCREEN, 'BUTTON_2', 'Last 12 months'), months: 12 },
   ];
+  protected readonly sides = [
+    { key: 'from', labelKey: 'INSTRUCTION_1', label: 'From Date *' },
+    { key: 'to', labelKey: 'INSTRUCTION_2', label: 'To Date *' },
+  ] as const;
   readonly canDownload = computed(
     () => this.fromDate() !== '' && this.toDate() !== '' && this.fromDateError() === '' && this.toDateError() === '',
   );

@@ -1,4 +1,15 @@
-import { checkStatementDay, lastWholeMonths, statementBody, toApiDate } from './statement-period';
+import { describe, expect, it } from 'vitest';
+import { parseDay } from '../core/dates';
+import {
+  checkStatementDay,
+  dayMonthYear,
+  dayMonthYearOfServerDate,
+  readDayMonthYear,
+  statementBody,
+  toApiDate,
+  validateRange,
+  wholeMonthsBefore,
+} from './statement-period';
 
 const NOW = new Date(2026, 5, 30, 23, 30); // 30 June 2026, late evening on the phone's clock
 
@@ -62,15 +73,72 @@ describe('statementBody', () => {
   });
 });
 
-describe('lastWholeMonths', () => {
-  const day = (y: number, m: number, d: number) => ({ year: y, month: m, day: d });
+
+const day = (text: string) => {
+  const d = parseDay(text);
+  if (!d) throw new Error(`no day: ${text}`);
+  return d;
+};
+
+describe('wholeMonthsBefore', () => {
   it.each([
-    ['last month on 31 March', 1, new Date(2026, 2, 31), day(2026, 2, 1), day(2026, 2, 28)],
-    ['last month on 31 March of a leap year', 1, new Date(2028, 2, 31), day(2028, 2, 1), day(2028, 2, 29)],
-    ['last month in January', 1, new Date(2026, 0, 15), day(2025, 12, 1), day(2025, 12, 31)],
-    ['last 3 months on 31 May', 3, new Date(2026, 4, 31), day(2026, 2, 1), day(2026, 4, 30)],
-    ['last 12 months on 29 February', 12, new Date(2028, 1, 29), day(2027, 2, 1), day(2028, 1, 31)],
-  ])('%s', (_case, months, now, from, to) => {
-    expect(lastWholeMonths(months, now)).toEqual({ from, to });
+    ['2026-03-31', 1, '01-02-2026', '28-02-2026'],
+    ['2028-03-31', 1, '01-02-2028', '29-02-2028'],
+    ['2026-03-01', 1, '01-02-2026', '28-02-2026'],
+    ['2026-01-15', 1, '01-12-2025', '31-12-2025'],
+    ['2026-05-31', 1, '01-04-2026', '30-04-2026'],
+    ['2026-03-31', 3, '01-12-2025', '28-02-2026'],
+    ['2028-02-29', 12, '01-02-2027', '31-01-2028'],
+    ['2024-03-15', 12, '01-03-2023', '29-02-2024'],
+  ])('on %s, %i month(s): %s to %s', (today, months, from, to) => {
+    const period = wholeMonthsBefore(day(today), months);
+    expect([dayMonthYear(period.from), dayMonthYear(period.to)]).toEqual([from, to]);
+  });
+});
+
+describe('readDayMonthYear', () => {
+  it.each([
+    ['29-02-2028', '2028-02-29'],
+    ['29-02-2026', null],
+    ['31-02-2026', null],
+    ['31-04-2026', null],
+    ['1-06-2026', null],
+    ['2026-06-01', null],
+    ['01-06-2026 ', null],
+    ['00-06-2026', null],
+    ['', null],
+  ])('%j reads %s', (typed, expected) => {
+    const d = readDayMonthYear(typed);
+    expect(d ? `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}` : null).toBe(expected);
+  });
+});
+
+describe('dayMonthYearOfServerDate', () => {
+  it.each([
+    ['2026-06-01', '01-06-2026'],
+    ['2026-06-30T00:00:00', '30-06-2026'],
+    ['2026-06-30 23:59:59', '30-06-2026'],
+    ['30-06-2026', ''],
+    [undefined, ''],
+  ])('%j gives %j', (server, sent) => {
+    expect(dayMonthYearOfServerDate(server)).toBe(sent);
+  });
+});
+
+describe('validateRange', () => {
+  const today = day('2026-03-31');
+  it.each([
+    ['a past range', '01-02-2026', '28-02-2026', '', ''],
+    ['a range ending today', '01-03-2026', '31-03-2026', '', ''],
+    ['a one-day range', '15-03-2026', '15-03-2026', '', ''],
+    ['a to date of tomorrow', '01-03-2026', '01-04-2026', '', 'invalid'],
+    ['a from date of tomorrow', '01-04-2026', '31-03-2026', 'invalid', 'before-from'],
+    ['an impossible day', '31-02-2026', '15-03-2026', 'invalid', ''],
+    ['29 February outside a leap year', '01-02-2026', '29-02-2026', '', 'invalid'],
+    ['a to date before the from date', '10-06-2025', '01-06-2025', '', 'before-from'],
+    ['empty fields', '', '', 'invalid', 'invalid'],
+    ['a partly typed date', '01-03-20', '31-03-2026', 'invalid', ''],
+  ])('%s', (_case, from, to, fromFault, toFault) => {
+    expect(validateRange(from, to, today)).toEqual({ from: fromFault, to: toFault });
   });
 });

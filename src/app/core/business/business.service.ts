@@ -1,7 +1,8 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { DatabaseService } from '../database/database.service';
+import { DownloadResult, FileDownloadService } from '../downloads/file-download.service';
 import { GatewayService } from '../gateway/gateway.service';
 import { passBody } from '../language/label-source';
 import { JsonRecord, readJsonRecord, text } from '../replies';
@@ -38,6 +39,7 @@ export class BusinessService {
   private readonly db = inject(DatabaseService);
   private readonly gateway = inject(GatewayService);
   private readonly bankSettings = inject(BankSettingsService);
+  private readonly injector = inject(Injector);
 
   /**
    * The applicant's step after the e-mail passcode: the risk assessment when the business
@@ -64,5 +66,43 @@ export class BusinessService {
   /** Not quiet: the gateway handles the failure first, then the caller sees the server's error body. */
   getApplicationTracker(body: unknown = {}): Promise<Observable<unknown>> {
     return passBody(this.gateway.comonPost('/accounts/business-ecao/applicationtracker', body));
+  }
+
+  /** Adds a person to a business account; the body goes as given, a failure ends the stream with the error body. */
+  addEcaoMember(body: Readonly<Record<string, unknown>>): Promise<Observable<unknown>> {
+    return passBody(this.gateway.comonPost('/accounts/business-ecao/members', body));
+  }
+
+  /** Asks the society to close a business account; the reply says whether it took the request. */
+  requestBusinessClosure(body: { account_number: string }): Promise<Observable<unknown>> {
+    return passBody(this.gateway.comonPost('/accounts/business/closure-request', body));
+  }
+
+  /** One page of a business account's transactions; not quiet. */
+  businessTransactions(body: Readonly<Record<string, unknown>>): Promise<Observable<unknown>> {
+    return passBody(this.gateway.comonPost('/accounts/business/transactions', body));
+  }
+
+  /** The statement rows of a business account; not quiet. */
+  businessStatements(body: { accountNumber: unknown }): Promise<Observable<unknown>> {
+    return passBody(this.gateway.comonPost('/accounts/business/statements', body));
+  }
+
+  /** The statement of a period, dates as dd-mm-yyyy. */
+  businessStatement(body: { accountNumber: unknown; fromDate: string; toDate: string }): Promise<DownloadResult> {
+    return this.postForPdf('/accounts/business/statement', body);
+  }
+
+  /** A stored statement document. */
+  downloadBusinessStatement(body: { accountNumber: unknown; documentId: unknown }): Promise<DownloadResult> {
+    return this.postForPdf('/accounts/business/statements/download', body);
+  }
+
+  /**
+   * Posts outside the gateway's retries: true once the PDF is saved and handed on, the server's
+   * JSON when it answers with JSON, else a rejection with a text.
+   */
+  postForPdf(path: string, body: unknown): Promise<DownloadResult> {
+    return this.injector.get(FileDownloadService).downloadPdf(path, body, 'statement.pdf');
   }
 }

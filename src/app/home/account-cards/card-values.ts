@@ -72,32 +72,6 @@ function filledText(value: unknown): string {
   return isGiven(value) && value !== '' ? String(value) : '';
 }
 
-export interface BusinessCardView {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly accountNumber: string;
-  readonly interestRate: string | null;
-  readonly hasCompanyDetails: boolean;
-  readonly balance: string;
-}
-
-export function businessCardView(account: unknown, showCompany: boolean): BusinessCardView {
-  const a = asRecord(account);
-  const productName = filledText(a['type']) || filledText(a['accountType']);
-  const holder = filledText(a['accountholdername']);
-  const rawRate = isGiven(a['interestrate']) ? a['interestrate'] : isGiven(a['interestRate']) ? a['interestRate'] : null;
-  const rate = rawRate === null || rawRate === 0 || rawRate === '' ? null : String(rawRate);
-  return {
-    title: showCompany ? holder || productName : productName || holder,
-    subtitle: showCompany && holder ? productName : '',
-    accountNumber: filledText(a['accountNumber']),
-    interestRate: rate,
-    hasCompanyDetails:
-      showCompany && [a['registrationNumber'], a['registrationAddress'], a['companyStatus']].some((v) => filledText(v) !== ''),
-    balance: a['balance'] ? pounds(pence(a['balance'])) : pounds(0),
-  };
-}
-
 export interface ExternalCardView {
   readonly balance: string;
   readonly needsAttention: boolean;

@@ -10,7 +10,7 @@ import { currentCardView } from './card-values';
 @Component({
   selector: 'app-current-account-card',
   templateUrl: './current-account-card.component.html',
-  styleUrl: './account-card.scss',
+  styleUrl: '../../ui/account-cards/account-card.scss',
   imports: [IonIcon, ComponentLabelPipe],
 })
 export class CurrentAccountCardComponent {

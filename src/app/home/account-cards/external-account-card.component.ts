@@ -10,7 +10,7 @@ import { externalCardView } from './card-values';
 @Component({
   selector: 'app-external-account-card',
   templateUrl: './external-account-card.component.html',
-  styleUrl: './account-card.scss',
+  styleUrl: '../../ui/account-cards/account-card.scss',
   imports: [IonIcon, ComponentLabelPipe],
 })
 export class ExternalAccountCardComponent {

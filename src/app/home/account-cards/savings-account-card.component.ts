@@ -10,7 +10,7 @@ import { dayText, savingsCardView } from './card-values';
 @Component({
   selector: 'app-savings-account-card',
   templateUrl: './savings-account-card.component.html',
-  styleUrl: './account-card.scss',
+  styleUrl: '../../ui/account-cards/account-card.scss',
   imports: [IonIcon, ComponentLabelPipe],
 })
 export class SavingsAccountCardComponent {

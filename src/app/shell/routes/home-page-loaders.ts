@@ -10,6 +10,12 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
   'add-hoc': () => import('../../transactions/add-hoc/add-hoc.page').then((m) => m.AddHocPage),
   'create-hoc': () => import('../../transactions/create-hoc/create-hoc.page').then((m) => m.CreateHocPage),
+  'business-account-options': () =>
+    import('../../transactions/business-account-options/business-account-options.page').then((m) => m.BusinessAccountOptionsPage),
+  'business-statements': () =>
+    import('../../transactions/business-statements/business-statements.page').then((m) => m.BusinessStatementsPage),
+  'business-transactions': () =>
+    import('../../transactions/business-transactions/business-transactions.page').then((m) => m.BusinessTransactionsPage),
   'current-account-options': () =>
     import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
   'current-account-transactions': () =>

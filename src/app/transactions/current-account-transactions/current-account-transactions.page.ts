@@ -1,35 +1,17 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
-import { addMonths, formatTravel, today } from '../../core/dates';
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
 import { AccountsService } from '../../core/accounts/accounts.service';
-import { recordOf } from '../../core/accounts/feed-values';
 import { loadDemoData } from '../../core/config/app-config';
-import { answerOf } from '../../core/gateway/answer';
-import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { readJsonRecord } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AccountSummaryComponent } from '../shared/account-summary.component';
-import { openDateFilter } from '../shared/open-date-filter';
-import { demoDateOffset, pageSize, shiftDate, sortNewestFirst, TransactionRow } from '../shared/transaction-list';
+import { defaultFromDate, demoPage, feedPage } from '../shared/feed-pages';
+import { pageSize } from '../shared/transaction-list';
+import { TransactionListPage } from '../shared/transaction-list-page';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
-import { ScrollMetrics, TransactionPager } from '../shared/transaction-pager';
-import { writeAudit } from '../shared/audit';
-import { failureText, PageOutcome, readTransactionPage } from '../transactions.replies';
-
-const SCREEN = 'CurrentAccountTransactionsPage';
-export const HISTORY_MONTHS = 12;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Today moved back twelve calendar months; a day the month lacks carries into the next. */
-export function defaultFromDate(now: Date = new Date()): string {
-  return formatTravel(addMonths(today(now), -HISTORY_MONTHS, 'roll'));
-}
+import { TransactionPager } from '../shared/transaction-pager';
+import { PageOutcome } from '../transactions.replies';
 
 /** The transactions of one current account, or of an outside account when the record says so. */
 @Component({
@@ -38,100 +20,36 @@ export function defaultFromDate(now: Date = new Date()): string {
   styleUrl: './current-account-transactions.page.scss',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, TransactionListViewComponent],
 })
-export class CurrentAccountTransactionsPage {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+export class CurrentAccountTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);
   private readonly accounts = inject(AccountsService);
-  private readonly settings = inject(SettingService);
-  private readonly lang = inject(LanguageService);
-  private readonly content = viewChild(IonContent);
 
-  protected readonly screen = SCREEN;
-  protected readonly account = signal<Record<string, unknown>>({});
+  protected readonly screen = 'CurrentAccountTransactionsPage';
+  protected readonly audit = {
+    event: 'View Current Account Transactions',
+    text: 'Customer viewed the transactions of a current account',
+  };
   protected readonly isExternal = signal(false);
-  protected readonly scrollElement = signal<HTMLElement | null>(null);
-  readonly pager = new TransactionPager(
-    (page, pager) => this.fetch(page, pager),
-    () => this.metrics(),
-  );
 
-  constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      const account = { ...(readJsonRecord(query.get('account') ?? '') ?? {}) };
-      this.account.set(account);
-      this.isExternal.set(account['isExternal'] === true);
-      this.pager.fromDate.set('');
-      this.pager.toDate.set('');
-      this.pager.reset();
-      void this.pager.loadPage();
-    });
-    inject(DestroyRef).onDestroy(() => this.pager.destroy());
+  protected override onAccount(account: Record<string, unknown>): void {
+    this.account.set(account);
+    this.isExternal.set(account['isExternal'] === true);
   }
 
-  async ionViewDidEnter(): Promise<void> {
-    const el = await this.content()?.getScrollElement();
-    this.scrollElement.set(el ?? null);
-    this.pager.fillScroller();
-  }
-
-  ionViewWillEnter(): void {
-    void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'View Current Account Transactions', 'Customer viewed the transactions of a current account');
-  }
-
-  protected onScroll(): void {
-    const m = this.metrics();
-    if (m) this.pager.onListScroll(m);
-  }
-
-  protected openDateFilter(): Promise<void> {
-    return openDateFilter(this.modals, this.settings, this.pager);
-  }
-
-  protected onTransactionClick(row: TransactionRow): void {
-    void this.router.navigate(['/home/current-account-transaction-details'], {
-      queryParams: { transaction: JSON.stringify(row), account: JSON.stringify(this.account()) },
-    });
-  }
-
-  private metrics(): ScrollMetrics | null {
-    const el = this.scrollElement();
-    return el ? { scrollHeight: el.scrollHeight, scrollTop: el.scrollTop, clientHeight: el.clientHeight } : null;
-  }
-
-  private async fetch(page: number, pager: TransactionPager): Promise<PageOutcome> {
-    return this.settings.getIsDemo() ? this.demoPage(page, pager) : this.apiPage(page, pager);
-  }
-
-  private async apiPage(page: number, pager: TransactionPager): Promise<PageOutcome> {
+  protected async fetch(page: number, pager: TransactionPager): Promise<PageOutcome> {
+    if (this.settings.getIsDemo()) {
+      const rows = (await loadDemoData()).currentAccountTransactions;
+      return demoPage(rows, this.account()['accountNumber'], page, pager.isLoadingAll());
+    }
     const account = this.account();
     const external = this.isExternal();
     // An outside account is named by its key, never by the number shown.
     const key = external ? this.accounts.externalKey(account) : account['accountNumber'];
     const from = pager.fromDate() !== '' ? pager.fromDate() : defaultFromDate();
     const body = this.accounts.transactionsBody(key, page, pageSize, from, pager.toDate());
-    try {
-      const call = external
-        ? this.onboarding.getExternalAccountTransactions(body)
-        : this.onboarding.getCurrentAccountTransactions(body);
-      const outcome = readTransactionPage(await answerOf(call));
-      return outcome.ok ? { ok: true, rows: this.accounts.transactions(outcome.rows) } : outcome;
-    } catch (error) {
-      return { ok: false, message: failureText(error) };
-    }
-  }
-
-  private async demoPage(page: number, pager: TransactionPager): Promise<PageOutcome> {
-    const all: readonly Record<string, unknown>[] = (await loadDemoData()).currentAccountTransactions.map((r) => recordOf(r));
-    const offset = demoDateOffset(all);
-    const mine = sortNewestFirst(
-      all
-        .filter((r) => r['accountNumber'] === this.account()['accountNumber'])
-        .map((r) => (offset === 0 ? r : { ...r, date: shiftDate(r['date'], offset) })),
-    );
-    await delay(pager.isLoadingAll() ? 0 : page === 1 ? 550 : 750);
-    return { ok: true, rows: mine.slice((page - 1) * pageSize, page * pageSize) };
+    const call = external
+      ? this.onboarding.getExternalAccountTransactions(body)
+      : this.onboarding.getCurrentAccountTransactions(body);
+    return feedPage(call, (rows) => this.accounts.transactions(rows));
   }
 }

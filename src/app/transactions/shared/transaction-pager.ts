@@ -58,6 +58,8 @@ export class TransactionPager {
     private readonly fetchPage: (page: number, pager: TransactionPager) => Promise<PageOutcome>,
     /** The list area's metrics, or null while it is not on screen. */
     private readonly measure: () => ScrollMetrics | null = () => null,
+    /** 'as-received' keeps the server's order instead of sorting the collected rows newest first. */
+    private readonly order: 'newest-first' | 'as-received' = 'newest-first',
   ) {}
 
   reset(): void {
@@ -115,7 +117,8 @@ export class TransactionPager {
 
   appendPage(rows: readonly unknown[]): void {
     const added = rows.filter((r): r is TransactionRow => typeof r === 'object' && r !== null);
-    this.transactions.set(sortNewestFirst([...this.transactions(), ...added]));
+    const collected = [...this.transactions(), ...added];
+    this.transactions.set(this.order === 'as-received' ? collected : sortNewestFirst(collected));
     if (rows.length < pageSize) this.isComplete.set(true);
     if (rows.length > 0) this.page.update((p) => p + 1);
     this.applyFilters();

@@ -5,7 +5,7 @@ import { businessOutline, chevronForward, locationOutline } from 'ionicons/icons
 import { BusinessAccountRecord } from '../../core/accounts/account-records';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { asRecord } from '../../core/replies';
-import { businessCardView } from './card-values';
+import { businessCardView } from './business-card-view';
 
 @Component({
   selector: 'app-business-account-card',

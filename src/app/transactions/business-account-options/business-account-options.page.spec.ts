@@ -1,0 +1,121 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { AlertController, provideIonicAngular } from '@ionic/angular/standalone';
+import { of, throwError } from 'rxjs';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { BusinessService } from '../../core/business/business.service';
+import { LanguageService } from '../../core/language/language.service';
+import { SettingService } from '../../journey/setting.service';
+import { BusinessAccountOptionsPage } from './business-account-options.page';
+
+@Component({ template: '' })
+class Blank {}
+
+const account = { accountNumber: '60218834', members: [{ fullname: 'Eleanor Whitfield', customerReference: 'C-3301' }] };
+
+function setup(reply: () => unknown, answer = 'confirm') {
+  const business = {
+    addEcaoMember: vi.fn(async () => of(reply())),
+    requestBusinessClosure: vi.fn(async () => {
+      const r = reply();
+      return r instanceof Error ? throwError(() => ({ message: r.message })) : of(r);
+    }),
+  };
+  const settings = {
+    showAlert: vi.fn(async () => undefined),
+    showAlertAndWait: vi.fn(async () => undefined),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    getData: vi.fn(async () => ({ uuid: 'u-1', customerID: 3301, customerDeviceID: 12 })),
+    loadaudit: vi.fn(async () => of({})),
+  };
+  const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: answer })) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      provideRouter([{ path: 'home', children: [{ path: '**', component: Blank }] }]),
+      { provide: AlertController, useValue: { create: vi.fn(async () => alert) } },
+      { provide: BankSettingsService, useValue: { load: async () => null, isAccountOptionEnabled: () => true } },
+      { provide: BusinessService, useValue: business },
+      { provide: SettingService, useValue: settings },
+      {
+        provide: LanguageService,
+        useValue: { revision: signal(0), activeScreenName: () => '', getLabel: (_k: string, d: string) => d, setScreen: async () => undefined },
+      },
+    ],
+  });
+  const page = TestBed.createComponent(BusinessAccountOptionsPage).componentInstance;
+  page.account.set(account);
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigate');
+  const events = () => settings.loadaudit.mock.calls.map((c) => (c as unknown[])[2]);
+  return { page, business, settings, navigate, events };
+}
+
+describe('closure request', () => {
+  it('sends the request and, once taken, shows the society text and opens the dashboard', async () => {
+    const { page, business, settings, navigate, events } = setup(() => ({ status: true, message: 'Received, we will call you.' }));
+    await page.closeAccount();
+    expect(business.requestBusinessClosure).toHaveBeenCalledWith({ account_number: '60218834' });
+    expect(settings.showAlertAndWait).toHaveBeenCalledWith('Received, we will call you.');
+    expect(navigate).toHaveBeenCalledWith(['/home/accounts']);
+    await vi.waitFor(() => expect(events()).toContain('Business Account Closure Request'));
+  });
+
+  it.each([
+    ['a refusal with its text', () => ({ status: false, message: 'Notice period running' }), 'Notice period running'],
+    ['a refusal without text', () => ({ status: 0 }), 'We could not send your closure request. Please try again.'],
+    ['an answer that says nothing', () => ({}), 'We could not send your closure request. Please try again.'],
+    ['a failed call', () => new Error('Service unavailable'), 'Service unavailable'],
+  ])('on %s the member is told and stays on the page', async (_case, reply, shown) => {
+    const { page, settings, navigate } = setup(reply);
+    await page.closeAccount();
+    expect(settings.showAlert).toHaveBeenCalledWith(shown);
+    expect(settings.showAlertAndWait).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(page.closing()).toBe(false);
+  });
+
+  it('cancel sends nothing and writes no closure row', async () => {
+    const { page, business, navigate, events } = setup(() => ({ status: true }), 'cancel');
+    await page.closeAccount();
+    expect(business.requestBusinessClosure).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(events()).not.toContain('Business Account Closure Request');
+  });
+});
+
+describe('adding a member', () => {
+  it.each([
+    ['an empty reply', () => ({})],
+    ['a refused reply', () => ({ status: false })],
+  ])('%s adds nobody and keeps the form', async (_case, reply) => {
+    const { page, settings } = setup(reply);
+    page.newMember.setValue({ name: 'Rhys Morgan', email: '', mobile: '' });
+    await page.addMember();
+    expect(settings.showAlert).toHaveBeenCalledWith('Sorry, something went wrong. Please try again.');
+    expect(page.members()).toHaveLength(1);
+    expect(page.newMember.getRawValue().name).toBe('Rhys Morgan');
+    expect(page.isBusy()).toBe(false);
+  });
+
+  it('a taken reply adds the member last, unfolds the list and empties the form', async () => {
+    const { page, business, settings } = setup(() => ({ status: true, data: { customer_reference: 'C-4410' } }));
+    page.showAddMember.set(true);
+    page.newMember.setValue({ name: ' Rhys Morgan ', email: '', mobile: '07700 900555' });
+    await page.addMember();
+    expect(business.addEcaoMember).toHaveBeenCalledWith({ account_number: '60218834', name: 'Rhys Morgan', mobile: '07700900555' });
+    expect(page.members().map((m) => m['customerReference'])).toEqual(['C-3301', 'C-4410']);
+    expect(page.membersHint()).toBe('2 people on this account');
+    expect([page.showMembers(), page.showAddMember(), page.newMember.getRawValue().name]).toEqual([true, false, '']);
+    expect(settings.showAlert).toHaveBeenCalledWith('Rhys Morgan has been added to this account.');
+  });
+
+  it('a second tap while the first is in flight sends nothing more', async () => {
+    const { page, business } = setup(() => ({ status: true }));
+    page.newMember.setValue({ name: 'Rhys Morgan', email: '', mobile: '' });
+    await Promise.all([page.addMember(), page.addMember()]);
+    expect(business.addEcaoMember).toHaveBeenCalledTimes(1);
+  });
+});

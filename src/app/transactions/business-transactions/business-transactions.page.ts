@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { AccountsService } from '../../core/accounts/accounts.service';
+import { BusinessService } from '../../core/business/business.service';
+import { loadDemoData } from '../../core/config/app-config';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { defaultFromDate, demoPage, feedPage } from '../shared/feed-pages';
+import { pageSize } from '../shared/transaction-list';
+import { TransactionListPage } from '../shared/transaction-list-page';
+import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
+import { TransactionPager } from '../shared/transaction-pager';
+import { PageOutcome } from '../transactions.replies';
+
+/** The transactions of one business account, in the order the server sends them. */
+@Component({
+  selector: 'app-business-transactions',
+  templateUrl: './business-transactions.page.html',
+  styleUrl: './business-transactions.page.scss',
+  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, BusinessAccountCardComponent, TransactionListViewComponent],
+})
+export class BusinessTransactionsPage extends TransactionListPage {
+  private readonly business = inject(BusinessService);
+  private readonly accounts = inject(AccountsService);
+
+  protected readonly screen = 'BusinessTransactionsPage';
+  protected readonly audit = {
+    event: 'View Business Account Transactions',
+    text: 'Customer viewed the transactions of a business account',
+  };
+
+  /** The server's order stays on screen. */
+  protected override order(): 'as-received' {
+    return 'as-received';
+  }
+
+  protected async fetch(page: number, pager: TransactionPager): Promise<PageOutcome> {
+    const accountNumber = this.account()['accountNumber'];
+    if (this.settings.getIsDemo()) {
+      return demoPage((await loadDemoData()).businessTransactions, accountNumber, page, pager.isLoadingAll());
+    }
+    const from = pager.fromDate() !== '' ? pager.fromDate() : defaultFromDate();
+    const body = this.accounts.transactionsBody(accountNumber, page, pageSize, from, pager.toDate());
+    return feedPage(this.business.businessTransactions(body), (rows) => this.accounts.transactions(rows));
+  }
+}

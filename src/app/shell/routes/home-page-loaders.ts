@@ -8,8 +8,14 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
+  'certificate-of-interest': () =>
+    import('../../transactions/certificate-of-interest/certificate-of-interest.page').then((m) => m.CertificateOfInterestPage),
   'current-account-options': () =>
     import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
+  'current-account-statements': () =>
+    import('../../transactions/current-account-statements/current-account-statements.page').then(
+      (m) => m.CurrentAccountStatementsPage,
+    ),
   'current-account-transactions': () =>
     import('../../transactions/current-account-transactions/current-account-transactions.page').then(
       (m) => m.CurrentAccountTransactionsPage,

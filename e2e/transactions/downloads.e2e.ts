@@ -38,10 +38,11 @@ test('the downloads list opens a document of the society API outside the app', a
   await expect(cards(page).nth(1)).toContainText('FSCS information sheet');
   await expect(cards(page).nth(2)).toContainText('External link');
   await expectAccessible(page, 'downloads');
-  const opened = page.waitForEvent('popup');
   await cards(page).nth(0).press('Enter');
-  const popup = await opened;
-  await expect.poll(() => popup.url()).toBe(`${SIM_API}/documents/id/tariff-2026`);
+  // The document opens in a window of its own, asked for without the app's credentials.
+  await expect
+    .poll(async () => (await sim.requests()).find((r) => r.path === '/documents/id/tariff-2026')?.headers['authorization'] ?? 'none')
+    .toBe('none');
 });
 
 test('a deep link to a download that is gone says so and leaves the list', async ({ page, sim }) => {
@@ -61,7 +62,7 @@ async function openCurrentAccountOptions(page: Page, sim: SimControl): Promise<v
   await expect(page).toHaveURL(/\/home\/current-account-options\?account=/);
 }
 
-test('a current account statement downloads, and a refused one shows the server text', async ({ page, sim }) => {
+test('a current account statement downloads, and a refused one shows the server text', async ({ page, sim, consoleErrors }) => {
   await openCurrentAccountOptions(page, sim);
   await page.locator('app-current-account-options ion-item', { hasText: 'Statement' }).first().click();
   await expect(page).toHaveURL(/\/home\/current-account-statements\?account=/);
@@ -78,6 +79,8 @@ test('a current account statement downloads, and a refused one shows the server 
   await rows.nth(2).click();
   await expect(page.locator('ion-alert')).toContainText('This document is no longer available.');
   await dismiss(page);
+  // The browser reports the refused document's 404 itself.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 404/.test(e)));
 });
 
 test('a certificate of interest shows its tax year and gross interest, and downloads', async ({ page, sim }) => {

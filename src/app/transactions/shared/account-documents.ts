@@ -2,8 +2,7 @@ import { computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
-import { DocumentRecord } from '../../core/accounts/account-records';
-import { AccountsService } from '../../core/accounts/accounts.service';
+import { DocumentRecord, documents } from '../../core/accounts/account-records';
 import { DemoData, loadDemoData } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
@@ -31,7 +30,6 @@ export interface AccountDocumentSource {
  */
 export class AccountDocumentList {
   private readonly onboarding = inject(OnboardingService);
-  private readonly accounts = inject(AccountsService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private sequence = 0;
@@ -58,7 +56,7 @@ export class AccountDocumentList {
     if (this.settings.getIsDemo()) {
       const demo = this.source.demoRows(await loadDemoData()).filter((r) => Reflect.get(r, 'accountNumber') === number);
       if (mine !== this.sequence) return;
-      this.rows.set(this.accounts.documents(demo));
+      this.rows.set(documents(demo));
       this.isLoading.set(false);
       return;
     }
@@ -66,7 +64,7 @@ export class AccountDocumentList {
     let rows: readonly DocumentRecord[] = [];
     try {
       // A refusal carries no rows and shows the empty list; the gateway has handled failures.
-      rows = this.accounts.documents(await answerOf(this.source.fetch(this.onboarding, { accountNumber: number })));
+      rows = documents(await answerOf(this.source.fetch(this.onboarding, { accountNumber: number })));
     } catch {
       rows = [];
     }

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, downloadOutline, ribbonOutline } from 'ionicons/icons';
+import { ribbonOutline } from 'ionicons/icons';
 import { moneyText } from '../../core/accounts/account-formatters';
 import { DocumentRecord } from '../../core/accounts/account-records';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -12,6 +12,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AccountDocumentList, issuedTail } from '../shared/account-documents';
 import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { DocumentRowsComponent } from '../shared/document-rows.component';
 
 const SCREEN = 'CertificateOfInterestPage';
 
@@ -30,7 +31,7 @@ export function grossInterestText(row: DocumentRecord): string {
   selector: 'app-certificate-of-interest',
   templateUrl: './certificate-of-interest.page.html',
   styleUrl: '../shared/account-documents.scss',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, LabelPipe, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent],
+  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, DocumentRowsComponent],
 })
 export class CertificateOfInterestPage {
   private readonly lang = inject(LanguageService);
@@ -45,7 +46,7 @@ export class CertificateOfInterestPage {
   });
 
   constructor() {
-    addIcons({ documentTextOutline, downloadOutline, ribbonOutline });
+    addIcons({ ribbonOutline });
   }
 
   ionViewWillEnter(): void {

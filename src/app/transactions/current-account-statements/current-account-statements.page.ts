@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, downloadOutline, folderOpenOutline } from 'ionicons/icons';
+import { folderOpenOutline } from 'ionicons/icons';
 import { DocumentRecord } from '../../core/accounts/account-records';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -10,6 +10,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AccountDocumentList, issuedTail } from '../shared/account-documents';
 import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { DocumentRowsComponent } from '../shared/document-rows.component';
 
 const SCREEN = 'CurrentAccountStatementsPage';
 
@@ -18,7 +19,7 @@ const SCREEN = 'CurrentAccountStatementsPage';
   selector: 'app-current-account-statements',
   templateUrl: './current-account-statements.page.html',
   styleUrl: '../shared/account-documents.scss',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, LabelPipe, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent],
+  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, DocumentRowsComponent],
 })
 export class CurrentAccountStatementsPage {
   private readonly lang = inject(LanguageService);
@@ -32,7 +33,7 @@ export class CurrentAccountStatementsPage {
   });
 
   constructor() {
-    addIcons({ documentTextOutline, downloadOutline, folderOpenOutline });
+    addIcons({ folderOpenOutline });
   }
 
   ionViewWillEnter(): void {

@@ -68,7 +68,7 @@ function checkedFlag(name, value, fallback) {
   throw new DeploymentSettingsError(`${name} must be true or false: "${value}"`);
 }
 
-/** The hosts the editions' configurations open in a frame (the hosted chat). */
+/** The hosts the editions' configurations open in a frame (the hosted chat, the documents portal). */
 function editionFrameOrigins(editionsDir) {
   const origins = [];
   for (const edition of readdirSync(editionsDir, { withFileTypes: true })) {
@@ -76,6 +76,8 @@ function editionFrameOrigins(editionsDir) {
     const config = JSON.parse(readFileSync(resolve(editionsDir, edition.name, 'app-config.json'), 'utf8'));
     const chat = config?.chatbot?.url;
     if (typeof chat === 'string' && chat) origins.push(checkedOrigin(`chatbot.url of ${edition.name}`, new URL(chat).origin));
+    const portal = config?.documents_portal_host;
+    if (typeof portal === 'string' && portal) origins.push(checkedOrigin(`documents_portal_host of ${edition.name}`, `https://${portal}`));
   }
   return origins;
 }

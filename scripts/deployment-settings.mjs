@@ -48,9 +48,10 @@ const pages = {
     policy: contentSecurityPolicy({ connect: servers, media: settings.api_url, frames: settings.frame_hosts }),
     scripts: '',
   },
-  // The simulator build may reach any loopback port: each test run starts its own simulator.
+  // The simulator build may reach any loopback port: each test run starts its own simulator,
+  // which also serves the stand-in documents portal that the app frames.
   'index.local.generated.html': {
-    policy: contentSecurityPolicy({ connect: 'http://127.0.0.1:*', media: 'http://127.0.0.1:*', frames: settings.frame_hosts }),
+    policy: contentSecurityPolicy({ connect: 'http://127.0.0.1:*', media: 'http://127.0.0.1:*', frames: [...settings.frame_hosts, 'http://127.0.0.1:*'] }),
     scripts: '  <script src="sim-config.js"></script>\n',
   },
 };

@@ -9,6 +9,12 @@ const root = resolve(import.meta.dirname, '..');
 const editions = { sandervale: 'Sandervale Bank', fenwarde: 'Fenwarde', kestrix: 'Kestrix' };
 // The society's own sort code, for paying in (example values until each society gives its own).
 const sortCodes = { sandervale: '402715', fenwarde: '309634', kestrix: '608371' };
+// The host of the society's documents portal, framed over https only (example hosts until each society gives its own).
+const portalHosts = {
+  sandervale: 'documents.sandervale-society.co.uk',
+  fenwarde: 'documents.fenwarde-society.co.uk',
+  kestrix: 'documents.kestrix-society.co.uk',
+};
 
 const CURRENT = '41234567';
 const CURRENT_2 = '41298765';
@@ -104,12 +110,13 @@ const postcodes = [
 
 const limit = (key, label, hint, icon, current, max, step, extra = {}) => ({ key, label, hint, icon, current, max, step, ...extra });
 
-function config(appName, sortCode) {
+function config(appName, sortCode, portalHost) {
   return {
     app_name: appName,
     taxresidancy_country: false,
     Joint_Account: true,
     society_sort_code: sortCode,
+    documents_portal_host: portalHost,
     Junior_Account: true,
     demo: {
       register: { firstname: 'Eleanor', lastname: 'Whitcombe', postcode: 'RG1 7RD', dob: '14-03-1986', accountno: '2015783401' },
@@ -296,7 +303,7 @@ const DEMO_RECORD_KEYS = [
 ];
 
 for (const [edition, appName] of Object.entries(editions)) {
-  const all = config(appName, sortCodes[edition]);
+  const all = config(appName, sortCodes[edition], portalHosts[edition]);
   const demo = Object.fromEntries(DEMO_RECORD_KEYS.map((k) => [k, all[k]]));
   const settings = Object.fromEntries(Object.entries(all).filter(([k]) => !DEMO_RECORD_KEYS.includes(k)));
   writeFileSync(resolve(root, `src/editions/${edition}/app-config.json`), JSON.stringify(settings, null, 2) + '\n');

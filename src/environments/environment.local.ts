@@ -11,10 +11,12 @@ declare global {
 
 const host: Partial<Window> = typeof window === 'undefined' ? {} : window;
 
+const simApi = host.SIM_API_URL ?? deployment.sim_api_url;
+
 /** The demo edition against the society-platform simulator on loopback (`sim/`). */
 export const environment: EnvironmentConfig = {
   production: false,
-  baseURL: host.SIM_API_URL ?? deployment.sim_api_url,
+  baseURL: simApi,
   auth: host.SIM_AUTH_URL ?? deployment.sim_auth_url,
   client_secret: deployment.client_secret,
   application_secret: deployment.application_secret,
@@ -22,4 +24,6 @@ export const environment: EnvironmentConfig = {
   fingerprint: deployment.fingerprint,
   fingerprintBackup: deployment.fingerprint_backup,
   updaterPublicKeyPresent: deployment.updater_public_key_present,
+  // The simulator serves its stand-in documents portal from its own loopback origin, over http.
+  documentsPortalOrigins: [new URL(simApi).origin],
 };

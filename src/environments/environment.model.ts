@@ -17,6 +17,11 @@ export interface EnvironmentConfig {
   fingerprintBackup: string;
   /** Replaces the built-in routes on which a signed-in user may briefly leave the app. */
   backgroundLogoutExemptRoutes?: readonly string[];
+  /**
+   * Origins, besides https on the edition's portal host, that the documents portal may be
+   * framed from. Only the simulator build sets one: its own loopback portal page.
+   */
+  documentsPortalOrigins?: readonly string[];
   /** Whether the native shell carries an updater public key (live-update checks need one). */
   updaterPublicKeyPresent: boolean;
 }

@@ -51,6 +51,7 @@ describe('AuthService guard', () => {
     ['/home', false],
     ['/home?tab=cards', false],
     ['/home/accounts/12', false],
+    ['/downloadable-resources', false],
     ['/homeloan-calculator', true],
     ['/products?from=/home', true],
   ])('without a sign-in %s opens: %s', async (target, allowed) => {

@@ -18,7 +18,7 @@ export interface SslState {
 const DEMO_ALERT_MESSAGE = 'Sorry something went wrong please try again.';
 
 /** Top-level pages that act for the signed-in member, like everything under `home`. */
-const SIGNED_IN_PAGES = ['/home', '/qr-login', '/scan-qr', '/login-screens'];
+const SIGNED_IN_PAGES = ['/home', '/qr-login', '/scan-qr', '/login-screens', '/downloadable-resources'];
 
 function isSignedInArea(url: string): boolean {
   const path = url.split('?')[0].split('#')[0];

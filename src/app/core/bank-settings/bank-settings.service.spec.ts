@@ -40,7 +40,7 @@ const fixture: BankSettings = {
   savingsaccount_accountclosure: '0',
   currentaccount_standingorder: 1,
   downloads: [
-    { path: '/docs/tariff.pdf', label: 'Tariff of charges' },
+    { key: 'tariff', path: '/docs/tariff.pdf', label: 'Tariff of charges' },
     { path: '', title: 'no path' },
     { path: 'https://example.org/rates', title: 'Rates', description: 'Savings rates', type: 'link' },
   ],
@@ -115,8 +115,8 @@ describe('BankSettingsService readers', () => {
 
   it('keeps downloads with a path and fills title, description and type', () => {
     expect(service.getDownloads()).toEqual([
-      { path: '/docs/tariff.pdf', title: 'Tariff of charges', description: '', type: 'pdf' },
-      { path: 'https://example.org/rates', title: 'Rates', description: 'Savings rates', type: 'link' },
+      { key: 'tariff', path: '/docs/tariff.pdf', title: 'Tariff of charges', label: 'Tariff of charges', description: '', type: 'pdf' },
+      { key: '', path: 'https://example.org/rates', title: 'Rates', label: '', description: 'Savings rates', type: 'link' },
     ]);
     expect(service.isDownloadsMenuEnabled()).toBe(false);
     expect(service.isServiceRequestMenuEnabled()).toBe(true);

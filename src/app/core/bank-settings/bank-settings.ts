@@ -1,4 +1,4 @@
-import { asRecord, isRecord, JsonRecord, list } from '../replies';
+import { asRecord, isRecord, JsonRecord, list, text } from '../replies';
 
 /** The society's settings object as `/common/bank-settings` sends it; every key optional. */
 export type BankSettings = JsonRecord;
@@ -64,8 +64,12 @@ export const ACCOUNT_OPTIONS: Readonly<Record<string, readonly string[]>> = {
 };
 
 export interface DownloadEntry {
+  /** Names the entry in a deep link; "" when the settings give none. */
+  readonly key: string;
   readonly path: string;
   readonly title: string;
+  /** The older title field, as sent. */
+  readonly label: string;
   readonly description: string;
   readonly type: 'link' | 'pdf';
 }
@@ -160,7 +164,9 @@ export function readDownloads(settings: BankSettings | null): DownloadEntry[] {
     .filter(isRecord)
     .filter((d) => typeof d['path'] === 'string' && d['path'] !== '')
     .map((d) => ({
+      key: text(d['key']),
       path: String(d['path']),
+      label: typeof d['label'] === 'string' ? d['label'] : '',
       title: (typeof d['title'] === 'string' && d['title']) || (typeof d['label'] === 'string' && d['label']) || '',
       description: typeof d['description'] === 'string' ? d['description'] : '',
       type: d['type'] === 'link' ? 'link' : 'pdf',

@@ -49,6 +49,7 @@ describe('downloadsGuard', () => {
     ['the menu flag is absent', oneDownload, true],
     ['the menu flag is 1', { ...oneDownload, menu_download: '1' }, true],
     ['the menu flag is "0"', { ...oneDownload, menu_download: '0' }, '/home/accounts'],
+    ['the menu flag is 0', { ...oneDownload, menu_download: 0 }, '/home/accounts'],
     ['no download has a path', { downloads: [{ title: 'Rates', path: '' }] }, '/home/accounts'],
     ['downloads is not a list', { downloads: 'none' }, '/home/accounts'],
   ])('when %s', async (_case, current, expected) => {

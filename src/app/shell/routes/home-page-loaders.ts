@@ -16,8 +16,14 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../transactions/business-statements/business-statements.page').then((m) => m.BusinessStatementsPage),
   'business-transactions': () =>
     import('../../transactions/business-transactions/business-transactions.page').then((m) => m.BusinessTransactionsPage),
+  'certificate-of-interest': () =>
+    import('../../transactions/certificate-of-interest/certificate-of-interest.page').then((m) => m.CertificateOfInterestPage),
   'current-account-options': () =>
     import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
+  'current-account-statements': () =>
+    import('../../transactions/current-account-statements/current-account-statements.page').then(
+      (m) => m.CurrentAccountStatementsPage,
+    ),
   'current-account-transactions': () =>
     import('../../transactions/current-account-transactions/current-account-transactions.page').then(
       (m) => m.CurrentAccountTransactionsPage,

@@ -35,6 +35,9 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'choose-two-factor': () =>
     import('../../login/choose-two-factor/choose-two-factor.page').then((m) => m.ChooseTwoFactorPage),
+  'downloadable-resources': () =>
+    import('../../transactions/downloadable-resources/downloadable-resources.page').then((m) => m.DownloadableResourcesPage),
+  downloads: () => import('../../transactions/downloads/downloads.page').then((m) => m.DownloadsPage),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'email-verification': () =>

@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { folderOpenOutline } from 'ionicons/icons';
+import { DocumentRecord } from '../../core/accounts/account-records';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { text } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { AccountDocumentList, issuedTail } from '../shared/account-documents';
+import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { DocumentRowsComponent } from '../shared/document-rows.component';
+
+const SCREEN = 'CurrentAccountStatementsPage';
+
+/** The statement documents of one current (or outside) account, in the server's order. */
+@Component({
+  selector: 'app-current-account-statements',
+  templateUrl: './current-account-statements.page.html',
+  styleUrl: '../shared/account-documents.scss',
+  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, DocumentRowsComponent],
+})
+export class CurrentAccountStatementsPage {
+  private readonly lang = inject(LanguageService);
+  protected readonly screen = SCREEN;
+  protected readonly text = text;
+  protected readonly issuedTail = issuedTail;
+  readonly list = new AccountDocumentList({
+    fetch: (onboarding, body) => onboarding.getCurrentAccountStatements(body),
+    demoRows: (data) => data.currentAccountStatements,
+    demoAlertKey: 'ALERT_BODY_1',
+  });
+
+  constructor() {
+    addIcons({ folderOpenOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  openStatement(row: DocumentRecord): Promise<void> {
+    return this.list.open(row);
+  }
+}

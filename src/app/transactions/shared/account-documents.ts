@@ -1,0 +1,106 @@
+import { computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { Observable } from 'rxjs';
+import { DocumentRecord, documents } from '../../core/accounts/account-records';
+import { DemoData, loadDemoData } from '../../core/config/app-config';
+import { answerOf } from '../../core/gateway/answer';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+
+/** Fixed English, not a label: what a download says when nothing better is known. */
+export const DOWNLOAD_FALLBACK = 'Sorry something went wrong please try again.';
+export const DEMO_DOCUMENT_TEXT = 'Documents cannot be opened in the demo app.';
+
+/** What one kind of account document list asks for, and where its demonstration rows are. */
+export interface AccountDocumentSource {
+  fetch(onboarding: OnboardingService, body: { accountNumber: unknown }): Promise<Observable<unknown>>;
+  demoRows(data: DemoData): readonly object[];
+  /** The label key of the demo-mode alert on this page's screen. */
+  demoAlertKey: string;
+}
+
+/**
+ * The documents of one account, named by the `account` query parameter: reloaded on every
+ * change of the query (only the latest answer counts) and opened one at a time through the
+ * document download. Made in a page's field initialiser (it injects).
+ */
+export class AccountDocumentList {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private sequence = 0;
+
+  readonly account = signal<JsonRecord>({});
+  readonly rows = signal<readonly DocumentRecord[]>([]);
+  readonly isLoading = signal(false);
+  readonly isBusy = signal(false);
+  readonly isEmpty = computed(() => !this.isLoading() && this.rows().length === 0);
+
+  constructor(private readonly source: AccountDocumentSource) {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((query) => {
+        this.account.set(readJsonRecord(query.get('account') ?? '') ?? {});
+        void this.load();
+      });
+  }
+
+  async load(): Promise<void> {
+    const mine = ++this.sequence;
+    const number = this.account()['accountNumber'];
+    this.isLoading.set(true);
+    if (this.settings.getIsDemo()) {
+      const demo = this.source.demoRows(await loadDemoData()).filter((r) => Reflect.get(r, 'accountNumber') === number);
+      if (mine !== this.sequence) return;
+      this.rows.set(documents(demo));
+      this.isLoading.set(false);
+      return;
+    }
+    void this.settings.showLoading('');
+    let rows: readonly DocumentRecord[] = [];
+    try {
+      // A refusal carries no rows and shows the empty list; the gateway has handled failures.
+      rows = documents(await answerOf(this.source.fetch(this.onboarding, { accountNumber: number })));
+    } catch {
+      rows = [];
+    }
+    if (mine !== this.sequence) return;
+    this.rows.set(rows);
+    this.isLoading.set(false);
+    void this.settings.hideLoading();
+  }
+
+  /** Downloads and hands on one document; every way it can fail ends in one alert. */
+  open(row: DocumentRecord): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      if (this.settings.getIsDemo()) {
+        void this.settings.showAlert(this.lang.getLabel(this.source.demoAlertKey, DEMO_DOCUMENT_TEXT));
+        return;
+      }
+      const id = text(row['documentId']);
+      if (id === '') {
+        void this.settings.showAlert(DOWNLOAD_FALLBACK);
+        return;
+      }
+      try {
+        const result = await this.onboarding.downloadFile(id);
+        // Anything but a handed-on file is a JSON answer (a refusal, mostly): say what it says.
+        if (result !== true) void this.settings.showAlert(replyMessage(result) || DOWNLOAD_FALLBACK);
+      } catch (failure) {
+        void this.settings.showAlert(typeof failure === 'string' && failure !== '' ? failure : DOWNLOAD_FALLBACK);
+      } finally {
+        void this.settings.hideLoading();
+      }
+    }).then(() => undefined);
+  }
+}
+
+/** "Issued" day followed, when the server gives one, by the file size after a spaced middle dot. */
+export function issuedTail(row: DocumentRecord): string {
+  const size = text(row['fileSize']);
+  return size === '' ? text(row.issuedDate) : `${text(row.issuedDate)}\u00a0·\u00a0 ${size}`;
+}

@@ -10,12 +10,20 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
   'current-account-options': () =>
     import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
+  'current-account-transaction-details': () =>
+    import('../../transactions/current-account-transaction-details/current-account-transaction-details.page').then(
+      (m) => m.CurrentAccountTransactionDetailsPage,
+    ),
   'current-account-transactions': () =>
     import('../../transactions/current-account-transactions/current-account-transactions.page').then(
       (m) => m.CurrentAccountTransactionsPage,
     ),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
+  'saving-transactions': () =>
+    import('../../transactions/saving-transactions/saving-transactions.page').then((m) => m.SavingTransactionsPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
+  'transaction-details': () =>
+    import('../../transactions/transaction-details/transaction-details.page').then((m) => m.TransactionDetailsPage),
 };
 
 /**

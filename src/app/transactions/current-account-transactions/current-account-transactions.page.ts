@@ -1,24 +1,19 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
 import { addMonths, formatTravel, today } from '../../core/dates';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { recordOf } from '../../core/accounts/feed-values';
 import { loadDemoData } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
-import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { readJsonRecord } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AccountSummaryComponent } from '../shared/account-summary.component';
-import { openDateFilter } from '../shared/open-date-filter';
-import { demoDateOffset, pageSize, shiftDate, sortNewestFirst, TransactionRow } from '../shared/transaction-list';
-import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
-import { ScrollMetrics, TransactionPager } from '../shared/transaction-pager';
 import { writeAudit } from '../shared/audit';
+import { demoDateOffset, pageSize, shiftDate, sortNewestFirst, TransactionRow } from '../shared/transaction-list';
+import { TransactionListPage } from '../shared/transaction-list-page';
+import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
+import { TransactionPager } from '../shared/transaction-pager';
 import { failureText, PageOutcome, readTransactionPage } from '../transactions.replies';
 
 const SCREEN = 'CurrentAccountTransactionsPage';
@@ -38,42 +33,16 @@ export function defaultFromDate(now: Date = new Date()): string {
   styleUrl: './current-account-transactions.page.scss',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, TransactionListViewComponent],
 })
-export class CurrentAccountTransactionsPage {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+export class CurrentAccountTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);
   private readonly accounts = inject(AccountsService);
-  private readonly settings = inject(SettingService);
-  private readonly lang = inject(LanguageService);
-  private readonly content = viewChild(IonContent);
 
   protected readonly screen = SCREEN;
-  protected readonly account = signal<Record<string, unknown>>({});
+  protected readonly detailsPath = '/home/current-account-transaction-details';
   protected readonly isExternal = signal(false);
-  protected readonly scrollElement = signal<HTMLElement | null>(null);
-  readonly pager = new TransactionPager(
-    (page, pager) => this.fetch(page, pager),
-    () => this.metrics(),
-  );
 
-  constructor() {
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      const account = { ...(readJsonRecord(query.get('account') ?? '') ?? {}) };
-      this.account.set(account);
-      this.isExternal.set(account['isExternal'] === true);
-      this.pager.fromDate.set('');
-      this.pager.toDate.set('');
-      this.pager.reset();
-      void this.pager.loadPage();
-    });
-    inject(DestroyRef).onDestroy(() => this.pager.destroy());
-  }
-
-  async ionViewDidEnter(): Promise<void> {
-    const el = await this.content()?.getScrollElement();
-    this.scrollElement.set(el ?? null);
-    this.pager.fillScroller();
+  protected override accountChanged(account: Record<string, unknown>): void {
+    this.isExternal.set(account['isExternal'] === true);
   }
 
   ionViewWillEnter(): void {
@@ -81,27 +50,11 @@ export class CurrentAccountTransactionsPage {
     writeAudit(this.settings, 'View Current Account Transactions', 'Customer viewed the transactions of a current account');
   }
 
-  protected onScroll(): void {
-    const m = this.metrics();
-    if (m) this.pager.onListScroll(m);
-  }
-
-  protected openDateFilter(): Promise<void> {
-    return openDateFilter(this.modals, this.settings, this.pager);
-  }
-
   protected onTransactionClick(row: TransactionRow): void {
-    void this.router.navigate(['/home/current-account-transaction-details'], {
-      queryParams: { transaction: JSON.stringify(row), account: JSON.stringify(this.account()) },
-    });
+    this.openDetails(row);
   }
 
-  private metrics(): ScrollMetrics | null {
-    const el = this.scrollElement();
-    return el ? { scrollHeight: el.scrollHeight, scrollTop: el.scrollTop, clientHeight: el.clientHeight } : null;
-  }
-
-  private async fetch(page: number, pager: TransactionPager): Promise<PageOutcome> {
+  protected async fetch(page: number, pager: TransactionPager): Promise<PageOutcome> {
     return this.settings.getIsDemo() ? this.demoPage(page, pager) : this.apiPage(page, pager);
   }
 

@@ -1,0 +1,60 @@
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { moneyText } from '../../core/accounts/account-formatters';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { readJsonRecord } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { writeAudit } from '../shared/audit';
+import * as values from './savings-details';
+
+const SCREEN = 'TransactionDetailsPage';
+
+/** One savings transaction as a panel of facts; read-only. */
+@Component({
+  selector: 'app-transaction-details',
+  templateUrl: './transaction-details.page.html',
+  styleUrl: './transaction-details.page.scss',
+  imports: [IonContent, IonIcon, HomeHeaderComponent, PageLogoComponent, LabelPipe],
+})
+export class TransactionDetailsPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly screen = SCREEN;
+  private readonly transaction = signal<Record<string, unknown>>({});
+  private readonly account = signal<Record<string, unknown>>({});
+
+  readonly transactionId = computed(() => values.transactionId(this.transaction()));
+  readonly transactionDate = computed(() => values.transactionDate(this.transaction()));
+  readonly status = computed(() => values.status(this.transaction()));
+  readonly isMoneyOut = computed(() => values.isMoneyOut(this.transaction()));
+  readonly moneyDirection = computed(() => values.moneyDirection(this.transaction()));
+  readonly amount = computed(() => values.amount(this.transaction()));
+  protected readonly amountText = computed(() => moneyText(this.amount()));
+  readonly reference = computed(() => values.reference(this.transaction()));
+  readonly counterpartyAccountNumber = computed(() => values.counterpartyAccountNumber(this.transaction()));
+  private readonly accountRow = computed(() => values.accountRow(this.transaction(), this.account()));
+  readonly accountLabel = computed(() => this.accountRow().label);
+  readonly accountText = computed(() => this.accountRow().text);
+
+  constructor() {
+    addIcons({ informationCircleOutline });
+    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((query) => {
+      this.transaction.set({ ...(readJsonRecord(query.get('transaction') ?? '') ?? {}) });
+      this.account.set({ ...(readJsonRecord(query.get('account') ?? '') ?? {}) });
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    writeAudit(this.settings, 'View Transactions Details', 'Customer viewed the transactions details');
+  }
+}

@@ -46,7 +46,7 @@ export function rangeCheck(from: string, to: string, availableDates: readonly st
   imports: [IonButton, IonIcon, ComponentLabelPipe],
 })
 export class TransactionFilterModal implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly lang = inject(LanguageService);
 
   // Set by the opening page through the dialog's component properties.
@@ -102,15 +102,15 @@ export class TransactionFilterModal implements OnInit {
 
   protected apply(): Promise<boolean> {
     const range: DateRange = { from: this.isoOf(this.from()), to: this.isoOf(this.to()) };
-    return this.modal.dismiss(range, 'confirm');
+    return this.modals.dismiss(range, 'confirm');
   }
 
   protected clear(): Promise<boolean> {
     const range: DateRange = { from: '', to: '' };
-    return this.modal.dismiss(range, 'confirm');
+    return this.modals.dismiss(range, 'confirm');
   }
 
   protected dismiss(): Promise<boolean> {
-    return this.modal.dismiss(undefined, 'close');
+    return this.modals.dismiss(undefined, 'close');
   }
 }

@@ -13,3 +13,5 @@ console.log('\nreply cleaning:');
 run('npx', ['tsx', 'bench/sanitize.bench.ts']);
 console.log('\ntransfer amount field:');
 run('npx', ['tsx', 'bench/transfer-amount.bench.ts']);
+console.log('\ntransaction list, 1,000 rows:');
+run(process.execPath, ['bench/transaction-list.bench.mjs']);

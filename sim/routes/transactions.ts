@@ -77,12 +77,12 @@ function feedRoute(feed: Feed) {
   };
 }
 
-/** The fixture rows of an account repeated one day apart back from its newest day, to a count. */
+/** The fixture rows of an account repeated, three a day back from today, to a count. */
 function lengthened(accountNumber: string, count: number): Row[] {
   const seed = feeds.current[accountNumber] ?? feeds.external[accountNumber] ?? feeds.savings[accountNumber]?.rows ?? [];
   const settled = seed.filter((r) => String(r['status'] ?? '').toLowerCase() !== 'pending');
   if (settled.length === 0) return [];
-  const newest = new Date(`${isoDay(settled[0]['date'])}T12:00:00Z`);
+  const newest = new Date(`${new Date().toISOString().slice(0, 10)}T12:00:00Z`);
   return Array.from({ length: count }, (_, i) => {
     const day = new Date(newest.getTime() - Math.floor(i / 3) * 86_400_000).toISOString().slice(0, 10);
     const dmy = /^\d{2}-/.test(String(settled[0]['date'])) ? day.split('-').reverse().join('-') : day;

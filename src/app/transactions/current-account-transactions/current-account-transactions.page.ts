@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { addMonths, formatTravel, today } from '../../core/dates';
+import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { recordOf } from '../../core/accounts/feed-values';
 import { loadDemoData } from '../../core/config/app-config';
@@ -70,7 +71,7 @@ export class CurrentAccountTransactionsPage extends TransactionListPage {
         ? this.onboarding.getExternalAccountTransactions(body)
         : this.onboarding.getCurrentAccountTransactions(body);
       const outcome = readTransactionPage(await answerOf(call));
-      return outcome.ok ? { ok: true, rows: this.accounts.transactions(outcome.rows) } : outcome;
+      return outcome.ok ? { ok: true, rows: transactions(outcome.rows) } : outcome;
     } catch (error) {
       return { ok: false, message: failureText(error) };
     }

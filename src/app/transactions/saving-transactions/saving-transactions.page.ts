@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { AccountsService } from '../../core/accounts/accounts.service';
+import { transactions } from '../../core/accounts/account-records';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -25,7 +25,6 @@ const SCREEN = 'SavingTransactionsPage';
 })
 export class SavingTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);
-  private readonly accounts = inject(AccountsService);
 
   protected readonly screen = SCREEN;
   protected readonly detailsPath = '/home/transaction-details';
@@ -52,7 +51,7 @@ export class SavingTransactionsPage extends TransactionListPage {
       if (!outcome.ok) return outcome;
       // A later page's pending list repeats the first page's: only the first counts.
       const pending = page === 1 ? (outcome.pending ?? []).map((r) => pendingRow(r)) : [];
-      const prepare = (rows: readonly unknown[]) => this.accounts.transactions(rows).map((r) => withDisplayName(r));
+      const prepare = (rows: readonly unknown[]) => transactions(rows).map((r) => withDisplayName(r));
       return { ok: true, pending: prepare(pending), rows: prepare(outcome.rows) };
     } catch (error) {
       return { ok: false, message: failureText(error) };

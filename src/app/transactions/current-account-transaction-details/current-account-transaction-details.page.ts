@@ -1,6 +1,5 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, computed, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -16,11 +15,11 @@ import { moneyText } from '../../core/accounts/account-formatters';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { readJsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { writeAudit } from '../shared/audit';
+import { detailsRecords } from '../shared/details-query';
 import { addCategoryIcons } from '../shared/category-icons';
 import {
   absAmount,
@@ -48,15 +47,15 @@ const CHAT_PATH = '/home/chat-with-us';
   imports: [IonContent, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, MapPreviewComponent, LabelPipe],
 })
 export class CurrentAccountTransactionDetailsPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly links = inject(EXTERNAL_LINKS);
 
   protected readonly screen = SCREEN;
-  protected readonly transaction = signal<Record<string, unknown>>({});
-  protected readonly account = signal<Record<string, unknown>>({});
+  private readonly records = detailsRecords();
+  protected readonly transaction = this.records.transaction;
+  protected readonly account = this.records.account;
 
   protected readonly view = computed(() => {
     const row = this.transaction();
@@ -97,10 +96,6 @@ export class CurrentAccountTransactionDetailsPage {
       timeOutline,
     });
     addCategoryIcons();
-    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((query) => {
-      this.transaction.set({ ...(readJsonRecord(query.get('transaction') ?? '') ?? {}) });
-      this.account.set({ ...(readJsonRecord(query.get('account') ?? '') ?? {}) });
-    });
   }
 
   ionViewWillEnter(): void {

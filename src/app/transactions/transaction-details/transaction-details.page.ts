@@ -1,17 +1,15 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { moneyText } from '../../core/accounts/account-formatters';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { readJsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { writeAudit } from '../shared/audit';
+import { detailsRecords } from '../shared/details-query';
 import * as values from './savings-details';
 
 const SCREEN = 'TransactionDetailsPage';
@@ -24,13 +22,13 @@ const SCREEN = 'TransactionDetailsPage';
   imports: [IonContent, IonIcon, HomeHeaderComponent, PageLogoComponent, LabelPipe],
 })
 export class TransactionDetailsPage {
-  private readonly route = inject(ActivatedRoute);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
-  private readonly transaction = signal<Record<string, unknown>>({});
-  private readonly account = signal<Record<string, unknown>>({});
+  private readonly records = detailsRecords();
+  protected readonly transaction = this.records.transaction;
+  protected readonly account = this.records.account;
 
   readonly transactionId = computed(() => values.transactionId(this.transaction()));
   readonly transactionDate = computed(() => values.transactionDate(this.transaction()));
@@ -47,10 +45,6 @@ export class TransactionDetailsPage {
 
   constructor() {
     addIcons({ informationCircleOutline });
-    this.route.queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((query) => {
-      this.transaction.set({ ...(readJsonRecord(query.get('transaction') ?? '') ?? {}) });
-      this.account.set({ ...(readJsonRecord(query.get('account') ?? '') ?? {}) });
-    });
   }
 
   ionViewWillEnter(): void {

@@ -27,11 +27,19 @@ if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['ng', 'build', '--configuration', 'production,local', '--output-path', outDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
+// Each server in a process group of its own, so stopping it also stops what npx started under it.
 const children = [
-  spawn('npx', ['tsx', 'sim/main.ts'], { cwd: root, env, stdio: 'ignore' }),
-  spawn(process.execPath, ['scripts/serve.mjs'], { cwd: root, env: { ...env, WWW_DIR: `${outDir}/browser` }, stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'sim/main.ts'], { cwd: root, env, stdio: 'ignore', detached: true }),
+  spawn(process.execPath, ['scripts/serve.mjs'], { cwd: root, env: { ...env, WWW_DIR: `${outDir}/browser` }, stdio: 'ignore', detached: true }),
 ];
-const stop = () => children.forEach((c) => c.kill());
+const stop = () =>
+  children.forEach((c) => {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
 process.on('exit', stop);
 
 async function up(url) {

@@ -28,6 +28,7 @@ test('a current account pages its history, filters, searches and opens a row wit
   await expect(list.locator('.txn-heading').first()).toHaveText('Pending');
   await expect.poll(async () => (await feedBodies(sim, FEED))[0]).toMatchObject({ accountNumber: '20114455', page: 1, size: 20 });
   const first = (await feedBodies(sim, FEED))[0];
+  expect(Object.keys(first).sort()).toEqual(['accountNumber', 'fromDate', 'page', 'size']);
   expect(first['fromDate']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await expectAccessible(page, 'current account transactions');
 

@@ -15,3 +15,5 @@ console.log('\ntransfer amount field:');
 run('npx', ['tsx', 'bench/transfer-amount.bench.ts']);
 console.log('\naccounts dashboard (Chromium, against the simulator build):');
 run(process.execPath, ['scripts/e2e.mjs', '-c', 'bench/playwright.bench.config.ts']);
+console.log('\ntransaction list, 1,000 rows:');
+run(process.execPath, ['bench/transaction-list.bench.mjs']);

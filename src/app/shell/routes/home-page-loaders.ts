@@ -4,36 +4,28 @@ import { PageGroupLoader, PageLoader } from './page-loaders';
  * How each path of core/routing/home-route-table.ts loads its page (lazily, on first use).
  * A path is registered once its page has an entry here; keep entries in alphabetical order.
  */
+// prettier-ignore
 export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
   'add-hoc': () => import('../../transactions/add-hoc/add-hoc.page').then((m) => m.AddHocPage),
+  'business-account-options': () => import('../../transactions/business-account-options/business-account-options.page').then((m) => m.BusinessAccountOptionsPage),
+  'business-statements': () => import('../../transactions/business-statements/business-statements.page').then((m) => m.BusinessStatementsPage),
+  'business-transactions': () => import('../../transactions/business-transactions/business-transactions.page').then((m) => m.BusinessTransactionsPage),
+  'certificate-of-interest': () => import('../../transactions/certificate-of-interest/certificate-of-interest.page').then((m) => m.CertificateOfInterestPage),
   'create-hoc': () => import('../../transactions/create-hoc/create-hoc.page').then((m) => m.CreateHocPage),
-  'business-account-options': () =>
-    import('../../transactions/business-account-options/business-account-options.page').then((m) => m.BusinessAccountOptionsPage),
-  'business-statements': () =>
-    import('../../transactions/business-statements/business-statements.page').then((m) => m.BusinessStatementsPage),
-  'business-transactions': () =>
-    import('../../transactions/business-transactions/business-transactions.page').then((m) => m.BusinessTransactionsPage),
-  'certificate-of-interest': () =>
-    import('../../transactions/certificate-of-interest/certificate-of-interest.page').then((m) => m.CertificateOfInterestPage),
-  'current-account-options': () =>
-    import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
-  'current-account-statements': () =>
-    import('../../transactions/current-account-statements/current-account-statements.page').then(
-      (m) => m.CurrentAccountStatementsPage,
-    ),
-  'current-account-transactions': () =>
-    import('../../transactions/current-account-transactions/current-account-transactions.page').then(
-      (m) => m.CurrentAccountTransactionsPage,
-    ),
+  'current-account-options': () => import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
+  'current-account-statements': () => import('../../transactions/current-account-statements/current-account-statements.page').then((m) => m.CurrentAccountStatementsPage),
+  'current-account-transaction-details': () => import('../../transactions/current-account-transaction-details/current-account-transaction-details.page').then((m) => m.CurrentAccountTransactionDetailsPage),
+  'current-account-transactions': () => import('../../transactions/current-account-transactions/current-account-transactions.page').then((m) => m.CurrentAccountTransactionsPage),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
+  'saving-transactions': () => import('../../transactions/saving-transactions/saving-transactions.page').then((m) => m.SavingTransactionsPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
-  'statement-accounts': () =>
-    import('../../transactions/statement-accounts/statement-accounts.page').then((m) => m.StatementAccountsPage),
+  'statement-accounts': () => import('../../transactions/statement-accounts/statement-accounts.page').then((m) => m.StatementAccountsPage),
   'statement-range': () => import('../../transactions/statement-range/statement-range.page').then((m) => m.StatementRangePage),
   statements: () => import('../../transactions/statements/statements.page').then((m) => m.StatementsPage),
+  'transaction-details': () => import('../../transactions/transaction-details/transaction-details.page').then((m) => m.TransactionDetailsPage),
 };
 
 /**

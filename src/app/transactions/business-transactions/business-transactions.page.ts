@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { BusinessService } from '../../core/business/business.service';
 import { loadDemoData } from '../../core/config/app-config';
@@ -30,6 +31,7 @@ export class BusinessTransactionsPage extends TransactionListPage {
     event: 'View Business Account Transactions',
     text: 'Customer viewed the transactions of a business account',
   };
+  protected readonly detailsPath = '/home/current-account-transaction-details';
 
   /** The server's order stays on screen. */
   protected override order(): 'as-received' {
@@ -43,6 +45,6 @@ export class BusinessTransactionsPage extends TransactionListPage {
     }
     const from = pager.fromDate() !== '' ? pager.fromDate() : defaultFromDate();
     const body = this.accounts.transactionsBody(accountNumber, page, pageSize, from, pager.toDate());
-    return feedPage(this.business.businessTransactions(body), (rows) => this.accounts.transactions(rows));
+    return feedPage(this.business.businessTransactions(body), transactions);
   }
 }

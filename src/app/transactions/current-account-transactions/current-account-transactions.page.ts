@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { loadDemoData } from '../../core/config/app-config';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -31,8 +32,9 @@ export class CurrentAccountTransactionsPage extends TransactionListPage {
   };
   protected readonly isExternal = signal(false);
 
-  protected override onAccount(account: Record<string, unknown>): void {
-    this.account.set(account);
+  protected readonly detailsPath = '/home/current-account-transaction-details';
+
+  protected override accountChanged(account: Record<string, unknown>): void {
     this.isExternal.set(account['isExternal'] === true);
   }
 
@@ -50,6 +52,6 @@ export class CurrentAccountTransactionsPage extends TransactionListPage {
     const call = external
       ? this.onboarding.getExternalAccountTransactions(body)
       : this.onboarding.getCurrentAccountTransactions(body);
-    return feedPage(call, (rows) => this.accounts.transactions(rows));
+    return feedPage(call, transactions);
   }
 }

@@ -2,8 +2,8 @@ import { DestroyRef, Directive, inject, OnInit, signal, viewChild } from '@angul
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, ModalController } from '@ionic/angular/standalone';
-import { readJsonRecord } from '../../core/replies';
 import { LanguageService } from '../../core/language/language.service';
+import { readJsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { PageOutcome } from '../transactions.replies';
 import { writeAudit } from './audit';
@@ -12,23 +12,27 @@ import { TransactionRow } from './transaction-list';
 import { ScrollMetrics, TransactionPager } from './transaction-pager';
 
 /**
- * What every transaction list page does around its pager: the account from the query (each new
- * one starts the list afresh with no dates), the screen's labels and audit row on each showing,
- * scrolling, the date dialog and the way into a row's details. A page supplies its feed.
+ * What every transaction list page does around its pager: takes the account from the query
+ * (each change starts the list afresh with no date bounds), sets the screen's labels and writes
+ * its audit row on each showing, hands the list area's scroll to the paging triggers, opens the
+ * date filter and a row's details. A page supplies its feed.
  */
 @Directive()
 export abstract class TransactionListPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly router = inject(Router);
+  protected readonly settings = inject(SettingService);
+  protected readonly lang = inject(LanguageService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
-  protected readonly settings = inject(SettingService);
-  protected readonly lang = inject(LanguageService);
 
   protected abstract readonly screen: string;
   /** The audit row written each time the list comes into view. */
   protected abstract readonly audit: { readonly event: string; readonly text: string };
+  /** Where a tapped row opens. */
+  protected abstract readonly detailsPath: string;
+
   protected readonly account = signal<Record<string, unknown>>({});
   protected readonly scrollElement = signal<HTMLElement | null>(null);
   readonly pager: TransactionPager;
@@ -47,17 +51,21 @@ export abstract class TransactionListPage implements OnInit {
     return 'newest-first';
   }
 
-  /** One page of the account's feed. */
+  /** One page of the feed for the account in force. */
   protected abstract fetch(page: number, pager: TransactionPager): Promise<PageOutcome>;
 
-  /** Takes a new account from the query; a page may note more about it. */
-  protected onAccount(account: Record<string, unknown>): void {
-    this.account.set(account);
+  protected accountChanged(_account: Record<string, unknown>): void {
+    // pages that tell account kinds apart override this
   }
 
+  // In ngOnInit rather than the constructor: the query emits at once, and a page's own fields
+  // (its facades) must exist before the first load starts.
   ngOnInit(): void {
+    void this.lang.setScreen(this.screen);
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.onAccount({ ...(readJsonRecord(query.get('account') ?? '') ?? {}) });
+      const account = { ...(readJsonRecord(query.get('account') ?? '') ?? {}) };
+      this.account.set(account);
+      this.accountChanged(account);
       this.pager.fromDate.set('');
       this.pager.toDate.set('');
       this.pager.reset();
@@ -65,15 +73,15 @@ export abstract class TransactionListPage implements OnInit {
     });
   }
 
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(this.screen);
+    writeAudit(this.settings, this.audit.event, this.audit.text);
+  }
+
   async ionViewDidEnter(): Promise<void> {
     const el = await this.content()?.getScrollElement();
     this.scrollElement.set(el ?? null);
     this.pager.fillScroller();
-  }
-
-  ionViewWillEnter(): void {
-    void this.lang.setScreen(this.screen);
-    writeAudit(this.settings, this.audit.event, this.audit.text);
   }
 
   protected onScroll(): void {
@@ -85,10 +93,15 @@ export abstract class TransactionListPage implements OnInit {
     return openDateFilter(this.modals, this.settings, this.pager);
   }
 
-  protected onTransactionClick(row: TransactionRow): void {
-    void this.router.navigate(['/home/current-account-transaction-details'], {
+  /** Opens the row's details with the row and the account as JSON. */
+  protected openDetails(row: TransactionRow): void {
+    void this.router.navigate([this.detailsPath], {
       queryParams: { transaction: JSON.stringify(row), account: JSON.stringify(this.account()) },
     });
+  }
+
+  protected onTransactionClick(row: TransactionRow): void {
+    this.openDetails(row);
   }
 
   private metrics(): ScrollMetrics | null {

@@ -7,6 +7,7 @@
 import { TransactionRecord } from '../../core/accounts/account-records';
 import { recordOf } from '../../core/accounts/feed-values';
 import { decimalText, readDecimal } from '../../core/money';
+import { mapSearchUrl } from '../../platform/maps/map-url';
 
 export type TransactionRow = TransactionRecord | Readonly<Record<string, unknown>>;
 
@@ -48,9 +49,6 @@ export const categoryIcons: Readonly<Record<string, string>> = {
   Childcare: 'happy-outline',
   Other: 'ellipsis-horizontal-outline',
 };
-
-/** The base address of the public map search that `mapUrl` opens. */
-export const MAP_BASE_URL = 'https://www.google.com';
 
 /** A field as text: missing and null are empty. */
 export function fieldText(value: unknown): string {
@@ -191,8 +189,7 @@ export function mapUrl(row: unknown): string {
   const location = field(row, 'location');
   const lat = fieldNumber(field(location, 'latitude'));
   const lon = fieldNumber(field(location, 'longitude'));
-  // Both are finite numbers (callers check `hasLocation`), so their texts need no encoding.
-  return `${MAP_BASE_URL}/maps?q=${String(lat)},${String(lon)}`;
+  return mapSearchUrl(lat, lon);
 }
 
 // ---- lists

@@ -75,7 +75,6 @@ export class TransactionListViewComponent {
   readonly rowClick = output<TransactionRow>();
   readonly dateFilter = output<void>();
 
-  protected readonly debounce = SEARCH_DEBOUNCE_MS;
   protected readonly skeletons = [0, 1, 2, 3, 4, 5];
   protected readonly moreSkeletons = [0, 1, 2];
   protected readonly dateRangeLabel = computed(() => rangeLabel(this.pager().fromDate(), this.pager().toDate()));
@@ -152,7 +151,7 @@ export class TransactionListViewComponent {
   /** The field's text counts once typing has paused for the search delay. */
   protected onSearchInput(value: string): void {
     clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => this.pager().onSearch(value), this.debounce);
+    this.searchTimer = setTimeout(() => this.pager().onSearch(value), SEARCH_DEBOUNCE_MS);
   }
 
   /** Enter searches at once and closes the keyboard. */

@@ -1,0 +1,53 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { transactions } from '../../core/accounts/account-records';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { pageSize, TransactionRow } from '../shared/transaction-list';
+import { TransactionListPage } from '../shared/transaction-list-page';
+import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
+import { failureText, PageOutcome, readTransactionPage } from '../transactions.replies';
+import { pendingRow, withDisplayName } from './savings-rows';
+
+const SCREEN = 'SavingTransactionsPage';
+
+/** The transactions of one savings account: pending rows on top, then settled ones by day. */
+@Component({
+  selector: 'app-saving-transactions',
+  templateUrl: './saving-transactions.page.html',
+  styleUrl: './saving-transactions.page.scss',
+  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, TransactionListViewComponent, LabelPipe],
+})
+export class SavingTransactionsPage extends TransactionListPage {
+  private readonly onboarding = inject(OnboardingService);
+
+  protected readonly screen = SCREEN;
+  protected readonly detailsPath = '/home/transaction-details';
+  protected readonly audit = {
+    event: 'View Transactions Accounts',
+    text: 'Customer viewed the transactions list of an account',
+  };
+
+  protected OntransactionClick(row: TransactionRow): void {
+    this.openDetails(row);
+  }
+
+  /** Always the server, also in demo mode; no date bounds are sent, the filter works on loaded rows. */
+  protected async fetch(page: number): Promise<PageOutcome> {
+    const body = { accountNumber: this.account()['accountNumber'], page, pagesize: pageSize };
+    try {
+      const outcome = readTransactionPage(await answerOf(this.onboarding.getAccountsTransactions(body)));
+      if (!outcome.ok) return outcome;
+      // A later page's pending list repeats the first page's: only the first counts.
+      const pending = page === 1 ? (outcome.pending ?? []).map((r) => pendingRow(r)) : [];
+      const prepare = (rows: readonly unknown[]) => transactions(rows).map((r) => withDisplayName(r));
+      return { ok: true, pending: prepare(pending), rows: prepare(outcome.rows) };
+    } catch (error) {
+      return { ok: false, message: failureText(error) };
+    }
+  }
+}

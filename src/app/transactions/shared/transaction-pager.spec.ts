@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageOutcome } from '../transactions.replies';
+import { FILL_DELAY_MS, ScrollMetrics, TransactionPager } from './transaction-pager';
+
+type Row = Record<string, unknown>;
+
+/** n rows, newest first, one a day back from 20-07-2026; money out unless `amount` says otherwise. */
+function rows(n: number, from = 0, over: Row = {}): Row[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    amount: -5,
+    merchant: `Shop ${from + i}`,
+    date: `${String(20 - ((from + i) % 19)).padStart(2, '0')}-07-2026`,
+    ...over,
+  }));
+}
+
+/** A feed whose answers the test gives per page; a page without an answer waits until `answer`. */
+function feed(pages: Record<number, PageOutcome | Error>) {
+  const asked: number[] = [];
+  const waiting: { page: number; resolve: (o: PageOutcome) => void }[] = [];
+  const fetch = vi.fn((page: number) => {
+    asked.push(page);
+    const a = pages[page];
+    if (a instanceof Error) return Promise.reject(a);
+    if (a) return Promise.resolve(a);
+    return new Promise<PageOutcome>((resolve) => waiting.push({ page, resolve }));
+  });
+  /** Answers the oldest open request of that page. */
+  const answer = (page: number, o: PageOutcome) => {
+    const i = waiting.findIndex((w) => w.page === page);
+    if (i >= 0) waiting.splice(i, 1)[0].resolve(o);
+  };
+  return { asked, fetch, answer };
+}
+
+const ok = (r: Row[], pending?: Row[]): PageOutcome => ({ ok: true, rows: r, pending });
+const shownIds = (p: TransactionPager) => p.entries().flatMap((e) => (e.kind === 'row' ? [e.row['id']] : []));
+const headings = (p: TransactionPager) => p.entries().flatMap((e) => (e.kind === 'heading' ? [e.heading] : []));
+
+beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 6, 20, 12) }));
+afterEach(() => vi.useRealTimers());
+
+describe('TransactionPager paging', () => {
+  it('asks again after a full page, and a page of none ends the list with the end line', async () => {
+    const f = feed({ 1: ok(rows(20)), 2: ok([]) });
+    const p = new TransactionPager(f.fetch);
+    await p.loadPage();
+    expect(p.isComplete()).toBe(false);
+    expect(p.page()).toBe(2);
+    await p.loadPage();
+    expect(f.asked).toEqual([1, 2]);
+    expect(p.isComplete()).toBe(true);
+    expect(p.showEnd()).toBe(true);
+    expect(p.transactions()).toHaveLength(20);
+  });
+
+  it('a short first page is complete at once and the fill check asks for nothing more', async () => {
+    const f = feed({ 1: ok(rows(7)) });
+    const p = new TransactionPager(f.fetch, () => ({ scrollHeight: 10, scrollTop: 0, clientHeight: 800 }));
+    await p.loadPage();
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS * 3);
+    expect(f.asked).toEqual([1]);
+    expect(p.showEnd()).toBe(true);
+  });
+
+  it('counts pending rows into the page: 15 settled and 5 pending make a full page', async () => {
+    const f = feed({ 1: ok(rows(15), rows(5, 100, { status: 'Pending' })) });
+    const p = new TransactionPager(f.fetch);
+    await p.loadPage();
+    expect(p.isComplete()).toBe(false);
+    expect(headings(p)[0]).toBe('Pending');
+    expect(shownIds(p).slice(0, 5)).toEqual([100, 101, 102, 103, 104]);
+  });
+
+  it('a second call while a page loads waits for it instead of asking twice', async () => {
+    const f = feed({});
+    const p = new TransactionPager(f.fetch);
+    const first = p.loadPage();
+    const second = p.loadPage();
+    f.answer(1, ok(rows(20)));
+    await Promise.all([first, second]);
+    expect(f.asked).toEqual([1]);
+    expect(p.page()).toBe(2);
+  });
+
+  it('drops the answer of a load started before a reset', async () => {
+    const f = feed({});
+    const p = new TransactionPager(f.fetch);
+    const stale = p.loadPage();
+    p.reset();
+    const fresh = p.loadPage();
+    f.answer(1, ok(rows(3, 50)));
+    await stale;
+    expect(p.transactions()).toEqual([]);
+    expect(p.isloading()).toBe(true);
+    f.answer(1, ok(rows(2, 80)));
+    await fresh;
+    expect(p.transactions().map((r) => r['id'])).toEqual([80, 81]);
+  });
+
+  it('a failed first page shows the error with the server text and ends the list', async () => {
+    const f = feed({ 1: { ok: false, message: 'Account is closed.' } });
+    const p = new TransactionPager(f.fetch);
+    await p.loadPage();
+    expect(p.hasError()).toBe(true);
+    expect(p.errorMessage()).toBe('Account is closed.');
+    expect(p.isEmpty()).toBe(true);
+    expect(p.showEnd()).toBe(false);
+  });
+
+  it('a failed later page keeps the rows, offers to load more again, and never claims the end', async () => {
+    const pages: Record<number, PageOutcome | Error> = { 1: ok(rows(20)), 2: ok(rows(20, 20)), 3: new Error('offline') };
+    const f = feed(pages);
+    const metrics: ScrollMetrics = { scrollHeight: 100, scrollTop: 0, clientHeight: 800 };
+    const p = new TransactionPager(f.fetch, () => metrics);
+    await p.loadPage();
+    await p.loadPage();
+    await p.loadPage();
+    expect(p.transactions()).toHaveLength(40);
+    expect(p.moreFailed()).toBe(true);
+    expect(p.hasError()).toBe(false);
+    expect(p.showEnd()).toBe(false);
+    // Neither the fill check nor the scroll trigger hammer a failing feed.
+    p.onListScroll(metrics);
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS * 3);
+    expect(f.asked).toEqual([1, 2, 3]);
+    pages[3] = ok(rows(4, 40));
+    await p.retryMore();
+    expect(f.asked).toEqual([1, 2, 3, 3]);
+    expect(p.transactions()).toHaveLength(44);
+    expect(p.showEnd()).toBe(true);
+  });
+
+  it('retry after a failed first page starts again from page 1 with the filters kept', async () => {
+    const pages: Record<number, PageOutcome | Error> = { 1: new Error('offline') };
+    const f = feed(pages);
+    const p = new TransactionPager(f.fetch);
+    p.setDirection('out');
+    await p.loadPage();
+    pages[1] = ok([...rows(2), ...rows(1, 9, { amount: 12 })]);
+    await p.retry();
+    expect(f.asked).toEqual([1, 1]);
+    expect(p.hasError()).toBe(false);
+    expect(p.direction()).toBe('out');
+    expect(shownIds(p)).toEqual([0, 1]);
+  });
+});
+
+describe('TransactionPager triggers', () => {
+  it('the fill check keeps asking while the rows do not overflow the list area by 140 px', async () => {
+    const f = feed({ 1: ok(rows(20)), 2: ok(rows(20, 20)), 3: ok(rows(20, 40)) });
+    let height = 900;
+    const p = new TransactionPager(f.fetch, () => ({ scrollHeight: height, scrollTop: 0, clientHeight: 800 }));
+    await p.loadPage();
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    expect(f.asked).toEqual([1, 2]);
+    height = 941;
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    expect(f.asked).toEqual([1, 2]);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['140 px from the end', 660, true],
+    ['141 px from the end', 659, false],
+  ])('the scroll trigger at %s asks: %s', async (_case, scrollTop, asks) => {
+    const f = feed({ 1: ok(rows(20)), 2: ok(rows(20, 20)) });
+    const p = new TransactionPager(f.fetch);
+    await p.loadPage();
+    p.onListScroll({ scrollHeight: 1600, scrollTop, clientHeight: 800 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.asked).toEqual(asks ? [1, 2] : [1]);
+  });
+
+  it('loading everything waits for the page under way, then fetches the rest once each', async () => {
+    const f = feed({ 2: ok(rows(20, 20)), 3: ok(rows(5, 40)) });
+    const p = new TransactionPager(f.fetch);
+    const under = p.loadPage();
+    const all = p.loadAllRemaining();
+    expect(p.isLoadingAll()).toBe(true);
+    f.answer(1, ok(rows(20)));
+    await Promise.all([under, all]);
+    expect(f.asked).toEqual([1, 2, 3]);
+    expect(p.isComplete()).toBe(true);
+    expect(p.isLoadingAll()).toBe(false);
+  });
+
+  it('loading everything stops at a failed page rather than looping', async () => {
+    const f = feed({ 1: ok(rows(20)), 2: new Error('offline') });
+    const p = new TransactionPager(f.fetch);
+    await p.loadAllRemaining();
+    expect(f.asked).toEqual([1, 2]);
+    expect(p.isLoadingAll()).toBe(false);
+  });
+});
+
+describe('TransactionPager filters and search', () => {
+  async function loaded() {
+    const p = new TransactionPager(
+      feed({
+        1: ok([
+          { id: 'bakery', amount: -3.2, merchant: 'Bakery', date: '20-07-2026' },
+          { id: 'salary', amount: 1200, merchant: 'Salary', date: '19-07-2026' },
+          { id: 'fuel', amount: -40, merchant: 'Fuel Stop', date: '10-07-2026' },
+        ]),
+      }).fetch,
+    );
+    await p.loadPage();
+    return p;
+  }
+
+  it.each<[string, string, unknown[]]>([
+    ['all', 'all', ['bakery', 'salary', 'fuel']],
+    ['in', 'in', ['salary']],
+    ['out', 'out', ['bakery', 'fuel']],
+  ])('the %s chip shows its rows', async (_case, direction, ids) => {
+    const p = await loaded();
+    p.setDirection(direction);
+    expect(shownIds(p)).toEqual(ids);
+  });
+
+  it('a search of two characters changes nothing; three filter; emptying restores; hiding clears', async () => {
+    const p = await loaded();
+    p.toggleSearch();
+    p.onSearch('bak');
+    expect(shownIds(p)).toEqual(['bakery']);
+    p.onSearch('ba');
+    expect(p.searchTerm()).toBe('bak');
+    expect(shownIds(p)).toEqual(['bakery']);
+    p.onSearch('');
+    expect(shownIds(p)).toEqual(['bakery', 'salary', 'fuel']);
+    p.onSearch('fuel');
+    p.toggleSearch();
+    expect(p.searchTerm()).toBe('');
+    expect(shownIds(p)).toHaveLength(3);
+  });
+
+  it('a date range with nothing in it is the filtered-empty state; clearing filters brings every row back', async () => {
+    const p = await loaded();
+    p.setDates('11-07-2026', '18-07-2026');
+    expect(p.isFilteredEmpty()).toBe(true);
+    p.clearFilters();
+    expect(p.hasDateFilter()).toBe(false);
+    expect(shownIds(p)).toHaveLength(3);
+  });
+});

@@ -66,7 +66,7 @@ const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> 
   birthcountry: REQUIRED('ERROR_TEXT_BIRTH', 'Please select country of birth'),
   emp_status: REQUIRED('ERROR_TEXT_EMP', 'Please select employment status'),
   occupation: REQUIRED('ERROR_TEXT_OCC', 'Please select occupation'),
-  mobilenumber2: { ...REQUIRED('ERROR_TEXT_MOBILE', 'Please enter mobile number'), ukMobile: { key: 'ERROR_TEXT_MOBILE_FORMAT', text: 'Please enter a valid mobile number' } },
+  mobilenumber2: { ...REQUIRED('ERROR_TEXT_MOBILE', 'Please enter mobile number'), pattern: { key: 'ERROR_TEXT_MOBILE_FORMAT', text: 'Please enter a valid mobile number' } },
 };
 
 /** The rules of the second holder's details, built for the age range and the fields the host asks for. */

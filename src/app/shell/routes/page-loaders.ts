@@ -113,6 +113,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
+  'thank-you-apply': () => import('../../products/thank-you-apply/thank-you-apply.page').then((m) => m.ThankYouApplyPage),
   'transaction-filter': () =>
     import('../../transactions/shared/transaction-filter/transaction-filter.modal').then((m) => m.TransactionFilterModal),
   'system-maintenance': () =>

@@ -8,6 +8,7 @@ import { asRecord, isRecord, readJsonRecord, text } from '../../../core/replies'
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { ProductRecord } from '../../selected-product.service';
 import { SettingService } from '../../setting.service';
+import { ChoiceSelectComponent, SelectChoice } from '../choice-select.component';
 import { firstErrorLabel, MessageLabel } from '../form-messages';
 import {
   AMOUNT_PATTERN,
@@ -50,7 +51,7 @@ const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> 
   selector: 'app-origin-of-funds',
   templateUrl: './origin-of-funds.component.html',
   styleUrl: '../form-controls.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent],
 })
 export class OriginOfFundsComponent {
   private readonly lang = inject(LanguageService);
@@ -61,8 +62,8 @@ export class OriginOfFundsComponent {
   readonly buttonClick = output<OriginOfFundsAnswers>();
 
   protected readonly sent = signal(false);
-  protected readonly fundsOptions = signal<readonly string[]>([]);
-  protected readonly heardOptions = signal<readonly string[]>([]);
+  protected readonly fundsOptions = signal<readonly SelectChoice[]>([]);
+  protected readonly heardOptions = signal<readonly SelectChoice[]>([]);
   private stored: Record<string, unknown> = {};
   private limits: DepositLimits = { min: 0, max: 0 };
 
@@ -110,12 +111,12 @@ export class OriginOfFundsComponent {
     const funds = bankPickerOptions(config['origin_of_funds']);
     const heard = bankPickerOptions(config['how_did_you_hear']);
     if (funds.length) {
-      this.fundsOptions.set(funds);
+      this.fundsOptions.set(funds.map((o) => ({ code: o, name: o })));
       this.form.controls.funds_origin.setValidators(Validators.required);
       this.form.controls.funds_origin.updateValueAndValidity({ emitEvent: false });
     }
     if (heard.length) {
-      this.heardOptions.set(heard);
+      this.heardOptions.set(heard.map((o) => ({ code: o, name: o })));
       this.form.controls.refrence_origin.setValidators(Validators.required);
       this.form.controls.refrence_origin.updateValueAndValidity({ emitEvent: false });
     }
@@ -148,8 +149,7 @@ export class OriginOfFundsComponent {
     c.setValue(formatDeposit(c.value), { emitEvent: false });
   }
 
-  protected choose(field: 'funds_origin' | 'refrence_origin', event: Event): void {
-    const value = event.target instanceof HTMLSelectElement ? event.target.value : '';
+  protected choose(field: 'funds_origin' | 'refrence_origin', value: string): void {
     this.form.controls[field].setValue(value);
     this.form.controls[field].markAsTouched();
   }

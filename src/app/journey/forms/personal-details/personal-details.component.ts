@@ -10,6 +10,7 @@ import { rewriteTypedInput } from '../../../core/typed-input';
 import { SettingService } from '../../setting.service';
 import { ukMobileValidator } from '../../uk-mobile';
 import { ageRangeValidator, capitalizeWords, nameRule } from '../details-rules';
+import { ChoiceSelectComponent, SelectChoice } from '../choice-select.component';
 import { firstErrorLabel, MessageLabel } from '../form-messages';
 
 const COMPONENT = 'PersonalDetailsComponent';
@@ -28,10 +29,7 @@ export interface PersonalDetailsConfig {
   readonly emailid?: boolean;
 }
 
-export interface Choice {
-  readonly code: string;
-  readonly name: string;
-}
+export type Choice = SelectChoice;
 
 /** Options of a reference list reply, wherever the list sits and however its rows name things. */
 export function readChoices(reply: unknown): Choice[] {
@@ -115,7 +113,7 @@ export function personalDetailsValue(raw: ReturnType<ReturnType<typeof personalD
   selector: 'app-personal-details',
   templateUrl: './personal-details.component.html',
   styleUrl: '../form-controls.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent],
 })
 export class PersonalDetailsComponent implements OnInit {
   private readonly lang = inject(LanguageService);
@@ -166,8 +164,7 @@ export class PersonalDetailsComponent implements OnInit {
     rewriteTypedInput(event, this.form.controls.dob, maskDayFirst);
   }
 
-  protected choose(field: ListField, event: Event): void {
-    const value = event.target instanceof HTMLSelectElement ? event.target.value : '';
+  protected choose(field: ListField, value: string): void {
     this.form.controls[field].setValue(value);
     this.form.controls[field].markAsTouched();
   }

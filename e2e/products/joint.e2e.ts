@@ -127,6 +127,10 @@ test('a new second holder is described, the joint account opens and the account-
   expect(number).toMatch(/^\d{8}$/);
   await expect(page.getByTestId('new-account-number')).toHaveText(number);
   await expectAccessible(page, 'account opened');
+  // The account-opened page moves the same application on.
+  await expect
+    .poll(async () => bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').map((b) => (b as Record<string, unknown>)['state_status']))
+    .toContain('Existing Customer Mailer');
 
   expect(opened?.body).toMatchObject({
     isJoint: true,

@@ -131,14 +131,22 @@ export class ThankYouApplyPage {
     return this.endWithError(this.label(SORRY));
   }
 
-  /** The new account exists: its number is kept for the account-opened page, which opens next. */
+  /**
+   * The new account exists. With its number, the account-opened page follows: it shows the
+   * number and moves this same application on, so the application's keys stay.
+   */
   private async approved(fields: JsonRecord, stored: JsonRecord, message: string): Promise<void> {
     const number = newAccountNumber(fields);
-    const cleared = await this.clearApplication(stored, number ? { ecao_account_number: number, product_mapping_id: null } : {});
     this.journey.reset();
-    if (!cleared || !number) return this.activeAndHome(message || this.label({ key: 'ALERT_BODY_3', text: 'Your account opening process is complete' }));
+    if (!number) {
+      await this.clearApplication(stored);
+      return this.activeAndHome(message || this.label({ key: 'ALERT_BODY_3', text: 'Your account opening process is complete' }));
+    }
+    this.datashare.clearExisitingData();
     await this.settings.hideLoading();
-    await this.settings.updateData({ status: 'Active' }).catch(() => false);
+    await this.settings
+      .updateData({ status: 'Active', settings: JSON.stringify({ ...stored, ecao_account_number: number, product_mapping_id: null }) })
+      .catch(() => false);
     await this.router.navigateByUrl('/existing-screen-message');
   }
 
@@ -151,11 +159,11 @@ export class ThankYouApplyPage {
     await this.endWithError(told);
   }
 
-  /** Drops the application's answers; the extra keys are written with the cleaned settings. */
-  private async clearApplication(stored: JsonRecord, extra: JsonRecord = {}): Promise<boolean> {
+  /** Drops the application's answers and the second holder. */
+  private async clearApplication(stored: JsonRecord): Promise<void> {
     const cleaned = this.settings.withoutEcaoApplicationAnswers(this.settings.withoutParkedEcaoApplication(stored, stored['product_application_id']));
     this.datashare.clearExisitingData();
-    return this.settings.updateData({ settings: JSON.stringify({ ...cleaned, ...extra }) }).catch(() => false);
+    await this.settings.updateData({ settings: JSON.stringify(cleaned) }).catch(() => false);
   }
 
   private async activeAndHome(message: string): Promise<void> {

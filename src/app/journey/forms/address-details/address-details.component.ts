@@ -1,13 +1,12 @@
-import { Component, inject, input, output, signal } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
 import { formatTravel, maskDayFirst } from '../../../core/dates';
-import { LanguageService } from '../../../core/language/language.service';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { coversYears, requiredHistoryYears } from '../../address-history';
 import { formatPostcode, POSTCODE_PATTERN } from '../details-rules';
-import { firstErrorLabel, MessageLabel } from '../form-messages';
+import { LabelledForm, MessageLabel } from '../form-messages';
 import { addressDateValidator } from './address-rules';
 
 const COMPONENT = 'AddressDetailsComponent';
@@ -67,8 +66,8 @@ const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> 
   templateUrl: './address-details.component.html',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton],
 })
-export class AddressDetailsComponent {
-  private readonly lang = inject(LanguageService);
+export class AddressDetailsComponent extends LabelledForm {
+  protected readonly component = COMPONENT;
   private readonly bankSettings = inject(BankSettingsService);
 
   readonly config = input<AddressDetailsConfig>({});
@@ -77,7 +76,6 @@ export class AddressDetailsComponent {
   readonly previous_moveindate = input<unknown>(undefined);
   readonly buttonClick = output<AddressFormEvent>();
 
-  protected readonly sent = signal(false);
   readonly form = new FormGroup({
     postalcode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(POSTCODE_PATTERN)] }),
     add_line1: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -99,13 +97,8 @@ export class AddressDetailsComponent {
     }),
   });
 
-  protected t(key: string, fallback: string): string {
-    return this.lang.getComponentLabel(COMPONENT, key, fallback);
-  }
-
   protected error(field: Field): string {
-    const label = firstErrorLabel(this.form.controls[field], MESSAGES[field], this.sent());
-    return label ? this.t(label.key, label.text) : '';
+    return this.messageFor(this.form.controls[field], MESSAGES[field]);
   }
 
   protected onPostcode(event: Event): void {

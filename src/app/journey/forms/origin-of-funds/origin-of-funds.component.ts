@@ -2,14 +2,13 @@ import { Component, effect, inject, input, output, signal } from '@angular/core'
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
-import { LanguageService } from '../../../core/language/language.service';
 import { formatPence } from '../../../core/money';
 import { asRecord, isRecord, readJsonRecord, text } from '../../../core/replies';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { ProductRecord } from '../../selected-product.service';
 import { SettingService } from '../../setting.service';
 import { ChoiceSelectComponent, SelectChoice } from '../choice-select.component';
-import { firstErrorLabel, MessageLabel } from '../form-messages';
+import { LabelledForm, MessageLabel } from '../form-messages';
 import {
   AMOUNT_PATTERN,
   bankPickerOptions,
@@ -53,15 +52,14 @@ const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> 
   styleUrl: '../form-controls.scss',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent],
 })
-export class OriginOfFundsComponent {
-  private readonly lang = inject(LanguageService);
+export class OriginOfFundsComponent extends LabelledForm {
+  protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
   private readonly bankSettings = inject(BankSettingsService);
 
   readonly product = input<ProductRecord | null>(null);
   readonly buttonClick = output<OriginOfFundsAnswers>();
 
-  protected readonly sent = signal(false);
   protected readonly fundsOptions = signal<readonly SelectChoice[]>([]);
   protected readonly heardOptions = signal<readonly SelectChoice[]>([]);
   private stored: Record<string, unknown> = {};
@@ -80,6 +78,7 @@ export class OriginOfFundsComponent {
   });
 
   constructor() {
+    super();
     effect(() => {
       const product = this.product();
       this.readLimits();
@@ -122,13 +121,8 @@ export class OriginOfFundsComponent {
     }
   }
 
-  protected t(key: string, fallback: string): string {
-    return this.lang.getComponentLabel(COMPONENT, key, fallback);
-  }
-
   protected error(field: Field): string {
-    const label = firstErrorLabel(this.form.controls[field], MESSAGES[field], this.sent());
-    return label ? this.t(label.key, label.text) : '';
+    return this.messageFor(this.form.controls[field], MESSAGES[field]);
   }
 
   /** The limit message once the deposit was changed, touched or Next pressed. */

@@ -4,14 +4,13 @@ import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { formatTravel, maskDayFirst } from '../../../core/dates';
 import { answerOf } from '../../../core/gateway/answer';
-import { LanguageService } from '../../../core/language/language.service';
 import { asRecord, isRecord, list, text } from '../../../core/replies';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { SettingService } from '../../setting.service';
 import { ukMobileValidator } from '../../uk-mobile';
 import { ageRangeValidator, capitalizeWords, nameRule } from '../details-rules';
 import { ChoiceSelectComponent, SelectChoice } from '../choice-select.component';
-import { firstErrorLabel, MessageLabel } from '../form-messages';
+import { LabelledForm, MessageLabel } from '../form-messages';
 
 const COMPONENT = 'PersonalDetailsComponent';
 /** Two letters (not D, F, I, Q, U, V; not BG, GB, NK, KN, TN, NT, ZZ), six digits, A to D. */
@@ -115,14 +114,13 @@ export function personalDetailsValue(raw: ReturnType<ReturnType<typeof personalD
   styleUrl: '../form-controls.scss',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent],
 })
-export class PersonalDetailsComponent implements OnInit {
-  private readonly lang = inject(LanguageService);
+export class PersonalDetailsComponent extends LabelledForm implements OnInit {
+  protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
 
   readonly config = input<PersonalDetailsConfig>({});
   readonly buttonClick = output<PersonalDetailsRecord>();
 
-  protected readonly sent = signal(false);
   protected readonly choices = signal<Readonly<Record<'title' | 'country' | 'emp_status' | 'occupation', readonly Choice[]>>>({
     title: [],
     country: [],
@@ -147,13 +145,8 @@ export class PersonalDetailsComponent implements OnInit {
     this.choices.set({ title, country, emp_status, occupation });
   }
 
-  protected t(key: string, fallback: string): string {
-    return this.lang.getComponentLabel(COMPONENT, key, fallback);
-  }
-
   protected error(field: Field): string {
-    const label = firstErrorLabel(this.form.controls[field], MESSAGES[field], this.sent());
-    return label ? this.t(label.key, label.text) : '';
+    return this.messageFor(this.form.controls[field], MESSAGES[field]);
   }
 
   protected onName(event: Event, field: 'firstname' | 'middlename' | 'lastname'): void {

@@ -1,9 +1,8 @@
-import { Component, inject, input, output, signal } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { maskDayFirst } from '../../../core/dates';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
-import { LanguageService } from '../../../core/language/language.service';
 import { text } from '../../../core/replies';
 import {
   normaliseSocietyAccountNumber,
@@ -14,7 +13,7 @@ import {
 } from '../../../core/society-account-number';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { ageRangeValidator, capitalizeWords, formatPostcode, nameRule, POSTCODE_PATTERN } from '../details-rules';
-import { firstErrorLabel, MessageLabel } from '../form-messages';
+import { LabelledForm, MessageLabel } from '../form-messages';
 import { SettingService } from '../../setting.service';
 
 const COMPONENT = 'AppRegistrationCompComponent';
@@ -68,8 +67,8 @@ const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> 
   templateUrl: './registration-details.component.html',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton],
 })
-export class AppRegistrationCompComponent {
-  private readonly lang = inject(LanguageService);
+export class AppRegistrationCompComponent extends LabelledForm {
+  protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
   private readonly environment = inject(ENVIRONMENT);
 
@@ -78,7 +77,6 @@ export class AppRegistrationCompComponent {
   /** The valid details (named so that the form's own DOM submit event never reaches the host's binding). */
   readonly register = output<RegistrationDetailsValue>();
 
-  protected readonly sent = signal(false);
   readonly form = new FormGroup({
     firstname: new FormControl('', { nonNullable: true }),
     lastname: new FormControl('', { nonNullable: true }),
@@ -89,6 +87,7 @@ export class AppRegistrationCompComponent {
   });
 
   constructor() {
+    super();
     // Test hosts take digits and hyphens in names, for the society's test data.
     const relaxed = this.settings.isTestApp(text(this.environment.baseURL));
     for (const c of [this.form.controls.firstname, this.form.controls.lastname]) {
@@ -97,17 +96,12 @@ export class AppRegistrationCompComponent {
     }
   }
 
-  protected t(key: string, fallback: string): string {
-    return this.lang.getComponentLabel(COMPONENT, key, fallback);
-  }
-
   protected heading(): string {
     return this.config_input().headinge || this.t('HEADING', 'App Registration');
   }
 
   protected error(field: Field): string {
-    const label = firstErrorLabel(this.form.controls[field], MESSAGES[field], this.sent());
-    return label ? this.t(label.key, label.text) : '';
+    return this.messageFor(this.form.controls[field], MESSAGES[field]);
   }
 
   protected onName(event: Event, field: 'firstname' | 'lastname'): void {

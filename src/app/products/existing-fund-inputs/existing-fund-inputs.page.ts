@@ -8,6 +8,7 @@ import { ProductRecord, SelectedProductService } from '../../journey/selected-pr
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
 import { EcaoEntryService } from '../ecao-entry/ecao-entry.service';
 import { SECOND_HOLDER_STEPS } from '../ecao-entry/joint-holder';
 
@@ -26,13 +27,19 @@ export class ExistingFundInputsPage {
 
   protected readonly steps = SECOND_HOLDER_STEPS;
   readonly product = signal<ProductRecord>({});
+  readonly isBusy = signal(false);
 
   ionViewWillEnter(): void {
     this.product.set(this.selected.selectedProduct ?? {});
   }
 
+  /** The form may emit twice for one tap (button and submit): the second is ignored. */
   async continue(origin: OriginOfFundsAnswers | null | undefined): Promise<void> {
     if (!origin) return;
+    await runBusy(this.isBusy, () => this.keep(origin));
+  }
+
+  private async keep(origin: OriginOfFundsAnswers): Promise<void> {
     await this.settings.showLoading();
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
     const product = this.product();

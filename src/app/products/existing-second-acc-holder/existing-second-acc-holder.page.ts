@@ -14,6 +14,7 @@ import { ProductRecord, SelectedProductService } from '../../journey/selected-pr
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
 import { EcaoEntryService } from '../ecao-entry/ecao-entry.service';
 import { SECOND_HOLDER_STEPS } from '../ecao-entry/joint-holder';
 
@@ -45,6 +46,7 @@ export class ExistingSecondAccHolderPage {
   private readonly router = inject(Router);
 
   protected readonly steps = SECOND_HOLDER_STEPS;
+  readonly isBusy = signal(false);
   private product: ProductRecord = this.selected.selectedProduct ?? {};
   protected readonly config = signal(
     secondHolderConfig(this.product, inject(LanguageService).getComponentLabel('ExistingSecondAccHolderPage', 'HEADING', 'Second Account Holder Personal Details')),
@@ -56,6 +58,10 @@ export class ExistingSecondAccHolderPage {
 
   async onSubmit(value: PersonalDetailsRecord | null | undefined): Promise<void> {
     if (!value) return;
+    await runBusy(this.isBusy, () => this.keep(value));
+  }
+
+  private async keep(value: PersonalDetailsRecord): Promise<void> {
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
     this.entry.audit(rec, "Customer entered the second account holder's details.", this.product['product_application_id'], 'Personal Details', 'Entered');
     this.datashare.updateExistingData(value);

@@ -2,54 +2,17 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, type SimControl, test } from '../fixtures';
-
-const MEMBER_PIN = '246813';
+import { expect, SIM_API, test } from '../fixtures';
+import { bodiesOf, openInApp, signedIn } from './applying';
 
 /**
- * A member registers this install on the SMS road (which stores who they are), then signs in
- * through the real login page.
+ * The summary opens; without an opening deposit it sends the customer to the deposit step, which
+ * is another area's page and shows the not-found page until it is routed.
  */
-async function signedIn(page: Page, sim: SimControl): Promise<void> {
-  await page.goto('/');
-  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
-  const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
-  const application = Reflect.get(Object(registered?.reply), 'new_accounts_id');
-  await page.request.post(`${SIM_API}/register/updatestatestatus`, {
-    data: { new_accounts_id: application, state_status: 'Active Enter Mobile Number' },
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/mobile-verification$/, { timeout: 20_000 });
-  await page.getByLabel('Please enter your mobile number').fill('07700 900101');
-  await page.locator('app-mobile-verification').getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/otp-verify\?flow=new$/);
-  await page.locator('#otp-0').focus();
-  await page.keyboard.type('123456');
-  await page.locator('app-otp-verify').getByRole('button', { name: 'Continue' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-  await expect(page).toHaveURL(/\/existing-pin$/);
-  await page.getByLabel('Enter your existing PIN').fill(MEMBER_PIN);
-  await page.locator('app-existing-pin').getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByLabel('Enter Pin').fill(MEMBER_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
-}
-
-/** The application summary is another area's page; until it is routed its address shows the not-found page. */
-const summaryRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes("'thank-you-apply'");
+const depositStepRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes("'fund-inputs'");
 
 async function expectSummaryOpened(page: Page): Promise<void> {
-  await expect(page).toHaveURL(summaryRouted ? /\/thank-you-apply\?existingCustomer=true$/ : /\/error-404$/);
-}
-
-/** Opens a route inside the running app, as a link would: a reload would end the signed-in session. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(path.replace(/[?]/g, '\\?') + '$'));
+  await expect(page).toHaveURL(depositStepRouted ? /\/fund-inputs\?ecaoPrev=%2Fthank-you-apply/ : /\/error-404$/);
 }
 
 /** The Individual category, the Easy Access parent, then the product's detail with its box ticked. */
@@ -60,10 +23,6 @@ async function openProduct(page: Page, title: string): Promise<void> {
   await page.getByRole('article').filter({ hasText: title }).getByRole('button', { name: 'View' }).click();
   await expect(page).toHaveURL(/\/products\/view-products$/);
   await page.getByText('I have read all the documents regarding the products').click();
-}
-
-function bodiesOf(requests: Awaited<ReturnType<SimControl['requests']>>, path: string): unknown[] {
-  return requests.filter((r) => r.path === path).map((r) => r.body);
 }
 
 test('a signed-in member applies from the product page, agrees the shown terms and ends the step engine, then sees the account-opened page', async ({ page, sim }) => {

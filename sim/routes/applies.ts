@@ -10,6 +10,8 @@ interface Member {
   dob: string;
   postcode: string;
   accountno: string;
+  /** Found but refused as a second holder, with this reason. */
+  ineligible?: string;
   record: Record<string, unknown>;
 }
 
@@ -21,6 +23,7 @@ interface AppliesFixture {
   sopraStatus: number | string;
   firstAccountNumber: number;
   members: Member[];
+  openedStatus: string;
   paymentService: Record<string, unknown>;
 }
 
@@ -49,6 +52,22 @@ export function detailsFor(productsId: unknown, journey: unknown): Record<string
   return { ...fixture.details, ...rest, journey: chosen };
 }
 
+/** One account per application, however often it is sent. */
+function opened(id: string): ReturnType<SimRoute['handle']> {
+  const s = state();
+  const number = (s.opened[id] ??= String(s.nextAccount++));
+  return ok({ product_application_id: Number(id), account_number: number, state_status: fixture.openedStatus }, 'Account opened.');
+}
+
+/** A joint application needs its second holder's name, date of birth and at least one address. */
+function secondHolderProblem(b: Record<string, unknown>): string {
+  if (b['isJoint'] !== true) return '';
+  const holder = b['accountHolder2'] && typeof b['accountHolder2'] === 'object' ? (b['accountHolder2'] as Record<string, unknown>) : {};
+  if (!str(holder, 'firstname') || !str(holder, 'lastname') || !str(holder, 'dob')) return 'The second account holder needs a name and date of birth.';
+  if (!Array.isArray(holder['address']) || holder['address'].length === 0) return 'The second account holder needs an address.';
+  return '';
+}
+
 function post(path: string, handle: (req: SimRequest) => ReturnType<SimRoute['handle']>): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
 }
@@ -72,14 +91,23 @@ export const routes: SimRoute[] = [
         m.postcode === str(b, 'postcode').toUpperCase() &&
         m.accountno === str(b, 'accountno').toUpperCase(),
     );
-    return found ? ok(found.record) : refused('We could not find a member with these details.');
+    if (!found) return refused('We could not find a member with these details.');
+    // The platform names the member it refuses; the app must not take that as a find.
+    if (found.ineligible) return refused(found.ineligible, { data: found.record });
+    return ok(found.record);
+  }),
+  post('/accounts/createaccountforexistingcustomerform', (req) => {
+    const b = body(req);
+    const id = str(b, 'product_application_id');
+    if (!id) return failure(400, 'The product application is required.', { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
+    const problem = secondHolderProblem(b);
+    if (problem) return failure(400, problem, { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
+    return opened(id);
   }),
   post('/accounts/createaccountforexisting', (req) => {
     const id = str(body(req), 'product_application_id');
     if (!id) return failure(422, 'The product application is required.', { code: 'VALIDATION_ERROR' });
-    const s = state();
-    const number = (s.opened[id] ??= String(s.nextAccount++));
-    return ok({ product_application_id: Number(id), account_number: number, state_status: 'Existing Customer Application Approved' }, 'Account opened.');
+    return opened(id);
   }),
   post('/accounts/ecao/email-terms', (req) => {
     if (!str(body(req), 'product_application_id')) return failure(422, 'No application to send the terms for.', { msg: 'No application to send the terms for.' });

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { customerTypeForCategory } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -10,6 +10,7 @@ import { asRecord, isRecord, isSuccess, JsonRecord, num, readJsonRecord, text } 
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
 import { sendAudit } from '../product-journey';
 import {
   availabilityKeys,
@@ -281,6 +282,16 @@ export class EcaoEntryService {
     return { kind: 'go', route: '/nba-details', query: { ecaoPrev: entryRoute } };
   }
 
+  /**
+   * One tap's road behind the page's busy flag: a tap while busy does nothing, and a road that
+   * throws ends like one with nothing to say, so the flag and the overlay never stay.
+   */
+  async drive(busy: WritableSignal<boolean>, variant: EntryVariant, road: () => Promise<EntryEnding>): Promise<void> {
+    if (busy()) return;
+    const ending = await runBusy(busy, () => road().catch(() => this.say(variant.unsettled)));
+    await this.settle(ending);
+  }
+
   /** Acts on an ending: the overlay goes, then the alert shows or the page opens. */
   async settle(ending: EntryEnding | undefined): Promise<void> {
     await this.settings.hideLoading();
@@ -293,10 +304,10 @@ export class EcaoEntryService {
     }
   }
 
-  /** One "Account Type" audit row of the application; its outcome never matters. */
-  audit(rec: JsonRecord, trail: string, applicationId: unknown, screen = 'Account Type'): void {
+  /** One audit row of the application ("Selected" on "Account Type" unless told); its outcome never matters. */
+  audit(rec: JsonRecord, trail: string, applicationId: unknown, screen = 'Account Type', event = 'Selected'): void {
     const id = num(applicationId, Number.NaN);
-    void sendAudit(this.settings, rec, 'ECAO', 'Selected', screen, trail, {
+    void sendAudit(this.settings, rec, 'ECAO', event, screen, trail, {
       product_application_id: Number.isFinite(id) ? id : undefined,
     });
   }

@@ -12,7 +12,6 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { runBusy } from '../../ui/run-busy';
 import { visitStep } from '../product-journey';
 import { canSkipNba } from '../ecao-entry/ecao-entry-keys';
 import { EcaoEntryService, ENTRY_VARIANTS } from '../ecao-entry/ecao-entry.service';
@@ -74,9 +73,7 @@ export class ExistingAccountTypePage {
 
   async sole(): Promise<void> {
     if (!this.individual().selectable) return;
-    const ending = await runBusy(this.isBusy, () => this.entry.run(ENTRY_VARIANTS.accountType, this.product).catch(() => undefined));
-    if (ending === undefined && this.isBusy()) return;
-    await this.entry.settle(ending ?? { kind: 'alert', message: this.lang.getLabel('ALERT_BODY_1', 'Sorry Something went wrong, pleas etry again.') });
+    await this.entry.drive(this.isBusy, ENTRY_VARIANTS.accountType, () => this.entry.run(ENTRY_VARIANTS.accountType, this.product));
   }
 
   async joint(): Promise<void> {

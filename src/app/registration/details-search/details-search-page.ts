@@ -33,7 +33,7 @@ import {
   POSTCODE_MIN_LENGTH,
   POSTCODE_PATTERN,
   travelDate,
-} from './details-rules';
+} from '../../journey/forms/details-rules';
 
 /** "DD/MM/YYYY". */
 const DOB_LENGTH = 10;

@@ -22,7 +22,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { postStatus, visitStep } from '../registration-step';
 import { DetailsSearchPage } from '../details-search/details-search-page';
-import { capitalizeWords } from '../details-search/details-rules';
+import { capitalizeWords } from '../../journey/forms/details-rules';
 
 const NEXT_STATUS = 'New Existing Mailer';
 const NEXT_ROUTE = '/unique-newnumber';

@@ -52,6 +52,18 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../registration/existing-customer-option/existing-customer-option.page').then(
       (m) => m.ExistingCustomerOptionPage,
     ),
+  'existing-fund-inputs': () =>
+    import('../../products/existing-fund-inputs/existing-fund-inputs.page').then((m) => m.ExistingFundInputsPage),
+  'existing-joint-register': () =>
+    import('../../products/existing-joint-register/existing-joint-register.page').then((m) => m.ExistingJointRegisterPage),
+  'existing-joint-user-type': () =>
+    import('../../products/existing-joint-user-type/existing-joint-user-type.page').then((m) => m.ExistingJointUserTypePage),
+  'existing-second-acc-holder': () =>
+    import('../../products/existing-second-acc-holder/existing-second-acc-holder.page').then((m) => m.ExistingSecondAccHolderPage),
+  'existing-second-acc-holder-add': () =>
+    import('../../products/existing-second-acc-holder-add/existing-second-acc-holder-add.page').then(
+      (m) => m.ExistingSecondAccHolderAddPage,
+    ),
   'existing-screen-message': () =>
     import('../../products/existing-screen-message/existing-screen-message.page').then((m) => m.ExistingScreenMessagePage),
   'fast-track-registration': () =>
@@ -104,6 +116,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),
   'ssl-failed': () => import('../../status/ssl-failed/ssl-failed.page').then((m) => m.SslFailedPage),
   start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
+  'thank-you-apply': () => import('../../products/thank-you-apply/thank-you-apply.page').then((m) => m.ThankYouApplyPage),
   'transaction-filter': () =>
     import('../../transactions/shared/transaction-filter/transaction-filter.modal').then((m) => m.TransactionFilterModal),
   'system-maintenance': () =>

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { expect, SIM_API, type SimControl } from '../fixtures';
+
+const MEMBER_PIN = '246813';
+
+/**
+ * A member registers this install on the SMS road (which stores who they are), then signs in
+ * through the real login page.
+ */
+export async function signedIn(page: Page, sim: SimControl): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
+  const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
+  const application = Reflect.get(Object(registered?.reply), 'new_accounts_id');
+  await page.request.post(`${SIM_API}/register/updatestatestatus`, {
+    data: { new_accounts_id: application, state_status: 'Active Enter Mobile Number' },
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/mobile-verification$/, { timeout: 20_000 });
+  await page.getByLabel('Please enter your mobile number').fill('07700 900101');
+  await page.locator('app-mobile-verification').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/otp-verify\?flow=new$/);
+  await page.locator('#otp-0').focus();
+  await page.keyboard.type('123456');
+  await page.locator('app-otp-verify').getByRole('button', { name: 'Continue' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/existing-pin$/);
+  await page.getByLabel('Enter your existing PIN').fill(MEMBER_PIN);
+  await page.locator('app-existing-pin').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Enter Pin').fill(MEMBER_PIN);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
+}
+
+/** Opens a route inside the running app, as a link would: a reload would end the signed-in session. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(path.replace(/[?]/g, '\\?') + '$'));
+}
+
+export function bodiesOf(requests: Awaited<ReturnType<SimControl['requests']>>, path: string): unknown[] {
+  return requests.filter((r) => r.path === path).map((r) => r.body);
+}

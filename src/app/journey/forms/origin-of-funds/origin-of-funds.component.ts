@@ -1,0 +1,163 @@
+import { Component, effect, inject, input, output, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
+import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { formatPence } from '../../../core/money';
+import { asRecord, isRecord, readJsonRecord, text } from '../../../core/replies';
+import { rewriteTypedInput } from '../../../core/typed-input';
+import { ProductRecord } from '../../selected-product.service';
+import { SettingService } from '../../setting.service';
+import { ChoiceSelectComponent, SelectChoice } from '../choice-select.component';
+import { LabelledForm, MessageLabel } from '../form-messages';
+import {
+  AMOUNT_PATTERN,
+  bankPickerOptions,
+  cleanDeposit,
+  DepositLimits,
+  depositLimits,
+  depositLimitValidator,
+  formatDeposit,
+} from './deposit-rules';
+
+const COMPONENT = 'OriginOfFundsComponent';
+/** Letters and spaces in runs joined by single hyphens, apostrophes, ampersands or blanks. */
+const nameRule = (n: number) => new RegExp(`^(?=.{1,${n}}$)[A-Za-z ]+(?:[-'&\\s][A-Za-z ]+)*$`);
+
+export interface OriginOfFundsAnswers {
+  readonly product_reference: string;
+  readonly deposit_origin: string;
+  readonly funds_origin: string;
+  readonly refrence_origin: string;
+  readonly other: string;
+  readonly transferProvider: string;
+}
+
+type Field = 'deposit_origin' | 'funds_origin' | 'refrence_origin';
+const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> = {
+  deposit_origin: {
+    required: { key: 'ERROR_TEXT_1', text: 'Please enter opening deposit' },
+    pattern: { key: 'ERROR_TEXT_2', text: 'Please enter correct opening deposit' },
+  },
+  funds_origin: {
+    required: { key: 'ERROR_TEXT_3', text: 'Please enter source of funds' },
+    pattern: { key: 'ERROR_TEXT_4', text: 'Only alphabetic characters are allowed.' },
+  },
+  refrence_origin: { required: { key: 'ERROR_TEXT_6', text: 'Please select any.' } },
+};
+
+/** The opening deposit, where it comes from and how the applicant heard of the society. */
+@Component({
+  selector: 'app-origin-of-funds',
+  templateUrl: './origin-of-funds.component.html',
+  styleUrl: '../form-controls.scss',
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent],
+})
+export class OriginOfFundsComponent extends LabelledForm {
+  protected readonly component = COMPONENT;
+  private readonly settings = inject(SettingService);
+  private readonly bankSettings = inject(BankSettingsService);
+
+  readonly product = input<ProductRecord | null>(null);
+  readonly buttonClick = output<OriginOfFundsAnswers>();
+
+  protected readonly fundsOptions = signal<readonly SelectChoice[]>([]);
+  protected readonly heardOptions = signal<readonly SelectChoice[]>([]);
+  private stored: Record<string, unknown> = {};
+  private limits: DepositLimits = { min: 0, max: 0 };
+
+  readonly form = new FormGroup({
+    product_reference: new FormControl('', { nonNullable: true }),
+    deposit_origin: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(AMOUNT_PATTERN), depositLimitValidator(() => this.limits)],
+    }),
+    funds_origin: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(nameRule(60))] }),
+    refrence_origin: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(nameRule(35))] }),
+    other: new FormControl('', { nonNullable: true }),
+    transferProvider: new FormControl('', { nonNullable: true }),
+  });
+
+  constructor() {
+    super();
+    effect(() => {
+      const product = this.product();
+      this.readLimits();
+      if (product) this.form.controls.product_reference.setValue(text(product['title']));
+    });
+    this.applyBankLists();
+    void this.bankSettings.load().then(() => this.applyBankLists()).catch(() => undefined);
+    void this.restoreAnswers();
+  }
+
+  private async restoreAnswers(): Promise<void> {
+    const rec = await this.settings.getData('customerID, settings').catch(() => null);
+    const saved = readJsonRecord(rec?.['settings']) ?? {};
+    this.stored = { min_credit: saved['min_credit'], max_credit: saved['max_credit'] };
+    this.readLimits();
+    const origin = saved['origin'];
+    if (isRecord(origin)) this.form.patchValue(Object.fromEntries(Object.entries(origin).map(([k, v]) => [k, text(v)])));
+    this.form.controls.product_reference.setValue(text(this.product()?.['title']) || text(saved['selectedProduct']));
+  }
+
+  private readLimits(): void {
+    this.limits = depositLimits(this.product(), this.stored);
+    this.form.controls.deposit_origin.updateValueAndValidity({ emitEvent: false });
+  }
+
+  /** Lists the bank settings put in force turn the two fields into choices that need only a value. */
+  private applyBankLists(): void {
+    const config = asRecord(this.bankSettings.getGlobalConfig());
+    const funds = bankPickerOptions(config['origin_of_funds']);
+    const heard = bankPickerOptions(config['how_did_you_hear']);
+    if (funds.length) {
+      this.fundsOptions.set(funds.map((o) => ({ code: o, name: o })));
+      this.form.controls.funds_origin.setValidators(Validators.required);
+      this.form.controls.funds_origin.updateValueAndValidity({ emitEvent: false });
+    }
+    if (heard.length) {
+      this.heardOptions.set(heard.map((o) => ({ code: o, name: o })));
+      this.form.controls.refrence_origin.setValidators(Validators.required);
+      this.form.controls.refrence_origin.updateValueAndValidity({ emitEvent: false });
+    }
+  }
+
+  protected error(field: Field): string {
+    return this.messageFor(this.form.controls[field], MESSAGES[field]);
+  }
+
+  /** The limit message once the deposit was changed, touched or Next pressed. */
+  protected limitMessage(): string {
+    const c = this.form.controls.deposit_origin;
+    if (!(c.dirty || c.touched || this.sent())) return '';
+    if (c.hasError('minDeposit')) return this.t('INSTRUCTION_13', 'Minimum deposit is {{ min_deposite }}').replace(/\{\{\s*min_deposite\s*\}\}/g, formatPence(this.limits.min));
+    if (c.hasError('maxDeposit')) return this.t('INSTRUCTION_14', 'Maximum deposit is {{ max_deposite }}').replace(/\{\{\s*max_deposite\s*\}\}/g, formatPence(this.limits.max));
+    return '';
+  }
+
+  protected onDeposit(event: Event): void {
+    rewriteTypedInput(event, this.form.controls.deposit_origin, cleanDeposit);
+  }
+
+  protected onDepositBlur(): void {
+    const c = this.form.controls.deposit_origin;
+    c.setValue(formatDeposit(c.value), { emitEvent: false });
+  }
+
+  protected choose(field: 'funds_origin' | 'refrence_origin', value: string): void {
+    this.form.controls[field].setValue(value);
+    this.form.controls[field].markAsTouched();
+  }
+
+  next(event?: Event): void {
+    event?.preventDefault();
+    event?.stopPropagation();
+    this.sent.set(true);
+    this.readLimits();
+    this.form.markAllAsTouched();
+    if (!this.form.valid) {
+      void this.settings.auditValidation('the origin of funds form holds an error').catch(() => undefined);
+      return;
+    }
+    this.buttonClick.emit(this.form.getRawValue());
+  }
+}

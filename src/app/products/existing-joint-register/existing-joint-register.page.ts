@@ -1,0 +1,66 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { DatashareService } from '../../core/datashare/datashare.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LanguageService } from '../../core/language/language.service';
+import { normaliseSocietyAccountNumber } from '../../core/society-account-number';
+import { AppRegistrationCompComponent, RegistrationDetailsValue } from '../../journey/forms/registration-details/registration-details.component';
+import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { EcaoEntryService, EntryEnding, ENTRY_VARIANTS } from '../ecao-entry/ecao-entry.service';
+import { EXISTING_JOINT, readMemberSearch } from '../ecao-entry/joint-holder';
+
+const SCREEN = 'ExistingJointRegisterPage';
+const NOT_FOUND = { key: 'ALERT_BODY_2', text: 'Sorry something went wrong please try again.' };
+
+/**
+ * A joint application with a member as second holder: the applicant's own entry checks, then
+ * the member search with the second holder's details, then the summary page that submits it.
+ */
+@Component({
+  selector: 'app-existing-joint-register',
+  templateUrl: './existing-joint-register.page.html',
+  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, AppRegistrationCompComponent],
+})
+export class ExistingJointRegisterPage {
+  private readonly settings = inject(SettingService);
+  private readonly selected = inject(SelectedProductService);
+  private readonly datashare = inject(DatashareService);
+  private readonly entry = inject(EcaoEntryService);
+  private readonly lang = inject(LanguageService);
+
+  readonly isBusy = signal(false);
+  private product: ProductRecord = {};
+
+  ionViewWillEnter(): void {
+    this.product = this.selected.selectedProduct ?? {};
+    void this.lang.setScreen(SCREEN);
+  }
+
+  submit(value: RegistrationDetailsValue | null | undefined): Promise<void> {
+    if (!value) return Promise.resolve();
+    return this.entry.drive(this.isBusy, ENTRY_VARIANTS.member, () => this.ecao(value));
+  }
+
+  /** The whole sequence runs again on each send: entry, checks, status, interest, then the search. */
+  async ecao(value: RegistrationDetailsValue): Promise<EntryEnding> {
+    const entered = await this.entry.run(ENTRY_VARIANTS.member, this.product);
+    if (entered.kind !== 'written') return entered;
+    const fallback = this.lang.getLabel(NOT_FOUND.key, NOT_FOUND.text);
+    const reply = await answerOf(
+      this.settings.searchexistingcustomer({
+        firstname: value.firstname,
+        lastname: value.lastname,
+        dob: value.dob,
+        postcode: value.postcode,
+        accountno: normaliseSocietyAccountNumber(value.accountno),
+      }),
+    ).catch(() => undefined);
+    const verdict = readMemberSearch(reply, fallback);
+    if ('notFound' in verdict) return { kind: 'alert', message: verdict.notFound };
+    this.datashare.updateExistingData({ ...verdict.found, joint_account: EXISTING_JOINT });
+    return { kind: 'go', route: '/thank-you-apply', query: { existingCustomer: true } };
+  }
+}

@@ -1,0 +1,105 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { DatashareService } from '../../core/datashare/datashare.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRecord, JsonRecord, readJsonRecord } from '../../core/replies';
+import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { ProductRecord } from '../../journey/selected-product.service';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { EcaoEntryService, EntryEnding, ENTRY_VARIANTS } from '../ecao-entry/ecao-entry.service';
+import { NEW_JOINT, placeAddress, SECOND_HOLDER_STEPS } from '../ecao-entry/joint-holder';
+
+const SCREEN = 'ExistingSecondAccHolderAddPage';
+const CURRENT_HEADING = { key: 'HEADING_1', text: 'Second Account Holder Address Details' };
+const PREVIOUS_HEADING = { key: 'HEADING_2', text: 'Second Account Holder Previous Address' };
+
+/**
+ * The new second holder's current address and, while the history is short, previous ones;
+ * then the applicant's own entry checks and the summary page that submits the application.
+ */
+@Component({
+  selector: 'app-existing-second-acc-holder-add',
+  templateUrl: './existing-second-acc-holder-add.page.html',
+  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
+})
+export class ExistingSecondAccHolderAddPage {
+  private readonly settings = inject(SettingService);
+  private readonly datashare = inject(DatashareService);
+  private readonly entry = inject(EcaoEntryService);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly steps = SECOND_HOLDER_STEPS;
+  readonly completestep = signal(2);
+  /** Addresses asked for so far; the one being asked for sits at index addressCounter - 1. */
+  readonly addressCounter = signal(1);
+  readonly moveincounter = signal(0);
+  readonly isaddMore = signal(true);
+  readonly moveOut = signal(false);
+  readonly previous_moveindate = signal<unknown>(undefined);
+  protected readonly screen = SCREEN;
+  readonly heading = signal(CURRENT_HEADING);
+  readonly isBusy = signal(false);
+  private product: ProductRecord = {};
+
+  constructor() {
+    this.loadData();
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    this.product = asRecord(this.datashare.getExistingData()['product']);
+  }
+
+  ionViewWillLeave(): void {
+    this.datashare.updateExistingData({ joint_account: NEW_JOINT });
+  }
+
+  /** The move-in date that bounds the next address: that of the address entered last. */
+  loadData(): void {
+    const list = this.datashare.getExistingData()['address'];
+    const bound = Array.isArray(list) ? list[this.moveincounter()] : undefined;
+    this.previous_moveindate.set(isRecord(bound) ? bound['moveindate'] : undefined);
+  }
+
+  async onSubmit(event: AddressFormEvent | null | undefined): Promise<void> {
+    if (!event) return;
+    if (this.isBusy()) return;
+    await this.settings.showLoading();
+    const rec = (await this.settings.getData('uuid, newAccountsID, settings, customerDeviceID').catch(() => null)) ?? {};
+    const stored = readJsonRecord(rec['settings']) ?? {};
+    this.entry.audit(rec, "Customer entered the second account holder's address details.", stored['product_application_id'], 'Address', 'Entered');
+    this.keepAddress(event.data, !event.addMore);
+    if (event.addMore) {
+      this.isaddMore.set(false);
+      this.moveOut.set(true);
+      event.onSaved?.();
+      this.loadData();
+      this.moveincounter.update((n) => n + 1);
+      this.addressCounter.update((n) => n + 1);
+      this.heading.set(PREVIOUS_HEADING);
+      await this.settings.hideLoading();
+      return;
+    }
+    await this.submit();
+  }
+
+  /** The address takes its own place in the list, so sending again or coming back replaces it. */
+  private keepAddress(address: JsonRecord, completesHistory: boolean): void {
+    const list = this.datashare.getExistingData()['address'];
+    this.datashare.updateExistingData({ address: placeAddress(list, this.addressCounter() - 1, address, completesHistory) });
+  }
+
+  submit(): Promise<void> {
+    return this.entry.drive(this.isBusy, ENTRY_VARIANTS.newPerson, () => this.ecao());
+  }
+
+  async ecao(): Promise<EntryEnding> {
+    const entered = await this.entry.run(ENTRY_VARIANTS.newPerson, this.product);
+    if (entered.kind !== 'written') return entered;
+    return { kind: 'go', route: '/thank-you-apply', query: { existingCustomer: true } };
+  }
+}

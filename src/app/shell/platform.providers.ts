@@ -48,15 +48,9 @@ import { WebPushMessaging } from '../platform/push/push.web';
 import { LIVE_UPDATER } from '../platform/live-update/live-update';
 import { NativeLiveUpdater } from '../platform/live-update/live-update.native';
 import { WebLiveUpdater } from '../platform/live-update/live-update.web';
-import { BIOMETRIC_KEY } from '../platform/biometric-key/biometric-key';
-import { NativeBiometricKey } from '../platform/biometric-key/biometric-key.native';
-import { WebBiometricKey } from '../platform/biometric-key/biometric-key.web';
 import { BIOMETRIC_PROMPT } from '../platform/biometric-prompt/biometric-prompt';
 import { NativeBiometricPrompt } from '../platform/biometric-prompt/biometric-prompt.native';
 import { WebBiometricPrompt } from '../platform/biometric-prompt/biometric-prompt.web';
-import { QR_SCANNER, QrScanner } from '../platform/qr-scanner/qr-scanner';
-import { NativeQrScanner } from '../platform/qr-scanner/qr-scanner.native';
-import { WebQrScanner } from '../platform/qr-scanner/qr-scanner.web';
 import { pagePlatformInitializer } from '../core/analytics/page-platform';
 
 /** The one place that picks the native or the web side of each capability. */
@@ -81,8 +75,6 @@ export const platformProviders: Provider[] = [
   pick(KEYBOARD, () => new NativeKeyboard(), () => new WebKeyboard()),
   pick(PUSH_MESSAGING, () => new NativePushMessaging(), () => new WebPushMessaging()),
   pick(LIVE_UPDATER, () => new NativeLiveUpdater(), () => new WebLiveUpdater()),
-  pick<QrScanner>(QR_SCANNER, () => new NativeQrScanner(), () => new WebQrScanner()),
-  pick(BIOMETRIC_KEY, () => new NativeBiometricKey(), () => new WebBiometricKey()),
   pick(BIOMETRIC_PROMPT, () => new NativeBiometricPrompt(), () => new WebBiometricPrompt()),
   pagePlatformInitializer,
 ];

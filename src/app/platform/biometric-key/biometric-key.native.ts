@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { BiometricKeyStore } from './biometric-key';
+import type { BiometricKeyStore } from './biometric-key';
 
 const NAME = 'BiometricKey';
 

@@ -1,4 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeBiometricKey } from './biometric-key.native';
+import { WebBiometricKey } from './biometric-key.web';
 
 export interface KeyAliasOptions {
   alias: string;
@@ -53,4 +56,8 @@ export interface BiometricKeyStore {
   deleteKey(options: KeyAliasOptions): Promise<{ deleted?: boolean }>;
 }
 
-export const BIOMETRIC_KEY = new InjectionToken<BiometricKeyStore>('BiometricKey');
+/** Chosen here rather than among the shell's platform providers: only the sign-in pages use it, so it loads with them. */
+export const BIOMETRIC_KEY = new InjectionToken<BiometricKeyStore>('BiometricKey', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeBiometricKey() : new WebBiometricKey()),
+});

@@ -1,4 +1,4 @@
-import { BiometricKeyStore } from './biometric-key';
+import type { BiometricKeyStore } from './biometric-key';
 
 function unimplemented(): Promise<never> {
   return Promise.reject({ code: 'UNIMPLEMENTED', message: 'The device key store is not available in a browser.' });

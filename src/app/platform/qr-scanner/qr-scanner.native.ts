@@ -1,5 +1,5 @@
 import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { CameraPermission, QrScanner } from './qr-scanner';
+import type { CameraPermission, QrScanner } from './qr-scanner';
 
 const NAME = 'BarcodeScanner';
 

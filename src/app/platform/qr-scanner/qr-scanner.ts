@@ -1,4 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeQrScanner } from './qr-scanner.native';
+import { WebQrScanner } from './qr-scanner.web';
 
 export type CameraPermission = 'granted' | 'limited' | 'denied';
 
@@ -12,4 +15,8 @@ export interface QrScanner {
   stop(): Promise<void>;
 }
 
-export const QR_SCANNER = new InjectionToken<QrScanner>('QrScanner');
+/** Chosen here rather than among the shell's platform providers: only the scan page uses it, so it loads with that page. */
+export const QR_SCANNER = new InjectionToken<QrScanner>('QrScanner', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeQrScanner() : new WebQrScanner()),
+});

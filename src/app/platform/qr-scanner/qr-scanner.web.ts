@@ -1,4 +1,4 @@
-import { CameraPermission, QrScanner } from './qr-scanner';
+import type { CameraPermission, QrScanner } from './qr-scanner';
 
 interface DetectedCode {
   rawValue: string;

@@ -50,15 +50,21 @@ test('a current account pages its history, filters, searches and opens a row wit
   await list.getByRole('button', { name: 'Filter transactions by date' }).click();
   const dialog = page.locator('app-transaction-filter');
   await expect(dialog.getByText('Filter by date')).toBeVisible({ timeout: 20_000 });
-  await dialog.getByLabel('From date').pressSequentially('10072026');
-  await dialog.getByLabel('To date').pressSequentially('05072026');
+  await dialog.getByLabel('From date', { exact: true }).pressSequentially('10072026');
+  await dialog.getByLabel('To date', { exact: true }).pressSequentially('05072026');
   await expect(dialog.getByText('The from date must be on or before the to date.')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Show this range' })).toBeDisabled();
   await expectAccessible(page, 'date filter');
-  await dialog.getByLabel('From date').fill('');
-  await dialog.getByLabel('From date').pressSequentially('24122026');
-  await dialog.getByLabel('To date').fill('');
-  await dialog.getByLabel('To date').pressSequentially('24122026');
+  await dialog.getByLabel('From date', { exact: true }).fill('');
+  await dialog.getByLabel('From date', { exact: true }).pressSequentially('24122026');
+  // The to date picked on its calendar: an empty field opens on the newest loaded day's month.
+  await dialog.getByLabel('To date', { exact: true }).fill('');
+  await dialog.getByRole('button', { name: 'Pick the to date on a calendar' }).click();
+  await expect(dialog.getByRole('grid')).toBeVisible();
+  await expectAccessible(page, 'date filter calendar');
+  await dialog.locator('[data-day="2026-12-24"]').click();
+  await expect(dialog.getByRole('grid')).toHaveCount(0);
+  await expect(dialog.getByLabel('To date', { exact: true })).toHaveValue('24-12-2026');
   await dialog.getByRole('button', { name: 'Show this range' }).click();
   await expect(list.getByText('Showing 24 December 2026')).toBeVisible();
   await expect(list.locator('.txn-row__name')).toContainText(['Blue Bell Bakery', 'The Ship and Castle']);

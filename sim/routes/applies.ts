@@ -85,5 +85,4 @@ export const routes: SimRoute[] = [
     if (!str(body(req), 'product_application_id')) return failure(422, 'No application to send the terms for.', { msg: 'No application to send the terms for.' });
     return { status: 200, body: { status: true, msg: 'Terms sent.' } };
   }),
-  { host: 'api', method: 'GET', path: '/payment-service/status', handle: () => ({ status: 200, body: fixture.paymentService }) },
 ];

@@ -57,6 +57,12 @@ import { WebBiometricPrompt } from '../platform/biometric-prompt/biometric-promp
 import { QR_SCANNER, QrScanner } from '../platform/qr-scanner/qr-scanner';
 import { NativeQrScanner } from '../platform/qr-scanner/qr-scanner.native';
 import { WebQrScanner } from '../platform/qr-scanner/qr-scanner.web';
+import { CAMERA } from '../platform/camera/camera';
+import { NativeCamera } from '../platform/camera/camera.native';
+import { WebCamera } from '../platform/camera/camera.web';
+import { STATUS_BAR } from '../platform/status-bar/status-bar';
+import { NativeStatusBar } from '../platform/status-bar/status-bar.native';
+import { WebStatusBar } from '../platform/status-bar/status-bar.web';
 import { pagePlatformInitializer } from '../core/analytics/page-platform';
 
 /** The one place that picks the native or the web side of each capability. */
@@ -84,5 +90,7 @@ export const platformProviders: Provider[] = [
   pick<QrScanner>(QR_SCANNER, () => new NativeQrScanner(), () => new WebQrScanner()),
   pick(BIOMETRIC_KEY, () => new NativeBiometricKey(), () => new WebBiometricKey()),
   pick(BIOMETRIC_PROMPT, () => new NativeBiometricPrompt(), () => new WebBiometricPrompt()),
+  pick(CAMERA, () => new NativeCamera(), () => new WebCamera()),
+  pick(STATUS_BAR, () => new NativeStatusBar(), () => new WebStatusBar()),
   pagePlatformInitializer,
 ];

@@ -248,6 +248,8 @@ export interface AppConfig {
   readonly Junior_Account: boolean;
   /** The society's sort code for electronic payments into members' accounts: six digits. */
   readonly society_sort_code: string;
+  /** The host of the society's hosted payment page; when set, the deposit page opens no other. */
+  readonly payment_page_host?: string;
   readonly demo: DemoAnswers;
   readonly role: Readonly<Record<string, readonly string[]>>;
   readonly Role_list: readonly Choice[];

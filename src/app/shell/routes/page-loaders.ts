@@ -35,6 +35,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'choose-two-factor': () =>
     import('../../login/choose-two-factor/choose-two-factor.page').then((m) => m.ChooseTwoFactorPage),
+  'deposit-funds': () => import('../../payments/deposit-funds/deposit-funds.page').then((m) => m.DepositFundsPage),
   'ecao-personal-details': () =>
     import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),
   'email-verification': () =>

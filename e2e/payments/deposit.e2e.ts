@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../axe';
+import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { signIn as enterPin } from '../login/sign-in';
+
+const DEMO_PIN = '135792';
+const EASY_ACCESS = '41230987';
+
+/** The demo member signed in on a fresh install (no documents to accept), on the signed-in home. */
+async function signIn(page: Page, sim: SimControl): Promise<void> {
+  expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
+  await page.goto('/login');
+  await enterPin(page, DEMO_PIN);
+  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+}
+
+/** Opens an in-app address the way the browser's history does, without reloading the signed-in app. */
+async function goInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+async function paymentBodies(sim: SimControl): Promise<unknown[]> {
+  return (await sim.requests()).filter((r) => r.path === '/payments' && r.method === 'POST').map((r) => r.body);
+}
+
+test('a deposit of £12.35 is paid on the hosted page and shows its success', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const card = page.locator('.savings-card', { hasText: EASY_ACCESS });
+  await card.getByRole('button', { name: 'Options' }).click();
+  await page.locator('app-accounts-options ion-item', { hasText: 'Deposit funds' }).click();
+
+  const deposit = page.locator('app-deposit-funds');
+  await expect(deposit.getByRole('heading', { name: 'Deposit funds' })).toBeVisible();
+  await expect(deposit.locator('ion-select.account')).toContainText(EASY_ACCESS);
+  await expect(deposit.getByText('You can deposit between £1.00 and £25000.00 in one payment.')).toBeVisible();
+  await expectAccessible(page, 'deposit form');
+
+  await deposit.locator('ion-input.amount input').fill('12.345');
+  await expect(deposit.locator('ion-input.amount input')).toHaveValue('12.34');
+  await deposit.locator('ion-input.amount input').fill('12.35');
+  const hosted = page.context().waitForEvent('page');
+  await deposit.getByRole('button', { name: 'Continue to payment' }).click();
+
+  const payPage = await hosted;
+  await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
+  await expectAccessible(page, 'deposit waiting');
+  expect(await paymentBodies(sim)).toEqual([{ account_number: EASY_ACCESS, amount: 12.35, channel: 'mobile' }]);
+  await payPage.getByRole('button', { name: 'Pay now' }).click();
+  await expect(payPage.getByRole('status')).toHaveText('success');
+  await payPage.close();
+
+  await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 10_000 });
+  await expect(deposit.getByText('It may take a little while to show in your balance.')).toBeVisible();
+  await expect(deposit.locator('.summary')).toContainText('£12.35');
+  await expectAccessible(page, 'deposit result');
+
+  await deposit.getByRole('button', { name: 'Back to account' }).click();
+  await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
+});
+
+test('a service status whose available is the text "true" offers no deposit', async ({ page, sim }) => {
+  expect((await page.request.post(`${SIM_API}/sim/payments/service`, { data: { available: 'true', limits: { min: 1, max: 500 } } })).ok()).toBe(true);
+  await signIn(page, sim);
+  await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
+  const deposit = page.locator('app-deposit-funds');
+  await expect(deposit.getByText('Deposits are not available right now. Please try again later.')).toBeVisible();
+  await expect(deposit.getByRole('button', { name: 'Continue to payment' })).toHaveCount(0);
+  await expectAccessible(page, 'deposit unavailable');
+
+  await goInApp(page, `/home/accounts-options?account=${encodeURIComponent(JSON.stringify({ accountNumber: EASY_ACCESS }))}`);
+  await expect(page.locator('app-accounts-options ion-item').first()).toBeVisible();
+  await expect(page.locator('app-accounts-options ion-item', { hasText: 'Deposit funds' })).toHaveCount(0);
+});
+
+test('a payment page that is not https opens nothing and says the payment could not start', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await sim.fault({ path: '/payments', method: 'POST', status: 200, body: { status: true, data: { order_id: 'ord_x', link_url: 'http://pay.example.com/p/ord_x' } } });
+  await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
+  const deposit = page.locator('app-deposit-funds');
+  await deposit.locator('ion-input.amount input').fill('20');
+  let opened = false;
+  page.context().on('page', () => (opened = true));
+  await deposit.getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(deposit.getByText('We could not start your payment. Please try again.')).toBeVisible();
+  await expect(deposit.locator('ion-input.amount input')).toHaveValue('20');
+  expect(opened).toBe(false);
+  await expectAccessible(page, 'deposit start failure');
+});

@@ -22,5 +22,4 @@ export const environment: EnvironmentConfig = {
   fingerprint: deployment.fingerprint,
   fingerprintBackup: deployment.fingerprint_backup,
   updaterPublicKeyPresent: deployment.updater_public_key_present,
-  loopbackPaymentPage: true,
 };

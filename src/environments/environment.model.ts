@@ -17,8 +17,6 @@ export interface EnvironmentConfig {
   fingerprintBackup: string;
   /** Replaces the built-in routes on which a signed-in user may briefly leave the app. */
   backgroundLogoutExemptRoutes?: readonly string[];
-  /** The simulator build only: its hosted payment page on loopback may open (over http). */
-  loopbackPaymentPage?: boolean;
   /** Whether the native shell carries an updater public key (live-update checks need one). */
   updaterPublicKeyPresent: boolean;
 }

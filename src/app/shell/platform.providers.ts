@@ -57,24 +57,11 @@ import { WebBiometricPrompt } from '../platform/biometric-prompt/biometric-promp
 import { QR_SCANNER, QrScanner } from '../platform/qr-scanner/qr-scanner';
 import { NativeQrScanner } from '../platform/qr-scanner/qr-scanner.native';
 import { WebQrScanner } from '../platform/qr-scanner/qr-scanner.web';
-import { Camera, CAMERA } from '../platform/camera/camera';
-import { STATUS_BAR, StatusBar } from '../platform/status-bar/status-bar';
 import { pagePlatformInitializer } from '../core/analytics/page-platform';
 
 /** The one place that picks the native or the web side of each capability. */
 function pick<T>(token: { toString(): string }, native: () => T, web: () => T): Provider {
   return { provide: token, useFactory: () => (Capacitor.isNativePlatform() ? native() : web()) };
-}
-
-/** Chosen the same way, loaded with the first call: only a few pages use them, so they stay out of the first bundle. */
-function pickLazily<T>(token: { toString(): string }, native: () => Promise<T>, web: () => Promise<T>, wrap: (get: () => Promise<T>) => T): Provider {
-  return {
-    provide: token,
-    useFactory: () => {
-      let loaded: Promise<T> | undefined;
-      return wrap(() => (loaded ??= Capacitor.isNativePlatform() ? native() : web()));
-    },
-  };
 }
 
 export const platformProviders: Provider[] = [
@@ -97,17 +84,5 @@ export const platformProviders: Provider[] = [
   pick<QrScanner>(QR_SCANNER, () => new NativeQrScanner(), () => new WebQrScanner()),
   pick(BIOMETRIC_KEY, () => new NativeBiometricKey(), () => new WebBiometricKey()),
   pick(BIOMETRIC_PROMPT, () => new NativeBiometricPrompt(), () => new WebBiometricPrompt()),
-  pickLazily<Camera>(
-    CAMERA,
-    () => import('../platform/camera/camera.native').then((m) => new m.NativeCamera()),
-    () => import('../platform/camera/camera.web').then((m) => new m.WebCamera()),
-    (get) => ({ takePhoto: (options) => get().then((camera) => camera.takePhoto(options)) }),
-  ),
-  pickLazily<StatusBar>(
-    STATUS_BAR,
-    () => import('../platform/status-bar/status-bar.native').then((m) => new m.NativeStatusBar()),
-    () => import('../platform/status-bar/status-bar.web').then((m) => new m.WebStatusBar()),
-    (get) => ({ setOverlaysWebView: (overlay) => get().then((bar) => bar.setOverlaysWebView(overlay)) }),
-  ),
   pagePlatformInitializer,
 ];

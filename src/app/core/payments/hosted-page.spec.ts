@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { hostedPaymentAddress, HostedPageRule } from './hosted-page';
+import { hostedPageRuleFor, hostedPaymentAddress, HostedPageRule } from './hosted-page';
 
 const anyHost: HostedPageRule = {};
 const edition: HostedPageRule = { host: 'pay.sandervale.example' };
-const simulator: HostedPageRule = { loopback: true };
+const simulator: HostedPageRule = { loopbackHost: '127.0.0.1' };
 
 describe('hostedPaymentAddress', () => {
   it.each([
@@ -19,11 +19,20 @@ describe('hostedPaymentAddress', () => {
     ['https://evil.test/p/1', edition, false],
     ['http://127.0.0.1:4301/hosted-payments/1', anyHost, false],
     ['http://127.0.0.1:4301/hosted-payments/1', simulator, true],
-    ['http://localhost:4301/hosted-payments/1', simulator, true],
+    ['https://127.0.0.1:4301/hosted-payments/1', simulator, true],
+    ['http://localhost:4301/hosted-payments/1', simulator, false],
     ['http://pay.example.com/p/1', simulator, false],
     ['file:///etc/passwd', simulator, false],
     [42, anyHost, false],
   ])('%j under %j opens: %s', (url, rule, opens) => {
     expect(hostedPaymentAddress(url, rule) !== null).toBe(opens);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4301', '127.0.0.1'],
+    ['http://localhost:4301', 'localhost'],
+    ['https://api.demo.sandervale-society.co.uk', ''],
+  ])('an API at %s lets a loopback page open on %j', (baseURL, loopbackHost) => {
+    expect(hostedPageRuleFor({ baseURL }, { payment_page_host: 'pay.example.com' })).toEqual({ host: 'pay.example.com', loopbackHost });
   });
 });

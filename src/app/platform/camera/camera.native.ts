@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { Camera, PhotoOptions } from './camera';
+import type { Camera, PhotoOptions } from './camera';
 
 interface CameraPlugin {
   getPhoto(options: {

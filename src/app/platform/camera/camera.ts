@@ -1,4 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeCamera } from './camera.native';
+import { WebCamera } from './camera.web';
 
 export interface PhotoOptions {
   /** JPEG quality, 0 to 100. */
@@ -11,4 +14,11 @@ export interface Camera {
   takePhoto(options: PhotoOptions): Promise<string | null>;
 }
 
-export const CAMERA = new InjectionToken<Camera>('Camera');
+/**
+ * Chosen here rather than among the shell's platform providers: only the cheque pages take
+ * photos, so the layer loads with them and stays out of the first bundle.
+ */
+export const CAMERA = new InjectionToken<Camera>('Camera', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeCamera() : new WebCamera()),
+});

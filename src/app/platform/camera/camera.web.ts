@@ -1,4 +1,4 @@
-import { Camera, PhotoOptions } from './camera';
+import type { Camera, PhotoOptions } from './camera';
 
 /** The longest side a photo keeps: enough to read a cheque, small enough to upload. */
 const MAX_SIDE = 1600;

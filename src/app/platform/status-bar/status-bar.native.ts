@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { StatusBar } from './status-bar';
+import type { StatusBar } from './status-bar';
 
 interface StatusBarPlugin {
   setOverlaysWebView(options: { overlay: boolean }): Promise<void>;

@@ -1,4 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeStatusBar } from './status-bar.native';
+import { WebStatusBar } from './status-bar.web';
 
 /** The phone's status bar, as far as the app steers it. */
 export interface StatusBar {
@@ -6,4 +9,8 @@ export interface StatusBar {
   setOverlaysWebView(overlay: boolean): Promise<void>;
 }
 
-export const STATUS_BAR = new InjectionToken<StatusBar>('StatusBar');
+/** Chosen here, not among the shell's providers: only the deposit page steers it, so it loads with that page. */
+export const STATUS_BAR = new InjectionToken<StatusBar>('StatusBar', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeStatusBar() : new WebStatusBar()),
+});

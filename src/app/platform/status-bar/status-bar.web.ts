@@ -1,4 +1,4 @@
-import { StatusBar } from './status-bar';
+import type { StatusBar } from './status-bar';
 
 /** A browser has no status bar to steer. */
 export class WebStatusBar implements StatusBar {

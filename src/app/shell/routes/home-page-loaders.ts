@@ -10,10 +10,17 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
   'current-account-options': () =>
     import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
+  'current-account-deposit-cheque': () =>
+    import('../../payments/current-account-deposit-cheque/current-account-deposit-cheque.page').then(
+      (m) => m.CurrentAccountDepositChequePage,
+    ),
   'current-account-transactions': () =>
     import('../../transactions/current-account-transactions/current-account-transactions.page').then(
       (m) => m.CurrentAccountTransactionsPage,
     ),
+  'deposit-cheque': () => import('../../payments/deposit-cheque/deposit-cheque.page').then((m) => m.DepositChequePage),
+  'deposit-cheque-form': () =>
+    import('../../payments/deposit-cheque-form/deposit-cheque-form.page').then((m) => m.DepositChequeFormPage),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
 };

@@ -92,3 +92,73 @@ test('a payment page that is not https opens nothing and says the payment could 
   expect(opened).toBe(false);
   await expectAccessible(page, 'deposit start failure');
 });
+
+/** A one-pixel PNG: the camera layer of the web build reads it from the file input. */
+const PHOTO = { name: 'cheque.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') };
+const CURRENT = { accountNumber: '20114455', accountTitle: 'Mrs Eleanor Whitfield', holderName: 'Mrs Eleanor Whitfield', productName: 'Everyday Current Account', balance: '1843.17' };
+
+async function photograph(page: Page, tile: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(`app-deposit-cheque-form .photo-tile[data-side="${tile}"] .photo-tile__take`).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.locator(`app-deposit-cheque-form .photo-tile[data-side="${tile}"] img`)).toBeVisible();
+}
+
+test('a cheque is paid in with both photos and its details in one upload', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await goInApp(page, `/home/current-account-deposit-cheque?account=${encodeURIComponent(JSON.stringify(CURRENT))}`);
+  const start = page.locator('app-current-account-deposit-cheque');
+  await start.getByRole('button', { name: 'How long does a cheque take?' }).click();
+  await expect(start.getByText('Deposits made before 3pm on a working day', { exact: false })).toBeVisible();
+  await expectAccessible(page, 'current-account cheque deposit');
+  await start.getByRole('button', { name: /Pay one in with your camera/ }).click();
+
+  const form = page.locator('app-deposit-cheque-form');
+  await expect(form.getByRole('heading', { name: 'Photograph the cheque' })).toBeVisible();
+  await expect(form.getByLabel('Payee Name')).toHaveValue('Mrs Eleanor Whitfield');
+  await form.getByRole('button', { name: 'Deposit', exact: true }).click();
+  await expect(form.getByText('Please add a photo of both sides of the cheque.')).toBeVisible();
+  await expect(form.getByText('Please enter the 6 digit cheque number from the bottom of the cheque.')).toBeVisible();
+  await expectAccessible(page, 'cheque form with its messages');
+
+  await photograph(page, 'front');
+  await expect(form.getByText('Please add a photo of both sides of the cheque.')).toBeVisible();
+  await photograph(page, 'back');
+  await expect(form.getByText('Please add a photo of both sides of the cheque.')).toHaveCount(0);
+  await form.getByLabel('Payor Name').fill('Mr J Ashworth');
+  await form.getByLabel('Amount').fill('12.5');
+  await form.getByLabel('Cheque Date').fill('2026-06-01');
+  await form.getByLabel('Cheque Number').fill('123456');
+  await expectAccessible(page, 'cheque form filled');
+  await form.getByRole('button', { name: 'Deposit', exact: true }).click();
+
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('Pay in a cheque for £12.50 to account 20114455?');
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  const receipt = page.locator('ion-alert', { hasText: 'Cheque received' });
+  await expect(receipt).toContainText('Your cheque has been submitted. Reference CHQ00000001.');
+
+  const uploads = (await sim.requests()).filter((r) => r.path === '/accounts/current/depositcheque');
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  const sent = String(uploads[0].body);
+  for (const field of ['accountNumber', 'payeeName', 'payorName', 'chequeNumber', 'chequeDate', 'client_request_id']) expect(sent).toContain(`name="${field}"`);
+  expect(sent).toMatch(/name="front_image"; filename="cheque-front\.jpg"\r\nContent-Type: image\/jpeg/);
+  expect(sent).toMatch(/name="back_image"; filename="cheque-back\.jpg"/);
+  expect(sent).toMatch(/name="amount"\r\n\r\n12\.5\r\n/);
+
+  await receipt.getByRole('button', { name: 'OK' }).click();
+  await expect(start.getByRole('button', { name: 'How long does a cheque take?' })).toBeVisible();
+});
+
+test('the savings cheque page shows the account and its two cards', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const card = page.locator('.savings-card', { hasText: EASY_ACCESS });
+  await card.getByRole('button', { name: 'Options' }).click();
+  await page.locator('app-accounts-options ion-item', { hasText: 'Deposit Cheque' }).click();
+  const savings = page.locator('app-deposit-cheque');
+  await expect(savings.getByRole('heading', { name: 'Deposit Cheque' })).toBeVisible();
+  await expect(savings.locator('app-cheque-account')).toContainText(EASY_ACCESS);
+  await expect(savings.getByText('View Deposited Cheques')).toBeVisible();
+  await expectAccessible(page, 'savings cheque deposit');
+});

@@ -124,7 +124,7 @@ export function multipartParts(req: SimRequest): Part[] | null {
     .map((chunk) => {
       const split = chunk.indexOf('\r\n\r\n');
       const head = chunk.slice(0, split);
-      const disposition = /content-disposition:[^\r\n]*name="([^"]*)"(?:; *filename="([^"]*)")?/i.exec(head);
+      const disposition = /content-disposition:[^\r\n]*?;\s*name="([^"]*)"(?:;\s*filename="([^"]*)")?/i.exec(head);
       const partType = /content-type: *([^\r\n]+)/i.exec(head);
       return { name: disposition?.[1] ?? '', filename: disposition?.[2], type: partType?.[1]?.trim(), value: chunk.slice(split + 4, -2) };
     });

@@ -37,7 +37,7 @@ test('a deposit of £12.35 is paid on the hosted page and shows its success', as
 
   const deposit = page.locator('app-deposit-funds');
   await expect(deposit.getByRole('heading', { name: 'Deposit funds' })).toBeVisible();
-  await expect(deposit.locator('ion-select.account')).toContainText(EASY_ACCESS);
+  await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(EASY_ACCESS);
   await expect(deposit.getByText('You can deposit between £1.00 and £25000.00 in one payment.')).toBeVisible();
   await expectAccessible(page, 'deposit form');
 

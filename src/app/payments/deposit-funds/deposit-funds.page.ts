@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, helpCircle, time } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -35,7 +35,7 @@ type View = 'form' | 'waiting' | 'result';
   selector: 'app-deposit-funds',
   templateUrl: './deposit-funds.page.html',
   styleUrl: './deposit-funds.page.scss',
-  imports: [IonContent, IonItem, IonSelect, IonSelectOption, IonInput, IonNote, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class DepositFundsPage {
   static readonly POLL_MS = 3_000;
@@ -144,7 +144,7 @@ export class DepositFundsPage {
   }
 
   protected onAccountChosen(event: Event): void {
-    this.selectedAccount.set(text((event as CustomEvent<{ value?: unknown }>).detail?.value));
+    this.selectedAccount.set(event.target instanceof HTMLSelectElement ? event.target.value : '');
     this.accountError.set('');
   }
 

@@ -1,29 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, type SimControl, test } from '../fixtures';
-import { signIn as enterPin } from '../login/sign-in';
+import { goInApp, signInDemoMember as signIn } from '../login/sign-in';
 
-const DEMO_PIN = '135792';
 const EASY_ACCESS = '41230987';
-
-/** The demo member signed in on a fresh install (no documents to accept), on the signed-in home. */
-async function signIn(page: Page, sim: SimControl): Promise<void> {
-  expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
-  await page.goto('/login');
-  await enterPin(page, DEMO_PIN);
-  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
-}
-
-/** Opens an in-app address the way the browser's history does, without reloading the signed-in app. */
-async function goInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
-}
 
 async function paymentBodies(sim: SimControl): Promise<unknown[]> {
   return (await sim.requests()).filter((r) => r.path === '/payments' && r.method === 'POST').map((r) => r.body);

@@ -1,15 +1,8 @@
 import { Component, computed, input } from '@angular/core';
 import { moneyText } from '../../core/accounts/account-formatters';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
-import { asRecord, JsonRecord, text } from '../../core/replies';
-
-function firstText(row: JsonRecord, fields: readonly string[]): string {
-  for (const field of fields) {
-    const value = text(row[field]).trim();
-    if (value !== '') return value;
-  }
-  return '';
-}
+import { asRecord, JsonRecord } from '../../core/replies';
+import { firstText } from '../row-text';
 
 /** The account a cheque is paid into, at the head of the cheque pages: name, number and balance. */
 @Component({

@@ -44,7 +44,7 @@ function notAfter(latest: () => string): ValidatorFn {
 @Component({
   selector: 'app-deposit-cheque-form',
   templateUrl: './deposit-cheque-form.page.html',
-  styleUrl: './deposit-cheque-form.page.scss',
+  styleUrls: ['./deposit-cheque-form.page.scss', '../native-field.scss'],
   imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, ChequeAccountComponent],
 })
 export class DepositChequeFormPage {

@@ -34,7 +34,7 @@ type View = 'form' | 'waiting' | 'result';
 @Component({
   selector: 'app-deposit-funds',
   templateUrl: './deposit-funds.page.html',
-  styleUrl: './deposit-funds.page.scss',
+  styleUrls: ['./deposit-funds.page.scss', '../native-field.scss'],
   imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class DepositFundsPage {

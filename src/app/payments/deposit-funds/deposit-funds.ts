@@ -1,7 +1,7 @@
 import { decimalText, readDecimal } from '../../core/money';
 import { DepositAccountRows, numberOf } from '../../core/payments/deposit-navigation.service';
 import { DepositKind } from '../../core/payments/payment.service';
-import { JsonRecord, text } from '../../core/replies';
+import { firstText } from '../row-text';
 
 export interface DepositAccountOption {
   readonly accountNumber: string;
@@ -33,13 +33,6 @@ export function fillLimits(template: string, limits: { readonly min?: unknown; r
   return template.replace(/\{\{\s*(min|max)\s*\}\}/g, (_all, name: 'min' | 'max') => shown(limits?.[name]));
 }
 
-function firstText(row: JsonRecord, fields: readonly string[]): string {
-  for (const field of fields) {
-    const value = text(row[field]).trim();
-    if (value !== '') return value;
-  }
-  return '';
-}
 
 /** Savings first, then mortgages, in reply order; rows without a number are left out; `preselect` heads a list that lacks it. */
 export function depositOptions(rows: DepositAccountRows, preselect: string): DepositAccountOption[] {

@@ -21,7 +21,6 @@ interface AppliesFixture {
   sopraStatus: number | string;
   firstAccountNumber: number;
   members: Member[];
-  paymentService: Record<string, unknown>;
 }
 
 const fixture: AppliesFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/applies.json'), 'utf8'));

@@ -68,6 +68,7 @@ test('a savings card opens its option menu with the entries its flags allow', as
     'View Transactions',
     'View Statements',
     'Move Money',
+    'Deposit funds',
     'Deposit Cheque',
   ]);
   await expectAccessible(page, 'savings options');

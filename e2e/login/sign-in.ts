@@ -36,3 +36,22 @@ export async function dismiss(page: Page): Promise<void> {
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
+
+/** The demo member (PIN 135792) signed in on a fresh install with no documents to accept, on the signed-in home. */
+export async function signInDemoMember(page: Page, sim: SimControl): Promise<void> {
+  expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
+  await page.goto('/login');
+  await signIn(page, '135792');
+  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+}
+
+/** Opens an in-app address the way the browser's history does, without reloading the signed-in app. */
+export async function goInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}

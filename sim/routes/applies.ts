@@ -24,7 +24,6 @@ interface AppliesFixture {
   firstAccountNumber: number;
   members: Member[];
   openedStatus: string;
-  paymentService: Record<string, unknown>;
 }
 
 const fixture: AppliesFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/applies.json'), 'utf8'));
@@ -113,5 +112,4 @@ export const routes: SimRoute[] = [
     if (!str(body(req), 'product_application_id')) return failure(422, 'No application to send the terms for.', { msg: 'No application to send the terms for.' });
     return { status: 200, body: { status: true, msg: 'Terms sent.' } };
   }),
-  { host: 'api', method: 'GET', path: '/payment-service/status', handle: () => ({ status: 200, body: fixture.paymentService }) },
 ];

@@ -26,6 +26,8 @@ import { BIOMETRIC_KEY, BiometricKeyStore, CreatedKeyAnswer, KeyAliasOptions, Ke
 import { WebBiometricKey } from './biometric-key/biometric-key.web';
 import { BIOMETRIC_PROMPT, BiometricPrompt, BiometricPromptError, BiometricPromptOptions, BiometryCheck } from './biometric-prompt/biometric-prompt';
 import { WebBiometricPrompt } from './biometric-prompt/biometric-prompt.web';
+import { CAMERA, Camera, PhotoOptions } from './camera/camera';
+import { STATUS_BAR, StatusBar } from './status-bar/status-bar';
 
 /** In-memory stand-ins for unit tests. */
 export class MemorySecureStorage implements SecureStorage {
@@ -266,6 +268,23 @@ export class FakeBiometricPrompt implements BiometricPrompt {
   }
 }
 
+/** Hands out the photos queued in `photos` (null: a cancelled capture) and records what was asked. */
+export class FakeCamera implements Camera {
+  readonly photos: (string | null)[] = [];
+  readonly asked: PhotoOptions[] = [];
+  async takePhoto(options: PhotoOptions) {
+    this.asked.push(options);
+    return this.photos.shift() ?? null;
+  }
+}
+
+export class RecordingStatusBar implements StatusBar {
+  readonly overlays: boolean[] = [];
+  async setOverlaysWebView(overlay: boolean) {
+    this.overlays.push(overlay);
+  }
+}
+
 /** Providers for every platform capability, each an in-memory fake. */
 export function providePlatformFakes(): Provider[] {
   return [
@@ -286,6 +305,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: LIVE_UPDATER, useClass: WebLiveUpdater },
     { provide: BIOMETRIC_KEY, useClass: WebBiometricKey },
     { provide: BIOMETRIC_PROMPT, useClass: WebBiometricPrompt },
+    { provide: CAMERA, useClass: FakeCamera },
+    { provide: STATUS_BAR, useClass: RecordingStatusBar },
     { provide: RAW_HTTP, useValue: { request: () => Promise.reject(new Error('no native http in tests')) } },
   ];
 }

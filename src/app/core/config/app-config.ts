@@ -250,6 +250,8 @@ export interface AppConfig {
   readonly society_sort_code: string;
   /** The host of the society's documents portal; the portal is framed only over https on this host. */
   readonly documents_portal_host: string;
+  /** The host of the society's hosted payment page; when set, the deposit page opens no other. */
+  readonly payment_page_host?: string;
   readonly demo: DemoAnswers;
   readonly role: Readonly<Record<string, readonly string[]>>;
   readonly Role_list: readonly Choice[];

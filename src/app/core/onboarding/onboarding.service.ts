@@ -258,6 +258,11 @@ export class OnboardingService {
   getCurrentAccountStatements(body: Body): Call { return this.post('/accounts/current/statements', body); }
   getCertificatesOfInterest(body: Body): Call { return this.post('/accounts/current/certificatesofinterest', body); }
   depositCheque(body: Body): Call { return this.post('/accounts/current/depositcheque', body); }
+  /** The deposit with its photos and payee name as one upload: sent once, never resent by the gateway. */
+  async depositChequeWithPhotos(form: FormData): Call {
+    const stream = await this.gateway.comonUpload('/accounts/current/depositcheque', form);
+    return stream.pipe(catchError((f: unknown) => throwError(() => apiErrorBody(f))));
+  }
 
   // ---- external accounts ----
 

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { readPaymentServiceStatus } from './payment.service';
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GatewayService } from '../gateway/gateway.service';
+import { PaymentService, readPaymentServiceStatus } from './payment.service';
 
 describe('readPaymentServiceStatus', () => {
   it.each([
@@ -13,5 +16,96 @@ describe('readPaymentServiceStatus', () => {
 
   it.each([[{ status: true }], [null], [{ data: { limits: {} } }]])('no available field in %j: no status', (reply) => {
     expect(readPaymentServiceStatus(reply)).toBeNull();
+  });
+
+  it('passes the limits on from inside data', () => {
+    expect(readPaymentServiceStatus({ data: { available: true, limits: { min: '1.00', max: 500 } } })?.limits).toEqual({ min: '1.00', max: 500 });
+  });
+});
+
+/** Answers per path; a function of the body, or a failure thrown as the gateway's error. */
+class FakeGateway {
+  readonly calls: { verb: string; path: string; body?: unknown; options?: unknown }[] = [];
+  answers = new Map<string, () => Observable<unknown>>();
+  async callGet(path: string, _flag?: unknown, options?: unknown) {
+    this.calls.push({ verb: 'GET', path, options });
+    return this.answers.get(path)?.() ?? of({});
+  }
+  async callPost(path: string, body: unknown, _flag?: unknown, options?: unknown) {
+    this.calls.push({ verb: 'POST', path, body, options });
+    return this.answers.get(path)?.() ?? of({});
+  }
+}
+
+describe('PaymentService', () => {
+  let gateway: FakeGateway;
+  let payments: PaymentService;
+
+  beforeEach(() => {
+    gateway = new FakeGateway();
+    TestBed.configureTestingModule({ providers: [{ provide: GatewayService, useValue: gateway }] });
+    payments = TestBed.inject(PaymentService);
+    gateway.answers.set('/payment-service/status', () => of({ available: true }));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const statusAsks = () => gateway.calls.filter((c) => c.path === '/payment-service/status').length;
+
+  it.each([
+    ['a number of -1', { account_number: '-1', account_type: 'savings' }, undefined, null, 0],
+    ['a blank number', { account_number: '  ', accountNumber: '41230987' }, undefined, null, 0],
+    ['a current account', { account_number: '20114455', account_type: 'Current Account' }, undefined, null, 0],
+    ['a type that names neither', { account_number: '4100', account_type: 'Fixed Rate Saver' }, undefined, null, 0],
+    ['SAVINGS in capitals', { accountNumber: ' 4101 ', accountType: 'EASY SAVINGS' }, undefined, { accountNumber: '4101', type: 'savings' }, 1],
+    ['no type anywhere', { account_number: '4102' }, undefined, { accountNumber: '4102', type: 'savings' }, 1],
+    ['the product’s type', { account_number: '4103' }, { product_type: 'Residential Mortgage' }, { accountNumber: '4103', type: 'mortgage' }, 1],
+    ['an own type before the product’s', { account_number: '4104', product_type: 'saver' }, { product_type: 'mortgage' }, null, 0],
+  ])('deposit target for %s', async (_case, account, product, target, asks) => {
+    expect(await payments.depositTargetFor(account, product)).toEqual(target);
+    expect(statusAsks()).toBe(asks);
+  });
+
+  it.each([
+    ['closed', () => of({ available: false })],
+    ['failing', () => throwError(() => ({ status: 500 }))],
+  ])('no deposit target while the service is %s', async (_case, answer) => {
+    gateway.answers.set('/payment-service/status', answer);
+    expect(await payments.depositTargetFor({ account_number: '4102' })).toBeNull();
+  });
+
+  it('gives no deposit target when the status comes after 4 000 ms', async () => {
+    vi.useFakeTimers();
+    gateway.answers.set('/payment-service/status', () => new Observable((s) => void setTimeout(() => s.next({ available: true }), 4_001)));
+    const target = payments.depositTargetFor({ account_number: '4102' });
+    await vi.advanceTimersByTimeAsync(4_001);
+    expect(await target).toBeNull();
+  });
+
+  it('creates a payment quietly and reads the order from inside data', async () => {
+    gateway.answers.set('/payments', () => of({ status: true, link_url: '', data: { order_id: 'ord 1', link_url: ' https://pay.example.com/1 ' } }));
+    const order = await payments.createPayment({ account_number: '41230987', amount: 12.35, channel: 'mobile' });
+    expect(order).toEqual({ order_id: 'ord 1', link_url: 'https://pay.example.com/1' });
+    expect(gateway.calls).toContainEqual({
+      verb: 'POST',
+      path: '/payments',
+      body: { account_number: '41230987', amount: 12.35, channel: 'mobile' },
+      options: { quietFailures: true },
+    });
+  });
+
+  it('reads a refused order as none, whatever it carries', async () => {
+    gateway.answers.set('/payments', () => of({ status: false, message: 'No', order_id: 'ord 1', link_url: 'https://pay.example.com/1' }));
+    expect(await payments.createPayment({ account_number: '1', amount: 1, channel: 'mobile' })).toEqual({ order_id: '', link_url: '' });
+  });
+
+  it.each([
+    [{ status: 'success', settlement_status: 'pending' }, 'success', 'pending'],
+    [{ status: true, data: { status: 'failed' } }, 'failed', ''],
+    [{ status: 1, data: { status: 'initiated' } }, 'initiated', ''],
+    [{ success: false, status: 'success' }, '', ''],
+  ])('reads the payment status %j as %j', async (reply, status, settlement) => {
+    gateway.answers.set('/payments/ord%2F1%3F/status', () => of(reply));
+    expect(await payments.getPaymentStatus('ord/1?')).toEqual({ status, settlement_status: settlement });
   });
 });

@@ -18,6 +18,7 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { PaymentService } from '../../core/payments/payment.service';
 import { asRecord, isRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -64,12 +65,13 @@ export class AccountsOptionsPage implements OnInit {
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
+  private readonly payments = inject(PaymentService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = SCREEN;
   readonly account = signal<JsonRecord>({});
   readonly maturityInstructions = signal<JsonRecord | null>(null);
-  /** No online payment service is wired in yet, so "Deposit funds" stays hidden. */
+  /** "Deposit funds" follows the hosted payment service alone; hidden until it answers available. */
   readonly depositFundsAvailable = signal(false);
   private readonly settingsLoaded = signal(0);
   protected readonly instructionsState = computed(() => text(asRecord(this.maturityInstructions())['instructionsState']));
@@ -109,6 +111,7 @@ export class AccountsOptionsPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
+    void this.payments.isAvailable().then((open) => this.depositFundsAvailable.set(open));
   }
 
   private async readInstructions(accountNumber: string): Promise<void> {

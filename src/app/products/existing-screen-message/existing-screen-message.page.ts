@@ -5,6 +5,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../core/payments/payment.service';
 import { isSuccess, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
@@ -32,6 +33,7 @@ export class ExistingScreenMessagePage {
   private readonly settings = inject(SettingService);
   private readonly onboarding = inject(OnboardingService);
   private readonly payments = inject(PaymentService);
+  private readonly depositNav = inject(DepositNavigationService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -77,9 +79,10 @@ export class ExistingScreenMessagePage {
     await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again.'));
   }
 
-  /** The deposit page for the new account (the account-list road comes with paying in). */
+  /** The deposit page over the new account's page, so that Back lands on the account; straight there when that cannot be. */
   async depositFunds(): Promise<void> {
-    await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: this.accountNumber() } });
+    const opened = await this.depositNav.openDeposit(this.accountNumber(), 'savings').catch(() => false);
+    if (!opened) await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: this.accountNumber() } });
   }
 
   async home(): Promise<void> {

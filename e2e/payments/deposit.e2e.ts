@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../axe';
+import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { goInApp, signInDemoMember as signIn } from '../login/sign-in';
+
+const EASY_ACCESS = '41230987';
+
+async function paymentBodies(sim: SimControl): Promise<unknown[]> {
+  return (await sim.requests()).filter((r) => r.path === '/payments' && r.method === 'POST').map((r) => r.body);
+}
+
+test('a deposit of £12.35 is paid on the hosted page and shows its success', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const card = page.locator('.savings-card', { hasText: EASY_ACCESS });
+  await card.getByRole('button', { name: 'Options' }).click();
+  await page.locator('app-accounts-options ion-item', { hasText: 'Deposit funds' }).click();
+
+  const deposit = page.locator('app-deposit-funds');
+  await expect(deposit.getByRole('heading', { name: 'Deposit funds' })).toBeVisible();
+  await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(EASY_ACCESS);
+  await expect(deposit.getByText('You can deposit between £1.00 and £25000.00 in one payment.')).toBeVisible();
+  await expectAccessible(page, 'deposit form');
+
+  await deposit.locator('ion-input.amount input').fill('12.345');
+  await expect(deposit.locator('ion-input.amount input')).toHaveValue('12.34');
+  await deposit.locator('ion-input.amount input').fill('12.35');
+  const hosted = page.context().waitForEvent('page');
+  await deposit.getByRole('button', { name: 'Continue to payment' }).click();
+
+  const payPage = await hosted;
+  await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
+  await expectAccessible(page, 'deposit waiting');
+  expect(await paymentBodies(sim)).toEqual([{ account_number: EASY_ACCESS, amount: 12.35, channel: 'mobile' }]);
+  await payPage.getByRole('button', { name: 'Pay now' }).click();
+  await expect(payPage.getByRole('status')).toHaveText('success');
+  await payPage.close();
+
+  await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 10_000 });
+  await expect(deposit.getByText('It may take a little while to show in your balance.')).toBeVisible();
+  await expect(deposit.locator('.summary')).toContainText('£12.35');
+  await expectAccessible(page, 'deposit result');
+
+  await deposit.getByRole('button', { name: 'Back to account' }).click();
+  await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
+});
+
+test('a service status whose available is the text "true" offers no deposit', async ({ page, sim }) => {
+  expect((await page.request.post(`${SIM_API}/sim/payments/service`, { data: { available: 'true', limits: { min: 1, max: 500 } } })).ok()).toBe(true);
+  await signIn(page, sim);
+  await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
+  const deposit = page.locator('app-deposit-funds');
+  await expect(deposit.getByText('Deposits are not available right now. Please try again later.')).toBeVisible();
+  await expect(deposit.getByRole('button', { name: 'Continue to payment' })).toHaveCount(0);
+  await expectAccessible(page, 'deposit unavailable');
+
+  await goInApp(page, `/home/accounts-options?account=${encodeURIComponent(JSON.stringify({ accountNumber: EASY_ACCESS }))}`);
+  await expect(page.locator('app-accounts-options ion-item').first()).toBeVisible();
+  await expect(page.locator('app-accounts-options ion-item', { hasText: 'Deposit funds' })).toHaveCount(0);
+});
+
+test('a payment page that is not https opens nothing and says the payment could not start', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await sim.fault({ path: '/payments', method: 'POST', status: 200, body: { status: true, data: { order_id: 'ord_x', link_url: 'http://pay.example.com/p/ord_x' } } });
+  await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
+  const deposit = page.locator('app-deposit-funds');
+  await deposit.locator('ion-input.amount input').fill('20');
+  let opened = false;
+  page.context().on('page', () => (opened = true));
+  await deposit.getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(deposit.getByText('We could not start your payment. Please try again.')).toBeVisible();
+  await expect(deposit.locator('ion-input.amount input')).toHaveValue('20');
+  expect(opened).toBe(false);
+  await expectAccessible(page, 'deposit start failure');
+});
+
+/** A one-pixel PNG: the camera layer of the web build reads it from the file input. */
+const PHOTO = { name: 'cheque.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') };
+const CURRENT = { accountNumber: '20114455', accountTitle: 'Mrs Eleanor Whitfield', holderName: 'Mrs Eleanor Whitfield', productName: 'Everyday Current Account', balance: '1843.17' };
+
+async function photograph(page: Page, tile: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(`app-deposit-cheque-form .photo-tile[data-side="${tile}"] .photo-tile__take`).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.locator(`app-deposit-cheque-form .photo-tile[data-side="${tile}"] img`)).toBeVisible();
+}
+
+test('a cheque is paid in with both photos and its details in one upload', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await goInApp(page, `/home/current-account-deposit-cheque?account=${encodeURIComponent(JSON.stringify(CURRENT))}`);
+  const start = page.locator('app-current-account-deposit-cheque');
+  await start.getByRole('button', { name: 'How long does a cheque take?' }).click();
+  await expect(start.getByText('Deposits made before 3pm on a working day', { exact: false })).toBeVisible();
+  await expectAccessible(page, 'current-account cheque deposit');
+  await start.getByRole('button', { name: /Pay one in with your camera/ }).click();
+
+  const form = page.locator('app-deposit-cheque-form');
+  await expect(form.getByRole('heading', { name: 'Photograph the cheque' })).toBeVisible();
+  await expect(form.getByLabel('Payee Name')).toHaveValue('Mrs Eleanor Whitfield');
+  await form.getByRole('button', { name: 'Deposit', exact: true }).click();
+  await expect(form.getByText('Please add a photo of both sides of the cheque.')).toBeVisible();
+  await expect(form.getByText('Please enter the 6 digit cheque number from the bottom of the cheque.')).toBeVisible();
+  await expectAccessible(page, 'cheque form with its messages');
+
+  await photograph(page, 'front');
+  await expect(form.getByText('Please add a photo of both sides of the cheque.')).toBeVisible();
+  await photograph(page, 'back');
+  await expect(form.getByText('Please add a photo of both sides of the cheque.')).toHaveCount(0);
+  await form.getByLabel('Payor Name').fill('Mr J Ashworth');
+  await form.getByLabel('Amount').fill('12.5');
+  await form.getByLabel('Cheque Date').fill('2026-06-01');
+  await form.getByLabel('Cheque Number').fill('123456');
+  await expectAccessible(page, 'cheque form filled');
+  await form.getByRole('button', { name: 'Deposit', exact: true }).click();
+
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('Pay in a cheque for £12.50 to account 20114455?');
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  const receipt = page.locator('ion-alert', { hasText: 'Cheque received' });
+  await expect(receipt).toContainText('Your cheque has been submitted. Reference CHQ00000001.');
+
+  const uploads = (await sim.requests()).filter((r) => r.path === '/accounts/current/depositcheque');
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  const sent = String(uploads[0].body);
+  for (const field of ['accountNumber', 'payeeName', 'payorName', 'chequeNumber', 'chequeDate', 'client_request_id']) expect(sent).toContain(`name="${field}"`);
+  expect(sent).toMatch(/name="front_image"; filename="cheque-front\.jpg"\r\nContent-Type: image\/jpeg/);
+  expect(sent).toMatch(/name="back_image"; filename="cheque-back\.jpg"/);
+  expect(sent).toMatch(/name="amount"\r\n\r\n12\.5\r\n/);
+
+  await receipt.getByRole('button', { name: 'OK' }).click();
+  await expect(start.getByRole('button', { name: 'How long does a cheque take?' })).toBeVisible();
+});
+
+test('the savings cheque page shows the account and its two cards', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const card = page.locator('.savings-card', { hasText: EASY_ACCESS });
+  await card.getByRole('button', { name: 'Options' }).click();
+  await page.locator('app-accounts-options ion-item', { hasText: 'Deposit Cheque' }).click();
+  const savings = page.locator('app-deposit-cheque');
+  await expect(savings.getByRole('heading', { name: 'Deposit Cheque' })).toBeVisible();
+  await expect(savings.locator('app-cheque-account')).toContainText(EASY_ACCESS);
+  await expect(savings.getByText('View Deposited Cheques')).toBeVisible();
+  await expectAccessible(page, 'savings cheque deposit');
+});

@@ -1,0 +1,54 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cameraOutline, documentsOutline, informationCircleOutline } from 'ionicons/icons';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { JsonRecord } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { ChequeAccountComponent } from '../cheque-deposit/cheque-account.component';
+import { accountFromQuery } from '../cheque-deposit/cheque-deposit';
+import { auditTransfer } from '../transfer-audit';
+
+const SCREEN = 'CurrentAccountDepositChequePage';
+
+/** Cheque deposit for a current account: how long a cheque takes, and the way into the paying-in form. */
+@Component({
+  selector: 'app-current-account-deposit-cheque',
+  templateUrl: './current-account-deposit-cheque.page.html',
+  styleUrl: '../cheque-deposit/cheque-pages.scss',
+  imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, ChequeAccountComponent],
+})
+export class CurrentAccountDepositChequePage {
+  private readonly lang = inject(LanguageService);
+  private readonly settings = inject(SettingService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly account = signal<JsonRecord>({});
+  readonly infoOpen = signal(false);
+
+  constructor() {
+    addIcons({ informationCircleOutline, cameraOutline, documentsOutline });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((query) => this.account.set(accountFromQuery(query.get('account'))));
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void auditTransfer(this.settings, 'View Current Account Deposit Cheque', 'Accounts', 'Customer viewed cheque deposit for a current account');
+  }
+
+  protected toggleInfo(): void {
+    this.infoOpen.update((open) => !open);
+  }
+
+  protected openForm(): void {
+    void this.router.navigate(['/home/deposit-cheque-form'], { queryParams: { account: JSON.stringify(this.account()) } }).catch(() => undefined);
+  }
+}

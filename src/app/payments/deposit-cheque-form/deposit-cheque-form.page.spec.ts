@@ -1,0 +1,208 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { AlertController, PopoverController } from '@ionic/angular/standalone';
+import { BehaviorSubject, of, throwError } from 'rxjs';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SettingService } from '../../journey/setting.service';
+import { CAMERA } from '../../platform/camera/camera';
+import { FakeCamera, providePlatformFakes } from '../../platform/testing';
+import { DepositChequeFormPage } from './deposit-cheque-form.page';
+
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const ACCOUNT = { accountNumber: '20114455', holderName: 'Mrs Eleanor Whitfield', accountTitle: 'Joint' };
+
+interface ShownAlert {
+  header?: string;
+  message?: string;
+  buttons: { text: string; role?: string; handler?: () => void }[];
+}
+
+describe('DepositChequeFormPage', () => {
+  let query: BehaviorSubject<ParamMap>;
+  let camera: FakeCamera;
+  let sent: FormData[];
+  let reply: () => unknown;
+  let alerts: ShownAlert[];
+  let plainAlerts: string[];
+  let demo: boolean;
+  let backs: number;
+  let page: DepositChequeFormPage;
+
+  beforeEach(() => {
+    query = new BehaviorSubject(convertToParamMap({ account: JSON.stringify(ACCOUNT) }));
+    sent = [];
+    reply = () => of({ status: true, transactionId: 'CHQ00000042' });
+    alerts = [];
+    plainAlerts = [];
+    demo = false;
+    backs = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatformFakes(),
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+        { provide: Location, useValue: { back: () => void backs++ } },
+        { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
+        {
+          provide: SettingService,
+          useValue: {
+            getIsDemo: () => demo,
+            showLoading: async () => undefined,
+            hideLoading: async () => undefined,
+            showAlert: async (message: string) => void plainAlerts.push(message),
+            getData: async () => ({}),
+            loadaudit: async () => of({}),
+          },
+        },
+        {
+          provide: OnboardingService,
+          useValue: {
+            depositChequeWithPhotos: async (form: FormData) => {
+              sent.push(form);
+              return reply();
+            },
+          },
+        },
+        { provide: AlertController, useValue: { create: async (a: ShownAlert) => ({ present: async () => void alerts.push(a) }) } },
+        { provide: PopoverController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      ],
+    });
+    camera = TestBed.inject(CAMERA) as FakeCamera;
+    page = TestBed.runInInjectionContext(() => new DepositChequeFormPage());
+  });
+
+  async function photographBoth(): Promise<void> {
+    camera.photos.push(PNG, PNG);
+    await page.captureSide('front');
+    await page.captureSide('back');
+  }
+
+  function fill(values: Partial<Record<'payorName' | 'amount' | 'chequeDate' | 'chequeNumber', string>> = {}): void {
+    page.chequeForm.patchValue({ payorName: 'Mr J Ashworth', amount: '12.5', chequeDate: '2026-06-01', chequeNumber: '123456', ...values });
+  }
+
+  /** Deposit, then Confirm on the confirmation. */
+  async function deposit(): Promise<void> {
+    await page.onSubmit();
+    const confirm = alerts.at(-1);
+    confirm?.buttons.find((b) => b.text === 'Confirm')?.handler?.();
+    await new Promise((r) => setTimeout(r));
+    await new Promise((r) => setTimeout(r));
+  }
+
+  it('fills the payee name from the holder, then the title, and keeps a name typed before the query changes', () => {
+    expect(page.chequeForm.controls.payeeName.value).toBe('Mrs Eleanor Whitfield');
+    page.chequeForm.controls.payeeName.setValue('');
+    query.next(convertToParamMap({ account: JSON.stringify({ accountNumber: '1', accountTitle: 'Joint Saver' }) }));
+    expect(page.chequeForm.controls.payeeName.value).toBe('Joint Saver');
+    page.chequeForm.controls.payeeName.setValue('A Person');
+    query.next(convertToParamMap({ account: JSON.stringify(ACCOUNT) }));
+    expect(page.chequeForm.controls.payeeName.value).toBe('A Person');
+  });
+
+  it('asks the camera for quality 80 and shows the both-sides message until the second photo', async () => {
+    camera.photos.push(PNG);
+    await page.captureSide('front');
+    expect(camera.asked).toEqual([{ quality: 80 }]);
+    expect(page.imageError()).toBe(true);
+    camera.photos.push(null);
+    await page.captureSide('back');
+    expect([page.backPreview(), page.imageError()]).toEqual([null, true]);
+    camera.photos.push(PNG);
+    await page.captureSide('back');
+    expect(page.imageError()).toBe(false);
+  });
+
+  it('a photo removed after both were taken shows the message only on Deposit', async () => {
+    await photographBoth();
+    fill();
+    page.removeSide('back');
+    expect(page.imageError()).toBe(false);
+    await page.onSubmit();
+    expect(page.imageError()).toBe(true);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['a five-digit cheque number', { chequeNumber: '12345' }, 'chequeNumber'],
+    ['a letter in the cheque number', { chequeNumber: '12345a' }, 'chequeNumber'],
+    ['an amount of 0', { amount: '0' }, 'amount'],
+    ['a cheque dated after today', { chequeDate: '2999-01-01' }, 'chequeDate'],
+    ['a two-letter payor', { payorName: 'Jo' }, 'payorName'],
+  ] as const)('%s is refused on Deposit and nothing is sent', async (_case, values, field) => {
+    await photographBoth();
+    fill(values);
+    await page.onSubmit();
+    expect(page.chequeForm.controls[field].invalid && page.chequeForm.controls[field].touched).toBe(true);
+    expect(alerts).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  it('confirms the amount with two decimals, then uploads the details, payee name and both photos', async () => {
+    await photographBoth();
+    fill();
+    await page.onSubmit();
+    expect(alerts[0].message).toBe('Pay in a cheque for £12.50 to account 20114455?');
+    await deposit();
+    const form = sent[0];
+    expect(['accountNumber', 'amount', 'paymentReference', 'payorName', 'payeeName', 'chequeNumber', 'chequeDate'].map((f) => form.get(f))).toEqual([
+      '20114455', '12.5', 'Cheque deposit', 'Mr J Ashworth', 'Mrs Eleanor Whitfield', '123456', '2026-06-01',
+    ]);
+    expect(form.get('front_image')).toBeInstanceOf(Blob);
+    expect(form.get('back_image')).toBeInstanceOf(Blob);
+    expect(alerts.at(-1)?.message).toContain('Your cheque has been submitted. Reference CHQ00000042.');
+  });
+
+  it.each([
+    ['a refusal with its message', () => of({ status: false, message: 'Account closed' }), 'Account closed'],
+    ['a refusal without one', () => of({ status: 0 }), 'Sorry something went wrong please try again.'],
+    ['status true but success false', () => of({ status: true, success: false }), 'Sorry something went wrong please try again.'],
+    ['a failed request', () => throwError(() => ({ message: 'down' })), 'Sorry something went wrong please try again.'],
+  ])('%s shows an alert and no receipt, and the form keeps its values', async (_case, answer, message) => {
+    reply = answer;
+    await photographBoth();
+    fill();
+    await deposit();
+    expect(plainAlerts).toEqual([message]);
+    expect(alerts.some((a) => a.header === 'Cheque received')).toBe(false);
+    expect(page.chequeForm.controls.chequeNumber.value).toBe('123456');
+    expect(page.isBusy()).toBe(false);
+  });
+
+  it('sends an unchanged deposit again under the same request id, and a changed one under a new id', async () => {
+    reply = () => throwError(() => ({ status: 0 }));
+    await photographBoth();
+    fill();
+    await deposit();
+    await deposit();
+    fill({ amount: '12.6' });
+    await deposit();
+    const ids = sent.map((f) => f.get('client_request_id'));
+    expect(ids[0]).toBeTruthy();
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
+  it('a receipt without a reference leaves the Reference sentence out, and OK goes back', async () => {
+    reply = () => of({ status: true });
+    await photographBoth();
+    fill();
+    await deposit();
+    const receipt = alerts.at(-1);
+    expect(receipt?.message).toBe(
+      'Your cheque has been submitted. Funds are usually available by the end of the next working day — please keep the paper cheque until then.',
+    );
+    receipt?.buttons[0].handler?.();
+    expect(backs).toBe(1);
+  });
+
+  it('in demo mode shows a receipt with a CHQ reference of 8 digits and sends nothing', async () => {
+    demo = true;
+    await photographBoth();
+    fill();
+    await deposit();
+    expect(sent).toEqual([]);
+    expect(alerts.at(-1)?.message).toMatch(/Reference CHQ\d{8}\./);
+  });
+});

@@ -1,0 +1,249 @@
+import { Location } from '@angular/common';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, PopoverController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cameraOutline, refreshOutline, searchOutline, trashOutline } from 'ionicons/icons';
+import { AccountsService } from '../../core/accounts/accounts.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { poundsOf } from '../../core/money';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
+import { SettingService } from '../../journey/setting.service';
+import { CAMERA } from '../../platform/camera/camera';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { ImageViewerComponent } from '../../ui/image-viewer/image-viewer.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { ChequeAccountComponent } from '../cheque-deposit/cheque-account.component';
+import { accountFromQuery, chequeForm, chequePence, ChequeSide, londonDay } from '../cheque-deposit/cheque-deposit';
+import { auditTransfer } from '../transfer-audit';
+import { plainAmount } from '../amounts';
+
+const SCREEN = 'DepositChequeFormPage';
+const GENERIC = 'Sorry something went wrong please try again.';
+
+const atLeast3: ValidatorFn = (c: AbstractControl): ValidationErrors | null => (text(c.value).trim().length >= 3 ? null : { minlength: true });
+const chequeAmount: ValidatorFn = (c: AbstractControl): ValidationErrors | null => (chequePence(c.value) === null ? { amount: true } : null);
+const sixDigits: ValidatorFn = (c: AbstractControl): ValidationErrors | null => (/^\d{6}$/.test(text(c.value)) ? null : { chequeNumber: true });
+
+/** A day no later than the latest the field allows (both year-month-day texts). */
+function notAfter(latest: () => string): ValidatorFn {
+  return (c: AbstractControl): ValidationErrors | null => {
+    const day = text(c.value);
+    return /^\d{4}-\d{2}-\d{2}$/.test(day) && day <= latest() ? null : { chequeDate: true };
+  };
+}
+
+/** Pays in a cheque: both photos, the cheque's details, a confirmation, then one upload of it all. */
+@Component({
+  selector: 'app-deposit-cheque-form',
+  templateUrl: './deposit-cheque-form.page.html',
+  styleUrls: ['./deposit-cheque-form.page.scss', '../native-field.scss'],
+  imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, ChequeAccountComponent],
+})
+export class DepositChequeFormPage {
+  private readonly lang = inject(LanguageService);
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly accounts = inject(AccountsService);
+  private readonly requestIds = inject(UnconfirmedTransferService);
+  private readonly camera = inject(CAMERA);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly location = inject(Location);
+
+  protected readonly screen = SCREEN;
+  protected readonly sides = [
+    { id: 'front', nameKey: 'INSTRUCTION_4', name: 'Front', altKey: 'INSTRUCTION_13', alt: 'Front of cheque', retakeKey: 'INSTRUCTION_14', retake: 'Retake front of cheque', removeKey: 'INSTRUCTION_15', remove: 'Remove front of cheque', captionKey: 'CAPTION_FRONT', caption: 'Front of cheque', previewCaptionKey: 'CAPTION_FRONT_PREVIEW', previewCaption: 'Front — tap to preview' },
+    { id: 'back', nameKey: 'INSTRUCTION_5', name: 'Back', altKey: 'INSTRUCTION_16', alt: 'Back of cheque', retakeKey: 'INSTRUCTION_17', retake: 'Retake back of cheque', removeKey: 'INSTRUCTION_18', remove: 'Remove back of cheque', captionKey: 'CAPTION_BACK', caption: 'Back of cheque', previewCaptionKey: 'CAPTION_BACK_PREVIEW', previewCaption: 'Back — tap to preview' },
+  ] as const;
+  readonly account = signal<JsonRecord>({});
+  readonly isBusy = signal(false);
+  readonly frontPreview = signal<string | null>(null);
+  readonly backPreview = signal<string | null>(null);
+  readonly imageError = signal(false);
+  /** The latest cheque date: today in Britain, whatever the phone's zone or UTC says. */
+  readonly maxDate = londonDay();
+
+  readonly chequeForm = new FormGroup({
+    payeeName: new FormControl('', { nonNullable: true, validators: [Validators.required, atLeast3] }),
+    payorName: new FormControl('', { nonNullable: true, validators: [Validators.required, atLeast3] }),
+    amount: new FormControl('', { nonNullable: true, validators: [Validators.required, chequeAmount] }),
+    chequeDate: new FormControl('', { nonNullable: true, validators: [Validators.required, notAfter(() => this.maxDate)] }),
+    chequeNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, sixDigits] }),
+  });
+
+  /**
+   * One id per deposit as it stands: a resend after a lost answer carries the same id, so the
+   * server books the cheque once; any change to the photos or the details makes a new deposit.
+   */
+  private requestId = '';
+
+  constructor() {
+    addIcons({ cameraOutline, refreshOutline, trashOutline, searchOutline });
+    const destroyRef = inject(DestroyRef);
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((query) => {
+        const account = accountFromQuery(query.get('account'));
+        this.account.set(account);
+        const payee = this.chequeForm.controls.payeeName;
+        if (payee.value === '') payee.setValue(text(account['holderName']) || text(account['accountTitle']));
+      });
+    this.chequeForm.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => (this.requestId = ''));
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void auditTransfer(this.settings, 'View Deposit Cheque Form', 'Accounts', 'Customer opened the cheque paying-in form for an account');
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  protected previewOf(side: ChequeSide): string | null {
+    return side === 'front' ? this.frontPreview() : this.backPreview();
+  }
+
+  private setPreview(side: ChequeSide, photo: string | null): void {
+    (side === 'front' ? this.frontPreview : this.backPreview).set(photo);
+    this.requestId = '';
+  }
+
+  private bothTaken(): boolean {
+    return this.frontPreview() !== null && this.backPreview() !== null;
+  }
+
+  async captureSide(side: ChequeSide): Promise<void> {
+    let photo: string | null;
+    try {
+      photo = await this.camera.takePhoto({ quality: 80 });
+    } catch {
+      return;
+    }
+    if (photo === null) return;
+    this.setPreview(side, photo);
+    this.imageError.set(!this.bothTaken());
+  }
+
+  removeSide(side: ChequeSide): void {
+    this.setPreview(side, null);
+  }
+
+  async viewSide(side: ChequeSide): Promise<void> {
+    const src = this.previewOf(side);
+    if (!src) return;
+    const alt = side === 'front' ? this.label('INSTRUCTION_13', 'Front of cheque') : this.label('INSTRUCTION_16', 'Back of cheque');
+    const popover = await this.popovers.create({
+      component: ImageViewerComponent,
+      componentProps: { src, alt },
+      cssClass: 'center-popover',
+      backdropDismiss: true,
+      focusTrap: true,
+    });
+    await popover.present();
+  }
+
+  protected invalid(field: keyof DepositChequeFormPage['chequeForm']['controls']): boolean {
+    const control = this.chequeForm.controls[field];
+    return control.invalid && control.touched;
+  }
+
+  protected submitted(event: Event): void {
+    event.preventDefault();
+    void this.onSubmit();
+  }
+
+  async onSubmit(): Promise<void> {
+    this.imageError.set(!this.bothTaken());
+    if (this.chequeForm.invalid || this.imageError()) {
+      this.chequeForm.markAllAsTouched();
+      return;
+    }
+    await this.confirmDeposit();
+  }
+
+  async confirmDeposit(): Promise<void> {
+    const pence = chequePence(this.chequeForm.controls.amount.value) ?? 0;
+    const message = `${this.label('ALERT_BODY_1', 'Pay in a cheque for £')}${plainAmount(pence)} ${this.label('ALERT_BODY_2', 'to account')} ${text(this.account()['accountNumber'])}?`;
+    const alert = await this.alerts.create({
+      header: this.label('ALERT_TITLE_1', 'Confirm deposit'),
+      message,
+      cssClass: 'alert-bg',
+      mode: 'ios',
+      buttons: [
+        { text: this.label('BUTTON_CANCEL', 'Cancel'), role: 'cancel' },
+        { text: this.label('BUTTON_CONFIRM', 'Confirm'), handler: () => void this.submitDeposit() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async submitDeposit(): Promise<void> {
+    if (this.settings.getIsDemo()) {
+      await this.received(`CHQ${String(Date.now()).slice(-8)}`);
+      return;
+    }
+    await runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.onboarding.depositChequeWithPhotos(this.upload()));
+      } catch {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.label('ALERT_BODY_3', GENERIC));
+        return;
+      }
+      await this.settings.hideLoading();
+      // Only an envelope that says yes is a receipt; a refusal, or no answer at all, is not.
+      if (isSuccess(reply)) await this.received(text(asRecord(reply)['transactionId']).trim());
+      else await this.settings.showAlert(replyMessage(reply) || this.label('ALERT_BODY_3', GENERIC));
+    });
+  }
+
+  /** The upload of this deposit: the body's fields, the payee name, both photos and the deposit's request id. */
+  private upload(): FormData {
+    const values = this.chequeForm.getRawValue();
+    const body = this.accounts.depositChequeBody(this.account()['accountNumber'], {
+      ...values,
+      amount: poundsOf(chequePence(values.amount) ?? 0),
+    });
+    this.requestId ||= this.requestIds.newRequestId();
+    const form = chequeForm(body, {
+      payeeName: values.payeeName.trim(),
+      requestId: this.requestId,
+      front: this.frontPreview() ?? '',
+      back: this.backPreview() ?? '',
+    });
+    if (!form) throw new Error('A photo of the cheque cannot be read.');
+    return form;
+  }
+
+  async received(reference?: string): Promise<void> {
+    const parts = [
+      this.label('RECEIPT_SUBMITTED', 'Your cheque has been submitted.'),
+      reference ? `${this.label('RECEIPT_REFERENCE', 'Reference')} ${reference}.` : '',
+      this.label('RECEIPT_FUNDS', 'Funds are usually available by the end of the next working day — please keep the paper cheque until then.'),
+    ];
+    const alert = await this.alerts.create({
+      header: this.label('ALERT_TITLE_2', 'Cheque received'),
+      message: parts.filter((p) => p !== '').join(' '),
+      cssClass: 'alert-bg',
+      mode: 'ios',
+      backdropDismiss: false,
+      buttons: [{ text: this.label('BUTTON_OK', 'OK'), handler: () => this.location.back() }],
+    });
+    await alert.present();
+  }
+
+  onCancel(): void {
+    this.location.back();
+  }
+}

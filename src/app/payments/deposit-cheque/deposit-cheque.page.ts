@@ -1,0 +1,38 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { JsonRecord } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { ChequeAccountComponent } from '../cheque-deposit/cheque-account.component';
+import { accountFromQuery } from '../cheque-deposit/cheque-deposit';
+
+const SCREEN = 'DepositChequePage';
+
+/** How paying in a cheque looks for a savings account; its two cards lead nowhere yet. */
+@Component({
+  selector: 'app-deposit-cheque',
+  templateUrl: './deposit-cheque.page.html',
+  styleUrl: '../cheque-deposit/cheque-pages.scss',
+  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, ChequeAccountComponent],
+})
+export class DepositChequePage {
+  private readonly lang = inject(LanguageService);
+
+  protected readonly screen = SCREEN;
+  readonly account = signal<JsonRecord>({});
+
+  constructor() {
+    void this.lang.setScreen(SCREEN);
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((query) => this.account.set(accountFromQuery(query.get('account'))));
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+}

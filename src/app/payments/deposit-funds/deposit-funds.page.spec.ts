@@ -1,0 +1,242 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { LanguageService } from '../../core/language/language.service';
+import { DepositAccountRows, DepositNavigationService } from '../../core/payments/deposit-navigation.service';
+import { PaymentRequest, PaymentService, PaymentServiceStatus, PaymentStatusReply } from '../../core/payments/payment.service';
+import { BROWSER } from '../../platform/browser/browser';
+import { providePlatformFakes, RecordingBrowser } from '../../platform/testing';
+import { fillLimits, filterAmount } from './deposit-funds';
+import { DepositFundsPage } from './deposit-funds.page';
+
+const PAY_PAGE = 'https://pay.example.com/p/ord_1';
+
+class FakePayments {
+  status: PaymentServiceStatus | null = { available: true, limits: { min: 1, max: 5000 } };
+  order: unknown = { order_id: 'ord_1', link_url: PAY_PAGE };
+  readonly created: PaymentRequest[] = [];
+  /** Answers of the status checks, in turn; an Error fails the check. */
+  readonly statuses: (PaymentStatusReply | Error)[] = [];
+  checks = 0;
+  async getStatus() {
+    return this.status;
+  }
+  async createPayment(request: PaymentRequest) {
+    this.created.push(request);
+    if (this.order instanceof Error) throw this.order;
+    return this.order;
+  }
+  async getPaymentStatus() {
+    this.checks++;
+    const next = this.statuses.shift() ?? { status: 'initiated', settlement_status: '' };
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
+const word = (status: string, settlement_status = ''): PaymentStatusReply => ({ status, settlement_status });
+
+describe('DepositFundsPage', () => {
+  let payments: FakePayments;
+  let rows: DepositAccountRows;
+  let query: Record<string, string>;
+  let browser: RecordingBrowser;
+  let page: DepositFundsPage;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    payments = new FakePayments();
+    rows = { savings: [{ accountNumber: '41230987', accountName: 'Easy Access' }], mortgages: [{ accountNumber: '70011234', productName: '5 Year Fixed' }] };
+    query = { account_number: ' 41230987 ' };
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatformFakes(),
+        { provide: PaymentService, useValue: payments },
+        {
+          provide: DepositNavigationService,
+          useValue: { customerId: async () => 3301, accountRows: async () => rows, openAccountOrHome: async () => undefined },
+        },
+        { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(query) }; } } },
+        { provide: Location, useValue: { back: () => undefined } },
+        { provide: ENVIRONMENT, useValue: { baseURL: 'https://api.example.com' } },
+        {
+          provide: LanguageService,
+          useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d, revision: () => 0 },
+        },
+      ],
+    });
+    browser = TestBed.inject(BROWSER) as RecordingBrowser;
+    page = TestBed.runInInjectionContext(() => new DepositFundsPage());
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function enter(): Promise<void> {
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  async function startPayment(amount = '12.35'): Promise<void> {
+    await enter();
+    page.amount.set(amount);
+    await page.submit();
+  }
+
+  it('lists savings then mortgages and selects the account it was opened for', async () => {
+    await enter();
+    expect(page.accounts().map((a) => `${a.type}:${a.accountNumber}:${a.name}`)).toEqual(['savings:41230987:Easy Access', 'mortgage:70011234:5 Year Fixed']);
+    expect(page.selectedAccount()).toBe('41230987');
+  });
+
+  it('puts an account it was opened for but does not list first, as savings, and selects it', async () => {
+    query = { account_number: '55550000' };
+    await enter();
+    expect(page.accounts()[0]).toEqual({ accountNumber: '55550000', type: 'savings', name: '' });
+    expect(page.selectedAccount()).toBe('55550000');
+  });
+
+  it('selects nothing among several accounts without one asked for, and Continue asks for one', async () => {
+    query = {};
+    await startPayment();
+    expect(page.selectedAccount()).toBe('');
+    expect(page.accountError()).toBe('Please choose an account.');
+    expect(payments.created).toEqual([]);
+  });
+
+  it.each([
+    [{ available: false }, true],
+    [null, true],
+    [{ available: true }, false],
+  ])('status %j: unavailable %s', async (status, unavailable) => {
+    payments.status = status;
+    await enter();
+    expect(page.unavailable()).toBe(unavailable);
+  });
+
+  it.each([
+    ['', 'Please enter an amount.'],
+    ['50.', 'Enter an amount in pounds and pence, for example 50.00.'],
+    ['0.50', 'The minimum deposit is £1.00.'],
+    ['5000.01', 'The maximum deposit is £5000.00.'],
+  ])('an amount of %j shows %j and sends nothing', async (amount, error) => {
+    await startPayment(amount);
+    expect(page.amountError()).toBe(error);
+    expect(payments.created).toEqual([]);
+  });
+
+  it('sends the amount in pounds made from pence, opens the payment page and waits', async () => {
+    await startPayment('1.15');
+    expect(payments.created).toEqual([{ account_number: '41230987', amount: 1.15, channel: 'mobile' }]);
+    expect(browser.inApp).toEqual([PAY_PAGE]);
+    expect(page.view()).toBe('waiting');
+    expect(page.isBusy()).toBe(false);
+  });
+
+  it.each([
+    ['a plain http page', { order_id: 'ord_1', link_url: 'http://pay.example.com/p' }],
+    ['a script address', { order_id: 'ord_1', link_url: 'javascript:alert(1)' }],
+    ['no order id', { order_id: '', link_url: PAY_PAGE }],
+    ['a failed request', new Error('500')],
+  ])('%s opens nothing and shows that the payment could not start', async (_case, order) => {
+    payments.order = order;
+    await startPayment();
+    expect(browser.inApp).toEqual([]);
+    expect(page.view()).toBe('form');
+    expect(page.formError()).toBe('We could not start your payment. Please try again.');
+    expect(page.amount()).toBe('12.35');
+  });
+
+  it('checks every 3 000 ms and shows a success, closing the payment page', async () => {
+    payments.statuses.push(word('pending'), new Error('lost'), word('success', 'pending'));
+    await startPayment();
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(payments.checks).toBe(0);
+    await vi.advanceTimersByTimeAsync(3_001);
+    expect(page.view()).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(page.outcome()).toBe('success');
+    expect(page.confirmed()).toEqual(word('success', 'pending'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(payments.checks).toBe(3);
+  });
+
+  it('stops checking after 15 minutes and keeps waiting', async () => {
+    await startPayment();
+    await vi.advanceTimersByTimeAsync(900_000);
+    const made = payments.checks;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(payments.checks).toBe(made);
+    expect(page.view()).toBe('waiting');
+  });
+
+  it.each([
+    ['success', 'success'],
+    ['pending', 'unknown'],
+    ['SUCCESS', 'unknown'],
+  ])('the payment page closed before a result: a check answering %s gives %s', async (status, outcome) => {
+    await startPayment();
+    payments.statuses.push(word(status));
+    await browser.closeInApp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.view()).toBe('result');
+    expect(page.outcome()).toBe(outcome);
+  });
+
+  it('Check status turns initiated into pending; a failed check keeps the outcome and says so', async () => {
+    await startPayment();
+    payments.statuses.push(word('pending'));
+    await browser.closeInApp();
+    await vi.advanceTimersByTimeAsync(0);
+    payments.statuses.push(new Error('lost'));
+    await page.confirm();
+    expect(page.outcome()).toBe('unknown');
+    expect(page.checkError()).toBe('We could not check your payment just now. Please try again.');
+    payments.statuses.push(word('initiated'));
+    await page.confirm();
+    expect(page.outcome()).toBe('pending');
+    expect(page.checkError()).toBe('');
+  });
+
+  it('Deposit again keeps the account and empties the amount', async () => {
+    payments.statuses.push(word('failed'));
+    await startPayment();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(page.outcome()).toBe('failed');
+    page.depositAgain();
+    expect([page.view(), page.selectedAccount(), page.amount(), page.paidPence()]).toEqual(['form', '41230987', '', null]);
+  });
+
+  it('stops checking when left and drops the answer of a check still on its way', async () => {
+    let answer: (reply: PaymentStatusReply) => void = () => undefined;
+    await startPayment();
+    payments.getPaymentStatus = () => new Promise((resolve) => (answer = resolve));
+    await vi.advanceTimersByTimeAsync(3_000);
+    page.ionViewWillLeave();
+    answer(word('success'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(page.view()).toBe('waiting');
+  });
+});
+
+describe('filterAmount', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['£1,2a50', '1250'],
+    ['50.', '50.'],
+    ['.5', '.5'],
+  ])('%j is kept as %j', (typed, kept) => {
+    expect(filterAmount(typed)).toBe(kept);
+  });
+});
+
+describe('fillLimits', () => {
+  it.each([
+    ['£{{min}} to £{{ max }}', { min: 1, max: 5000 }, '£1.00 to £5000.00'],
+    ['£{{min}} to £{{max}}', { min: '2.5' }, '£2.50 to £0.00'],
+    ['{{max}}', null, '0.00'],
+  ])('%j with %j reads %j', (template, limits, filled) => {
+    expect(fillLimits(template, limits)).toBe(filled);
+  });
+});

@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
+import { PaymentService } from '../../core/payments/payment.service';
+import { SettingService } from '../../journey/setting.service';
+import { ExistingScreenMessagePage } from './existing-screen-message.page';
+
+describe('ExistingScreenMessagePage deposit', () => {
+  let opened: () => Promise<boolean>;
+  let asked: unknown[][];
+  let navigations: unknown[][];
+
+  beforeEach(() => {
+    asked = [];
+    navigations = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SettingService, useValue: { config: { society_sort_code: '402715' } } },
+        { provide: OnboardingService, useValue: {} },
+        { provide: PaymentService, useValue: { isAvailable: async () => true } },
+        { provide: LanguageService, useValue: { setScreen: async () => undefined } },
+        { provide: DepositNavigationService, useValue: { openDeposit: (...args: unknown[]) => (asked.push(args), opened()) } },
+        { provide: Router, useValue: { navigate: async (...args: unknown[]) => void navigations.push(args) } },
+      ],
+    });
+  });
+
+  function page(): ExistingScreenMessagePage {
+    const p = TestBed.runInInjectionContext(() => new ExistingScreenMessagePage());
+    p.accountNumber.set('41239999');
+    return p;
+  }
+
+  it('opens the deposit over the new account’s page', async () => {
+    opened = async () => true;
+    await page().depositFunds();
+    expect(asked).toEqual([['41239999', 'savings']]);
+    expect(navigations).toEqual([]);
+  });
+
+  it.each([
+    ['nobody is signed in', async () => false],
+    ['the navigation fails', async () => Promise.reject(new Error('navigation'))],
+  ])('goes straight to the deposit page when %s', async (_case, answer) => {
+    opened = answer;
+    await page().depositFunds();
+    expect(navigations).toEqual([[['/deposit-funds'], { queryParams: { account_number: '41239999' } }]]);
+  });
+});

@@ -10,12 +10,18 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
   'current-account-options': () =>
     import('../../home/current-account-options/current-account-options.page').then((m) => m.CurrentAccountOptionsPage),
+  'current-account-direct-debits': () =>
+    import('../../payments/direct-debits/current-account-direct-debits.page').then((m) => m.CurrentAccountDirectDebitsPage),
   'current-account-transactions': () =>
     import('../../transactions/current-account-transactions/current-account-transactions.page').then(
       (m) => m.CurrentAccountTransactionsPage,
     ),
+  'direct-debits': () => import('../../payments/direct-debits/direct-debits.page').then((m) => m.DirectDebitsPage),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
+  'standing-order-add': () =>
+    import('../../payments/standing-order-add/standing-order-add.page').then((m) => m.StandingOrderAddPage),
+  'standing-orders': () => import('../../payments/standing-orders/standing-orders.page').then((m) => m.StandingOrdersPage),
 };
 
 /**

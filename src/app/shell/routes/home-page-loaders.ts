@@ -17,11 +17,20 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
       (m) => m.CurrentAccountTransactionsPage,
     ),
   'direct-debits': () => import('../../payments/direct-debits/direct-debits.page').then((m) => m.DirectDebitsPage),
+  paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),
+  'paypoint-details': () => import('../../payments/paypoint/paypoint-details.page').then((m) => m.PaypointDetailsPage),
+  'paypoint-transaction-type': () =>
+    import('../../payments/paypoint/paypoint-transaction-type.page').then((m) => m.PaypointTransactionTypePage),
+  'paypoint-transactions': () =>
+    import('../../payments/paypoint/paypoint-transactions.page').then((m) => m.PaypointTransactionsPage),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
   'standing-order-add': () =>
     import('../../payments/standing-order-add/standing-order-add.page').then((m) => m.StandingOrderAddPage),
   'standing-orders': () => import('../../payments/standing-orders/standing-orders.page').then((m) => m.StandingOrdersPage),
+  'sweeper-active-plans': () =>
+    import('../../payments/sweeper/sweeper-active-plans.page').then((m) => m.SweeperActivePlansPage),
+  'sweeper-plans': () => import('../../payments/sweeper/sweeper-plans.page').then((m) => m.SweeperPlansPage),
 };
 
 /**

@@ -81,6 +81,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../registration/otp-email-verify/otp-email-verify.page').then((m) => m.OtpEmailVerifyPage),
   'open-account-as': () =>
     import('../../products/open-account-as/open-account-as.page').then((m) => m.OpenAccountAsPage),
+  paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),
   'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
   'product-terms-conditions': () =>
     import('../../products/product-terms-conditions/product-terms-conditions.page').then((m) => m.ProductTermsConditionsPage),
@@ -103,6 +104,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
   'transaction-filter': () =>
     import('../../transactions/shared/transaction-filter/transaction-filter.modal').then((m) => m.TransactionFilterModal),
+  'sweeper-active-plans': () =>
+    import('../../payments/sweeper/sweeper-active-plans.page').then((m) => m.SweeperActivePlansPage),
   'system-maintenance': () =>
     import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
   'two-factor': () => import('../../login/two-factor/two-factor.page').then((m) => m.TwoFactorPage),

@@ -4,8 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, repeatOutline } from 'ionicons/icons';
-import { DirectDebitRecord } from '../../core/accounts/account-records';
-import { AccountsService } from '../../core/accounts/accounts.service';
+import { DirectDebitRecord, directDebits } from '../../core/accounts/account-records';
 import { loadDemoData } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
@@ -22,7 +21,6 @@ import { accepted, askToConfirm, ConfirmOptions, isCancelled, replaced, Segment,
  */
 @Directive()
 export abstract class DirectDebitList implements OnInit {
-  private readonly accounts = inject(AccountsService);
   private readonly onboarding = inject(OnboardingService);
   protected readonly settings = inject(SettingService);
   protected readonly lang = inject(LanguageService);
@@ -67,14 +65,14 @@ export abstract class DirectDebitList implements OnInit {
     if (this.settings.getIsDemo()) {
       const demo = await loadDemoData();
       // The reader copies each row, so a cancel on the page never reaches the configuration.
-      this.directDebits.set(this.accounts.directDebits((demo.directDebits ?? []).filter((r) => r.accountNumber === accountNumber)));
+      this.directDebits.set(directDebits((demo.directDebits ?? []).filter((r) => r.accountNumber === accountNumber)));
       return;
     }
     this.isloading.set(true);
     void this.settings.showLoading('');
     try {
       const reply = await answerOf(this.onboarding.getDirectDebits({ accountNumber, status: 'All' }));
-      this.directDebits.set(this.accounts.directDebits(asRecord(reply)['data']));
+      this.directDebits.set(directDebits(asRecord(reply)['data']));
     } catch {
       // The gateway has reported the failure; the empty list shows its own text.
       this.directDebits.set([]);

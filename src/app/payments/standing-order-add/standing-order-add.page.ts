@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import {
   AlertController, IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonSelect, IonSelectOption, NavController,
 } from '@ionic/angular/standalone';
-import { AccountsService } from '../../core/accounts/accounts.service';
+import { standingOrderBody } from '../../core/accounts/account-bodies';
 import { formatTravel, today } from '../../core/dates';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -57,7 +57,6 @@ function controlsOf(controls: Fields): { readonly controls: Fields; getRawValue(
   ],
 })
 export class StandingOrderAddPage {
-  private readonly accounts = inject(AccountsService);
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
@@ -242,7 +241,7 @@ export class StandingOrderAddPage {
       this.nav.back();
       return;
     }
-    const body = this.accounts.standingOrderBody(order);
+    const body = standingOrderBody(order);
     const failed = this.label('ALERT_BODY_1', 'Sorry something went wrong please try again.');
     void this.settings.showLoading('');
     let reply: unknown;

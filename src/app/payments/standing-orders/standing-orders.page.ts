@@ -4,8 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonBadge, IonButton, IonContent, IonIcon, IonLabel, IonSegment, IonSegmentButton, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, calendarClearOutline, informationCircleOutline } from 'ionicons/icons';
-import { StandingOrderRecord } from '../../core/accounts/account-records';
-import { AccountsService } from '../../core/accounts/accounts.service';
+import { StandingOrderRecord, standingOrders } from '../../core/accounts/account-records';
 import { loadDemoData } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -34,7 +33,6 @@ const SCREEN = 'StandingOrdersPage';
   ],
 })
 export class StandingOrdersPage {
-  private readonly accounts = inject(AccountsService);
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
@@ -76,14 +74,14 @@ export class StandingOrdersPage {
       const demo = await loadDemoData();
       const rows = [...(demo.standingOrders ?? []), ...this.settings.getDemoStandingOrders()];
       // The reader copies each row, so a cancel on the page never reaches the demo sources.
-      this.standingOrders.set(this.accounts.standingOrders(rows.filter((r) => asRecord(r)['accountNumber'] === accountNumber)));
+      this.standingOrders.set(standingOrders(rows.filter((r) => asRecord(r)['accountNumber'] === accountNumber)));
       return;
     }
     this.isloading.set(true);
     void this.settings.showLoading('');
     try {
       const reply = await answerOf(this.onboarding.getStandingOrders({ accountNumber, status: 'All' }));
-      this.standingOrders.set(this.accounts.standingOrders(asRecord(reply)['data']));
+      this.standingOrders.set(standingOrders(asRecord(reply)['data']));
     } catch {
       // The gateway has reported the failure; the empty list shows its own text.
       this.standingOrders.set([]);

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController, IonButton, IonContent, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonSelect, IonSelectOption, NavController,
+  AlertController, IonButton, IonContent, IonInput, IonLabel, IonRadio, IonRadioGroup, IonSelect, IonSelectOption, NavController,
 } from '@ionic/angular/standalone';
 import { standingOrderBody } from '../../core/accounts/account-bodies';
 import { formatTravel, today } from '../../core/dates';
@@ -51,7 +51,7 @@ function controlsOf(controls: Fields): { readonly controls: Fields; getRawValue(
   templateUrl: './standing-order-add.page.html',
   styleUrls: ['../instructions.scss', './standing-order-add.page.scss'],
   imports: [
-    ReactiveFormsModule, IonContent, IonButton, IonInput, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonSelect, IonSelectOption,
+    ReactiveFormsModule, IonContent, IonButton, IonInput, IonLabel, IonRadio, IonRadioGroup, IonSelect, IonSelectOption,
     LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentAccountCardComponent, ExternalAccountCardComponent, DateInputComponent,
     SearchSelectDirective,
   ],
@@ -237,7 +237,7 @@ export class StandingOrderAddPage {
     const created = this.label('SO_CREATED', 'Your Standing Order has been set up successfully.');
     if (this.settings.getIsDemo()) {
       this.settings.addDemoStandingOrder(order);
-      void this.settings.showAlert(created);
+      await this.settings.showAlert(created);
       this.nav.back();
       return;
     }
@@ -256,7 +256,8 @@ export class StandingOrderAddPage {
     // An answer came: the next send is a new request. Only a lost answer keeps the id.
     this.sent = undefined;
     if (accepted(reply)) {
-      void this.settings.showAlert(created);
+      // The alert is up before the page leaves: it stays over the list, which reloads on entry.
+      await this.settings.showAlert(created);
       this.nav.back();
     } else {
       void this.settings.showAlert(replyMessage(reply) || failed);

@@ -50,7 +50,7 @@ const OCCUPATION = 'Occupation';
   ],
 })
 export class SearchmodalPage implements OnInit {
-  private readonly modal = inject(ModalController, { optional: true });
+  private readonly modals = inject(ModalController, { optional: true });
   private readonly settings = inject(SEARCH_PICKER_SETTINGS);
   private readonly lang = inject(LanguageService);
 
@@ -172,11 +172,11 @@ export class SearchmodalPage implements OnInit {
   }
 
   choose(entry: unknown): void {
-    void this.modal?.dismiss(entry);
+    void this.modals?.dismiss(entry);
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.modals?.dismiss();
   }
 
   private isOccupation(): boolean {

@@ -65,7 +65,7 @@ test('a standing order is set up without a payee check, shows in the list, and a
   await form.getByRole('button', { name: 'Set up Standing Order' }).click();
   await expect(form.getByRole('alert')).toHaveText('Please enter a valid 8 digit account number.');
   await fill(form, 'Account number', '12345678');
-  await form.locator('ion-select').click();
+  await form.getByRole('button', { name: 'Frequency Select frequency' }).click();
   await page.locator('app-searchmodal ion-item', { hasText: 'Monthly' }).click();
   await form.getByLabel('First payment date').fill(todayTyped());
   await expectAccessible(page, 'new standing order');

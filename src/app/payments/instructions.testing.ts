@@ -74,6 +74,7 @@ export class InstructionFakes {
               return true;
             },
             showAlert: async (message: string) => void f.plainAlerts.push(message),
+            showAlertAndWait: async (message: string) => void f.plainAlerts.push(message),
             showAlertConfig: async () => undefined,
             showLoading: async () => void f.overlay.push('show'),
             hideLoading: async () => void f.overlay.push('hide'),

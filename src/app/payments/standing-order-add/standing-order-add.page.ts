@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
-  AlertController, IonButton, IonContent, IonInput, IonLabel, IonRadio, IonRadioGroup, IonSelect, IonSelectOption, NavController,
+  AlertController, IonButton, IonContent, IonInput, IonLabel, IonRadio, IonRadioGroup, NavController,
 } from '@ionic/angular/standalone';
 import { standingOrderBody } from '../../core/accounts/account-bodies';
 import { formatTravel, today } from '../../core/dates';
@@ -21,8 +21,8 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
-import { SearchSelectDirective } from '../../ui/search-picker/search-select.directive';
 import { accepted } from '../instructions';
+import { PickerFieldComponent } from '../picker-field.component';
 import {
   buildOrder, Duration, DURATIONS, EMPTY_FORM, FREQUENCIES, maskSortCode, matchParagraphs, PayeeCheckResult, simulatedVerification,
   StandingOrderForm, validateForm,
@@ -51,9 +51,9 @@ function controlsOf(controls: Fields): { readonly controls: Fields; getRawValue(
   templateUrl: './standing-order-add.page.html',
   styleUrls: ['../instructions.scss', './standing-order-add.page.scss'],
   imports: [
-    ReactiveFormsModule, IonContent, IonButton, IonInput, IonLabel, IonRadio, IonRadioGroup, IonSelect, IonSelectOption,
+    ReactiveFormsModule, IonContent, IonButton, IonInput, IonLabel, IonRadio, IonRadioGroup,
     LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentAccountCardComponent, ExternalAccountCardComponent, DateInputComponent,
-    SearchSelectDirective,
+    PickerFieldComponent,
   ],
 })
 export class StandingOrderAddPage {
@@ -65,7 +65,7 @@ export class StandingOrderAddPage {
   private readonly requestIds = inject(UnconfirmedTransferService);
 
   protected readonly screen = SCREEN;
-  protected readonly frequencies = FREQUENCIES;
+  protected readonly frequencyOptions = FREQUENCIES.map((f) => ({ value: f, text: f }));
   protected readonly durations = DURATIONS;
   readonly account = signal<JsonRecord>({});
   readonly errormsg = signal('');
@@ -237,7 +237,7 @@ export class StandingOrderAddPage {
     const created = this.label('SO_CREATED', 'Your Standing Order has been set up successfully.');
     if (this.settings.getIsDemo()) {
       this.settings.addDemoStandingOrder(order);
-      await this.settings.showAlert(created);
+      await this.settings.showAlertAndWait(created);
       this.nav.back();
       return;
     }
@@ -256,8 +256,9 @@ export class StandingOrderAddPage {
     // An answer came: the next send is a new request. Only a lost answer keeps the id.
     this.sent = undefined;
     if (accepted(reply)) {
-      // The alert is up before the page leaves: it stays over the list, which reloads on entry.
-      await this.settings.showAlert(created);
+      // Back only once the alert is closed: the list's loading overlay on entry must not overlap
+      // it, or the kit leaves the page hidden from screen readers when both have gone.
+      await this.settings.showAlertAndWait(created);
       this.nav.back();
     } else {
       void this.settings.showAlert(replyMessage(reply) || failed);

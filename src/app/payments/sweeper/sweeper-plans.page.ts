@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, NavController } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonInput, NavController } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { SearchSelectDirective } from '../../ui/search-picker/search-select.directive';
+import { PickerFieldComponent } from '../picker-field.component';
 import { SWEEPER_ACCOUNTS, SweeperForm, sweeperFormError } from './sweeper-plan';
 
 const SCREEN = 'SweeperPlansPage';
@@ -18,7 +18,7 @@ const SCREEN = 'SweeperPlansPage';
   selector: 'app-sweeper-plans',
   templateUrl: './sweeper-plans.page.html',
   styleUrl: '../instructions.scss',
-  imports: [IonContent, IonButton, IonInput, IonSelect, IonSelectOption, LabelPipe, HomeHeaderComponent, PageLogoComponent, SearchSelectDirective],
+  imports: [IonContent, IonButton, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent],
 })
 export class SweeperPlansPage {
   private readonly settings = inject(SettingService);
@@ -29,6 +29,7 @@ export class SweeperPlansPage {
   protected readonly screen = SCREEN;
   readonly available = this.settings.getIsDemo();
   readonly accountList = SWEEPER_ACCOUNTS;
+  protected readonly accountOptions = SWEEPER_ACCOUNTS.map((a) => ({ value: a.id, text: a.name, disabled: a.isLinked }));
   readonly sweeperForm = signal<SweeperForm>({ connectedAccount: '', minBalance: '', savingAccount: 'Easy Access Savings' });
   readonly isBusy = signal(false);
 

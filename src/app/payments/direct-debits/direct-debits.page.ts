@@ -1,10 +1,9 @@
 import { Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { CurrentAccountCardComponent } from '../../ui/account-cards/current-account-card.component';
-import { ExternalAccountCardComponent } from '../../ui/account-cards/external-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { InstructionHeadComponent } from '../instruction-head.component';
 import { ConfirmOptions } from '../instructions';
 import { DirectDebitList } from './direct-debit-list';
 
@@ -15,7 +14,7 @@ import { DirectDebitList } from './direct-debit-list';
   styleUrl: '../instructions.scss',
   imports: [
     IonContent, IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, CurrentAccountCardComponent, ExternalAccountCardComponent,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent,
   ],
 })
 export class DirectDebitsPage extends DirectDebitList {

@@ -177,6 +177,7 @@ describe('resending a call that got no answer', () => {
     ['/maturity/41234567/instructions', 1],
     ['/accounts/cards/pin/reset', 1],
     ['/accounts/current/directdebits/cancel', 1],
+    ['/accounts/current/standingorders/create', 1],
     ['/accounts/feedback', 1],
     ['/register/sendotp', 1],
     ['/register/verifyotp', 1],

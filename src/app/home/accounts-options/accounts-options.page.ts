@@ -23,8 +23,8 @@ import { asRecord, isRecord, JsonRecord, readJsonRecord, text } from '../../core
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { compareDay } from '../account-cards/card-values';
-import { SavingsAccountCardComponent } from '../account-cards/savings-account-card.component';
+import { compareDay } from '../../ui/account-cards/card-values';
+import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { MenuEntry } from './option-entries';
 
 const SCREEN = 'AccountsOptionsPage';

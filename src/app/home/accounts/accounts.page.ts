@@ -54,8 +54,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
 import { FlashBannerRecord } from '../banner-carousel/banner-view';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
-import { compareDay, dayText, totalOf } from '../account-cards/card-values';
-import { CurrentAccountCardComponent } from '../account-cards/current-account-card.component';
+import { compareDay, dayText, totalOf } from '../../ui/account-cards/card-values';
+import { CurrentAccountCardComponent } from '../../ui/account-cards/current-account-card.component';
 import {
   ACCOUNT_TABS,
   KindFlags,

@@ -23,7 +23,7 @@ import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { CurrentAccountCardComponent } from '../account-cards/current-account-card.component';
+import { CurrentAccountCardComponent } from '../../ui/account-cards/current-account-card.component';
 import { MenuEntry } from '../accounts-options/option-entries';
 
 const SCREEN = 'CurrentAccountOptionsPage';

@@ -1,0 +1,59 @@
+import { Component } from '@angular/core';
+import { IonBadge, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { asRecord, text } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { InstructionHeadComponent } from '../instruction-head.component';
+import { ConfirmOptions } from '../instructions';
+import { DirectDebitList } from './direct-debit-list';
+
+/** The direct debits of the account chosen on the current account's options page, as a list. */
+@Component({
+  selector: 'app-current-account-direct-debits',
+  templateUrl: './current-account-direct-debits.page.html',
+  styleUrl: '../instructions.scss',
+  imports: [
+    IonContent, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton, IonBadge, LabelPipe,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent,
+  ],
+})
+export class CurrentAccountDirectDebitsPage extends DirectDebitList {
+  readonly screen = 'CurrentAccountDirectDebitsPage';
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(this.screen);
+    void this.audit();
+  }
+
+  private async audit(): Promise<void> {
+    try {
+      const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
+      const stream = await this.settings.loadaudit(
+        text(record['uuid']),
+        'Customer',
+        'View Current Account Direct Debits',
+        'Accounts',
+        'Customer viewed the Direct Debits of a current account',
+        { customerID: record['customerID'], customerDeviceID: record['customerDeviceID'] || 0 },
+      );
+      stream.subscribe({ error: () => undefined });
+    } catch {
+      // the audit row never stops the page
+    }
+  }
+
+  protected confirmTexts(payeeName: string): ConfirmOptions {
+    return {
+      header: this.label('ALERT_TITLE_1', 'Cancel Direct Debit'),
+      message: `${this.label('ALERT_BODY_1', 'Are you sure you want to cancel the Direct Debit to')} ${payeeName}${this.label('ALERT_BODY_2', '? Once cancelled it cannot be reactivated.')}`,
+      keep: this.label('BUTTON_KEEP_IT', 'Keep it'),
+      confirm: this.label('BUTTON_1', 'Cancel Direct Debit'),
+      cssClass: 'alert-confirm',
+    };
+  }
+
+  protected failureText(): string {
+    return this.label('ALERT_BODY_3', 'Sorry something went wrong please try again.');
+  }
+}

@@ -1,0 +1,71 @@
+import { DestroyRef, Directive, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { repeatOutline } from 'ionicons/icons';
+import { DirectDebitRecord, directDebits } from '../../core/accounts/account-records';
+import { loadDemoData } from '../../core/config/app-config';
+import { readJsonRecord, text } from '../../core/replies';
+import { InstructionList } from '../instruction-list';
+import { todayDayFirst } from '../instructions';
+
+/**
+ * What both direct-debit pages share: the account from the query, loaded when it arrives (not
+ * on each entry), and the direct-debit calls. The pages differ in texts, layout and audit row.
+ */
+@Directive()
+export abstract class DirectDebitList extends InstructionList<DirectDebitRecord> implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly directDebits = this.rows;
+
+  constructor() {
+    super();
+    addIcons({ repeatOutline });
+  }
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.account.set(readJsonRecord(query.get('account') ?? '') ?? {});
+      void this.loadDirectDebits();
+    });
+  }
+
+  loadDirectDebits(): Promise<void> {
+    return this.loadRows();
+  }
+
+  cancelDirectDebit(debit: DirectDebitRecord): Promise<void> {
+    return this.cancelRow(debit);
+  }
+
+  protected async demoRows(accountNumber: unknown): Promise<DirectDebitRecord[]> {
+    // The reader copies each row, so a cancel on the page never reaches the configuration.
+    return directDebits(((await loadDemoData()).directDebits ?? []).filter((r) => r.accountNumber === accountNumber));
+  }
+
+  protected listCall(accountNumber: unknown) {
+    return this.onboarding.getDirectDebits({ accountNumber, status: 'All' });
+  }
+
+  protected read(data: unknown): DirectDebitRecord[] {
+    return directDebits(data);
+  }
+
+  protected cancelCall(accountNumber: unknown, debit: DirectDebitRecord) {
+    return this.onboarding.cancelDirectDebit({ accountNumber, directDebitId: debit.id });
+  }
+
+  protected cancelledRow(debit: DirectDebitRecord): DirectDebitRecord {
+    return { ...debit, status: 'cancelled', cancelledDate: todayDayFirst() };
+  }
+
+  protected payeeOf(debit: DirectDebitRecord): string {
+    return text(debit['payeeName']);
+  }
+
+  protected payee(debit: DirectDebitRecord): string {
+    return this.payeeOf(debit);
+  }
+}

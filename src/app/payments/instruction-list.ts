@@ -1,0 +1,119 @@
+import { computed, Directive, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { Observable } from 'rxjs';
+import { answerOf } from '../core/gateway/answer';
+import { LanguageService } from '../core/language/language.service';
+import { formatPence, penceOf } from '../core/money';
+import { OnboardingService } from '../core/onboarding/onboarding.service';
+import { asRecord, JsonRecord, replyMessage, text } from '../core/replies';
+import { SettingService } from '../journey/setting.service';
+import { runBusy } from '../ui/run-busy';
+import { accepted, askToConfirm, ConfirmOptions, Instruction, isCancelled, replaced, Segment } from './instructions';
+
+/**
+ * One account's standing orders or direct debits: the active and cancelled lists, the load
+ * (demo records or the server's) and the cancel road. Each page gives its calls and texts.
+ */
+@Directive()
+export abstract class InstructionList<T extends Instruction> {
+  protected readonly onboarding = inject(OnboardingService);
+  protected readonly settings = inject(SettingService);
+  protected readonly lang = inject(LanguageService);
+  private readonly alerts = inject(AlertController);
+
+  abstract readonly screen: string;
+  readonly account = signal<JsonRecord>({});
+  readonly rows = signal<readonly T[]>([]);
+  readonly segment = signal<Segment>('active');
+  readonly isloading = signal(false);
+  readonly showTooltip = signal(false);
+  /** A cancel under way: a second confirmation never sends a second request. */
+  private readonly busy = signal(false);
+
+  readonly active = computed(() => this.rows().filter((r) => !isCancelled(r)));
+  readonly cancelled = computed(() => this.rows().filter(isCancelled));
+  readonly shown = computed(() => (this.segment() === 'active' ? this.active() : this.cancelled()));
+
+  /** The demo records of the account, already read (each a copy). */
+  protected abstract demoRows(accountNumber: unknown): Promise<T[]>;
+  protected abstract listCall(accountNumber: unknown): Promise<Observable<unknown>>;
+  protected abstract read(data: unknown): T[];
+  protected abstract cancelCall(accountNumber: unknown, row: T): Promise<Observable<unknown>>;
+  /** The row once cancelled today. */
+  protected abstract cancelledRow(row: T): T;
+  protected abstract payeeOf(row: T): string;
+  protected abstract confirmTexts(payeeName: string): ConfirmOptions;
+  /** The text of a failed or refused cancel without a server message. */
+  protected abstract failureText(): string;
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getScreenLabel(this.screen, key, fallback);
+  }
+
+  protected async loadRows(): Promise<void> {
+    const accountNumber = this.account()['accountNumber'];
+    if (this.settings.getIsDemo()) {
+      this.rows.set(await this.demoRows(accountNumber));
+      return;
+    }
+    this.isloading.set(true);
+    void this.settings.showLoading('');
+    try {
+      const reply = await answerOf(this.listCall(accountNumber));
+      this.rows.set(this.read(asRecord(reply)['data']));
+    } catch {
+      // The gateway has reported the failure; the empty list shows its own text.
+      this.rows.set([]);
+    } finally {
+      this.isloading.set(false);
+      void this.settings.hideLoading();
+    }
+  }
+
+  toggleTooltip(): void {
+    this.showTooltip.update((open) => !open);
+  }
+
+  protected money(amount: number): string {
+    return formatPence(penceOf(amount) ?? 0);
+  }
+
+  protected orText(value: unknown): string {
+    return text(value) || '—';
+  }
+
+  protected onSegment(value: unknown): void {
+    if (value === 'active' || value === 'cancelled') this.segment.set(value);
+  }
+
+  async confirmCancel(row: T): Promise<void> {
+    if (isCancelled(row)) return;
+    if (await askToConfirm(this.alerts, this.confirmTexts(this.payeeOf(row)))) await this.cancelRow(row);
+  }
+
+  protected cancelRow(row: T): Promise<void> {
+    return runBusy(this.busy, async () => {
+      if (this.settings.getIsDemo()) {
+        this.markCancelled(row);
+        return;
+      }
+      void this.settings.showLoading('');
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.cancelCall(this.account()['accountNumber'], row));
+      } catch {
+        await this.settings.hideLoading();
+        void this.settings.showAlert(this.failureText());
+        return;
+      }
+      await this.settings.hideLoading();
+      if (accepted(reply)) this.markCancelled(row);
+      else void this.settings.showAlert(replyMessage(reply) || this.failureText());
+    });
+  }
+
+  private markCancelled(row: T): void {
+    this.rows.update((rows) => replaced(rows, row, this.cancelledRow(row)));
+    this.segment.set('cancelled');
+  }
+}

@@ -1,0 +1,157 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter, Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { ENVIRONMENT } from '../core/config/environment.token';
+import { LanguageService } from '../core/language/language.service';
+import { OnboardingService } from '../core/onboarding/onboarding.service';
+import { SettingService } from '../journey/setting.service';
+
+/** A reply, or a failure thrown as the error body. */
+export type Answer = unknown | { fail: unknown };
+
+export interface ShownAlert {
+  header?: string;
+  message: string;
+  cssClass?: string;
+  buttons: readonly (string | { text: string; role?: string })[];
+  dismissed: boolean;
+}
+
+/** The edges of the standing-order, direct-debit, PayPoint and sweeper pages, recording what they send and show. */
+export class InstructionFakes {
+  demo = false;
+  readonly sent: { path: string; body: unknown }[] = [];
+  readonly answers = new Map<string, Answer>();
+  readonly alerts: ShownAlert[] = [];
+  readonly plainAlerts: string[] = [];
+  readonly navigations: { how: string; url: string; extras?: unknown }[] = [];
+  readonly overlay: string[] = [];
+  readonly audits: string[] = [];
+  readonly writes: Record<string, unknown>[] = [];
+  readonly demoOrders: unknown[] = [];
+  /** The role the next kit alert is closed with (its buttons decide nothing here). */
+  nextRole: string | undefined = 'confirm';
+  record: Record<string, unknown> = { uuid: 'u-1', customerID: 3301, customerDeviceID: 77, settings: '{}' };
+  readonly query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+
+  sentTo(path: string): unknown[] {
+    return this.sent.filter((s) => s.path === path).map((s) => s.body);
+  }
+
+  private call(path: string, body: unknown): Promise<Observable<unknown>> {
+    this.sent.push({ path, body });
+    const answer = this.answers.has(path) ? this.answers.get(path) : { status: true, data: [] };
+    if (answer && typeof answer === 'object' && 'fail' in answer) return Promise.resolve(throwError(() => answer.fail));
+    return Promise.resolve(of(answer));
+  }
+
+  setUp(): this {
+    this.configure(this);
+    return this;
+  }
+
+  private configure(f: InstructionFakes): void {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: ENVIRONMENT, useFactory: () => ({ isdemo: f.demo }) },
+        { provide: ActivatedRoute, useValue: { queryParamMap: this.query } },
+        {
+          provide: SettingService,
+          useValue: {
+            getIsDemo: () => f.demo,
+            getDemoStandingOrders: () => f.demoOrders,
+            addDemoStandingOrder: (order: unknown) => void f.demoOrders.push(order),
+            getData: async (fields: string) => {
+              const out: Record<string, unknown> = {};
+              for (const name of fields.split(',').map((n) => n.trim())) out[name] = f.record[name] ?? '';
+              return out;
+            },
+            updateData: async (fields: Record<string, unknown>) => {
+              f.writes.push(fields);
+              Object.assign(f.record, fields);
+              return true;
+            },
+            showAlert: async (message: string) => void f.plainAlerts.push(message),
+            showAlertAndWait: async (message: string) => void f.plainAlerts.push(message),
+            showAlertConfig: async () => undefined,
+            showLoading: async () => void f.overlay.push('show'),
+            hideLoading: async () => void f.overlay.push('hide'),
+            loadaudit: async (_uuid: string, _type: string, event: string) => {
+              f.audits.push(event);
+              return of({ status: true });
+            },
+          },
+        },
+        {
+          provide: OnboardingService,
+          useValue: {
+            getStandingOrders: (b: unknown) => f.call('/accounts/current/standingorders', b),
+            createStandingOrder: (b: unknown) => f.call('/accounts/current/standingorders/create', b),
+            cancelStandingOrder: (b: unknown) => f.call('/accounts/current/standingorders/cancel', b),
+            getDirectDebits: (b: unknown) => f.call('/accounts/current/directdebits', b),
+            cancelDirectDebit: (b: unknown) => f.call('/accounts/current/directdebits/cancel', b),
+            getAllCustomerAccounts: (b: Record<string, unknown>, page: unknown, size: unknown) => f.call('/accounts/savings', { ...b, page, size }),
+          },
+        },
+        {
+          provide: LanguageService,
+          useValue: {
+            setScreen: async () => undefined,
+            getLabel: (_k: string, d: string) => d,
+            getScreenLabel: (_s: string, _k: string, d: string) => d,
+            revision: () => 0,
+            activeScreenName: () => '',
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (opts: Omit<ShownAlert, 'dismissed'>) => {
+              const shown: ShownAlert = { ...opts, message: opts.message ?? '', buttons: opts.buttons ?? [], dismissed: false };
+              const box = document.createElement('div');
+              const message = document.createElement('div');
+              message.className = 'alert-message';
+              box.append(message);
+              return {
+                querySelector: (s: string) => box.querySelector(s),
+                present: async () => {
+                  // A rich alert fills the message box with its own nodes after it is made.
+                  if (message.childNodes.length > 0) {
+                    shown.message = [...message.childNodes].map((n) => (n.nodeName === 'BR' ? '\n' : (n.textContent ?? ''))).join('');
+                  }
+                  f.alerts.push(shown);
+                },
+                dismiss: async () => void (shown.dismissed = true),
+                onDidDismiss: async () => ({ role: f.nextRole }),
+              };
+            },
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateForward: async (url: string, extras?: unknown) => void f.navigations.push({ how: 'forward', url, extras }),
+            back: () => void f.navigations.push({ how: 'back', url: '' }),
+          },
+        },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    router.navigateByUrl = async (url: unknown, extras?: unknown) => {
+      f.navigations.push({ how: 'url', url: String(url), extras });
+      return true;
+    };
+  }
+
+  open<T>(make: () => T, query: Record<string, string> = {}): T {
+    this.query.next(convertToParamMap(query));
+    return TestBed.runInInjectionContext(make);
+  }
+}
+
+/** Lets every pending promise and observable callback run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r));
+}

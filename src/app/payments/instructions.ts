@@ -1,0 +1,59 @@
+import { AlertController } from '@ionic/angular/standalone';
+import { dayOfDate, formatDisplay } from '../core/dates';
+import { asRecord, isRefused } from '../core/replies';
+
+/** A standing order or a direct debit as the list pages hold it. */
+export interface Instruction {
+  readonly status: string;
+  readonly cancelledDate: string;
+}
+
+export type Segment = 'active' | 'cancelled';
+
+export const isCancelled = (row: Instruction): boolean => row.status === 'cancelled';
+
+/** The device's local date as dd-mm-yyyy. */
+export function todayDayFirst(now: Date = new Date()): string {
+  const day = dayOfDate(now);
+  return day ? formatDisplay(day, '-') : '';
+}
+
+/**
+ * A cancel or create the server took: `status` present and not false, zero or empty, and no
+ * refusal anywhere in the envelope (`success` false included).
+ */
+export function accepted(reply: unknown): boolean {
+  const status = asRecord(reply)['status'];
+  if (status === undefined || status === null || status === false || status === 0 || status === '') return false;
+  if (status === '0' || status === 'false') return false;
+  return !isRefused(reply);
+}
+
+/** A list with one row replaced (by identity), as a new array. */
+export function replaced<T>(rows: readonly T[], old: T, next: T): T[] {
+  return rows.map((row) => (row === old ? next : row));
+}
+
+export interface ConfirmOptions {
+  readonly header: string;
+  readonly message: string;
+  readonly keep: string;
+  readonly confirm: string;
+  readonly cssClass: string;
+}
+
+/** Keep first, confirm second; true only when the confirming button closed the alert. */
+export async function askToConfirm(alerts: AlertController, o: ConfirmOptions): Promise<boolean> {
+  const alert = await alerts.create({
+    header: o.header,
+    message: o.message,
+    cssClass: o.cssClass,
+    mode: 'ios',
+    buttons: [
+      { text: o.keep, role: 'cancel' },
+      { text: o.confirm, role: 'confirm' },
+    ],
+  });
+  await alert.present();
+  return (await alert.onDidDismiss()).role === 'confirm';
+}

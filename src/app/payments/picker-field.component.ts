@@ -1,0 +1,86 @@
+import { Component, computed, inject, input, output, signal } from '@angular/core';
+import { IonIcon, ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { LanguageService } from '../core/language/language.service';
+import { isRecord } from '../core/replies';
+import { SelectEntry } from '../ui/search-picker/search-select.directive';
+import { SearchmodalPage } from '../ui/search-picker/searchmodal.page';
+
+export interface PickerOption {
+  readonly value: string;
+  readonly text: string;
+  readonly disabled?: boolean;
+}
+
+/**
+ * A labelled field whose tap opens the shared search picker over the enabled options: the
+ * picker the kit's selects open, without bringing the kit's select into the page.
+ */
+@Component({
+  selector: 'app-picker-field',
+  template: `
+    <div class="picker-field">
+      <span class="picker-label" [id]="id + '-label'">{{ label() }}</span>
+      <button type="button" class="picker-value" [attr.aria-labelledby]="id + '-label ' + id + '-value'" (click)="open()">
+        <span [id]="id + '-value'" [class.placeholder]="!chosenText()">{{ chosenText() || placeholder() }}</span>
+        <ion-icon name="chevron-forward" aria-hidden="true" />
+      </button>
+    </div>
+  `,
+  styles: `
+    .picker-field { margin-bottom: 12px; }
+    .picker-label { display: block; margin-bottom: 4px; font-size: 0.85rem; }
+    .picker-value {
+      display: flex; width: 100%; align-items: center; justify-content: space-between; min-height: 48px; padding: 0 12px;
+      border: 1px solid var(--ion-color-step-300, var(--ion-color-medium)); border-radius: 4px;
+      background: var(--ion-background-color); color: var(--ion-text-color); font: inherit; text-align: left; cursor: pointer;
+    }
+    .picker-value:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: 2px; }
+    .placeholder { color: var(--ion-color-step-600, var(--ion-color-medium-shade)); }
+  `,
+  imports: [IonIcon],
+})
+export class PickerFieldComponent {
+  private static nextId = 0;
+  private readonly modals = inject(ModalController);
+  private readonly lang = inject(LanguageService);
+
+  readonly label = input('');
+  readonly placeholder = input('');
+  readonly options = input<readonly PickerOption[]>([]);
+  readonly value = input('');
+  readonly chosen = output<string>();
+
+  protected readonly id = `picker-field-${PickerFieldComponent.nextId++}`;
+  private readonly busy = signal(false);
+  protected readonly chosenText = computed(() => this.options().find((o) => o.value === this.value())?.text ?? '');
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  async open(): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      const entries: SelectEntry[] = this.options()
+        .filter((o) => !o.disabled)
+        .map((o, i) => ({ code: String(i), description: o.text, value: o.value }));
+      const modal = await this.modals.create({
+        component: SearchmodalPage,
+        componentProps: {
+          Inputarr: entries,
+          Inputtitle: `${this.lang.getComponentLabel('SearchmodalPage', 'TITLE_1', 'Select')} ${this.label()}`.trim(),
+          Selectedvalue: entries.find((e) => e.value === this.value()) ?? null,
+        },
+        mode: 'ios',
+      });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<SelectEntry>();
+      if (isRecord(data) && typeof data['value'] === 'string') this.chosen.emit(data['value']);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

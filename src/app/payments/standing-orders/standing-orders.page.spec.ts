@@ -1,0 +1,94 @@
+import { loadDemoData } from '../../core/config/app-config';
+import { todayDayFirst } from '../instructions';
+import { InstructionFakes, settle } from '../instructions.testing';
+import { StandingOrdersPage } from './standing-orders.page';
+
+const LIST = '/accounts/current/standingorders';
+const CANCEL = '/accounts/current/standingorders/cancel';
+const row = {
+  standingOrderId: 'SO-1',
+  payee: { firstName: 'Thomas', lastName: 'Whitfield', accountNumber: '55019283', sortCode: '309634' },
+  reference: 'POCKET MONEY',
+  amount: '40.00',
+  frequency: 'Weekly',
+  firstPaymentDate: '2025-09-05',
+  nextPaymentDate: '2027-01-01',
+  paymentDuration: 'FurtherNotice',
+  isActive: true,
+};
+
+describe('StandingOrdersPage', () => {
+  let fakes: InstructionFakes;
+
+  async function open(demo: boolean, account: Record<string, unknown> | null = { accountNumber: '20114455' }): Promise<StandingOrdersPage> {
+    fakes = new InstructionFakes();
+    fakes.demo = demo;
+    fakes.setUp();
+    fakes.answers.set(LIST, { status: true, data: [row, { ...row, standingOrderId: 'SO-2', status: 'Cancelled', isActive: false, cancelledDate: '2025-07-20' }] });
+    const page = fakes.open(() => new StandingOrdersPage(), account ? { account: JSON.stringify(account) } : {});
+    page.ionViewWillEnter();
+    await settle();
+    return page;
+  }
+
+  it('asks for every order of the account and splits them into active and cancelled', async () => {
+    const page = await open(false);
+    expect(fakes.sentTo(LIST)).toEqual([{ accountNumber: '20114455', status: 'All' }]);
+    expect(page.active().map((o) => [o.id, page.payeeName(o), o.payeeSortCode, o.nextPaymentDate])).toEqual([['SO-1', 'Thomas Whitfield', '30-96-34', '01-01-2027']]);
+    expect(page.cancelled().map((o) => [o.id, o.cancelledDate])).toEqual([['SO-2', '20-07-2025']]);
+  });
+
+  it('sends only the status without an account', async () => {
+    await open(false, null);
+    expect(fakes.sentTo(LIST)).toEqual([{ status: 'All' }]);
+  });
+
+  it('moves an order the server cancelled to the cancelled list, dated today, without asking the list again', async () => {
+    const page = await open(false);
+    fakes.answers.set(CANCEL, { status: true, message: 'Cancelled' });
+    await page.confirmCancel(page.active()[0]);
+    expect(fakes.sentTo(CANCEL)).toEqual([{ accountNumber: '20114455', standingOrderId: 'SO-1' }]);
+    expect(fakes.alerts[0]).toMatchObject({ header: 'Cancel Standing Order', message: expect.stringContaining('to Thomas Whitfield?') });
+    expect(page.active()).toEqual([]);
+    expect(page.cancelled().map((o) => o.id)).toEqual(['SO-1', 'SO-2']);
+    expect(page.cancelled()[0]).toMatchObject({ id: 'SO-1', cancelledDate: todayDayFirst(), nextPaymentDate: '' });
+    expect(page.segment()).toBe('cancelled');
+    expect(fakes.sentTo(LIST)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal with a message', { status: false, message: 'Too late to cancel today.' }, 'Too late to cancel today.'],
+    ['a true status beside success false', { status: true, success: false }, 'Sorry something went wrong please try again.'],
+    ['no status at all', { message: '' }, 'Sorry something went wrong please try again.'],
+    ['a failed request', { fail: { status: 500 } }, 'Sorry something went wrong please try again.'],
+  ])('leaves the order active after %s', async (_case, answer, shown) => {
+    const page = await open(false);
+    fakes.answers.set(CANCEL, answer);
+    await page.confirmCancel(page.active()[0]);
+    expect(page.active().map((o) => o.id)).toEqual(['SO-1']);
+    expect(fakes.plainAlerts).toEqual([shown]);
+  });
+
+  it('keeps the order when the customer chooses to keep it', async () => {
+    const page = await open(false);
+    fakes.nextRole = 'cancel';
+    await page.confirmCancel(page.active()[0]);
+    expect(fakes.sentTo(CANCEL)).toEqual([]);
+  });
+
+  it('in demo mode shows the account’s demo orders and those set up this run, and a cancel never reaches them', async () => {
+    const demo = await loadDemoData();
+    const accountNumber = String(demo.standingOrders[0]?.accountNumber);
+    const mine = demo.standingOrders.filter((o) => o.accountNumber === accountNumber);
+    const page = await open(true, { accountNumber });
+    fakes.demoOrders.push({ ...demo.standingOrders[0], reference: 'NEW ONE', status: 'active' });
+    page.ionViewWillEnter();
+    await settle();
+    expect(fakes.sent).toEqual([]);
+    expect(page.standingOrders().map((o) => o.reference)).toEqual([...mine.map((o) => o.reference), 'NEW ONE']);
+    const first = page.active()[0];
+    await page.confirmCancel(first);
+    expect(page.standingOrders().find((o) => o.reference === first.reference)?.status).toBe('cancelled');
+    expect(mine.find((o) => o.reference === first.reference)?.status).not.toBe('cancelled');
+  });
+});

@@ -1,0 +1,103 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBadge, IonButton, IonContent, IonIcon, IonLabel, IonSegment, IonSegmentButton, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, calendarClearOutline } from 'ionicons/icons';
+import { StandingOrderRecord, standingOrders } from '../../core/accounts/account-records';
+import { loadDemoData } from '../../core/config/app-config';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { InstructionHeadComponent } from '../instruction-head.component';
+import { InstructionList } from '../instruction-list';
+import { ConfirmOptions, todayDayFirst } from '../instructions';
+
+const SCREEN = 'StandingOrdersPage';
+
+/** The standing orders of one current account, active and cancelled, with cancel and the way to a new one. */
+@Component({
+  selector: 'app-standing-orders',
+  templateUrl: './standing-orders.page.html',
+  styleUrl: '../instructions.scss',
+  imports: [
+    IonContent, IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonBadge, LabelPipe,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent,
+  ],
+})
+export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
+  private readonly nav = inject(NavController);
+
+  readonly screen = SCREEN;
+  readonly standingOrders = this.rows;
+
+  constructor() {
+    super();
+    addIcons({ addCircleOutline, calendarClearOutline });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void this.loadStandingOrders();
+  }
+
+  loadStandingOrders(): Promise<void> {
+    return this.loadRows();
+  }
+
+  cancelStandingOrder(order: StandingOrderRecord): Promise<void> {
+    return this.cancelRow(order);
+  }
+
+  addStandingOrder(): void {
+    void this.nav.navigateForward('/home/standing-order-add', { queryParams: { account: JSON.stringify(this.account()) } });
+  }
+
+  payeeName(order: StandingOrderRecord): string {
+    return [text(order.payeeFirstName), text(order.payeeLastName)].filter((n) => n !== '').join(' ');
+  }
+
+  protected async demoRows(accountNumber: unknown): Promise<StandingOrderRecord[]> {
+    const rows = [...((await loadDemoData()).standingOrders ?? []), ...this.settings.getDemoStandingOrders()];
+    // The reader copies each row, so a cancel on the page never reaches the demo sources.
+    return standingOrders(rows.filter((r) => asRecord(r)['accountNumber'] === accountNumber));
+  }
+
+  protected listCall(accountNumber: unknown) {
+    return this.onboarding.getStandingOrders({ accountNumber, status: 'All' });
+  }
+
+  protected read(data: unknown): StandingOrderRecord[] {
+    return standingOrders(data);
+  }
+
+  protected cancelCall(accountNumber: unknown, order: StandingOrderRecord) {
+    return this.onboarding.cancelStandingOrder({ accountNumber, standingOrderId: order.id });
+  }
+
+  protected cancelledRow(order: StandingOrderRecord): StandingOrderRecord {
+    return { ...order, status: 'cancelled', cancelledDate: todayDayFirst(), nextPaymentDate: '' };
+  }
+
+  protected payeeOf(order: StandingOrderRecord): string {
+    return this.payeeName(order);
+  }
+
+  protected confirmTexts(name: string): ConfirmOptions {
+    return {
+      header: this.label('CANCEL_SO_HEADER', 'Cancel Standing Order'),
+      message: this.label('CANCEL_SO_MESSAGE', `Are you sure you want to cancel the Standing Order to ${name}? Once cancelled it cannot be reactivated.`),
+      keep: this.label('KEEP_IT', 'Keep it'),
+      confirm: this.label('CANCEL_IT', 'Cancel Standing Order'),
+      cssClass: 'alert-bg',
+    };
+  }
+
+  protected failureText(): string {
+    return this.label('ALERT_BODY_1', 'Sorry something went wrong please try again.');
+  }
+}

@@ -1,0 +1,47 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBadge, IonButton, IonContent, NavController } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { shownDetail, SweeperPlan, toggledStatus } from './sweeper-plan';
+
+const SCREEN = 'SweeperActivePlansPage';
+
+/** The customer's sweeper plans, kept on this page alone; demo mode only, as nothing sends them. */
+@Component({
+  selector: 'app-sweeper-active-plans',
+  templateUrl: './sweeper-active-plans.page.html',
+  styleUrl: '../instructions.scss',
+  imports: [IonContent, IonButton, IonBadge, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class SweeperActivePlansPage {
+  private readonly lang = inject(LanguageService);
+  private readonly nav = inject(NavController);
+
+  protected readonly screen = SCREEN;
+  protected readonly shownDetail = shownDetail;
+  readonly available = inject(SettingService).getIsDemo();
+  readonly sweepPlans = signal<readonly SweeperPlan[]>([]);
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  togglePlan(plan: SweeperPlan): void {
+    this.sweepPlans.update((plans) => plans.map((p) => (p === plan ? { ...p, status: toggledStatus(p.status) } : p)));
+  }
+
+  cancelPlan(plan: SweeperPlan): void {
+    this.sweepPlans.update((plans) => plans.filter((p) => p !== plan));
+  }
+
+  addSweeperPlan(): void {
+    void this.nav.navigateForward('/home/sweeper-plans');
+  }
+
+  setupSweeper(): void {
+    void this.nav.navigateForward('/home/sweeper-plans');
+  }
+}

@@ -1,6 +1,7 @@
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-registration.json';
 import { slice } from '../state';
+import { moveJourney } from './journey';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
@@ -56,6 +57,23 @@ function revoke(req: SimRequest): SimReply {
   const before = state().sessions.length;
   state().sessions = state().sessions.filter((s) => s['web_session_id'] !== id);
   return state().sessions.length < before ? ok({}, 'Session ended.') : refused('No such session.');
+}
+
+const references: { approved: Readonly<Record<string, Row>>; pending: readonly string[] } = fixture.references;
+
+/**
+ * The answer to a business Unique ID reference, or undefined when the code is not a business one
+ * (the letter-code route then counts it as a wrong code). Codes match exactly, letter case too.
+ */
+export function businessReference(code: string): SimReply | undefined {
+  if (references.pending.includes(code)) {
+    return refused('Your business application has not been approved yet. We will e-mail your Unique ID once it is.');
+  }
+  const approved = references.approved[code];
+  if (!approved) return undefined;
+  const state_status = String(approved['state_status']);
+  moveJourney('', state_status);
+  return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', customers_id: approved['customers_id'], state_status } };
 }
 
 /** The invitee check of the business road, and the member's web sign-ins approved by QR code. */

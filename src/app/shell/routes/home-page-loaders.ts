@@ -14,6 +14,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../transactions/current-account-transactions/current-account-transactions.page').then(
       (m) => m.CurrentAccountTransactionsPage,
     ),
+  'login-screens': () => import('../../login/login-screens/login-screens.page').then((m) => m.LoginScreensPage),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
 };

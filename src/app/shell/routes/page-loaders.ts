@@ -21,6 +21,10 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     import('../../registration/business-email-verification/business-email-verification.page').then(
       (m) => m.BusinessEmailVerificationPage,
     ),
+  'business-existing-register': () =>
+    import('../../registration/business-existing-register/business-existing-register.page').then(
+      (m) => m.BusinessExistingRegisterPage,
+    ),
   'business-mobile-verification': () =>
     import('../../registration/business-mobile-verification/business-mobile-verification.page').then(
       (m) => m.BusinessMobileVerificationPage,
@@ -31,6 +35,11 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
     ),
   'business-otp-verify': () =>
     import('../../registration/business-otp-verify/business-otp-verify.page').then((m) => m.BusinessOtpVerifyPage),
+  'business-set-pin': () => import('../../login/business-set-pin/business-set-pin.page').then((m) => m.BusinessSetPinPage),
+  'business-unique-refrence': () =>
+    import('../../registration/business-unique-refrence/business-unique-refrence.page').then(
+      (m) => m.BusinessUniqueRefrencePage,
+    ),
   'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'choose-two-factor': () =>

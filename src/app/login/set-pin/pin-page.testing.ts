@@ -7,11 +7,20 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 
-/** The fakes both PIN pages are tested with. */
+/** A call that fails with the server's error body. */
+export class FailedCall {
+  constructor(readonly body: unknown) {}
+}
+
+/** The fakes the PIN pages are tested with. */
 type Reply = unknown | Error;
 // The server takes a moment, so a second tap lands while the first is under way.
 const answer = (reply: Reply): Observable<unknown> =>
-  reply instanceof Error ? throwError(() => reply) : timer(1).pipe(map(() => reply));
+  reply instanceof Error
+    ? throwError(() => reply)
+    : reply instanceof FailedCall
+      ? throwError(() => reply.body)
+      : timer(1).pipe(map(() => reply));
 
 export interface PinPageOptions {
   status?: string;
@@ -20,12 +29,16 @@ export interface PinPageOptions {
   statusReply?: Reply;
   next?: string;
   screen?: string;
+  demo?: boolean;
+  /** The audit post fails. */
+  auditFails?: boolean;
 }
 
 export function pinPageSetUp(opts: PinPageOptions = {}) {
   const stored = { biometricOfferAnswered: true, lang: 'en', ...opts.settings };
   const settings = {
     getData: vi.fn(async () => ({
+      uuid: 'u-61',
       newAccountsID: 501,
       customerDeviceID: 61,
       customerID: 4101,
@@ -51,6 +64,8 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
     changeCustomerStatus: vi.fn(async () => answer(opts.statusReply ?? { status: true, data: { state_status: 'Active' } })),
     auditTap: vi.fn(async () => undefined),
     auditValidation: vi.fn(async () => undefined),
+    getIsDemo: vi.fn(() => opts.demo ?? false),
+    loadaudit: vi.fn(async () => (opts.auditFails ? throwError(() => new Error('audit down')) : answer({ status: true }))),
   };
   const onboarding = {
     setPin: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'PIN reset.', date: '2026-12-26' })),

@@ -68,6 +68,16 @@ describe('BusinessUniqueRefrencePage', () => {
     expect(t.audits).toEqual([]);
   });
 
+  it('the inline error stays when the field loses focus', async () => {
+    const t = setUp();
+    t.type('BIZ-7');
+    const field = t.el.querySelector('ion-input');
+    field?.dispatchEvent(new CustomEvent('ionBlur', { detail: {} }));
+    await settle();
+    expect(field?.classList.contains('ion-invalid')).toBe(true);
+    expect(field?.classList.contains('ion-touched')).toBe(true);
+  });
+
   it('an accepted reference records the customer and the PIN step, then opens the business PIN page', async () => {
     const t = setUp();
     t.type('BIZ-7QK2-40931');

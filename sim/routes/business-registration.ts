@@ -59,6 +59,7 @@ function revoke(req: SimRequest): SimReply {
   return state().sessions.length < before ? ok({}, 'Session ended.') : refused('No such session.');
 }
 
+const invitees: Readonly<Record<string, Row>> = fixture.invitees.existing;
 const references: { approved: Readonly<Record<string, Row>>; pending: readonly string[] } = fixture.references;
 
 /**
@@ -76,11 +77,13 @@ export function businessReference(code: string): SimReply | undefined {
   return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', customers_id: approved['customers_id'], state_status } };
 }
 
-/** The invitee check of the business road, and the member's web sign-ins approved by QR code. */
+/** The invitee check of the business road (the business Unique ID references are answered through the letter-code route), and the web sign-ins approved by QR code. */
 export const routes: SimRoute[] = [
   post('/accounts/business-application/invitation/existing-customer-check', (req) => {
-    const exists = fixture.invitees.existing.includes(field(req, 'new_accounts_id'));
-    return { status: 200, body: { status: true, success: true, exists, registered_as: exists ? 'app' : undefined, credentials: exists ? 'pin' : undefined } };
+    const application = field(req, 'new_accounts_id');
+    if (!application) return refused('Application is required.');
+    const customer = invitees[application];
+    return { status: 200, body: { status: true, success: true, exists: customer !== undefined, ...customer } };
   }),
   post('/accounts/customeractivesession', () => ok(state().sessions.map((s) => ({ ...s })))),
   post('/accounts/revokesession', revoke),

@@ -1,29 +1,16 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { FailedCall, pinPageSetUp, PinPageOptions } from '../set-pin/pin-page.testing';
+import { FailedCall, pinPageFixture, PinPageOptions } from '../set-pin/pin-page.testing';
 import { BusinessSetPinPage } from './business-set-pin.page';
 
 const BOTH_RULES = ['Ascending or Descending PIN is not permitted', 'Repetitive PIN is not permitted'];
 
 function setUp(opts: PinPageOptions = {}) {
-  const deps = pinPageSetUp({ status: 'Business Customer Set PIN', screen: 'BusinessSetPinPage', ...opts });
-  const fixture = TestBed.createComponent(BusinessSetPinPage);
-  fixture.detectChanges();
-  const page = fixture.componentInstance;
-  page.ionViewWillEnter();
-  const el: HTMLElement = fixture.nativeElement;
-  const inputs = () => [...el.querySelectorAll('ion-input')];
-  const type = (field: 0 | 1, value: string) => {
-    inputs()[field].dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    inputs()[field].dispatchEvent(new KeyboardEvent('keyup', { key: value.slice(-1) || 'Backspace', bubbles: true }));
-    fixture.detectChanges();
-  };
-  const errors = () => [...el.querySelectorAll('#confirm-pin-errors p')].map((p) => p.textContent?.trim());
+  const t = pinPageFixture(BusinessSetPinPage, { status: 'Business Customer Set PIN', screen: 'BusinessSetPinPage', ...opts });
   const enter = (pin: string) => {
-    type(0, pin);
-    type(1, pin);
+    t.type(0, pin);
+    t.type(1, pin);
   };
-  return { ...deps, fixture, page, type, errors, enter };
+  return { ...t, enter };
 }
 
 describe('BusinessSetPinPage', () => {

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { map, Observable, throwError, timer } from 'rxjs';
@@ -6,6 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
+import { PinForm } from './pin-form';
 
 /** A call that fails with the server's error body. */
 export class FailedCall {
@@ -94,3 +96,21 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
   return { settings, onboarding, router, stored };
 }
 
+
+/** A PIN page on the fakes, entered, with a way to type into its two fields as a member would. */
+export function pinPageFixture<T extends PinForm>(component: Type<T>, opts: PinPageOptions = {}) {
+  const deps = pinPageSetUp(opts);
+  const fixture = TestBed.createComponent(component);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  const el: HTMLElement = fixture.nativeElement;
+  const type = (field: 0 | 1, value: string) => {
+    const input = el.querySelectorAll('ion-input')[field];
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: value.slice(-1) || 'Backspace', bubbles: true }));
+    fixture.detectChanges();
+  };
+  const errors = () => [...el.querySelectorAll('#confirm-pin-errors p')].map((p) => p.textContent?.trim());
+  return { ...deps, fixture, page, el, type, errors };
+}

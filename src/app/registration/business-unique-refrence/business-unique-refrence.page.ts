@@ -44,15 +44,6 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
     await this.attemptBlock.loadLimits().catch(() => undefined);
   }
 
-  private async prefillDemo(): Promise<void> {
-    if (!this.settings.getIsDemo()) return;
-    const stored = readJsonRecord((await this.settings.getData('settings').catch(() => null))?.['settings']);
-    const demo = text(stored?.['new_account_unique_id']);
-    if (demo === '' || this.code() !== '') return;
-    this.setCode(demo);
-    this.uniqueRef_chk.set(false);
-  }
-
   submit(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       const problem = uniqueIdProblem(this.code().trim());

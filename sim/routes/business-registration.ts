@@ -1,6 +1,7 @@
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-registration.json';
 import { slice } from '../state';
+import { moveJourney } from './journey';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
@@ -58,11 +59,31 @@ function revoke(req: SimRequest): SimReply {
   return state().sessions.length < before ? ok({}, 'Session ended.') : refused('No such session.');
 }
 
-/** The invitee check of the business road, and the member's web sign-ins approved by QR code. */
+const invitees: Readonly<Record<string, Row>> = fixture.invitees.existing;
+const references: { approved: Readonly<Record<string, Row>>; pending: readonly string[] } = fixture.references;
+
+/**
+ * The answer to a business Unique ID reference, or undefined when the code is not a business one
+ * (the letter-code route then counts it as a wrong code). Codes match exactly, letter case too.
+ */
+export function businessReference(code: string): SimReply | undefined {
+  if (references.pending.includes(code)) {
+    return refused('Your business application has not been approved yet. We will e-mail your Unique ID once it is.');
+  }
+  const approved = references.approved[code];
+  if (!approved) return undefined;
+  const state_status = String(approved['state_status']);
+  moveJourney('', state_status);
+  return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', customers_id: approved['customers_id'], state_status } };
+}
+
+/** The invitee check of the business road (the business Unique ID references are answered through the letter-code route), and the web sign-ins approved by QR code. */
 export const routes: SimRoute[] = [
   post('/accounts/business-application/invitation/existing-customer-check', (req) => {
-    const exists = fixture.invitees.existing.includes(field(req, 'new_accounts_id'));
-    return { status: 200, body: { status: true, success: true, exists, registered_as: exists ? 'app' : undefined, credentials: exists ? 'pin' : undefined } };
+    const application = field(req, 'new_accounts_id');
+    if (!application) return refused('Application is required.');
+    const customer = invitees[application];
+    return { status: 200, body: { status: true, success: true, exists: customer !== undefined, ...customer } };
   }),
   post('/accounts/customeractivesession', () => ok(state().sessions.map((s) => ({ ...s })))),
   post('/accounts/revokesession', revoke),

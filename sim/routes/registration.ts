@@ -3,6 +3,7 @@ import fixture from '../fixtures/registration.json';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { channelLocked, lockChannel } from './attempts';
+import { businessReference } from './business-registration';
 import { moveJourney } from './journey';
 import { timedLockRefusal, wrongPasscode } from './passcodes';
 
@@ -140,6 +141,8 @@ function verifyPassbookMailer(req: SimRequest): SimReply {
 function verifyReference(req: SimRequest): SimReply {
   const b = body(req);
   if (channelLocked('unique_id')) return blockedForGood();
+  const business = businessReference(str(b, 'mailer_pin'));
+  if (business) return business;
   const { code, customers_id, state_status } = fixture.referenceMailer;
   if (str(b, 'mailer_pin') !== code) {
     return wrongSecret('unique_id', `unique_id:${str(b, 'customer_devices_id')}`, 'The reference you entered is not recognised.');

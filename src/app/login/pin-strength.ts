@@ -1,4 +1,6 @@
 export type PinWeakness = 'repetitive' | 'sequential';
+/** A confirmed PIN that is not six digits, on the page that treats it like a weak one. */
+export type PinVerdict = PinWeakness | 'not-digits';
 
 const ASCENDING = '0123456789';
 const DESCENDING = '9876543210';
@@ -22,16 +24,17 @@ export interface PinMatch {
   ispinmatch: boolean;
   /** Set: the two differ; undefined leaves the flag as it was. */
   confirmPinMatch?: boolean;
-  weakness: PinWeakness | null;
+  weakness: PinVerdict | null;
   /** Both fields are emptied (a weak PIN must be chosen again). */
   clearBoth: boolean;
 }
 
-export function matchPins(pin: string, confirm: string): PinMatch {
+/** `nonDigitsWeak`: a confirmed PIN holding a non-digit is refused like a weak one. */
+export function matchPins(pin: string, confirm: string, options: { nonDigitsWeak?: boolean } = {}): PinMatch {
   const none: PinMatch = { ispinmatch: false, weakness: null, clearBoth: false };
   if (confirm.length !== 6) return none;
   if (confirm !== pin) return { ...none, confirmPinMatch: true };
-  if (!/^\d{6}$/.test(pin)) return none;
+  if (!/^\d{6}$/.test(pin)) return options.nonDigitsWeak ? { ...none, weakness: 'not-digits', clearBoth: true } : none;
   const weakness = appPinWeakness(pin);
   if (weakness) return { ...none, weakness, clearBoth: true };
   return { ispinmatch: true, confirmPinMatch: false, weakness: null, clearBoth: false };

@@ -5,7 +5,7 @@ import { text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
-import { matchPins, PinWeakness } from '../pin-strength';
+import { matchPins, PinVerdict } from '../pin-strength';
 import { PinOutcome, PinSettingService, PinTexts } from './pin-setting.service';
 
 export type PinField = 'pin' | 'confirm';
@@ -27,7 +27,7 @@ export abstract class PinForm {
   readonly confirmpin = signal('');
   readonly ispinmatch = signal(false);
   readonly confirmPin_match = signal(false);
-  readonly pin_not_secure = signal<PinWeakness | null>(null);
+  readonly pin_not_secure = signal<PinVerdict | null>(null);
   readonly isBusy = signal(false);
   readonly nextnavigation = signal('/login');
   readonly labels = signal<Readonly<Record<string, string>>>({});
@@ -35,6 +35,8 @@ export abstract class PinForm {
   protected abstract readonly screen: string;
   /** The online-banking customer's page, whose first PIN has its own call. */
   protected abstract readonly online: boolean;
+  /** A six-character PIN with a non-digit is refused like a weak one (the page keeps no digit filter). */
+  protected readonly nonDigitsWeak: boolean = false;
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(this.screen);
@@ -75,7 +77,7 @@ export abstract class PinForm {
       return;
     }
     if (event.key !== 'Tab') this.confirmationMissing(this.confirmpin() === '');
-    const match = matchPins(this.pin(), this.confirmpin());
+    const match = matchPins(this.pin(), this.confirmpin(), { nonDigitsWeak: this.nonDigitsWeak });
     this.ispinmatch.set(match.ispinmatch);
     if (match.confirmPinMatch !== undefined) this.confirmPin_match.set(match.confirmPinMatch);
     this.pin_not_secure.set(match.weakness);

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { map, Observable, throwError, timer } from 'rxjs';
@@ -6,12 +7,22 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
+import { PinForm } from './pin-form';
 
-/** The fakes both PIN pages are tested with. */
+/** A call that fails with the server's error body. */
+export class FailedCall {
+  constructor(readonly body: unknown) {}
+}
+
+/** The fakes the PIN pages are tested with. */
 type Reply = unknown | Error;
 // The server takes a moment, so a second tap lands while the first is under way.
 const answer = (reply: Reply): Observable<unknown> =>
-  reply instanceof Error ? throwError(() => reply) : timer(1).pipe(map(() => reply));
+  reply instanceof Error
+    ? throwError(() => reply)
+    : reply instanceof FailedCall
+      ? throwError(() => reply.body)
+      : timer(1).pipe(map(() => reply));
 
 export interface PinPageOptions {
   status?: string;
@@ -20,12 +31,16 @@ export interface PinPageOptions {
   statusReply?: Reply;
   next?: string;
   screen?: string;
+  demo?: boolean;
+  /** The audit post fails. */
+  auditFails?: boolean;
 }
 
 export function pinPageSetUp(opts: PinPageOptions = {}) {
   const stored = { biometricOfferAnswered: true, lang: 'en', ...opts.settings };
   const settings = {
     getData: vi.fn(async () => ({
+      uuid: 'u-61',
       newAccountsID: 501,
       customerDeviceID: 61,
       customerID: 4101,
@@ -51,6 +66,8 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
     changeCustomerStatus: vi.fn(async () => answer(opts.statusReply ?? { status: true, data: { state_status: 'Active' } })),
     auditTap: vi.fn(async () => undefined),
     auditValidation: vi.fn(async () => undefined),
+    getIsDemo: vi.fn(() => opts.demo ?? false),
+    loadaudit: vi.fn(async () => (opts.auditFails ? throwError(() => new Error('audit down')) : answer({ status: true }))),
   };
   const onboarding = {
     setPin: vi.fn(async () => answer(opts.pinReply ?? { status: true, message: 'PIN reset.', date: '2026-12-26' })),
@@ -79,3 +96,21 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
   return { settings, onboarding, router, stored };
 }
 
+
+/** A PIN page on the fakes, entered, with a way to type into its two fields as a member would. */
+export function pinPageFixture<T extends PinForm>(component: Type<T>, opts: PinPageOptions = {}) {
+  const deps = pinPageSetUp(opts);
+  const fixture = TestBed.createComponent(component);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  const el: HTMLElement = fixture.nativeElement;
+  const type = (field: 0 | 1, value: string) => {
+    const input = el.querySelectorAll('ion-input')[field];
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: value.slice(-1) || 'Backspace', bubbles: true }));
+    fixture.detectChanges();
+  };
+  const errors = () => [...el.querySelectorAll('#confirm-pin-errors p')].map((p) => p.textContent?.trim());
+  return { ...deps, fixture, page, el, type, errors };
+}

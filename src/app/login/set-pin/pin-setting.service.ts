@@ -31,6 +31,8 @@ export interface PinTexts {
   generic: string;
   /** The success text; its default is the PIN reply's message. */
   success: (replyMessage: string) => string;
+  /** A page that words a failed PIN call by the server's error body; the generic text otherwise. */
+  failedCall?: (failure: unknown) => string;
 }
 
 const RECORD_FIELDS = 'newAccountsID, customerDeviceID, customerID, mobile_number, status, settings';
@@ -86,9 +88,9 @@ export class PinSettingService {
     let pinReply: unknown;
     try {
       pinReply = await answerOf(this.pinCall(pinCase, pin, record));
-    } catch {
+    } catch (failure) {
       await this.settings.hideLoading();
-      return failed;
+      return { kind: 'failed', message: texts.failedCall?.(failure) || texts.generic };
     }
     await this.settings.hideLoading();
     if (!isRecord(pinReply)) return failed;

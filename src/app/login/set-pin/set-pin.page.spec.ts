@@ -1,24 +1,10 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { pinPageSetUp, PinPageOptions } from './pin-page.testing';
+import { pinPageFixture, PinPageOptions } from './pin-page.testing';
 import { SetPinPage } from './set-pin.page';
 
 function setUp(opts: PinPageOptions = {}) {
-  const deps = pinPageSetUp(opts);
-  const fixture = TestBed.createComponent(SetPinPage);
-  fixture.detectChanges();
-  const page = fixture.componentInstance;
-  page.ionViewWillEnter();
-  const el: HTMLElement = fixture.nativeElement;
-  const inputs = () => [...el.querySelectorAll('ion-input')];
-  const type = (field: 0 | 1, value: string) => {
-    inputs()[field].dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    inputs()[field].dispatchEvent(new KeyboardEvent('keyup', { key: value.slice(-1) || 'Backspace', bubbles: true }));
-    fixture.detectChanges();
-  };
-  const errors = () => [...el.querySelectorAll('#confirm-pin-errors p')].map((p) => p.textContent?.trim());
   const settle = () => new Promise((r) => setTimeout(r, 10));
-  return { ...deps, fixture, page, el, type, errors, settle };
+  return { ...pinPageFixture(SetPinPage, opts), settle };
 }
 
 describe('SetPinPage', () => {

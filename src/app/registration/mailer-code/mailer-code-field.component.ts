@@ -1,7 +1,11 @@
 import { Component, ElementRef, input, output, viewChild } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 
-/** The code field of a letter-code page, with its inline error. */
+/**
+ * The code field of a letter-code page, with its inline error. Ionic's form bridge rebuilds the
+ * field's `ion-` state classes from its `ng-` ones whenever it loses focus, so the error is marked
+ * both ways or it would vanish as the member taps Submit.
+ */
 @Component({
   selector: 'app-mailer-code-field',
   imports: [IonInput, IonItem],
@@ -16,6 +20,8 @@ import { IonInput, IonItem } from '@ionic/angular/standalone';
         [value]="value()"
         [class.ion-invalid]="invalid()"
         [class.ion-touched]="invalid()"
+        [class.ng-invalid]="invalid()"
+        [class.ng-touched]="invalid()"
         [errorText]="errorText()"
         (ionInput)="changed.emit($event.detail.value ?? '')"
       />

@@ -2,7 +2,7 @@ import { computed, Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, text } from '../../core/replies';
+import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { MailerCodeFieldComponent } from './mailer-code-field.component';
 
@@ -84,6 +84,16 @@ export abstract class MailerCodeForm {
   protected setCode(value: string): void {
     this.code.set(value);
     this.field()?.setValue(value);
+  }
+
+  /** Demo mode: the stored code, only into an empty field, so a code typed while the record was read stays. */
+  protected async prefillDemo(): Promise<void> {
+    if (!this.settings.getIsDemo()) return;
+    const stored = readJsonRecord((await this.settings.getData('settings').catch(() => null))?.['settings']);
+    const demo = text(stored?.['new_account_unique_id']);
+    if (demo === '' || this.code() !== '') return;
+    this.setCode(demo);
+    this.uniqueRef_chk.set(false);
   }
 
   onCodeInput(typed: string): void {

@@ -48,16 +48,6 @@ export class UniqueRefrencePage extends MailerCodeForm {
     await this.attemptBlock.loadLimits().catch(() => undefined);
   }
 
-  /** Only into an empty field, so a code typed while the record was read stays. */
-  private async prefillDemo(): Promise<void> {
-    if (!this.settings.getIsDemo()) return;
-    const stored = readJsonRecord((await this.settings.getData('settings').catch(() => null))?.['settings']);
-    const demo = text(stored?.['new_account_unique_id']);
-    if (demo === '' || this.code() !== '') return;
-    this.setCode(demo);
-    this.uniqueRef_chk.set(false);
-  }
-
   submit(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       void this.settings.auditTap('Submit');

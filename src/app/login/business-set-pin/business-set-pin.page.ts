@@ -1,0 +1,116 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { isNetworkError } from '../../core/gateway/network-error';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PinFieldComponent } from '../pin-field/pin-field.component';
+import { PinField, PinForm } from '../set-pin/pin-form';
+
+const SCREEN = 'BusinessSetPinPage';
+const GENERIC = 'Sorry something went wrong please try again.';
+
+/**
+ * A failed call's text: the server's error body's `message`, else the one inside its `error`.
+ * A failure that is no server body (a thrown error, a lost connection) has none to show.
+ */
+export function errorBodyMessage(failure: unknown): string {
+  if (failure instanceof Error || isNetworkError(failure)) return '';
+  const body = asRecord(failure);
+  return text(body['message']) || text(asRecord(body['error'])['message']);
+}
+
+/** The app PIN at the end of the business road; success makes the journey "Active" and opens the sign-in. */
+@Component({
+  selector: 'app-business-set-pin',
+  templateUrl: './business-set-pin.page.html',
+  styleUrl: '../set-pin/set-pin.page.scss',
+  imports: [IonButton, IonContent, LabelPipe, PageLogoComponent, PinFieldComponent],
+})
+export class BusinessSetPinPage extends PinForm {
+  protected readonly screen = SCREEN;
+  protected readonly online = false;
+  protected override readonly nonDigitsWeak = true;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.settings.hideAlert();
+      void this.settings.hideLoading();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.emptyFields();
+  }
+
+  ionViewDidLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  protected canSubmit(): boolean {
+    return this.ispinmatch() && this.pin().length === 6 && this.confirmpin().length === 6;
+  }
+
+  /** Typed as it comes: a non-digit is caught when the PIN is confirmed. */
+  onPinInput(typed: string, field: PinField): void {
+    (field === 'pin' ? this.pin : this.confirmpin).set(typed);
+  }
+
+  async submit(): Promise<void> {
+    if (this.isBusy() || (await this.demoShortcut())) return;
+    await this.submitPin(
+      () => this.checks(),
+      { generic: this.label('ALERT_BODY_3', GENERIC), success: (message) => message, failedCall: errorBodyMessage },
+      async (outcome) => {
+        await outcome.written;
+        await this.router.navigateByUrl(this.nextnavigation());
+        // The PIN reply's message goes as the next page opens.
+        this.settings.hideAlert();
+      },
+      (message) => this.pinSet(message),
+    );
+  }
+
+  /**
+   * A demonstration build with a business application skips the server: the member is taken as
+   * customer 1 and signs in. Never outside demo mode.
+   */
+  private async demoShortcut(): Promise<boolean> {
+    if (!this.settings.getIsDemo()) return false;
+    const record = await this.settings.getData('settings').catch(() => null);
+    if (!text(readJsonRecord(record?.['settings'])?.['businessType'])) return false;
+    await this.settings.updateData({ customerID: 1 });
+    await this.router.navigateByUrl('/login');
+    return true;
+  }
+
+  private pinSet(message: string): void {
+    if (message !== '') void this.settings.showAlert(message);
+    void this.settings
+      .getData('uuid, newAccountsID, customerDeviceID')
+      .then((record) =>
+        sendNewAccountAudit(this.settings, record, { event: 'Saved', screen: 'Set PIN', text: 'Customer set their login PIN' }),
+      )
+      .catch(() => undefined);
+  }
+
+  private async checks(): Promise<boolean> {
+    if (!/^\d{6}$/.test(this.pin().trim())) {
+      this.setField('pin', '');
+      await this.settings.showAlert(this.label('ALERT_BODY_1', 'Please enter 6-digit pin'));
+      return false;
+    }
+    if (!this.ispinmatch()) {
+      this.emptyFields();
+      await this.settings.showAlert(this.label('ALERT_BODY_2', 'Please enter correct and more secure pin'));
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,64 @@
+import { Location } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonCard, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+
+const SCREEN = 'LoginScreensPage';
+
+export interface PartnerAccount {
+  accountType: string;
+  sortCode: string;
+  accountNumber: string;
+}
+
+/**
+ * A demonstration of a partner bank's sign-in screen and the account choice that would follow.
+ * It calls no server and keeps nothing of what is typed.
+ */
+@Component({
+  selector: 'app-login-screens',
+  templateUrl: './login-screens.page.html',
+  styleUrl: './login-screens.page.scss',
+  imports: [HomeHeaderComponent, IonButton, IonCard, IonContent, IonInput, IonItem, LabelPipe, PageLogoComponent, ReactiveFormsModule],
+})
+export class LoginScreensPage {
+  private readonly lang = inject(LanguageService);
+  private readonly settings = inject(SettingService);
+  private readonly location = inject(Location);
+  protected readonly screen = SCREEN;
+
+  readonly activeTab = signal<'login' | 'account'>('login');
+  readonly isBusy = signal(false);
+  readonly accounts = signal<readonly PartnerAccount[]>([]);
+  readonly loginForm = new FormGroup({
+    customerId: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    passcode: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    pin: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  login(): Promise<void> {
+    if (this.loginForm.valid) return Promise.resolve();
+    return this.settings.showAlert(
+      this.label('ALERT_BODY_1', 'Please enter Customer ID, Passcode and PIN.'),
+      this.label('ALERT_TITLE_1', 'Missing Details'),
+    );
+  }
+
+  cancel(): void {
+    this.loginForm.reset();
+    this.location.back();
+  }
+}

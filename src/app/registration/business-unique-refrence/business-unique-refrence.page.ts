@@ -1,0 +1,121 @@
+import { Component } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { asRecord, isSuccess, readJsonRecord, text } from '../../core/replies';
+import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { GENERIC_ALERT, MailerCodeForm, uniqueIdProblem } from '../mailer-code/mailer-code-form';
+import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
+import { postStatus } from '../registration-step';
+
+const SCREEN = 'BusinessUniqueRefrencePage';
+const NEXT_STATUS = 'Business Customer Set PIN';
+const NEXT_ROUTE = '/business-set-pin';
+const FAILED = { key: 'ALERT_3', text: GENERIC_ALERT.text };
+
+/**
+ * The Unique ID reference the society e-mails once a business application is approved, or to an
+ * existing business customer registering the app; the platform checks it before the PIN.
+ */
+@Component({
+  selector: 'app-business-unique-refrence',
+  templateUrl: './business-unique-refrence.page.html',
+  styleUrl: '../mailer-code/mailer-code.scss',
+  imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],
+})
+export class BusinessUniqueRefrencePage extends MailerCodeForm {
+  protected readonly screen = SCREEN;
+  protected readonly emptyText = { key: 'ALERT_1', text: 'Please enter your Unique ID' };
+  protected readonly refusal = {
+    fallback: { key: 'ALERT_INVALID_UNIQUE_ID', text: 'Please enter a valid Unique ID.' },
+    opening: { key: 'ALERT_INVALID_UNIQUE_ID', text: 'Please enter a valid Unique ID.' },
+  };
+
+  protected upperCase(): boolean {
+    return false;
+  }
+
+  /** No step request here: the page's route and status are fixed. */
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    await this.prefillDemo();
+    await this.attemptBlock.loadLimits().catch(() => undefined);
+  }
+
+  submit(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      const problem = uniqueIdProblem(this.code().trim());
+      if (problem !== null) {
+        this.showProblem(problem);
+        return;
+      }
+      this.uniqueRef_chk.set(false);
+      const record = await this.settings.getData('uuid, newAccountsID, customerDeviceID, settings').catch(() => null);
+      const stored = record ? readJsonRecord(record['settings']) : undefined;
+      if (!record || !stored) {
+        await this.settings.showAlert(this.label(FAILED));
+        return;
+      }
+      await this.settings.showLoading();
+      let reply: unknown;
+      try {
+        reply = await answerOf(
+          this.settings.verifySecurityCode({ customer_devices_id: record['customerDeviceID'], mailer_pin: this.code() }),
+        );
+      } catch (failure) {
+        await this.refused(failure);
+        return;
+      }
+      await this.settings.hideLoading();
+      if (this.attemptBlock.isBlocked(reply) || this.attemptBlock.isFailure(reply)) {
+        await this.refused(reply);
+        return;
+      }
+      await this.accepted(reply, record, stored);
+    });
+  }
+
+  private async accepted(reply: unknown, record: Record<string, unknown>, stored: Record<string, unknown>): Promise<void> {
+    sendNewAccountAudit(this.settings, record, {
+      event: 'Entered',
+      screen: 'Unique ID',
+      text: 'Customer entered their Unique ID',
+    });
+    const r = asRecord(reply);
+    await this.settings.showLoading();
+    const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
+    // Biometric sign-in stays as the member left it: a letter code is no consent to it.
+    const written =
+      posted !== null &&
+      isSuccess(posted.reply) &&
+      (await this.settings
+        .updateData({
+          customerID: r['customers_id'],
+          status: NEXT_STATUS,
+          prev_status: text(r['state_status']),
+          settings: JSON.stringify({ ...stored, attempts: 0 }),
+        })
+        .catch(() => false));
+    if (!written) {
+      await this.settings.showAlert(this.label(FAILED));
+      return;
+    }
+    await this.router.navigateByUrl(NEXT_ROUTE);
+  }
+
+  private async refused(body: unknown): Promise<void> {
+    await this.settings.hideLoading();
+    this.setCode('');
+    if (this.attemptBlock.isBlocked(body)) {
+      await this.attemptBlock.showBlocked('unique_id', body);
+      return;
+    }
+    if (text(asRecord(body)['message']) === '') {
+      await this.settings.showAlert(this.label(FAILED));
+      return;
+    }
+    await this.settings.showAlert(this.attemptBlock.wrongAttemptMessage('unique_id', body, this.label(this.refusal.fallback)));
+  }
+}

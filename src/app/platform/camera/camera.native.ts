@@ -1,19 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { Camera as CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { Camera, PhotoOptions } from './camera';
 
-interface CameraPlugin {
-  getPhoto(options: {
-    quality: number;
-    width: number;
-    height: number;
-    allowEditing: boolean;
-    resultType: 'dataUrl';
-    source: 'PROMPT';
-  }): Promise<{ dataUrl?: string }>;
-}
-
-// The native shell's camera plug-in, reached by its registered name.
-const plugin = registerPlugin<CameraPlugin>('Camera');
 /** The longest side a photo keeps (the plug-in keeps the aspect ratio): enough to read a cheque, small enough to upload. */
 const MAX_SIDE = 1600;
 
@@ -21,13 +8,14 @@ const MAX_SIDE = 1600;
 export class NativeCamera implements Camera {
   async takePhoto(options: PhotoOptions): Promise<string | null> {
     try {
-      const photo = await plugin.getPhoto({
+      // The one call that lets the customer choose between the camera and the library.
+      const photo = await CameraPlugin.getPhoto({
         quality: options.quality,
         width: MAX_SIDE,
         height: MAX_SIDE,
         allowEditing: false,
-        resultType: 'dataUrl',
-        source: 'PROMPT',
+        resultType: CameraResultType.DataUrl,
+        source: CameraSource.Prompt,
       });
       return photo.dataUrl?.startsWith('data:image/') ? photo.dataUrl : null;
     } catch {

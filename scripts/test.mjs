@@ -55,7 +55,9 @@ if (!chromium) {
   // With E2E_SLOT the browser tests serve their own build folder and write their own report.
   const slot = Number(process.env.E2E_SLOT ?? 0);
   const outDir = slot ? `out-e2e/slot-${slot}` : 'www';
-  const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local', '--stats-json', '--output-path', outDir]);
+  // Slot 0 builds into angular.json's own folder (files straight in www/, which the browser tests
+  // serve); an --output-path would put them one folder down, in www/browser.
+  const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local', '--stats-json', ...(slot ? ['--output-path', outDir] : [])]);
   if (build.code !== 0) totals.failed += 1;
   else {
     // The initial budget is in angular.json; this holds each lazy chunk to its limit.
@@ -69,12 +71,13 @@ if (!chromium) {
     const report = resolve(root, slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json');
     rmSync(report, { force: true });
     const e2e = await tee('npx', ['playwright', 'test']);
-    if (existsSync(report)) {
-      const stats = JSON.parse(readFileSync(report, 'utf8')).stats;
+    const stats = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')).stats : undefined;
+    if (stats) {
       totals.passed += stats.expected + stats.flaky;
       totals.failed += stats.unexpected;
     }
-    if (e2e.code !== 0 && !existsSync(report)) totals.failed += 1;
+    // A run that failed before any test did (a server that never came up) is a failure too.
+    if (e2e.code !== 0 && !(stats?.unexpected > 0)) totals.failed += 1;
   }
 }
 

@@ -11,7 +11,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { accountFromQuery, openForAccount } from '../shared/account-query';
-import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { PeriodFields } from '../shared/period-fields/period-fields';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
 import { statementBody, todayIso } from '../statement-period';
@@ -27,7 +27,7 @@ const NOT_DOWNLOADED = { key: 'ALERT_STATEMENT_DOWNLOAD_FAILED', text: 'We could
   selector: 'app-create-hoc',
   templateUrl: './create-hoc.page.html',
   styleUrl: './create-hoc.page.scss',
-  imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, PeriodFieldsComponent, LabelPipe],
+  imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, PeriodFieldsComponent, LabelPipe],
 })
 export class CreateHocPage {
   private readonly router = inject(Router);

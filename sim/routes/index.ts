@@ -24,14 +24,12 @@ import { routes as push } from './push';
 import { routes as register } from './register';
 import { routes as registration } from './registration';
 import { routes as settings } from './settings';
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...transactions, ...payments];
+import { routes as standingOrders } from './standing-orders';
+import { routes as statements } from './statements';
 import { routes as tours } from './tours';
 import { routes as transactions } from './transactions';
 import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-<<<<<<< HEAD
-=======
-export const allRoutes: SimRoute[] = [...health, ...products, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...standingOrders];
->>>>>>> orders
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...transactions, ...payments, ...standingOrders];

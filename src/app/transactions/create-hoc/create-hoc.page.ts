@@ -29,14 +29,18 @@ const NOT_DOWNLOADED = { key: 'ALERT_STATEMENT_DOWNLOAD_FAILED', text: 'We could
 export class CreateHocPage extends PeriodStatementPage {
   private readonly router = inject(Router);
 
+  protected readonly screen = SCREEN;
+  readonly fields = this.periodFields({
+    fromInvalid: { key: 'ERROR_TEXT_1', text: 'Entered from date is invalid' },
+    fromFuture: { key: 'ERROR_TEXT_FROM_FUTURE', text: 'From date cannot be in the future' },
+    toInvalid: { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' },
+    toFuture: { key: 'ERROR_TEXT_TO_FUTURE', text: 'To date cannot be in the future' },
+    toBeforeFrom: { key: 'ERROR_TEXT_3', text: 'To date must be on or after the from date' },
+  });
+
   constructor() {
-    super(SCREEN, {
-      fromInvalid: { key: 'ERROR_TEXT_1', text: 'Entered from date is invalid' },
-      fromFuture: { key: 'ERROR_TEXT_FROM_FUTURE', text: 'From date cannot be in the future' },
-      toInvalid: { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' },
-      toFuture: { key: 'ERROR_TEXT_TO_FUTURE', text: 'To date cannot be in the future' },
-      toBeforeFrom: { key: 'ERROR_TEXT_3', text: 'To date must be on or after the from date' },
-    });
+    super();
+    void this.lang.setScreen(SCREEN);
   }
 
   private label(t: { key: string; text: string }): string {

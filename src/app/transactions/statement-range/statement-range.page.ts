@@ -25,8 +25,12 @@ const TO_INVALID = { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' };
   imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, PeriodFieldsComponent, LabelPipe],
 })
 export class StatementRangePage extends PeriodStatementPage {
+  protected readonly screen = SCREEN;
+  readonly fields = this.periodFields({ fromInvalid: FROM_INVALID, fromFuture: FROM_INVALID, toInvalid: TO_INVALID, toFuture: TO_INVALID, toBeforeFrom: TO_INVALID });
+
   constructor() {
-    super(SCREEN, { fromInvalid: FROM_INVALID, fromFuture: FROM_INVALID, toInvalid: TO_INVALID, toFuture: TO_INVALID, toBeforeFrom: TO_INVALID });
+    super();
+    void this.lang.setScreen(SCREEN);
   }
 
   override ionViewWillEnter(): void {

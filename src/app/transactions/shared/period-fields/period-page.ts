@@ -18,14 +18,11 @@ export abstract class PeriodStatementPage {
 
   protected readonly account = accountFromQuery();
   protected readonly isBusy = signal(false);
-  readonly fields: PeriodFields;
+  protected abstract readonly screen: string;
 
-  constructor(
-    protected readonly screen: string,
-    texts: PeriodTexts,
-  ) {
-    this.fields = new PeriodFields(texts, (key, fallback) => this.lang.getLabel(key, fallback));
-    void this.lang.setScreen(screen);
+  /** The period's dates, with this page's error texts in its labels. */
+  protected periodFields(texts: PeriodTexts): PeriodFields {
+    return new PeriodFields(texts, (key, fallback) => this.lang.getLabel(key, fallback));
   }
 
   ionViewWillEnter(): void {

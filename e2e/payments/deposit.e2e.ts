@@ -138,7 +138,7 @@ test('the savings cheque page shows the account and its two cards', async ({ pag
   await page.locator('app-accounts-options ion-item', { hasText: 'Deposit Cheque' }).click();
   const savings = page.locator('app-deposit-cheque');
   await expect(savings.getByRole('heading', { name: 'Deposit Cheque' })).toBeVisible();
-  await expect(savings.locator('app-cheque-account')).toContainText(EASY_ACCESS);
+  await expect(savings.locator('app-savings-account-card')).toContainText(EASY_ACCESS);
   await expect(savings.getByText('View Deposited Cheques')).toBeVisible();
   await expectAccessible(page, 'savings cheque deposit');
 });

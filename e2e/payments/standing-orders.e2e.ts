@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { goInApp, signInDemoMember } from '../login/sign-in';
 
-const DEMO_PIN = '135792';
 const CURRENT = '20114455';
 
 /** The demo member signed in with current accounts on show and no documents to accept. */
 async function signIn(page: Page, sim: SimControl): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { current_account: 1, account_types_order: 'current_account' } })).ok()).toBe(true);
-  expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
-  await page.goto('/login');
-  await page.getByLabel('Enter Pin').fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
+  await signInDemoMember(page, sim);
 }
 
 /** The current account's options, opened from its card on the dashboard. */
@@ -24,14 +17,6 @@ async function openOption(page: Page, option: 'Standing Order' | 'Direct Debits'
   const menu = page.locator('app-current-account-options');
   await expect(menu.getByRole('heading', { name: 'Current Account Options' })).toBeVisible();
   await menu.locator('ion-item', { hasText: option }).click();
-}
-
-/** Opens an in-app address the way the browser's history does, without reloading the signed-in app. */
-async function goInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
 }
 
 async function fill(form: Locator, label: string, value: string): Promise<void> {

@@ -1,31 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
+import { goInApp, signInDemoMember as signIn } from '../login/sign-in';
 
-const DEMO_PIN = '135792';
 const EASY_ACCESS = '41230987';
 const CASH_ISA = '41235522';
 const FINAL = '/accounts/transferoutfinal';
-
-/** The demo member signed in on a fresh install (no documents to accept), on the signed-in home. */
-async function signIn(page: Page, sim: SimControl): Promise<void> {
-  expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
-  await page.goto('/login');
-  await page.getByLabel('Enter Pin').fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
-}
-
-/** Opens an in-app address the way the browser's history does, without reloading the signed-in app. */
-async function goInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
-}
 
 /** A fresh transfer form, opened by the home tab bar's Transfer tab. */
 async function openTransfer(page: Page): Promise<Locator> {

@@ -3,19 +3,14 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { JsonRecord } from '../core/replies';
-import { CurrentAccountCardComponent } from '../ui/account-cards/current-account-card.component';
-import { ExternalAccountCardComponent } from '../ui/account-cards/external-account-card.component';
+import { CurrentOrExternalCardComponent } from '../ui/account-cards/current-or-external-card.component';
 
 /** The account card and the explanation row of the standing-order and direct-debit pages. */
 @Component({
   selector: 'app-instruction-head',
   template: `
     <div class="card-area">
-      @if (account()['isExternal']) {
-        <app-external-account-card [account]="account()" />
-      } @else {
-        <app-current-account-card [account]="account()" />
-      }
+      <app-current-or-external-card [account]="account()" />
     </div>
     <button type="button" class="explain" [attr.aria-expanded]="open()" [attr.aria-controls]="tipId" (click)="toggled.emit()">
       <ion-icon name="information-circle-outline" aria-hidden="true" />
@@ -26,7 +21,7 @@ import { ExternalAccountCardComponent } from '../ui/account-cards/external-accou
     }
   `,
   styleUrl: './instructions.scss',
-  imports: [IonIcon, CurrentAccountCardComponent, ExternalAccountCardComponent],
+  imports: [IonIcon, CurrentOrExternalCardComponent],
 })
 export class InstructionHeadComponent {
   private static nextId = 0;

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter, Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/standalone';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 import { ENVIRONMENT } from '../core/config/environment.token';
-import { LanguageService } from '../core/language/language.service';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
+import { answered, labelDefaults } from './payments.testing';
 
 /** A reply, or a failure thrown as the error body. */
 export type Answer = unknown | { fail: unknown };
@@ -41,9 +41,7 @@ export class InstructionFakes {
 
   private call(path: string, body: unknown): Promise<Observable<unknown>> {
     this.sent.push({ path, body });
-    const answer = this.answers.has(path) ? this.answers.get(path) : { status: true, data: [] };
-    if (answer && typeof answer === 'object' && 'fail' in answer) return Promise.resolve(throwError(() => answer.fail));
-    return Promise.resolve(of(answer));
+    return answered(this.answers.has(path) ? this.answers.get(path) : { status: true, data: [] });
   }
 
   setUp(): this {
@@ -95,16 +93,7 @@ export class InstructionFakes {
             getAllCustomerAccounts: (b: Record<string, unknown>, page: unknown, size: unknown) => f.call('/accounts/savings', { ...b, page, size }),
           },
         },
-        {
-          provide: LanguageService,
-          useValue: {
-            setScreen: async () => undefined,
-            getLabel: (_k: string, d: string) => d,
-            getScreenLabel: (_s: string, _k: string, d: string) => d,
-            revision: () => 0,
-            activeScreenName: () => '',
-          },
-        },
+        labelDefaults,
         {
           provide: AlertController,
           useValue: {
@@ -151,7 +140,4 @@ export class InstructionFakes {
   }
 }
 
-/** Lets every pending promise and observable callback run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r));
-}
+export { settle } from './payments.testing';

@@ -19,6 +19,36 @@ export interface Sent {
   options?: unknown;
 }
 
+/** The call's stream for a fake answer: a held answer arrives when its promise settles. */
+export function answered(answer: FakeAnswer): Promise<Observable<unknown>> {
+  if (answer && typeof answer === 'object' && 'hold' in answer) {
+    return Promise.resolve(
+      new Observable((s) => {
+        void (answer as { hold: Promise<unknown> }).hold.then(
+          (v) => (s.next(v), s.complete()),
+          (e: unknown) => s.error(e),
+        );
+      }),
+    );
+  }
+  if (answer && typeof answer === 'object' && 'fail' in answer) {
+    return Promise.resolve(throwError(() => (answer as { fail: unknown }).fail));
+  }
+  return Promise.resolve(of(answer));
+}
+
+/** Labels that always show their default text. */
+export const labelDefaults: Provider = {
+  provide: LanguageService,
+  useValue: {
+    setScreen: async () => undefined,
+    getLabel: (_k: string, d: string) => d,
+    getScreenLabel: (_s: string, _k: string, d: string) => d,
+    revision: () => 0,
+    activeScreenName: () => '',
+  },
+};
+
 /** The edges the transfer pages touch, recording what they send and show. */
 export class PaymentsFakes {
   readonly sent: Sent[] = [];
@@ -39,21 +69,7 @@ export class PaymentsFakes {
 
   private call(path: string, body: unknown, options?: unknown): Promise<Observable<unknown>> {
     this.sent.push(options === undefined ? { path, body } : { path, body, options });
-    const answer = this.answers.get(path)?.(body) ?? { status: true };
-    if (answer && typeof answer === 'object' && 'hold' in answer) {
-      return Promise.resolve(
-        new Observable((s) => {
-          void (answer as { hold: Promise<unknown> }).hold.then(
-            (v) => (s.next(v), s.complete()),
-            (e: unknown) => s.error(e),
-          );
-        }),
-      );
-    }
-    if (answer && typeof answer === 'object' && 'fail' in answer) {
-      return Promise.resolve(throwError(() => (answer as { fail: unknown }).fail));
-    }
-    return Promise.resolve(of(answer));
+    return answered(this.answers.get(path)?.(body) ?? { status: true });
   }
 
   providers(): (Provider | EnvironmentProviders)[] {
@@ -97,16 +113,7 @@ export class PaymentsFakes {
           getMortgage: (body: unknown, options: unknown) => f.call('/accounts/mortgages', body, options),
         },
       },
-      {
-        provide: LanguageService,
-        useValue: {
-          setScreen: async () => undefined,
-          getLabel: (_k: string, d: string) => d,
-          getScreenLabel: (_s: string, _k: string, d: string) => d,
-          revision: () => 0,
-          activeScreenName: () => '',
-        },
-      },
+      labelDefaults,
       {
         provide: AuthService,
         useValue: { isAuthenticatedSlowNet: { getValue: () => ({ isSlowNet: f.healthy }), get value() { return { isSlowNet: f.healthy }; } } },

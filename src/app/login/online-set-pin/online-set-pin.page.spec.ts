@@ -1,23 +1,11 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { pinPageSetUp, PinPageOptions } from '../set-pin/pin-page.testing';
+import { pinPageFixture, PinPageOptions } from '../set-pin/pin-page.testing';
 import { OnlineSetPinPage } from './online-set-pin.page';
 
 function setUp(opts: PinPageOptions = {}) {
-  const deps = pinPageSetUp({ status: 'Existing Online Customer Set Pin For App', screen: 'OnlineSetPinPage', ...opts });
-  const fixture = TestBed.createComponent(OnlineSetPinPage);
-  fixture.detectChanges();
-  const page = fixture.componentInstance;
-  page.ionViewWillEnter();
-  const el: HTMLElement = fixture.nativeElement;
-  const type = (field: 0 | 1, value: string) => {
-    const input = el.querySelectorAll('ion-input')[field];
-    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    input.dispatchEvent(new KeyboardEvent('keyup', { key: value.slice(-1), bubbles: true }));
-    fixture.detectChanges();
-  };
-  const setPinDisabled = () => Reflect.get(el.querySelector('ion-content > ion-button')!, 'disabled') === true;
-  return { ...deps, fixture, page, el, type, setPinDisabled };
+  const t = pinPageFixture(OnlineSetPinPage, { status: 'Existing Online Customer Set Pin For App', screen: 'OnlineSetPinPage', ...opts });
+  const setPinDisabled = () => Reflect.get(t.el.querySelector('ion-content > ion-button')!, 'disabled') === true;
+  return { ...t, setPinDisabled };
 }
 
 describe('OnlineSetPinPage', () => {

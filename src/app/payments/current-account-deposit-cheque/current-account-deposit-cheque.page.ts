@@ -10,7 +10,7 @@ import { JsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { ChequeAccountComponent } from '../cheque-deposit/cheque-account.component';
+import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { accountFromQuery } from '../cheque-deposit/cheque-deposit';
 import { auditTransfer } from '../transfer-audit';
 
@@ -21,7 +21,7 @@ const SCREEN = 'CurrentAccountDepositChequePage';
   selector: 'app-current-account-deposit-cheque',
   templateUrl: './current-account-deposit-cheque.page.html',
   styleUrl: '../cheque-deposit/cheque-pages.scss',
-  imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, ChequeAccountComponent],
+  imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent],
 })
 export class CurrentAccountDepositChequePage {
   private readonly lang = inject(LanguageService);

@@ -20,7 +20,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { ImageViewerComponent } from '../../ui/image-viewer/image-viewer.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { ChequeAccountComponent } from '../cheque-deposit/cheque-account.component';
+import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { accountFromQuery, chequeForm, chequePence, ChequeSide, londonDay } from '../cheque-deposit/cheque-deposit';
 import { auditTransfer } from '../transfer-audit';
 import { plainAmount } from '../amounts';
@@ -45,7 +45,7 @@ function notAfter(latest: () => string): ValidatorFn {
   selector: 'app-deposit-cheque-form',
   templateUrl: './deposit-cheque-form.page.html',
   styleUrls: ['./deposit-cheque-form.page.scss', '../native-field.scss'],
-  imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, ChequeAccountComponent],
+  imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent],
 })
 export class DepositChequeFormPage {
   private readonly lang = inject(LanguageService);

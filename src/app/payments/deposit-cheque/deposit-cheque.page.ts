@@ -7,7 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { ChequeAccountComponent } from '../cheque-deposit/cheque-account.component';
+import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { accountFromQuery } from '../cheque-deposit/cheque-deposit';
 
 const SCREEN = 'DepositChequePage';
@@ -17,7 +17,7 @@ const SCREEN = 'DepositChequePage';
   selector: 'app-deposit-cheque',
   templateUrl: './deposit-cheque.page.html',
   styleUrl: '../cheque-deposit/cheque-pages.scss',
-  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, ChequeAccountComponent],
+  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent],
 })
 export class DepositChequePage {
   private readonly lang = inject(LanguageService);

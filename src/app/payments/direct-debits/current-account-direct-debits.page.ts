@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
-import { IonBadge, IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonBadge, IonButton, IonContent, IonIcon, IonItem, IonList } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { InstructionHeadComponent } from '../instruction-head.component';
+import { InstructionTabsComponent } from '../instruction-tabs.component';
 import { ConfirmOptions } from '../instructions';
 import { DirectDebitList } from './direct-debit-list';
 
@@ -14,8 +15,8 @@ import { DirectDebitList } from './direct-debit-list';
   templateUrl: './current-account-direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent,
+    IonContent, IonButton, IonIcon, IonItem, IonList, IonBadge, LabelPipe,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent,
   ],
 })
 export class CurrentAccountDirectDebitsPage extends DirectDebitList {

@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
-import { IonBadge, IonButton, IonContent, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonBadge, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { InstructionHeadComponent } from '../instruction-head.component';
+import { InstructionTabsComponent } from '../instruction-tabs.component';
 import { ConfirmOptions } from '../instructions';
 import { DirectDebitList } from './direct-debit-list';
 
@@ -13,8 +14,8 @@ import { DirectDebitList } from './direct-debit-list';
   templateUrl: './direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent,
+    IonContent, IonButton, IonIcon, IonBadge, LabelPipe,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent,
   ],
 })
 export class DirectDebitsPage extends DirectDebitList {

@@ -14,8 +14,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, readJsonRecord, replyMessage } from '../../core/replies';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SettingService } from '../../journey/setting.service';
-import { CurrentAccountCardComponent } from '../../ui/account-cards/current-account-card.component';
-import { ExternalAccountCardComponent } from '../../ui/account-cards/external-account-card.component';
+import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { DateInputComponent } from '../../ui/date-input/date-input.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -52,7 +51,7 @@ function controlsOf(controls: Fields): { readonly controls: Fields; getRawValue(
   styleUrls: ['../instructions.scss', './standing-order-add.page.scss'],
   imports: [
     ReactiveFormsModule, IonContent, IonButton, IonInput, IonLabel, IonRadio, IonRadioGroup,
-    LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentAccountCardComponent, ExternalAccountCardComponent, DateInputComponent,
+    LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DateInputComponent,
     PickerFieldComponent,
   ],
 })

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBadge, IonButton, IonContent, IonIcon, IonLabel, IonSegment, IonSegmentButton, NavController } from '@ionic/angular/standalone';
+import { IonBadge, IonButton, IonContent, IonIcon, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, calendarClearOutline } from 'ionicons/icons';
 import { StandingOrderRecord, standingOrders } from '../../core/accounts/account-records';
@@ -11,6 +11,7 @@ import { asRecord, readJsonRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { InstructionHeadComponent } from '../instruction-head.component';
+import { InstructionTabsComponent } from '../instruction-tabs.component';
 import { InstructionList } from '../instruction-list';
 import { ConfirmOptions, todayDayFirst } from '../instructions';
 
@@ -22,8 +23,8 @@ const SCREEN = 'StandingOrdersPage';
   templateUrl: './standing-orders.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent,
+    IonContent, IonButton, IonIcon, IonBadge, LabelPipe,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent,
   ],
 })
 export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {

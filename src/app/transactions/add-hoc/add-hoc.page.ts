@@ -8,7 +8,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { accountFromQuery, openForAccount } from '../shared/account-query';
-import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 
 const SCREEN = 'AddHocPage';
 
@@ -20,7 +20,7 @@ const SCREEN = 'AddHocPage';
   selector: 'app-add-hoc',
   templateUrl: './add-hoc.page.html',
   styleUrl: './add-hoc.page.scss',
-  imports: [IonContent, IonButton, IonIcon, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, LabelPipe],
+  imports: [IonContent, IonButton, IonIcon, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, LabelPipe],
 })
 export class AddHocPage {
   private readonly router = inject(Router);

@@ -1,20 +1,17 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { isSuccess } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { accountFromQuery, openForAccount } from '../shared/account-query';
-import { AccountSummaryComponent } from '../shared/account-summary.component';
-import { PeriodFields } from '../shared/period-fields/period-fields';
+import { openForAccount } from '../shared/account-query';
+import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
-import { statementBody, todayIso } from '../statement-period';
+import { PeriodStatementPage } from '../shared/period-fields/period-page';
+import { statementBody } from '../statement-period';
 import { answerMessage, rejectionText } from '../statements.replies';
 
 const SCREEN = 'CreateHocPage';
@@ -27,38 +24,23 @@ const NOT_DOWNLOADED = { key: 'ALERT_STATEMENT_DOWNLOAD_FAILED', text: 'We could
   selector: 'app-create-hoc',
   templateUrl: './create-hoc.page.html',
   styleUrl: './create-hoc.page.scss',
-  imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, PeriodFieldsComponent, LabelPipe],
+  imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, PeriodFieldsComponent, LabelPipe],
 })
-export class CreateHocPage {
+export class CreateHocPage extends PeriodStatementPage {
   private readonly router = inject(Router);
-  private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
-  private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
-  protected readonly account = accountFromQuery();
-  protected readonly isBusy = signal(false);
-  readonly fields = new PeriodFields(
-    {
-      fromInvalid: { key: 'ERROR_TEXT_1', text: 'Entered from date is invalid' },
-      fromFuture: { key: 'ERROR_TEXT_FROM_FUTURE', text: 'From date cannot be in the future' },
-      toInvalid: { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' },
-      toFuture: { key: 'ERROR_TEXT_TO_FUTURE', text: 'To date cannot be in the future' },
-      toBeforeFrom: { key: 'ERROR_TEXT_3', text: 'To date must be on or after the from date' },
-    },
-    (key, fallback) => this.lang.getLabel(key, fallback),
-  );
+  readonly fields = this.periodFields({
+    fromInvalid: { key: 'ERROR_TEXT_1', text: 'Entered from date is invalid' },
+    fromFuture: { key: 'ERROR_TEXT_FROM_FUTURE', text: 'From date cannot be in the future' },
+    toInvalid: { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' },
+    toFuture: { key: 'ERROR_TEXT_TO_FUTURE', text: 'To date cannot be in the future' },
+    toBeforeFrom: { key: 'ERROR_TEXT_3', text: 'To date must be on or after the from date' },
+  });
 
   constructor() {
+    super();
     void this.lang.setScreen(SCREEN);
-  }
-
-  ionViewWillEnter(): void {
-    void this.lang.setScreen(SCREEN);
-  }
-
-  protected todayIso(): string {
-    return todayIso();
   }
 
   private label(t: { key: string; text: string }): string {

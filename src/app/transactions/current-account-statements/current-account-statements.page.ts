@@ -9,7 +9,7 @@ import { text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AccountDocumentList, issuedTail } from '../shared/account-documents';
-import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { DocumentRowsComponent } from '../shared/document-rows.component';
 
 const SCREEN = 'CurrentAccountStatementsPage';
@@ -19,7 +19,7 @@ const SCREEN = 'CurrentAccountStatementsPage';
   selector: 'app-current-account-statements',
   templateUrl: './current-account-statements.page.html',
   styleUrl: '../shared/account-documents.scss',
-  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, DocumentRowsComponent],
+  imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DocumentRowsComponent],
 })
 export class CurrentAccountStatementsPage {
   private readonly lang = inject(LanguageService);

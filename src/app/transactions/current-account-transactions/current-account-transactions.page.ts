@@ -6,7 +6,7 @@ import { loadDemoData } from '../../core/config/app-config';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { defaultFromDate, demoPage, feedPage } from '../shared/feed-pages';
 import { pageSize } from '../shared/transaction-list';
 import { TransactionListPage } from '../shared/transaction-list-page';
@@ -19,7 +19,7 @@ import { PageOutcome } from '../transactions.replies';
   selector: 'app-current-account-transactions',
   templateUrl: './current-account-transactions.page.html',
   styleUrl: './current-account-transactions.page.scss',
-  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, TransactionListViewComponent],
+  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, TransactionListViewComponent],
 })
 export class CurrentAccountTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);

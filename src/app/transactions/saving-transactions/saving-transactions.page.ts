@@ -6,7 +6,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { pageSize, TransactionRow } from '../shared/transaction-list';
 import { TransactionListPage } from '../shared/transaction-list-page';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
@@ -20,7 +20,7 @@ const SCREEN = 'SavingTransactionsPage';
   selector: 'app-saving-transactions',
   templateUrl: './saving-transactions.page.html',
   styleUrl: './saving-transactions.page.scss',
-  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, TransactionListViewComponent, LabelPipe],
+  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, TransactionListViewComponent, LabelPipe],
 })
 export class SavingTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);

@@ -1,18 +1,14 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { accountFromQuery } from '../shared/account-query';
 import { writeAudit } from '../shared/audit';
-import { PeriodFields } from '../shared/period-fields/period-fields';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
-import { statementBody, todayIso } from '../statement-period';
+import { PeriodStatementPage } from '../shared/period-fields/period-page';
+import { statementBody } from '../statement-period';
 import { answerMessage } from '../statements.replies';
 
 const SCREEN = 'StatementRangePage';
@@ -28,30 +24,18 @@ const TO_INVALID = { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' };
   styleUrl: './statement-range.page.scss',
   imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, PeriodFieldsComponent, LabelPipe],
 })
-export class StatementRangePage {
-  private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
-  private readonly lang = inject(LanguageService);
-
+export class StatementRangePage extends PeriodStatementPage {
   protected readonly screen = SCREEN;
-  protected readonly account = accountFromQuery();
-  protected readonly isBusy = signal(false);
-  readonly fields = new PeriodFields(
-    { fromInvalid: FROM_INVALID, fromFuture: FROM_INVALID, toInvalid: TO_INVALID, toFuture: TO_INVALID, toBeforeFrom: TO_INVALID },
-    (key, fallback) => this.lang.getLabel(key, fallback),
-  );
+  readonly fields = this.periodFields({ fromInvalid: FROM_INVALID, fromFuture: FROM_INVALID, toInvalid: TO_INVALID, toFuture: TO_INVALID, toBeforeFrom: TO_INVALID });
 
   constructor() {
+    super();
     void this.lang.setScreen(SCREEN);
   }
 
-  ionViewWillEnter(): void {
-    void this.lang.setScreen(SCREEN);
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     writeAudit(this.settings, AUDIT_EVENT, 'Customer visit the statements download page.', AUDIT_SCREEN);
-  }
-
-  protected todayIso(): string {
-    return todayIso();
   }
 
   protected accountNumber(): string {

@@ -15,7 +15,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { accountFromQuery, openForAccount } from '../shared/account-query';
-import { AccountSummaryComponent } from '../shared/account-summary.component';
+import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { writeAudit } from '../shared/audit';
 import {
   answerMessage,
@@ -38,7 +38,7 @@ export const MAX_RETRIES = 2;
   selector: 'app-statements',
   templateUrl: './statements.page.html',
   styleUrl: './statements.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, AccountSummaryComponent, LabelPipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, LabelPipe],
 })
 export class StatementsPage {
   private readonly router = inject(Router);

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import {
   IonButton,
@@ -43,6 +44,7 @@ const YEAR_STEPS = {
     IonToolbar,
     ComponentLabelPipe,
     MonthGridComponent,
+    NgTemplateOutlet,
   ],
 })
 export class DateCalendarDialog implements OnInit {

@@ -1,0 +1,21 @@
+import { TestBed } from '@angular/core/testing';
+import { LanguageService } from '../../core/language/language.service';
+import { CurrentOrExternalCardComponent } from './current-or-external-card.component';
+
+describe('CurrentOrExternalCardComponent', () => {
+  it.each([
+    ['marked isExternal', { accountNumber: '70001234', isExternal: true, bankName: 'Harbour Bank' }, 'app-external-account-card'],
+    ['a current account', { accountNumber: '20114455', accountTitle: 'Everyday' }, 'app-current-account-card'],
+    ['isExternal false', { accountNumber: '20114455', isExternal: false }, 'app-current-account-card'],
+  ])('draws %s with the matching card', (_case, account, card) => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: LanguageService, useValue: { revision: () => 0, getComponentLabel: (_c: string, _k: string, d: string) => d } }],
+    });
+    const fixture = TestBed.createComponent(CurrentOrExternalCardComponent);
+    fixture.componentRef.setInput('account', account);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect([...el.children].map((c) => c.tagName.toLowerCase())).toEqual([card]);
+    expect(el.textContent).toContain(account.accountNumber);
+  });
+});

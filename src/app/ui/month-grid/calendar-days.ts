@@ -1,16 +1,17 @@
-import { today } from '../../core/dates';
+import { addDays, addMonths, CalendarDay, daysInMonth, formatTravel, parseDay, today } from '../../core/dates';
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 export const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export function isoOf(year: number, month: number, day: number): string {
-  return `${year}-${pad2(month)}-${pad2(day)}`;
+  return formatTravel({ year, month, day });
 }
 
 export function todayIso(): string {
-  const t = today();
-  return isoOf(t.year, t.month, t.day);
+  return formatTravel(today());
 }
+
+/** A yyyy-mm-dd day as a calendar day (the grid only handles days it made itself). */
+const dayOf = (iso: string): CalendarDay => parseDay(iso) ?? today();
 
 /** A day pulled into the bounds (yyyy-mm-dd; an empty bound is open). */
 export function clampDay(iso: string, lo: string, hi: string): string {
@@ -45,18 +46,12 @@ const utc = (iso: string): Date => new Date(`${iso}T00:00:00Z`);
 
 /** The day `days` away from a yyyy-mm-dd day, across months and years. */
 export function shiftDay(iso: string, days: number): string {
-  const d = utc(iso);
-  d.setUTCDate(d.getUTCDate() + days);
-  return d.toISOString().slice(0, 10);
+  return formatTravel(addDays(dayOf(iso), days));
 }
 
 /** The same day `months` away, held to the end of a shorter month. */
 export function shiftMonth(iso: string, months: number): string {
-  const [y, m, d] = iso.split('-').map(Number);
-  const index = y * 12 + (m - 1) + months;
-  const year = Math.floor(index / 12);
-  const month = (index % 12) + 1;
-  return isoOf(year, month, Math.min(d, new Date(Date.UTC(year, month, 0)).getUTCDate()));
+  return formatTravel(addMonths(dayOf(iso), months));
 }
 
 export function monthTitle(iso: string): string {
@@ -69,7 +64,7 @@ export function monthTitle(iso: string): string {
  */
 export function monthWeeks(iso: string, lo: string, hi: string): (GridDay | null)[][] {
   const [y, m] = iso.split('-').map(Number);
-  const length = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  const length = daysInMonth(y, m);
   const lead = (new Date(Date.UTC(y, m - 1, 1)).getUTCDay() + 6) % 7;
   const cells: (GridDay | null)[] = Array.from({ length: lead }, () => null);
   for (let day = 1; day <= length; day++) {

@@ -7,7 +7,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
-import { pageSize, TransactionRow } from '../shared/transaction-list';
+import { pageSize } from '../shared/transaction-list';
 import { TransactionListPage } from '../shared/transaction-list-page';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
 import { failureText, PageOutcome, readTransactionPage } from '../transactions.replies';
@@ -31,10 +31,6 @@ export class SavingTransactionsPage extends TransactionListPage {
     event: 'View Transactions Accounts',
     text: 'Customer viewed the transactions list of an account',
   };
-
-  protected OntransactionClick(row: TransactionRow): void {
-    this.openDetails(row);
-  }
 
   /** Always the server, also in demo mode; no date bounds are sent, the filter works on loaded rows. */
   protected async fetch(page: number): Promise<PageOutcome> {

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { answerOf } from '../../core/gateway/answer';
+import { replyMessage } from '../../core/replies';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -10,7 +11,7 @@ import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-acco
 import { pageSize } from '../shared/transaction-list';
 import { TransactionListPage } from '../shared/transaction-list-page';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
-import { failureText, PageOutcome, readTransactionPage } from '../transactions.replies';
+import { PageOutcome, readTransactionPage } from '../transactions.replies';
 import { pendingRow, withDisplayName } from './savings-rows';
 
 const SCREEN = 'SavingTransactionsPage';
@@ -43,7 +44,7 @@ export class SavingTransactionsPage extends TransactionListPage {
       const prepare = (rows: readonly unknown[]) => transactions(rows).map((r) => withDisplayName(r));
       return { ok: true, pending: prepare(pending), rows: prepare(outcome.rows) };
     } catch (error) {
-      return { ok: false, message: failureText(error) };
+      return { ok: false, message: replyMessage(error) };
     }
   }
 }

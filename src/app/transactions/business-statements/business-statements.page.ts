@@ -199,7 +199,6 @@ export class BusinessStatementsPage implements OnInit {
   }
 
   private fetchPdf(request: () => Promise<DownloadResult>): Promise<void> {
-    if (this.isBusy()) return Promise.resolve();
     if (this.settings.getIsDemo()) {
       void this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Documents cannot be opened in the demo app.'));
       return Promise.resolve();
@@ -215,7 +214,7 @@ export class BusinessStatementsPage implements OnInit {
         await this.settings.hideLoading();
       }
       if (alert !== null) void this.settings.showAlert(alert);
-    }).then(() => undefined);
+    });
   }
 
   protected isActive(period: Period): boolean {

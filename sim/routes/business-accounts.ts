@@ -3,10 +3,10 @@ import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-accounts.json';
 import { penceOf, poundsText, withLedger } from '../ledger';
 import { makePdf } from '../pdf';
+import { body, type Row, str } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
-type Row = Record<string, unknown>;
 type AccountSeed = (typeof fixture.accounts)['60218834'];
 
 const accounts = fixture.accounts as Record<string, AccountSeed | undefined>;
@@ -24,15 +24,6 @@ const state = slice<BusinessState>('business-accounts', () => ({
   closureRequested: new Set(),
   nextReference: fixture.members.nextReference,
 }));
-
-function body(req: SimRequest): Row {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
-}
-
-function str(b: Row, key: string): string {
-  const v = b[key];
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dmy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;

@@ -2,19 +2,14 @@ import { requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/statements.json';
 import { makePdf } from '../pdf';
+import { body, type Row } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-
-type Row = Record<string, unknown>;
 
 const stored = fixture.stored as Record<string, Row[]>;
 const failures = fixture.downloadFailures as Record<string, { status: number; text: string }>;
 
 const state = slice<{ lastEmail: Row | null }>('statements', () => ({ lastEmail: null }));
-
-function body(req: SimRequest): Row {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
-}
 
 /** A statement date in either travel form (yyyy-mm-dd or dd-mm-yyyy) as yyyy-mm-dd; '' when it is neither. */
 function day(value: unknown): string {

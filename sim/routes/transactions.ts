@@ -2,11 +2,11 @@ import { requireToken } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import accounts from '../fixtures/accounts.json';
 import fixture from '../fixtures/transactions.json';
+import { body, post, type Row } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { signedInMember } from './login';
 
-type Row = Record<string, unknown>;
 type Feed = 'current' | 'external' | 'savings';
 
 const owned = accounts.customers as Record<string, Record<string, Row[]>>;
@@ -18,10 +18,6 @@ const feeds = {
 
 /** Histories a test put in place of an account's fixture rows (POST /sim/transactions/history). */
 const longHistories = slice('transaction-histories', () => new Map<string, Row[]>());
-
-function body(req: SimRequest): Row {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
-}
 
 function whole(value: unknown, fallback: number): number {
   const n = Number(value);
@@ -88,10 +84,6 @@ function lengthened(accountNumber: string, count: number): Row[] {
     const dmy = /^\d{2}-/.test(String(settled[0]['date'])) ? day.split('-').reverse().join('-') : day;
     return { ...settled[i % settled.length], transactionId: `H${String(i + 1).padStart(6, '0')}`, date: dmy };
   });
-}
-
-function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
-  return { host: 'api', method: 'POST', path, handle };
 }
 
 /** The transaction feeds of current, outside and savings accounts. */

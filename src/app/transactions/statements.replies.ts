@@ -1,4 +1,4 @@
-import { parseFeedDay } from '../core/dates';
+import { CalendarDay, parseFeedDay } from '../core/dates';
 import { safeBaseName } from '../core/downloads/download-readers';
 import { asRecord, isRecord, isRefused, list, num, replyMessage, text } from '../core/replies';
 
@@ -35,10 +35,14 @@ export function readStoredStatements(reply: unknown): StatementListOutcome {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "05 Jan 2026"; the empty text when the value is no date. */
-export function statementDateText(value: string): string {
-  const d = parseFeedDay(value);
+/** "05 Jan 2026" of a day; the empty text for none. */
+export function shortDayText(d: CalendarDay | null): string {
   return d ? `${String(d.day).padStart(2, '0')} ${MONTHS[d.month - 1]} ${d.year}` : '';
+}
+
+/** "05 Jan 2026" of a feed date; the empty text when the value is no date. */
+export function statementDateText(value: string): string {
+  return shortDayText(parseFeedDay(value));
 }
 
 /**

@@ -13,8 +13,3 @@ export function readTransactionPage(reply: unknown): PageOutcome {
   const pending = isRecord(reply) && Array.isArray(reply['pending']) ? reply['pending'] : [];
   return { ok: true, rows: rowsOf(reply), pending };
 }
-
-/** The server's text of a failed call (its error body), or the empty text. */
-export function failureText(error: unknown): string {
-  return replyMessage(error);
-}

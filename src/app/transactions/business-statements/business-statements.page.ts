@@ -17,6 +17,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessStatementRow, readStatementList } from '../business-accounts.replies';
+import { shortDayText } from '../statements.replies';
 import { writeAudit } from '../shared/audit';
 import { maskFeedDate } from '../shared/transaction-filter/transaction-filter.modal';
 import { dayMonthYear, dayMonthYearOfServerDate, RangeFault, validateRange, wholeMonthsBefore } from '../statement-period';
@@ -24,12 +25,9 @@ import { dayMonthYear, dayMonthYearOfServerDate, RangeFault, validateRange, whol
 const SCREEN = 'BusinessStatementsPage';
 /** Not a label: shown as written in every language. */
 export const DOWNLOAD_REFUSED = 'Sorry something went wrong please try again.';
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "05 Jan 2026" of a date or date-and-time text; the empty text when it names no day. */
 export function createdText(value: unknown): string {
-  const d = parseDay(value);
-  return d ? `${String(d.day).padStart(2, '0')} ${MONTHS[d.month - 1]} ${d.year}` : '';
+  return shortDayText(parseDay(value));
 }
 
 /** The alert text of a download that did not end with the file handed on; null when it did. */
@@ -201,7 +199,6 @@ export class BusinessStatementsPage implements OnInit {
   }
 
   private fetchPdf(request: () => Promise<DownloadResult>): Promise<void> {
-    if (this.isBusy()) return Promise.resolve();
     if (this.settings.getIsDemo()) {
       void this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Documents cannot be opened in the demo app.'));
       return Promise.resolve();
@@ -217,7 +214,7 @@ export class BusinessStatementsPage implements OnInit {
         await this.settings.hideLoading();
       }
       if (alert !== null) void this.settings.showAlert(alert);
-    }).then(() => undefined);
+    });
   }
 
   protected isActive(period: Period): boolean {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
@@ -30,13 +30,9 @@ export class CurrentAccountTransactionsPage extends TransactionListPage {
     event: 'View Current Account Transactions',
     text: 'Customer viewed the transactions of a current account',
   };
-  protected readonly isExternal = signal(false);
+  protected readonly isExternal = computed(() => this.account()['isExternal'] === true);
 
   protected readonly detailsPath = '/home/current-account-transaction-details';
-
-  protected override accountChanged(account: Record<string, unknown>): void {
-    this.isExternal.set(account['isExternal'] === true);
-  }
 
   protected async fetch(page: number, pager: TransactionPager): Promise<PageOutcome> {
     if (this.settings.getIsDemo()) {

@@ -2,15 +2,16 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { answerOf } from '../../core/gateway/answer';
+import { replyMessage } from '../../core/replies';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
-import { pageSize, TransactionRow } from '../shared/transaction-list';
+import { pageSize } from '../shared/transaction-list';
 import { TransactionListPage } from '../shared/transaction-list-page';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
-import { failureText, PageOutcome, readTransactionPage } from '../transactions.replies';
+import { PageOutcome, readTransactionPage } from '../transactions.replies';
 import { pendingRow, withDisplayName } from './savings-rows';
 
 const SCREEN = 'SavingTransactionsPage';
@@ -32,10 +33,6 @@ export class SavingTransactionsPage extends TransactionListPage {
     text: 'Customer viewed the transactions list of an account',
   };
 
-  protected OntransactionClick(row: TransactionRow): void {
-    this.openDetails(row);
-  }
-
   /** Always the server, also in demo mode; no date bounds are sent, the filter works on loaded rows. */
   protected async fetch(page: number): Promise<PageOutcome> {
     const body = { accountNumber: this.account()['accountNumber'], page, pagesize: pageSize };
@@ -47,7 +44,7 @@ export class SavingTransactionsPage extends TransactionListPage {
       const prepare = (rows: readonly unknown[]) => transactions(rows).map((r) => withDisplayName(r));
       return { ok: true, pending: prepare(pending), rows: prepare(outcome.rows) };
     } catch (error) {
-      return { ok: false, message: failureText(error) };
+      return { ok: false, message: replyMessage(error) };
     }
   }
 }

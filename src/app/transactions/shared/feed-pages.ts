@@ -2,7 +2,8 @@ import { recordOf } from '../../core/accounts/feed-values';
 import { addMonths, formatTravel, today } from '../../core/dates';
 import { Observable } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
-import { failureText, PageOutcome, readTransactionPage } from '../transactions.replies';
+import { replyMessage } from '../../core/replies';
+import { PageOutcome, readTransactionPage } from '../transactions.replies';
 import { demoDateOffset, pageSize, shiftDate, sortNewestFirst } from './transaction-list';
 
 export const HISTORY_MONTHS = 12;
@@ -45,6 +46,6 @@ export async function feedPage(
     const outcome = readTransactionPage(await answerOf(call));
     return outcome.ok ? { ok: true, rows: normalise(outcome.rows) } : outcome;
   } catch (error) {
-    return { ok: false, message: failureText(error) };
+    return { ok: false, message: replyMessage(error) };
   }
 }

@@ -54,18 +54,12 @@ export abstract class TransactionListPage implements OnInit {
   /** One page of the feed for the account in force. */
   protected abstract fetch(page: number, pager: TransactionPager): Promise<PageOutcome>;
 
-  protected accountChanged(_account: Record<string, unknown>): void {
-    // pages that tell account kinds apart override this
-  }
-
   // In ngOnInit rather than the constructor: the query emits at once, and a page's own fields
   // (its facades) must exist before the first load starts.
   ngOnInit(): void {
     void this.lang.setScreen(this.screen);
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      const account = { ...(readJsonRecord(query.get('account') ?? '') ?? {}) };
-      this.account.set(account);
-      this.accountChanged(account);
+      this.account.set({ ...(readJsonRecord(query.get('account') ?? '') ?? {}) });
       this.pager.fromDate.set('');
       this.pager.toDate.set('');
       this.pager.reset();

@@ -61,13 +61,11 @@ export class StatementAccountsPage {
     inject(DestroyRef).onDestroy(() => {
       this.savingsSub?.unsubscribe();
       this.mortgageSub?.unsubscribe();
-      this.page.set(1);
     });
   }
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    if (this.segment() !== 'savings' && this.segment() !== 'mortgages') this.segment.set('savings');
     writeAudit(this.settings, 'Visit Statements page', 'Customer visit the statements page.', 'Statements');
   }
 

@@ -44,15 +44,7 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void this.loadStandingOrders();
-  }
-
-  loadStandingOrders(): Promise<void> {
-    return this.loadRows();
-  }
-
-  cancelStandingOrder(order: StandingOrderRecord): Promise<void> {
-    return this.cancelRow(order);
+    void this.loadRows();
   }
 
   addStandingOrder(): void {

@@ -2,11 +2,11 @@ import { requireToken } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/payments.json';
 import { adjust, findAccount, penceOf, poundsText } from '../ledger';
+import { body, type Row } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { signedInMember } from './login';
 
-type Row = Record<string, unknown>;
 interface Order {
   id: string;
   accountNumber: string;
@@ -39,10 +39,6 @@ const state = slice<PaymentsState>('payments', () => ({
   cheques: new Map(),
   nextCheque: 1,
 }));
-
-function body(req: SimRequest): Row {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
-}
 
 function signedIn(handle: (req: SimRequest, member: number) => SimReply) {
   return (req: SimRequest): SimReply => requireToken(req) ?? handle(req, signedInMember(req));
@@ -113,7 +109,7 @@ function paymentStatus(req: SimRequest): SimReply {
 }
 
 /** The parts of a multipart form; files keep their name and type, their content as text. */
-export function multipartParts(req: SimRequest): Part[] | null {
+function multipartParts(req: SimRequest): Part[] | null {
   const type = String(req.headers['content-type'] ?? '');
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
   if (!type.startsWith('multipart/form-data') || !boundary || typeof req.body !== 'string') return null;

@@ -1,10 +1,10 @@
 import { requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/standing-orders.json';
+import { body, type Row } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
-type Row = Record<string, unknown>;
 interface InstructionState {
   standingOrders: Record<string, Row[]>;
   directDebits: Record<string, Row[]>;
@@ -21,10 +21,6 @@ const state = slice<InstructionState>('standing-orders', () => ({
   answers: new Map(),
   nextId: 200001,
 }));
-
-function body(req: SimRequest): Row {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const isoToday = () => {

@@ -1,4 +1,5 @@
-import { bodyAmount, groupedAmount, moneyOfPence, plainAmount, typedPence } from './amounts';
+import { formatPence } from '../core/money';
+import { bodyAmount, groupedAmount, plainAmount, typedPence } from './amounts';
 
 describe('transfer amounts', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('transfer amounts', () => {
     [-1250, '-12.50', '-£12.50', '-12.50', '-12.5'],
   ])('%i pence shows as %s and %s, and travels as %s or %s', (pence, grouped, money, plain, body) => {
     expect(groupedAmount(pence)).toBe(grouped);
-    expect(moneyOfPence(pence)).toBe(money);
+    expect(formatPence(pence)).toBe(money);
     expect(plainAmount(pence)).toBe(plain);
     expect(bodyAmount(pence)).toBe(body);
   });

@@ -16,11 +16,6 @@ export function typedPence(value: unknown): number {
   return kept === '' ? 0 : (penceOf(kept) ?? 0);
 }
 
-/** "£1,234.50" (a minus goes before the pound sign). */
-export function moneyOfPence(pence: number): string {
-  return formatPence(pence);
-}
-
 /** "1,234.50": British grouping, exactly two decimals, no pound sign. */
 export function groupedAmount(pence: number): string {
   return formatPence(pence).replace('£', '');

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { LanguageService } from '../core/language/language.service';
 import { isRecord } from '../core/replies';
+import { runBusy } from '../ui/run-busy';
 import { SelectEntry } from '../ui/search-picker/search-select.directive';
 import { SearchmodalPage } from '../ui/search-picker/searchmodal.page';
 
@@ -61,9 +62,7 @@ export class PickerFieldComponent {
   }
 
   async open(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
+    await runBusy(this.busy, async () => {
       const entries: SelectEntry[] = this.options()
         .filter((o) => !o.disabled)
         .map((o, i) => ({ code: String(i), description: o.text, value: o.value }));
@@ -79,8 +78,6 @@ export class PickerFieldComponent {
       await modal.present();
       const { data } = await modal.onWillDismiss<SelectEntry>();
       if (isRecord(data) && typeof data['value'] === 'string') this.chosen.emit(data['value']);
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 }

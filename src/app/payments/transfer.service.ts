@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { poundsOf } from '../core/money';
-import { bodyAmount, groupedAmount, moneyOfPence, typedPence } from './amounts';
+import { formatPence, poundsOf } from '../core/money';
+import { bodyAmount, groupedAmount, typedPence } from './amounts';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import {
@@ -323,7 +323,7 @@ export class TransferService {
   }
 
   moneyText(value: unknown): string {
-    return moneyOfPence(typedPence(value));
+    return formatPence(typedPence(value));
   }
 
   hubLimitsOf(view: TransferAccountView | null | undefined): HubLimits | null {

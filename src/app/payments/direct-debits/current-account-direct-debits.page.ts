@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
-import { IonBadge, IonButton, IonContent, IonIcon, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonBadge, IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { InstructionEmptyComponent } from '../instruction-empty.component';
 import { InstructionHeadComponent } from '../instruction-head.component';
 import { InstructionTabsComponent } from '../instruction-tabs.component';
 import { ConfirmOptions } from '../instructions';
@@ -15,8 +16,8 @@ import { DirectDebitList } from './direct-debit-list';
   templateUrl: './current-account-direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonIcon, IonItem, IonList, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent,
+    IonContent, IonButton, IonItem, IonList, IonBadge, LabelPipe,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
   ],
 })
 export class CurrentAccountDirectDebitsPage extends DirectDebitList {

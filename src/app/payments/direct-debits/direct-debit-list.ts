@@ -28,16 +28,8 @@ export abstract class DirectDebitList extends InstructionList<DirectDebitRecord>
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       this.account.set(readJsonRecord(query.get('account') ?? '') ?? {});
-      void this.loadDirectDebits();
+      void this.loadRows();
     });
-  }
-
-  loadDirectDebits(): Promise<void> {
-    return this.loadRows();
-  }
-
-  cancelDirectDebit(debit: DirectDebitRecord): Promise<void> {
-    return this.cancelRow(debit);
   }
 
   protected async demoRows(accountNumber: unknown): Promise<DirectDebitRecord[]> {
@@ -63,9 +55,5 @@ export abstract class DirectDebitList extends InstructionList<DirectDebitRecord>
 
   protected payeeOf(debit: DirectDebitRecord): string {
     return text(debit['payeeName']);
-  }
-
-  protected payee(debit: DirectDebitRecord): string {
-    return this.payeeOf(debit);
   }
 }

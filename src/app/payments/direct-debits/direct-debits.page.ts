@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
-import { IonBadge, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonBadge, IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { InstructionEmptyComponent } from '../instruction-empty.component';
 import { InstructionHeadComponent } from '../instruction-head.component';
 import { InstructionTabsComponent } from '../instruction-tabs.component';
 import { ConfirmOptions } from '../instructions';
@@ -14,8 +15,8 @@ import { DirectDebitList } from './direct-debit-list';
   templateUrl: './direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [
-    IonContent, IonButton, IonIcon, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent,
+    IonContent, IonButton, IonBadge, LabelPipe,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
   ],
 })
 export class DirectDebitsPage extends DirectDebitList {

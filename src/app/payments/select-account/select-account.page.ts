@@ -107,7 +107,7 @@ export class SelectAccountPage implements OnDestroy {
   protected otherSide: TransferAccountView | null = null;
 
   protected readonly segment = signal<Segment>('savings');
-  protected readonly shownTabs = signal<readonly Segment[]>([]);
+  protected readonly availableTabs = signal<readonly Segment[]>([]);
   protected readonly lists = signal<Record<Segment, readonly TransferAccountView[]>>({ ...perTab([]), external: [] });
   protected readonly page = signal(1);
   protected readonly totalPages = signal<PerTab<number>>(perTab(1));
@@ -119,7 +119,6 @@ export class SelectAccountPage implements OnDestroy {
   private customerId: unknown = '';
   private storedSettings: JsonRecord = {};
 
-  protected readonly availableTabs = computed(() => this.shownTabs());
   protected readonly accountsForSegment = computed(() =>
     this.lists()[this.segment()].filter((view) => !this.isAccountDisabled(view)),
   );
@@ -183,7 +182,7 @@ export class SelectAccountPage implements OnDestroy {
       external: !this.accountFrom(),
     };
     const shown = SEGMENT_ORDER.filter((segment) => tabs[segment]);
-    this.shownTabs.set(shown);
+    this.availableTabs.set(shown);
     void this.loadAccounts('savings');
     for (const tab of ['current', 'business', 'mortgages'] as const) if (tabs[tab]) void this.loadAccounts(tab);
     if (tabs.external) this.getExternalAccounts(this.storedSettings);

@@ -10,6 +10,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, readJsonRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { InstructionEmptyComponent } from '../instruction-empty.component';
 import { InstructionHeadComponent } from '../instruction-head.component';
 import { InstructionTabsComponent } from '../instruction-tabs.component';
 import { InstructionList } from '../instruction-list';
@@ -24,7 +25,7 @@ const SCREEN = 'StandingOrdersPage';
   styleUrl: '../instructions.scss',
   imports: [
     IonContent, IonButton, IonIcon, IonBadge, LabelPipe,
-    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
   ],
 })
 export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
@@ -43,15 +44,7 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void this.loadStandingOrders();
-  }
-
-  loadStandingOrders(): Promise<void> {
-    return this.loadRows();
-  }
-
-  cancelStandingOrder(order: StandingOrderRecord): Promise<void> {
-    return this.cancelRow(order);
+    void this.loadRows();
   }
 
   addStandingOrder(): void {

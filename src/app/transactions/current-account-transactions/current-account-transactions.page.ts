@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { loadDemoData } from '../../core/config/app-config';
+import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -19,7 +20,7 @@ import { PageOutcome } from '../transactions.replies';
   selector: 'app-current-account-transactions',
   templateUrl: './current-account-transactions.page.html',
   styleUrl: './current-account-transactions.page.scss',
-  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, TransactionListViewComponent],
+  imports: [IonContent, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, TransactionListViewComponent, LabelPipe],
 })
 export class CurrentAccountTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);

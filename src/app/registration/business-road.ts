@@ -1,5 +1,4 @@
 import { asRecord, isRefused, JsonRecord, readJsonRecord, text } from '../core/replies';
-import { isValidUkMobile } from '../journey/uk-mobile';
 import { resendStatusFor } from './mobile-road';
 
 /** How a passcode send or resend ended, from its reply alone. */
@@ -30,10 +29,6 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function isValidEmail(value: string): boolean {
   return EMAIL.test(value.trim());
-}
-
-export function isValidBusinessMobile(value: string): boolean {
-  return isValidUkMobile(value);
 }
 
 /** The business customer type travels as a JSON string in the query; anything else reads as empty. */

@@ -12,6 +12,7 @@ import { SettingService } from '../../journey/setting.service';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { runBusy } from '../../ui/run-busy';
 import { isValidSessionId, LINKED_DEVICES_ROUTE, requestingDevice } from '../qr-login/qr-code';
 
 const SCREEN = 'ScanQrPage';
@@ -150,21 +151,25 @@ export class ScanQrPage {
   }
 
   private async decide(sessionId: string, action: 'APPROVE' | 'REJECT'): Promise<void> {
-    if (this.isBusy()) return;
-    this.isBusy.set(true);
     const approving = action === 'APPROVE';
-    try {
-      const record = asRecord(await this.settings.getData('customerDeviceID').catch(() => null));
-      const body = approving ? { sessionId, action, device_id: record['customerDeviceID'] } : { sessionId, action };
-      const reply = await answerOf(this.settings.scaapproveqrloginnqr(body));
-      if (isRefused(reply)) throw reply;
-    } catch (failure) {
-      this.isBusy.set(false);
+    // The flag is released before the follow-up alert, so the scanner restarts free.
+    const outcome = await runBusy(this.isBusy, async (): Promise<{ failure: unknown } | null> => {
+      try {
+        const record = asRecord(await this.settings.getData('customerDeviceID').catch(() => null));
+        const body = approving ? { sessionId, action, device_id: record['customerDeviceID'] } : { sessionId, action };
+        const reply = await answerOf(this.settings.scaapproveqrloginnqr(body));
+        if (isRefused(reply)) throw reply;
+        return null;
+      } catch (failure) {
+        return { failure };
+      }
+    });
+    if (outcome === undefined) return;
+    if (outcome !== null) {
       const fallback = this.label('ALERT_1', approving ? 'Unable to approve login' : 'Unable to reject login');
-      await this.rejectScan(text(asRecord(failure)['message']) || fallback);
+      await this.rejectScan(text(asRecord(outcome.failure)['message']) || fallback);
       return;
     }
-    this.isBusy.set(false);
     void this.settings.showAlert(
       approving
         ? this.label('INFO_TXT_1', 'Login approved successfully')

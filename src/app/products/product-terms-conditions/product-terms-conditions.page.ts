@@ -9,7 +9,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRefused, isSuccess, num, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -144,7 +144,8 @@ export class ProductTermsConditionsPage {
         reply = undefined;
       }
       await this.settings.hideLoading();
-      const sent = reply !== undefined && reply !== null && reply !== '';
+      // A reply the envelope marks refused is a failure, not a sent email.
+      const sent = reply !== undefined && reply !== null && reply !== '' && !isRefused(reply);
       await this.settings.showAlert(sent ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : this.lang.getLabel('ALERT_BODY_2', ALERT_BODY_2));
     });
   }
@@ -156,7 +157,7 @@ export class ProductTermsConditionsPage {
       let message: string;
       try {
         const reply = await answerOf(this.onboarding.emailEcaoTerms({ product_application_id: this.journey.state?.product_application_id }));
-        message = asRecord(reply)['status'] === true ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : text(asRecord(reply)['msg']);
+        message = isSuccess(reply) ? this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) : text(asRecord(reply)['msg']);
       } catch (error) {
         message = text(asRecord(error)['msg']) || text(asRecord(asRecord(error)['error'])['msg']);
       }

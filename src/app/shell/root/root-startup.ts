@@ -8,7 +8,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, num, text } from '../../core/replies';
+import { asRecord, isSuccess, num, text } from '../../core/replies';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { APP_LIFECYCLE, AppLifecycleEvent } from '../../platform/app-state/app-state';
@@ -240,7 +240,7 @@ export class RootStartup {
         new_accounts_id: text(user['newAccountsID']),
       });
       const reply = asRecord(await answerOf(stream));
-      if (reply['status'] !== true && reply['status'] !== 1) return;
+      if (!isSuccess(reply)) return;
       this.settings.hideLoading();
       const status = text(reply['state_status']);
       if (!PASSCODE_STATUSES.includes(status)) await this.journey.getStatus(status);

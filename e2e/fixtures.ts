@@ -1,6 +1,24 @@
 import { expect, test as base, type Page } from '@playwright/test';
+import { workerPorts } from '../scripts/ports.mjs';
+import { existsSync } from 'node:fs';
+import { e2eBuilds } from '../scripts/e2e-builds.cjs';
 
-export const SIM_API = process.env['SIM_API'] ?? 'http://127.0.0.1:4301';
+// Each worker has its own simulator and app servers (e2e/servers.ts starts them), found from
+// the run's slot and the worker's parallel index (0 outside a worker).
+const slot = Number(process.env['E2E_SLOT'] ?? 0);
+const ports = workerPorts(slot, Number(process.env['TEST_PARALLEL_INDEX'] ?? 0));
+
+/** This worker's simulator (API host). */
+export const SIM_API = `http://127.0.0.1:${ports.simApi}`;
+/** This worker's demo app. */
+export const APP_URL = `http://127.0.0.1:${ports.app}`;
+/** This worker's server of each other edition that was built. */
+export const EDITION_URLS: Record<string, string> = Object.fromEntries(
+  Object.entries(e2eBuilds(slot).editions as Record<string, string>)
+    .map(([edition, dir], i) => [edition, `http://127.0.0.1:${ports.editions[i]}`, dir])
+    .filter(([, , dir]) => existsSync(`${dir}/browser/index.html`))
+    .map(([edition, url]) => [edition, url]),
+);
 
 export interface SimFault {
   path: string;
@@ -47,6 +65,9 @@ export class SimControl {
  * the page writes an error to the console (unless the test expects it).
  */
 export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
+  baseURL: async ({}, use) => {
+    await use(APP_URL);
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

@@ -13,3 +13,13 @@ export function freePortsOrExit(
   tag: string,
   env?: Record<string, string | undefined>,
 ): Promise<RunPort[]>;
+export const WORKER_PORT_COUNT: number;
+export const MAX_E2E_WORKERS: number;
+export interface WorkerPorts {
+  app: number;
+  simApi: number;
+  simAuth: number;
+  editions: number[];
+}
+export function workerPorts(slot: number, index: number): WorkerPorts;
+export function e2eWorkers(env: Record<string, string | undefined>, cores: number): number | string;

@@ -70,3 +70,33 @@ export async function freePortsOrExit(tag, env = process.env) {
   if (taken) fail(tag, taken);
   return ports;
 }
+
+/** Ports each browser-test worker takes: its app, the simulator's two hosts, one per other edition. */
+export const WORKER_PORT_COUNT = 5;
+/** Worker ports start here, clear of the run ports above (4300 + 10 per slot, slots 0 to 9). */
+const WORKER_PORT_BASE = 5000;
+/** A slot's workers share 100 ports. */
+export const MAX_E2E_WORKERS = 100 / WORKER_PORT_COUNT;
+
+/**
+ * The ports of browser-test worker `index` (Playwright's parallel index) in slot `slot`:
+ * 5000 + 100 per slot + 5 per worker, so no two workers' simulators ever meet.
+ */
+export function workerPorts(slot, index) {
+  const app = WORKER_PORT_BASE + slot * 100 + index * WORKER_PORT_COUNT;
+  return { app, simApi: app + 1, simAuth: app + 2, editions: [app + 3, app + 4] };
+}
+
+/**
+ * How many browser-test workers run side by side: E2E_WORKERS when given, else half the
+ * cores (at least 2); at most MAX_E2E_WORKERS. Answers a message when the setting is no count.
+ */
+export function e2eWorkers(env, cores) {
+  const given = env.E2E_WORKERS;
+  if (given === undefined || given === '')
+    return Math.min(MAX_E2E_WORKERS, Math.max(2, Math.floor(cores / 2)));
+  const count = Number(given);
+  if (!Number.isInteger(count) || count < 1 || count > MAX_E2E_WORKERS)
+    return `E2E_WORKERS must be a whole number from 1 to ${MAX_E2E_WORKERS}, not "${given}".`;
+  return count;
+}

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { EDITION_URLS, expect, test } from '../fixtures';
 
 // Each edition's own build, served beside the demo one (scripts/e2e.mjs builds them).
 const EDITIONS = [
   { id: 'sandervale', name: 'Sandervale Bank', url: '' },
-  { id: 'fenwarde', name: 'Fenwarde', url: process.env['APP_URL_FENWARDE'] },
-  { id: 'kestrix', name: 'Kestrix', url: process.env['APP_URL_KESTRIX'] },
+  { id: 'fenwarde', name: 'Fenwarde', url: EDITION_URLS['fenwarde'] },
+  { id: 'kestrix', name: 'Kestrix', url: EDITION_URLS['kestrix'] },
 ];
 
 /** The primary colour the edition's theme file chooses. */

@@ -1,0 +1,102 @@
+// Starts, before any journey, one simulator and one app server per worker on the worker's own
+// ports (and a server per other edition that was built), so no worker sees another's simulator
+// state; stops them all when the run ends.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FullConfig } from '@playwright/test';
+import { MAX_E2E_WORKERS, workerPorts } from '../scripts/ports.mjs';
+import { e2eBuilds } from '../scripts/e2e-builds.cjs';
+
+const root = resolve(__dirname, '..');
+/** How long a server may take to answer its first request. */
+const START_MS = 30_000;
+/** How long a stopped server may take before it is killed. */
+const STOP_MS = 5_000;
+
+interface Server {
+  name: string;
+  child: ChildProcess;
+  output: string;
+}
+
+function start(name: string, args: string[], env: Record<string, string>): Server {
+  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const server: Server = { name, child, output: '' };
+  // Kept only to explain a server that did not come up.
+  const keep = (chunk: Buffer) => (server.output = (server.output + chunk.toString()).slice(-4000));
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  return server;
+}
+
+/** Resolves once the address answers; rejects with the server's output when it ends or is too slow. */
+async function answering(server: Server, url: string): Promise<void> {
+  const ended = new Promise<never>((_, reject) =>
+    server.child.once('exit', (code) => reject(new Error(`${server.name} ended (${code}) before it answered:\n${server.output}`))),
+  );
+  const poll = async () => {
+    for (const until = Date.now() + START_MS; Date.now() < until; ) {
+      const ok = await fetch(url).then((r) => r.ok, () => false);
+      if (ok) return;
+      if (server.child.exitCode !== null) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`${server.name} did not answer on ${url} within ${START_MS / 1000} s:\n${server.output}`);
+  };
+  await Promise.race([poll(), ended]);
+}
+
+function stop(server: Server): Promise<void> {
+  const { child } = server;
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const kill = setTimeout(() => child.kill('SIGKILL'), STOP_MS);
+    child.once('exit', () => {
+      clearTimeout(kill);
+      done();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+export default async function startServers(config: FullConfig): Promise<() => Promise<void>> {
+  const slot = Number(process.env['E2E_SLOT'] ?? 0);
+  // More would take the next slot's ports.
+  if (config.workers > MAX_E2E_WORKERS) throw new Error(`at most ${MAX_E2E_WORKERS} workers, not ${config.workers}`);
+  const builds = e2eBuilds(slot);
+  const www = slot ? `${builds.app}/browser` : builds.app;
+  const editions = Object.values(builds.editions).map((dir) => `${dir}/browser`);
+  if (!existsSync(`${www}/index.html`)) throw new Error(`no build in ${www}: \`npm run e2e\` builds it`);
+  const servers: Server[] = [];
+  const waits: Promise<void>[] = [];
+  // A runner that ends without its teardown still takes its servers with it.
+  const killAll = () => servers.forEach((s) => s.child.kill('SIGKILL'));
+  process.once('exit', killAll);
+
+  for (let index = 0; index < config.workers; index++) {
+    const ports = workerPorts(slot, index);
+    const simEnv = { SIM_API_PORT: String(ports.simApi), SIM_AUTH_PORT: String(ports.simAuth) };
+    const sim = start(`the simulator of worker ${index}`, ['--import', 'tsx', 'sim/main.ts'], simEnv);
+    servers.push(sim);
+    waits.push(answering(sim, `http://127.0.0.1:${ports.simApi}/health`));
+    const apps = [{ port: ports.app, dir: www }, ...editions.map((dir, i) => ({ port: ports.editions[i], dir }))];
+    for (const { port, dir } of apps) {
+      // Only the editions that were built (their journeys say how to build them).
+      if (!existsSync(`${dir}/index.html`)) continue;
+      const app = start(`the app server of worker ${index} (${dir})`, ['scripts/serve.mjs'], { ...simEnv, APP_PORT: String(port), WWW_DIR: dir });
+      servers.push(app);
+      waits.push(answering(app, `http://127.0.0.1:${port}/`));
+    }
+  }
+  const stopAll = async () => {
+    await Promise.all(servers.map(stop));
+    process.off('exit', killAll);
+  };
+  const failed = (await Promise.allSettled(waits)).find((r) => r.status === 'rejected');
+  if (failed) {
+    await stopAll();
+    throw failed.reason;
+  }
+  return stopAll;
+}

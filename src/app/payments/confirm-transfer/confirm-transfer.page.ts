@@ -1,6 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 import {
   IonButton,
   IonContent,
@@ -81,6 +83,7 @@ export class ConfirmTransferPage {
   protected readonly showDateEntry = computed(() => this.dated() && this.dateAllowed());
 
   constructor() {
+    addIcons({ calendarOutline });
     // The transfer as this page was opened with; later changes of the address do not replace it.
     this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
       const descriptor = readDescriptor(params.get('data'));

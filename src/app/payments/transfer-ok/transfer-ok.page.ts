@@ -2,6 +2,8 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonList, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowDown, checkmarkCircle, globeOutline, swapVertical } from 'ionicons/icons';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
@@ -36,6 +38,7 @@ export class TransferOkPage {
   protected readonly data = signal<TransferDescriptor | null>(null);
 
   constructor() {
+    addIcons({ arrowDown, checkmarkCircle, globeOutline, swapVertical });
     void this.lang.setScreen(SCREEN);
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())

@@ -14,6 +14,8 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { filter, Subscription } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { chevronForward, lockClosed } from 'ionicons/icons';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -115,6 +117,7 @@ export class TransferPage implements OnDestroy {
   protected readonly labels = (key: string, fallback: string): string => this.lang.getScreenLabel(TRANSFER_SCREEN, key, fallback);
 
   constructor() {
+    addIcons({ chevronForward, lockClosed });
     this.router.events
       .pipe(
         filter((e): e is NavigationStart => e instanceof NavigationStart),

@@ -1,6 +1,8 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
 import {
   AlertController,
   IonBadge,
@@ -30,6 +32,7 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { formatBadgeCount, ServiceRequestService } from '../../support/service-request.service';
+import type { MENU_ICONS } from './side-menu-icons';
 import { closeOpenMenu, LOGOUT_URL, MenuEntry, SERVICE_REQUEST_PAGE, visibleMenu } from './side-menu';
 
 const LABELS = ROOT_LABEL_NAMESPACE;
@@ -71,9 +74,14 @@ export class SideMenuComponent {
   protected readonly newRequests = toSignal(this.serviceRequests.newCount, { initialValue: 0 });
   protected readonly ios = this.device.platform === 'ios';
 
+  /** Out of the start-up chunk: only the opened menu shows them. */
+  private readonly menuIcons = signal<typeof MENU_ICONS | undefined>(undefined);
+
   private menuFlagsRequested = false;
 
   constructor() {
+    addIcons({ closeOutline });
+    void import('./side-menu-icons').then((icons) => this.menuIcons.set(icons.MENU_ICONS));
     this.datashare.data$.pipe(takeUntilDestroyed()).subscribe((shared) => {
       if (!shared) return;
       this.lastLogin.set(text(shared.lastlogin));
@@ -100,9 +108,10 @@ export class SideMenuComponent {
     return this.lang.getComponentLabel(LABELS, 'NEW_SERVICE_REQUESTS', '{count} new service requests').replace('{count}', String(count));
   }
 
-  protected iconOf(entry: MenuEntry): { src?: string; name?: string } {
+  /** An entry's own picture, or its icon's data once the menu's icons have loaded. */
+  protected iconOf(entry: MenuEntry): { src?: string; icon?: string } {
     if (entry.icon.includes('.svg')) return { src: entry.icon };
-    return { name: `${entry.icon}-${this.ios ? 'outline' : 'sharp'}` };
+    return { icon: this.menuIcons()?.[entry.icon]?.[this.ios ? 'outline' : 'sharp'] };
   }
 
   /** Logout is a button, not a link: the session ends first, and then `endSession` opens /login. */

@@ -61,33 +61,44 @@ export class SimControl {
 }
 
 /**
- * Every test starts from a reset simulator and a fresh browser profile, and fails when
- * the page writes an error to the console (unless the test expects it).
+ * Every test starts from a reset simulator and a fresh browser profile, and fails when the page
+ * writes an error to the console (unless the test expects it) or Ionicons warns of an icon it
+ * cannot draw.
  */
 export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
   baseURL: async ({}, use) => {
     await use(APP_URL);
   },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
-    page.on('pageerror', (err) => errors.push(err.message));
-    await use(errors);
-  },
-  sim: async ({ page, consoleErrors }, use) => {
-    const sim = new SimControl(page);
-    await sim.reset();
-    await use(sim);
-    expect(consoleErrors, 'console errors').toEqual([]);
-  },
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' || (msg.type() === 'warning' && msg.text().startsWith('[Ionicons Warning]'))) errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.push(err.message));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Reset even for a test that never names it: no state of an earlier test on this worker leaks in.
+  sim: [
+    async ({ page }, use) => {
+      const sim = new SimControl(page);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
 });
 
 /** A first launch through the start-up page, so the install has tokens; resolves its application id. */
 export async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> {
   await page.goto('/');
   await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
+  // The first launch stores the society's settings after registering and then leaves the splash:
+  // a page opened before that would find no settings.
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).not.toBe('/');
   const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
   const body = registration?.body;
   return typeof body === 'object' && body !== null ? Reflect.get(body, 'new_accounts_id') : undefined;

@@ -1,6 +1,6 @@
 // Installs what a fresh clone lacks: npm packages (from the lock) and, for the browser
 // tests, Debian's Chromium. Never downloads a browser of Playwright's own.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { e2eBuilds } from './e2e-builds.cjs';
@@ -42,11 +42,33 @@ export function ensureChromium() {
   return findChromium();
 }
 
-/** Builds the other editions against the simulator, for the journeys under e2e/editions. */
-export function buildEditions(slot) {
-  for (const [edition, out] of Object.entries(e2eBuilds(slot).editions)) {
-    run('npx', ['ng', 'build', '--configuration', `production,local,${edition}`, '--output-path', out]);
-  }
+/** The build of another edition against the simulator, for the journeys under e2e/editions. */
+export function editionBuild(edition, out) {
+  return ['ng', 'build', '--configuration', `production,local,${edition}`, '--output-path', out];
+}
+
+/** "3 min 05 s" */
+export function duration(ms) {
+  const s = Math.round(ms / 1000);
+  return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s`;
+}
+
+/**
+ * Runs a command and resolves with its exit code and output. Steps run side by side, so each
+ * one's output is printed whole when it ends, under its name and time, never interleaved.
+ */
+export function step(name, cmd, args) {
+  const from = Date.now();
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' } });
+    let out = '';
+    for (const stream of [child.stdout, child.stderr]) stream.on('data', (chunk) => (out += chunk));
+    child.on('close', (code) => {
+      console.log(`\n===== ${name} (${code === 0 ? 'done' : `exit ${code}`}, ${duration(Date.now() - from)}) =====`);
+      process.stdout.write(out);
+      done({ code: code ?? 1, out });
+    });
+  });
 }
 
 /** Runs a step whose output the user reads; a failed step ends the run with its exit code, without a stack trace. */

@@ -1,12 +1,14 @@
-// Every test: the tools' tests, unit tests (Vitest through `ng test`), then the browser tests
-// against the built app and the simulator. Ends with one line "N passed, N failed" over all.
+// Every test: the lint, the tools' tests, unit tests (Vitest through `ng test`) and the builds side
+// by side, then the browser tests against the built app and the simulator, one of each per worker.
+// Prints how long it took, then ends with one line "N passed, N failed" over all.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { freePortsOrExit } from './ports.mjs';
-import { buildEditions, ensureChromium, ensurePackages, run } from './setup.mjs';
+import { duration, e2eBuilds, editionBuild, ensureChromium, ensurePackages, run, step } from './setup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+const started = Date.now();
 // The browser tests need their ports: a taken one is named now, not after the unit tests.
 await freePortsOrExit('test');
 ensurePackages();
@@ -15,71 +17,92 @@ run(process.execPath, ['scripts/deployment-settings.mjs']);
 
 const totals = { passed: 0, failed: 0 };
 
-/** Runs a command, echoing its output, and resolves with its exit code and output. */
-function tee(cmd, args) {
+/** Runs a command with its output shown as it comes (the one step that runs alone). */
+function live(name, cmd, args) {
+  const from = Date.now();
+  console.log(`\n===== ${name} =====`);
   return new Promise((done) => {
-    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0' } });
-    let out = '';
-    for (const stream of [child.stdout, child.stderr]) {
-      stream.on('data', (chunk) => {
-        out += chunk;
-        process.stdout.write(chunk);
-      });
-    }
-    child.on('close', (code) => done({ code: code ?? 1, out }));
+    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+    child.on('close', (code) => {
+      console.log(`===== ${name} (${code === 0 ? 'done' : `exit ${code}`}, ${duration(Date.now() - from)}) =====`);
+      done({ code: code ?? 1 });
+    });
   });
 }
 
-// The lint holds the layer order and cycle rules; a failing lint counts as one failure.
-const lint = await tee('npx', ['eslint', 'src']);
-if (lint.code !== 0) totals.failed += 1;
+// With E2E_SLOT the browser tests serve their own build folders and write their own report.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const builds = e2eBuilds(slot);
+// Slot 0 builds into angular.json's own folder (files straight in www/, which the browser tests
+// serve); an --output-path would put them one folder down, in www/browser.
+const appBuild = ['ng', 'build', '--configuration', 'production,local', '--stats-json', ...(slot ? ['--output-path', builds.app] : [])];
 
-// The tools' own tests (simulator, app server, start-up scripts): a few seconds.
-const tools = await tee(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/tests/']);
-totals.passed += Number(/^ℹ pass (\d+)/m.exec(tools.out)?.[1] ?? 0);
-totals.failed += Number(/^ℹ fail (\d+)/m.exec(tools.out)?.[1] ?? 0) || (tools.code !== 0 ? 1 : 0);
+/** The lint holds the layer order and cycle rules; a failing lint counts as one failure. */
+async function lint() {
+  const { code } = await step('lint', 'npx', ['eslint', 'src']);
+  if (code !== 0) totals.failed += 1;
+}
 
-const unit = await tee('npx', ['ng', 'test', '--watch=false']);
-// Vitest's summary line, "Tests  N failed | N passed (N)", with colours taken out.
-const plain = unit.out.replace(/\u001b\[[0-9;]*m/g, '');
-const tests = /^\s*Tests\s+(.*\(\d+\))\s*$/m.exec(plain)?.[1] ?? '';
-const passed = Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);
-const failed = Number(/(\d+) failed/.exec(tests)?.[1] ?? 0);
-totals.passed += passed;
-totals.failed += failed || (unit.code !== 0 ? 1 : 0);
+/** The tools' own tests (simulator, app server, start-up scripts): a few seconds. */
+async function tools() {
+  const { code, out } = await step('tools tests', process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/tests/']);
+  totals.passed += Number(/^ℹ pass (\d+)/m.exec(out)?.[1] ?? 0);
+  totals.failed += Number(/^ℹ fail (\d+)/m.exec(out)?.[1] ?? 0) || (code !== 0 ? 1 : 0);
+}
+
+async function unit() {
+  const { code, out } = await step('unit tests', 'npx', ['ng', 'test', '--watch=false']);
+  // Vitest's summary line, "Tests  N failed | N passed (N)", with colours taken out.
+  const plain = out.replace(/\u001b\[[0-9;]*m/g, '');
+  const tests = /^\s*Tests\s+(.*\(\d+\))\s*$/m.exec(plain)?.[1] ?? '';
+  totals.passed += Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);
+  totals.failed += Number(/(\d+) failed/.exec(tests)?.[1] ?? 0) || (code !== 0 ? 1 : 0);
+}
+
+/** The demo build with its size checks; answers whether the browser tests can run. */
+async function appBuilt() {
+  const build = await step('build', 'npx', appBuild);
+  if (build.code !== 0) {
+    totals.failed += 1;
+    return false;
+  }
+  // The initial budget is in angular.json; this holds each lazy chunk to its limit.
+  const outDir = slot ? builds.app : 'www';
+  const chunks = await step('lazy chunk sizes', process.execPath, ['bench/bundle-size.mjs', outDir, '--check']);
+  if (chunks.code !== 0) totals.failed += 1;
+  return true;
+}
+
+/** The other editions, for the journeys under e2e/editions; a failed one counts once. */
+async function editionBuilds() {
+  const results = await Promise.all(
+    Object.entries(builds.editions).map(([edition, out]) =>
+      step(`build ${edition}`, 'npx', editionBuild(edition, out)),
+    ),
+  );
+  if (results.some((r) => r.code !== 0)) totals.failed += 1;
+}
+
+// Nothing here waits for another: the builds run while the unit tests do.
+console.log('[test] the lint, the tools tests, the unit tests and the builds run side by side; each prints when it ends');
+const [built] = await Promise.all([chromium ? appBuilt() : Promise.resolve(false), chromium ? editionBuilds() : undefined, unit(), lint(), tools()]);
 
 if (!chromium) {
   console.error('[test] Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
   totals.failed += 1;
-} else {
-  // With E2E_SLOT the browser tests serve their own build folder and write their own report.
-  const slot = Number(process.env.E2E_SLOT ?? 0);
-  const outDir = slot ? `out-e2e/slot-${slot}` : 'www';
-  // Slot 0 builds into angular.json's own folder (files straight in www/, which the browser tests
-  // serve); an --output-path would put them one folder down, in www/browser.
-  const build = await tee('npx', ['ng', 'build', '--configuration', 'production,local', '--stats-json', ...(slot ? ['--output-path', outDir] : [])]);
-  if (build.code !== 0) totals.failed += 1;
-  else {
-    // The initial budget is in angular.json; this holds each lazy chunk to its limit.
-    const chunks = await tee(process.execPath, ['bench/bundle-size.mjs', outDir, '--check']);
-    if (chunks.code !== 0) totals.failed += 1;
-    try {
-      buildEditions(slot);
-    } catch {
-      totals.failed += 1;
-    }
-    const report = resolve(root, slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json');
-    rmSync(report, { force: true });
-    const e2e = await tee('npx', ['playwright', 'test']);
-    const stats = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')).stats : undefined;
-    if (stats) {
-      totals.passed += stats.expected + stats.flaky;
-      totals.failed += stats.unexpected;
-    }
-    // A run that failed before any test did (a server that never came up) is a failure too.
-    if (e2e.code !== 0 && !(stats?.unexpected > 0)) totals.failed += 1;
+} else if (built) {
+  const report = resolve(root, slot ? `test-results/e2e-${slot}.json` : 'test-results/e2e.json');
+  rmSync(report, { force: true });
+  const e2e = await live('browser tests', 'npx', ['playwright', 'test']);
+  const stats = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')).stats : undefined;
+  if (stats) {
+    totals.passed += stats.expected + stats.flaky;
+    totals.failed += stats.unexpected;
   }
+  // A run that failed before any test did (a server that never came up) is a failure too.
+  if (e2e.code !== 0 && !(stats?.unexpected > 0)) totals.failed += 1;
 }
 
+console.log(`\nnpm test took ${duration(Date.now() - started)}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

@@ -100,3 +100,32 @@ test('when one server cannot start, the other is stopped and the run fails', asy
     await release();
   }
 });
+
+test("no two browser-test workers, in any slot, share a port, nor take a run's own ports", async () => {
+  const { MAX_E2E_WORKERS, workerPorts } = await import('../ports.mjs');
+  const owner = new Map();
+  for (let slot = 0; slot <= 10; slot++)
+    for (let index = 0; index < MAX_E2E_WORKERS; index++) {
+      const { app, simApi, simAuth, editions } = workerPorts(slot, index);
+      for (const port of [app, simApi, simAuth, ...editions]) {
+        assert.equal(owner.get(port), undefined, `port ${port} of slot ${slot} worker ${index}`);
+        assert.ok(port < 4300 || port > 4399, `port ${port} is among the run ports`);
+        owner.set(port, `${slot}/${index}`);
+      }
+    }
+});
+
+test('the worker count is half the cores, at least 2, or E2E_WORKERS, which must be a count', async () => {
+  const { e2eWorkers } = await import('../ports.mjs');
+  for (const [env, cores, expected] of [
+    [{}, 15, 7],
+    [{}, 8, 4],
+    [{}, 1, 2],
+    [{}, 64, 20],
+    [{ E2E_WORKERS: '3' }, 15, 3],
+    [{ E2E_WORKERS: '' }, 8, 4],
+  ])
+    assert.equal(e2eWorkers(env, cores), expected, JSON.stringify({ env, cores }));
+  for (const given of ['0', '21', 'two', '1.5'])
+    assert.match(String(e2eWorkers({ E2E_WORKERS: given }, 8)), /E2E_WORKERS must be a whole number from 1 to 20/);
+});

@@ -269,7 +269,15 @@ test("the corner buttons never cover a page's own controls", async ({ page, sim 
     await page.goto(path);
     const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
     await expect(shown).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(page.locator('app-language-switcher button').first()).toBeVisible();
+    // Boxes are read once the page's entering transition has run (spinners' endless ones aside).
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+        ),
+      )
+      .toBe(0);
     const corner = await page
       .locator('app-language-switcher button')
       .evaluateAll((els) =>

@@ -93,7 +93,8 @@ test('each tap on Transfer opens the transfer page afresh, with a new time', asy
   await transfer.click();
   await expect(page).toHaveURL(/\/home\/transfer\?clear=true&t=\d{13}$/);
   const first = new URL(page.url()).searchParams.get('t');
-  await page.waitForTimeout(5);
+  // The page's clock has moved on past the first time, so a new one can differ.
+  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(Number(first));
   await transfer.click();
   await expect.poll(() => new URL(page.url()).searchParams.get('t')).not.toBe(first);
   expect(Number(new URL(page.url()).searchParams.get('t'))).toBeGreaterThan(Number(first));

@@ -33,7 +33,14 @@ function start(name: string, args: string[], env: Record<string, string>): Serve
 /** Resolves once the address answers; rejects with the server's output when it ends or is too slow. */
 async function answering(server: Server, url: string): Promise<void> {
   const ended = new Promise<never>((_, reject) =>
-    server.child.once('exit', (code) => reject(new Error(`${server.name} ended (${code}) before it answered:\n${server.output}`))),
+    server.child.once('exit', (code) =>
+      reject(
+        new Error(
+          `${server.name} ended (${code}) before it answered:\n${server.output}\n` +
+            `(each worker listens on 5 ports from 5000 + 100 × E2E_SLOT + 5 × its index: a run on another E2E_SLOT takes other ports)`,
+        ),
+      ),
+    ),
   );
   const poll = async () => {
     for (const until = Date.now() + START_MS; Date.now() < until; ) {

@@ -1,7 +1,7 @@
-import { expect, test as base, type Page } from '@playwright/test';
-import { workerPorts } from '../scripts/ports.mjs';
 import { existsSync } from 'node:fs';
+import { expect, test as base, type Page } from '@playwright/test';
 import { e2eBuilds } from '../scripts/e2e-builds.cjs';
+import { workerPorts } from '../scripts/ports.mjs';
 
 // Each worker has its own simulator and app servers (e2e/servers.ts starts them), found from
 // the run's slot and the worker's parallel index (0 outside a worker).
@@ -14,11 +14,14 @@ export const SIM_API = `http://127.0.0.1:${ports.simApi}`;
 export const APP_URL = `http://127.0.0.1:${ports.app}`;
 /** This worker's server of each other edition that was built. */
 export const EDITION_URLS: Record<string, string> = Object.fromEntries(
-  Object.entries(e2eBuilds(slot).editions as Record<string, string>)
+  Object.entries(e2eBuilds(slot).editions)
     .map(([edition, dir], i) => [edition, `http://127.0.0.1:${ports.editions[i]}`, dir])
     .filter(([, , dir]) => existsSync(`${dir}/browser/index.html`))
     .map(([edition, url]) => [edition, url]),
 );
+// For journeys that read the addresses from the environment, as they once were given.
+process.env['SIM_API'] = SIM_API;
+for (const [edition, url] of Object.entries(EDITION_URLS)) process.env[`APP_URL_${edition.toUpperCase()}`] = url;
 
 export interface SimFault {
   path: string;

@@ -1,22 +1,25 @@
 import { expect, test } from '../fixtures';
 
-// The fixture's own check: what a page writes to the console fails the journey after it ends.
-for (const [what, write] of [
-  ['an Ionicons warning', `console.warn('[Ionicons Warning]: Could not load icon with name "no-such-icon".')`],
-  ['a console error', `console.error('unexpected')`],
-  ['an uncaught error', `setTimeout(() => { throw new Error('uncaught'); })`],
+// The fixture's own check: what it collects here would fail the journey when it ends.
+for (const [what, write, seen] of [
+  ['an Ionicons warning', `console.warn('[Ionicons Warning]: Could not load icon with name "no-such-icon".')`, 'no-such-icon'],
+  ['a console error', `console.error('unexpected')`, 'unexpected'],
+  ['an uncaught error', `setTimeout(() => { throw new Error('uncaught'); })`, 'uncaught'],
 ] as const) {
-  test(`${what} fails the journey`, async ({ page }) => {
-    test.fail();
+  test(`${what} is held against the journey`, async ({ page, consoleErrors }) => {
     await page.goto('/');
     await expect(page.locator('ion-app')).toBeAttached();
     await page.evaluate(write);
-    await page.evaluate(() => new Promise((r) => setTimeout(r)));
+    await expect.poll(() => consoleErrors).toEqual([expect.stringContaining(seen)]);
+    // Written on purpose: forgiven, so this journey itself passes.
+    consoleErrors.splice(0);
   });
 }
 
-test('other warnings do not fail the journey', async ({ page }) => {
+test('another warning is not held against the journey', async ({ page, consoleErrors }) => {
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeAttached();
   await page.evaluate(() => console.warn('a warning of the app'));
+  await page.evaluate(() => new Promise((r) => setTimeout(r)));
+  expect(consoleErrors).toEqual([]);
 });

@@ -65,8 +65,8 @@ export class SimControl {
 
 /**
  * Every test starts from a reset simulator and a fresh browser profile, and fails when the page
- * writes an error to the console (unless the test expects it) or Ionicons warns of an icon it
- * cannot draw.
+ * writes an error to the console (unless the test expects it), Ionicons warns of an icon it
+ * cannot draw, or the page names an icon it never registered.
  */
 export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
   baseURL: async ({}, use) => {
@@ -79,6 +79,11 @@ export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
         if (msg.type() === 'error' || (msg.type() === 'warning' && msg.text().startsWith('[Ionicons Warning]'))) errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(err.message));
+      // Ionicons fetches a name nobody registered from the svg/ folder: the page named an icon it never registered.
+      page.on('request', (req) => {
+        const unregistered = /^\/svg\/([^/]+)\.svg$/.exec(new URL(req.url()).pathname)?.[1];
+        if (unregistered) errors.push(`icon "${unregistered}" was never registered: Ionicons fetched it from svg/`);
+      });
       await use(errors);
       expect(errors, 'console errors').toEqual([]);
     },

@@ -7,8 +7,8 @@ import { QuillmontComponent } from './app/shell/quillmont.component';
 import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();
-// Icons named by the server (the side menu's) are fetched from the app's own svg/ folder on
-// first use instead of shipping the whole icon set in the start-up bundle.
+// Pages register the icons they name; a name none registered is fetched from the app's own
+// svg/ folder rather than drawn blank (the browser journeys fail on such a fetch).
 setAssetPath(document.baseURI);
 
 bootstrapApplication(QuillmontComponent, appConfig).catch((err: unknown) => reportBootstrapFailure(err));

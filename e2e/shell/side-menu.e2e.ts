@@ -14,7 +14,7 @@ test('the side menu shows the entries the society switches on', async ({ page, s
   // Switched off by the simulated society.
   await expect(menu.getByText('PayPoint')).toHaveCount(0);
   await expect(menu.getByText('My Learning')).toHaveCount(0);
-  // Icons named by the server are fetched from the app's own svg/ folder and drawn.
+  // The entries' icons are drawn.
   const icon = menu.locator('ion-item', { hasText: 'Our Branches' }).locator('ion-icon');
   await expect.poll(() => icon.evaluate((el) => el.shadowRoot?.querySelector('svg path, svg circle') !== null)).toBe(true);
   await expectAccessible(page);

@@ -1,0 +1,33 @@
+import { expect, test } from '../fixtures';
+import { signInDemoMember } from '../login/sign-in';
+
+/** A banner whose markup tries to paint a page of its own over the whole app. */
+const overlay = {
+  id: 91,
+  banner_type: 'html',
+  html_content_app:
+    '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;width:100vw;height:100vh">' +
+    '<h1>Your account is locked</h1><p>Call <a href="tel:**21*01234567890#">01234 567890</a> now.</p></div>',
+  dismiss: 1,
+};
+
+test('a banner with overlay markup stays in its box: the app stays visible and the tab bar answers', async ({ page, sim }) => {
+  await sim.fault({ path: '/accounts/flashbanner', status: 200, body: { status: true, success: true, data: [overlay] } });
+  await signInDemoMember(page, sim);
+  const injected = page.locator('.banner-body').getByText('Your account is locked');
+  await expect(injected).toBeVisible({ timeout: 20_000 });
+
+  // What the member sees at the screen's centre is the app, not the banner's page.
+  const atCentre = await page.evaluate(() => {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return hit?.closest('.banner-body') ? 'banner' : 'app';
+  });
+  expect(atCentre).toBe('app');
+  const box = await page.locator('.banner-body').first().boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport && box.height < viewport.height / 2).toBe(true);
+
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await bar.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+});

@@ -23,9 +23,13 @@ test('a banner with overlay markup stays in its box: the app stays visible and t
     return hit?.closest('.banner-body') ? 'banner' : 'app';
   });
   expect(atCentre).toBe('app');
-  const box = await page.locator('.banner-body').first().boundingBox();
-  const viewport = page.viewportSize();
-  expect(box && viewport && box.height < viewport.height / 2).toBe(true);
+  // The injected box is drawn inside the banner, not over the screen.
+  const drawn = await page.locator('.banner-body h1').evaluate((h1) => {
+    const inner = (h1.parentElement as HTMLElement).getBoundingClientRect();
+    const banner = (h1.closest('.banner') as HTMLElement).getBoundingClientRect();
+    return { inside: inner.top >= banner.top && inner.bottom <= banner.bottom + 1 && inner.height < innerHeight / 2 };
+  });
+  expect(drawn.inside).toBe(true);
 
   const bar = page.getByRole('navigation', { name: 'Main' });
   await bar.getByRole('button', { name: 'More', exact: true }).click();

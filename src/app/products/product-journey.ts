@@ -78,11 +78,6 @@ export async function forgetProductStepUnlessOnIt(router: Router, selected: Sele
   if (!(PRODUCT_STEP_ROUTES as readonly string[]).includes(path)) await selected.forget();
 }
 
-/** A dialler link for a phone number text: only its digits and a plus go into the address. */
-export function telLink(phone: string): string {
-  return 'tel:' + phone.replace(/[^\d+]/g, '');
-}
-
 /** Back from a product page: to the Products tab for a signed-in customer, else to the catalogue. */
 export async function backToCatalogue(settings: SettingService, router: Router): Promise<void> {
   void settings.auditBack().catch(() => undefined);

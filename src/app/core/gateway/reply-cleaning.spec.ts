@@ -37,6 +37,9 @@ describe('cleaning one text', () => {
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
     ['an SVG with a load handler', '<svg onload="alert(1)"><circle r="4"></circle></svg>Done', 'Done'],
     ['an SVG wrapping a script', '<svg><script>alert(1)</script><text>Saved</text></svg>', 'Saved'],
+    ['a plain http link', '<a href="http://society.example/login">Sign in</a>', '<a>Sign in</a>'],
+    ['a link with credentials', '<a href="https://user:pw@society.example/">Sign in</a>', '<a>Sign in</a>'],
+    ['a call-forwarding code from a telephone link', '<a href="tel:**21*01234567890#">Call</a>', '<a href="tel:2101234567890">Call</a>'],
     ['an iframe', 'See <iframe src="https://evil.example"></iframe>below', 'See below'],
     ['a form with an input', '<form action="https://evil.example"><input name="pin">Enter PIN</form>', 'Enter PIN'],
     ['markup nested to escape a parser', '<div><p><strong>Bold <em onmouseover="x()">and</em></strong></p></div>', '<div><p><strong>Bold <em>and</em></strong></p></div>'],
@@ -53,7 +56,7 @@ describe('cleaning one text', () => {
   it.each([
     ['https', '<a href="https://society.example/rates" title="Rates">Rates</a>'],
     ['mailto', '<a href="mailto:help@society.example">Mail us</a>'],
-    ['tel', '<a href="TEL:+441234567890">Call</a>'],
+    ['tel', '<a href="tel:+441234567890">Call</a>'],
     ['allowed formatting', '<h2 style="text-align: center">Notice</h2><ul><li>One</li></ul><blockquote>Q</blockquote><br>'],
     [
       'a summary table',

@@ -1,3 +1,4 @@
+import { parseAbsolute, safeHref } from '../addresses';
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 
 /** "<" followed by a letter, "!", "/" or "?": anything else cannot open markup. */
@@ -12,7 +13,7 @@ export const REPLY_SANITIZE_CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
-  ALLOWED_URI_REGEXP: /^(?:https?:\/\/|mailto:|tel:)/i,
+  ALLOWED_URI_REGEXP: /^(?:https:\/\/|mailto:|tel:)/i,
   FORBID_TAGS: ['script', 'iframe', 'object', 'embed', 'form', 'input', 'meta', 'link'],
   FORBID_ATTR: ['onclick', 'onload', 'onerror', 'onfocus', 'onblur', 'onmouseover'],
   KEEP_CONTENT: true,
@@ -83,8 +84,20 @@ export function safeStyle(style: string): string {
   return kept.join('; ');
 }
 
-/** The reply purifier's own hook: a style attribute keeps only the safe subset. */
-function keepSafeStyle(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }): void {
+/**
+ * The reply purifier's own hook: a style attribute keeps only the safe subset; a link only
+ * https without credentials, mail, or a telephone number as digits.
+ */
+function keepSafeAttribute(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }): void {
+  if (data.attrName === 'href') {
+    const trimmed = data.attrValue.trim();
+    // The purifier refuses unknown schemes and relative addresses itself.
+    if (!parseAbsolute(trimmed)) return;
+    const href = safeHref(trimmed, ['https:', 'mailto:', 'tel:']);
+    if (href === null) data.keepAttr = false;
+    else data.attrValue = /^tel:/i.test(href) ? href : trimmed;
+    return;
+  }
   if (data.attrName !== 'style') return;
   const style = safeStyle(data.attrValue);
   if (style === '') data.keepAttr = false;
@@ -126,7 +139,7 @@ export class ReplyCleaner {
   constructor(window?: WindowLike) {
     this.purifier = window ? DOMPurify(window) : DOMPurify;
     this.textPurifier = window ? DOMPurify(window) : DOMPurify(globalThis.window);
-    this.textPurifier.addHook('uponSanitizeAttribute', keepSafeStyle);
+    this.textPurifier.addHook('uponSanitizeAttribute', keepSafeAttribute);
   }
 
   sanitizeStringValue(value: string): string {

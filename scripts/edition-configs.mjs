@@ -14,6 +14,7 @@ const sortCodes = { sandervale: '402715', fenwarde: '309634', kestrix: '608371' 
 const societyHosts = (edition) => ({
   portal: `documents.${edition}-society.co.uk`,
   payment: `pay.${edition}-society.co.uk`,
+  chat: `https://chat.${edition}-society.co.uk/widget`,
 });
 
 const CURRENT = '41234567';
@@ -154,7 +155,7 @@ function config(appName, sortCode, hosts) {
       { id: 'welcome', title: 'Welcome', route: '/onboarding-tour' },
       { id: 'choose', title: 'New or existing', route: '/register-new-existing' },
     ],
-    chatbot: { url: 'https://chat.sandervale-society.co.uk/widget' },
+    chatbot: { url: hosts.chat },
     AnnualArr: [
       { description: 'Up to £100,000', code: 'T1' },
       { description: '£100,001 to £500,000', code: 'T2' },

@@ -42,10 +42,10 @@ export function ensureChromium() {
   return findChromium();
 }
 
-/** Builds the other editions against the simulator, for the journeys under e2e/editions. */
+/** Builds the other editions against the simulator, for the journeys under e2e/editions (`local` last: it picks the host page). */
 export function buildEditions(slot) {
   for (const [edition, out] of Object.entries(e2eBuilds(slot).editions)) {
-    run('npx', ['ng', 'build', '--configuration', `production,local,${edition}`, '--output-path', out]);
+    run('npx', ['ng', 'build', '--configuration', `production,${edition},local`, '--output-path', out]);
   }
 }
 

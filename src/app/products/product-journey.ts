@@ -1,3 +1,4 @@
+import { SafeHtml } from '@angular/platform-browser';
 import { Router, UrlTree } from '@angular/router';
 import { AuditIds } from '../core/audit/audit-trail';
 import { answerOf } from '../core/gateway/answer';
@@ -89,3 +90,22 @@ export async function backToCatalogue(settings: SettingService, router: Router):
 export function reloadProductTexts(selected: SelectedProductService, settings: SettingService): Promise<boolean> {
   return selected.reloadTexts((body) => answerOf(settings.getSubProducts(body)));
 }
+
+/**
+ * Product texts as the member sees them: through the reply cleaner (tables, alignment and
+ * indents kept), each text cleaned once, so a redraw hands the page the same trusted value.
+ */
+export function productHtml(settings: Pick<SettingService, 'getSafeHtml'>): (value: unknown) => SafeHtml | '' {
+  const made = new Map<string, SafeHtml>();
+  return (value) => {
+    const html = typeof value === 'string' ? value : '';
+    if (html === '') return '';
+    let safe = made.get(html);
+    if (!safe) {
+      safe = settings.getSafeHtml(html);
+      made.set(html, safe);
+    }
+    return safe;
+  };
+}
+

@@ -28,7 +28,7 @@ import {
   ProductCategory,
 } from '../product-catalogue';
 import { telHref } from '../../core/addresses';
-import { isAccepted, visitStep } from '../product-journey';
+import { isAccepted, productHtml, visitStep } from '../product-journey';
 
 const SCREEN = 'ProductsPage';
 export const PRODUCT_CHOSEN_STATUS = 'New Customer select product';
@@ -262,6 +262,8 @@ export class ProductsPage {
     }
     this.nbaPending.set(await this.nba.getPendingApplication().catch(() => null));
   }
+
+  protected readonly html = productHtml(this.settings);
 
   protected field(product: ProductRecord, key: string): string {
     return text(product[key]);

@@ -68,19 +68,26 @@ function checkedFlag(name, value, fallback) {
   throw new DeploymentSettingsError(`${name} must be true or false: "${value}"`);
 }
 
-/** The hosts the editions' configurations open in a frame (the hosted chat, the documents portal). */
+/**
+ * The hosts each edition's configuration opens in a frame (its hosted chat, its documents
+ * portal), by edition: a society's page frames its own hosts, never another society's.
+ */
 function editionFrameOrigins(editionsDir) {
-  const origins = [];
+  const byEdition = {};
   for (const edition of readdirSync(editionsDir, { withFileTypes: true })) {
     if (!edition.isDirectory()) continue;
     const config = JSON.parse(readFileSync(resolve(editionsDir, edition.name, 'app-config.json'), 'utf8'));
+    const origins = [];
     const chat = config?.chatbot?.url;
     if (typeof chat === 'string' && chat) origins.push(checkedOrigin(`chatbot.url of ${edition.name}`, new URL(chat).origin));
     const portal = config?.documents_portal_host;
     if (typeof portal === 'string' && portal) origins.push(checkedOrigin(`documents_portal_host of ${edition.name}`, `https://${portal}`));
+    byEdition[edition.name] = origins;
   }
-  return origins;
+  return byEdition;
 }
+
+const unique = (list) => list.filter((h, i, all) => all.indexOf(h) === i);
 
 /**
  * The settings of this build. Without any society setting it is the demonstration build (the
@@ -115,13 +122,14 @@ export function readDeploymentSettings(env, { editionsDir } = {}) {
     sim_api_url: checkedOrigin('QM_SIM_API_URL', given(env, 'QM_SIM_API_URL') || EXAMPLE.sim_api_url),
     sim_auth_url: checkedOrigin('QM_SIM_AUTH_URL', given(env, 'QM_SIM_AUTH_URL') || EXAMPLE.sim_auth_url),
     demo: checkedFlag('QM_DEMO', given(env, 'QM_DEMO'), !society),
-    frame_hosts: [
-      ...(editionsDir ? editionFrameOrigins(editionsDir) : []),
-      ...given(env, 'QM_FRAME_HOSTS')
+    // Frames every edition's page may show besides its own hosts (`edition_frame_hosts`).
+    frame_hosts: unique(
+      given(env, 'QM_FRAME_HOSTS')
         .split(/[\s,]+/)
         .filter((h) => h !== '')
         .map((h) => checkedOrigin('QM_FRAME_HOSTS', h)),
-    ].filter((h, i, all) => all.indexOf(h) === i),
+    ),
+    edition_frame_hosts: editionsDir ? editionFrameOrigins(editionsDir) : {},
   };
   for (const name of ['client_secret', 'application_secret']) {
     if (!SECRET.test(settings[name])) throw new DeploymentSettingsError(`${name} must be 64 lower-case hexadecimal digits`);
@@ -130,6 +138,32 @@ export function readDeploymentSettings(env, { editionsDir } = {}) {
     throw new DeploymentSettingsError('QM_CERT_FINGERPRINT_BACKUP must name another key than QM_CERT_FINGERPRINT');
   }
   return settings;
+}
+
+/** The host page of an edition's build: its file name under `src/host/` (angular.json names it per edition). */
+export const editionPage = (edition) => `index.${edition}.generated.html`;
+export const SIMULATOR_PAGE = 'index.local.generated.html';
+
+/**
+ * The host pages of a build: one per edition, which frames that edition's own chat and portal
+ * hosts and the deployment's `QM_FRAME_HOSTS`; and the simulator build's page, which reaches and
+ * frames only loopback (its stand-in portal), so it names no society's host at all.
+ */
+export function hostPages(settings) {
+  const servers = [settings.api_url, settings.auth_url].join(' ');
+  const pages = {};
+  for (const [edition, own] of Object.entries(settings.edition_frame_hosts)) {
+    pages[editionPage(edition)] = {
+      policy: contentSecurityPolicy({ connect: servers, media: settings.api_url, frames: unique([...own, ...settings.frame_hosts]) }),
+      scripts: '',
+    };
+  }
+  // The simulator build may reach any loopback port: each test run starts its own simulator.
+  pages[SIMULATOR_PAGE] = {
+    policy: contentSecurityPolicy({ connect: 'http://127.0.0.1:*', media: 'http://127.0.0.1:*', frames: ['http://127.0.0.1:*'] }),
+    scripts: '  <script src="sim-config.js"></script>\n',
+  };
+  return pages;
 }
 
 /**

@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { androidNetworkSecurityConfig, base64Pin, iosPinnedDomains, pinBytes, pinnedHosts } from './native-pinning.mjs';
-import { contentSecurityPolicy, DeploymentSettingsError, readDeploymentSettings } from './deployment-rules.mjs';
+import { DeploymentSettingsError, hostPages, readDeploymentSettings } from './deployment-rules.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = process.env;
@@ -40,22 +40,9 @@ writeFileSync(
     `export const deployment = ${JSON.stringify(settings, null, 2)} as const;\n`,
 );
 
-// The host page's content-security policy lets the app reach only its own servers.
+// Each edition's host page lets the app reach only its own servers and frame only its own hosts.
 const template = readFileSync(resolve(root, 'src/host/index.template.html'), 'utf8');
-const servers = [settings.api_url, settings.auth_url].join(' ');
-const pages = {
-  'index.generated.html': {
-    policy: contentSecurityPolicy({ connect: servers, media: settings.api_url, frames: settings.frame_hosts }),
-    scripts: '',
-  },
-  // The simulator build may reach any loopback port: each test run starts its own simulator,
-  // which also serves the stand-in documents portal that the app frames.
-  'index.local.generated.html': {
-    policy: contentSecurityPolicy({ connect: 'http://127.0.0.1:*', media: 'http://127.0.0.1:*', frames: [...settings.frame_hosts, 'http://127.0.0.1:*'] }),
-    scripts: '  <script src="sim-config.js"></script>\n',
-  },
-};
-for (const [name, page] of Object.entries(pages)) {
+for (const [name, page] of Object.entries(hostPages(settings))) {
   const html = template.replace('{{POLICY}}', page.policy).replace('{{LOCAL_SCRIPTS}}', page.scripts);
   writeFileSync(resolve(root, 'src/host', name), html);
 }

@@ -9,12 +9,13 @@ const root = resolve(import.meta.dirname, '..');
 const editions = { sandervale: 'Sandervale Bank', fenwarde: 'Fenwarde', kestrix: 'Kestrix' };
 // The society's own sort code, for paying in (example values until each society gives its own).
 const sortCodes = { sandervale: '402715', fenwarde: '309634', kestrix: '608371' };
-// The host of the society's documents portal, framed over https only (example hosts until each society gives its own).
-const portalHosts = {
-  sandervale: 'documents.sandervale-society.co.uk',
-  fenwarde: 'documents.fenwarde-society.co.uk',
-  kestrix: 'documents.kestrix-society.co.uk',
-};
+// The society's own hosts (example hosts until each society gives its own): its documents portal,
+// framed over https only, and its hosted payment page, the one host the deposit page opens.
+const societyHosts = (edition) => ({
+  portal: `documents.${edition}-society.co.uk`,
+  payment: `pay.${edition}-society.co.uk`,
+  chat: `https://chat.${edition}-society.co.uk/widget`,
+});
 
 const CURRENT = '41234567';
 const CURRENT_2 = '41298765';
@@ -110,13 +111,14 @@ const postcodes = [
 
 const limit = (key, label, hint, icon, current, max, step, extra = {}) => ({ key, label, hint, icon, current, max, step, ...extra });
 
-function config(appName, sortCode, portalHost) {
+function config(appName, sortCode, hosts) {
   return {
     app_name: appName,
     taxresidancy_country: false,
     Joint_Account: true,
     society_sort_code: sortCode,
-    documents_portal_host: portalHost,
+    documents_portal_host: hosts.portal,
+    payment_page_host: hosts.payment,
     Junior_Account: true,
     demo: {
       register: { firstname: 'Eleanor', lastname: 'Whitcombe', postcode: 'RG1 7RD', dob: '14-03-1986', accountno: '2015783401' },
@@ -153,7 +155,7 @@ function config(appName, sortCode, portalHost) {
       { id: 'welcome', title: 'Welcome', route: '/onboarding-tour' },
       { id: 'choose', title: 'New or existing', route: '/register-new-existing' },
     ],
-    chatbot: { url: 'https://chat.sandervale-society.co.uk/widget' },
+    chatbot: { url: hosts.chat },
     AnnualArr: [
       { description: 'Up to £100,000', code: 'T1' },
       { description: '£100,001 to £500,000', code: 'T2' },
@@ -303,7 +305,7 @@ const DEMO_RECORD_KEYS = [
 ];
 
 for (const [edition, appName] of Object.entries(editions)) {
-  const all = config(appName, sortCodes[edition], portalHosts[edition]);
+  const all = config(appName, sortCodes[edition], societyHosts(edition));
   const demo = Object.fromEntries(DEMO_RECORD_KEYS.map((k) => [k, all[k]]));
   const settings = Object.fromEntries(Object.entries(all).filter(([k]) => !DEMO_RECORD_KEYS.includes(k)));
   writeFileSync(resolve(root, `src/editions/${edition}/app-config.json`), JSON.stringify(settings, null, 2) + '\n');

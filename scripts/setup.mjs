@@ -42,9 +42,9 @@ export function ensureChromium() {
   return findChromium();
 }
 
-/** The build of another edition against the simulator, for the journeys under e2e/editions. */
+/** The build of another edition against the simulator, for the journeys under e2e/editions (`local` last: it picks the host page). */
 export function editionBuild(edition, out) {
-  return ['ng', 'build', '--configuration', `production,local,${edition}`, '--output-path', out];
+  return ['ng', 'build', '--configuration', `production,${edition},local`, '--output-path', out];
 }
 
 /** "3 min 05 s" */

@@ -1,6 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { failure } from './envelope';
 import { readFaults } from './faults';
+import { maskForLog, maskHeaders } from './log-mask';
 import { allRoutes } from './routes';
 import { resetState } from './state';
 import type { Fault, Host, SimReply, SimRequest, SimRoute } from './types';
@@ -83,6 +84,11 @@ export class Simulator {
       send(res, failure(413, `The request body is larger than ${BODY_LIMIT} bytes.`));
       return;
     }
+    const refusal = controlRefusal(url.pathname, method, req, text);
+    if (refusal) {
+      send(res, refusal);
+      return;
+    }
     const parsed = parseBody(text, req.headers['content-type']);
     if ('error' in parsed) {
       send(res, failure(400, `The request body is not valid JSON: ${parsed.error}`));
@@ -98,8 +104,8 @@ export class Simulator {
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      headers: pickHeaders(req),
-      body,
+      headers: maskHeaders(pickHeaders(req)),
+      body: maskForLog(body, url.pathname),
       at: Date.now(),
     };
     this.log.push(entry);
@@ -124,7 +130,7 @@ export class Simulator {
     const request: SimRequest = { host, method, path: url.pathname, query: url.searchParams, headers: req.headers, body, params: match.params };
     try {
       const reply = await match.route.handle(request);
-      if (!reply.raw) entry.reply = reply.body;
+      if (!reply.raw) entry.reply = maskForLog(reply.body, url.pathname);
       if (fault?.dropAnswer) {
         breakOff(res);
         return;
@@ -191,6 +197,25 @@ export class Simulator {
       res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition');
     }
   }
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?$/;
+
+/**
+ * A control post (`/__control/*`, the `/sim/*` test switches) is taken only as JSON and only from
+ * this machine: a web page elsewhere can neither post a form or plain text to it nor send one
+ * from its own origin. Reads (GET, HEAD), preflights and a post with no body and no type at all
+ * (a bare reset; a browser sends it only with its page's origin) pass.
+ */
+function controlRefusal(path: string, method: string, req: IncomingMessage, text: string): SimReply | undefined {
+  if (!path.startsWith('/__control/') && !path.startsWith('/sim/')) return undefined;
+  if (method === 'GET' || method === 'HEAD' || method === 'OPTIONS') return undefined;
+  const origin = req.headers.origin;
+  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) return failure(403, 'Control calls are taken only from this machine.');
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type === '' && text === '') return undefined;
+  if (type !== 'application/json') return failure(415, 'Control calls are taken only as application/json.');
+  return undefined;
 }
 
 /**

@@ -106,7 +106,8 @@ test('an existing business customer confirms the details, enters the Unique ID a
   const requests = await sim.requests();
   expect(requests.filter((r) => r.path === '/accounts/verifyncaomailer').map((r) => field(r.body, 'mailer_pin'))).toEqual(['BIZ-0000-00000', APPROVED_REFERENCE]);
   const setPin = requests.find((r) => r.path === '/register/setpin');
-  expect(setPin?.body).toMatchObject({ pin: '246813', isnew: 0 });
+  // The simulator's log masks the PIN; the PIN itself is proved by the sign-in it then allows.
+  expect(setPin?.body).toMatchObject({ pin: '[masked]', isnew: 0 });
   expect(String(field(setPin?.body, 'customers_id'))).toBe('4401');
   expect(await statusesPosted(sim)).toEqual(expect.arrayContaining(['Existing Business Customer Mobile Number Verified', 'Business Customer Set PIN', 'Active']));
   const audits = requests.filter((r) => r.path === '/accounts/loadaudit').map((r) => field(r.body, 'trail_details'));

@@ -106,7 +106,8 @@ test('a member with a letter code sets a PIN: a weak one is refused, a sound one
   await alertBox(page).getByRole('button').click();
   await expect(page).toHaveURL(/\/login$/);
   const setPin = (await sim.requests()).find((r) => r.path === '/register/setpin');
-  expect(setPin?.body).toMatchObject({ pin: '246813', isnew: 1 });
+  // The simulator's log masks the PIN; the sign-in below proves which one was set.
+  expect(setPin?.body).toMatchObject({ pin: '[masked]', isnew: 1 });
   expect(String(field(setPin?.body, 'customers_id'))).toBe('4201');
 
   // The new PIN signs the member in.

@@ -20,12 +20,8 @@ describe('deployment settings', () => {
     assert.equal(settings.api_url, EXAMPLE.api_url);
     assert.equal(settings.sim_api_url, 'http://127.0.0.1:4301');
     assert.equal(settings.demo, true);
-    assert.deepEqual([...settings.frame_hosts].sort(), [
-      'https://chat.sandervale-society.co.uk',
-      'https://documents.fenwarde-society.co.uk',
-      'https://documents.kestrix-society.co.uk',
-      'https://documents.sandervale-society.co.uk',
-    ]);
+    assert.deepEqual(settings.frame_hosts, []);
+    assert.deepEqual(settings.edition_frame_hosts.fenwarde, ['https://chat.fenwarde-society.co.uk', 'https://documents.fenwarde-society.co.uk']);
   });
 
   it("take a society's own servers and secrets, with demo mode off unless asked for", () => {

@@ -2,6 +2,7 @@ import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-registration.json';
 import { slice } from '../state';
 import { moveJourney } from './journey';
+import { isSignedInMembersPin } from './login';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
@@ -46,6 +47,8 @@ function approveQr(req: SimRequest): SimReply {
   state().scanned.delete(id);
   const action = field(req, 'action');
   if (action === 'APPROVE') {
+    // An approval is confirmed by the member's PIN; the code must be scanned again after a wrong one.
+    if (!isSignedInMembersPin(req, field(req, 'pin'))) return refused('The PIN you entered is incorrect. Please scan the QR code again.');
     state().sessions.push({ web_session_id: `ws-${id.slice(3, 11)}`, ...browser, last_login: new Date().toISOString(), status: 'APPROVED', registration_pending: false });
     return ok({}, 'Login approved.');
   }

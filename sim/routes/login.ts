@@ -289,6 +289,12 @@ export function signedInMember(req: SimRequest): number {
   return state().sessions.get(`token:${bearer(req)}`) ?? fixture.demoMember;
 }
 
+/** Whether `pin` is the PIN of the member the call's token signed in. */
+export function isSignedInMembersPin(req: SimRequest, pin: string): boolean {
+  const member = state().members.get(signedInMember(req));
+  return member !== undefined && pin !== '' && pin === (registeredPin(member.customers_id) ?? member.pin);
+}
+
 /** The member of a signed-in call: the one named, else the session's. */
 export function sessionMember(req: SimRequest, b: Row): Member | undefined {
   const named = Number(str(b, 'customers_id')) || 0;

@@ -22,17 +22,31 @@ export function withScheme(value: string): string {
  */
 export function safeHref(value: string | null | undefined, schemes: readonly AddressScheme[]): string | null {
   const url = parseAbsolute(withScheme((value ?? '').trim()));
-  return url && (schemes as readonly string[]).includes(url.protocol) ? url.href : null;
+  if (!url || !(schemes as readonly string[]).includes(url.protocol)) return null;
+  if (url.protocol === 'tel:') return telHref(url.href);
+  return isWebAddress(url) || url.protocol === 'mailto:' ? url.href : null;
+}
+
+/** An https address with no user name or password in it: the only web address the app opens. */
+export function isWebAddress(url: URL): boolean {
+  return url.protocol === 'https:' && url.username === '' && url.password === '';
 }
 
 /**
- * A `tel:` address for a telephone number as people write it ("01234 456 789", "+44 1234-456789"):
- * digits with an optional leading "+", blanks and hyphens dropped; null when the text is no number.
+ * The one way the app builds a `tel:` address, from a number as people write it ("01234 456 789",
+ * "+44 1234-456789") or from a `tel:` address: its digits, with a "+" only when the number starts
+ * with one. Nothing else reaches the dialler, so no "*", "#", pause or query (a call-forwarding
+ * code such as "**21*...#" dials as plain digits). Null without 3 to 20 digits.
  */
 export function telHref(number: string | null | undefined): string | null {
-  const trimmed = (number ?? '').trim();
-  if (!/^\+?[0-9][0-9 -]*$/.test(trimmed)) return null;
-  const dialled = trimmed.replace(/[ -]/g, '');
-  if (dialled.replace('+', '').length < 3 || dialled.length > 20) return null;
-  return safeHref(`tel:${dialled}`, ['tel:']);
+  let trimmed = (number ?? '').trim().replace(/^tel:/i, '').trim();
+  try {
+    // An address spells "#" as "%23": its digits are no part of the number.
+    trimmed = decodeURIComponent(trimmed);
+  } catch {
+    // Not an escaped text: read as written.
+  }
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits.length < 3 || digits.length > 20) return null;
+  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }

@@ -887,8 +887,8 @@ describe('SettingService.getSafeHtml', () => {
   }
 
   it('keeps the markup and styles of a product text', () => {
-    const el = shown('<p style="color: red">Rate <strong>3.10%</strong></p><ul><li><a href="https://example.org/rates">Rates</a></li></ul>');
-    expect(el.querySelector('p')?.getAttribute('style')).toContain('color');
+    const el = shown('<p style="text-align: center; color: red">Rate <strong>3.10%</strong></p><ul><li><a href="https://example.org/rates">Rates</a></li></ul>');
+    expect(el.querySelector('p')?.getAttribute('style')).toBe('text-align: center');
     expect(el.querySelector('strong')?.textContent).toBe('3.10%');
     expect(el.querySelector('a')?.getAttribute('href')).toBe('https://example.org/rates');
   });

@@ -174,6 +174,11 @@ export class BiometricLoginService {
     return legacy ? mode('legacy', 'NO_KEY', '', true) : mode('unavailable', 'NO_KEY', T.needsSetUp, true);
   }
 
+  /** A fresh challenge for the device key to sign (a sign-in, or confirming an approval). */
+  challengeFor(uuid: string): ReturnType<OnboardingService['getBiometricChallenge']> {
+    return this.onboarding.getBiometricChallenge({ uuid });
+  }
+
   async loginWithDeviceKey(uuid: string): Promise<BiometricLoginResult> {
     if (!uuid) return fallback('NO_UUID', T.noUuid);
     let challengeReply: unknown;

@@ -1,3 +1,4 @@
+import { SafeHtml } from '@angular/platform-browser';
 import { Router, UrlTree } from '@angular/router';
 import { AuditIds } from '../core/audit/audit-trail';
 import { answerOf } from '../core/gateway/answer';
@@ -78,11 +79,6 @@ export async function forgetProductStepUnlessOnIt(router: Router, selected: Sele
   if (!(PRODUCT_STEP_ROUTES as readonly string[]).includes(path)) await selected.forget();
 }
 
-/** A dialler link for a phone number text: only its digits and a plus go into the address. */
-export function telLink(phone: string): string {
-  return 'tel:' + phone.replace(/[^\d+]/g, '');
-}
-
 /** Back from a product page: to the Products tab for a signed-in customer, else to the catalogue. */
 export async function backToCatalogue(settings: SettingService, router: Router): Promise<void> {
   void settings.auditBack().catch(() => undefined);
@@ -94,3 +90,22 @@ export async function backToCatalogue(settings: SettingService, router: Router):
 export function reloadProductTexts(selected: SelectedProductService, settings: SettingService): Promise<boolean> {
   return selected.reloadTexts((body) => answerOf(settings.getSubProducts(body)));
 }
+
+/**
+ * Product texts as the member sees them: through the reply cleaner (tables, alignment and
+ * indents kept), each text cleaned once, so a redraw hands the page the same trusted value.
+ */
+export function productHtml(settings: Pick<SettingService, 'getSafeHtml'>): (value: unknown) => SafeHtml | '' {
+  const made = new Map<string, SafeHtml>();
+  return (value) => {
+    const html = typeof value === 'string' ? value : '';
+    if (html === '') return '';
+    let safe = made.get(html);
+    if (!safe) {
+      safe = settings.getSafeHtml(html);
+      made.set(html, safe);
+    }
+    return safe;
+  };
+}
+

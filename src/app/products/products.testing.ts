@@ -3,6 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 import { delay, EMPTY, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
+import { DomSanitizer } from '@angular/platform-browser';
+import { ReplyCleaner } from '../core/gateway/reply-cleaning';
 import { LanguageService } from '../core/language/language.service';
 import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
@@ -38,6 +40,9 @@ function answer(server: FakeServer, path: string, body: unknown): Promise<Observ
 
 const FLOW = '/flows/details';
 
+let sharedCleaner: ReplyCleaner | undefined;
+const cleaner = () => (sharedCleaner ??= new ReplyCleaner());
+
 /**
  * A journey service that answers from a script and keeps the `user` record in `store`.
  * Only the members the product pages use are there.
@@ -63,6 +68,8 @@ export function fakeSettings(store: Record<string, unknown>, opts: { demo?: bool
     config: { app_name: opts.appName ?? 'Sandervale Bank', Joint_Account: true, Junior_Account: true },
     settings: { selectedProduct: '', accountcode: '', products_id: '', new_account_types_id: 0, min_credit: 0, max_credit: 0 },
     getIsDemo: () => opts.demo ?? false,
+    // The real cleaning: what a page draws of a server text is what the member would see.
+    getSafeHtml: (html: string) => TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(cleaner().sanitizeStringValue(html)),
     getData: vi.fn(async (fields: string) =>
       Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
     ),

@@ -114,13 +114,24 @@ describe('external links', () => {
     expect(opened).toEqual([[url, '_blank', 'noopener,noreferrer']]);
   });
 
-  it.each([['mailto:help@example.org'], ['tel:+441632960000']])('openLink hands %s to the phone', (link) => {
+  it.each([
+    ['mailto:help@example.org', 'mailto:help@example.org'],
+    ['tel:+441632960000', 'tel:+441632960000'],
+    ['tel:**21*01632960000#', 'tel:2101632960000'],
+  ])('openLink hands %s to the phone as %s', (link, dialled) => {
     expect(openLink(link)).toBe(true);
-    expect(hrefs).toEqual([link]);
+    expect(hrefs).toEqual([dialled]);
     expect(opened).toEqual([]);
   });
 
-  it.each([['ftp://example.org/file'], ['not an address'], ['']])('openLink refuses %j', (link) => {
+  it.each([
+    ['ftp://example.org/file'],
+    ['not an address'],
+    [''],
+    ['http://example.org/login'],
+    ['https://user:pw@example.org/'],
+    ['http://127.0.0.1:4301/pay'],
+  ])('openLink refuses %j', (link) => {
     expect(openLink(link)).toBe(false);
     expect(opened).toEqual([]);
     expect(hrefs).toEqual([]);
@@ -164,6 +175,17 @@ describe('external links', () => {
     it('sends a telephone link to the phone', () => {
       expect(click('tel:03001234567').defaultPrevented).toBe(true);
       expect(hrefs).toEqual(['tel:03001234567']);
+    });
+
+    it('dials only the digits of a telephone link with a service code', () => {
+      expect(click('tel:*21*03001234567%23').defaultPrevented).toBe(true);
+      expect(hrefs).toEqual(['tel:2103001234567']);
+    });
+
+    it('opens no plain http link and none with credentials', () => {
+      expect(click('http://other.example.org/news').defaultPrevented).toBe(true);
+      click('https://member:secret@other.example.org/');
+      expect(opened).toEqual([]);
     });
 
     it.each([

@@ -1,13 +1,24 @@
 import { InjectionToken } from '@angular/core';
-import { parseAbsolute, withScheme } from '../../core/addresses';
+import { isWebAddress, parseAbsolute, telHref, withScheme } from '../../core/addresses';
+import { loopbackHostOf } from '../../core/payments/hosted-page';
+import { environment } from '../../../environments/environment';
 import { isNativePage } from './page-platform';
 
 let interceptorInstalled = false;
 
-/** Opens an http(s) address outside the app; false when the text is no such address. */
+/**
+ * Whether the app may open this address in a browser: https without credentials; in the
+ * simulator build alone (its API on loopback) also its own loopback pages, which it serves over http.
+ */
+function mayOpen(url: URL, loopbackHost = loopbackHostOf(environment.baseURL)): boolean {
+  if (isWebAddress(url)) return true;
+  return loopbackHost !== '' && url.protocol === 'http:' && url.hostname === loopbackHost && url.username === '' && url.password === '';
+}
+
+/** Opens an https address outside the app; false when the text is no such address. */
 export function openWebUrl(value: string | null | undefined): boolean {
   const url = parseAbsolute((value ?? '').trim());
-  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return false;
+  if (!url || !mayOpen(url)) return false;
   if (isNativePage()) {
     // The native shell opens any address outside the app in the phone's browser.
     window.location.href = url.href;
@@ -23,9 +34,14 @@ export function openLink(value: string | null | undefined): boolean {
   if (!trimmed) return false;
   const url = parseAbsolute(withScheme(trimmed));
   if (!url) return false;
-  if (url.protocol === 'mailto:' || url.protocol === 'tel:') {
+  if (url.protocol === 'mailto:') {
     window.location.href = url.href;
     return true;
+  }
+  if (url.protocol === 'tel:') {
+    const dial = telHref(url.href);
+    if (dial) window.location.href = dial;
+    return dial !== null;
   }
   return openWebUrl(url.href);
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MemorySecureStorage } from '../../platform/testing';
 import { SECURE_STORAGE, SecureStorageReadError } from '../../platform/secure-storage/secure-storage';
 import { DatabaseService } from './database.service';
-import { opensslDecrypt } from './openssl-aes';
+import { openField } from './field-seal';
+import { opensslEncrypt } from './openssl-aes';
 
 const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218 };
 // uuid with "7345" replaced by "90218"
@@ -76,11 +77,11 @@ describe('DatabaseService', () => {
     await db.updateData('user', { ...REGISTERED, token: 'tok-1', expires_in: expiry, settings: { a: 1 } }, 'id = ?', [1]);
     const raw = stored();
     expect(raw).toMatchObject({ ...REGISTERED, token: 'tok-1' });
-    // Every non-plain field carries the salted marker and opens with the derived passphrase.
+    // Every non-plain field is sealed and opens with the derived passphrase under its own name.
     for (const field of ['id', 'customerID', 'status', 'language', 'expires_in', 'settings']) {
-      expect(raw[field]).toMatch(/^U2FsdGVkX1/);
+      expect(raw[field]).toMatch(/^v2:/);
     }
-    expect(opensslDecrypt(raw.customerID, PASS)).toBe('42');
+    expect(openField(raw.customerID, PASS, 'customerID')).toBe('42');
     expect(await db.getData('customerID, expires_in, settings, language')).toEqual({
       customerID: '42',
       expires_in: '2024-05-01T09:30:00.000Z',
@@ -101,9 +102,50 @@ describe('DatabaseService', () => {
     const plain = ['uuid', 'token', 'fcm_token', 'newAccountsID', 'customerDeviceID'];
     const enciphered = Object.keys(raw).filter((name) => !plain.includes(name));
     expect(enciphered).toEqual(expect.arrayContaining(['refresh_token', 'expires_in', 'refresh_expires_in', 'mobile_number', 'settings', 'product_step']));
-    for (const name of enciphered) expect(raw[name], name).toMatch(/^U2FsdGVkX1/);
-    expect(opensslDecrypt(String(raw['refresh_token']), PASS)).toBe('refresh-secret');
+    for (const name of enciphered) expect(raw[name], name).toMatch(/^v2:/);
+    expect(openField(String(raw['refresh_token']), PASS, 'refresh_token')).toBe('refresh-secret');
     expect(JSON.stringify(raw)).not.toContain('refresh-secret');
+  });
+
+  it('seals each value with its field name: a value moved to another field, or altered, does not open', async () => {
+    const { db, storage, stored } = setUp();
+    await db.updateData('user', { ...REGISTERED, refresh_token: 'refresh-secret', status: 'Active' }, 'id = ?', [1]);
+    const raw = stored();
+    expect(openField(raw.refresh_token, PASS, 'status')).toBeNull();
+    const last = raw.refresh_token.at(-2) === 'A' ? 'B' : 'A';
+    const altered = `${raw.refresh_token.slice(0, -2)}${last}${raw.refresh_token.at(-1)}`;
+    storage.data.set('user', JSON.stringify({ ...raw, status: raw.refresh_token, settings: altered }));
+    await db.initializPlugin();
+    const read = await db.getData('status, settings, refresh_token');
+    expect(read?.['status']).not.toBe('refresh-secret');
+    expect(read?.['settings']).not.toBe('refresh-secret');
+    expect(read?.['refresh_token']).toBe('refresh-secret');
+  });
+
+  it('reads a record stored before fields were sealed, then rewrites it sealed once', async () => {
+    const legacy = {
+      id: opensslEncrypt('1', PASS),
+      ...REGISTERED,
+      token: 'tok-1',
+      refresh_token: opensslEncrypt('refresh-secret', PASS),
+      status: opensslEncrypt('Active', PASS),
+      language: opensslEncrypt('en-GB', PASS),
+    };
+    const { db, storage, stored } = setUp({ user: JSON.stringify(legacy) });
+    expect(await db.getData('refresh_token, status, language, token')).toEqual({
+      refresh_token: 'refresh-secret',
+      status: 'Active',
+      language: 'en-GB',
+      token: 'tok-1',
+    });
+    const raw = stored();
+    for (const name of ['id', 'refresh_token', 'status', 'language']) expect(raw[name], name).toMatch(/^v2:/);
+    expect(openField(raw.status, PASS, 'status')).toBe('Active');
+    expect(storage.writes).toHaveLength(1);
+    // Sealed now: a second load writes nothing.
+    await db.initializPlugin();
+    expect(storage.writes).toHaveLength(1);
+    expect(await db.getData('status')).toEqual({ status: 'Active' });
   });
 
   it.each([

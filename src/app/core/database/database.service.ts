@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { isRecord, JsonRecord } from '../replies';
-import { opensslDecrypt, opensslEncrypt } from './openssl-aes';
+import { isSealed, openField, sealField } from './field-seal';
+import { opensslDecrypt } from './openssl-aes';
 
 /** The install's one stored record: an open set of named fields. */
 export type UserRecord = Record<string, unknown>;
@@ -69,25 +70,39 @@ function storedForm(record: UserRecord, passphrase: string | null): UserRecord {
   const out: UserRecord = {};
   for (const [name, value] of Object.entries(record)) {
     if (skipEncryptionKeys.includes(name)) out[name] = handleNullOrUndefined(value);
-    else out[name] = passphrase === null ? fieldText(value) : opensslEncrypt(fieldText(value), passphrase);
+    else out[name] = passphrase === null ? fieldText(value) : sealField(fieldText(value), passphrase, name);
   }
   return out;
 }
 
-/** A value that is not ours to decipher (blank, no passphrase, not salted) reads back as stored. */
-function decipherField(value: unknown, passphrase: string | null): unknown {
+/**
+ * One field as read: a sealed value opens only under its own name; a value in the older salted
+ * form (written before fields were sealed) opens once, marking the record for rewriting. A value
+ * that is not ours to open (blank, no passphrase, plain, sealed under another name) reads back as stored.
+ */
+function decipherField(value: unknown, passphrase: string | null, name: string): { value: unknown; legacy: boolean } {
   const v = handleNullOrUndefined(value);
-  if (v === '' || passphrase === null || typeof v !== 'string') return v;
-  return opensslDecrypt(v, passphrase) ?? v;
+  if (v === '' || passphrase === null || typeof v !== 'string') return { value: v, legacy: false };
+  if (isSealed(v)) return { value: openField(v, passphrase, name) ?? v, legacy: false };
+  const old = opensslDecrypt(v, passphrase);
+  return old === null ? { value: v, legacy: false } : { value: old, legacy: true };
 }
 
-function readBack(stored: JsonRecord): UserRecord {
+/** The record as it reads back, and whether any field was still in the older unsealed form. */
+function readBack(stored: JsonRecord): { record: UserRecord; legacy: boolean } {
   const passphrase = getEncryptionKey(stored);
-  const out: UserRecord = {};
+  const record: UserRecord = {};
+  let legacy = false;
   for (const [name, value] of Object.entries(stored)) {
-    out[name] = skipEncryptionKeys.includes(name) ? value : decipherField(value, passphrase);
+    if (skipEncryptionKeys.includes(name)) {
+      record[name] = value;
+      continue;
+    }
+    const field = decipherField(value, passphrase, name);
+    record[name] = field.value;
+    legacy ||= field.legacy;
   }
-  return out;
+  return { record, legacy };
 }
 
 /**
@@ -137,7 +152,10 @@ export class DatabaseService {
       }
       const parsed: unknown = JSON.parse(raw);
       if (!isRecord(parsed)) throw new Error('stored user is not an object');
-      this.records = [readBack(parsed)];
+      const { record, legacy } = readBack(parsed);
+      this.records = [record];
+      // A record from before fields were sealed is sealed now, once; a failed write tries again next load.
+      if (legacy) await this.store(record);
     } catch {
       // No record; a stored text that is not a record is left for inspection rather than overwritten.
       this.records = [];
@@ -148,7 +166,7 @@ export class DatabaseService {
     try {
       const stored = storedForm(record, getEncryptionKey(record));
       await this.storage.write(USER_KEY, JSON.stringify(stored));
-      this.records = [readBack(stored)];
+      this.records = [readBack(stored).record];
       return true;
     } catch {
       return false;

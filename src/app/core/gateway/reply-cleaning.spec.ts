@@ -37,6 +37,9 @@ describe('cleaning one text', () => {
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
     ['an SVG with a load handler', '<svg onload="alert(1)"><circle r="4"></circle></svg>Done', 'Done'],
     ['an SVG wrapping a script', '<svg><script>alert(1)</script><text>Saved</text></svg>', 'Saved'],
+    ['a plain http link', '<a href="http://society.example/login">Sign in</a>', '<a>Sign in</a>'],
+    ['a link with credentials', '<a href="https://user:pw@society.example/">Sign in</a>', '<a>Sign in</a>'],
+    ['a call-forwarding code from a telephone link', '<a href="tel:**21*01234567890#">Call</a>', '<a href="tel:2101234567890">Call</a>'],
     ['an iframe', 'See <iframe src="https://evil.example"></iframe>below', 'See below'],
     ['a form with an input', '<form action="https://evil.example"><input name="pin">Enter PIN</form>', 'Enter PIN'],
     ['markup nested to escape a parser', '<div><p><strong>Bold <em onmouseover="x()">and</em></strong></p></div>', '<div><p><strong>Bold <em>and</em></strong></p></div>'],
@@ -53,8 +56,15 @@ describe('cleaning one text', () => {
   it.each([
     ['https', '<a href="https://society.example/rates" title="Rates">Rates</a>'],
     ['mailto', '<a href="mailto:help@society.example">Mail us</a>'],
-    ['tel', '<a href="TEL:+441234567890">Call</a>'],
-    ['allowed formatting', '<h2 style="color: red">Notice</h2><ul><li>One</li></ul><blockquote>Q</blockquote><br>'],
+    ['tel', '<a href="tel:+441234567890">Call</a>'],
+    ['allowed formatting', '<h2 style="text-align: center">Notice</h2><ul><li>One</li></ul><blockquote>Q</blockquote><br>'],
+    [
+      'a summary table',
+      '<table><caption>Summary Box</caption><thead><tr><th>Account</th><th>Rate</th></tr></thead>' +
+        '<tbody><tr><td>Easy Saver</td><td>3.10%</td></tr></tbody></table>',
+    ],
+    ['an indent within bounds', '<p style="padding-left: 4em; text-indent: 2em; margin-left: 24px">A</p>'],
+    ['weight, slant and decoration', '<span style="font-weight: 700; font-style: italic; text-decoration: underline line-through">A</span>'],
   ])('keeps %s', (_case, input) => {
     expect(clean(input)).toBe(input);
   });
@@ -84,6 +94,27 @@ describe('cleaning one text', () => {
 
   it.each(['<b', '<!-- x', '</p', '<?xml'])('takes %s as markup', (input) => {
     expect(looksLikeHtml(input)).toBe(true);
+  });
+});
+
+describe('inline style of a server text', () => {
+  it.each([
+    ['an overlay over the whole app', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">Account locked</div>', '<div>Account locked</div>'],
+    ['a size and a transform', '<div style="width:100vw;height:100vh;transform:scale(9)">x</div>', '<div>x</div>'],
+    ['a fetch', '<p style="text-align:center;background:url(https://evil.example/t.png)">x</p>', '<p style="text-align: center">x</p>'],
+    ['an expression', '<p style="font-weight:expression(alert(1))">x</p>', '<p>x</p>'],
+    ['!important on an allowed property', '<p style="text-align:left !important">x</p>', '<p>x</p>'],
+    ['an escaped property value', '<p style="text-align:cent\\65r">x</p>', '<p>x</p>'],
+    ['a comment hiding a declaration', '<p style="text-align:/**/left;position:/**/fixed">x</p>', '<p>x</p>'],
+    ['an indent past its bound', '<p style="padding-left:400px;text-indent:5em;margin-left:-2em">x</p>', '<p>x</p>'],
+    ['a colour, which could hide text', '<p style="color:#fff;text-align:right">x</p>', '<p style="text-align: right">x</p>'],
+  ])('drops %s', (_case, input, expected) => {
+    expect(clean(input)).toBe(expected);
+  });
+
+  it('still keeps every style of a saved document', () => {
+    const html = '<div style="position: fixed; width: 10px">A</div>';
+    expect(cleaner.cleanDocument(html, false)).toBe(html);
   });
 });
 

@@ -1,15 +1,19 @@
+import { parseAbsolute, safeHref } from '../addresses';
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
 
 /** "<" followed by a letter, "!", "/" or "?": anything else cannot open markup. */
 const HTML_HINT = /<[a-zA-Z!/?]/;
 
 export const REPLY_SANITIZE_CONFIG: Config = {
-  ALLOWED_TAGS: ['p', 'br', 'div', 'strong', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ol', 'ul', 'li', 'a', 'blockquote', 'span'],
+  ALLOWED_TAGS: [
+    'p', 'br', 'div', 'strong', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ol', 'ul', 'li', 'a', 'blockquote', 'span',
+    'table', 'caption', 'thead', 'tbody', 'tr', 'th', 'td',
+  ],
   ALLOWED_ATTR: ['class', 'href', 'title', 'style'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
-  ALLOWED_URI_REGEXP: /^(?:https?:\/\/|mailto:|tel:)/i,
+  ALLOWED_URI_REGEXP: /^(?:https:\/\/|mailto:|tel:)/i,
   FORBID_TAGS: ['script', 'iframe', 'object', 'embed', 'form', 'input', 'meta', 'link'],
   FORBID_ATTR: ['onclick', 'onload', 'onerror', 'onfocus', 'onblur', 'onmouseover'],
   KEEP_CONTENT: true,
@@ -35,6 +39,71 @@ export const DOCUMENT_SANITIZE_CONFIG: Config = {
   RETURN_DOM_FRAGMENT: false,
 };
 
+/** Lengths up to this many em (or the like in other units) for the indent properties. */
+const MAX_INDENT_EM = 4;
+const INDENT_LIMIT: Readonly<Record<string, number>> = { '': 0, em: MAX_INDENT_EM, rem: MAX_INDENT_EM, px: MAX_INDENT_EM * 16, '%': 10 };
+const KEYWORDS = (...words: string[]) => (value: string) => words.includes(value);
+const DECORATION = new Set(['none', 'underline', 'overline', 'line-through']);
+function boundedIndent(value: string): boolean {
+  const m = /^(\d{1,3}(?:\.\d{1,3})?)(em|rem|px|%)?$/.exec(value);
+  if (!m) return false;
+  const limit = INDENT_LIMIT[m[2] ?? ''];
+  return limit !== undefined && Number(m[1]) <= (m[2] ? limit : 0);
+}
+
+/**
+ * The inline style a server text may keep: alignment, weight, slant, decoration and a bounded
+ * indent. Nothing that places, sizes, layers, moves or fetches survives.
+ */
+const SAFE_STYLE: Readonly<Record<string, (value: string) => boolean>> = {
+  'text-align': KEYWORDS('left', 'right', 'center', 'justify', 'start', 'end'),
+  'font-weight': KEYWORDS('normal', 'bold', 'bolder', 'lighter', '100', '200', '300', '400', '500', '600', '700', '800', '900'),
+  'font-style': KEYWORDS('normal', 'italic', 'oblique'),
+  'text-decoration': (value) => value.split(/\s+/).every((word) => DECORATION.has(word)),
+  'padding-left': boundedIndent,
+  'margin-left': boundedIndent,
+  'text-indent': boundedIndent,
+};
+
+/**
+ * The declarations of a style attribute that are in the safe subset, written out again. A
+ * value with anything but letters, digits, dots, blanks, hyphens or "%" (a function, an escape,
+ * a quote, a comment, `!important`) is dropped whole.
+ */
+export function safeStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim().toLowerCase().replace(/\s+/g, ' ');
+    if (!/^[a-z0-9.% -]+$/.test(value)) continue;
+    const allowed = Object.hasOwn(SAFE_STYLE, property) ? SAFE_STYLE[property] : undefined;
+    if (allowed?.(value)) kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
+/**
+ * The reply purifier's own hook: a style attribute keeps only the safe subset; a link only
+ * https without credentials, mail, or a telephone number as digits.
+ */
+function keepSafeAttribute(_node: Element, data: { attrName: string; attrValue: string; keepAttr: boolean }): void {
+  if (data.attrName === 'href') {
+    const trimmed = data.attrValue.trim();
+    // The purifier refuses unknown schemes and relative addresses itself.
+    if (!parseAbsolute(trimmed)) return;
+    const href = safeHref(trimmed, ['https:', 'mailto:', 'tel:']);
+    if (href === null) data.keepAttr = false;
+    else data.attrValue = /^tel:/i.test(href) ? href : trimmed;
+    return;
+  }
+  if (data.attrName !== 'style') return;
+  const style = safeStyle(data.attrValue);
+  if (style === '') data.keepAttr = false;
+  else data.attrValue = style;
+}
+
 /** How the purifier spells a text node: these four, and nothing else, are escaped. */
 const TEXT_ENTITIES: Readonly<Record<string, string>> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&nbsp;': '\u00a0' };
 
@@ -59,17 +128,23 @@ export function withoutEventAttributes(html: string): string {
   });
 }
 
-/** Cleans replies with one purifier; the browser's by default, a given window's (e.g. jsdom) otherwise. */
+/**
+ * Cleans replies; the browser's window by default, a given one's (e.g. jsdom) otherwise. Server
+ * texts and saved documents have a purifier each, so the style hook of texts never trims a document.
+ */
 export class ReplyCleaner {
   private readonly purifier: Purifier;
+  private readonly textPurifier: Purifier;
 
   constructor(window?: WindowLike) {
     this.purifier = window ? DOMPurify(window) : DOMPurify;
+    this.textPurifier = window ? DOMPurify(window) : DOMPurify(globalThis.window);
+    this.textPurifier.addHook('uponSanitizeAttribute', keepSafeAttribute);
   }
 
   sanitizeStringValue(value: string): string {
     if (!looksLikeHtml(value)) return value;
-    const cleaned = String(this.purifier.sanitize(withoutEventAttributes(value), REPLY_SANITIZE_CONFIG));
+    const cleaned = String(this.textPurifier.sanitize(withoutEventAttributes(value), REPLY_SANITIZE_CONFIG));
     // Only text survived: hand back the text ("A & B"), not its HTML spelling ("A &amp; B"),
     // unless that text would read as markup again.
     if (!cleaned.includes('<')) {

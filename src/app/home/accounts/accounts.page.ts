@@ -1,3 +1,4 @@
+import { telHref } from '../../core/addresses';
 import { Component, computed, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
@@ -140,6 +141,8 @@ export class AccountsPage implements OnInit, OnDestroy {
   static parseOrder = parseOrder;
   readonly ONE_DAY = ONE_DAY;
   protected readonly screen = SCREEN;
+  /** The society's number as the dialler takes it: digits and a leading plus only. */
+  protected readonly dialHref = telHref;
   protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
   protected readonly dayText = dayText;
   protected readonly money = (value: unknown) => this.accounts.moneyText(value ?? 0);

@@ -1,3 +1,5 @@
+import { safeHref } from '../../core/addresses';
+
 /**
  * The carousel's own cleaning of a banner's rich text, on top of the gateway's. What comes
  * out is still passed through the gateway's allow-list before it is drawn.
@@ -18,10 +20,10 @@ function withoutControls(value: string): string {
   }).join('');
 }
 
-/** A link a banner may keep: https, mail or telephone. */
+/** A link a banner may keep: https without credentials, mail or telephone. */
 export function isAllowedLink(value: string): boolean {
-  const v = withoutControls(value).toLowerCase();
-  return v.startsWith('https://') || v.startsWith('mailto:') || v.startsWith('tel:');
+  const v = withoutControls(value);
+  return /^(?:https:\/\/|mailto:|tel:)/i.test(v) && safeHref(v, ['https:', 'mailto:', 'tel:']) !== null;
 }
 
 /** An image a banner may keep: https, or a raster data address. */

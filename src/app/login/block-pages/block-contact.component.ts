@@ -6,7 +6,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { StatusRefreshComponent } from '../../journey/status-refresh.component';
 import { AttemptLock, UNDER_REVIEW } from '../../journey/status-refresh.service';
-import { dialLink } from './block-pages';
+import { telHref } from '../../core/addresses';
 
 export const DEFAULT_PHONE = '01234 456 789';
 
@@ -67,6 +67,6 @@ export class BlockContactComponent {
 
   protected readonly dial = computed(() => {
     this.lang.revision();
-    return dialLink(this.lang.getLabel('CONTACT_PHONE', DEFAULT_PHONE));
+    return telHref(this.lang.getLabel('CONTACT_PHONE', DEFAULT_PHONE)) ?? telHref(DEFAULT_PHONE);
   });
 }

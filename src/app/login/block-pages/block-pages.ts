@@ -25,8 +25,3 @@ export async function resetAttempts(settings: Pick<SettingService, 'getData' | '
     // Nothing reset; the page shows all the same.
   }
 }
-
-/** The society's number for the dialler: digits and a leading plus only. */
-export function dialLink(phone: string): string {
-  return `tel:${phone.replace(/[^\d+]/g, '')}`;
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidSessionId, minutesLeft, readLinkedWebSessions, requestingDevice } from './qr-code';
+import { isApprovable, isValidSessionId, madeAt, minutesLeft, readLinkedWebSessions, requestingDevice } from './qr-code';
 
 const HEX32 = '0123456789abcdef0123456789abcdef';
 
@@ -36,8 +36,32 @@ describe('linked web sessions', () => {
     expect(minutesLeft(endsAt, Date.parse('2025-01-01T12:00:00Z'))).toBe(minutes);
   });
 
-  it('names the requesting browser and place from the scan reply when sent', () => {
-    expect(requestingDevice({ data: { web_user_agent: 'Firefox', web_location: 'York' } })).toEqual({ browser: 'Firefox', location: 'York' });
-    expect(requestingDevice({ status: true })).toEqual({ browser: '', location: '' });
+  it('names the requesting browser, place and time from the scan reply when sent', () => {
+    expect(requestingDevice({ data: { web_user_agent: 'Firefox', web_location: 'York', created_at: '2026-12-27T09:41:00Z' } })).toEqual({
+      browser: 'Firefox',
+      location: 'York',
+      createdAt: new Date('2026-12-27T09:41:00Z'),
+    });
+    expect(requestingDevice({ status: true })).toEqual({ browser: '', location: '', createdAt: null });
+  });
+
+  const full = { data: { web_user_agent: 'Firefox 133 on Linux', web_location: 'York, United Kingdom', created_at: '2026-12-27T09:41:00Z' } };
+  it.each([
+    ['names browser, place and time', true, full],
+    ['names no browser', false, { data: { ...full.data, web_user_agent: '' } }],
+    ['names no place', false, { data: { ...full.data, web_location: ' ' } }],
+    ['names no time', false, { data: { ...full.data, created_at: undefined } }],
+    ['gives a time without a zone', false, { data: { ...full.data, created_at: '2026-12-27T09:41:00' } }],
+    ['gives a time that is no day', false, { data: { ...full.data, created_at: '2026-02-30T09:41:00Z' } }],
+    ['names nothing', false, { status: true }],
+  ])('a scan reply that %s may be approved: %s', (_case, approvable, reply) => {
+    expect(isApprovable(requestingDevice(reply))).toBe(approvable);
+  });
+
+  it.each([
+    ['2026-12-27T09:41:00Z', '27 Dec 2026, 09:41'],
+    ['2026-07-01T08:05:00Z', '1 Jul 2026, 09:05'],
+  ])('says when the code %s was made in British time', (at, shown) => {
+    expect(madeAt(new Date(at))).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import { calendarDay } from '../../core/dates';
 import { asRecord, text } from '../../core/replies';
 
 const SESSION_ID = /^qr_[0-9a-f]{32}$/;
@@ -46,10 +47,53 @@ export function minutesLeft(endsAt: string, now = Date.now()): number {
   return Math.max(1, Math.ceil((end - now) / 60_000));
 }
 
-/** The browser and the place of a web sign-in waiting for approval, when the server names them. */
-export function requestingDevice(reply: unknown): { browser: string; location: string } {
+/** A web sign-in waiting for approval, as the scan's reply names it. */
+export interface QrSignInRequest {
+  readonly browser: string;
+  readonly location: string;
+  /** When the web page made the code; null when the reply gives no readable time. */
+  readonly createdAt: Date | null;
+}
+
+/** An instant as the platform writes one: ISO 8601 with a zone ("2026-12-27T09:41:00Z"). */
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+function instant(value: string): Date | null {
+  if (!INSTANT.test(value)) return null;
+  const [year, month, day] = value.slice(0, 10).split('-').map(Number);
+  if (!calendarDay(year, month, day)) return null;
+  const at = new Date(value);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/** The browser, the place and the time of a web sign-in waiting for approval, when the server names them. */
+export function requestingDevice(reply: unknown): QrSignInRequest {
   const r = asRecord(reply);
   const d = asRecord(r['data']);
-  const pick = (...keys: string[]) => keys.map((k) => text(d[k]) || text(r[k])).find((v) => v !== '') ?? '';
-  return { browser: pick('web_user_agent', 'browser'), location: pick('web_location', 'location') };
+  const pick = (...keys: string[]) => keys.map((k) => (text(d[k]) || text(r[k])).trim()).find((v) => v !== '') ?? '';
+  return {
+    browser: pick('web_user_agent', 'browser'),
+    location: pick('web_location', 'location'),
+    createdAt: instant(pick('created_at', 'qr_created_at', 'generated_at')),
+  };
+}
+
+/** A sign-in may be approved only when its reply names the browser, the place and the time. */
+export function isApprovable(request: QrSignInRequest): boolean {
+  return request.browser !== '' && request.location !== '' && request.createdAt !== null;
+}
+
+const MADE_AT = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/London',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** When the code was made, in British time ("27 Dec 2026, 09:41"). */
+export function madeAt(at: Date): string {
+  return MADE_AT.format(at);
 }

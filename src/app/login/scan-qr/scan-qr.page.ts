@@ -1,6 +1,6 @@
-import { Component, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { appConfig } from '../../core/config/app-config';
@@ -13,7 +13,10 @@ import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
-import { isValidSessionId, LINKED_DEVICES_ROUTE, requestingDevice } from '../qr-login/qr-code';
+import { BiometricLoginService } from '../biometric-login.service';
+import { BiometricService } from '../biometric.service';
+import { PinFieldComponent } from '../pin-field/pin-field.component';
+import { isApprovable, isValidSessionId, LINKED_DEVICES_ROUTE, madeAt, QrSignInRequest, requestingDevice } from '../qr-login/qr-code';
 
 const SCREEN = 'ScanQrPage';
 const SCANNING = 'scanner-active';
@@ -23,7 +26,7 @@ const SCANNING = 'scanner-active';
   selector: 'app-scan-qr',
   templateUrl: './scan-qr.page.html',
   styleUrl: './scan-qr.page.scss',
-  imports: [HomeHeaderComponent, IonContent, LabelPipe],
+  imports: [HomeHeaderComponent, IonButton, IonContent, LabelPipe, PinFieldComponent],
 })
 export class ScanQrPage {
   private readonly settings = inject(SettingService);
@@ -33,10 +36,26 @@ export class ScanQrPage {
   private readonly scanner = inject(QR_SCANNER);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly body = inject(DOCUMENT).body;
+  private readonly biometricLogin = inject(BiometricLoginService);
+  private readonly biometric = inject(BiometricService);
 
   protected readonly screen = SCREEN;
   readonly active = signal(false);
   readonly isBusy = signal(false);
+  /** The scanned sign-in waiting for the member's decision; null while scanning. */
+  readonly pending = signal<{ sessionId: string; request: QrSignInRequest } | null>(null);
+  /** Approve is offered only for a sign-in that names its browser, place and time. */
+  readonly approvable = computed(() => {
+    const pending = this.pending();
+    return pending !== null && isApprovable(pending.request);
+  });
+  readonly madeAt = computed(() => {
+    const at = this.pending()?.request.createdAt;
+    return at ? madeAt(at) : '';
+  });
+  readonly pin = signal('');
+  /** The device key confirms instead of the PIN where biometric sign-in is set up here. */
+  readonly deviceKey = signal(false);
   private scanHandled = false;
 
   constructor() {
@@ -58,6 +77,8 @@ export class ScanQrPage {
     void this.lang.setScreen(SCREEN);
     this.active.set(true);
     this.isBusy.set(false);
+    this.pending.set(null);
+    this.pin.set('');
     const supported = await this.scanner.isSupported().catch(() => false);
     if (!supported) {
       await this.leaveWithMessage(this.cameraUnavailable());
@@ -125,38 +146,65 @@ export class ScanQrPage {
     if (this.active()) this.onClick(sessionId, reply);
   }
 
-  /** The approve-or-reject dialog, naming the requesting browser and place when the server sends them. */
+  /**
+   * Shows the scanned sign-in for the member to decide: its browser, place and the time its code
+   * was made, with the warning to approve only a sign-in they are making now. Approve needs all
+   * three and the member's PIN (or device key); a sign-in that names less can only be rejected.
+   */
   onClick(sessionId: string, reply: unknown): void {
+    this.pin.set('');
+    this.pending.set({ sessionId, request: requestingDevice(reply) });
+    void this.biometricLogin
+      .chooseMode()
+      .then((m) => this.deviceKey.set(m.mode === 'keypair'))
+      .catch(() => this.deviceKey.set(false));
+  }
+
+  protected question(): string {
     const appName = text(asRecord(appConfig)['app_name']);
-    const question = `${this.label('ALERT_BODY_1', 'Do you want to approve login to')} ${appName} ${this.label('ALERT_BODY_2', 'Online ?')}`;
-    const { browser, location } = requestingDevice(reply);
-    const from = [browser, location].filter((p) => p !== '').join(', ');
-    void this.settings.showAlertConfig(
-      {
-        message: from ? `${question} (${from})` : question,
-        clickAction: () => void this.decide(sessionId, 'APPROVE'),
-        cancelAction: () => void this.decide(sessionId, 'REJECT'),
-      },
-      this.label('ALERT_TITLE_1', 'Approve'),
-      this.label('ALERT_TITLE_2', 'Reject'),
-    );
+    return `${this.label('ALERT_BODY_1', 'Do you want to approve login to')} ${appName} ${this.label('ALERT_BODY_2', 'Online ?')}`;
   }
 
-  approve(sessionId: string): Promise<void> {
-    return this.decide(sessionId, 'APPROVE');
+  protected pinTyped(value: string): void {
+    this.pin.set(value.replace(/\D/g, '').slice(0, 6));
   }
 
-  reject(sessionId: string): Promise<void> {
-    return this.decide(sessionId, 'REJECT');
+  /** Approve, confirmed by the PIN typed or the device key; never for a sign-in that is not approvable. */
+  async approve(): Promise<void> {
+    const pending = this.pending();
+    if (!pending || !this.approvable() || this.isBusy()) return;
+    const proof = await this.proofOfMember();
+    if (!proof) return;
+    return this.decide(pending.sessionId, 'APPROVE', proof);
   }
 
-  private async decide(sessionId: string, action: 'APPROVE' | 'REJECT'): Promise<void> {
+  reject(): Promise<void> {
+    const pending = this.pending();
+    return pending ? this.decide(pending.sessionId, 'REJECT') : Promise.resolve();
+  }
+
+  /** The PIN when six digits are typed; with the device key, its signature over a fresh challenge. */
+  private async proofOfMember(): Promise<Record<string, string> | null> {
+    if (!this.deviceKey()) return this.pin().length === 6 ? { pin: this.pin() } : null;
+    const record = asRecord(await this.settings.getData('uuid').catch(() => null));
+    try {
+      const challenge = asRecord(await answerOf(this.biometricLogin.challengeFor(text(record['uuid']))));
+      const signature = await this.biometric.signChallenge(text(challenge['challenge']));
+      return { challenge_id: text(challenge['challenge_id']), signature };
+    } catch {
+      // No signature: the PIN confirms instead.
+      this.deviceKey.set(false);
+      return null;
+    }
+  }
+
+  private async decide(sessionId: string, action: 'APPROVE' | 'REJECT', proof: Record<string, string> = {}): Promise<void> {
     const approving = action === 'APPROVE';
     // The flag is released before the follow-up alert, so the scanner restarts free.
     const outcome = await runBusy(this.isBusy, async (): Promise<{ failure: unknown } | null> => {
       try {
         const record = asRecord(await this.settings.getData('customerDeviceID').catch(() => null));
-        const body = approving ? { sessionId, action, device_id: record['customerDeviceID'] } : { sessionId, action };
+        const body = approving ? { sessionId, action, device_id: record['customerDeviceID'], ...proof } : { sessionId, action };
         const reply = await answerOf(this.settings.scaapproveqrloginnqr(body));
         if (isRefused(reply)) throw reply;
         return null;
@@ -165,11 +213,14 @@ export class ScanQrPage {
       }
     });
     if (outcome === undefined) return;
+    this.pin.set('');
     if (outcome !== null) {
+      this.pending.set(null);
       const fallback = this.label('ALERT_1', approving ? 'Unable to approve login' : 'Unable to reject login');
       await this.rejectScan(text(asRecord(outcome.failure)['message']) || fallback);
       return;
     }
+    this.pending.set(null);
     void this.settings.showAlert(
       approving
         ? this.label('INFO_TXT_1', 'Login approved successfully')

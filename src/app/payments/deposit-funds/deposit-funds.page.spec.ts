@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { appConfig } from '../../core/config/app-config';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { LanguageService } from '../../core/language/language.service';
 import { DepositAccountRows, DepositNavigationService } from '../../core/payments/deposit-navigation.service';
@@ -10,7 +11,8 @@ import { providePlatformFakes, RecordingBrowser } from '../../platform/testing';
 import { fillLimits, filterAmount } from './deposit-funds';
 import { DepositFundsPage } from './deposit-funds.page';
 
-const PAY_PAGE = 'https://pay.example.com/p/ord_1';
+// On the edition's own payment host: the page opens no other.
+const PAY_PAGE = `https://${appConfig.payment_page_host}/p/ord_1`;
 
 class FakePayments {
   status: PaymentServiceStatus | null = { available: true, limits: { min: 1, max: 5000 } };

@@ -5,7 +5,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { telLink, visitStep } from '../product-journey';
+import { telHref } from '../../core/addresses';
+import { visitStep } from '../product-journey';
 
 const SCREEN = 'ProductNotAvailablePage';
 
@@ -25,7 +26,7 @@ export class ProductNotAvailablePage {
   protected readonly prevnavigation = signal('');
   protected readonly phoneLink = computed(() => {
     this.lang.revision();
-    return telLink(this.lang.getLabel('CONTACT_PHONE', '01234 456 789'));
+    return telHref(this.lang.getLabel('CONTACT_PHONE', '01234 456 789')) ?? telHref('01234 456 789');
   });
 
   ionViewWillEnter(): void {

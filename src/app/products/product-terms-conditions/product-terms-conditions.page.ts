@@ -1,5 +1,5 @@
-import { Component, inject, SecurityContext, signal } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Component, inject, signal } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -50,12 +50,11 @@ export class ProductTermsConditionsPage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly sanitizer = inject(DomSanitizer);
 
   protected readonly screen = SCREEN;
   protected readonly legacyStatus = 'New Customer Tax Residency';
   readonly ecaoMode = signal(false);
-  readonly tnc_data = signal('');
+  readonly tnc_data = signal<SafeHtml | null>(null);
   readonly is_checked = signal<readonly string[]>([]);
   readonly selectedHeading = signal(TC);
   readonly isdisabled = signal(true);
@@ -94,9 +93,10 @@ export class ProductTermsConditionsPage {
     return num(rec?.['customerID'], 0) > 0;
   }
 
-  private clean(value: unknown): string {
+  /** The terms through the reply cleaner, so their tables, alignment and indents stay; null when empty. */
+  private clean(value: unknown): SafeHtml | null {
     const html = termsText(value);
-    return html === '' ? '' : (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '');
+    return html === '' ? null : this.settings.getSafeHtml(html);
   }
 
   private async enterEcao(): Promise<void> {

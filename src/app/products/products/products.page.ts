@@ -27,7 +27,8 @@ import {
   offeredParents,
   ProductCategory,
 } from '../product-catalogue';
-import { isAccepted, telLink, visitStep } from '../product-journey';
+import { telHref } from '../../core/addresses';
+import { isAccepted, productHtml, visitStep } from '../product-journey';
 
 const SCREEN = 'ProductsPage';
 export const PRODUCT_CHOSEN_STATUS = 'New Customer select product';
@@ -70,7 +71,7 @@ export class ProductsPage {
   protected readonly prevnavigation = signal('');
   protected readonly phoneLink = computed(() => {
     this.lang.revision();
-    return telLink(this.lang.getLabel('CONTACT_PHONE', '01234 456 789'));
+    return telHref(this.lang.getLabel('CONTACT_PHONE', '01234 456 789')) ?? telHref('01234 456 789');
   });
 
   private subscriptions: Subscription[] = [];
@@ -261,6 +262,8 @@ export class ProductsPage {
     }
     this.nbaPending.set(await this.nba.getPendingApplication().catch(() => null));
   }
+
+  protected readonly html = productHtml(this.settings);
 
   protected field(product: ProductRecord, key: string): string {
     return text(product[key]);

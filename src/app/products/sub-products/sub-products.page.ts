@@ -9,7 +9,7 @@ import { ProductRecord, SelectedProductService } from '../../journey/selected-pr
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { ProductBackBarComponent } from '../product-back-bar.component';
-import { backToCatalogue, forgetProductStepUnlessOnIt, reloadProductTexts, visitStep } from '../product-journey';
+import { backToCatalogue, forgetProductStepUnlessOnIt, productHtml, reloadProductTexts, visitStep } from '../product-journey';
 
 const SCREEN = 'SubProductsPage';
 const ROUTE = '/products/sub-products';
@@ -65,6 +65,8 @@ export class SubProductsPage {
     this.products.set([...this.selected.subProducts]);
     void this.selected.remember(ROUTE);
   }
+
+  protected readonly html = productHtml(this.settings);
 
   protected field(product: ProductRecord, key: string): string {
     return text(product[key]);

@@ -225,4 +225,22 @@ describe('ViewProductsPage entry', () => {
     t.fixture.detectChanges();
     expect(disabled()).toBe(false);
   });
+
+  it('draws the summary box as a table and keeps the texts\' alignment and indents, but no overlay', async () => {
+    const t = open({
+      ...saver,
+      description: '<p style="text-align: center">Easy access</p><p style="padding-left: 2em">Indented</p>',
+      product_summary:
+        '<table><caption>Summary Box</caption><tbody><tr><th>Interest</th><td>3.10% AER</td></tr></tbody></table>' +
+        '<div style="position: fixed; inset: 0; z-index: 9999">Account locked</div>',
+    });
+    t.selected.ui = { isSummaryExpanded: true };
+    await t.page.ionViewWillEnter();
+    t.fixture.detectChanges();
+    const el = t.fixture.nativeElement as HTMLElement;
+    expect([...el.querySelectorAll('#product-summary th, #product-summary td')].map((c) => c.textContent)).toEqual(['Interest', '3.10% AER']);
+    expect([...el.querySelectorAll<HTMLElement>('p')].map((p) => p.getAttribute('style'))).toEqual(['text-align: center', 'padding-left: 2em']);
+    expect(el.querySelector('#product-summary div')?.getAttribute('style')).toBeNull();
+  });
 });
+

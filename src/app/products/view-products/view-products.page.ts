@@ -1,5 +1,5 @@
-import { Component, computed, DestroyRef, inject, SecurityContext, signal } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
 import { Router, UrlTree } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -82,7 +82,6 @@ export class ViewProductsPage {
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly entry = inject(EcaoEntryService);
   private readonly bankSettings = inject(BankSettingsService);
 
@@ -115,9 +114,10 @@ export class ViewProductsPage {
     inject(DestroyRef).onDestroy(() => this.languageChanges?.unsubscribe());
   }
 
-  private safe(value: unknown): string {
+  /** The text through the reply cleaner, so its tables, alignment and indents stay; null when empty. */
+  private safe(value: unknown): SafeHtml | null {
     const html = htmlText(value);
-    return html === '' ? '' : (this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '');
+    return html === '' ? null : this.settings.getSafeHtml(html);
   }
 
   async ionViewWillEnter(): Promise<void> {

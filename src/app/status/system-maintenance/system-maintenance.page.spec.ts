@@ -74,7 +74,7 @@ describe('SystemMaintenancePage', () => {
     expect(dials()).toBe('tel:08001234567');
   });
 
-  it.each(['javascript:alert(document.cookie)', 'https://evil.example/call', '0800 123 4567?body=x'])(
+  it.each(['javascript:alert(document.cookie)', 'https://evil.example/call', 'tel:*#06#'])(
     'dials the default number when the label %j is no telephone number',
     (label) => {
       const { dials } = render({ labels: { CONTACT_PHONE: label } });

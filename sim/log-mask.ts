@@ -1,0 +1,41 @@
+/**
+ * What the request log keeps of a body, a reply or the headers: secrets masked, so neither the
+ * log nor `/__control/requests` ever holds a PIN, a passcode, a password, a card number or a
+ * bearer token; and nesting cut at a fixed depth, so no body can break the log.
+ */
+export const MASKED = '[masked]';
+export const TOO_DEEP = '[too deep]';
+export const MAX_LOG_DEPTH = 32;
+
+/** Fields that are secret wherever they appear (names compared in lower case). */
+const SECRET_FIELDS = new Set([
+  'pin', 'new_pin', 'old_pin', 'confirm_pin', 'otp', 'passcode', 'password',
+  'cvv', 'cvc', 'card_number', 'cardnumber', 'pan',
+]);
+/** A passcode call: there `code` is the passcode. */
+const PASSCODE_PATH = /otp|passcode|two-?factor|verif/i;
+
+function secret(name: string, path: string): boolean {
+  const lower = name.toLowerCase();
+  return SECRET_FIELDS.has(lower) || (lower === 'code' && PASSCODE_PATH.test(path));
+}
+
+export function maskForLog(value: unknown, path: string, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_LOG_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => maskForLog(item, path, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [name, item] of Object.entries(value)) {
+    const kept = secret(name, path) && item !== '' && item !== null && item !== undefined ? MASKED : maskForLog(item, path, depth + 1);
+    Object.defineProperty(out, name, { value: kept, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/** The headers as logged: the scheme of an authorization kept ("Bearer"), its credential masked. */
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const auth = headers['authorization'];
+  if (auth === undefined) return headers;
+  const scheme = /^\S+(?=\s)/.exec(auth)?.[0];
+  return { ...headers, authorization: scheme ? `${scheme} ${MASKED}` : MASKED };
+}

@@ -1,0 +1,129 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { BehaviorSubject, of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../core/auth/auth.service';
+import { LanguageService } from '../../core/language/language.service';
+import { SettingService } from '../../journey/setting.service';
+import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
+import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
+import { FakeAppLifecycle } from '../../platform/testing';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { BiometricLoginService } from '../biometric-login.service';
+import { BiometricService } from '../biometric.service';
+import { ScanQrPage } from './scan-qr.page';
+
+@Component({ selector: 'app-home-header', template: '' })
+class HeaderStubComponent {
+  readonly back_button_status = input('');
+  readonly show_burger_menu = input('');
+}
+
+const CODE = 'qr_0123456789abcdef0123456789abcdef';
+const named = { status: true, data: { web_user_agent: 'Firefox 133 on Linux', web_location: 'York, United Kingdom', created_at: '2026-12-27T09:41:00Z' } };
+
+function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable') {
+  const approvals: unknown[] = [];
+  let onCodes: (codes: string[]) => void = () => undefined;
+  const settings = {
+    getData: vi.fn(async () => ({ uuid: 'u-1', customerDeviceID: 77, customerID: 5 })),
+    scanqr: vi.fn(async () => of(scanReply)),
+    scaapproveqrloginnqr: vi.fn(async (body: unknown) => {
+      approvals.push(body);
+      return of({ status: true });
+    }),
+    loadaudit: vi.fn(async () => of({ status: true })),
+    showAlert: vi.fn(async () => undefined),
+    showAlertAndWait: vi.fn(async () => undefined),
+    showAlertConfig: vi.fn(async () => undefined),
+  };
+  const signChallenge = vi.fn(async (challenge: string) => `signed:${challenge}`);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: SettingService, useValue: settings },
+      {
+        provide: LanguageService,
+        useValue: {
+          revision: () => 0,
+          setScreen: async () => undefined,
+          activeScreenName: () => 'ScanQrPage',
+          getLabel: (_k: string, d: string) => d,
+          getScreenLabel: (_s: string, _k: string, d: string) => d,
+        },
+      },
+      { provide: AuthService, useValue: { isAuthenticatedSlowNet: new BehaviorSubject({ isSlowNet: true }) } },
+      {
+        provide: QR_SCANNER,
+        useValue: {
+          isSupported: async () => true,
+          requestPermission: async () => 'granted',
+          openSettings: async () => undefined,
+          start: async (codes: (c: string[]) => void) => void (onCodes = codes),
+          stop: async () => undefined,
+        },
+      },
+      { provide: APP_LIFECYCLE, useClass: FakeAppLifecycle },
+      {
+        provide: BiometricLoginService,
+        useValue: { chooseMode: async () => ({ mode }), challengeFor: async () => of({ challenge: 'c-9', challenge_id: 'id-9' }) },
+      },
+      { provide: BiometricService, useValue: { signChallenge } },
+    ],
+  });
+  TestBed.overrideComponent(ScanQrPage, { remove: { imports: [HomeHeaderComponent] }, add: { imports: [HeaderStubComponent] } });
+  const fixture = TestBed.createComponent(ScanQrPage);
+  const page = fixture.componentInstance;
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const scan = async () => {
+    await page.ionViewWillEnter();
+    onCodes([CODE]);
+    await vi.waitFor(() => expect(page.pending()).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+  };
+  const el = fixture.nativeElement as HTMLElement;
+  const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+  return { page, fixture, approvals, scan, el, buttons, signChallenge };
+}
+
+describe('ScanQrPage approval', () => {
+  it('shows the browser, place and when the code was made, and approves only with the PIN', async () => {
+    const t = open(named);
+    await t.scan();
+    expect(t.el.querySelector('dl')?.textContent).toContain('27 Dec 2026, 09:41');
+    expect(t.el.textContent).toContain('Approve only a sign-in you are making now.');
+    await t.page.approve();
+    expect(t.approvals).toEqual([]);
+    t.page['pinTyped']('13579');
+    await t.page.approve();
+    expect(t.approvals).toEqual([]);
+    t.page['pinTyped']('135792');
+    await t.page.approve();
+    expect(t.approvals).toEqual([{ sessionId: CODE, action: 'APPROVE', device_id: 77, pin: '135792' }]);
+  });
+
+  it.each([
+    ['no browser', { data: { ...named.data, web_user_agent: '' } }],
+    ['no place', { data: { ...named.data, web_location: '' } }],
+    ['no time', { data: { web_user_agent: 'Firefox', web_location: 'York' } }],
+  ])('offers only Reject for a sign-in that names %s, and never sends an approval', async (_case, reply) => {
+    const t = open(reply);
+    await t.scan();
+    expect(t.buttons()).toEqual(['Reject']);
+    t.page['pinTyped']('135792');
+    await t.page.approve();
+    await t.page.reject();
+    expect(t.approvals).toEqual([{ sessionId: CODE, action: 'REJECT' }]);
+  });
+
+  it('confirms with the device key where biometric sign-in is set up', async () => {
+    const t = open(named, 'keypair');
+    await t.scan();
+    await vi.waitFor(() => expect(t.page.deviceKey()).toBe(true));
+    await t.page.approve();
+    expect(t.signChallenge).toHaveBeenCalledWith('c-9');
+    expect(t.approvals).toEqual([{ sessionId: CODE, action: 'APPROVE', device_id: 77, challenge_id: 'id-9', signature: 'signed:c-9' }]);
+  });
+});

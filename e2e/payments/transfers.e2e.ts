@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
-import { goInApp, signInDemoMember as signIn } from '../login/sign-in';
+import { goInApp, signIn as enterPin, signInDemoMember as signIn } from '../login/sign-in';
 
 const EASY_ACCESS = '41230987';
 const CASH_ISA = '41235522';
@@ -169,6 +169,37 @@ test('a final answer lost after booking opens the slow-network page, and Retry r
   await page.getByRole('button', { name: 'Retry' }).click();
 
   await expect(page.locator('app-transfer-ok')).toContainText('Your transfer request is submitted');
+  const calls = await finalCalls(sim);
+  expect(calls).toHaveLength(2);
+  expect(calls[1].body).toEqual(lost.body);
+  expect(await booked(page)).toHaveLength(1);
+  forgiveNetworkErrors(consoleErrors);
+});
+
+test('a transfer whose answer was lost is told after a restart and sign-in, and resent once under its own request id', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page, sim);
+  const review = await toReview(page);
+  await sim.fault({ path: FINAL, dropAnswer: true });
+  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await expect(page).toHaveURL(/\/slow-net$/);
+  await expect(page.locator('app-slow-net')).toContainText('Your payment may have gone through.');
+  expect(await booked(page)).toHaveLength(1);
+  const [lost] = await finalCalls(sim);
+
+  // The app starts again: nothing of the lost transfer is left in memory.
+  await page.goto('/login');
+  await enterPin(page, '135792');
+  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+  const told = page.locator('ion-alert');
+  await expect(told).toContainText('We could not confirm your transfer. Please check your recent transactions before trying again.');
+  await told.getByRole('button', { name: 'Send again' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Your transfer request is submitted');
+
   const calls = await finalCalls(sim);
   expect(calls).toHaveLength(2);
   expect(calls[1].body).toEqual(lost.body);

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TransferAccountView, TransferDescriptor } from './transfer.models';
 import { TransferService } from './transfer.service';
+import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
+import { MemorySecureStorage } from '../platform/testing';
 
 const labels = (_key: string, fallback: string) => fallback;
 
@@ -240,6 +242,8 @@ describe('TransferService bodies', () => {
 });
 
 describe('TransferService unconfirmed memory', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: new MemorySecureStorage() }] }));
+
   const view: TransferDescriptor = {
     customersId: 3301,
     from: null,
@@ -254,20 +258,20 @@ describe('TransferService unconfirmed memory', () => {
     ['a body without one', { amount: '12.5' }, false],
     ['a body with an empty one', { amount: '12.5', client_request_id: '' }, false],
     ['no body', null, false],
-  ])('offers %s for resend: %s, and still counts it unconfirmed', (_case, body, offered) => {
+  ])('offers %s for resend: %s, and still counts it unconfirmed', async (_case, body, offered) => {
     const s = service();
-    s.markSubmitting(view, body);
+    await s.markSubmitting(view, body);
     expect(s.hasUnconfirmed()).toBe(true);
     expect(s.resendable()).toEqual(offered ? { view, body } : null);
-    s.markAnswered();
+    await s.markAnswered();
     expect(s.hasUnconfirmed()).toBe(false);
     expect(s.resendable()).toBeNull();
   });
 
-  it('keeps only the last transfer submitted', () => {
+  it('keeps only the last transfer submitted', async () => {
     const s = service();
-    s.markSubmitting({ ...view, amount: 1 }, { client_request_id: 'first' });
-    s.markSubmitting(view, { client_request_id: 'second' });
+    await s.markSubmitting({ ...view, amount: 1 }, { client_request_id: 'first' });
+    await s.markSubmitting(view, { client_request_id: 'second' });
     expect(s.resendable()?.body).toEqual({ client_request_id: 'second' });
   });
 });

@@ -265,8 +265,9 @@ export class ConfirmTransferPage {
     let call: ReturnType<OnboardingService['transferoutfinal']>;
     try {
       body = this.transfer.finalBody(copy);
+      // Kept in the encrypted store before it goes out, so a restart cannot forget it.
+      await this.transfer.markSubmitting(view, body);
       call = this.onboarding.transferoutfinal(body);
-      this.transfer.markSubmitting(view, body);
     } catch {
       await this.settings.hideLoading();
       void this.settings.showAlert(this.failureText());
@@ -279,7 +280,7 @@ export class ConfirmTransferPage {
       await this.settings.hideLoading();
       // While the connection is bad the answer is lost, not refused: the slow-network page resends it.
       if (!this.auth.isAuthenticatedSlowNet.getValue().isSlowNet) return;
-      this.transfer.markAnswered();
+      await this.transfer.markAnswered();
       void this.settings.showAlert(errorMessage(failure) || this.failureText());
       this.auditFailed();
       return;
@@ -292,7 +293,7 @@ export class ConfirmTransferPage {
       void this.settings.showAlert(answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfer.processingMessage));
       return;
     }
-    this.transfer.markAnswered();
+    await this.transfer.markAnswered();
     const answer = readFinalReply(reply);
     if (answer.accepted) {
       const data = JSON.stringify({ ...view, message: answer.message || SUBMITTED_MESSAGE, checknba: answer.checknba });

@@ -213,7 +213,7 @@ export class ExternalTransferPage {
         void this.settings.showAlert(answer.message || fallback);
         return;
       }
-      this.transfer.markAnswered();
+      this.transfer.forgetUnconfirmed();
       await this.nav.navigateForward('/home/transfer/confirm-transfer', { queryParams: { data: JSON.stringify(descriptor) } });
     }).then(() => undefined);
   }

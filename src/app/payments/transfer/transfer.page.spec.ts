@@ -123,7 +123,7 @@ describe('TransferPage', () => {
 
   it('validates, forgets an old unconfirmed transfer and opens the review with the descriptor', async () => {
     const transfer = TestBed.inject(TransferService);
-    transfer.markSubmitting({ customersId: 1, from: null, to: null, amount: 1, reference: '' }, { client_request_id: 'old' });
+    await transfer.markSubmitting({ customersId: 1, from: null, to: null, amount: 1, reference: '' }, { client_request_id: 'old' });
     const page = await filled();
     page.reference.set('  March  rent ');
     await page.send();

@@ -409,7 +409,7 @@ export class TransferPage implements OnDestroy {
 
   private async openReview(descriptor: TransferDescriptor): Promise<void> {
     // A new review is a new transfer: whatever was left unconfirmed is not resent for it.
-    this.transfer.markAnswered();
+    this.transfer.forgetUnconfirmed();
     await this.nav.navigateForward('/home/transfer/confirm-transfer', { queryParams: { data: JSON.stringify(descriptor) } });
     this.wentToReview = true;
   }

@@ -40,12 +40,15 @@ export class SlowNetPage {
 
   protected readonly screen = SCREEN;
   protected readonly isBusy = signal(false);
+  /** A payment went out and its answer was lost: the member must not think it failed. */
+  protected readonly paymentUnconfirmed = signal(false);
   private wasInSession = false;
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
     this.settings.hideLoading();
     this.wasInSession = this.inactivity.isRunning;
+    this.paymentUnconfirmed.set(this.transfers.hasUnconfirmed());
     this.inactivity.stop();
   }
 
@@ -99,7 +102,7 @@ export class SlowNetPage {
     this.settings.hideLoading();
     const r = asRecord(reply);
     if (r['status']) {
-      this.transfers.markAnswered();
+      await this.transfers.markAnswered();
       this.inactivity.start();
       const data = JSON.stringify({
         ...transfer.view,
@@ -113,7 +116,7 @@ export class SlowNetPage {
       await this.backToAccounts(replyMessage(reply) || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
       return;
     }
-    this.transfers.markAnswered();
+    await this.transfers.markAnswered();
     await this.backToAccounts(replyMessage(reply) || this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.'));
   }
 

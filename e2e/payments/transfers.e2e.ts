@@ -207,6 +207,18 @@ test('a transfer whose answer was lost is told after a restart and sign-in, and 
   forgiveNetworkErrors(consoleErrors);
 });
 
+test('a review address that carries its own transfer pays nothing', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await openTransfer(page);
+  const forged = { customersId: 3301, amount: 999, reference: '', from: { accountNumber: EASY_ACCESS }, to: { accountNumber: CASH_ISA } };
+  await goInApp(page, `/home/transfer/confirm-transfer?data=${encodeURIComponent(JSON.stringify(forged))}`);
+  const review = page.locator('app-confirm-transfer');
+  await expect(review.getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
+  await expect(review).not.toContainText('£999.00');
+  await expect(review.getByRole('button', { name: 'Confirm Transfer' })).toHaveCount(0);
+  expect(await finalCalls(sim)).toEqual([]);
+});
+
 test('tapping Confirm twice sends one request', async ({ page, sim }) => {
   await signIn(page, sim);
   const review = await toReview(page);

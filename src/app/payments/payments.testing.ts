@@ -9,6 +9,7 @@ import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../platform/testing';
+import { HAND_OVER_PARAM, TransferDataService } from './transfer-data.service';
 import { TransferAccountView } from './transfer.models';
 import { TransferService } from './transfer.service';
 
@@ -150,10 +151,12 @@ export class PaymentsFakes {
     ];
   }
 
-  /** The JSON `data` of the last navigation, read back. */
+  /** What the last navigation carried: the transfer it handed over in memory, else its JSON `data` read back. */
   lastData(): Record<string, unknown> {
-    const data = this.navigations.at(-1)?.extras?.queryParams?.['data'];
-    return JSON.parse(String(data));
+    const query = this.navigations.at(-1)?.extras?.queryParams;
+    const handedOver = query?.[HAND_OVER_PARAM];
+    if (typeof handedOver === 'string') return { ...TestBed.inject(TransferDataService).handedOver(handedOver) };
+    return JSON.parse(String(query?.['data']));
   }
 }
 

@@ -14,6 +14,7 @@ import { runBusy } from '../../ui/run-busy';
 import { plainAmount, typedPence } from '../amounts';
 import { errorMessage, readValidationReply } from '../payments.replies';
 import { readAccountView, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
+import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
 import { TransferService } from '../transfer.service';
 
 const SCREEN = 'ExternalTransferPage';
@@ -60,6 +61,7 @@ export class ExternalTransferPage {
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
+  private readonly dataService = inject(TransferDataService);
 
   protected readonly screen = SCREEN;
   protected readonly isBusy = signal(false);
@@ -214,7 +216,10 @@ export class ExternalTransferPage {
         return;
       }
       this.transfer.forgetUnconfirmed();
-      await this.nav.navigateForward('/home/transfer/confirm-transfer', { queryParams: { data: JSON.stringify(descriptor) } });
+      // Handed over in memory: the review's address names it only by id.
+    await this.nav.navigateForward('/home/transfer/confirm-transfer', {
+      queryParams: { [HAND_OVER_PARAM]: this.dataService.handOver(descriptor) },
+    });
     }).then(() => undefined);
   }
 }

@@ -26,7 +26,7 @@ import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { errorMessage, readValidationReply } from '../payments.replies';
 import { auditTransfer } from '../transfer-audit';
-import { TransferDataService, TransferPick } from '../transfer-data.service';
+import { HAND_OVER_PARAM, TransferDataService, TransferPick } from '../transfer-data.service';
 import { queryText, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { amountOnLeaving, amountWhileTyping } from './amount-field';
@@ -410,7 +410,10 @@ export class TransferPage implements OnDestroy {
   private async openReview(descriptor: TransferDescriptor): Promise<void> {
     // A new review is a new transfer: whatever was left unconfirmed is not resent for it.
     this.transfer.forgetUnconfirmed();
-    await this.nav.navigateForward('/home/transfer/confirm-transfer', { queryParams: { data: JSON.stringify(descriptor) } });
+    // Handed over in memory: the review's address names it only by id.
+    await this.nav.navigateForward('/home/transfer/confirm-transfer', {
+      queryParams: { [HAND_OVER_PARAM]: this.dataService.handOver(descriptor) },
+    });
     this.wentToReview = true;
   }
 

@@ -14,8 +14,8 @@ import {
 import { AuthService } from '../../core/auth/auth.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { formatTravel } from '../../core/dates';
+import { checkAmount } from '../../core/money';
 import { answerOf } from '../../core/gateway/answer';
-import { checkDepositAmount } from '../../core/payments/deposit-amount';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -228,7 +228,7 @@ export class ConfirmTransferPage {
       const descriptor = this.descriptor();
       if (!descriptor) return;
       // The device's own amount rule, whatever the hand-over holds: above zero, whole pence.
-      if (checkDepositAmount(descriptor.amount).problem !== null) {
+      if (checkAmount(descriptor.amount).problem !== null) {
         void this.settings.showAlert(this.lang.getLabel('ERROR_TEXT_AMOUNT', 'Please enter a valid amount.'));
         return;
       }

@@ -4,7 +4,8 @@ import { TransferDataService } from '../transfer-data.service';
 import { TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
-import { amountOnLeaving, amountWhileTyping } from './amount-field';
+import { checkAmount } from '../../core/money';
+import { amountFieldError, amountOnLeaving, amountWhileTyping } from './amount-field';
 import { chargeNotice, TransferPage } from './transfer.page';
 
 type PageApi = {
@@ -35,24 +36,29 @@ function pick(value: Parameters<TransferDataService['setData']>[0]): void {
 
 describe('the transfer amount field', () => {
   it.each([
-    ['12.345', ' 12.34'],
-    ['1.2.3', ' 1.23'],
-    ['£1,0a0', ' 100'],
-    ['..5', ' .5'],
-    ['abc', ''],
+    ['12.345', ' 12.345'],
+    ['1e3', ' 1e3'],
+    [' 5 ', ' 5'],
     ['', ''],
-  ])('typing %j shows %j', (typed, shown) => {
+  ])('typing %j shows %j: nothing is dropped or moved', (typed, shown) => {
     expect(amountWhileTyping(typed)).toBe(shown);
   });
 
   it.each([
-    [' 1234.5', ' 1,234.50'],
-    [' 1,234.50', ' 1,234.50'],
-    [' .5', ' 0.50'],
-    [' .', ''],
-    ['', ''],
-  ])('leaving %j shows %j', (typed, shown) => {
+    [' 1234.5', ' 1,234.50', ''],
+    [' 1,234.50', ' 1,234.50', ''],
+    [' 12.5', ' 12.50', ''],
+    ['', '', ''],
+    [' 1e3', ' 1e3', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' -5', ' -5', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 1.234,56', ' 1.234,56', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 12.5.5', ' 12.5.5', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 12.345', ' 12.345', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 0', ' 0', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 99999999999999999999', ' 99999999999999999999', 'The amount is too large.'],
+  ])('leaving %j shows %j and the error %j', (typed, shown, error) => {
     expect(amountOnLeaving(typed)).toBe(shown);
+    expect(amountFieldError(checkAmount(shown), (_k, d) => d)).toBe(error);
   });
 });
 
@@ -109,6 +115,14 @@ describe('TransferPage', () => {
     await page.send();
     expect(fakes.alerts).toEqual(['Please select different accounts.']);
     expect(fakes.sent).toEqual([]);
+  });
+
+  it.each(['1e3', '-5', '1.234,56', '12.5.5', '12.345'])('refuses the typed amount %j on Continue and sends nothing', async (typed) => {
+    const page = await filled(savingsView('41235522'), ` ${typed}`);
+    await page.send();
+    expect(fakes.alerts).toEqual(['Please enter an amount in pounds and pence, for example 12.50.']);
+    expect(fakes.sent).toEqual([]);
+    expect(fakes.navigations).toEqual([]);
   });
 
   it('shows the amount check of an external transfer of 49.99 and sends nothing', async () => {

@@ -95,6 +95,8 @@ describe('SlowNetPage retry', () => {
     ['still processing', { status: false, transaction_status: 'PROCESSING' }, true, 'Your transfer is still being processed. Please check your recent transactions before trying again.'],
     ['refused', { status: false, message: 'Insufficient funds' }, false, 'Insufficient funds'],
     ['refused without a message', { status: 0 }, false, 'Sorry, some error occurred Please try again.'],
+    ['refused beside a true status', { status: true, success: false, message: 'Daily limit reached' }, false, 'Daily limit reached'],
+    ['refused with a status text of 0', { status: '0', message: 'Account blocked' }, false, 'Account blocked'],
   ])('%s: opens the accounts page with the message', async (_case, reply, remembered, message) => {
     const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => reply });
     await s.transfers.markSubmitting(view, body);

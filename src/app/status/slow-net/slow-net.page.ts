@@ -11,7 +11,7 @@ import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, replyMessage } from '../../core/replies';
+import { asRecord, isSuccess, replyMessage } from '../../core/replies';
 
 const SCREEN = 'SlowNetPage';
 /** Journey routes Retry may return to although nobody is signed in. */
@@ -101,7 +101,8 @@ export class SlowNetPage {
     }
     this.settings.hideLoading();
     const r = asRecord(reply);
-    if (r['status']) {
+    // The shared reader decides: a refusal beside a true status, or a status text of "0", is no success.
+    if (isSuccess(reply)) {
       await this.transfers.markAnswered();
       this.inactivity.start();
       const data = JSON.stringify({

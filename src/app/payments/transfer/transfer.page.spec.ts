@@ -182,6 +182,22 @@ describe('TransferPage', () => {
     expect(fakes.navigations.at(-1)?.url).toBe('/home/transfer/confirm-transfer');
   });
 
+  it('after Cancel on the charge notice, backing out of the picker brings none of the cancelled accounts back', async () => {
+    fakes.answers.set('/accounts/checktransfervalidation', () => ({ status: true, transferoutpenalty: 1, transferoutpenaltymsg: 'A charge applies.' }));
+    const page = await filled();
+    await page.send();
+    fakes.richAlerts[0].buttons.find((b) => b.text === 'Cancel')?.handler?.();
+    expect(page.fromAccountSelect()).toBeNull();
+
+    // The member opens the picker and backs out of it without choosing.
+    page.pickFrom();
+    page.ionViewWillLeave();
+    await page.ionViewWillEnter();
+    expect(page.fromAccountSelect()).toBeNull();
+    expect(page.toAccountSelect()).toBeNull();
+    expect(page.amount()).toBe('');
+  });
+
   it('goes straight to the review when the charge has no explanation', async () => {
     fakes.answers.set('/accounts/checktransfervalidation', () => ({ status: true, transferoutpenalty: 1, transferoutpenaltymsg: '' }));
     const page = await filled();

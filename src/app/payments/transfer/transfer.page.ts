@@ -159,7 +159,9 @@ export class TransferPage implements OnDestroy {
     }
   }
 
+  /** A fresh form; the picker's last choice goes too, so no later entry brings those accounts back. */
   private resetForm(): void {
+    this.dataService.clearData();
     this.fromAccountSelect.set(this.lockedFromAccount());
     this.toAccountSelect.set(null);
     this.amount.set('');

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { answerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
 import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
-import { AmountLimits } from '../money';
+import { AmountLimits } from '../money/amount';
 
 /** Whether the hosted payment service is open, with whatever else the server sent. */
 export interface PaymentServiceStatus extends JsonRecord {

@@ -1,5 +1,5 @@
 import { RequestBody } from '../../core/accounts/account-bodies';
-import { checkAmount } from '../../core/money';
+import { checkAmount } from '../../core/money/amount';
 import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { base64ToBytes } from '../../platform/base64';
 

@@ -1,4 +1,5 @@
-import { checkAmount, poundsOf } from '../../core/money';
+import { poundsOf } from '../../core/money';
+import { checkAmount } from '../../core/money/amount';
 
 export const FREQUENCIES = ['Weekly', 'Monthly', 'Quarterly', 'Yearly'] as const;
 export const DURATIONS = ['Further Notice', 'Specific Date'] as const;

@@ -1,4 +1,4 @@
-import { AmountCheck, checkAmount } from '../../core/money';
+import { AmountCheck, checkAmount } from '../../core/money/amount';
 import { groupedAmount } from '../amounts';
 import { LabelLookup } from '../transfer.models';
 

@@ -4,7 +4,7 @@ import { TransferDataService } from '../transfer-data.service';
 import { TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
-import { checkAmount } from '../../core/money';
+import { checkAmount } from '../../core/money/amount';
 import { amountFieldError, amountOnLeaving, amountWhileTyping } from './amount-field';
 import { chargeNotice, TransferPage } from './transfer.page';
 

@@ -30,7 +30,8 @@ import { HAND_OVER_PARAM, TransferDataService, TransferPick } from '../transfer-
 import { queryText, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { amountFieldError, amountOnLeaving, amountWhileTyping } from './amount-field';
-import { checkAmount, poundsOf } from '../../core/money';
+import { poundsOf } from '../../core/money';
+import { checkAmount } from '../../core/money/amount';
 
 const CONTINUE_AUDIT = 'Customer entered the transfer details and continued to confirm';
 

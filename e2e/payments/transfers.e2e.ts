@@ -219,6 +219,29 @@ test('a review address that carries its own transfer pays nothing', async ({ pag
   expect(await finalCalls(sim)).toEqual([]);
 });
 
+test('a keyboard alone picks an account in the transfer account picker', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await openTransfer(page);
+  await page.locator('app-transfer .from-slot').click();
+  const picker = page.locator('app-select-account');
+  await expect(picker.locator('ion-item.account-card', { hasText: EASY_ACCESS })).toBeVisible();
+  await picker.locator('ion-searchbar input').focus();
+
+  // Tab leaves the search for the accounts; the arrows move between them and Space chooses one.
+  await page.keyboard.press('Tab');
+  const focusedCard = picker.locator('ion-item.account-card:has(ion-radio:focus)');
+  await expect(focusedCard).toHaveCount(1);
+  for (let step = 0; step < 10 && !(await focusedCard.innerText()).includes(EASY_ACCESS); step++) await page.keyboard.press('ArrowDown');
+  await expect(focusedCard).toContainText(EASY_ACCESS);
+  await page.keyboard.press('Space');
+  const confirm = picker.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeEnabled();
+
+  for (let step = 0; step < 10 && !(await confirm.evaluate((b) => b.matches(':focus-within') || b === document.activeElement)); step++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-transfer .from-slot')).toContainText(EASY_ACCESS);
+});
+
 test('tapping Confirm twice sends one request', async ({ page, sim }) => {
   await signIn(page, sim);
   const review = await toReview(page);

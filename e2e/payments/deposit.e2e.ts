@@ -44,6 +44,25 @@ test('a deposit of £12.35 is paid on the hosted page and shows its success', as
   await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
 });
 
+test('closing the payment window without paying ends the wait and offers Check status and Cancel', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
+  const deposit = page.locator('app-deposit-funds');
+  await deposit.locator('ion-input.amount input').fill('20');
+  const hosted = page.context().waitForEvent('page');
+  await deposit.getByRole('button', { name: 'Continue to payment' }).click();
+  const payPage = await hosted;
+  await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
+  await payPage.close();
+
+  await expect(deposit.getByRole('heading', { name: 'We have not had a result yet' })).toBeVisible({ timeout: 10_000 });
+  await expect(deposit.getByText('Waiting for your payment')).toHaveCount(0);
+  await expect(deposit.locator('ion-spinner')).toHaveCount(0);
+  await expect(deposit.getByRole('button', { name: 'Check status' })).toBeEnabled();
+  await deposit.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(deposit.getByRole('button', { name: 'Continue to payment' })).toBeVisible();
+});
+
 test('a service status whose available is the text "true" offers no deposit', async ({ page, sim }) => {
   expect((await page.request.post(`${SIM_API}/sim/payments/service`, { data: { available: 'true', limits: { min: 1, max: 500 } } })).ok()).toBe(true);
   await signIn(page, sim);

@@ -3,7 +3,7 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, PopoverController } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonNote, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cameraOutline, refreshOutline, searchOutline, trashOutline } from 'ionicons/icons';
 import { AccountsService } from '../../core/accounts/accounts.service';
@@ -45,7 +45,7 @@ function notAfter(latest: () => string): ValidatorFn {
   selector: 'app-deposit-cheque-form',
   templateUrl: './deposit-cheque-form.page.html',
   styleUrls: ['./deposit-cheque-form.page.scss', '../native-field.scss'],
-  imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent],
+  imports: [IonContent, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent],
 })
 export class DepositChequeFormPage {
   private readonly lang = inject(LanguageService);

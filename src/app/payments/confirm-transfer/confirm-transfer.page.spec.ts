@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 import { addDays, formatTravel, today } from '../../core/dates';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
+import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { TransferDataService } from '../transfer-data.service';
 import { TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
@@ -136,6 +137,19 @@ describe('ConfirmTransferPage', () => {
     expect(fakes.navigations.at(-1)).toMatchObject({ url: '/home/transfer/transfer-ok', extras: { replaceUrl: true } });
     expect(fakes.lastData()).toMatchObject({ amount: 12.5, message: 'Your transfer request is submitted', checknba: 0 });
     expect(fakes.audits).toContain('Successfully Done The Transfer');
+  });
+
+  it('keeps the transfer in the encrypted store before its final request goes out, until the answer comes', async () => {
+    const transfers = TestBed.inject(UnconfirmedTransferService);
+    let answer!: (v: unknown) => void;
+    fakes.answers.set(FINAL, () => ({ hold: new Promise((r) => (answer = r)) }));
+    const page = await open();
+    const done = page.confirm();
+    await settle();
+    expect((await transfers.kept()).map((k) => k.body)).toEqual([fakes.sentTo(FINAL)[0].body]);
+    answer({ status: true });
+    await done;
+    expect(await transfers.kept()).toEqual([]);
   });
 
   it('gives each new review its own request id, and keeps one the descriptor already has', async () => {

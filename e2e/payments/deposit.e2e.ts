@@ -44,6 +44,25 @@ test('a deposit of £12.35 is paid on the hosted page and shows its success', as
   await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
 });
 
+test('closing the payment window without paying ends the wait and offers Check status and Cancel', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
+  const deposit = page.locator('app-deposit-funds');
+  await deposit.locator('ion-input.amount input').fill('20');
+  const hosted = page.context().waitForEvent('page');
+  await deposit.getByRole('button', { name: 'Continue to payment' }).click();
+  const payPage = await hosted;
+  await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
+  await payPage.close();
+
+  await expect(deposit.getByRole('heading', { name: 'We have not had a result yet' })).toBeVisible({ timeout: 10_000 });
+  await expect(deposit.getByText('Waiting for your payment')).toHaveCount(0);
+  await expect(deposit.locator('ion-spinner')).toHaveCount(0);
+  await expect(deposit.getByRole('button', { name: 'Check status' })).toBeEnabled();
+  await deposit.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(deposit.getByRole('button', { name: 'Continue to payment' })).toBeVisible();
+});
+
 test('a service status whose available is the text "true" offers no deposit', async ({ page, sim }) => {
   expect((await page.request.post(`${SIM_API}/sim/payments/service`, { data: { available: 'true', limits: { min: 1, max: 500 } } })).ok()).toBe(true);
   await signIn(page, sim);
@@ -129,6 +148,46 @@ test('a cheque is paid in with both photos and its details in one upload', async
 
   await receipt.getByRole('button', { name: 'OK' }).click();
   await expect(start.getByRole('button', { name: 'How long does a cheque take?' })).toBeVisible();
+});
+
+test('the cheque form at 390 px shows every field label whole and no box over another', async ({ page, sim }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, sim);
+  await goInApp(page, `/home/current-account-deposit-cheque?account=${encodeURIComponent(JSON.stringify(CURRENT))}`);
+  await page.locator('app-current-account-deposit-cheque').getByRole('button', { name: /Pay one in with your camera/ }).click();
+  const form = page.locator('app-deposit-cheque-form');
+  await expect(form.getByLabel('Payee Name')).toHaveValue('Mrs Eleanor Whitfield');
+
+  const labels = ['Payee Name', 'Payor Name', 'Amount', 'Cheque Date', 'Cheque Number'];
+  for (const name of labels) await form.getByLabel(name).scrollIntoViewIfNeeded();
+  const drawn = await form.evaluate((root, names) => {
+    const fields = [...root.querySelectorAll<HTMLElement>('.fields ion-input, .fields .native-field input')];
+    const boxes = fields.map((f) => f.getBoundingClientRect());
+    const overlaps: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b, j) => {
+        if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) overlaps.push(`${i}/${i + j + 1}`);
+      }),
+    );
+    // A label is whole when no box that clips its content (overflow other than visible) cuts it.
+    const clipped = names.filter((name) => {
+      const label = [...root.querySelectorAll<HTMLElement>('.fields .label-text, .fields .native-field label')].find((l) => l.textContent?.trim() === name);
+      if (!label) return true;
+      label.scrollIntoView({ block: 'center' });
+      const r = label.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || label.scrollWidth > label.clientWidth + 1) return true;
+      for (let box: Element | null = label.parentElement; box && box !== root; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible' && style.clipPath === 'none') continue;
+        const c = box.getBoundingClientRect();
+        if (r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5 || r.left < c.left - 0.5 || r.right > c.right + 0.5) return true;
+      }
+      return false;
+    });
+    return { count: fields.length, overlaps, clipped };
+  }, labels);
+  await page.screenshot({ path: test.info().outputPath('cheque-form-390.png') });
+  expect(drawn).toEqual({ count: 5, overlaps: [], clipped: [] });
 });
 
 test('the savings cheque page shows the account and its two cards', async ({ page, sim }) => {

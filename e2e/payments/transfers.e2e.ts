@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
-import { goInApp, signInDemoMember as signIn } from '../login/sign-in';
+import { goInApp, signIn as enterPin, signInDemoMember as signIn } from '../login/sign-in';
 
 const EASY_ACCESS = '41230987';
 const CASH_ISA = '41235522';
@@ -174,6 +174,72 @@ test('a final answer lost after booking opens the slow-network page, and Retry r
   expect(calls[1].body).toEqual(lost.body);
   expect(await booked(page)).toHaveLength(1);
   forgiveNetworkErrors(consoleErrors);
+});
+
+test('a transfer whose answer was lost is told after a restart and sign-in, and resent once under its own request id', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page, sim);
+  const review = await toReview(page);
+  await sim.fault({ path: FINAL, dropAnswer: true });
+  await review.getByRole('button', { name: 'Confirm Transfer' }).click();
+  await expect(page).toHaveURL(/\/slow-net$/);
+  await expect(page.locator('app-slow-net')).toContainText('Your payment may have gone through.');
+  expect(await booked(page)).toHaveLength(1);
+  const [lost] = await finalCalls(sim);
+
+  // The app starts again: nothing of the lost transfer is left in memory.
+  await page.goto('/login');
+  await enterPin(page, '135792');
+  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+  const told = page.locator('ion-alert');
+  await expect(told).toContainText('We could not confirm your transfer. Please check your recent transactions before trying again.');
+  await told.getByRole('button', { name: 'Send again' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Your transfer request is submitted');
+
+  const calls = await finalCalls(sim);
+  expect(calls).toHaveLength(2);
+  expect(calls[1].body).toEqual(lost.body);
+  expect(await booked(page)).toHaveLength(1);
+  forgiveNetworkErrors(consoleErrors);
+});
+
+test('a review address that carries its own transfer pays nothing', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await openTransfer(page);
+  const forged = { customersId: 3301, amount: 999, reference: '', from: { accountNumber: EASY_ACCESS }, to: { accountNumber: CASH_ISA } };
+  await goInApp(page, `/home/transfer/confirm-transfer?data=${encodeURIComponent(JSON.stringify(forged))}`);
+  const review = page.locator('app-confirm-transfer');
+  await expect(review.getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
+  await expect(review).not.toContainText('£999.00');
+  await expect(review.getByRole('button', { name: 'Confirm Transfer' })).toHaveCount(0);
+  expect(await finalCalls(sim)).toEqual([]);
+});
+
+test('a keyboard alone picks an account in the transfer account picker', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await openTransfer(page);
+  await page.locator('app-transfer .from-slot').click();
+  const picker = page.locator('app-select-account');
+  await expect(picker.locator('ion-item.account-card', { hasText: EASY_ACCESS })).toBeVisible();
+  await picker.locator('ion-searchbar input').focus();
+
+  // Tab leaves the search for the accounts; the arrows move between them and Space chooses one.
+  await page.keyboard.press('Tab');
+  const focusedCard = picker.locator('ion-item.account-card:has(ion-radio:focus)');
+  await expect(focusedCard).toHaveCount(1);
+  for (let step = 0; step < 10 && !(await focusedCard.innerText()).includes(EASY_ACCESS); step++) await page.keyboard.press('ArrowDown');
+  await expect(focusedCard).toContainText(EASY_ACCESS);
+  await page.keyboard.press('Space');
+  const confirm = picker.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeEnabled();
+
+  for (let step = 0; step < 10 && !(await confirm.evaluate((b) => b.matches(':focus-within') || b === document.activeElement)); step++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-transfer .from-slot')).toContainText(EASY_ACCESS);
 });
 
 test('tapping Confirm twice sends one request', async ({ page, sim }) => {

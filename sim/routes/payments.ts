@@ -28,6 +28,8 @@ interface PaymentsState {
   nextOrder: number;
   /** The first accepted answer per cheque request id: a resend gets it again and books nothing. */
   cheques: Map<string, SimReply>;
+  /** Account and cheque number of every cheque booked: the same cheque is never paid in twice. */
+  booked: Set<string>;
   nextCheque: number;
 }
 
@@ -37,6 +39,7 @@ const state = slice<PaymentsState>('payments', () => ({
   orders: new Map(),
   nextOrder: 1,
   cheques: new Map(),
+  booked: new Set(),
   nextCheque: 1,
 }));
 
@@ -148,8 +151,11 @@ function depositCheque(req: SimRequest, member: number): SimReply {
   if (pence === null || pence <= 0) return refused(texts.noAmount);
   if (!/^\d{6}$/.test(field('chequeNumber'))) return refused(texts.chequeBadNumber);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(field('chequeDate')) || field('chequeDate') > londonToday()) return refused(texts.chequeFutureDate);
+  const cheque = `${field('accountNumber')}/${field('chequeNumber')}`;
+  if (s.booked.has(cheque)) return refused(texts.chequeAlreadyPaidIn);
   const reply: SimReply = { status: 200, body: { status: true, success: true, message: texts.chequeAccepted, transactionId: `CHQ${String(s.nextCheque++).padStart(8, '0')}` } };
   s.cheques.set(requestId, reply);
+  s.booked.add(cheque);
   return reply;
 }
 

@@ -107,3 +107,4 @@ export function formatPence(pence: number): string {
   const lastNumber = parts.map((p) => p.type).lastIndexOf('integer');
   return parts.map((p, i) => (i === lastNumber ? `${p.value}.${fraction}` : p.value)).join('');
 }
+

@@ -4,6 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
 import { InactivityService } from '../core/inactivity/inactivity.service';
 import { LanguageService } from '../core/language/language.service';
+import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.service';
 import { SettingService } from '../journey/setting.service';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
 import { HomePage, tabOf } from './home.page';
@@ -31,6 +32,7 @@ async function render(settings: string, labels: Record<string, string> = {}) {
       { provide: LanguageService, useValue: lang },
       { provide: SettingService, useValue: { getData: async (fields: string) => (fields === 'settings' ? { settings } : null) } },
       { provide: DocumentAcceptanceService, useValue: documents },
+      { provide: UnconfirmedOfferService, useValue: { offerAfterSignIn: vi.fn().mockResolvedValue(undefined) } },
     ],
   });
   const fixture = TestBed.createComponent(HomePage);

@@ -10,6 +10,7 @@ import { InactivityService } from '../core/inactivity/inactivity.service';
 import { LabelPipe } from '../core/language/label.pipe';
 import { LanguageService } from '../core/language/language.service';
 import { readJsonRecord } from '../core/replies';
+import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.service';
 import { SettingService } from '../journey/setting.service';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
 
@@ -39,7 +40,8 @@ export function tabOf(url: string): HomeTab | null {
 /**
  * The frame of the signed-in app: every page below `home/` shows in its outlet, over the tab
  * bar (Home, Products, Transfer, More). Creating it starts the inactivity timer; entering it
- * lets the document-acceptance check run, at most once per sign-in.
+ * lets the document-acceptance check run, at most once per sign-in, and then the offer of
+ * any money-moving request whose answer never came.
  */
 @Component({
   selector: 'app-home',
@@ -54,6 +56,7 @@ export class HomePage implements OnInit {
   private readonly router = inject(Router);
   private readonly settings = inject(SettingService);
   private readonly documents = inject(DocumentAcceptanceService);
+  private readonly unconfirmed = inject(UnconfirmedOfferService);
 
   protected readonly screen = 'HomePage';
   protected readonly tabs = TABS;
@@ -89,7 +92,8 @@ export class HomePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    void this.documents.checkAndPresent();
+    // The documents come first; then what an earlier session sent without an answer.
+    void this.documents.checkAndPresent().then(() => this.unconfirmed.offerAfterSignIn());
   }
 
   /** Toggles the app's side menu: the More button opens no page of its own. */

@@ -60,10 +60,10 @@ export abstract class InstructionList<T extends Instruction> {
     void this.settings.showLoading('');
     try {
       const reply = await answerOf(this.listCall(accountNumber));
-      this.rows.set(this.read(asRecord(reply)['data']));
+      // A swallowed answer (maintenance) tells nothing: the list stays as it was.
+      if (reply !== undefined) this.rows.set(this.read(asRecord(reply)['data']));
     } catch {
-      // The gateway has reported the failure; the empty list shows its own text.
-      this.rows.set([]);
+      // The gateway has reported the failure; the list it had stays rather than an empty one.
     } finally {
       this.isloading.set(false);
       void this.settings.hideLoading();
@@ -103,13 +103,24 @@ export abstract class InstructionList<T extends Instruction> {
         reply = await answerOf(this.cancelCall(this.account()['accountNumber'], row));
       } catch {
         await this.settings.hideLoading();
-        void this.settings.showAlert(this.failureText());
+        await this.settleFromList(row, this.failureText());
         return;
       }
       await this.settings.hideLoading();
       if (accepted(reply)) this.markCancelled(row);
-      else void this.settings.showAlert(replyMessage(reply) || this.failureText());
+      else await this.settleFromList(row, replyMessage(reply) || this.failureText());
     });
+  }
+
+  /**
+   * A cancel whose answer was lost or refused: the server's list says how it ended. One it shows
+   * cancelled (the lost answer had cancelled it, or "already cancelled") is done; else the text.
+   */
+  private async settleFromList(row: T, message: string): Promise<void> {
+    await this.loadRows();
+    const now = text(row.id) === '' ? undefined : this.rows().find((r) => text(r.id) === text(row.id));
+    if (now && isCancelled(now)) this.segment.set('cancelled');
+    else void this.settings.showAlert(message);
   }
 
   private markCancelled(row: T): void {

@@ -5,6 +5,8 @@ import { BehaviorSubject, Observable, of } from 'rxjs';
 import { ENVIRONMENT } from '../core/config/environment.token';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
+import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
+import { MemorySecureStorage } from '../platform/testing';
 import { answered, labelDefaults } from './payments.testing';
 
 /** A reply, or a failure thrown as the error body. */
@@ -34,6 +36,8 @@ export class InstructionFakes {
   nextRole: string | undefined = 'confirm';
   record: Record<string, unknown> = { uuid: 'u-1', customerID: 3301, customerDeviceID: 77, settings: '{}' };
   readonly query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+  /** The encrypted store's storage, where money-moving requests are kept until answered. */
+  readonly secure = new MemorySecureStorage();
 
   sentTo(path: string): unknown[] {
     return this.sent.filter((s) => s.path === path).map((s) => s.body);
@@ -53,6 +57,7 @@ export class InstructionFakes {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        { provide: SECURE_STORAGE, useValue: f.secure },
         { provide: ENVIRONMENT, useFactory: () => ({ isdemo: f.demo }) },
         { provide: ActivatedRoute, useValue: { queryParamMap: this.query } },
         {

@@ -4,6 +4,7 @@ import { asRecord, isRefused } from '../core/replies';
 
 /** A standing order or a direct debit as the list pages hold it. */
 export interface Instruction {
+  readonly id: unknown;
   readonly status: string;
   readonly cancelledDate: string;
 }

@@ -7,6 +7,9 @@ import { AuthService } from '../core/auth/auth.service';
 import { LanguageService } from '../core/language/language.service';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
+import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
+import { MemorySecureStorage } from '../platform/testing';
+import { HAND_OVER_PARAM, TransferDataService } from './transfer-data.service';
 import { TransferAccountView } from './transfer.models';
 import { TransferService } from './transfer.service';
 
@@ -62,6 +65,8 @@ export class PaymentsFakes {
   bankSettings: Record<string, unknown> | null = { menu_transfer_select_date: 1 };
   healthy = true;
   readonly query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+  /** The encrypted store's storage, where money-moving requests are kept until answered. */
+  readonly secure = new MemorySecureStorage();
 
   sentTo(path: string): Sent[] {
     return this.sent.filter((s) => s.path === path);
@@ -79,6 +84,7 @@ export class PaymentsFakes {
   private fakeProviders(f: PaymentsFakes): (Provider | EnvironmentProviders)[] {
     return [
       provideRouter([]),
+      { provide: SECURE_STORAGE, useValue: f.secure },
       { provide: ActivatedRoute, useValue: { queryParamMap: this.query, get snapshot() { return { queryParamMap: f.query.value }; } } },
       {
         provide: SettingService,
@@ -145,10 +151,12 @@ export class PaymentsFakes {
     ];
   }
 
-  /** The JSON `data` of the last navigation, read back. */
+  /** What the last navigation carried: the transfer it handed over in memory, else its JSON `data` read back. */
   lastData(): Record<string, unknown> {
-    const data = this.navigations.at(-1)?.extras?.queryParams?.['data'];
-    return JSON.parse(String(data));
+    const query = this.navigations.at(-1)?.extras?.queryParams;
+    const handedOver = query?.[HAND_OVER_PARAM];
+    if (typeof handedOver === 'string') return { ...TestBed.inject(TransferDataService).handedOver(handedOver) };
+    return JSON.parse(String(query?.['data']));
   }
 }
 

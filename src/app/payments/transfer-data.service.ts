@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
-import { TransferAccountView } from './transfer.models';
+import { inject, Injectable } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { BehaviorSubject, filter } from 'rxjs';
+import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
+import { TransferAccountView, TransferDescriptor } from './transfer.models';
 
 /** What the account picker hands back: the side chosen, the account, and the other side as it was. */
 export type TransferPick = {
@@ -10,11 +12,41 @@ export type TransferPick = {
   fromAccountSelect?: TransferAccountView;
 };
 
-/** Carries the picker's choice back to the transfer page; the latest value is replayed to a new reader. */
+/** The query parameter of the review's address that names the hand-over of its transfer. */
+export const HAND_OVER_PARAM = 'transfer';
+
+/**
+ * Carries the picker's choice back to the transfer page (the latest value is replayed to a new
+ * reader), and hands a transfer the server has validated over to the review in memory: the
+ * review's address holds only an id, so no address can make it pay anything else.
+ */
 @Injectable({ providedIn: 'root' })
 export class TransferDataService {
+  private readonly ids = inject(UnconfirmedTransferService);
   private readonly data$ = new BehaviorSubject<TransferPick>({});
   readonly currentData = this.data$.asObservable();
+  /** Transfers validated in this sign-in, by hand-over id. */
+  private readonly validated = new Map<string, TransferDescriptor>();
+
+  constructor() {
+    // A sign-in never reviews what the last one validated.
+    inject(Router)
+      .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.startsWith('/login')))
+      .subscribe(() => this.validated.clear());
+  }
+
+  /** Keeps a transfer that passed the server's validation; the id goes into the review's address. */
+  handOver(descriptor: TransferDescriptor): string {
+    const id = this.ids.newRequestId();
+    this.validated.set(id, structuredClone(descriptor));
+    return id;
+  }
+
+  /** A copy of the validated transfer of this id; undefined for any id not handed over in this sign-in. */
+  handedOver(id: string | null | undefined): TransferDescriptor | undefined {
+    const found = id ? this.validated.get(id) : undefined;
+    return found ? structuredClone(found) : undefined;
+  }
 
   setData(value: TransferPick): void {
     this.data$.next(value);

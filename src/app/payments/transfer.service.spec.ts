@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TransferAccountView, TransferDescriptor } from './transfer.models';
 import { TransferService } from './transfer.service';
+import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
+import { MemorySecureStorage } from '../platform/testing';
 
 const labels = (_key: string, fallback: string) => fallback;
 
@@ -115,6 +117,10 @@ describe('TransferService amount checks', () => {
     ['any amount when the available balance is null', 1, from({ balances: { available: null } }), internal, 'You do not have enough available balance to make this transfer.'],
     ['more than the balance when nothing else is known', 10.01, from(roomy, 10), internal, 'You do not have enough available balance to make this transfer.'],
     ['150000.01 with no own maximum', 150000.01, from(roomy), internal, 'The most you can transfer in the app is £150,000.00.'],
+    ['exactly 150000 with no own maximum', 150000, from(roomy), internal, ''],
+    ['5000, far below the app maximum in pounds though above it counted in pence', 5000, from(roomy), internal, ''],
+    ['exactly the available balance', 100, from({ balances: { available: 100 } }), internal, ''],
+    ['exactly the balance when nothing else is known', 10, from(roomy, 10), internal, ''],
     ['150000.01 with an own maximum of 200000', 150000.01, from({ transferOutLimits: { max: 200000 } }), internal, ''],
     ['200000.01 over an own maximum of 200000', 200000.01, from({ transferOutLimits: { max: 200000 } }, 300000), internal, 'The most you can transfer from this account is £200,000.00.'],
     ['a typed text with a pound sign', '£1,234.50', from(roomy), internal, ''],
@@ -240,6 +246,8 @@ describe('TransferService bodies', () => {
 });
 
 describe('TransferService unconfirmed memory', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: new MemorySecureStorage() }] }));
+
   const view: TransferDescriptor = {
     customersId: 3301,
     from: null,
@@ -254,20 +262,20 @@ describe('TransferService unconfirmed memory', () => {
     ['a body without one', { amount: '12.5' }, false],
     ['a body with an empty one', { amount: '12.5', client_request_id: '' }, false],
     ['no body', null, false],
-  ])('offers %s for resend: %s, and still counts it unconfirmed', (_case, body, offered) => {
+  ])('offers %s for resend: %s, and still counts it unconfirmed', async (_case, body, offered) => {
     const s = service();
-    s.markSubmitting(view, body);
+    await s.markSubmitting(view, body);
     expect(s.hasUnconfirmed()).toBe(true);
     expect(s.resendable()).toEqual(offered ? { view, body } : null);
-    s.markAnswered();
+    await s.markAnswered();
     expect(s.hasUnconfirmed()).toBe(false);
     expect(s.resendable()).toBeNull();
   });
 
-  it('keeps only the last transfer submitted', () => {
+  it('keeps only the last transfer submitted', async () => {
     const s = service();
-    s.markSubmitting({ ...view, amount: 1 }, { client_request_id: 'first' });
-    s.markSubmitting(view, { client_request_id: 'second' });
+    await s.markSubmitting({ ...view, amount: 1 }, { client_request_id: 'first' });
+    await s.markSubmitting(view, { client_request_id: 'second' });
     expect(s.resendable()?.body).toEqual({ client_request_id: 'second' });
   });
 });

@@ -491,12 +491,18 @@ export class TransferService {
 
   // ---------------------------------------------------------------- unconfirmed-transfer memory
 
-  markSubmitting(view: TransferDescriptor, body: JsonRecord | null = null): void {
-    this.unconfirmed.markSubmitting({ ...view }, body ?? undefined);
+  /** Resolves once the transfer is kept in the encrypted store: only then may its request go out. */
+  markSubmitting(view: TransferDescriptor, body: JsonRecord | null = null): Promise<void> {
+    return this.unconfirmed.markSubmitting({ ...view }, body ?? undefined);
   }
 
-  markAnswered(): void {
-    this.unconfirmed.markAnswered();
+  markAnswered(): Promise<void> {
+    return this.unconfirmed.markAnswered();
+  }
+
+  /** A new transfer begins: the old one is no longer resent from memory; the store keeps it until answered. */
+  forgetUnconfirmed(): void {
+    this.unconfirmed.forgetInMemory();
   }
 
   hasUnconfirmed(): boolean {

@@ -111,13 +111,16 @@ describe('InactivityService.endSession', () => {
     expect(JSON.parse(String(record['settings']))).toEqual(flags);
   });
 
-  it('forgets an unconfirmed transfer, so the next session cannot resend it', async () => {
+  it('forgets an unconfirmed transfer in memory, so the next session never resends it unasked', async () => {
     const { inactivity } = setup();
     const transfers = TestBed.inject(UnconfirmedTransferService);
-    transfers.markSubmitting({ amount: 12.5 }, { client_request_id: transfers.newRequestId() });
+    await transfers.markSubmitting({ amount: 12.5 }, { client_request_id: transfers.newRequestId() });
+    const settle = vi.spyOn(transfers, 'settle');
     await inactivity.endSession('timeout');
     expect(transfers.hasUnconfirmed()).toBe(false);
     expect(transfers.resendable()).toBeUndefined();
+    // The store keeps it: the next sign-in tells the member and asks before sending it again.
+    expect(settle).not.toHaveBeenCalled();
   });
 
   it('tells the server nothing when asked not to, and still ends the session', async () => {

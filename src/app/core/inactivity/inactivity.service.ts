@@ -88,8 +88,9 @@ export class InactivityService {
       console.warn('[logout] account cache', err);
     }
     this.auth.clearSession();
-    // A transfer of this session is never resent in the next one.
-    this.transfers.markAnswered();
+    // A transfer of this session is never resent by the next one unasked: the store keeps it
+    // for the member's next sign-in, which tells them and asks.
+    this.transfers.forgetInMemory();
     // The server is told while the request can still carry the session's token.
     if (options.callServer !== false) await this.tellServer();
     try {

@@ -4,6 +4,7 @@ import { hostedPageRuleFor, hostedPaymentAddress, HostedPageRule } from './hoste
 const anyHost: HostedPageRule = {};
 const edition: HostedPageRule = { host: 'pay.sandervale.example' };
 const simulator: HostedPageRule = { loopbackHost: '127.0.0.1' };
+const shortHost: HostedPageRule = { host: 'host.example' };
 
 describe('hostedPaymentAddress', () => {
   it.each([
@@ -17,6 +18,13 @@ describe('hostedPaymentAddress', () => {
     ['https://pay.sandervale.example/p/1', edition, true],
     ['https://pay.sandervale.example.evil.test/p/1', edition, false],
     ['https://evil.test/p/1', edition, false],
+    ['https://host.example/p/1', shortHost, true],
+    ['https://evil-host.example/p/1', shortHost, false],
+    ['https://pay.host.example/p/1', shortHost, false],
+    ['https://user:pw@host.example/p/1', shortHost, false],
+    ['https://:pw@host.example/p/1', shortHost, false],
+    ['https://user@host.example/p/1', shortHost, false],
+    ['https://:pw@pay.example.com/p/1', anyHost, false],
     ['http://127.0.0.1:4301/hosted-payments/1', anyHost, false],
     ['http://127.0.0.1:4301/hosted-payments/1', simulator, true],
     ['https://127.0.0.1:4301/hosted-payments/1', simulator, true],

@@ -2,12 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { answerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
 import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
-import { PaymentLimits } from './deposit-amount';
+import { AmountLimits } from '../money/amount';
 
 /** Whether the hosted payment service is open, with whatever else the server sent. */
 export interface PaymentServiceStatus extends JsonRecord {
   readonly available: boolean;
-  readonly limits?: PaymentLimits;
+  readonly limits?: AmountLimits;
 }
 
 export type DepositKind = 'savings' | 'mortgage';

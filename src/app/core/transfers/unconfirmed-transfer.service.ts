@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
-import { asRecord, isRecord, text } from '../replies';
+import { inject, Injectable, Injector } from '@angular/core';
+import { DatabaseService } from '../database/database.service';
+import { asRecord, isRecord, JsonRecord, list, text } from '../replies';
 
 export interface UnconfirmedTransfer {
   view: Readonly<Record<string, unknown>>;
@@ -7,33 +8,111 @@ export interface UnconfirmedTransfer {
   key: string;
 }
 
+/** The money-moving requests whose answer may be lost. */
+export type KeptKind = 'transfer' | 'standing-order' | 'cheque';
+
+/** A money-moving request sent without an answer yet, as the encrypted store keeps it. */
+export interface KeptRequest {
+  readonly kind: KeptKind;
+  readonly requestId: string;
+  readonly body: JsonRecord;
+  /** The transfer's descriptor, for the result page; absent for the other kinds. */
+  readonly view?: JsonRecord;
+  /** When it went out, as an ISO time. */
+  readonly time: string;
+  /** The member who sent it: another member is never offered it. */
+  readonly customerId: string;
+}
+
+/** The field of the encrypted user record that keeps them. */
+export const KEPT_REQUESTS_FIELD = 'unconfirmed_requests';
+
+const KINDS: readonly KeptKind[] = ['transfer', 'standing-order', 'cheque'];
+
+function readKept(value: unknown): KeptRequest | null {
+  if (!isRecord(value)) return null;
+  const kind = KINDS.find((k) => k === value['kind']);
+  const requestId = text(value['requestId']);
+  const body = value['body'];
+  if (!kind || requestId === '' || !isRecord(body)) return null;
+  const view = value['view'];
+  return {
+    kind,
+    requestId,
+    body,
+    ...(isRecord(view) ? { view } : {}),
+    time: text(value['time']),
+    customerId: text(value['customerId']),
+  };
+}
+
+function readKeptList(stored: unknown): KeptRequest[] {
+  let parsed: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      parsed = stored.trim() === '' ? [] : JSON.parse(stored);
+    } catch {
+      parsed = [];
+    }
+  }
+  return list(parsed)
+    .map(readKept)
+    .filter((k): k is KeptRequest => k !== null);
+}
+
 /**
- * The memory of a transfer whose final request went out without a confirmed answer, so it
- * can be resent with the same `client_request_id` and never be carried out twice by us.
- * Core holds it because the slow-network page resends it, outside the transfer pages.
+ * The memory of money-moving requests that went out without a confirmed answer, so they can
+ * be resent with the same `client_request_id` and never be carried out twice by us. The last
+ * transfer is held in memory for the slow-network page; every kind is also kept in the
+ * encrypted store until its answer arrives, so a restart does not forget it.
  */
 @Injectable({ providedIn: 'root' })
 export class UnconfirmedTransferService {
-  readonly unconfirmedMessage = 'We could not confirm your transfer. Please check your recent transactions before trying again.';
-  readonly processingMessage = 'Your transfer is still being processed. Please check your recent transactions before trying again.';
+  private readonly injector = inject(Injector);
+  /** Reached only when a request is kept or read, so the transfer rules need no store. */
+  private get db(): DatabaseService {
+    return this.injector.get(DatabaseService);
+  }
+
+  readonly unconfirmedMessage =
+    'We could not confirm your transfer. Please check your recent transactions before trying again.';
+  readonly processingMessage =
+    'Your transfer is still being processed. Please check your recent transactions before trying again.';
 
   private unconfirmed: UnconfirmedTransfer | undefined;
+  private turn: Promise<void> = Promise.resolve();
 
   newRequestId(): string {
-    if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    const source: Partial<Crypto> | undefined =
+      typeof globalThis.crypto === 'object' ? globalThis.crypto : undefined;
+    if (typeof source?.randomUUID === 'function') return source.randomUUID();
+    const bytes = new Uint8Array(16);
+    if (typeof source?.getRandomValues === 'function') source.getRandomValues(bytes);
+    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(256 * Math.random());
     bytes[6] = (bytes[6] & 0x0f) | 0x40;
     bytes[8] = (bytes[8] & 0x3f) | 0x80;
     const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
     return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
   }
 
-  /** Remembers the transfer just before its final request goes out. */
-  markSubmitting(view: Readonly<Record<string, unknown>>, body?: Readonly<Record<string, unknown>>): void {
+  /** Remembers the transfer just before its final request goes out, and keeps it in the store. */
+  markSubmitting(
+    view: Readonly<Record<string, unknown>>,
+    body?: Readonly<Record<string, unknown>>,
+  ): Promise<void> {
     this.unconfirmed = { view, body, key: JSON.stringify(view) };
+    return body ? this.keep('transfer', body, view) : Promise.resolve();
   }
 
-  markAnswered(): void {
+  /** The transfer was answered: forgotten here and in the store. */
+  markAnswered(): Promise<void> {
+    const id = text(asRecord(this.unconfirmed?.body)['client_request_id']);
+    this.unconfirmed = undefined;
+    return id === '' ? Promise.resolve() : this.settle(id);
+  }
+
+  /** The session ended: the memory goes, the store keeps it for the member's next sign-in. */
+  forgetInMemory(): void {
     this.unconfirmed = undefined;
   }
 
@@ -42,7 +121,9 @@ export class UnconfirmedTransferService {
   }
 
   /** The unconfirmed transfer when it can be resent safely (its body names the request). */
-  resendable(): { view: Readonly<Record<string, unknown>>; body: Readonly<Record<string, unknown>> } | undefined {
+  resendable():
+    | { view: Readonly<Record<string, unknown>>; body: Readonly<Record<string, unknown>> }
+    | undefined {
     const u = this.unconfirmed;
     if (!u?.body || !isRecord(u.body) || text(u.body['client_request_id']) === '') return undefined;
     return { view: u.view, body: u.body };
@@ -51,5 +132,68 @@ export class UnconfirmedTransferService {
   isProcessing(reply: unknown): boolean {
     const r = asRecord(reply);
     return r['status'] === false && r['transaction_status'] === 'PROCESSING';
+  }
+
+  // ---------------------------------------------------------------- the encrypted store
+
+  /**
+   * Keeps a request (its body names it by `client_request_id`) until `settle`; a body without
+   * an id is not kept, since it could never be resent safely. Resolves once it is written.
+   */
+  keep(
+    kind: KeptKind,
+    body: Readonly<Record<string, unknown>>,
+    view?: Readonly<Record<string, unknown>>,
+  ): Promise<void> {
+    const requestId = text(body['client_request_id']);
+    if (requestId === '') return Promise.resolve();
+    return this.inTurn(async () => {
+      const customerId = text(asRecord(await this.db.getData('customerID'))['customerID']);
+      const entry: KeptRequest = {
+        kind,
+        requestId,
+        body: { ...body },
+        ...(view ? { view: { ...view } } : {}),
+        time: new Date().toISOString(),
+        customerId,
+      };
+      const others = (await this.kept()).filter((k) => k.requestId !== requestId);
+      await this.write([...others, entry]);
+    });
+  }
+
+  /** Its answer arrived (or the member let it go): no longer kept. */
+  settle(requestId: string): Promise<void> {
+    return this.inTurn(async () => {
+      const all = await this.kept();
+      if (!all.some((k) => k.requestId === requestId)) return;
+      await this.write(all.filter((k) => k.requestId !== requestId));
+    });
+  }
+
+  /** Read-change-write steps one after another, so two of them never lose each other's entry. */
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const run = this.turn.then(work, work);
+    this.turn = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The request id of a kept request of this kind whose body matches, so a new send of it reuses the id. */
+  async keptIdOf(kind: KeptKind, matches: (body: JsonRecord) => boolean): Promise<string | undefined> {
+    return (await this.kept()).find((k) => k.kind === kind && matches(k.body))?.requestId;
+  }
+
+  /** Everything kept, oldest first. */
+  async kept(): Promise<KeptRequest[]> {
+    return readKeptList(asRecord(await this.db.getData(KEPT_REQUESTS_FIELD))[KEPT_REQUESTS_FIELD]);
+  }
+
+  private async write(entries: readonly KeptRequest[]): Promise<void> {
+    await this.db.updateData(
+      'user',
+      { [KEPT_REQUESTS_FIELD]: entries.length === 0 ? '' : JSON.stringify(entries) },
+      'id = ?',
+      [1],
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { RequestBody } from '../../core/accounts/account-bodies';
-import { checkDepositAmount } from '../../core/payments/deposit-amount';
+import { checkAmount } from '../../core/money/amount';
 import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { base64ToBytes } from '../../platform/base64';
 
@@ -19,7 +19,7 @@ export function londonDay(now: Date = new Date()): string {
 
 /** Pence of a cheque amount (pounds, at most two decimals, at least 1p); null when it is no amount. */
 export function chequePence(value: unknown): number | null {
-  const check = checkDepositAmount(value);
+  const check = checkAmount(value);
   return check.problem === null ? check.pence : null;
 }
 

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 import { addDays, formatTravel, today } from '../../core/dates';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
+import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
+import { TransferDataService } from '../transfer-data.service';
 import { TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { ConfirmTransferPage } from './confirm-transfer.page';
@@ -48,6 +50,10 @@ describe('transfer dates', () => {
   });
 });
 
+function descriptor0(): TransferDescriptor {
+  return { customersId: 3301, from: null, to: null, amount: 12.5, reference: '' };
+}
+
 describe('ConfirmTransferPage', () => {
   let fakes: PaymentsFakes;
   let descriptor: TransferDescriptor;
@@ -65,13 +71,49 @@ describe('ConfirmTransferPage', () => {
     };
   });
 
-  async function open(d: TransferDescriptor = descriptor): Promise<PageApi> {
-    fakes.query.next(convertToParamMap({ data: JSON.stringify(d) }));
+  /** The review of a transfer the transfer page validated and handed over; or of a bare address. */
+  async function open(d: TransferDescriptor = descriptor, query?: Record<string, string>): Promise<PageApi> {
+    fakes.query.next(convertToParamMap(query ?? { transfer: TestBed.inject(TransferDataService).handOver(d) }));
     const page = TestBed.runInInjectionContext(() => new ConfirmTransferPage()) as unknown as PageApi;
     await page.ionViewWillEnter();
     await settle();
     return page;
   }
+
+  it.each([
+    ['a transfer in its address', { data: JSON.stringify(descriptor0()) }],
+    ['an id nobody handed over', { transfer: 'b1946ac9-2d6f-4b4e-9a3e-6d2f1c0d7e55' }],
+    ['no transfer at all', {}],
+  ])('shows and pays nothing for %s', async (_case, query) => {
+    const page = await open(descriptor, query);
+    await page.confirm();
+    expect(page.descriptor()).toBeNull();
+    expect(fakes.sentTo(FINAL)).toEqual([]);
+  });
+
+  it('takes a new hand-over opened on the page already built, and keeps the request id of the same one', async () => {
+    const page = await open();
+    const firstId = page.descriptor()?.clientRequestId;
+    await page.ionViewWillEnter();
+    expect(page.descriptor()?.clientRequestId).toBe(firstId);
+
+    const other = TestBed.inject(TransferDataService).handOver({ ...descriptor, amount: 40 });
+    fakes.query.next(convertToParamMap({ transfer: other }));
+    await page.ionViewWillEnter();
+    expect(page.descriptor()?.amount).toBe(40);
+    expect(page.descriptor()?.clientRequestId).not.toBe(firstId);
+    await page.confirm();
+    expect(fakes.sentTo(FINAL).map((s) => (s.body as Record<string, unknown>)['amount'])).toEqual(['40']);
+  });
+
+  it.each([0, -5, 12.345, Number.NaN])('refuses the amount %s on the device and sends nothing', async (amount) => {
+    const page = await open({ ...descriptor, amount });
+    await page.confirm();
+    expect(fakes.sentTo(FINAL)).toEqual([]);
+    expect(fakes.sentTo(VALIDATE)).toEqual([]);
+    expect(fakes.alerts).toEqual(['Please enter a valid amount.']);
+    expect(page.isBusy()).toBe(false);
+  });
 
   it('confirms a transfer now with one final call that names the request, and opens the result in its place', async () => {
     const transfer = TestBed.inject(TransferService);
@@ -95,6 +137,19 @@ describe('ConfirmTransferPage', () => {
     expect(fakes.navigations.at(-1)).toMatchObject({ url: '/home/transfer/transfer-ok', extras: { replaceUrl: true } });
     expect(fakes.lastData()).toMatchObject({ amount: 12.5, message: 'Your transfer request is submitted', checknba: 0 });
     expect(fakes.audits).toContain('Successfully Done The Transfer');
+  });
+
+  it('keeps the transfer in the encrypted store before its final request goes out, until the answer comes', async () => {
+    const transfers = TestBed.inject(UnconfirmedTransferService);
+    let answer!: (v: unknown) => void;
+    fakes.answers.set(FINAL, () => ({ hold: new Promise((r) => (answer = r)) }));
+    const page = await open();
+    const done = page.confirm();
+    await settle();
+    expect((await transfers.kept()).map((k) => k.body)).toEqual([fakes.sentTo(FINAL)[0].body]);
+    answer({ status: true });
+    await done;
+    expect(await transfers.kept()).toEqual([]);
   });
 
   it('gives each new review its own request id, and keeps one the descriptor already has', async () => {

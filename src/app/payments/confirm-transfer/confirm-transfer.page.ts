@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { take } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import {
@@ -16,6 +16,7 @@ import {
 import { AuthService } from '../../core/auth/auth.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { formatTravel } from '../../core/dates';
+import { checkAmount } from '../../core/money/amount';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -27,7 +28,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { errorMessage, readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
 import { auditTransfer } from '../transfer-audit';
-import { readDescriptor, TransferDescriptor } from '../transfer.models';
+import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
+import { TransferDescriptor } from '../transfer.models';
 import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
 import { TransferService } from '../transfer.service';
 import { MonthCalendarComponent } from './month-calendar.component';
@@ -65,6 +67,7 @@ export class ConfirmTransferPage {
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly dataService = inject(TransferDataService);
 
   protected readonly screen = SCREEN;
   /** Also the view remembered while the transfer is unconfirmed; its request id lives as long as the page. */
@@ -79,21 +82,31 @@ export class ConfirmTransferPage {
   protected readonly calendarStart = signal<string | null>(null);
   protected readonly dateError = signal('');
   private serverToday: string | null = null;
+  private handOverId: string | null = null;
 
   protected readonly showDateEntry = computed(() => this.dated() && this.dateAllowed());
 
   constructor() {
     addIcons({ calendarOutline });
-    // The transfer as this page was opened with; later changes of the address do not replace it.
-    this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
-      const descriptor = readDescriptor(params.get('data'));
-      if (descriptor && !descriptor.clientRequestId) descriptor.clientRequestId = this.transfer.newRequestId();
-      this.descriptor.set(descriptor);
-    });
+    // A new address on the page built already is a new hand-over.
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.takeHandOver(params.get(HAND_OVER_PARAM)));
   }
 
+  /**
+   * The transfer handed over in memory under the address's id, validated in this sign-in; none
+   * for any other id. The same id keeps its transfer and its request id; a new one starts afresh.
+   */
+  private takeHandOver(id: string | null): void {
+    if (id !== null && id === this.handOverId) return;
+    this.handOverId = id;
+    const descriptor = this.dataService.handedOver(id) ?? null;
+    if (descriptor && !descriptor.clientRequestId) descriptor.clientRequestId = this.transfer.newRequestId();
+    this.descriptor.set(descriptor);
+    this.chooseWhen(false);
+  }
 
   async ionViewWillEnter(): Promise<void> {
+    this.takeHandOver(this.route.snapshot.queryParamMap.get(HAND_OVER_PARAM));
     void this.lang.setScreen(SCREEN);
     // The phone's day until the server's arrives.
     this.serverToday = null;
@@ -217,6 +230,11 @@ export class ConfirmTransferPage {
     return runBusy(this.isBusy, async () => {
       const descriptor = this.descriptor();
       if (!descriptor) return;
+      // The device's own amount rule, whatever the hand-over holds: above zero, whole pence.
+      if (checkAmount(descriptor.amount).problem !== null) {
+        void this.settings.showAlert(this.lang.getLabel('ERROR_TEXT_AMOUNT', 'Please enter a valid amount.'));
+        return;
+      }
       const dated = this.showDateEntry();
       if (dated && !this.isDateUsable()) return;
       let stored: JsonRecord = {};
@@ -268,8 +286,9 @@ export class ConfirmTransferPage {
     let call: ReturnType<OnboardingService['transferoutfinal']>;
     try {
       body = this.transfer.finalBody(copy);
+      // Kept in the encrypted store before it goes out, so a restart cannot forget it.
+      await this.transfer.markSubmitting(view, body);
       call = this.onboarding.transferoutfinal(body);
-      this.transfer.markSubmitting(view, body);
     } catch {
       await this.settings.hideLoading();
       void this.settings.showAlert(this.failureText());
@@ -282,7 +301,7 @@ export class ConfirmTransferPage {
       await this.settings.hideLoading();
       // While the connection is bad the answer is lost, not refused: the slow-network page resends it.
       if (!this.auth.isAuthenticatedSlowNet.getValue().isSlowNet) return;
-      this.transfer.markAnswered();
+      await this.transfer.markAnswered();
       void this.settings.showAlert(errorMessage(failure) || this.failureText());
       this.auditFailed();
       return;
@@ -295,7 +314,7 @@ export class ConfirmTransferPage {
       void this.settings.showAlert(answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfer.processingMessage));
       return;
     }
-    this.transfer.markAnswered();
+    await this.transfer.markAnswered();
     const answer = readFinalReply(reply);
     if (answer.accepted) {
       const data = JSON.stringify({ ...view, message: answer.message || SUBMITTED_MESSAGE, checknba: answer.checknba });

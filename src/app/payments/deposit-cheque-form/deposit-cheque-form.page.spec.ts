@@ -5,6 +5,7 @@ import { AlertController, PopoverController } from '@ionic/angular/standalone';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
 import { FakeCamera, providePlatformFakes } from '../../platform/testing';
@@ -182,6 +183,26 @@ describe('DepositChequeFormPage', () => {
     expect(ids[0]).toBeTruthy();
     expect(ids[1]).toBe(ids[0]);
     expect(ids[2]).not.toBe(ids[0]);
+  });
+
+  it('keeps a deposit whose answer was lost, and sends it after a restart under the same request id', async () => {
+    reply = () => throwError(() => ({ status: 0 }));
+    await photographBoth();
+    fill();
+    await deposit();
+    const transfers = TestBed.inject(UnconfirmedTransferService);
+    const [kept] = await transfers.kept();
+    expect(kept).toMatchObject({ kind: 'cheque', body: { accountNumber: '20114455', chequeNumber: '123456', payeeName: 'Mrs Eleanor Whitfield' } });
+    expect(kept.body).not.toHaveProperty('front_image');
+
+    // The app starts again: a new page for the same cheque, and this time the answer comes.
+    reply = () => of({ status: true, transactionId: 'CHQ00000042' });
+    page = TestBed.runInInjectionContext(() => new DepositChequeFormPage());
+    await photographBoth();
+    fill();
+    await deposit();
+    expect(sent.map((f) => f.get('client_request_id'))).toEqual([kept.requestId, kept.requestId]);
+    expect(await transfers.kept()).toEqual([]);
   });
 
   it('a receipt without a reference leaves the Reference sentence out, and OK goes back', async () => {

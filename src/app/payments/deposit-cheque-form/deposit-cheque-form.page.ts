@@ -3,7 +3,7 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, PopoverController } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonNote, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cameraOutline, refreshOutline, searchOutline, trashOutline } from 'ionicons/icons';
 import { AccountsService } from '../../core/accounts/accounts.service';
@@ -45,7 +45,7 @@ function notAfter(latest: () => string): ValidatorFn {
   selector: 'app-deposit-cheque-form',
   templateUrl: './deposit-cheque-form.page.html',
   styleUrls: ['./deposit-cheque-form.page.scss', '../native-field.scss'],
-  imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent],
+  imports: [IonContent, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent],
 })
 export class DepositChequeFormPage {
   private readonly lang = inject(LanguageService);
@@ -194,36 +194,53 @@ export class DepositChequeFormPage {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       let reply: unknown;
+      let kept: Record<string, unknown> = {};
       try {
-        reply = await answerOf(this.onboarding.depositChequeWithPhotos(this.upload()));
+        const upload = await this.upload();
+        kept = upload.kept;
+        // Kept (without its photos) in the encrypted store before it goes out, so a restart
+        // cannot forget it and paying the same cheque in again reuses its request id.
+        await this.requestIds.keep('cheque', kept);
+        reply = await answerOf(this.onboarding.depositChequeWithPhotos(upload.form));
       } catch {
         await this.settings.hideLoading();
         await this.settings.showAlert(this.label('ALERT_BODY_3', GENERIC));
         return;
       }
       await this.settings.hideLoading();
+      // A swallowed answer (maintenance) says nothing about the deposit: it stays kept.
+      if (reply === undefined) return;
+      await this.requestIds.settle(text(kept['client_request_id']));
       // Only an envelope that says yes is a receipt; a refusal, or no answer at all, is not.
       if (isSuccess(reply)) await this.received(text(asRecord(reply)['transactionId']).trim());
       else await this.settings.showAlert(replyMessage(reply) || this.label('ALERT_BODY_3', GENERIC));
     });
   }
 
-  /** The upload of this deposit: the body's fields, the payee name, both photos and the deposit's request id. */
-  private upload(): FormData {
+  /**
+   * The upload of this deposit: the body's fields, the payee name, both photos and the deposit's
+   * request id (the one kept for this cheque, if its answer was lost), and what is kept of it.
+   */
+  private async upload(): Promise<{ form: FormData; kept: Record<string, unknown> }> {
     const values = this.chequeForm.getRawValue();
     const body = this.accounts.depositChequeBody(this.account()['accountNumber'], {
       ...values,
       amount: poundsOf(chequePence(values.amount) ?? 0),
     });
-    this.requestId ||= this.requestIds.newRequestId();
+    const payeeName = values.payeeName.trim();
+    const fields: Record<string, unknown> = { ...asRecord(body), payeeName };
+    // The same deposit as one kept unanswered: every detail alike but the day it is sent.
+    const sameDeposit = (kept: Record<string, unknown>) =>
+      Object.entries(fields).every(([name, value]) => name === 'actionDate' || text(kept[name]) === text(value));
+    this.requestId ||= (await this.requestIds.keptIdOf('cheque', sameDeposit)) ?? this.requestIds.newRequestId();
     const form = chequeForm(body, {
-      payeeName: values.payeeName.trim(),
+      payeeName,
       requestId: this.requestId,
       front: this.frontPreview() ?? '',
       back: this.backPreview() ?? '',
     });
     if (!form) throw new Error('A photo of the cheque cannot be read.');
-    return form;
+    return { form, kept: { ...fields, client_request_id: this.requestId } };
   }
 
   async received(reference?: string): Promise<void> {

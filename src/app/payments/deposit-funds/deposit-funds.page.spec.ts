@@ -185,6 +185,15 @@ describe('DepositFundsPage', () => {
     expect(page.outcome()).toBe(outcome);
   });
 
+  it('Cancel while waiting closes the payment window, stops the wait and asks for the status', async () => {
+    await startPayment();
+    payments.statuses.push(word('pending'));
+    page.stopWaiting();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.view()).toBe('result');
+    expect(page.outcome()).toBe('unknown');
+  });
+
   it('Check status turns initiated into pending; a failed check keeps the outcome and says so', async () => {
     await startPayment();
     payments.statuses.push(word('pending'));

@@ -11,7 +11,7 @@ import { ENVIRONMENT } from '../../core/config/environment.token';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { formatPence, poundsOf } from '../../core/money';
-import { checkDepositAmount } from '../../core/payments/deposit-amount';
+import { checkAmount } from '../../core/money/amount';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { hostedPageRuleFor, hostedPaymentAddress } from '../../core/payments/hosted-page';
 import { PaymentService, PaymentServiceStatus, PaymentStatusReply } from '../../core/payments/payment.service';
@@ -162,7 +162,7 @@ export class DepositFundsPage {
     this.accountError.set('');
     this.formError.set('');
     if (!this.selectedAccount()) this.accountError.set(this.lang.getLabel('ERROR_ACCOUNT', 'Please choose an account.'));
-    const check = checkDepositAmount(this.amount(), this.limits());
+    const check = checkAmount(this.amount(), this.limits());
     const limits = this.limits();
     switch (check.problem) {
       case 'required':
@@ -170,6 +170,9 @@ export class DepositFundsPage {
         break;
       case 'invalid':
         this.amountError.set(this.lang.getLabel('ERROR_AMOUNT_INVALID', 'Enter an amount in pounds and pence, for example 50.00.'));
+        break;
+      case 'too-large':
+        this.amountError.set(this.lang.getLabel('ERROR_AMOUNT_TOO_LARGE', 'The amount is too large.'));
         break;
       case 'min':
         this.amountError.set(fillLimits(this.lang.getLabel('ERROR_AMOUNT_MIN', 'The minimum deposit is £{{min}}.'), limits));
@@ -267,6 +270,12 @@ export class DepositFundsPage {
       this.view.set('result');
       void this.confirm(false);
     }
+  }
+
+  /** The member stops waiting (the window's closing may never be heard): the window goes, the status can be checked. */
+  stopWaiting(): void {
+    void this.browser.closeInApp().catch(() => undefined);
+    this.onBrowserClosed();
   }
 
   /** Asks for the payment's status once; `pendingCounts` lets "pending" replace the outcome. */

@@ -50,6 +50,16 @@ describe('the direct-debit pages', () => {
     expect(page.segment()).toBe('cancelled');
   });
 
+  it('shows a debit cancelled when the cancel answer was lost but the list says it is cancelled', async () => {
+    const page = await open(() => new DirectDebitsPage());
+    fakes.answers.set(CANCEL, { fail: { status: 0 } });
+    fakes.answers.set(LIST, { status: true, data: [{ ...rows[0], isActive: false, status: 'Cancelled' }, rows[1]] });
+    await page.confirmCancel(page.active()[0]);
+    expect(page.active()).toEqual([]);
+    expect(page.segment()).toBe('cancelled');
+    expect(fakes.plainAlerts).toEqual([]);
+  });
+
   it('keeps a debit the server refused to cancel, with the server’s text', async () => {
     const page = await open(() => new DirectDebitsPage());
     fakes.answers.set(CANCEL, { status: 0, message: 'Collections already under way.' });

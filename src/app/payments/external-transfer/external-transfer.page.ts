@@ -14,6 +14,7 @@ import { runBusy } from '../../ui/run-busy';
 import { plainAmount, typedPence } from '../amounts';
 import { errorMessage, readValidationReply } from '../payments.replies';
 import { readAccountView, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
+import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
 import { TransferService } from '../transfer.service';
 
 const SCREEN = 'ExternalTransferPage';
@@ -60,6 +61,7 @@ export class ExternalTransferPage {
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
+  private readonly dataService = inject(TransferDataService);
 
   protected readonly screen = SCREEN;
   protected readonly isBusy = signal(false);
@@ -213,8 +215,11 @@ export class ExternalTransferPage {
         void this.settings.showAlert(answer.message || fallback);
         return;
       }
-      this.transfer.markAnswered();
-      await this.nav.navigateForward('/home/transfer/confirm-transfer', { queryParams: { data: JSON.stringify(descriptor) } });
+      this.transfer.forgetUnconfirmed();
+      // Handed over in memory: the review's address names it only by id.
+    await this.nav.navigateForward('/home/transfer/confirm-transfer', {
+      queryParams: { [HAND_OVER_PARAM]: this.dataService.handOver(descriptor) },
+    });
     }).then(() => undefined);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { afterNextRender, Component, computed, effect, ElementRef, inject, Injector, OnDestroy, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
 import {
@@ -28,6 +28,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { TransferDataService, TransferPick } from '../transfer-data.service';
 import { queryText, readAccountView, TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
+import { setRadioTabStop } from './radio-tab-stop';
 
 const SCREEN = 'SelectAccountPage';
 export type Segment = 'savings' | 'current' | 'business' | 'mortgages' | 'external';
@@ -134,6 +135,20 @@ export class SelectAccountPage implements OnDestroy {
   protected readonly selectedKey = computed(() => this.keyOf(this.selectedAccount()));
 
   constructor() {
+    // Each list drawn gets its keyboard tab stop, once it is in the page.
+    const host: HTMLElement | undefined = inject(ElementRef, { optional: true })?.nativeElement;
+    const injector = inject(Injector);
+    effect(() => {
+      this.accountsForSegment();
+      const key = this.selectedKey();
+      afterNextRender(
+        () => {
+          const group = host?.querySelector<HTMLElement>('ion-radio-group.accounts');
+          if (group) setRadioTabStop(group, key);
+        },
+        { injector },
+      );
+    });
     // The side and accounts this page was opened with.
     this.route.queryParamMap.pipe(take(1)).subscribe((params) => {
       const fromSide = queryText(params, 'accountFrom') === 'true';

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { formatTravel, today } from '../../core/dates';
+import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { InstructionFakes, settle } from '../instructions.testing';
 import { PAYEE_CHECK_MS, StandingOrderAddPage } from './standing-order-add.page';
 
@@ -64,6 +66,18 @@ describe('StandingOrderAddPage', () => {
       'The payee’s bank does not accept standing orders to this account.',
     ]);
     expect(fakes.navigations).toEqual([]);
+  });
+
+  it('keeps the order in the encrypted store while its answer is lost, and until an answer comes', async () => {
+    const page = open(false);
+    const transfers = TestBed.inject(UnconfirmedTransferService);
+    fakes.answers.set(CREATE, { fail: { status: 0 } });
+    await page.submit();
+    const [sent] = fakes.sentTo(CREATE) as Record<string, unknown>[];
+    expect(await transfers.kept()).toEqual([expect.objectContaining({ kind: 'standing-order', requestId: sent['client_request_id'], body: sent })]);
+    fakes.answers.set(CREATE, { status: true });
+    await page.submit();
+    expect(await transfers.kept()).toEqual([]);
   });
 
   it('in demo mode checks the payee behind a waiting alert and keeps the order without a server call', async () => {

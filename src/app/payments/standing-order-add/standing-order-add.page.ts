@@ -243,17 +243,23 @@ export class StandingOrderAddPage {
     const body = standingOrderBody(order);
     const failed = this.label('ALERT_BODY_1', 'Sorry something went wrong please try again.');
     void this.settings.showLoading('');
+    const sending = { ...body, client_request_id: this.requestIdFor(body) };
     let reply: unknown;
     try {
-      reply = await answerOf(this.onboarding.createStandingOrder({ ...body, client_request_id: this.requestIdFor(body) }));
+      // Kept in the encrypted store before it goes out, so a restart cannot forget it.
+      await this.requestIds.keep('standing-order', sending);
+      reply = await answerOf(this.onboarding.createStandingOrder(sending));
     } catch {
       await this.settings.hideLoading();
       void this.settings.showAlert(failed);
       return;
     }
     await this.settings.hideLoading();
+    // A swallowed answer (maintenance) says nothing about the order: it stays kept.
+    if (reply === undefined) return;
     // An answer came: the next send is a new request. Only a lost answer keeps the id.
     this.sent = undefined;
+    await this.requestIds.settle(sending.client_request_id);
     if (accepted(reply)) {
       // Back only once the alert is closed: the list's loading overlay on entry must not overlap
       // it, or the kit leaves the page hidden from screen readers when both have gone.

@@ -1,4 +1,5 @@
-import { penceOf, poundsOf } from '../../core/money';
+import { poundsOf } from '../../core/money';
+import { checkAmount } from '../../core/money/amount';
 
 export const FREQUENCIES = ['Weekly', 'Monthly', 'Quarterly', 'Yearly'] as const;
 export const DURATIONS = ['Further Notice', 'Specific Date'] as const;
@@ -38,14 +39,10 @@ export interface FormError {
   readonly text: string;
 }
 
-const PLAIN_DECIMAL = /^(\d+(\.\d+)?|\.\d+)$/;
-
-/** Whole pence of a plain decimal amount above zero; null for anything else (a decimal comma, 0.00, 0.004). */
+/** Whole pence of an amount by the app's one amount rule; null for anything else (12.345, -5, 1e3, 0.00). */
 export function amountPence(amount: string): number | null {
-  const t = amount.trim();
-  if (!PLAIN_DECIMAL.test(t)) return null;
-  const pence = penceOf(t);
-  return pence !== null && pence > 0 ? pence : null;
+  const check = checkAmount(amount);
+  return check.problem === null ? check.pence : null;
 }
 
 type Test = readonly [refused: (f: StandingOrderForm, minDate: string) => boolean, key: string, text: string];
@@ -58,6 +55,7 @@ const TESTS: readonly Test[] = [
   [(f) => !/^\d{8}$/.test(f.payeeAccountNumber.trim()), 'ERROR_ACCOUNT_NUMBER', 'Please enter a valid 8 digit account number.'],
   [(f) => !/^\d{2}-?\d{2}-?\d{2}$/.test(f.payeeSortCode.trim()), 'ERROR_SORT_CODE', 'Please enter a valid 6 digit sort code.'],
   [(f) => f.reference.trim() === '', 'ERROR_REFERENCE', 'Please enter a payment reference.'],
+  [(f) => checkAmount(f.amount).problem === 'too-large', 'ERROR_AMOUNT_TOO_LARGE', 'The amount is too large.'],
   [(f) => amountPence(f.amount) === null, 'ERROR_AMOUNT', 'Please enter an amount greater than zero.'],
   [(f) => f.frequency.trim() === '', 'ERROR_FREQUENCY', 'Please select how often the payment should repeat.'],
   [(f) => f.firstPaymentDate === '', 'ERROR_FIRST_PAYMENT_DATE', 'Please enter the first payment date as dd/mm/yyyy.'],

@@ -69,6 +69,31 @@ describe('StandingOrdersPage', () => {
     expect(fakes.plainAlerts).toEqual([shown]);
   });
 
+  it.each([
+    ['its answer was lost', { fail: { status: 0 } }],
+    ['the server says it was already cancelled', { status: false, message: 'This instruction has already been cancelled.' }],
+  ])('shows the order cancelled, without an error, when %s and the list says so', async (_case, answer) => {
+    const page = await open(false);
+    fakes.answers.set(CANCEL, answer);
+    fakes.answers.set(LIST, { status: true, data: [{ ...row, status: 'Cancelled', isActive: false, cancelledDate: '2026-12-27' }] });
+    await page.confirmCancel(page.active()[0]);
+    expect(fakes.sentTo(LIST)).toHaveLength(2);
+    expect(page.active()).toEqual([]);
+    expect(page.cancelled().map((o) => o.id)).toEqual(['SO-1']);
+    expect(page.segment()).toBe('cancelled');
+    expect(fakes.plainAlerts).toEqual([]);
+  });
+
+  it('keeps the list it had when the next list request fails', async () => {
+    const page = await open(false);
+    fakes.answers.set(LIST, { fail: { status: 0 } });
+    page.ionViewWillEnter();
+    await settle();
+    expect(fakes.sentTo(LIST)).toHaveLength(2);
+    expect(page.active().map((o) => o.id)).toEqual(['SO-1']);
+    expect(page.cancelled().map((o) => o.id)).toEqual(['SO-2']);
+  });
+
   it('keeps the order when the customer chooses to keep it', async () => {
     const page = await open(false);
     fakes.nextRole = 'cancel';

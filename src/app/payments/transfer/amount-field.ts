@@ -1,20 +1,31 @@
-import { groupedAmount, typedPence } from '../amounts';
+import { AmountCheck, checkAmount } from '../../core/money/amount';
+import { groupedAmount } from '../amounts';
+import { LabelLookup } from '../transfer.models';
 
 /**
- * The transfer amount while it is typed: digits and one decimal point with at most two
- * digits after it, behind a space that leaves room for the pound sign (1.2.3 gives " 1.23").
+ * The transfer amount while it is typed: the text as typed (blanks trimmed), behind a space
+ * that leaves room for the pound sign. Nothing is dropped or moved: odd input is refused, never
+ * turned into another amount.
  */
 export function amountWhileTyping(typed: string): string {
-  if (typed === '') return '';
-  const kept = typed.replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  const cleaned = point < 0 ? kept : `${kept.slice(0, point)}.${kept.slice(point + 1).replace(/\./g, '').slice(0, 2)}`;
-  return cleaned === '' ? '' : ` ${cleaned}`;
+  const kept = typed.trim();
+  return kept === '' ? '' : ` ${kept}`;
 }
 
-/** The amount once the field is left: grouped with two decimals (" 1,234.50"), or empty when no number is there. */
+/** The amount once the field is left: grouped with two decimals (" 1,234.50") when it is one; else as typed. */
 export function amountOnLeaving(amount: string): string {
-  if (amount === '') return '';
-  const number = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(amount.replace(/,/g, ''));
-  return number ? ` ${groupedAmount(typedPence(number[1]))}` : '';
+  const check = checkAmount(amount);
+  return check.pence !== null ? ` ${groupedAmount(check.pence)}` : amountWhileTyping(amount);
+}
+
+/** What the field says about the amount typed; empty when it is one, or nothing is typed yet. */
+export function amountFieldError(check: AmountCheck, labels: LabelLookup): string {
+  switch (check.problem) {
+    case 'invalid':
+      return labels('ERROR_TEXT_AMOUNT', 'Please enter an amount in pounds and pence, for example 12.50.');
+    case 'too-large':
+      return labels('ERROR_TEXT_AMOUNT_LARGE', 'The amount is too large.');
+    default:
+      return '';
+  }
 }

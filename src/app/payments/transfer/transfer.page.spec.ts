@@ -4,7 +4,8 @@ import { TransferDataService } from '../transfer-data.service';
 import { TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { PaymentsFakes, savingsView, settle, setUpPayments } from '../payments.testing';
-import { amountOnLeaving, amountWhileTyping } from './amount-field';
+import { checkAmount } from '../../core/money/amount';
+import { amountFieldError, amountOnLeaving, amountWhileTyping } from './amount-field';
 import { chargeNotice, TransferPage } from './transfer.page';
 
 type PageApi = {
@@ -35,24 +36,29 @@ function pick(value: Parameters<TransferDataService['setData']>[0]): void {
 
 describe('the transfer amount field', () => {
   it.each([
-    ['12.345', ' 12.34'],
-    ['1.2.3', ' 1.23'],
-    ['£1,0a0', ' 100'],
-    ['..5', ' .5'],
-    ['abc', ''],
+    ['12.345', ' 12.345'],
+    ['1e3', ' 1e3'],
+    [' 5 ', ' 5'],
     ['', ''],
-  ])('typing %j shows %j', (typed, shown) => {
+  ])('typing %j shows %j: nothing is dropped or moved', (typed, shown) => {
     expect(amountWhileTyping(typed)).toBe(shown);
   });
 
   it.each([
-    [' 1234.5', ' 1,234.50'],
-    [' 1,234.50', ' 1,234.50'],
-    [' .5', ' 0.50'],
-    [' .', ''],
-    ['', ''],
-  ])('leaving %j shows %j', (typed, shown) => {
+    [' 1234.5', ' 1,234.50', ''],
+    [' 1,234.50', ' 1,234.50', ''],
+    [' 12.5', ' 12.50', ''],
+    ['', '', ''],
+    [' 1e3', ' 1e3', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' -5', ' -5', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 1.234,56', ' 1.234,56', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 12.5.5', ' 12.5.5', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 12.345', ' 12.345', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 0', ' 0', 'Please enter an amount in pounds and pence, for example 12.50.'],
+    [' 99999999999999999999', ' 99999999999999999999', 'The amount is too large.'],
+  ])('leaving %j shows %j and the error %j', (typed, shown, error) => {
     expect(amountOnLeaving(typed)).toBe(shown);
+    expect(amountFieldError(checkAmount(shown), (_k, d) => d)).toBe(error);
   });
 });
 
@@ -111,6 +117,14 @@ describe('TransferPage', () => {
     expect(fakes.sent).toEqual([]);
   });
 
+  it.each(['1e3', '-5', '1.234,56', '12.5.5', '12.345'])('refuses the typed amount %j on Continue and sends nothing', async (typed) => {
+    const page = await filled(savingsView('41235522'), ` ${typed}`);
+    await page.send();
+    expect(fakes.alerts).toEqual(['Please enter an amount in pounds and pence, for example 12.50.']);
+    expect(fakes.sent).toEqual([]);
+    expect(fakes.navigations).toEqual([]);
+  });
+
   it('shows the amount check of an external transfer of 49.99 and sends nothing', async () => {
     const transfer = TestBed.inject(TransferService);
     fakes.record = { ...fakes.record, settings: JSON.stringify({ nominatedbankno: '55779911', nominatedbanksortcode: '309634' }) };
@@ -123,7 +137,7 @@ describe('TransferPage', () => {
 
   it('validates, forgets an old unconfirmed transfer and opens the review with the descriptor', async () => {
     const transfer = TestBed.inject(TransferService);
-    transfer.markSubmitting({ customersId: 1, from: null, to: null, amount: 1, reference: '' }, { client_request_id: 'old' });
+    await transfer.markSubmitting({ customersId: 1, from: null, to: null, amount: 1, reference: '' }, { client_request_id: 'old' });
     const page = await filled();
     page.reference.set('  March  rent ');
     await page.send();
@@ -166,6 +180,22 @@ describe('TransferPage', () => {
     alert.buttons.find((b) => b.text === 'OK')?.handler?.();
     await settle();
     expect(fakes.navigations.at(-1)?.url).toBe('/home/transfer/confirm-transfer');
+  });
+
+  it('after Cancel on the charge notice, backing out of the picker brings none of the cancelled accounts back', async () => {
+    fakes.answers.set('/accounts/checktransfervalidation', () => ({ status: true, transferoutpenalty: 1, transferoutpenaltymsg: 'A charge applies.' }));
+    const page = await filled();
+    await page.send();
+    fakes.richAlerts[0].buttons.find((b) => b.text === 'Cancel')?.handler?.();
+    expect(page.fromAccountSelect()).toBeNull();
+
+    // The member opens the picker and backs out of it without choosing.
+    page.pickFrom();
+    page.ionViewWillLeave();
+    await page.ionViewWillEnter();
+    expect(page.fromAccountSelect()).toBeNull();
+    expect(page.toAccountSelect()).toBeNull();
+    expect(page.amount()).toBe('');
   });
 
   it('goes straight to the review when the charge has no explanation', async () => {

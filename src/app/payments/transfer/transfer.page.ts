@@ -28,10 +28,12 @@ import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { errorMessage, readValidationReply } from '../payments.replies';
 import { auditTransfer } from '../transfer-audit';
-import { TransferDataService, TransferPick } from '../transfer-data.service';
+import { HAND_OVER_PARAM, TransferDataService, TransferPick } from '../transfer-data.service';
 import { queryText, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
-import { amountOnLeaving, amountWhileTyping } from './amount-field';
+import { amountFieldError, amountOnLeaving, amountWhileTyping } from './amount-field';
+import { poundsOf } from '../../core/money';
+import { checkAmount } from '../../core/money/amount';
 
 const CONTINUE_AUDIT = 'Customer entered the transfer details and continued to confirm';
 
@@ -89,6 +91,7 @@ export class TransferPage implements OnDestroy {
   protected readonly amount = signal('');
   protected readonly reference = signal('');
   protected readonly referenceError = signal('');
+  protected readonly amountFieldError = signal('');
   protected readonly errormsg = signal('');
   protected readonly displayNoticeDate = signal('');
   protected readonly transferOnChecked = signal(false);
@@ -160,12 +163,15 @@ export class TransferPage implements OnDestroy {
     }
   }
 
+  /** A fresh form; the picker's last choice goes too, so no later entry brings those accounts back. */
   private resetForm(): void {
+    this.dataService.clearData();
     this.fromAccountSelect.set(this.lockedFromAccount());
     this.toAccountSelect.set(null);
     this.amount.set('');
     this.reference.set('');
     this.referenceError.set('');
+    this.amountFieldError.set('');
     this.errormsg.set('');
     this.transferOnChecked.set(false);
     this.cancelTransferChecked.set(false);
@@ -271,10 +277,18 @@ export class TransferPage implements OnDestroy {
     const next = amountWhileTyping(text(field.value));
     this.amount.set(next);
     field.value = next;
+    // A refusal shown on leaving goes once the text reads as an amount.
+    if (this.amountFieldError() && checkAmount(next).problem === null) this.amountFieldError.set('');
   }
 
   protected onAmountLeave(): void {
     this.amount.set(amountOnLeaving(this.amount()));
+    this.amountFieldError.set(amountFieldError(checkAmount(this.amount()), this.labels));
+  }
+
+  /** The typed amount in pounds, by the app's one amount rule; 0 when it is none. */
+  private typedAmount(): number {
+    return poundsOf(checkAmount(this.amount()).pence ?? 0);
   }
 
   protected onReferenceInput(event: Event): void {
@@ -300,7 +314,7 @@ export class TransferPage implements OnDestroy {
       customersId: typeof customerId === 'number' ? customerId : text(customerId),
       from: this.fromAccountSelect(),
       to: this.toAccountSelect(),
-      amount: this.transfer.amountOf(this.amount()),
+      amount: this.typedAmount(),
       reference: this.reference(),
       isnoticeperiod: noticePeriod,
       account_notice_date: this.accountNoticeDate,
@@ -331,13 +345,19 @@ export class TransferPage implements OnDestroy {
       return;
     }
     this.reference.set(this.transfer.referenceText(this.reference()));
+    const typed = amountFieldError(checkAmount(this.amount()), this.labels);
+    if (typed) {
+      this.amountFieldError.set(typed);
+      void this.settings.showAlert(typed);
+      return;
+    }
     if (to.isNew) {
       this.comingFromSubPage = true;
-      const data = JSON.stringify({ amount: this.transfer.amountOf(this.amount()), reference: this.reference(), from });
+      const data = JSON.stringify({ amount: this.typedAmount(), reference: this.reference(), from });
       void this.nav.navigateForward('/home/transfer/external-transfer', { queryParams: { data } });
       return;
     }
-    const amountError = this.transfer.amountError({ amount: this.amount(), from, to }, this.labels);
+    const amountError = this.transfer.amountError({ amount: this.typedAmount(), from, to }, this.labels);
     if (amountError) {
       void this.settings.showAlert(amountError);
       return;
@@ -412,8 +432,11 @@ export class TransferPage implements OnDestroy {
 
   private async openReview(descriptor: TransferDescriptor): Promise<void> {
     // A new review is a new transfer: whatever was left unconfirmed is not resent for it.
-    this.transfer.markAnswered();
-    await this.nav.navigateForward('/home/transfer/confirm-transfer', { queryParams: { data: JSON.stringify(descriptor) } });
+    this.transfer.forgetUnconfirmed();
+    // Handed over in memory: the review's address names it only by id.
+    await this.nav.navigateForward('/home/transfer/confirm-transfer', {
+      queryParams: { [HAND_OVER_PARAM]: this.dataService.handOver(descriptor) },
+    });
     this.wentToReview = true;
   }
 

@@ -1,4 +1,4 @@
-import { WebBrowser } from './browser.web';
+import { WebBrowser, WINDOW_WATCH_MS } from './browser.web';
 
 describe('WebBrowser', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -28,5 +28,44 @@ describe('WebBrowser', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await new WebBrowser().openInApp(url);
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  describe('the in-app window', () => {
+    function fakeWindow() {
+      return { closed: false, opener: {} as unknown, location: { href: '' }, close() { this.closed = true; } };
+    }
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is cut from the app before it is sent to the address, and its closing is heard once', async () => {
+      const opened = fakeWindow();
+      vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
+      const browser = new WebBrowser();
+      let closings = 0;
+      browser.inAppClosed.subscribe(() => closings++);
+      await browser.openInApp('https://pay.example.com/deposit');
+      expect(opened.opener).toBeNull();
+      expect(opened.location.href).toBe('https://pay.example.com/deposit');
+
+      await vi.advanceTimersByTimeAsync(WINDOW_WATCH_MS * 3);
+      expect(closings).toBe(0);
+      opened.closed = true;
+      await vi.advanceTimersByTimeAsync(WINDOW_WATCH_MS * 3);
+      expect(closings).toBe(1);
+    });
+
+    it('closes the window it opened when asked, and says so', async () => {
+      const opened = fakeWindow();
+      vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
+      const browser = new WebBrowser();
+      let closings = 0;
+      browser.inAppClosed.subscribe(() => closings++);
+      await browser.openInApp('https://pay.example.com/deposit');
+      await browser.closeInApp();
+      await vi.advanceTimersByTimeAsync(WINDOW_WATCH_MS * 3);
+      expect(opened.closed).toBe(true);
+      expect(closings).toBe(1);
+    });
   });
 });

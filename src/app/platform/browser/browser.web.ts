@@ -1,18 +1,52 @@
 import { Observable, Subject } from 'rxjs';
 import { Browser, inAppBrowserAddress, systemBrowserAddress } from './browser';
 
-/** The web build opens both kinds in a new window that has no way back to the app. */
+/** How often the in-app window is looked at: a browser tells no page when another window closes. */
+export const WINDOW_WATCH_MS = 500;
+
+/**
+ * The web build opens both kinds in a new window that has no way back to the app. The in-app
+ * window is watched, so the app hears when it closes, as it does from the native browser.
+ */
 export class WebBrowser implements Browser {
   private readonly closed = new Subject<void>();
   readonly inAppClosed: Observable<void> = this.closed.asObservable();
+  private inApp: { window: Window; watch: ReturnType<typeof setInterval> } | undefined;
 
   async openSystem(url: string): Promise<void> {
     const address = systemBrowserAddress(url);
     if (address) window.open(address, '_blank', 'noopener,noreferrer');
   }
+
   async openInApp(url: string): Promise<void> {
     const address = inAppBrowserAddress(url);
-    if (address) window.open(address, '_blank', 'noopener,noreferrer');
+    if (!address) return;
+    // Opened blank and cut from this page before it is sent on, so the page it shows cannot
+    // reach the app; the handle is kept only to see it close.
+    const opened = window.open('', '_blank');
+    if (!opened) return;
+    opened.opener = null;
+    opened.location.href = address;
+    this.stopWatching();
+    const watch = setInterval(() => {
+      if (!opened.closed) return;
+      this.stopWatching();
+      this.closed.next();
+    }, WINDOW_WATCH_MS);
+    this.inApp = { window: opened, watch };
   }
-  async closeInApp(): Promise<void> {}
+
+  async closeInApp(): Promise<void> {
+    const open = this.inApp;
+    this.stopWatching();
+    if (open && !open.window.closed) {
+      open.window.close();
+      this.closed.next();
+    }
+  }
+
+  private stopWatching(): void {
+    if (this.inApp) clearInterval(this.inApp.watch);
+    this.inApp = undefined;
+  }
 }

@@ -68,6 +68,13 @@ describe('the product application of an existing customer', () => {
     expect(hasDeposit(deposit)).toBe(counts);
   });
 
+  it.each([
+    [{ origin: { deposit_origin: '1,234,567.00' } }, {}, '1234567.00'],
+    [{}, { origin: { deposit_origin: '12,345,678' } }, '12345678'],
+  ])('sends the opening deposit of %j / %j without any of its commas', (stored, scratch, sent) => {
+    expect(openingDeposit(stored, scratch)).toBe(sent);
+  });
+
   it('reads no deposit when neither place holds one', () => {
     expect(openingDeposit({}, {})).toBe('');
   });

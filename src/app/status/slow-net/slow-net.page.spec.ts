@@ -8,12 +8,14 @@ import { AuthService } from '../../core/auth/auth.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { MemorySecureStorage } from '../../platform/testing';
 import { SlowNetPage } from './slow-net.page';
 
 const view = { from: '41234567', to: '49876543', amount: '250.00' };
 const body = { amount: '250.00', client_request_id: '6f1c1e0a-3b7e-4c2d-9a51-2b8f0e7d4c11' };
 
-function setup(opts: { inSession: boolean; returnUrl?: string | null; reply?: () => unknown; slowNetAfterFailure?: boolean }) {
+function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: string | null; reply?: () => unknown; slowNetAfterFailure?: boolean }) {
   const sent: unknown[] = [];
   const alerts: string[] = [];
   const roots: { url: string; extras?: unknown }[] = [];
@@ -22,6 +24,7 @@ function setup(opts: { inSession: boolean; returnUrl?: string | null; reply?: ()
   let finish: (() => void) | undefined;
   TestBed.configureTestingModule({
     providers: [
+      { provide: SECURE_STORAGE, useValue: new MemorySecureStorage() },
       { provide: SettingService, useValue: { hideLoading: () => undefined, showLoading: () => undefined, showAlert: async (m: string) => void alerts.push(m) } },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0, activeScreenName: () => 'SlowNetPage' } },
       {
@@ -61,6 +64,7 @@ function setup(opts: { inSession: boolean; returnUrl?: string | null; reply?: ()
     return true;
   });
   const page = TestBed.runInInjectionContext(() => new SlowNetPage());
+  if (opts.unconfirmed) void transfers.markSubmitting(view, body);
   page.ionViewWillEnter();
   const retry = () => (page as unknown as { retry(): Promise<void> }).retry();
   const release = async () => {
@@ -73,7 +77,7 @@ function setup(opts: { inSession: boolean; returnUrl?: string | null; reply?: ()
 describe('SlowNetPage retry', () => {
   it('resends a lost transfer once with the same request id and shows the outcome page', async () => {
     const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => ({ status: true, message: 'Transfer sent', checknba: 1 }) });
-    s.transfers.markSubmitting(view, body);
+    await s.transfers.markSubmitting(view, body);
     const first = s.retry();
     const second = s.retry();
     await s.release();
@@ -91,9 +95,11 @@ describe('SlowNetPage retry', () => {
     ['still processing', { status: false, transaction_status: 'PROCESSING' }, true, 'Your transfer is still being processed. Please check your recent transactions before trying again.'],
     ['refused', { status: false, message: 'Insufficient funds' }, false, 'Insufficient funds'],
     ['refused without a message', { status: 0 }, false, 'Sorry, some error occurred Please try again.'],
+    ['refused beside a true status', { status: true, success: false, message: 'Daily limit reached' }, false, 'Daily limit reached'],
+    ['refused with a status text of 0', { status: '0', message: 'Account blocked' }, false, 'Account blocked'],
   ])('%s: opens the accounts page with the message', async (_case, reply, remembered, message) => {
     const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => reply });
-    s.transfers.markSubmitting(view, body);
+    await s.transfers.markSubmitting(view, body);
     const done = s.retry();
     await s.release();
     await done;
@@ -104,7 +110,7 @@ describe('SlowNetPage retry', () => {
 
   it('keeps the transfer and stays when the resend finds no connection again', async () => {
     const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => new Error('offline'), slowNetAfterFailure: true });
-    s.transfers.markSubmitting(view, body);
+    await s.transfers.markSubmitting(view, body);
     const done = s.retry();
     await s.release();
     await done;
@@ -114,7 +120,7 @@ describe('SlowNetPage retry', () => {
 
   it('keeps the transfer when the answer was swallowed (the app went into maintenance)', async () => {
     const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm', reply: () => undefined });
-    s.transfers.markSubmitting(view, body);
+    await s.transfers.markSubmitting(view, body);
     const done = s.retry();
     await s.release();
     await done;
@@ -124,10 +130,18 @@ describe('SlowNetPage retry', () => {
 
   it('never resends a transfer remembered without a request id', async () => {
     const s = setup({ inSession: true, returnUrl: '/home/transfer/confirm' });
-    s.transfers.markSubmitting(view, { amount: '250.00' });
+    await s.transfers.markSubmitting(view, { amount: '250.00' });
     await s.retry();
     expect(s.sent).toEqual([]);
     expect(s.alerts[0]).toContain('We could not confirm your transfer');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with a payment unconfirmed (%s) it says the payment may have gone through (%s)', (unconfirmed, told) => {
+    const s = setup({ inSession: true, unconfirmed });
+    expect((s.page as unknown as { paymentUnconfirmed(): boolean }).paymentUnconfirmed()).toBe(told);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, replyMessage } from '../../core/replies';
+import { asRecord, isSuccess, replyMessage } from '../../core/replies';
 
 const SCREEN = 'SlowNetPage';
 /** Journey routes Retry may return to although nobody is signed in. */
@@ -40,12 +40,15 @@ export class SlowNetPage {
 
   protected readonly screen = SCREEN;
   protected readonly isBusy = signal(false);
+  /** A payment went out and its answer was lost: the member must not think it failed. */
+  protected readonly paymentUnconfirmed = signal(false);
   private wasInSession = false;
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
     this.settings.hideLoading();
     this.wasInSession = this.inactivity.isRunning;
+    this.paymentUnconfirmed.set(this.transfers.hasUnconfirmed());
     this.inactivity.stop();
   }
 
@@ -98,8 +101,9 @@ export class SlowNetPage {
     }
     this.settings.hideLoading();
     const r = asRecord(reply);
-    if (r['status']) {
-      this.transfers.markAnswered();
+    // The shared reader decides: a refusal beside a true status, or a status text of "0", is no success.
+    if (isSuccess(reply)) {
+      await this.transfers.markAnswered();
       this.inactivity.start();
       const data = JSON.stringify({
         ...transfer.view,
@@ -113,7 +117,7 @@ export class SlowNetPage {
       await this.backToAccounts(replyMessage(reply) || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
       return;
     }
-    this.transfers.markAnswered();
+    await this.transfers.markAnswered();
     await this.backToAccounts(replyMessage(reply) || this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.'));
   }
 

@@ -1,0 +1,158 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { of, throwError } from 'rxjs';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { MemorySecureStorage } from '../../platform/testing';
+import { DatabaseService } from '../database/database.service';
+import { LanguageService } from '../language/language.service';
+import { OnboardingService } from '../onboarding/onboarding.service';
+import { OverlayService } from '../overlays/overlay.service';
+import { RESEND_WINDOW_MS, UnconfirmedOfferService } from './unconfirmed-offer.service';
+import { UnconfirmedTransferService } from './unconfirmed-transfer.service';
+
+@Component({ template: '' })
+class Blank {}
+
+const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301 };
+const view = { amount: 250, from: { accountNumber: '41230987' } };
+const transferBody = { amount: '250', client_request_id: 'tr-1' };
+const orderBody = { amount: 20, client_request_id: 'so-1' };
+
+interface Options {
+  choose?: 'resend' | 'cancel';
+  reply?: unknown;
+}
+
+/** A run of the app after a restart: what the last run kept is in `storage`. */
+async function signedInAfterRestart(storage: MemorySecureStorage, opts: Options = {}) {
+  const sent: { path: string; body: unknown }[] = [];
+  const shown: string[] = [];
+  const asked: { message: string; buttons: string[] }[] = [];
+  const call = (path: string) => async (body: unknown) => {
+    sent.push({ path, body });
+    const reply = opts.reply ?? { status: true, message: 'Done' };
+    return reply instanceof Error ? throwError(() => reply) : of(reply);
+  };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: 'login', component: Blank }]),
+      { provide: SECURE_STORAGE, useValue: storage },
+      { provide: OnboardingService, useValue: { transferoutfinal: call('/accounts/transferoutfinal'), createStandingOrder: call('/accounts/current/standingorders/create') } },
+      {
+        provide: OverlayService,
+        useValue: {
+          showLoading: async () => undefined,
+          hideLoading: async () => undefined,
+          showAlert: async (m: string) => void shown.push(m),
+          showAlertAndWait: async (m: string) => void shown.push(m),
+        },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (o: { message: string; buttons: { text: string; role: string }[] }) => {
+            asked.push({ message: o.message, buttons: o.buttons.map((b) => b.text) });
+            const role = opts.choose === 'cancel' ? 'cancel' : 'resend';
+            return { present: async () => undefined, onDidDismiss: async () => ({ role }) };
+          },
+        },
+      },
+      { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d } },
+    ],
+  });
+  await TestBed.inject(DatabaseService).updateData('user', REGISTERED);
+  return { offers: TestBed.inject(UnconfirmedOfferService), transfers: TestBed.inject(UnconfirmedTransferService), sent, shown, asked };
+}
+
+async function keptInLastRun(keep: (t: UnconfirmedTransferService) => Promise<void>, customerID = 3301): Promise<MemorySecureStorage> {
+  const storage = new MemorySecureStorage();
+  TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
+  await TestBed.inject(DatabaseService).updateData('user', { ...REGISTERED, customerID });
+  await keep(TestBed.inject(UnconfirmedTransferService));
+  return storage;
+}
+
+describe('UnconfirmedOfferService', () => {
+  it('tells the member after sign-in and resends a lost transfer under its own request id, once', async () => {
+    const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));
+    const s = await signedInAfterRestart(storage);
+    await s.offers.offerAfterSignIn();
+    await s.offers.offerAfterSignIn();
+
+    expect(s.asked).toEqual([
+      { message: 'We could not confirm your transfer. Please check your recent transactions before trying again.', buttons: ['Not now', 'Send again'] },
+    ]);
+    expect(s.sent).toEqual([{ path: '/accounts/transferoutfinal', body: transferBody }]);
+    expect(s.shown).toEqual(['Done']);
+    expect(await s.transfers.kept()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { status: false, message: 'Insufficient funds' }, 'Insufficient funds', 0],
+    ['a refusal without a message', { status: 0 }, 'Sorry, some error occurred Please try again.', 0],
+    ['a processing answer', { status: false, transaction_status: 'PROCESSING' }, 'Your transfer is still being processed. Please check your recent transactions before trying again.', 1],
+    ['a lost answer', new Error('offline'), 'We could not confirm your transfer. Please check your recent transactions before trying again.', 1],
+  ])('after %s it says so and keeps the transfer only while unanswered', async (_case, reply, message, keptAfter) => {
+    const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));
+    const s = await signedInAfterRestart(storage, { reply });
+    await s.offers.offerAfterSignIn();
+    expect(s.shown).toEqual([message]);
+    expect((await s.transfers.kept()).length).toBe(keptAfter);
+  });
+
+  it('resends a lost standing order to its own path', async () => {
+    const storage = await keptInLastRun((t) => t.keep('standing-order', orderBody));
+    const s = await signedInAfterRestart(storage, { reply: { status: true } });
+    await s.offers.offerAfterSignIn();
+    expect(s.asked[0].message).toContain('Standing Order');
+    expect(s.sent).toEqual([{ path: '/accounts/current/standingorders/create', body: orderBody }]);
+    expect(s.shown).toEqual(['Your Standing Order has been set up successfully.']);
+  });
+
+  it('sends nothing and forgets the request when the member chooses Not now', async () => {
+    const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));
+    const s = await signedInAfterRestart(storage, { choose: 'cancel' });
+    await s.offers.offerAfterSignIn();
+    expect(s.sent).toEqual([]);
+    expect(await s.transfers.kept()).toEqual([]);
+  });
+
+  it('only tells about a request older than the resend window, and forgets it', async () => {
+    const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));
+    const s = await signedInAfterRestart(storage);
+    await s.offers.offerAfterSignIn(Date.now() + RESEND_WINDOW_MS + 1000);
+    expect(s.asked).toEqual([]);
+    expect(s.sent).toEqual([]);
+    expect(s.shown).toEqual(['We could not confirm your transfer. Please check your recent transactions before trying again.']);
+    expect(await s.transfers.kept()).toEqual([]);
+  });
+
+  it('tells about a lost cheque deposit without resending it, and keeps its id for the same cheque', async () => {
+    const storage = await keptInLastRun((t) => t.keep('cheque', { chequeNumber: '000123', client_request_id: 'chq-1' }));
+    const s = await signedInAfterRestart(storage);
+    await s.offers.offerAfterSignIn();
+    expect(s.sent).toEqual([]);
+    expect(s.shown[0]).toContain('cheque deposit');
+    expect((await s.transfers.kept()).map((k) => k.requestId)).toEqual(['chq-1']);
+  });
+
+  it("never shows nor sends another member's request", async () => {
+    const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody), 4410);
+    const s = await signedInAfterRestart(storage);
+    await s.offers.offerAfterSignIn();
+    expect(s.asked).toEqual([]);
+    expect(s.sent).toEqual([]);
+  });
+
+  it('offers again after the app has been back at the sign-in page', async () => {
+    const storage = await keptInLastRun((t) => t.markSubmitting(view, transferBody));
+    const s = await signedInAfterRestart(storage, { reply: new Error('offline') });
+    await s.offers.offerAfterSignIn();
+    await TestBed.inject(Router).navigateByUrl('/login');
+    await s.offers.offerAfterSignIn();
+    expect(s.sent.length).toBe(2);
+  });
+});

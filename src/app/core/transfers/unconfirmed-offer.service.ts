@@ -1,0 +1,147 @@
+import { inject, Injectable } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { filter } from 'rxjs';
+import { DatabaseService } from '../database/database.service';
+import { answerOf } from '../gateway/answer';
+import { LanguageService } from '../language/language.service';
+import { OnboardingService } from '../onboarding/onboarding.service';
+import { OverlayService } from '../overlays/overlay.service';
+import { asRecord, isSuccess, replyMessage, text } from '../replies';
+import { KeptRequest, UnconfirmedTransferService } from './unconfirmed-transfer.service';
+
+/** How long a kept request may still be resent: past it the server may have forgotten its id. */
+export const RESEND_WINDOW_MS = 24 * 60 * 60 * 1000;
+
+const RESEND = 'resend';
+
+interface KindTexts {
+  readonly key: string;
+  readonly unconfirmed: string;
+  readonly done: string;
+}
+
+/**
+ * After a sign-in, tells the member about each money-moving request of theirs whose answer
+ * never came (a restart forgot nothing) and offers to send it again under the same
+ * `client_request_id`, so the server answers for it instead of booking it twice.
+ */
+@Injectable({ providedIn: 'root' })
+export class UnconfirmedOfferService {
+  private readonly transfers = inject(UnconfirmedTransferService);
+  private readonly db = inject(DatabaseService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly alerts = inject(AlertController);
+  private readonly lang = inject(LanguageService);
+
+  /** Done since the app last reached a `/login` page. */
+  private offered = false;
+
+  constructor() {
+    inject(Router)
+      .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.startsWith('/login')))
+      .subscribe(() => (this.offered = false));
+  }
+
+  private texts(kept: KeptRequest): KindTexts {
+    switch (kept.kind) {
+      case 'standing-order':
+        return {
+          key: 'ALERT_UNCONFIRMED_SO',
+          unconfirmed: 'We could not confirm your Standing Order. Please check your Standing Orders before trying again.',
+          done: 'Your Standing Order has been set up successfully.',
+        };
+      case 'cheque':
+        return {
+          key: 'ALERT_UNCONFIRMED_CHEQUE',
+          unconfirmed: 'We could not confirm your cheque deposit. Please check your recent transactions before paying the cheque in again.',
+          done: '',
+        };
+      default:
+        return { key: 'ALERT_UNCONFIRMED', unconfirmed: this.transfers.unconfirmedMessage, done: 'Your transfer request is submitted' };
+    }
+  }
+
+  /** Once per sign-in: each kept request of this member, oldest first. */
+  async offerAfterSignIn(now = Date.now()): Promise<void> {
+    if (this.offered) return;
+    this.offered = true;
+    const member = known(asRecord(await this.db.getData('customerID'))['customerID']);
+    for (const kept of await this.transfers.kept()) {
+      const owner = known(kept.customerId);
+      // Another member's request is never shown nor sent from this sign-in.
+      if (member !== '' && owner !== '' && member !== owner) continue;
+      await this.offer(kept, now);
+    }
+  }
+
+  private async offer(kept: KeptRequest, now: number): Promise<void> {
+    const texts = this.texts(kept);
+    const message = this.lang.getLabel(texts.key, texts.unconfirmed);
+    const sentAt = Date.parse(kept.time);
+    const inWindow = Number.isFinite(sentAt) && now - sentAt < RESEND_WINDOW_MS;
+    // A cheque's photos are not kept: the member is told, and paying the same cheque in again
+    // within the window reuses its request id.
+    if (kept.kind === 'cheque' || !inWindow) {
+      await this.overlays.showAlertAndWait(message);
+      if (!inWindow) await this.transfers.settle(kept.requestId);
+      return;
+    }
+    if (!(await this.ask(message))) {
+      await this.transfers.settle(kept.requestId);
+      return;
+    }
+    await this.resend(kept, texts);
+  }
+
+  private async ask(message: string): Promise<boolean> {
+    try {
+      const alert = await this.alerts.create({
+        message,
+        cssClass: 'alert-bg',
+        mode: 'ios',
+        backdropDismiss: false,
+        buttons: [
+          { text: this.lang.getLabel('BUTTON_NOT_NOW', 'Not now'), role: 'cancel' },
+          { text: this.lang.getLabel('BUTTON_SEND_AGAIN', 'Send again'), role: RESEND },
+        ],
+      });
+      await alert.present();
+      return (await alert.onDidDismiss()).role === RESEND;
+    } catch {
+      return false;
+    }
+  }
+
+  private async resend(kept: KeptRequest, texts: KindTexts): Promise<void> {
+    // The slow-network page can resend a transfer held in memory if this answer is lost too.
+    if (kept.kind === 'transfer') await this.transfers.markSubmitting(kept.view ?? {}, kept.body);
+    void this.overlays.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(kept.kind === 'transfer' ? this.onboarding.transferoutfinal(kept.body) : this.onboarding.createStandingOrder(kept.body));
+    } catch {
+      await this.overlays.hideLoading();
+      // Still unanswered: it stays kept; the slow-network page takes over when the connection is bad.
+      void this.overlays.showAlert(this.lang.getLabel(texts.key, texts.unconfirmed));
+      return;
+    }
+    await this.overlays.hideLoading();
+    if (reply === undefined) return;
+    if (this.transfers.isProcessing(reply)) {
+      void this.overlays.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
+      return;
+    }
+    if (kept.kind === 'transfer') await this.transfers.markAnswered();
+    else await this.transfers.settle(kept.requestId);
+    const fallback = isSuccess(reply) ? texts.done : this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.');
+    await this.overlays.showAlertAndWait(replyMessage(reply) || fallback);
+  }
+}
+
+/** A customer id as text; 0 and blank are "not known". */
+function known(value: unknown): string {
+  const id = text(value).trim();
+  return id === '0' ? '' : id;
+}

@@ -31,6 +31,7 @@ export const BUSINESS_SMS_PASSCODE: BusinessPasscodeVariant = {
     text: 'There has been an issue encountered while registering. Please register again. We apologise for any inconvenience caused.',
   },
   generic: GENERIC,
+  acceptsUnlessRefused: true,
   auditScreen: 'Mobile Passcode',
   auditText: 'Customer verified their mobile number',
   demoKey: 'otpVerify',

@@ -40,6 +40,8 @@ export interface BusinessPasscodeVariant {
   resendUnknown?: LabelText;
   resendSent?: LabelText;
   generic: LabelText;
+  /** The check is accepted unless refused (a reply without `status` passes); a failed call with neither a message nor a block mark ends with `generic`. */
+  acceptsUnlessRefused?: boolean;
   /** Shown, with one Ok, before the next page; none: the page moves on at once. */
   accepted?: LabelText;
   /** The legacy status of a block page. */
@@ -144,17 +146,25 @@ export abstract class BusinessPasscodePage {
     await this.settings.showLoading();
     try {
       let reply: unknown;
+      let failed = false;
       try {
         reply = await answerOf(v.verify(this.calls, record, otp));
       } catch (failure) {
         reply = failure;
+        failed = true;
       }
       if (this.attemptBlock.isBlocked(reply)) {
         await this.settings.hideLoading();
         await this.onBlocked(reply, record);
         return null;
       }
-      if (this.attemptBlock.isFailure(reply) || !isSuccess(reply)) {
+      if (failed && v.acceptsUnlessRefused && replyMessage(reply) === '') {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.label(v.generic));
+        return null;
+      }
+      const refused = v.acceptsUnlessRefused ? this.attemptBlock.isFailure(reply) : !isSuccess(reply);
+      if (failed || refused) {
         await this.settings.hideLoading();
         await this.wrongAttempt(reply);
         return null;

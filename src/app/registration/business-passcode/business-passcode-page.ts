@@ -1,8 +1,9 @@
-import { Directive, inject, signal, viewChild } from '@angular/core';
+import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
+import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
@@ -29,6 +30,11 @@ export interface BusinessPasscodeVariant {
   screen: string;
   channel: AttemptChannel;
   idPrefix: string;
+  /** The boxes' input type and whether they carry the one-time-code autofill hint. */
+  boxType: 'tel' | 'text';
+  autofill: boolean;
+  /** The first box takes the focus shortly after the page is entered. */
+  focusOnEntry: boolean;
   title: LabelText;
   subtitle?: LabelText;
   instruction: LabelText;
@@ -77,6 +83,7 @@ export abstract class BusinessPasscodePage {
   private readonly router = inject(Router);
   private readonly calls: PasscodeCalls = { settings: this.settings, onboarding: inject(OnboardingService) };
   protected readonly entry = viewChild.required(PasscodeEntryComponent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected abstract readonly variant: BusinessPasscodeVariant;
   protected readonly otp = new FormControl('', { nonNullable: true });
@@ -102,6 +109,10 @@ export abstract class BusinessPasscodePage {
       const demo = text(asRecord(this.settings.config['demo'])[v.demoKey]);
       if (demo.length === PASSCODE_LENGTH) this.otp.setValue(demo);
     }
+  }
+
+  ionViewDidEnter(): void {
+    if (this.variant.focusOnEntry) void focusInputAfterDelay(this.host.nativeElement, `#${this.variant.idPrefix}0`);
   }
 
   ionViewWillLeave(): void {

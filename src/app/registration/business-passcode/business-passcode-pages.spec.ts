@@ -1,25 +1,28 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { of, throwError } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
+import { BusinessOtpEmailVerifyPage } from '../business-otp-email-verify/business-otp-email-verify.page';
+import { BusinessOtpVerifyPage } from '../business-otp-verify/business-otp-verify.page';
 import { setUpJourneyPage } from '../registration.testing';
-import { BusinessOtpVerifyPage } from './business-otp-verify.page';
+import { BusinessPasscodePage } from './business-passcode-page';
 
 const GENERIC = 'Sorry something went wrong please try again.';
 
-/** The business SMS passcode page; `verify` answers the check (an Error: the call fails with that body). */
-async function atPage(verify: unknown, record: Record<string, unknown> = {}) {
+/** A business passcode page; `verify` answers the check (an Error: the call fails with its cause as body). */
+async function atPage(verify: unknown, page: Type<BusinessPasscodePage> = BusinessOtpVerifyPage) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
       { provide: BusinessService, useValue: {} },
-      { provide: OnboardingService, useValue: {} },
+      { provide: OnboardingService, useValue: { VerifyPassbookEmailOtp: vi.fn(async () => of({ status: true })) } },
       { provide: OverlayService, useValue: { showLoading: vi.fn(), hideLoading: vi.fn(), showAlert: vi.fn() } },
       {
         provide: BankSettingsService,
@@ -27,8 +30,8 @@ async function atPage(verify: unknown, record: Record<string, unknown> = {}) {
       },
     ],
   });
-  const t = setUpJourneyPage(BusinessOtpVerifyPage, {
-    record: { status: 'Business Mobile Number Otp Verification', mobile_number: '7700900321', ...record },
+  const t = setUpJourneyPage(page, {
+    record: { status: 'Business Mobile Number Otp Verification', mobile_number: '7700900321' },
   });
   const verifyOtp = vi.fn(async () => (verify instanceof Error ? throwError(() => verify.cause) : of(verify)));
   const resendOtp = vi.fn(async () => of({ status: true }));
@@ -70,12 +73,26 @@ describe('BusinessOtpVerifyPage', () => {
     expect(t.navigated).toEqual(['next:/business-email-verification']);
   });
 
-  it('does not put the focus in the first box on entering', async () => {
-    const t = await atPage({ status: true });
+});
+
+describe('the business passcode boxes', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ['SMS', 'otp-0', 'tel', 'off', false, BusinessOtpVerifyPage],
+    ['e-mail', 'otpfield-0', 'text', 'one-time-code', true, BusinessOtpEmailVerifyPage],
+  ])('on the %s page, from box %s, are of type %s with autofill %s; the first has the focus after entering: %s', async (_page, first, type, autofill, focused, page) => {
+    vi.useFakeTimers();
+    const t = await atPage({ status: true }, page);
     document.body.appendChild(t.el);
-    t.page.ionViewWillEnter();
-    t.fixture.detectChanges();
-    expect(document.activeElement?.id).not.toBe('otp-0');
-    t.el.remove();
+    const box = t.el.querySelector<HTMLInputElement>(`#${first}`)!;
+    expect(box.type).toBe(type);
+    expect(box.getAttribute('autocomplete')).toBe(autofill);
+    t.page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(document.activeElement === box).toBe(focused);
   });
 });

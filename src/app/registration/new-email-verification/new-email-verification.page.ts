@@ -36,7 +36,7 @@ import { FieldErrorDirective } from '../../ui/field-error/field-error.directive'
     StepperComponent,
   ],
 })
-export class NewEmailVerification extends EmailAddressPage {
+export class NewEmailVerificationPage extends EmailAddressPage {
   private readonly alerts = inject(AlertController);
 
   protected override readonly textsFromStep = true;

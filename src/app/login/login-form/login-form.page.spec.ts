@@ -385,6 +385,15 @@ describe('LoginFormPage.handleFailedLogin', () => {
 });
 
 describe('LoginFormPage screen', () => {
+  it("names the logo by the society, so the heading reads 'Welcome to' and its name", async () => {
+    const t = setUp();
+    t.fixture.detectChanges();
+    const heading = t.el.querySelector('h1')!;
+    const logo = heading.querySelector('img')!;
+    const named = `${heading.querySelector('span')?.textContent?.trim()} ${logo.alt}`;
+    expect(named).toBe('Welcome to Sandervale Bank');
+  });
+
   it('keeps only digits, at most six, with the errors of a short or empty PIN, and enables Login at six', async () => {
     const t = setUp();
     t.fixture.detectChanges();

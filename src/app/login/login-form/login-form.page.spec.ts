@@ -204,6 +204,13 @@ describe('LoginFormPage PIN sign-in', () => {
     expect(t.navigated).toEqual(['/home']);
   });
 
+  it('an accepted PIN puts a count of failed attempts back to 0', async () => {
+    const t = setUp({ record: { settings: JSON.stringify({ keep: 'me', attempts: 2 }) } });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.record.settings()).toMatchObject({ keep: 'me', attempts: 0 });
+  });
+
   it.each([
     ['a deep link to a known page', '/home/accounts', '/home/accounts'],
     ['a link to no page of the app', '/nowhere', '/home'],

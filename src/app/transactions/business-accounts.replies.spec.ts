@@ -71,10 +71,14 @@ describe('readStatementList', () => {
 
   it.each([
     ['status false', { status: false, message: 'No access', data: [row] }],
-    ['status 0, even with rows', { status: 0, message: 'No access', data: [row] }],
+    ['status 0 without rows', { status: 0, message: 'No access', data: [] }],
     ['success false', { success: false, message: 'No access' }],
   ])('%s is refused', (_case, reply) => {
     expect(readStatementList(reply)).toEqual({ ok: false, message: 'No access' });
+  });
+
+  it('status 0 with rows shows the rows', () => {
+    expect(readStatementList({ status: 0, message: 'Partial', data: [row] })).toEqual({ ok: true, rows: [{ ...row, from_date: '', to_date: '' }] });
   });
 
   it('reads the rows, filling missing fields with empty text', () => {

@@ -34,15 +34,15 @@ function readStoredStatement(raw: unknown, index: number): StoredStatementRecord
 export function readStoredStatements(reply: unknown): StatementListOutcome {
   if (!isRecord(reply)) return { ok: false, message: '' };
   if (isRefused(reply)) return { ok: false, message: replyMessage(reply) };
-  const rows = list(reply['data']).map(readStoredStatement);
-  const day = (r: StoredStatementRecord) => parseFeedDay(r.created_date);
-  return {
-    ok: true,
-    rows: rows
-      .map((row, index) => ({ row, index, day: day(row) }))
-      .sort((a, b) => (a.day && b.day ? compareDays(b.day, a.day) : a.day ? -1 : b.day ? 1 : 0) || a.index - b.index)
-      .map((e) => e.row),
-  };
+  return { ok: true, rows: newestFirst(list(reply['data']).map(readStoredStatement), (r) => parseFeedDay(r.created_date)) };
+}
+
+/** Rows newest first by their day; rows without one last, each group in the order given. */
+export function newestFirst<T>(rows: readonly T[], dayOf: (row: T) => CalendarDay | null): T[] {
+  return rows
+    .map((row, index) => ({ row, index, day: dayOf(row) }))
+    .sort((a, b) => (a.day && b.day ? compareDays(b.day, a.day) : a.day ? -1 : b.day ? 1 : 0) || a.index - b.index)
+    .map((e) => e.row);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -63,7 +63,7 @@ test('optional documents close at once and are not asked for again in the same s
   await signIn(page, sim);
   const modal = page.locator('app-document-acceptance');
   await expect(modal.getByText('Please take a moment to read the updated documents below.')).toBeVisible();
-  await modal.getByRole('button', { name: 'Close' }).click();
+  await modal.getByRole('button', { name: 'Continue' }).click();
   await expect(modal).toHaveCount(0);
   const viewed = (await bodiesOf(sim, '/documents/acceptance/viewed')).flatMap((b) => (b as { document_published_version_ids: number[] }).document_published_version_ids);
   expect(viewed.sort()).toEqual([502, 503]);

@@ -1,19 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, test } from '../fixtures';
-import { bodiesOf, openInApp, signedIn } from './applying';
-
-/**
- * The summary opens; without an opening deposit it sends the customer to the deposit step, which
- * is another area's page and shows the not-found page until it is routed.
- */
-const depositStepRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes("'fund-inputs'");
-
-async function expectSummaryOpened(page: Page): Promise<void> {
-  await expect(page).toHaveURL(depositStepRouted ? /\/fund-inputs\?ecaoPrev=%2Fthank-you-apply/ : /\/error-404$/);
-}
+import { bodiesOf, expectSummaryOpened, openInApp, recordRoutes, signedIn } from './applying';
 
 /** The Individual category, the Easy Access parent, then the product's detail with its box ticked. */
 async function openProduct(page: Page, title: string): Promise<void> {
@@ -27,6 +15,7 @@ async function openProduct(page: Page, title: string): Promise<void> {
 
 test('a signed-in member applies from the product page, agrees the shown terms and ends the step engine, then sees the account-opened page', async ({ page, sim }) => {
   test.slow();
+  const routes = await recordRoutes(page);
   await signedIn(page, sim);
   await openProduct(page, 'Everyday Saver');
   await expectAccessible(page, 'product detail');
@@ -46,7 +35,7 @@ test('a signed-in member applies from the product page, agrees the shown terms a
   await terms.getByRole('button', { name: 'Agree' }).click();
   await expect(continueButton).toBeEnabled();
   await continueButton.click();
-  await expectSummaryOpened(page);
+  await expectSummaryOpened(page, routes);
 
   const requests = await sim.requests();
   expect(bodiesOf(requests, '/accounts/getexistingcustomerdetails')).toEqual([
@@ -69,15 +58,27 @@ test('a signed-in member applies from the product page, agrees the shown terms a
   await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 });
 
-test('with no steps, no credit, skip_nba 1 and nba_level " Customer " the application opens the summary', async ({ page, sim }) => {
-  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
-  const withNbaLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
-  await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: withNbaLevel, times: 50 });
-  await signedIn(page, sim);
-  await openProduct(page, 'Flexible Saver');
-  await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
-  await expectSummaryOpened(page);
-});
+// Customer level skips the nominated account step for the summary; account level asks for it
+// (a page another area builds: until it is routed the not-found page shows).
+for (const [level, skips] of [
+  [' Customer ', true],
+  ['account', false],
+] as const) {
+  test(`with no steps, no credit and skip_nba 1, nba_level ${JSON.stringify(level)} ${skips ? 'opens the summary' : 'asks for the nominated account'}`, async ({ page, sim }) => {
+    const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
+    const withNbaLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: level } };
+    await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: withNbaLevel, times: 50 });
+    const routes = await recordRoutes(page);
+    await signedIn(page, sim);
+    await openProduct(page, 'Flexible Saver');
+    await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
+    if (skips) await expectSummaryOpened(page, routes);
+    else await expect(page).toHaveURL(/\/(nba-details|error-404)(\?|$)/);
+    const all = await routes();
+    const after = all.slice(all.lastIndexOf('/products/view-products') + 1);
+    expect(after.includes('/thank-you-apply')).toBe(skips);
+  });
+}
 
 test('details failing the age and the address checks show only the age alert', async ({ page, sim }) => {
   await signedIn(page, sim);

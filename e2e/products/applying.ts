@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, SIM_API, type SimControl } from '../fixtures';
 
@@ -44,4 +46,32 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 
 export function bodiesOf(requests: Awaited<ReturnType<SimControl['requests']>>, path: string): unknown[] {
   return requests.filter((r) => r.path === path).map((r) => r.body);
+}
+
+/** Every address the app's router went to, in order (the pages it passes on to replace theirs). */
+export async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Reflect.set(window, '__routes', seen);
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        if (url) seen.push(new URL(String(url), location.href).pathname);
+        original(data, unused, url);
+      };
+    }
+  });
+  return () => page.evaluate(() => [...(Reflect.get(window, '__routes') as string[])]);
+}
+
+/**
+ * The application summary opened: its route was visited, and without an opening deposit it sent
+ * the customer on to the deposit step, another area's page that shows the not-found page until
+ * it is routed.
+ */
+const depositStepRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes("'fund-inputs'");
+
+export async function expectSummaryOpened(page: Page, routes: () => Promise<string[]>): Promise<void> {
+  await expect(page).toHaveURL(depositStepRouted ? /\/fund-inputs\?ecaoPrev=%2Fthank-you-apply/ : /\/error-404$/);
+  expect(await routes()).toContain('/thank-you-apply');
 }

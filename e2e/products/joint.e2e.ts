@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
-import { bodiesOf, openInApp, signedIn } from './applying';
+import { bodiesOf, expectSummaryOpened, openInApp, recordRoutes, signedIn } from './applying';
 
 /** The Joint category, the Easy Access parent, then the product's detail with its box ticked, and Continue. */
 async function applyJointly(page: Page, title: string): Promise<void> {
@@ -30,6 +30,7 @@ const tom = { 'First Name *': 'Tom', 'Last Name *': 'Ashworth', 'Date of Birth *
 
 test('a joint application finds the second holder among the members and hands it to the summary', async ({ page, sim }) => {
   test.slow();
+  const routes = await recordRoutes(page);
   await signedIn(page, sim);
   await applyJointly(page, 'Flexible Saver');
   await expectAccessible(page, 'joint holder type');
@@ -56,7 +57,7 @@ test('a joint application finds the second holder among the members and hands it
   }
   await searchMember(page, tom);
   // The summary takes the member; with no opening deposit yet it asks for one on the deposit step.
-  await expect(page).toHaveURL(/\/(fund-inputs\?ecaoPrev=%2Fthank-you-apply.*|error-404)$/);
+  await expectSummaryOpened(page, routes);
 
   const requests = await sim.requests();
   expect(bodiesOf(requests, '/accounts/searchexistingcustomer').at(-1)).toEqual({

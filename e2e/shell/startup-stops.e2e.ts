@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, test } from '../fixtures';
 
 test('a first launch whose registration fails says so and offers Try again, not the tour', async ({ page, sim, consoleErrors }) => {
@@ -29,16 +30,31 @@ test('a stored record that cannot be read is kept, reported, and replaced only b
   void sim;
 });
 
-test('a maintenance answer during start-up keeps the maintenance page in front', async ({ page, sim, consoleErrors }) => {
-  await sim.fault({ path: '/tours', status: 503, body: { maintenance: true }, times: 5 });
+test.describe('a maintenance answer during start-up keeps the maintenance page in front, with the one Try again', () => {
+  for (const fault of [
+    { path: '/oauth/authorize', host: 'auth' as const },
+    { path: '/register/registernewcustomer' },
+    { path: '/tours' },
+  ]) {
+    test(`to ${fault.path}`, async ({ page, sim, consoleErrors }) => {
+      await sim.fault({ ...fault, status: 503, body: { maintenance: true }, times: 5 });
+      await maintenanceAlone(page);
+      forgiveNetworkErrors(consoleErrors);
+    });
+  }
+});
+
+async function maintenanceAlone(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/system-maintenance$/, { timeout: 20_000 });
-  // The start-up goes on behind it and must not lead anywhere else.
-  await page.waitForTimeout(3_000);
-  await expect(page).toHaveURL(/\/system-maintenance$/);
   await expect(page.locator('app-system-maintenance')).toContainText('Our system is currently under maintenance.');
-  forgiveNetworkErrors(consoleErrors);
-});
+  // The start-up goes on behind it until the network is quiet, and must not lead anywhere else
+  // nor leave its own failure message in the page under it.
+  await page.waitForLoadState('networkidle');
+  await expect(page).toHaveURL(/\/system-maintenance$/);
+  await expect(page.getByRole('button', { name: 'Try again', includeHidden: true })).toHaveCount(1);
+  await expect(page.getByText('We could not set up the app.')).toHaveCount(0);
+}
 
 test('a 503 without a body of its own shows the maintenance text and Try again', async ({ page, sim, consoleErrors }) => {
   await sim.fault({ path: '/flows/labels', status: 503, body: 'Service Unavailable', times: 1 });

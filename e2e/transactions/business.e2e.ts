@@ -59,7 +59,7 @@ test('a business account opens its options and its transactions as the server or
   await expect(list.getByText('Coastal Kitchens')).toHaveCount(0);
 });
 
-test('a statement for the last three months: whole months, sent as dd-mm-yyyy, downloaded', async ({ page, sim }) => {
+test('a statement for the last three months: to today from the same day three months back, sent as dd-mm-yyyy, downloaded', async ({ page, sim }) => {
   await openOptions(page, sim);
   await options(page).getByRole('button', { name: /Statement/ }).click();
   const statements = page.locator('app-business-statements');
@@ -73,9 +73,12 @@ test('a statement for the last three months: whole months, sent as dd-mm-yyyy, d
 
   await statements.getByRole('button', { name: 'Ad-Hoc Statement' }).click();
   await statements.getByRole('button', { name: 'Last 3 months' }).click();
+  // Today, and the same day three months back (that month's last day when it is shorter).
   const now = new Date();
-  const end = new Date(now.getFullYear(), now.getMonth(), 0);
-  const start = new Date(now.getFullYear(), now.getMonth() - 3, 1);
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const back = new Date(now.getFullYear(), now.getMonth() - 3, 1);
+  const lastOfBack = new Date(back.getFullYear(), back.getMonth() + 1, 0).getDate();
+  const start = new Date(back.getFullYear(), back.getMonth(), Math.min(now.getDate(), lastOfBack));
   const dmy = (d: Date) => [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${d.getFullYear()}`;
   await expect(statements.getByLabel('From Date *')).toHaveValue(dmy(start));
   await expect(statements.getByLabel('To Date *')).toHaveValue(dmy(end));

@@ -124,3 +124,25 @@ test('a refused first page offers Try again, and a refused later page offers to 
   expect(bodies.length).toBe(asked + 1);
   expect(bodies.at(-1)?.['page']).toBe(2);
 });
+
+test('the date filter dialog is a centred card over the dimmed list, not a full screen', async ({ page, sim }) => {
+  await signedIn(page, sim, 'current_account');
+  await openTransactions(page, 1);
+  const list = page.locator('app-current-account-transactions');
+  await expect(list.locator('.txn-row').first()).toBeVisible();
+  await list.getByRole('button', { name: 'Filter transactions by date' }).click();
+  const dialog = page.locator('app-transaction-filter');
+  await expect(dialog.getByText('Filter by date')).toBeVisible({ timeout: 20_000 });
+  const viewport = page.viewportSize()!;
+  // The card once the dialog's entrance has settled.
+  await expect
+    .poll(async () => (await page.locator('ion-modal.date-filter-popup .modal-wrapper').boundingBox())?.y)
+    .toBeGreaterThan(0);
+  const box = (await page.locator('ion-modal.date-filter-popup .modal-wrapper').boundingBox())!;
+  expect(box.width).toBeCloseTo(Math.min(viewport.width * 0.92, 400), 0);
+  expect(box.height).toBeLessThan(viewport.height * 0.95);
+  expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
+  const backdrop = page.locator('ion-modal.date-filter-popup ion-backdrop');
+  expect(Number(await backdrop.evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(0.2);
+});

@@ -64,13 +64,15 @@ test('an expired link says so and reloads the list; a row without a file names t
   await openInApp(page, '/home/statements', { account: EASY_ACCESS });
   const rows = page.locator('app-statements ion-item');
   await expect(rows).toHaveCount(5);
+  // Newest first, whatever order the server sent them in.
+  await expect(rows).toContainText(['March 2026', 'December 2025', 'September 2025', 'June 2025', 'Annual interest summary']);
 
-  await rows.nth(2).click();
+  await rows.filter({ hasText: 'September 2025' }).click();
   await expect(alertText(page)).toHaveText('That download link has expired. The list has been refreshed, please try again.');
   await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/getcustomerstatementsbyaccount').length).toBe(2);
   await dismiss(page);
 
-  await rows.nth(4).click();
+  await rows.filter({ hasText: 'June 2025' }).click();
   await expect(alertText(page)).toHaveText('This statement is no longer available. Please check the list again.');
   await dismiss(page);
   expect((await sim.requests()).filter((r) => r.path === '/accounts/download_s')).toHaveLength(1);

@@ -71,10 +71,23 @@ describe('readStatementList', () => {
 
   it.each([
     ['status false', { status: false, message: 'No access', data: [row] }],
-    ['status 0, even with rows', { status: 0, message: 'No access', data: [row] }],
+    ['status 0 without rows', { status: 0, message: 'No access', data: [] }],
     ['success false', { success: false, message: 'No access' }],
   ])('%s is refused', (_case, reply) => {
     expect(readStatementList(reply)).toEqual({ ok: false, message: 'No access' });
+  });
+
+  it('lists the rows newest first, those without a day last', () => {
+    const made = (id: string, created_date: string) => ({ ...row, id, created_date });
+    const outcome = readStatementList({
+      status: true,
+      data: [made('a', '2025-04-07'), made('b', ''), made('c', '2026-03-01 06:10:00'), made('d', '2025-12-31T23:30:00Z')],
+    });
+    expect(outcome.ok && outcome.rows.map((r) => r.id)).toEqual(['c', 'd', 'a', 'b']);
+  });
+
+  it('status 0 with rows shows the rows', () => {
+    expect(readStatementList({ status: 0, message: 'Partial', data: [row] })).toEqual({ ok: true, rows: [{ ...row, from_date: '', to_date: '' }] });
   });
 
   it('reads the rows, filling missing fields with empty text', () => {

@@ -1,5 +1,7 @@
 /** Readers of the business account replies: members, the closure request and the statement list. */
+import { parseDay } from '../core/dates';
 import { asRecord, dataRecord, flag, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
+import { newestFirst } from './statements.replies';
 
 /** A reply is taken only when it says so: a truthy `status` or `success`, and neither marks it refused. */
 export function isTaken(reply: unknown): boolean {
@@ -64,9 +66,12 @@ export type StatementListOutcome =
   | { readonly ok: true; readonly rows: readonly BusinessStatementRow[] }
   | { readonly ok: false; readonly message: string };
 
-/** A refused envelope (`status` false or 0, `success` false) is a failure with its text; else the rows of `data`. */
+/** A refused envelope (`status` false, `success` false, or `status` 0 with no rows) is a failure with its text; else the rows of `data`. */
 export function readStatementList(reply: unknown): StatementListOutcome {
-  if (isRefused(reply)) return { ok: false, message: replyMessage(reply) };
+  const r = asRecord(reply);
+  // A status 0 that still brings rows is a list the server found: the rows show.
+  const rowsDespiteZero = (r['status'] === 0 || r['status'] === '0') && list(r['data']).length > 0 && r['success'] !== false;
+  if (isRefused(reply) && !rowsDespiteZero) return { ok: false, message: replyMessage(reply) };
   const rows = list(asRecord(reply)['data']).map((entry, index) => {
     const r = asRecord(entry);
     return {
@@ -79,5 +84,5 @@ export function readStatementList(reply: unknown): StatementListOutcome {
       documentId: text(r['documentId']),
     };
   });
-  return { ok: true, rows };
+  return { ok: true, rows: newestFirst(rows, (row) => parseDay(row.created_date)) };
 }

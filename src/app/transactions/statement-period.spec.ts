@@ -8,7 +8,7 @@ import {
   statementBody,
   toApiDate,
   validateRange,
-  wholeMonthsBefore,
+  monthsBack,
 } from './statement-period';
 
 const NOW = new Date(2026, 5, 30, 23, 30); // 30 June 2026, late evening on the phone's clock
@@ -80,18 +80,19 @@ const day = (text: string) => {
   return d;
 };
 
-describe('wholeMonthsBefore', () => {
+describe('monthsBack', () => {
+  // To today; from the same day the months before, or that month's last day when it has no such day.
   it.each([
-    ['2026-03-31', 1, '01-02-2026', '28-02-2026'],
-    ['2028-03-31', 1, '01-02-2028', '29-02-2028'],
-    ['2026-03-01', 1, '01-02-2026', '28-02-2026'],
-    ['2026-01-15', 1, '01-12-2025', '31-12-2025'],
-    ['2026-05-31', 1, '01-04-2026', '30-04-2026'],
-    ['2026-03-31', 3, '01-12-2025', '28-02-2026'],
-    ['2028-02-29', 12, '01-02-2027', '31-01-2028'],
-    ['2024-03-15', 12, '01-03-2023', '29-02-2024'],
+    ['2026-03-31', 1, '28-02-2026', '31-03-2026'],
+    ['2028-03-31', 1, '29-02-2028', '31-03-2028'],
+    ['2026-03-15', 1, '15-02-2026', '15-03-2026'],
+    ['2026-01-15', 1, '15-12-2025', '15-01-2026'],
+    ['2026-05-31', 3, '28-02-2026', '31-05-2026'],
+    ['2026-07-31', 1, '30-06-2026', '31-07-2026'],
+    ['2028-02-29', 12, '28-02-2027', '29-02-2028'],
+    ['2026-12-27', 12, '27-12-2025', '27-12-2026'],
   ])('on %s, %i month(s): %s to %s', (today, months, from, to) => {
-    const period = wholeMonthsBefore(day(today), months);
+    const period = monthsBack(day(today), months);
     expect([dayMonthYear(period.from), dayMonthYear(period.to)]).toEqual([from, to]);
   });
 });

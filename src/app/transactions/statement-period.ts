@@ -1,4 +1,4 @@
-import { addMonths, CalendarDay, calendarDay, compareDays, daysInMonth, formatTravel, today } from '../core/dates';
+import { addMonths, CalendarDay, calendarDay, compareDays, formatTravel, today } from '../core/dates';
 
 /**
  * Dates of the statement pages: period checks, the travel forms of a statement request
@@ -73,20 +73,12 @@ export interface StatementPeriod {
 }
 
 /**
- * The `months` whole calendar months before the month of `today`: from the first day of the
- * earliest to the last day of the month before this one ("last month" on 31 March is 1 to
+ * A period of `months` months up to `today`: to today, from the same day that many months
+ * before, or that month's last day when it has no such day (one month before 31 March is
  * 28 February, or 29 in a leap year).
  */
-export function wholeMonthsBefore(today: CalendarDay, months: number): StatementPeriod {
-  const first = { year: today.year, month: today.month, day: 1 };
-  const start = addMonths(first, -Math.max(1, Math.trunc(months)));
-  const last = addMonths(first, -1);
-  return { from: start, to: monthEnd(last.year, last.month) };
-}
-
-/** The last day of a month. */
-export function monthEnd(year: number, month: number): CalendarDay {
-  return { year, month, day: daysInMonth(year, month) };
+export function monthsBack(today: CalendarDay, months: number): StatementPeriod {
+  return { from: addMonths(today, -Math.max(1, Math.trunc(months)), 'clamp'), to: today };
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');

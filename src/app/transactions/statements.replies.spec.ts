@@ -10,6 +10,16 @@ describe('readStoredStatements', () => {
     });
   });
 
+  it('puts the rows in date order, newest first, those without a date last', () => {
+    const dated = (id: number, created_date: string) => ({ ...row, customer_statements_id: id, created_date });
+    const reply = {
+      status: true,
+      data: [dated(1, '2026-04-01 06:12:44'), dated(2, ''), dated(3, '2025-10-01 06:10:02'), dated(4, '2025-04-07 07:30:00'), dated(5, '2025-07-01'), dated(6, '2026-01-02')],
+    };
+    const outcome = readStoredStatements(reply);
+    expect(outcome.ok && outcome.rows.map((r) => r.customer_statements_id)).toEqual(['1', '6', '3', '5', '4', '2']);
+  });
+
   it('takes data that is not a list as an empty list', () => {
     expect(readStoredStatements({ status: true, data: { rows: [row] } })).toEqual({ ok: true, rows: [] });
   });

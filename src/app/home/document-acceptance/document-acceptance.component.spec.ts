@@ -23,7 +23,8 @@ const doc = (id: number, mandatory: boolean, extra: Partial<OutstandingDocument>
 
 const DONE: AcceptOutcome = { done: true, versionChanged: false, message: '' };
 
-async function render(documents: readonly OutstandingDocument[]) {
+/** The modal over fake facades; `firstViewFails`: the record of the first row's view fails. */
+async function render(documents: readonly OutstandingDocument[], opts: { firstViewFails?: boolean } = {}) {
   const api = {
     markViewed: vi.fn(async (_ids: readonly number[]) => true),
     accept: vi.fn(async (_id: number): Promise<AcceptOutcome> => DONE),
@@ -49,6 +50,7 @@ async function render(documents: readonly OutstandingDocument[]) {
       { provide: IonModalToken, useValue: modal },
     ],
   });
+  if (opts.firstViewFails) api.markViewed.mockResolvedValueOnce(false);
   const fixture = TestBed.createComponent(DocumentAcceptanceComponent);
   const gate: AcceptanceGate = { allowDismiss: false };
   fixture.componentInstance.documents = documents;
@@ -74,7 +76,7 @@ async function render(documents: readonly OutstandingDocument[]) {
 }
 
 describe('DocumentAcceptanceComponent', () => {
-  it('keeps Continue disabled until every row is agreed, then closes with the ids posted one by one', async () => {
+  it('keeps Continue disabled until every mandatory row is agreed, then closes with the ids posted one by one', async () => {
     const view = await render([doc(11, true), doc(12, true), doc(13, false)]);
     const { button, open, agree, api, gate, modal } = view;
     expect(open()).toEqual(['Document 11']);
@@ -89,8 +91,9 @@ describe('DocumentAcceptanceComponent', () => {
 
     await agree();
     expect(open()).toEqual(['Document 13']);
-    expect(button('close')).not.toBeNull();
-    expect(button('continue')!.disabled).toBe(true);
+    // The mandatory rows are agreed: Continue closes, and no second button does the same.
+    expect(button('continue')!.disabled).toBe(false);
+    expect(button('close')).toBeNull();
 
     await agree();
     expect(open()).toEqual([]);
@@ -106,8 +109,8 @@ describe('DocumentAcceptanceComponent', () => {
 
   it('closes a list of optional rows at once, recording every row as viewed', async () => {
     const { button, api, modal, settle } = await render([doc(21, false), doc(22, false)]);
-    expect(button('close')).not.toBeNull();
-    button('close')!.click();
+    expect(button('continue')!.disabled).toBe(false);
+    button('continue')!.click();
     await settle();
     expect(api.markViewed.mock.calls).toEqual([[[21]], [[22]]]);
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
@@ -188,7 +191,7 @@ describe('DocumentAcceptanceComponent', () => {
     expect(body().querySelector('.document-html strong')?.textContent).toBe('terms');
   });
 
-  it('records the view when the PDF opened and explains when it did not', async () => {
+  it('explains when the PDF did not open, recording no view', async () => {
     const { onboarding, api, button, settings, settle } = await render([doc(91, true, { has_pdf: true, html_content: '' })]);
     api.markViewed.mockClear();
     onboarding.openAcceptanceVersionPdf.mockResolvedValueOnce({ message: 'Not published yet.' });
@@ -203,6 +206,17 @@ describe('DocumentAcceptanceComponent', () => {
     expect(settings.showAlert.mock.calls).toEqual([['Not published yet.'], ['Storage full'], ['Sorry, the document could not be opened. Please try again.']]);
     expect(onboarding.openAcceptanceVersionPdf).toHaveBeenCalledWith('91');
     expect(api.markViewed).not.toHaveBeenCalled();
+  });
+
+  it('records the view when the PDF opened, once its first record had failed', async () => {
+    const { onboarding, api, button, settings, settle } = await render([doc(92, true, { has_pdf: true, html_content: '' })], { firstViewFails: true });
+    await settle();
+    expect(api.markViewed.mock.calls).toEqual([[[92]]]);
+    onboarding.openAcceptanceVersionPdf.mockResolvedValueOnce(true);
+    button('view')!.click();
+    await settle();
+    expect(api.markViewed.mock.calls).toEqual([[[92]], [[92]]]);
+    expect(settings.showAlert).not.toHaveBeenCalled();
   });
 
   it('downloads by the document id and explains a failed download', async () => {
@@ -225,10 +239,10 @@ describe('DocumentAcceptanceComponent', () => {
   it('stays open and lets the customer try again when the dismissal fails', async () => {
     const { button, modal, gate, settle } = await render([doc(98, false)]);
     modal.dismiss.mockResolvedValueOnce(false);
-    button('close')!.click();
+    button('continue')!.click();
     await settle();
     expect(gate.allowDismiss).toBe(false);
-    button('close')!.click();
+    button('continue')!.click();
     await settle();
     expect(modal.dismiss).toHaveBeenCalledTimes(2);
   });

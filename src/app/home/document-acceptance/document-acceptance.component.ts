@@ -61,7 +61,6 @@ export class DocumentAcceptanceComponent implements OnInit {
 
   protected readonly hasMandatory = computed(() => this.rows().some((d) => d.acceptance_mandatory));
   protected readonly canClose = computed(() => this.rows().every((d) => !d.acceptance_mandatory || this.accepted().has(idOf(d))));
-  protected readonly allAccepted = computed(() => this.rows().length > 0 && this.rows().every((d) => this.accepted().has(idOf(d))));
   /** Each row's markup, through the gateway's allow-list once per list. */
   protected readonly bodies = computed(
     () => new Map<number, SafeHtml>(this.rows().filter(hasText).map((d) => [idOf(d), this.settings.getSafeHtml(d.html_content)])),

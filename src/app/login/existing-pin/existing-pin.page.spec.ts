@@ -86,6 +86,15 @@ describe('ExistingPinPage', () => {
     });
   });
 
+  it.each(['2468', '24681'])('a PIN of %s, not six digits, is refused and not sent', async (pin) => {
+    const { page, settings, typePin } = setUp();
+    await settle();
+    typePin(pin);
+    await page.verifyPin();
+    expect(settings.showAlert).toHaveBeenCalledWith('Please enter 6 digit PIN');
+    expect(settings.verifydevicepinfornewexisting).not.toHaveBeenCalled();
+  });
+
   it('without a stored number asks for one and sends nothing', async () => {
     const { page, settings, typePin } = setUp({ mobile: '' });
     await settle();

@@ -204,6 +204,13 @@ describe('LoginFormPage PIN sign-in', () => {
     expect(t.navigated).toEqual(['/home']);
   });
 
+  it('an accepted PIN puts a count of failed attempts back to 0', async () => {
+    const t = setUp({ record: { settings: JSON.stringify({ keep: 'me', attempts: 2 }) } });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.record.settings()).toMatchObject({ keep: 'me', attempts: 0 });
+  });
+
   it.each([
     ['a deep link to a known page', '/home/accounts', '/home/accounts'],
     ['a link to no page of the app', '/nowhere', '/home'],
@@ -385,6 +392,15 @@ describe('LoginFormPage.handleFailedLogin', () => {
 });
 
 describe('LoginFormPage screen', () => {
+  it("names the logo by the society, so the heading reads 'Welcome to' and its name", async () => {
+    const t = setUp();
+    t.fixture.detectChanges();
+    const heading = t.el.querySelector('h1')!;
+    const logo = heading.querySelector('img')!;
+    const named = `${heading.querySelector('span')?.textContent?.trim()} ${logo.alt}`;
+    expect(named).toBe('Welcome to Sandervale Bank');
+  });
+
   it('keeps only digits, at most six, with the errors of a short or empty PIN, and enables Login at six', async () => {
     const t = setUp();
     t.fixture.detectChanges();

@@ -14,6 +14,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
+import { editionName } from '../two-factor/two-factor.texts';
 import { runBusy } from '../../ui/run-busy';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { BiometricService } from '../biometric.service';
@@ -99,6 +100,8 @@ export class LoginFormPage {
   private readonly device = inject(DEVICE_INFO);
 
   protected readonly screen = SCREEN;
+  /** The logo stands for the society's name in the heading "Welcome to …". */
+  protected readonly appName = editionName();
   readonly pin = signal('');
   readonly isBusy = signal(false);
   readonly biometricBusy = signal(false);

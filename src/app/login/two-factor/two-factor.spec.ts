@@ -192,7 +192,12 @@ describe('TwoFactorPage', () => {
     ]);
     expect(Reflect.get(t.el.querySelector('#two-factor-code')!, 'disabled')).toBe(true);
     expect(t.page.passcode()).toBe('');
-    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    // Still locked a second before the five minutes are up.
+    await vi.advanceTimersByTimeAsync(5 * 60_000 - 1_000);
+    t.fixture.detectChanges();
+    expect(t.page.isLocked()).toBe(true);
+    expect(Reflect.get(t.el.querySelector('#two-factor-code')!, 'disabled')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
     t.fixture.detectChanges();
     expect(t.page.isLocked()).toBe(false);
   });

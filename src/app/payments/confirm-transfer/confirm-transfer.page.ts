@@ -34,6 +34,7 @@ import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
 import { TransferService } from '../transfer.service';
 import { MonthCalendarComponent } from './month-calendar.component';
 import { dayFirstText, earliestTransferDate, maskTransferDate, readTransferDate } from './transfer-date';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SCREEN = 'ConfirmTransferPage';
 const AUDIT_SCREEN = 'Confirm Page';
@@ -45,6 +46,7 @@ export const SUBMITTED_MESSAGE = 'Your transfer request is submitted';
   templateUrl: './confirm-transfer.page.html',
   styleUrl: './confirm-transfer.page.scss',
   imports: [
+    FieldErrorDirective,
     IonButton,
     IonContent,
     IonIcon,

@@ -16,6 +16,7 @@ import { errorMessage, readValidationReply } from '../payments.replies';
 import { readAccountView, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
 import { TransferService } from '../transfer.service';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SCREEN = 'ExternalTransferPage';
 const SORT_CODE = /^\d{2}-\d{2}-\d{2}$/;
@@ -52,7 +53,7 @@ const FIELD_RULES: Readonly<Record<RuledField, { valid: RegExp; key: string; fal
   selector: 'app-external-transfer',
   templateUrl: './external-transfer.page.html',
   styleUrl: './external-transfer.page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, IonList, HomeHeaderComponent, LabelPipe],
+  imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, IonList, HomeHeaderComponent, LabelPipe],
 })
 export class ExternalTransferPage {
   private readonly transfer = inject(TransferService);

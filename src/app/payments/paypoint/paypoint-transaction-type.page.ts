@@ -11,6 +11,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { navigationState, PaypointRequest, transferAmount } from './paypoint-request';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SCREEN = 'PaypointTransactionTypePage';
 
@@ -19,7 +20,7 @@ const SCREEN = 'PaypointTransactionTypePage';
   selector: 'app-paypoint-transaction-type',
   templateUrl: './paypoint-transaction-type.page.html',
   styleUrls: ['../instructions.scss', './paypoint.scss'],
-  imports: [IonContent, IonButton, IonIcon, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [FieldErrorDirective, IonContent, IonButton, IonIcon, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class PaypointTransactionTypePage {
   private readonly lang = inject(LanguageService);

@@ -129,6 +129,20 @@ describe('SelectAccountPage', () => {
     expect(matchesSearch(view, 'bond')).toBe(false);
   });
 
+  it.each([
+    ['says it filtered: its rows stand', { filters: { search: 'Bond' } }, ['41230987', '41230995']],
+    ['does not say so: the term is applied here', {}, []],
+  ])('a search the server answers and %s', async (_case, echo, shown) => {
+    const page = await open({ accountFrom: 'true' });
+    // Rows the server matched on what it holds (a product code, say), which the term does not match here.
+    fakes.answers.set(SAVINGS, () => ({ status: true, data: [row('41230987'), row('41230995')], pagination: { totalPages: 1 }, ...echo }));
+    const bar = { value: 'Bond', getInputElement: async () => ({ blur: () => undefined }) };
+    page.onSearchSubmit({ currentTarget: bar, target: {} } as unknown as Event);
+    await settle();
+    expect(fakes.sentTo(SAVINGS).at(-1)?.body).toMatchObject({ search: 'Bond' });
+    expect(page.accountsForSegment().map((v) => v.accountNumber)).toEqual(shown);
+  });
+
   it('shows one alert for two failing tabs in a visit', async () => {
     fakes.answers.set(SAVINGS, () => ({ fail: { message: 'Savings are down' } }));
     fakes.answers.set('/accounts/business', () => ({ status: false, message: 'Business is down' }));

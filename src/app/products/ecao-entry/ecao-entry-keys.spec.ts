@@ -53,6 +53,8 @@ describe('eligibility', () => {
 
   it.each([
     [[{ postalcode: 'RG1 7RD' }], true],
+    [{ postalcode: 'RG1 7RD' }, true],
+    [{ length: 0 }, false],
     [[], false],
     [undefined, false],
     ['', false],

@@ -48,11 +48,12 @@ export function sopraTakesApplications(reply: unknown): boolean {
   return status === 1 || (typeof status === 'string' && status.trim() === '1');
 }
 
-/** The details lead on only with a non-empty address list (a value with a length counts too). */
+/** The details lead on only with a non-empty address list, or a single address record. */
 export function hasAddresses(details: JsonRecord): boolean {
   const address = details['address'];
   if (Array.isArray(address)) return address.length > 0;
-  return isRecord(address) && typeof address['length'] === 'number' && address['length'] > 0;
+  // A single address record (one without a length) counts as a list of one.
+  return isRecord(address) && (typeof address['length'] !== 'number' || address['length'] > 0);
 }
 
 /**

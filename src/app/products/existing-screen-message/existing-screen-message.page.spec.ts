@@ -49,3 +49,32 @@ describe('ExistingScreenMessagePage deposit', () => {
     expect(navigations).toEqual([[['/deposit-funds'], { queryParams: { account_number: '41239999' } }]]);
   });
 });
+
+describe('ExistingScreenMessagePage paying-in details', () => {
+  it('quotes the fixed reference 00000000, not the account number', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SettingService, useValue: { config: { society_sort_code: '402715' } } },
+        { provide: OnboardingService, useValue: {} },
+        { provide: PaymentService, useValue: { isAvailable: async () => false } },
+        {
+          provide: LanguageService,
+          useValue: {
+            setScreen: async () => undefined,
+            revision: () => 0,
+            activeScreenName: () => '',
+            getLabel: (_k: string, d: string) => d,
+            getScreenLabel: (_s: string, _k: string, d: string) => d,
+          },
+        },
+        { provide: DepositNavigationService, useValue: {} },
+        { provide: Router, useValue: { navigate: async () => true } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ExistingScreenMessagePage);
+    fixture.componentInstance.accountNumber.set('41239999');
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-testid="pay-in-reference"]')?.textContent?.trim()).toBe('00000000');
+  });
+});

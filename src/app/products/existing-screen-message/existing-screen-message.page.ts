@@ -21,7 +21,8 @@ export function sortCodeDisplay(value: string): string {
 
 /**
  * The new account of an existing customer's approved application: its number and how to pay
- * into it. The pay-in reference is the new account's number, so a payment finds its account.
+ * into it. The pay-in reference is the society's fixed one; none of the paying-in details
+ * comes from the server.
  */
 @Component({
   selector: 'app-existing-screen-message',
@@ -39,6 +40,8 @@ export class ExistingScreenMessagePage {
 
   protected readonly screen = SCREEN;
   protected readonly sortCode = sortCodeDisplay(text(this.settings.config['society_sort_code']));
+  /** The reference every payment into the new account quotes. */
+  protected readonly payInReference = '00000000';
   readonly accountNumber = signal('');
   readonly depositFundsAvailable = signal(false);
 

@@ -54,6 +54,19 @@ describe('ExistingSecondAccHolderAddPage', () => {
     expect(run.mock.calls[0][1]).toEqual(product);
   });
 
+  it('a double tap on Continue saves the current address once and asks for the previous one once', async () => {
+    const { page, run, addresses } = open();
+    const onSaved = vi.fn();
+    await Promise.all([page.onSubmit(sent(current, true, onSaved)), page.onSubmit(sent(current, true, onSaved))]);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(page.addressCounter()).toBe(2);
+    expect(page.previous_moveindate()).toBe('2025-02-01');
+
+    await Promise.all([page.onSubmit(sent(previous, false)), page.onSubmit(sent(previous, false))]);
+    expect(addresses()).toEqual([current, previous]);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it('sending again after a refused entry replaces the address instead of adding it twice', async () => {
     const { page, run, addresses } = open({ kind: 'alert', message: 'Your are not eligible for the product based on your age' });
     await page.onSubmit(sent(current, false));

@@ -10,6 +10,7 @@ import { ProductRecord } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
 import { EcaoEntryService, EntryEnding, ENTRY_VARIANTS } from '../ecao-entry/ecao-entry.service';
 import { NEW_JOINT, placeAddress, SECOND_HOLDER_STEPS } from '../ecao-entry/joint-holder';
 
@@ -65,9 +66,15 @@ export class ExistingSecondAccHolderAddPage {
     this.previous_moveindate.set(isRecord(bound) ? bound['moveindate'] : undefined);
   }
 
+  /** One address save at a time: a second tap while one is under way saves nothing. */
+  private readonly saving = signal(false);
+
   async onSubmit(event: AddressFormEvent | null | undefined): Promise<void> {
-    if (!event) return;
-    if (this.isBusy()) return;
+    if (!event || this.isBusy()) return;
+    await runBusy(this.saving, () => this.save(event));
+  }
+
+  private async save(event: AddressFormEvent): Promise<void> {
     await this.settings.showLoading();
     const rec = (await this.settings.getData('uuid, newAccountsID, settings, customerDeviceID').catch(() => null)) ?? {};
     const stored = readJsonRecord(rec['settings']) ?? {};

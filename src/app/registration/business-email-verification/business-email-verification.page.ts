@@ -6,6 +6,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { EMAIL_MAX_LENGTH, isValidEmail } from '../business-road';
 import { BusinessContactPage, BusinessContactVariant, settingsWith } from '../business-passcode/business-contact-page';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SORRY = { key: 'ALERT_1', text: 'Sorry, some error occurred Please try again.' };
 
@@ -47,7 +48,7 @@ export const BUSINESS_EMAIL: BusinessContactVariant = {
   selector: 'app-business-email-verification',
   templateUrl: '../business-passcode/business-contact.page.html',
   styleUrl: '../mobile-verification/mobile-verification.page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
 })
 export class BusinessEmailVerificationPage extends BusinessContactPage {
   protected readonly variant = BUSINESS_EMAIL;

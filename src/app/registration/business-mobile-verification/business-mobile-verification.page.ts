@@ -6,6 +6,7 @@ import { filterPhoneInput, isValidUkMobile, MAX_PHONE_LENGTH, ukMobileDigits } f
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { decodeAccountType } from '../business-road';
 import { BusinessContactPage, BusinessContactVariant } from '../business-passcode/business-contact-page';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 export const BUSINESS_MOBILE: BusinessContactVariant = {
   screen: 'BusinessMobileVerificationPage',
@@ -46,7 +47,7 @@ export const BUSINESS_MOBILE: BusinessContactVariant = {
   selector: 'app-business-mobile-verification',
   templateUrl: '../business-passcode/business-contact.page.html',
   styleUrl: '../mobile-verification/mobile-verification.page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
 })
 export class BusinessMobileVerificationPage extends BusinessContactPage {
   protected readonly variant = BUSINESS_MOBILE;

@@ -1,8 +1,9 @@
-import { Directive, inject, signal, viewChild } from '@angular/core';
+import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
+import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt-block.service';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
@@ -29,6 +30,11 @@ export interface BusinessPasscodeVariant {
   screen: string;
   channel: AttemptChannel;
   idPrefix: string;
+  /** The boxes' input type and whether they carry the one-time-code autofill hint. */
+  boxType: 'tel' | 'text';
+  autofill: boolean;
+  /** The first box takes the focus shortly after the page is entered. */
+  focusOnEntry: boolean;
   title: LabelText;
   subtitle?: LabelText;
   instruction: LabelText;
@@ -40,6 +46,8 @@ export interface BusinessPasscodeVariant {
   resendUnknown?: LabelText;
   resendSent?: LabelText;
   generic: LabelText;
+  /** The check is accepted unless refused (a reply without `status` passes); a failed call with neither a message nor a block mark ends with `generic`. */
+  acceptsUnlessRefused?: boolean;
   /** Shown, with one Ok, before the next page; none: the page moves on at once. */
   accepted?: LabelText;
   /** The legacy status of a block page. */
@@ -75,6 +83,7 @@ export abstract class BusinessPasscodePage {
   private readonly router = inject(Router);
   private readonly calls: PasscodeCalls = { settings: this.settings, onboarding: inject(OnboardingService) };
   protected readonly entry = viewChild.required(PasscodeEntryComponent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected abstract readonly variant: BusinessPasscodeVariant;
   protected readonly otp = new FormControl('', { nonNullable: true });
@@ -100,6 +109,10 @@ export abstract class BusinessPasscodePage {
       const demo = text(asRecord(this.settings.config['demo'])[v.demoKey]);
       if (demo.length === PASSCODE_LENGTH) this.otp.setValue(demo);
     }
+  }
+
+  ionViewDidEnter(): void {
+    if (this.variant.focusOnEntry) void focusInputAfterDelay(this.host.nativeElement, `#${this.variant.idPrefix}0`);
   }
 
   ionViewWillLeave(): void {
@@ -144,17 +157,25 @@ export abstract class BusinessPasscodePage {
     await this.settings.showLoading();
     try {
       let reply: unknown;
+      let failed = false;
       try {
         reply = await answerOf(v.verify(this.calls, record, otp));
       } catch (failure) {
         reply = failure;
+        failed = true;
       }
       if (this.attemptBlock.isBlocked(reply)) {
         await this.settings.hideLoading();
         await this.onBlocked(reply, record);
         return null;
       }
-      if (this.attemptBlock.isFailure(reply) || !isSuccess(reply)) {
+      if (failed && v.acceptsUnlessRefused && replyMessage(reply) === '') {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.label(v.generic));
+        return null;
+      }
+      const refused = v.acceptsUnlessRefused ? this.attemptBlock.isFailure(reply) : !isSuccess(reply);
+      if (failed || refused) {
         await this.settings.hideLoading();
         await this.wrongAttempt(reply);
         return null;

@@ -4,6 +4,7 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { EmailAddressPage } from '../email/email-address-page';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 /**
  * An existing member whose mobile number matched no record proves an e-mail address: the
@@ -14,6 +15,7 @@ import { EmailAddressPage } from '../email/email-address-page';
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
   imports: [
+    FieldErrorDirective,
     IonButton,
     IonContent,
     IonInput,

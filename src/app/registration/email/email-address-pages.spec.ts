@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmailVerificationPage } from '../email-verification/email-verification.page';
-import { NewEmailVerification } from '../new-email-verification/new-email-verification.page';
+import { NewEmailVerificationPage } from '../new-email-verification/new-email-verification.page';
 import { settle } from '../registration.testing';
 import { EmailAddressPage } from './email-address-page';
 import { EMAIL_OTP_EXPIRY_KEY } from './email-otp-expiry';
@@ -11,7 +11,7 @@ import { EmailPageOptions, failedWith, setUpEmailPage } from './email.testing';
 const SENT = 'OTP has been sent to your email address.';
 const pages = [
   ['member', EmailVerificationPage, 'Existing Enter Email Passcode', '/otp-email-verify'],
-  ['newcomer', NewEmailVerification, 'New Enter Email Passcode', '/new-email-otp-verify'],
+  ['newcomer', NewEmailVerificationPage, 'New Enter Email Passcode', '/new-email-otp-verify'],
 ] as const;
 
 async function atPage(page: Type<EmailAddressPage>, opts: EmailPageOptions = {}) {
@@ -117,7 +117,7 @@ describe('the newcomer e-mail page', () => {
       navigation: { prev: '', next: '' },
       labels: { PAGE_TITLE: 'Your application' },
     };
-    const newcomer = await atPage(NewEmailVerification, { step });
+    const newcomer = await atPage(NewEmailVerificationPage, { step });
     await settle();
     newcomer.fixture.detectChanges();
     expect(newcomer.el.querySelector('h1')?.textContent?.trim()).toBe('Your application');
@@ -129,7 +129,7 @@ describe('the newcomer e-mail page', () => {
   });
 
   it('keeps the passcode expiry beside the address, three minutes on', async () => {
-    const t = await atPage(NewEmailVerification);
+    const t = await atPage(NewEmailVerificationPage);
     const before = Date.now();
     t.type('jo.smith@example.co.uk');
     await t.page.SendOtp();
@@ -139,7 +139,7 @@ describe('the newcomer e-mail page', () => {
   });
 
   it('an address already registered sends the person back to the customer choice', async () => {
-    const t = await atPage(NewEmailVerification, {
+    const t = await atPage(NewEmailVerificationPage, {
       send: [failedWith({ code: 'EMAIL_ALREADY_REGISTERED', message: 'Taken' })],
     });
     t.type('eleanor.whitfield@example.co.uk');
@@ -152,7 +152,7 @@ describe('the newcomer e-mail page', () => {
   });
 
   it('an address the server calls malformed shows the error line, no alert', async () => {
-    const t = await atPage(NewEmailVerification, {
+    const t = await atPage(NewEmailVerificationPage, {
       send: [failedWith({ code: 'VALIDATION_ERROR', message: 'Bad' })],
     });
     t.type('jo.smith@example.co.uk');
@@ -163,7 +163,7 @@ describe('the newcomer e-mail page', () => {
   });
 
   it('shows no error line over an empty field', async () => {
-    const t = await atPage(NewEmailVerification);
+    const t = await atPage(NewEmailVerificationPage);
     t.type('jo@');
     t.type('');
     expect(t.el.querySelector('ion-input')!.classList).not.toContain('ion-invalid');

@@ -90,6 +90,9 @@ export abstract class EmailPasscodePage {
   protected readonly backFromStep: boolean = true;
   protected readonly backStatus: string = '';
   protected readonly backspaceClearsPrevious: boolean = false;
+  protected readonly boxType: 'tel' | 'text' = 'text';
+  protected readonly boxPattern: string | null = null;
+  protected readonly errorOnlyWhileEntered: boolean = false;
 
   protected readonly texts = EMAIL_PASSCODE_TEXTS;
   protected readonly entryLabels = EMAIL_ENTRY_LABELS;

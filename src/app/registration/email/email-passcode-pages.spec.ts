@@ -225,3 +225,32 @@ describe('the member passcode page', () => {
     expect(t.line()).toBe('Please enter your passcode within the next 03:00');
   });
 });
+
+describe('the e-mail passcode boxes', () => {
+  it.each([
+    ['member', 'text', null, OtpEmailVerifyPage],
+    ['newcomer', 'tel', '[0-9]*', NewEmailOtpVerifyPage],
+  ])('on the %s page are of type %s with the pattern %j', async (_who, type, pattern, page) => {
+    const t = await atPage(page);
+    const box = t.el.querySelector<HTMLInputElement>('#otpfield-0')!;
+    expect(box.type).toBe(type);
+    expect(box.getAttribute('inputmode')).toBe('numeric');
+    expect(box.getAttribute('pattern')).toBe(pattern);
+  });
+
+  it('on the newcomer page, Backspace back to empty boxes takes the error line away', async () => {
+    const t = await atPage(NewEmailOtpVerifyPage);
+    const box = (i: number) => t.el.querySelector<HTMLInputElement>(`#otpfield-${i}`)!;
+    const errorLine = () => t.el.querySelector('.passcode__error')?.textContent?.trim();
+    for (const [i, digit] of ['4', '8'].entries()) {
+      box(i).value = digit;
+      box(i).dispatchEvent(new Event('input'));
+    }
+    t.fixture.detectChanges();
+    expect(errorLine()).toBe('Please enter a valid passcode');
+    for (const i of [2, 1]) box(i).dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', cancelable: true }));
+    t.fixture.detectChanges();
+    expect(t.boxes()).toBe('');
+    expect(errorLine()).toBe('');
+  });
+});

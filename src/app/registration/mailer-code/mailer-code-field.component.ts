@@ -1,14 +1,11 @@
 import { Component, ElementRef, input, output, viewChild } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
-/**
- * The code field of a letter-code page, with its inline error. Ionic's form bridge rebuilds the
- * field's `ion-` state classes from its `ng-` ones whenever it loses focus, so the error is marked
- * both ways or it would vanish as the member taps Submit.
- */
+/** The code field of a letter-code page, with its inline error. */
 @Component({
   selector: 'app-mailer-code-field',
-  imports: [IonInput, IonItem],
+  imports: [FieldErrorDirective, IonInput, IonItem],
   template: `
     <ion-item lines="full">
       <ion-input
@@ -18,10 +15,7 @@ import { IonInput, IonItem } from '@ionic/angular/standalone';
         [label]="label()"
         [placeholder]="placeholder()"
         [value]="value()"
-        [class.ion-invalid]="invalid()"
-        [class.ion-touched]="invalid()"
-        [class.ng-invalid]="invalid()"
-        [class.ng-touched]="invalid()"
+        [appFieldError]="invalid()"
         [errorText]="errorText()"
         (ionInput)="changed.emit($event.detail.value ?? '')"
       />

@@ -110,6 +110,16 @@ describe('the letter-code pages', () => {
     expect(p.code()).toBe(kept);
   });
 
+  it('six characters, the shortest Unique ID, turn Submit on without an error, and Submit sends them', async () => {
+    const { page, type, submitDisabled, settings } = setUp(UniquePassbookPage);
+    type('AB12CD');
+    expect(submitDisabled()).toBe(false);
+    expect(page.uniqueRef_chk()).toBe(false);
+    await page.submit();
+    expect(page.uniqueRef_chk()).toBe(false);
+    expect(settings.auditValidation).not.toHaveBeenCalled();
+  });
+
   it('five characters leave Submit off and say the code is not right', () => {
     const { page, type, submitDisabled } = setUp(UniquePassbookPage);
     type('AB12C');

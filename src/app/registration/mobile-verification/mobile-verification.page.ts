@@ -13,6 +13,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { passcodeStatusFor, readRegisteredCheck } from '../mobile-road';
 import { stepPrev } from '../registration-step';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SCREEN = 'MobileVerificationPage';
 const ROUTE = '/mobile-verification';
@@ -25,7 +26,7 @@ const NEW_PHONE = 'Active Enter Mobile Number';
   selector: 'app-mobile-verification',
   templateUrl: './mobile-verification.page.html',
   styleUrl: './mobile-verification.page.scss',
-  imports: [IonButton, IonContent, IonInput, IonItem, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+  imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
 })
 export class MobileVerificationPage {
   private readonly settings = inject(SettingService);

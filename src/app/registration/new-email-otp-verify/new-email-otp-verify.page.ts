@@ -46,6 +46,9 @@ export class NewEmailOtpVerifyPage extends EmailPasscodePage {
     text: 'Sorry something went wrong please try again.',
   };
   protected override readonly backspaceClearsPrevious = true;
+  protected override readonly boxType = 'tel';
+  protected override readonly boxPattern = '[0-9]*';
+  protected override readonly errorOnlyWhileEntered = true;
 
   canContinue(entry: PasscodeEntryComponent): boolean {
     return entry.complete() && !this.isBusy();

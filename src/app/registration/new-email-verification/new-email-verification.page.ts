@@ -15,6 +15,7 @@ import { EmailAddressPage, SendFailure } from '../email/email-address-page';
 import { EMAIL_ALREADY_REGISTERED_TEXTS } from '../email/email-passcode-page';
 import { emailOtpExpiry, EMAIL_OTP_EXPIRY_KEY } from '../email/email-otp-expiry';
 import { confirmByAlert } from '../page-text';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 /**
  * A newcomer proves an e-mail address before choosing a product; an address the society already
@@ -25,6 +26,7 @@ import { confirmByAlert } from '../page-text';
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
   imports: [
+    FieldErrorDirective,
     IonButton,
     IonContent,
     IonInput,
@@ -34,7 +36,7 @@ import { confirmByAlert } from '../page-text';
     StepperComponent,
   ],
 })
-export class NewEmailVerification extends EmailAddressPage {
+export class NewEmailVerificationPage extends EmailAddressPage {
   private readonly alerts = inject(AlertController);
 
   protected override readonly textsFromStep = true;

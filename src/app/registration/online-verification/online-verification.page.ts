@@ -21,6 +21,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { EMAIL_MAX_LENGTH } from '../email/email-address-page';
 import { postStatus, statusInForce, visitStep } from '../registration-step';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SCREEN = 'OnlineVerificationPage';
 const FOUND_ACTIVE = 'Existing Online Found Active';
@@ -44,6 +45,7 @@ export function statusAfterCheck(reply: unknown): string {
   templateUrl: './online-verification.page.html',
   styleUrl: '../registration-page.scss',
   imports: [
+    FieldErrorDirective,
     IonButton,
     IonContent,
     IonInput,

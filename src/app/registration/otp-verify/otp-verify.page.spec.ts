@@ -24,6 +24,8 @@ interface Options {
   lookup?: Reply;
   statusPost?: Reply;
   resend?: Reply;
+  /** The stored number (the mobile page stores ten digits; older records kept the leading 0). */
+  mobile?: string;
 }
 
 const language = {
@@ -40,7 +42,7 @@ function setUp(opts: Options = {}) {
   const record = {
     uuid: 'u-1',
     newAccountsID: 501,
-    mobile_number: '7700900101',
+    mobile_number: opts.mobile ?? '7700900101',
     customerDeviceID: 61,
     status: opts.status ?? 'Existing Enter Passcode',
     prev_status: 'Existing Enter Mobile Number',
@@ -262,6 +264,12 @@ describe('OtpVerifyPage', () => {
     vi.advanceTimersByTime(2000);
     fixture.detectChanges();
     expect(line()).toContain('02:58');
+  });
+
+  it('a resend sends a number stored with its leading 0 without it', async () => {
+    const { page, settings } = setUp({ mobile: '07700900101' });
+    await page.resendOtp();
+    expect(settings.resendOtp).toHaveBeenCalledWith(expect.objectContaining({ mobileno: '7700900101' }));
   });
 
   it('a refused resend alerts and leaves Resend offered, with no new status', async () => {

@@ -3,12 +3,11 @@ import { Observable, Subject, throwError, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { setUpJourneyPage } from '../registration.testing';
-import {
-  MAX_CONSECUTIVE_POLL_ERRORS,
-  PassbookHoldingPage,
-  POLL_INTERVAL_MS,
-  readVerification,
-} from './passbook-holding.page';
+import { PassbookHoldingPage, readVerification } from './passbook-holding.page';
+
+// The page's numbers, written out: the page asks every 10 s and gives up after six failed calls in a row.
+const POLL_INTERVAL_MS = 10_000;
+const MAX_CONSECUTIVE_POLL_ERRORS = 6;
 
 const pending = { status: true, data: { success: false, failed: false } };
 const verified = { status: true, data: { success: true, failed: false } };
@@ -142,12 +141,14 @@ describe('PassbookHoldingPage', () => {
     expect(t.calls).toHaveLength(asked);
   });
 
-  it('replies without data count as failed calls: six in a row end the wait too', async () => {
-    const t = setUp(
-      Array.from({ length: MAX_CONSECUTIVE_POLL_ERRORS }, () => () => of({ status: true })),
-    );
+  it('a reply without data resets the count and counts as one failed call', async () => {
+    const failures = (n: number) => Array.from({ length: n }, () => broken);
+    const t = setUp([...failures(5), () => of({ status: true }), ...failures(5)]);
     t.page.ionViewWillEnter();
-    await tick(POLL_INTERVAL_MS * (MAX_CONSECUTIVE_POLL_ERRORS - 1));
+    // Five failures, the reply without data (the count is then 1) and four more failures.
+    await tick(POLL_INTERVAL_MS * 9);
+    expect(t.navigated).toEqual([]);
+    await tick(POLL_INTERVAL_MS);
     expect(t.navigated).toEqual(['/register']);
   });
 });

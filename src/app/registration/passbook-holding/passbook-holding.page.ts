@@ -16,8 +16,8 @@ import {
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 
-export const MAX_CONSECUTIVE_POLL_ERRORS = 6;
-export const POLL_INTERVAL_MS = 10_000;
+const MAX_CONSECUTIVE_POLL_ERRORS = 6;
+const POLL_INTERVAL_MS = 10_000;
 const SCREEN = 'PassbookHoldingPage';
 const VERIFIED_STATUS = 'Existing Mailer';
 const VERIFIED_ROUTE = '/unique-id';
@@ -115,13 +115,13 @@ export class PassbookHoldingPage {
       if (this.active) await this.pollFailed();
       return;
     }
+    // Every reply resets the count; one that says nothing then counts as a failed question.
+    this.consecutivePollErrors = 0;
     const verdict = readVerification(reply);
-    // A reply that says nothing is a failed question too: six of them in a row end the wait.
     if (verdict === 'unreadable') {
       if (this.active) await this.pollFailed();
       return;
     }
-    this.consecutivePollErrors = 0;
     if (this.settled || !this.active) return;
     if (verdict === 'failed') await this.verificationFailed(reply);
     else if (verdict === 'verified') await this.verified(asRecord(record));

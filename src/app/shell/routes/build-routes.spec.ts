@@ -216,3 +216,10 @@ describe('home child routes', () => {
     expect(isKnownHomeRoute(route)).toBe(known);
   });
 });
+
+describe('the page a route loads', () => {
+  it("loads the newcomer's e-mail address page under the name its route gives", async () => {
+    const page = await pageLoaders['new-email-verification']();
+    expect(page.name).toMatch(/^_?NewEmailVerificationPage$/);
+  });
+});

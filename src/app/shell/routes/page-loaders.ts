@@ -51,7 +51,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'mobile-verification': () => import('../../registration/mobile-verification/mobile-verification.page').then((m) => m.MobileVerificationPage),
   'new-email-otp-verify': () => import('../../registration/new-email-otp-verify/new-email-otp-verify.page').then((m) => m.NewEmailOtpVerifyPage),
-  'new-email-verification': () => import('../../registration/new-email-verification/new-email-verification.page').then((m) => m.NewEmailVerification),
+  'new-email-verification': () => import('../../registration/new-email-verification/new-email-verification.page').then((m) => m.NewEmailVerificationPage),
   'onboarding-tour': () => import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
   'online-otp-verification': () => import('../../registration/online-otp-verification/online-otp-verification.page').then((m) => m.OnlineOtpVerificationPage),
   'online-set-pin': () => import('../../login/online-set-pin/online-set-pin.page').then((m) => m.OnlineSetPinPage),

@@ -173,6 +173,13 @@ describe('SplashPage start-up', () => {
     expect(el.querySelector('[role="alert"]')).toBeNull();
   });
 
+  it('leaves no failure message of its own under the maintenance page when the server stopped the app', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { el, button } = await shown({ returning: false, registered: [false], stopped: true });
+    expect(el.querySelector('[role="alert"]')).toBeNull();
+    expect(button('Try again')).toBeUndefined();
+  });
+
   it.each([
     [false, ['resume "Some Unbuilt Step"', 'open /error-404']],
     [true, ['resume "Some Unbuilt Step"']],

@@ -115,7 +115,8 @@ export class SplashPage {
   private stopWith(problem: StartProblem): void {
     this.settings.hideLoading();
     window.hideSplash?.();
-    this.problem.set(problem);
+    // While the server has stopped the app its page, with its own Try again, is the one message.
+    if (!this.auth.stoppedFromHub) this.problem.set(problem);
   }
 
   /** The start-up's one navigation; a page that fails to open leads to the not-found page. */

@@ -20,7 +20,7 @@ import { BusinessStatementRow, readStatementList } from '../business-accounts.re
 import { shortDayText } from '../statements.replies';
 import { writeAudit } from '../shared/audit';
 import { maskFeedDate } from '../shared/transaction-filter/transaction-filter.modal';
-import { dayMonthYear, dayMonthYearOfServerDate, RangeFault, validateRange, wholeMonthsBefore } from '../statement-period';
+import { dayMonthYear, dayMonthYearOfServerDate, RangeFault, validateRange, monthsBack } from '../statement-period';
 
 const SCREEN = 'BusinessStatementsPage';
 /** Not a label: shown as written in every language. */
@@ -147,9 +147,9 @@ export class BusinessStatementsPage implements OnInit {
     this.view.set('list');
   }
 
-  /** Whole calendar months before this one; the chip stays marked until a date is typed. */
+  /** The months up to today; the chip stays marked until a date is typed. */
   selectPeriod(months: number): void {
-    const period = wholeMonthsBefore(today(), months);
+    const period = monthsBack(today(), months);
     this.activePeriod.set(months);
     this.fromDate.set(dayMonthYear(period.from));
     this.toDate.set(dayMonthYear(period.to));

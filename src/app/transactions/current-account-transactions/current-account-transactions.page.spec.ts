@@ -65,6 +65,13 @@ describe('CurrentAccountTransactionsPage', () => {
     expect(t.bodies.map((b) => b['page'])).toEqual([1, 1]);
   });
 
+  it("a failed first page shows the card's own hint, not the server's text of the failure", async () => {
+    const t = await open(current, { 1: Object.assign(new Error('Internal error'), { status: 500 }) });
+    expect(t.text()).toContain('We could not load your transactions');
+    expect(t.text()).toContain('Please check your connection and try again.');
+    expect(t.text()).not.toContain('Internal error');
+  });
+
   it('a failed later page keeps the rows and offers Try again instead of the end line', async () => {
     const t = await open(current, { 1: { status: true, data: feedRows(20) }, 2: new Error('offline') });
     await t.page.pager.loadPage();

@@ -97,6 +97,12 @@ describe('SavingTransactionsPage', () => {
     expect(t.text()).toContain('Customer is required.');
   });
 
+  it("a failed first page shows the card's own hint, not the server's text of the failure", async () => {
+    const t = await open({ 1: Object.assign(new Error('Internal error'), { status: 500 }) });
+    expect(t.text()).toContain('Please check your connection and try again.');
+    expect(t.text()).not.toContain('Internal error');
+  });
+
   it('a tapped pending row opens the savings details with the prepared row and the account', async () => {
     const t = await open({ 1: { status: true, data: [], pending: [withdrawal] } });
     t.el.querySelector<HTMLButtonElement>('.txn-row')!.click();

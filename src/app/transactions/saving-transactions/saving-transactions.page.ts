@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { answerOf } from '../../core/gateway/answer';
-import { replyMessage } from '../../core/replies';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -43,8 +42,9 @@ export class SavingTransactionsPage extends TransactionListPage {
       const pending = page === 1 ? (outcome.pending ?? []).map((r) => pendingRow(r)) : [];
       const prepare = (rows: readonly unknown[]) => transactions(rows).map((r) => withDisplayName(r));
       return { ok: true, pending: prepare(pending), rows: prepare(outcome.rows) };
-    } catch (error) {
-      return { ok: false, message: replyMessage(error) };
+    } catch {
+      // A failed call shows the card's own hint; only a refused reply brings the server's text.
+      return { ok: false, message: '' };
     }
   }
 }

@@ -2,7 +2,6 @@ import { recordOf } from '../../core/accounts/feed-values';
 import { addMonths, formatTravel, today } from '../../core/dates';
 import { Observable } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
-import { replyMessage } from '../../core/replies';
 import { PageOutcome, readTransactionPage } from '../transactions.replies';
 import { demoDateOffset, pageSize, shiftDate, sortNewestFirst } from './transaction-list';
 
@@ -37,7 +36,7 @@ export async function demoPage(
   return { ok: true, rows: mine.slice((page - 1) * pageSize, page * pageSize) };
 }
 
-/** A page of a server feed, its rows through the account normaliser; a refusal or a failure carries the server's text. */
+/** A page of a server feed, its rows through the account normaliser; only a refusal carries the server's text. */
 export async function feedPage(
   call: Promise<Observable<unknown>>,
   normalise: (rows: readonly unknown[]) => readonly unknown[],
@@ -45,7 +44,8 @@ export async function feedPage(
   try {
     const outcome = readTransactionPage(await answerOf(call));
     return outcome.ok ? { ok: true, rows: normalise(outcome.rows) } : outcome;
-  } catch (error) {
-    return { ok: false, message: replyMessage(error) };
+  } catch {
+    // A failed call shows the card's own hint: the error's text is not written for the member.
+    return { ok: false, message: '' };
   }
 }

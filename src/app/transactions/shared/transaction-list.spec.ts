@@ -26,8 +26,9 @@ afterAll(() => {
   vi.unstubAllEnvs();
 });
 
-// Local noon on 5 July 2026; headings are worked out against this day.
-const NOW = new Date(2026, 6, 5, 12, 0, 0);
+// Local noon on 5 July 2026; headings are worked out against this day. Built when asked, so on
+// the London clock the tests set, not the host's.
+const now = () => new Date(2026, 6, 5, 12, 0, 0);
 
 type Row = Record<string, unknown>;
 const row = (over: Row): Row => ({ amount: -10, merchant: 'Corner Shop', date: '05-07-2026', time: '', ...over });
@@ -62,16 +63,17 @@ describe('groupByDay', () => {
     ],
     ['a future day has its long date', [row({ date: '06-07-2026' })], [['6 July 2026', 1]]],
   ])('%s', (_case, rows, groups) => {
-    expect(groupByDay(rows, NOW).map((g) => [g.heading, g.items.length])).toEqual(groups);
+    expect(groupByDay(rows, now()).map((g) => [g.heading, g.items.length])).toEqual(groups);
   });
 
-  it.each<[string, Date, string, string]>([
-    ['the Sunday the clocks go forward', new Date(2026, 2, 30, 0, 30), '29-03-2026', 'Yesterday'],
-    ['two days across the spring change', new Date(2026, 2, 30, 23, 59), '28-03-2026', '28 March 2026'],
-    ['the Sunday the clocks go back', new Date(2026, 9, 26, 0, 10), '25-10-2026', 'Yesterday'],
-    ['just after midnight on the autumn change', new Date(2026, 9, 25, 0, 5), '25-10-2026', 'Today'],
-  ])('counts whole days on %s', (_case, now, date, heading) => {
-    expect(groupByDay([row({ date })], now)[0].heading).toBe(heading);
+  // The London clock times as [month, day, hour, minute] of 2026: the Date is built once the zone is set.
+  it.each<[string, [number, number, number, number], string, string]>([
+    ['the Sunday the clocks go forward', [2, 30, 0, 30], '29-03-2026', 'Yesterday'],
+    ['two days across the spring change', [2, 30, 23, 59], '28-03-2026', '28 March 2026'],
+    ['the Sunday the clocks go back', [9, 26, 0, 10], '25-10-2026', 'Yesterday'],
+    ['just after midnight on the autumn change', [9, 25, 0, 5], '25-10-2026', 'Today'],
+  ])('counts whole days on %s', (_case, [month, day, hour, minute], date, heading) => {
+    expect(groupByDay([row({ date })], new Date(2026, month, day, hour, minute))[0].heading).toBe(heading);
   });
 });
 
@@ -138,14 +140,14 @@ describe('dates', () => {
     ['01-07-2026', '', 'from 01-07-2026'],
     ['', '15-07-2026', 'up to 15-07-2026'],
   ])('rangeLabel(%j, %j) is %j', (from, to, label) => {
-    expect(rangeLabel(from, to, NOW)).toBe(label);
+    expect(rangeLabel(from, to, now())).toBe(label);
   });
 
   it('counts days, shifts demo dates and lists distinct days newest first', () => {
-    expect(daysAgo('06-07-2026', NOW)).toBe(-1);
-    expect(dayHeading('06-07-2026', NOW)).toBe('6 July 2026');
-    expect(demoDateOffset([row({ date: '25-06-2026' }), row({ date: 'x' })], NOW)).toBe(10);
-    expect(demoDateOffset([row({ date: '06-07-2026' })], NOW)).toBe(0);
+    expect(daysAgo('06-07-2026', now())).toBe(-1);
+    expect(dayHeading('06-07-2026', now())).toBe('6 July 2026');
+    expect(demoDateOffset([row({ date: '25-06-2026' }), row({ date: 'x' })], now())).toBe(10);
+    expect(demoDateOffset([row({ date: '06-07-2026' })], now())).toBe(0);
     expect(shiftDate('30-06-2026', 3)).toBe('03-07-2026');
     expect(isoDatesOf([row({ date: '01-07-2026' }), row({ date: '05-07-2026' }), row({ date: '01-07-2026' }), row({ date: '' })])).toEqual([
       '2026-07-05',
@@ -170,7 +172,7 @@ describe('row presentation', () => {
     expect(categoryIcon({ category: 'travel' })).toBe('card-outline');
     expect(categoryIcon({ category: 'Travel' })).toBe('train-outline');
     expect(mapUrl({ location: { latitude: 51.5209, longitude: '-0.7216' } })).toBe('https://www.google.com/maps?q=51.5209,-0.7216');
-    expect(whenText(row({ time: ' 19:24 ' }), NOW)).toBe('Today at 19:24');
-    expect(whenText(row({ date: '04-07-2026' }), NOW)).toBe('Yesterday');
+    expect(whenText(row({ time: ' 19:24 ' }), now())).toBe('Today at 19:24');
+    expect(whenText(row({ date: '04-07-2026' }), now())).toBe('Yesterday');
   });
 });

@@ -77,6 +77,9 @@ export interface ExternalCardView {
   readonly needsAttention: boolean;
   readonly connected: boolean;
   readonly accountNumber: string;
+  /** "30 Sep 2026"; the feed sends days and ISO times. Empty when none is given. */
+  readonly consentExpires: string;
+  readonly lastRefreshed: string;
 }
 
 export function externalCardView(account: unknown): ExternalCardView {
@@ -88,6 +91,8 @@ export function externalCardView(account: unknown): ExternalCardView {
     needsAttention: status !== '' && status !== 'Connected',
     connected: status === 'Connected',
     accountNumber: filledText(a['displayAccountNumber']) || filledText(a['accountNumber']),
+    consentExpires: filledText(a['consentExpires']) && dayText(a['consentExpires']),
+    lastRefreshed: filledText(a['lastRefreshed']) && dayText(a['lastRefreshed']),
   };
 }
 

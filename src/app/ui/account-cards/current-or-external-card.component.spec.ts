@@ -19,3 +19,24 @@ describe('CurrentOrExternalCardComponent', () => {
     expect(el.textContent).toContain(account.accountNumber);
   });
 });
+
+describe('the outside account card', () => {
+  it('shows its consent and refresh days as days, never as the raw ISO time', () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: LanguageService, useValue: { revision: () => 0, getComponentLabel: (_c: string, _k: string, d: string) => d } }],
+    });
+    const fixture = TestBed.createComponent(CurrentOrExternalCardComponent);
+    fixture.componentRef.setInput('account', {
+      accountNumber: 'EXT-7f3a91',
+      isExternal: true,
+      bankName: 'Northgate Bank',
+      consentExpires: '2026-09-30',
+      lastRefreshed: '2026-12-24T08:15:00Z',
+    });
+    fixture.detectChanges();
+    const text = (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
+    expect(text).toContain('Consent expires30 Sep 2026');
+    expect(text).toContain('Updated24 Dec 2026');
+    expect(text).not.toMatch(/\d{4}-\d{2}-\d{2}/);
+  });
+});

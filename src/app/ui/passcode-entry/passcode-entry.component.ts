@@ -80,6 +80,10 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
   /** Box ids are this prefix and the box number. */
   readonly idPrefix = input('otp-');
   readonly inputType = input<'tel' | 'text'>('tel');
+  /** The boxes' `pattern` attribute (none when null). */
+  readonly boxPattern = input<string | null>(null);
+  /** The error line shows only while something has been entered. */
+  readonly errorOnlyWhileEntered = input(false, { transform: booleanAttribute });
   readonly autofill = input(true, { transform: booleanAttribute });
   /** Paste and autofill spread several digits over the boxes; off, each box takes one digit. */
   readonly multiFill = input(true, { transform: booleanAttribute });
@@ -109,6 +113,7 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
   protected readonly showCountdown = computed(() => this.displayTime() !== '00:00' && !this.locked());
   protected readonly text = computed(() => ({ ...SMS_PASSCODE_LABELS, ...this.labels() }));
   protected readonly errorId = computed(() => `${this.idPrefix()}error`);
+  protected readonly shownError = computed(() => (this.errorOnlyWhileEntered() && this.otp() === '' ? '' : this.error()));
 
   private runTimer = false;
   private tick: ReturnType<typeof setTimeout> | undefined;

@@ -1,0 +1,98 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { BusinessService } from '../../core/business/business.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { BusinessOtpEmailVerifyPage } from '../business-otp-email-verify/business-otp-email-verify.page';
+import { BusinessOtpVerifyPage } from '../business-otp-verify/business-otp-verify.page';
+import { setUpJourneyPage } from '../registration.testing';
+import { BusinessPasscodePage } from './business-passcode-page';
+
+const GENERIC = 'Sorry something went wrong please try again.';
+
+/** A business passcode page; `verify` answers the check (an Error: the call fails with its cause as body). */
+async function atPage(verify: unknown, page: Type<BusinessPasscodePage> = BusinessOtpVerifyPage) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
+      { provide: BusinessService, useValue: {} },
+      { provide: OnboardingService, useValue: { VerifyPassbookEmailOtp: vi.fn(async () => of({ status: true })) } },
+      { provide: OverlayService, useValue: { showLoading: vi.fn(), hideLoading: vi.fn(), showAlert: vi.fn() } },
+      {
+        provide: BankSettingsService,
+        useValue: { loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d, value: () => null },
+      },
+    ],
+  });
+  const t = setUpJourneyPage(page, {
+    record: { status: 'Business Mobile Number Otp Verification', mobile_number: '7700900321' },
+  });
+  const verifyOtp = vi.fn(async () => (verify instanceof Error ? throwError(() => verify.cause) : of(verify)));
+  const resendOtp = vi.fn(async () => of({ status: true }));
+  Object.assign(t.settings, { getIsDemo: () => false, verifyOtp, resendOtp, auditEvent: vi.fn(async () => undefined) });
+  t.fixture.detectChanges();
+  t.page.ionViewWillEnter();
+  t.fixture.detectChanges();
+  const type = (code: string) => {
+    const boxes = [...t.el.querySelectorAll<HTMLInputElement>('#otp-0, #otp-1, #otp-2, #otp-3, #otp-4, #otp-5')];
+    [...code].forEach((digit, i) => {
+      boxes[i].value = digit;
+      boxes[i].dispatchEvent(new Event('input'));
+    });
+    t.fixture.detectChanges();
+  };
+  return { ...t, verifyOtp, resendOtp, type };
+}
+
+describe('BusinessOtpVerifyPage', () => {
+  it.each([
+    ['a failed check with neither a message nor a block mark', new Error('failed', { cause: { error: 'Bad gateway' } }), GENERIC],
+    ['a failed check that carries a message', new Error('failed', { cause: { status: false, message: 'That passcode has expired' } }), 'That passcode has expired'],
+    ['a refused check without a message', { status: false }, 'Please enter a valid passcode'],
+  ])('%s says so and stays', async (_case, verify, shown) => {
+    const t = await atPage(verify);
+    t.type('123456');
+    await t.page.verify();
+    expect(t.alerts).toEqual([shown]);
+    expect(t.posted).toEqual([]);
+    expect(t.navigated).toEqual([]);
+  });
+
+  it('a check answered without a status, not refused, moves the applicant on to the e-mail address', async () => {
+    const t = await atPage({ message: 'Passcode verified' });
+    t.type('123456');
+    await t.page.verify();
+    expect(t.verifyOtp).toHaveBeenCalledWith(expect.objectContaining({ otp_digit: '123456', mobileno: '7700900321' }));
+    expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: 'Business Enter Email Address' }]);
+    expect(t.navigated).toEqual(['next:/business-email-verification']);
+  });
+
+});
+
+describe('the business passcode boxes', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ['SMS', 'otp-0', 'tel', 'off', false, BusinessOtpVerifyPage],
+    ['e-mail', 'otpfield-0', 'text', 'one-time-code', true, BusinessOtpEmailVerifyPage],
+  ])('on the %s page, from box %s, are of type %s with autofill %s; the first has the focus after entering: %s', async (_page, first, type, autofill, focused, page) => {
+    vi.useFakeTimers();
+    const t = await atPage({ status: true }, page);
+    document.body.appendChild(t.el);
+    const box = t.el.querySelector<HTMLInputElement>(`#${first}`)!;
+    expect(box.type).toBe(type);
+    expect(box.getAttribute('autocomplete')).toBe(autofill);
+    t.page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(document.activeElement === box).toBe(focused);
+  });
+});

@@ -89,7 +89,9 @@ async function walk(page: Page, target: string, open: () => Promise<void>, back:
       .toBe(true);
     await expectSettledPage(page, target);
     // A dialog of the target's own (a confirmation, a details sheet) is closed unanswered.
-    if ((await page.locator(OVERLAYS).count()) > 0) await page.keyboard.press('Escape');
+    const cancel = page.locator('ion-alert:visible .alert-button-role-cancel');
+    if ((await cancel.count()) > 0) await cancel.first().click();
+    else if ((await page.locator(OVERLAYS).count()) > 0) await page.keyboard.press('Escape');
     await expect(page.locator(OVERLAYS), `${target}: its dialog closes`).toHaveCount(0);
   }
   await goInApp(page, back);
@@ -100,7 +102,7 @@ async function texts(items: Locator): Promise<string[]> {
   return (await items.allInnerTexts()).map((t) => t.split('\n')[0].trim()).filter((t) => t !== '');
 }
 
-const dashboard = (page: Page) => page.locator('app-accounts');
+const dashboard = (page: Page) => page.locator('app-accounts:not(.ion-page-hidden)');
 
 async function showTab(page: Page, name: string): Promise<void> {
   await dashboard(page).locator('ion-segment-button', { hasText: name }).click();
@@ -138,8 +140,10 @@ test('after sign-in every tab and every side-menu entry opens a built page', asy
   }
 
   const menu = page.locator('ion-menu');
+  const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
   const openMenu = async () => {
-    await page.evaluate(() => void (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+    await expect.poll(menuOpen).toBe(true);
     await expect(menu.locator('ion-item').first()).toBeVisible();
   };
   await openMenu();
@@ -153,7 +157,8 @@ test('after sign-in every tab and every side-menu entry opens a built page', asy
         async () => {
           await openMenu();
           await menu.locator('ion-item', { hasText: entry }).first().click();
-          await page.evaluate(() => void (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
+          // The menu closes itself as its entry opens.
+          await expect.poll(menuOpen, { message: `${entry} closes the menu` }).toBe(false);
         },
         home,
       ),
@@ -246,4 +251,12 @@ test('the deposit page offers the demo member accounts and the business line sho
     await expect(dashboard(page).locator('.savings-card', { hasText: `Balance : ${held}` })).toHaveCount(1);
   }
   await expect(dashboard(page).locator('.savings-card', { hasText: 'Balance : £0.00' })).toHaveCount(0);
+});
+
+test('every target on the unbuilt list still waits for its page', async ({ page, sim }) => {
+  await signIn(page, sim);
+  for (const { target, route } of UNBUILT) {
+    await goInApp(page, route);
+    await expect(page, `${route} is built now: take ${target} off the unbuilt list`).toHaveURL(/\/error-404(\?|$)/);
+  }
 });

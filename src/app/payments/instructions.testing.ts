@@ -6,6 +6,10 @@ import { ENVIRONMENT } from '../core/config/environment.token';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
 import { answered, labelDefaults } from './payments.testing';
+import { readLoginReply, signedInCustomer } from '../login/login.replies';
+
+/** The install's customer id as the sign-in road stores it from the demo member's accepted sign-in. */
+const SIGNED_IN = signedInCustomer(readLoginReply({ customer_status: 'Active', customers_id: 3301 }), 0);
 
 /** A reply, or a failure thrown as the error body. */
 export type Answer = unknown | { fail: unknown };
@@ -32,7 +36,7 @@ export class InstructionFakes {
   readonly demoOrders: unknown[] = [];
   /** The role the next kit alert is closed with (its buttons decide nothing here). */
   nextRole: string | undefined = 'confirm';
-  record: Record<string, unknown> = { uuid: 'u-1', customerID: 3301, customerDeviceID: 77, settings: '{}' };
+  record: Record<string, unknown> = { uuid: 'u-1', ...SIGNED_IN, customerDeviceID: 77, settings: '{}' };
   readonly query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
 
   sentTo(path: string): unknown[] {

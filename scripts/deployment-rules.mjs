@@ -122,6 +122,8 @@ export function readDeploymentSettings(env, { editionsDir } = {}) {
     sim_api_url: checkedOrigin('QM_SIM_API_URL', given(env, 'QM_SIM_API_URL') || EXAMPLE.sim_api_url),
     sim_auth_url: checkedOrigin('QM_SIM_AUTH_URL', given(env, 'QM_SIM_AUTH_URL') || EXAMPLE.sim_auth_url),
     demo: checkedFlag('QM_DEMO', given(env, 'QM_DEMO'), !society),
+    // The simulator build (`npm start`, the browser tests) acts as a real member's app unless asked.
+    sim_demo: checkedFlag('QM_DEMO', given(env, 'QM_DEMO'), false),
     // Frames every edition's page may show besides its own hosts (`edition_frame_hosts`).
     frame_hosts: unique(
       given(env, 'QM_FRAME_HOSTS')
@@ -185,4 +187,12 @@ export function contentSecurityPolicy({ connect, media, frames }) {
     "font-src 'self' data:",
     "object-src 'none'",
   ].join('; ');
+}
+
+/** What `npm start` says first about the pages that work in demo mode only. */
+export function demoModeNotice(demo) {
+  return demo
+    ? 'Demo mode is on (QM_DEMO=true): PayPoint pay requests, sweeper plans and the payee check of a new standing order work on demonstration data.'
+    : 'Demo mode is off, as in a member\'s app: PayPoint pay requests, sweeper plans and the payee check of a new standing order say they are not available.\n' +
+        'To try them, run the app against the simulator in demo mode: QM_DEMO=true npm start';
 }

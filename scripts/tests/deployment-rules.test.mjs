@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
-import { checkedOrigin, contentSecurityPolicy, DeploymentSettingsError, EXAMPLE, readDeploymentSettings } from '../deployment-rules.mjs';
+import { checkedOrigin, contentSecurityPolicy, demoModeNotice, DeploymentSettingsError, EXAMPLE, readDeploymentSettings } from '../deployment-rules.mjs';
 
 const society = {
   QM_API_URL: 'https://api.fenwarde-bs.co.uk',
@@ -30,6 +30,22 @@ describe('deployment settings', () => {
     assert.equal(settings.client_secret, 'a'.repeat(64));
     assert.equal(settings.demo, false);
     assert.equal(readDeploymentSettings({ ...society, QM_DEMO: 'true' }).demo, true);
+  });
+
+  it('keep the simulator build out of demo mode unless QM_DEMO is true', () => {
+    assert.equal(readDeploymentSettings({}).sim_demo, false);
+    assert.equal(readDeploymentSettings({ QM_DEMO: 'false' }).sim_demo, false);
+    assert.equal(readDeploymentSettings({ QM_DEMO: 'true' }).sim_demo, true);
+    assert.throws(() => readDeploymentSettings({ QM_DEMO: 'yes' }), DeploymentSettingsError);
+  });
+
+  it('name the demonstration-only pages and how to reach them in the first lines of a start', () => {
+    assert.match(demoModeNotice(false), /QM_DEMO=true npm start/);
+    for (const page of ['PayPoint', 'sweeper plans', 'payee check']) {
+      assert.match(demoModeNotice(false), new RegExp(page));
+      assert.match(demoModeNotice(true), new RegExp(page));
+    }
+    assert.doesNotMatch(demoModeNotice(true), /QM_DEMO=true npm start/);
   });
 
   for (const [name, change] of [

@@ -23,6 +23,7 @@ import { routes as products } from './products';
 import { routes as push } from './push';
 import { routes as register } from './register';
 import { routes as registration } from './registration';
+import { routes as services } from './services';
 import { routes as settings } from './settings';
 import { routes as standingOrders } from './standing-orders';
 import { routes as statements } from './statements';
@@ -32,4 +33,4 @@ import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...transactions, ...payments, ...standingOrders];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...transactions, ...payments, ...standingOrders, ...services];

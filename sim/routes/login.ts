@@ -140,6 +140,7 @@ function signedIn(req: SimRequest, b: Row, member: Member): SimReply {
       success: true,
       message: 'Login successful.',
       customer_status: 'Active',
+      customers_id: member.customers_id,
       is2fa: member.two_factor,
       customername: member.name,
       lastlogin: previous,

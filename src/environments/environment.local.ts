@@ -6,6 +6,8 @@ declare global {
     /** Set by the local server's sim-config.js: where this run's simulator listens. */
     SIM_API_URL?: string;
     SIM_AUTH_URL?: string;
+    /** A browser test's choice of demo mode for this build (set before the app starts). */
+    SIM_DEMO?: boolean;
   }
 }
 
@@ -20,7 +22,8 @@ export const environment: EnvironmentConfig = {
   auth: host.SIM_AUTH_URL ?? deployment.sim_auth_url,
   client_secret: deployment.client_secret,
   application_secret: deployment.application_secret,
-  isdemo: false,
+  // Off as in a member's app; `QM_DEMO=true npm start` opens the demonstration-only pages.
+  isdemo: host.SIM_DEMO ?? deployment.sim_demo,
   fingerprint: deployment.fingerprint,
   fingerprintBackup: deployment.fingerprint_backup,
   updaterPublicKeyPresent: deployment.updater_public_key_present,

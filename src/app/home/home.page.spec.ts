@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
@@ -8,9 +8,7 @@ import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.ser
 import { SettingService } from '../journey/setting.service';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
 import { HomePage, tabOf } from './home.page';
-
-@Component({ template: '' })
-class Blank {}
+import { blankAppRoutes } from '../shell/routes/routes.testing';
 
 async function render(settings: string, labels: Record<string, string> = {}) {
   const menu = { toggle: vi.fn().mockResolvedValue(true) };
@@ -26,7 +24,7 @@ async function render(settings: string, labels: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
-      provideRouter([{ path: 'home', children: [{ path: '**', component: Blank }] }]),
+      provideRouter(blankAppRoutes()),
       { provide: MenuController, useValue: menu },
       { provide: InactivityService, useValue: inactivity },
       { provide: LanguageService, useValue: lang },

@@ -1,9 +1,11 @@
-import { asRecord, JsonRecord, text } from '../core/replies';
+import { asRecord, JsonRecord, num, text } from '../core/replies';
 
 /** The sign-in reply of the PIN, key-pair and legacy biometric sign-ins. */
 export interface LoginReply {
   /** "Active": accepted; "Blocked": the member is blocked; anything else: refused. */
   customer_status: string;
+  /** The member signed in; 0 when the reply names none. */
+  customers_id: number;
   /** Only a boolean is kept: `false` alone lets the member in without a second factor. */
   is2fa: boolean | undefined;
   customername: string;
@@ -18,6 +20,7 @@ export function readLoginReply(raw: unknown): LoginReply {
   const is2fa = r['is2fa'];
   return {
     customer_status: text(r['customer_status']),
+    customers_id: Math.max(0, Math.trunc(num(r['customers_id']))),
     is2fa: typeof is2fa === 'boolean' ? is2fa : undefined,
     customername: text(r['customername']),
     lastlogin: text(r['lastlogin']),
@@ -88,4 +91,12 @@ export function biometricSessionSettings(settings: JsonRecord, reply: LoginReply
     email: reply.email_id,
     lastlogin: reply.customer_status === 'Blocked' ? '' : reply.lastlogin,
   };
+}
+
+/**
+ * The `user` record's customer id after an accepted sign-in: the member the reply names, so
+ * every later call and page acts for that member (a new install stands for nobody before).
+ */
+export function signedInCustomer(reply: LoginReply, stored: unknown): { customerID: unknown } {
+  return { customerID: reply.customers_id > 0 ? reply.customers_id : stored };
 }

@@ -8,6 +8,10 @@ import { SettingService } from '../journey/setting.service';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../platform/testing';
 import { answered, labelDefaults } from './payments.testing';
+import { readLoginReply, signedInCustomer } from '../login/login.replies';
+
+/** The install's customer id as the sign-in road stores it from the demo member's accepted sign-in. */
+const SIGNED_IN = signedInCustomer(readLoginReply({ customer_status: 'Active', customers_id: 3301 }), 0);
 
 /** A reply, or a failure thrown as the error body. */
 export type Answer = unknown | { fail: unknown };
@@ -34,7 +38,7 @@ export class InstructionFakes {
   readonly demoOrders: unknown[] = [];
   /** The role the next kit alert is closed with (its buttons decide nothing here). */
   nextRole: string | undefined = 'confirm';
-  record: Record<string, unknown> = { uuid: 'u-1', customerID: 3301, customerDeviceID: 77, settings: '{}' };
+  record: Record<string, unknown> = { uuid: 'u-1', ...SIGNED_IN, customerDeviceID: 77, settings: '{}' };
   readonly query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
   /** The encrypted store's storage, where money-moving requests are kept until answered. */
   readonly secure = new MemorySecureStorage();

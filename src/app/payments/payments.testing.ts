@@ -12,6 +12,10 @@ import { MemorySecureStorage } from '../platform/testing';
 import { HAND_OVER_PARAM, TransferDataService } from './transfer-data.service';
 import { TransferAccountView } from './transfer.models';
 import { TransferService } from './transfer.service';
+import { readLoginReply, signedInCustomer } from '../login/login.replies';
+
+/** The install's customer id as the sign-in road stores it from the demo member's accepted sign-in. */
+const SIGNED_IN = signedInCustomer(readLoginReply({ customer_status: 'Active', customers_id: 3301 }), 0);
 
 /** A server answer for a fake call: a reply, a failure (thrown as the error body), or held until released. */
 export type FakeAnswer = unknown | { fail: unknown } | { hold: Promise<unknown> };
@@ -61,7 +65,7 @@ export class PaymentsFakes {
   readonly audits: string[] = [];
   readonly overlay: string[] = [];
   readonly answers = new Map<string, (body: unknown) => FakeAnswer>();
-  record: Record<string, unknown> | null = { uuid: 'u-1', customerID: 3301, customerDeviceID: 77, settings: '{}' };
+  record: Record<string, unknown> | null = { uuid: 'u-1', ...SIGNED_IN, customerDeviceID: 77, settings: '{}' };
   bankSettings: Record<string, unknown> | null = { menu_transfer_select_date: 1 };
   healthy = true;
   readonly query = new BehaviorSubject<ParamMap>(convertToParamMap({}));

@@ -1,8 +1,8 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, Provider, signal, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router, UrlTree } from '@angular/router';
+import { NavigationBehaviorOptions, provideRouter, Router, UrlTree } from '@angular/router';
 import { delay, EMPTY, Observable, of, throwError } from 'rxjs';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ReplyCleaner } from '../core/gateway/reply-cleaning';
 import { LanguageService } from '../core/language/language.service';
@@ -10,6 +10,13 @@ import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
 import { SelectedProductService } from '../journey/selected-product.service';
 import { SettingService } from '../journey/setting.service';
+import { blankAppRoutes, builtPageNames, navigationOutcome, preloadPageGroups } from '../shell/routes/routes.testing';
+
+const built = builtPageNames();
+const pending = new Set<Promise<void>>();
+
+// The page groups' routes load once, so a navigation in a test settles as fast as a faked one did.
+beforeAll(() => preloadPageGroups());
 
 /** The answer a faked server call gives: a reply, a failure, or nothing at all (swallowed). */
 export const SWALLOWED = Symbol('swallowed');
@@ -158,7 +165,7 @@ export function productTestBed(
 ) {
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
       { provide: LanguageService, useValue: fakeLanguage(screen) },
       ...providers,
@@ -172,8 +179,16 @@ export function productTestBed(
   }
   const router = TestBed.inject(Router);
   const opened: string[] = [];
-  vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url: string | UrlTree) => {
-    opened.push(typeof url === 'string' ? url : router.serializeUrl(url));
+  const navigate = router.navigateByUrl.bind(router);
+  // Navigation runs through the app's own route tables, so an address no page serves shows as such.
+  vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url: string | UrlTree, extras?: NavigationBehaviorOptions) => {
+    const asked = typeof url === 'string' ? url : router.serializeUrl(url);
+    const done = navigate(url, extras).then(() => {
+      opened.push(navigationOutcome(asked, router.url, built));
+    });
+    pending.add(done);
+    await done;
+    pending.delete(done);
     return true;
   });
   return { router, opened };
@@ -201,7 +216,11 @@ export function fakeSelected(): Partial<SelectedProductService> & Record<string,
   return selected;
 }
 
-export const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+/** Waits a moment, then for the navigations started meanwhile to land. */
+export async function settle(ms = 30): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms));
+  while (pending.size > 0) await Promise.all(pending);
+}
 
 /** Reading and tapping a page's buttons by their text, and entering it. */
 export function pageDriver(fixture: ComponentFixture<{ ionViewWillEnter(): unknown }>) {

@@ -1,4 +1,5 @@
 import {
+  savingsAccount,
   businessAccounts,
   businessCompany,
   currentAccount,
@@ -12,6 +13,33 @@ import {
   transaction,
   transactions,
 } from './account-records';
+
+describe('savingsAccount', () => {
+  const row = { accountNumber: '41235522', accountTitle: 'Mrs Eleanor Whitfield', balance: '8120.55', interestRate: '4.10' };
+
+  it.each([
+    ['only a flat balance', row, { current: 8120.55, available: 8120.55 }],
+    ['balances beside a flat balance', { ...row, balances: { current: 25000, available: 0 } }, { current: 25000, available: 0 }],
+    ['neither', { accountNumber: '41230987' }, { current: 0, available: 0 }],
+  ])('with %s shows the balances %j', (_case, raw, shown) => {
+    expect(savingsAccount(raw).balances).toEqual(shown);
+  });
+
+  it.each([
+    [1.005, '1.01'],
+    ['1.005', '1.01'],
+    [3.85, '3.85'],
+    ['4.1', '4.10'],
+    [0, null],
+    ['', null],
+  ])('writes the rate %j with two decimals as %j, rounding the decimal written', (interestRate, shown) => {
+    expect(savingsAccount({ ...row, interestRate }).interestrate).toBe(shown);
+  });
+
+  it('keeps the other fields of the row', () => {
+    expect(savingsAccount(row)).toMatchObject({ accountNumber: '41235522', accountTitle: 'Mrs Eleanor Whitfield', balance: '8120.55' });
+  });
+});
 
 describe('list normalisers', () => {
   it.each([[{ status: true, data: { accountNumber: '1' } }], [null], ['text'], [{}]])('read %j as no rows', (reply) => {

@@ -223,6 +223,12 @@ export interface DocumentRecord extends FeedFields {
  */
 export type SavingsAccountRecord = FeedFields;
 
+/** A savings row as `savingsAccount` reads it: balances always there, the rate with two decimals ("1.01" for 1.005) or null. */
+export interface SavingsAccountView extends FeedFields {
+  readonly balances: AccountBalances;
+  readonly interestrate: string | null;
+}
+
 /** A copy of the row with the derived fields written over it (a derived field that came out absent stays absent in JSON). */
 function derive<D extends object>(row: FeedRow, derived: D): FeedRow & D {
   return { ...row, ...derived };
@@ -314,6 +320,15 @@ export function mortgageHolder(row: unknown): unknown {
   const customers = rowsOf(r['customers']);
   const holder = customers.find((c) => numericReading(recordOf(c)['holder']) === 1) ?? customers[0];
   return filledOr('', r['customername'], r['accountTitle'], recordOf(holder)['fullname'], r['accountName']);
+}
+
+/** A savings row: `balances` from the row's own, else from its flat `balance`; the rate as a decimal with two places. */
+export function savingsAccount(row: unknown): SavingsAccountView {
+  const r = recordOf(row);
+  return derive(r, {
+    balances: balances(r),
+    interestrate: interestRateText({ interestRate: firstGiven(r['interestRate'], r['interestrate']) }),
+  });
 }
 
 export function currentAccount(row: unknown): CurrentAccountRecord {

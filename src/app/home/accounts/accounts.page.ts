@@ -37,6 +37,7 @@ import {
   CurrentAccountRecord,
   ExternalAccountRecord,
   MortgageAccountRecord,
+  savingsAccount,
 } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
@@ -84,14 +85,6 @@ const NO_FLAGS: KindFlags = {
 const EMPTY_TERMS: Readonly<Record<TabValue, string>> = { savings: '', mortgages: '', current: '', openbank: '', business: '' };
 const ALL_OPTIONS: Readonly<Record<OptionKind, boolean>> = { savings: true, mortgage: true, current: true, business: true, external: true };
 const SCREEN = 'AccountsPage';
-
-/** A savings row as the options page receives it: the rate also written with two decimals. */
-function withRateText(row: unknown): JsonRecord {
-  const r = asRecord(row);
-  if (!r['interestRate']) return r;
-  const n = Number(r['interestRate']);
-  return Number.isFinite(n) ? { ...r, interestrate: n.toFixed(2) } : r;
-}
 
 function totalPages(reply: unknown): number {
   const n = Math.trunc(num(asRecord(asRecord(reply)['pagination'])['totalPages'], 1));
@@ -473,7 +466,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   renderSavings(reply: unknown): void {
-    this.savingsAccounts.set(list(asRecord(reply)['data']).map(withRateText));
+    this.savingsAccounts.set(list(asRecord(reply)['data']).map(savingsAccount));
     this.totalPage.set(totalPages(reply));
     this.setListState('savings', 'ok');
   }

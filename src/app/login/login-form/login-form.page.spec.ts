@@ -212,6 +212,18 @@ describe('LoginFormPage PIN sign-in', () => {
   });
 
   it.each([
+    ['a new install that stands for nobody yet', 0, { ...ACTIVE, customers_id: 3301 }, 3301],
+    ['an install of another member', 3306, { ...ACTIVE, customers_id: '3301' }, 3301],
+    ['a reply that names no member', 3306, ACTIVE, 3306],
+  ])('after sign-in of %s holds the member the reply names', async (_c, stored, reply, held) => {
+    const t = setUp({ record: { customerID: stored }, reply });
+    t.typePin('135792');
+    await t.page.login();
+    await expect(t.record.getData('customerID')).resolves.toEqual({ customerID: held });
+    expect(t.biometricLogin.restoreAfterPinLogin).toHaveBeenCalledWith({ uuid: 'u-1', customersId: held });
+  });
+
+  it.each([
     ['a deep link to a known page', '/home/accounts', '/home/accounts'],
     ['a link to no page of the app', '/nowhere', '/home'],
     ['a link off the app', '//evil.example/home', '/home'],
@@ -480,6 +492,16 @@ describe('LoginFormPage biometric sign-in', () => {
     });
     expect(t.calls).toEqual(['signed-in']);
     expect(t.navigated).toEqual(['/home']);
+  });
+
+  it('holds the member the biometric sign-in reply names', async () => {
+    const t = setUp({
+      platform: 'android',
+      record: { ...on, customerID: 0 },
+      keyResult: { kind: 'session', session: { ...ACTIVE, customers_id: 3301 }, code: '', message: '', enrolAfterPinLogin: false, silent: false },
+    });
+    await t.page.loginwithTouchId('manual');
+    await expect(t.record.getData('customerID')).resolves.toEqual({ customerID: 3301 });
   });
 
   it.each<[string, BiometricLoginResult, string[]]>([

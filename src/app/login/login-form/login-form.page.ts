@@ -19,7 +19,7 @@ import { runBusy } from '../../ui/run-busy';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { BiometricService } from '../biometric.service';
 import { BiometricLoginService } from '../biometric-login.service';
-import { biometricSessionSettings, isStaffBlocked, LoginReply, pinSessionSettings, readLoginReply } from '../login.replies';
+import { biometricSessionSettings, isStaffBlocked, LoginReply, pinSessionSettings, readLoginReply, signedInCustomer } from '../login.replies';
 import { auditSignInScreen } from '../customer-audit';
 import { SignInService, TWO_FACTOR_ROUTE } from '../sign-in.service';
 
@@ -234,15 +234,17 @@ export class LoginFormPage {
     const reply = readLoginReply(raw);
     if (reply.customer_status === 'Active') {
       this.signIn.publishSession(reply);
+      const { customerID } = signedInCustomer(reply, record.customerID);
       const written = await this.settings
         .updateData({
           status: 'Active',
           prev_status: record.status,
+          customerID,
           settings: JSON.stringify(pinSessionSettings(settings, reply)),
         })
         .catch(() => false);
       if (!written) return;
-      await this.signIn.afterPinSignIn({ uuid: record.uuid, customersId: record.customerID }, raw, reply);
+      await this.signIn.afterPinSignIn({ uuid: record.uuid, customersId: customerID }, raw, reply);
       return;
     }
     if (reply.customer_status === 'Blocked') {
@@ -442,7 +444,9 @@ export class LoginFormPage {
       return;
     }
     this.signIn.publishSession(reply);
-    await this.settings.updateData({ status: 'Active', prev_status: record.status, settings }).catch(() => false);
+    await this.settings
+      .updateData({ status: 'Active', prev_status: record.status, ...signedInCustomer(reply, record.customerID), settings })
+      .catch(() => false);
     dismissKeyboard();
     if (reply.is2fa === false) await this.signIn.openSignedIn();
     else await this.signIn.open(TWO_FACTOR_ROUTE);

@@ -4,7 +4,10 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { appConfig } from '../../core/config/app-config';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { LanguageService } from '../../core/language/language.service';
-import { DepositAccountRows, DepositNavigationService } from '../../core/payments/deposit-navigation.service';
+import { of } from 'rxjs';
+import { DatabaseService } from '../../core/database/database.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { DepositAccountRows } from '../../core/payments/deposit-navigation.service';
 import { PaymentRequest, PaymentService, PaymentServiceStatus, PaymentStatusReply } from '../../core/payments/payment.service';
 import { BROWSER } from '../../platform/browser/browser';
 import { providePlatformFakes, RecordingBrowser } from '../../platform/testing';
@@ -42,6 +45,12 @@ const word = (status: string, settlement_status = ''): PaymentStatusReply => ({ 
 describe('DepositFundsPage', () => {
   let payments: FakePayments;
   let rows: DepositAccountRows;
+  let stored: unknown;
+  let askedFor: number[];
+  const served = async (body: { customers_id: number }, reply: unknown) => {
+    askedFor.push(body.customers_id);
+    return of(reply);
+  };
   let query: Record<string, string>;
   let browser: RecordingBrowser;
   let page: DepositFundsPage;
@@ -51,13 +60,20 @@ describe('DepositFundsPage', () => {
     payments = new FakePayments();
     rows = { savings: [{ accountNumber: '41230987', accountName: 'Easy Access' }], mortgages: [{ accountNumber: '70011234', productName: '5 Year Fixed' }] };
     query = { account_number: ' 41230987 ' };
+    stored = 3301;
+    askedFor = [];
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(),
         { provide: PaymentService, useValue: payments },
+        // The real account lookup, over the install's record as the sign-in left it and the two lists.
+        { provide: DatabaseService, useValue: { getData: async (fields: string) => (fields === 'customerID' ? { customerID: stored } : null) } },
         {
-          provide: DepositNavigationService,
-          useValue: { customerId: async () => 3301, accountRows: async () => rows, openAccountOrHome: async () => undefined },
+          provide: OnboardingService,
+          useValue: {
+            getAllCustomerAccounts: (body: { customers_id: number }) => served(body, { status: true, data: rows.savings }),
+            getMortgage: (body: { customers_id: number }) => served(body, { status: true, data: rows.mortgages }),
+          },
         },
         { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(query) }; } } },
         { provide: Location, useValue: { back: () => undefined } },
@@ -89,6 +105,18 @@ describe('DepositFundsPage', () => {
     await enter();
     expect(page.accounts().map((a) => `${a.type}:${a.accountNumber}:${a.name}`)).toEqual(['savings:41230987:Easy Access', 'mortgage:70011234:5 Year Fixed']);
     expect(page.selectedAccount()).toBe('41230987');
+  });
+
+  it('asks the lists for the member the install holds', async () => {
+    await enter();
+    expect(askedFor).toEqual([3301, 3301]);
+  });
+
+  it.each([0, '', null])('with the held customer id %j asks no list and offers only the account it was opened for', async (id) => {
+    stored = id;
+    await enter();
+    expect(askedFor).toEqual([]);
+    expect(page.accounts().map((a) => a.accountNumber)).toEqual(['41230987']);
   });
 
   it('puts an account it was opened for but does not list first, as savings, and selects it', async () => {

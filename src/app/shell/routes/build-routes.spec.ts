@@ -8,6 +8,8 @@ import { AuthService } from '../../core/auth/auth.service';
 import { PageGroupLoader, pageGroups, PageLoader, pageLoaders } from './page-loaders';
 import { HOME_ROUTE_TABLE, isKnownHomeRoute } from '../../core/routing/home-route-table';
 import { isKnownRoute, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
+import { loadProductsPage } from '../../products/products.routes';
+import { builtPageNames, navigationOutcome } from './routes.testing';
 
 const authGuard: CanActivateFn = () => true;
 const downloadsGuard: CanActivateFn = () => true;
@@ -221,5 +223,46 @@ describe('the page a route loads', () => {
   it("loads the newcomer's e-mail address page under the name its route gives", async () => {
     const page = await pageLoaders['new-email-verification']();
     expect(page.name).toMatch(/^_?NewEmailVerificationPage$/);
+  });
+});
+
+describe('the route tables and the pages built', () => {
+  // A page file is named by the path that opens it; the few whose file is named otherwise
+  // (the sign-in form, the passbook page, ...) have their loaders already.
+  const built = builtPageNames();
+  const loaded = (path: string, ...records: Readonly<Record<string, unknown>>[]) => records.some((r) => Object.hasOwn(r, path));
+
+  it('register every top-level path whose page is built', () => {
+    const missing = TOP_ROUTE_TABLE.map((e) => e.path).filter((path) => built.has(path) && !loaded(path, pageLoaders, pageGroups));
+    expect(missing).toEqual([]);
+  });
+
+  it('register every path below home whose page is built', () => {
+    const missing = HOME_ROUTE_TABLE.map((e) => e.path).filter((path) => built.has(path) && !loaded(path, homePageLoaders, homeGroupLoaders));
+    expect(missing).toEqual([]);
+  });
+
+  it('open the product catalogue from the home Products tab as from the newcomer road', async () => {
+    const [home, top] = await Promise.all([homeGroupLoaders['products'](), pageGroups['products']()]);
+    expect(home).toBe(top);
+    expect(home.find((r) => r.path === '')?.loadComponent).toBe(loadProductsPage);
+  });
+
+  it('find the pages on disk', () => {
+    expect([...built]).toEqual(expect.arrayContaining(['accounts', 'products', 'paypoint', 'login-form']));
+  });
+});
+
+describe('navigationOutcome', () => {
+  const built = new Set(['accounts', 'products', 'tax-residency']);
+  it.each([
+    ['/home/accounts', '/home/accounts', '/home/accounts'],
+    ['/fund-inputs', '/error-404', '/fund-inputs'],
+    ['/tax-residency?x=1', '/error-404', '/tax-residency?x=1 (page not registered)'],
+    ['/home/nowhere', '/error-404', '/home/nowhere (no such route)'],
+    ['/products/nowhere', '/error-404', '/products/nowhere (no such route)'],
+    ['/error-404', '/error-404', '/error-404'],
+  ])('of %s landing on %s reads %s', (asked, landed, outcome) => {
+    expect(navigationOutcome(asked, landed, built)).toBe(outcome);
   });
 });

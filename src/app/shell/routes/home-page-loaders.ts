@@ -48,5 +48,6 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
  */
 export const homeGroupLoaders: Readonly<Record<string, PageGroupLoader>> = {
   // 'route-path': () => import('../../payments/transfer/transfer.routes').then((m) => m.TRANSFER_ROUTES),
+  products: () => import('../../products/products.routes').then((m) => m.PRODUCTS_ROUTES),
   transfer: () => import('../../payments/payments.routes').then((m) => m.TRANSFER_CHILD_ROUTES),
 };

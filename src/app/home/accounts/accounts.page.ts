@@ -370,10 +370,14 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.search(tab, typed);
   }
 
+  /** Enter searches at once and closes the keyboard; the key comes from the bar's inner input. */
   onSearchSubmit(tab: TabValue, event: Event): void {
-    const target = event.target as HTMLIonSearchbarElement | null;
-    this.search(tab, target?.value ?? '');
-    void target?.getInputElement().then((input) => input.blur());
+    const target = event.target;
+    const input = target instanceof HTMLInputElement ? target : null;
+    const bar = target instanceof Element ? target.closest('ion-searchbar') : null;
+    this.search(tab, input?.value ?? bar?.value ?? '');
+    if (input) input.blur();
+    else void bar?.getInputElement().then((field) => field.blur());
   }
 
   private search(tab: TabValue, typed: unknown): void {

@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, Provider, signal, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
-import { delay, EMPTY, Observable, of, throwError } from 'rxjs';
+import { asapScheduler, EMPTY, Observable, observeOn, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { LanguageService } from '../core/language/language.service';
 import { dataRecord } from '../core/replies';
@@ -32,8 +32,9 @@ function answer(server: FakeServer, path: string, body: unknown): Promise<Observ
   const reply = typeof scripted === 'function' ? scripted(body) : scripted;
   if (reply === SWALLOWED) return Promise.resolve(EMPTY);
   if (reply instanceof Error) return Promise.resolve(throwError(() => reply));
-  // The server takes a moment, so a second tap lands while the first is under way.
-  return Promise.resolve(of(reply).pipe(delay(2)));
+  // The answer comes after the tap's own work, so a second tap lands while the first is under
+  // way; it is scheduled as a microtask, never on a clock, so a busy machine cannot reorder it.
+  return Promise.resolve(of(reply).pipe(observeOn(asapScheduler)));
 }
 
 const FLOW = '/flows/details';
@@ -194,7 +195,10 @@ export function fakeSelected(): Partial<SelectedProductService> & Record<string,
   return selected;
 }
 
-export const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+/** Lets the page's awaited reads, the fake answers and the renders run: microtasks only, no clock. */
+export async function settle(rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
 
 /** Reading and tapping a page's buttons by their text, and entering it. */
 export function pageDriver(fixture: ComponentFixture<{ ionViewWillEnter(): unknown }>) {

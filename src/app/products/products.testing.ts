@@ -1,13 +1,14 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, Provider, signal, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
-import { asapScheduler, EMPTY, Observable, observeOn, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { LanguageService } from '../core/language/language.service';
 import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
 import { SelectedProductService } from '../journey/selected-product.service';
 import { SettingService } from '../journey/setting.service';
+import { HeldAnswers } from '../core/settled.testing';
 
 /** The answer a faked server call gives: a reply, a failure, or nothing at all (swallowed). */
 export const SWALLOWED = Symbol('swallowed');
@@ -26,15 +27,16 @@ export interface FakeServer {
   sent(path: string): unknown[];
 }
 
+const held = new HeldAnswers();
+
 function answer(server: FakeServer, path: string, body: unknown): Promise<Observable<unknown>> {
   server.calls.push({ path, body });
   const scripted = Object.hasOwn(server.script, path) ? server.script[path] : { status: true };
   const reply = typeof scripted === 'function' ? scripted(body) : scripted;
   if (reply === SWALLOWED) return Promise.resolve(EMPTY);
   if (reply instanceof Error) return Promise.resolve(throwError(() => reply));
-  // The answer comes after the tap's own work, so a second tap lands while the first is under
-  // way; it is scheduled as a microtask, never on a clock, so a busy machine cannot reorder it.
-  return Promise.resolve(of(reply).pipe(observeOn(asapScheduler)));
+  // Delivered in a task of its own, so a second tap lands while the first is under way.
+  return Promise.resolve(held.hold(reply));
 }
 
 const FLOW = '/flows/details';
@@ -44,6 +46,7 @@ const FLOW = '/flows/details';
  * Only the members the product pages use are there.
  */
 export function fakeSettings(store: Record<string, unknown>, opts: { demo?: boolean; appName?: string } = {}) {
+  held.clear();
   const server: FakeServer = {
     script: {},
     calls: [],
@@ -195,10 +198,8 @@ export function fakeSelected(): Partial<SelectedProductService> & Record<string,
   return selected;
 }
 
-/** Lets the page's awaited reads, the fake answers and the renders run: microtasks only, no clock. */
-export async function settle(rounds = 50): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
+/** Waits for every fake answer on its way and the work it starts: no clock involved. */
+export const settle = () => held.settle();
 
 /** Reading and tapping a page's buttons by their text, and entering it. */
 export function pageDriver(fixture: ComponentFixture<{ ionViewWillEnter(): unknown }>) {

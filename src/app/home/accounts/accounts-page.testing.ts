@@ -2,7 +2,7 @@ import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { Observable, of, Subject } from 'rxjs';
+import { Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -11,6 +11,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HOME_ROUTE_TABLE } from '../../core/routing/home-route-table';
 import { TOP_ROUTE_TABLE } from '../../core/routing/route-table';
+import { settled as flush } from '../../core/settled.testing';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -41,10 +42,6 @@ export interface Asked<E> {
   readonly reply: Subject<E>;
 }
 
-/** Microtasks only: lets the page's awaited reads and requests run, with no real wait. */
-export async function flush(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
 
 export const DEMO_USER = { uuid: 'u-7', customerDeviceID: 41, customerID: 3302 };
 
@@ -60,14 +57,14 @@ export async function renderAccounts(settings: Record<string, unknown>, user: Re
   const plain = { current: [] as Asked<unknown>[], external: [] as Asked<unknown>[], business: [] as Asked<unknown>[] };
   const cacheFirst = (into: Asked<CacheFirstEvent>[]) =>
     vi.fn(async (body: Record<string, unknown>, ...rest: unknown[]) => {
-      const reply = new Subject<CacheFirstEvent>();
+      const reply = new ReplaySubject<CacheFirstEvent>();
       const [page, size, options] = rest.length === 1 ? [undefined, undefined, rest[0]] : rest;
       into.push({ body, page, size, options, reply });
       return reply.asObservable();
     });
   const plainCall = (into: Asked<unknown>[]) =>
     vi.fn(async (body: Record<string, unknown>, options: unknown) => {
-      const reply = new Subject<unknown>();
+      const reply = new ReplaySubject<unknown>();
       into.push({ body, options, reply });
       return reply.asObservable();
     });
@@ -91,7 +88,7 @@ export async function renderAccounts(settings: Record<string, unknown>, user: Re
     getFlashbanners: vi.fn(async () => of({ data: [] })),
     refreshBankSettings: vi.fn(async () => null),
   };
-  const applications = new Subject<unknown>();
+  const applications = new ReplaySubject<unknown>();
   const business = { getApplicationTracker: vi.fn(async (): Promise<Observable<unknown>> => applications.asObservable()) };
   const cache = { showRefreshFailed: vi.fn(async () => undefined) };
   const lang = {

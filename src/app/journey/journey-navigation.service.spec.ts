@@ -8,6 +8,7 @@ import { GatewayService } from '../core/gateway/gateway.service';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 import { OverlayService } from '../core/overlays/overlay.service';
+import { settled } from '../core/settled.testing';
 
 @Component({ template: '' })
 class Blank {}
@@ -23,7 +24,8 @@ class FakeDb {
   };
   navState: Record<string, unknown> | null = null;
   /** A slow store: a read returns what was stored when it began. */
-  navReadDelayMs = 0;
+  /** Turns the read takes, so a second caller runs while the first waits. */
+  navReadTurns = 0;
   async getData(fields: string) {
     const out: Record<string, unknown> = {};
     for (const f of fields.split(',').map((x) => x.trim())) {
@@ -38,7 +40,7 @@ class FakeDb {
   }
   async getNavState() {
     const read = this.navState ? structuredClone(this.navState) : null;
-    if (this.navReadDelayMs) await new Promise((r) => setTimeout(r, this.navReadDelayMs));
+    if (this.navReadTurns) await settled(this.navReadTurns);
     return read;
   }
   async setNavState(state: object) {
@@ -176,7 +178,7 @@ describe('route history', () => {
 
   it('loses no entry when two pages record before the history was first read', async () => {
     db.navState = { owner: '501', routes: [{ route: '/a', status: 'S-A' }], statuses: [] };
-    db.navReadDelayMs = 5;
+    db.navReadTurns = 20;
     await Promise.all([nav.recordNav('/b', 'S-B'), nav.recordNav('/c', 'S-C')]);
     expect(storedRoutes()).toEqual(['/a', '/b', '/c']);
   });

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pinPageFixture, PinPageOptions } from './pin-page.testing';
 import { SetPinPage } from './set-pin.page';
+import { settled } from '../../core/settled.testing';
 
 function setUp(opts: PinPageOptions = {}) {
-  const settle = () => new Promise((r) => setTimeout(r, 10));
+  const settle = settled;
   return { ...pinPageFixture(SetPinPage, opts), settle };
 }
 

@@ -224,7 +224,7 @@ describe('status writes', () => {
   it('keeps the newest 60 statuses', async () => {
     gateway.handlers['/register/updatestatestatus'] = () => of(ok);
     for (let i = 1; i <= 61; i++) await write(`S${i}`);
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(nav.statuses).toHaveLength(60);
     expect(nav.statuses[0]).toBe('S2');
   });
@@ -388,7 +388,7 @@ describe('onboardingNext', () => {
     const first = nav.onboardingNext('/hint');
     await nav.onboardingBack({ legacyStatus: 'New Install' });
     await nav.onboardingNext('/start');
-    await new Promise((r) => setTimeout(r));
+    await settled();
     release({ status: true, data: { route: '/account-type' } });
     await first;
     expect(router.url).toBe('/account-type');
@@ -624,7 +624,7 @@ describe('nextStepAfterPage', () => {
 });
 
 describe('server status sync', () => {
-  const settle = () => new Promise((r) => setTimeout(r));
+  const settle = () => settled();
 
   it('keeps a stored status the device-ahead rule keeps when a page asks for its step', async () => {
     db.record['status'] = 'New Customer Great News';

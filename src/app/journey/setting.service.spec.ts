@@ -209,7 +209,7 @@ describe('SettingService loading overlay', () => {
     loading.hold = null;
     void settings.hideLoading();
     const alerted = settings.showAlert('Sorry something went wrong please try again.');
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(alerts.created).toHaveLength(0);
     release();
     await Promise.all([shown, alerted]);

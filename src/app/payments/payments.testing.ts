@@ -9,6 +9,7 @@ import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
 import { TransferAccountView } from './transfer.models';
 import { TransferService } from './transfer.service';
+import { settled } from '../core/settled.testing';
 
 /** A server answer for a fake call: a reply, a failure (thrown as the error body), or held until released. */
 export type FakeAnswer = unknown | { fail: unknown } | { hold: Promise<unknown> };
@@ -160,7 +161,7 @@ export function setUpPayments(): PaymentsFakes {
 
 /** Lets every pending promise and observable callback run. */
 export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r));
+  for (let i = 0; i < rounds; i++) await settled();
 }
 
 export function savingsView(accountNumber: string, raw: Record<string, unknown> = {}): TransferAccountView {

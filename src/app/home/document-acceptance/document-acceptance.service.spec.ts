@@ -7,6 +7,7 @@ import { DocumentAcceptanceApi } from './document-acceptance.api';
 import { DocumentAcceptanceComponent } from './document-acceptance.component';
 import { DocumentAcceptanceService } from './document-acceptance.service';
 import { OutstandingDocument } from './document-acceptance.replies';
+import { settled } from '../../core/settled.testing';
 
 @Component({ template: '' })
 class Blank {}
@@ -44,7 +45,7 @@ function setup() {
     ],
   });
   const service = TestBed.inject(DocumentAcceptanceService);
-  const settle = () => new Promise((r) => setTimeout(r));
+  const settle = () => settled();
   return { service, api, modal, modals, platform, back, router: TestBed.inject(Router), settle, close: (role = 'done') => dismissed(role) };
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FailedCall, pinPageFixture, PinPageOptions } from '../set-pin/pin-page.testing';
+import { FailedCall, pinPageFixture, PinPageOptions, settlePinPage } from '../set-pin/pin-page.testing';
 import { BusinessSetPinPage } from './business-set-pin.page';
-import { settled } from '../../core/settled.testing';
 
 const BOTH_RULES = ['Ascending or Descending PIN is not permitted', 'Repetitive PIN is not permitted'];
 
@@ -88,7 +87,7 @@ describe('BusinessSetPinPage', () => {
 
   it('opens the next step the server names', async () => {
     const { page, enter, router } = setUp({ next: '/home' });
-    await settled();
+    await settlePinPage();
     enter('246813');
     await page.submit();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home');

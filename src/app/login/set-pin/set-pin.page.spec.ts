@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pinPageFixture, PinPageOptions } from './pin-page.testing';
+import { pinPageFixture, PinPageOptions, settlePinPage } from './pin-page.testing';
 import { SetPinPage } from './set-pin.page';
-import { settled } from '../../core/settled.testing';
 
 function setUp(opts: PinPageOptions = {}) {
-  const settle = settled;
+  const settle = settlePinPage;
   return { ...pinPageFixture(SetPinPage, opts), settle };
 }
 

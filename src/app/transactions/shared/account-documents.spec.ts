@@ -123,7 +123,12 @@ describe('CurrentAccountStatementsPage', () => {
   });
 
   it('in demo mode shows the demonstration rows of this account only, and opens none', async () => {
+    // The demonstration rows come after a pause the page takes: the clock is the test's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const t = setUp(CurrentAccountStatementsPage, { demo: true });
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(550);
+    vi.useRealTimers();
     await t.render();
     expect(t.onboarding.getCurrentAccountStatements).not.toHaveBeenCalled();
     expect(t.rows().map((r) => r[1])).toEqual(['April 2024', 'March 2024']);

@@ -50,6 +50,9 @@ export const DEMO_USER = { uuid: 'u-7', customerDeviceID: 41, customerID: 3302 }
  * (the banking facade, the stored user record, overlays, bank settings) are fakes that record
  * what the page sent and let each test answer every request when it chooses.
  */
+// jsdom draws no layout: a scrolling tab bar asks to scroll its selected tab into view.
+Element.prototype.scrollTo ??= () => undefined;
+
 export async function renderAccounts(settings: Record<string, unknown>, user: Record<string, unknown> = DEMO_USER) {
   const stored: Record<string, unknown> = { ...user, settings: JSON.stringify(settings) };
   const savings: Asked<CacheFirstEvent>[] = [];

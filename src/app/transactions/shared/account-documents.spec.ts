@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { loadDemoData } from '../../core/config/app-config';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { CertificateOfInterestPage } from '../certificate-of-interest/certificate-of-interest.page';
@@ -123,12 +124,10 @@ describe('CurrentAccountStatementsPage', () => {
   });
 
   it('in demo mode shows the demonstration rows of this account only, and opens none', async () => {
-    // The demonstration rows come after a pause the page takes: the clock is the test's.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The demonstration data loads as a module of its own: awaited here, so the page's short
+    // wait below never races a busy machine's first load of it.
+    await loadDemoData();
     const t = setUp(CurrentAccountStatementsPage, { demo: true });
-    t.fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(550);
-    vi.useRealTimers();
     await t.render();
     expect(t.onboarding.getCurrentAccountStatements).not.toHaveBeenCalled();
     expect(t.rows().map((r) => r[1])).toEqual(['April 2024', 'March 2024']);

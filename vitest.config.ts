@@ -9,8 +9,8 @@ process.env['TZ'] = process.env['UNIT_TZ'] || 'Pacific/Auckland';
 export default defineConfig({
   test: {
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
-    // On CI a test that fails once is run again, so a machine's load never decides a run; the
-    // report still names it, and locally every failure shows at once.
-    retry: process.env['CI'] ? 1 : 0,
+    // No retry: a test that fails once has failed. Tests wait for events, not for time, so a
+    // busy machine only makes a run slower; the time limit is a guard against a hung test.
+    testTimeout: 30_000,
   },
 });

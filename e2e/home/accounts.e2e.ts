@@ -130,3 +130,18 @@ test('no stored copy and a server failure: the apology alert and a Try again lin
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   forgiveNetworkErrors(consoleErrors);
 });
+
+test('Enter in a dashboard search bar searches at once and closes the keyboard', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await expect(page.locator('app-current-account-card').first()).toBeVisible();
+  const field = page.locator('app-accounts ion-searchbar input');
+  await field.click();
+  await field.pressSequentially('Credit');
+  await field.press('Enter');
+  await expect(field).not.toBeFocused();
+  await expect
+    .poll(async () => (await sim.requests()).filter((r) => r.path === '/accounts/current').map((r) => Reflect.get(Object(r.body), 'search')))
+    .toContain('Credit');
+  await expect(page.locator('app-current-account-card')).toHaveCount(1);
+  await expect(page.locator('app-current-account-card')).toContainText('Everyday Credit Card');
+});

@@ -8,6 +8,7 @@ import { GatewayService } from '../core/gateway/gateway.service';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 import { OverlayService } from '../core/overlays/overlay.service';
+import { settled } from '../core/settled.testing';
 
 @Component({ template: '' })
 class Blank {}
@@ -23,7 +24,8 @@ class FakeDb {
   };
   navState: Record<string, unknown> | null = null;
   /** A slow store: a read returns what was stored when it began. */
-  navReadDelayMs = 0;
+  /** Turns the read takes, so a second caller runs while the first waits. */
+  navReadTurns = 0;
   async getData(fields: string) {
     const out: Record<string, unknown> = {};
     for (const f of fields.split(',').map((x) => x.trim())) {
@@ -38,7 +40,7 @@ class FakeDb {
   }
   async getNavState() {
     const read = this.navState ? structuredClone(this.navState) : null;
-    if (this.navReadDelayMs) await new Promise((r) => setTimeout(r, this.navReadDelayMs));
+    if (this.navReadTurns) await settled(this.navReadTurns);
     return read;
   }
   async setNavState(state: object) {
@@ -176,7 +178,7 @@ describe('route history', () => {
 
   it('loses no entry when two pages record before the history was first read', async () => {
     db.navState = { owner: '501', routes: [{ route: '/a', status: 'S-A' }], statuses: [] };
-    db.navReadDelayMs = 5;
+    db.navReadTurns = 20;
     await Promise.all([nav.recordNav('/b', 'S-B'), nav.recordNav('/c', 'S-C')]);
     expect(storedRoutes()).toEqual(['/a', '/b', '/c']);
   });
@@ -222,7 +224,7 @@ describe('status writes', () => {
   it('keeps the newest 60 statuses', async () => {
     gateway.handlers['/register/updatestatestatus'] = () => of(ok);
     for (let i = 1; i <= 61; i++) await write(`S${i}`);
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(nav.statuses).toHaveLength(60);
     expect(nav.statuses[0]).toBe('S2');
   });
@@ -386,7 +388,7 @@ describe('onboardingNext', () => {
     const first = nav.onboardingNext('/hint');
     await nav.onboardingBack({ legacyStatus: 'New Install' });
     await nav.onboardingNext('/start');
-    await new Promise((r) => setTimeout(r));
+    await settled();
     release({ status: true, data: { route: '/account-type' } });
     await first;
     expect(router.url).toBe('/account-type');
@@ -622,7 +624,7 @@ describe('nextStepAfterPage', () => {
 });
 
 describe('server status sync', () => {
-  const settle = () => new Promise((r) => setTimeout(r));
+  const settle = () => settled();
 
   it('keeps a stored status the device-ahead rule keeps when a page asks for its step', async () => {
     db.record['status'] = 'New Customer Great News';

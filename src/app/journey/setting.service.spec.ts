@@ -18,6 +18,7 @@ import { ENVIRONMENT } from '../core/config/environment.token';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 import { EDITION_CONFIG, SEARCH_PICKER_PAGE, SettingService } from './setting.service';
+import { settled } from '../core/settled.testing';
 
 class PickerStub {}
 
@@ -208,7 +209,7 @@ describe('SettingService loading overlay', () => {
     loading.hold = null;
     void settings.hideLoading();
     const alerted = settings.showAlert('Sorry something went wrong please try again.');
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(alerts.created).toHaveLength(0);
     release();
     await Promise.all([shown, alerted]);
@@ -724,7 +725,7 @@ describe('SettingService queued tax declaration', () => {
     await queued(env);
     env.gateway.answers.set('/register/verifyotp', () => throwError(() => ({ status: 0 })));
     await expect(firstValueFrom(await env.settings.verifyOtp({ otp_digit: '246810' }))).rejects.toEqual({ status: 0 });
-    await new Promise((r) => setTimeout(r, 10));
+    await settled();
     expect(env.gateway.sent.map((c) => c.path)).toEqual(['/register/verifyotp']);
   });
 
@@ -780,7 +781,7 @@ describe('SettingService audit queue', () => {
     void env.settings.auditOption('Chose SMS');
     const last = env.settings.auditValidation('mobile number is missing');
     await vi.waitFor(() => expect(env.gateway.sent.length).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(env.gateway.sent.length).toBe(1);
     answers[0]({ status: true });
     await vi.waitFor(() => expect(env.gateway.sent.length).toBe(2));

@@ -16,6 +16,7 @@ import { readLoginReply, signedInCustomer } from '../login/login.replies';
 
 /** The install's customer id as the sign-in road stores it from the demo member's accepted sign-in. */
 const SIGNED_IN = signedInCustomer(readLoginReply({ customer_status: 'Active', customers_id: 3301 }), 0);
+import { settled } from '../core/settled.testing';
 
 /** A server answer for a fake call: a reply, a failure (thrown as the error body), or held until released. */
 export type FakeAnswer = unknown | { fail: unknown } | { hold: Promise<unknown> };
@@ -172,7 +173,7 @@ export function setUpPayments(): PaymentsFakes {
 
 /** Lets every pending promise and observable callback run. */
 export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r));
+  for (let i = 0; i < rounds; i++) await settled();
 }
 
 export function savingsView(accountNumber: string, raw: Record<string, unknown> = {}): TransferAccountView {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findLinkedProduct, isCategorySelectable, offeredCategories, offeredParents } from './product-catalogue';
 
-const type = (code: string, sort_order: number, on = true) => ({ code, sort_order, platform_app_enabled: on ? 1 : 0, is_active: 1 });
+const type = (code: string, sort_order: number, on = true, active = true) => ({ code, sort_order, platform_app_enabled: on ? 1 : 0, is_active: active ? 1 : 0 });
 
 describe('offeredCategories', () => {
   it.each([
@@ -14,6 +14,7 @@ describe('offeredCategories', () => {
     ],
     ['equal sort orders in the server order', { customer_types: [type('junior', 1), type('single', 1)] }, ['junior', 'individual']],
     ['types listed but none with a category', { customer_types: [type('poa', 1)] }, []],
+    ['an app-enabled type the society has made inactive', { customer_types: [type('single', 1), type('junior', 2, true, false)] }, ['individual']],
   ])('%s', (_case, settings, keys) => {
     expect(offeredCategories(settings).map((c) => c.key)).toEqual(keys);
   });
@@ -38,6 +39,7 @@ describe('offeredParents', () => {
     { products_id: 5, title: 'Easy Saver', is_junior: '1' },
     { products_id: 6, title: 'Business Saver', is_business: '1' },
     { products_id: 7, title: 'Junior Business', is_business: 1, is_junior: 1 },
+    { products_id: 8, title: 'Regular Saver', is_junior: 1 },
   ];
   const ids = (list: readonly Record<string, unknown>[]) => list.map((p) => p['products_id']);
   const newcomer = { demo: false, categoryChosen: false };
@@ -56,7 +58,7 @@ describe('offeredParents', () => {
     ['in demo builds', { demo: true, categoryChosen: false }],
     ['with a chosen category', { demo: false, categoryChosen: true }],
   ])('%s keeps every personal parent in the server order', (_case, filter) => {
-    expect(ids(offeredParents(rows, { jointAccount: 'joint_junior' }, filter))).toEqual([1, 2, 3, 4, 5]);
+    expect(ids(offeredParents(rows, { jointAccount: 'joint_junior' }, filter))).toEqual([1, 2, 3, 4, 5, 8]);
   });
 
   it('reads a list that is not one as empty', () => {

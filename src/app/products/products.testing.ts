@@ -1,7 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, Provider, signal, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationBehaviorOptions, provideRouter, Router, UrlTree } from '@angular/router';
-import { delay, EMPTY, Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { beforeAll, vi } from 'vitest';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ReplyCleaner } from '../core/gateway/reply-cleaning';
@@ -10,6 +10,7 @@ import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
 import { SelectedProductService } from '../journey/selected-product.service';
 import { SettingService } from '../journey/setting.service';
+import { HeldAnswers } from '../core/settled.testing';
 import { blankAppRoutes, builtPageNames, navigationOutcome, preloadPageGroups } from '../shell/routes/routes.testing';
 
 const built = builtPageNames();
@@ -35,14 +36,16 @@ export interface FakeServer {
   sent(path: string): unknown[];
 }
 
+const held = new HeldAnswers();
+
 function answer(server: FakeServer, path: string, body: unknown): Promise<Observable<unknown>> {
   server.calls.push({ path, body });
   const scripted = Object.hasOwn(server.script, path) ? server.script[path] : { status: true };
   const reply = typeof scripted === 'function' ? scripted(body) : scripted;
   if (reply === SWALLOWED) return Promise.resolve(EMPTY);
   if (reply instanceof Error) return Promise.resolve(throwError(() => reply));
-  // The server takes a moment, so a second tap lands while the first is under way.
-  return Promise.resolve(of(reply).pipe(delay(2)));
+  // Delivered in a task of its own, so a second tap lands while the first is under way.
+  return Promise.resolve(held.hold(reply));
 }
 
 const FLOW = '/flows/details';
@@ -55,6 +58,7 @@ const cleaner = () => (sharedCleaner ??= new ReplyCleaner());
  * Only the members the product pages use are there.
  */
 export function fakeSettings(store: Record<string, unknown>, opts: { demo?: boolean; appName?: string } = {}) {
+  held.clear();
   const server: FakeServer = {
     script: {},
     calls: [],
@@ -216,10 +220,12 @@ export function fakeSelected(): Partial<SelectedProductService> & Record<string,
   return selected;
 }
 
-/** Waits a moment, then for the navigations started meanwhile to land. */
-export async function settle(ms = 30): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms));
-  while (pending.size > 0) await Promise.all(pending);
+/** Waits for every fake answer on its way, the work it starts and the navigations it opens: no clock involved. */
+export async function settle(): Promise<void> {
+  do {
+    await held.settle();
+    while (pending.size > 0) await Promise.all(pending);
+  } while (held.busy);
 }
 
 /** Reading and tapping a page's buttons by their text, and entering it. */

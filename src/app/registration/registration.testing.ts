@@ -1,10 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { map, Observable, of, throwError, timer } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
+import { HeldAnswers } from '../core/settled.testing';
 
 export interface JourneyOptions {
   record?: Record<string, unknown>;
@@ -19,7 +20,10 @@ export interface JourneyOptions {
 }
 
 /** A registration page over a fake journey service that keeps the record and logs what was sent. */
+const held = new HeldAnswers();
+
 export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
+  held.clear();
   const record: Record<string, unknown> = {
     uuid: 'u-1',
     newAccountsID: 77,
@@ -51,8 +55,8 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
     changeCustomerStatus: vi.fn(async (body: unknown) => {
       posted.push(body);
       const reply = opts.statusReply ?? { status: true };
-      // The server takes a moment, so a second tap lands while the first is under way.
-      return reply instanceof Error ? throwError(() => reply) : timer(5).pipe(map(() => reply));
+      // Held until the test settles, so a second tap lands while the first is under way.
+      return reply instanceof Error ? throwError(() => reply) : held.hold(reply);
     }),
     getnavigation: vi.fn(async (): Promise<Observable<unknown>> => (step === null ? throwError(() => new Error('offline')) : of({ status: true, data: step }))),
     fetchNavigation: vi.fn(async () => flow),
@@ -109,4 +113,5 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
   return { fixture, page: fixture.componentInstance, el, record, settings, alerts, audits, navigated, posted, writes, buttons, tap };
 }
 
-export const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Delivers the held answers and lets the work they start run: no clock involved. */
+export const settle = () => held.settle();

@@ -20,6 +20,7 @@ import { LiveUpdateService } from './live-update/live-update.service';
 import { OtaResumeService } from './live-update/ota-resume.service';
 import { QuillmontComponent } from './quillmont.component';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
+import { settled } from '../core/settled.testing';
 
 @Component({ template: '' })
 class Blank {}
@@ -110,7 +111,7 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
   return { fixture, lifecycle, ended, timer, settings$, statusAsked, resumed, router: TestBed.inject(Router), deepLinks: TestBed.inject(DeepLinkService) };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => settled();
 
 // Start-up loads its files on the first test, which a busy run slows.
 describe('QuillmontComponent', { timeout: 20_000 }, () => {

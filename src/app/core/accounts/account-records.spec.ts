@@ -140,6 +140,18 @@ describe('businessCompany', () => {
     expect(second.members.map((m) => m.fullname)).toEqual(['Own Member']);
   });
 
+  it('adds the company total in pence, so balances floats would blur add up exactly', () => {
+    const record = businessCompany({
+      companyName: 'Lee Books',
+      accounts: [
+        { accountNumber: '60210001', balance: 0.1 },
+        { accountNumber: '60210002', balances: { current: 0.2 } },
+        { accountNumber: '60210003', balance: '1000.4' },
+      ],
+    });
+    expect(record.balance).toBe(1000.7);
+  });
+
   it('makes a company row without an accounts list its own only account', () => {
     const record = businessCompany({ companyName: 'Lee Books', accountNumber: '60210001', balance: '250.10', accountType: 'BUSINESS', interestrate: '0' });
     expect(record.accounts).toHaveLength(1);

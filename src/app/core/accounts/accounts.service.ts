@@ -13,69 +13,189 @@ import { rowsOf } from './feed-values';
  */
 @Injectable({ providedIn: 'root' })
 export class AccountsService {
-  readonly accountsPageSize = bodies.accountsPageSize;
+  // Getters, not copies taken when the service is built: when test files share one module
+  // graph the service can be built before these modules have finished loading.
+  get accountsPageSize() {
+    return bodies.accountsPageSize;
+  }
 
   // Records
-  readonly rowsOf = rowsOf;
-  readonly currentAccounts = records.currentAccounts;
-  readonly externalAccounts = records.externalAccounts;
-  readonly businessAccounts = records.businessAccounts;
-  readonly mortgageAccounts = records.mortgageAccounts;
-  readonly transactions = records.transactions;
-  readonly standingOrders = records.standingOrders;
-  readonly directDebits = records.directDebits;
-  readonly documents = records.documents;
-  readonly currentAccount = records.currentAccount;
-  readonly externalAccount = records.externalAccount;
-  readonly businessCompany = records.businessCompany;
-  readonly businessAccount = records.businessAccount;
-  readonly businessMembers = records.businessMembers;
-  readonly mortgageAccount = records.mortgageAccount;
-  readonly mortgageSubAccounts = records.mortgageSubAccounts;
-  readonly balances = records.balances;
-  readonly mortgageBalances = records.mortgageBalances;
-  readonly productName = records.productName;
-  readonly interestRateText = records.interestRateText;
-  readonly addressText = records.addressText;
-  readonly propertyAddressText = records.propertyAddressText;
-  readonly mortgageAddressText = records.mortgageAddressText;
-  readonly mortgageHolder = records.mortgageHolder;
+  get rowsOf() {
+    return rowsOf;
+  }
+  get currentAccounts() {
+    return records.currentAccounts;
+  }
+  get externalAccounts() {
+    return records.externalAccounts;
+  }
+  get businessAccounts() {
+    return records.businessAccounts;
+  }
+  get mortgageAccounts() {
+    return records.mortgageAccounts;
+  }
+  get transactions() {
+    return records.transactions;
+  }
+  get standingOrders() {
+    return records.standingOrders;
+  }
+  get directDebits() {
+    return records.directDebits;
+  }
+  get documents() {
+    return records.documents;
+  }
+  get currentAccount() {
+    return records.currentAccount;
+  }
+  get externalAccount() {
+    return records.externalAccount;
+  }
+  get businessCompany() {
+    return records.businessCompany;
+  }
+  get businessAccount() {
+    return records.businessAccount;
+  }
+  get businessMembers() {
+    return records.businessMembers;
+  }
+  get mortgageAccount() {
+    return records.mortgageAccount;
+  }
+  get mortgageSubAccounts() {
+    return records.mortgageSubAccounts;
+  }
+  get balances() {
+    return records.balances;
+  }
+  get mortgageBalances() {
+    return records.mortgageBalances;
+  }
+  get productName() {
+    return records.productName;
+  }
+  get interestRateText() {
+    return records.interestRateText;
+  }
+  get addressText() {
+    return records.addressText;
+  }
+  get propertyAddressText() {
+    return records.propertyAddressText;
+  }
+  get mortgageAddressText() {
+    return records.mortgageAddressText;
+  }
+  get mortgageHolder() {
+    return records.mortgageHolder;
+  }
 
   // Request bodies
-  readonly listBody = bodies.listBody;
-  readonly withSearch = bodies.withSearch;
-  readonly transactionsBody = bodies.transactionsBody;
-  readonly standingOrderBody = bodies.standingOrderBody;
-  readonly externalKey = bodies.externalKey;
-  readonly externalBody = bodies.externalBody;
-  readonly externalLinkBody = bodies.externalLinkBody;
-  readonly externalStatementBody = bodies.externalStatementBody;
-  readonly externalDocumentBody = bodies.externalDocumentBody;
-  readonly depositChequeBody = bodies.depositChequeBody;
-  readonly closureQuoteBody = bodies.closureQuoteBody;
-  readonly closureQuoteReference = bodies.closureQuoteReference;
-  readonly closureConfirmBody = bodies.closureConfirmBody;
+  get listBody() {
+    return bodies.listBody;
+  }
+  get withSearch() {
+    return bodies.withSearch;
+  }
+  get transactionsBody() {
+    return bodies.transactionsBody;
+  }
+  get standingOrderBody() {
+    return bodies.standingOrderBody;
+  }
+  get externalKey() {
+    return bodies.externalKey;
+  }
+  get externalBody() {
+    return bodies.externalBody;
+  }
+  get externalLinkBody() {
+    return bodies.externalLinkBody;
+  }
+  get externalStatementBody() {
+    return bodies.externalStatementBody;
+  }
+  get externalDocumentBody() {
+    return bodies.externalDocumentBody;
+  }
+  get depositChequeBody() {
+    return bodies.depositChequeBody;
+  }
+  get closureQuoteBody() {
+    return bodies.closureQuoteBody;
+  }
+  get closureQuoteReference() {
+    return bodies.closureQuoteReference;
+  }
+  get closureConfirmBody() {
+    return bodies.closureConfirmBody;
+  }
 
   // Formatters
-  readonly parse = formatters.parse;
-  readonly dateOf = formatters.dateOf;
-  readonly pad = formatters.pad;
-  readonly feedDate = formatters.feedDate;
-  readonly isoDate = formatters.isoDate;
-  readonly moneyText = formatters.moneyText;
-  readonly moneyOf = formatters.moneyOf;
-  readonly rateText = formatters.rateText;
-  readonly sortCodeText = formatters.sortCodeText;
-  readonly termParts = formatters.termParts;
-  readonly termUntil = formatters.termUntil;
-  readonly taxYear = formatters.taxYear;
-  readonly accountTypeText = formatters.accountTypeText;
-  readonly titleWord = formatters.titleWord;
-  readonly titlePhrase = formatters.titlePhrase;
-  readonly bankLogo = formatters.bankLogo;
-  readonly paymentStatus = formatters.paymentStatus;
-  readonly connectionStatus = formatters.connectionStatus;
-  readonly isSpecificDate = formatters.isSpecificDate;
-  readonly closureAccountType = formatters.closureAccountType;
-  readonly closureReasonCode = formatters.closureReasonCode;
+  get parse() {
+    return formatters.parse;
+  }
+  get dateOf() {
+    return formatters.dateOf;
+  }
+  get pad() {
+    return formatters.pad;
+  }
+  get feedDate() {
+    return formatters.feedDate;
+  }
+  get isoDate() {
+    return formatters.isoDate;
+  }
+  get moneyText() {
+    return formatters.moneyText;
+  }
+  get moneyOf() {
+    return formatters.moneyOf;
+  }
+  get rateText() {
+    return formatters.rateText;
+  }
+  get sortCodeText() {
+    return formatters.sortCodeText;
+  }
+  get termParts() {
+    return formatters.termParts;
+  }
+  get termUntil() {
+    return formatters.termUntil;
+  }
+  get taxYear() {
+    return formatters.taxYear;
+  }
+  get accountTypeText() {
+    return formatters.accountTypeText;
+  }
+  get titleWord() {
+    return formatters.titleWord;
+  }
+  get titlePhrase() {
+    return formatters.titlePhrase;
+  }
+  get bankLogo() {
+    return formatters.bankLogo;
+  }
+  get paymentStatus() {
+    return formatters.paymentStatus;
+  }
+  get connectionStatus() {
+    return formatters.connectionStatus;
+  }
+  get isSpecificDate() {
+    return formatters.isSpecificDate;
+  }
+  get closureAccountType() {
+    return formatters.closureAccountType;
+  }
+  get closureReasonCode() {
+    return formatters.closureReasonCode;
+  }
 }

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
 import { AuthService } from './auth.service';
+import { settled } from '../settled.testing';
 
 function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) {
   const dismissed: Array<() => void> = [];
@@ -124,7 +125,7 @@ describe('AuthService flags', () => {
     const { auth, alerts } = setUp({ demo: true });
     alerts.getTop.mockResolvedValue({} as never);
     expect(auth.demoApiFailed()).toBe(true);
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(alerts.create).not.toHaveBeenCalled();
   });
 });

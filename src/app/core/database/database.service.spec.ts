@@ -3,7 +3,8 @@ import { MemorySecureStorage } from '../../platform/testing';
 import { SECURE_STORAGE, SecureStorageReadError } from '../../platform/secure-storage/secure-storage';
 import { DatabaseService } from './database.service';
 import { openField } from './field-seal';
-import { opensslEncrypt } from './openssl-aes';
+import { opensslDecrypt, opensslEncrypt } from './openssl-aes';
+import { settled } from '../settled.testing';
 
 const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218 };
 // uuid with "7345" replaced by "90218"
@@ -12,10 +13,11 @@ const PASS = '8d3f2a10-5c4e-4b7a-9e21-9021812c0ffee';
 class FlakyStorage extends MemorySecureStorage {
   failWrites = 0;
   failErase = false;
-  writeDelayMs = 0;
+  /** Turns a write takes, so the next one is issued while it is pending. */
+  writeTurns = 0;
   readonly writes: string[] = [];
   override async write(key: string, value: string) {
-    if (this.writeDelayMs) await new Promise((r) => setTimeout(r, this.writeDelayMs));
+    if (this.writeTurns) await settled(this.writeTurns);
     if (this.failWrites > 0) {
       this.failWrites--;
       throw new Error('keychain busy');
@@ -179,7 +181,7 @@ describe('DatabaseService', () => {
     const { db, storage, stored } = setUp();
     await db.hydrated;
     // A slow keychain: without the chain the second merge would start from the old record.
-    storage.writeDelayMs = 5;
+    storage.writeTurns = 20;
     const first = db.updateData('user', { status: 'A' }, 'id = ?', [1]);
     const second = db.updateData('user', { prev_status: 'A', newUser: 1 }, 'id = ?', [1]);
     // A read issued while the writes are pending still sees the record before them.

@@ -10,6 +10,7 @@ import { ENVIRONMENT } from '../config/environment.token';
 import { setUpGateway } from '../gateway/gateway.testing';
 import { DOWNLOAD_FAILED } from './download-readers';
 import { FileDownloadService } from './file-download.service';
+import { settled } from '../settled.testing';
 
 const API = 'https://api.test';
 const pdfBlob = () => new Blob(['%PDF-1.4 test'], { type: 'application/pdf' });
@@ -52,7 +53,7 @@ function setup(platform: 'web' | 'android' | 'ios' = 'android', native?: (r: Raw
 }
 
 /** Lets the service's promise chain reach the HTTP request. */
-const tick = () => new Promise((r) => setTimeout(r));
+const tick = () => settled();
 
 describe('FileDownloadService on Android', () => {
   it('downloads a document with the bearer token and opens it under its server name', async () => {

@@ -9,6 +9,7 @@ import { DatabaseService } from '../database/database.service';
 import { getContentLanguage, setContentLanguage } from './content-language';
 import { ComponentLabelPipe, LabelPipe } from './label.pipe';
 import { LABEL_APP_NAME, LanguageService } from './language.service';
+import { settled } from '../settled.testing';
 
 type Reply = Observable<unknown>;
 
@@ -72,7 +73,7 @@ function setUp(appName = 'Sandervale Bank') {
   return { lang: TestBed.inject(LanguageService), settings, db, lifecycle };
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const flush = () => settled();
 
 describe('LanguageService lookups', () => {
   afterEach(() => setContentLanguage('en-GB'));

@@ -29,15 +29,11 @@ import {
   searchOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
-import { AccountCacheService } from '../../core/account-cache/account-cache.service';
+import { Subscription } from 'rxjs';
 import {
   BusinessAccountRecord,
   BusinessCompanyRecord,
-  CurrentAccountRecord,
-  ExternalAccountRecord,
   MortgageAccountRecord,
-  savingsAccount,
 } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
@@ -46,8 +42,8 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { BusinessApplicationTrackerRow, BusinessService } from '../../core/business/business.service';
 import { ComponentLabelPipe, LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isRefused, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isRecord, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
 import { nextSearchTerm, SEARCH_DEBOUNCE_MS } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -65,15 +61,18 @@ import {
   ONE_DAY,
   parseOrder,
   reminderDue,
-  savingsSettingsFields,
   settingsWithAccountFlags,
   TabValue,
   visibleTabs,
 } from './account-tabs';
+import { businessAccountNumber, businessCompanyKey, businessOpening, chooseSourceAccount } from './business-opening';
+import { ListHost, listServices, ListState, QUIET } from './list-support';
+import { MortgageList } from './mortgage-list';
+import { PlainList } from './plain-list';
+import { SavingsList } from './savings-list';
 
 type PlainKind = 'current' | 'openbank' | 'business';
 type OptionKind = 'savings' | 'mortgage' | 'current' | 'business' | 'external';
-type ListState = 'ok' | 'failed';
 
 const NO_FLAGS: KindFlags = {
   savings_account: false,
@@ -85,11 +84,6 @@ const NO_FLAGS: KindFlags = {
 const EMPTY_TERMS: Readonly<Record<TabValue, string>> = { savings: '', mortgages: '', current: '', openbank: '', business: '' };
 const ALL_OPTIONS: Readonly<Record<OptionKind, boolean>> = { savings: true, mortgage: true, current: true, business: true, external: true };
 const SCREEN = 'AccountsPage';
-
-function totalPages(reply: unknown): number {
-  const n = Math.trunc(num(asRecord(asRecord(reply)['pagination'])['totalPages'], 1));
-  return n > 0 ? n : 1;
-}
 
 /**
  * The Home tab: the customer's accounts by kind under up to five ordered tabs. Savings and
@@ -122,7 +116,6 @@ function totalPages(reply: unknown): number {
 export class AccountsPage implements OnInit, OnDestroy {
   private readonly settings = inject(SettingService);
   private readonly onboarding = inject(OnboardingService);
-  private readonly cache = inject(AccountCacheService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly appUpdate = inject(AppUpdateService);
   private readonly lang = inject(LanguageService);
@@ -167,25 +160,63 @@ export class AccountsPage implements OnInit, OnDestroy {
   readonly searchTerms = signal<Readonly<Record<TabValue, string>>>(EMPTY_TERMS);
   private searchLoad: Partial<Record<TabValue, boolean>> = {};
 
-  readonly savingsAccounts = signal<readonly JsonRecord[]>([]);
-  readonly mortgageAccounts = signal<readonly MortgageAccountRecord[]>([]);
-  readonly currentAccounts = signal<readonly CurrentAccountRecord[]>([]);
-  readonly externalAccounts = signal<readonly ExternalAccountRecord[]>([]);
-  readonly businessaccount = signal<readonly BusinessCompanyRecord[]>([]);
+  private readonly lists = listServices();
+  private readonly host = (tab: TabValue): ListHost => ({
+    viewActive: () => this.viewActive,
+    selected: () => this.segment(),
+    term: () => this.searchTerms()[tab],
+    takeSearchLoad: () => {
+      const bySearch = !!this.searchLoad[tab];
+      this.searchLoad[tab] = false;
+      return bySearch;
+    },
+    setState: (state) => this.listState.update((s) => ({ ...s, [tab]: state })),
+  });
+  private readonly savings = new SavingsList({
+    ...this.host('savings'),
+    loaded: () => this.noteAccountsLoaded('savings'),
+    emptied: () => this.mortgages.accounts.set([]),
+    mergeSettings: (fields) => void this.mergeSettings(fields),
+  });
+  private readonly mortgages = new MortgageList(this.host('mortgages'));
+  private readonly current = new PlainList(this.host('current'), {
+    ask: (body) => this.onboarding.getCurrentAccounts(body, QUIET),
+    read: (rows) => this.accounts.currentAccounts(rows),
+  });
+  private readonly external = new PlainList(this.host('openbank'), {
+    ask: (body) => this.onboarding.getExternalAccounts(body, QUIET),
+    read: (rows) => this.accounts.externalAccounts(rows),
+  });
+  private readonly businessList = new PlainList(this.host('business'), {
+    ask: (body) => this.onboarding.getBusinessAccounts(body, QUIET),
+    read: (rows) => this.accounts.businessAccounts(rows),
+    settled: () => this.noteAccountsLoaded('business'),
+  });
+  private readonly plainLists: Record<PlainKind, PlainList<unknown>> = {
+    current: this.current,
+    openbank: this.external,
+    business: this.businessList,
+  };
+
+  readonly savingsAccounts = this.savings.accounts;
+  readonly mortgageAccounts = this.mortgages.accounts;
+  readonly currentAccounts = this.current.rows;
+  readonly externalAccounts = this.external.rows;
+  readonly businessaccount = this.businessList.rows;
   readonly businessApplications = signal<readonly BusinessApplicationTrackerRow[]>([]);
   /** A list whose last load failed or was refused shows a line with Try again, not its empty state. */
   readonly listState = signal<Readonly<Partial<Record<TabValue, ListState>>>>({});
 
-  readonly page = signal(1);
-  readonly totalPage = signal(1);
-  readonly mortgagePage = signal(1);
-  readonly mortgageTotalPage = signal(1);
-  readonly businessPage = signal(1);
-  readonly businessTotalPage = signal(1);
-  readonly savingsLoading = signal(false);
-  readonly mortgagesLoading = signal(false);
-  readonly savingsRefreshing = signal(false);
-  readonly mortgagesRefreshing = signal(false);
+  readonly page = this.savings.page;
+  readonly totalPage = this.savings.totalPage;
+  readonly mortgagePage = this.mortgages.page;
+  readonly mortgageTotalPage = this.mortgages.totalPage;
+  readonly businessPage = this.businessList.page;
+  readonly businessTotalPage = this.businessList.totalPage;
+  readonly savingsLoading = this.savings.loading;
+  readonly mortgagesLoading = this.mortgages.loading;
+  readonly savingsRefreshing = this.savings.refreshing;
+  readonly mortgagesRefreshing = this.mortgages.refreshing;
   readonly isloading = computed(() => this.savingsLoading() || this.mortgagesLoading());
   readonly isBusy = signal(false);
   readonly activeIndex = signal<number | null>(0);
@@ -193,14 +224,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   readonly currentScrollTop = signal(0);
   readonly externalBalanceTotal = computed(() => totalOf(this.externalAccounts().map((a) => a['balance'])));
 
-  private savingsSeq = 0;
-  private mortgageSeq = 0;
-  private readonly listSeq: Record<PlainKind, number> = { current: 0, openbank: 0, business: 0 };
-  private readonly listSubs: Partial<Record<PlainKind, Subscription>> = {};
-  private savingsSub?: Subscription;
-  private mortgageSub?: Subscription;
   private contentLangSub?: Subscription;
-  private readonly quiet = { quietFailures: true };
   private viewActive = false;
   private firstLoad = { savings: false, business: false };
   private tabAutoSelected = false;
@@ -260,7 +284,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     if (!f.savings_account) this.savingsAccounts.set([]);
     if (!f.mortgage_account) this.mortgageAccounts.set([]);
     this.segment.set(first);
-    void this.audit(record, 'View Accounts', 'Customer viewed the accounts page');
+    void this.lists.audit(record, 'View Accounts', 'Customer viewed the accounts page');
     void this.checkVersion(settings);
   }
 
@@ -273,9 +297,9 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.savingsSub?.unsubscribe();
-    this.mortgageSub?.unsubscribe();
-    for (const sub of Object.values(this.listSubs)) sub?.unsubscribe();
+    this.savings.stop();
+    this.mortgages.stop();
+    for (const list of Object.values(this.plainLists)) list.stop();
     this.page.set(1);
   }
 
@@ -349,10 +373,14 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.search(tab, typed);
   }
 
+  /** Enter searches at once and closes the keyboard; the key comes from the bar's inner input. */
   onSearchSubmit(tab: TabValue, event: Event): void {
-    const target = event.target as HTMLIonSearchbarElement | null;
-    this.search(tab, target?.value ?? '');
-    void target?.getInputElement().then((input) => input.blur());
+    const target = event.target;
+    const input = target instanceof HTMLInputElement ? target : null;
+    const bar = target instanceof Element ? target.closest('ion-searchbar') : null;
+    this.search(tab, input?.value ?? bar?.value ?? '');
+    if (input) input.blur();
+    else void bar?.getInputElement().then((field) => field.blur());
   }
 
   private search(tab: TabValue, typed: unknown): void {
@@ -375,212 +403,42 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.reload(tab, false);
   }
 
-  private setListState(tab: TabValue, state: ListState): void {
-    this.listState.update((s) => ({ ...s, [tab]: state }));
-  }
-
   // ---------------------------------------------------------------- savings and mortgages
 
-  async getAllCustomerAccounts(): Promise<void> {
-    const seq = ++this.savingsSeq;
-    this.savingsSub?.unsubscribe();
-    this.savingsRefreshing.set(false);
-    this.savingsLoading.set(false);
-    void this.settings.hideLoading();
-    let stream: Observable<CacheFirstEvent>;
-    try {
-      const record = asRecord(await this.settings.getData('customerID'));
-      const body = this.accounts.withSearch({ customers_id: record['customerID'] }, this.searchTerms().savings);
-      stream = await this.onboarding.getAllCustomerAccountsCacheFirst(body, this.page(), 10, this.quiet);
-    } catch {
-      if (seq !== this.savingsSeq) return;
-      this.savingsLoading.set(false);
-      void this.settings.hideLoading();
-      this.setListState('savings', 'failed');
-      void this.settings.showAlert(this.sorry());
-      return;
-    }
-    if (seq !== this.savingsSeq) return;
-    let storedShown = false;
-    const live = () => seq === this.savingsSeq;
-    this.savingsSub = stream.subscribe({
-      next: (event) => {
-        if (!live()) return;
-        if (event.fromCache) {
-          storedShown = true;
-          void this.settings.hideLoading();
-          this.renderSavings(event.result);
-          this.savingsRefreshing.set(true);
-          this.noteAccountsLoaded('savings');
-          return;
-        }
-        if (event.refreshFailed) {
-          this.savingsRefreshing.set(false);
-          this.savingsLoading.set(false);
-          if (this.viewActive) void this.cache.showRefreshFailed(this.lang.getLabel('ACC_UPDATE_FAILED', "Couldn't update, showing saved details"));
-          return;
-        }
-        this.savingsAnswer(event.result, storedShown);
-      },
-      error: () => {
-        if (!live()) return;
-        this.savingsLoading.set(false);
-        this.savingsRefreshing.set(false);
-        this.noteAccountsLoaded('savings');
-        void this.settings.hideLoading();
-        this.setListState('savings', 'failed');
-        void this.settings.showAlert(this.sorry());
-      },
-    });
-    const bySearch = !!this.searchLoad.savings;
-    this.searchLoad.savings = false;
-    if (!storedShown && live()) {
-      if (bySearch) this.savingsRefreshing.set(true);
-      else {
-        void this.settings.showLoading('');
-        this.savingsLoading.set(true);
-      }
-    }
-  }
-
-  private savingsAnswer(reply: unknown, storedShown: boolean): void {
-    if (!storedShown) void this.settings.hideLoading();
-    this.savingsLoading.set(false);
-    this.savingsRefreshing.set(false);
-    const answer = asRecord(reply);
-    const usable = isRecord(reply) && !isRefused(reply) && answer['data'] !== undefined && answer['data'] !== null;
-    if (usable) {
-      if (!storedShown || (this.viewActive && this.segment() === 'savings')) this.renderSavings(reply);
-      void this.mergeSettings(savingsSettingsFields(reply));
-    } else {
-      const message = text(answer['message']) || text(answer['msg']);
-      if (!isRecord(reply)) void this.settings.showAlert(this.sorry());
-      else if (message) void this.settings.showAlert(message);
-      if (!storedShown) this.setListState('savings', 'failed');
-      if (this.page() === 1 && !storedShown) {
-        this.savingsAccounts.set([]);
-        this.mortgageAccounts.set([]);
-      }
-    }
-    this.noteAccountsLoaded('savings');
+  getAllCustomerAccounts(): Promise<void> {
+    return this.savings.load();
   }
 
   renderSavings(reply: unknown): void {
-    this.savingsAccounts.set(list(asRecord(reply)['data']).map(savingsAccount));
-    this.totalPage.set(totalPages(reply));
-    this.setListState('savings', 'ok');
+    this.savings.render(reply);
   }
 
-  async getMortgage(): Promise<void> {
-    const seq = ++this.mortgageSeq;
-    this.mortgageSub?.unsubscribe();
-    this.mortgagesRefreshing.set(false);
-    this.mortgagesLoading.set(false);
-    void this.settings.hideLoading();
-    let stream: Observable<CacheFirstEvent>;
-    let record: JsonRecord;
-    try {
-      record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
-      const body = this.accounts.withSearch(
-        { customers_id: record['customerID'], page: this.mortgagePage(), size: 10 },
-        this.searchTerms().mortgages,
-      );
-      stream = await this.onboarding.getMortgageCacheFirst(body, this.quiet);
-    } catch {
-      if (seq !== this.mortgageSeq) return;
-      this.mortgagesLoading.set(false);
-      void this.settings.hideLoading();
-      this.setListState('mortgages', 'failed');
-      void this.settings.showAlert(this.sorry());
-      return;
-    }
-    if (seq !== this.mortgageSeq) return;
-    let storedShown = false;
-    const live = () => seq === this.mortgageSeq;
-    this.mortgageSub = stream.subscribe({
-      next: (event) => {
-        if (!live()) return;
-        if (event.fromCache) {
-          storedShown = true;
-          void this.settings.hideLoading();
-          this.mortgageAccounts.set(this.accounts.mortgageAccounts(asRecord(event.result)['data']));
-          this.mortgageTotalPage.set(totalPages(event.result));
-          this.mortgagesRefreshing.set(true);
-          this.setListState('mortgages', 'ok');
-          return;
-        }
-        this.mortgagesLoading.set(false);
-        this.mortgagesRefreshing.set(false);
-        if (!storedShown) void this.settings.hideLoading();
-        if (event.refreshFailed) {
-          if (this.viewActive) void this.cache.showRefreshFailed(this.lang.getLabel('ACC_UPDATE_FAILED', "Couldn't update, showing saved details"));
-          return;
-        }
-        const answer = asRecord(event.result);
-        const ok = !!answer['status'] && !isRefused(answer);
-        if (!storedShown || (this.viewActive && this.segment() === 'mortgages')) {
-          this.mortgageAccounts.set(ok ? this.accounts.mortgageAccounts(answer['data']) : []);
-          this.mortgageTotalPage.set(ok ? totalPages(answer) : 1);
-          this.setListState('mortgages', ok ? 'ok' : 'failed');
-        }
-        if (isRecord(event.result)) void this.audit(record, 'View Mortgage Accounts', 'Customer viewed the mortgage accounts page');
-      },
-      error: () => {
-        if (!live()) return;
-        this.mortgagesLoading.set(false);
-        this.mortgagesRefreshing.set(false);
-        this.mortgageAccounts.set([]);
-        this.mortgageTotalPage.set(1);
-        this.setListState('mortgages', 'failed');
-        void this.settings.hideLoading();
-        void this.settings.showAlert(this.sorry());
-      },
-    });
-    const bySearch = !!this.searchLoad.mortgages;
-    this.searchLoad.mortgages = false;
-    if (!storedShown && live()) {
-      if (bySearch) this.mortgagesRefreshing.set(true);
-      else {
-        void this.settings.showLoading('');
-        this.mortgagesLoading.set(true);
-      }
-    }
+  getMortgage(): Promise<void> {
+    return this.mortgages.load();
   }
 
   loadMore(): void {
-    if (this.page() >= this.totalPage()) return;
-    this.page.update((p) => p + 1);
-    void this.getAllCustomerAccounts();
+    this.savings.loadMore();
   }
 
   loadPrevius(): void {
-    if (this.page() <= 1) return;
-    this.page.update((p) => p - 1);
-    void this.getAllCustomerAccounts();
+    this.savings.loadPrevious();
   }
 
   loadMoreMortgage(): void {
-    if (this.mortgagePage() >= this.mortgageTotalPage()) return;
-    this.mortgagePage.update((p) => p + 1);
-    void this.getMortgage();
+    this.mortgages.loadMore();
   }
 
   loadPreviousMortgage(): void {
-    if (this.mortgagePage() <= 1) return;
-    this.mortgagePage.update((p) => p - 1);
-    void this.getMortgage();
+    this.mortgages.loadPrevious();
   }
 
   loadMoreBusiness(): void {
-    if (this.businessPage() >= this.businessTotalPage()) return;
-    this.businessPage.update((p) => p + 1);
-    void this.getBusinessAccounts();
+    this.businessList.loadMore();
   }
 
   loadPreviousBusiness(): void {
-    if (this.businessPage() <= 1) return;
-    this.businessPage.update((p) => p - 1);
-    void this.getBusinessAccounts();
+    this.businessList.loadPrevious();
   }
 
   isMaturityUpcoming(row: unknown): boolean {
@@ -596,86 +454,30 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   showAccTransaction(row: unknown): void {
-    if (!this.accountOptions().savings) return;
-    void this.router.navigate(['/home/accounts-options'], { queryParams: { account: JSON.stringify(row) } }).catch(() => undefined);
+    if (this.accountOptions().savings) this.open('/home/accounts-options', { account: JSON.stringify(row) });
   }
 
   async mortgageDetails(row: MortgageAccountRecord): Promise<void> {
     if (!this.accountOptions().mortgage) return;
-    void this.router.navigate(['/account-mortgages'], { queryParams: { account: JSON.stringify(row) } }).catch(() => undefined);
-    const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
-    void this.audit(record, 'View Mortgage Accounts', 'Customer viewed a mortgage account');
+    await this.mortgages.open(row, (path, account) => this.open(path, { account: JSON.stringify(account) }));
   }
 
   // ---------------------------------------------------------------- plain lists
 
   startListLoad(kind: PlainKind): number {
-    this.listSubs[kind]?.unsubscribe();
-    this.listSeq[kind] += 1;
-    return this.listSeq[kind];
+    return this.plainLists[kind].start();
   }
 
   getCurrentAccounts(): Promise<void> {
-    return this.plainList('current', 1, (b) => this.onboarding.getCurrentAccounts(b, this.quiet), (d) =>
-      this.currentAccounts.set(this.accounts.currentAccounts(d)),
-    );
+    return this.current.load();
   }
 
   getExternalAccounts(): Promise<void> {
-    return this.plainList('openbank', 1, (b) => this.onboarding.getExternalAccounts(b, this.quiet), (d) =>
-      this.externalAccounts.set(this.accounts.externalAccounts(d)),
-    );
+    return this.external.load();
   }
 
   getBusinessAccounts(): Promise<void> {
-    return this.plainList(
-      'business',
-      this.businessPage(),
-      (b) => this.onboarding.getBusinessAccounts(b, this.quiet),
-      (d, reply) => {
-        this.businessaccount.set(this.accounts.businessAccounts(d));
-        this.businessTotalPage.set(totalPages(reply));
-      },
-      () => this.noteAccountsLoaded('business'),
-    );
-  }
-
-  private async plainList(
-    kind: PlainKind,
-    page: number,
-    ask: (body: unknown) => Promise<Observable<unknown>>,
-    show: (data: readonly unknown[], reply: unknown) => void,
-    settled: () => void = () => undefined,
-  ): Promise<void> {
-    const n = this.startListLoad(kind);
-    const fail = () => {
-      show([], {});
-      this.setListState(kind, 'failed');
-      settled();
-    };
-    let stream: Observable<unknown>;
-    try {
-      stream = await ask(this.accounts.listBody(page, this.accounts.accountsPageSize, this.searchTerms()[kind]));
-    } catch {
-      if (this.listSeq[kind] === n) fail();
-      return;
-    }
-    if (this.listSeq[kind] !== n) return;
-    this.listSubs[kind] = stream.subscribe({
-      next: (reply) => {
-        if (this.listSeq[kind] !== n) return;
-        if (!isRecord(reply) || isRefused(reply)) {
-          fail();
-          return;
-        }
-        show(list(reply['data']), reply);
-        this.setListState(kind, 'ok');
-        settled();
-      },
-      error: () => {
-        if (this.listSeq[kind] === n) fail();
-      },
-    });
+    return this.businessList.load();
   }
 
   async getBusinessApplications(): Promise<void> {
@@ -719,27 +521,15 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   businessAccountNumber(account: BusinessAccountRecord | JsonRecord): string {
-    const a = asRecord(account);
-    return text(a['accountNumber'] || a['account_number'] || a['accountId']).trim();
+    return businessAccountNumber(account);
   }
 
   chooseSourceAccount(company: BusinessCompanyRecord): string {
-    return company.accounts.map((a) => this.businessAccountNumber(a)).find((n) => n !== '') ?? '';
+    return chooseSourceAccount(company);
   }
 
   businessCompanyKey(company: BusinessCompanyRecord): Record<string, unknown> {
-    const c = asRecord(company);
-    const nested = isRecord(c['company']) ? c['company'] : {};
-    const pick = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '');
-    const key: Record<string, unknown> = {};
-    const put = (name: string, value: unknown) => {
-      if (value !== undefined && value !== null && value !== '') key[name] = value;
-    };
-    put('business_name', pick(c['accountholdername'], nested['name']));
-    put('registration_number', pick(c['registrationNumber'], nested['registrationNumber']));
-    put('company_number', pick(nested['companyNumber'], nested['company_number'], c['companyNumber'], c['company_number']));
-    put('subtype_code', pick(nested['subtypeCode'], nested['subtype_code'], c['subtypeCode'], c['subtype_code']));
-    return key;
+    return businessCompanyKey(company);
   }
 
   writeBusinessState(fields: Record<string, unknown>, userFields: Record<string, unknown> = {}): Promise<void> {
@@ -753,32 +543,19 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   addbusinessaccout(company: BusinessCompanyRecord): Promise<void> {
-    return this.openBusiness('/home/business-product', {
-      business_journey: 'existing_business',
-      business_company_key: this.businessCompanyKey(company),
-      business_source_account_number: this.chooseSourceAccount(company),
-      status: 'Existing Business Product',
-    });
+    return this.openBusiness(company);
   }
 
   addnewbusinessaccount(): Promise<void> {
-    return this.openBusiness('/home/business-application', {
-      business_journey: 'new_business',
-      business_company_key: null,
-      business_source_account_number: '',
-      status: 'Existing Business Type',
-    });
+    return this.openBusiness(null);
   }
 
-  private async openBusiness(path: string, state: Record<string, unknown>): Promise<void> {
-    await runBusy(this.isBusy, async () => {
-      const { status, ...fields } = state;
+  private openBusiness(company: BusinessCompanyRecord | null): Promise<void> {
+    const opening = businessOpening(company);
+    return runBusy(this.isBusy, async () => {
       try {
-        await this.writeBusinessState(
-          { ...fields, product_application_id: 0, business_application_id: 0, business_status: status },
-          { business_application_id: 0, business_status: status },
-        );
-        await this.router.navigate([path]);
+        await this.writeBusinessState(opening.settings, opening.user);
+        await this.router.navigate([opening.path]);
       } catch {
         await this.settings.showAlert(this.sorry());
       }
@@ -844,19 +621,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.currentScrollTop.set(num((event as CustomEvent<{ scrollTop?: unknown }>).detail?.scrollTop, 0));
   }
 
-  private async audit(record: JsonRecord, event: string, details: string): Promise<void> {
-    try {
-      const stream = await this.settings.loadaudit(text(record['uuid']), 'Customer', event, 'Accounts', details, {
-        customerID: record['customerID'],
-        customerDeviceID: record['customerDeviceID'],
-      });
-      stream.subscribe({ error: () => undefined });
-    } catch {
-      // audit rows never stop the page
-    }
-  }
-
   private sorry(): string {
-    return this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.');
+    return this.lists.sorry();
   }
 }

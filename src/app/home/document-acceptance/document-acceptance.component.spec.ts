@@ -9,6 +9,7 @@ import { SettingService } from '../../journey/setting.service';
 import { AcceptanceGate, DocumentAcceptanceApi } from './document-acceptance.api';
 import { DocumentAcceptanceComponent } from './document-acceptance.component';
 import { AcceptOutcome, OutstandingDocument } from './document-acceptance.replies';
+import { settled } from '../../core/settled.testing';
 
 const doc = (id: number, mandatory: boolean, extra: Partial<OutstandingDocument> = {}): OutstandingDocument => ({
   document_published_version_id: id,
@@ -59,7 +60,7 @@ async function render(documents: readonly OutstandingDocument[], opts: { firstVi
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     await fixture.whenStable();
-    await new Promise((r) => setTimeout(r));
+    await settled();
     fixture.detectChanges();
   };
   const button = (name: string) => el.querySelector<HTMLIonButtonElement>(`.${name}-button`);

@@ -7,6 +7,7 @@ import { DocumentAcceptanceApi } from './document-acceptance.api';
 import { DocumentAcceptanceComponent } from './document-acceptance.component';
 import { DocumentAcceptanceService } from './document-acceptance.service';
 import { OutstandingDocument } from './document-acceptance.replies';
+import { settled } from '../../core/settled.testing';
 
 @Component({ template: '' })
 class Blank {}
@@ -44,7 +45,7 @@ function setup() {
     ],
   });
   const service = TestBed.inject(DocumentAcceptanceService);
-  const settle = () => new Promise((r) => setTimeout(r));
+  const settle = () => settled();
   return { service, api, modal, modals, platform, back, router: TestBed.inject(Router), settle, close: (role = 'done') => dismissed(role) };
 }
 
@@ -125,5 +126,29 @@ describe('DocumentAcceptanceService', () => {
     api.reloadOutstanding.mockResolvedValue([]);
     await service.checkAndPresent();
     expect(api.reloadOutstanding).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['interrupted', false, 2],
+    ['closed with Continue', true, 1],
+  ])('a window %s is asked again on the next entry: %s', async (_case, done, fetches) => {
+    const { service, api } = setup();
+    const present = vi.spyOn(service, 'present').mockResolvedValue(done);
+    await service.checkAndPresent();
+    await service.checkAndPresent();
+    expect(present).toHaveBeenCalledTimes(fetches);
+    expect(api.reloadOutstanding).toHaveBeenCalledTimes(fetches);
+  });
+
+  it.each([
+    ['a navigation to a login page', false],
+    ['the component itself', true],
+  ])('the window closed by %s resolves %s', async (_case, expected) => {
+    const { service, router, settle, close } = setup();
+    const shown = service.present([row]);
+    await settle();
+    if (expected) close();
+    else await router.navigateByUrl('/login-blocked');
+    expect(await shown).toBe(expected);
   });
 });

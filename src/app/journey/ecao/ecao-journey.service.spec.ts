@@ -3,6 +3,7 @@ import { provideRouter, Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { EcaoJourneyService } from './ecao-journey.service';
 import { ECAO_ONBOARDING, ECAO_SETTINGS, EcaoOnboardingPort, EcaoSettingPort } from './ecao-ports';
+import { settled } from '../../core/settled.testing';
 
 const steps = ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'].map((key) => ({
   key,
@@ -66,7 +67,7 @@ async function begun(options: object = {}, record?: Record<string, string>) {
   return t;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => settled();
 
 describe('EcaoJourneyService', () => {
   it('stores a begun journey inside the settings JSON, keeping its other keys', async () => {

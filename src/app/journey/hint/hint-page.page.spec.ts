@@ -1,23 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { map, throwError, timer } from 'rxjs';
+import { throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
 import { JourneyNavigationService } from '../journey-navigation.service';
 import { SettingService } from '../setting.service';
 import { HintPagePage } from './hint-page.page';
+import { HeldAnswers } from '../../core/settled.testing';
+
+const held = new HeldAnswers();
 
 function setUp(opts: { appName?: string; statusReply?: unknown; prev?: string } = {}) {
+  held.clear();
   const updateData = vi.fn(async () => true);
   const settings = {
     config: { app_name: opts.appName ?? 'Sandervale Bank' },
     updateData,
     getData: vi.fn(async () => ({ newAccountsID: 77, status: 'New Install' })),
     changeCustomerStatus: vi.fn(async () =>
-      // The server takes a moment, as it does, so a second tap lands while the first is under way.
-      opts.statusReply instanceof Error
-        ? throwError(() => opts.statusReply)
-        : timer(5).pipe(map(() => opts.statusReply ?? { status: true })),
+      // The answer comes in a task of its own, so a second tap lands while the first is under way.
+      opts.statusReply instanceof Error ? throwError(() => opts.statusReply) : held.hold(opts.statusReply ?? { status: true }),
     ),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
@@ -46,7 +48,7 @@ function setUp(opts: { appName?: string; statusReply?: unknown; prev?: string } 
   return { fixture, page: fixture.componentInstance, settings, navigateByUrl, el, tap };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+const settle = () => held.settle();
 
 describe('HintPagePage', () => {
   it('on entry forgets any customer id and number, and shows Back only with a previous step', async () => {

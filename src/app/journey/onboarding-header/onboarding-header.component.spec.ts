@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../setting.service';
 import { OnboardingHeaderComponent } from './onboarding-header.component';
+import { settled } from '../../core/settled.testing';
 
 function setUp(back: () => Promise<void>) {
   const settings = {
@@ -36,7 +37,7 @@ describe('OnboardingHeaderComponent', () => {
     button.click();
     button.click();
     finish();
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(settings.auditBack).toHaveBeenCalledTimes(1);
     expect(settings.onboardingBack).toHaveBeenCalledTimes(1);
     expect(settings.onboardingBack).toHaveBeenCalledWith({
@@ -54,7 +55,7 @@ describe('OnboardingHeaderComponent', () => {
       throw new Error('offline');
     });
     button.click();
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(settings.hideLoading).toHaveBeenCalled();
     expect(settings.showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
     button.click();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FailedCall, pinPageFixture, PinPageOptions } from '../set-pin/pin-page.testing';
+import { FailedCall, pinPageFixture, PinPageOptions, settlePinPage } from '../set-pin/pin-page.testing';
 import { BusinessSetPinPage } from './business-set-pin.page';
 
 const BOTH_RULES = ['Ascending or Descending PIN is not permitted', 'Repetitive PIN is not permitted'];
@@ -87,7 +87,7 @@ describe('BusinessSetPinPage', () => {
 
   it('opens the next step the server names', async () => {
     const { page, enter, router } = setUp({ next: '/home' });
-    await new Promise((r) => setTimeout(r, 5));
+    await settlePinPage();
     enter('246813');
     await page.submit();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home');

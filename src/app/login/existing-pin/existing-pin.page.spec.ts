@@ -7,6 +7,7 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { ExistingPinPage } from './existing-pin.page';
+import { settled } from '../../core/settled.testing';
 
 type Reply = unknown | Error;
 const answer = (reply: Reply): Observable<unknown> => (reply instanceof Error ? throwError(() => reply) : of(reply));
@@ -69,7 +70,7 @@ function setUp(opts: { mobile?: unknown; reply?: Reply; labels?: Record<string, 
   return { fixture, page, el, settings, router, stored, typePin };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => settled();
 
 describe('ExistingPinPage', () => {
   it('shows the stored number as 0 and ten digits, and sends it exactly as stored', async () => {

@@ -19,6 +19,7 @@ import { BiometricService } from '../biometric.service';
 import { BiometricLoginResult, BiometricLoginService, BiometricModeResult } from '../biometric-login.service';
 import { MemoryRecord } from '../biometric-login.testing';
 import { LoginFormPage } from './login-form.page';
+import { settled } from '../../core/settled.testing';
 
 const ACTIVE = {
   status: true,
@@ -171,7 +172,7 @@ function setUp(opts: Options = {}) {
   return { fixture, page, el, record, settings, alerts, popups, posted, navigated, calls, auth, biometricLogin, datashare, channelBlocks, typePin };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => settled();
 
 beforeEach(() => {
   window.AppVersion = '2.4.0';

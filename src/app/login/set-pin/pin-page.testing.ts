@@ -1,9 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { map, Observable, throwError, timer } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
+import { HeldAnswers } from '../../core/settled.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -16,13 +17,18 @@ export class FailedCall {
 
 /** The fakes the PIN pages are tested with. */
 type Reply = unknown | Error;
-// The server takes a moment, so a second tap lands while the first is under way.
+const held = new HeldAnswers();
+
+/** Waits for every fake answer on its way and the work it starts: no clock involved. */
+export const settlePinPage = () => held.settle();
+
+// The answer comes in a task of its own, so a second tap lands while the first is under way.
 const answer = (reply: Reply): Observable<unknown> =>
   reply instanceof Error
     ? throwError(() => reply)
     : reply instanceof FailedCall
       ? throwError(() => reply.body)
-      : timer(1).pipe(map(() => reply));
+      : held.hold(reply);
 
 export interface PinPageOptions {
   status?: string;
@@ -37,6 +43,7 @@ export interface PinPageOptions {
 }
 
 export function pinPageSetUp(opts: PinPageOptions = {}) {
+  held.clear();
   const stored = { biometricOfferAnswered: true, lang: 'en', ...opts.settings };
   const settings = {
     getData: vi.fn(async () => ({

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pinPageFixture, PinPageOptions } from './pin-page.testing';
+import { pinPageFixture, PinPageOptions, settlePinPage } from './pin-page.testing';
 import { SetPinPage } from './set-pin.page';
 
 function setUp(opts: PinPageOptions = {}) {
-  const settle = () => new Promise((r) => setTimeout(r, 10));
+  const settle = settlePinPage;
   return { ...pinPageFixture(SetPinPage, opts), settle };
 }
 

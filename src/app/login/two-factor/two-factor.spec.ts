@@ -8,6 +8,7 @@ import { ChooseTwoFactorPage } from '../choose-two-factor/choose-two-factor.page
 import { SignInService } from '../sign-in.service';
 import { lockMinutesOf, TwoFactorPage } from './two-factor.page';
 import { maskEmail, maskMobile } from './two-factor-masking';
+import { settled } from '../../core/settled.testing';
 
 describe('masking', () => {
   it.each([
@@ -145,7 +146,7 @@ describe('ChooseTwoFactorPage', () => {
     const t = setUp(ChooseTwoFactorPage);
     t.settings.loadaudit.mockResolvedValue(throwError(() => new Error('audit down')));
     await t.page.ionViewWillEnter();
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(t.alerts).toEqual([]);
   });
 });

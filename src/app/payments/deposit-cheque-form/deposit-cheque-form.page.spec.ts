@@ -10,6 +10,7 @@ import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
 import { FakeCamera, providePlatformFakes } from '../../platform/testing';
 import { DepositChequeFormPage } from './deposit-cheque-form.page';
+import { settled } from '../../core/settled.testing';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const ACCOUNT = { accountNumber: '20114455', holderName: 'Mrs Eleanor Whitfield', accountTitle: 'Joint' };
@@ -88,8 +89,8 @@ describe('DepositChequeFormPage', () => {
     await page.onSubmit();
     const confirm = alerts.at(-1);
     confirm?.buttons.find((b) => b.text === 'Confirm')?.handler?.();
-    await new Promise((r) => setTimeout(r));
-    await new Promise((r) => setTimeout(r));
+    await settled();
+    await settled();
   }
 
   it('fills the payee name from the holder, then the title, and keeps a name typed before the query changes', () => {

@@ -34,7 +34,7 @@ function open(entered: EntryEnding) {
   });
   const entry = TestBed.inject(EcaoEntryService);
   const run = vi.spyOn(entry, 'run').mockImplementation(async () => {
-    await settle(5);
+    await settle();
     return entered;
   });
   const page = TestBed.runInInjectionContext(() => new ExistingJointRegisterPage());

@@ -71,6 +71,9 @@ describe('documentPresentationProvider', () => {
   afterEach(() => (document.body.innerHTML = ''));
 
   it("titles each page after its heading and sets the document's language, once the first navigation ends", async () => {
+    // The presentation loads as a module of its own: awaited here, so the poll below never
+    // races a busy machine's first load of it.
+    await import('../page-title/document-language');
     const chosen = new BehaviorSubject('cy-GB');
     TestBed.configureTestingModule({
       providers: [

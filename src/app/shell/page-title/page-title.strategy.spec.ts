@@ -4,6 +4,7 @@ import { Title } from '@angular/platform-browser';
 import { provideRouter, Router, TitleStrategy } from '@angular/router';
 import { LABEL_APP_NAME } from '../../core/language/language.service';
 import { documentTitle, pageHeading, PageHeadingTitleStrategy } from './page-title.strategy';
+import { settled } from '../../core/settled.testing';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -12,7 +13,7 @@ function showPages(html: string): void {
   document.body.innerHTML = `<ion-router-outlet>${html}</ion-router-outlet>`;
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+const settle = () => settled();
 
 describe('page headings', () => {
   afterEach(() => (document.body.innerHTML = ''));

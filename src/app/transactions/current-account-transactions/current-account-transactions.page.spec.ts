@@ -118,6 +118,30 @@ describe('CurrentAccountTransactionsPage', () => {
     expect(t.text()).not.toContain('Bakery');
   });
 
+  it.each([
+    ['the search bar is hidden', 'All', 'Search transactions'],
+    ['Clear filters is tapped', 'Out', 'Clear filters'],
+  ])('a search typed just before %s is dropped, not applied 800 ms later', async (_case, chip, then) => {
+    const rows = [{ ...feedRows(1)[0], merchant: 'Salary', amount: '1200.00' }];
+    const t = await open(current, { 1: { status: true, data: rows } });
+    t.button(chip)!.click();
+    t.fixture.detectChanges();
+    t.button('Search transactions')!.click();
+    t.fixture.detectChanges();
+    const field = t.el.querySelector<HTMLInputElement>('input[type=search]')!;
+    field.value = 'fuel';
+    field.dispatchEvent(new Event('input'));
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(300);
+    t.button(then)!.click();
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(800);
+    t.fixture.detectChanges();
+    expect(t.page.pager.searchTerm()).toBe('');
+    expect(t.page.pager.searchOpen()).toBe(false);
+    expect(t.text()).toContain('+£1,200.00');
+  });
+
   it('the Out chip shows money out only, and Clear filters brings everything back', async () => {
     const rows = [{ ...feedRows(1)[0], merchant: 'Salary', amount: '1200.00' }];
     const t = await open(current, { 1: { status: true, data: rows } });

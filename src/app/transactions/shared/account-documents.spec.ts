@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { loadDemoData } from '../../core/config/app-config';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { CertificateOfInterestPage } from '../certificate-of-interest/certificate-of-interest.page';
@@ -123,6 +124,9 @@ describe('CurrentAccountStatementsPage', () => {
   });
 
   it('in demo mode shows the demonstration rows of this account only, and opens none', async () => {
+    // The demonstration data loads as a module of its own: awaited here, so the page's short
+    // wait below never races a busy machine's first load of it.
+    await loadDemoData();
     const t = setUp(CurrentAccountStatementsPage, { demo: true });
     await t.render();
     expect(t.onboarding.getCurrentAccountStatements).not.toHaveBeenCalled();

@@ -12,6 +12,7 @@ import { RESET_BANK_SETTINGS } from './journey-reset-bank-port';
 import { RESET_LOCATION, RESET_SETTINGS, ResetSettingPort } from './journey-reset-ports';
 import { JourneyResetComponent } from './journey-reset.component';
 import { JourneyResetService } from './journey-reset.service';
+import { settled } from '../../core/settled.testing';
 
 describe('JourneyResetService', () => {
   function setup(platform: 'web' | 'ios') {
@@ -134,7 +135,7 @@ describe('JourneyResetComponent', () => {
     const fixture = TestBed.createComponent(JourneyResetComponent);
     fixture.detectChanges();
     await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     fixture.detectChanges();
     const button = () =>
       fixture.nativeElement.querySelector(
@@ -170,7 +171,7 @@ describe('JourneyResetComponent', () => {
   it('hides once the bank settings switch the reset off', async () => {
     const t = await setup();
     t.bank$.next({ global_config: {} });
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(t.comp.visible()).toBe(false);
   });
 
@@ -182,7 +183,7 @@ describe('JourneyResetComponent', () => {
     );
     const earlier = t.comp.refresh();
     await TestBed.inject(Router).navigateByUrl('/splash');
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     answer({ customerID: '0', uuid: 'u-1' });
     await earlier;
     expect(t.comp.visible()).toBe(false);
@@ -191,7 +192,7 @@ describe('JourneyResetComponent', () => {
   it('records a cancelled reset and changes nothing', async () => {
     const t = await setup();
     t.button()!.click();
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(t.settings.auditTap).toHaveBeenCalledWith('Reset Journey');
     t.press('cancel');
     expect(t.settings.auditOption).toHaveBeenCalledWith(

@@ -103,4 +103,21 @@ describe('MonthGridComponent', () => {
     expect(el.querySelector('h2')?.textContent).toContain('July 2026');
     expect(day('2026-07-02')?.getAttribute('aria-label')).toMatch(/^Thursday,? 2 July 2026$/);
   });
+
+  it.each([
+    ['back from 2 July into June, whose earliest day is the 5th', '2026-07-02', -1, 'June 2026', '2026-06-05'],
+    ['forward from 25 June into July, whose last day is the 20th', '2026-06-25', 1, 'July 2026', '2026-07-20'],
+  ])('steps %s, on the nearest allowed day', (_case, chosen, step, month, focused) => {
+    const { fixture, host, el, day } = mount();
+    host.chosen.set(chosen);
+    fixture.detectChanges();
+    // The month bar: Previous month, then Next month.
+    const button = () => el.querySelectorAll<HTMLElement & { disabled: boolean }>('.month-bar ion-button')[step < 0 ? 0 : 1];
+    expect(button().disabled).toBe(false);
+    button().click();
+    fixture.detectChanges();
+    expect(el.querySelector('h2')?.textContent).toContain(month);
+    expect(day(focused)?.tabIndex).toBe(0);
+    expect(button().disabled).toBe(true);
+  });
 });

@@ -7,6 +7,7 @@ import { dedupe, isSelected, labelOf } from './search-entries';
 import { SEARCH_PICKER_SETTINGS, SearchPickerSettingPort } from './search-picker-ports';
 import { SearchSelectDirective } from './search-select.directive';
 import { SearchmodalPage } from './searchmodal.page';
+import { settled } from '../../core/settled.testing';
 
 const lang = { revision: signal(0), getComponentLabel: (_c: string, _k: string, f: string) => f };
 
@@ -250,7 +251,7 @@ describe('SearchSelectDirective', () => {
       fixture.nativeElement.querySelector(`#${id}`) as HTMLElement & { value?: unknown };
     return { fixture, create, el, host: fixture.componentInstance };
   }
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const settle = () => settled();
 
   it('opens the picker with the set, enabled options and applies the choice as a change', async () => {
     const t = mount({ code: '1', description: 'Dr', value: 'dr' });

@@ -9,6 +9,7 @@ import { StepperComponent } from '../../onboarding-header/stepper.component';
 import { By } from '@angular/platform-browser';
 import { ECAO_ONBOARDING, ECAO_SETTINGS, EcaoSettingPort } from '../ecao-ports';
 import { EcaoPersonalDetailsPage } from './ecao-personal-details.page';
+import { settled } from '../../../core/settled.testing';
 
 @Component({ selector: 'app-page-logo', template: '' })
 class NoLogoComponent {}
@@ -139,7 +140,7 @@ describe('EcaoPersonalDetailsPage', () => {
   it('marks itself the first step without product documents, and drops later completions', async () => {
     const t = await open(journeyJson({ steps: allSteps(false) }));
     expect(t.page.completestep()).toBe(0);
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(JSON.parse(String(t.store['settings'])).ecaoJourney.collected.completed).toEqual([]);
   });
 
@@ -173,7 +174,7 @@ describe('EcaoPersonalDetailsPage', () => {
     button.click();
     button.click();
     await t.fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(t.navigate).toHaveBeenCalledExactlyOnceWith(['/nba-details'], {
       queryParams: { ecaoPrev: '/ecao-personal-details' },
     });

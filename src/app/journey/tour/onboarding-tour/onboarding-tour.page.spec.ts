@@ -5,6 +5,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { JourneyNavigationService } from '../../journey-navigation.service';
 import { TourService, TourSlide } from '../tour.service';
 import { OnboardingTourPage, toSlideViews } from './onboarding-tour.page';
+import { settled } from '../../../core/settled.testing';
 
 const slide: TourSlide = { step: 1, title: 'Save', description: 'Body', photo: 'a.svg', pointer: '', text_position: 'top' };
 const withLength = (n: number): TourSlide => ({ ...slide, title: 'T'.repeat(40), description: 'd'.repeat(n - 40) });
@@ -62,7 +63,7 @@ function setUp(slides: TourSlide[] = [slide, slide, slide]) {
 
 async function enter(f: ReturnType<typeof setUp>) {
   await f.page.ionViewWillEnter();
-  await new Promise((r) => setTimeout(r));
+  await settled();
   f.fixture.detectChanges();
 }
 
@@ -89,7 +90,7 @@ describe('OnboardingTourPage', () => {
     forward();
     forward();
     buttonText(f.el, 'Go to App');
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(f.tours.completeTour).toHaveBeenCalledTimes(1);
     expect(f.tours.completeTour).toHaveBeenCalledWith('/hint', false, 'finished');
     expect(f.navigateByUrl).toHaveBeenCalledWith('/hint');
@@ -100,7 +101,7 @@ describe('OnboardingTourPage', () => {
     await enter(f);
     click(f.el, 'Next');
     click(f.el, 'Skip');
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(f.tours.completeTour).toHaveBeenCalledWith('/hint');
   });
 
@@ -111,12 +112,12 @@ describe('OnboardingTourPage', () => {
     await enter(f);
     click(f.el, 'Skip');
     click(f.el, 'Skip');
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(f.tours.completeTour).toHaveBeenCalledTimes(1);
     fail(new Error('offline'));
-    await new Promise((r) => setTimeout(r));
+    await settled();
     click(f.el, 'Skip');
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(f.tours.completeTour).toHaveBeenCalledTimes(2);
   });
 
@@ -126,9 +127,9 @@ describe('OnboardingTourPage', () => {
     await enter(f);
     click(f.el, 'Start');
     f.fixture.detectChanges();
-    await new Promise((r) => setTimeout(r));
+    await settled();
     buttonText(f.el, 'Go to App');
-    await new Promise((r) => setTimeout(r));
+    await settled();
     expect(f.tours.completeTour.mock.calls).toEqual([['/hint', false, 'finished'], ['/hint']]);
   });
 

@@ -139,6 +139,10 @@ export class TransactionListViewComponent {
       const el = this.scrollElement();
       if (el) requestAnimationFrame(() => el.dispatchEvent(new Event('scroll')));
     });
+    effect(() => {
+      // Hiding the bar (also by Clear filters) drops a search still waiting out its delay.
+      if (!this.pager().searchOpen()) clearTimeout(this.searchTimer);
+    });
     destroyRef.onDestroy(() => {
       clearTimeout(this.searchTimer);
       detach?.();
@@ -151,7 +155,9 @@ export class TransactionListViewComponent {
   /** The field's text counts once typing has paused for the search delay. */
   protected onSearchInput(value: string): void {
     clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => this.pager().onSearch(value), SEARCH_DEBOUNCE_MS);
+    this.searchTimer = setTimeout(() => {
+      if (this.pager().searchOpen()) this.pager().onSearch(value);
+    }, SEARCH_DEBOUNCE_MS);
   }
 
   /** Enter searches at once and closes the keyboard. */

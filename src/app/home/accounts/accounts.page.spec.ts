@@ -1,0 +1,59 @@
+import { renderAccounts, served } from './accounts-page.testing';
+
+const EVERY_KIND = { savings_account: 1, mortgage_account: 1, current_account: 1, business_account: 1, external_account: 1 };
+const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
+
+describe('AccountsPage tabs and search', () => {
+  it('shows the tabs the society orders, then the rest in table order, and opens on the first', async () => {
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account, savings_account, nothing' });
+    expect(t.page.accountTabs().map((tab) => tab.fallback)).toEqual(['Current', 'Savings', 'Mortgages', 'Business', 'External Accounts']);
+    expect(t.page.segment()).toBe('current');
+  });
+
+  it.each([
+    ['two letters', ' ab ', 0],
+    ['the applied term again', '', 0],
+    ['three letters', 'abc', 1],
+  ])('a search of %s asks the server %i more times', async (_case, text, more) => {
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
+    t.page.onSearch('current', typed(text));
+    await t.draw();
+    expect(t.plain.current).toHaveLength(1 + more);
+  });
+
+  it('ignores a search arriving for a tab that is not open, and a tab change empties every term', async () => {
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
+    t.page.onSearch('savings', typed('isa saver'));
+    await t.draw();
+    expect(t.savings).toHaveLength(1);
+    t.page.onSearch('current', typed('credit'));
+    await t.draw();
+    expect(t.plain.current.at(-1)?.body).toEqual({ page: 1, size: 20, search: 'credit' });
+    await t.pickTab('savings');
+    expect(t.page.searchTerms()).toEqual({ savings: '', mortgages: '', current: '', openbank: '', business: '' });
+    expect(t.savings.at(-1)?.body).toEqual({ customers_id: 3302 });
+  });
+
+  it('Enter searches at once with the text of the field and closes the keyboard', async () => {
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.value = 'credit';
+    field.focus();
+    field.addEventListener('keyup', (event) => t.page.onSearchSubmit('current', event));
+    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await t.draw();
+    expect(t.plain.current.at(-1)?.body).toEqual({ page: 1, size: 20, search: 'credit' });
+    expect(document.activeElement).not.toBe(field);
+    field.remove();
+  });
+
+  it('switches from an empty savings first tab to business only once, and never after the member picked a tab', async () => {
+    const t = await renderAccounts({ savings_account: 1, mortgage_account: 0, current_account: 1, business_account: 1 });
+    await t.pickTab('current');
+    t.savings[0].reply.next(served({ status: true, data: [] }));
+    t.plain.business[0].reply.next({ status: true, data: [{ accountholdername: 'Lee Books', accounts: [] }] });
+    await t.draw();
+    expect(t.page.segment()).toBe('current');
+  });
+});

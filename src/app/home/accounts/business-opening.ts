@@ -1,0 +1,46 @@
+import { BusinessAccountRecord, BusinessCompanyRecord } from '../../core/accounts/account-records';
+import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+
+/** The account's number: `accountNumber`, else `account_number`, else `accountId`, trimmed. */
+export function businessAccountNumber(account: BusinessAccountRecord | JsonRecord): string {
+  const a = asRecord(account);
+  return text(a['accountNumber'] || a['account_number'] || a['accountId']).trim();
+}
+
+/** The first of the company's accounts that has a number: the source of an added account. */
+export function chooseSourceAccount(company: BusinessCompanyRecord): string {
+  return company.accounts.map((a) => businessAccountNumber(a)).find((n) => n !== '') ?? '';
+}
+
+/** The values the existing-business journey sends to name the company; empty ones left out. */
+export function businessCompanyKey(company: BusinessCompanyRecord): Record<string, unknown> {
+  const c = asRecord(company);
+  const nested = isRecord(c['company']) ? c['company'] : {};
+  const pick = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '');
+  const key: Record<string, unknown> = {};
+  const put = (name: string, value: unknown) => {
+    if (value !== undefined && value !== null && value !== '') key[name] = value;
+  };
+  put('business_name', pick(c['accountholdername'], nested['name']));
+  put('registration_number', pick(c['registrationNumber'], nested['registrationNumber']));
+  put('company_number', pick(nested['companyNumber'], nested['company_number'], c['companyNumber'], c['company_number']));
+  put('subtype_code', pick(nested['subtypeCode'], nested['subtype_code'], c['subtypeCode'], c['subtype_code']));
+  return key;
+}
+
+/** What opening another account for a company, or one for a new business, writes and opens. */
+export function businessOpening(company: BusinessCompanyRecord | null) {
+  const status = company ? 'Existing Business Product' : 'Existing Business Type';
+  return {
+    path: company ? '/home/business-product' : '/home/business-application',
+    settings: {
+      business_journey: company ? 'existing_business' : 'new_business',
+      business_company_key: company ? businessCompanyKey(company) : null,
+      business_source_account_number: company ? chooseSourceAccount(company) : '',
+      product_application_id: 0,
+      business_application_id: 0,
+      business_status: status,
+    },
+    user: { business_application_id: 0, business_status: status },
+  };
+}

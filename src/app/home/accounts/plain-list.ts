@@ -1,0 +1,90 @@
+import { signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+import { isRecord, isRefused, list } from '../../core/replies';
+import { ListHost, listServices, totalPages } from './list-support';
+
+export interface PlainListSpec<T> {
+  /** Asks the server for one page with the list body. */
+  readonly ask: (body: unknown) => Promise<Observable<unknown>>;
+  /** The records of the answer's rows. */
+  readonly read: (rows: readonly unknown[]) => readonly T[];
+  /** Runs after every answer, refusal or failure of a load. */
+  readonly settled?: () => void;
+}
+
+/**
+ * A list asked for by page of 20 with the tab's term and shown as answered: the current,
+ * outside and business tabs. No stored copy, no overlay, no alert; a refusal or failure empties
+ * the list and marks it failed, so the member is offered Try again rather than "no accounts".
+ */
+export class PlainList<T> {
+  private readonly s = listServices();
+  readonly rows = signal<readonly T[]>([]);
+  readonly page = signal(1);
+  readonly totalPage = signal(1);
+  private seq = 0;
+  private sub?: Subscription;
+
+  constructor(
+    private readonly host: Pick<ListHost, 'term' | 'setState'>,
+    private readonly spec: PlainListSpec<T>,
+  ) {}
+
+  /** Cancels the running load and returns the new load's number. */
+  start(): number {
+    this.sub?.unsubscribe();
+    return ++this.seq;
+  }
+
+  async load(): Promise<void> {
+    const n = this.start();
+    const { accounts } = this.s;
+    let stream: Observable<unknown>;
+    try {
+      stream = await this.spec.ask(accounts.listBody(this.page(), accounts.accountsPageSize, this.host.term()));
+    } catch {
+      if (this.seq === n) this.fail();
+      return;
+    }
+    if (this.seq !== n) return;
+    this.sub = stream.subscribe({
+      next: (reply) => {
+        if (this.seq !== n) return;
+        if (!isRecord(reply) || isRefused(reply)) {
+          this.fail();
+          return;
+        }
+        this.rows.set(this.spec.read(list(reply['data'])));
+        this.totalPage.set(totalPages(reply));
+        this.host.setState('ok');
+        this.spec.settled?.();
+      },
+      error: () => {
+        if (this.seq === n) this.fail();
+      },
+    });
+  }
+
+  private fail(): void {
+    this.rows.set([]);
+    this.totalPage.set(1);
+    this.host.setState('failed');
+    this.spec.settled?.();
+  }
+
+  loadMore(): void {
+    if (this.page() >= this.totalPage()) return;
+    this.page.update((p) => p + 1);
+    void this.load();
+  }
+
+  loadPrevious(): void {
+    if (this.page() <= 1) return;
+    this.page.update((p) => p - 1);
+    void this.load();
+  }
+
+  stop(): void {
+    this.sub?.unsubscribe();
+  }
+}

@@ -1,0 +1,152 @@
+import { renderAccounts, served, storedCopy } from './accounts-page.testing';
+
+const ROW = {
+  accountNumber: '41230987',
+  accountTitle: 'Easy Saver',
+  product: { name: '95 Day Notice' },
+  balances: { current: 2500.5 },
+  interestRate: 2.5,
+  nominatedBankAccount: { accountNumber: '31926819', sortCode: '20-00-00', holderName: 'Mrs E Whitfield' },
+};
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ ...ROW, accountNumber: String(41230000 + from + i), accountTitle: `Saver ${from + i}` }));
+const pageOf = (n: number, total: unknown, from = 1) => ({ status: true, data: rows(n, from), pagination: { totalPages: total } });
+
+const SAVINGS_ONLY = { savings_account: 1, mortgage_account: 0, current_account: 0, business_account: 0 };
+
+async function savingsTab(settings: Record<string, unknown> = SAVINGS_ONLY) {
+  const t = await renderAccounts(settings);
+  expect(t.savings).toHaveLength(1);
+  return t;
+}
+
+const pager = (el: HTMLElement) => {
+  const [prev, next] = [...el.querySelectorAll<HTMLElement & { disabled: boolean }>('.pager ion-button')];
+  return { prev, next, shown: el.querySelector('.pager h3')?.textContent?.replace(/\s+/g, ' ').trim() };
+};
+
+describe('the savings tab', () => {
+  it('asks for page 1 of 10 for the signed-in customer, quietly, under the overlay, and draws the rows', async () => {
+    const t = await savingsTab();
+    expect(t.savings[0]).toMatchObject({ body: { customers_id: 3302 }, page: 1, size: 10, options: { quietFailures: true } });
+    expect(t.settings.showLoading).toHaveBeenCalledWith('');
+    t.savings[0].reply.next(served(pageOf(1, 1)));
+    await t.draw();
+    expect(t.text()).toContain('Saver 1');
+    expect(t.text()).toContain('95 Day Notice');
+    expect(t.text()).toContain('£2,500.50');
+    expect(t.text()).toContain('2.5% Gross / AER');
+    expect(t.page.savingsLoading()).toBe(false);
+  });
+
+  it('shows a stored copy at once with the updating row, then the server\'s list', async () => {
+    const t = await savingsTab();
+    t.settings.showLoading.mockClear();
+    t.page.getAllCustomerAccounts();
+    await t.draw();
+    t.savings[1].reply.next(storedCopy(pageOf(1, 1)));
+    await t.draw();
+    expect(t.text()).toContain('Saver 1');
+    expect(t.text()).toContain('Updating your accounts');
+    t.savings[1].reply.next(served(pageOf(1, 1, 7)));
+    await t.draw();
+    expect(t.text()).toContain('Saver 7');
+    expect(t.text()).not.toContain('Updating your accounts');
+  });
+
+  it('keeps the stored copy and shows the notice once when the server cannot be reached', async () => {
+    const t = await savingsTab();
+    t.savings[0].reply.next(storedCopy(pageOf(1, 1)));
+    t.savings[0].reply.next({ fromCache: false, refreshFailed: true, error: new Error('offline') });
+    await t.draw();
+    expect(t.text()).toContain('Saver 1');
+    expect(t.cache.showRefreshFailed).toHaveBeenCalledTimes(1);
+    expect(t.settings.showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['status false', { status: false, data: null, message: 'Accounts are being updated' }, 'Accounts are being updated'],
+    ['no answer', null, 'Sorry something went wrong please try again.'],
+  ])('a refused first page (%s) alerts and offers Try again', async (_case, reply, alert) => {
+    const t = await savingsTab();
+    t.savings[0].reply.next(served(reply));
+    await t.draw();
+    expect(t.settings.showAlert).toHaveBeenCalledWith(alert);
+    expect(t.text()).toContain("We couldn't load these accounts.");
+    expect(t.text()).not.toContain('Any Savings Products');
+  });
+
+  it('pages 23 accounts as 10, 10 and 3, one request per page and never past the last', async () => {
+    const t = await savingsTab();
+    t.savings[0].reply.next(served(pageOf(10, 3)));
+    await t.draw();
+    expect(pager(t.el)).toMatchObject({ shown: '1 of 3' });
+    expect(pager(t.el).prev.disabled).toBe(true);
+    pager(t.el).next.click();
+    await t.draw();
+    t.savings[1].reply.next(served(pageOf(10, 3, 11)));
+    await t.draw();
+    pager(t.el).next.click();
+    await t.draw();
+    t.savings[2].reply.next(served(pageOf(3, 3, 21)));
+    await t.draw();
+    expect(pager(t.el)).toMatchObject({ shown: '3 of 3' });
+    expect(pager(t.el).next.disabled).toBe(true);
+    t.page.loadMore();
+    await t.draw();
+    expect(t.savings.map((s) => s.page)).toEqual([1, 2, 3]);
+    pager(t.el).prev.click();
+    await t.draw();
+    expect(t.savings.map((s) => s.page)).toEqual([1, 2, 3, 2]);
+  });
+
+  it.each([0, undefined, 'x'])('a page count of %s counts as one page: Load More asks nothing', async (total) => {
+    const t = await savingsTab();
+    t.savings[0].reply.next(served(pageOf(10, total)));
+    await t.draw();
+    expect(pager(t.el).shown).toBe('1 of 1');
+    t.page.loadMore();
+    await t.draw();
+    expect(t.savings).toHaveLength(1);
+  });
+
+  it('writes the nominated account for the transfer pages, and a blank in the answer never wipes a stored value', async () => {
+    const t = await savingsTab({ ...SAVINGS_ONLY, nominatedbankno: '31926819', nominatedbanksortcode: '20-00-00', bankcustomers_id: 77, accounts_rules_engine: { max: 3 } });
+    const blankRow = { ...ROW, nominatedBankAccount: { accountNumber: '', sortCode: null, holderName: 'Mrs E Whitfield' } };
+    t.savings[0].reply.next(served({ status: true, data: [blankRow], bankcustomers_id: '', savingrules: null, pagination: { totalPages: 1 } }));
+    await t.draw();
+    expect(JSON.parse(String(t.stored['settings']))).toMatchObject({
+      allaccounts: [blankRow],
+      nominatedbankno: '31926819',
+      nominatedbanksortcode: '20-00-00',
+      accountholdername: 'Mrs E Whitfield',
+      bankcustomers_id: 77,
+      accounts_rules_engine: { max: 3 },
+      savings_account: 1,
+    });
+  });
+
+  it('searches on the server with the trimmed term, without the overlay, and shows the no-results line', async () => {
+    const t = await savingsTab();
+    t.savings[0].reply.next(served(pageOf(2, 1)));
+    await t.draw();
+    t.settings.showLoading.mockClear();
+    t.page.onSearch('savings', new CustomEvent('ionInput', { detail: { value: ' isa ' } }));
+    await t.draw();
+    expect(t.savings[1]).toMatchObject({ body: { customers_id: 3302, search: 'isa' }, page: 1 });
+    expect(t.settings.showLoading).not.toHaveBeenCalled();
+    t.savings[1].reply.next(served({ status: true, data: [], pagination: { totalPages: 1 } }));
+    await t.draw();
+    expect(t.text()).toContain('No accounts match " isa "');
+  });
+
+  it('opens a tapped savings account\'s options with its rate in two decimals', async () => {
+    const t = await savingsTab();
+    t.savings[0].reply.next(served(pageOf(1, 1)));
+    await t.draw();
+    t.el.querySelector<HTMLButtonElement>('.savings-card .card-head-button')!.click();
+    await t.draw();
+    const url = t.router.parseUrl(t.router.url);
+    expect(t.router.url.split('?')[0]).toBe('/home/accounts-options');
+    expect(JSON.parse(url.queryParams['account'])).toMatchObject({ accountNumber: '41230001', interestrate: '2.50' });
+  });
+});

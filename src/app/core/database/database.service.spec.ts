@@ -3,7 +3,7 @@ import { MemorySecureStorage } from '../../platform/testing';
 import { SECURE_STORAGE, SecureStorageReadError } from '../../platform/secure-storage/secure-storage';
 import { DatabaseService } from './database.service';
 import { openField } from './field-seal';
-import { opensslDecrypt, opensslEncrypt } from './openssl-aes';
+import { opensslEncrypt } from './openssl-aes';
 import { settled } from '../settled.testing';
 
 const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218 };

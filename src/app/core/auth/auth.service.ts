@@ -4,6 +4,7 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
+import { isSignedInRoute } from '../routing/route-table';
 
 export interface SlowNetState {
   isSlowNet: boolean;
@@ -16,14 +17,6 @@ export interface SslState {
 }
 
 const DEMO_ALERT_MESSAGE = 'Sorry something went wrong please try again.';
-
-/** Top-level pages that act for the signed-in member, like everything under `home`. */
-const SIGNED_IN_PAGES = ['/home', '/qr-login', '/scan-qr', '/login-screens', '/downloadable-resources'];
-
-function isSignedInArea(url: string): boolean {
-  const path = url.split('?')[0].split('#')[0];
-  return SIGNED_IN_PAGES.some((p) => path === p || path.startsWith(`${p}/`));
-}
 
 /**
  * App-wide health flags (true while healthy) and the sign-in state, and the guard of every
@@ -121,11 +114,15 @@ export class AuthService {
     return true;
   }
 
-  canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean> {
-    return of(this.decide(state.url));
+  /**
+   * The sign-in check reads the matched route, never the address text: matrix parameters,
+   * percent-encoding and doubled slashes change the text but not the route the router chose.
+   */
+  canActivate(route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Observable<boolean> {
+    return of(this.decide(isSignedInRoute(route)));
   }
 
-  private decide(url: string): boolean {
+  private decide(signedInRoute: boolean): boolean {
     // The maintenance page stays in front until a reload: nothing the app starts may open over it.
     if (this.stoppedFromHub) return false;
     const closedBy = !this.isAuthenticatedSlowNet.getValue().isSlowNet
@@ -134,7 +131,7 @@ export class AuthService {
         ? '/system-maintenance'
         : !this.isAuthenticatedSSL.getValue().sslPining
           ? '/ssl-failed'
-          : isSignedInArea(url) && !this.loggedIn
+          : signedInRoute && !this.loggedIn
             ? '/login'
             : null;
     if (closedBy === null) return true;

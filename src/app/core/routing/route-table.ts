@@ -12,13 +12,24 @@ export interface TopRouteEntry {
   readonly data?: Readonly<Record<string, unknown>>;
 }
 
+/**
+ * Route data of the pages that act for the signed-in member: the guard sends them to the
+ * sign-in page while nobody is signed in, and so every page below them (those under `home`).
+ */
+export const SIGNED_IN: Readonly<Record<string, unknown>> = { signedIn: true };
+
+/** True when the route or one above it in the router's tree acts for the signed-in member. */
+export function isSignedInRoute(route: { readonly pathFromRoot: readonly { readonly routeConfig: { readonly data?: Readonly<Record<string, unknown>> } | null }[] }): boolean {
+  return route.pathFromRoot.some((r) => r.routeConfig?.data?.['signedIn'] === true);
+}
+
 /** The bare start address leads here (whole-address match only). */
 export const START_REDIRECT = 'splash';
 
 export const TOP_ROUTE_TABLE: readonly TopRouteEntry[] = [
   { path: 'hint', guards: ['auth'] },
   { path: 'login', guards: ['auth'] },
-  { path: 'home', guards: ['auth'] },
+  { path: 'home', guards: ['auth'], data: SIGNED_IN },
   { path: 'agree-tnc', guards: ['auth'], data: { skeleton: 'accordion' } },
   { path: 'start', guards: ['auth'] },
   { path: 'existing-customer', guards: ['auth'] },
@@ -127,8 +138,8 @@ export const TOP_ROUTE_TABLE: readonly TopRouteEntry[] = [
   { path: 'invitation-document-verified', guards: ['auth'] },
   { path: 'invitation-document-check', guards: ['auth'] },
   { path: 'passbook-holding', guards: ['auth'] },
-  { path: 'qr-login', guards: ['auth'] },
-  { path: 'scan-qr', guards: ['auth'] },
+  { path: 'qr-login', guards: ['auth'], data: SIGNED_IN },
+  { path: 'scan-qr', guards: ['auth'], data: SIGNED_IN },
   { path: 'regular-frequency', guards: ['auth'] },
   { path: 'product-not-available', guards: ['auth'] },
   { path: 'product-terms-conditions', guards: ['auth'] },
@@ -173,7 +184,7 @@ export const TOP_ROUTE_TABLE: readonly TopRouteEntry[] = [
   { path: 'second-account-email-verification', guards: ['auth'] },
   { path: 'second-account-email-otp-verify', guards: ['auth'] },
   { path: 'doshi', guards: ['auth'] },
-  { path: 'downloadable-resources', guards: ['auth'] },
+  { path: 'downloadable-resources', guards: ['auth'], data: SIGNED_IN },
   { path: 'downloads', guards: ['auth', 'downloads'] },
   { path: 'ota-update', guards: ['auth'] },
   { path: 'business-holding', guards: ['auth'] },

@@ -10,7 +10,25 @@ import { HOME_ROUTE_TABLE, isKnownHomeRoute } from '../../core/routing/home-rout
 import { isKnownRoute, SIGNED_IN, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 
 /** The top-level pages that act for the signed-in member (the pages under `home` come with it). */
-const SIGNED_IN_PATHS = ['home', 'qr-login', 'scan-qr', 'downloadable-resources'];
+const SIGNED_IN_PATHS = [
+  'home',
+  'qr-login',
+  'scan-qr',
+  'downloadable-resources',
+  'downloads',
+  'deposit-funds',
+  'paypoint',
+  'sweeper-active-plans',
+  'account-mortgages',
+  'mortgage-statement',
+  'account-mortgages-payment',
+  'existing-account-type',
+  'existing-joint-user-type',
+  'existing-joint-register',
+  'existing-fund-inputs',
+  'existing-second-acc-holder',
+  'existing-second-acc-holder-add',
+];
 
 const authGuard: CanActivateFn = () => true;
 const downloadsGuard: CanActivateFn = () => true;
@@ -98,7 +116,7 @@ describe('top routes', () => {
     const special = TOP_ROUTE_TABLE.filter(
       (e) => e.guards.length > 0 && (e.guards.length !== 1 || e.guards[0] !== 'auth'),
     );
-    expect(special).toEqual([{ path: 'downloads', guards: ['auth', 'downloads'] }]);
+    expect(special).toEqual([{ path: 'downloads', guards: ['auth', 'downloads'], data: SIGNED_IN }]);
     expect(TOP_ROUTE_TABLE.filter((e) => e.data && e.data !== SIGNED_IN)).toEqual([
       { path: 'agree-tnc', guards: ['auth'], data: { skeleton: 'accordion' } },
     ]);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { AuthService } from '../../core/auth/auth.service';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { HOME_ROUTE_TABLE } from '../../core/routing/home-route-table';
 import { TOP_ROUTE_TABLE } from '../../core/routing/route-table';
@@ -21,7 +22,10 @@ const stubbed = (loaders: Readonly<Record<string, unknown>>) => Object.fromEntri
  * The real route tables and guards with every page a stub: where an address lands is decided
  * by the tables and the sign-in check alone.
  */
+let downloads: { title: string; path: string }[] = [];
+
 function setUp() {
+  downloads = [{ title: 'Rates', path: '/docs/rates.pdf' }];
   const homeRoutes = buildHomeRoutes(HOME_ROUTE_TABLE, stubbed(homePageLoaders), {}, routeGuards);
   // Page groups stand as pages here: their own child tables are not the point.
   const pages = { ...stubbed(pageLoaders), ...stubbed(pageGroups), ...stubbed(homeGroupLoaders) };
@@ -32,6 +36,10 @@ function setUp() {
       { provide: ENVIRONMENT, useValue: { isdemo: false } },
       { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
       { provide: LoadingController, useValue: { dismiss: vi.fn(async () => true) } },
+      {
+        provide: BankSettingsService,
+        useValue: { value: () => ({}), load: async () => ({}), isDownloadsMenuEnabled: () => true, getDownloads: () => downloads },
+      },
     ],
   });
   const router = TestBed.inject(Router);
@@ -63,6 +71,34 @@ describe('the signed-in pages of the real route tables', () => {
   ])('signed out, %s lands on %s', async (url, landing) => {
     const { open } = setUp();
     expect(await open(url)).toBe(landing);
+  });
+
+  it.each([
+    '/deposit-funds?account_number=41230987',
+    '/downloads',
+    '/downloads?dl=download&key=rates',
+    '/paypoint',
+    '/sweeper-active-plans',
+    '/existing-account-type',
+    '/existing-joint-user-type',
+    '/existing-joint-register',
+    '/existing-fund-inputs',
+    '/existing-second-acc-holder',
+    '/existing-second-acc-holder-add',
+  ])('signed out, the member page %s asks for the PIN', async (url) => {
+    const { open } = setUp();
+    expect(await open(url)).toBe('/login');
+  });
+
+  it.each([
+    ['a download listed', [{ title: 'Rates', path: '/docs/rates.pdf' }], '/downloads?dl=download&key=rates'],
+    ['none listed', [], '/home/accounts'],
+  ])('signed in with %s, a download link passes the downloads check to %s', async (_case, listed, landing) => {
+    const { router, open, auth } = setUp();
+    downloads = listed;
+    auth.markLoggedIn();
+    await open('/downloads?dl=download&key=rates');
+    expect(router.url).toBe(landing);
   });
 
   it.each(['/home;x=1/accounts', '/downloadable-resources;x=1', '/%68ome/accounts'])('signed in, %s opens its page', async (url) => {

@@ -5,6 +5,7 @@ import { BehaviorSubject, Observable, of } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
 import { isSignedInRoute } from '../routing/route-table';
+import { DatashareService } from '../datashare/datashare.service';
 
 export interface SlowNetState {
   isSlowNet: boolean;
@@ -29,6 +30,7 @@ export class AuthService {
   private readonly loading = inject(LoadingController);
   private readonly maintenanceState = inject(MaintenanceStateService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly datashare = inject(DatashareService);
 
   readonly isAuthenticatedSlowNet = new BehaviorSubject<SlowNetState>({ isSlowNet: true });
   readonly isAuthenticatedApiFailed = new BehaviorSubject<ApiFailedState>({ isApiFailed: true });
@@ -54,8 +56,11 @@ export class AuthService {
     this.loggedIn = true;
   }
 
+  /** Nobody is signed in: what pages shared of the member (name, last sign-in, answers) goes too. */
   clearSession(): void {
     this.loggedIn = false;
+    this.datashare.updateData(null);
+    this.datashare.clearExisitingData();
     this.dropPendingRenewals();
   }
 

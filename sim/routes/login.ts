@@ -1,7 +1,7 @@
 import { createPublicKey, KeyObject, randomBytes, verify } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { requireToken } from '../auth-check';
+import { bindMember, requireToken } from '../auth-check';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -131,6 +131,8 @@ function signedIn(req: SimRequest, b: Row, member: Member): SimReply {
   s.sessions.set(`uuid:${str(b, 'uuid')}`, member.customers_id);
   const token = bearer(req);
   if (token) s.sessions.set(`token:${token}`, member.customers_id);
+  // With a second factor the token acts for the member only once the code is accepted.
+  if (!member.two_factor) bindMember(req, member.customers_id);
   const previous = member.lastlogin;
   member.lastlogin = new Date().toISOString().slice(0, 19);
   return {
@@ -279,14 +281,6 @@ function enrol(req: SimRequest): SimReply {
   if (!key) return refuse(422, 'BIOMETRIC_KEY_INVALID', 'The public key is not one we accept.');
   state().enrolments.set(uuid, { customersId, key, platform: str(b, 'platform'), alias: str(b, 'key_alias') });
   return ok({ enrolled: true }, 'Biometric sign-in is set up on this device.');
-}
-
-/**
- * The member whose session an access token carries, for the signed-in areas of other route
- * files; the demo member for a token that signed nobody in (a renewed token, say).
- */
-export function signedInMember(req: SimRequest): number {
-  return state().sessions.get(`token:${bearer(req)}`) ?? fixture.demoMember;
 }
 
 /** The member of a signed-in call: the one named, else the session's. */

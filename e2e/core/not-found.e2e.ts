@@ -1,13 +1,15 @@
 import { expect, test } from '../fixtures';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
-test('Back on the not-found page of an unknown address keeps a signed-in member signed in, at home', async ({ page, sim }) => {
+test('Back on the not-found page returns a signed-in member to the page they came from, still signed in', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
+  await goInApp(page, '/home/statement-accounts');
+  await expect(page.locator('app-statement-accounts')).toBeVisible();
   await goInApp(page, '/no-such-page?x=1');
   await expect(page).toHaveURL(/\/error-404$/);
   await page.locator('app-error-404').getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home\/accounts$/);
-  await expect(page.locator('app-accounts')).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/statement-accounts$/);
+  await expect(page.locator('app-statement-accounts')).toBeVisible();
   await expect(page.getByText('Enter Your Login Pin')).toHaveCount(0);
 });
 

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { AuthService } from '../../core/auth/auth.service';
 import { SettingService } from '../../journey/setting.service';
@@ -10,7 +11,7 @@ describe('Error404Page', () => {
   it.each([
     [false, 'resumes the stored journey'],
     [true, 'goes to the signed-in home'],
-  ])('signed in %s, Back %s', (signedIn) => {
+  ])('opened with no page before it, signed in %s, Back %s', (signedIn) => {
     const lang = {
       revision: signal(0),
       activeScreenName: () => 'Error404Page',
@@ -19,7 +20,7 @@ describe('Error404Page', () => {
       setScreen: vi.fn(async () => undefined),
     };
     const journey = { getStatus: vi.fn(async () => undefined) };
-    const nav = { navigateRoot: vi.fn(async () => true) };
+    const nav = { navigateBack: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [Error404Page],
       providers: [
@@ -27,6 +28,7 @@ describe('Error404Page', () => {
         { provide: SettingService, useValue: journey },
         { provide: AuthService, useValue: { isLoggedIn: signedIn } },
         { provide: NavController, useValue: nav },
+        provideRouter([]),
       ],
     });
     const fixture = TestBed.createComponent(Error404Page);
@@ -40,5 +42,6 @@ describe('Error404Page', () => {
     button.click();
     if (signedIn) expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
     else expect(journey.getStatus).toHaveBeenCalledWith('');
+    expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fixture from './fixtures/auth.json';
 import { failure } from './envelope';
+import { belongsToAnother } from './ledger';
 import { slice } from './state';
 import type { SimReply, SimRequest } from './types';
 
@@ -11,11 +12,18 @@ export interface TokenSettings {
   refuseRefresh: boolean;
 }
 
+/** What a pair of tokens acts for: nobody (the install) until a sign-in binds a member to it. */
+export interface Grant {
+  member: number | null;
+}
+
 interface TokenState {
   settings: TokenSettings;
   codes: Set<string>;
   access: Map<string, number>;
   refresh: Map<string, number>;
+  /** Access and refresh token -> the grant they share; a renewal hands the grant on. */
+  grants: Map<string, Grant>;
 }
 
 export const tokens = slice<TokenState>('auth-tokens', () => ({
@@ -23,13 +31,14 @@ export const tokens = slice<TokenState>('auth-tokens', () => ({
   codes: new Set(),
   access: new Map(),
   refresh: new Map(),
+  grants: new Map(),
 }));
 
 export function secret(bytes = 24): string {
   return randomBytes(bytes).toString('hex');
 }
 
-function bearer(req: SimRequest): string {
+export function bearer(req: SimRequest): string {
   const header = req.headers['authorization'];
   const value = Array.isArray(header) ? header[0] : header;
   return value?.startsWith('Bearer ') ? value.slice(7).trim() : '';
@@ -45,4 +54,50 @@ export function requireToken(req: SimRequest): SimReply | null {
   if (expiresAt === undefined) return failure(401, 'Unauthenticated.', { error: 'invalid_token' });
   if (expiresAt <= Date.now()) return failure(401, 'Token expired.', { error: 'token_expired' });
   return null;
+}
+
+/** The member the request's token was bound to at sign-in; null for an install token. */
+export function tokenMember(req: SimRequest): number | null {
+  return tokens().grants.get(bearer(req))?.member ?? null;
+}
+
+/** Binds the request's token (and its refresh token, and their renewals) to the member. */
+export function bindMember(req: SimRequest, member: number | null): void {
+  const grant = tokens().grants.get(bearer(req));
+  if (grant) grant.member = member;
+}
+
+/**
+ * The member a call acts for: a valid token bound to a member at sign-in. An install's token
+ * is refused as a real platform would (403: authenticated, but not for member data).
+ */
+export function requireMember(req: SimRequest): { member: number } | SimReply {
+  const denied = requireToken(req);
+  if (denied) return denied;
+  const member = tokenMember(req);
+  if (member === null) return failure(403, 'Please sign in first.', { code: 'SIGN_IN_REQUIRED', error: 'insufficient_scope' });
+  return { member };
+}
+
+export const forbidden = (): SimReply => failure(403, 'This account does not belong to you.', { code: 'FORBIDDEN' });
+
+/** Fields of a body or query that name one of the caller's own accounts, or the caller. */
+const ACCOUNT_FIELDS = ['accountNumber', 'account_number', 'from_account_number', 'accountId'];
+
+/**
+ * A handler of member data: it runs only for a token bound to a member, and a body or query
+ * that names another member (or another member's account) gets a 403 before it runs.
+ */
+export function forMember(handle: (req: SimRequest, member: number) => SimReply) {
+  return (req: SimRequest): SimReply => {
+    const signedIn = requireMember(req);
+    if (!('member' in signedIn)) return signedIn;
+    const { member } = signedIn;
+    const b = typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+    const named = (field: string): string[] => [b[field], req.query.get(field)].filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
+    const customer = named('customers_id').map(Number).find((id) => Number.isInteger(id) && id > 0);
+    if (customer !== undefined && customer !== member) return forbidden();
+    if (ACCOUNT_FIELDS.some((field) => named(field).some((account) => belongsToAnother(member, account)))) return forbidden();
+    return handle(req, member);
+  };
 }

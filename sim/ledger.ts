@@ -77,3 +77,26 @@ export function customerKey(customerId: unknown): string {
 export function isCustomer(customerId: unknown): boolean {
   return customers[customerKey(customerId)] !== undefined;
 }
+
+/** Account number (and outside account key) -> the member whose account it is, from the fixtures. */
+const owners: ReadonlyMap<string, number> = (() => {
+  const map = new Map<string, number>();
+  for (const [member, kinds] of Object.entries(customers)) {
+    for (const rows of Object.values(kinds)) {
+      for (const row of rows) {
+        for (const r of Array.isArray(row['accounts']) ? [row, ...(row['accounts'] as Row[])] : [row]) {
+          for (const key of [r['accountNumber'], r['account_number'], r['accountId']]) {
+            if (typeof key === 'string' && key !== '') map.set(key, Number(member));
+          }
+        }
+      }
+    }
+  }
+  return map;
+})();
+
+/** True when the account is one of another member's (an account nobody holds is for the route to refuse). */
+export function belongsToAnother(member: number, accountNumber: string): boolean {
+  const owner = owners.get(accountNumber.trim());
+  return owner !== undefined && owner !== member;
+}

@@ -12,6 +12,8 @@ after(() => sim.close());
 beforeEach(async () => {
   await rawRequest(api, '/__control/reset', { method: 'POST' });
   tokens().access.set('test-token', Date.now() + 60_000);
+  // The demo member's signed-in token: cheques are paid in for the member a token signed in.
+  tokens().grants.set('test-token', { member: 3301 });
 });
 
 const BOUNDARY = 'cheque-boundary';

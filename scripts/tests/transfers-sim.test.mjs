@@ -25,6 +25,8 @@ after(() => sim.close());
 beforeEach(async () => {
   await rawRequest(api, '/__control/reset', { method: 'POST' });
   tokens().access.set('test-token', Date.now() + 60_000);
+  // A token that signed the demo member in.
+  tokens().grants.set('test-token', { member: 3301 });
 });
 
 const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer test-token' };

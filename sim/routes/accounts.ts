@@ -1,9 +1,8 @@
-import { requireToken } from '../auth-check';
+import { forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
-import { customerKey, withLedger } from '../ledger';
+import { withLedger } from '../ledger';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { signedInMember } from './login';
 
 type Row = Record<string, unknown>;
 type Kind = 'savings' | 'current' | 'business' | 'mortgages' | 'external';
@@ -20,10 +19,10 @@ function whole(value: unknown, fallback: number): number {
 const customers = fixture.customers as Record<string, Record<Kind, Row[]>>;
 
 /** The rows of the member the token signed in; the savings and mortgage lists must also name a customer. */
-function rowsFor(kind: Kind, b: Row, req: SimRequest): Row[] | null {
+function rowsFor(kind: Kind, b: Row, member: number): Row[] | null {
   const id = b['customers_id'];
   if ((kind === 'savings' || kind === 'mortgages') && (id === undefined || id === null || id === '')) return null;
-  return customers[String(signedInMember(req))]?.[kind] ?? [];
+  return customers[String(member)]?.[kind] ?? [];
 }
 
 /** Rows come in older flat shapes and newer nested ones; a search looks at the names of both. */
@@ -46,11 +45,9 @@ function matches(row: Row, search: string): boolean {
 }
 
 function list(kind: Kind) {
-  return (req: SimRequest): SimReply => {
-    const denied = requireToken(req);
-    if (denied) return denied;
+  return forMember((req: SimRequest, member: number): SimReply => {
     const b = body(req);
-    const all = rowsFor(kind, b, req);
+    const all = rowsFor(kind, b, member);
     if (!all) return refused('Customer is required.');
     const search = String(b['search'] ?? '').trim();
     const rows = (search ? all.filter((r) => matches(r, search)) : all).map(withLedger);
@@ -60,7 +57,7 @@ function list(kind: Kind) {
     return ok(rows.slice((page - 1) * size, page * size), 'Success', {
       pagination: { page, size, totalItems: rows.length, totalPages },
     });
-  };
+  });
 }
 
 function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {

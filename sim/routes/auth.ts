@@ -1,5 +1,5 @@
 import fixture from '../fixtures/auth.json';
-import { secret, tokens, requireToken } from '../auth-check';
+import { type Grant, secret, tokens, requireToken } from '../auth-check';
 import { failure, ok } from '../envelope';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -19,13 +19,16 @@ function refusedClient(): SimReply {
   return failure(401, 'The client is not known.', { error: 'invalid_client', error_description: 'The app could not be identified.' });
 }
 
-function grant(): SimReply {
+/** A new pair of tokens; a renewal passes the old pair's grant on, so it acts for the same member. */
+function grant(of: Grant = { member: null }): SimReply {
   const state = tokens();
   const now = Date.now();
   const access = secret();
   const refresh = secret();
   state.access.set(access, now + state.settings.accessTtlMs);
   state.refresh.set(refresh, now + state.settings.refreshTtlMs);
+  state.grants.set(access, of);
+  state.grants.set(refresh, of);
   return {
     status: 200,
     body: {
@@ -76,7 +79,7 @@ export const routes: SimRoute[] = [
         return failure(400, 'The refresh token is not valid.', { error: 'invalid_grant' });
       }
       state.refresh.delete(refresh);
-      return grant();
+      return grant(state.grants.get(refresh));
     },
   },
   {

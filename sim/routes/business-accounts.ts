@@ -1,4 +1,4 @@
-import { requireToken } from '../auth-check';
+import { forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-accounts.json';
 import { penceOf, poundsText, withLedger } from '../ledger';
@@ -146,7 +146,7 @@ function closureRequest(req: SimRequest): SimReply {
 }
 
 function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
-  return { host: 'api', method: 'POST', path, handle: (req) => requireToken(req) ?? handle(req) };
+  return { host: 'api', method: 'POST', path, handle: forMember(handle) };
 }
 
 /** Business accounts: transactions, statements and their files, members and closure requests. */

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { requireToken } from '../auth-check';
+import { forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/documents.json';
 import { slice } from '../state';
@@ -19,14 +19,12 @@ function accountNumber(req: SimRequest): string {
 
 /** The documents of one current account; an account the fixture refuses gets the refusal, an unknown one no rows. */
 function documentsOf(rows: Rows) {
-  return (req: SimRequest): SimReply => {
-    const denied = requireToken(req);
-    if (denied) return denied;
+  return forMember((req: SimRequest): SimReply => {
     const account = accountNumber(req);
     const refusal = (fixture.refusals as Record<string, string>)[account];
     if (refusal) return refused(refusal);
     return ok(rows[account] ?? []);
-  };
+  });
 }
 
 function escapeHtml(value: string): string {
@@ -48,15 +46,13 @@ export const routes: SimRoute[] = [
     host: 'api',
     method: 'POST',
     path: '/accounts/legado/token',
-    handle: (req) => {
-      const denied = requireToken(req);
-      if (denied) return denied;
+    handle: forMember((req) => {
       // Base64 on purpose: its "+", "/" and "=" must reach the portal percent-encoded.
       const token = randomBytes(18).toString('base64').replace(/^(.)/, '+$1') + '=';
       issued().add(token);
       const url = `http://${req.headers.host ?? '127.0.0.1'}${fixture.portal.path}?${fixture.portal.query}`;
       return ok({ url, token });
-    },
+    }),
   },
   {
     host: 'api',

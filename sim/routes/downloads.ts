@@ -1,3 +1,4 @@
+import { bindMember, forMember } from '../auth-check';
 import { failure, ok } from '../envelope';
 import { makePdf } from '../pdf';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -30,8 +31,17 @@ export const routes: SimRoute[] = [
     host: 'api',
     method: 'POST',
     path: '/accounts/mortgages/statement',
-    handle: (req) => pdf(`Mortgage statement ${field(req, 'fromdate')}.pdf`, 'Mortgage statement'),
+    handle: forMember((req) => pdf(`Mortgage statement ${field(req, 'fromdate')}.pdf`, 'Mortgage statement')),
   },
-  { host: 'api', method: 'GET', path: '/accounts/logout', handle: () => ok({}, 'Logged out') },
-  { host: 'api', method: 'GET', path: '/accounts/app/service-requests/summary', handle: () => ok({ new_count: 2 }) },
+  {
+    host: 'api',
+    method: 'GET',
+    path: '/accounts/logout',
+    // The session's token, when the app still sends one, acts for nobody afterwards.
+    handle: (req) => {
+      bindMember(req, null);
+      return ok({}, 'Logged out');
+    },
+  },
+  { host: 'api', method: 'GET', path: '/accounts/app/service-requests/summary', handle: forMember(() => ok({ new_count: 2 })) },
 ];

@@ -1,10 +1,9 @@
-import { requireToken } from '../auth-check';
+import { forMember, requireToken } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/home.json';
 import { makePdf } from '../pdf';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { signedInMember } from './login';
 
 type Row = Record<string, unknown>;
 
@@ -55,9 +54,7 @@ function push(map: Map<number, number[]>, member: number, values: number[]): voi
 }
 
 /** A signed-in call: a valid token, then the member it signed in. */
-function signedIn(handle: (req: SimRequest, member: number) => SimReply) {
-  return (req: SimRequest): SimReply => requireToken(req) ?? handle(req, signedInMember(req));
-}
+const signedIn = forMember;
 
 const route = (method: SimRoute['method'], path: SimRoute['path'], handle: SimRoute['handle']): SimRoute => ({ host: 'api', method, path, handle });
 

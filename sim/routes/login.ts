@@ -1,7 +1,7 @@
 import { createPublicKey, KeyObject, randomBytes, verify } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { requireToken } from '../auth-check';
+import { bindMember, requireToken, tokenMember } from '../auth-check';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -131,6 +131,8 @@ function signedIn(req: SimRequest, b: Row, member: Member): SimReply {
   s.sessions.set(`uuid:${str(b, 'uuid')}`, member.customers_id);
   const token = bearer(req);
   if (token) s.sessions.set(`token:${token}`, member.customers_id);
+  // With a second factor the token acts for the member only once the code is accepted.
+  if (!member.two_factor) bindMember(req, member.customers_id);
   const previous = member.lastlogin;
   member.lastlogin = new Date().toISOString().slice(0, 19);
   return {
@@ -282,17 +284,10 @@ function enrol(req: SimRequest): SimReply {
   return ok({ enrolled: true }, 'Biometric sign-in is set up on this device.');
 }
 
-/**
- * The member whose session an access token carries, for the signed-in areas of other route
- * files; the demo member for a token that signed nobody in (a renewed token, say).
- */
-export function signedInMember(req: SimRequest): number {
-  return state().sessions.get(`token:${bearer(req)}`) ?? fixture.demoMember;
-}
-
 /** Whether `pin` is the PIN of the member the call's token signed in. */
 export function isSignedInMembersPin(req: SimRequest, pin: string): boolean {
-  const member = state().members.get(signedInMember(req));
+  const id = tokenMember(req);
+  const member = id === null ? undefined : state().members.get(id);
   return member !== undefined && pin !== '' && pin === (registeredPin(member.customers_id) ?? member.pin);
 }
 

@@ -1,14 +1,15 @@
-import { requireToken } from '../auth-check';
+import { belongsToAnother } from '../ledger';
+import { forbidden, forMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/payments.json';
 import { adjust, findAccount, penceOf, poundsText } from '../ledger';
 import { body, type Row } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { signedInMember } from './login';
 
 interface Order {
   id: string;
+  member: number;
   accountNumber: string;
   kind: string;
   pence: number;
@@ -43,9 +44,7 @@ const state = slice<PaymentsState>('payments', () => ({
   nextCheque: 1,
 }));
 
-function signedIn(handle: (req: SimRequest, member: number) => SimReply) {
-  return (req: SimRequest): SimReply => requireToken(req) ?? handle(req, signedInMember(req));
-}
+const signedIn = forMember;
 
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -70,7 +69,7 @@ function createPayment(req: SimRequest, member: number): SimReply {
   if (min !== null && pence < min) return failure(422, texts.underMin.replace('{min}', poundsText(min)));
   if (max !== null && pence > max) return failure(422, texts.overMax.replace('{max}', poundsText(max)));
   const id = `ord_${String(s.nextOrder++).padStart(6, '0')}`;
-  s.orders.set(id, { id, accountNumber, kind: account.kind, pence, status: 'initiated', settlement: '' });
+  s.orders.set(id, { id, member, accountNumber, kind: account.kind, pence, status: 'initiated', settlement: '' });
   const link = `http://${req.headers.host ?? '127.0.0.1'}/hosted-payments/${id}`;
   return ok({ order_id: id, link_url: link });
 }
@@ -105,9 +104,10 @@ function finish(req: SimRequest): SimReply {
   return html(`<h1>${escapeHtml(fixture.hostedPage.title)}</h1><p role="status">${escapeHtml(order.status)}</p><p>${escapeHtml(fixture.hostedPage.finished)}</p>`);
 }
 
-function paymentStatus(req: SimRequest): SimReply {
+function paymentStatus(req: SimRequest, member: number): SimReply {
   const order = state().orders.get(decodeURIComponent(req.params['id'] ?? ''));
   if (!order) return failure(404, texts.noOrder);
+  if (order.member !== member) return forbidden();
   return ok({ order_id: order.id, status: order.status, settlement_status: order.settlement, ...(order.reason ? { reason: order.reason } : {}) });
 }
 
@@ -143,7 +143,9 @@ function depositCheque(req: SimRequest, member: number): SimReply {
   ];
   if (missing.length > 0) return refused(texts.chequeMissing.replace('{fields}', missing.join(', ')));
   const s = state();
-  const requestId = field('client_request_id');
+  // The account is a form field here, out of the shared check's sight.
+  if (belongsToAnother(member, field('accountNumber'))) return forbidden();
+  const requestId = `${member}:${field('client_request_id')}`;
   const earlier = s.cheques.get(requestId);
   if (earlier) return earlier;
   if (!findAccount(member, field('accountNumber'))) return refused(texts.noAccount);
@@ -162,7 +164,7 @@ function depositCheque(req: SimRequest, member: number): SimReply {
 export const routes: SimRoute[] = [
   { host: 'api', method: 'GET', path: '/payment-service/status', handle: () => ({ status: 200, body: state().service }) },
   { host: 'api', method: 'POST', path: '/payments', handle: signedIn(createPayment) },
-  { host: 'api', method: 'GET', path: /^\/payments\/(?<id>[^/]+)\/status$/, handle: signedIn((req) => paymentStatus(req)) },
+  { host: 'api', method: 'GET', path: /^\/payments\/(?<id>[^/]+)\/status$/, handle: signedIn(paymentStatus) },
   { host: 'api', method: 'GET', path: /^\/hosted-payments\/(?<id>[^/]+)$/, handle: hostedPage },
   { host: 'api', method: 'POST', path: /^\/hosted-payments\/(?<id>[^/]+)\/finish$/, handle: finish },
   { host: 'api', method: 'POST', path: '/accounts/current/depositcheque', handle: signedIn(depositCheque) },

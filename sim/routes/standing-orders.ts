@@ -1,4 +1,4 @@
-import { requireToken } from '../auth-check';
+import { forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/standing-orders.json';
 import { body, type Row } from '../request';
@@ -45,8 +45,6 @@ function listOf(kind: 'standingOrders' | 'directDebits', b: Row): Row[] | null {
 
 function list(kind: 'standingOrders' | 'directDebits') {
   return (req: SimRequest): SimReply => {
-    const denied = requireToken(req);
-    if (denied) return denied;
     const b = body(req);
     const rows = listOf(kind, b);
     if (!rows) return refused(texts.noAccount);
@@ -58,8 +56,6 @@ function list(kind: 'standingOrders' | 'directDebits') {
 
 function cancel(kind: 'standingOrders' | 'directDebits', idField: 'standingOrderId' | 'directDebitId') {
   return (req: SimRequest): SimReply => {
-    const denied = requireToken(req);
-    if (denied) return denied;
     const b = body(req);
     const rows = listOf(kind, b);
     if (!rows) return refused(texts.noAccount);
@@ -88,12 +84,11 @@ function check(b: Row): string | null {
   return null;
 }
 
-function create(req: SimRequest): SimReply {
-  const denied = requireToken(req);
-  if (denied) return denied;
+function create(req: SimRequest, member: number): SimReply {
   const b = body(req);
   const s = state();
-  const id = typeof b['client_request_id'] === 'string' && b['client_request_id'] ? b['client_request_id'] : null;
+  // A request id is the member's own: another member's resend of it sets up and learns nothing.
+  const id = typeof b['client_request_id'] === 'string' && b['client_request_id'] ? `${member}:${b['client_request_id']}` : null;
   const earlier = id ? s.answers.get(id) : undefined;
   if (earlier) return earlier;
   const rows = listOf('standingOrders', b);
@@ -129,9 +124,9 @@ function create(req: SimRequest): SimReply {
 
 /** Standing orders and direct debits of current accounts: lists, an idempotent create, cancels. */
 export const routes: SimRoute[] = [
-  { host: 'api', method: 'POST', path: '/accounts/current/standingorders', handle: list('standingOrders') },
-  { host: 'api', method: 'POST', path: '/accounts/current/standingorders/create', handle: create },
-  { host: 'api', method: 'POST', path: '/accounts/current/standingorders/cancel', handle: cancel('standingOrders', 'standingOrderId') },
-  { host: 'api', method: 'POST', path: '/accounts/current/directdebits', handle: list('directDebits') },
-  { host: 'api', method: 'POST', path: '/accounts/current/directdebits/cancel', handle: cancel('directDebits', 'directDebitId') },
+  { host: 'api', method: 'POST', path: '/accounts/current/standingorders', handle: forMember(list('standingOrders')) },
+  { host: 'api', method: 'POST', path: '/accounts/current/standingorders/create', handle: forMember(create) },
+  { host: 'api', method: 'POST', path: '/accounts/current/standingorders/cancel', handle: forMember(cancel('standingOrders', 'standingOrderId')) },
+  { host: 'api', method: 'POST', path: '/accounts/current/directdebits', handle: forMember(list('directDebits')) },
+  { host: 'api', method: 'POST', path: '/accounts/current/directdebits/cancel', handle: forMember(cancel('directDebits', 'directDebitId')) },
 ];

@@ -1,4 +1,5 @@
-import { requireToken } from '../auth-check';
+import { forbidden, forMember } from '../auth-check';
+import { belongsToAnother } from '../ledger';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/statements.json';
 import { makePdf } from '../pdf';
@@ -41,10 +42,7 @@ function pdf(fileName: string, line: string): SimReply {
   };
 }
 
-const signedIn =
-  (handle: (req: SimRequest) => SimReply) =>
-  (req: SimRequest): SimReply =>
-    requireToken(req) ?? handle(req);
+const signedIn = (handle: (req: SimRequest, member: number) => SimReply) => forMember(handle);
 
 const route = (method: SimRoute['method'], path: string, handle: SimRoute['handle']): SimRoute => ({ host: 'api', method, path, handle });
 
@@ -61,12 +59,14 @@ export const routes: SimRoute[] = [
   route(
     'GET',
     '/accounts/download_s',
-    signedIn((req) => {
+    signedIn((req, member) => {
       const id = req.query.get('id') ?? '';
       const failed = failures[id];
       if (failed) return { status: failed.status, body: failed.text, headers: { 'Content-Type': 'text/plain' } };
-      const row = Object.values(stored).flat().find((r) => r['uuid'] === id && id !== '');
-      if (!row) return { status: 404, body: { status: false, message: 'This statement could not be found.' } };
+      const account = Object.keys(stored).find((a) => stored[a].some((r) => r['uuid'] === id && id !== ''));
+      const row = account === undefined ? undefined : stored[account].find((r) => r['uuid'] === id);
+      if (!row || account === undefined) return { status: 404, body: { status: false, message: 'This statement could not be found.' } };
+      if (belongsToAnother(member, account)) return forbidden();
       return pdf(String(row['filepath'] || 'statement.pdf'), String(row['filename']));
     }),
   ),

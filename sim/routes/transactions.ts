@@ -1,11 +1,10 @@
-import { requireToken } from '../auth-check';
+import { forMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import accounts from '../fixtures/accounts.json';
 import fixture from '../fixtures/transactions.json';
 import { body, post, type Row } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { signedInMember } from './login';
 
 type Feed = 'current' | 'external' | 'savings';
 
@@ -25,8 +24,8 @@ function whole(value: unknown, fallback: number): number {
 }
 
 /** An outside account is named by its key (`accountId`, else `accountNumber`); own accounts by number. */
-function ownsAccount(req: SimRequest, feed: Feed, accountNumber: string): boolean {
-  const rows = owned[String(signedInMember(req))]?.[feed] ?? [];
+function ownsAccount(member: number, feed: Feed, accountNumber: string): boolean {
+  const rows = owned[String(member)]?.[feed] ?? [];
   return rows.some((r) => String(feed === 'external' ? (r['accountId'] ?? r['accountNumber']) : r['accountNumber']) === accountNumber);
 }
 
@@ -47,13 +46,11 @@ function page<T>(rows: readonly T[], pageNo: number, size: number): T[] {
 }
 
 function feedRoute(feed: Feed) {
-  return (req: SimRequest): SimReply => {
-    const denied = requireToken(req);
-    if (denied) return denied;
+  return forMember((req: SimRequest, member: number): SimReply => {
     const b = body(req);
     const accountNumber = String(b['accountNumber'] ?? '').trim();
     if (accountNumber === '') return refused('An account number is required.');
-    if (!ownsAccount(req, feed, accountNumber)) return refused('We could not find that account.');
+    if (!ownsAccount(member, feed, accountNumber)) return refused('We could not find that account.');
     const pageNo = whole(b['page'], 1);
     if (feed === 'savings') {
       const size = whole(b['pagesize'], 20);
@@ -70,7 +67,7 @@ function feedRoute(feed: Feed) {
     return ok(page(rows, pageNo, size), 'Success', {
       pagination: { page: pageNo, size, totalItems: rows.length, totalPages: Math.max(1, Math.ceil(rows.length / size)) },
     });
-  };
+  });
 }
 
 /** The fixture rows of an account repeated, three a day back from today, to a count. */

@@ -1,7 +1,7 @@
-import { requireToken } from '../auth-check';
+import { forbidden, forMember, requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/transfers.json';
-import { adjust, findAccount, isCustomer, penceOf, poundsText } from '../ledger';
+import { adjust, belongsToAnother, findAccount, isCustomer, penceOf, poundsText } from '../ledger';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -61,14 +61,16 @@ interface Checked {
 }
 
 /** The checks both calls make; a refusal, or the transfer as checked. */
-function check(b: Row, { final }: { final: boolean }): SimReply | Checked {
-  if (!isCustomer(b['customers_id'])) return refused(texts.noCustomer);
+function check(b: Row, member: number, { final }: { final: boolean }): SimReply | Checked {
+  if (!isCustomer(member)) return refused(texts.noCustomer);
   const type = b['type'] === 'external' ? 'external' : 'internal';
   const from = String(b['from_account_number'] ?? '');
   const to = String(b['to_account_number'] ?? '');
-  const source = findAccount(b['customers_id'], from);
+  // Between own accounts, the other end is the member's too.
+  if (type === 'internal' && belongsToAnother(member, to)) return forbidden();
+  const source = findAccount(member, from);
   if (!source) return refused(texts.noFrom);
-  const target = type === 'internal' ? findAccount(b['customers_id'], to) : undefined;
+  const target = type === 'internal' ? findAccount(member, to) : undefined;
   if (type === 'internal' && !target) return refused(texts.noTo);
   if (type === 'internal' && to === from) return refused(texts.same);
   if (type === 'external') {
@@ -97,11 +99,9 @@ function check(b: Row, { final }: { final: boolean }): SimReply | Checked {
   return { from, to, toKind: target?.kind ?? null, pence, type, transferDate };
 }
 
-function validate(req: SimRequest): SimReply {
-  const denied = requireToken(req);
-  if (denied) return denied;
+function validate(req: SimRequest, member: number): SimReply {
   const b = body(req);
-  const checked = check(b, { final: false });
+  const checked = check(b, member, { final: false });
   if (!('pence' in checked)) return checked;
   const rule = rules[checked.from] ?? {};
   if (rule.noticeDays && !checked.transferDate) {
@@ -119,22 +119,21 @@ function validate(req: SimRequest): SimReply {
   return ok({}, texts.accepted, { transferoutpenalty: 0 });
 }
 
-function submit(req: SimRequest): SimReply {
-  const denied = requireToken(req);
-  if (denied) return denied;
+function submit(req: SimRequest, member: number): SimReply {
   const b = body(req);
-  const id = typeof b['client_request_id'] === 'string' && b['client_request_id'] ? b['client_request_id'] : null;
+  // A request id is the member's own: another member's resend of it books and learns nothing.
+  const id = typeof b['client_request_id'] === 'string' && b['client_request_id'] ? `${member}:${b['client_request_id']}` : null;
   const s = state();
   const earlier = id ? s.answers.get(id) : undefined;
   if (earlier) return earlier;
 
-  const checked = check(b, { final: true });
+  const checked = check(b, member, { final: true });
   let answer: SimReply;
   if (!('pence' in checked)) {
     answer = checked;
   } else {
     const booking: Booking = {
-      clientRequestId: id,
+      clientRequestId: id === null ? null : String(b['client_request_id']),
       from: checked.from,
       to: checked.to,
       amount: poundsText(checked.pence),
@@ -171,8 +170,8 @@ function serverDate(req: SimRequest): SimReply {
 
 /** Transfers: validation with limits, charges and notice periods; an idempotent final call; the server's date. */
 export const routes: SimRoute[] = [
-  { host: 'api', method: 'POST', path: '/accounts/checktransfervalidation', handle: validate },
-  { host: 'api', method: 'POST', path: '/accounts/transferoutfinal', handle: submit },
+  { host: 'api', method: 'POST', path: '/accounts/checktransfervalidation', handle: forMember(validate) },
+  { host: 'api', method: 'POST', path: '/accounts/transferoutfinal', handle: forMember(submit) },
   { host: 'api', method: 'GET', path: '/utilities/getcurrentdatetime', handle: serverDate },
   // For tests: the transfers booked since the last reset.
   { host: 'api', method: 'GET', path: '/sim/transfers', handle: () => ({ status: 200, body: state().bookings }) },

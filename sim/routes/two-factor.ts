@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { requireToken } from '../auth-check';
+import { bindMember, requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/two-factor.json';
 import { slice } from '../state';
@@ -81,6 +81,7 @@ function verify(req: SimRequest): SimReply {
     return refused('The code has expired. Please ask for a new one.');
   if (String(b['otp'] ?? '') === sent.code) {
     state().codes.delete(member.customers_id);
+    bindMember(req, member.customers_id);
     return ok({ verified: true }, 'Two-factor verification successful.');
   }
   sent.left -= 1;

@@ -15,9 +15,18 @@ export function formatBadgeCount(count: unknown): string {
 export class ServiceRequestService {
   private readonly gateway = inject(GatewayService);
   private readonly count = new BehaviorSubject(0);
+  /** Moves on at every clear, so a count asked for before it is dropped when it lands. */
+  private session = 0;
   readonly newCount = this.count.asObservable();
 
+  /** The session ended: its count is not the next member's. */
+  clear(): void {
+    this.session++;
+    this.count.next(0);
+  }
+
   async getNewRequestCount(): Promise<number> {
+    const session = this.session;
     let value = 0;
     try {
       const reply = await answerOf(this.gateway.comonGet('/accounts/app/service-requests/summary'));
@@ -26,6 +35,7 @@ export class ServiceRequestService {
     } catch {
       value = 0;
     }
+    if (session !== this.session) return 0;
     this.count.next(value);
     return value;
   }

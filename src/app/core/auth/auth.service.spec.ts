@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, provideRouter, Router, RouterStateSnapshot } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
 import { AuthService } from './auth.service';
 import { settled } from '../settled.testing';
+import { TOP_ROUTE_TABLE } from '../routing/route-table';
 
 function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) {
   const dismissed: Array<() => void> = [];
@@ -28,7 +29,12 @@ function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) 
   const navigateWith = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const currentUrl = vi.spyOn(router, 'url', 'get').mockReturnValue(url);
   const auth = TestBed.inject(AuthService);
-  const guard = (target: string) => firstValueFrom(auth.canActivate({} as never, { url: target } as RouterStateSnapshot));
+  // The route as the router matched it: the table entry of the address's first segment.
+  const guard = (target: string) => {
+    const entry = TOP_ROUTE_TABLE.find((e) => e.path === target.split(/[/?;]/)[1]);
+    const route = { pathFromRoot: [{ routeConfig: null }, { routeConfig: entry ?? null }] } as unknown as ActivatedRouteSnapshot;
+    return firstValueFrom(auth.canActivate(route, { url: target } as RouterStateSnapshot));
+  };
   return { auth, navigate, navigateWith, currentUrl, alerts, dismissed, guard };
 }
 

@@ -4,6 +4,8 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
+import { isSignedInRoute } from '../routing/route-table';
+import { DatashareService } from '../datashare/datashare.service';
 
 export interface SlowNetState {
   isSlowNet: boolean;
@@ -17,14 +19,6 @@ export interface SslState {
 
 const DEMO_ALERT_MESSAGE = 'Sorry something went wrong please try again.';
 
-/** Top-level pages that act for the signed-in member, like everything under `home`. */
-const SIGNED_IN_PAGES = ['/home', '/qr-login', '/scan-qr', '/login-screens', '/downloadable-resources'];
-
-function isSignedInArea(url: string): boolean {
-  const path = url.split('?')[0].split('#')[0];
-  return SIGNED_IN_PAGES.some((p) => path === p || path.startsWith(`${p}/`));
-}
-
 /**
  * App-wide health flags (true while healthy) and the sign-in state, and the guard of every
  * route but the status pages. Failing a flag opens the page that belongs to it.
@@ -36,6 +30,7 @@ export class AuthService {
   private readonly loading = inject(LoadingController);
   private readonly maintenanceState = inject(MaintenanceStateService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly datashare = inject(DatashareService);
 
   readonly isAuthenticatedSlowNet = new BehaviorSubject<SlowNetState>({ isSlowNet: true });
   readonly isAuthenticatedApiFailed = new BehaviorSubject<ApiFailedState>({ isApiFailed: true });
@@ -61,8 +56,11 @@ export class AuthService {
     this.loggedIn = true;
   }
 
+  /** Nobody is signed in: what pages shared of the member (name, last sign-in, answers) goes too. */
   clearSession(): void {
     this.loggedIn = false;
+    this.datashare.updateData(null);
+    this.datashare.clearExisitingData();
     this.dropPendingRenewals();
   }
 
@@ -121,11 +119,15 @@ export class AuthService {
     return true;
   }
 
-  canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean> {
-    return of(this.decide(state.url));
+  /**
+   * The sign-in check reads the matched route, never the address text: matrix parameters,
+   * percent-encoding and doubled slashes change the text but not the route the router chose.
+   */
+  canActivate(route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Observable<boolean> {
+    return of(this.decide(isSignedInRoute(route)));
   }
 
-  private decide(url: string): boolean {
+  private decide(signedInRoute: boolean): boolean {
     // The maintenance page stays in front until a reload: nothing the app starts may open over it.
     if (this.stoppedFromHub) return false;
     const closedBy = !this.isAuthenticatedSlowNet.getValue().isSlowNet
@@ -134,7 +136,7 @@ export class AuthService {
         ? '/system-maintenance'
         : !this.isAuthenticatedSSL.getValue().sslPining
           ? '/ssl-failed'
-          : isSignedInArea(url) && !this.loggedIn
+          : signedInRoute && !this.loggedIn
             ? '/login'
             : null;
     if (closedBy === null) return true;

@@ -1,10 +1,10 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, MenuController } from '@ionic/angular/standalone';
+import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
 import { DatabaseService } from '../database/database.service';
 import { GatewayService } from '../gateway/gateway.service';
 import { passBody } from '../language/label-source';
-import { OverlayService } from '../overlays/overlay.service';
+import { LASTING_NOTICE_CLASS, OverlayService } from '../overlays/overlay.service';
 import { BROWSER } from '../../platform/browser/browser';
 import { DeepLinkService } from '../deep-links/deep-link.service';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
@@ -33,6 +33,7 @@ const INPUT_EVENTS = ['mousemove', 'keydown', 'click', 'touchstart'] as const;
 export class InactivityService {
   private readonly zone = inject(NgZone);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly overlays = inject(OverlayService);
@@ -101,7 +102,8 @@ export class InactivityService {
     // A renewal begun while the session was ending must not write tokens back.
     this.auth.dropPendingRenewals();
     this.chat.logout();
-    await this.zone.run(() => this.router.navigateByUrl('/login'));
+    // As the new root: the signed-in pages kept in the page stack, with the member's data, are destroyed.
+    await this.zone.run(() => this.nav.navigateRoot('/login'));
   }
 
   private async rememberReason(reason: SessionEndReason): Promise<void> {
@@ -174,7 +176,8 @@ export class InactivityService {
       header: 'Timeout Warning',
       subHeader: '',
       message: 'Due to inactivity, you have been logged out of your account for security reasons - click here to log in',
-      cssClass: 'timeout-alertDanger',
+      // The sign-in page it opens over closes ordinary alerts on entry; this one must stay.
+      cssClass: ['timeout-alertDanger', LASTING_NOTICE_CLASS],
       mode: 'ios',
       backdropDismiss: false,
       buttons: [{ text: 'Log in', role: 'confirm' }],

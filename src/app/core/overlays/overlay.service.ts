@@ -4,6 +4,17 @@ import { ChannelBlockService } from '../app-state/channel-block.service';
 import { AuthService } from '../auth/auth.service';
 import { MODALS } from './modals';
 
+/**
+ * The class of an alert that pages do not close on their way in: it tells why the member
+ * landed there (signed out after inactivity) and stays until answered.
+ */
+export const LASTING_NOTICE_CLASS = 'lasting-notice';
+
+function isLastingNotice(alert: HTMLIonAlertElement): boolean {
+  const classes = alert.cssClass;
+  return (Array.isArray(classes) ? classes : String(classes ?? '').split(/\s+/)).includes(LASTING_NOTICE_CLASS);
+}
+
 export interface AlertConfig {
   header?: string;
   message?: string;
@@ -153,10 +164,11 @@ export class OverlayService {
     }
   }
 
+  /** Closes the alert on top, unless it is a lasting notice, which waits for the member's answer. */
   hideAlert(): void {
     void this.alertCtrl
       .getTop()
-      .then((top) => top?.dismiss())
+      .then((top) => (top && !isLastingNotice(top) ? top.dismiss() : undefined))
       .catch(() => undefined);
   }
 

@@ -12,13 +12,24 @@ export interface TopRouteEntry {
   readonly data?: Readonly<Record<string, unknown>>;
 }
 
+/**
+ * Route data of the pages that act for the signed-in member: the guard sends them to the
+ * sign-in page while nobody is signed in, and so every page below them (those under `home`).
+ */
+export const SIGNED_IN: Readonly<Record<string, unknown>> = { signedIn: true };
+
+/** True when the route or one above it in the router's tree acts for the signed-in member. */
+export function isSignedInRoute(route: { readonly pathFromRoot: readonly { readonly routeConfig: { readonly data?: Readonly<Record<string, unknown>> } | null }[] }): boolean {
+  return route.pathFromRoot.some((r) => r.routeConfig?.data?.['signedIn'] === true);
+}
+
 /** The bare start address leads here (whole-address match only). */
 export const START_REDIRECT = 'splash';
 
 export const TOP_ROUTE_TABLE: readonly TopRouteEntry[] = [
   { path: 'hint', guards: ['auth'] },
   { path: 'login', guards: ['auth'] },
-  { path: 'home', guards: ['auth'] },
+  { path: 'home', guards: ['auth'], data: SIGNED_IN },
   { path: 'agree-tnc', guards: ['auth'], data: { skeleton: 'accordion' } },
   { path: 'start', guards: ['auth'] },
   { path: 'existing-customer', guards: ['auth'] },
@@ -81,21 +92,21 @@ export const TOP_ROUTE_TABLE: readonly TopRouteEntry[] = [
   { path: 'system-maintenance', guards: [] },
   { path: 'error-404', guards: [] },
   { path: 'error-401', guards: [] },
-  { path: 'account-mortgages', guards: ['auth'] },
-  { path: 'deposit-funds', guards: ['auth'] },
-  { path: 'mortgage-statement', guards: ['auth'] },
-  { path: 'account-mortgages-payment', guards: ['auth'] },
+  { path: 'account-mortgages', guards: ['auth'], data: SIGNED_IN },
+  { path: 'deposit-funds', guards: ['auth'], data: SIGNED_IN },
+  { path: 'mortgage-statement', guards: ['auth'], data: SIGNED_IN },
+  { path: 'account-mortgages-payment', guards: ['auth'], data: SIGNED_IN },
   { path: 'second-acc-holder', guards: ['auth'] },
   { path: 'second-acc-holder-add', guards: ['auth'] },
-  { path: 'existing-account-type', guards: ['auth'] },
-  { path: 'existing-joint-user-type', guards: ['auth'] },
-  { path: 'existing-fund-inputs', guards: ['auth'] },
-  { path: 'existing-second-acc-holder', guards: ['auth'] },
-  { path: 'existing-second-acc-holder-add', guards: ['auth'] },
+  { path: 'existing-account-type', guards: ['auth'], data: SIGNED_IN },
+  { path: 'existing-joint-user-type', guards: ['auth'], data: SIGNED_IN },
+  { path: 'existing-fund-inputs', guards: ['auth'], data: SIGNED_IN },
+  { path: 'existing-second-acc-holder', guards: ['auth'], data: SIGNED_IN },
+  { path: 'existing-second-acc-holder-add', guards: ['auth'], data: SIGNED_IN },
   { path: 'online-verification', guards: ['auth'] },
   { path: 'online-otp-verification', guards: ['auth'] },
   { path: 'update-app', guards: ['auth'] },
-  { path: 'existing-joint-register', guards: ['auth'] },
+  { path: 'existing-joint-register', guards: ['auth'], data: SIGNED_IN },
   { path: 'open-account-as', guards: ['auth'] },
   { path: 'business-type', guards: ['auth'] },
   { path: 'business-account-type', guards: ['auth'] },
@@ -127,8 +138,8 @@ export const TOP_ROUTE_TABLE: readonly TopRouteEntry[] = [
   { path: 'invitation-document-verified', guards: ['auth'] },
   { path: 'invitation-document-check', guards: ['auth'] },
   { path: 'passbook-holding', guards: ['auth'] },
-  { path: 'qr-login', guards: ['auth'] },
-  { path: 'scan-qr', guards: ['auth'] },
+  { path: 'qr-login', guards: ['auth'], data: SIGNED_IN },
+  { path: 'scan-qr', guards: ['auth'], data: SIGNED_IN },
   { path: 'regular-frequency', guards: ['auth'] },
   { path: 'product-not-available', guards: ['auth'] },
   { path: 'product-terms-conditions', guards: ['auth'] },
@@ -151,7 +162,7 @@ export const TOP_ROUTE_TABLE: readonly TopRouteEntry[] = [
   { path: 'business-set-pin', guards: ['auth'] },
   { path: 'view-parent-page', guards: ['auth'] },
   { path: 'view-product-bond', guards: ['auth'] },
-  { path: 'paypoint', guards: ['auth'] },
+  { path: 'paypoint', guards: ['auth'], data: SIGNED_IN },
   { path: 'view-under-age', guards: ['auth'] },
   { path: 'child-origin-of-fund', guards: ['auth'] },
   { path: 'child-personal-details', guards: ['auth'] },
@@ -164,7 +175,7 @@ export const TOP_ROUTE_TABLE: readonly TopRouteEntry[] = [
   { path: 'parent-current-address-details', guards: ['auth'] },
   { path: 'parent-correspondance-address', guards: ['auth'] },
   { path: 'child-work-and-study-address', guards: ['auth'] },
-  { path: 'sweeper-active-plans', guards: ['auth'] },
+  { path: 'sweeper-active-plans', guards: ['auth'], data: SIGNED_IN },
   { path: 'business-existing-register', guards: ['auth'] },
   { path: 'onboarding-tour', guards: ['auth'] },
   { path: 'sole-trader-hmrc', guards: ['auth'] },
@@ -173,8 +184,8 @@ export const TOP_ROUTE_TABLE: readonly TopRouteEntry[] = [
   { path: 'second-account-email-verification', guards: ['auth'] },
   { path: 'second-account-email-otp-verify', guards: ['auth'] },
   { path: 'doshi', guards: ['auth'] },
-  { path: 'downloadable-resources', guards: ['auth'] },
-  { path: 'downloads', guards: ['auth', 'downloads'] },
+  { path: 'downloadable-resources', guards: ['auth'], data: SIGNED_IN },
+  { path: 'downloads', guards: ['auth', 'downloads'], data: SIGNED_IN },
   { path: 'ota-update', guards: ['auth'] },
   { path: 'business-holding', guards: ['auth'] },
   { path: 'invitation-doc-holding', guards: [] },

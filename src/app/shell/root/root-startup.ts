@@ -1,6 +1,6 @@
 import { DestroyRef, inject, NgZone, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular/standalone';
 import { filter } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
@@ -31,6 +31,7 @@ import {
 } from './side-menu';
 import { answerOf } from '../../core/gateway/answer';
 import { SkeletonService } from '../skeleton.service';
+import { NavigationTrailService } from '../../core/routing/navigation-trail.service';
 
 interface Backgrounded {
   url: string;
@@ -60,6 +61,7 @@ export class RootStartup {
   private readonly appUpdate = inject(AppUpdateService);
   private readonly journey = inject(JourneyNavigationService);
   private readonly skeleton = inject(SkeletonService);
+  private readonly trail = inject(NavigationTrailService);
   private readonly liveUpdate = inject(LiveUpdateService);
   private readonly otaResume = inject(OtaResumeService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
@@ -152,6 +154,12 @@ export class RootStartup {
   }
 
   private listenRouteChange(): void {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((e) => this.trail.record(e.urlAfterRedirects));
     this.router.events
       .pipe(
         filter((e): e is NavigationStart => e instanceof NavigationStart),

@@ -24,6 +24,7 @@ import {
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService, ROOT_LABEL_NAMESPACE } from '../../core/language/language.service';
 import { text } from '../../core/replies';
@@ -59,6 +60,7 @@ export class SideMenuComponent {
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
   private readonly inactivity = inject(InactivityService);
+  private readonly auth = inject(AuthService);
   private readonly serviceRequests = inject(ServiceRequestService);
   private readonly device = inject(DEVICE_INFO);
   private readonly preferences = inject(PLAIN_PREFERENCES);
@@ -83,7 +85,13 @@ export class SideMenuComponent {
     addIcons({ closeOutline });
     void import('./side-menu-icons').then((icons) => this.menuIcons.set(icons.MENU_ICONS));
     this.datashare.data$.pipe(takeUntilDestroyed()).subscribe((shared) => {
-      if (!shared) return;
+      if (!shared) {
+        // Nobody signed in (or the session ended): nothing of the last member stays on show.
+        this.customerName.set('');
+        this.lastLogin.set('');
+        this.serviceRequests.clear();
+        return;
+      }
       this.lastLogin.set(text(shared.lastlogin));
       const name = text(shared.customername);
       if (this.settings.getIsDemo()) {
@@ -137,6 +145,8 @@ export class SideMenuComponent {
   }
 
   protected onMenuWillOpen(): void {
+    // The count is the member's: nobody signed in, nothing to ask.
+    if (!this.auth.isLoggedIn) return;
     if (this.filteredPages().some((p) => this.isServiceRequest(p))) void this.serviceRequests.getNewRequestCount();
   }
 

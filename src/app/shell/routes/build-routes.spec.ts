@@ -7,9 +7,30 @@ import { notFoundRedirect } from './not-found.redirect';
 import { AuthService } from '../../core/auth/auth.service';
 import { PageGroupLoader, pageGroups, PageLoader, pageLoaders } from './page-loaders';
 import { HOME_ROUTE_TABLE, isKnownHomeRoute } from '../../core/routing/home-route-table';
-import { isKnownRoute, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
+import { isKnownRoute, SIGNED_IN, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 import { loadProductsPage } from '../../products/products.routes';
 import { builtPageNames, navigationOutcome } from './routes.testing';
+
+/** The top-level pages that act for the signed-in member (the pages under `home` come with it). */
+const SIGNED_IN_PATHS = [
+  'home',
+  'qr-login',
+  'scan-qr',
+  'downloadable-resources',
+  'downloads',
+  'deposit-funds',
+  'paypoint',
+  'sweeper-active-plans',
+  'account-mortgages',
+  'mortgage-statement',
+  'account-mortgages-payment',
+  'existing-account-type',
+  'existing-joint-user-type',
+  'existing-joint-register',
+  'existing-fund-inputs',
+  'existing-second-acc-holder',
+  'existing-second-acc-holder-add',
+];
 
 const authGuard: CanActivateFn = () => true;
 const downloadsGuard: CanActivateFn = () => true;
@@ -97,10 +118,16 @@ describe('top routes', () => {
     const special = TOP_ROUTE_TABLE.filter(
       (e) => e.guards.length > 0 && (e.guards.length !== 1 || e.guards[0] !== 'auth'),
     );
-    expect(special).toEqual([{ path: 'downloads', guards: ['auth', 'downloads'] }]);
-    expect(TOP_ROUTE_TABLE.filter((e) => e.data)).toEqual([
+    expect(special).toEqual([{ path: 'downloads', guards: ['auth', 'downloads'], data: SIGNED_IN }]);
+    expect(TOP_ROUTE_TABLE.filter((e) => e.data && e.data !== SIGNED_IN)).toEqual([
       { path: 'agree-tnc', guards: ['auth'], data: { skeleton: 'accordion' } },
     ]);
+  });
+
+  it('mark as signed-in only the guarded pages that act for a member', () => {
+    const signedIn = TOP_ROUTE_TABLE.filter((e) => e.data === SIGNED_IN);
+    expect(signedIn.filter((e) => !e.guards.includes('auth'))).toEqual([]);
+    expect(signedIn.map((e) => e.path).sort()).toEqual(SIGNED_IN_PATHS.sort());
   });
 
   it('build every entry of the table, in order, once each has a loader', () => {

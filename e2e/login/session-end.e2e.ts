@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { signInDemoMember } from './sign-in';
+
+const DEMO_NAME = 'Eleanor Whitfield';
+
+async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await expect(page.locator('ion-menu').getByText('Log out')).toBeVisible();
+}
+
+async function closeMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
+}
+
+/** The menu names the signed-in member and counts their new service requests. */
+async function menuShowsMember(page: Page): Promise<void> {
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('ion-title')).toHaveText(DEMO_NAME);
+  await expect(menu.locator('ion-badge')).toHaveText('2');
+  await closeMenu(page);
+}
+
+async function menuShowsNobody(page: Page): Promise<void> {
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('ion-title')).not.toHaveText(DEMO_NAME);
+  await expect(menu.getByText(DEMO_NAME)).toHaveCount(0);
+  await expect(menu.getByText('Last login')).toHaveCount(0);
+  await expect(menu.locator('ion-badge')).toHaveCount(0);
+}
+
+test('after sign-out the menu names nobody and counts no service requests', async ({ page, sim }) => {
+  await signInDemoMember(page, sim);
+  await menuShowsMember(page);
+  await openMenu(page);
+  await page.locator('ion-menu').getByText('Log out').click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await menuShowsNobody(page);
+});
+
+test('an inactivity time-out says why the member was signed out and leaves nothing of them in the menu', async ({ page, sim }) => {
+  await page.clock.install();
+  await signInDemoMember(page, sim);
+  await menuShowsMember(page);
+  await page.clock.fastForward('05:01');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByRole('heading', { name: 'Timeout Warning' })).toBeVisible();
+  await expect(alert).toContainText('Due to inactivity, you have been logged out of your account for security reasons');
+  // It stays until the member answers it, whatever the sign-in page closes on its way in.
+  await page.clock.fastForward('00:02');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Log in' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByText('Enter Your Login Pin')).toBeVisible();
+  await menuShowsNobody(page);
+});

@@ -1,0 +1,114 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AuthService } from '../../core/auth/auth.service';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { HOME_ROUTE_TABLE } from '../../core/routing/home-route-table';
+import { TOP_ROUTE_TABLE } from '../../core/routing/route-table';
+import { buildHomeRoutes, buildRoutes } from './build-routes';
+import { homeGroupLoaders, homePageLoaders } from './home-page-loaders';
+import { notFoundRedirect } from './not-found.redirect';
+import { pageGroups, PageLoader, pageLoaders } from './page-loaders';
+import { routeGuards } from './route-guards';
+
+@Component({ template: '' })
+class Stub {}
+const stub: PageLoader = () => Promise.resolve(Stub);
+const stubbed = (loaders: Readonly<Record<string, unknown>>) => Object.fromEntries(Object.keys(loaders).map((path) => [path, stub]));
+
+/**
+ * The real route tables and guards with every page a stub: where an address lands is decided
+ * by the tables and the sign-in check alone.
+ */
+let downloads: { title: string; path: string }[] = [];
+
+function setUp() {
+  downloads = [{ title: 'Rates', path: '/docs/rates.pdf' }];
+  const homeRoutes = buildHomeRoutes(HOME_ROUTE_TABLE, stubbed(homePageLoaders), {}, routeGuards);
+  // Page groups stand as pages here: their own child tables are not the point.
+  const pages = { ...stubbed(pageLoaders), ...stubbed(pageGroups), ...stubbed(homeGroupLoaders) };
+  const routes = buildRoutes(TOP_ROUTE_TABLE, pages, routeGuards, {}, notFoundRedirect, { home: async () => homeRoutes });
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter(routes),
+      { provide: ENVIRONMENT, useValue: { isdemo: false } },
+      { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
+      { provide: LoadingController, useValue: { dismiss: vi.fn(async () => true) } },
+      {
+        provide: BankSettingsService,
+        useValue: { value: () => ({}), load: async () => ({}), isDownloadsMenuEnabled: () => true, getDownloads: () => downloads },
+      },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const open = async (url: string) => {
+    await router.navigateByUrl(url).catch(() => false);
+    await vi.waitFor(() => expect(router.getCurrentNavigation()).toBeNull());
+    return router.url.split('?')[0];
+  };
+  return { router, open, auth: TestBed.inject(AuthService) };
+}
+
+describe('the signed-in pages of the real route tables', () => {
+  it.each([
+    ['/home/accounts', '/login'],
+    ['/home;x=1/accounts', '/login'],
+    ['/home;x=1', '/login'],
+    ['/home;x=1/current-account-transactions?account=20114455', '/login'],
+    ['/home/accounts;x=1', '/login'],
+    ['/downloadable-resources;x=1', '/login'],
+    ['/qr-login;a=b', '/login'],
+    ['/%68ome/accounts', '/login'],
+    ['/%68ome%3Bx=1/accounts', '/error-404'],
+    ['/home%2Faccounts', '/error-404'],
+    ['/HOME/accounts', '/error-404'],
+    ['//home/accounts', '/login'],
+    ['/home/', '/error-404'],
+    ['/home/accounts/', '/error-404'],
+    ['/home/accounts#top', '/login'],
+  ])('signed out, %s lands on %s', async (url, landing) => {
+    const { open } = setUp();
+    expect(await open(url)).toBe(landing);
+  });
+
+  it.each([
+    '/deposit-funds?account_number=41230987',
+    '/downloads',
+    '/downloads?dl=download&key=rates',
+    '/paypoint',
+    '/sweeper-active-plans',
+    '/existing-account-type',
+    '/existing-joint-user-type',
+    '/existing-joint-register',
+    '/existing-fund-inputs',
+    '/existing-second-acc-holder',
+    '/existing-second-acc-holder-add',
+  ])('signed out, the member page %s asks for the PIN', async (url) => {
+    const { open } = setUp();
+    expect(await open(url)).toBe('/login');
+  });
+
+  it.each([
+    ['a download listed', [{ title: 'Rates', path: '/docs/rates.pdf' }], '/downloads?dl=download&key=rates'],
+    ['none listed', [], '/home/accounts'],
+  ])('signed in with %s, a download link passes the downloads check to %s', async (_case, listed, landing) => {
+    const { router, open, auth } = setUp();
+    downloads = listed;
+    auth.markLoggedIn();
+    await open('/downloads?dl=download&key=rates');
+    expect(router.url).toBe(landing);
+  });
+
+  it.each(['/home;x=1/accounts', '/downloadable-resources;x=1', '/%68ome/accounts'])('signed in, %s opens its page', async (url) => {
+    const { open, auth } = setUp();
+    auth.markLoggedIn();
+    expect(await open(url)).toBe(url.startsWith('/%68') ? '/home/accounts' : url);
+  });
+
+  it.each(['/products', '/hint', '/home-loan'])('signed out, %s is not held back by the sign-in check', async (url) => {
+    const { open } = setUp();
+    expect(await open(url)).not.toBe('/login');
+  });
+});

@@ -82,7 +82,7 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
           },
         },
       },
-      { provide: ServiceRequestService, useValue: { newCount: of(0), getNewRequestCount: async () => 0 } },
+      { provide: ServiceRequestService, useValue: { newCount: of(0), getNewRequestCount: async () => 0, clear: () => undefined } },
       { provide: AppUpdateService, useValue: { checkOnResume: async () => false } },
       { provide: OtaResumeService, useValue: { onResume: async () => false } },
       { provide: LiveUpdateService, useValue: { getOTAState: () => undefined, getCurrentOTAVersion: async () => '' } },

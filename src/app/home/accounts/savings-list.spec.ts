@@ -34,7 +34,7 @@ describe('the savings tab', () => {
     expect(t.text()).toContain('Saver 1');
     expect(t.text()).toContain('95 Day Notice');
     expect(t.text()).toContain('£2,500.50');
-    expect(t.text()).toContain('2.5% Gross / AER');
+    expect(t.text()).toContain('2.50% Gross / AER');
     expect(t.page.savingsLoading()).toBe(false);
   });
 

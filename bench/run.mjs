@@ -13,7 +13,8 @@ run(process.execPath, ['bench/bundle-size.mjs', 'out-bench']);
 // Lighthouse measures the simulator build, served by the app server as `npm start` serves it.
 console.log('\nLighthouse, mobile (first launch and the sign-in to the dashboard):');
 run('npx', ['ng', 'build', '--configuration', 'production,local', '--output-path', 'out-bench-app'], true);
-run(process.execPath, ['bench/lighthouse.mjs', '--www', 'out-bench-app']);
+// An output path of its own puts the files in its browser/ folder.
+run(process.execPath, ['bench/lighthouse.mjs', '--www', 'out-bench-app/browser']);
 console.log('\nreply cleaning:');
 run('npx', ['tsx', 'bench/sanitize.bench.ts']);
 console.log('\ntransfer amount field:');

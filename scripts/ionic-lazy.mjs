@@ -84,11 +84,24 @@ export function transform(source, header) {
   let text = source.replace(ELEMENT_IMPORT, (line, name, from) => {
     if (atOnce.has(name)) return line;
     lazy++;
+    // Ionic's components define their icons with its own copy of the icon element, which reads
+    // icons from the asset path the app gives Ionic: whichever copy comes first is the one used,
+    // and with elements loaded on demand the order is not fixed, so the icon proxy loads that copy.
+    if (from === 'ionicons/components/ion-icon.js') from = '@ionic/core/components/ion-icon.js';
     const tag = from.replace(/.*\/([\w-]+)\.js$/, '$1');
     const modules = [from, ...(CHILDREN[tag] ?? []).map((child) => `@ionic/core/components/${child}.js`)];
     return `const ${name} = lazyElement(() => Promise.all([${modules.map((m) => `import('${m}')`).join(', ')}]));`;
   });
   if (!lazy) throw new Error('no element imports found: the package changed its form');
+  // An overlay controller defines its element when an overlay is first made, not when it is
+  // injected (at start, by the services that may show one); Ionic's create waits for the element.
+  text = text.replace(
+    /^( +)super\((\w+)\);\n\1(defineCustomElement\$[\w$]+)\(\);\n( +)\}\n/gm,
+    (block, inner, ctrl, name, outer) =>
+      !text.includes(`const ${name} = lazyElement(`)
+        ? block
+        : `${inner}super(${ctrl});\n${outer}}\n${outer}create(opts) {\n${inner}void ${name}();\n${inner}return super.create(opts);\n${outer}}\n`,
+  );
   if (text.split(DEFINE_AT_ONCE).length !== 2) throw new Error("ProxyCmp's definition is not the one this script knows");
   text = text.replace(DEFINE_AT_ONCE, DEFINE_LATER);
   // The loader goes after the imports (a declaration, so it is there before the first use).

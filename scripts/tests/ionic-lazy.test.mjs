@@ -22,6 +22,18 @@ function ProxyCmp(opts) {
 }
 IonRouterOutlet = __decorate([ProxyCmp$1({ defineCustomElementFn: defineCustomElement$1 })], IonRouterOutlet);
 IonButton = __decorate([ProxyCmp({ defineCustomElementFn: defineCustomElement$f })], IonButton);
+class AlertController extends OverlayBaseController {
+    constructor() {
+        super(alertController);
+        defineCustomElement$f();
+    }
+}
+class RouterOutletLike extends OverlayBaseController {
+    constructor() {
+        super(outletController);
+        defineCustomElement$1();
+    }
+}
 `;
 
 test('an element loads on demand, a radio group with its radios; the outlet stays in the module', () => {
@@ -31,6 +43,13 @@ test('an element loads on demand, a radio group with its radios; the outlet stay
   assert.match(text, /import\('@ionic\/core\/components\/ion-radio-group\.js'\), import\('@ionic\/core\/components\/ion-radio\.js'\)/);
   assert.doesNotMatch(text, /^\s*defineCustomElementFn\(\);$/m);
   assert.match(text, /cls\.ɵdefineElement = defineCustomElementFn;/);
+});
+
+test("a controller loads its overlay's element when it first makes one, not when it is injected", () => {
+  const { 'index.mjs': text } = transform(PACKAGE_FORM, '');
+  assert.match(text, /super\(alertController\);\n    \}\n    create\(opts\) \{\n        void defineCustomElement\$f\(\);\n        return super\.create\(opts\);\n    \}/);
+  // An element kept in the module is still defined at once.
+  assert.match(text, /super\(outletController\);\n        defineCustomElement\$1\(\);/);
 });
 
 test('a package of another form stops the script instead of writing a wrong folder', () => {

@@ -9,10 +9,11 @@ const check = args.includes('--check');
 const dir = args.find((a) => !a.startsWith('--')) ?? 'www';
 // A lazy chunk past this is a page group that should be split (raw bytes).
 const LAZY_LIMIT = 160 * 1024;
-// A lazy chunk of library code only. The largest holds every Ionic component any page uses:
-// Ionic's standalone components are one module file, and the bundler keeps the used parts of
-// a module in one chunk. The frame loads it at start, so it is held close to its size.
-const LIBRARY_LIMIT = 480 * 1024;
+// A lazy chunk of library code only: an Ionic element with the helpers only it uses (each
+// element's code loads with the first page that draws it: scripts/ionic-lazy.mjs), or a
+// library a page group needs. The largest, the date picker, is near 60 kB; one far past that
+// means a library is being bundled whole again.
+const LIBRARY_LIMIT = 96 * 1024;
 const LIBRARY_SHARE = 0.9;
 // What start-up loads besides the initial files: the frame with the page outlet and the
 // start-up work (right after bootstrap), the side menu and corner controls, the splash page.

@@ -1,4 +1,5 @@
-// npm run bench: builds the default edition and prints the start-up weight and the timings.
+// npm run bench: builds the default edition and prints the start-up weight, Lighthouse's mobile
+// figures for the first launch and the signed-in dashboard, and the timings.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -9,6 +10,11 @@ const run = (cmd, args, quiet = false) =>
 run(process.execPath, ['scripts/deployment-settings.mjs'], true);
 run('npx', ['ng', 'build', '--stats-json', '--output-path', 'out-bench'], true);
 run(process.execPath, ['bench/bundle-size.mjs', 'out-bench']);
+// Lighthouse measures the simulator build, served by the app server as `npm start` serves it.
+console.log('\nLighthouse, mobile (first launch and the sign-in to the dashboard):');
+run('npx', ['ng', 'build', '--configuration', 'production,local', '--output-path', 'out-bench-app'], true);
+// An output path of its own puts the files in its browser/ folder.
+run(process.execPath, ['bench/lighthouse.mjs', '--www', 'out-bench-app/browser']);
 console.log('\nreply cleaning:');
 run('npx', ['tsx', 'bench/sanitize.bench.ts']);
 console.log('\ntransfer amount field:');

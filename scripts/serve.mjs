@@ -1,8 +1,12 @@
 // Serves the built app (www/) on loopback, with every unknown path answered by index.html.
 // Only files inside the served folder are ever read: no `..` steps, no links that lead out of it.
+// Text goes out compressed (brotli or gzip, made once per file and kept), files whose names carry
+// the build's hash are kept by the browser for a year, and the host page is asked for anew.
 import { createServer } from 'node:http';
-import { readFile, realpath } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { fail, portTaken, readPorts } from './ports.mjs';
 
 const ports = readPorts();
@@ -21,7 +25,55 @@ const types = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
 };
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest', '.txt', '.ico']);
+// Angular's output names (`chunk-ABCD1234.js`, `main-…`, `styles-…`, `media/…`) change with their content.
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const SECURITY = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  // The host page's own policy (a meta tag) cannot forbid framing; this one only does that.
+  'Content-Security-Policy': "frame-ancestors 'none'",
+};
+const squeeze = {
+  br: promisify(brotliCompress),
+  gzip: promisify(gzip),
+};
+const squeezeOptions = {
+  br: (size) => ({ params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: size } }),
+  gzip: () => ({ level: 9 }),
+};
+/** Compressed bodies by encoding, file and its change time: each file is compressed once. */
+const squeezed = new Map();
+
+/** The encoding the browser takes that we make, brotli first. */
+function encodingFor(req) {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.toLowerCase());
+  return ['br', 'gzip'].find((e) => accepted.includes(e));
+}
+
+/** Sends a file's bytes, compressed when it is text and the browser takes it. */
+async function send(req, res, status, { data, ext, key, headers }) {
+  const all = { ...SECURITY, 'Content-Type': types[ext] ?? 'application/octet-stream', ...headers };
+  let body = data;
+  if (COMPRESSED.has(ext)) {
+    all.Vary = 'Accept-Encoding';
+    const encoding = encodingFor(req);
+    if (encoding) {
+      const id = `${encoding} ${key}`;
+      if (!squeezed.has(id)) squeezed.set(id, squeeze[encoding](data, squeezeOptions[encoding](data.length)));
+      body = await squeezed.get(id);
+      all['Content-Encoding'] = encoding;
+    }
+  }
+  all['Content-Length'] = String(body.length);
+  res.writeHead(status, all).end(req.method === 'HEAD' ? undefined : body);
+}
 
 /** The request's path decoded, or undefined when it is not a plain path inside the folder. */
 function requestPath(url) {
@@ -46,41 +98,51 @@ async function insideFile(path) {
   }
 }
 
+/** A file's bytes and the key of this version of it, or undefined when it cannot be read. */
+async function readVersion(file) {
+  try {
+    const [data, info] = await Promise.all([readFile(file), stat(file)]);
+    return { data, key: `${file} ${info.mtimeMs} ${info.size}` };
+  } catch {
+    return undefined;
+  }
+}
+
 async function answer(req, res) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { ...SECURITY, Allow: 'GET, HEAD' }).end();
+    return;
+  }
   const path = requestPath(req.url);
   if (path === undefined) {
-    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request path');
+    res.writeHead(400, { ...SECURITY, 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request path');
     return;
   }
   if (path === '/sim-config.js') {
-    res
-      .writeHead(200, { 'Content-Type': types['.js'], 'Cache-Control': 'no-store' })
-      .end(simConfig);
+    await send(req, res, 200, { data: Buffer.from(simConfig), ext: '.js', key: 'sim-config', headers: { 'Cache-Control': 'no-store' } });
     return;
   }
   const file = path.endsWith('/') ? undefined : await insideFile(path);
-  const data = file && (await readFile(file).catch(() => undefined));
-  if (data) {
-    res
-      .writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
-      .end(data);
+  const found = file && (await readVersion(file));
+  if (found) {
+    const cache = HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    await send(req, res, 200, { ...found, ext: extname(file), headers: { 'Cache-Control': cache } });
     return;
   }
   // A missing file is a 404; any other path is a page of the app.
   if (extname(path)) {
-    res.writeHead(404).end();
+    res.writeHead(404, SECURITY).end();
     return;
   }
-  const index = await readFile(join(root, 'index.html')).catch(() => undefined);
-  if (index)
-    res.writeHead(200, { 'Content-Type': types['.html'], 'Cache-Control': 'no-store' }).end(index);
-  else res.writeHead(503).end('No build in ' + root);
+  const index = await readVersion(join(root, 'index.html'));
+  if (index) await send(req, res, 200, { ...index, ext: '.html', headers: { 'Cache-Control': 'no-cache' } });
+  else res.writeHead(503, SECURITY).end('No build in ' + root);
 }
 
 createServer((req, res) =>
   answer(req, res).catch((err) => {
     console.error('[app] request failed', req.url, err);
-    if (!res.headersSent) res.writeHead(500);
+    if (!res.headersSent) res.writeHead(500, SECURITY);
     res.end();
   }),
 )

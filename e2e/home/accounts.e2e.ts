@@ -145,3 +145,16 @@ test('Enter in a dashboard search bar searches at once and closes the keyboard',
   await expect(page.locator('app-current-account-card')).toHaveCount(1);
   await expect(page.locator('app-current-account-card')).toContainText('Everyday Credit Card');
 });
+
+test('the first tab\'s cards are asked for before the banners and the other kinds', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, sim);
+  await expect(page.locator('app-current-account-card').first()).toBeVisible();
+  const lists = ['/accounts/current', '/accounts/savings', '/accounts/business', '/accounts/external', '/accounts/flashbanner'];
+  const asked = async () => (await sim.paths()).filter((p) => lists.includes(p));
+  await expect.poll(async () => new Set(await asked()).size, { timeout: 20_000 }).toBe(lists.length);
+  // Current accounts are the society's first kind: their list goes first, before the rest.
+  expect((await asked())[0]).toBe('/accounts/current');
+});

@@ -1,5 +1,4 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnInit, runInInjectionContext, signal } from '@angular/core';
-import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import type { RootStartup } from './root/root-startup';
 import { AppFrameComponent } from './root/app-frame.component';
 
@@ -21,8 +20,9 @@ export class QuillmontComponent implements OnInit {
   protected readonly startup = signal<RootStartup | undefined>(undefined);
 
   constructor() {
-    // Drawn at once, so Ionic's keyboard focus ring is listening before the first page can take focus.
-    defineIonApp();
+    // Asked for at once, so Ionic's keyboard focus ring is listening before the first page (which
+    // loads after the frame and the start-up work) can take focus; out of the first bundle.
+    void import('@ionic/core/components/ion-app.js').then((m) => m.defineCustomElement());
   }
 
   async ngOnInit(): Promise<void> {

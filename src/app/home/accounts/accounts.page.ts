@@ -170,7 +170,10 @@ export class AccountsPage implements OnInit, OnDestroy {
       this.searchLoad[tab] = false;
       return bySearch;
     },
-    setState: (state) => this.listState.update((s) => ({ ...s, [tab]: state })),
+    setState: (state) => {
+      this.listState.update((s) => ({ ...s, [tab]: state }));
+      this.noteFirstListAnswered(tab);
+    },
   });
   private readonly savings = new SavingsList({
     ...this.host('savings'),
@@ -204,6 +207,8 @@ export class AccountsPage implements OnInit, OnDestroy {
   readonly externalAccounts = this.external.rows;
   readonly businessaccount = this.businessList.rows;
   readonly businessApplications = signal<readonly BusinessApplicationTrackerRow[]>([]);
+  /** Called once the first tab's list has answered; the rest of the dashboard loads then. */
+  private firstListAnswered?: { tab: TabValue; done: () => void };
   /** A list whose last load failed or was refused shows a line with Try again, not its empty state. */
   readonly listState = signal<Readonly<Partial<Record<TabValue, ListState>>>>({});
 
@@ -258,7 +263,6 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.segment.set('savings');
     const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
     const settings = await this.settingsWithAccountFlags(text(record['settings']));
-    void this.loadBanners();
     this.firstLoad = { savings: false, business: false };
     this.tabAutoSelected = false;
     this.segmentTouched = false;
@@ -270,16 +274,27 @@ export class AccountsPage implements OnInit, OnDestroy {
     const f = this.flags();
     const tabs = this.accountTabs();
     const first = tabs[0]?.value ?? 'savings';
-    if (f.savings_account) void this.getAllCustomerAccounts();
-    else this.noteAccountsLoaded('savings');
-    // The mortgage list loads on entry when its tab is the one shown first.
-    if (f.mortgage_account && first === 'mortgages') void this.getMortgage();
-    if (f.current_account) void this.getCurrentAccounts();
-    if (f.external_account) void this.getExternalAccounts();
-    if (f.business_account) {
-      void this.getBusinessAccounts();
-      void this.getBusinessApplications();
-    } else this.noteAccountsLoaded('business');
+    if (!f.savings_account) this.noteAccountsLoaded('savings');
+    if (!f.business_account) this.noteAccountsLoaded('business');
+    // The first tab's cards are fetched and drawn first; the other kinds and the banners follow
+    // once its list has answered, so their work does not hold up the first cards.
+    const loads: [on: boolean, tab: TabValue, load: () => void][] = [
+      [f.savings_account, 'savings', () => void this.getAllCustomerAccounts()],
+      // The mortgage list loads on entry when its tab is the one shown first.
+      [f.mortgage_account && first === 'mortgages', 'mortgages', () => void this.getMortgage()],
+      [f.current_account, 'current', () => void this.getCurrentAccounts()],
+      [f.external_account, 'openbank', () => void this.getExternalAccounts()],
+      [!!f.business_account, 'business', () => (void this.getBusinessAccounts(), void this.getBusinessApplications())],
+    ];
+    const firstLoad = loads.find(([on, tab]) => on && tab === first);
+    const rest = () => {
+      for (const l of loads) if (l[0] && l !== firstLoad) l[2]();
+      void this.loadBanners();
+    };
+    if (firstLoad) {
+      void new Promise<void>((done) => (this.firstListAnswered = { tab: first, done })).then(rest);
+      firstLoad[2]();
+    } else rest();
 
     if (!f.savings_account) this.savingsAccounts.set([]);
     if (!f.mortgage_account) this.mortgageAccounts.set([]);
@@ -328,6 +343,8 @@ export class AccountsPage implements OnInit, OnDestroy {
 
   noteAccountsLoaded(kind: 'savings' | 'business'): void {
     this.firstLoad = { ...this.firstLoad, [kind]: true };
+    // A stored savings copy shown counts as the first cards drawn.
+    this.noteFirstListAnswered(kind);
     this.autoSelectAccountsTab();
   }
 
@@ -401,6 +418,12 @@ export class AccountsPage implements OnInit, OnDestroy {
 
   protected retry(tab: TabValue): void {
     this.reload(tab, false);
+  }
+
+  private noteFirstListAnswered(tab: TabValue): void {
+    if (this.firstListAnswered?.tab !== tab) return;
+    this.firstListAnswered.done();
+    this.firstListAnswered = undefined;
   }
 
   // ---------------------------------------------------------------- savings and mortgages

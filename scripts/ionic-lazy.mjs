@@ -1,0 +1,155 @@
+// Writes vendor/ionic-standalone/: Ionic's standalone Angular components as the package has them,
+// except that each component's custom element is loaded when first needed instead of with the
+// module. The package's one module imports every element's code statically, and the bundler keeps
+// what a module imports in the chunk of everything that imports it: every element any page uses
+// then loads with the first screen. Here an Angular component of Ionic names its element's loader
+// (`ɵdefineElement`); the router awaits the loaders of a page's components before showing it
+// (shell/routes/ionic-elements.ts), and any component loads its own element when it starts.
+// The outlet, back button, inline modal, popover and nav keep their elements static: the router
+// and the overlays call into them at once.
+//   node scripts/ionic-lazy.mjs            writes the folder (run after updating @ionic/angular)
+//   node scripts/ionic-lazy.mjs --check    fails when the folder is not what the package makes
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+export const LAZY_DIR = join(root, 'vendor', 'ionic-standalone');
+
+const ELEMENT_IMPORT = /^import \{ defineCustomElement as (defineCustomElement\$[\w$]+) \} from '((?:@ionic\/core|ionicons)\/components\/[\w-]+\.js)';$/gm;
+const DEFINE_AT_ONCE = `        if (defineCustomElementFn !== undefined) {
+            defineCustomElementFn();
+        }`;
+const DEFINE_LATER = `        if (defineCustomElementFn !== undefined) {
+            // The element loads when the component starts, or earlier when a page names it.
+            cls.ɵdefineElement = defineCustomElementFn;
+            const ngOnInit = cls.prototype.ngOnInit;
+            cls.prototype.ngOnInit = function () {
+                void defineCustomElementFn();
+                ngOnInit?.call(this);
+            };
+        }`;
+const LOADER = `
+/**
+ * An element's loader: on first call its code (and its children's) loads and it is defined.
+ * Elements asked for in one task are defined together, in one go, once all their code is there:
+ * a parent (a radio group) calls into its children as soon as it starts.
+ */
+let batch;
+function lazyElement(load) {
+    let defined;
+    return () => {
+        if (!defined) {
+            if (!batch) {
+                const loads = [];
+                const ready = Promise.resolve()
+                    .then(() => {
+                        batch = undefined;
+                        return Promise.all(loads);
+                    })
+                    .then((groups) => groups.flat().forEach((m) => m.defineCustomElement()));
+                batch = { loads, ready };
+            }
+            batch.loads.push(load());
+            defined = batch.ready;
+            defined.catch(() => (defined = undefined));
+        }
+        return defined;
+    };
+}
+`;
+
+// Children a parent element calls into as soon as it starts: loaded and defined with it.
+const CHILDREN = {
+  'ion-accordion-group': ['ion-accordion'],
+  'ion-breadcrumbs': ['ion-breadcrumb'],
+  'ion-fab': ['ion-fab-button', 'ion-fab-list'],
+  'ion-infinite-scroll': ['ion-infinite-scroll-content'],
+  'ion-item-sliding': ['ion-item-options', 'ion-item-option'],
+  'ion-picker': ['ion-picker-column', 'ion-picker-column-option'],
+  'ion-radio-group': ['ion-radio'],
+  'ion-refresher': ['ion-refresher-content'],
+  'ion-reorder-group': ['ion-reorder'],
+  'ion-segment': ['ion-segment-button'],
+  'ion-segment-view': ['ion-segment-content'],
+  'ion-select': ['ion-select-option'],
+  'ion-tab-bar': ['ion-tab-button'],
+};
+
+/** The folder's files, made from the package's module text. */
+export function transform(source, header) {
+  // Elements that the package's own base classes define through the shared ProxyCmp: at once.
+  const atOnce = new Set([...source.matchAll(/ProxyCmp\$1\(\{\s*defineCustomElementFn: (defineCustomElement\$[\w$]+)/g)].map((m) => m[1]));
+  let lazy = 0;
+  let text = source.replace(ELEMENT_IMPORT, (line, name, from) => {
+    if (atOnce.has(name)) return line;
+    lazy++;
+    // Ionic's components define their icons with its own copy of the icon element, which reads
+    // icons from the asset path the app gives Ionic: whichever copy comes first is the one used,
+    // and with elements loaded on demand the order is not fixed, so the icon proxy loads that copy.
+    if (from === 'ionicons/components/ion-icon.js') from = '@ionic/core/components/ion-icon.js';
+    const tag = from.replace(/.*\/([\w-]+)\.js$/, '$1');
+    const modules = [from, ...(CHILDREN[tag] ?? []).map((child) => `@ionic/core/components/${child}.js`)];
+    return `const ${name} = lazyElement(() => Promise.all([${modules.map((m) => `import('${m}')`).join(', ')}]));`;
+  });
+  if (!lazy) throw new Error('no element imports found: the package changed its form');
+  // An overlay controller defines its element when an overlay is first made, not when it is
+  // injected (at start, by the services that may show one); Ionic's create waits for the element.
+  text = text.replace(
+    /^( +)super\((\w+)\);\n\1(defineCustomElement\$[\w$]+)\(\);\n( +)\}\n/gm,
+    (block, inner, ctrl, name, outer) =>
+      !text.includes(`const ${name} = lazyElement(`)
+        ? block
+        : `${inner}super(${ctrl});\n${outer}}\n${outer}create(opts) {\n${inner}void ${name}();\n${inner}return super.create(opts);\n${outer}}\n`,
+  );
+  if (text.split(DEFINE_AT_ONCE).length !== 2) throw new Error("ProxyCmp's definition is not the one this script knows");
+  text = text.replace(DEFINE_AT_ONCE, DEFINE_LATER);
+  // The loader goes after the imports (a declaration, so it is there before the first use).
+  const lastImport = [...text.matchAll(/^(import .*|const defineCustomElement\$[\w$]+ = lazyElement.*);$/gm)].at(-1);
+  const at = lastImport.index + lastImport[0].length + 1;
+  text = `${header}${text.slice(0, at)}${LOADER}${text.slice(at)}`;
+  return {
+    'index.mjs': text,
+    // The types stay the package's own (tsconfig's path names this folder for the code only).
+    'index.d.ts': `${header}export * from '../../node_modules/@ionic/angular/standalone/index';\n`,
+    'package.json': `${JSON.stringify({ name: 'ionic-standalone-lazy', private: true, sideEffects: false }, null, 2)}\n`,
+  };
+}
+
+export function expectedFiles() {
+  const require = createRequire(join(root, 'package.json'));
+  const pkgFile = require.resolve('@ionic/angular/package.json');
+  const { version } = JSON.parse(readFileSync(pkgFile, 'utf8'));
+  const source = readFileSync(join(dirname(pkgFile), 'fesm2022', 'ionic-angular-standalone.mjs'), 'utf8');
+  const header = `// Made by scripts/ionic-lazy.mjs from @ionic/angular ${version}; do not edit.\n`;
+  return transform(source.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'), header);
+}
+
+/** The names of the files that differ from what the installed package makes. */
+export function differences() {
+  const files = expectedFiles();
+  let written = [];
+  try {
+    written = readdirSync(LAZY_DIR);
+  } catch {
+    // nothing written yet
+  }
+  const differ = Object.keys(files).filter((f) => !written.includes(f) || readFileSync(join(LAZY_DIR, f), 'utf8') !== files[f]);
+  return [...differ, ...written.filter((f) => !(f in files))];
+}
+
+if (process.argv[1] === import.meta.filename) {
+  if (process.argv.includes('--check')) {
+    const differ = differences();
+    if (differ.length) {
+      console.error(`vendor/ionic-standalone/ is not what the installed @ionic/angular makes (${differ.join(', ')}): run node scripts/ionic-lazy.mjs`);
+      process.exit(1);
+    }
+  } else {
+    const files = expectedFiles();
+    rmSync(LAZY_DIR, { recursive: true, force: true });
+    mkdirSync(LAZY_DIR, { recursive: true });
+    for (const [f, text] of Object.entries(files)) writeFileSync(join(LAZY_DIR, f), text);
+    console.log(`wrote ${Object.keys(files).join(', ')} to vendor/ionic-standalone/`);
+  }
+}

@@ -1,0 +1,58 @@
+// The Ionic components the app builds with are the installed package's, with their elements loaded per page.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { differences, transform } from '../ionic-lazy.mjs';
+
+test('vendor/ionic-standalone/ is what the installed @ionic/angular makes', () => {
+  assert.deepEqual(differences(), [], 'run node scripts/ionic-lazy.mjs after updating @ionic/angular');
+});
+
+const PACKAGE_FORM = `import { defineCustomElement as defineCustomElement$1 } from '@ionic/core/components/ion-router-outlet.js';
+import { defineCustomElement as defineCustomElement$f } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCustomElement$1l } from '@ionic/core/components/ion-radio-group.js';
+function ProxyCmp(opts) {
+    const decorator = function (cls) {
+        const { defineCustomElementFn, inputs, methods } = opts;
+        if (defineCustomElementFn !== undefined) {
+            defineCustomElementFn();
+        }
+        return cls;
+    };
+    return decorator;
+}
+IonRouterOutlet = __decorate([ProxyCmp$1({ defineCustomElementFn: defineCustomElement$1 })], IonRouterOutlet);
+IonButton = __decorate([ProxyCmp({ defineCustomElementFn: defineCustomElement$f })], IonButton);
+class AlertController extends OverlayBaseController {
+    constructor() {
+        super(alertController);
+        defineCustomElement$f();
+    }
+}
+class RouterOutletLike extends OverlayBaseController {
+    constructor() {
+        super(outletController);
+        defineCustomElement$1();
+    }
+}
+`;
+
+test('an element loads on demand, a radio group with its radios; the outlet stays in the module', () => {
+  const { 'index.mjs': text } = transform(PACKAGE_FORM, '');
+  assert.match(text, /^import \{ defineCustomElement as defineCustomElement\$1 \} from '@ionic\/core\/components\/ion-router-outlet\.js';$/m);
+  assert.match(text, /^const defineCustomElement\$f = lazyElement\(\(\) => Promise\.all\(\[import\('@ionic\/core\/components\/ion-button\.js'\)\]\)\);$/m);
+  assert.match(text, /import\('@ionic\/core\/components\/ion-radio-group\.js'\), import\('@ionic\/core\/components\/ion-radio\.js'\)/);
+  assert.doesNotMatch(text, /^\s*defineCustomElementFn\(\);$/m);
+  assert.match(text, /cls\.ɵdefineElement = defineCustomElementFn;/);
+});
+
+test("a controller loads its overlay's element when it first makes one, not when it is injected", () => {
+  const { 'index.mjs': text } = transform(PACKAGE_FORM, '');
+  assert.match(text, /super\(alertController\);\n    \}\n    create\(opts\) \{\n        void defineCustomElement\$f\(\);\n        return super\.create\(opts\);\n    \}/);
+  // An element kept in the module is still defined at once.
+  assert.match(text, /super\(outletController\);\n        defineCustomElement\$1\(\);/);
+});
+
+test('a package of another form stops the script instead of writing a wrong folder', () => {
+  assert.throws(() => transform(PACKAGE_FORM.replace('defineCustomElementFn();', 'defineCustomElementFn?.();'), ''), /ProxyCmp/);
+  assert.throws(() => transform('export const x = 1;\n', ''), /no element imports/);
+});

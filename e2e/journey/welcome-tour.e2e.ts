@@ -79,6 +79,8 @@ test('skipping the tour writes the choice page status and opens it', async ({ pa
 
 test('a server with no slides sends the install on without a tour', async ({ page, sim }) => {
   await registeredInstall(page, sim);
+  // The first launch's own tour has been asked for, so the fault meets the visit below.
+  await expect.poll(() => sim.paths()).toContain('/tours');
   await sim.fault({ path: '/tours', status: 200, body: { status: false, success: false, message: 'No tours', data: [] }, times: 1 });
   await page.goto('/onboarding-tour');
   await expect(page).toHaveURL(/\/hint$/);

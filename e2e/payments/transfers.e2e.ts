@@ -88,10 +88,10 @@ test('£12.50 between own accounts is confirmed, submitted once and moves the ba
   await expectAccessible(page, 'result');
 
   const [final] = await finalCalls(sim);
-  // The install's stored customer id, as its sign-in sent it.
+  // The member's own customer id, as the sign-in reply gave it.
   const login = (await sim.requests()).find((r) => r.path === '/accounts/loginwithpin');
   expect(final.body).toEqual({
-    customers_id: (login?.body as Record<string, unknown>)['customers_id'],
+    customers_id: String((login?.reply as Record<string, unknown>)['customers_id']),
     type: 'internal',
     amount: '12.5',
     from_account_number: EASY_ACCESS,

@@ -105,6 +105,8 @@ async function texts(items: Locator): Promise<string[]> {
 const dashboard = (page: Page) => page.locator('app-accounts:not(.ion-page-hidden)');
 
 async function showTab(page: Page, name: string): Promise<void> {
+  // While Ionic moves between pages, the dashboard kept in the stack and a new one are both shown.
+  await expect(dashboard(page)).toHaveCount(1);
   await dashboard(page).locator('ion-segment-button', { hasText: name }).click();
 }
 

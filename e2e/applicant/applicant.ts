@@ -7,9 +7,22 @@ export async function toPersonalDetails(page: Page, sim: SimControl): Promise<un
   await page.goto('/products');
   await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
   await expect(page).toHaveURL(/\/products\/sub-products$/);
+  const lookups = (await sim.paths()).filter((p) => p === '/flows/details').length;
   await page.getByRole('article').filter({ hasText: 'Easy Saver Issue 7' }).getByRole('button', { name: 'View' }).click();
   await expect(page).toHaveURL(/\/products\/view-products$/);
   await page.getByText('I have read all the documents regarding the products').click();
+  // The page has asked for its own step; the platform then names the personal details as the
+  // step after the product (a product without an opening deposit).
+  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThan(lookups);
+  await sim.fault({
+    path: '/flows/details',
+    status: 200,
+    body: {
+      status: true,
+      success: true,
+      data: { route: '/products/view-products', navigation: { next: '', prev: '' }, page_step: { next: { state_status: 'New Customer Personal Details', route: '/first-acc-holder' } } },
+    },
+  });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
   return application;

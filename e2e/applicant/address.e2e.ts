@@ -25,8 +25,9 @@ test('after personal details a newcomer finds their address by postcode, is aske
   await postcode.pressSequentially('hx12pl');
   await expect(postcode).toHaveValue('HX1 2PL');
   await form.getByRole('button', { name: 'Find address' }).click();
-  expect(bodiesOf(await sim.requests(), '/proxy/address/search').at(-1)).toEqual({ postalCode: 'hx12pl' });
   await page.locator('app-searchmodal ion-item', { hasText: 'Flat 2, 16 Crossley Street, Halifax' }).click();
+  await expect(page.locator('app-searchmodal')).toHaveCount(0);
+  expect(bodiesOf(await sim.requests(), '/proxy/address/search').at(-1)).toEqual({ postalCode: 'hx12pl' });
   await expect(form.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('Flat 2');
   await expect(form.getByLabel('Address Line 2', { exact: true })).toHaveValue('16 Crossley Street');
   await expect(form.getByLabel('Town/city *', { exact: true })).toHaveValue('Halifax');
@@ -34,6 +35,7 @@ test('after personal details a newcomer finds their address by postcode, is aske
   // Under three years: Continue waits and the form offers Add More.
   const lastYear = new Date().getFullYear() - 1;
   await form.getByLabel('Move In Date *', { exact: true }).pressSequentially(`0103${lastYear}`);
+  await expect(form.getByLabel('Move In Date *', { exact: true })).toHaveValue(`01/03/${lastYear}`);
   await expect(form.getByText('You have lived at your current address for less than 3 years. Please add your previous address(es).')).toBeVisible();
   await expect(form.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await expectAccessible(page, 'current address with the offer');
@@ -58,11 +60,63 @@ test('after personal details a newcomer finds their address by postcode, is aske
   expect(saves.filter((b) => field(b, 'mode') === 11)).toEqual([]);
   expect(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status')).toBe('New Customer Previous Address Details');
 
-  // A restart resumes on the step the status names; the earlier steps show what was given.
-  await page.goto('/first-acc-holder-add');
-  await expect(page.locator('app-address-details').getByLabel('Address Line 1 *', { exact: true })).toHaveValue('Flat 2', { timeout: 20_000 });
-  await page.goto('/first-acc-holder');
-  await expect(page.locator('app-personal-details').getByLabel('Forename(s) *', { exact: true })).toHaveValue('Ada', { timeout: 20_000 });
+  // The previous address: one found by its postcode, older than the current one.
+  const previous = page.locator('app-previus-address app-address-details');
+  await expect(previous.getByRole('heading', { name: 'Previous Address 1' })).toBeVisible();
+  await previous.getByLabel('Postcode *', { exact: true }).pressSequentially('ls62qt');
+  await previous.getByRole('button', { name: 'Find address' }).click();
+  await page.locator('app-searchmodal ion-item', { hasText: '9 Kirk Street' }).click();
+  await expect(page.locator('app-searchmodal')).toHaveCount(0);
+  await expect(previous.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('9 Kirk Street');
+  await previous.getByLabel('Move In Date *', { exact: true }).pressSequentially('01062015');
+  await expectAccessible(page, 'previous address');
+  await previous.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/first-acc-holder-add$/, { timeout: 20_000 });
+  expect(bodiesOf(await sim.requests(), '/accounts/updatepreviousaddresses').at(-1)).toEqual({
+    new_accounts_id: application,
+    mode: 1,
+    previous_addresses: [
+      { postalcode: 'LS6 2QT', add_line1: '9 Kirk Street', add_line2: '', add_line3: '', district: 'Headingley', city: 'Leeds', county: 'West Yorkshire', moveindate: '2015-06-01', moveoutdate: `${lastYear}-03-01` },
+    ],
+  });
+
+  // A restart resumes on the address step with the answers shown, the previous address as a summary.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/first-acc-holder-add$/, { timeout: 20_000 });
+  const resumed = page.locator('app-first-acc-holder-add app-address-details');
+  await expect(resumed.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('Flat 2');
+  await expect(resumed.getByLabel('Previous Address 1')).toContainText('9 Kirk Street');
+  await expect(resumed.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  await expectAccessible(page, 'address with its history');
+
+  // Deleting the only previous address: a refusal leaves the list as it was; then it goes.
+  await resumed.getByLabel('Previous Address 1').click();
+  await expect(page).toHaveURL(/\/previus-address\?edit=1$/);
+  const editing = page.locator('app-previus-address app-address-details');
+  await expect(editing.getByRole('heading', { name: 'Edit Previous Address 1' })).toBeVisible();
+  await expect(editing.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('9 Kirk Street');
+  await sim.fault({ path: '/accounts/updatepreviousaddresses', status: 200, body: { status: false, success: false, message: 'Not now.' } });
+  await editing.getByRole('button', { name: 'Delete this previous address' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Sorry something went wrong please try again.');
+  await page.locator('ion-alert').getByRole('button').click();
+  await expect(page).toHaveURL(/\/previus-address\?edit=1$/);
+  await editing.getByRole('button', { name: 'Delete this previous address' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(page).toHaveURL(/\/first-acc-holder-add$/, { timeout: 20_000 });
+  const syncs = bodiesOf(await sim.requests(), '/accounts/updatepreviousaddresses');
+  // The refused delete and the accepted one each sent the list without it, never a stale one.
+  expect(syncs.slice(-2)).toEqual([
+    { new_accounts_id: application, mode: 1, previous_addresses: [] },
+    { new_accounts_id: application, mode: 1, previous_addresses: [] },
+  ]);
+  await expect(resumed.getByLabel('Previous Address 1')).toHaveCount(0);
+  await expect(resumed.getByRole('button', { name: 'Add More' })).toBeVisible();
+
+  // The Personal Details tab steps back to the details, shown as given.
+  await resumed.getByRole('tab', { name: 'Personal Details' }).click();
+  await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
+  await expect(page.locator('app-personal-details').getByLabel('Forename(s) *', { exact: true })).toHaveValue('Ada');
   await expect(page.locator('app-personal-details').getByLabel('Date of Birth *', { exact: true })).toHaveValue('10/12/1985');
 });
 
@@ -76,8 +130,10 @@ test('an address that covers three years goes on with the marketing choices, sen
   await form.getByLabel('Postcode *', { exact: true }).pressSequentially('ls62qt');
   await form.getByRole('button', { name: 'Find address' }).click();
   await page.locator('app-searchmodal ion-item', { hasText: '9 Kirk Street' }).click();
+  await expect(page.locator('app-searchmodal')).toHaveCount(0);
   await expect(form.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('9 Kirk Street');
   await form.getByLabel('Move In Date *', { exact: true }).pressSequentially('01062015');
+  await expect(form.getByLabel('Move In Date *', { exact: true })).toHaveValue('01/06/2015');
   await form.getByText('Email', { exact: true }).click();
   await expectAccessible(page, 'address with marketing');
   await form.getByRole('button', { name: 'Continue' }).click();

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readAddressHolder } from '../address-history';
 import {
+  addPreviousAddress,
   currentAddressBody,
+  deletePreviousAddress,
+  editPreviousAddress,
   knownEmail,
   marketingBody,
   personalDetailsBody,
@@ -117,5 +120,37 @@ describe('the answers record', () => {
     ['the second applicant', { source: 'productFormData2', mode: 4 }, { source: 'productFormData2', mode: 4 }],
   ])('reads the address holder of %s', (_case, holder, expected) => {
     expect(readAddressHolder({ previousAddressHolder: holder })).toEqual(expected);
+  });
+});
+
+describe('the previous addresses', () => {
+  const current = { postalcode: 'HX1 2PL', moveindate: '2025-01-01' };
+  const first = { postalcode: 'LS6 2QT', moveindate: '2023-01-01', moveoutdate: '2025-01-01' };
+  const second = { postalcode: 'M1 1AE', moveindate: '2021-01-01', moveoutdate: '2023-01-01' };
+  const third = { postalcode: 'YO1 7HH', moveindate: '2019-01-01', moveoutdate: '2021-01-01' };
+
+  it('adds the new one last, as the oldest', () => {
+    expect(addPreviousAddress([current], first)).toEqual([current, first]);
+  });
+
+  it('editing a move-in date moves the next older address’s move-out date with it', () => {
+    const edited = editPreviousAddress([current, first, second], 1, { moveindate: '2022-06-01' });
+    expect(edited).toEqual([current, { ...first, moveindate: '2022-06-01' }, { ...second, moveoutdate: '2022-06-01' }]);
+  });
+
+  it('deleting the middle one of three gives the one that moves up the newer neighbour’s move-in date', () => {
+    expect(deletePreviousAddress([current, first, second, third], 2)).toEqual([current, first, { ...third, moveoutdate: '2023-01-01' }]);
+  });
+
+  it('deleting the only previous address leaves the current address alone', () => {
+    expect(deletePreviousAddress([current, first], 1)).toEqual([current]);
+  });
+
+  it.each([
+    ['the current address', 0],
+    ['a position beyond the list', 3],
+  ])('changes nothing at %s', (_case, index) => {
+    expect(editPreviousAddress([current, first], index, {})).toBeNull();
+    expect(deletePreviousAddress([current, first], index)).toBeNull();
   });
 });

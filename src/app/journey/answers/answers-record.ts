@@ -140,3 +140,25 @@ export function marketingBody(newAccountsId: unknown, choices: MarketingChoices)
   const { post, phone, email, text: sms } = choices;
   return { mode: 11, new_accounts_id: newAccountsId, marketing_preferences: { post, phone, email, text: sms } };
 }
+
+/** A new previous address goes last: it is older than every one given. */
+export function addPreviousAddress(list: readonly HistoryAddress[], address: HistoryAddress): HistoryAddress[] {
+  return [...list, { ...address }];
+}
+
+/** The entry at the position takes the edit; the older one after it now ends on its new move-in date. Null for no entry there. */
+export function editPreviousAddress(list: readonly HistoryAddress[], index: number, address: HistoryAddress): HistoryAddress[] | null {
+  if (index < 1 || !list[index]) return null;
+  const next = list.map((a) => ({ ...a }));
+  next[index] = { ...next[index], ...address };
+  if (next[index + 1]) next[index + 1] = { ...next[index + 1], moveoutdate: next[index].moveindate };
+  return next;
+}
+
+/** Removes the entry; the older one that moves up ends on the move-in date of the newer one before it. Null for no entry there. */
+export function deletePreviousAddress(list: readonly HistoryAddress[], index: number): HistoryAddress[] | null {
+  if (index < 1 || !list[index]) return null;
+  const next = list.filter((_a, i) => i !== index).map((a) => ({ ...a }));
+  if (next[index] && next[index - 1]) next[index] = { ...next[index], moveoutdate: next[index - 1].moveindate };
+  return next;
+}

@@ -64,6 +64,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'otp-verify': () => import('../../registration/otp-verify/otp-verify.page').then((m) => m.OtpVerifyPage),
   'passbook-holding': () => import('../../registration/passbook-holding/passbook-holding.page').then((m) => m.PassbookHoldingPage),
   paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),
+  'previus-address': () => import('../../applicant/steps/previus-address/previus-address.page').then((m) => m.PreviusAddressPage),
   'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
   'product-not-available': () => import('../../products/product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
   'product-terms-conditions': () => import('../../products/product-terms-conditions/product-terms-conditions.page').then((m) => m.ProductTermsConditionsPage),

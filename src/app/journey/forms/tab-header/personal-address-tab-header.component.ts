@@ -15,7 +15,7 @@ export type PersonalAddressTab = 'personal' | 'address';
         <ion-icon name="person-outline" aria-hidden="true" />
         <ion-label>{{ 'TAB_PERSONAL' | componentLabel: component : 'Personal Details' }}</ion-label>
       </ion-segment-button>
-      <ion-segment-button value="address" [class.current]="activeTab() === 'address'" [attr.aria-disabled]="addressDisabled() || null">
+      <ion-segment-button value="address" [class.current]="activeTab() === 'address'">
         <ion-icon name="location-outline" aria-hidden="true" />
         <ion-label>{{ 'TAB_ADDRESS' | componentLabel: component : 'Address' }}</ion-label>
       </ion-segment-button>

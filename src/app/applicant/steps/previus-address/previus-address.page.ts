@@ -151,7 +151,7 @@ export class PreviusAddressPage {
       const settings = readAnswers(rec);
       const key = this.addressSource();
       if (this.unstored && !(await this.store(settings, this.unstored.key, this.unstored.list))) return this.fail();
-      const fresh = this.unstored ? { ...settings, ...withAddressList(settings, this.unstored.key, this.unstored.list, this.holderMode) } : settings;
+      const fresh = this.unstored ? withAddressList(settings, this.unstored.key, this.unstored.list, this.holderMode) : settings;
       this.unstored = null;
       const next = apply(storedAddresses(fresh, key));
       if (!next) return;

@@ -85,12 +85,13 @@ test('after personal details a newcomer finds their address by postcode, is aske
   await expect(page).toHaveURL(/\/first-acc-holder-add$/, { timeout: 20_000 });
   const resumed = page.locator('app-first-acc-holder-add app-address-details');
   await expect(resumed.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('Flat 2');
-  await expect(resumed.getByLabel('Previous Address 1')).toContainText('9 Kirk Street');
+  const summary = resumed.locator('ion-item', { hasText: 'Previous Address 1' });
+  await expect(summary).toContainText('9 Kirk Street');
   await expect(resumed.getByRole('button', { name: 'Continue' })).toBeEnabled();
   await expectAccessible(page, 'address with its history');
 
   // Deleting the only previous address: a refusal leaves the list as it was; then it goes.
-  await resumed.getByLabel('Previous Address 1').click();
+  await summary.click();
   await expect(page).toHaveURL(/\/previus-address\?edit=1$/);
   const editing = page.locator('app-previus-address app-address-details');
   await expect(editing.getByRole('heading', { name: 'Edit Previous Address 1' })).toBeVisible();
@@ -110,7 +111,7 @@ test('after personal details a newcomer finds their address by postcode, is aske
     { new_accounts_id: application, mode: 1, previous_addresses: [] },
     { new_accounts_id: application, mode: 1, previous_addresses: [] },
   ]);
-  await expect(resumed.getByLabel('Previous Address 1')).toHaveCount(0);
+  await expect(summary).toHaveCount(0);
   await expect(resumed.getByRole('button', { name: 'Add More' })).toBeVisible();
 
   // The Personal Details tab steps back to the details, shown as given.

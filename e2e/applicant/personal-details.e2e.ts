@@ -10,13 +10,13 @@ test('from the product choice a newcomer gives their personal details, saved as 
   await expect(form.getByText('Easy Saver Issue 7')).toBeVisible();
   await expectAccessible(page, 'personal details');
 
-  // An impossible day is refused, not rolled over; the age line names the bounds.
+  // An impossible day is refused, not rolled over; the age line names the product's bounds.
   await form.getByLabel('Date of Birth *', { exact: true }).pressSequentially('30022000');
   await form.getByRole('button', { name: 'Continue' }).click();
   await expect(form.getByText('Please enter a valid date')).toBeVisible();
   await form.getByLabel('Date of Birth *', { exact: true }).fill('');
   await form.getByLabel('Date of Birth *', { exact: true }).pressSequentially('01012015');
-  await expect(form.getByText('Age must be between 18 to 99.')).toBeVisible();
+  await expect(form.getByText('Age must be between 16 to 100.')).toBeVisible();
   await form.getByLabel('Date of Birth *', { exact: true }).fill('');
 
   await fillPersonalDetails(page);

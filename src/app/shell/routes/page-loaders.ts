@@ -15,6 +15,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'active-customer-verification': () => import('../../registration/active-customer-verification/active-customer-verification.page').then((m) => m.ActiveCustomerVerificationPage),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
+  'application-addrerss': () => import('../../applicant/steps/application-addrerss/application-addrerss.page').then((m) => m.ApplicationAddrerssPage),
   'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'business-email-verification': () => import('../../registration/business-email-verification/business-email-verification.page').then((m) => m.BusinessEmailVerificationPage),

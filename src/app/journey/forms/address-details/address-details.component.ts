@@ -1,7 +1,7 @@
 import { Component, computed, OnInit, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonIcon, IonInput, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { createOutline, searchOutline, trashOutline } from 'ionicons/icons';
 import { startWith } from 'rxjs';
@@ -78,7 +78,7 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
   selector: 'app-address-details',
   templateUrl: './address-details.component.html',
   styleUrl: '../form-controls.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonTextarea, IonButton, IonIcon, OnboardingMarketingPreferenceComponent, PersonalAddressTabHeaderComponent],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonLabel, IonButton, IonIcon, OnboardingMarketingPreferenceComponent, PersonalAddressTabHeaderComponent],
 })
 export class AddressDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;

@@ -115,7 +115,7 @@ test('after personal details a newcomer finds their address by postcode, is aske
   await expect(resumed.getByRole('button', { name: 'Add More' })).toBeVisible();
 
   // The Personal Details tab steps back to the details, shown as given.
-  await resumed.getByRole('tab', { name: 'Personal Details' }).click();
+  await resumed.locator('ion-segment-button', { hasText: 'Personal Details' }).click();
   await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
   await expect(page.locator('app-personal-details').getByLabel('Forename(s) *', { exact: true })).toHaveValue('Ada');
   await expect(page.locator('app-personal-details').getByLabel('Date of Birth *', { exact: true })).toHaveValue('10/12/1985');

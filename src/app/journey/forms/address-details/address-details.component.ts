@@ -6,6 +6,8 @@ import { addIcons } from 'ionicons';
 import { createOutline, searchOutline, trashOutline } from 'ionicons/icons';
 import { startWith } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { MODALS } from '../../../core/overlays/modals';
+import { AddActionModal } from '../../../ui/add-action/add-action.modal';
 import { formatDisplay, maskDayFirst, today } from '../../../core/dates';
 import { answerOf } from '../../../core/gateway/answer';
 import { isRecord, list, readJsonRecord, text } from '../../../core/replies';
@@ -84,6 +86,7 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
   private readonly bankSettings = inject(BankSettingsService);
+  private readonly modals = inject(MODALS);
 
   readonly config = input<AddressDetailsConfig | undefined>(undefined);
   readonly showPersonalTab = input(false);
@@ -295,6 +298,14 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
       selected: '',
     });
     if (picked) await this.layOut(text(picked['id']));
+  }
+
+  /** Shows the suggestions in the address list modal instead of the picker; a confirmed one fills the form. */
+  async addAction(suggestions: readonly { id: string; text: string }[]): Promise<void> {
+    const modal = await this.modals.create({ component: AddActionModal, componentProps: { data: suggestions } });
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss();
+    if (role === 'confirm' && isRecord(data)) await this.layOut(text(data['id']));
   }
 
   private async layOut(addressId: string): Promise<void> {

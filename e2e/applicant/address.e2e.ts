@@ -1,5 +1,5 @@
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, registeredInstall, test } from '../fixtures';
 import { bodiesOf, field, fillPersonalDetails, toPersonalDetails } from './applicant';
 
 test('after personal details a newcomer finds their address by postcode, is asked for a previous one while under 3 years, and a restart resumes with the answers shown', async ({ page, sim }) => {
@@ -96,6 +96,7 @@ test('after personal details a newcomer finds their address by postcode, is aske
   const editing = page.locator('app-previus-address app-address-details');
   await expect(editing.getByRole('heading', { name: 'Edit Previous Address 1' })).toBeVisible();
   await expect(editing.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('9 Kirk Street');
+  await expectAccessible(page, 'editing a previous address');
   await sim.fault({ path: '/accounts/updatepreviousaddresses', status: 200, body: { status: false, success: false, message: 'Not now.' } });
   await editing.getByRole('button', { name: 'Delete this previous address' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
@@ -146,4 +147,11 @@ test('an address that covers three years goes on with the marketing choices, sen
     marketing_preferences: { post: false, phone: false, email: true, text: false },
   });
   expect(bodiesOf(await sim.requests(), '/accounts/updatepreviousaddresses')).toEqual([]);
+});
+
+test('the application-address page shows its title and passes the checks', async ({ page, sim }) => {
+  await registeredInstall(page, sim);
+  await page.goto('/application-addrerss');
+  await expect(page.getByRole('banner')).toHaveText('application-addrerss', { timeout: 20_000 });
+  await expectAccessible(page, 'application address');
 });

@@ -1,0 +1,94 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { of } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { LanguageService } from '../../../core/language/language.service';
+import { OnboardingService } from '../../../core/onboarding/onboarding.service';
+import { PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
+import { SettingService } from '../../../journey/setting.service';
+import { FirstAccHolderPage } from './first-acc-holder.page';
+
+const record: PersonalDetailsRecord = {
+  title: 'MS',
+  firstname: 'Ada',
+  middlename: '',
+  lastname: 'Byron',
+  dob: '1985-12-10',
+  emailid: '',
+  mobileno: '07700900101',
+  mobilenumber2: '',
+  nationality: 'GB',
+  nationalityName: 'United Kingdom',
+  birthcountry: 'GB',
+  birthcountryName: 'United Kingdom',
+};
+
+function open(stored: Record<string, unknown>, productReply: unknown = { status: true }) {
+  const writes: Record<string, unknown>[] = [];
+  const saves: unknown[] = [];
+  const alerts: string[] = [];
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  const settings = {
+    getData: vi.fn(async () => ({ uuid: 'u-1', newAccountsID: 77, customerDeviceID: 5, mobile_number: '07700900101', status: 'New Customer Personal Details', ...stored })),
+    updateData: vi.fn(async (f: Record<string, unknown>) => (writes.push(f), true)),
+    updateaccountsdata: vi.fn(async (body: unknown) => {
+      saves.push(body);
+      await held;
+      return of({ status: true, message: 'Saved' });
+    }),
+    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (m: string) => void alerts.push(m)),
+    hideAllAlertAndLoader: vi.fn(),
+    getnavigation: vi.fn(async () => of({})),
+    recordNav: vi.fn(async () => undefined),
+    loadaudit: vi.fn(async () => of({})),
+  };
+  const onboarding = { updateProductApplicationStatus: vi.fn(async () => of(productReply)) };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SettingService, useValue: settings },
+      { provide: OnboardingService, useValue: onboarding },
+      { provide: BankSettingsService, useValue: { getCustomerTypeRules: () => ({}) } },
+      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      { provide: Router, useValue: router },
+    ],
+  });
+  TestBed.overrideComponent(FirstAccHolderPage, { set: { template: '', imports: [] } });
+  const page = TestBed.createComponent(FirstAccHolderPage).componentInstance;
+  return { page, writes, saves, alerts, router, onboarding, release };
+}
+
+describe('FirstAccHolderPage', () => {
+  it('a double tap sends one mode 0 save; with no e-mail known the body and the record carry none', async () => {
+    const { page, saves, writes, router, release } = open({ settings: JSON.stringify({ jointAccount: 'self', productFormData: { address: [{ postalcode: 'HX1 2PL' }] } }) });
+    const first = page.onSubmit(record);
+    const second = page.onSubmit(record);
+    release();
+    await Promise.all([first, second]);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).not.toHaveProperty('emailid');
+    const written = JSON.parse(String(writes.at(-1)?.['settings']));
+    expect(written).not.toHaveProperty('email');
+    expect(written.productFormData).toMatchObject({ firstname: 'Ada', address: [{ postalcode: 'HX1 2PL' }] });
+    expect(writes.at(-1)).toMatchObject({ status: 'New Customer Address Details', prev_status: 'New Customer Personal Details' });
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/first-acc-holder-add');
+  });
+
+  it.each([
+    ['refused', { status: false, message: 'This product is closed to new applications.' }, ['This product is closed to new applications.']],
+    ['unconfirmed', { message: 'Maybe' }, []],
+  ])('an existing customer whose product status is %s stays and keeps nothing', async (_case, reply, alerts) => {
+    const t = open({ customerID: 3301, settings: JSON.stringify({ product_application_id: 9001 }) }, reply);
+    await t.page.onSubmit(record);
+    expect(t.onboarding.updateProductApplicationStatus).toHaveBeenCalledTimes(1);
+    expect(t.alerts).toEqual(alerts);
+    expect(t.writes).toEqual([]);
+    expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+});

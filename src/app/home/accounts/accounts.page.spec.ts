@@ -1,3 +1,4 @@
+import { of, Subject, throwError } from 'rxjs';
 import { AccountsHarness, renderAccounts, served } from './accounts-page.testing';
 
 const EVERY_KIND = { savings_account: 1, mortgage_account: 1, current_account: 1, business_account: 1, external_account: 1 };
@@ -28,6 +29,29 @@ describe('AccountsPage load order', () => {
     expect(t.plain.business.length).toBeGreaterThan(0);
     expect(t.plain.external.length).toBeGreaterThan(0);
     expect(t.settings.getFlashbanners).toHaveBeenCalled();
+  });
+});
+
+describe('AccountsPage banner room', () => {
+  const BANNER = { id: 31, banner_type: 'text', title: 'Fixed Rate Bond', description: 'From £1,000.' };
+  // Banners come after the first cards: their room is kept above the tabs until they answer.
+  it.each([
+    ['with banners', () => of({ status: true, data: [BANNER] }), 1],
+    ['with none', () => of({ status: true, data: [] }), 0],
+    ['with a failure', () => throwError(() => ({ status: 500 })), 0],
+  ])('keeps the banners\' room until they answer, then shows what came (%s)', async (_case, reply, carousels) => {
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
+    const banners = new Subject<unknown>();
+    t.settings.getFlashbanners.mockImplementation(async () => banners.asObservable() as never);
+    const order = () => [...t.el.querySelectorAll('.banner-slot, app-banner-carousel, ion-segment')].map((e) => e.localName);
+    expect(order()).toEqual(['div', 'ion-segment']);
+    t.plain.current[0].reply.next({ status: true, data: [] });
+    await t.draw();
+    expect(t.settings.getFlashbanners).toHaveBeenCalled();
+    expect(order()).toEqual(['div', 'ion-segment']);
+    reply().subscribe(banners);
+    await t.draw();
+    expect(order()).toEqual([...(carousels ? ['app-banner-carousel'] : []), 'ion-segment']);
   });
 });
 

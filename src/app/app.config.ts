@@ -1,10 +1,15 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideRouter } from '@angular/router';
 import { routes } from './shell/app.routes';
 import { provideIonic } from './shell/bootstrap/ionic.providers';
-import { blockLabelsProvider, documentPresentationProvider, lazyApiInterceptor, sessionTimerProvider } from './shell/bootstrap/lazy-seams';
+import {
+  blockLabelsProvider,
+  documentPresentationProvider,
+  lazyApiInterceptor,
+  routeReuseProvider,
+  sessionTimerProvider,
+} from './shell/bootstrap/lazy-seams';
 import { CrashReportingErrorHandler } from './shell/bootstrap/crash-reporting-error-handler';
 import { kitPortProviders } from './shell/kit-ports.providers';
 import { platformProviders } from './shell/platform.providers';
@@ -13,7 +18,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    routeReuseProvider,
     { provide: ErrorHandler, useClass: CrashReportingErrorHandler },
     provideIonic({ backButtonText: '', swipeBackEnabled: false }),
     provideRouter(routes),

@@ -8,9 +8,7 @@ describe('MODALS', () => {
   // What the delegate gets is the injector a modal's page is created under.
   function setup() {
     const parents: Injector[] = [];
-    TestBed.configureTestingModule({
-      providers: [{ provide: AngularDelegate, useValue: { create: (_env: unknown, injector: Injector) => (parents.push(injector), {}) } }],
-    });
+    vi.spyOn(AngularDelegate.prototype, 'create').mockImplementation((_env, injector) => (parents.push(injector), {} as never));
     return parents;
   }
 

@@ -1,5 +1,14 @@
-import { createEnvironmentInjector, EnvironmentInjector, inject, InjectionToken } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, inject, InjectionToken, Provider } from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { ModalController, PopoverController } from '@ionic/angular/standalone';
+
+/**
+ * The delegate that draws an Angular page in Ionic's outlet or in a modal, which the root
+ * providers leave out (see shell/bootstrap/ionic.providers.ts). Angular's side of Ionic reads
+ * only `useSetInputAPI` from its configuration, which the app leaves unset; the elements read
+ * theirs from Ionic's start-up.
+ */
+export const IONIC_DELEGATE: Provider[] = [AngularDelegate, { provide: ConfigToken, useValue: {} }, provideComponentInputBinding()];
 
 /**
  * Ionic's modal and popover controllers, in an injector of their own under the root: the
@@ -8,7 +17,7 @@ import { ModalController, PopoverController } from '@ionic/angular/standalone';
  */
 const OVERLAY_CONTROLLERS = new InjectionToken<EnvironmentInjector>('OverlayControllers', {
   providedIn: 'root',
-  factory: () => createEnvironmentInjector([ModalController, PopoverController], inject(EnvironmentInjector)),
+  factory: () => createEnvironmentInjector([...IONIC_DELEGATE, ModalController, PopoverController], inject(EnvironmentInjector)),
 });
 
 /**

@@ -1,7 +1,59 @@
-import { renderAccounts, served } from './accounts-page.testing';
+import { of, Subject, throwError } from 'rxjs';
+import { AccountsHarness, renderAccounts, served } from './accounts-page.testing';
 
 const EVERY_KIND = { savings_account: 1, mortgage_account: 1, current_account: 1, business_account: 1, external_account: 1 };
 const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
+
+describe('AccountsPage load order', () => {
+  // The first tab's list is asked alone; whatever becomes of it, the rest of the dashboard follows.
+  it.each([
+    ['answers', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.next({ status: true, data: [] })],
+    ['fails', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.error(new Error('offline'))],
+    ['is refused', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.next({ status: false, message: 'No' })],
+    ['ends without an answer', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.complete()],
+    ['is searched before it answers', 'current_account', async (t: AccountsHarness) => {
+      t.page.onSearch('current', typed('credit'));
+      await t.draw();
+      t.plain.current[1].reply.next({ status: true, data: [] });
+    }],
+    ['is an empty savings list', 'savings_account', (t: AccountsHarness) => t.savings[0].reply.next(served({ status: true, data: [] }))],
+    ['is a failed savings list', 'savings_account', (t: AccountsHarness) => t.savings[0].reply.error(new Error('offline'))],
+    ['is a savings list that ends without an answer', 'savings_account', (t: AccountsHarness) => t.savings[0].reply.complete()],
+    ['is a mortgage list that ends without an answer', 'mortgage_account', (t: AccountsHarness) => t.mortgages[0].reply.complete()],
+  ])('when the first tab\'s list %s, the other kinds and the banners are asked for', async (_case, first, settle) => {
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: first });
+    expect([t.savings, t.mortgages, t.plain.current, t.plain.external, t.plain.business].flat()).toHaveLength(1);
+    expect(t.settings.getFlashbanners).not.toHaveBeenCalled();
+    await settle(t);
+    await t.draw();
+    expect(t.plain.business.length).toBeGreaterThan(0);
+    expect(t.plain.external.length).toBeGreaterThan(0);
+    expect(t.settings.getFlashbanners).toHaveBeenCalled();
+  });
+});
+
+describe('AccountsPage banner room', () => {
+  const BANNER = { id: 31, banner_type: 'text', title: 'Fixed Rate Bond', description: 'From £1,000.' };
+  // Banners come after the first cards: their room is kept above the tabs until they answer.
+  it.each([
+    ['with banners', () => of({ status: true, data: [BANNER] }), 1],
+    ['with none', () => of({ status: true, data: [] }), 0],
+    ['with a failure', () => throwError(() => ({ status: 500 })), 0],
+  ])('keeps the banners\' room until they answer, then shows what came (%s)', async (_case, reply, carousels) => {
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
+    const banners = new Subject<unknown>();
+    t.settings.getFlashbanners.mockImplementation(async () => banners.asObservable() as never);
+    const order = () => [...t.el.querySelectorAll('.banner-slot, app-banner-carousel, ion-segment')].map((e) => e.localName);
+    expect(order()).toEqual(['div', 'ion-segment']);
+    t.plain.current[0].reply.next({ status: true, data: [] });
+    await t.draw();
+    expect(t.settings.getFlashbanners).toHaveBeenCalled();
+    expect(order()).toEqual(['div', 'ion-segment']);
+    reply().subscribe(banners);
+    await t.draw();
+    expect(order()).toEqual([...(carousels ? ['app-banner-carousel'] : []), 'ion-segment']);
+  });
+});
 
 describe('AccountsPage tabs and search', () => {
   it('shows the tabs the society orders, then the rest in table order, and opens on the first', async () => {
@@ -23,6 +75,9 @@ describe('AccountsPage tabs and search', () => {
 
   it('ignores a search arriving for a tab that is not open, and a tab change empties every term', async () => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
+    // The other kinds are asked for once the first tab's list has answered.
+    t.plain.current[0].reply.next({ status: true, data: [] });
+    await t.draw();
     t.page.onSearch('savings', typed('isa saver'));
     await t.draw();
     expect(t.savings).toHaveLength(1);
@@ -52,6 +107,7 @@ describe('AccountsPage tabs and search', () => {
     const t = await renderAccounts({ savings_account: 1, mortgage_account: 0, current_account: 1, business_account: 1 });
     await t.pickTab('current');
     t.savings[0].reply.next(served({ status: true, data: [] }));
+    await t.draw();
     t.plain.business[0].reply.next({ status: true, data: [{ accountholdername: 'Lee Books', accounts: [] }] });
     await t.draw();
     expect(t.page.segment()).toBe('current');

@@ -226,6 +226,11 @@ export class AccountsPage implements OnInit, OnDestroy {
   readonly isBusy = signal(false);
   readonly activeIndex = signal<number | null>(0);
   readonly banners = signal<readonly FlashBannerRecord[]>([]);
+  /**
+   * The banners have not answered yet: their room above the tabs is kept, so the cards drawn
+   * before them do not move when they come.
+   */
+  readonly bannersPending = signal(true);
   readonly currentScrollTop = signal(0);
   readonly externalBalanceTotal = computed(() => totalOf(this.externalAccounts().map((a) => a['balance'])));
 
@@ -628,11 +633,16 @@ export class AccountsPage implements OnInit, OnDestroy {
     try {
       const stream = await this.settings.getFlashbanners();
       stream.subscribe({
-        next: (reply) => this.banners.set(list(asRecord(reply)['data']).filter(isRecord)),
-        error: () => undefined,
+        next: (reply) => {
+          this.banners.set(list(asRecord(reply)['data']).filter(isRecord));
+          this.bannersPending.set(false);
+        },
+        error: () => this.bannersPending.set(false),
+        complete: () => this.bannersPending.set(false),
       });
     } catch {
       // the banners keep their rows; the gateway has reported the failure
+      this.bannersPending.set(false);
     }
   }
 

@@ -44,10 +44,12 @@ export class MortgageList {
     }
     if (seq !== this.seq) return;
     let storedShown = false;
+    let answered = false;
     const live = () => seq === this.seq;
     this.sub = stream.subscribe({
       next: (event) => {
         if (!live()) return;
+        answered = true;
         if (event.fromCache) {
           storedShown = true;
           void settings.hideLoading();
@@ -82,6 +84,13 @@ export class MortgageList {
         this.host.setState('failed');
         void settings.hideLoading();
         void settings.showAlert(this.s.sorry());
+      },
+      // Ended with nothing to show (the gateway has said why): offered again, and the page goes on.
+      complete: () => {
+        if (!live() || answered) return;
+        this.loading.set(false);
+        void settings.hideLoading();
+        this.host.setState('failed');
       },
     });
     const bySearch = this.host.takeSearchLoad();

@@ -150,10 +150,11 @@ describe('the business tab', () => {
   it('switches from an empty savings tab to business once both first answers are in', async () => {
     const t = await renderAccounts({ ...ONLY('business_account'), savings_account: 1 });
     expect(t.page.segment()).toBe('savings');
-    t.plain.business[0].reply.next({ status: true, data: [COMPANY] });
+    // Business is asked for once the first tab's (savings) list has answered.
+    t.savings[0].reply.next({ result: { status: true, data: [] }, fromCache: false });
     await t.draw();
     expect(t.page.segment()).toBe('savings');
-    t.savings[0].reply.next({ result: { status: true, data: [] }, fromCache: false });
+    t.plain.business[0].reply.next({ status: true, data: [COMPANY] });
     await t.draw();
     expect(t.page.segment()).toBe('business');
   });

@@ -14,8 +14,8 @@ export interface PlainListSpec<T> {
 
 /**
  * A list asked for by page of 20 with the tab's term and shown as answered: the current,
- * outside and business tabs. No stored copy, no overlay, no alert; a refusal or failure empties
- * the list and marks it failed, so the member is offered Try again rather than "no accounts".
+ * outside and business tabs. No stored copy, no overlay, no alert; a refusal, a failure or an
+ * end without an answer empties the list and marks it failed, so the member is offered Try again rather than "no accounts".
  */
 export class PlainList<T> {
   private readonly s = listServices();
@@ -47,9 +47,11 @@ export class PlainList<T> {
       return;
     }
     if (this.seq !== n) return;
+    let answered = false;
     this.sub = stream.subscribe({
       next: (reply) => {
         if (this.seq !== n) return;
+        answered = true;
         if (!isRecord(reply) || isRefused(reply)) {
           this.fail();
           return;
@@ -61,6 +63,10 @@ export class PlainList<T> {
       },
       error: () => {
         if (this.seq === n) this.fail();
+      },
+      // A load that ends with no answer is offered again, and the page waiting on it goes on.
+      complete: () => {
+        if (this.seq === n && !answered) this.fail();
       },
     });
   }

@@ -52,10 +52,12 @@ export class SavingsList {
     }
     if (seq !== this.seq) return;
     let storedShown = false;
+    let answered = false;
     const live = () => seq === this.seq;
     this.sub = stream.subscribe({
       next: (event) => {
         if (!live()) return;
+        answered = true;
         if (event.fromCache) {
           storedShown = true;
           void settings.hideLoading();
@@ -80,6 +82,14 @@ export class SavingsList {
         void settings.hideLoading();
         this.host.setState('failed');
         void settings.showAlert(this.s.sorry());
+      },
+      // Ended with nothing to show (the gateway has said why): offered again, and the page goes on.
+      complete: () => {
+        if (!live() || answered) return;
+        this.loading.set(false);
+        void settings.hideLoading();
+        this.host.setState('failed');
+        this.host.loaded();
       },
     });
     const bySearch = this.host.takeSearchLoad();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate, Config } from '@ionic/angular/common';
+import { Config } from '@ionic/angular/common';
 import { provideIonic } from './ionic.providers';
 
 describe('provideIonic', () => {
@@ -7,7 +7,6 @@ describe('provideIonic', () => {
     document.documentElement.classList.remove('ion-ce');
     TestBed.configureTestingModule({ providers: [provideIonic({ backButtonText: '', swipeBackEnabled: false })] });
     expect(TestBed.inject(Config).getBoolean('swipeBackEnabled', true)).toBe(false);
-    expect(TestBed.inject(AngularDelegate)).toBeInstanceOf(AngularDelegate);
     expect(document.documentElement.classList.contains('ion-ce')).toBe(true);
   });
 });

@@ -2,15 +2,15 @@ import { DOCUMENT } from '@angular/common';
 import { Component, inject, input } from '@angular/core';
 import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { pageTransition } from '../../core/analytics/page-transition';
-import { MODALS, POPOVERS } from '../../core/overlays/modals';
+import { IONIC_DELEGATE, MODALS, POPOVERS } from '../../core/overlays/modals';
 import { LanguageSwitcherComponent } from '../../ui/language-switcher/language-switcher.component';
 import type { RootStartup } from './root-startup';
 import { SideMenuComponent } from './side-menu.component';
 
 /**
  * What the root draws: the page outlet, then the side menu and the corner controls once
- * start-up runs. It also gives everything under it Ionic's modal and popover controllers,
- * which the root providers leave out (see shell/bootstrap/ionic.providers.ts).
+ * start-up runs. It also gives everything under it Ionic's page delegate and its modal and
+ * popover controllers, which the root providers leave out (see shell/bootstrap/ionic.providers.ts).
  */
 @Component({
   selector: 'app-frame',
@@ -19,6 +19,7 @@ import { SideMenuComponent } from './side-menu.component';
   host: { style: 'display: contents' },
   imports: [IonRouterOutlet, SideMenuComponent, LanguageSwitcherComponent],
   providers: [
+    ...IONIC_DELEGATE,
     { provide: ModalController, useExisting: MODALS },
     { provide: PopoverController, useExisting: POPOVERS },
   ],

@@ -122,6 +122,8 @@ test('direct debits are listed and a cancel moves one to the cancelled list', as
 test('outside demo mode PayPoint and sweeper plans say they are not available and ask nothing', async ({ page, sim }) => {
   await signIn(page, sim);
   const savingsCalls = async () => (await sim.paths()).filter((p) => p === '/accounts/savings').length;
+  // The dashboard asks for savings after its first tab's list: count from once it has.
+  await expect.poll(savingsCalls).toBeGreaterThan(0);
   const before = await savingsCalls();
   for (const [path, selector, text] of [
     ['/home/paypoint', 'app-paypoint', 'PayPoint pay requests are not available in the app at the moment.'],

@@ -91,15 +91,15 @@ test('a new second holder is described, the joint account opens and the account-
   const details = page.locator('app-personal-details');
   await details.getByLabel('Title *').selectOption('MR');
   await fill(page, 'app-personal-details', {
-    'First Name *': 'daniel',
-    'Last Name *': "O'Neill",
+    'Forename(s) *': 'daniel',
+    'Surname *': "O'Neill",
     'Date of Birth *': '14061988',
-    'Email Address *': 'daniel.oneill@example.org',
+    'Email *': 'daniel.oneill@example.org',
     'Mobile Number *': '07700 900123',
     'National Insurance Number *': 'AB123456C',
   });
   await details.getByLabel('Nationality *').selectOption('IE');
-  await details.getByLabel('Country of Birth *').selectOption('IE');
+  await details.getByLabel('Country Of Birth *').selectOption('IE');
   await details.getByLabel('Employment Status *').selectOption('FT');
   await details.getByLabel('Occupation *').selectOption({ label: 'Teacher' });
   await expectAccessible(page, 'second holder details');
@@ -108,16 +108,28 @@ test('a new second holder is described, the joint account opens and the account-
   await expect(page).toHaveURL(/\/existing-second-acc-holder-add$/);
   await expect(page.getByRole('heading', { name: 'Second Account Holder Address Details' })).toBeVisible();
   await expectAccessible(page, 'second holder address');
-  await fill(page, 'app-address-details', { 'Post Code *': 'm11ae', 'Address Line 1 *': '4 Piccadilly', 'Town / City *': 'Manchester', 'Move In Date *': '01022025' });
-  await page.locator('app-address-details').getByRole('button', { name: 'Continue' }).click();
+  await fill(page, 'app-address-details', {
+    'Postcode *': 'm11ae',
+    'Address Line 1 *': '4 Piccadilly',
+    'District *': 'city centre',
+    'Town/city *': 'Manchester',
+    'County *': 'Greater Manchester',
+    'Move In Date *': '01022025',
+  });
+  // Under three years at the current address: Continue waits while the form asks for a previous one.
+  await expect(page.locator('app-address-details').getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await page.locator('app-address-details').getByRole('button', { name: 'Add More' }).click();
 
-  // Under three years at the current address: the previous one, moved out of when the current began.
+  // The previous address, moved out of when the current began.
   await expect(page.getByRole('heading', { name: 'Second Account Holder Previous Address' })).toBeVisible();
-  await fill(page, 'app-address-details', { 'Post Code *': 'LS6 2AB', 'Address Line 1 *': '3 Cardigan Road', 'Town / City *': 'Leeds', 'Move In Date *': '01072018', 'Move Out Date *': '02022025' });
-  await page.locator('app-address-details').getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Move out date cannot be after the move in date of the later address')).toBeVisible();
-  await page.locator('app-address-details').getByLabel('Move Out Date *', { exact: true }).fill('');
-  await page.locator('app-address-details').getByLabel('Move Out Date *', { exact: true }).pressSequentially('01022025');
+  await fill(page, 'app-address-details', {
+    'Postcode *': 'LS6 2AB',
+    'Address Line 1 *': '3 Cardigan Road',
+    'District *': 'Headingley',
+    'Town/city *': 'Leeds',
+    'County *': 'West Yorkshire',
+    'Move In Date *': '01072018',
+  });
   await page.locator('app-address-details').getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/\/existing-screen-message$/, { timeout: 20_000 });

@@ -64,6 +64,26 @@ function savePart(app: string, mode: string, b: Row): void {
   saved[mode] = b;
 }
 
+/**
+ * An address as the look-up service lays it out: labelled rows. A first line that starts with a
+ * number is the property number and road; with a second line, the first is the property name.
+ */
+function layoutRows(a: Row): { label: string; content: string }[] {
+  const line1 = String(a['add_line1'] ?? '');
+  const line2 = String(a['add_line2'] ?? '');
+  const street = line2 || line1;
+  const m = /^(\d+\w?)\s+(.*)$/.exec(street);
+  return [
+    { label: 'Property Name', content: line2 ? line1 : '' },
+    { label: 'Property Number', content: m ? m[1] : '' },
+    { label: 'Road', content: m ? m[2] : street },
+    { label: 'District', content: String(a['district'] ?? '') },
+    { label: 'Town', content: String(a['city'] ?? '') },
+    { label: 'County', content: String(a['county'] ?? '') },
+    { label: 'Post Code', content: String(a['postalcode'] ?? '') },
+  ];
+}
+
 /** Onboarding, registration and application calls of the journey service. */
 export const routes: SimRoute[] = [
   post('/accounts/updateaccountsdata', (req) => {
@@ -112,9 +132,8 @@ export const routes: SimRoute[] = [
   })),
   post('/proxy/address/search', (req) => {
     const wanted = postcode(str(body(req), 'postalCode'));
-    const found = Object.entries(fixture.addresses).find(([code]) => postcode(code) === wanted)?.[1];
-    if (!found) return refused('We could not find any addresses for this postcode.', { code: 'NO_ADDRESSES' });
-    return ok(found.map((a) => ({ id: a['id'], text: a['text'] })));
+    const found = Object.entries(fixture.addresses).find(([code]) => postcode(code) === wanted)?.[1] ?? [];
+    return ok(found.map((a) => ({ id: a['id'], text: a['text'] })), found.length ? 'Success' : 'No addresses found.');
   }),
   post('/proxy/address/layout', (req) => {
     const id = str(body(req), 'addressId');
@@ -122,8 +141,7 @@ export const routes: SimRoute[] = [
       .flat()
       .find((a) => a['id'] === id);
     if (!found) return refused('This address is no longer available.');
-    const { id: _id, text: _text, ...lines } = found;
-    return ok(lines);
+    return ok(layoutRows(found));
   }),
   post('/accounts/newaccountregister', (req) => {
     const b = body(req);

@@ -43,6 +43,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'existing-second-acc-holder': () => import('../../products/existing-second-acc-holder/existing-second-acc-holder.page').then((m) => m.ExistingSecondAccHolderPage),
   'existing-second-acc-holder-add': () => import('../../products/existing-second-acc-holder-add/existing-second-acc-holder-add.page').then((m) => m.ExistingSecondAccHolderAddPage),
   'fast-track-registration': () => import('../../registration/fast-track-registration/fast-track-registration.page').then((m) => m.FastTrackRegistrationPage),
+  'first-acc-holder': () => import('../../applicant/steps/first-acc-holder/first-acc-holder.page').then((m) => m.FirstAccHolderPage),
+  'first-acc-holder-add': () => import('../../applicant/steps/first-acc-holder-add/first-acc-holder-add.page').then((m) => m.FirstAccHolderAddPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   home: () => import('../../home/home.page').then((m) => m.HomePage),
   'information-not-matched': () => import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),

@@ -1,19 +1,30 @@
-import { Component, inject, input, output } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
+import { Component, computed, OnInit, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { IonButton, IonIcon, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { createOutline, searchOutline, trashOutline } from 'ionicons/icons';
+import { startWith } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
-import { formatTravel, maskDayFirst } from '../../../core/dates';
+import { formatDisplay, maskDayFirst, today } from '../../../core/dates';
+import { answerOf } from '../../../core/gateway/answer';
+import { isRecord, list, readJsonRecord, text } from '../../../core/replies';
 import { rewriteTypedInput } from '../../../core/typed-input';
-import { coversYears, requiredHistoryYears } from '../../address-history';
-import { formatPostcode, POSTCODE_PATTERN } from '../details-rules';
+import { formatAddressBlock, HistoryAddress, MOVE_IN_BEFORE_DOB_MESSAGE, toIsoDate } from '../../address-history';
+import { SettingService } from '../../setting.service';
+import { capitalizeWords, formatPostcode, POSTCODE_PATTERN } from '../details-rules';
 import { LabelledForm, MessageLabel } from '../form-messages';
-import { addressDateValidator } from './address-rules';
+import { OnboardingMarketingPreferenceComponent, OnboardingMarketingPreferences } from '../marketing/onboarding-marketing-preference.component';
+import { PersonalAddressTabHeaderComponent } from '../tab-header/personal-address-tab-header.component';
+import { ADDRESS_CHARACTERS, historyCovered, historyRules, moveInValidator, needsMoreHistory, readDay, readLayout, readSuggestions } from './address-rules';
 
 const COMPONENT = 'AddressDetailsComponent';
 
 export interface AddressDetailsConfig {
   readonly headinge?: string;
   readonly product?: string;
+  /** "Joint" selects the joint statuses. */
+  readonly accounttype?: string;
 }
 
 export type AddressDetailsRecord = {
@@ -28,112 +39,394 @@ export type AddressDetailsRecord = {
   readonly moveoutdate: string;
 };
 
-/** What the form hands its host: the address, and whether a previous address must follow. */
+/** What the form hands its host: Continue, Add More (`addMore` true) or Save Changes (`editIndex`). */
 export interface AddressFormEvent {
   readonly data: AddressDetailsRecord;
-  readonly addMore: boolean;
+  readonly addMore?: boolean;
+  readonly moveOut?: boolean;
+  readonly dropPreviousAddresses?: boolean;
+  readonly status?: string;
+  readonly marketing_preferences?: OnboardingMarketingPreferences;
+  readonly editIndex?: number;
   readonly onSaved?: () => void;
 }
 
-type Field = 'postalcode' | 'add_line1' | 'city' | 'moveindate' | 'moveoutdate';
-const DATE_MESSAGES = {
-  invalidDate: { key: 'ERROR_TEXT_DATE', text: 'Please enter a valid date' },
-  futureDate: { key: 'ERROR_TEXT_FUTURE', text: 'Date cannot be a future date' },
+type TextField = 'postalcode' | 'add_line1' | 'add_line2' | 'add_line3' | 'district' | 'city' | 'county';
+const m = (key: string, text: string): MessageLabel => ({ key, text });
+const MESSAGES: Readonly<Record<TextField, Readonly<Record<string, MessageLabel>>>> = {
+  postalcode: { required: m('ERROR_TEXT_1', 'Please enter postcode'), pattern: m('ERROR_TEXT_3', 'Please enter correct postcode'), unavailablePostcode: m('ERROR_TEXT_2', 'Our services are currently unavailable in your region') },
+  add_line1: { required: m('', 'Please enter address line 1'), pattern: m('', 'Please enter correct address line 1') },
+  add_line2: { pattern: m('', 'Please enter correct address line 2') },
+  add_line3: { pattern: m('', 'Only alphabetic characters are allowed') },
+  district: { required: m('', 'Please enter district'), pattern: m('ERROR_TEXT_20', 'Only alphabetic characters are allowed.') },
+  city: { required: m('', 'Please enter town/city'), pattern: m('', 'Only alphabetic characters are allowed') },
+  county: { required: m('', 'Please enter county'), pattern: m('', 'Only alphabetic characters are allowed') },
 };
-const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> = {
-  postalcode: {
-    required: { key: 'ERROR_TEXT_1', text: 'Please enter post code' },
-    pattern: { key: 'ERROR_TEXT_2', text: 'Please enter a valid post code' },
-  },
-  add_line1: { required: { key: 'ERROR_TEXT_3', text: 'Please enter address line 1' } },
-  city: { required: { key: 'ERROR_TEXT_4', text: 'Please enter town or city' } },
-  moveindate: {
-    required: { key: 'ERROR_TEXT_5', text: 'Please enter move in date' },
-    ...DATE_MESSAGES,
-    tooLate: { key: 'ERROR_TEXT_MOVE_IN_ORDER', text: 'Move in date must be before the move in date of the later address' },
-  },
-  moveoutdate: {
-    required: { key: 'ERROR_TEXT_6', text: 'Please enter move out date' },
-    ...DATE_MESSAGES,
-    tooEarly: { key: 'ERROR_TEXT_MOVE_OUT_ORDER', text: 'Move out date cannot be before the move in date' },
-    tooLate: { key: 'ERROR_TEXT_MOVE_OUT_LATER', text: 'Move out date cannot be after the move in date of the later address' },
-  },
-};
+const MAX: Readonly<Record<TextField, number>> = { postalcode: 10, add_line1: 40, add_line2: 40, add_line3: 40, district: 40, city: 45, county: 100 };
 
-/** One address with its move-in date (and move-out date for a previous one); says whether the history is complete. */
+function addressText(max: number, required: boolean): ValidatorFn[] {
+  return [...(required ? [Validators.required] : []), Validators.maxLength(max), Validators.pattern(ADDRESS_CHARACTERS)];
+}
+
+const dashed = (d: Date) => formatDisplay(today(d), '-');
+
+/**
+ * One address with a postcode lookup and the address history: the current address (offering Add
+ * More while the history is short), or a previous one; emits events and stores nothing itself.
+ */
 @Component({
   selector: 'app-address-details',
   templateUrl: './address-details.component.html',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton],
+  styleUrl: '../form-controls.scss',
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonTextarea, IonButton, IonIcon, OnboardingMarketingPreferenceComponent, PersonalAddressTabHeaderComponent],
 })
-export class AddressDetailsComponent extends LabelledForm {
+export class AddressDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
+  private readonly settings = inject(SettingService);
   private readonly bankSettings = inject(BankSettingsService);
 
-  readonly config = input<AddressDetailsConfig>({});
-  readonly isaddMore = input(true);
+  readonly config = input<AddressDetailsConfig | undefined>(undefined);
+  readonly showPersonalTab = input(false);
+  readonly isaddMore = input(false);
   readonly moveOut = input(false);
   readonly previous_moveindate = input<unknown>(undefined);
+  readonly addressSource = input<'productFormData' | 'productFormData2'>('productFormData');
+  readonly customerType = input('single');
+  readonly marketing = input(false);
+
   readonly buttonClick = output<AddressFormEvent>();
+  readonly personalTabClick = output<void>();
+  readonly editPreviousClick = output<number>();
+  readonly editCancelled = output<void>();
+  readonly deletePreviousClick = output<number>();
+
+  private readonly marketingCard = viewChild(OnboardingMarketingPreferenceComponent);
+
+  /** The stored list: the current address, then the previous ones, newest first. */
+  protected readonly stored = signal<readonly HistoryAddress[]>([]);
+  private readonly dob = signal<unknown>(undefined);
+  protected readonly addMore = signal(false);
+  protected readonly editingIndex = signal<number | null>(null);
+  private stash: { values: AddressDetailsRecord; addMore: boolean } | null = null;
+  private rules = historyRules({}, {});
 
   readonly form = new FormGroup({
-    postalcode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(POSTCODE_PATTERN)] }),
-    add_line1: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    add_line2: new FormControl('', { nonNullable: true }),
-    add_line3: new FormControl('', { nonNullable: true }),
-    district: new FormControl('', { nonNullable: true }),
-    city: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    county: new FormControl('', { nonNullable: true }),
-    moveindate: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, addressDateValidator(() => ({ notAfter: this.moveOut() ? this.previous_moveindate() : undefined }))],
-    }),
-    moveoutdate: new FormControl('', {
-      nonNullable: true,
-      validators: [
-        (c) => (this.moveOut() && c.value === '' ? { required: true } : null),
-        (c) => addressDateValidator(() => ({ notBefore: c.parent?.get('moveindate')?.value, notAfter: this.previous_moveindate() }))(c),
-      ],
-    }),
+    postalcode: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5), Validators.maxLength(10), Validators.pattern(POSTCODE_PATTERN)] }),
+    add_line1: new FormControl('', { nonNullable: true, validators: addressText(40, true) }),
+    add_line2: new FormControl('', { nonNullable: true, validators: addressText(40, false) }),
+    add_line3: new FormControl('', { nonNullable: true, validators: addressText(40, false) }),
+    district: new FormControl('', { nonNullable: true, validators: addressText(40, true) }),
+    city: new FormControl('', { nonNullable: true, validators: addressText(45, true) }),
+    county: new FormControl('', { nonNullable: true, validators: addressText(100, true) }),
+    moveindate: new FormControl('', { nonNullable: true, validators: [Validators.required, moveInValidator(() => this.moveInBounds())] }),
+    moveoutdate: new FormControl('', { nonNullable: true }),
+  });
+  private readonly moveIn = toSignal(this.form.controls.moveindate.valueChanges.pipe(startWith('')), { initialValue: '' });
+  private readonly postcodeState = toSignal(this.form.controls.postalcode.statusChanges.pipe(startWith('')), { initialValue: '' });
+
+  protected readonly covered = computed(() => !this.moveOut() && historyCovered(this.rules, this.stored(), this.moveIn()));
+  protected readonly previousShown = computed(() => (this.moveOut() || this.covered() ? [] : this.stored().slice(1).map((a, i) => ({ index: i + 1, block: formatAddressBlock(a) }))));
+  protected readonly offerShown = computed(() => this.addMore() && !this.moveOut() && this.editingIndex() === null);
+  protected readonly showMoveOut = computed(() => {
+    if (!this.moveOut()) return false;
+    const max = this.rules.maxPrevious;
+    return this.rules.previousRequired && (max === undefined || this.stored().length + 1 < max);
   });
 
-  protected error(field: Field): string {
-    return this.messageFor(this.form.controls[field], MESSAGES[field]);
+  constructor() {
+    super();
+    addIcons({ searchOutline, createOutline, trashOutline });
+    this.rules = historyRules(this.bankSettings.getGlobalConfig(), this.bankSettings.getCustomerTypeRules(untracked(() => this.customerType())));
+    let seen = 0;
+    effect(() => {
+      this.previous_moveindate();
+      untracked(() => {
+        this.form.controls.moveindate.updateValueAndValidity({ emitEvent: false });
+        if (seen++ > 0) void this.reloadSavedAddresses();
+      });
+    });
+  }
+
+  /** Reads the stored addresses again and applies them; hosts call it each time their page shows. */
+  async reloadSavedAddresses(): Promise<void> {
+    const rec = await this.settings.getData('settings, customerID').catch(() => null);
+    const settings = readJsonRecord(rec?.['settings']);
+    if (!settings) return;
+    const holder = isRecord(settings[this.addressSource()]) ? settings[this.addressSource()] : {};
+    const addresses = isRecord(holder) ? list(holder['address']).filter(isRecord).map((a) => ({ ...a })) : [];
+    this.stored.set(addresses);
+    this.dob.set(isRecord(holder) ? holder['dob'] : undefined);
+    const first = addresses[0];
+    if (!this.moveOut() && this.editingIndex() === null && first && (addresses.length >= 2 || this.form.controls.add_line1.value === '')) {
+      this.fill(first);
+    }
+    this.form.controls.moveindate.updateValueAndValidity({ emitEvent: false });
+    this.refreshOffer();
+  }
+
+  ngOnInit(): void {
+    void this.reloadSavedAddresses();
+  }
+
+  private fill(address: HistoryAddress): void {
+    this.form.setValue({
+      postalcode: text(address.postalcode),
+      add_line1: text(address.add_line1),
+      add_line2: text(address.add_line2),
+      add_line3: text(address.add_line3),
+      district: text(address.district),
+      city: text(address.city),
+      county: text(address.county),
+      moveindate: formatDisplay(address.moveindate),
+      moveoutdate: formatDisplay(address.moveoutdate),
+    });
+  }
+
+  private moveInBounds() {
+    const editing = this.editingIndex();
+    const list = this.stored();
+    if (!this.moveOut()) return { dob: this.dob() };
+    if (editing !== null) return { dob: this.dob(), newer: list[editing - 1]?.moveindate, older: list[editing + 1]?.moveindate };
+    return { dob: this.dob(), newer: this.previous_moveindate() };
+  }
+
+  /** The addresses the history counts besides the form's own, and how many previous ones that makes. */
+  private historyNeeded(): boolean {
+    const entries = this.moveOut() ? this.stored() : this.stored().slice(1);
+    const counted = this.moveOut() ? this.stored().length : Math.max(0, this.stored().length - 1);
+    return needsMoreHistory(this.rules, entries, this.form.controls.moveindate.value, counted);
+  }
+
+  private refreshOffer(): void {
+    if (this.editingIndex() !== null) return;
+    if (this.form.controls.moveindate.value === '' && this.stored().length === 0) return;
+    this.addMore.set(this.historyNeeded());
+  }
+
+  protected offerText(): string {
+    const years = this.rules.years;
+    if (years === 3) return this.t('INSTRUCTION_10', 'You have lived at your current address for less than 3 years. Please add your previous address(es).');
+    return `${this.t('INSTRUCTION_HISTORY_SHORT_1', 'Your address history covers less than')} ${years} ${this.t('INSTRUCTION_HISTORY_SHORT_2', 'years. Please add your previous address(es).')}`;
+  }
+
+  protected error(field: TextField): string {
+    const control = this.form.controls[field];
+    if (!(control.touched || this.sent())) return '';
+    if (control.hasError('maxlength')) return this.maxMessage(MAX[field]);
+    return this.messageFor(control, MESSAGES[field]);
+  }
+
+  private maxMessage(max: number): string {
+    return `${this.t('ERROR_MAX_LENGTH_1', 'Maximum')} ${max} ${this.t('ERROR_MAX_LENGTH_2', 'characters allowed.')}`;
+  }
+
+  protected moveInError(): string {
+    const c = this.form.controls.moveindate;
+    if (!c.errors || !(c.touched || this.sent())) return '';
+    const bounds = this.moveInBounds();
+    if (c.hasError('required')) return this.t('ERROR_TEXT_14', 'Please enter move in date');
+    if (c.hasError('pattern')) return this.t('ERROR_TEXT_15', 'Please enter valid date and date format should be dd/mm/yyyy in numbers');
+    if (c.hasError('invalidDate')) return this.t('ERROR_TEXT_15', 'Please enter valid date');
+    if (c.hasError('moveInBeforeDob')) return MOVE_IN_BEFORE_DOB_MESSAGE;
+    if (c.hasError('moveInNotBeforeNewer'))
+      return `${this.t('ERROR_MOVE_IN_BEFORE_NEWER', 'Move In Date must be earlier than the Move In Date of your more recent address')} (${formatDisplay(bounds.newer)}).`;
+    if (c.hasError('moveInNotAfterOlder'))
+      return `${this.t('ERROR_MOVE_IN_AFTER_OLDER', 'Move In Date must be later than the Move In Date of your older address')} (${formatDisplay(bounds.older)}).`;
+    return '';
+  }
+
+  protected searchEnabled(): boolean {
+    this.postcodeState();
+    const c = this.form.controls.postalcode;
+    return c.value.trim() !== '' && !c.hasError('pattern') && !c.hasError('unavailablePostcode');
   }
 
   protected onPostcode(event: Event): void {
     rewriteTypedInput(event, this.form.controls.postalcode, formatPostcode);
   }
 
-  protected onDate(event: Event, field: 'moveindate' | 'moveoutdate'): void {
-    rewriteTypedInput(event, this.form.controls[field], maskDayFirst);
+  protected onWords(event: Event, field: Exclude<TextField, 'postalcode'>): void {
+    rewriteTypedInput(event, this.form.controls[field], capitalizeWords);
+  }
+
+  protected onMoveIn(event: Event): void {
+    rewriteTypedInput(event, this.form.controls.moveindate, maskDayFirst);
+    const day = readDay(this.form.controls.moveindate.value);
+    if (!day || this.editingIndex() !== null) return;
+    if (this.historyNeeded()) {
+      this.addMore.set(true);
+      return;
+    }
+    this.addMore.set(false);
+    const out = this.form.controls.moveoutdate;
+    out.setValue(dashed(new Date()), { emitEvent: false });
+    if (this.moveOut()) out.setValue(formatDisplay(this.previous_moveindate()), { emitEvent: false });
+  }
+
+  protected onMoveOut(event: Event): void {
+    rewriteTypedInput(event, this.form.controls.moveoutdate, maskDayFirst);
+  }
+
+  protected async search(): Promise<void> {
+    const postcode = this.form.controls.postalcode;
+    if (postcode.value.trim() === '') {
+      postcode.setErrors({ required: true });
+      postcode.markAsTouched();
+      return;
+    }
+    await this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.getAddress({ postalCode: postcode.value.replace(/\s+/g, '').toLowerCase() }));
+    } catch {
+      return;
+    } finally {
+      await this.settings.hideLoading();
+    }
+    const suggestions = readSuggestions(reply);
+    if (suggestions.length === 0) {
+      postcode.setErrors({ ...postcode.errors, unavailablePostcode: true });
+      postcode.markAsTouched();
+      return;
+    }
+    const picked = await this.settings.presentPicker({
+      inputs: suggestions.map((s) => ({ ...s, code: s.id })),
+      header: this.t('ALERT_TITLE_1', 'Please Select'),
+      selected: '',
+    });
+    if (picked) await this.layOut(text(picked['id']));
+  }
+
+  private async layOut(addressId: string): Promise<void> {
+    const reply = await answerOf(this.settings.get_addressLines({ addressId })).catch(() => undefined);
+    if (!isRecord(reply)) return;
+    const address = readLayout(reply, this.form.controls.postalcode.value);
+    this.form.patchValue({ ...address, moveindate: '', moveoutdate: '' });
+    this.form.markAllAsTouched();
+  }
+
+  private values(): AddressDetailsRecord {
+    const v = this.form.getRawValue();
+    return { ...v, moveindate: toIsoDate(v.moveindate), moveoutdate: toIsoDate(v.moveoutdate) };
+  }
+
+  private joint(): boolean {
+    return this.config()?.accounttype === 'Joint';
   }
 
   next(event?: Event): void {
     event?.preventDefault();
     event?.stopPropagation();
     this.sent.set(true);
-    this.form.markAllAsTouched();
-    // The bounds follow the inputs, so the dates are checked against them as they are now.
-    this.form.controls.moveindate.updateValueAndValidity();
-    this.form.controls.moveoutdate.updateValueAndValidity();
-    if (!this.form.valid) return;
-    const v = this.form.getRawValue();
-    const data: AddressDetailsRecord = {
-      ...v,
-      postalcode: v.postalcode.trim(),
-      moveindate: formatTravel(v.moveindate),
-      moveoutdate: this.moveOut() ? formatTravel(v.moveoutdate) : '',
-    };
-    const years = requiredHistoryYears(this.bankSettings.getGlobalConfig());
-    // Each earlier address is older, so this one's move-in date is the history's start.
-    const addMore = !coversYears(data.moveindate, years);
-    this.buttonClick.emit({ data, addMore, onSaved: () => this.startNext() });
+    if (!this.moveOut() && this.editingIndex() === null) {
+      this.refreshOffer();
+      if (this.addMore()) {
+        this.form.markAllAsTouched();
+        return;
+      }
+    }
+    if (this.moveOut()) {
+      const newer = formatDisplay(this.previous_moveindate());
+      if (newer) this.form.controls.moveoutdate.setValue(newer, { emitEvent: false });
+    }
+    if (!this.form.valid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const card = this.marketing() ? this.marketingCard() : undefined;
+    this.buttonClick.emit({
+      data: this.values(),
+      addMore: false,
+      moveOut: false,
+      dropPreviousAddresses: this.covered(),
+      status: this.joint() ? 'Second Account Holder Account Type' : 'New Customer Nominated Bank Details',
+      ...(card ? { marketing_preferences: card.getMarketingPreferences() } : {}),
+    });
   }
 
-  /** Once the host took an address that needs a previous one, the form starts empty for it. */
-  private startNext(): void {
+  protected addMoreTapped(): void {
+    const out = this.form.controls.moveoutdate;
+    out.setValue(formatDisplay(today()), { emitEvent: false });
+    const inDay = readDay(this.form.controls.moveindate.value);
+    const outDay = readDay(out.value);
+    if (inDay && outDay && toIsoDate(out.value) < toIsoDate(this.form.controls.moveindate.value)) {
+      this.form.controls.moveindate.setErrors({ invalidDate: true });
+      this.form.markAllAsTouched();
+      return;
+    }
+    if (this.form.controls.moveindate.value === '' || !this.form.valid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    this.buttonClick.emit({
+      data: this.values(),
+      addMore: true,
+      moveOut: true,
+      status: this.joint() ? 'Joint First Account Holder Previous Address Details' : 'New Customer Previous Address Details',
+      onSaved: () => this.clear(),
+    });
+  }
+
+  private clear(): void {
     this.form.reset();
     this.sent.set(false);
+    this.addMore.set(false);
+  }
+
+  /** Edits the stored previous address at that position in place. */
+  editPreviousAddress(index: number): void {
+    const entry = this.stored()[index];
+    if (!entry || index < 1 || this.editingIndex() === index) return;
+    if (this.editingIndex() === null) this.stash = { values: this.form.getRawValue(), addMore: this.addMore() };
+    this.editingIndex.set(index);
+    this.sent.set(false);
+    this.form.reset();
+    this.fill(entry);
+    this.form.controls.moveindate.updateValueAndValidity({ emitEvent: false });
+  }
+
+  protected saveChanges(): void {
+    const index = this.editingIndex();
+    if (index === null) return;
+    this.sent.set(true);
+    if (!this.form.valid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    const newer = toIsoDate(this.stored()[index - 1]?.moveindate);
+    const data = this.values();
+    this.buttonClick.emit({
+      data: { ...data, moveoutdate: newer || data.moveoutdate },
+      editIndex: index,
+      moveOut: true,
+      onSaved: () => {
+        if (this.editingIndex() === index) this.leaveEdit();
+      },
+    });
+  }
+
+  protected cancelEdit(): void {
+    this.leaveEdit();
+    this.editCancelled.emit();
+  }
+
+  protected deleteTapped(): void {
+    const index = this.editingIndex();
+    if (index !== null) this.deletePreviousClick.emit(index);
+  }
+
+  /** Back to the address being entered before the edit began. */
+  leaveEdit(): void {
+    this.editingIndex.set(null);
+    this.sent.set(false);
+    this.form.reset();
+    if (this.stash) {
+      this.form.setValue(this.stash.values);
+      this.addMore.set(this.stash.addMore);
+    }
+    this.stash = null;
+    this.form.controls.moveindate.updateValueAndValidity({ emitEvent: false });
+    this.refreshOffer();
   }
 }
+

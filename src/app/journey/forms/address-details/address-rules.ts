@@ -1,23 +1,133 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { compareDays, parseDay, today } from '../../../core/dates';
-import { text } from '../../../core/replies';
+import { calendarDay, compareDays, formatDisplay, parseDay, today } from '../../../core/dates';
+import { asRecord, isRecord, list, num, text } from '../../../core/replies';
+import { coversYears, HistoryAddress, isHistoryShort, requiredHistoryYears } from '../../address-history';
+
+/** Letters, digits, underscore, white space and - @ . / # & + only; a comma or an apostrophe fails. */
+export const ADDRESS_CHARACTERS = /^[A-Za-z0-9_\s\-@./#&+]*$/;
+const DATE_SHAPE = /^\d{2}[-/]\d{2}[-/]\d{4}$/;
+export const DATE_PATTERN = /^(0[1-9]|1[0-9]|2[0-9]|3[01])[-/](0[1-9]|1[012])[-/][0-9]{4}$/;
+const EARLIEST = calendarDay(1900, 1, 1);
+
+/** A typed date day first, or a stored one: the calendar day, or null. */
+export function readDay(value: unknown): ReturnType<typeof parseDay> {
+  return parseDay(text(value).trim());
+}
+
+export interface MoveInBounds {
+  /** The move-in date of the next newer address: this one must be earlier. */
+  readonly newer?: unknown;
+  /** The move-in date of the next older address (edit mode): this one must be later. */
+  readonly older?: unknown;
+  readonly dob?: unknown;
+}
 
 /**
- * A move-in or move-out date typed day first: a real day, not after today, and within the
- * bounds given now (`notBefore`, `notAfter`, either unset). An empty field passes: required reports it.
+ * The move-in date: `invalidDateFormat` and `pattern` for the wrong shape, `invalidDate` for a day
+ * the calendar lacks, after today, or on or before 1 January 1900; `moveInBeforeDob` before the
+ * date of birth; `moveInNotBeforeNewer` and `moveInNotAfterOlder` against the neighbours.
+ * An empty field is left to `required`.
  */
-export function addressDateValidator(bounds: () => { notBefore?: unknown; notAfter?: unknown }, now?: () => Date): ValidatorFn {
+export function moveInValidator(bounds: () => MoveInBounds, now?: () => Date): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
-    const typed = text(control.value);
+    const typed = text(control.value).trim();
     if (typed === '') return null;
-    const day = parseDay(typed);
-    if (!day) return { invalidDate: true };
-    if (compareDays(day, today(now?.())) > 0) return { futureDate: true };
-    const { notBefore, notAfter } = bounds();
-    const before = parseDay(notBefore);
-    const after = parseDay(notAfter);
-    if (before && compareDays(day, before) < 0) return { tooEarly: true };
-    if (after && compareDays(day, after) > 0) return { tooLate: true };
+    if (!DATE_SHAPE.test(typed) || !DATE_PATTERN.test(typed)) {
+      return { ...(DATE_SHAPE.test(typed) ? {} : { invalidDateFormat: true }), ...(DATE_PATTERN.test(typed) ? {} : { pattern: true }) };
+    }
+    const day = readDay(typed);
+    if (!day || compareDays(day, today(now?.())) > 0 || (EARLIEST && compareDays(day, EARLIEST) <= 0)) return { invalidDate: true };
+    const { newer, older, dob } = bounds();
+    const birth = readDay(dob);
+    if (birth && compareDays(day, birth) < 0) return { moveInBeforeDob: true };
+    const newerDay = readDay(newer);
+    if (newerDay && compareDays(day, newerDay) >= 0) return { moveInNotBeforeNewer: true };
+    const olderDay = readDay(older);
+    if (newerDay && olderDay && compareDays(day, olderDay) <= 0) return { moveInNotAfterOlder: true };
     return null;
   };
+}
+
+export interface HistoryRules {
+  readonly years: number;
+  readonly previousRequired: boolean;
+  /** The most previous addresses kept; none: no limit. */
+  readonly maxPrevious?: number;
+}
+
+function presentTrue(value: unknown): boolean | undefined {
+  if (value === null || value === undefined) return undefined;
+  return !(value === false || value === 0 || value === '' || Number.isNaN(value));
+}
+
+/** The society's history rules: its `global_config.address` first, then the customer type's rules. */
+export function historyRules(globalConfig: unknown, typeRules: unknown): HistoryRules {
+  const address = asRecord(asRecord(globalConfig)['address']);
+  const rules = asRecord(typeRules);
+  const fields = num(address['previous_address_fields'], Number.NaN);
+  const count = num(rules['previous_address_count'], Number.NaN);
+  const maxPrevious = fields > 0 ? Math.trunc(fields) : Number.isFinite(count) ? count : undefined;
+  return {
+    years: requiredHistoryYears(globalConfig),
+    previousRequired: presentTrue(address['previous_address_required']) ?? presentTrue(rules['previous_address_required']) ?? true,
+    ...(maxPrevious === undefined ? {} : { maxPrevious }),
+  };
+}
+
+/**
+ * More history is needed: the earliest of the entries' and the form's move-in dates is later than
+ * the cut-off, previous addresses are asked for, and there is room for one more.
+ */
+export function needsMoreHistory(rules: HistoryRules, entries: readonly HistoryAddress[], moveIn: unknown, counted: number, now?: Date): boolean {
+  const short = isHistoryShort(entries, readDay(moveIn) ? formatDisplay(readDay(moveIn)) : '', now, rules.years);
+  const room = rules.maxPrevious === undefined || counted < rules.maxPrevious;
+  return short && rules.previousRequired && room;
+}
+
+/** The stored previous addresses are not needed: two or more stored and the current move-in date covers the years. */
+export function historyCovered(rules: HistoryRules, stored: readonly HistoryAddress[], moveIn: unknown, now?: Date): boolean {
+  const day = readDay(moveIn);
+  return stored.length >= 2 && day !== null && coversYears(formatDisplay(day), rules.years, now);
+}
+
+export interface LaidOutAddress {
+  readonly postalcode: string;
+  readonly add_line1: string;
+  readonly add_line2: string;
+  readonly add_line3: string;
+  readonly district: string;
+  readonly city: string;
+  readonly county: string;
+}
+
+const LAYOUT = ['Property Name', 'Property Number', 'Road', 'District', 'Town', 'County', 'Post Code'] as const;
+const bare = (label: string) => label.replace(/[^A-Za-z]/g, '').toLowerCase();
+
+/** The rows of `/proxy/address/layout` as form fields: by label where rows have labels, else by position. */
+export function readLayout(reply: unknown, typedPostcode: string): LaidOutAddress {
+  const rows = list(asRecord(reply)['data']).map((r) => (isRecord(r) ? r : {}));
+  const labelled = rows.some((r) => /[A-Za-z]/.test(text(r['label'])));
+  const value = (i: number): string => {
+    const row = labelled ? rows.find((r) => bare(text(r['label'])) === bare(LAYOUT[i])) : rows[i];
+    return text(row?.['content']).trim();
+  };
+  const [name, number, road, district, town, county, postcode] = LAYOUT.map((_l, i) => value(i));
+  const street = [number, road].filter((p) => p !== '').join(' ');
+  return {
+    add_line1: name || street,
+    add_line2: name ? street : '',
+    add_line3: '',
+    district,
+    city: town,
+    county,
+    postalcode: postcode || typedPostcode,
+  };
+}
+
+/** The address suggestions of `/proxy/address/search`. */
+export function readSuggestions(reply: unknown): { id: string; text: string }[] {
+  return list(asRecord(reply)['data'])
+    .filter(isRecord)
+    .map((s) => ({ id: text(s['id']), text: text(s['text']) }))
+    .filter((s) => s.id !== '');
 }

@@ -1,70 +1,133 @@
 import { describe, expect, it } from 'vitest';
-import { personalDetailsForm, readChoices } from './personal-details.component';
+import {
+  formatEmploymentStatus,
+  personalDetailsForm,
+  personalDetailsRecord,
+  readCountries,
+  readEmploymentStatuses,
+  readTitles,
+  restoredValues,
+  switchField,
+} from './personal-details-rules';
 
-/** A date of birth that many years before today, day first as typed. */
-function yearsAgo(years: number, plusDays = 0): string {
-  const d = new Date();
-  d.setFullYear(d.getFullYear() - years);
-  d.setDate(d.getDate() + plusDays);
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
-}
+/** The phone's calendar in these tests: 15 June 2026. */
+const now = () => new Date(2026, 5, 15);
 
-const secondHolder = { minAge: 18, maxAge: 99, showNI: true, mobileNumber2: true, mobile_number: 0, emailid: true };
+const secondHolder = { minAge: 18, maxAge: 99, mobileNumber2: true, mobile_number: 0, emailid: true };
 const valid = {
   title: 'MR',
   firstname: 'Daniel',
   middlename: '',
   lastname: "O'Neill",
-  dob: yearsAgo(30),
+  dob: '14/06/1988',
   emailid: 'daniel.oneill@example.org',
   nationalinsuranceno: 'AB123456C',
   nationality: 'GB',
+  nationalityName: 'United Kingdom',
   birthcountry: 'IE',
+  birthcountryName: 'Ireland',
   emp_status: 'FT',
+  emp_statusName: 'Full-Time',
   occupation: '1017',
+  occupationName: 'Teacher',
   mobilenumber2: '07700 900123',
 };
 
-describe("the new second holder's details", () => {
+function filled(change: Partial<typeof valid> = {}, config = secondHolder) {
+  const form = personalDetailsForm(config, now);
+  form.patchValue({ ...valid, ...change });
+  return form;
+}
+
+describe('the personal details rules', () => {
   it('takes a complete adult', () => {
-    const form = personalDetailsForm(secondHolder);
-    form.patchValue(valid);
-    expect(form.valid).toBe(true);
+    expect(filled().valid).toBe(true);
   });
 
   it.each([
-    ['a holder a day short of 18', { dob: yearsAgo(18, 1) }, 'dob', 'ageRange'],
-    ['a holder over 99', { dob: yearsAgo(101) }, 'dob', 'invalidDate'],
-    ['a date that does not exist', { dob: '31/02/1990' }, 'dob', 'invalidDate'],
-    ['a name with a digit', { firstname: 'Dan1el' }, 'firstname', 'pattern'],
+    ['29/02/2000, a leap day', '29/02/2000', null],
+    ['15-06-1990 typed with dashes', '15-06-1990', null],
+    ['an 18th birthday today', '15/06/2008', null],
+    ['an 18th birthday tomorrow', '16/06/2008', 'ageRange'],
+    ['an age over the maximum', '14/06/1926', 'ageRange'],
+    ['30/02, never rolled over to March', '30/02/1990', 'invalidDate'],
+    ['29/02/2001, not a leap year', '29/02/2001', 'invalidDate'],
+    ['31/04/1990', '31/04/1990', 'invalidDate'],
+    ['1/2/2000 without leading zeros', '1/2/2000', 'pattern'],
+  ])('a date of birth of %s', (_case, dob, error) => {
+    const errors = filled({ dob }).controls.dob.errors;
+    expect(errors === null ? null : Object.keys(errors)[0]).toBe(error);
+  });
+
+  it('counts the age from the bounds the host gave', () => {
+    expect(filled({ dob: '15/06/2010' }, { ...secondHolder, minAge: 16 }).controls.dob.valid).toBe(true);
+  });
+
+  it.each([
+    ['a forename with a digit', { firstname: 'Dan1el' }, 'firstname', 'pattern'],
+    ['a forename with a hyphen', { firstname: 'Anne-Marie' }, 'firstname', 'pattern'],
     ['a middle name with a double blank', { middlename: 'Anne  Marie' }, 'middlename', 'pattern'],
     ['no e-mail', { emailid: '' }, 'emailid', 'required'],
-    ['an e-mail without a domain', { emailid: 'daniel@' }, 'emailid', 'pattern'],
-    ['an NI number with a D prefix', { nationalinsuranceno: 'DA123456C' }, 'nationalinsuranceno', 'pattern'],
-    ['an NI number of the GB series', { nationalinsuranceno: 'GB123456A' }, 'nationalinsuranceno', 'pattern'],
+    ['an e-mail with two dots in a row', { emailid: 'dan..oneill@example.org' }, 'emailid', 'pattern'],
+    ['an e-mail longer than 35 characters', { emailid: 'daniel.oneill.the.second@example.org' }, 'emailid', 'maxlength'],
+    ['an NI number with a letter E at the end', { nationalinsuranceno: 'AB123456E' }, 'nationalinsuranceno', 'pattern'],
     ['a landline as the mobile', { mobilenumber2: '0113 496 0000' }, 'mobilenumber2', 'pattern'],
-    ['no occupation', { occupation: '' }, 'occupation', 'required'],
+    ['no occupation', { occupation: '', occupationName: '' }, 'occupationName', 'required'],
   ] as const)('refuses %s', (_case, change, field, error) => {
-    const form = personalDetailsForm(secondHolder);
-    form.patchValue({ ...valid, ...change });
+    const form = filled(change);
     expect(form.controls[field].hasError(error)).toBe(true);
     expect(form.valid).toBe(false);
   });
 
-  it('asks for no NI number or second mobile when the host does not', () => {
-    const form = personalDetailsForm({ minAge: 18, maxAge: 99 });
-    form.patchValue({ ...valid, nationalinsuranceno: '', mobilenumber2: '' });
-    expect(form.valid).toBe(true);
+  it('keeps a surname with a hyphen', () => {
+    expect(filled({ lastname: 'Smith-Jones' }).valid).toBe(true);
+  });
+
+  it('emits names capitalised, the e-mail lower-cased and the date of birth as year-month-day', () => {
+    const record = personalDetailsRecord(filled({ firstname: ' mary ann ', emailid: 'Daniel.ONeill@Example.org' }));
+    expect(record).toMatchObject({ firstname: 'Mary Ann', emailid: 'daniel.oneill@example.org', dob: '1988-06-14', nationalinsuranceno: 'AB123456C' });
+  });
+
+  it.each([
+    ['switched off', { enabled: false }, false, false],
+    ['optional', { mandatory: false }, true, false],
+    ['unset', {}, true, true],
+  ])('employment status %s', (_case, rules, present, required) => {
+    const form = filled({ emp_status: '', emp_statusName: '' });
+    switchField(form.controls.emp_status, form.controls.emp_statusName, rules);
+    expect(form.valid).toBe(!required);
+    const record = personalDetailsRecord(form);
+    expect('emp_status' in record).toBe(present);
+    expect('emp_statusName' in record).toBe(present);
+  });
+
+  it('leaves the NI number out of the record when the product needs none', () => {
+    const form = filled();
+    form.controls.nationalinsuranceno.disable();
+    expect(personalDetailsRecord(form)).not.toHaveProperty('nationalinsuranceno');
+  });
+
+  it.each([
+    ['a year-first date', '1990-05-01'],
+    ['a time stamp of that day', '1990-05-01T00:00:00Z'],
+  ])('restores %s of birth as 01/05/1990 and emits it as 1990-05-01', (_case, dob) => {
+    const form = personalDetailsForm(secondHolder, now);
+    form.patchValue({ ...valid, ...restoredValues(form, { dob, address: [{ city: 'Leeds' }] }) });
+    expect(form.controls.dob.value).toBe('01/05/1990');
+    expect(personalDetailsRecord(form).dob).toBe('1990-05-01');
   });
 });
 
-describe('readChoices', () => {
-  it.each([
-    ['titles in data', { data: [{ code: 'MR', description: 'Mr' }] }, [{ code: 'MR', name: 'Mr' }]],
-    ['countries', { countryList: [{ code: 'GB', name: 'United Kingdom' }, { code: '', name: 'Nowhere' }] }, [{ code: 'GB', name: 'United Kingdom' }]],
-    ['employment statuses', { emp_status: [{ code: 'RT', description: 'Retired' }, 'x'] }, [{ code: 'RT', name: 'Retired' }]],
-    ['no list', { status: false }, []],
-  ])('%s', (_case, reply, choices) => {
-    expect(readChoices(reply)).toEqual(choices);
+describe('the reference lists', () => {
+  it('reads titles, both country lists and employment statuses', () => {
+    expect(readTitles([{ code: 'MR', description: 'Mr' }, { code: '', description: 'None' }])).toEqual([{ code: 'MR', name: 'Mr' }]);
+    const gb = { code: 'GB', name: 'United Kingdom' };
+    const ie = { code: 'IE', name: 'Ireland' };
+    expect(readCountries({ countryList: [gb, ie], nationalitylist: [gb], birthcountrylist: [] })).toEqual({ nationality: [gb], birthcountry: [gb, ie] });
+    expect(readEmploymentStatuses({ emp_status: [{ code: 'SE', employe_satatus: 'SELF_EMPLOYED' }, { code: 'RT', description: 'Retired' }] })).toEqual([
+      { code: 'SE', name: 'Self-Employed' },
+      { code: 'RT', name: 'Retired' },
+    ]);
+    expect(formatEmploymentStatus('FULL_TIME')).toBe('Full-Time');
   });
 });

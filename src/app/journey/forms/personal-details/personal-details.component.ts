@@ -1,152 +1,180 @@
 import { Component, inject, input, OnInit, output, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
-import { formatTravel, maskDayFirst } from '../../../core/dates';
+import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { maskDayFirst } from '../../../core/dates';
+import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { answerOf } from '../../../core/gateway/answer';
-import { asRecord, isRecord, list, text } from '../../../core/replies';
+import { asRecord, readJsonRecord } from '../../../core/replies';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { SettingService } from '../../setting.service';
-import { ukMobileValidator } from '../../uk-mobile';
-import { ageRangeValidator, capitalizeWords, nameRule } from '../details-rules';
-import { ChoiceSelectComponent, SelectChoice } from '../choice-select.component';
+import { ChoiceSelectComponent } from '../choice-select.component';
+import { capitalizeWords } from '../details-rules';
 import { LabelledForm, MessageLabel } from '../form-messages';
+import { PersonalAddressTabHeaderComponent } from '../tab-header/personal-address-tab-header.component';
+import {
+  Choice,
+  DEFAULT_MAX_AGE,
+  DEFAULT_MIN_AGE,
+  PersonalDetailsConfig,
+  personalDetailsForm,
+  personalDetailsRecord,
+  PersonalDetailsRecord,
+  readCountries,
+  readEmploymentStatuses,
+  readOccupations,
+  readTitles,
+  restoredValues,
+  switchField,
+} from './personal-details-rules';
+
+export type { PersonalDetailsConfig, PersonalDetailsRecord } from './personal-details-rules';
+export { personalDetailsForm } from './personal-details-rules';
 
 const COMPONENT = 'PersonalDetailsComponent';
-/** Two letters (not D, F, I, Q, U, V; not BG, GB, NK, KN, TN, NT, ZZ), six digits, A to D. */
-export const NI_PATTERN = /^(?!BG|GB|NK|KN|TN|NT|ZZ)[A-CEGHJ-PR-TW-Z][A-CEGHJ-NPR-TW-Z]\d{6}[A-D]$/;
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 
-export interface PersonalDetailsConfig {
-  readonly headinge?: string;
-  readonly product?: string;
-  readonly minAge?: number;
-  readonly maxAge?: number;
-  readonly showNI?: boolean;
-  readonly mobileNumber2?: boolean;
-  readonly mobile_number?: string | number;
-  readonly emailid?: boolean;
-}
-
-export type Choice = SelectChoice;
-
-/** Options of a reference list reply, wherever the list sits and however its rows name things. */
-export function readChoices(reply: unknown): Choice[] {
-  const r = asRecord(reply);
-  const rows = [r['data'], r['countryList'], r['emp_status'], r['occupationList']].find(Array.isArray);
-  return list(rows)
-    .filter(isRecord)
-    .map((row) => ({ code: text(row['code']), name: text(row['description']) || text(row['name']) }))
-    .filter((c) => c.code !== '' && c.name !== '');
-}
-
-type Field = 'title' | 'firstname' | 'middlename' | 'lastname' | 'dob' | 'emailid' | 'nationalinsuranceno' | 'nationality' | 'birthcountry' | 'emp_status' | 'occupation' | 'mobilenumber2';
+type Shown = 'title' | 'firstname' | 'middlename' | 'lastname' | 'dob' | 'emailid' | 'mobilenumber2' | 'nationalinsuranceno' | 'nationalityName' | 'birthcountryName' | 'emp_statusName' | 'occupationName';
 type ListField = 'title' | 'nationality' | 'birthcountry' | 'emp_status' | 'occupation';
 
-const REQUIRED = (key: string, message: string) => ({ required: { key, text: message } });
-const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> = {
-  title: REQUIRED('ERROR_TEXT_TITLE', 'Please select title'),
-  firstname: { ...REQUIRED('ERROR_TEXT_1', 'Please enter first name'), pattern: { key: 'ERROR_TEXT_2', text: 'Please enter a valid first name' } },
-  middlename: { pattern: { key: 'ERROR_TEXT_MIDDLE', text: 'Please enter a valid middle name' } },
-  lastname: { ...REQUIRED('ERROR_TEXT_3', 'Please enter last name'), pattern: { key: 'ERROR_TEXT_4', text: 'Please enter a valid last name' } },
-  dob: {
-    ...REQUIRED('ERROR_TEXT_5', 'Please enter date of birth'),
-    invalidDate: { key: 'ERROR_TEXT_6', text: 'Please enter a valid date of birth' },
-    ageRange: { key: 'ERROR_TEXT_7', text: 'You are not within the age range for this product' },
-  },
-  emailid: { ...REQUIRED('ERROR_TEXT_8', 'Please enter email address'), pattern: { key: 'ERROR_TEXT_9', text: 'Please enter a valid email address' } },
-  nationalinsuranceno: {
-    ...REQUIRED('ERROR_TEXT_NI', 'Please enter National Insurance number'),
-    pattern: { key: 'ERROR_TEXT_NI_FORMAT', text: 'Please enter a valid National Insurance number' },
-  },
-  nationality: REQUIRED('ERROR_TEXT_NATIONALITY', 'Please select nationality'),
-  birthcountry: REQUIRED('ERROR_TEXT_BIRTH', 'Please select country of birth'),
-  emp_status: REQUIRED('ERROR_TEXT_EMP', 'Please select employment status'),
-  occupation: REQUIRED('ERROR_TEXT_OCC', 'Please select occupation'),
-  mobilenumber2: { ...REQUIRED('ERROR_TEXT_MOBILE', 'Please enter mobile number'), pattern: { key: 'ERROR_TEXT_MOBILE_FORMAT', text: 'Please enter a valid mobile number' } },
+const m = (key: string, text: string): MessageLabel => ({ key, text });
+const MESSAGES: Readonly<Record<Exclude<Shown, 'dob'>, Readonly<Record<string, MessageLabel>>>> = {
+  title: { required: m('ERROR_TEXT_1', 'Please select your title.') },
+  firstname: { required: m('ERROR_TEXT_2', 'Please enter your forename(s)'), pattern: m('ERROR_TEXT_4', 'Please enter correct forename(s)') },
+  middlename: { pattern: m('ERROR_TEXT_4', 'Only alphanumeric characters are allowed.') },
+  lastname: { required: m('ERROR_TEXT_7', 'Please enter your surname'), pattern: m('ERROR_TEXT_9', 'Please enter correct surname') },
+  emailid: { required: m('ERROR_TEXT_13', 'Please enter your email.'), pattern: m('ERROR_TEXT_14', 'Please enter correct Email.') },
+  mobilenumber2: { required: m('ERROR_TEXT_13', 'Please enter your mobile number.'), pattern: m('ERROR_TEXT_14', 'Please enter correct mobile number.') },
+  nationalinsuranceno: { required: m('', 'National insurance number is required.'), pattern: m('', 'Please enter correct national insurance number.') },
+  nationalityName: { required: m('ERROR_TEXT_15', 'Please select your nationality.') },
+  birthcountryName: { required: m('ERROR_TEXT_16', 'Please select your country of birth.') },
+  emp_statusName: { required: m('ERROR_TEXT_22', 'Employment status is required.') },
+  occupationName: { required: m('ERROR_TEXT_23', 'Occupation is required.') },
+};
+const DOB_MESSAGES: Readonly<Record<string, MessageLabel>> = {
+  required: m('ERROR_TEXT_10', 'Please enter your date of birth'),
+  pattern: m('', 'Date format should be dd/mm/yyyy in numbers'),
+  invalidDate: m('ERROR_TEXT_INVALID_DATE', 'Please enter a valid date'),
 };
 
-/** The rules of the second holder's details, built for the age range and the fields the host asks for. */
-export function personalDetailsForm(config: PersonalDetailsConfig) {
-  const name = Validators.pattern(nameRule(35));
-  const required = Validators.required;
-  return new FormGroup({
-    title: new FormControl('', { nonNullable: true, validators: [required] }),
-    firstname: new FormControl('', { nonNullable: true, validators: [required, name] }),
-    middlename: new FormControl('', { nonNullable: true, validators: [name] }),
-    lastname: new FormControl('', { nonNullable: true, validators: [required, name] }),
-    dob: new FormControl('', { nonNullable: true, validators: [required, ageRangeValidator(config.minAge ?? 18, config.maxAge ?? 99)] }),
-    emailid: new FormControl('', { nonNullable: true, validators: config.emailid === false ? [] : [required, Validators.pattern(EMAIL_PATTERN)] }),
-    nationalinsuranceno: new FormControl('', { nonNullable: true, validators: config.showNI ? [required, Validators.pattern(NI_PATTERN)] : [] }),
-    nationality: new FormControl('', { nonNullable: true, validators: [required] }),
-    birthcountry: new FormControl('', { nonNullable: true, validators: [required] }),
-    emp_status: new FormControl('', { nonNullable: true, validators: [required] }),
-    occupation: new FormControl('', { nonNullable: true, validators: [required] }),
-    mobileno: new FormControl(text(config.mobile_number), { nonNullable: true }),
-    mobilenumber2: new FormControl('', { nonNullable: true, validators: config.mobileNumber2 ? [required, ukMobileValidator] : [] }),
-  });
-}
-
-/** What the form emits: the value with the date of birth as year-month-day and the names of the chosen options. */
-export type PersonalDetailsRecord = ReturnType<ReturnType<typeof personalDetailsForm>['getRawValue']> & {
-  readonly nationalityName: string;
-  readonly birthcountryName: string;
-  readonly emp_statusName: string;
-  readonly occupationName: string;
-};
-
-export function personalDetailsValue(raw: ReturnType<ReturnType<typeof personalDetailsForm>['getRawValue']>, names: (field: ListField, code: string) => string): PersonalDetailsRecord {
-  return {
-    ...raw,
-    nationalinsuranceno: raw.nationalinsuranceno.replace(/\s/g, '').toUpperCase(),
-    dob: formatTravel(raw.dob),
-    nationalityName: names('nationality', raw.nationality),
-    birthcountryName: names('birthcountry', raw.birthcountry),
-    emp_statusName: names('emp_status', raw.emp_status),
-    occupationName: names('occupation', raw.occupation),
-  };
-}
-
-/** A holder's personal details with the society's reference lists; emits only when every field passes. */
+/**
+ * One person's details for an application, with the society's reference lists and rules; emits
+ * the record on a valid Continue and stores nothing itself (the host does).
+ */
 @Component({
   selector: 'app-personal-details',
   templateUrl: './personal-details.component.html',
   styleUrl: '../form-controls.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent, PersonalAddressTabHeaderComponent],
 })
 export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly bankSettings = inject(BankSettingsService);
 
   readonly config = input<PersonalDetailsConfig>({});
+  readonly showAddressTab = input(false);
   readonly buttonClick = output<PersonalDetailsRecord>();
 
-  protected readonly choices = signal<Readonly<Record<'title' | 'country' | 'emp_status' | 'occupation', readonly Choice[]>>>({
+  protected readonly choices = signal<Readonly<Record<ListField, readonly Choice[]>>>({
     title: [],
-    country: [],
+    nationality: [],
+    birthcountry: [],
     emp_status: [],
     occupation: [],
   });
   protected form = personalDetailsForm({});
+  /** Bumped when a rule switches fields, so the template redraws what shows. */
+  protected readonly rules = signal(0);
 
   ngOnInit(): void {
     this.form = personalDetailsForm(this.config());
+    this.choices.update((c) => ({
+      ...c,
+      emp_status: c.emp_status.length ? c.emp_status : readEmploymentStatuses({ emp_status: this.settings.empStatusCache }),
+      occupation: c.occupation.length ? c.occupation : readOccupations({ occupationList: this.settings.occupationListCache }),
+    }));
+    void this.restore();
     void this.loadLists();
+    void this.applyRules();
   }
 
   private async loadLists(): Promise<void> {
-    const read = async (call: Promise<Observable<unknown>>) => readChoices(await answerOf(call).catch(() => undefined));
-    const [title, country, emp_status, occupation] = await Promise.all([
+    const read = async (call: Promise<Observable<unknown>>) => answerOf(call).catch(() => undefined);
+    const [titles, countries, employment, occupations] = await Promise.all([
       read(this.settings.getGenderTitle()),
       read(this.settings.getCountryList()),
       read(this.settings.getemployelist()),
       read(this.settings.getOccupationv2({ search: '' })),
     ]);
-    this.choices.set({ title, country, emp_status, occupation });
+    const emp = asRecord(employment)['emp_status'];
+    if (Array.isArray(emp)) this.settings.empStatusCache = [...emp];
+    const occ = asRecord(occupations)['occupationList'];
+    if (Array.isArray(occ)) this.settings.occupationListCache = [...occ];
+    const { nationality, birthcountry } = readCountries(countries);
+    this.choices.update((c) => ({
+      title: readTitles(titles),
+      nationality,
+      birthcountry,
+      emp_status: readEmploymentStatuses(employment).length ? readEmploymentStatuses(employment) : c.emp_status,
+      occupation: readOccupations(occupations).length ? readOccupations(occupations) : c.occupation,
+    }));
   }
 
-  protected error(field: Field): string {
+  /** The product's NI rule and the society's employment and occupation switches. */
+  private async applyRules(): Promise<void> {
+    const niRequired = await this.settings.isNiNumberRequiredForSelectedProduct().catch(() => true);
+    const ni = this.form.controls.nationalinsuranceno;
+    if (!niRequired) {
+      ni.clearValidators();
+      ni.setValue('', { emitEvent: false });
+      ni.disable({ emitEvent: false });
+    }
+    await this.settings.refreshBankSettings().catch(() => undefined);
+    await this.bankSettings.load().catch(() => undefined);
+    const c = this.form.controls;
+    switchField(c.emp_status, c.emp_statusName, this.bankSettings.getEmploymentStatusRules());
+    switchField(c.occupation, c.occupationName, this.bankSettings.getOccupationRules());
+    this.rules.update((n) => n + 1);
+  }
+
+  private async restore(): Promise<void> {
+    const key = this.config().savedDataKey;
+    if (!key) return;
+    const stored = await this.settings.getData('settings').catch(() => null);
+    const saved = (readJsonRecord(stored?.['settings']) ?? {})[key];
+    const values = restoredValues(this.form, saved);
+    // Fields the rules switched off stay empty.
+    for (const [name, value] of Object.entries(values)) {
+      const control = this.form.get(name);
+      if (control?.enabled) control.setValue(value, { emitEvent: false });
+    }
+    this.rules.update((n) => n + 1);
+  }
+
+  protected shows(field: 'nationalinsuranceno' | 'emp_status' | 'occupation'): boolean {
+    this.rules();
+    return this.form.controls[field].enabled;
+  }
+
+  /** The employment and occupation labels carry " *" only while the field is required. */
+  protected starred(key: string, fallback: string, field: 'emp_status' | 'occupation'): string {
+    this.rules();
+    const bare = this.t(key, fallback).replace(/\s*\*\s*$/, '');
+    return this.form.controls[field].hasValidator(Validators.required) ? `${bare} *` : bare;
+  }
+
+  protected error(field: Exclude<Shown, 'dob'>): string {
     return this.messageFor(this.form.controls[field], MESSAGES[field]);
+  }
+
+  protected dobError(): string {
+    const dob = this.form.controls.dob;
+    if (dob.hasError('ageRange') && (dob.touched || this.sent())) {
+      const { minAge = DEFAULT_MIN_AGE, maxAge = DEFAULT_MAX_AGE } = this.config();
+      return `${this.t('INSTRUCTION_14', 'Age must be between')} ${minAge} ${this.t('INSTRUCTION_15', 'to')} ${maxAge}.`;
+    }
+    return this.messageFor(dob, DOB_MESSAGES);
   }
 
   protected onName(event: Event, field: 'firstname' | 'middlename' | 'lastname'): void {
@@ -157,14 +185,19 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
     rewriteTypedInput(event, this.form.controls.dob, maskDayFirst);
   }
 
-  protected choose(field: ListField, value: string): void {
-    this.form.controls[field].setValue(value);
-    this.form.controls[field].markAsTouched();
+  protected onNi(event: Event): void {
+    rewriteTypedInput(event, this.form.controls.nationalinsuranceno, (v) => v.toUpperCase());
   }
 
-  private nameOf(field: ListField, code: string): string {
-    const pool = field === 'nationality' || field === 'birthcountry' ? this.choices().country : this.choices()[field];
-    return pool.find((c) => c.code === code)?.name ?? '';
+  protected choose(field: ListField, code: string): void {
+    const name = this.choices()[field].find((c) => c.code === code)?.name ?? '';
+    this.form.controls[field].setValue(code);
+    if (field !== 'title') {
+      const shown = this.form.controls[`${field}Name`];
+      shown.setValue(name);
+      shown.markAsTouched();
+    }
+    this.form.controls[field].markAsTouched();
   }
 
   next(event?: Event): void {
@@ -172,7 +205,11 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
     event?.stopPropagation();
     this.sent.set(true);
     this.form.markAllAsTouched();
-    if (!this.form.valid) return;
-    this.buttonClick.emit(personalDetailsValue(this.form.getRawValue(), (f, c) => this.nameOf(f, c)));
+    void this.settings.auditTap('Continue');
+    if (!this.form.valid) {
+      void this.settings.auditValidation(summariseAllFormErrors(this.form));
+      return;
+    }
+    this.buttonClick.emit(personalDetailsRecord(this.form));
   }
 }

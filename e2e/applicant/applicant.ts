@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, registeredInstall, type SimControl } from '../fixtures';
+
+/** A newcomer chooses the Easy Saver from the catalogue and lands on their personal details. */
+export async function toPersonalDetails(page: Page, sim: SimControl): Promise<unknown> {
+  const application = await registeredInstall(page, sim);
+  await page.goto('/products');
+  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/sub-products$/);
+  const lookups = (await sim.paths()).filter((p) => p === '/flows/details').length;
+  await page.getByRole('article').filter({ hasText: 'Easy Saver Issue 7' }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/view-products$/);
+  await page.getByText('I have read all the documents regarding the products').click();
+  // The page has asked for its own step; the platform then names the personal details as the
+  // step after the product (a product without an opening deposit).
+  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThan(lookups);
+  await sim.fault({
+    path: '/flows/details',
+    status: 200,
+    body: {
+      status: true,
+      success: true,
+      data: { route: '/products/view-products', navigation: { next: '', prev: '' }, page_step: { next: { state_status: 'New Customer Personal Details', route: '/first-acc-holder' } } },
+    },
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
+  return application;
+}
+
+export const ADA = {
+  'Forename(s) *': 'ada',
+  'Surname *': 'Byron-King',
+  'Date of Birth *': '10121985',
+  'National Insurance Number *': 'ab123456c',
+};
+
+/** Fills the personal details with a valid adult. */
+export async function fillPersonalDetails(page: Page): Promise<void> {
+  const form = page.locator('app-personal-details');
+  await form.getByLabel('Title *').selectOption('MS');
+  for (const [label, value] of Object.entries(ADA)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
+  await form.getByLabel('Nationality *').selectOption('GB');
+  await form.getByLabel('Country Of Birth *').selectOption('GB');
+  await form.getByLabel('Employment Status *').selectOption('FT');
+  await form.getByLabel('Occupation *').selectOption({ label: 'Teacher' });
+}
+
+export function bodiesOf(requests: Awaited<ReturnType<SimControl['requests']>>, path: string): unknown[] {
+  return requests.filter((r) => r.path === path).map((r) => r.body);
+}
+
+export function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
+}

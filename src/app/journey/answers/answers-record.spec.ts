@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { readAddressHolder } from '../address-history';
+import {
+  currentAddressBody,
+  knownEmail,
+  marketingBody,
+  personalDetailsBody,
+  withCurrentAddress,
+  withFirstApplicantDetails,
+  withSecondApplicantDetails,
+} from './answers-record';
+
+const person = {
+  title: 'MS',
+  firstname: 'Ada',
+  middlename: '',
+  lastname: 'Byron',
+  dob: '1990-05-01',
+  nationalinsuranceno: 'AB123456C',
+  nationality: 'GB',
+  nationalityName: 'United Kingdom',
+  birthcountry: 'IE',
+  birthcountryName: 'Ireland',
+  emp_status: 'FT',
+  emp_statusName: 'Employed',
+  occupation: '1017',
+  occupationName: 'Engineer',
+};
+const home = {
+  postalcode: 'HX1 2PL',
+  add_line1: '12 Crossley Street',
+  add_line2: '',
+  add_line3: '',
+  district: '',
+  city: 'Halifax',
+  county: 'West Yorkshire',
+  moveindate: '2024-01-10',
+  moveoutdate: '',
+};
+const address = { ...home, moveindate: '2019-02-01' };
+
+describe('the section bodies by mode', () => {
+  const { nationalinsuranceno: _ni, emp_status: _e, occupation: _o, ...noExtras } = person;
+  it.each([
+    [
+      'mode 0, the first applicant',
+      personalDetailsBody(0, 77, person, 'ada@example.org'),
+      {
+        mode: 0, new_accounts_id: 77, title: 'MS', firstname: 'Ada', middlename: '', lastname: 'Byron', dob: '1990-05-01',
+        nationalinsuranceno: 'AB123456C', emailid: 'ada@example.org', nationality_code: 'GB', nationality: 'GB',
+        birthcountry_code: 'IE', birthcountry: 'IE', emp_status: 'FT', occupation: '1017', account_holder_type: 1,
+      },
+    ],
+    [
+      'mode 0 without an e-mail, NI number, employment or occupation',
+      personalDetailsBody(0, 77, noExtras, undefined),
+      {
+        mode: 0, new_accounts_id: 77, title: 'MS', firstname: 'Ada', middlename: '', lastname: 'Byron', dob: '1990-05-01',
+        nationality_code: 'GB', nationality: 'GB', birthcountry_code: 'IE', birthcountry: 'IE', account_holder_type: 1,
+      },
+    ],
+    [
+      'mode 1, the current address (sent as holder type 2)',
+      currentAddressBody(1, 77, home),
+      { mode: 1, new_accounts_id: 77, ...home, account_holder_type: 2, address_type: 'CURRENT' },
+    ],
+    [
+      'mode 11, the marketing choices with the application',
+      marketingBody(77, { post: true, phone: false, email: true, text: false }),
+      { mode: 11, new_accounts_id: 77, marketing_preferences: { post: true, phone: false, email: true, text: false } },
+    ],
+  ])('%s', (_case, body, expected) => {
+    expect(body).toStrictEqual(expected);
+  });
+});
+
+describe('the answers record', () => {
+  it('keeps the first applicant’s address list when the personal details change', () => {
+    const stored = { productFormData: { firstname: 'Old', address: [home], nominatedbankno: '41234567' } };
+    const next = withFirstApplicantDetails(stored, person);
+    expect(next['productFormData']).toEqual({ ...person, address: [home], nominatedbankno: '41234567' });
+    expect(stored.productFormData.firstname).toBe('Old');
+  });
+
+  it('drops the second applicant’s address list until the address step is done again', () => {
+    const next = withSecondApplicantDetails({ productFormData2: { address: [home] } }, person);
+    expect(next['productFormData2']).toEqual(person);
+  });
+
+  it.each([
+    ['the record’s own', { emailid: ' ada@example.org ' }, { email: 'old@example.org' }, 'ada@example.org'],
+    ['the stored one', {}, { email: 'old@example.org', userEmail: 'u@example.org' }, 'old@example.org'],
+    ['the first applicant’s', {}, { email: '  ', productFormData: { emailid: 'pf@example.org' } }, 'pf@example.org'],
+    ['the signed-up one', {}, { userEmail: 'u@example.org' }, 'u@example.org'],
+    ['none at all', { emailid: '' }, {}, undefined],
+  ])('knows the e-mail address from %s', (_case, record, settings, expected) => {
+    expect(knownEmail(record, settings)).toBe(expected);
+  });
+
+  it('leaves `email` absent rather than empty when none is known', () => {
+    expect(withFirstApplicantDetails({ email: '' }, { ...person, emailid: '' })).not.toHaveProperty('email');
+  });
+
+  it('a current address that covers the history replaces the list; one that does not keeps the previous ones', () => {
+    const stored = { productFormData: { address: [home, address, { ...address, postalcode: 'LS6 2QT' }] } };
+    const moved = { ...home, moveindate: '2025-03-01' };
+    expect(withCurrentAddress(stored, 'productFormData', moved, true, 1)['productFormData']).toEqual({ address: [moved] });
+    const kept = withCurrentAddress(stored, 'productFormData', moved, false, 1);
+    expect(kept['productFormData']).toEqual({
+      address: [moved, { ...address, moveoutdate: '2025-03-01' }, { ...address, postalcode: 'LS6 2QT' }],
+    });
+    expect(readAddressHolder(kept)).toEqual({ source: 'productFormData', mode: 1 });
+  });
+
+  it.each([
+    ['an unknown source and a mode of 0', { source: 'elsewhere', mode: 0 }, { source: 'productFormData', mode: 1 }],
+    ['the second applicant', { source: 'productFormData2', mode: 4 }, { source: 'productFormData2', mode: 4 }],
+  ])('reads the address holder of %s', (_case, holder, expected) => {
+    expect(readAddressHolder({ previousAddressHolder: holder })).toEqual(expected);
+  });
+});

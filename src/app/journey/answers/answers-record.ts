@@ -1,0 +1,142 @@
+import { asRecord, isRecord, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
+import { AddressHolderSource, HistoryAddress, mergeCurrentAddress, PREVIOUS_ADDRESS_HOLDER_KEY } from '../address-history';
+
+/**
+ * The applicant answers record: the first and second applicants' answers inside the `settings`
+ * JSON of the stored `user` record, with their companion keys. Every step reads and writes it
+ * through these functions, which return new records and never change their input.
+ */
+export type AnswersSettings = Readonly<Record<string, unknown>>;
+export type ApplicantKey = 'productFormData' | 'productFormData2';
+
+/** The fields of a personal details record that travel to the server and into the record. */
+export interface PersonalAnswers {
+  readonly title?: string;
+  readonly firstname?: string;
+  readonly middlename?: string;
+  readonly lastname?: string;
+  readonly dob?: string;
+  readonly emailid?: string;
+  readonly nationalinsuranceno?: string;
+  readonly nationality?: string;
+  readonly nationalityName?: string;
+  readonly birthcountry?: string;
+  readonly birthcountryName?: string;
+  readonly emp_status?: string;
+  readonly emp_statusName?: string;
+  readonly occupation?: string;
+  readonly occupationName?: string;
+  readonly mobileno?: string;
+  readonly mobilenumber2?: string;
+}
+
+export interface MarketingChoices {
+  readonly post: boolean;
+  readonly phone: boolean;
+  readonly email: boolean;
+  readonly text: boolean;
+}
+
+/** The parsed settings JSON of a stored record; an empty record when it is missing or not JSON. */
+export function readAnswers(stored: unknown): AnswersSettings {
+  return readJsonRecord(asRecord(stored)['settings']) ?? {};
+}
+
+export function applicantOf(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): JsonRecord {
+  return asRecord(settings[key]);
+}
+
+/** The stored address list of an applicant: current first, then previous ones, newest first. */
+export function storedAddresses(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): HistoryAddress[] {
+  return list(applicantOf(settings, key)['address']).filter(isRecord).map((a) => ({ ...a }));
+}
+
+/** The first non-blank of the record's, the stored, the first applicant's and the signed-up e-mail addresses. */
+export function knownEmail(record: PersonalAnswers, settings: AnswersSettings): string | undefined {
+  const candidates = [record.emailid, settings['email'], applicantOf(settings)['emailid'], settings['userEmail']];
+  for (const c of candidates) {
+    const t = text(c).trim();
+    if (t !== '') return t;
+  }
+  return undefined;
+}
+
+/** The first applicant's details spread over the stored ones (the address list stays); `email` kept known. */
+export function withFirstApplicantDetails(settings: AnswersSettings, record: PersonalAnswers): AnswersSettings {
+  const email = knownEmail(record, settings);
+  const { email: _old, ...rest } = settings;
+  const next = { ...rest, productFormData: { ...applicantOf(settings), ...record } };
+  return email === undefined ? next : { ...next, email };
+}
+
+/** The second applicant's details replace theirs whole: an earlier address list is dropped. */
+export function withSecondApplicantDetails(settings: AnswersSettings, record: PersonalAnswers): AnswersSettings {
+  return { ...settings, productFormData2: { ...record } };
+}
+
+/**
+ * A new current address: first in the list, the stored previous addresses after it (the newest
+ * ends on the new move-in date), or alone when it covers the history (`drop`). The holder key
+ * names whose list it is and the `mode` its previous addresses are sent with.
+ */
+export function withCurrentAddress(
+  settings: AnswersSettings,
+  key: ApplicantKey,
+  address: HistoryAddress,
+  drop: boolean,
+  mode: number,
+): AnswersSettings {
+  const addresses = mergeCurrentAddress(storedAddresses(settings, key), address, drop);
+  return withAddressList(settings, key, addresses, mode);
+}
+
+/** The whole address list of an applicant, as the previous-addresses page writes it back. */
+export function withAddressList(settings: AnswersSettings, key: ApplicantKey, addresses: readonly HistoryAddress[], mode: number): AnswersSettings {
+  const source: AddressHolderSource = key;
+  return {
+    ...settings,
+    [key]: { ...applicantOf(settings, key), address: [...addresses] },
+    [PREVIOUS_ADDRESS_HOLDER_KEY]: { source, mode },
+  };
+}
+
+/** Drops absent and undefined fields, so a field the form left out is absent from the body. */
+function present(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+}
+
+/** `mode` 0 (first applicant) or 3 (second applicant): the personal details section. */
+export function personalDetailsBody(mode: 0 | 3, newAccountsId: unknown, record: PersonalAnswers, email: string | undefined): Record<string, unknown> {
+  return present({
+    mode,
+    new_accounts_id: newAccountsId,
+    title: record.title,
+    firstname: record.firstname,
+    middlename: record.middlename,
+    lastname: record.lastname,
+    dob: record.dob,
+    nationalinsuranceno: record.nationalinsuranceno,
+    emailid: email,
+    nationality_code: record.nationality,
+    nationality: record.nationality,
+    birthcountry_code: record.birthcountry,
+    birthcountry: record.birthcountry,
+    emp_status: record.emp_status,
+    occupation: record.occupation,
+    account_holder_type: mode === 0 ? 1 : 2,
+  });
+}
+
+const ADDRESS_FIELDS = ['postalcode', 'add_line1', 'add_line2', 'add_line3', 'district', 'city', 'county', 'moveindate', 'moveoutdate'] as const;
+
+/** `mode` 1 (first applicant) or 4 (second applicant): the current address section. */
+export function currentAddressBody(mode: 1 | 4, newAccountsId: unknown, address: HistoryAddress): Record<string, unknown> {
+  const fields = Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, text(address[f])]));
+  return { mode, new_accounts_id: newAccountsId, ...fields, account_holder_type: 2, address_type: 'CURRENT' };
+}
+
+/** `mode` 11: the marketing choices, which travel with the application like every section. */
+export function marketingBody(newAccountsId: unknown, choices: MarketingChoices): Record<string, unknown> {
+  const { post, phone, email, text: sms } = choices;
+  return { mode: 11, new_accounts_id: newAccountsId, marketing_preferences: { post, phone, email, text: sms } };
+}

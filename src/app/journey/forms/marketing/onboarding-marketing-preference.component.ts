@@ -1,0 +1,55 @@
+import { Component, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonItem, IonList, IonToggle } from '@ionic/angular/standalone';
+import { ComponentLabelPipe } from '../../../core/language/label.pipe';
+import { MarketingChoices } from '../../answers/answers-record';
+
+export type OnboardingMarketingPreferences = MarketingChoices;
+
+type Channel = 'post' | 'telephone' | 'mail' | 'sms';
+
+/** Four marketing consents, all off each time the card is made; the host reads them on Continue. */
+@Component({
+  selector: 'app-onboarding-marketing-preference',
+  template: `
+    <ion-card>
+      <ion-card-header>
+        <ion-card-title>{{ 'INSTRUCTION_1' | componentLabel: component : 'Marketing Preferences' }}</ion-card-title>
+        <ion-card-subtitle>{{ 'INSTRUCTION_2' | componentLabel: component : hint }}</ion-card-subtitle>
+      </ion-card-header>
+      <ion-card-content>
+        <ion-list lines="full">
+          @for (row of rows; track row.channel) {
+            <ion-item>
+              <ion-toggle mode="ios" justify="space-between" [checked]="state()[row.channel]" (ionChange)="set(row.channel, $event)">
+                {{ row.key | componentLabel: component : row.text }}
+              </ion-toggle>
+            </ion-item>
+          }
+        </ion-list>
+      </ion-card-content>
+    </ion-card>
+  `,
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonList, IonItem, IonToggle, ComponentLabelPipe],
+})
+export class OnboardingMarketingPreferenceComponent {
+  protected readonly component = 'OnboardingMarketingPreferenceComponent';
+  protected readonly hint =
+    'By selecting these boxes, you are agreeing to receive communications from us. You can amend your marketing preferences at any time from Settings.';
+  protected readonly rows: readonly { channel: Channel; key: string; text: string }[] = [
+    { channel: 'post', key: 'INSTRUCTION_3', text: 'Post' },
+    { channel: 'telephone', key: 'INSTRUCTION_4', text: 'Telephone' },
+    { channel: 'mail', key: 'INSTRUCTION_5', text: 'Email' },
+    { channel: 'sms', key: 'INSTRUCTION_6', text: 'SMS' },
+  ];
+  protected readonly state = signal<Readonly<Record<Channel, boolean>>>({ post: false, telephone: false, mail: false, sms: false });
+
+  protected set(channel: Channel, event: Event): void {
+    const on = event instanceof CustomEvent && typeof event.detail?.checked === 'boolean' ? event.detail.checked : false;
+    this.state.update((s) => ({ ...s, [channel]: on }));
+  }
+
+  getMarketingPreferences(): OnboardingMarketingPreferences {
+    const s = this.state();
+    return { post: s.post, phone: s.telephone, email: s.mail, text: s.sms };
+  }
+}

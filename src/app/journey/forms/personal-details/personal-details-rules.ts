@@ -1,0 +1,172 @@
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { ageOn, formatDisplay, formatTravel, parseDay, today } from '../../../core/dates';
+import { asRecord, isRecord, list, text } from '../../../core/replies';
+import { MAX_PHONE_LENGTH, ukMobileValidator } from '../../uk-mobile';
+import { capitalizeWords } from '../details-rules';
+
+/** The youngest applicant when neither the product nor the customer type names an age. */
+export const DEFAULT_MIN_AGE = 18;
+export const DEFAULT_MAX_AGE = 99;
+
+export const FORENAME_PATTERN = /^(?=.{1,35}$)[a-zA-Z]+(?:[' ]?[a-zA-Z]+)*$/;
+export const SURNAME_PATTERN = /^(?=.{1,35}$)[a-zA-Z]+(?:[' -]?[a-zA-Z]+)*$/;
+export const DOB_PATTERN = /^(0[1-9]|1[0-9]|2[0-9]|3[01])[-/](0[1-9]|1[012])[-/][0-9]{4}$/;
+export const NI_PATTERN = /^[A-Za-z]{2}[0-9]{6}[A-Da-d]$/;
+/** Letters or digits at both ends of the local part, single dots, underscores, pluses or hyphens between; a hyphenated domain and letter-only endings. */
+export const EMAIL_PATTERN = /^(?!.*[._+-]{2})[A-Za-z0-9](?:[A-Za-z0-9._+-]*[A-Za-z0-9])?@[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*(?:\.[A-Za-z]{2,})+$/;
+
+export interface PersonalDetailsConfig {
+  readonly headinge?: string;
+  readonly product?: string;
+  readonly minAge?: number;
+  readonly maxAge?: number;
+  /** Passed by hosts; the NI field follows the product's rule instead. */
+  readonly showNI?: boolean;
+  readonly mobileNumber2?: boolean;
+  readonly mobile_number?: string | number;
+  readonly emailid?: boolean;
+  /** Settings key of an earlier record to restore. */
+  readonly savedDataKey?: string;
+}
+
+export interface Choice {
+  readonly code: string;
+  readonly name: string;
+}
+
+/**
+ * The date of birth typed day first: `pattern` when it is not two digits, two digits and four
+ * digits; `invalidDate` for a day the calendar lacks (never rolled over); `ageRange` outside the
+ * bounds, inclusive.
+ */
+export function dobValidator(bounds: () => { minAge: number; maxAge: number }, now?: () => Date): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const typed = text(control.value).trim();
+    if (typed === '') return null;
+    if (!DOB_PATTERN.test(typed)) return { pattern: true };
+    const birth = parseDay(typed);
+    if (!birth) return { invalidDate: true };
+    const { minAge, maxAge } = bounds();
+    const age = ageOn(birth, today(now?.()));
+    return age < minAge || age > maxAge ? { ageRange: true } : null;
+  };
+}
+
+/** The form's controls, in the order the record keeps. */
+export function personalDetailsForm(config: PersonalDetailsConfig, now?: () => Date) {
+  const required = Validators.required;
+  const bounds = () => ({ minAge: config.minAge ?? DEFAULT_MIN_AGE, maxAge: config.maxAge ?? DEFAULT_MAX_AGE });
+  const control = (validators: ValidatorFn[] = [], value = '') => new FormControl(value, { nonNullable: true, validators });
+  return new FormGroup({
+    title: control([required]),
+    firstname: control([required, Validators.maxLength(35), Validators.pattern(FORENAME_PATTERN)]),
+    middlename: control([Validators.maxLength(35), Validators.pattern(SURNAME_PATTERN)]),
+    lastname: control([required, Validators.maxLength(35), Validators.pattern(SURNAME_PATTERN)]),
+    dob: control([required, dobValidator(bounds, now)]),
+    emailid: control(config.emailid === false ? [] : [required, Validators.maxLength(35), Validators.email, Validators.pattern(EMAIL_PATTERN)]),
+    nationalinsuranceno: control([required, Validators.maxLength(9), Validators.pattern(NI_PATTERN)]),
+    nationality: control([required]),
+    nationalityName: control([required]),
+    birthcountry: control([required]),
+    birthcountryName: control([required]),
+    emp_status: control([required]),
+    emp_statusName: control([required]),
+    occupation: control([required]),
+    occupationName: control([required]),
+    mobileno: control([], text(config.mobile_number)),
+    mobilenumber2: control(config.mobileNumber2 ? [required, Validators.maxLength(MAX_PHONE_LENGTH), ukMobileValidator] : []),
+  });
+}
+
+export type PersonalDetailsForm = ReturnType<typeof personalDetailsForm>;
+type Values = ReturnType<PersonalDetailsForm['getRawValue']>;
+
+/** What the form emits: the enabled controls, names tidied, the date of birth as year-month-day. */
+export type PersonalDetailsRecord = Partial<Values> & Pick<Values, 'title' | 'firstname' | 'middlename' | 'lastname' | 'dob' | 'emailid' | 'mobileno' | 'mobilenumber2'>;
+
+export function personalDetailsRecord(form: PersonalDetailsForm): PersonalDetailsRecord {
+  const v = form.getRawValue();
+  const enabled = Object.fromEntries(Object.entries(v).filter(([key]) => form.get(key)?.enabled));
+  const tidy = (name: string) => capitalizeWords(name.trim());
+  const record: PersonalDetailsRecord = {
+    ...enabled,
+    title: v.title,
+    firstname: tidy(v.firstname),
+    middlename: tidy(v.middlename),
+    lastname: tidy(v.lastname),
+    dob: formatTravel(v.dob) || v.dob,
+    emailid: v.emailid.trim().toLowerCase(),
+    mobileno: v.mobileno,
+    mobilenumber2: v.mobilenumber2.replace(/\s+/g, ' '),
+  };
+  return form.controls.nationalinsuranceno.enabled ? { ...record, nationalinsuranceno: v.nationalinsuranceno.toUpperCase() } : record;
+}
+
+/** Switches a field (its code and shown name) on with or without the required rule, or off: emptied and left out. */
+export function switchField(code: AbstractControl, name: AbstractControl, rules: unknown): void {
+  const r = asRecord(rules);
+  const enabled = r['enabled'] !== false;
+  for (const c of [code, name]) {
+    if (!enabled) {
+      c.clearValidators();
+      c.setValue('', { emitEvent: false });
+      c.disable({ emitEvent: false });
+      continue;
+    }
+    c.setValidators(r['mandatory'] === false ? [] : [Validators.required]);
+    c.enable({ emitEvent: false });
+    c.updateValueAndValidity({ emitEvent: false });
+  }
+}
+
+/** An earlier record's values for the form's controls; a date of birth shown day first. */
+export function restoredValues(form: PersonalDetailsForm, saved: unknown): Record<string, string> {
+  if (!isRecord(saved)) return {};
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(saved)) {
+    if (!(key in form.controls) || (typeof value !== 'string' && typeof value !== 'number')) continue;
+    out[key] = key === 'dob' ? formatDisplay(text(value)) || text(value) : text(value);
+  }
+  return out;
+}
+
+/** SELF_EMPLOYED reads Self-Employed. */
+export function formatEmploymentStatus(value: string): string {
+  return value
+    .toLowerCase()
+    .split('_')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join('-');
+}
+
+function choices(rows: unknown, nameOf: (row: Readonly<Record<string, unknown>>) => string): Choice[] {
+  return list(rows)
+    .filter(isRecord)
+    .map((row) => ({ code: text(row['code']), name: nameOf(row) }))
+    .filter((c) => c.code !== '' && c.name !== '');
+}
+
+/** The titles: the reply is the list itself (or its `data`). */
+export function readTitles(reply: unknown): Choice[] {
+  const rows = Array.isArray(reply) ? reply : asRecord(reply)['data'];
+  return choices(rows, (r) => text(r['description']) || text(r['name']));
+}
+
+/** Nationalities and countries of birth; either falls back to the whole country list. */
+export function readCountries(reply: unknown): { nationality: Choice[]; birthcountry: Choice[] } {
+  const r = asRecord(reply);
+  const all = choices(r['countryList'], (row) => text(row['name']));
+  const nationality = choices(r['nationalitylist'], (row) => text(row['name']));
+  const birth = choices(r['birthcountrylist'], (row) => text(row['name']));
+  return { nationality: nationality.length ? nationality : all, birthcountry: birth.length ? birth : all };
+}
+
+export function readEmploymentStatuses(reply: unknown): Choice[] {
+  const r = asRecord(reply);
+  return choices(r['emp_status'] ?? r['data'], (row) => (text(row['employe_satatus']) ? formatEmploymentStatus(text(row['employe_satatus'])) : text(row['description'])));
+}
+
+export function readOccupations(reply: unknown): Choice[] {
+  const r = asRecord(reply);
+  return choices(r['occupationList'] ?? r['data'], (row) => text(row['name']));
+}

@@ -1,0 +1,54 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { locationOutline, personOutline } from 'ionicons/icons';
+import { ComponentLabelPipe } from '../../../core/language/label.pipe';
+
+export type PersonalAddressTab = 'personal' | 'address';
+
+/** Which of a holder's two forms is open; a tap asks the host to change page, it never switches by itself. */
+@Component({
+  selector: 'app-personal-address-tab-header',
+  template: `
+    <ion-segment [value]="activeTab()" (ionChange)="changed($event)">
+      <ion-segment-button value="personal" [class.current]="activeTab() === 'personal'">
+        <ion-icon name="person-outline" aria-hidden="true" />
+        <ion-label>{{ 'TAB_PERSONAL' | componentLabel: component : 'Personal Details' }}</ion-label>
+      </ion-segment-button>
+      <ion-segment-button value="address" [class.current]="activeTab() === 'address'" [attr.aria-disabled]="addressDisabled() || null">
+        <ion-icon name="location-outline" aria-hidden="true" />
+        <ion-label>{{ 'TAB_ADDRESS' | componentLabel: component : 'Address' }}</ion-label>
+      </ion-segment-button>
+    </ion-segment>
+  `,
+  styles: `
+    ion-segment-button.current {
+      --background: var(--ion-color-primary);
+      --background-checked: var(--ion-color-primary);
+      --color: var(--ion-color-primary-contrast);
+      --color-checked: var(--ion-color-primary-contrast);
+    }
+  `,
+  imports: [IonSegment, IonSegmentButton, IonIcon, IonLabel, ComponentLabelPipe],
+})
+export class PersonalAddressTabHeaderComponent {
+  protected readonly component = 'PersonalAddressTabHeaderComponent';
+  readonly activeTab = input<PersonalAddressTab>('personal');
+  readonly addressDisabled = input(false);
+  readonly personalClick = output<void>();
+  readonly addressClick = output<void>();
+
+  constructor() {
+    addIcons({ personOutline, locationOutline });
+  }
+
+  protected changed(event: Event): void {
+    const target = event.target;
+    const value = target && 'value' in target ? target.value : undefined;
+    // The segment shows the host's tab until the host changes the page.
+    if (target && 'value' in target) target.value = this.activeTab();
+    if (value === this.activeTab()) return;
+    if (value === 'personal') this.personalClick.emit();
+    else if (value === 'address' && !this.addressDisabled()) this.addressClick.emit();
+  }
+}

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { summariseFormErrors } from '../../../core/audit/audit-trail';
@@ -119,6 +119,10 @@ export class NbaDetailsPage {
       this.steps.set([1, 2, 3, 4, 5, 6]);
       this.completestep.set(5);
     }
+  }
+
+  protected control(key: string): FormControl<string> {
+    return this.userForm.controls[key] ?? new FormControl('', { nonNullable: true });
   }
 
   protected labelFor(field: FormField): string {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
 import { LabelPipe } from '../../../core/language/label.pipe';
+import { typedField } from '../../../core/typed-input';
 import { LanguageService } from '../../../core/language/language.service';
 import { asRecord, isRecord, isSuccess, JsonRecord, list, num, readJsonRecord, text } from '../../../core/replies';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
@@ -67,7 +68,7 @@ export class TaxResidencyCountryPage {
   }
 
   protected onTin(event: Event): void {
-    this.TIN.set(event instanceof CustomEvent ? text(asRecord(event.detail)['value']) : '');
+    this.TIN.set(typedField(event)?.value ?? '');
   }
 
   private alert(key: string, fallback: string): Promise<void> {

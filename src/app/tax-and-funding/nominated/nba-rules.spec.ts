@@ -1,6 +1,8 @@
+import { summariseFormErrors } from '../../core/audit/audit-trail';
 import { formConfigData, FormField } from '../../journey/forms/form-config';
 import {
   accountNumberMask,
+  NBA_AUDIT_NAMES,
   capitaliseParts,
   fieldErrorMessage,
   insertionRefused,
@@ -119,5 +121,13 @@ describe('nominated account rules', () => {
   it('a stored six-digit sort code shows as pairs', () => {
     expect(shownSortCode('201575')).toBe('20-15-75');
     expect(shownSortCode('2015')).toBe('2015');
+  });
+
+  it('the validation audit names each faulty field with its reason', () => {
+    const rejected: RejectedInput = { sortcode: false, accountnumber: false, accountholder: false };
+    const group = form(rejected);
+    group.controls['accountnumber'].setValue('41234567');
+    group.controls['accountholder'].setValue('J. Smith');
+    expect(summariseFormErrors(group, NBA_AUDIT_NAMES)).toBe('the sort code is missing, the account holder name has an invalid format');
   });
 });

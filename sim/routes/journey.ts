@@ -94,6 +94,11 @@ function flowDetails(req: SimRequest): Record<string, unknown> {
   return details;
 }
 
+/** The application written last: calls that name none (the submission and its status) act on it. */
+export function latestApplication(): string {
+  return journeys().lastApp;
+}
+
 /** The platform moving a journey on by itself (a code or PIN it accepted); no application: the latest. */
 export function moveJourney(app: string, status: string): void {
   const state = journeys();

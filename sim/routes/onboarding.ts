@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { failure, ok, refused } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
+import { latestApplication } from './journey';
 
 type Row = Record<string, unknown>;
 
@@ -13,6 +14,8 @@ interface OnboardingFixture {
   employmentStatuses: Row[];
   addresses: Record<string, Row[]>;
   nominatedAccounts: Row[];
+  nbaUnreachable: string[];
+  submission: { rpaMs: number; approved: Row; documents: Row[]; documentsMessage: string };
 }
 
 const fixture: OnboardingFixture = JSON.parse(
@@ -23,16 +26,29 @@ const TRAVEL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 interface Applications {
   /** Application id -> what the applicant has saved, by `mode`. */
-  saved: Record<string, Record<string, unknown>>;
+  saved: Record<string, Record<string, Row>>;
   taxDeclarations: Row[];
-  submitted: Record<string, string>;
+  /** Application id -> when it was first submitted and how many times it was sent. */
+  submitted: Record<string, { at: number; count: number }>;
+  /** How much faster than real time the platform works an application (a test switch). */
+  speed: number;
 }
 
 const state = slice<Applications>('onboarding', () => ({
   saved: {},
   taxDeclarations: [],
   submitted: {},
+  speed: 1,
 }));
+
+const RPA = 'New Customer Account Opening Request sent to RPA';
+
+/** What the platform makes of an application: by the nominated account saved with it (mode 12). */
+function outcomeOf(app: string): string {
+  const nba = state().saved[app]?.['12'] ?? {};
+  const found = fixture.nominatedAccounts.find((a) => a['nba_account_no'] === str(nba, 'accountNo'));
+  return String(found?.['outcome'] ?? 'approved');
+}
 
 function body(req: SimRequest): Row {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
@@ -119,9 +135,9 @@ export const routes: SimRoute[] = [
   }),
   post('/register/verifynbadetails', (req) => {
     const b = body(req);
-    const found = fixture.nominatedAccounts.find(
-      (a) => a['sort_code'] === digits(str(b, 'sort_code')) && a['nba_account_no'] === str(b, 'nba_account_no'),
-    );
+    const number = str(b, 'nba_account_no');
+    if (fixture.nbaUnreachable.includes(number)) return failure(502, 'The bank account checking service is not available.');
+    const found = fixture.nominatedAccounts.find((a) => a['sort_code'] === digits(str(b, 'sort_code')) && a['nba_account_no'] === number);
     if (!found) return refused('We could not verify these bank details. Please check them and try again.', { code: 'NBA_NOT_VERIFIED' });
     return ok({ verified: true, name_match: same(String(found['account_holder_name']), str(b, 'account_holder_name')) });
   }),
@@ -143,17 +159,41 @@ export const routes: SimRoute[] = [
     if (!found) return refused('This address is no longer available.');
     return ok(layoutRows(found));
   }),
+  // Once per application: a second submission is refused, and counted.
   post('/accounts/newaccountregister', (req) => {
     const b = body(req);
-    const app = str(b, 'new_accounts_id') || 'current';
-    const status = str(b, 'demo_simulate') === 'eid_required' ? 'EID Required' : 'Submitted';
-    state().submitted[app] = status;
-    return ok({ application_status: status, reference: `SV-${app}` }, 'Your application has been submitted.');
+    const app = str(b, 'new_accounts_id') || latestApplication() || 'current';
+    const known = state().submitted[app];
+    if (known) {
+      known.count += 1;
+      return refused('This application has already been submitted.', { code: 'ALREADY_SUBMITTED', submissions: known.count });
+    }
+    state().submitted[app] = { at: Date.now(), count: 1 };
+    if (outcomeOf(app) === 'documents') {
+      return ok({}, fixture.submission.documentsMessage, {
+        state_status: 'New Customer Application Verification pending',
+        documents: fixture.submission.documents,
+        first_customer_aml_pass: false,
+        second_customer_aml_pass: true,
+      });
+    }
+    return ok({}, 'Your application has been submitted.', { state_status: 'New Customer Application Approved' });
   }),
+  // Sent to the society's robot first; the outcome once it has worked the application.
   post('/accounts/newaccountregistercheckstatus', (req) => {
-    const app = str(body(req), 'new_accounts_id') || 'current';
+    const app = str(body(req), 'new_accounts_id') || latestApplication() || 'current';
     const submitted = state().submitted[app];
     if (!submitted) return refused('We have not received an application yet.');
-    return ok({ application_status: submitted === 'Submitted' ? 'Approved' : submitted });
+    const flags = { ispep: false, ispeprelative: false, issanction: false };
+    if ((Date.now() - submitted.at) * state().speed < fixture.submission.rpaMs) return ok({}, 'Success', { state_status: RPA, ...flags });
+    if (outcomeOf(app) === 'refused') return ok({}, 'Success', { state_status: 'New Customer Application Verification failed', ...flags });
+    return ok({}, 'Success', { state_status: 'New Customer Application Approved', ...fixture.submission.approved, ...flags });
+  }),
+  // Test switch, not part of the platform: how much faster than real time applications are worked.
+  post('/sim/submission/speed', (req) => {
+    const speed = Number(body(req)['speed']);
+    if (!Number.isFinite(speed) || speed <= 0) return failure(422, 'Send a speed above 0.');
+    state().speed = speed;
+    return ok({ speed });
   }),
 ];

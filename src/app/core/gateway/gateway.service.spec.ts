@@ -187,6 +187,8 @@ describe('resending a call that got no answer', () => {
     ['/register/onboardingregistration', 1],
     ['/accounts/current/depositcheque', 1],
     ['/accounts/createaccountforexistingcustomerform', 1],
+    ['/accounts/newaccountregister', 1],
+    ['/accounts/newaccountregistercheckstatus', 3],
     ['/accounts/savings?page=2', 1],
   ])('sends a POST to %s that gets no answer %i time(s) in all', async (path, sends) => {
     vi.useFakeTimers();

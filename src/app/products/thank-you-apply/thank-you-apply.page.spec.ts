@@ -6,6 +6,7 @@ import { DatashareService } from '../../core/datashare/datashare.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SettingService } from '../../journey/setting.service';
+import { DEVICE_INFO } from '../../platform/device/device';
 import { fakeSettings, productTestBed, SWALLOWED } from '../products.testing';
 import { ThankYouApplyPage } from './thank-you-apply.page';
 
@@ -36,6 +37,7 @@ function open(reply: unknown, opts: { scratch?: Record<string, unknown>; custome
     { provide: SettingService, useValue: full },
     { provide: OnboardingService, useValue: onboarding },
     { provide: EcaoJourneyService, useValue: journey },
+    { provide: DEVICE_INFO, useValue: { details: async () => ({ platform: 'web' }) } },
   ]);
   const router = TestBed.inject(Router);
   const opened: string[] = [];

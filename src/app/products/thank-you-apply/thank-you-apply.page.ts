@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -12,19 +12,23 @@ import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { readEcaoOutcome, readEcaoValidationError } from '../../journey/ecao/ecao-step-config';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { NewcomerSubmission } from './newcomer-submission';
 import { APPROVED, ecaoSubmitRequest, FAILED, hasDeposit, newAccountNumber, openingDeposit, PENDING, replyFields } from './ecao-submission';
 
 const SCREEN = 'ThankYouApplyPage';
 const SORRY = { key: 'ALERT_BODY_2', text: 'Sorry, some error occurred Please try again.' };
 
 /**
- * The application summary of an existing customer: submits the product application (with the
- * second holder of a joint one) once and acts on the answer. An approval with the new account's
+ * The last page of an application. A newcomer's application is sent once and its status followed
+ * until the outcome opens its page. An existing customer's product application (with the second
+ * holder of a joint one) is submitted once and acted on; an approval with the new account's
  * number opens the account-opened page, which shows the number and how to pay in.
  */
 @Component({
   selector: 'app-thank-you-apply',
   templateUrl: './thank-you-apply.page.html',
+  styles: '.thank-you__logo { display: block; width: 50%; margin: var(--qm-space-5) auto; }',
   imports: [IonContent, IonSpinner, LabelPipe, PageLogoComponent],
 })
 export class ThankYouApplyPage {
@@ -35,8 +39,31 @@ export class ThankYouApplyPage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
+  private readonly device = inject(DEVICE_INFO);
+
   protected readonly screen = SCREEN;
+  protected readonly appName = text(this.settings.config['app_name']);
+  protected readonly kestrix = this.appName.toLowerCase() === 'kestrix';
+  /** Which road the page is on: null until the stored record was read. */
+  protected readonly newcomer = signal<boolean | null>(null);
   private submitting = false;
+  /** The page opens routes only while it is shown. */
+  private isActive = false;
+  private readonly submission = new NewcomerSubmission({
+    settings: this.settings,
+    platform: async () => (await this.device.details()).platform,
+    appName: this.appName,
+    label: (key, fallback) => this.lang.getLabel(key, fallback),
+    navigateFromHere: (route) => this.navigateFromHere(route),
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.leave());
+  }
+
+  ionViewWillEnter(): void {
+    this.isActive = true;
+  }
 
   async ionViewDidEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
@@ -49,15 +76,34 @@ export class ThankYouApplyPage {
     }
   }
 
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  private leave(): void {
+    this.isActive = false;
+    this.submission.stop();
+  }
+
+  navigateFromHere(route: string): Promise<boolean> {
+    return this.isActive ? this.router.navigateByUrl(route) : Promise.resolve(false);
+  }
+
   private label(pair: { key: string; text: string }): string {
     return this.lang.getLabel(pair.key, pair.text);
   }
 
   private async submitForCustomer(): Promise<void> {
-    const rec = (await this.settings.getData('uuid, newAccountsID, customerID, customerDeviceID, settings').catch(() => null)) ?? {};
-    // A newcomer's submission is another road, not on this page yet.
-    if (!(num(rec['customerID'], 0) > 0)) {
-      await this.router.navigateByUrl('/error-404', { replaceUrl: true });
+    const read = await this.settings.getData('uuid, newAccountsID, customerID, customerDeviceID, status, settings').catch(() => null);
+    const rec = read ?? {};
+    this.newcomer.set(!(num(rec['customerID'], 0) > 0));
+    if (this.newcomer()) {
+      const own = readJsonRecord(rec['settings']);
+      if (!read || !own) {
+        void this.settings.showAlert(this.label({ key: 'ALERT_BODY_1', text: 'Sorry something went wrong, please try again.' }));
+        return;
+      }
+      await this.submission.enter(rec, own);
       return;
     }
     const stored = readJsonRecord(rec['settings']) ?? {};

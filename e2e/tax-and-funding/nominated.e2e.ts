@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../axe';
+import { bodiesOf, field } from '../applicant/applicant';
+import { resumeAt } from '../registration/journey';
+import { expect, SIM_API, type SimControl, test } from '../fixtures';
+
+/** A newcomer whose application has reached the nominated account resumes there. */
+async function toNbaDetails(page: Page, sim: SimControl): Promise<unknown> {
+  await resumeAt(page, sim, 'New Customer Nominated Bank Details', /\/nba-details$/);
+  await expect(page.getByRole('heading', { name: 'Nominated Bank Account' })).toBeVisible();
+  const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
+  return field(registered?.reply, 'new_accounts_id');
+}
+
+async function enterAccount(page: Page, sort: string, number: string, holder: string): Promise<void> {
+  const sortCode = page.getByLabel('Sort Code *', { exact: true });
+  await sortCode.pressSequentially(sort);
+  await page.getByLabel('Account Number *', { exact: true }).pressSequentially(number);
+  await page.getByLabel('Account Holder Name *', { exact: true }).pressSequentially(holder);
+  await page.getByLabel('Sort Code *', { exact: true }).focus();
+}
+
+/** The platform names the submission page as the step after the nominated account. */
+async function submissionIsNext(sim: SimControl): Promise<void> {
+  await sim.fault({
+    path: '/flows/details',
+    status: 200,
+    body: {
+      status: true,
+      success: true,
+      data: { route: '/nba-details', navigation: { next: '', prev: '' }, page_step: { next: { state_status: 'New Customer Thank You For Application', route: '/thank-you-apply' } } },
+    },
+  });
+}
+
+async function confirm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Sort Code : ')).toBeVisible();
+  await alert.getByRole('button', { name: 'Confirm' }).click();
+}
+
+async function toWaitingPage(page: Page, sim: SimControl, sort: string, number: string): Promise<unknown> {
+  const application = await toNbaDetails(page, sim);
+  await enterAccount(page, sort, number, 'ada lovelace');
+  await submissionIsNext(sim);
+  await confirm(page);
+  await expect(page).toHaveURL(/\/nba-verification-approved$/, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Nominated Bank Account details have been successfully verified.' })).toBeVisible();
+  await expectAccessible(page, 'nominated account verified');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/thank-you-apply$/, { timeout: 20_000 });
+  await expect(page.getByText('We are currently processing your application.')).toBeVisible();
+  return application;
+}
+
+const count = async (sim: SimControl, path: string) => (await sim.paths()).filter((p) => p === path).length;
+
+test('the nominated account form masks the sort code, keeps letters out of the number and says what is wrong', async ({ page, sim }) => {
+  test.setTimeout(90_000);
+  await toNbaDetails(page, sim);
+  await expectAccessible(page, 'nominated account');
+  const sortCode = page.getByLabel('Sort Code *', { exact: true });
+  await sortCode.pressSequentially('20a1575');
+  await expect(sortCode).toHaveValue('20-15-75');
+  const number = page.getByLabel('Account Number *', { exact: true });
+  await number.pressSequentially('4123x');
+  await expect(number).toHaveValue('4123');
+  await expect(page.getByText('Please enter correct account number')).toBeVisible();
+  await number.pressSequentially('45678999');
+  await expect(number).toHaveValue('41234567');
+  await expect(page.getByText('Please enter correct account number')).toHaveCount(0);
+  const holder = page.getByLabel('Account Holder Name *', { exact: true });
+  await holder.pressSequentially('anne-marie lee');
+  await sortCode.focus();
+  await expect(holder).toHaveValue('Anne-marie Lee');
+  await expect(page.getByText('Please enter correct account holder name(s)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await expectAccessible(page, 'nominated account with errors');
+});
+
+test('an account the check cannot verify is saved with the application, which waits for the branch', async ({ page, sim }) => {
+  test.setTimeout(90_000);
+  const application = await toNbaDetails(page, sim);
+  await enterAccount(page, '201575', '11112222', 'ada lovelace');
+  await confirm(page);
+  await expect(page).toHaveURL(/\/nba-failed$/, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'We were unable to verify your Nominated Bank Account details' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  const requests = await sim.requests();
+  expect(bodiesOf(requests, '/accounts/updateaccountsdata').find((b) => field(b, 'mode') === 12)).toEqual({
+    mode: 12,
+    new_accounts_id: application,
+    accountsortcode: '201575',
+    accountNo: '11112222',
+    accountholdername: 'Ada Lovelace',
+  });
+  expect(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status')).toBe('NBA Verification pending from branch');
+  await expectAccessible(page, 'nominated account not verified');
+  // The branch has not acted yet: the status is unchanged.
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Your application is still under review.')).toBeVisible();
+});
+
+test('a verified account goes on to the submission, sent once, whose status the page follows to the approval', async ({ page, sim }) => {
+  test.setTimeout(120_000);
+  expect((await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1000 } })).ok()).toBe(true);
+  await toWaitingPage(page, sim, '201575', '41234567');
+  await expectAccessible(page, 'application waiting');
+  await expect(page).toHaveURL(/\/(great-news|error-404)$/, { timeout: 30_000 });
+  expect(await count(sim, '/accounts/newaccountregister')).toBe(1);
+  const audits = bodiesOf(await sim.requests(), '/accounts/loadaudit').map((b) => JSON.stringify(b));
+  expect(audits.some((a) => a.includes('The application was approved and the new account was created.'))).toBe(true);
+});
+
+test('a restart on the waiting page only polls: the application is not sent again', async ({ page, sim }) => {
+  test.setTimeout(120_000);
+  await toWaitingPage(page, sim, '201575', '41234567');
+  await expect.poll(() => count(sim, '/accounts/newaccountregister')).toBe(1);
+  await page.reload();
+  await expect(page.getByText('We are currently processing your application.')).toBeVisible({ timeout: 20_000 });
+  const polls = await count(sim, '/accounts/newaccountregistercheckstatus');
+  await expect.poll(() => count(sim, '/accounts/newaccountregistercheckstatus'), { timeout: 25_000 }).toBeGreaterThan(polls);
+  expect(await count(sim, '/accounts/newaccountregister')).toBe(1);
+  await expect(page).toHaveURL(/\/thank-you-apply$/);
+});
+
+test('an application the society needs documents for goes to the documents check', async ({ page, sim }) => {
+  test.setTimeout(120_000);
+  await toWaitingPage(page, sim, '309634', '12873456');
+  await expect.poll(async () => field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status'), { timeout: 20_000 }).toBe(
+    'New Customer Verification Documents Confirmation Check',
+  );
+  // The documents pages are not built yet: the route the page opened leads to the not-found page.
+  await expect(page).toHaveURL(/\/(accounts-documents-check|error-404)$/, { timeout: 20_000 });
+});

@@ -1,0 +1,184 @@
+import { Observable, of, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_POLL_MS, NewcomerSubmission, POLL_EVERY_MS, SUBMITTED_KEY } from './newcomer-submission';
+
+const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
+const APPROVED = {
+  status: true,
+  state_status: 'New Customer Application Approved',
+  account_number: '41287730',
+  unique_id: 'SV2208841',
+  nbadetails: { sort_code: '201575', account_number: '41287730', account_name: 'Easy Saver' },
+  ispep: false,
+};
+
+interface Options {
+  submitted?: boolean;
+  register?: unknown;
+  polls?: unknown[];
+  appName?: string;
+  jointAccount?: string;
+}
+
+function road(opts: Options = {}) {
+  const settingsJson: Record<string, unknown> = {
+    jointAccount: opts.jointAccount ?? 'self',
+    products_id: 101,
+    productFormData: { firstname: 'Ada', accountsortcode: '201575' },
+    productFormData2: { firstname: 'Tom' },
+    ...(opts.submitted ? { [SUBMITTED_KEY]: true } : {}),
+  };
+  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Thank You For Application', settings: JSON.stringify(settingsJson) };
+  const order: string[] = [];
+  const writes: Record<string, unknown>[] = [];
+  const routes: string[] = [];
+  const statuses: unknown[] = [];
+  const alerts: string[] = [];
+  const polls = [...(opts.polls ?? [RPA])];
+  const late = new Subject<unknown>();
+  let active = true;
+  const submission = new NewcomerSubmission({
+    settings: {
+      getData: async () => rec,
+      updateData: async (fields) => {
+        writes.push({ ...fields });
+        order.push(`write ${JSON.parse(String(fields['settings'] ?? '{}'))[SUBMITTED_KEY] === true ? 'with marker' : 'without marker'}`);
+        return true;
+      },
+      newAccountRegister: async () => {
+        order.push('submit');
+        return of(opts.register ?? { status: true, state_status: 'New Customer Application Approved' });
+      },
+      newaccountregistercheckstatus: async () => {
+        order.push('poll');
+        const next = polls.length > 1 ? polls.shift() : polls[0];
+        return next === 'late' ? (late as Observable<unknown>) : of(next);
+      },
+      changeCustomerStatus: async (body) => {
+        statuses.push(body.state_status);
+        return of({ status: true });
+      },
+      loadaudit: async () => of({}),
+      showAlert: async (m) => void alerts.push(m),
+      showLoading: async () => undefined,
+      hideLoading: async () => undefined,
+    },
+    platform: async () => 'web',
+    appName: opts.appName ?? 'Sandervale',
+    label: (_k, text) => text,
+    navigateFromHere: async (route) => {
+      if (!active) return false;
+      routes.push(route);
+      return true;
+    },
+  });
+  const leave = () => {
+    active = false;
+    submission.stop();
+  };
+  const enter = () => submission.enter(rec, settingsJson);
+  const stored = () => JSON.parse(String(writes.filter((w) => w['settings']).at(-1)?.['settings'] ?? '{}'));
+  return { submission, enter, leave, order, writes, routes, statuses, alerts, late, stored };
+}
+
+const count = (order: string[], what: string) => order.filter((o) => o === what).length;
+
+describe('a newcomer\'s submission', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stores the marker before it sends the application once, then polls at 10 s and every 60 s while the robot works', async () => {
+    const r = road({ polls: [RPA, RPA, RPA] });
+    await r.enter();
+    // The approved submission asks once at once.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.order.slice(0, 3)).toEqual(['write with marker', 'submit', 'write with marker']);
+    const before = count(r.order, 'poll');
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS - 1);
+    expect(count(r.order, 'poll')).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(count(r.order, 'poll')).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 3);
+    expect(count(r.order, 'poll')).toBe(before + 4);
+    expect(count(r.order, 'submit')).toBe(1);
+  });
+
+  it('an entry after the application was sent only polls, first after 10 s', async () => {
+    const r = road({ submitted: true, polls: [RPA, APPROVED] });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS - 1);
+    expect(r.order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(POLL_EVERY_MS + 1);
+    expect(count(r.order, 'submit')).toBe(0);
+    expect(r.routes).toEqual(['/great-news']);
+    expect(r.writes.at(-1)).toMatchObject({ status: 'New Customer Great News', prev_status: 'New Customer Application Approved' });
+    expect(r.stored()).toMatchObject({ isaccountprocessed: true, attempts: 0, new_account_number: '41287730', new_account_unique_id: 'SV2208841' });
+    // A poll never switches biometric sign-in on.
+    expect(r.stored()['touchEnabled']).toBeUndefined();
+    expect(r.submission.polling).toBe(false);
+  });
+
+  it('an approval without an account number still opens the approval page, marked not processed', async () => {
+    const r = road({ submitted: true, polls: [{ status: true, state_status: 'New Customer Application Approved' }] });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+    expect(r.stored()).toMatchObject({ isaccountprocessed: false, new_account_number: '', new_account_nbadetails: null });
+    expect(r.routes).toEqual(['/great-news']);
+  });
+
+  it('leaving stops the poll, and an answer that lands afterwards stores the outcome but opens nothing', async () => {
+    const r = road({ submitted: true, polls: ['late'] });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+    expect(count(r.order, 'poll')).toBe(1);
+    r.leave();
+    r.late.next(APPROVED);
+    r.late.complete();
+    await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 2);
+    expect(count(r.order, 'poll')).toBe(1);
+    expect(r.routes).toEqual([]);
+    expect(r.writes.at(-1)).toMatchObject({ status: 'New Customer Great News' });
+  });
+
+  it('a request for documents goes through the documents check to its page', async () => {
+    const r = road({ register: { status: true, state_status: 'New Customer Application Verification pending', documents: [{ type: 'passport' }], message: 'Upload', first_customer_aml_pass: false, second_customer_aml_pass: true } });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.stored()).toMatchObject({ document_attempts: 3, pending_documents: [{ type: 'passport' }], pending_documents_msg: 'Upload' });
+    expect(r.statuses).toEqual(['New Customer Verification Documents Confirmation Check']);
+    expect(r.routes).toEqual(['/accounts-documents-check']);
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS * 10);
+    expect(count(r.order, 'poll')).toBe(0);
+  });
+
+  it.each([
+    ['a refusal by the platform', { status: true, state_status: 'New Customer Application Verification failed' }, 'New Customer Application Verification failed'],
+    ['a failure at the robot', { status: true, state_status: 'New Customer Account has failed at the RPA end' }, 'New Customer Application Verification failed'],
+  ])('%s moves the application to its status and the not-matched page', async (_case, poll, status) => {
+    const r = road({ submitted: true, polls: [poll] });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+    expect(r.statuses).toEqual([status]);
+    expect(r.routes).toEqual(['/information-not-matched']);
+  });
+
+  it('a status the page does not know stops the poll with the generic alert', async () => {
+    const r = road({ submitted: true, polls: [{ status: true, state_status: 'Something else' }] });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS + POLL_EVERY_MS);
+    expect(r.alerts).toEqual(['Sorry something went wrong, please try again.']);
+    expect(count(r.order, 'poll')).toBe(1);
+  });
+
+  it.each([
+    ['a sole application', 'self', 'Sandervale', { accountHolder2: null }],
+    ['a joint application', 'joint', 'Sandervale', { accountHolder2: { firstname: 'Tom' } }],
+    ['the Kestrix edition', 'self', 'Kestrix', { emp_status: 'EMPLOYED', accountHolder2: null }],
+  ])('%s lays its summary over the first applicant\'s answers', async (_case, jointAccount, appName, expected) => {
+    const r = road({ jointAccount, appName, polls: [RPA] });
+    await r.enter();
+    const applicant = JSON.parse(String(r.writes[0]['settings']))['productFormData'];
+    expect(applicant).toMatchObject({ firstname: 'Ada', accountsortcode: '201575', usertype: 'newaccount', new_accounts_id: 9101, products_id: 101, devicetype: 'web', ...expected });
+    expect(Object.hasOwn(applicant, 'origin')).toBe(false);
+  });
+});

@@ -1,0 +1,66 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { call } from 'ionicons/icons';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { LanguageService } from '../../../core/language/language.service';
+import { asRecord, num, readJsonRecord, text } from '../../../core/replies';
+import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../../journey/setting.service';
+import { StatusRefreshComponent } from '../../../journey/status-refresh.component';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../../ui/run-busy';
+import { NbaStatusService } from '../nba-status.service';
+
+const SCREEN = 'NbaFailedPage';
+
+/** Where the nominated account is entered for this kind of application, when the flow names no previous page. */
+export function bankDetailsRoute(status: string, settings: Readonly<Record<string, unknown>>): string {
+  if (status.startsWith('Business')) return '/business-nba-details';
+  if (text(settings['jointAccount']).startsWith('self_junior')) return '/child-nba-details';
+  return '/nba-details';
+}
+
+/** The nominated account could not be verified: the branch checks it; the applicant can ask again. */
+@Component({
+  selector: 'app-nba-failed',
+  templateUrl: './nba-failed.page.html',
+  styleUrl: './nba-failed.page.scss',
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StatusRefreshComponent],
+})
+export class NbaFailedPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly nbaStatus = inject(NbaStatusService);
+
+  protected readonly screen = SCREEN;
+  readonly isBusy = signal(false);
+  protected readonly isExistingCustomer = signal<boolean | null>(null);
+  protected readonly prevnavigation = signal('');
+  protected readonly appName = text(this.settings.config['app_name']);
+
+  constructor() {
+    addIcons({ call });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    void this.settings
+      .getData('customerID')
+      .then((rec) => this.isExistingCustomer.set(num(rec?.['customerID'], 0) > 0))
+      .catch(() => this.isExistingCustomer.set(false));
+    const flow = await this.settings.screenVisit().catch(() => ({}));
+    const prev = text(asRecord(asRecord(flow)['navigation'])['prev']);
+    if (prev) return this.prevnavigation.set(prev);
+    const rec = await this.settings.getData('status, settings').catch(() => null);
+    this.prevnavigation.set(bankDetailsRoute(text(rec?.['status']), readJsonRecord(rec?.['settings']) ?? {}));
+  }
+
+  protected contactHref(): string {
+    return `tel:${this.lang.getLabel('CONTACT_PHONE', '01234 456 789').replace(/\s+/g, '')}`;
+  }
+
+  async checkStatus(): Promise<void> {
+    await runBusy(this.isBusy, () => this.nbaStatus.checkStatus());
+  }
+}

@@ -1,0 +1,123 @@
+import { of, throwError } from 'rxjs';
+import { pageLoaders } from '../../shell/routes/page-loaders';
+import { confirmNba, NbaRoadDeps, NbaRoadInput, PENDING_STATUS } from './nba-roads';
+
+type Kind = 'newcomer' | 'customer in the step engine' | 'customer without the step engine';
+
+interface Seen {
+  sections: unknown[];
+  productStatuses: unknown[];
+  serverStatuses: unknown[];
+  writes: Record<string, unknown>[];
+  routes: string[];
+  audits: string[];
+  alerts: string[];
+  state?: unknown;
+}
+
+const values = { sortcode: '20-15-75', accountNum: '41234567', accountHolder: 'E Whitfield' };
+const nba = { accountsortcode: '201575', nominatedbankno: '41234567', accountholdername: 'E Whitfield' };
+
+function road(kind: Kind, verified: boolean | 'unreachable') {
+  const seen: Seen = { sections: [], productStatuses: [], serverStatuses: [], writes: [], routes: [], audits: [], alerts: [] };
+  const customer = kind !== 'newcomer';
+  const settingsJson = { jointAccount: 'self', product_application_id: 77, account_types_id: 3, products_id: 214, productFormData: { firstname: 'Ada' } };
+  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, status: 'New Customer Nominated Bank Details', customerID: customer ? 3301 : 0, settings: JSON.stringify(settingsJson) };
+  const deps: NbaRoadDeps = {
+    settings: {
+      getData: async () => rec,
+      updateData: async (fields) => {
+        seen.writes.push({ ...fields });
+        return true;
+      },
+      updateaccountsdata: async (body) => {
+        seen.sections.push(body);
+        return of({ status: true, message: 'Details saved successfully.' });
+      },
+      changeCustomerStatus: async (body) => {
+        seen.serverStatuses.push(body.state_status);
+        return of({ status: true });
+      },
+      nextStepAfterPage: async (_page, status, route) => ({ status, route }),
+      loadaudit: async (_uuid, usertype, event) => {
+        seen.audits.push(`${usertype} ${event}`);
+        return of({ status: true });
+      },
+      showAlert: async (m) => void seen.alerts.push(m),
+      hideLoading: async () => undefined,
+      verifynominatedbankdetails: async () =>
+        verified === 'unreachable' ? throwError(() => ({ status: 500 })) : of(verified ? { status: true } : { status: false, message: 'Not verified' }),
+      parkEcaoApplicationAnswers: (s) => ({ ...s, ecaoParked: { '77': { nba } } }),
+    },
+    onboarding: {
+      updateProductApplicationStatus: async (body) => {
+        seen.productStatuses.push((body as Record<string, unknown>)['state_status']);
+        return of({ status: true });
+      },
+    },
+    journey: {
+      setCollected: async () => undefined,
+      markCompleted: async () => undefined,
+      next: async () => void seen.routes.push('next step of the engine'),
+    },
+    open: async (url, extras) => {
+      seen.routes.push(url);
+      seen.state = extras?.state;
+      return true;
+    },
+    notVerified: async () => void seen.routes.push('not-verified alert, then /home/products'),
+    generic: 'Sorry, something went wrong. Please try again.',
+  };
+  const input: NbaRoadInput = { values, journeyMode: kind === 'customer in the step engine', nextnavigation: customer ? '/thank-you-apply' : '' };
+  return { seen, run: () => confirmNba(deps, input) };
+}
+
+const section = { mode: 12, new_accounts_id: 9101, accountsortcode: '201575', accountNo: '41234567', accountholdername: 'E Whitfield' };
+
+describe('the nominated account roads', () => {
+  it.each<[Kind, boolean, { sections: unknown[]; statuses: unknown[]; stored: string | undefined; route: string; audits: string[] }]>([
+    ['newcomer', true, { sections: [section], statuses: ['New Customer Thank You For Application'], stored: 'New Customer Thank You For Application', route: '/nba-verification-approved', audits: ['newaccount Entered'] }],
+    ['newcomer', false, { sections: [section], statuses: [PENDING_STATUS], stored: PENDING_STATUS, route: '/nba-failed', audits: ['newaccount Pending', 'newaccount Pending'] }],
+    ['customer in the step engine', true, { sections: [], statuses: [], stored: undefined, route: 'next step of the engine', audits: [] }],
+    ['customer in the step engine', false, { sections: [], statuses: [PENDING_STATUS], stored: PENDING_STATUS, route: 'not-verified alert, then /home/products', audits: ['ECAO Pending', 'ECAO Pending'] }],
+    ['customer without the step engine', true, { sections: [], statuses: ['Existing Customer NBA Details'], stored: undefined, route: '/thank-you-apply', audits: ['ECAO Entered'] }],
+    ['customer without the step engine', false, { sections: [], statuses: [PENDING_STATUS], stored: PENDING_STATUS, route: 'not-verified alert, then /home/products', audits: ['ECAO Pending', 'ECAO Pending'] }],
+  ])('a %s whose account is verified: %s', async (kind, verified, want) => {
+    const { seen, run } = road(kind, verified);
+    await run();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.sections).toEqual(want.sections);
+    expect(kind === 'newcomer' ? seen.serverStatuses : seen.productStatuses).toEqual(want.statuses);
+    expect(seen.writes.find((w) => w['status'] !== undefined)?.['status']).toBe(want.stored);
+    expect(seen.routes).toEqual([want.route]);
+    expect(seen.audits).toEqual(want.audits);
+    expect(seen.alerts).toEqual([]);
+    // Every road keeps the account with the answers.
+    const kept = seen.writes.map((w) => JSON.parse(String(w['settings'] ?? '{}'))['productFormData']).find(Boolean);
+    expect(kept).toMatchObject({ firstname: 'Ada', ...nba });
+    if (want.route.startsWith('/')) expect(Object.hasOwn(pageLoaders, want.route.slice(1))).toBe(true);
+  });
+
+  it('tells the approval page where the journey goes next', async () => {
+    const { seen, run } = road('newcomer', true);
+    await run();
+    expect(seen.state).toEqual({ next: '/thank-you-apply' });
+    expect(seen.writes[0]).toMatchObject({ prev_status: 'New Customer Nominated Bank Details' });
+  });
+
+  it('a customer waiting for the branch keeps the answers parked under the application', async () => {
+    const { seen, run } = road('customer without the step engine', false);
+    await run();
+    const last = JSON.parse(String(seen.writes.at(-1)?.['settings']));
+    expect(last.ecaoParked['77']).toEqual({ nba });
+  });
+
+  it('a check that got no answer saves nothing and says so', async () => {
+    const { seen, run } = road('newcomer', 'unreachable');
+    await run();
+    expect(seen.sections).toEqual([]);
+    expect(seen.writes).toEqual([]);
+    expect(seen.routes).toEqual([]);
+    expect(seen.alerts).toEqual(['Sorry, something went wrong. Please try again.']);
+  });
+});

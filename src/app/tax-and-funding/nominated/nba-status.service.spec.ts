@@ -1,0 +1,77 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { of, throwError } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LanguageService } from '../../core/language/language.service';
+import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
+import { SelectedProductService } from '../../journey/selected-product.service';
+import { SettingService } from '../../journey/setting.service';
+import { getApplications, NbaStatusService } from './nba-status.service';
+
+const waiting = { product_application_id: 5101, product_name: 'One Year Bond', products_id: 214, account_types_id: 3, state_status: 'NBA Verification pending from branch' };
+const approved = { product_application_id: 5102, product_name: '', products_id: 101, account_types_id: 1, application_status: 'NBA Verification approved by branch' };
+
+describe('the branch check of a nominated account', () => {
+  it.each([
+    ['the waiting and approved applications of the list', { applications: [waiting, { state_status: 'Account Opened' }, approved] }, [5101, 5102]],
+    ['the reply itself when the list holds neither', { applications: [{ state_status: 'Account Opened' }], ...approved }, [5102]],
+    ['nothing when neither holds one', { applications: [], state_status: 'Account Opened' }, []],
+  ])('reads %s', (_case, reply, ids) => {
+    expect(getApplications(reply).map((a) => a.product_application_id)).toEqual(ids);
+  });
+
+  function service(check: () => unknown) {
+    const alerts: string[] = [];
+    const picker = vi.fn(async () => null);
+    const settings = {
+      getData: async () => ({ uuid: 'u', newAccountsID: 1, customerDeviceID: 2, customerID: 3301, status: '', settings: '{}' }),
+      showLoading: async () => undefined,
+      hideLoading: async () => undefined,
+      showAlert: async (m: string) => void alerts.push(m),
+      presentPicker: picker,
+      ecoacheckstatus: async () => check(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: SettingService, useValue: settings },
+        { provide: LanguageService, useValue: { getLabel: (_k: string, t: string) => t } },
+        { provide: EcaoJourneyService, useValue: { reset: vi.fn() } },
+        { provide: SelectedProductService, useValue: { setSelectedProduct: vi.fn() } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    return { nba: TestBed.inject(NbaStatusService), alerts, picker };
+  }
+
+  it.each([
+    ['a lost connection says nothing of its own', new HttpErrorResponse({ status: 0 }), []],
+    ['a server failure says something went wrong', new HttpErrorResponse({ status: 500 }), ['Sorry, something went wrong. Please try again.']],
+  ])('%s', async (_case, failure, alerts) => {
+    const s = service(() => throwError(() => failure));
+    await s.nba.checkStatus();
+    expect(s.alerts).toEqual(alerts);
+    expect(s.nba.isBusy()).toBe(false);
+  });
+
+  it('offers a choice between two applications, each named with its state; closing it ends the check quietly', async () => {
+    const s = service(() => of({ applications: [waiting, approved] }));
+    await s.nba.checkStatus();
+    expect(s.picker).toHaveBeenCalledWith(
+      expect.objectContaining({
+        inputs: [
+          expect.objectContaining({ description: 'One Year Bond - Waiting for branch approval', code: 1 }),
+          expect.objectContaining({ description: 'Account application - Approved, ready to open', code: 2 }),
+        ],
+      }),
+    );
+    expect(s.alerts).toEqual([]);
+  });
+
+  it('one waiting application is told it still waits', async () => {
+    const s = service(() => of({ applications: [waiting] }));
+    await s.nba.checkStatus();
+    expect(s.alerts).toEqual(['Your nominated bank account is still being checked by the branch. We will let you know as soon as it has been approved.']);
+  });
+});

@@ -1,0 +1,189 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { answerOf } from '../../core/gateway/answer';
+import { isNetworkError } from '../../core/gateway/network-error';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRecord, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
+import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
+import { SelectedProductService } from '../../journey/selected-product.service';
+import { SettingService } from '../../journey/setting.service';
+import { APPROVED_STATUS, PENDING_STATUS } from './nba-roads';
+
+const ALERT_1 = 'Sorry, something went wrong. Please try again.';
+
+export interface NbaPendingApplication {
+  readonly product_application_id: unknown;
+  readonly product_name: string;
+  readonly products_id: unknown;
+  readonly account_types_id: unknown;
+  readonly application_status: string;
+  readonly approved: boolean;
+}
+
+export interface NbaPendingSummary {
+  readonly product_name: string;
+  readonly product_application_id: unknown;
+  readonly count: number;
+}
+
+function statusOf(record: JsonRecord): readonly string[] {
+  return [text(record['application_status']), text(record['state_status'])];
+}
+
+export function isNbaApproved(record: unknown): boolean {
+  return statusOf(asRecord(record)).includes(APPROVED_STATUS);
+}
+
+export function isPending(record: unknown): boolean {
+  return statusOf(asRecord(record)).includes(PENDING_STATUS);
+}
+
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+export function toApplication(record: unknown): NbaPendingApplication {
+  const r = asRecord(record);
+  const orNull = (v: unknown) => (v === undefined ? null : v);
+  return {
+    product_application_id: orNull(r['product_application_id']),
+    product_name: text(r['product_name']),
+    products_id: orNull(r['products_id']),
+    account_types_id: orNull(r['account_types_id']),
+    application_status: text(r['application_status']) || text(r['state_status']),
+    approved: isNbaApproved(r),
+  };
+}
+
+/** The applications of a status reply that wait for the branch or that it approved; else the reply itself when it is one. */
+export function getApplications(reply: unknown): NbaPendingApplication[] {
+  const waiting = list(asRecord(reply)['applications']).filter((a) => isRecord(a) && (isPending(a) || isNbaApproved(a)));
+  if (waiting.length > 0) return waiting.map(toApplication);
+  if (isRecord(reply) && (isPending(reply) || isNbaApproved(reply))) return [toApplication(reply)];
+  return [];
+}
+
+/**
+ * An existing customer's applications that wait for the branch to check their nominated account:
+ * the check from the products banner and from the not-verified page, one at a time app-wide.
+ */
+@Injectable({ providedIn: 'root' })
+export class NbaStatusService {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly journey = inject(EcaoJourneyService);
+  private readonly selectedProduct = inject(SelectedProductService);
+  private readonly router = inject(Router);
+
+  readonly isBusy = signal(false);
+
+  readonly getApplications = getApplications;
+  readonly toApplication = toApplication;
+  readonly isNbaApproved = isNbaApproved;
+  readonly isPending = isPending;
+  readonly hasValue = hasValue;
+
+  private label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  alertError(): void {
+    void this.settings.showAlert(this.label('ALERT_1', ALERT_1));
+  }
+
+  describeApplication(application: NbaPendingApplication): string {
+    const name = application.product_name || this.label('NBA_APPLICATION_UNNAMED', 'Account application');
+    const state = application.approved
+      ? this.label('NBA_APPLICATION_APPROVED', 'Approved, ready to open')
+      : this.label('NBA_APPLICATION_WAITING', 'Waiting for branch approval');
+    return `${name} - ${state}`;
+  }
+
+  async pickApplication(applications: readonly NbaPendingApplication[]): Promise<NbaPendingApplication | null> {
+    const picked = await this.settings.presentPicker({
+      header: this.label('NBA_PICK_APPLICATION_TITLE', 'Which application would you like to check?'),
+      inputs: applications.map((application, i) => ({ description: this.describeApplication(application), code: i + 1, application })),
+    });
+    const chosen = picked ? applications[num(picked['code'], 0) - 1] : undefined;
+    return chosen ?? null;
+  }
+
+  /** Asks the platform; an approved application is taken up, a waiting one is told so. */
+  async checkStatus(): Promise<void> {
+    if (this.isBusy()) return;
+    this.isBusy.set(true);
+    try {
+      const stored = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, status, settings').catch(() => null);
+      if (!stored) return this.alertError();
+      await this.settings.showLoading();
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.settings.ecoacheckstatus({}));
+      } catch (failure) {
+        await this.settings.hideLoading();
+        if (!isNetworkError(failure)) this.alertError();
+        return;
+      }
+      await this.settings.hideLoading();
+      const applications = getApplications(reply);
+      if (applications.length === 0) return this.alertError();
+      const several = applications.length > 1;
+      const application = several ? await this.pickApplication(applications) : applications[0];
+      if (!application) return;
+      if (application.approved) {
+        if (!(await this.continueToAccountCreation(stored, application, several))) this.alertError();
+        return;
+      }
+      void this.settings.showAlert(
+        this.label('NBA_STATUS_PENDING', 'Your nominated bank account is still being checked by the branch. We will let you know as soon as it has been approved.'),
+      );
+    } catch {
+      this.alertError();
+    } finally {
+      this.isBusy.set(false);
+    }
+  }
+
+  /** Puts the approved application's parked answers back and opens its submission. */
+  async continueToAccountCreation(stored: JsonRecord, application: NbaPendingApplication, several: boolean): Promise<boolean> {
+    const ids = [application.product_application_id, application.products_id, application.account_types_id];
+    if (several && !ids.every(hasValue)) return false;
+    const own: Record<string, unknown> = { ...(readJsonRecord(stored['settings']) ?? {}) };
+    if (hasValue(application.product_application_id)) own['product_application_id'] = application.product_application_id;
+    if (hasValue(application.products_id)) own['products_id'] = application.products_id;
+    if (hasValue(application.account_types_id)) own['account_types_id'] = application.account_types_id;
+    if (application.product_name) own['product_name'] = application.product_name;
+    const restored: Record<string, unknown> = this.settings.restoreEcaoApplicationAnswers(own, own['product_application_id']);
+    if (application.product_name) restored['selectedProduct'] = application.product_name;
+    this.selectedProduct.setSelectedProduct(null);
+    this.journey.reset();
+    await this.settings.updateData({ settings: JSON.stringify(restored) }).catch(() => false);
+    const ids2 = {
+      newAccountsID: stored['newAccountsID'],
+      customerDeviceID: stored['customerDeviceID'],
+      product_application_id: num(restored['product_application_id'], 0),
+      customerID: stored['customerID'],
+    };
+    void answerOf(
+      this.settings.loadaudit(text(stored['uuid']), 'ECAO', 'Approved', 'Nominated Bank Account', "The branch approved the customer's nominated bank account.", ids2),
+    ).catch(() => undefined);
+    this.isBusy.set(false);
+    await this.router.navigateByUrl('/thank-you-apply');
+    return true;
+  }
+
+  /** For the products banner: the waiting and approved applications, or null; never fails, shows nothing. */
+  async getPendingApplication(): Promise<NbaPendingSummary | null> {
+    try {
+      const rec = await this.settings.getData('customerID');
+      if (!(num(rec?.['customerID'], 0) > 0)) return null;
+      const reply = await answerOf(this.settings.ecoacheckstatus({})).catch(() => undefined);
+      const applications = getApplications(reply);
+      if (applications.length === 0) return null;
+      const one = applications.length === 1 ? applications[0] : undefined;
+      return { product_name: one?.product_name ?? '', product_application_id: one?.product_application_id ?? null, count: applications.length };
+    } catch {
+      return null;
+    }
+  }
+}

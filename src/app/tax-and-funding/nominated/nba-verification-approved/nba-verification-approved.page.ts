@@ -1,0 +1,110 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../../core/gateway/answer';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { LanguageService } from '../../../core/language/language.service';
+import { asRecord, isSuccess, readJsonRecord, text } from '../../../core/replies';
+import { applicantOf } from '../../../journey/answers/answers-record';
+import { isSectionRefused } from '../../../journey/answers/save-step';
+import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../../journey/setting.service';
+import { runBusy } from '../../../ui/run-busy';
+import { APPROVED_STATUS, NBA_STATUS, THANK_YOU_ROUTE, THANK_YOU_STATUS } from '../nba-roads';
+
+const SCREEN = 'NbaVerificationApprovedPage';
+const ALERT_1 = 'Sorry, something went wrong. Please try again.';
+
+/** The nominated account is verified: Continue sends it with the application once more and moves the journey on. */
+@Component({
+  selector: 'app-nba-verification-approved',
+  templateUrl: './nba-verification-approved.page.html',
+  imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],
+})
+export class NbaVerificationApprovedPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly isBusy = signal(false);
+  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly showBack = signal(false);
+  protected readonly prevnavigation = signal('/nba-details');
+  private readonly next = text(asRecord(this.router.currentNavigation()?.extras.state)['next']);
+  private nextnavigation = '';
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    const flow = await this.settings.screenVisit().catch(() => ({}));
+    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']) || '/nba-details');
+    const rec = await this.settings.getData('status').catch(() => null);
+    this.showBack.set(text(rec?.['status']) !== APPROVED_STATUS);
+  }
+
+  private alert(): Promise<void> {
+    return this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
+  }
+
+  async continue(): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings').catch(() => null);
+      if (!rec) return;
+      const stored = readJsonRecord(rec['settings']) ?? {};
+      if (text(rec['status']) === THANK_YOU_STATUS) {
+        await this.router.navigateByUrl(this.next || THANK_YOU_ROUTE);
+        return;
+      }
+      await this.settings.showLoading();
+      try {
+        await this.moveOn(rec, stored);
+      } catch {
+        await this.settings.hideLoading();
+        await this.alert();
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  private async moveOn(rec: Record<string, unknown>, stored: Record<string, unknown>): Promise<void> {
+    const known = this.next ? this.settings.statusForRoute(this.next) : '';
+    const target = known
+      ? { status: known, route: this.next }
+      : await this.settings.nextStepAfterPage('/nba-details', THANK_YOU_STATUS, THANK_YOU_ROUTE, ['nba-details']);
+    this.nextnavigation = target.route;
+    const id = rec['newAccountsID'];
+    const nba = applicantOf(stored);
+    const saved = await answerOf(
+      this.settings.updateaccountsdata({
+        mode: 12,
+        new_accounts_id: id,
+        accountsortcode: nba['accountsortcode'],
+        accountNo: nba['nominatedbankno'],
+        accountholdername: nba['accountholdername'],
+      }),
+    );
+    if (saved === undefined || saved === null || isSectionRefused(saved)) {
+      await this.settings.hideLoading();
+      return this.alert();
+    }
+    const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: target.status }));
+    await this.settings.hideLoading();
+    // The device takes the new status only once the platform has confirmed it.
+    if (!isSuccess(moved)) return this.alert();
+    void this.settings.updateData({ status: target.status, prev_status: NBA_STATUS, settings: JSON.stringify(stored) });
+    void answerOf(
+      this.settings.loadaudit(text(rec['uuid']), 'newaccount', 'Approved', 'Nominated Bank Account', 'Customer saw the page saying the branch has approved their bank account', {
+        newAccountsID: id,
+        customerDeviceID: rec['customerDeviceID'],
+      }),
+    ).catch(() => undefined);
+    await this.router.navigateByUrl(this.nextnavigation);
+  }
+
+  async simulateEidRequired(): Promise<void> {
+    if (!this.isDemo || this.isBusy()) return;
+    await this.settings.setDemoSimulate('eid_required');
+    await this.continue();
+  }
+}

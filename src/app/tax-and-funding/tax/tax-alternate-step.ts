@@ -1,0 +1,40 @@
+import { answerOf } from '../../core/gateway/answer';
+import { asRecord, isSuccess, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+
+export const ALTERNATE_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
+
+/** The flow's previous and next routes of the step being shown; empty when they could not be read. */
+export async function stepNeighbours(settings: Pick<SettingService, 'screenVisit'>): Promise<{ prev: string; next: string; route: string }> {
+  const flow = asRecord(await settings.screenVisit().catch(() => ({})));
+  const navigation = asRecord(flow['navigation']);
+  return { prev: text(navigation['prev']), next: text(navigation['next']), route: text(flow['route']) };
+}
+
+export type MoveOutcome = { moved: true } | { moved: false; message: string } | { moved: false; failed: true };
+
+/** Moves the application's status; only a confirmed change counts (a refusal keeps its message). */
+export async function moveStatus(settings: Pick<SettingService, 'changeCustomerStatus'>, rec: JsonRecord, status: string): Promise<MoveOutcome> {
+  try {
+    const reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+    return isSuccess(reply) ? { moved: true } : { moved: false, message: replyMessage(reply) };
+  } catch {
+    return { moved: false, failed: true };
+  }
+}
+
+/** The tax residency audit row; its outcome never holds the step up. */
+export function auditTax(settings: Pick<SettingService, 'loadaudit'>, rec: JsonRecord, stored: JsonRecord, event: string, trail: string): void {
+  const ecao = num(rec['customerID'], 0) > 0;
+  const ids = {
+    newAccountsID: rec['newAccountsID'],
+    customerDeviceID: rec['customerDeviceID'],
+    ...(ecao ? { product_application_id: num(stored['product_application_id'], 0), customerID: rec['customerID'] } : {}),
+  };
+  void answerOf(settings.loadaudit(text(rec['uuid']), ecao ? 'ECAO' : 'newaccount', event, 'Tax Residency', trail, ids)).catch(() => undefined);
+}
+
+/** A tax-identification number as the country page takes it: letters, digits, underscore and space only. */
+export function isPlainTin(value: string): boolean {
+  return /^[A-Za-z0-9_ ]+$/.test(value);
+}

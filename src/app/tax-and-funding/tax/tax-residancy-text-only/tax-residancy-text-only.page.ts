@@ -1,0 +1,62 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { LanguageService } from '../../../core/language/language.service';
+import { readJsonRecord } from '../../../core/replies';
+import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../../journey/setting.service';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../../ui/run-busy';
+import { ALTERNATE_FIELDS, auditTax, moveStatus, stepNeighbours } from '../tax-alternate-step';
+
+const SCREEN = 'TaxResidancyTextOnlyPage';
+const ALERT_1 = 'Sorry, some error occurred Please try again.';
+const NEXT_STATUS = 'New TermsandConditions';
+
+/** Accounts are for UK residents: the applicant confirms it and goes on to the terms. */
+@Component({
+  selector: 'app-tax-residancy-text-only',
+  templateUrl: './tax-residancy-text-only.page.html',
+  imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class TaxResidancyTextOnlyPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly isBusy = signal(false);
+  protected readonly prevnavigation = signal('');
+  private nextnavigation = '';
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    const flow = await stepNeighbours(this.settings);
+    this.prevnavigation.set(flow.prev);
+    this.nextnavigation = flow.next;
+  }
+
+  private generic(): string {
+    return this.lang.getLabel('ALERT_1', ALERT_1);
+  }
+
+  async continue(): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      const rec = await this.settings.getData(ALTERNATE_FIELDS).catch(() => null);
+      if (!rec) return this.settings.showAlert(this.generic());
+      await this.settings.showLoading();
+      const outcome = await moveStatus(this.settings, rec, NEXT_STATUS);
+      await this.settings.hideLoading();
+      if (!outcome.moved) return this.settings.showAlert('message' in outcome && outcome.message ? outcome.message : this.generic());
+      const stored = readJsonRecord(rec['settings']) ?? {};
+      // The device keeps the new status only once the platform confirmed it, and leaves only once it is stored.
+      const written = await this.settings
+        .updateData({ status: NEXT_STATUS, prev_status: 'UK Residency Confirmation', settings: JSON.stringify({ ...stored, taxresident: '1', country: 'GB' }) })
+        .catch(() => false);
+      if (!written) return this.settings.showAlert(this.generic());
+      auditTax(this.settings, rec, stored, 'Answered', 'Customer confirmed they are a UK resident.');
+      await this.router.navigate([this.nextnavigation || '/agree-tnc'], { queryParams: { flow: 'new' } });
+    });
+  }
+}

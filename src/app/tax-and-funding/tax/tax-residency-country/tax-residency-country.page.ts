@@ -1,0 +1,135 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
+import { answerOf } from '../../../core/gateway/answer';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { typedField } from '../../../core/typed-input';
+import { LanguageService } from '../../../core/language/language.service';
+import { asRecord, isRecord, isSuccess, JsonRecord, list, num, readJsonRecord, text } from '../../../core/replies';
+import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../../journey/setting.service';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../../ui/run-busy';
+import { ALTERNATE_FIELDS, auditTax, isPlainTin, moveStatus, stepNeighbours } from '../tax-alternate-step';
+
+const SCREEN = 'TaxResidencyCountryPage';
+const ALERT_BODY_4 = 'Sorry, some error occurred Please try again.';
+
+interface Country {
+  readonly code?: unknown;
+  readonly name: string;
+  readonly [key: string]: unknown;
+}
+
+/** The country's answers inside the applicant's record, which is created when missing. */
+export function withTaxCountry(stored: JsonRecord, country: string, tin: string): Record<string, unknown> {
+  return { ...stored, productFormData: { ...asRecord(stored['productFormData']), taxresident: 1, tin, country } };
+}
+
+/** A flow step: one country of tax residency and its tax identification number. */
+@Component({
+  selector: 'app-tax-residency-country',
+  templateUrl: './tax-residency-country.page.html',
+  imports: [IonContent, IonItem, IonLabel, IonNote, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class TaxResidencyCountryPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly isBusy = signal(false);
+  protected readonly prevnavigation = signal('');
+  readonly CountryList = signal<readonly Country[]>([]);
+  readonly country = signal<Country | null>(null);
+  readonly TIN = signal('');
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    void stepNeighbours(this.settings).then((flow) => this.prevnavigation.set(flow.prev));
+    await this.settings.showLoading();
+    try {
+      const reply = asRecord(await answerOf(this.settings.getCountryList()));
+      this.CountryList.set(list(reply['countryList']).filter(isRecord).map((c) => ({ ...c, name: text(c['name']) })));
+    } catch {
+      // The picker then opens empty.
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  protected heading(): unknown {
+    return this.settings.getSafeHtml(this.lang.getLabel('HEADING', 'Please advise country of residency and Tax Identification Number.'));
+  }
+
+  async pickCountry(): Promise<void> {
+    const picked = await this.settings.presentPicker({ inputs: this.CountryList(), header: this.lang.getLabel('ALERT_TITLE_1', 'Please Select'), selected: this.country()?.code });
+    if (picked) this.country.set({ ...picked, name: text(picked['name']) });
+  }
+
+  protected onTin(event: Event): void {
+    this.TIN.set(typedField(event)?.value ?? '');
+  }
+
+  private alert(key: string, fallback: string): Promise<void> {
+    return this.settings.showAlert(this.lang.getLabel(key, fallback));
+  }
+
+  async continue(): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      const name = this.country()?.name ?? '';
+      const tin = this.TIN();
+      if (!name) return this.alert('ALERT_BODY_1', 'Please select country');
+      if (tin === '') return this.alert('ALERT_BODY_2', 'Please enter TIN');
+      if (!isPlainTin(tin)) {
+        this.TIN.set('');
+        return this.alert('ALERT_BODY_3', 'Please enter correct TIN number');
+      }
+      await this.settings.showLoading();
+      try {
+        const rec = await this.settings.getData(ALTERNATE_FIELDS);
+        if (!rec) throw new Error('no stored record');
+        const stored = readJsonRecord(rec['settings']) ?? {};
+        if (num(rec['customerID'], 0) > 0) await this.saveForCustomer(rec, stored, name, tin);
+        else await this.saveForNewcomer(rec, stored, name, tin);
+      } catch {
+        await this.settings.hideLoading();
+        await this.alert('ALERT_BODY_4', ALERT_BODY_4);
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  /** Leaves only once the platform moved the status and the answers are stored; otherwise stays with them. */
+  private async saveForNewcomer(rec: JsonRecord, stored: JsonRecord, name: string, tin: string): Promise<void> {
+    const outcome = await moveStatus(this.settings, rec, 'New Customer Products Terms and Condition');
+    if (!outcome.moved) throw new Error('status not moved');
+    await this.settings.updateData({ settings: JSON.stringify(withTaxCountry(stored, name, tin)) });
+    auditTax(this.settings, rec, stored, 'Entered', 'Customer entered their tax residency details.');
+    await this.settings.hideLoading();
+    const flow = await this.settings.fetchNavigation().catch(() => null);
+    const fenwarde = text(this.settings.config['app_name']).toLowerCase() === 'fenwarde';
+    if (this.settings.config['taxresidancy_country'] === true && !fenwarde) {
+      await this.router.navigate([flow?.route || '/mobile-verification'], { queryParams: { flow: 'new' } });
+    } else {
+      await this.router.navigateByUrl(flow?.route || '/product-terms-conditions');
+    }
+  }
+
+  private async saveForCustomer(rec: JsonRecord, stored: JsonRecord, name: string, tin: string): Promise<void> {
+    const reply = await answerOf(
+      this.settings.updateaccountsdata({
+        state_status: 'Existing Customer Products Terms and Condition',
+        product_application_id: stored['product_application_id'],
+        account_types_id: stored['account_types_id'],
+      }),
+    );
+    if (!isSuccess(reply)) throw new Error('refused');
+    await this.settings.updateData({ settings: JSON.stringify(withTaxCountry(stored, name, tin)) });
+    auditTax(this.settings, rec, stored, 'Entered', 'Customer entered their tax residency details.');
+    await this.settings.hideLoading();
+    // The product's terms follow tax residency on a customer's road.
+    await this.router.navigateByUrl('/product-terms-conditions');
+  }
+}

@@ -1,0 +1,52 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { LanguageService } from '../../../core/language/language.service';
+import { readJsonRecord } from '../../../core/replies';
+import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../../journey/setting.service';
+import { runBusy } from '../../../ui/run-busy';
+import { ALTERNATE_FIELDS, auditTax, moveStatus, stepNeighbours } from '../tax-alternate-step';
+
+const SCREEN = 'UkTaxResidencyPage';
+const ALERT_1 = 'Sorry, some error occurred Please try again.';
+const NEXT_STATUS = 'New Install Enter Mobile Number';
+
+/** A flow step: the applicant confirms UK tax residency and goes on to the mobile number. */
+@Component({
+  selector: 'app-uk-tax-residency',
+  templateUrl: './uk-tax-residency.page.html',
+  imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],
+})
+export class UkTaxResidencyPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly isBusy = signal(false);
+  protected readonly prevnavigation = signal('');
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.prevnavigation.set((await stepNeighbours(this.settings)).prev);
+  }
+
+  async confirm(): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      const generic = this.lang.getLabel('ALERT_1', ALERT_1);
+      const rec = await this.settings.getData(ALTERNATE_FIELDS).catch(() => null);
+      if (!rec) return this.settings.showAlert(generic);
+      await this.settings.showLoading();
+      const outcome = await moveStatus(this.settings, rec, NEXT_STATUS);
+      await this.settings.hideLoading();
+      if (!outcome.moved) return this.settings.showAlert(generic);
+      const written = await this.settings.updateData({ status: NEXT_STATUS, prev_status: 'New TermsandConditions' }).catch(() => false);
+      auditTax(this.settings, rec, readJsonRecord(rec['settings']) ?? {}, 'Answered', 'Customer confirmed they are a UK resident for tax purposes.');
+      if (!written) return this.settings.showAlert(generic);
+      const flow = await this.settings.fetchNavigation().catch(() => null);
+      await this.router.navigate([flow?.route || '/mobile-verification'], { queryParams: { flow: 'new' } });
+    });
+  }
+}

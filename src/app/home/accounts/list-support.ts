@@ -1,4 +1,5 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -20,6 +21,35 @@ export interface ListHost {
   /** Whether the pending load was started by a search; reading it clears the mark. */
   readonly takeSearchLoad: () => boolean;
   readonly setState: (state: ListState) => void;
+}
+
+/**
+ * The paging every dashboard list shares: the page shown and the page count, and one load at a
+ * time (each load takes a new number; answers of an older load are dropped).
+ */
+export abstract class PagedList {
+  readonly page = signal(1);
+  readonly totalPage = signal(1);
+  protected seq = 0;
+  protected sub?: Subscription;
+
+  abstract load(): Promise<void>;
+
+  loadMore(): void {
+    if (this.page() >= this.totalPage()) return;
+    this.page.update((p) => p + 1);
+    void this.load();
+  }
+
+  loadPrevious(): void {
+    if (this.page() <= 1) return;
+    this.page.update((p) => p - 1);
+    void this.load();
+  }
+
+  stop(): void {
+    this.sub?.unsubscribe();
+  }
 }
 
 /** Failures of the dashboard's list requests reach the page only: the gateway shows nothing. */

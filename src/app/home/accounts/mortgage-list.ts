@@ -1,25 +1,23 @@
 import { signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { MortgageAccountRecord } from '../../core/accounts/account-records';
 import { CacheFirstEvent } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord } from '../../core/replies';
-import { ListHost, listServices, QUIET, totalPages } from './list-support';
+import { ListHost, listServices, PagedList, QUIET, totalPages } from './list-support';
 
 /**
  * The mortgage tab's list: cache-first, paged by 10. It takes no part in the automatic switch
  * to the business tab; each server answer leaves an audit row.
  */
-export class MortgageList {
+export class MortgageList extends PagedList {
   private readonly s = listServices();
   readonly accounts = signal<readonly MortgageAccountRecord[]>([]);
-  readonly page = signal(1);
-  readonly totalPage = signal(1);
   readonly loading = signal(false);
   readonly refreshing = signal(false);
-  private seq = 0;
-  private sub?: Subscription;
 
-  constructor(private readonly host: ListHost) {}
+  constructor(private readonly host: ListHost) {
+    super();
+  }
 
   async load(): Promise<void> {
     const seq = ++this.seq;
@@ -103,26 +101,10 @@ export class MortgageList {
     }
   }
 
-  loadMore(): void {
-    if (this.page() >= this.totalPage()) return;
-    this.page.update((p) => p + 1);
-    void this.load();
-  }
-
-  loadPrevious(): void {
-    if (this.page() <= 1) return;
-    this.page.update((p) => p - 1);
-    void this.load();
-  }
-
   /** Opens the mortgage's detail page and leaves an audit row of the look. */
   async open(row: MortgageAccountRecord, navigate: (path: string, account: unknown) => void): Promise<void> {
     navigate('/account-mortgages', row);
     const record = asRecord(await this.s.settings.getData('uuid, customerDeviceID, customerID'));
     void this.s.audit(record, 'View Mortgage Accounts', 'Customer viewed a mortgage account');
-  }
-
-  stop(): void {
-    this.sub?.unsubscribe();
   }
 }

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { isRecord, isRefused, list } from '../../core/replies';
-import { ListHost, listServices, totalPages } from './list-support';
+import { ListHost, listServices, PagedList, totalPages } from './list-support';
 
 export interface PlainListSpec<T> {
   /** Asks the server for one page with the list body. */
@@ -17,18 +17,16 @@ export interface PlainListSpec<T> {
  * outside and business tabs. No stored copy, no overlay, no alert; a refusal, a failure or an
  * end without an answer empties the list and marks it failed, so the member is offered Try again rather than "no accounts".
  */
-export class PlainList<T> {
+export class PlainList<T> extends PagedList {
   private readonly s = listServices();
   readonly rows = signal<readonly T[]>([]);
-  readonly page = signal(1);
-  readonly totalPage = signal(1);
-  private seq = 0;
-  private sub?: Subscription;
 
   constructor(
     private readonly host: Pick<ListHost, 'term' | 'setState'>,
     private readonly spec: PlainListSpec<T>,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Cancels the running load and returns the new load's number. */
   start(): number {
@@ -76,21 +74,5 @@ export class PlainList<T> {
     this.totalPage.set(1);
     this.host.setState('failed');
     this.spec.settled?.();
-  }
-
-  loadMore(): void {
-    if (this.page() >= this.totalPage()) return;
-    this.page.update((p) => p + 1);
-    void this.load();
-  }
-
-  loadPrevious(): void {
-    if (this.page() <= 1) return;
-    this.page.update((p) => p - 1);
-    void this.load();
-  }
-
-  stop(): void {
-    this.sub?.unsubscribe();
   }
 }

@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { savingsAccount } from '../../core/accounts/account-records';
 import { CacheFirstEvent } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, text } from '../../core/replies';
 import { savingsSettingsFields } from './account-tabs';
-import { ListHost, listServices, QUIET, totalPages } from './list-support';
+import { ListHost, listServices, PagedList, QUIET, totalPages } from './list-support';
 
 export interface SavingsHost extends ListHost {
   /** The savings list has had its first answer (stored copy, server answer or failure) in this entry. */
@@ -18,17 +18,15 @@ export interface SavingsHost extends ListHost {
  * The savings tab's list: cache-first (a stored copy, then the server's answer), paged by 10.
  * Each load takes a new number and answers of an older load are dropped.
  */
-export class SavingsList {
+export class SavingsList extends PagedList {
   private readonly s = listServices();
   readonly accounts = signal<readonly JsonRecord[]>([]);
-  readonly page = signal(1);
-  readonly totalPage = signal(1);
   readonly loading = signal(false);
   readonly refreshing = signal(false);
-  private seq = 0;
-  private sub?: Subscription;
 
-  constructor(private readonly host: SavingsHost) {}
+  constructor(private readonly host: SavingsHost) {
+    super();
+  }
 
   async load(): Promise<void> {
     const seq = ++this.seq;
@@ -129,21 +127,5 @@ export class SavingsList {
     this.accounts.set(list(asRecord(reply)['data']).map(savingsAccount));
     this.totalPage.set(totalPages(reply));
     this.host.setState('ok');
-  }
-
-  loadMore(): void {
-    if (this.page() >= this.totalPage()) return;
-    this.page.update((p) => p + 1);
-    void this.load();
-  }
-
-  loadPrevious(): void {
-    if (this.page() <= 1) return;
-    this.page.update((p) => p - 1);
-    void this.load();
-  }
-
-  stop(): void {
-    this.sub?.unsubscribe();
   }
 }

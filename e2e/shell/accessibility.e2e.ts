@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, type SimControl, test } from '../fixtures';
+import { signInDemoMember } from '../login/sign-in';
 
 type Rgba = [number, number, number, number];
 interface Box {
@@ -323,4 +324,27 @@ test("the corner buttons never cover a page's own controls", async ({ page, sim 
       ).toBeGreaterThanOrEqual(4.5);
     await expectAccessible(page);
   }
+});
+
+test.describe('the dashboard at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('keeps to the screen width on every tab', async ({ page, sim }) => {
+    await signInDemoMember(page, sim);
+    const dashboard = page.locator('app-accounts:not(.ion-page-hidden)');
+    await expect(dashboard.locator('ion-segment-button').first()).toBeVisible();
+    const widest = () =>
+      page.evaluate(() => {
+        const content = document.querySelector('app-accounts:not(.ion-page-hidden) ion-content');
+        const scroller = content?.shadowRoot?.querySelector('.inner-scroll') ?? document.documentElement;
+        return { scroll: scroller.scrollWidth, client: scroller.clientWidth, page: document.documentElement.scrollWidth };
+      });
+    for (const tab of await dashboard.locator('ion-segment-button').all()) {
+      await tab.click();
+      await expect(dashboard.locator('ion-spinner')).toHaveCount(0);
+      const { scroll, client, page: whole } = await widest();
+      expect(scroll, `${await tab.innerText()}: the content scrolls sideways`).toBeLessThanOrEqual(client);
+      expect(whole, `${await tab.innerText()}: the page scrolls sideways`).toBeLessThanOrEqual(195);
+    }
+  });
 });

@@ -79,6 +79,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   start: () => import('../../registration/start/start.page').then((m) => m.StartPage),
   'sweeper-active-plans': () => import('../../payments/sweeper/sweeper-active-plans.page').then((m) => m.SweeperActivePlansPage),
   'system-maintenance': () => import('../../status/system-maintenance/system-maintenance.page').then((m) => m.SystemMaintenancePage),
+  'tax-residency': () => import('../../tax-and-funding/tax/tax-residency.page').then((m) => m.TaxResidencyPage),
   'thank-you-apply': () => import('../../products/thank-you-apply/thank-you-apply.page').then((m) => m.ThankYouApplyPage),
   'transaction-filter': () => import('../../transactions/shared/transaction-filter/transaction-filter.modal').then((m) => m.TransactionFilterModal),
   'two-factor': () => import('../../login/two-factor/two-factor.page').then((m) => m.TwoFactorPage),

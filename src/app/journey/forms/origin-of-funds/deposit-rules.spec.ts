@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_PATTERN, bankPickerOptions, cleanDeposit, depositLimits, depositLimitValidator, formatDeposit } from './deposit-rules';
+import { AMOUNT_PATTERN, bankPickerOptions, cleanDeposit, depositLimits, depositLimitValidator, depositTravelText, formatDeposit } from './deposit-rules';
 
 describe('the opening deposit', () => {
   it.each([
@@ -46,5 +46,17 @@ describe('the opening deposit', () => {
     [undefined, []],
   ])('bank list %j gives %j', (entry, options) => {
     expect(bankPickerOptions(entry)).toEqual(options);
+  });
+});
+
+describe('the deposit as it travels', () => {
+  it.each([
+    ['1234.5', '1234.50'],
+    ['1,234.50', '1234.50'],
+    ['1,000', '1000.00'],
+    ['', '0'],
+    ['0.1', '0.10'],
+  ])('%j travels as %j', (shown, sent) => {
+    expect(depositTravelText(shown)).toBe(sent);
   });
 });

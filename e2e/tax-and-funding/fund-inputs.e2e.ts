@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
-import { expect, registeredInstall, test, type SimControl } from '../fixtures';
+import { expect, registeredInstall, SIM_API, test, type SimControl } from '../fixtures';
+import { openInApp, signedIn } from '../products/applying';
 
 const FUNDS = 'New Customer Funds Input';
 
@@ -83,4 +84,40 @@ test('a refused save keeps the member on the deposit step with the platform\'s w
   expect(statuses).not.toContain('New Customer Personal Details');
   expect(statuses).not.toContain('New Customer 1st Bank Holder Personal Details');
   await expect(page).toHaveURL(/\/fund-inputs/);
+});
+
+test('an existing customer without a deposit gives it on the funds step and goes back to the application summary', async ({ page, sim }) => {
+  test.slow();
+  // Customer-level nominated accounts: the product goes straight to the summary.
+  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
+  const customerLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
+  await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: customerLevel, times: 50 });
+  await signedIn(page, sim);
+  await openInApp(page, '/products');
+  await page.getByRole('button', { name: /Individual/ }).click();
+  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
+  await page.getByRole('article').filter({ hasText: 'Flexible Saver' }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/view-products$/);
+  await page.getByText('I have read all the documents regarding the products').click();
+  await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
+
+  // The summary found no deposit and sent the customer here.
+  await expect(page).toHaveURL(/\/fund-inputs\?ecaoPrev=%2Fthank-you-apply&ecaoReturnTo=%2Fthank-you-apply$/, { timeout: 20_000 });
+  await expect(page.locator('ion-alert')).toContainText('Please enter your opening deposit to continue.');
+  await page.locator('ion-alert').getByRole('button').click();
+  const form = page.locator('app-origin-of-funds');
+  await expect(form.getByLabel('Product *')).toHaveValue('Flexible Saver');
+  await form.getByLabel('Opening Deposit *').fill('250');
+  await form.getByLabel('Source of Funds *').fill('Savings');
+  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await page.evaluate(() => (document.title ||= 'Quillmont'));
+  await expectAccessible(page);
+  const before = bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').length;
+  await form.getByRole('button', { name: 'Next' }).click();
+
+  // The application's status is posted unchanged, and the road goes on from the summary.
+  await expect.poll(async () => bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').length).toBeGreaterThan(before);
+  await expect(page).not.toHaveURL(/\/fund-inputs/, { timeout: 20_000 });
+  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/createaccountforexistingcustomerform').length).toBeGreaterThan(0);
+  expect(await sim.paths()).not.toContain('/accounts/updateaccountsdata');
 });

@@ -71,6 +71,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
   register: () => import('../../registration/register/register.page').then((m) => m.RegisterPage),
   'register-new-existing': () => import('../../registration/register-new-existing/register-new-existing.page').then((m) => m.RegisterNewExistingPage),
+  'regular-frequency': () => import('../../tax-and-funding/steps/regular-frequency/regular-frequency.page').then((m) => m.RegularFrequencyPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
   'set-pin': () => import('../../login/set-pin/set-pin.page').then((m) => m.SetPinPage),

@@ -49,6 +49,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   home: () => import('../../home/home.page').then((m) => m.HomePage),
   'information-not-matched': () => import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),
+  'isa-page': () => import('../../tax-and-funding/steps/isa-page/isa-page.page').then((m) => m.ISAPagePage),
   login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
   'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),

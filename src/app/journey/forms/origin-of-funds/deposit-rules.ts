@@ -60,3 +60,9 @@ export function depositTravelText(shown: string): string {
   const d = readDecimal(plain);
   return d ? decimalText(d, 2) : plain;
 }
+
+/** The stored limits count for an existing customer, or when the form has no product. */
+export function storedLimits(customerId: unknown, product: unknown, saved: unknown): Record<string, unknown> {
+  const s = asRecord(saved);
+  return Number(customerId) > 0 || !product ? { min_credit: s['min_credit'], max_credit: s['max_credit'] } : {};
+}

@@ -13,6 +13,8 @@ async function toTaxResidency(page: Page, sim: SimControl, next = ''): Promise<u
   const application = await registeredInstall(page, sim);
   const moved = await page.request.post(`${SIM_API}/register/updatestatestatus`, { data: { new_accounts_id: application, state_status: TAX_STATUS } });
   expect(moved.ok()).toBe(true);
+  // The start page asks for its step once; the platform's answer for the tax step comes after.
+  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/flows/details');
   await sim.fault({
     path: '/flows/details',
     status: 200,
@@ -116,12 +118,12 @@ test('a declaration the platform did not receive is sent again after the next pa
   await expect(page).toHaveURL(/\/mobile-verification\?flow=new$/, { timeout: 20_000 });
   await expect.poll(async () => (await sim.paths()).filter((p) => p === '/register/newonlinecustomertaxresident').length).toBe(1);
 
-  await page.getByLabel('Please enter your mobile number').fill('07700 900101');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('app-mobile-verification').getByLabel('Please enter your mobile number').fill('07700 900101');
+  await page.locator('app-mobile-verification').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/otp-verify/);
   await page.locator('#otp-0').focus();
   await page.keyboard.type('123456');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('app-otp-verify').getByRole('button', { name: 'Continue' }).click();
   await expect
     .poll(async () => (await sim.requests()).filter((r) => r.path === '/register/newonlinecustomertaxresident').map((r) => field(r.reply, 'success') === true))
     .toEqual([false, true]);

@@ -80,7 +80,13 @@ test('a resident elsewhere lists two further countries with checked numbers and 
   await expect(ni).toHaveValue('AB123456C');
   await expect(page.getByText('Shared with your personal details.')).toBeVisible();
 
-  await pickCountry(page, 1, 'Italy');
+  // The society refuses Pakistan: the picker never offers it, nor the UK.
+  await page.locator('#tr-country-1-1').click();
+  await expect(page.locator('ion-modal').getByText('Italy', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-modal').getByText('Pakistan', { exact: true })).toHaveCount(0);
+  await expect(page.locator('ion-modal').getByText('United Kingdom', { exact: true })).toHaveCount(0);
+  await page.locator('ion-modal').getByText('Italy', { exact: true }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   const tin = page.locator('#tr-tin-1-1');
   await tin.pressSequentially('1234');
   await expect(page.locator('#tr-f-error-1-1-tax_identification_number')).toHaveText(

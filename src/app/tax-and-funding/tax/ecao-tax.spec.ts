@@ -1,6 +1,7 @@
 import { defaultTaxResidencyConfig } from './tax-residency';
 import { ecaoQuestionText, ecaoTaxResidencyAnswer, readEcaoTaxState } from './ecao-tax';
-import { buildTaxResidentPostBody } from './tax-post';
+import { applyTaxDeclaration, buildTaxResidentPostBody } from './tax-post';
+import { freshTaxState } from './tax-residency';
 
 const row = (country: string, countryName: string, taxIdentificationNumber: string) => ({ country, countryName, taxIdentificationNumber });
 
@@ -59,5 +60,31 @@ describe('buildTaxResidentPostBody', () => {
       taxIdentificationNumber: null,
       questionAnswers: {},
     });
+  });
+});
+
+describe('applyTaxDeclaration', () => {
+  const stored = {
+    jointAccount: 'joint',
+    taxResident: { applicant2: { isUkResident: true } },
+    productFormData: { firstname: 'Ada', nationalinsuranceno: 'AB123456C' },
+  };
+  const state = { ...freshTaxState, isUkResident: true, isResidentElsewhere: false, taxrsdCompleted: false };
+
+  it('stores the state and declaration and writes the current NI number into the answers', () => {
+    const out = applyTaxDeclaration(stored, [{ position: 1, state, niNumber: 'QQ123456C' }]);
+    expect(out['productFormData']).toEqual({ firstname: 'Ada', nationalinsuranceno: 'QQ123456C' });
+    expect(out['taxResident']).toEqual({ applicant1: state, applicant2: { isUkResident: true } });
+    expect(out['taxResidentRecord1']).toMatchObject({ ukTaxpayer: true, taxrsdCompleted: false });
+    expect(out['jointAccount']).toBe('joint');
+  });
+
+  it('keeps the personal number when there is no current one, and creates the second answers when needed', () => {
+    const out = applyTaxDeclaration(stored, [
+      { position: 1, state, niNumber: '' },
+      { position: 2, state, niNumber: 'ZZ123456A' },
+    ]);
+    expect(out['productFormData']).toEqual(stored.productFormData);
+    expect(out['productFormData2']).toEqual({ nationalinsuranceno: 'ZZ123456A' });
   });
 });

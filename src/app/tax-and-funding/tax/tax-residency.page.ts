@@ -17,7 +17,7 @@ import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { ecaoQuestionText, ecaoTaxResidencyAnswer, readEcaoTaxState } from './ecao-tax';
-import { buildTaxResidentPostBody } from './tax-post';
+import { applyTaxDeclaration, buildTaxResidentPostBody } from './tax-post';
 import {
   allTaxQuestionsAnswered,
   applyTaxAnswer,
@@ -547,7 +547,7 @@ export class TaxResidencyPage {
       await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));
       return;
     }
-    const settings = { ...this.applyDeclaration(stored), ...(nonUk ? {} : { taxresident: '1', country: 'GB' }) };
+    const settings = { ...applyTaxDeclaration(stored, this.panels()), ...(nonUk ? {} : { taxresident: '1', country: 'GB' }) };
     void this.settings.updateData({ status, prev_status: PREV_STATUS, settings: JSON.stringify(settings) });
     void this.persistTaxResident(rec['newAccountsID']);
     sendNewAccountAudit(this.settings, rec, {
@@ -562,22 +562,6 @@ export class TaxResidencyPage {
     } else {
       await this.router.navigate([this.nextnavigation || '/mobile-verification'], { queryParams: { flow: 'new' } });
     }
-  }
-
-  /** Every applicant's state and declaration, and their NI number into their answers. */
-  private applyDeclaration(stored: JsonRecord): Record<string, unknown> {
-    const out: Record<string, unknown> = { ...stored };
-    const states: Record<string, unknown> = { ...asRecord(stored['taxResident']) };
-    for (const p of this.panels()) {
-      states[`applicant${p.position}`] = p.state;
-      out[`taxResidentRecord${p.position}`] = { ...buildTaxResidentDeclaration(p.state), taxrsdCompleted: p.state.taxrsdCompleted };
-      if (p.niNumber) {
-        const key = p.position === 2 ? 'productFormData2' : 'productFormData';
-        out[key] = { ...asRecord(stored[key]), nationalinsuranceno: p.niNumber };
-      }
-    }
-    out['taxResident'] = states;
-    return out;
   }
 
   /**

@@ -75,6 +75,10 @@ export async function freePortsOrExit(tag, env = process.env) {
 export const WORKER_PORT_COUNT = 5;
 /** Worker ports start here, clear of the run ports above (4300 + 10 per slot, slots 0 to 9). */
 const WORKER_PORT_BASE = 5000;
+/** The Fetch standard's bad ports among the slots' worker ports (5000 to 15099). */
+const REFUSED_PORTS = new Set([5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080]);
+/** Where a worker whose group holds a refused port goes instead: clear of every slot. */
+const REFUSED_PORT_SHIFT = 40000;
 /** A slot's workers share 100 ports. */
 export const MAX_E2E_WORKERS = 100 / WORKER_PORT_COUNT;
 
@@ -83,7 +87,9 @@ export const MAX_E2E_WORKERS = 100 / WORKER_PORT_COUNT;
  * 5000 + 100 per slot + 5 per worker, so no two workers' simulators ever meet.
  */
 export function workerPorts(slot, index) {
-  const app = WORKER_PORT_BASE + slot * 100 + index * WORKER_PORT_COUNT;
+  let app = WORKER_PORT_BASE + slot * 100 + index * WORKER_PORT_COUNT;
+  // Browsers and fetch never connect to these, so a worker holding one moves far above every slot.
+  if (Array.from({ length: WORKER_PORT_COUNT }, (_, i) => app + i).some((p) => REFUSED_PORTS.has(p))) app += REFUSED_PORT_SHIFT;
   return { app, simApi: app + 1, simAuth: app + 2, editions: [app + 3, app + 4] };
 }
 

@@ -115,6 +115,17 @@ test("no two browser-test workers, in any slot, share a port, nor take a run's o
     }
 });
 
+test('no browser-test worker is given a port that browsers and fetch refuse to reach', async () => {
+  const { MAX_E2E_WORKERS, workerPorts } = await import('../ports.mjs');
+  // The Fetch standard's bad ports in the range the slots use (X11, SIP, IRC, ...).
+  const refused = new Set([5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080]);
+  for (let slot = 0; slot <= 100; slot++)
+    for (let index = 0; index < MAX_E2E_WORKERS; index++) {
+      const { app, simApi, simAuth, editions } = workerPorts(slot, index);
+      for (const port of [app, simApi, simAuth, ...editions]) assert.ok(!refused.has(port), `port ${port} of slot ${slot} worker ${index}`);
+    }
+});
+
 test('the worker count is half the cores, at least 2, or E2E_WORKERS, which must be a count', async () => {
   const { e2eWorkers } = await import('../ports.mjs');
   for (const [env, cores, expected] of [

@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_PATTERN, bankPickerOptions, cleanDeposit, depositLimits, depositLimitValidator, formatDeposit } from './deposit-rules';
+import { AMOUNT_PATTERN, bankPickerOptions, cleanDeposit, depositLimits, depositLimitValidator, depositTravelText, formatDeposit, storedLimits } from './deposit-rules';
 
 describe('the opening deposit', () => {
   it.each([
@@ -46,5 +46,28 @@ describe('the opening deposit', () => {
     [undefined, []],
   ])('bank list %j gives %j', (entry, options) => {
     expect(bankPickerOptions(entry)).toEqual(options);
+  });
+});
+
+describe('the deposit as it travels', () => {
+  it.each([
+    ['1234.5', '1234.50'],
+    ['1,234.50', '1234.50'],
+    ['1,000', '1000.00'],
+    ['', '0'],
+    ['0.1', '0.10'],
+  ])('%j travels as %j', (shown, sent) => {
+    expect(depositTravelText(shown)).toBe(sent);
+  });
+});
+
+describe('which stored limits count', () => {
+  const saved = { min_credit: '100', max_credit: '£5,000' };
+  it.each([
+    ['a newcomer with a product keeps to the product', 0, { title: 'Easy Saver' }, { min: 0, max: 0 }],
+    ['an existing customer falls back to the stored limits', 7, { title: 'Easy Saver' }, { min: 10000, max: 500000 }],
+    ['a form without a product takes the stored limits', 0, null, { min: 10000, max: 500000 }],
+  ])('%s', (_case, customerId, product, limits) => {
+    expect(depositLimits(product, storedLimits(customerId, product, saved))).toEqual(limits);
   });
 });

@@ -1,5 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { formatPence, penceOf } from '../../../core/money';
+import { decimalText, formatPence, penceOf, readDecimal } from '../../../core/money';
 import { depositLimitValue } from '../../../core/money/deposit-limit';
 import { asRecord, list, text } from '../../../core/replies';
 
@@ -51,4 +51,18 @@ export function bankPickerOptions(entry: unknown): string[] {
   const e = asRecord(entry);
   if (e['enabled'] !== true || !Array.isArray(e['options'])) return [];
   return list(e['options']).map((o) => text(o).trim()).filter((o) => o !== '');
+}
+
+/** The deposit as the platform takes it: no commas, exactly two decimals ("1,234.5" gives "1234.50"); "0" for none. */
+export function depositTravelText(shown: string): string {
+  const plain = shown.replace(/,/g, '').trim();
+  if (!plain) return '0';
+  const d = readDecimal(plain);
+  return d ? decimalText(d, 2) : plain;
+}
+
+/** The stored limits count for an existing customer, or when the form has no product. */
+export function storedLimits(customerId: unknown, product: unknown, saved: unknown): Record<string, unknown> {
+  const s = asRecord(saved);
+  return Number(customerId) > 0 || !product ? { min_credit: s['min_credit'], max_credit: s['max_credit'] } : {};
 }

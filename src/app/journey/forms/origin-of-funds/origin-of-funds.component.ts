@@ -2,6 +2,8 @@ import { Component, effect, inject, input, output, signal } from '@angular/core'
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { appConfig } from '../../../core/config/app-config';
+import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { formatPence } from '../../../core/money';
 import { asRecord, isRecord, readJsonRecord, text } from '../../../core/replies';
 import { rewriteTypedInput } from '../../../core/typed-input';
@@ -17,6 +19,7 @@ import {
   depositLimits,
   depositLimitValidator,
   formatDeposit,
+  storedLimits,
 } from './deposit-rules';
 
 const COMPONENT = 'OriginOfFundsComponent';
@@ -85,18 +88,45 @@ export class OriginOfFundsComponent extends LabelledForm {
       if (product) this.form.controls.product_reference.setValue(text(product['title']));
     });
     this.applyBankLists();
-    void this.bankSettings.load().then(() => this.applyBankLists()).catch(() => undefined);
+    void this.settings.hideLoading();
+    void this.loadBankLists();
     void this.restoreAnswers();
+  }
+
+  /** The held lists, then, when none is in force, the society's settings fetched once for this form. */
+  private async loadBankLists(): Promise<void> {
+    try {
+      await this.bankSettings.load();
+      this.applyBankLists();
+      const config = asRecord(this.bankSettings.getGlobalConfig());
+      if (Object.keys(config).length === 0 || bankPickerOptions(config['origin_of_funds']).length === 0) {
+        await this.settings.refreshBankSettings();
+        this.applyBankLists();
+      }
+    } catch {
+      // The lists stay as they were.
+    }
   }
 
   private async restoreAnswers(): Promise<void> {
     const rec = await this.settings.getData('customerID, settings').catch(() => null);
     const saved = readJsonRecord(rec?.['settings']) ?? {};
-    this.stored = { min_credit: saved['min_credit'], max_credit: saved['max_credit'] };
+    this.stored = storedLimits(rec?.['customerID'], this.product(), saved);
     this.readLimits();
     const origin = saved['origin'];
     if (isRecord(origin)) this.form.patchValue(Object.fromEntries(Object.entries(origin).map(([k, v]) => [k, text(v)])));
     this.form.controls.product_reference.setValue(text(this.product()?.['title']) || text(saved['selectedProduct']));
+    this.prefillDemo();
+  }
+
+  /** A demonstration build fills the empty fields from the edition's answers. */
+  private prefillDemo(): void {
+    if (!this.settings.getIsDemo()) return;
+    const demo = asRecord(asRecord(appConfig.demo)['originFunds']);
+    for (const key of ['funds_origin', 'deposit_origin', 'refrence_origin'] as const) {
+      const c = this.form.controls[key];
+      if (!c.value && text(demo[key])) c.setValue(text(demo[key]));
+    }
   }
 
   private readLimits(): void {
@@ -155,7 +185,7 @@ export class OriginOfFundsComponent extends LabelledForm {
     this.readLimits();
     this.form.markAllAsTouched();
     if (!this.form.valid) {
-      void this.settings.auditValidation('the origin of funds form holds an error').catch(() => undefined);
+      void this.settings.auditValidation(summariseAllFormErrors(this.form)).catch(() => undefined);
       return;
     }
     this.buttonClick.emit(this.form.getRawValue());

@@ -1,0 +1,60 @@
+import { bodiesOf } from '../applicant/applicant';
+import { expectAccessible } from '../axe';
+import { expect, SIM_API, test } from '../fixtures';
+import { openInApp, signedIn } from '../products/applying';
+
+test('an existing customer gives the deposit and their tax countries as steps of the application, then reaches the terms', async ({ page, sim }) => {
+  test.slow();
+  // Customer-level nominated accounts, and the Loyalty Saver may skip the nominated account.
+  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
+  const customerLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
+  await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: customerLevel, times: 50 });
+  await signedIn(page, sim);
+  await openInApp(page, '/products');
+  await page.getByRole('button', { name: /Individual/ }).click();
+  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
+  await page.getByRole('article').filter({ hasText: 'Loyalty Saver' }).getByRole('button', { name: 'View' }).click();
+  await page.getByText('I have read all the documents regarding the products').click();
+  await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/ecao-personal-details$/, { timeout: 20_000 });
+  await page.locator('app-ecao-personal-details').getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/fund-inputs\?ecaoPrev=/, { timeout: 20_000 });
+  const form = page.locator('app-fund-inputs app-origin-of-funds');
+  await form.getByLabel('Opening Deposit *').fill('500');
+  await form.getByLabel('Source of Funds *').fill('Savings');
+  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await form.getByRole('button', { name: 'Next' }).click();
+
+  await expect(page).toHaveURL(/\/tax-residency\?ecao=1$/, { timeout: 20_000 });
+  const tax = page.locator('app-tax-residency');
+  const continueButton = tax.locator('#tr-continue');
+  await expect(continueButton).toBeDisabled();
+  await tax.locator('#tr-ecao-yes').click();
+  // A tap on the disabled Continue shows what is missing.
+  await continueButton.click({ force: true });
+  await expect(tax.locator('#tr-ecao-tin-0')).toHaveAttribute('aria-invalid', 'true');
+  await expect(tax.getByText('Tax Country is required')).toBeVisible();
+  await expect(tax.getByText('Tax Identification Number is required')).toBeVisible();
+  await tax.locator('#tr-ecao-country-0').click();
+  await page.locator('ion-modal').getByText('France', { exact: true }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await tax.locator('#tr-ecao-tin-0').pressSequentially('3123456789012');
+  await tax.locator('#tr-ecao-add').click();
+  await tax.locator('#tr-ecao-country-1').click();
+  await page.locator('ion-modal').getByText('Italy', { exact: true }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await tax.locator('#tr-ecao-tin-1').pressSequentially('3123456789012');
+  await expect(tax.getByText('This Tax Identification Number has already been used for another tax country')).toBeVisible();
+  await tax.locator('#tr-ecao-tin-1').fill('zx-98765');
+  await expect(tax.locator('#tr-ecao-tin-1')).toHaveValue('ZX-98765');
+  await page.evaluate(() => (document.title ||= 'Quillmont'));
+  await expectAccessible(page);
+  await continueButton.click();
+
+  await expect(page).toHaveURL(/\/product-terms-conditions\?ecao=1$/, { timeout: 20_000 });
+  const requests = await sim.requests();
+  expect(bodiesOf(requests, '/register/newonlinecustomertaxresident')).toEqual([]);
+  const statuses = bodiesOf(requests, '/accounts/updateproductapplicationstatus').map((b) => (b as Record<string, unknown>)['state_status']);
+  expect(statuses).toContain('Existing Customer Terms');
+});

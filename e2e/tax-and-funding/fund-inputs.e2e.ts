@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { bodiesOf, field } from '../applicant/applicant';
+import { expectAccessible } from '../axe';
+import { expect, registeredInstall, SIM_API, test, type SimControl } from '../fixtures';
+import { openInApp, signedIn } from '../products/applying';
+
+const FUNDS = 'New Customer Funds Input';
+
+/** A newcomer chooses the Loyalty Saver (deposits of £100 to £250,000) and reaches the deposit step. */
+async function toFundInputs(page: Page, sim: SimControl): Promise<unknown> {
+  const application = await registeredInstall(page, sim);
+  await page.goto('/products');
+  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/sub-products$/);
+  await page.getByRole('article').filter({ hasText: 'Loyalty Saver' }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/view-products$/);
+  await page.getByText('I have read all the documents regarding the products').click();
+  const lookups = (await sim.paths()).filter((p) => p === '/flows/details').length;
+  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThanOrEqual(lookups);
+  // The platform names the deposit step after the product, and the personal details after it.
+  // (The product page may ask more than once; every answer names the same two steps.)
+  await sim.fault({
+    path: '/flows/details',
+    status: 200,
+    times: 3,
+    body: {
+      status: true,
+      success: true,
+      data: {
+        route: '/fund-inputs',
+        state_status: FUNDS,
+        navigation: { next: '/first-acc-holder', prev: '/products/view-products' },
+        page_step: { next: { state_status: FUNDS, route: '/fund-inputs' } },
+      },
+    },
+  });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/fund-inputs/, { timeout: 20_000 });
+  await expect(page.locator('app-origin-of-funds').getByLabel('Product *')).toHaveValue('Loyalty Saver', { timeout: 20_000 });
+  return application;
+}
+
+test('the deposit is held to the product limits, shown in pounds and pence and saved once', async ({ page, sim }) => {
+  test.setTimeout(90_000);
+  const application = await toFundInputs(page, sim);
+  const form = page.locator('app-origin-of-funds');
+  const deposit = form.getByLabel('Opening Deposit *');
+  await deposit.fill('99.99');
+  await deposit.blur();
+  await expect(form.getByTestId('deposit-limit')).toHaveText('Minimum deposit is £100.00');
+  await deposit.fill('250000.01');
+  await deposit.blur();
+  await expect(form.getByTestId('deposit-limit')).toHaveText('Maximum deposit is £250,000.00');
+  await deposit.fill('1234.5');
+  await deposit.blur();
+  await expect(deposit).toHaveValue('1,234.50');
+  await expect(form.getByTestId('deposit-limit')).toHaveCount(0);
+  await form.getByLabel('Source of Funds *').fill('Salary');
+  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await page.evaluate(() => (document.title ||= 'Quillmont'));
+  await expectAccessible(page);
+
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
+  const requests = await sim.requests();
+  const saves = bodiesOf(requests, '/accounts/updateaccountsdata').filter((b) => field(b, 'mode') === 2);
+  expect(saves).toEqual([
+    { new_accounts_id: application, mode: 2, product_reference: 'Loyalty Saver', opening_deposit: '1234.50', funds_origin: 'Salary', refrence_origin: 'Branch' },
+  ]);
+  expect(String(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status'))).toMatch(/^New Customer (1st Bank Holder )?Personal Details$/);
+});
+
+test('a refused save keeps the member on the deposit step with the platform\'s words', async ({ page, sim }) => {
+  test.setTimeout(90_000);
+  await toFundInputs(page, sim);
+  const form = page.locator('app-origin-of-funds');
+  await form.getByLabel('Opening Deposit *').fill('£1,000');
+  await form.getByLabel('Source of Funds *').fill('Savings');
+  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await sim.fault({ path: '/accounts/updateaccountsdata', status: 200, body: { status: false, message: 'Deposits are paused today.' } });
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Deposits are paused today.');
+  const statuses = bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
+  expect(statuses).not.toContain('New Customer Personal Details');
+  expect(statuses).not.toContain('New Customer 1st Bank Holder Personal Details');
+  await expect(page).toHaveURL(/\/fund-inputs/);
+});
+
+test('an existing customer without a deposit gives it on the funds step and goes back to the application summary', async ({ page, sim }) => {
+  test.slow();
+  // Customer-level nominated accounts: the product goes straight to the summary.
+  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
+  const customerLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
+  await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: customerLevel, times: 50 });
+  await signedIn(page, sim);
+  await openInApp(page, '/products');
+  await page.getByRole('button', { name: /Individual/ }).click();
+  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
+  await page.getByRole('article').filter({ hasText: 'Flexible Saver' }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/view-products$/);
+  await page.getByText('I have read all the documents regarding the products').click();
+  await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
+
+  // The summary found no deposit and sent the customer here.
+  await expect(page).toHaveURL(/\/fund-inputs\?ecaoPrev=%2Fthank-you-apply&ecaoReturnTo=%2Fthank-you-apply$/, { timeout: 20_000 });
+  await expect(page.locator('ion-alert')).toContainText('Please enter your opening deposit to continue.');
+  await page.locator('ion-alert').getByRole('button').click();
+  const form = page.locator('app-origin-of-funds');
+  await expect(form.getByLabel('Product *')).toHaveValue('Flexible Saver');
+  await form.getByLabel('Opening Deposit *').fill('250');
+  await form.getByLabel('Source of Funds *').fill('Savings');
+  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await page.evaluate(() => (document.title ||= 'Quillmont'));
+  await expectAccessible(page);
+  const before = bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').length;
+  await form.getByRole('button', { name: 'Next' }).click();
+
+  // The application's status is posted unchanged, and the road goes on from the summary.
+  await expect.poll(async () => bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').length).toBeGreaterThan(before);
+  await expect(page).not.toHaveURL(/\/fund-inputs/, { timeout: 20_000 });
+  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/createaccountforexistingcustomerform').length).toBeGreaterThan(0);
+  expect(await sim.paths()).not.toContain('/accounts/updateaccountsdata');
+});

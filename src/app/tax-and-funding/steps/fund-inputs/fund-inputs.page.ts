@@ -1,0 +1,183 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../../core/gateway/answer';
+import { LanguageService } from '../../../core/language/language.service';
+import { OnboardingService } from '../../../core/onboarding/onboarding.service';
+import { asRecord, isSuccess, JsonRecord, num, readJsonRecord, text } from '../../../core/replies';
+import { EcaoJourneyService } from '../../../journey/ecao/ecao-journey.service';
+import { depositTravelText } from '../../../journey/forms/origin-of-funds/deposit-rules';
+import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../../journey/forms/origin-of-funds/origin-of-funds.component';
+import { isSectionRefused, refusalText, saveStep } from '../../../journey/answers/save-step';
+import { sendNewAccountAudit } from '../../../journey/newaccount-audit';
+import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
+import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
+import { SettingService } from '../../../journey/setting.service';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../../ui/run-busy';
+
+const SCREEN = 'FundInputsPage';
+const DEFAULT_NEXT = '/first-acc-holder';
+const ALERT_1 = 'Sorry something went wrong please try again.';
+const SINGLE = ['self', 'self_junior', 'self_junior_p', 'self_junior_c'];
+const AUDIT = { event: 'Entered', screen: 'Source of Funds', text: 'Customer entered their source of funds.' };
+
+/** Who fills the personal details next, by who the account is for. */
+export function fundsNextStatus(jointAccount: string): { from: 'self' | '1st'; status: string } {
+  return jointAccount === 'self' || jointAccount === 'self_junior'
+    ? { from: 'self', status: 'New Customer Personal Details' }
+    : { from: '1st', status: 'New Customer 1st Bank Holder Personal Details' };
+}
+
+/** The `mode` 2 section: the product, the deposit in pounds and pence, and where it comes from. */
+export function fundsBody(newAccountsId: unknown, origin: OriginOfFundsAnswers): Record<string, unknown> {
+  return {
+    new_accounts_id: newAccountsId,
+    mode: 2,
+    product_reference: origin.product_reference,
+    opening_deposit: depositTravelText(origin.deposit_origin),
+    funds_origin: origin.funds_origin,
+    refrence_origin: origin.refrence_origin,
+  };
+}
+
+/** The opening deposit step: a newcomer's `mode` 2 save, or an existing customer's funds step. */
+@Component({
+  selector: 'app-fund-inputs',
+  templateUrl: './fund-inputs.page.html',
+  imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, OriginOfFundsComponent],
+})
+export class FundInputsPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly ecao = inject(EcaoJourneyService);
+  private readonly selected = inject(SelectedProductService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly product = signal<ProductRecord | null>(null);
+  readonly showForm = signal(false);
+  readonly steps = signal<readonly number[]>([1, 2, 3, 4]);
+  readonly completestep = signal(0);
+  readonly prevnavigation = signal('');
+  readonly ecaoBackRoute = signal('/home/products');
+  private nextnavigation = DEFAULT_NEXT;
+  private ecaoReturnRoute = '';
+  readonly isBusy = signal(false);
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.product.set(this.selected.selectedProduct ?? null);
+    this.ecaoReturnRoute = this.route.snapshot.queryParamMap.get('ecaoReturnTo') ?? '';
+    this.showForm.set(true);
+    const rec = await this.settings.getData('customerID, settings').catch(() => null);
+    const stored = readJsonRecord(rec?.['settings']) ?? {};
+    if (num(rec?.['customerID'], 0) > 0) {
+      const active = await this.ecao.restore();
+      if (active) this.ecaoBackRoute.set(this.ecaoReturnRoute ? this.ecao.backRoute('funds') : this.ecao.previousRoute('funds'));
+      const progress = active ? this.ecao.stepProgress('funds') : undefined;
+      this.steps.set(progress?.steps ?? [1, 2]);
+      this.completestep.set(progress?.completestep ?? 0);
+    } else {
+      this.steps.set(SINGLE.includes(text(stored['jointAccount'])) ? [1, 2, 3, 4] : [1, 2, 3, 4, 5, 6]);
+      this.completestep.set(0);
+      const flow = await this.settings.screenVisit().catch(() => ({}) as JsonRecord);
+      const navigation = asRecord(flow['navigation']);
+      this.nextnavigation = text(navigation['next']) || DEFAULT_NEXT;
+      this.prevnavigation.set(text(navigation['prev']));
+    }
+    void this.settings.prefetchOccupationAndEmploymentLists().catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.settings.hideAllAlertAndLoader();
+  }
+
+  ionViewDidLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  /** The form may emit twice for one tap: the busy flag, held until the save's outcome, swallows the second. */
+  async continue(origin: OriginOfFundsAnswers): Promise<void> {
+    await runBusy(this.isBusy, () => this.save(origin));
+  }
+
+  private generic(): string {
+    return this.lang.getLabel('ALERT_1', ALERT_1);
+  }
+
+  private async save(origin: OriginOfFundsAnswers): Promise<void> {
+    const rec = await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID, status, settings').catch(() => null);
+    const stored = readJsonRecord(rec?.['settings']);
+    if (!rec || !stored) {
+      await this.settings.showAlert(this.lang.getLabel('ALERT_2', 'Apologies, something went wrong. Please try again.'));
+      return;
+    }
+    if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(rec, stored, origin);
+    const next = fundsNextStatus(text(stored['jointAccount']));
+    const outcome = await saveStep(this.settings, {
+      sends: [{ call: () => this.settings.updateaccountsdata(fundsBody(rec['newAccountsID'], origin)) }],
+      newAccountsId: rec['newAccountsID'],
+      status: next.status,
+      prevStatus: text(rec['status']),
+      settings: { ...stored, origin, from: next.from },
+      generic: this.generic(),
+    });
+    if (outcome === 'unmoved') await this.settings.showAlert(this.generic());
+    if (outcome !== 'saved') return;
+    sendNewAccountAudit(this.settings, rec, AUDIT);
+    await this.router.navigateByUrl(this.nextnavigation || DEFAULT_NEXT);
+  }
+
+  private async saveForCustomer(rec: JsonRecord, stored: JsonRecord, origin: OriginOfFundsAnswers): Promise<void> {
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(
+        this.onboarding.updateProductApplicationStatus({
+          state_status: text(rec['status']),
+          product_application_id: stored['product_application_id'],
+          account_types_id: stored['account_types_id'],
+          products_id: stored['products_id'],
+        }),
+      );
+    } catch {
+      reply = undefined;
+    }
+    if (reply === undefined || isSectionRefused(reply) || !isSuccess(reply)) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(isSectionRefused(reply) ? refusalText(reply, this.generic()) : this.generic());
+      return;
+    }
+    await this.settings.updateData({ status: text(rec['status']), settings: JSON.stringify({ ...stored, origin }) });
+    const application = text(stored['product_application_id']);
+    if (text(stored['ecaoResumeApproved']) !== '' && text(stored['ecaoResumeApproved']) === application) {
+      await this.router.navigate(['/thank-you-apply'], { queryParams: { existingCustomer: true } });
+    } else if (this.ecaoReturnRoute) {
+      if (this.ecao.active) await this.ecao.markCompleted('funds');
+      await this.router.navigateByUrl(this.ecaoReturnRoute);
+    } else if (this.ecao.active) {
+      await this.ecao.next('funds');
+    } else {
+      await this.router.navigate(['/nba-details'], { queryParams: { ecaoPrev: '/fund-inputs' } });
+    }
+    void this.ecaoAudit(rec, stored);
+  }
+
+  private async ecaoAudit(rec: JsonRecord, stored: JsonRecord): Promise<void> {
+    try {
+      const ids = {
+        newAccountsID: rec['newAccountsID'],
+        customerDeviceID: rec['customerDeviceID'],
+        product_application_id: num(stored['product_application_id'], 0),
+        customerID: rec['customerID'],
+      };
+      const stream = await this.settings.loadaudit(text(rec['uuid']), 'ECAO', AUDIT.event, AUDIT.screen, AUDIT.text, ids);
+      stream.subscribe({ error: () => undefined });
+    } catch {
+      // Audit rows are best effort.
+    }
+  }
+}

@@ -1,0 +1,186 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { answerOf } from '../../../core/gateway/answer';
+import { LanguageService } from '../../../core/language/language.service';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { OnboardingService } from '../../../core/onboarding/onboarding.service';
+import { asRecord, isRecord, isSuccess, JsonRecord, num, readJsonRecord, text } from '../../../core/replies';
+import { sendNewAccountAudit } from '../../../journey/newaccount-audit';
+import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
+import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
+import { SettingService } from '../../../journey/setting.service';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../../ui/run-busy';
+import { formatIsaAmount, ISA_NI_PATTERN, isaAmountProblem, isaAmountText, IsaDetailsRecord, isaProductKeys, SOURCE_PATTERN } from './isa-details';
+
+const SCREEN = 'ISAPagePage';
+const FUNDS_STATUS = 'New Customer Funds Input';
+const ALERT_1 = '"Sorry something went wrong please try again."';
+
+function inputValue(event: Event): string {
+  return text(asRecord(asRecord(event)['detail'])['value']);
+}
+
+/** An ISA's details: NI number, proposed investment, the account, a transfer in and the deposit's source. */
+@Component({
+  selector: 'app-isa-page',
+  templateUrl: './isa-page.page.html',
+  styleUrl: '../../../journey/forms/form-controls.scss',
+  imports: [IonContent, IonItem, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class ISAPagePage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly selected = inject(SelectedProductService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly screen = SCREEN;
+  readonly product = signal<ProductRecord>({});
+  readonly ni = signal('');
+  readonly amount = signal('');
+  readonly transferProvider = signal(true);
+  readonly source = signal('');
+  readonly touched = signal<Readonly<Record<string, true>>>({});
+  readonly submitted = signal(false);
+  readonly isBusy = signal(false);
+
+  protected readonly accountName = computed(() => text(this.product()['title']));
+  private readonly errors = computed(() => {
+    const ni = this.ni().trim();
+    const source = this.source();
+    return {
+      ni: !ni ? 'required' : ni.length > 9 || !ISA_NI_PATTERN.test(ni) ? 'pattern' : '',
+      amount: isaAmountProblem(this.amount()) ?? '',
+      account: this.accountName() ? '' : 'required',
+      source: !source ? 'required' : SOURCE_PATTERN.test(source) ? '' : 'pattern',
+    };
+  });
+  readonly valid = computed(() => Object.values(this.errors()).every((e) => e === ''));
+
+  constructor() {
+    this.route.queryParamMap.subscribe((q) => {
+      const ni = q.get('nationalInsuranceNumber');
+      if (ni !== null) this.ni.set(ni);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.product.set(this.selected.selectedProduct ?? {});
+    void this.lang.setScreen(SCREEN);
+  }
+
+  /** A field's error text once it was touched or Submit pressed. */
+  protected error(field: 'ni' | 'amount' | 'account' | 'source'): string {
+    this.lang.revision();
+    if (!(this.touched()[field] || this.submitted())) return '';
+    const e = this.errors()[field];
+    const texts: Record<string, [string, string]> = {
+      'ni:required': ['ERROR_TEXT_1', 'National insurance number is required.'],
+      'ni:pattern': ['ERROR_TEXT_2', 'Please enter correct national insurance number.'],
+      'amount:required': ['ERROR_TEXT_3', 'Proposed investment amount is required.'],
+      'amount:invalid': ['ERROR_TEXT_11', 'Please enter correct proposed investment amount.'],
+      'account:required': ['ERROR_TEXT_4', 'Proposed investment into a (name of account) is required.'],
+      'source:required': ['ERROR_TEXT_9', 'Source of initial deposit is required.'],
+      'source:pattern': ['ERROR_TEXT_10', 'Please enter correct source of deposite.'],
+    };
+    const t = e ? texts[`${field}:${e}`] : undefined;
+    return t ? this.lang.getLabel(t[0], t[1]) : '';
+  }
+
+  protected touch(field: string): void {
+    this.touched.update((t) => ({ ...t, [field]: true }));
+  }
+
+  protected onNi(event: Event): void {
+    this.ni.set(inputValue(event).slice(0, 9));
+  }
+
+  protected onAmount(event: Event): void {
+    const shown = formatIsaAmount(inputValue(event));
+    const target = asRecord(event)['target'];
+    if (isRecord(target)) Reflect.set(target, 'value', shown);
+    this.amount.set(shown);
+  }
+
+  protected onSource(event: Event): void {
+    this.source.set(inputValue(event));
+  }
+
+  protected submit(event?: Event): Promise<void> {
+    event?.preventDefault();
+    this.submitted.set(true);
+    if (!this.valid()) return Promise.resolve();
+    return runBusy(this.isBusy, () => this.save());
+  }
+
+  private generic(): string {
+    return this.lang.getLabel('ALERT_1', ALERT_1);
+  }
+
+  private record(): IsaDetailsRecord {
+    return {
+      nationalInsuranceNumber: this.ni(),
+      investmentAmount: isaAmountText(this.amount()),
+      investmentAccountName: this.accountName(),
+      transferProvider: this.transferProvider(),
+      sourceOfDeposit: this.source(),
+    };
+  }
+
+  private async save(): Promise<void> {
+    const rec = await this.settings.getData('customerID, newAccountsID, uuid, customerDeviceID, status, settings').catch(() => null);
+    const stored = readJsonRecord(rec?.['settings']);
+    if (!rec || !stored) {
+      await this.settings.showAlert(this.generic());
+      return;
+    }
+    const product = this.product();
+    if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(stored, product);
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: FUNDS_STATUS }));
+    } catch {
+      reply = undefined;
+    }
+    await this.settings.hideLoading();
+    if (!isSuccess(reply)) {
+      await this.settings.showAlert(this.generic());
+      return;
+    }
+    const scratch = this.settings.settings;
+    this.settings.rememberSelectedProduct(scratch, product);
+    Object.assign(scratch, isaProductKeys(product), { isadetails: this.record() });
+    void this.settings.updateData({ status: FUNDS_STATUS, prev_status: text(rec['status']), newUser: 1, settings: JSON.stringify({ ...stored, ...scratch }) });
+    sendNewAccountAudit(this.settings, { ...rec, product_application_id: product['product_application_id'] }, {
+      event: 'Selected',
+      screen: 'Product',
+      text: `Customer chose the ISA product ${text(product['title'])}.`,
+    });
+    await this.router.navigateByUrl('/fund-inputs');
+  }
+
+  private async saveForCustomer(stored: JsonRecord, product: ProductRecord): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await answerOf(
+        this.onboarding.updateProductApplicationStatus({
+          state_status: 'Existing Customer Personal Details',
+          product_application_id: product['product_application_id'],
+          account_types_id: product['account_types_id'],
+          products_id: product['products_id'],
+        }),
+      );
+    } catch {
+      await this.settings.hideLoading();
+      return;
+    }
+    const paymentType = text(asRecord(stored['product'])['payment_type']).toLowerCase();
+    if (isSuccess(reply) && isRecord(stored['existing_data']) && stored['skip_existing_taxresidency'] && paymentType !== 's') {
+      await this.router.navigate(['/thank-you-apply'], { queryParams: { existingCustomer: true } });
+    }
+  }
+}

@@ -1,0 +1,194 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { answerOf } from '../../../core/gateway/answer';
+import { LanguageService } from '../../../core/language/language.service';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { OnboardingService } from '../../../core/onboarding/onboarding.service';
+import { asRecord, isRecord, isSuccess, JsonRecord, num, readJsonRecord, text } from '../../../core/replies';
+import { isSectionRefused, refusalText, saveStep } from '../../../journey/answers/save-step';
+import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
+import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
+import { SettingService } from '../../../journey/setting.service';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../../ui/run-busy';
+import {
+  checkPaymentDate,
+  DATE_MESSAGES,
+  existingCustomerRoute,
+  formatDateYYYYDDMM,
+  formatRegularAmount,
+  isOutOfBounds,
+  maskPaymentDate,
+  RegularPaymentRecord,
+} from './regular-payment';
+
+const SCREEN = 'RegularFrequencyPage';
+const FUNDS_STATUS = 'New Customer Funds Input';
+const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
+const AUDIT = { event: 'Entered', screen: 'Regular Payments', text: 'Customer entered their regular payment details.' };
+
+function inputValue(event: Event): string {
+  const detail = asRecord(asRecord(event)['detail']);
+  return text(detail['value']);
+}
+
+/** The regular payment: an amount, monthly, from a first payment date; `mode` 5 for a newcomer. */
+@Component({
+  selector: 'app-regular-frequency',
+  templateUrl: './regular-frequency.page.html',
+  styleUrl: '../../../journey/forms/form-controls.scss',
+  imports: [IonContent, IonItem, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+})
+export class RegularFrequencyPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly selected = inject(SelectedProductService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly product = signal<ProductRecord>({});
+  readonly amount = signal('');
+  readonly date = signal('');
+  readonly dateMessage = signal<'wrong' | 'past' | undefined>(undefined);
+  readonly amountTouched = signal(false);
+  readonly dateTouched = signal(false);
+  readonly formInvalid = signal(false);
+  readonly prevnavigation = signal('');
+  readonly isBusy = signal(false);
+  protected readonly frequency = 'Monthly';
+
+  protected readonly amountMissing = computed(() => (this.amountTouched() || this.formInvalid()) && this.amount().trim() === '');
+  protected readonly dateMissing = computed(() => (this.dateTouched() || this.formInvalid()) && this.date().trim() === '');
+  protected readonly dateText = computed(() => {
+    this.lang.revision();
+    const m = this.dateMessage();
+    return m ? this.lang.getLabel(DATE_MESSAGES[m].key, DATE_MESSAGES[m].text) : '';
+  });
+
+  async ionViewWillEnter(): Promise<void> {
+    this.product.set(this.selected.selectedProduct ?? {});
+    void this.lang.setScreen(SCREEN);
+    const flow = await this.settings.screenVisit().catch(() => ({}) as JsonRecord);
+    this.prevnavigation.set(text(asRecord(flow['navigation'])['prev']));
+  }
+
+  ionViewWillLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  protected onAmount(event: Event): void {
+    this.amount.set(inputValue(event));
+  }
+
+  protected onAmountBlur(): void {
+    this.amountTouched.set(true);
+    if (this.amount()) this.amount.set(formatRegularAmount(this.amount()));
+  }
+
+  protected onDate(event: Event): void {
+    const masked = maskPaymentDate(inputValue(event));
+    const target = asRecord(event)['target'];
+    if (isRecord(target) && target['value'] !== masked) Reflect.set(target, 'value', masked);
+    this.date.set(masked);
+    if (masked) this.dateMessage.set(checkPaymentDate(masked));
+  }
+
+  private valid(): boolean {
+    const amount = this.amount().trim();
+    return amount !== '' && amount.length <= 10 && this.date().length === 10 && !this.dateMessage();
+  }
+
+  protected continue(event?: Event): Promise<void> {
+    event?.preventDefault();
+    return runBusy(this.isBusy, () => this.save());
+  }
+
+  private generic(): string {
+    return this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
+  }
+
+  private async save(): Promise<void> {
+    if (!this.valid()) {
+      void this.settings.auditValidation('the regular payment details are incomplete or invalid').catch(() => undefined);
+      this.formInvalid.set(true);
+      return;
+    }
+    this.formInvalid.set(false);
+    const product = this.product();
+    if (isOutOfBounds(this.amount(), product)) {
+      await this.settings.showAlert('', this.lang.getLabel('MONTHLY_MIN_ERROR', 'Amount is out of bounds'));
+      this.formInvalid.set(true);
+      return;
+    }
+    const rec = await this.settings.getData('settings, customerID, uuid, newAccountsID, customerDeviceID, status').catch(() => null);
+    const stored = readJsonRecord(rec?.['settings']);
+    if (!rec || !stored) {
+      await this.settings.showAlert(this.generic());
+      return;
+    }
+    const typed = { amount: this.amount(), frequency: this.frequency, first_payment_date: this.date(), mode: 5 as const, new_accounts_id: rec['newAccountsID'] };
+    if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(rec, stored, { ...typed, product });
+    const travelled = { ...typed, first_payment_date: formatDateYYYYDDMM(typed.first_payment_date) };
+    const regular: RegularPaymentRecord = { ...travelled, product };
+    const outcome = await saveStep(this.settings, {
+      sends: [{ call: () => this.settings.updateaccountsdata(travelled) }],
+      newAccountsId: rec['newAccountsID'],
+      status: FUNDS_STATUS,
+      prevStatus: text(rec['status']),
+      settings: { ...stored, regular, status: FUNDS_STATUS },
+      generic: this.generic(),
+    });
+    if (outcome !== 'saved') return;
+    this.selected.setSelectedProduct(product);
+    const flow = await this.settings.screenVisit().catch(() => ({}) as JsonRecord);
+    await this.router.navigateByUrl(text(flow['route']) || '/fund-inputs');
+  }
+
+  private async saveForCustomer(rec: JsonRecord, stored: JsonRecord, regular: RegularPaymentRecord): Promise<void> {
+    if (!isRecord(stored['existing_data'])) {
+      await this.settings.showAlert(this.generic());
+      return;
+    }
+    const next = existingCustomerRoute(stored, regular.product);
+    await this.settings.showLoading();
+    try {
+      if (!(await this.settings.updateData({ settings: JSON.stringify({ ...stored, regular }) }))) throw new Error('not stored');
+      const reply = await answerOf(
+        this.onboarding.updateProductApplicationStatus({
+          state_status: 'Existing Customer NBA Details',
+          product_application_id: stored['product_application_id'],
+          account_types_id: stored['account_types_id'],
+        }),
+      );
+      await this.settings.hideLoading();
+      if (reply === undefined || isSectionRefused(reply) || !isSuccess(reply)) {
+        await this.settings.showAlert(isSectionRefused(reply) ? refusalText(reply, this.generic()) : this.generic());
+        return;
+      }
+      void this.ecaoAudit(rec, stored);
+      if (!next.skipsTax) this.selected.setSelectedProduct(regular.product);
+      await this.router.navigate([next.route], { queryParams: next.query });
+    } catch {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(this.generic());
+    }
+  }
+
+  private async ecaoAudit(rec: JsonRecord, stored: JsonRecord): Promise<void> {
+    try {
+      const ids = {
+        newAccountsID: rec['newAccountsID'],
+        customerDeviceID: rec['customerDeviceID'],
+        product_application_id: num(stored['product_application_id'], 0),
+        customerID: rec['customerID'],
+      };
+      const stream = await this.settings.loadaudit(text(rec['uuid']), 'ECAO', AUDIT.event, AUDIT.screen, AUDIT.text, ids);
+      stream.subscribe({ error: () => undefined });
+    } catch {
+      // Audit rows are best effort.
+    }
+  }
+}

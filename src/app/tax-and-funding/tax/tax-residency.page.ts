@@ -1,0 +1,610 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronDown, lockClosed, trashOutline } from 'ionicons/icons';
+import { appConfig } from '../../core/config/app-config';
+import { answerOf } from '../../core/gateway/answer';
+import { DEFAULT_LANGUAGE } from '../../core/language/content-language';
+import { LanguageService } from '../../core/language/language.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { asRecord, flag, isRecord, isRefused, isSuccess, JsonRecord, list, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
+import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { ecaoQuestionText, ecaoTaxResidencyAnswer, readEcaoTaxState } from './ecao-tax';
+import { applyTaxDeclaration, buildTaxResidentPostBody } from './tax-post';
+import {
+  allTaxQuestionsAnswered,
+  applyTaxAnswer,
+  buildTaxResidentDeclaration,
+  currentNiNumber,
+  defaultTaxResidencyConfig,
+  fieldLabels,
+  freshTaxState,
+  isApplicantTaxComplete,
+  isTaxResidencyNotAllowed,
+  needsTaxrsdConfirmation,
+  normaliseTaxResidencyConfig,
+  personalNi,
+  QUESTION_LABEL_KEYS,
+  readTaxState,
+  rowLimit,
+  showsTaxCountries,
+  stateFromDeclaration,
+  takesNonUkRoute,
+  TaxDetailField,
+  TaxQuestion,
+  TaxResidencyConfig,
+  TaxResidentState,
+  visibleTaxQuestions,
+} from './tax-residency';
+import {
+  checkNiNumber,
+  duplicateTaxCountryError,
+  ecaoTaxRowErrors,
+  EMPTY_TAX_ROW,
+  isUkTaxRow,
+  sameText,
+  selectableTaxCountries,
+  taxCountryRequiredError,
+  taxCountryRestriction,
+  TaxCountryEntry,
+  TaxCountryRow,
+  taxIdentificationError,
+  TIN_MESSAGE_KEYS,
+} from './tin-rules';
+
+const SCREEN = 'TaxResidencyPage';
+const PREV_STATUS = 'New Customer Tax Residency';
+const NON_UK_STATUS = 'New Customer Non UK Residence';
+const ALERT_1 = 'Sorry, some error occurred Please try again.';
+const NOT_ALLOWED = 'This customer is not eligible to open this account.';
+const JUNIOR = ['joint_junior', 'self_junior', 'self_junior_p', 'self_junior_c'];
+
+type Marks = Readonly<Record<number, true>>;
+
+export interface TaxApplicantPanel {
+  readonly position: number;
+  readonly state: TaxResidentState;
+  readonly invited: boolean;
+  readonly niNumber: string;
+  readonly personalNiNumber: string;
+  readonly expanded: boolean;
+  readonly touched: Marks;
+  readonly tinTouched: Marks;
+}
+
+function markAll(rows: readonly unknown[]): Marks {
+  return Object.fromEntries(rows.map((_, i) => [i, true]));
+}
+
+/** Drops row i's mark and moves later marks down by one. */
+function withoutMark(marks: Marks, i: number): Marks {
+  const out: Record<number, true> = {};
+  for (const k of Object.keys(marks).map(Number)) if (k !== i) out[k > i ? k - 1 : k] = true;
+  return out;
+}
+
+function countryEntries(reply: unknown): TaxCountryEntry[] {
+  return list(asRecord(reply)['countryList'])
+    .filter(isRecord)
+    .map((c) => ({ ...c, code: text(c['code']), name: text(c['name']) }));
+}
+
+/** Where each applicant says they pay tax; the existing customer's variant under `ecao=1`. */
+@Component({
+  selector: 'app-tax-residency',
+  templateUrl: './tax-residency.page.html',
+  styleUrl: './tax-residency.page.scss',
+  imports: [IonContent, IonIcon, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+})
+export class TaxResidencyPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly ecao = inject(EcaoJourneyService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly screen = SCREEN;
+  readonly taxConfig = signal<TaxResidencyConfig>(defaultTaxResidencyConfig);
+  readonly countryList = signal<readonly TaxCountryEntry[]>([]);
+  readonly panels = signal<readonly TaxApplicantPanel[]>([]);
+  readonly mode = signal<'single' | 'joint' | 'applicant'>('single');
+  readonly loaded = signal(false);
+  readonly isBusy = signal(false);
+  private pickerBusy = false;
+  readonly prevnavigation = signal('');
+  private nextnavigation = '';
+  protected readonly notAllowedMessage = signal('');
+
+  readonly ecaoMode = signal(false);
+  readonly ecaoBackRoute = signal('');
+  readonly ecaoSteps = signal<readonly number[]>([]);
+  readonly ecaoCompleteStep = signal(0);
+  readonly ecaoQuestion = signal('');
+  readonly ecaoOther = signal<boolean | undefined>(undefined);
+  readonly ecaoRows = signal<readonly TaxCountryRow[]>([]);
+  readonly ecaoTouched = signal<Marks>({});
+  readonly ecaoTinTouched = signal<Marks>({});
+
+  protected readonly limit = computed(() => rowLimit(this.taxConfig()));
+  private readonly labels = computed(() => fieldLabels(this.taxConfig()));
+
+  readonly canContinue = computed(() => {
+    const cfg = this.taxConfig();
+    if (this.ecaoMode()) return this.ecaoAnswer() !== undefined;
+    const panels = this.panels();
+    return (
+      panels.length > 0 &&
+      (panels.every((p) => isApplicantTaxComplete(p.state, cfg, p.invited)) || panels.some((p) => takesNonUkRoute(p.state, cfg, p.invited)))
+    );
+  });
+
+  readonly ecaoAnswer = computed(() =>
+    ecaoTaxResidencyAnswer(this.ecaoOther(), this.ecaoRows(), this.labels().country, this.labels().number),
+  );
+
+  constructor() {
+    addIcons({ checkmarkCircle, chevronDown, lockClosed, trashOutline });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.loaded.set(false);
+    const config = asRecord(appConfig);
+    this.notAllowedMessage.set(text(config['notAllowedMessage']) || text(config['not_allowed_message']));
+    const query = this.route.snapshot.queryParamMap;
+    const rec = await this.settings.getData('customerID, settings').catch(() => null);
+    this.ecaoMode.set(query.get('ecao') === '1' && num(rec?.['customerID'], 0) > 0 && (await this.ecao.restore()));
+    await this.loadCountries();
+    const stored = readJsonRecord(rec?.['settings']);
+    this.taxConfig.set(stored ? normaliseTaxResidencyConfig(stored) : defaultTaxResidencyConfig);
+    if (this.ecaoMode()) {
+      this.enterEcao();
+      return;
+    }
+    const asked = num(query.get('applicant'), 0);
+    this.panels.set(this.loadPanels(stored, asked));
+    this.mode.set(asked ? 'applicant' : this.panels().length > 1 ? 'joint' : 'single');
+    this.loaded.set(true);
+    const flow = await this.settings.screenVisit().catch(() => ({}) as JsonRecord);
+    const navigation = asRecord(flow['navigation']);
+    this.nextnavigation = text(navigation['next']);
+    this.prevnavigation.set(text(navigation['prev']));
+  }
+
+  ionViewWillLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  private async loadCountries(): Promise<void> {
+    await this.settings.showLoading();
+    try {
+      this.countryList.set(countryEntries(await answerOf(this.settings.getCountryList())));
+    } catch {
+      this.countryList.set([]);
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  private loadPanels(stored: JsonRecord | undefined, asked: number): TaxApplicantPanel[] {
+    if (!stored) return [this.panel(1, freshTaxState, '', false, true)];
+    const joint = (text(stored['jointAccount']) || 'self').startsWith('joint');
+    const positions = asked ? [asked] : joint ? [1, 2] : [1];
+    const states = asRecord(stored['taxResident']);
+    return positions.map((pos, i) => {
+      let state = readTaxState(states[`applicant${pos}`]);
+      const declaration = stored[`taxResidentRecord${pos}`];
+      if (state.isUkResident === undefined && isRecord(declaration)) state = stateFromDeclaration(declaration, this.countryList());
+      const answers = asRecord(stored[pos === 2 ? 'productFormData2' : 'productFormData']);
+      return this.panel(pos, state, text(answers['nationalinsuranceno']), flag(answers['invited']), i === 0);
+    });
+  }
+
+  private panel(position: number, state: TaxResidentState, ni: string, invited: boolean, expanded: boolean): TaxApplicantPanel {
+    return { position, state, invited, niNumber: ni, personalNiNumber: ni, expanded, touched: {}, tinTouched: {} };
+  }
+
+  // ------------------------------------------------------------------ texts
+
+  /** Configured words show as configured in the default language; elsewhere their label. */
+  private configured(key: string, configuredText: string): string {
+    return this.lang.currentLanguage() === DEFAULT_LANGUAGE || !key ? configuredText : this.lang.getLabel(key, configuredText);
+  }
+
+  protected questionText(q: TaxQuestion): string {
+    this.lang.revision();
+    return q.role === 'extra' ? q.text : this.configured(QUESTION_LABEL_KEYS[q.role], q.text);
+  }
+
+  protected taxrsdLabel(): string {
+    this.lang.revision();
+    return this.configured('TAXRSD_CONFIRMATION', this.taxConfig().confirmationLabel);
+  }
+
+  protected notAllowedText(): string {
+    return this.notAllowedMessage() || NOT_ALLOWED;
+  }
+
+  protected countryLabel(): string {
+    this.lang.revision();
+    return this.configured('TAX_COUNTRY', this.labels().country);
+  }
+
+  protected numberLabel(row: TaxCountryRow | undefined): string {
+    this.lang.revision();
+    return isUkTaxRow(row) ? this.configured('NI_NUMBER', 'NI Number') : this.configured('TAX_IDENTIFICATION_NUMBER', this.labels().number);
+  }
+
+  private shownError(message: string | undefined): string | undefined {
+    if (!message) return undefined;
+    const key = TIN_MESSAGE_KEYS[message];
+    return key ? this.lang.getLabel(key, message) : message;
+  }
+
+  // ------------------------------------------------------------------ panels
+
+  protected visible(p: TaxApplicantPanel): TaxQuestion[] {
+    return visibleTaxQuestions(p.state, this.taxConfig());
+  }
+
+  protected answerFor(p: TaxApplicantPanel, q: TaxQuestion): boolean | undefined {
+    switch (q.role) {
+      case 'lives_in_uk':
+        return p.state.isUkResident;
+      case 'resident_elsewhere':
+        return p.state.isResidentElsewhere;
+      case 'us_citizen':
+        return p.state.isUsCitizen;
+      default:
+        return p.state.answers[q.key];
+    }
+  }
+
+  protected refused(p: TaxApplicantPanel): boolean {
+    return isTaxResidencyNotAllowed(p.state, this.taxConfig());
+  }
+
+  protected complete(p: TaxApplicantPanel): boolean {
+    return isApplicantTaxComplete(p.state, this.taxConfig(), p.invited);
+  }
+
+  protected showsRows(p: TaxApplicantPanel): boolean {
+    return showsTaxCountries(p.state, this.taxConfig());
+  }
+
+  protected showsTick(p: TaxApplicantPanel): boolean {
+    const cfg = this.taxConfig();
+    return needsTaxrsdConfirmation(p.state, cfg) && allTaxQuestionsAnswered(p.state, cfg);
+  }
+
+  protected shownFields(): TaxDetailField[] {
+    return this.taxConfig().detailFields.filter((f) => f.inputType === 'country' || f.key === 'tax_country' || f.key === 'tax_identification_number');
+  }
+
+  protected isCountryField(f: TaxDetailField): boolean {
+    return f.inputType === 'country' || f.key === 'tax_country';
+  }
+
+  protected locked(p: TaxApplicantPanel, i: number): boolean {
+    return i === 0 || (i === 1 && p.state.isUsCitizen === true);
+  }
+
+  private replace(position: number, change: (p: TaxApplicantPanel) => TaxApplicantPanel): void {
+    this.panels.update((all) => all.map((p) => (p.position === position ? change(p) : p)));
+  }
+
+  /** Every change of the state also settles the applicant's current NI number. */
+  private commit(p: TaxApplicantPanel, state: TaxResidentState, extra: Partial<TaxApplicantPanel> = {}): TaxApplicantPanel {
+    const base = { ...p, ...extra };
+    return { ...base, state, niNumber: currentNiNumber(state, base.personalNiNumber, base.niNumber) };
+  }
+
+  private rowsChanged(p: TaxApplicantPanel, rows: readonly TaxCountryRow[], extra: Partial<TaxApplicantPanel> = {}): TaxApplicantPanel {
+    return this.commit(p, { ...p.state, taxCountries: rows }, extra);
+  }
+
+  protected toggle(position: number): void {
+    this.replace(position, (p) => ({ ...p, expanded: !p.expanded }));
+  }
+
+  protected answer(position: number, q: TaxQuestion, yes: boolean): void {
+    const cfg = this.taxConfig();
+    this.replace(position, (p) => {
+      const state = applyTaxAnswer(p.state, cfg, cfg.questions.indexOf(q), yes, { countryList: this.countryList(), niNumber: p.niNumber });
+      if (state === p.state) return p;
+      const niNumber = q.role === 'lives_in_uk' ? personalNi(p.personalNiNumber) : p.niNumber;
+      return this.commit(p, state, { touched: {}, tinTouched: {}, niNumber });
+    });
+  }
+
+  protected addRow(position: number): void {
+    this.replace(position, (p) => (p.state.taxCountries.length < this.limit() ? this.rowsChanged(p, [...p.state.taxCountries, EMPTY_TAX_ROW]) : p));
+  }
+
+  protected removeRow(position: number, i: number): void {
+    this.replace(position, (p) =>
+      i < 2
+        ? p
+        : this.rowsChanged(
+            p,
+            p.state.taxCountries.filter((_, j) => j !== i),
+            { touched: withoutMark(p.touched, i), tinTouched: withoutMark(p.tinTouched, i) },
+          ),
+    );
+  }
+
+  protected typed(position: number, i: number, event: Event): void {
+    const input = event.target instanceof HTMLInputElement ? event.target : null;
+    if (!input) return;
+    const value = input.value.toUpperCase();
+    if (input.value !== value) input.value = value;
+    this.replace(position, (p) =>
+      this.rowsChanged(
+        p,
+        p.state.taxCountries.map((r, j) => (j === i ? { ...r, taxIdentificationNumber: value } : r)),
+        { touched: { ...p.touched, [i]: true }, tinTouched: { ...p.tinTouched, [i]: true } },
+      ),
+    );
+  }
+
+  protected left(position: number, i: number): void {
+    this.replace(position, (p) => {
+      const marks = { touched: { ...p.touched, [i]: true as const }, tinTouched: { ...p.tinTouched, [i]: true as const } };
+      const rows = p.state.taxCountries.map((r, j) => (j === i ? { ...r, taxIdentificationNumber: r.taxIdentificationNumber.trim() } : r));
+      return this.rowsChanged(p, rows, marks);
+    });
+  }
+
+  protected tick(position: number, event: Event): void {
+    const checked = event.target instanceof HTMLInputElement && event.target.checked;
+    this.replace(position, (p) => {
+      if (checked === p.state.taxrsdCompleted) return p;
+      const marks = checked ? { touched: markAll(p.state.taxCountries), tinTouched: markAll(p.state.taxCountries) } : {};
+      return this.commit(p, { ...p.state, taxrsdCompleted: checked }, marks);
+    });
+  }
+
+  protected countryError(p: TaxApplicantPanel, i: number): string | undefined {
+    const row = p.state.taxCountries[i];
+    if (!row || !p.touched[i]) return undefined;
+    const f = this.labels();
+    return taxCountryRequiredError(row, f.countryRequired, this.countryLabel()) ?? duplicateTaxCountryError(p.state.taxCountries, i);
+  }
+
+  protected tinError(p: TaxApplicantPanel, i: number): string | undefined {
+    const row = p.state.taxCountries[i];
+    if (!row) return undefined;
+    if (isUkTaxRow(row) && row.taxIdentificationNumber.trim()) return checkNiNumber(row.taxIdentificationNumber);
+    if (!p.touched[i] || !p.tinTouched[i]) return undefined;
+    return this.shownError(taxIdentificationError(row, this.labels().numberRequired, this.numberLabel(row)));
+  }
+
+  protected async pick(position: number, i: number): Promise<void> {
+    const p = this.panels().find((x) => x.position === position);
+    if (!p || this.locked(p, i) || this.pickerBusy) return;
+    this.pickerBusy = true;
+    this.replace(position, (x) => ({ ...x, touched: { ...x.touched, [i]: true } }));
+    const entry = await this.chooseCountry();
+    if (!entry) return;
+    const refusal = taxCountryRestriction(entry, this.taxConfig().restrictedCountries);
+    this.replace(position, (x) => this.rowsChanged(x, x.state.taxCountries.map((r, j) => (j === i ? withCountry(r, refusal ? undefined : entry) : r))));
+    if (refusal) await this.settings.showAlert(refusal);
+  }
+
+  /** The picker's choice (none when closed); one picker at a time. */
+  private async chooseCountry(): Promise<TaxCountryEntry | undefined> {
+    try {
+      await this.settings.showLoading();
+      const picked = this.settings.presentPicker({
+        inputs: selectableTaxCountries(this.countryList(), this.taxConfig().restrictedCountries).map((c) => ({ code: c.code, name: c.name })),
+        header: this.countryLabel(),
+      });
+      await this.settings.hideLoading();
+      const entry = await picked;
+      return entry ? { ...entry, code: text(entry['code']), name: text(entry['name']) } : undefined;
+    } finally {
+      this.pickerBusy = false;
+    }
+  }
+
+  // ------------------------------------------------------------------ existing customer
+
+  private enterEcao(): void {
+    const working = readEcaoTaxState(this.ecao.state?.collected.tax_state);
+    this.ecaoOther.set(working.other);
+    this.ecaoRows.set(working.rows);
+    this.ecaoQuestion.set(ecaoQuestionText(this.taxConfig()) || this.lang.getLabel('ECAO_TAX_QUESTION', 'Are you a resident for tax purposes anywhere other than the UK?'));
+    this.ecaoTouched.set({});
+    this.ecaoTinTouched.set({});
+    const back = this.ecao.previousRoute('tax_residency');
+    this.ecaoBackRoute.set(back);
+    this.prevnavigation.set(back);
+    const progress = this.ecao.stepProgress('tax_residency');
+    this.ecaoSteps.set(progress?.steps ?? []);
+    this.ecaoCompleteStep.set(progress?.completestep ?? 0);
+    this.loaded.set(true);
+  }
+
+  private saveEcaoWorking(): void {
+    void this.ecao.setCollected({ tax_state: { other: this.ecaoOther(), rows: this.ecaoRows() } }).catch(() => undefined);
+  }
+
+  protected ecaoAnswerWith(yes: boolean): void {
+    this.ecaoOther.set(yes);
+    if (yes && this.ecaoRows().length === 0) this.ecaoRows.set([EMPTY_TAX_ROW]);
+    this.saveEcaoWorking();
+  }
+
+  protected ecaoAdd(): void {
+    if (this.ecaoRows().length < this.limit()) this.ecaoRows.update((rows) => [...rows, EMPTY_TAX_ROW]);
+    this.saveEcaoWorking();
+  }
+
+  protected ecaoRemove(i: number): void {
+    if (i < 1 || i >= this.ecaoRows().length) return;
+    this.ecaoRows.update((rows) => rows.filter((_, j) => j !== i));
+    this.ecaoTouched.update((m) => withoutMark(m, i));
+    this.ecaoTinTouched.update((m) => withoutMark(m, i));
+    this.saveEcaoWorking();
+  }
+
+  protected ecaoTyped(i: number, event: Event): void {
+    const input = event.target instanceof HTMLInputElement ? event.target : null;
+    if (!input) return;
+    const value = input.value.toUpperCase();
+    if (input.value !== value) input.value = value;
+    this.ecaoTouched.update((m) => ({ ...m, [i]: true }));
+    this.ecaoTinTouched.update((m) => ({ ...m, [i]: true }));
+    this.ecaoRows.update((rows) => rows.map((r, j) => (j === i ? { ...r, taxIdentificationNumber: value } : r)));
+    this.saveEcaoWorking();
+  }
+
+  protected ecaoLeft(i: number): void {
+    this.ecaoTouched.update((m) => ({ ...m, [i]: true }));
+    this.ecaoTinTouched.update((m) => ({ ...m, [i]: true }));
+    this.ecaoRows.update((rows) => rows.map((r, j) => (j === i ? { ...r, taxIdentificationNumber: r.taxIdentificationNumber.trim() } : r)));
+    this.saveEcaoWorking();
+  }
+
+  protected async ecaoPick(i: number): Promise<void> {
+    if (this.pickerBusy) return;
+    this.pickerBusy = true;
+    this.ecaoTouched.update((m) => ({ ...m, [i]: true }));
+    const entry = await this.chooseCountry();
+    if (!entry) return;
+    const refusal = taxCountryRestriction(entry, this.taxConfig().restrictedCountries);
+    const uk = isUkTaxRow({ country: entry.code, countryName: entry.name });
+    this.ecaoRows.update((rows) =>
+      rows.map((r, j) => {
+        if (j !== i) return r;
+        const code = refusal || uk ? '' : entry.code;
+        const name = refusal || uk ? '' : entry.name;
+        return { country: code, countryName: name, taxIdentificationNumber: r.country && r.country !== code ? '' : r.taxIdentificationNumber };
+      }),
+    );
+    this.saveEcaoWorking();
+    if (refusal) await this.settings.showAlert(refusal);
+  }
+
+  protected ecaoErrors(i: number): { country?: string; tin?: string } {
+    const e = ecaoTaxRowErrors(this.ecaoRows(), i, this.countryLabel(), this.numberLabel(undefined));
+    return {
+      country: this.ecaoTouched()[i] ? e.country : undefined,
+      tin: this.ecaoTinTouched()[i] ? this.shownError(e.tin) : undefined,
+    };
+  }
+
+  // ------------------------------------------------------------------ continue
+
+  /** A tap beside a disabled Continue shows what is missing. */
+  protected revealErrors(): void {
+    if (this.canContinue() || this.isBusy()) return;
+    if (this.ecaoMode()) {
+      this.ecaoTouched.set(markAll(this.ecaoRows()));
+      this.ecaoTinTouched.set(markAll(this.ecaoRows()));
+      return;
+    }
+    this.panels.update((all) => all.map((p) => ({ ...p, touched: markAll(p.state.taxCountries), tinTouched: markAll(p.state.taxCountries) })));
+  }
+
+  protected continue(): Promise<void> {
+    if (!this.canContinue()) {
+      this.revealErrors();
+      return Promise.resolve();
+    }
+    return runBusy(this.isBusy, () => this.save());
+  }
+
+  private async failed(): Promise<void> {
+    await this.settings.hideLoading();
+    await this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
+  }
+
+  private async save(): Promise<void> {
+    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings').catch(() => null);
+    const stored = readJsonRecord(rec?.['settings']);
+    if (!rec || !stored) return this.failed();
+    if (this.ecaoMode()) return this.saveEcao();
+    const cfg = this.taxConfig();
+    const nonUk = this.panels().some((p) => takesNonUkRoute(p.state, cfg, p.invited));
+    const status = nonUk ? NON_UK_STATUS : this.nextnavigation === '/agree-tnc' ? 'New TermsandConditions' : 'New Install Enter Mobile Number';
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+    } catch {
+      return this.failed();
+    }
+    await this.settings.hideLoading();
+    if (!isSuccess(reply)) {
+      await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));
+      return;
+    }
+    const settings = { ...applyTaxDeclaration(stored, this.panels()), ...(nonUk ? {} : { taxresident: '1', country: 'GB' }) };
+    void this.settings.updateData({ status, prev_status: PREV_STATUS, settings: JSON.stringify(settings) });
+    void this.persistTaxResident(rec['newAccountsID']);
+    sendNewAccountAudit(this.settings, rec, {
+      event: 'Answered',
+      screen: 'Tax Residency',
+      text: nonUk ? 'Customer answered No to the UK resident question.' : 'Customer confirmed they are a UK resident.',
+    });
+    if (nonUk) {
+      await this.router.navigateByUrl('/product-not-available');
+    } else if (JUNIOR.includes(text(stored['jointAccount']))) {
+      await this.router.navigateByUrl(this.nextnavigation || '/child-thank-you-apply');
+    } else {
+      await this.router.navigate([this.nextnavigation || '/mobile-verification'], { queryParams: { flow: 'new' } });
+    }
+  }
+
+  /**
+   * The first applicant's declaration reaches the platform in the background. Until it is
+   * accepted it waits in the encrypted store for the next passcode check: a refused one too.
+   */
+  private async persistTaxResident(newAccountsId: unknown): Promise<void> {
+    let body: unknown;
+    try {
+      const panels = this.panels();
+      const primary = panels.find((p) => !p.invited) ?? panels[0];
+      body = buildTaxResidentPostBody(newAccountsId, buildTaxResidentDeclaration(primary?.state));
+    } catch {
+      return;
+    }
+    try {
+      const reply = await answerOf(this.settings.newOnlineCustomerTaxResident(body));
+      if (reply !== undefined && !isRefused(reply)) {
+        await this.settings.clearPendingTaxResident();
+        return;
+      }
+    } catch {
+      // Queued below.
+    }
+    await this.settings.queueTaxResidentRetry(body);
+  }
+
+  private async saveEcao(): Promise<void> {
+    const answer = this.ecaoAnswer();
+    if (!answer) return;
+    try {
+      await this.ecao.setCollected({ tax_residency: answer, tax_state: { other: this.ecaoOther(), rows: this.ecaoRows() } });
+      await this.ecao.next('tax_residency');
+    } catch {
+      await this.failed();
+    }
+  }
+}
+
+function withCountry(row: TaxCountryRow, entry: TaxCountryEntry | undefined): TaxCountryRow {
+  const code = entry?.code ?? '';
+  const name = entry?.name ?? '';
+  const held = row.country.trim() || row.countryName.trim();
+  const differs = held !== '' && (row.country.trim() ? !sameText(row.country, code) : !sameText(row.countryName, name));
+  return { country: code, countryName: name, taxIdentificationNumber: differs ? '' : row.taxIdentificationNumber };
+}

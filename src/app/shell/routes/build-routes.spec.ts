@@ -281,11 +281,11 @@ describe('the route tables and the pages built', () => {
 });
 
 describe('navigationOutcome', () => {
-  const built = new Set(['accounts', 'products', 'nba-details']);
+  const built = new Set(['accounts', 'products', 'great-news']);
   it.each([
     ['/home/accounts', '/home/accounts', '/home/accounts'],
-    ['/nba-failed', '/error-404', '/nba-failed'],
-    ['/nba-details?x=1', '/error-404', '/nba-details?x=1 (page not registered)'],
+    ['/accounts-documents-check', '/error-404', '/accounts-documents-check'],
+    ['/great-news?x=1', '/error-404', '/great-news?x=1 (page not registered)'],
     ['/home/nowhere', '/error-404', '/home/nowhere (no such route)'],
     ['/products/nowhere', '/error-404', '/products/nowhere (no such route)'],
     ['/error-404', '/error-404', '/error-404'],

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, registeredInstall, type SimControl } from '../fixtures';
 
 /** A newcomer chooses the Easy Saver from the catalogue and lands on their personal details. */
@@ -52,4 +52,21 @@ export function bodiesOf(requests: Awaited<ReturnType<SimControl['requests']>>, 
 
 export function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
+}
+
+/** A newcomer gives valid personal details and lands on their current address. */
+export async function toAddress(page: Page, sim: SimControl): Promise<unknown> {
+  const application = await toPersonalDetails(page, sim);
+  await fillPersonalDetails(page);
+  await page.locator('app-personal-details').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/first-acc-holder-add$/, { timeout: 20_000 });
+  return application;
+}
+
+/** Looks the postcode up from the address form and picks the address with this text. */
+export async function pickAddress(page: Page, form: Locator, postcode: string, address: string): Promise<void> {
+  await form.getByLabel('Postcode *', { exact: true }).pressSequentially(postcode);
+  await form.getByRole('button', { name: 'Find address' }).click();
+  await page.locator('app-searchmodal ion-item', { hasText: address }).click();
+  await expect(page.locator('app-searchmodal')).toHaveCount(0);
 }

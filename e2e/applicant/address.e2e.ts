@@ -1,13 +1,10 @@
 import { expectAccessible } from '../axe';
 import { expect, registeredInstall, test } from '../fixtures';
-import { bodiesOf, field, fillPersonalDetails, toPersonalDetails } from './applicant';
+import { bodiesOf, field, pickAddress, toAddress } from './applicant';
 
 test('after personal details a newcomer finds their address by postcode, is asked for a previous one while under 3 years, and a restart resumes with the answers shown', async ({ page, sim }) => {
   test.setTimeout(90_000);
-  const application = await toPersonalDetails(page, sim);
-  await fillPersonalDetails(page);
-  await page.locator('app-personal-details').getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/first-acc-holder-add$/, { timeout: 20_000 });
+  const application = await toAddress(page, sim);
 
   const form = page.locator('app-address-details');
   await expect(form.getByRole('heading', { name: 'Current Address' })).toBeVisible();
@@ -63,10 +60,7 @@ test('after personal details a newcomer finds their address by postcode, is aske
   // The previous address: one found by its postcode, older than the current one.
   const previous = page.locator('app-previus-address app-address-details');
   await expect(previous.getByRole('heading', { name: 'Previous Address 1' })).toBeVisible();
-  await previous.getByLabel('Postcode *', { exact: true }).pressSequentially('ls62qt');
-  await previous.getByRole('button', { name: 'Find address' }).click();
-  await page.locator('app-searchmodal ion-item', { hasText: '9 Kirk Street' }).click();
-  await expect(page.locator('app-searchmodal')).toHaveCount(0);
+  await pickAddress(page, previous, 'ls62qt', '9 Kirk Street');
   await expect(previous.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('9 Kirk Street');
   await previous.getByLabel('Move In Date *', { exact: true }).pressSequentially('01062015');
   await expectAccessible(page, 'previous address');
@@ -124,15 +118,9 @@ test('after personal details a newcomer finds their address by postcode, is aske
 
 test('an address that covers three years goes on with the marketing choices, sent with the application', async ({ page, sim }) => {
   test.setTimeout(90_000);
-  const application = await toPersonalDetails(page, sim);
-  await fillPersonalDetails(page);
-  await page.locator('app-personal-details').getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/first-acc-holder-add$/, { timeout: 20_000 });
+  const application = await toAddress(page, sim);
   const form = page.locator('app-address-details');
-  await form.getByLabel('Postcode *', { exact: true }).pressSequentially('ls62qt');
-  await form.getByRole('button', { name: 'Find address' }).click();
-  await page.locator('app-searchmodal ion-item', { hasText: '9 Kirk Street' }).click();
-  await expect(page.locator('app-searchmodal')).toHaveCount(0);
+  await pickAddress(page, form, 'ls62qt', '9 Kirk Street');
   await expect(form.getByLabel('Address Line 1 *', { exact: true })).toHaveValue('9 Kirk Street');
   await form.getByLabel('Move In Date *', { exact: true }).pressSequentially('01062015');
   await expect(form.getByLabel('Move In Date *', { exact: true })).toHaveValue('01/06/2015');

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, registeredInstall, type SimControl } from '../fixtures';
+import { nextStepIs } from '../registration/journey';
 
 /** A newcomer chooses the Easy Saver from the catalogue and lands on their personal details. */
 export async function toPersonalDetails(page: Page, sim: SimControl): Promise<unknown> {
@@ -14,15 +15,7 @@ export async function toPersonalDetails(page: Page, sim: SimControl): Promise<un
   // The page has asked for its own step; the platform then names the personal details as the
   // step after the product (a product without an opening deposit).
   await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThan(lookups);
-  await sim.fault({
-    path: '/flows/details',
-    status: 200,
-    body: {
-      status: true,
-      success: true,
-      data: { route: '/products/view-products', navigation: { next: '', prev: '' }, page_step: { next: { state_status: 'New Customer Personal Details', route: '/first-acc-holder' } } },
-    },
-  });
+  await nextStepIs(sim, '/products/view-products', { state_status: 'New Customer Personal Details', route: '/first-acc-holder' });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
   return application;
@@ -50,6 +43,21 @@ export function bodiesOf(requests: Awaited<ReturnType<SimControl['requests']>>, 
   return requests.filter((r) => r.path === path).map((r) => r.body);
 }
 
-export function field(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
+export { field } from '../registration/journey';
+
+/** A newcomer gives valid personal details and lands on their current address. */
+export async function toAddress(page: Page, sim: SimControl): Promise<unknown> {
+  const application = await toPersonalDetails(page, sim);
+  await fillPersonalDetails(page);
+  await page.locator('app-personal-details').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/first-acc-holder-add$/, { timeout: 20_000 });
+  return application;
+}
+
+/** Looks the postcode up from the address form and picks the address with this text. */
+export async function pickAddress(page: Page, form: Locator, postcode: string, address: string): Promise<void> {
+  await form.getByLabel('Postcode *', { exact: true }).pressSequentially(postcode);
+  await form.getByRole('button', { name: 'Find address' }).click();
+  await page.locator('app-searchmodal ion-item', { hasText: address }).click();
+  await expect(page.locator('app-searchmodal')).toHaveCount(0);
 }

@@ -6,6 +6,15 @@ export function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
 }
 
+/** The platform names `next` (its status and page) as the step after the page at `from`. */
+export async function nextStepIs(sim: SimControl, from: string, next: { state_status: string; route: string }): Promise<void> {
+  await sim.fault({
+    path: '/flows/details',
+    status: 200,
+    body: { status: true, success: true, data: { route: from, navigation: { next: '', prev: '' }, page_step: { next } } },
+  });
+}
+
 /**
  * A first launch registers the install; the platform then puts its application at a status
  * (as the customer-choice pages would) and the next start resumes at that status's page.

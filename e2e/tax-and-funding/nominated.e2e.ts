@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { bodiesOf, field } from '../applicant/applicant';
-import { resumeAt } from '../registration/journey';
+import { nextStepIs, resumeAt } from '../registration/journey';
 import { expect, SIM_API, type SimControl, test } from '../fixtures';
 
 /** A newcomer whose application has reached the nominated account resumes there. */
@@ -22,15 +22,7 @@ async function enterAccount(page: Page, sort: string, number: string, holder: st
 
 /** The platform names the submission page as the step after the nominated account. */
 async function submissionIsNext(sim: SimControl): Promise<void> {
-  await sim.fault({
-    path: '/flows/details',
-    status: 200,
-    body: {
-      status: true,
-      success: true,
-      data: { route: '/nba-details', navigation: { next: '', prev: '' }, page_step: { next: { state_status: 'New Customer Thank You For Application', route: '/thank-you-apply' } } },
-    },
-  });
+  await nextStepIs(sim, '/nba-details', { state_status: 'New Customer Thank You For Application', route: '/thank-you-apply' });
 }
 
 async function confirm(page: Page): Promise<void> {

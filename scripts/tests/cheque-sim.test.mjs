@@ -1,20 +1,10 @@
 // The simulator's cheque deposits: one booking per request id, and never the same cheque twice.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { Simulator } from '../../sim/server.ts';
-import { tokens } from '../../sim/auth-check.ts';
-import { rawRequest } from './helpers.mjs';
+import { test } from 'node:test';
+import { rawRequest, signedInSimulator } from './helpers.mjs';
 
-const sim = new Simulator();
-let api;
-before(async () => ({ api } = await sim.listen(0, 0)));
-after(() => sim.close());
-beforeEach(async () => {
-  await rawRequest(api, '/__control/reset', { method: 'POST' });
-  tokens().access.set('test-token', Date.now() + 60_000);
-  // The demo member's signed-in token: cheques are paid in for the member a token signed in.
-  tokens().grants.set('test-token', { member: 3301 });
-});
+// The demo member's signed-in token: requests act for the member the token signed in.
+const sim = signedInSimulator();
 
 const BOUNDARY = 'cheque-boundary';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -40,7 +30,7 @@ function chequeBody(requestId, changes = {}) {
 }
 
 async function deposit(requestId, changes) {
-  const reply = await rawRequest(api, '/accounts/current/depositcheque', {
+  const reply = await rawRequest(sim.api, '/accounts/current/depositcheque', {
     method: 'POST',
     headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, Authorization: 'Bearer test-token' },
     body: chequeBody(requestId, changes),

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 export const root = resolve(import.meta.dirname, '..', '..');
 
@@ -93,4 +94,27 @@ export function rawRequest(port, path, { method = 'GET', headers = {}, body } = 
     req.once('error', fail);
     req.end(body);
   });
+}
+
+/**
+ * A simulator for the tests of one file, reset before each test, with `test-token` signed in
+ * as the demo member (3301). Read `sim.api` (its port) inside the tests.
+ */
+export function signedInSimulator() {
+  const handle = { api: 0 };
+  let sim;
+  before(async () => {
+    // Loaded here so the tools' other tests do not load the simulator.
+    const { Simulator } = await import('../../sim/server.ts');
+    sim = new Simulator();
+    ({ api: handle.api } = await sim.listen(0, 0));
+  });
+  after(() => sim.close());
+  beforeEach(async () => {
+    const { tokens } = await import('../../sim/auth-check.ts');
+    await rawRequest(handle.api, '/__control/reset', { method: 'POST' });
+    tokens().access.set('test-token', Date.now() + 60_000);
+    tokens().grants.set('test-token', { member: 3301 });
+  });
+  return handle;
 }

@@ -1,10 +1,8 @@
 // The simulator's transfers: checks, an idempotent final call and a dropped answer after booking.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { Simulator } from '../../sim/server.ts';
-import { tokens } from '../../sim/auth-check.ts';
+import { test } from 'node:test';
 import { request } from 'node:http';
-import { rawRequest } from './helpers.mjs';
+import { rawRequest, signedInSimulator } from './helpers.mjs';
 
 /** Whether a POST got its whole answer (false when the answer broke off or the socket closed). */
 function answeredInFull(port, path, body) {
@@ -18,20 +16,12 @@ function answeredInFull(port, path, body) {
   });
 }
 
-const sim = new Simulator();
-let api;
-before(async () => ({ api } = await sim.listen(0, 0)));
-after(() => sim.close());
-beforeEach(async () => {
-  await rawRequest(api, '/__control/reset', { method: 'POST' });
-  tokens().access.set('test-token', Date.now() + 60_000);
-  // A token that signed the demo member in.
-  tokens().grants.set('test-token', { member: 3301 });
-});
+// The demo member's signed-in token: requests act for the member the token signed in.
+const sim = signedInSimulator();
 
 const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer test-token' };
 async function call(path, body) {
-  const reply = await rawRequest(api, path, { method: body === undefined ? 'GET' : 'POST', headers, body: body && JSON.stringify(body) });
+  const reply = await rawRequest(sim.api, path, { method: body === undefined ? 'GET' : 'POST', headers, body: body && JSON.stringify(body) });
   return JSON.parse(reply.text);
 }
 const savingsBalance = async (accountNumber) => {
@@ -59,13 +49,13 @@ test('the same request id twice moves the money once and answers the first resul
 });
 
 test('a dropped answer still books the transfer, and the resend is answered without booking again', async () => {
-  await rawRequest(api, '/__control/fault', {
+  await rawRequest(sim.api, '/__control/fault', {
     method: 'POST',
     headers,
     body: JSON.stringify({ path: '/accounts/transferoutfinal', dropAnswer: true }),
   });
   const body = transfer({ client_request_id: 'a6f1c2d0-2222-4000-8000-000000000002' });
-  assert.equal(await answeredInFull(api, '/accounts/transferoutfinal', JSON.stringify(body)), false);
+  assert.equal(await answeredInFull(sim.api, '/accounts/transferoutfinal', JSON.stringify(body)), false);
   assert.equal((await call('/sim/transfers')).length, 1);
   const resent = await call('/accounts/transferoutfinal', body);
   assert.equal(resent.status, true);

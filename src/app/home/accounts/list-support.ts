@@ -1,9 +1,9 @@
 import { inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, num, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 
@@ -49,6 +49,100 @@ export abstract class PagedList {
 
   stop(): void {
     this.sub?.unsubscribe();
+  }
+}
+
+/** What one cache-first list does with each event of its load; the shared flow does the rest. */
+export interface CacheFirstSteps {
+  /** Shows the stored copy. */
+  readonly stored: (result: unknown) => void;
+  /** Takes the server's answer (after loading and refreshing are cleared). */
+  readonly answer: (result: unknown, storedShown: boolean) => void;
+  /** The load failed or ended without an answer. */
+  readonly failed?: () => void;
+}
+
+/**
+ * A dashboard list read cache-first: a stored copy first (marked as refreshing), then the
+ * server's answer; a failed refresh keeps the stored copy and says so while the page is entered.
+ */
+export abstract class CacheFirstList extends PagedList {
+  protected readonly s = listServices();
+  readonly loading = signal(false);
+  readonly refreshing = signal(false);
+
+  constructor(protected readonly host: ListHost) {
+    super();
+  }
+
+  protected async loadCacheFirst(open: () => Promise<Observable<CacheFirstEvent>>, steps: CacheFirstSteps): Promise<void> {
+    const seq = ++this.seq;
+    const { settings } = this.s;
+    this.sub?.unsubscribe();
+    this.refreshing.set(false);
+    this.loading.set(false);
+    void settings.hideLoading();
+    let stream: Observable<CacheFirstEvent>;
+    try {
+      stream = await open();
+    } catch {
+      if (seq !== this.seq) return;
+      this.loading.set(false);
+      void settings.hideLoading();
+      this.host.setState('failed');
+      void settings.showAlert(this.s.sorry());
+      return;
+    }
+    if (seq !== this.seq) return;
+    let storedShown = false;
+    let answered = false;
+    const live = () => seq === this.seq;
+    this.sub = stream.subscribe({
+      next: (event) => {
+        if (!live()) return;
+        answered = true;
+        if (event.fromCache) {
+          storedShown = true;
+          void settings.hideLoading();
+          steps.stored(event.result);
+          this.refreshing.set(true);
+          return;
+        }
+        this.loading.set(false);
+        this.refreshing.set(false);
+        if (event.refreshFailed) {
+          if (this.host.viewActive()) this.s.refreshFailed();
+          return;
+        }
+        if (!storedShown) void settings.hideLoading();
+        steps.answer(event.result, storedShown);
+      },
+      error: () => {
+        if (!live()) return;
+        this.loading.set(false);
+        this.refreshing.set(false);
+        steps.failed?.();
+        void settings.hideLoading();
+        this.host.setState('failed');
+        void settings.showAlert(this.s.sorry());
+      },
+      // Ended with nothing to show (the gateway has said why): offered again, and the page goes on.
+      complete: () => {
+        if (!live() || answered) return;
+        this.loading.set(false);
+        void settings.hideLoading();
+        this.host.setState('failed');
+        steps.failed?.();
+      },
+    });
+    const bySearch = this.host.takeSearchLoad();
+    if (!storedShown && live()) {
+      if (bySearch) this.refreshing.set(true);
+      else {
+        void settings.showLoading('');
+        this.loading.set(true);
+      }
+    }
   }
 }
 

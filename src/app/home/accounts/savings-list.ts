@@ -1,10 +1,8 @@
 import { signal } from '@angular/core';
-import { Observable } from 'rxjs';
 import { savingsAccount } from '../../core/accounts/account-records';
-import { CacheFirstEvent } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, text } from '../../core/replies';
 import { savingsSettingsFields } from './account-tabs';
-import { ListHost, listServices, PagedList, QUIET, totalPages } from './list-support';
+import { CacheFirstList, ListHost, QUIET, totalPages } from './list-support';
 
 export interface SavingsHost extends ListHost {
   /** The savings list has had its first answer (stored copy, server answer or failure) in this entry. */
@@ -18,93 +16,33 @@ export interface SavingsHost extends ListHost {
  * The savings tab's list: cache-first (a stored copy, then the server's answer), paged by 10.
  * Each load takes a new number and answers of an older load are dropped.
  */
-export class SavingsList extends PagedList {
-  private readonly s = listServices();
+export class SavingsList extends CacheFirstList {
   readonly accounts = signal<readonly JsonRecord[]>([]);
-  readonly loading = signal(false);
-  readonly refreshing = signal(false);
 
-  constructor(private readonly host: SavingsHost) {
-    super();
+  constructor(protected override readonly host: SavingsHost) {
+    super(host);
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
-    const { settings } = this.s;
-    this.sub?.unsubscribe();
-    this.refreshing.set(false);
-    this.loading.set(false);
-    void settings.hideLoading();
-    let stream: Observable<CacheFirstEvent>;
-    try {
-      const record = asRecord(await settings.getData('customerID'));
-      const body = this.s.accounts.withSearch({ customers_id: record['customerID'] }, this.host.term());
-      stream = await this.s.onboarding.getAllCustomerAccountsCacheFirst(body, this.page(), 10, QUIET);
-    } catch {
-      if (seq !== this.seq) return;
-      this.loading.set(false);
-      void settings.hideLoading();
-      this.host.setState('failed');
-      void settings.showAlert(this.s.sorry());
-      return;
-    }
-    if (seq !== this.seq) return;
-    let storedShown = false;
-    let answered = false;
-    const live = () => seq === this.seq;
-    this.sub = stream.subscribe({
-      next: (event) => {
-        if (!live()) return;
-        answered = true;
-        if (event.fromCache) {
-          storedShown = true;
-          void settings.hideLoading();
-          this.render(event.result);
-          this.refreshing.set(true);
+    await this.loadCacheFirst(
+      async () => {
+        const record = asRecord(await this.s.settings.getData('customerID'));
+        const body = this.s.accounts.withSearch({ customers_id: record['customerID'] }, this.host.term());
+        return this.s.onboarding.getAllCustomerAccountsCacheFirst(body, this.page(), 10, QUIET);
+      },
+      {
+        stored: (result) => {
+          this.render(result);
           this.host.loaded();
-          return;
-        }
-        if (event.refreshFailed) {
-          this.refreshing.set(false);
-          this.loading.set(false);
-          if (this.host.viewActive()) this.s.refreshFailed();
-          return;
-        }
-        this.answer(event.result, storedShown);
+        },
+        answer: (result, storedShown) => this.answer(result, storedShown),
+        failed: () => this.host.loaded(),
       },
-      error: () => {
-        if (!live()) return;
-        this.loading.set(false);
-        this.refreshing.set(false);
-        this.host.loaded();
-        void settings.hideLoading();
-        this.host.setState('failed');
-        void settings.showAlert(this.s.sorry());
-      },
-      // Ended with nothing to show (the gateway has said why): offered again, and the page goes on.
-      complete: () => {
-        if (!live() || answered) return;
-        this.loading.set(false);
-        void settings.hideLoading();
-        this.host.setState('failed');
-        this.host.loaded();
-      },
-    });
-    const bySearch = this.host.takeSearchLoad();
-    if (!storedShown && live()) {
-      if (bySearch) this.refreshing.set(true);
-      else {
-        void settings.showLoading('');
-        this.loading.set(true);
-      }
-    }
+    );
   }
 
   private answer(reply: unknown, storedShown: boolean): void {
     const { settings } = this.s;
-    if (!storedShown) void settings.hideLoading();
-    this.loading.set(false);
-    this.refreshing.set(false);
     const answer = asRecord(reply);
     const usable = isRecord(reply) && !isRefused(reply) && answer['data'] !== undefined && answer['data'] !== null;
     if (usable) {

@@ -38,34 +38,35 @@ describe('WebBrowser', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('is cut from the app before it is sent to the address, and its closing is heard once', async () => {
+    /** Opens the deposit page in a fake window and counts the closings heard. */
+    async function openWatched() {
       const opened = fakeWindow();
       vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
       const browser = new WebBrowser();
-      let closings = 0;
-      browser.inAppClosed.subscribe(() => closings++);
+      const heard = { closings: 0 };
+      browser.inAppClosed.subscribe(() => heard.closings++);
       await browser.openInApp('https://pay.example.com/deposit');
+      return { opened, browser, heard };
+    }
+
+    it('is cut from the app before it is sent to the address, and its closing is heard once', async () => {
+      const { opened, heard } = await openWatched();
       expect(opened.opener).toBeNull();
       expect(opened.location.href).toBe('https://pay.example.com/deposit');
 
       await vi.advanceTimersByTimeAsync(WINDOW_WATCH_MS * 3);
-      expect(closings).toBe(0);
+      expect(heard.closings).toBe(0);
       opened.closed = true;
       await vi.advanceTimersByTimeAsync(WINDOW_WATCH_MS * 3);
-      expect(closings).toBe(1);
+      expect(heard.closings).toBe(1);
     });
 
     it('closes the window it opened when asked, and says so', async () => {
-      const opened = fakeWindow();
-      vi.spyOn(window, 'open').mockReturnValue(opened as unknown as Window);
-      const browser = new WebBrowser();
-      let closings = 0;
-      browser.inAppClosed.subscribe(() => closings++);
-      await browser.openInApp('https://pay.example.com/deposit');
+      const { opened, browser, heard } = await openWatched();
       await browser.closeInApp();
       await vi.advanceTimersByTimeAsync(WINDOW_WATCH_MS * 3);
       expect(opened.closed).toBe(true);
-      expect(closings).toBe(1);
+      expect(heard.closings).toBe(1);
     });
   });
 });

@@ -18,7 +18,17 @@ import { capitalizeWords, formatPostcode, POSTCODE_PATTERN } from '../details-ru
 import { LabelledForm, MessageLabel } from '../form-messages';
 import { OnboardingMarketingPreferenceComponent, OnboardingMarketingPreferences } from '../marketing/onboarding-marketing-preference.component';
 import { PersonalAddressTabHeaderComponent } from '../tab-header/personal-address-tab-header.component';
-import { ADDRESS_CHARACTERS, historyCovered, historyRules, moveInValidator, needsMoreHistory, readDay, readLayout, readSuggestions } from './address-rules';
+import {
+  ADDRESS_CHARACTERS,
+  historyCovered,
+  historyRules,
+  LaidOutAddress,
+  moveInValidator,
+  needsMoreHistory,
+  readDay,
+  readLayout,
+  readSuggestions,
+} from './address-rules';
 
 const COMPONENT = 'AddressDetailsComponent';
 
@@ -29,14 +39,8 @@ export interface AddressDetailsConfig {
   readonly accounttype?: string;
 }
 
-export type AddressDetailsRecord = {
-  readonly postalcode: string;
-  readonly add_line1: string;
-  readonly add_line2: string;
-  readonly add_line3: string;
-  readonly district: string;
-  readonly city: string;
-  readonly county: string;
+/** A laid-out address with the dates the applicant lived there. */
+export type AddressDetailsRecord = LaidOutAddress & {
   readonly moveindate: string;
   readonly moveoutdate: string;
 };

@@ -90,7 +90,8 @@ export function historyCovered(rules: HistoryRules, stored: readonly HistoryAddr
   return stored.length >= 2 && day !== null && coversYears(formatDisplay(day), rules.years, now);
 }
 
-export interface LaidOutAddress {
+// A type, not an interface, so that it stays assignable to plain records.
+export type LaidOutAddress = {
   readonly postalcode: string;
   readonly add_line1: string;
   readonly add_line2: string;
@@ -98,7 +99,7 @@ export interface LaidOutAddress {
   readonly district: string;
   readonly city: string;
   readonly county: string;
-}
+};
 
 const LAYOUT = ['Property Name', 'Property Number', 'Road', 'District', 'Town', 'County', 'Post Code'] as const;
 const bare = (label: string) => label.replace(/[^A-Za-z]/g, '').toLowerCase();

@@ -159,16 +159,11 @@ export class NbaDetailsPage {
     control?.updateValueAndValidity({ emitEvent: false });
   }
 
-  protected onSortCodeInput(event: Event): void {
-    rewriteTypedInput(event, this.userForm.controls['sortcode'], phoneMask);
-    this.userForm.controls['sortcode'].updateValueAndValidity({ emitEvent: false });
-    this.persistNbaToJourney();
-  }
-
   onNbaFieldInput(field: FormField, event: Event): void {
     const control = this.userForm.controls[field.key];
     if (!control) return;
-    const clean = field.key === 'accountnumber' ? (v: string) => accountNumberMask(v, field.maxLength) : plainApostrophes;
+    const clean =
+      field.key === 'sortcode' ? phoneMask : field.key === 'accountnumber' ? (v: string) => accountNumberMask(v, field.maxLength) : plainApostrophes;
     rewriteTypedInput(event, control, clean);
     control.updateValueAndValidity({ emitEvent: false });
     this.persistNbaToJourney();

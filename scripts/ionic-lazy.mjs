@@ -36,6 +36,11 @@ const LOADER = `
  * a parent (a radio group) calls into its children as soon as it starts.
  */
 let batch;
+const loading = new Set();
+/** Settles once every element asked for so far is defined or failed (tests wait on it between cases). */
+export function ionicElementsLoading() {
+    return Promise.allSettled([...loading]).then(() => undefined);
+}
 function lazyElement(load) {
     let defined;
     return () => {
@@ -49,6 +54,9 @@ function lazyElement(load) {
                     })
                     .then((groups) => groups.flat().forEach((m) => m.defineCustomElement()));
                 batch = { loads, ready };
+                const settled = () => loading.delete(ready);
+                loading.add(ready);
+                ready.then(settled, settled);
             }
             batch.loads.push(load());
             defined = batch.ready;
@@ -111,7 +119,7 @@ export function transform(source, header) {
   return {
     'index.mjs': text,
     // The types stay the package's own (tsconfig's path names this folder for the code only).
-    'index.d.ts': `${header}export * from '../../node_modules/@ionic/angular/standalone/index';\n`,
+    'index.d.ts': `${header}export * from '../../node_modules/@ionic/angular/standalone/index';\nexport declare function ionicElementsLoading(): Promise<void>;\n`,
     'package.json': `${JSON.stringify({ name: 'ionic-standalone-lazy', private: true, sideEffects: false }, null, 2)}\n`,
   };
 }

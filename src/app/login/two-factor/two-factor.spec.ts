@@ -185,6 +185,9 @@ describe('TwoFactorPage', () => {
         { status: false, lbl: 'TWOFA_LOCKED', locked: true, max_attempts: 3, lock_minutes: 5 },
       ],
     });
+    // The field's element loads on first use; once defined, it keeps what the page binds.
+    await customElements.whenDefined('ion-input');
+    t.fixture.detectChanges();
     type(t, '111111');
     await t.page.submit();
     t.fixture.detectChanges();

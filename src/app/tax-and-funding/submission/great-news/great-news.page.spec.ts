@@ -51,25 +51,58 @@ describe('GreatNewsPage', () => {
           },
         },
         { provide: PaymentService, useValue: { isAvailable: async () => false } },
-        { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_key: string, fallback: string) => fallback } },
+        {
+          provide: LanguageService,
+          useValue: {
+            setScreen: async () => undefined,
+            getLabel: (_key: string, fallback: string) => fallback,
+          },
+        },
         { provide: DepositNavigationService, useValue: { openDeposit: async () => false } },
-        { provide: Router, useValue: { navigateByUrl: async (url: string) => void routes.push(url), navigate: async (...args: unknown[]) => void routes.push(JSON.stringify(args)) } },
+        {
+          provide: Router,
+          useValue: {
+            navigateByUrl: async (url: string) => void routes.push(url),
+            navigate: async (...args: unknown[]) => void routes.push(JSON.stringify(args)),
+          },
+        },
       ],
     });
   });
 
   const page = () => TestBed.runInInjectionContext(() => new GreatNewsPage());
-  const shown = (p: GreatNewsPage) => [p.accountNumber(), p.sortCode(), p.nbaAccountNumber(), p.accountHolder()];
+  const shown = (p: GreatNewsPage) => [
+    p.accountNumber(),
+    p.sortCode(),
+    p.nbaAccountNumber(),
+    p.accountHolder(),
+  ];
 
   it.each([
     [
       'the approval details',
-      { new_account_number: '41287730', ecao_account_number: '1', new_account_nbadetails: { sort_code: '201575', account_number: '41287731', account_name: 'Easy Saver' }, productFormData: { accountsortcode: '309634' } },
+      {
+        new_account_number: '41287730',
+        ecao_account_number: '1',
+        new_account_nbadetails: {
+          sort_code: '201575',
+          account_number: '41287731',
+          account_name: 'Easy Saver',
+        },
+        productFormData: { accountsortcode: '309634' },
+      },
       ['41287730', '20-15-75', '41287731', 'Easy Saver'],
     ],
     [
       'the applicant’s own nominated account without approval details',
-      { ecao_account_number: '40018352', productFormData: { accountsortcode: '12345', nominatedbankno: '12873456', accountholdername: 'Ada Lovelace' } },
+      {
+        ecao_account_number: '40018352',
+        productFormData: {
+          accountsortcode: '12345',
+          nominatedbankno: '12873456',
+          accountholdername: 'Ada Lovelace',
+        },
+      },
       ['40018352', '01-23-45', '12873456', 'Ada Lovelace'],
     ],
     ['nothing', {}, ['', '', '', '']],
@@ -92,14 +125,17 @@ describe('GreatNewsPage', () => {
   it.each([
     ['an empty status', { status: true, state_status: '' }, 'New Customer Mailer Send'],
     ['another status', { status: false, state_status: 'Active' }, 'Active'],
-  ])('a reply with %s stores it and still opens the reference page', async (_case, reply, stored) => {
-    record = { newAccountsID: 7 };
-    statusReply = () => of(reply);
-    await page().continue();
-    expect(sent).toEqual([{ new_accounts_id: 7, state_status: 'New Customer Mailer Send' }]);
-    expect(writes).toEqual([{ status: stored, prev_status: 'New Customer Great News' }]);
-    expect(routes).toEqual(['/unique-refrence']);
-  });
+  ])(
+    'a reply with %s stores it and still opens the reference page',
+    async (_case, reply, stored) => {
+      record = { newAccountsID: 7 };
+      statusReply = () => of(reply);
+      await page().continue();
+      expect(sent).toEqual([{ new_accounts_id: 7, state_status: 'New Customer Mailer Send' }]);
+      expect(writes).toEqual([{ status: stored, prev_status: 'New Customer Great News' }]);
+      expect(routes).toEqual(['/unique-refrence']);
+    },
+  );
 
   it('a second tap while the status change is under way sends nothing more', async () => {
     record = { newAccountsID: 7 };
@@ -133,6 +169,8 @@ describe('GreatNewsPage', () => {
     const p = page();
     p.accountNumber.set('41287730');
     await p.depositFunds();
-    expect(routes).toEqual([JSON.stringify([['/deposit-funds'], { queryParams: { account_number: '41287730' } }])]);
+    expect(routes).toEqual([
+      JSON.stringify([['/deposit-funds'], { queryParams: { account_number: '41287730' } }]),
+    ]);
   });
 });

@@ -2,7 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowDownCircleOutline, arrowUpCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import {
+  arrowDownCircleOutline,
+  arrowUpCircleOutline,
+  checkmarkCircleOutline,
+} from 'ionicons/icons';
 import { answerOf } from '../../../core/gateway/answer';
 import { isNetworkError } from '../../../core/gateway/network-error';
 import { LabelPipe } from '../../../core/language/label.pipe';
@@ -70,7 +74,9 @@ export class GreatNewsPage {
       const rec = await this.settings.getData('newAccountsID, settings');
       const stored = readJsonRecord(rec?.['settings']);
       if (!stored) throw new Error('unreadable settings');
-      const nba = isRecord(stored['new_account_nbadetails']) ? stored['new_account_nbadetails'] : {};
+      const nba = isRecord(stored['new_account_nbadetails'])
+        ? stored['new_account_nbadetails']
+        : {};
       const form = asRecord(stored['productFormData']);
       this.accountNumber.set(firstOf(stored['new_account_number'], stored['ecao_account_number']));
       this.sortCode.set(formatSortCode(firstOf(nba['sort_code'], form['accountsortcode'])));
@@ -90,8 +96,18 @@ export class GreatNewsPage {
     this.isBusy.set(true);
     try {
       const rec = await this.settings.getData('newAccountsID');
-      const reply = asRecord(await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec?.['newAccountsID'], state_status: MAILER_SEND_STATUS })));
-      await this.settings.updateData({ status: text(reply['state_status']) || MAILER_SEND_STATUS, prev_status: GREAT_NEWS_STATUS });
+      const reply = asRecord(
+        await answerOf(
+          this.settings.changeCustomerStatus({
+            new_accounts_id: rec?.['newAccountsID'],
+            state_status: MAILER_SEND_STATUS,
+          }),
+        ),
+      );
+      await this.settings.updateData({
+        status: text(reply['state_status']) || MAILER_SEND_STATUS,
+        prev_status: GREAT_NEWS_STATUS,
+      });
       // The page is left, so the busy flag stays set.
       await this.router.navigateByUrl('/unique-refrence');
     } catch (failure) {
@@ -103,7 +119,12 @@ export class GreatNewsPage {
 
   /** The deposit page over the new account's page; straight there when nobody is signed in. */
   async depositFunds(): Promise<void> {
-    const opened = await this.depositNav.openDeposit(this.accountNumber(), 'savings').catch(() => false);
-    if (!opened) await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: this.accountNumber() } });
+    const opened = await this.depositNav
+      .openDeposit(this.accountNumber(), 'savings')
+      .catch(() => false);
+    if (!opened)
+      await this.router.navigate(['/deposit-funds'], {
+        queryParams: { account_number: this.accountNumber() },
+      });
   }
 }

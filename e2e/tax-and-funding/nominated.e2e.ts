@@ -94,15 +94,26 @@ test('an account the check cannot verify is saved with the application, which wa
   await expect(page.getByText('Your application is still under review.')).toBeVisible();
 });
 
-test('a verified account goes on to the submission, sent once, whose status the page follows to the approval', async ({ page, sim }) => {
+test('a verified account goes on to the submission, sent once, whose approval shows the new account and offers a deposit', async ({ page, sim }) => {
   test.setTimeout(120_000);
   expect((await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1000 } })).ok()).toBe(true);
   await toWaitingPage(page, sim, '201575', '41234567');
   await expectAccessible(page, 'application waiting');
-  await expect(page).toHaveURL(/\/(great-news|error-404)$/, { timeout: 30_000 });
+  await expect(page).toHaveURL(/\/great-news$/, { timeout: 30_000 });
   expect(await count(sim, '/accounts/newaccountregister')).toBe(1);
   const audits = bodiesOf(await sim.requests(), '/accounts/loadaudit').map((b) => JSON.stringify(b));
   expect(audits.some((a) => a.includes('The application was approved and the new account was created.'))).toBe(true);
+
+  await expect(page.getByRole('heading', { name: 'Great News!' })).toBeVisible();
+  await expect(page.getByTestId('new-account-number')).toHaveText('41287730');
+  await expect(page.getByTestId('pay-in-sort-code')).toHaveText('20-15-75');
+  await expect(page.getByTestId('pay-in-account-holder')).toHaveText('Easy Saver Issue 7');
+  const deposit = page.getByRole('button', { name: 'Deposit funds' });
+  await expect(deposit).toBeEnabled();
+  await expectAccessible(page, 'application approved');
+  await deposit.click();
+  // A newcomer is not signed in yet: the deposit page asks for the sign-in first.
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
 });
 
 test('a restart on the waiting page only polls: the application is not sent again', async ({ page, sim }) => {

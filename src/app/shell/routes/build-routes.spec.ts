@@ -281,11 +281,11 @@ describe('the route tables and the pages built', () => {
 });
 
 describe('navigationOutcome', () => {
-  const built = new Set(['accounts', 'products', 'great-news']);
+  const built = new Set(['accounts', 'products', 'need-help']);
   it.each([
     ['/home/accounts', '/home/accounts', '/home/accounts'],
     ['/accounts-documents-check', '/error-404', '/accounts-documents-check'],
-    ['/great-news?x=1', '/error-404', '/great-news?x=1 (page not registered)'],
+    ['/need-help?x=1', '/error-404', '/need-help?x=1 (page not registered)'],
     ['/home/nowhere', '/error-404', '/home/nowhere (no such route)'],
     ['/products/nowhere', '/error-404', '/products/nowhere (no such route)'],
     ['/error-404', '/error-404', '/error-404'],

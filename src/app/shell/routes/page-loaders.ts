@@ -47,6 +47,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'first-acc-holder': () => import('../../applicant/steps/first-acc-holder/first-acc-holder.page').then((m) => m.FirstAccHolderPage),
   'first-acc-holder-add': () => import('../../applicant/steps/first-acc-holder-add/first-acc-holder-add.page').then((m) => m.FirstAccHolderAddPage),
   'fund-inputs': () => import('../../tax-and-funding/steps/fund-inputs/fund-inputs.page').then((m) => m.FundInputsPage),
+  'great-news': () => import('../../tax-and-funding/submission/great-news/great-news.page').then((m) => m.GreatNewsPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   home: () => import('../../home/home.page').then((m) => m.HomePage),
   'information-not-matched': () => import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),

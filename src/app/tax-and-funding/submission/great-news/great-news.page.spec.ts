@@ -1,0 +1,176 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { of, Subject, throwError } from 'rxjs';
+import { LanguageService } from '../../../core/language/language.service';
+import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
+import { PaymentService } from '../../../core/payments/payment.service';
+import { SettingService } from '../../../journey/setting.service';
+import { formatSortCode, GreatNewsPage } from './great-news.page';
+
+describe('formatSortCode', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['201575', '20-15-75'],
+    [12345, '01-23-45'],
+    ['12345', '01-23-45'],
+    ['20-15-75', '20-15-75'],
+    ['20 15 75', '20-15-75'],
+    ['2015751', '2015751'],
+    ['20-15', '20-15'],
+  ])('%j is shown as %j', (value, shown) => {
+    expect(formatSortCode(value)).toBe(shown);
+  });
+});
+
+describe('GreatNewsPage', () => {
+  let record: Record<string, unknown> | Promise<never>;
+  let statusReply: () => unknown;
+  let writes: unknown[];
+  let sent: unknown[];
+  let alerts: string[];
+  let routes: string[];
+
+  beforeEach(() => {
+    writes = [];
+    sent = [];
+    alerts = [];
+    routes = [];
+    statusReply = () => of({ status: true, state_status: 'New Customer Mailer Send' });
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: SettingService,
+          useValue: {
+            config: { app_name: 'Orvane' },
+            getData: async () => record,
+            updateData: async (data: unknown) => void writes.push(data),
+            changeCustomerStatus: (body: unknown) => (sent.push(body), statusReply()),
+            showAlert: async (message: string) => void alerts.push(message),
+          },
+        },
+        { provide: PaymentService, useValue: { isAvailable: async () => false } },
+        {
+          provide: LanguageService,
+          useValue: {
+            setScreen: async () => undefined,
+            getLabel: (_key: string, fallback: string) => fallback,
+          },
+        },
+        { provide: DepositNavigationService, useValue: { openDeposit: async () => false } },
+        {
+          provide: Router,
+          useValue: {
+            navigateByUrl: async (url: string) => void routes.push(url),
+            navigate: async (...args: unknown[]) => void routes.push(JSON.stringify(args)),
+          },
+        },
+      ],
+    });
+  });
+
+  const page = () => TestBed.runInInjectionContext(() => new GreatNewsPage());
+  const shown = (p: GreatNewsPage) => [
+    p.accountNumber(),
+    p.sortCode(),
+    p.nbaAccountNumber(),
+    p.accountHolder(),
+  ];
+
+  it.each([
+    [
+      'the approval details',
+      {
+        new_account_number: '41287730',
+        ecao_account_number: '1',
+        new_account_nbadetails: {
+          sort_code: '201575',
+          account_number: '41287731',
+          account_name: 'Easy Saver',
+        },
+        productFormData: { accountsortcode: '309634' },
+      },
+      ['41287730', '20-15-75', '41287731', 'Easy Saver'],
+    ],
+    [
+      'the applicant’s own nominated account without approval details',
+      {
+        ecao_account_number: '40018352',
+        productFormData: {
+          accountsortcode: '12345',
+          nominatedbankno: '12873456',
+          accountholdername: 'Ada Lovelace',
+        },
+      },
+      ['40018352', '01-23-45', '12873456', 'Ada Lovelace'],
+    ],
+    ['nothing', {}, ['', '', '', '']],
+  ])('shows %s', async (_case, settings, values) => {
+    record = { newAccountsID: 7, settings: JSON.stringify(settings) };
+    const p = page();
+    await p.ionViewWillEnter();
+    expect(shown(p)).toEqual(values);
+    expect(alerts).toEqual([]);
+  });
+
+  it('says so when the settings cannot be read, leaving the values empty', async () => {
+    record = { newAccountsID: 7, settings: '{broken' };
+    const p = page();
+    await p.ionViewWillEnter();
+    expect(alerts).toEqual(['Sorry, some error occurred Please try again.']);
+    expect(shown(p)).toEqual(['', '', '', '']);
+  });
+
+  it.each([
+    ['an empty status', { status: true, state_status: '' }, 'New Customer Mailer Send'],
+    ['another status', { status: false, state_status: 'Active' }, 'Active'],
+  ])(
+    'a reply with %s stores it and still opens the reference page',
+    async (_case, reply, stored) => {
+      record = { newAccountsID: 7 };
+      statusReply = () => of(reply);
+      await page().continue();
+      expect(sent).toEqual([{ new_accounts_id: 7, state_status: 'New Customer Mailer Send' }]);
+      expect(writes).toEqual([{ status: stored, prev_status: 'New Customer Great News' }]);
+      expect(routes).toEqual(['/unique-refrence']);
+    },
+  );
+
+  it('a second tap while the status change is under way sends nothing more', async () => {
+    record = { newAccountsID: 7 };
+    const reply = new Subject<unknown>();
+    statusReply = () => reply;
+    const p = page();
+    const first = p.continue();
+    await p.continue();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    reply.next({ status: true, state_status: 'New Customer Mailer Send' });
+    reply.complete();
+    await first;
+    expect(sent).toHaveLength(1);
+    expect(routes).toEqual(['/unique-refrence']);
+  });
+
+  it.each([
+    ['a refusal of the server', new Error('500'), ['Sorry, some error occurred Please try again.']],
+    ['a network failure', new HttpErrorResponse({ status: 0 }), []],
+  ])('after %s Continue can be tapped again', async (_case, failure, shownAlerts) => {
+    record = { newAccountsID: 7 };
+    statusReply = () => throwError(() => failure);
+    const p = page();
+    await p.continue();
+    expect(alerts).toEqual(shownAlerts);
+    expect(p.isBusy()).toBe(false);
+    expect(routes).toEqual([]);
+  });
+
+  it('for an applicant who is not signed in, Deposit opens the deposit page with the new account at once', async () => {
+    const p = page();
+    p.accountNumber.set('41287730');
+    await p.depositFunds();
+    expect(routes).toEqual([
+      JSON.stringify([['/deposit-funds'], { queryParams: { account_number: '41287730' } }]),
+    ]);
+  });
+});

@@ -1,0 +1,130 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  arrowDownCircleOutline,
+  arrowUpCircleOutline,
+  checkmarkCircleOutline,
+} from 'ionicons/icons';
+import { answerOf } from '../../../core/gateway/answer';
+import { isNetworkError } from '../../../core/gateway/network-error';
+import { LabelPipe } from '../../../core/language/label.pipe';
+import { LanguageService } from '../../../core/language/language.service';
+import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
+import { PaymentService } from '../../../core/payments/payment.service';
+import { asRecord, isRecord, readJsonRecord, text } from '../../../core/replies';
+import { SettingService } from '../../../journey/setting.service';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+
+const SCREEN = 'GreatNewsPage';
+const ALERT_1 = 'Sorry, some error occurred Please try again.';
+const GREAT_NEWS_STATUS = 'New Customer Great News';
+export const MAILER_SEND_STATUS = 'New Customer Mailer Send';
+
+/** A sort code as three pairs of digits; five digits lost their leading zero on the way; any other count is left as it came. */
+export function formatSortCode(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const raw = String(value);
+  let digits = raw.replace(/\D/g, '');
+  if (digits.length === 5) digits = `0${digits}`;
+  return digits.length === 6 ? digits.replace(/(\d{2})(\d{2})(\d{2})/, '$1-$2-$3') : raw;
+}
+
+function firstOf(...values: unknown[]): string {
+  return values.map((v) => text(v)).find((v) => v !== '') ?? '';
+}
+
+/** A newcomer's application is approved: the new account, how to pay into it, and a deposit at once when payments are open. */
+@Component({
+  selector: 'app-great-news',
+  templateUrl: './great-news.page.html',
+  styleUrl: './great-news.page.scss',
+  imports: [IonContent, IonButton, IonCard, IonCardContent, IonIcon, LabelPipe, PageLogoComponent],
+})
+export class GreatNewsPage {
+  private readonly settings = inject(SettingService);
+  private readonly payments = inject(PaymentService);
+  private readonly depositNav = inject(DepositNavigationService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly payeeText = `Please note: The Payee name that must be quoted is ${text(this.settings.config['app_name'])} Building Society and you will need to select us as a business.`;
+  readonly accountNumber = signal('');
+  readonly sortCode = signal('');
+  readonly nbaAccountNumber = signal('');
+  readonly accountHolder = signal('');
+  readonly depositFundsAvailable = signal(false);
+  readonly isBusy = signal(false);
+
+  constructor() {
+    addIcons({ checkmarkCircleOutline, arrowDownCircleOutline, arrowUpCircleOutline });
+    void this.lang.setScreen(SCREEN);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.isBusy.set(false);
+    void this.payments.isAvailable().then(
+      (open) => this.depositFundsAvailable.set(open),
+      () => this.depositFundsAvailable.set(false),
+    );
+    try {
+      const rec = await this.settings.getData('newAccountsID, settings');
+      const stored = readJsonRecord(rec?.['settings']);
+      if (!stored) throw new Error('unreadable settings');
+      const nba = isRecord(stored['new_account_nbadetails'])
+        ? stored['new_account_nbadetails']
+        : {};
+      const form = asRecord(stored['productFormData']);
+      this.accountNumber.set(firstOf(stored['new_account_number'], stored['ecao_account_number']));
+      this.sortCode.set(formatSortCode(firstOf(nba['sort_code'], form['accountsortcode'])));
+      this.nbaAccountNumber.set(firstOf(nba['account_number'], form['nominatedbankno']));
+      this.accountHolder.set(firstOf(nba['account_name'], form['accountholdername']));
+    } catch {
+      await this.alert();
+    }
+  }
+
+  private alert(): Promise<void> {
+    return this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
+  }
+
+  async continue(): Promise<void> {
+    if (this.isBusy()) return;
+    this.isBusy.set(true);
+    try {
+      const rec = await this.settings.getData('newAccountsID');
+      const reply = asRecord(
+        await answerOf(
+          this.settings.changeCustomerStatus({
+            new_accounts_id: rec?.['newAccountsID'],
+            state_status: MAILER_SEND_STATUS,
+          }),
+        ),
+      );
+      await this.settings.updateData({
+        status: text(reply['state_status']) || MAILER_SEND_STATUS,
+        prev_status: GREAT_NEWS_STATUS,
+      });
+      // The page is left, so the busy flag stays set.
+      await this.router.navigateByUrl('/unique-refrence');
+    } catch (failure) {
+      this.isBusy.set(false);
+      // The gateway has already told the member about a network failure.
+      if (!isNetworkError(failure)) await this.alert();
+    }
+  }
+
+  /** The deposit page over the new account's page; straight there when nobody is signed in. */
+  async depositFunds(): Promise<void> {
+    const opened = await this.depositNav
+      .openDeposit(this.accountNumber(), 'savings')
+      .catch(() => false);
+    if (!opened)
+      await this.router.navigate(['/deposit-funds'], {
+        queryParams: { account_number: this.accountNumber() },
+      });
+  }
+}

@@ -16,6 +16,7 @@ import { ProductRecord, SelectedProductService } from '../../../journey/selected
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
+import { sendEcaoAudit } from '../ecao-audit';
 
 const SCREEN = 'FundInputsPage';
 const DEFAULT_NEXT = '/first-acc-holder';
@@ -163,21 +164,7 @@ export class FundInputsPage {
     } else {
       await this.router.navigate(['/nba-details'], { queryParams: { ecaoPrev: '/fund-inputs' } });
     }
-    void this.ecaoAudit(rec, stored);
+    void sendEcaoAudit(this.settings, rec, stored, AUDIT);
   }
 
-  private async ecaoAudit(rec: JsonRecord, stored: JsonRecord): Promise<void> {
-    try {
-      const ids = {
-        newAccountsID: rec['newAccountsID'],
-        customerDeviceID: rec['customerDeviceID'],
-        product_application_id: num(stored['product_application_id'], 0),
-        customerID: rec['customerID'],
-      };
-      const stream = await this.settings.loadaudit(text(rec['uuid']), 'ECAO', AUDIT.event, AUDIT.screen, AUDIT.text, ids);
-      stream.subscribe({ error: () => undefined });
-    } catch {
-      // Audit rows are best effort.
-    }
-  }
 }

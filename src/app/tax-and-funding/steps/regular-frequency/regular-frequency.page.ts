@@ -13,6 +13,7 @@ import { ProductRecord, SelectedProductService } from '../../../journey/selected
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
+import { sendEcaoAudit } from '../ecao-audit';
 import {
   checkPaymentDate,
   DATE_MESSAGES,
@@ -168,7 +169,7 @@ export class RegularFrequencyPage {
         await this.settings.showAlert(isSectionRefused(reply) ? refusalText(reply, this.generic()) : this.generic());
         return;
       }
-      void this.ecaoAudit(rec, stored);
+      void sendEcaoAudit(this.settings, rec, stored, AUDIT);
       if (!next.skipsTax) this.selected.setSelectedProduct(regular.product);
       await this.router.navigate([next.route], { queryParams: next.query });
     } catch {
@@ -177,18 +178,4 @@ export class RegularFrequencyPage {
     }
   }
 
-  private async ecaoAudit(rec: JsonRecord, stored: JsonRecord): Promise<void> {
-    try {
-      const ids = {
-        newAccountsID: rec['newAccountsID'],
-        customerDeviceID: rec['customerDeviceID'],
-        product_application_id: num(stored['product_application_id'], 0),
-        customerID: rec['customerID'],
-      };
-      const stream = await this.settings.loadaudit(text(rec['uuid']), 'ECAO', AUDIT.event, AUDIT.screen, AUDIT.text, ids);
-      stream.subscribe({ error: () => undefined });
-    } catch {
-      // Audit rows are best effort.
-    }
-  }
 }

@@ -39,9 +39,7 @@ export async function fillPersonalDetails(page: Page): Promise<void> {
   await form.getByLabel('Occupation *').selectOption({ label: 'Teacher' });
 }
 
-export function bodiesOf(requests: Awaited<ReturnType<SimControl['requests']>>, path: string): unknown[] {
-  return requests.filter((r) => r.path === path).map((r) => r.body);
-}
+export { bodiesOf } from '../products/applying';
 
 export { field } from '../registration/journey';
 

@@ -44,6 +44,21 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(path.replace(/[?]/g, '\\?') + '$'));
 }
 
+/** From the catalogue: a category, then one of its products, with its documents read. */
+export async function viewProduct(page: Page, category: string, product: string): Promise<void> {
+  await page.getByRole('article').filter({ hasText: category }).getByRole('button', { name: 'View' }).click();
+  await page.getByRole('article').filter({ hasText: product }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/view-products$/);
+  await page.getByText('I have read all the documents regarding the products').click();
+}
+
+/** The society keeps nominated accounts per customer (`nba_level` " Customer "), for the run's first 50 reads. */
+export async function customerLevelNominatedAccounts(page: Page, sim: SimControl): Promise<void> {
+  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
+  const customerLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
+  await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: customerLevel, times: 50 });
+}
+
 export function bodiesOf(requests: Awaited<ReturnType<SimControl['requests']>>, path: string): unknown[] {
   return requests.filter((r) => r.path === path).map((r) => r.body);
 }

@@ -1,20 +1,16 @@
 import { bodiesOf } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, test } from '../fixtures';
-import { openInApp, signedIn } from '../products/applying';
+import { expect, test } from '../fixtures';
+import { customerLevelNominatedAccounts, openInApp, signedIn, viewProduct } from '../products/applying';
 
 test('an existing customer gives the deposit and their tax countries as steps of the application, then reaches the terms', async ({ page, sim }) => {
   test.slow();
   // Customer-level nominated accounts, and the Loyalty Saver may skip the nominated account.
-  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
-  const customerLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
-  await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: customerLevel, times: 50 });
+  await customerLevelNominatedAccounts(page, sim);
   await signedIn(page, sim);
   await openInApp(page, '/products');
   await page.getByRole('button', { name: /Individual/ }).click();
-  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
-  await page.getByRole('article').filter({ hasText: 'Loyalty Saver' }).getByRole('button', { name: 'View' }).click();
-  await page.getByText('I have read all the documents regarding the products').click();
+  await viewProduct(page, 'Easy Access Savings', 'Loyalty Saver');
   await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/ecao-personal-details$/, { timeout: 20_000 });
   await page.locator('app-ecao-personal-details').getByRole('button', { name: 'Continue' }).click();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
-import { expect, registeredInstall, SIM_API, test, type SimControl } from '../fixtures';
-import { openInApp, signedIn } from '../products/applying';
+import { expect, registeredInstall, test, type SimControl } from '../fixtures';
+import { customerLevelNominatedAccounts, openInApp, signedIn, viewProduct } from '../products/applying';
 
 const FUNDS = 'New Customer Funds Input';
 
@@ -10,11 +10,7 @@ const FUNDS = 'New Customer Funds Input';
 async function toFundInputs(page: Page, sim: SimControl): Promise<unknown> {
   const application = await registeredInstall(page, sim);
   await page.goto('/products');
-  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
-  await expect(page).toHaveURL(/\/products\/sub-products$/);
-  await page.getByRole('article').filter({ hasText: 'Loyalty Saver' }).getByRole('button', { name: 'View' }).click();
-  await expect(page).toHaveURL(/\/products\/view-products$/);
-  await page.getByText('I have read all the documents regarding the products').click();
+  await viewProduct(page, 'Easy Access Savings', 'Loyalty Saver');
   const lookups = (await sim.paths()).filter((p) => p === '/flows/details').length;
   await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThanOrEqual(lookups);
   // The platform names the deposit step after the product, and the personal details after it.
@@ -89,16 +85,11 @@ test('a refused save keeps the member on the deposit step with the platform\'s w
 test('an existing customer without a deposit gives it on the funds step and goes back to the application summary', async ({ page, sim }) => {
   test.slow();
   // Customer-level nominated accounts: the product goes straight to the summary.
-  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
-  const customerLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
-  await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: customerLevel, times: 50 });
+  await customerLevelNominatedAccounts(page, sim);
   await signedIn(page, sim);
   await openInApp(page, '/products');
   await page.getByRole('button', { name: /Individual/ }).click();
-  await page.getByRole('article').filter({ hasText: 'Easy Access Savings' }).getByRole('button', { name: 'View' }).click();
-  await page.getByRole('article').filter({ hasText: 'Flexible Saver' }).getByRole('button', { name: 'View' }).click();
-  await expect(page).toHaveURL(/\/products\/view-products$/);
-  await page.getByText('I have read all the documents regarding the products').click();
+  await viewProduct(page, 'Easy Access Savings', 'Flexible Saver');
   await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
 
   // The summary found no deposit and sent the customer here.

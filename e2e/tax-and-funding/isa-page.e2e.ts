@@ -1,15 +1,13 @@
 import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
+import { viewProduct } from '../products/applying';
 import { expect, registeredInstall, test } from '../fixtures';
 
 test('an ISA product asks its details, checks them and moves the journey to the deposit', async ({ page, sim }) => {
   test.setTimeout(90_000);
   const application = await registeredInstall(page, sim);
   await page.goto('/products');
-  await page.getByRole('article').filter({ hasText: 'Cash ISAs' }).getByRole('button', { name: 'View' }).click();
-  await page.getByRole('article').filter({ hasText: 'Easy Access Cash ISA Issue 4' }).getByRole('button', { name: 'View' }).click();
-  await expect(page).toHaveURL(/\/products\/view-products$/);
-  await page.getByText('I have read all the documents regarding the products').click();
+  await viewProduct(page, 'Cash ISAs', 'Easy Access Cash ISA Issue 4');
   await sim.fault({
     path: '/flows/details',
     status: 200,

@@ -1,15 +1,13 @@
 import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
+import { viewProduct } from '../products/applying';
 import { expect, registeredInstall, test } from '../fixtures';
 
 test('a regular payment is held to the product bounds, then saved monthly with its first date and the journey moves to the deposit', async ({ page, sim }) => {
   test.setTimeout(90_000);
   const application = await registeredInstall(page, sim);
   await page.goto('/products');
-  await page.getByRole('article').filter({ hasText: 'Regular Savers' }).getByRole('button', { name: 'View' }).click();
-  await page.getByRole('article').filter({ hasText: 'Monthly Saver' }).getByRole('button', { name: 'View' }).click();
-  await expect(page).toHaveURL(/\/products\/view-products$/);
-  await page.getByText('I have read all the documents regarding the products').click();
+  await viewProduct(page, 'Regular Savers', 'Monthly Saver');
   await sim.fault({
     path: '/flows/details',
     status: 200,

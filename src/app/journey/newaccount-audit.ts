@@ -1,4 +1,5 @@
-import { asRecord, text } from '../core/replies';
+import { AuditIds } from '../core/audit/audit-trail';
+import { asRecord, JsonRecord, text } from '../core/replies';
 import { SettingService } from './setting.service';
 
 /**
@@ -18,4 +19,26 @@ export function sendNewAccountAudit(
     })
     .then((stream) => stream.subscribe({ error: () => undefined }))
     .catch(() => undefined);
+}
+
+/** Sends one audit row of the record's application; its outcome never matters to the page. */
+export async function sendAudit(
+  settings: Pick<SettingService, 'loadaudit'>,
+  rec: JsonRecord,
+  usertype: string,
+  event: string,
+  screen: string,
+  trail: string,
+  ids: Partial<AuditIds> = {},
+): Promise<void> {
+  try {
+    const stream = await settings.loadaudit(text(rec['uuid']), usertype, event, screen, trail, {
+      newAccountsID: rec['newAccountsID'],
+      customerDeviceID: rec['customerDeviceID'],
+      ...ids,
+    });
+    stream.subscribe({ error: () => undefined });
+  } catch {
+    // Audit never holds the journey up.
+  }
 }

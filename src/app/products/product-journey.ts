@@ -1,8 +1,7 @@
 import { SafeHtml } from '@angular/platform-browser';
 import { Router, UrlTree } from '@angular/router';
-import { AuditIds } from '../core/audit/audit-trail';
 import { answerOf } from '../core/gateway/answer';
-import { asRecord, dataRecord, isRecord, isRefused, JsonRecord, num, text } from '../core/replies';
+import { asRecord, dataRecord, isRecord, isRefused, num } from '../core/replies';
 import { FlowDetails, readFlowDetails, routeKey } from '../journey/journey-navigation.service';
 import { PRODUCT_STEP_ROUTES, SelectedProductService } from '../journey/selected-product.service';
 import { SettingService } from '../journey/setting.service';
@@ -17,27 +16,7 @@ export function postStatus(settings: SettingService, newAccountsId: unknown, sta
   return answerOf(settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
 }
 
-/** Sends one audit row of the record's application; its outcome never matters to the page. */
-export async function sendAudit(
-  settings: SettingService,
-  rec: JsonRecord,
-  usertype: string,
-  event: string,
-  screen: string,
-  trail: string,
-  ids: Partial<AuditIds> = {},
-): Promise<void> {
-  try {
-    const stream = await settings.loadaudit(text(rec['uuid']), usertype, event, screen, trail, {
-      newAccountsID: rec['newAccountsID'],
-      customerDeviceID: rec['customerDeviceID'],
-      ...ids,
-    });
-    stream.subscribe({ error: () => undefined });
-  } catch {
-    // Audit never holds the journey up.
-  }
-}
+export { sendAudit } from '../journey/newaccount-audit';
 
 function isFlow(flow: FlowDetails | Record<string, never>): flow is FlowDetails {
   return 'route' in flow;

@@ -101,9 +101,10 @@ test('with the link, the holding page asks every minute until the platform says 
   expect(bodiesOf(await sim.requests(), '/accounts/docverify')).toHaveLength(1);
   // The first question goes at once; the platform is still processing.
   await expect.poll(async () => bodiesOf(await sim.requests(), '/accounts/docverifystatus').length).toBe(1);
-  await page.clock.fastForward('00:59');
+  // The clock also runs on by itself meanwhile: short of a minute, nothing more is asked.
+  await page.clock.fastForward('00:50');
   expect(bodiesOf(await sim.requests(), '/accounts/docverifystatus')).toHaveLength(1);
-  await page.clock.fastForward('00:02');
+  await page.clock.fastForward('00:11');
   await expect(page).toHaveURL(/\/accounts-documents-verified$/, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: VERIFIED })).toBeVisible();
   expect(bodiesOf(await sim.requests(), '/accounts/docverifystatus')).toHaveLength(2);

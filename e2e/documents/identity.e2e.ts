@@ -134,3 +134,29 @@ test('without the documents the applicant is sent to the branch', async ({ page,
   await expect(page).toHaveURL(/\/information-not-matched$/, { timeout: 20_000 });
   expect(await statusWrites(sim)).toContain('New Customer Documents Verification Continue From Branch');
 });
+
+test.describe('in the demonstration build', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as { SIM_DEMO?: boolean }).SIM_DEMO = true;
+    });
+  });
+
+  test('the sample pictures are offered and the stand-in check approves after 4 s without sending them', async ({ page, sim }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    // No identity provider is named: only the demonstration offers the in-app road then.
+    expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { integrations: { eid: { raw_image_upload: true } } } })).ok()).toBe(true);
+    await toDocumentCheck(page, sim);
+    await page.getByRole('button', { name: HAVE_BOTH }).click();
+    await expect(page).toHaveURL(/\/identity-documents$/);
+    for (const document of ['passport', 'driving_licence', 'selfie']) await expect(page.locator(`[data-document="${document}"] img`)).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/accounts-documents-verified$/);
+    await expect(page.getByText('Your documents are being verified')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Simulate Document Failure' })).toBeVisible();
+    await page.clock.fastForward('00:05');
+    await expect(page.getByRole('heading', { name: VERIFIED })).toBeVisible();
+    expect(await sim.paths()).not.toContain('/accounts/identity-documents');
+  });
+});

@@ -8,7 +8,7 @@ import { asRecord, dataRecord, isRefused, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
 import { IdentityJourney } from './identity-journey';
 import { IdentityDocumentKey } from './identity-image.store';
-import { IDLE_RUN, nextVerification, VerificationEvent, VerificationRun, VerificationState } from './verification-state';
+import { nextVerification, VerificationEvent, VerificationRun, VerificationState } from './verification-state';
 
 /** The platform's in-app identity check: it takes the photos and answers whether they prove the applicant. */
 export const IDENTITY_UPLOAD_PATH = '/accounts/identity-documents';
@@ -35,7 +35,7 @@ export class DocumentVerificationService {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
-  private current: VerificationRun = { ...IDLE_RUN };
+  private current: VerificationRun = { state: 'idle', run: 0 };
   private readonly states = new BehaviorSubject<VerificationState>('idle');
   readonly state$: Observable<VerificationState> = this.states.asObservable();
   /** Where a failed check returns. */

@@ -17,8 +17,6 @@ export type VerificationEvent =
   /** A watcher left after the end, or a failure was handled. */
   | { readonly kind: 'reset' };
 
-export const IDLE_RUN: VerificationRun = { state: 'idle', run: 0 };
-
 /**
  * The one rule for every change of the check's state. An outcome of a check that a later one
  * superseded (or whose failure was simulated) changes nothing.

@@ -86,10 +86,13 @@ describe('IdentityDocumentsPage', () => {
     expect(t.page.journey()).toBe(journey);
   });
 
-  it('records the upload step for the application on entering', async () => {
-    const t = await enter();
+  it.each([
+    ['taken', { status: true }, 'Identity Documents Upload'],
+    ['refused', { status: false, message: 'No.' }, 'New Customer Verification Documents Confirmation Check'],
+  ])('records the upload step on entering; with the status %s by the platform the device stands at %s', async (_case, reply, kept) => {
+    const t = await enter({ replies: { changeCustomerStatus: [reply] } });
     expect(t.bodies('changeCustomerStatus')).toEqual([{ new_accounts_id: '77', state_status: 'Identity Documents Upload' }]);
-    expect(t.record['status']).toBe('Identity Documents Upload');
+    expect(t.record['status']).toBe(kept);
   });
 
   it("records a signed-in customer's business step for the current business application", async () => {

@@ -128,8 +128,8 @@ export class IdentityDocumentsPage {
         await writeBusinessStatus(this.gateway, this.settings, id, BUSINESS_IDENTITY_UPLOAD_STATUS);
         return;
       }
-      await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: IDENTITY_UPLOAD_STATUS }));
-      await this.settings.updateData({ status: IDENTITY_UPLOAD_STATUS });
+      const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: IDENTITY_UPLOAD_STATUS }));
+      if (!isRefused(reply)) await this.settings.updateData({ status: IDENTITY_UPLOAD_STATUS });
     } catch {
       // The page stays usable without it.
     }

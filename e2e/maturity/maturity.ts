@@ -28,8 +28,10 @@ export async function acceptDeclaration(page: Page): Promise<void> {
   await page.getByLabel('I have read the FSCS information sheet and accept the FSCS declaration.').check();
 }
 
+/** Taps a button of the open alert; OK closes it, so the next alert is not mistaken for it. */
 export async function confirmAlert(page: Page, button = 'Confirm'): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: button }).click();
+  if (button === 'OK') await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 export async function instructed(page: Page): Promise<{ account: string; body: Record<string, unknown> }[]> {

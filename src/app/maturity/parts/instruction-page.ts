@@ -1,4 +1,4 @@
-import { computed, Directive, inject, signal } from '@angular/core';
+import { computed, DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
@@ -16,12 +16,14 @@ import { askAfterInstruction, askToConfirm } from './maturity-alerts';
  * record and figures, the FSCS declaration, and one guarded send per instruction.
  */
 @Directive()
-export abstract class InstructionPage {
+export abstract class InstructionPage implements OnInit {
   protected readonly lang = inject(LanguageService);
   protected readonly settings = inject(SettingService);
   protected readonly maturity = inject(MaturityService);
   protected readonly alerts = inject(AlertController);
   protected readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
   protected abstract readonly screen: string;
 
   /** The JSON text the page was opened with, passed on unchanged. */
@@ -36,14 +38,13 @@ export abstract class InstructionPage {
   /** In pence; 0 unless the record gives a maturity balance above zero. */
   protected readonly maturityPence = computed(() => maturityAmount(this.record()));
 
-  constructor() {
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed())
-      .subscribe((query) => {
-        this.accountJson = query.get('account') ?? '';
-        this.account.set(readJsonRecord(this.accountJson) ?? {});
-        this.accountChanged();
-      });
+  /** After construction, so a page's own fields exist when its account arrives. */
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.accountJson = query.get('account') ?? '';
+      this.account.set(readJsonRecord(this.accountJson) ?? {});
+      this.accountChanged();
+    });
   }
 
   /** Called each time the page gets its account. */

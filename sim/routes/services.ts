@@ -2,7 +2,6 @@ import fixture from '../fixtures/services.json';
 import { ok } from '../envelope';
 import { makePdf } from '../pdf';
 import { body, str } from '../request';
-import { slice } from '../state';
 import type { SimRoute } from '../types';
 import members from '../fixtures/members.json';
 
@@ -14,14 +13,11 @@ function pathOf(path: string): string | RegExp {
   return new RegExp(`^${path.replace(/:[a-z]+/g, '[^/]+')}$`);
 }
 
-type Instructions = Record<string, unknown>;
-const maturity = slice('maturity-instructions', () => new Map<string, Instructions>(Object.entries(fixture.maturityInstructions)));
-
 const memberOf = (b: Record<string, unknown>) => str(b, 'customers_id') || String(members.demoMember);
 
 /**
  * The society services whose pages are mostly still to come (support, cards, outside accounts,
- * maturity, closure, document checks): each answers with its seeded reply, so every call the
+ * document checks): each answers with its seeded reply, so every call the
  * app makes has an answer of the platform's shape.
  */
 export const routes: SimRoute[] = [
@@ -39,21 +35,4 @@ export const routes: SimRoute[] = [
     handle: (req) => ok({}, 'Success', { applications: (fixture.ecaoApplications as Record<string, unknown[]>)[memberOf(body(req))] ?? [] }),
   },
   { host: 'api', method: 'GET', path: '/accounts/customer/me', handle: () => ok(fixture.customer) },
-  {
-    host: 'api',
-    method: 'GET',
-    path: /^\/maturity\/(?<account>[^/]+)\/instructions$/,
-    handle: (req) => ok({ maturityInstructions: maturity().get(req.params['account'] ?? '') ?? fixture.maturityDefault }),
-  },
-  {
-    host: 'api',
-    method: 'POST',
-    path: /^\/maturity\/(?<account>[^/]+)\/instructions$/,
-    handle: (req) => {
-      const account = req.params['account'] ?? '';
-      const given = { ...(maturity().get(account) ?? fixture.maturityDefault), ...body(req), instructionsState: 'INSTRUCTIONS_RECEIVED' };
-      maturity().set(account, given);
-      return ok({ maturityInstructions: given }, 'Your maturity instructions have been received.');
-    },
-  },
 ];

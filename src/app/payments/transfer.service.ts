@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { formatPence, poundsOf } from '../core/money';
 import { bodyAmount, groupedAmount, typedPence } from './amounts';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
+import { isTransferable, nominatedFields } from '../core/transfers/account-rules';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import {
   LabelLookup,
@@ -55,11 +56,6 @@ function firstText(...values: unknown[]): string {
 function rowsOf(replyOrRows: unknown): readonly unknown[] {
   if (Array.isArray(replyOrRows)) return replyOrRows;
   return list(asRecord(replyOrRows)['data']);
-}
-
-/** 1 or the text "1"; null and everything else is not. */
-function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
 }
 
 function productName(row: JsonRecord): string {
@@ -204,10 +200,7 @@ export class TransferService {
 
   /** Whether a savings row may stand on the side: online accounts only, and the side's flag when it has one. */
   isTransferable(row: unknown, side: TransferSide | string): boolean {
-    const r = asRecord(row);
-    if ('isonlineaccount' in r && !isOne(r['isonlineaccount'])) return false;
-    const flag = side === 'from' ? 'istransferout' : 'istransferin';
-    return !(flag in r) || isOne(r[flag]);
+    return isTransferable(row, side);
   }
 
   savingsAccounts(replyOrRows: unknown, side: TransferSide | string): TransferAccountView[] {
@@ -247,36 +240,8 @@ export class TransferService {
     }
   }
 
-  /** The nominated account a record names: its own, its row's, or the settings' keys. */
-  private nominatedOf(record: unknown): { accountNumber: string; sortCode: unknown; holderName: string; bankName: string; raw: JsonRecord } | null {
-    if (!isRecord(record)) return null;
-    const nested = isRecord(record['nominatedBankAccount'])
-      ? record['nominatedBankAccount']
-      : asRecord(asRecord(record['raw'])['nominatedBankAccount']);
-    const nestedNumber = text(nested['accountNumber']);
-    if (nestedNumber !== '') {
-      return {
-        accountNumber: nestedNumber,
-        sortCode: nested['sortCode'],
-        holderName: text(nested['holderName']),
-        bankName: text(nested['bankName']),
-        raw: nested,
-      };
-    }
-    if ('nominatedbankno' in record) {
-      return {
-        accountNumber: text(record['nominatedbankno']),
-        sortCode: record['nominatedbanksortcode'],
-        holderName: text(record['accountholdername']),
-        bankName: '',
-        raw: record,
-      };
-    }
-    return null;
-  }
-
   nominatedAccount(account: unknown, fallback: unknown = null): TransferAccountView | null {
-    const found = this.nominatedOf(account) ?? this.nominatedOf(fallback);
+    const found = nominatedFields(account) ?? nominatedFields(fallback);
     if (!found || found.accountNumber === '') return null;
     return this.account({
       category: 'external',

@@ -7,6 +7,7 @@ import { environment } from '../../../environments/environment';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { FakeSslPinning } from '../../platform/testing';
 import { GatewayRig, settle, setUpGateway } from './gateway.testing';
+import { maturityPath } from './gateway.service';
 import { GlobalService } from './global.service';
 
 interface Outcome {
@@ -780,5 +781,23 @@ describe('acceptance document', () => {
     second.flush(new Blob(['%PDF-1.4']), { status: 401, statusText: 'Unauthorized' });
     await expect(pdf).rejects.toMatchObject({ status: 401 });
     expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
+  });
+});
+
+describe('maturityPath', () => {
+  it.each([
+    ['41233410', '/maturity/41233410/instructions'],
+    [' 41233410 ', '/maturity/41233410/instructions'],
+    [41233410, '/maturity/41233410/instructions'],
+    ['SV123456', '/maturity/SV123456/instructions'],
+    ['', null],
+    [undefined, null],
+    ['undefined', null],
+    ['4123/3410', null],
+    ['41233410?x=1', null],
+    ['../../oauth', null],
+    [12.5, null],
+  ])('gives %j the path %j', (id, path) => {
+    expect(maturityPath(id)).toBe(path);
   });
 });

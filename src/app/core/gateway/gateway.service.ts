@@ -118,6 +118,16 @@ function instant(value: unknown): Date | null {
 }
 
 /** The one road from the app to the society API and its authorisation server. */
+/**
+ * The instruction path of a society account number (6 to 12 letters or digits, at least one
+ * digit), encoded; null for anything else, so no request goes to `/maturity/undefined/...`.
+ */
+export function maturityPath(accountId: unknown): string | null {
+  const id = typeof accountId === 'number' && Number.isSafeInteger(accountId) ? String(accountId) : typeof accountId === 'string' ? accountId.trim() : '';
+  if (!/^[A-Za-z0-9]{6,12}$/.test(id) || !/\d/.test(id)) return null;
+  return `/maturity/${encodeURIComponent(id)}/instructions`;
+}
+
 @Injectable({ providedIn: 'root' })
 export class GatewayService {
   private readonly http = inject(HttpClient);
@@ -548,11 +558,13 @@ export class GatewayService {
   }
 
   getMaturityInstructions(accountId: string | number): Promise<Observable<unknown>> {
-    return this.callGet(`/maturity/${encodeURIComponent(String(accountId))}/instructions`);
+    const path = maturityPath(accountId);
+    return path ? this.callGet(path) : Promise.reject(new Error('No account number to ask about'));
   }
 
   updateMaturityInstructions(accountId: string | number, body: unknown): Promise<Observable<unknown>> {
-    return this.callPost(`/maturity/${encodeURIComponent(String(accountId))}/instructions`, body);
+    const path = maturityPath(accountId);
+    return path ? this.callPost(path, body) : Promise.reject(new Error('No account number to instruct'));
   }
 
   updateaccountsdata(body: unknown): Promise<Observable<unknown>> {

@@ -7,6 +7,7 @@ import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../../platform/testing';
 import { DatabaseService } from '../database/database.service';
 import { LanguageService } from '../language/language.service';
+import { GatewayService } from '../gateway/gateway.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { OverlayService } from '../overlays/overlay.service';
 import { RESEND_WINDOW_MS, UnconfirmedOfferService } from './unconfirmed-offer.service';
@@ -41,6 +42,13 @@ async function signedInAfterRestart(storage: MemorySecureStorage, opts: Options 
       provideRouter([{ path: 'login', component: Blank }]),
       { provide: SECURE_STORAGE, useValue: storage },
       { provide: OnboardingService, useValue: { transferoutfinal: call('/accounts/transferoutfinal'), createStandingOrder: call('/accounts/current/standingorders/create') } },
+      {
+        provide: GatewayService,
+        useValue: {
+          updateMaturityInstructions: (account: string, body: unknown) => call(`/maturity/${account}/instructions`)(body),
+          comonPost: (path: string, body: unknown) => call(path)(body),
+        },
+      },
       {
         provide: OverlayService,
         useValue: {
@@ -110,6 +118,19 @@ describe('UnconfirmedOfferService', () => {
     expect(s.asked[0].message).toContain('Standing Order');
     expect(s.sent).toEqual([{ path: '/accounts/current/standingorders/create', body: orderBody }]);
     expect(s.shown).toEqual(['Your Standing Order has been set up successfully.']);
+  });
+
+  it.each([
+    ['a maturity instruction', 'maturity' as const, { accountNumber: '41233410' }, '/maturity/41233410/instructions', 'maturity instruction'],
+    ['an account closure', 'closure' as const, undefined, '/accounts/close/confirm', 'close an account'],
+  ])('resends %s lost in the last run to its own path under its own request id', async (_case, kind, view, path, told) => {
+    const body = { client_request_id: 'req-m-1', fscsDeclarationAccepted: true };
+    const storage = await keptInLastRun((t) => t.keep(kind, body, view));
+    const s = await signedInAfterRestart(storage, { reply: { status: true } });
+    await s.offers.offerAfterSignIn();
+    expect(s.asked[0].message).toContain(told);
+    expect(s.sent).toEqual([{ path, body }]);
+    expect(await s.transfers.kept()).toEqual([]);
   });
 
   it('sends nothing and forgets the request when the member chooses Not now', async () => {

@@ -1,9 +1,10 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { filter } from 'rxjs';
 import { DatabaseService } from '../database/database.service';
 import { answerOf } from '../gateway/answer';
+import { GatewayService } from '../gateway/gateway.service';
 import { LanguageService } from '../language/language.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { OverlayService } from '../overlays/overlay.service';
@@ -34,6 +35,7 @@ export class UnconfirmedOfferService {
   private readonly overlays = inject(OverlayService);
   private readonly alerts = inject(AlertController);
   private readonly lang = inject(LanguageService);
+  private readonly injector = inject(Injector);
 
   /** Done since the app last reached a `/login` page. */
   private offered = false;
@@ -51,6 +53,18 @@ export class UnconfirmedOfferService {
           key: 'ALERT_UNCONFIRMED_SO',
           unconfirmed: 'We could not confirm your Standing Order. Please check your Standing Orders before trying again.',
           done: 'Your Standing Order has been set up successfully.',
+        };
+      case 'maturity':
+        return {
+          key: 'ALERT_UNCONFIRMED_MATURITY',
+          unconfirmed: 'We could not confirm your maturity instruction. Please check the account’s maturity options before giving it again.',
+          done: 'Your maturity instruction has been received.',
+        };
+      case 'closure':
+        return {
+          key: 'ALERT_UNCONFIRMED_CLOSURE',
+          unconfirmed: 'We could not confirm your request to close an account. Please check your accounts before asking again.',
+          done: 'Your closure request has been submitted. We will be in touch once the account is closed.',
         };
       case 'cheque':
         return {
@@ -120,7 +134,7 @@ export class UnconfirmedOfferService {
     void this.overlays.showLoading('');
     let reply: unknown;
     try {
-      reply = await answerOf(kept.kind === 'transfer' ? this.onboarding.transferoutfinal(kept.body) : this.onboarding.createStandingOrder(kept.body));
+      reply = await answerOf(this.send(kept));
     } catch {
       await this.overlays.hideLoading();
       // Still unanswered: it stays kept; the slow-network page takes over when the connection is bad.
@@ -137,6 +151,21 @@ export class UnconfirmedOfferService {
     else await this.transfers.settle(kept.requestId);
     const fallback = isSuccess(reply) ? texts.done : this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.');
     await this.overlays.showAlertAndWait(replyMessage(reply) || fallback);
+  }
+
+  /** The same request to its own path, under its own request id. */
+  private send(kept: KeptRequest) {
+    switch (kept.kind) {
+      case 'transfer':
+        return this.onboarding.transferoutfinal(kept.body);
+      case 'maturity':
+        // Reached only for these kinds, so the offer needs no gateway of its own otherwise.
+        return this.injector.get(GatewayService).updateMaturityInstructions(text(asRecord(kept.view)['accountNumber']), kept.body);
+      case 'closure':
+        return this.injector.get(GatewayService).comonPost('/accounts/close/confirm', kept.body);
+      default:
+        return this.onboarding.createStandingOrder(kept.body);
+    }
   }
 }
 

@@ -9,14 +9,14 @@ export interface UnconfirmedTransfer {
 }
 
 /** The money-moving requests whose answer may be lost. */
-export type KeptKind = 'transfer' | 'standing-order' | 'cheque';
+export type KeptKind = 'transfer' | 'standing-order' | 'cheque' | 'maturity' | 'closure';
 
 /** A money-moving request sent without an answer yet, as the encrypted store keeps it. */
 export interface KeptRequest {
   readonly kind: KeptKind;
   readonly requestId: string;
   readonly body: JsonRecord;
-  /** The transfer's descriptor, for the result page; absent for the other kinds. */
+  /** The transfer's descriptor, for the result page; for a maturity instruction, its account. */
   readonly view?: JsonRecord;
   /** When it went out, as an ISO time. */
   readonly time: string;
@@ -27,7 +27,7 @@ export interface KeptRequest {
 /** The field of the encrypted user record that keeps them. */
 export const KEPT_REQUESTS_FIELD = 'unconfirmed_requests';
 
-const KINDS: readonly KeptKind[] = ['transfer', 'standing-order', 'cheque'];
+const KINDS: readonly KeptKind[] = ['transfer', 'standing-order', 'cheque', 'maturity', 'closure'];
 
 function readKept(value: unknown): KeptRequest | null {
   if (!isRecord(value)) return null;

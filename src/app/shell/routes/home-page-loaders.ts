@@ -7,6 +7,7 @@ import { PageGroupLoader, PageLoader } from './page-loaders';
 // prettier-ignore
 export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
+  'account-closure': () => import('../../maturity/account-closure/account-closure.page').then((m) => m.AccountClosurePage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
   'add-hoc': () => import('../../transactions/add-hoc/add-hoc.page').then((m) => m.AddHocPage),
@@ -26,6 +27,12 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'direct-debits': () => import('../../payments/direct-debits/direct-debits.page').then((m) => m.DirectDebitsPage),
   'identity-documents': () => import('../../documents/identity-documents/identity-documents.page').then((m) => m.IdentityDocumentsPage),
   'login-screens': () => import('../../login/login-screens/login-screens.page').then((m) => m.LoginScreensPage),
+  'maturity-close-account': () => import('../../maturity/maturity-close-account/maturity-close-account.page').then((m) => m.MaturityCloseAccountPage),
+  'maturity-options': () => import('../../maturity/maturity-options/maturity-options.page').then((m) => m.MaturityOptionsPage),
+  'maturity-part-withdrawal': () => import('../../maturity/maturity-part-withdrawal/maturity-part-withdrawal.page').then((m) => m.MaturityPartWithdrawalPage),
+  'maturity-transfer-internal': () => import('../../maturity/maturity-transfer-internal/maturity-transfer-internal.page').then((m) => m.MaturityTransferInternalPage),
+  'maturity-transfer-nba': () => import('../../maturity/maturity-transfer-nba/maturity-transfer-nba.page').then((m) => m.MaturityTransferNbaPage),
+  'maturity-transfer-product': () => import('../../maturity/maturity-transfer-product/maturity-transfer-product.page').then((m) => m.MaturityTransferProductPage),
   paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),
   'paypoint-details': () => import('../../payments/paypoint/paypoint-details.page').then((m) => m.PaypointDetailsPage),
   'paypoint-transaction-type': () => import('../../payments/paypoint/paypoint-transaction-type.page').then((m) => m.PaypointTransactionTypePage),

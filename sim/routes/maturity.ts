@@ -1,0 +1,130 @@
+import fixture from '../fixtures/maturity.json';
+import { ok, refused } from '../envelope';
+import { body, str } from '../request';
+import { slice } from '../state';
+import type { SimReply, SimRoute } from '../types';
+
+type Row = Record<string, unknown>;
+
+interface State {
+  /** Account number -> its instruction record. */
+  records: Map<string, Row>;
+  /** What was instructed, in order, for tests. */
+  instructed: { account: string; body: Row }[];
+  quotes: Map<string, Row>;
+  closures: Row[];
+  /** client_request_id -> the first answer, so a resend is answered and not acted on again. */
+  answered: Map<string, SimReply>;
+  next: number;
+}
+
+const state = slice<State>('maturity', () => ({
+  records: new Map(Object.entries(structuredClone(fixture.instructions) as Record<string, Row>)),
+  instructed: [],
+  quotes: new Map(),
+  closures: [],
+  answered: new Map(),
+  next: 1,
+}));
+
+const texts = fixture.texts;
+const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter((r): r is Row => typeof r === 'object' && r !== null) : []);
+
+/** Pence of a JSON amount with at most two decimals and above zero; null otherwise. */
+function pence(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
+  const [whole, fraction = ''] = String(value).split('.');
+  if (fraction.length > 2 || /e/i.test(String(value))) return null;
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+/** The platform's checks of an instruction: amounts in pence, at most five rows of each kind, never over the maturity amount. */
+function check(record: Row, b: Row): string | null {
+  if (record['instructionsState'] === 'NO_INSTRUCTIONS_CUTOFF_REACHED') return texts.cutOff;
+  if (b['fscsDeclarationAccepted'] !== true) return texts.declaration;
+  const internal = rowsOf(b['internalTransfers']);
+  const products = rowsOf(b['productReinvestments']);
+  if (internal.length > 5 || products.length > 5) return texts.rows;
+  const accounts = internal.map((r) => String(r['destinationAccountNumber'] ?? ''));
+  const codes = products.map((r) => String(r['productExternalId'] ?? ''));
+  if (new Set(accounts).size !== accounts.length || new Set(codes).size !== codes.length || [...accounts, ...codes].includes('')) return texts.rows;
+  const amounts = [...internal, ...products].map((r) => r['amount']);
+  if ('payAwayAmountToNominatedAccount' in b) amounts.push(b['payAwayAmountToNominatedAccount']);
+  const each = amounts.map(pence);
+  if (each.some((p) => p === null)) return texts.amount;
+  const total = each.reduce<number>((sum, p) => sum + (p ?? 0), 0);
+  const maturity = pence(record['maturityBalance']) ?? 0;
+  // What a part withdrawal does not place stays with the society: only going over is refused.
+  return total > maturity ? texts.over : null;
+}
+
+/** Answers once per request id: a resend gets the first answer and changes nothing. */
+function once(b: Row, act: () => SimReply): SimReply {
+  const id = str(b, 'client_request_id');
+  const earlier = id ? state().answered.get(id) : undefined;
+  if (earlier) return earlier;
+  const reply = act();
+  if (id) state().answered.set(id, reply);
+  return reply;
+}
+
+function instruct(account: string, b: Row): SimReply {
+  const record = state().records.get(account) ?? fixture.default;
+  const problem = check(record, b);
+  if (problem) return refused(problem);
+  const { client_request_id: _id, ...given } = b;
+  const received = { ...given, receivedDate: new Date().toISOString().slice(0, 10) };
+  delete received['fscsDeclarationAccepted'];
+  const next = { ...record, instructionsState: 'INSTRUCTIONS_RECEIVED', receivedInstructions: received };
+  state().records.set(account, next);
+  state().instructed.push({ account, body: b });
+  return ok({ maturityInstructions: next }, 'Your maturity instructions have been received.');
+}
+
+function quote(b: Row): SimReply {
+  const account = str(b, 'account_number');
+  if (!account) return refused(fixture.closure.texts.account);
+  const disbursement = str(b, 'disbursement_type');
+  if (!(disbursement === 'nba' || (disbursement === 'internal' && str(b, 'to_account_number')))) return refused(fixture.closure.texts.destination);
+  const refusal = (fixture.closure.refuseQuote as Record<string, string>)[account];
+  if (refusal) return refused(refusal);
+  const reference = `CQ-${account}-${state().next++}`;
+  state().quotes.set(reference, { ...b });
+  return ok({ quote_reference: reference });
+}
+
+function confirm(b: Row): SimReply {
+  const reference = str(b, 'quote_reference');
+  const quoted = state().quotes.get(reference);
+  if (!quoted) return refused(fixture.closure.texts.quote);
+  if (!str(b, 'closure_reason')) return refused(fixture.closure.texts.reason);
+  const account = String(quoted['account_number']);
+  const refusal = (fixture.closure.refuseConfirm as Record<string, string>)[account];
+  if (refusal) return refused(refusal);
+  state().quotes.delete(reference);
+  state().closures.push({ ...quoted, closure_reason: b['closure_reason'], quote_reference: reference });
+  return ok({ reference: `CL-${reference.slice(3)}` }, fixture.closure.texts.requested);
+}
+
+const MATURITY_PATH = /^\/maturity\/(?<account>[^/]+)\/instructions$/;
+
+/** Maturity instructions of fixed-term savings, and the closure of an account by quote and confirmation. */
+export const routes: SimRoute[] = [
+  {
+    host: 'api',
+    method: 'GET',
+    path: MATURITY_PATH,
+    handle: (req) => ok({ maturityInstructions: state().records.get(req.params['account'] ?? '') ?? fixture.default }),
+  },
+  {
+    host: 'api',
+    method: 'POST',
+    path: MATURITY_PATH,
+    handle: (req) => once(body(req), () => instruct(req.params['account'] ?? '', body(req))),
+  },
+  { host: 'api', method: 'POST', path: '/accounts/close/quote', handle: (req) => quote(body(req)) },
+  { host: 'api', method: 'POST', path: '/accounts/close/confirm', handle: (req) => once(body(req), () => confirm(body(req))) },
+  // For tests: what was instructed and which closures were asked for since the last reset.
+  { host: 'api', method: 'GET', path: '/sim/maturity', handle: () => ({ status: 200, body: state().instructed }) },
+  { host: 'api', method: 'GET', path: '/sim/closures', handle: () => ({ status: 200, body: state().closures }) },
+];

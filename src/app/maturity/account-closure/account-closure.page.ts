@@ -1,0 +1,223 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, IonButton, IonContent, IonSpinner, NavController } from '@ionic/angular/standalone';
+import { closureConfirmBody, closureQuoteBody, closureQuoteReference, listBody, accountsPageSize } from '../../core/accounts/account-bodies';
+import { currentAccounts } from '../../core/accounts/account-records';
+import { readBankSetting } from '../../core/bank-settings/bank-settings';
+import { loadDemoData } from '../../core/config/app-config';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { formatPence, penceOf } from '../../core/money';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isRecord, isRefused, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
+import { errorBody, SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
+import { MaturityService, refusalText, RequestIdMemo } from '../maturity.service';
+import { askToConfirm } from '../parts/maturity-alerts';
+import { CLOSURE_REASONS, ClosureDestination, nominatedDestination, offersCurrentAccounts, ownDestinations } from './closure-destinations';
+
+const SCREEN = 'AccountClosurePage';
+
+/** The closing balance in pence: `balances.current` when it is an amount, else `balance`, else 0. */
+export function closingBalance(account: JsonRecord): number {
+  return penceOf(asRecord(account['balances'])['current']) ?? penceOf(account['balance']) ?? 0;
+}
+
+/** A member's request to close one account: where the balance goes, why, a quote, then the confirmation. */
+@Component({
+  selector: 'app-account-closure',
+  templateUrl: './account-closure.page.html',
+  styleUrl: '../maturity.scss',
+  imports: [IonContent, IonButton, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent],
+})
+export class AccountClosurePage {
+  private readonly lang = inject(LanguageService);
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly maturity = inject(MaturityService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+
+  protected readonly screen = SCREEN;
+  protected readonly reasons = CLOSURE_REASONS.map((r) => ({ value: r, text: r }));
+  readonly account = signal<JsonRecord>({});
+  readonly destination = signal<'nominated' | 'own' | ''>('');
+  readonly nominated = signal<readonly ClosureDestination[]>([]);
+  readonly nominatedId = signal('');
+  private readonly ownSavings = signal<readonly ClosureDestination[]>([]);
+  private readonly ownCurrent = signal<readonly ClosureDestination[]>([]);
+  readonly ownId = signal('');
+  readonly reason = signal('');
+  readonly loadingSavings = signal(false);
+  readonly busy = signal(false);
+  private readonly ids = new RequestIdMemo(() => this.maturity.newRequestId());
+
+  readonly own = computed(() => [...this.ownSavings(), ...this.ownCurrent()]);
+  protected readonly accountText = computed(() => text(this.account()['displayAccountNumber']) || text(this.account()['accountNumber']));
+  protected readonly productText = computed(() => text(asRecord(this.account()['product'])['name']) || text(this.account()['accountType']));
+  protected readonly balanceText = computed(() => formatPence(closingBalance(this.account())));
+  protected readonly nominatedOptions = computed(() => this.nominated().map((d) => ({ value: d.id, text: d.label })));
+  protected readonly ownOptions = computed(() => this.own().map((d) => ({ value: d.id, text: d.label })));
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((query) => this.account.set(readJsonRecord(query.get('account') ?? '') ?? {}));
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void this.loadDestinations();
+  }
+
+  private label(key: string, fallback: string): string {
+    return this.lang.getScreenLabel(SCREEN, key, fallback);
+  }
+
+  private async loadDestinations(): Promise<void> {
+    const nba = nominatedDestination(this.account());
+    this.nominated.set(nba ? [nba] : []);
+    this.nominatedId.set(nba?.id ?? '');
+    const record = await this.settings.getData('customerID, settings');
+    const stored = asRecord(record);
+    if (!isRecord(record)) {
+      this.ownSavings.set([]);
+      this.ownCurrent.set([]);
+      return;
+    }
+    if (this.settings.getIsDemo()) {
+      const demo = await loadDemoData();
+      this.ownSavings.set(ownDestinations(list(demo.savingsAccounts), 'savings', this.account()));
+      this.ownCurrent.set(ownDestinations(list(demo.currentAccounts), 'current', this.account()));
+      return;
+    }
+    const settings = readJsonRecord(stored['settings']) ?? {};
+    const loads: Promise<void>[] = [this.loadSavings(text(stored['customerID']))];
+    if (offersCurrentAccounts(readBankSetting(settings, 'current_account'))) loads.push(this.loadCurrent());
+    else this.ownCurrent.set([]);
+    await Promise.all(loads);
+    // A chosen account that is no longer offered is no longer chosen.
+    if (!this.own().some((d) => d.id === this.ownId())) this.ownId.set('');
+  }
+
+  private async loadSavings(customerId: string): Promise<void> {
+    this.loadingSavings.set(true);
+    let rows: readonly unknown[] = [];
+    try {
+      const reply = asRecord(await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)));
+      rows = list('saving' in reply ? reply['saving'] : reply['data']);
+    } catch {
+      // left out without a message
+    }
+    this.ownSavings.set(ownDestinations(rows, 'savings', this.account()));
+    this.loadingSavings.set(false);
+  }
+
+  private async loadCurrent(): Promise<void> {
+    let rows: readonly unknown[] = [];
+    try {
+      rows = currentAccounts(asRecord(await answerOf(this.onboarding.getCurrentAccounts(listBody(1, accountsPageSize))))['data']);
+    } catch {
+      // left out without a message
+    }
+    this.ownCurrent.set(ownDestinations(rows, 'current', this.account()));
+  }
+
+  private chosen(): ClosureDestination | undefined {
+    return this.destination() === 'nominated'
+      ? this.nominated().find((d) => d.id === this.nominatedId())
+      : this.own().find((d) => d.id === this.ownId());
+  }
+
+  private problem(): readonly [string, string] | null {
+    if (this.destination() === '') return ['SELECT_CLOSURE_DESTINATION', 'Please choose where the closing balance should go.'];
+    if (this.destination() === 'nominated' && !this.chosen()) return ['SELECT_NBA', 'Please select a nominated bank account.'];
+    if (this.destination() === 'own' && !this.chosen()) return ['SELECT_OWN_ACCOUNT', 'Please select an account to transfer to.'];
+    if (this.reason() === '') return ['SELECT_CLOSURE_REASON', 'Please select a reason for closing.'];
+    return null;
+  }
+
+  private failedText(reply: unknown): string {
+    return refusalText(reply) || this.label('ALERT_5', 'Sorry something went wrong please try again.');
+  }
+
+  /** Validation, the quote, the member's confirmation and the closure request: one tap, one request each. */
+  closeAccount(): Promise<void> {
+    return runBusy(this.busy, async () => {
+      const problem = this.problem();
+      if (problem) {
+        void this.settings.showAlert(this.label(...problem));
+        return;
+      }
+      const target = this.chosen();
+      if (!target) return;
+      let quoteReference = '';
+      if (!this.settings.getIsDemo()) {
+        const quote = closureQuoteBody(this.account(), target.raw, this.destination() === 'nominated' ? 'nba' : 'internal');
+        void this.settings.showLoading('');
+        let reply: unknown;
+        try {
+          reply = await answerOf(this.settings.closeAccountQuote(quote));
+        } catch (failure) {
+          await this.settings.hideLoading();
+          void this.settings.showAlert(this.failedText(errorBody(failure)));
+          return;
+        }
+        await this.settings.hideLoading();
+        quoteReference = isRefused(reply) ? '' : closureQuoteReference(reply).trim();
+        // A quote without a reference is no quote.
+        if (quoteReference === '') {
+          void this.settings.showAlert(this.failedText(reply));
+          return;
+        }
+      }
+      const message = `${this.label('CLOSE_CONFIRM', 'Are you sure you want to close this account? This cannot be undone.')} ${this.label('CLOSE_CONFIRM_DESTINATION', 'The closing balance will be sent to')} ${target.label}.`;
+      const confirmed = await askToConfirm(this.alerts, this.label('CLOSE_ACCOUNT', 'Close Account'), message, this.label('CANCEL', 'Cancel'), this.label('CONFIRM', 'Confirm'));
+      if (!confirmed) return;
+      if (!this.settings.getIsDemo()) {
+        const body = closureConfirmBody(quoteReference, this.reason());
+        const outcome = await this.maturity.confirmClosure(body, this.ids.idFor(body));
+        if (outcome.kind === 'unanswered') {
+          void this.settings.showAlert(this.label('ALERT_UNCONFIRMED_CLOSURE', 'We could not confirm your request to close an account. Please check your accounts before asking again.'));
+          return;
+        }
+        this.ids.answered();
+        if (outcome.kind === 'refused') {
+          void this.settings.showAlert(outcome.message || this.label('ALERT_5', 'Sorry something went wrong please try again.'));
+          return;
+        }
+      }
+      this.reportClosure();
+    });
+  }
+
+  private reportClosure(): void {
+    const where = this.destination() === 'nominated' ? 'nominated bank account' : 'other account';
+    void this.audit(`Customer requested closure of an account, with the closing balance going to the ${where}. Reason: ${this.reason()}.`);
+    void this.settings.showAlert(this.label('CLOSE_REQUESTED', 'Your closure request has been submitted. We will be in touch once the account is closed.'));
+    void this.router.navigate(['/home/accounts']).catch(() => undefined);
+  }
+
+  private async audit(trail: string): Promise<void> {
+    try {
+      const r = asRecord(await this.settings.getData('uuid, customerID, customerDeviceID'));
+      const call = await this.settings.loadaudit(text(r['uuid']), 'Customer', 'Account Closure Request', 'Account Closure', trail, {
+        customerID: r['customerID'],
+        customerDeviceID: r['customerDeviceID'],
+      });
+      call.subscribe({ error: () => undefined });
+    } catch {
+      // an audit row is never worth a message
+    }
+  }
+
+  protected keepOpen(): void {
+    this.nav.back();
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, computed, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
+import { instructionBody } from '../maturity-rules';
+import { MaturityDestination } from '../maturity.service';
+import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
+import { InstructionPage } from '../parts/instruction-page';
+import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
+
+/**
+ * Withdrawing everything at maturity. No request closes an account at maturity, so the page
+ * sends what it can keep its word on: the whole maturity amount paid to the nominated bank
+ * account, and says so; closing an account at once is the closure page's request.
+ */
+@Component({
+  selector: 'app-maturity-close-account',
+  templateUrl: './maturity-close-account.page.html',
+  styleUrl: '../maturity.scss',
+  imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, FscsDeclarationComponent],
+})
+export class MaturityCloseAccountPage extends InstructionPage {
+  protected readonly screen = 'MaturityCloseAccountPage';
+  readonly nominated = signal<readonly MaturityDestination[]>([]);
+  readonly destinationId = signal('');
+  protected readonly options = computed(() => this.nominated().map((d) => ({ value: d.accountNumber, text: d.label })));
+
+  protected override accountChanged(): void {
+    this.nominated.set(this.maturity.nominatedDestinations(this.account()));
+    this.destinationId.set('');
+  }
+
+  close(): Promise<void> {
+    return this.guarded(async () => {
+      if (!this.nominated().some((d) => d.accountNumber === this.destinationId())) return this.alert('SELECT_NBA', 'Please select a nominated bank account.');
+      if (this.maturityPence() <= 0) return this.alert('NO_MATURITY_AMOUNT', 'There is no maturity amount to transfer.');
+      if (this.declarationMissing()) return;
+      const confirmed = await this.ask(
+        this.label('CLOSE_CONFIRM', 'Are you sure? The full maturity amount will be paid to your nominated bank account at maturity.'),
+        this.label('CLOSE_ACCOUNT', 'Close Account'),
+      );
+      if (!confirmed) return;
+      await this.send(instructionBody(this.declared(), { payAway: this.maturityPence() }), this.label('CLOSE_DONE', 'The full maturity amount will be paid to your nominated bank account at maturity.'));
+    });
+  }
+}

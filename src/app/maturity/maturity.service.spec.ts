@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { OnboardingService } from '../core/onboarding/onboarding.service';
+import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
+import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
+import { MemorySecureStorage } from '../platform/testing';
+import { DatabaseService } from '../core/database/database.service';
+import { SettingService } from '../journey/setting.service';
+import { MaturityService } from './maturity.service';
+
+const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301 };
+const NBA = { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' };
+const bond = { accountNumber: '41233410', nominatedBankAccount: NBA };
+
+interface Rig {
+  maturity: MaturityService;
+  kept: UnconfirmedTransferService;
+  sent: { account: string; body: unknown }[];
+  savingsAsked: unknown[];
+}
+
+async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemorySecureStorage } = {}): Promise<Rig> {
+  const sent: Rig['sent'] = [];
+  const savingsAsked: unknown[] = [];
+  const answer = (reply: unknown): Observable<unknown> => (reply instanceof Error || (typeof reply === 'object' && reply !== null && 'failWith' in reply)
+    ? throwError(() => (reply instanceof Error ? reply : (reply as { failWith: unknown }).failWith))
+    : of(reply));
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SECURE_STORAGE, useValue: opts.storage ?? new MemorySecureStorage() },
+      {
+        provide: SettingService,
+        useValue: {
+          getIsDemo: () => false,
+          getData: async () => ({ customerID: '3301' }),
+          showLoading: async () => undefined,
+          hideLoading: async () => undefined,
+          updateMaturityInstructions: async (account: string, body: unknown) => {
+            sent.push({ account, body });
+            return answer(opts.reply ?? { status: true, message: 'Received' });
+          },
+          closeAccountConfirm: async (body: unknown) => {
+            sent.push({ account: '', body });
+            return answer(opts.reply ?? { status: true });
+          },
+        },
+      },
+      {
+        provide: OnboardingService,
+        useValue: {
+          getAllCustomerAccounts: async (body: unknown) => {
+            savingsAsked.push(body);
+            return opts.savings instanceof Error ? throwError(() => opts.savings) : of(opts.savings ?? { status: true, data: [] });
+          },
+        },
+      },
+    ],
+  });
+  await TestBed.inject(DatabaseService).updateData('user', REGISTERED);
+  return { maturity: TestBed.inject(MaturityService), kept: TestBed.inject(UnconfirmedTransferService), sent, savingsAsked };
+}
+
+describe('MaturityService destinations', () => {
+  it('offers the same nominated account once, with the label of its first listing, a single object as a list of one', async () => {
+    const { maturity } = await rig();
+    const account = { ...bond, nominatedBankAccount: { ...NBA, holderName: 'Later name' }, maturityInstructions: { maturityOptions: { nominatedBankAccount: NBA } } };
+    expect(maturity.nominatedDestinations(account).map((d) => [d.accountNumber, d.label])).toEqual([['31926819', 'Mrs E Whitfield · Northgate Bank · 20-00-00 · 31926819']]);
+  });
+
+  it('leaves out the maturing account from the listed ones, and offers own savings that take money in when none is left', async () => {
+    const savings = {
+      status: true,
+      data: [
+        { accountNumber: '41233410', accountTitle: 'Mrs E Whitfield', product: { name: 'Bond' } },
+        { accountNumber: '41230987', accountTitle: 'Mrs E Whitfield', product: { name: 'Easy Access' } },
+        { accountNumber: '41235522', accountTitle: 'Mrs E Whitfield', istransferin: 0 },
+        { accountNumber: '41237801', accountTitle: 'Mrs E Whitfield', isonlineaccount: '0' },
+      ],
+    };
+    const { maturity, savingsAsked } = await rig({ savings });
+    const account = { ...bond, maturityInstructions: { maturityOptions: { internalTransfers: { destinationAccountNumber: ' 41233410 ' } } } };
+    expect((await maturity.internalDestinations(account)).map((d) => [d.accountNumber, d.label])).toEqual([['41230987', 'Mrs E Whitfield · Easy Access · 41230987']]);
+    expect(savingsAsked).toEqual([{ customers_id: '3301' }]);
+  });
+
+  it('gives an empty list when the savings cannot be read', async () => {
+    const { maturity } = await rig({ savings: new Error('offline') });
+    expect(await maturity.internalDestinations(bond)).toEqual([]);
+  });
+
+  it("shows the record's own figures and works out no interest of its own", async () => {
+    const { maturity } = await rig();
+    expect(maturity.getFigures({ ...bond, interestRate: 4.6, balances: { current: 25000 }, maturityInstructions: { currentBalance: 25000, finalInterest: '1150.40', maturityBalance: 26150.4 } })).toEqual({
+      currentBalance: 2500000,
+      finalInterest: 115040,
+      totalMaturity: 2615040,
+    });
+    expect(maturity.getFigures({ ...bond, interestRate: 4.6, balances: { current: 25000 } })).toEqual({ currentBalance: null, finalInterest: null, totalMaturity: null });
+  });
+});
+
+describe('MaturityService sending', () => {
+  const body = { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 };
+
+  it.each([
+    ['an accepted answer', { status: true, message: ' Received ' }, { kind: 'accepted', message: 'Received' }, 0],
+    ['a refusal by status', { status: false, message: 'Too late' }, { kind: 'refused', message: 'Too late' }, 0],
+    ['a refusal by success', { status: true, success: false, error: { message: 'Not now' } }, { kind: 'refused', message: 'Not now' }, 0],
+    ['a failed answer with an error body', { failWith: { error: { status: false, message: 'Over the amount' } } }, { kind: 'refused', message: 'Over the amount' }, 0],
+    ['a connection lost on the way', new Error('Timeout has occurred'), { kind: 'unanswered', message: '' }, 1],
+  ])('after %s it reports so and keeps the request only while unanswered', async (_case, reply, outcome, keptAfter) => {
+    const storage = new MemorySecureStorage();
+    const { maturity, kept, sent } = await rig({ reply, storage });
+    expect(await maturity.sendInstruction('41233410', body, 'req-7')).toEqual(outcome);
+    expect(sent).toEqual([{ account: '41233410', body: { ...body, client_request_id: 'req-7' } }]);
+    const left = await kept.kept();
+    expect(left.length).toBe(keptAfter);
+    if (keptAfter) expect(left[0]).toMatchObject({ kind: 'maturity', requestId: 'req-7', view: { accountNumber: '41233410' } });
+    // Sealed in the store, never in plain text.
+    expect(storage.data.get('user')).not.toContain('req-7');
+  });
+
+  it('keeps a closure confirmation under its request id until answered', async () => {
+    const { maturity, kept } = await rig({ reply: new Error('offline') });
+    await maturity.confirmClosure({ quote_reference: 'CQ-1', closure_reason: 'OTHER' }, 'req-c');
+    expect((await kept.kept()).map((k) => [k.kind, k.requestId])).toEqual([['closure', 'req-c']]);
+  });
+});

@@ -1,0 +1,190 @@
+import { inject, Injectable } from '@angular/core';
+import { sortCodeText } from '../core/accounts/account-formatters';
+import { accountsPageSize } from '../core/accounts/account-bodies';
+import { loadDemoData } from '../core/config/app-config';
+import { answerOf } from '../core/gateway/answer';
+import { OnboardingService } from '../core/onboarding/onboarding.service';
+import { asRecord, isRecord, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
+import { isTransferable, nominatedFields } from '../core/transfers/account-rules';
+import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
+import { errorBody, SettingService } from '../journey/setting.service';
+import { joinLabel, MaturityInstructionBody, recordOfAccount } from './maturity-rules';
+
+/** One choice a page offers: the number sent, the text shown, the row it came from. */
+export interface MaturityDestination {
+  readonly accountNumber: string;
+  readonly label: string;
+  readonly raw: JsonRecord;
+}
+
+/** The figures every maturity page shows, in pence: the server's, never worked out here. */
+export interface MaturityFigures {
+  readonly currentBalance: number | null;
+  readonly finalInterest: number | null;
+  readonly totalMaturity: number | null;
+}
+
+/** How a sent request ended. */
+export type SendOutcome =
+  | { readonly kind: 'accepted'; readonly message: string }
+  | { readonly kind: 'refused'; readonly message: string }
+  /** No answer came (or the app swallowed it for maintenance): the request stays kept. */
+  | { readonly kind: 'unanswered'; readonly message: string };
+
+const oneOrList = (value: unknown): unknown[] => (Array.isArray(value) ? value : isRecord(value) ? [value] : []);
+
+/** The text of a refusal or failed answer: its message, else its error's message, trimmed. */
+export function refusalText(reply: unknown): string {
+  const r = asRecord(reply);
+  return (replyMessage(r) || text(asRecord(r['error'])['message'])).trim();
+}
+
+/** An answer the server gave (an envelope), not a connection lost on the way or a time-out. */
+function isServerAnswer(body: unknown): boolean {
+  return !(body instanceof Error) && isRecord(body) && ('status' in body || 'success' in body || 'message' in body);
+}
+
+/**
+ * Destinations and figures of a maturing account, and the one road by which an instruction or
+ * a closure goes out: kept under its `client_request_id` in the encrypted store before it is
+ * sent, settled once an answer comes. Holds no state of its own.
+ */
+@Injectable({ providedIn: 'root' })
+export class MaturityService {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly kept = inject(UnconfirmedTransferService);
+
+  isMaturingAccount(accountNumber: unknown, account: JsonRecord): boolean {
+    const own = text(account['accountNumber']).trim();
+    return own !== '' && own === text(accountNumber).trim();
+  }
+
+  private maturityOptions(account: JsonRecord): JsonRecord {
+    return recordOfAccount(account).options;
+  }
+
+  nominatedDestinations(account: JsonRecord): MaturityDestination[] {
+    const candidates = [...oneOrList(this.maturityOptions(account)['nominatedBankAccount']), ...oneOrList(account['nominatedBankAccount'])];
+    const out: MaturityDestination[] = [];
+    for (const candidate of candidates) {
+      const found = nominatedFields({ nominatedBankAccount: candidate });
+      if (!found || found.accountNumber === '' || out.some((d) => d.accountNumber === found.accountNumber)) continue;
+      out.push({
+        accountNumber: found.accountNumber,
+        label: joinLabel([found.holderName, found.bankName, sortCodeText(found.sortCode), found.accountNumber]),
+        raw: found.raw,
+      });
+    }
+    return out;
+  }
+
+  /** The accounts the record lists, else the member's own savings that take money in; never fails. */
+  async internalDestinations(account: JsonRecord): Promise<MaturityDestination[]> {
+    const listed = oneOrList(this.maturityOptions(account)['internalTransfers'])
+      .filter(isRecord)
+      .map((row): MaturityDestination => {
+        const accountNumber = text(row['destinationAccountNumber']) || text(row['accountNumber']);
+        return { accountNumber, label: joinLabel([text(row['accountName']) || text(row['accountTitle']), accountNumber]), raw: row };
+      })
+      .filter((d) => d.accountNumber.trim() !== '' && !this.isMaturingAccount(d.accountNumber, account));
+    if (listed.length > 0) return listed;
+    try {
+      return (await this.ownSavings())
+        .filter((row) => isTransferable(row, 'to'))
+        .map((row) => ownDestination(row))
+        .filter((d) => d.accountNumber !== '' && !this.isMaturingAccount(d.accountNumber, account));
+    } catch {
+      return [];
+    }
+  }
+
+  /** The member's savings rows: the configuration's in demo mode, else the first page of the feed. */
+  async ownSavings(): Promise<JsonRecord[]> {
+    if (this.settings.getIsDemo()) return list((await loadDemoData()).savingsAccounts).filter(isRecord);
+    const customerId = text(asRecord(await this.settings.getData('customerID'))['customerID']);
+    if (customerId === '') return [];
+    const reply = asRecord(await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)));
+    return list('saving' in reply ? reply['saving'] : reply['data']).filter(isRecord);
+  }
+
+  /** The record's own figures; a missing one stays missing. */
+  getFigures(account: JsonRecord): MaturityFigures {
+    const record = recordOfAccount(account);
+    return { currentBalance: record.currentBalance, finalInterest: record.finalInterest, totalMaturity: record.maturityBalance };
+  }
+
+  /** Sends one instruction for the account, under its request id. */
+  sendInstruction(accountNumber: string, body: MaturityInstructionBody, requestId: string): Promise<SendOutcome> {
+    const sending = { ...body, client_request_id: requestId };
+    return this.sendKept('maturity', sending, { accountNumber }, () => this.settings.updateMaturityInstructions(accountNumber, sending));
+  }
+
+  /** Confirms a closure quote, under its request id. */
+  confirmClosure(body: JsonRecord, requestId: string): Promise<SendOutcome> {
+    const sending = { ...body, client_request_id: requestId };
+    return this.sendKept('closure', sending, undefined, () => this.settings.closeAccountConfirm(sending));
+  }
+
+  newRequestId(): string {
+    return this.kept.newRequestId();
+  }
+
+  private async sendKept(
+    kind: 'maturity' | 'closure',
+    sending: JsonRecord,
+    view: JsonRecord | undefined,
+    call: () => ReturnType<SettingService['closeAccountConfirm']>,
+  ): Promise<SendOutcome> {
+    const requestId = text(sending['client_request_id']);
+    void this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      // Kept before it goes out, so a restart cannot forget a request the server may have taken.
+      await this.kept.keep(kind, sending, view);
+      reply = await answerOf(call());
+    } catch (failure) {
+      await this.settings.hideLoading();
+      const body = errorBody(failure);
+      if (!isServerAnswer(body)) return { kind: 'unanswered', message: '' };
+      await this.kept.settle(requestId);
+      return { kind: 'refused', message: refusalText(body) };
+    }
+    await this.settings.hideLoading();
+    if (reply === undefined) return { kind: 'unanswered', message: '' };
+    await this.kept.settle(requestId);
+    return isRefused(reply) ? { kind: 'refused', message: refusalText(reply) } : { kind: 'accepted', message: replyMessage(reply).trim() };
+  }
+}
+
+/** A savings row as a destination: holder (else title), product, display number. */
+export function ownDestination(row: JsonRecord): MaturityDestination {
+  const accountNumber = text(row['accountNumber']) || text(row['account_number']);
+  const title = text(row['accountTitle']) || text(row['accountName']);
+  const product = isRecord(row['product']) ? text(row['product']['name']) : text(row['product']);
+  return {
+    accountNumber,
+    label: joinLabel([title, product || text(row['accountType']) || 'Savings Account', text(row['displayAccountNumber']) || accountNumber]),
+    raw: row,
+  };
+}
+
+/**
+ * A request id for a body: the same body sent again (its answer lost) keeps its id, so the
+ * server answers for the first one instead of acting twice; another body gets a new id.
+ */
+export class RequestIdMemo {
+  private last: { json: string; id: string } | undefined;
+  constructor(private readonly newId: () => string) {}
+
+  idFor(body: unknown): string {
+    const json = JSON.stringify(body);
+    if (this.last?.json !== json) this.last = { json, id: this.newId() };
+    return this.last.id;
+  }
+
+  /** An answer came: the next send is a new request. */
+  answered(): void {
+    this.last = undefined;
+  }
+}

@@ -1,0 +1,122 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { of } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { MemorySecureStorage } from '../../platform/testing';
+import { SettingService } from '../../journey/setting.service';
+import { MaturityCloseAccountPage } from '../maturity-close-account/maturity-close-account.page';
+import { MaturityTransferNbaPage } from '../maturity-transfer-nba/maturity-transfer-nba.page';
+import { MaturityService, SendOutcome } from '../maturity.service';
+
+const NBA = { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' };
+const BOND = { accountNumber: '41233410', nominatedBankAccount: NBA, maturityInstructions: { maturityBalance: 26150, finalInterest: 1150, currentBalance: 25000 } };
+
+async function open<T extends { ngOnInit(): void }>(page: Type<T>, account: object = BOND, outcome: SendOutcome = { kind: 'accepted', message: '' }) {
+  const sent: { account: string; body: unknown; id: string }[] = [];
+  const shown: string[] = [];
+  const opened: string[] = [];
+  let release: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(account) })) } },
+      { provide: LanguageService, useValue: { setScreen: async () => undefined, getScreenLabel: (_s: string, _k: string, d: string) => d } },
+      { provide: SettingService, useValue: { showAlert: async (m: string) => void shown.push(m) } },
+      {
+        provide: AlertController,
+        useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) },
+      },
+      { provide: SECURE_STORAGE, useValue: new MemorySecureStorage() },
+      { provide: OnboardingService, useValue: {} },
+    ],
+  });
+  // The edge is the send itself: its keeping and answers are the service's own tests.
+  const maturity = TestBed.inject(MaturityService);
+  maturity.sendInstruction = async (accountNumber, body, id) => {
+    sent.push({ account: accountNumber, body, id });
+    await answered;
+    return outcome;
+  };
+  maturity.newRequestId = () => `req-${sent.length + 1}`;
+  const router = TestBed.inject(Router);
+  router.navigate = async (commands: unknown[]) => {
+    opened.push(String(commands[0]));
+    return true;
+  };
+  const p = TestBed.runInInjectionContext(() => new page());
+  p.ngOnInit();
+  return { p, sent, shown, opened, release };
+}
+
+describe('the maturity instruction pages', () => {
+  it('send nothing until the member accepts the FSCS declaration, and then say they accepted it', async () => {
+    const s = await open(MaturityTransferNbaPage);
+    await s.p.confirm();
+    expect(s.sent).toEqual([]);
+    expect(s.shown).toEqual(['Please read and accept the FSCS declaration before giving your instruction.']);
+    s.p.declared.set(true);
+    s.release();
+    await s.p.confirm();
+    expect(s.sent).toEqual([{ account: '41233410', body: { fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 }, id: 'req-1' }]);
+  });
+
+  it('send one instruction for two taps, and release the page when the answer comes', async () => {
+    const s = await open(MaturityTransferNbaPage);
+    s.p.declared.set(true);
+    const first = s.p.confirm();
+    const second = s.p.confirm();
+    await Promise.resolve();
+    expect(s.p.busy()).toBe(true);
+    s.release();
+    await Promise.all([first, second]);
+    expect(s.sent).toHaveLength(1);
+    expect(s.p.busy()).toBe(false);
+  });
+
+  it.each([
+    ['no account number', { ...BOND, accountNumber: '' }],
+    ['an odd account number', { ...BOND, accountNumber: '../undefined' }],
+  ])('send nothing for %s', async (_case, account) => {
+    const s = await open(MaturityTransferNbaPage, account);
+    s.p.declared.set(true);
+    s.release();
+    await s.p.confirm();
+    expect(s.sent).toEqual([]);
+    expect(s.shown).toEqual(['Sorry something went wrong please try again.']);
+  });
+
+  it('refuse a payout without a maturity balance above zero, whatever the balance and rate say', async () => {
+    const s = await open(MaturityTransferNbaPage, { ...BOND, balances: { current: 25000 }, interestRate: 4.6, maturityInstructions: { currentBalance: 25000 } });
+    s.p.declared.set(true);
+    await s.p.confirm();
+    expect(s.sent).toEqual([]);
+    expect(s.shown).toEqual(['There is no maturity amount to transfer.']);
+  });
+
+  it('show a refused instruction and stay on the page', async () => {
+    const s = await open(MaturityTransferNbaPage, BOND, { kind: 'refused', message: 'The cut-off date has passed.' });
+    s.p.declared.set(true);
+    s.release();
+    await s.p.confirm();
+    expect(s.shown).toEqual(['The cut-off date has passed.']);
+    expect(s.opened).toEqual([]);
+  });
+
+  it('close at maturity sends the payout of the whole maturity amount it promises, to the chosen nominated account', async () => {
+    const s = await open(MaturityCloseAccountPage);
+    s.p.declared.set(true);
+    s.release();
+    await s.p.close();
+    expect(s.shown).toEqual(['Please select a nominated bank account.']);
+    s.p.destinationId.set('31926819');
+    await s.p.close();
+    expect(s.sent.map((x) => x.body)).toEqual([{ fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 }]);
+  });
+});

@@ -1,0 +1,125 @@
+import { computed, DestroyRef, Directive, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { maturityPath } from '../../core/gateway/gateway.service';
+import { LanguageService } from '../../core/language/language.service';
+import { JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+import { maturityAmount, MaturityInstructionBody, recordOfAccount } from '../maturity-rules';
+import { MaturityService, RequestIdMemo } from '../maturity.service';
+import { askAfterInstruction, askToConfirm } from './maturity-alerts';
+
+/**
+ * What every maturity instruction page shares: the account JSON of its query, the server's
+ * record and figures, the FSCS declaration, and one guarded send per instruction.
+ */
+@Directive()
+export abstract class InstructionPage implements OnInit {
+  protected readonly lang = inject(LanguageService);
+  protected readonly settings = inject(SettingService);
+  protected readonly maturity = inject(MaturityService);
+  protected readonly alerts = inject(AlertController);
+  protected readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  protected abstract readonly screen: string;
+
+  /** The JSON text the page was opened with, passed on unchanged. */
+  private accountJson = '';
+  readonly account = signal<JsonRecord>({});
+  readonly declared = signal(false);
+  readonly busy = signal(false);
+  private readonly ids = new RequestIdMemo(() => this.maturity.newRequestId());
+
+  protected readonly record = computed(() => recordOfAccount(this.account()));
+  protected readonly figures = computed(() => this.maturity.getFigures(this.account()));
+  /** In pence; 0 unless the record gives a maturity balance above zero. */
+  protected readonly maturityPence = computed(() => maturityAmount(this.record()));
+
+  /** After construction, so a page's own fields exist when its account arrives. */
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.accountJson = query.get('account') ?? '';
+      this.account.set(readJsonRecord(this.accountJson) ?? {});
+      this.accountChanged();
+    });
+  }
+
+  /** Called each time the page gets its account. */
+  protected accountChanged(): void {
+    // most pages need nothing more
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(this.screen);
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getScreenLabel(this.screen, key, fallback);
+  }
+
+  protected alert(key: string, fallback: string): void {
+    void this.settings.showAlert(this.label(key, fallback));
+  }
+
+  /** The declaration must be ticked before anything goes: the body never claims it otherwise. */
+  protected declarationMissing(): boolean {
+    if (this.declared()) return false;
+    this.alert('ACCEPT_FSCS', 'Please read and accept the FSCS declaration before giving your instruction.');
+    return true;
+  }
+
+  protected ask(message: string, header: string): Promise<boolean> {
+    return askToConfirm(this.alerts, header, message, this.label('CANCEL', 'Cancel'), this.label('CONFIRM', 'Confirm'));
+  }
+
+  /**
+   * One tap's work, from validation through the confirmation to the answer: a second tap while
+   * it runs does nothing, and the flag is released when it settles.
+   */
+  protected guarded(work: () => Promise<void>): Promise<void> {
+    return runBusy(this.busy, work).then(() => undefined);
+  }
+
+  /**
+   * Sends the instruction, then offers the hub or the accounts on acceptance, or shows the
+   * refusal and leaves the page as it was. Run inside `guarded`.
+   */
+  protected async send(body: MaturityInstructionBody, doneText: string, replyFirst = true): Promise<void> {
+    {
+      const accountNumber = text(this.account()['accountNumber']).trim();
+      const failed = this.label('ALERT_5', 'Sorry something went wrong please try again.');
+      if (!maturityPath(accountNumber)) {
+        void this.settings.showAlert(failed);
+        return;
+      }
+      const outcome = await this.maturity.sendInstruction(accountNumber, body, this.ids.idFor({ accountNumber, body }));
+      if (outcome.kind === 'unanswered') {
+        void this.settings.showAlert(this.label('ALERT_UNCONFIRMED_MATURITY', 'We could not confirm your maturity instruction. Please check the account’s maturity options before giving it again.'));
+        return;
+      }
+      this.ids.answered();
+      if (outcome.kind === 'refused') {
+        void this.settings.showAlert(outcome.message || failed);
+        return;
+      }
+      const message = replyFirst ? outcome.message || doneText : doneText || outcome.message;
+      const next = await askAfterInstruction(
+        this.alerts,
+        this.label('MATURITY_SUBMITTED', 'Instruction Received'),
+        message,
+        this.label('VIEW_INSTRUCTION', 'View instruction'),
+        this.label('DONE', 'Done'),
+      );
+      const to = next === 'view' ? ['/home/maturity-options'] : ['/home/accounts'];
+      const queryParams = next === 'view' ? { account: this.accountJson } : {};
+      await this.router.navigate(to, { queryParams }).catch(() => undefined);
+    }
+  }
+
+  protected openPartWithdrawal(): void {
+    void this.router.navigate(['/home/maturity-part-withdrawal'], { queryParams: { account: this.accountJson } }).catch(() => undefined);
+  }
+}

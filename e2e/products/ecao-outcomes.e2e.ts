@@ -22,7 +22,7 @@ async function applyWithDeposit(page: Page, sim: SimControl, outcome: string): P
 
 const submissions = async (sim: SimControl) => (await sim.paths()).filter((p) => p === '/accounts/createaccountforexistingcustomerform').length;
 
-test('an account type the platform has closed says so, goes home and leaves the member signed out as active', async ({ page, sim }) => {
+test('an account type the platform has closed says so, goes home and leaves the member signed out as active', async ({ page, sim, consoleErrors }) => {
   test.slow();
   await applyWithDeposit(page, sim, 'unavailable');
   const alert = page.locator('ion-alert');
@@ -30,6 +30,8 @@ test('an account type the platform has closed says so, goes home and leaves the 
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/home(\/accounts)?$/);
   expect(await submissions(sim)).toBe(1);
+  // The browser reports the refusal's 403 itself; it is the answer under test.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 403/.test(e)));
   // Stored as active: a fresh start opens the sign-in page, not the application again.
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });

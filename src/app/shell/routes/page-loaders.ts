@@ -81,6 +81,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'regular-frequency': () => import('../../tax-and-funding/steps/regular-frequency/regular-frequency.page').then((m) => m.RegularFrequencyPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
+  'second-account-type': () => import('../../applicant/steps/second-account-type/second-account-type.page').then((m) => m.SecondAccountTypePage),
+  'second-joint-register': () => import('../../applicant/steps/second-joint-register/second-joint-register.page').then((m) => m.SecondJointRegisterPage),
   'set-pin': () => import('../../login/set-pin/set-pin.page').then((m) => m.SetPinPage),
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),
   splash: () => import('../splash/splash.page').then((m) => m.SplashPage),

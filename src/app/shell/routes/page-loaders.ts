@@ -82,6 +82,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
   'second-account-type': () => import('../../applicant/steps/second-account-type/second-account-type.page').then((m) => m.SecondAccountTypePage),
+  'second-account-email-otp-verify': () => import('../../registration/second-account-email-otp-verify/second-account-email-otp-verify.page').then((m) => m.SecondAccountEmailOtpVerifyPage),
+  'second-account-email-verification': () => import('../../registration/second-account-email-verification/second-account-email-verification.page').then((m) => m.SecondAccountEmailVerificationPage),
   'second-joint-register': () => import('../../applicant/steps/second-joint-register/second-joint-register.page').then((m) => m.SecondJointRegisterPage),
   'set-pin': () => import('../../login/set-pin/set-pin.page').then((m) => m.SetPinPage),
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),

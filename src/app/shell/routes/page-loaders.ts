@@ -82,6 +82,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
   searchmodal: () => import('../../ui/search-picker/searchmodal.page').then((m) => m.SearchmodalPage),
   'second-account-type': () => import('../../applicant/steps/second-account-type/second-account-type.page').then((m) => m.SecondAccountTypePage),
+  'second-acc-holder': () => import('../../applicant/steps/second-acc-holder/second-acc-holder.page').then((m) => m.SecondAccHolderPage),
+  'second-acc-holder-add': () => import('../../applicant/steps/second-acc-holder-add/second-acc-holder-add.page').then((m) => m.SecondAccHolderAddPage),
   'second-account-email-otp-verify': () => import('../../registration/second-account-email-otp-verify/second-account-email-otp-verify.page').then((m) => m.SecondAccountEmailOtpVerifyPage),
   'second-account-email-verification': () => import('../../registration/second-account-email-verification/second-account-email-verification.page').then((m) => m.SecondAccountEmailVerificationPage),
   'second-joint-register': () => import('../../applicant/steps/second-joint-register/second-joint-register.page').then((m) => m.SecondJointRegisterPage),

@@ -64,7 +64,7 @@ test('a new second holder proves their e-mail by passcode and gives their detail
   await page.getByRole('button', { name: 'New Customer' }).click();
 
   await expect(page).toHaveURL(/\/second-account-email-verification$/);
-  await expect(page.getByRole('heading', { name: 'Second Account Email Verification' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Second Account Email Verification', exact: true })).toBeVisible();
   const email = page.getByLabel('Please enter your email address');
   await email.pressSequentially('daniel..oneill@example.org');
   await expect(page.getByText('Please enter a valid email address')).toBeVisible();
@@ -75,7 +75,7 @@ test('a new second holder proves their e-mail by passcode and gives their detail
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/\/second-account-email-otp-verify\?flow=new$/, { timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'Second Account Email Verification Code' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Second Account Email Verification Code', exact: true })).toBeVisible();
   // A wrong passcode is counted; the right one is accepted.
   await page.locator('#otpfield-0').focus();
   await page.keyboard.type('111111');
@@ -90,8 +90,8 @@ test('a new second holder proves their e-mail by passcode and gives their detail
   await alert.getByRole('button', { name: 'Ok' }).click();
 
   await expect(page).toHaveURL(/\/second-acc-holder$/, { timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: '2nd account holder' })).toBeVisible();
-  const details = page.locator('app-personal-details');
+  await expect(page.getByRole('heading', { name: 'Personal details of 2nd account holder' })).toBeVisible();
+  const details = page.locator('app-second-acc-holder app-personal-details');
   await expect(details.getByLabel('Email *')).toHaveCount(0);
   await details.getByLabel('Title *').selectOption('MR');
   for (const [label, value] of Object.entries({ 'Forename(s) *': 'daniel', 'Surname *': "O'Neill", 'Date of Birth *': '14061988', 'Mobile Number *': '07700 900123', 'National Insurance Number *': 'AB123456C' })) {
@@ -105,8 +105,8 @@ test('a new second holder proves their e-mail by passcode and gives their detail
   await details.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/\/second-acc-holder-add$/, { timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: '2nd account holder' })).toBeVisible();
-  const address = page.locator('app-address-details');
+  await expect(page.getByRole('heading', { name: 'Current address of 2nd account holder' })).toBeVisible();
+  const address = page.locator('app-second-acc-holder-add app-address-details');
   await pickAddress(page, address, 'hx12pl', '12 Crossley Street');
   await address.getByLabel('Move In Date *', { exact: true }).pressSequentially('01032012');
   await expectAccessible(page, 'second holder address');

@@ -146,3 +146,14 @@ test('an existing second holder is found by search and the journey goes straight
   expect((await statuses(sim)).at(-1)).toBe('Joint Account Holder Nominated Bank Details');
   expect(bodiesOf(requests, '/register/sendemailotp')).toEqual([]);
 });
+
+test('an address the society has blocked for good opens the block page instead of a passcode', async ({ page, sim }) => {
+  test.setTimeout(180_000);
+  await toSecondHolderChoice(page, sim);
+  await page.getByRole('button', { name: 'New Customer' }).click();
+  await expect(page).toHaveURL(/\/second-account-email-verification$/);
+  await page.getByLabel('Please enter your email address').pressSequentially('locked.out@example.com');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/block-access\?.*channel=email/, { timeout: 20_000 });
+  expect(await statuses(sim)).not.toContain('Second Account Enter Email Passcode');
+});

@@ -188,8 +188,7 @@ export class ThankYouApplyPage {
       if (num(fields['flag'], 0) === -1) return this.holdPending(replyMessage(reply) || this.label(PENDING_TEXT));
       return this.activeAndHome(this.label(PENDING_TEXT));
     }
-    void this.settings.updateData({ settings: JSON.stringify({ ...current, product_mapping_id: null }) }).catch(() => false);
-    return this.endWithError(this.label(SORRY), current);
+    return this.endWithError(this.label(SORRY), { ...current, product_mapping_id: null });
   }
 
   private async onFailure(failure: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {

@@ -13,7 +13,7 @@ import { ExistingJointRegisterPage } from './existing-joint-register.page';
 
 const SEARCH = '/accounts/searchexistingcustomer';
 const member = { clientid: 'CL-118402', title: 'Mr', firstname: 'Tom', lastname: 'Ashworth', dob: '1979-09-02' };
-const typed = { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', accountno: '  sv2047781 ', postcode: 'LS6 2AB', contactno: '' };
+const typed = { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', accountno: '  sv2047781 ', postcode: 'LS6 2AB', contactno: '', attempts: 0, company_name: '', signatory: '', email: '', tel: '' };
 
 function open(entered: EntryEnding) {
   const { settings, server } = fakeSettings({ customerID: 5512 });

@@ -41,7 +41,7 @@ test('a joint application finds the second holder among the members and hands it
 
   // An incomplete form sends nothing.
   await page.locator('app-existing-joint-register').getByRole('button', { name: 'Register' }).click();
-  await expect(page.getByText('Please enter first name')).toBeVisible();
+  await expect(page.getByText('Please enter your first name')).toBeVisible();
   expect(bodiesOf(await sim.requests(), '/accounts/getexistingcustomerdetails')).toEqual([]);
 
   // A member the society refuses as second holder is named, never taken.
@@ -63,7 +63,7 @@ test('a joint application finds the second holder among the members and hands it
   expect(bodiesOf(requests, '/accounts/searchexistingcustomer').at(-1)).toEqual({
     firstname: 'Tom',
     lastname: 'Ashworth',
-    dob: '02/09/1979',
+    dob: '1979-09-02',
     postcode: 'LS6 2AB',
     accountno: 'SV2047781',
   });

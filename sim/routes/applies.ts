@@ -7,6 +7,7 @@ import type { SimRequest, SimRoute } from '../types';
 interface Member {
   firstname: string;
   lastname: string;
+  /** Year-month-day, as the platform's calls carry dates. */
   dob: string;
   postcode: string;
   accountno: string;
@@ -24,6 +25,8 @@ interface AppliesFixture {
   firstAccountNumber: number;
   members: Member[];
   openedStatus: string;
+  /** Answers of the product application other than an opening, chosen with `POST /sim/ecao/outcome`. */
+  submissionOutcomes: Record<string, { status: number; body: Record<string, unknown> }>;
 }
 
 const fixture: AppliesFixture = JSON.parse(readFileSync(resolve(import.meta.dirname, '../fixtures/applies.json'), 'utf8'));
@@ -33,6 +36,8 @@ const state = slice('applies', () => ({
   interested: [] as { products_id: unknown; customers_id: unknown }[],
   /** Application id -> the new account number. */
   opened: {} as Record<string, string>,
+  /** The named answer of the next product applications; none opens the account. */
+  outcome: '' as string,
 }));
 
 function body(req: SimRequest): Record<string, unknown> {
@@ -101,7 +106,16 @@ export const routes: SimRoute[] = [
     if (!id) return failure(400, 'The product application is required.', { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
     const problem = secondHolderProblem(b);
     if (problem) return failure(400, problem, { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
+    const chosen = fixture.submissionOutcomes[state().outcome];
+    if (chosen) return { status: chosen.status, body: { ...chosen.body, docs_ack: b['docs_ack'] ?? false } };
     return opened(id);
+  }),
+  // Test switch, not part of the platform: how the next product applications are answered.
+  post('/sim/ecao/outcome', (req) => {
+    const outcome = str(body(req), 'outcome');
+    if (outcome !== 'opened' && !fixture.submissionOutcomes[outcome]) return failure(422, `Name one of opened, ${Object.keys(fixture.submissionOutcomes).join(', ')}.`);
+    state().outcome = outcome === 'opened' ? '' : outcome;
+    return ok({ outcome });
   }),
   post('/accounts/createaccountforexisting', (req) => {
     const id = str(body(req), 'product_application_id');

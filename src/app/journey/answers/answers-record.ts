@@ -121,9 +121,11 @@ export function personalDetailsBody(mode: 0 | 3, newAccountsId: unknown, record:
     nationality: record.nationality,
     birthcountry_code: record.birthcountry,
     birthcountry: record.birthcountry,
-    emp_status: record.emp_status,
-    occupation: record.occupation,
     account_holder_type: mode === 0 ? 1 : 2,
+    // The second holder's own mobile; the first holder's is the one verified for this install.
+    mobileno2: mode === 3 ? text(record.mobilenumber2) : undefined,
+    emp_status: mode === 3 ? text(record.emp_status) : record.emp_status,
+    occupation: mode === 3 ? text(record.occupation) : record.occupation,
   });
 }
 

@@ -13,7 +13,7 @@ import { ExistingJointRegisterPage } from './existing-joint-register.page';
 
 const SEARCH = '/accounts/searchexistingcustomer';
 const member = { clientid: 'CL-118402', title: 'Mr', firstname: 'Tom', lastname: 'Ashworth', dob: '1979-09-02' };
-const typed = { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', accountno: '  sv2047781 ', postcode: 'LS6 2AB', contactno: '' };
+const typed = { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', accountno: '  sv2047781 ', postcode: 'LS6 2AB', contactno: '', attempts: 0, company_name: '', signatory: '', email: '', tel: '' };
 
 function open(entered: EntryEnding) {
   const { settings, server } = fakeSettings({ customerID: 5512 });
@@ -54,12 +54,12 @@ function answerFrom(server: FakeServer, path: string, body: unknown): Promise<Ob
 const written: EntryEnding = { kind: 'written', settings: { product_application_id: 9001 } };
 
 describe('ExistingJointRegisterPage', () => {
-  it('searches the member trimmed and upper-cased once the entry is written, then hands the member to the summary', async () => {
+  it('searches the member trimmed, upper-cased and with the date of birth year-month-day once the entry is written, then hands the member to the summary', async () => {
     const { page, server, navigated, scratch } = open(written);
     server.script[SEARCH] = { status: true, data: member };
     await page.submit(typed);
     expect(server.sent(SEARCH)).toEqual([
-      { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', postcode: 'LS6 2AB', accountno: 'SV2047781' },
+      { firstname: 'Tom', lastname: 'Ashworth', dob: '1979-09-02', postcode: 'LS6 2AB', accountno: 'SV2047781' },
     ]);
     expect(scratch.getExistingData()).toEqual({ ...member, joint_account: 'exisiting_joint' });
     expect(navigated).toEqual([[['/thank-you-apply'], { existingCustomer: true }]]);

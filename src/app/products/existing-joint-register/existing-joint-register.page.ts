@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { normaliseSocietyAccountNumber } from '../../core/society-account-number';
 import { AppRegistrationCompComponent, RegistrationDetailsValue } from '../../journey/forms/registration-details/registration-details.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -11,6 +10,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { EcaoEntryService, EntryEnding, ENTRY_VARIANTS } from '../ecao-entry/ecao-entry.service';
 import { EXISTING_JOINT, readMemberSearch } from '../ecao-entry/joint-holder';
+import { memberSearchBody } from '../../journey/member-search';
 
 const SCREEN = 'ExistingJointRegisterPage';
 const NOT_FOUND = { key: 'ALERT_BODY_2', text: 'Sorry something went wrong please try again.' };
@@ -50,13 +50,7 @@ export class ExistingJointRegisterPage {
     if (entered.kind !== 'written') return entered;
     const fallback = this.lang.getLabel(NOT_FOUND.key, NOT_FOUND.text);
     const reply = await answerOf(
-      this.settings.searchexistingcustomer({
-        firstname: value.firstname,
-        lastname: value.lastname,
-        dob: value.dob,
-        postcode: value.postcode,
-        accountno: normaliseSocietyAccountNumber(value.accountno),
-      }),
+      this.settings.searchexistingcustomer(memberSearchBody(value)),
     ).catch(() => undefined);
     const verdict = readMemberSearch(reply, fallback);
     if ('notFound' in verdict) return { kind: 'alert', message: verdict.notFound };

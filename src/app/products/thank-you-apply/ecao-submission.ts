@@ -78,3 +78,29 @@ export function newAccountNumber(fields: JsonRecord): string {
   const number = text(fields['account_number'] ?? fields['accountNumber']).trim();
   return number === '-1' ? '' : number;
 }
+
+export const PENDING_TEXT = { key: 'ALERT_BODY_4', text: 'Our system is currently undergoing maintenance. Please try again later.' };
+
+/** The settings key naming the application already sent from this device. */
+const SENT_KEY = 'ecao_submitted';
+
+/** The server said it could not create the account. */
+export function isCreationFailed(fields: JsonRecord): boolean {
+  return fields['failed'] === true || text(fields['state_status']) === FAILED;
+}
+
+/** No application to send, or this one went to the server already. */
+export function alreadySent(settings: JsonRecord): boolean {
+  const id = text(settings['product_application_id']);
+  return id === '' || text(settings[SENT_KEY]) === id;
+}
+
+export function withSentMark(settings: JsonRecord): JsonRecord {
+  return { ...settings, [SENT_KEY]: text(settings['product_application_id']) };
+}
+
+/** The server answered that nothing was created: the application may be sent again. */
+export function withoutSentMark(settings: JsonRecord): JsonRecord {
+  const { [SENT_KEY]: _sent, ...rest } = settings;
+  return rest;
+}

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
 import { EMPTY, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { DatashareService } from '../../core/datashare/datashare.service';
+import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SettingService } from '../../journey/setting.service';
@@ -10,12 +12,30 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { fakeSettings, productTestBed, SWALLOWED } from '../products.testing';
 import { ThankYouApplyPage } from './thank-you-apply.page';
 
+/** A call that fails with the server's error body. */
+class Fails {
+  constructor(readonly body: unknown) {}
+}
+
 const stored = { product_application_id: 9004, products_id: 101, account_types_id: 1, selectedProduct: 'Easy Saver Issue 7' };
 const second = { joint_account: 'new_joint', firstname: 'Daniel', lastname: "O'Neill", dob: '1988-06-14', address: [{ postalcode: 'M1 1AE' }], origin: { deposit_origin: '1,500.00' } };
 const approved = { status: true, data: { account_number: '40018352', state_status: 'Existing Customer Application Approved' } };
 
-function open(reply: unknown, opts: { scratch?: Record<string, unknown>; customerID?: number } = {}) {
-  const store: Record<string, unknown> = { customerID: opts.customerID ?? 5512, customerDeviceID: 31, settings: JSON.stringify(stored), status: 'Existing Customer Personal Details' };
+interface OpenOptions {
+  scratch?: Record<string, unknown>;
+  customerID?: number;
+  /** The application comes from the step journey, with this configuration's outcome texts. */
+  journey?: { outcome?: Record<string, string> };
+  settings?: Record<string, unknown>;
+}
+
+/** Answers in turn, one per submission. */
+class InTurn {
+  constructor(readonly replies: unknown[]) {}
+}
+
+function open(scripted: unknown, opts: OpenOptions = {}) {
+  const store: Record<string, unknown> = { customerID: opts.customerID ?? 5512, customerDeviceID: 31, settings: JSON.stringify(opts.settings ?? stored), status: 'Existing Customer Personal Details' };
   const { settings } = fakeSettings(store);
   const full = {
     ...settings,
@@ -27,17 +47,41 @@ function open(reply: unknown, opts: { scratch?: Record<string, unknown>; custome
   const onboarding = {
     createAccountForExistingCustomer: vi.fn(async (body: unknown) => {
       sent.push(body);
+      const reply = scripted instanceof InTurn ? scripted.replies[sent.length - 1] : scripted;
       if (reply === SWALLOWED) return EMPTY;
       if (reply instanceof Error) return throwError(() => reply);
+      if (reply instanceof Fails) return throwError(() => reply.body);
       return of(reply);
     }),
   };
-  const journey = { restore: vi.fn(async () => false), reset: vi.fn(), active: false, needsFunds: false, state: undefined, config: undefined };
+  const journey = {
+    restore: vi.fn(async () => opts.journey !== undefined),
+    resumePending: vi.fn(async () => false),
+    reset: vi.fn(),
+    emitAudit: vi.fn(async () => undefined),
+    submitExtras: () => ({ terms_accepted: true }),
+    active: opts.journey !== undefined,
+    needsFunds: false,
+    state: opts.journey ? { product_application_id: 9004 } : undefined,
+    config: opts.journey ? { outcome: { approved: '', processing: '', referred: '', failed: '', ...opts.journey.outcome } } : undefined,
+  };
+  // The signed-in session keeps timing out while and after the application is sent.
+  const inactivity = { stop: vi.fn(), start: vi.fn(), isRunning: true };
+  // The creation failure's own alert: its text, and OK tapped.
+  const built: string[] = [];
+  const alerts = {
+    create: vi.fn(async (o: { message: string; buttons: { handler: () => void }[] }) => {
+      built.push(o.message);
+      return { present: async () => o.buttons[0].handler(), onDidDismiss: async () => ({}) };
+    }),
+  };
   productTestBed(full, ThankYouApplyPage, 'ThankYouApplyPage', [
     { provide: SettingService, useValue: full },
     { provide: OnboardingService, useValue: onboarding },
     { provide: EcaoJourneyService, useValue: journey },
     { provide: DEVICE_INFO, useValue: { details: async () => ({ platform: 'web' }) } },
+    { provide: AlertController, useValue: alerts },
+    { provide: InactivityService, useValue: inactivity },
   ]);
   const router = TestBed.inject(Router);
   const opened: string[] = [];
@@ -52,7 +96,9 @@ function open(reply: unknown, opts: { scratch?: Record<string, unknown>; custome
   const scratch = TestBed.inject(DatashareService);
   scratch.updateExistingData(opts.scratch ?? second);
   const page = TestBed.runInInjectionContext(() => new ThankYouApplyPage());
-  return { page, store, sent, opened, settings: full, scratch };
+  /** The page made again, as a later visit to its route does. */
+  const revisit = () => TestBed.runInInjectionContext(() => new ThankYouApplyPage());
+  return { page, store, sent, opened, settings: full, scratch, journey, built, revisit, inactivity };
 }
 
 describe('ThankYouApplyPage for an existing customer', () => {
@@ -92,5 +138,79 @@ describe('ThankYouApplyPage for an existing customer', () => {
     const { page, sent } = open(approved);
     await Promise.all([page.ionViewDidEnter(), page.ionViewDidEnter()]);
     expect(sent).toHaveLength(1);
+  });
+
+  it('a second visit after the answer sends nothing again and goes home', async () => {
+    const pending = { status: true, data: { state_status: 'Existing Customer Application pending' } };
+    const { page, sent, opened, store, revisit } = open(pending);
+    await page.ionViewDidEnter();
+    expect(sent).toHaveLength(1);
+    store['status'] = 'Existing Customer Personal Details';
+    await revisit().ionViewDidEnter();
+    expect(sent).toHaveLength(1);
+    expect(opened).toEqual(['/home', '/home']);
+    expect(store['status']).toBe('Active');
+  });
+
+  it('a refusal the server answered lets the application be sent again later', async () => {
+    const refused = new Fails({ code: 'ACCOUNT_TYPE_UNAVAILABLE', message: '' });
+    const { page, sent, settings, opened, revisit } = open(new InTurn([refused, approved]));
+    await page.ionViewDidEnter();
+    expect(settings.showAlertAndWait).toHaveBeenCalledWith('This account type cannot be opened in the app at the moment.');
+    expect(opened).toEqual(['/home']);
+    await revisit().ionViewDidEnter();
+    expect(sent).toHaveLength(2);
+    expect(opened).toEqual(['/home', '/existing-screen-message']);
+  });
+
+  it('a pending answer with the server\'s own words keeps them on the page with a way home', async () => {
+    const { page, store, opened } = open({ status: true, flag: -1, message: 'We are still checking your application.', data: { state_status: 'Existing Customer Application Verification pending' } });
+    await page.ionViewDidEnter();
+    expect(opened).toEqual([]);
+    expect(store['status']).toBe('Existing Customer Personal Details');
+    expect(Reflect.get(page, 'pendingText')()).toBe('We are still checking your application.');
+    await Reflect.get(page, 'goHome').call(page);
+    expect(opened).toEqual(['/home']);
+    expect(store['status']).toBe('Active');
+  });
+});
+
+const ecaoFailed = 'We could not open your account. Please contact us for help.';
+
+describe('an existing customer\'s journey outcome', () => {
+  it.each([
+    ['approved with its own words', { status: true, outcome_key: 'approved', outcome_message: 'Welcome aboard.' }, {}, 'Active', '/home', 'Welcome aboard.', true],
+    ['approved with the configured text', { status: true, outcome_key: 'approved' }, { approved: 'Opened, thank you.' }, 'Active', '/home', 'Opened, thank you.', true],
+    ['approved with a new number', { status: true, outcome_key: 'approved', account_number: '40018399' }, {}, 'Active', '/existing-screen-message', '', false],
+    ['processing', { status: true, outcome_key: 'processing' }, {}, 'Active', '/home', 'Thank you, your application is being processed. We will be in touch once it is complete.', false],
+    ['processing with the pending flag', { status: true, outcome_key: 'processing', flag: -1, message: 'Still with us.' }, {}, 'Active', '/home', 'Still with us.', false],
+    ['referred', { status: true, outcome_key: 'referred' }, {}, 'Active', '/home', 'We need to check some of your details before we can open your account. Please contact us.', true],
+    ['failed with words', { status: true, outcome_key: 'failed', outcome_message: 'Not this time.' }, {}, 'Active', '/home', 'Not this time.', true],
+    ['failed without words', { status: true, outcome_key: 'failed' }, {}, 'Active', '/home', ecaoFailed, true],
+    ['failed, also marked as a creation failure', { status: false, failed: true, outcome_key: 'processing' }, {}, 'Active', '/home', 'Thank you, your application is being processed. We will be in touch once it is complete.', false],
+  ])('%s', async (_case, reply, outcome, status, route, told, cleared) => {
+    const { page, store, opened, settings, built, journey, inactivity } = open(reply, { journey: { outcome } });
+    await page.ionViewDidEnter();
+    expect(inactivity.stop).not.toHaveBeenCalled();
+    expect(store['status']).toBe(status);
+    expect(opened).toEqual([route]);
+    const shown = [...settings.showAlert.mock.calls, ...settings.showAlertAndWait.mock.calls].map((c) => c[0]).concat(built);
+    if (told) expect(shown).toContain(told);
+    expect(JSON.parse(String(store['settings']))['product_application_id'] === undefined).toBe(cleared);
+    expect(journey.emitAudit).toHaveBeenCalledWith('ECAO in Process', 'Application Summary', `The application outcome was "${String(reply.outcome_key)}".`);
+  });
+
+  it('an outcome in a refused call\'s body is handled as that outcome', async () => {
+    const { page, opened, settings } = open(new Fails({ docs_ack: true, outcome_key: 'referred' }), { journey: {} });
+    await page.ionViewDidEnter();
+    expect(opened).toEqual(['/home']);
+    expect(settings.showAlert).toHaveBeenCalledWith('We need to check some of your details before we can open your account. Please contact us.');
+  });
+
+  it('without the journey an outcome key is not read: the creation failure speaks', async () => {
+    const { page, built, opened } = open({ status: true, failed: true, outcome_key: 'approved' });
+    await page.ionViewDidEnter();
+    expect(built).toEqual([ecaoFailed]);
+    expect(opened).toEqual(['/home']);
   });
 });

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { answerOf } from '../../core/gateway/answer';
 import { ecaoErrorBody, readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
@@ -13,8 +13,22 @@ import { readEcaoOutcome, readEcaoValidationError } from '../../journey/ecao/eca
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
+import { isNetworkError } from '../../core/gateway/network-error';
 import { NewcomerSubmission } from './newcomer-submission';
-import { APPROVED, ecaoSubmitRequest, FAILED, hasDeposit, newAccountNumber, openingDeposit, PENDING, replyFields } from './ecao-submission';
+import {
+  alreadySent,
+  APPROVED,
+  ecaoSubmitRequest,
+  hasDeposit,
+  isCreationFailed,
+  newAccountNumber,
+  openingDeposit,
+  PENDING,
+  PENDING_TEXT,
+  replyFields,
+  withoutSentMark,
+  withSentMark,
+} from './ecao-submission';
 
 const SCREEN = 'ThankYouApplyPage';
 const SORRY = { key: 'ALERT_BODY_2', text: 'Sorry, some error occurred Please try again.' };
@@ -29,7 +43,7 @@ const SORRY = { key: 'ALERT_BODY_2', text: 'Sorry, some error occurred Please tr
   selector: 'app-thank-you-apply',
   templateUrl: './thank-you-apply.page.html',
   styles: '.thank-you__logo { display: block; width: 50%; margin: var(--qm-space-5) auto; }',
-  imports: [IonContent, IonSpinner, LabelPipe, PageLogoComponent],
+  imports: [IonButton, IonContent, IonSpinner, LabelPipe, PageLogoComponent],
 })
 export class ThankYouApplyPage {
   private readonly settings = inject(SettingService);
@@ -40,12 +54,16 @@ export class ThankYouApplyPage {
   private readonly router = inject(Router);
 
   private readonly device = inject(DEVICE_INFO);
+  private readonly alerts = inject(AlertController);
 
   protected readonly screen = SCREEN;
   protected readonly appName = text(this.settings.config['app_name']);
   protected readonly kestrix = this.appName.toLowerCase() === 'kestrix';
   /** Which road the page is on: null until the stored record was read. */
   protected readonly newcomer = signal<boolean | null>(null);
+  /** The server's words while it keeps a customer's application pending. */
+  protected readonly pendingText = signal('');
+  private productMappingId: unknown = null;
   private submitting = false;
   /** The page opens routes only while it is shown. */
   private isActive = false;
@@ -109,6 +127,13 @@ export class ThankYouApplyPage {
     const stored = readJsonRecord(rec['settings']) ?? {};
     const journeyMode = await this.resolveJourney(stored);
     if (journeyMode && (await this.journey.resumePending())) return;
+    // An application goes to the server once: coming back to this page never sends it again.
+    if (alreadySent(stored)) {
+      await this.settings.updateData({ status: 'Active' }).catch(() => false);
+      await this.router.navigateByUrl('/home');
+      return;
+    }
+    this.productMappingId = stored['product_mapping_id'] ?? null;
 
     const scratch = this.datashare.getExistingData();
     if (!hasDeposit(openingDeposit(stored, scratch))) {
@@ -121,15 +146,17 @@ export class ThankYouApplyPage {
 
     const customer = stored['existing_data'] ?? stored['productFormData'] ?? {};
     const extras = journeyMode ? { ...this.journey.submitExtras(customer) } : {};
+    const sent = withSentMark(stored);
+    await this.settings.updateData({ settings: JSON.stringify(sent) }).catch(() => false);
     await this.settings.showLoading();
     let reply: unknown;
     try {
       reply = await answerOf(this.onboarding.createAccountForExistingCustomer(ecaoSubmitRequest(rec, stored, scratch, extras)));
     } catch (failure) {
-      await this.onFailure(failure, stored, journeyMode);
+      await this.onFailure(failure, sent, journeyMode);
       return;
     }
-    await this.onReply(reply, stored, journeyMode);
+    await this.onReply(reply, sent, journeyMode);
   }
 
   private async resolveJourney(stored: JsonRecord): Promise<boolean> {
@@ -141,45 +168,89 @@ export class ThankYouApplyPage {
   }
 
   private async onReply(reply: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {
-    if (reply === undefined) return this.endWithError(this.label(SORRY));
+    if (reply === undefined || reply === null) return this.endWithError(this.label(SORRY), stored);
     const fields = replyFields(reply);
+    const outcomeFirst = journeyMode && readEcaoOutcome(fields) !== undefined;
+    // A refusal is never an opening, whatever status it names; a journey outcome speaks for itself.
+    if (!outcomeFirst && isRefused(reply) && !isCreationFailed(fields)) return this.endWithError(replyMessage(reply, this.label(SORRY)), stored);
+    if (!outcomeFirst && isCreationFailed(fields)) return this.creationFailed(stored);
     if (journeyMode) void this.journey.emitAudit('ECAO in Process', 'Application Summary', 'The product application was submitted.');
-    const outcome = journeyMode ? readEcaoOutcome(fields, this.journey.config) : undefined;
-    const status = text(fields['state_status']);
-    // A refusal is never an opening, whatever status it names.
-    if (isRefused(reply) && outcome?.key !== 'failed') return this.endWithError(replyMessage(reply, this.label(SORRY)));
-    if (fields['failed'] === true || status === FAILED || outcome?.key === 'failed') return this.creationFailed(stored, outcome?.message ?? '');
-    if (status === APPROVED || outcome?.key === 'approved') return this.approved(fields, stored, outcome?.message ?? '');
-    if (PENDING.includes(status) || outcome?.key === 'processing' || outcome?.key === 'referred') {
-      const told =
-        outcome?.message ||
-        (num(fields['flag'], 0) === -1 ? replyMessage(reply) : '') ||
-        (outcome?.key === 'referred'
-          ? this.label({ key: 'ALERT_ECAO_REFERRED', text: 'We need to check some of your details before we can open your account. Please contact us.' })
-          : outcome?.key === 'processing'
-            ? this.label({ key: 'ALERT_ECAO_PROCESSING', text: 'Thank you, your application is being processed. We will be in touch once it is complete.' })
-            : this.label({ key: 'ALERT_BODY_4', text: 'Our system is currently undergoing maintenance. Please try again later.' }));
-      if (outcome?.key === 'referred') await this.clearApplication(stored);
-      return this.activeAndHome(told);
+    this.productMappingId = fields['product_mapping_id'] ?? null;
+    const current = { ...stored, product_mapping_id: this.productMappingId };
+    await this.settings.updateData({ settings: JSON.stringify(current) }).catch(() => false);
+    if (outcomeFirst) {
+      await this.handleJourneyOutcome(fields, current);
+      return;
     }
-    return this.endWithError(this.label(SORRY));
+    const status = text(fields['state_status']);
+    if (status === APPROVED) return this.approved(fields, current, '');
+    if (PENDING.includes(status)) {
+      if (num(fields['flag'], 0) === -1) return this.holdPending(replyMessage(reply) || this.label(PENDING_TEXT));
+      return this.activeAndHome(this.label(PENDING_TEXT));
+    }
+    return this.endWithError(this.label(SORRY), { ...current, product_mapping_id: null });
   }
 
   private async onFailure(failure: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {
     const unavailable = readAccountTypeUnavailable(failure);
     if (unavailable !== undefined) {
-      return this.endWithError(unavailable || this.label({ key: 'ALERT_ACCOUNT_TYPE_UNAVAILABLE', text: 'This account type cannot be opened in the app at the moment.' }));
+      return this.endWithError(unavailable || this.label({ key: 'ALERT_ACCOUNT_TYPE_UNAVAILABLE', text: 'This account type cannot be opened in the app at the moment.' }), stored);
     }
-    const invalid = journeyMode ? readEcaoValidationError(failure) : undefined;
-    if (invalid) return this.endWithError(invalid);
     const body = ecaoErrorBody(failure);
-    if (body['failed'] === true || body['state_status'] === FAILED) return this.creationFailed(stored, '');
-    return this.endWithError(this.label(SORRY));
+    if (journeyMode) {
+      const invalid = readEcaoValidationError(failure);
+      if (invalid) return this.endWithError(invalid, stored);
+      if (await this.handleJourneyOutcome(body, stored)) return;
+    }
+    if (isCreationFailed(body)) return this.creationFailed(stored);
+    if (isNetworkError(failure)) {
+      await this.settings.updateData({ settings: JSON.stringify(withoutSentMark(stored)) }).catch(() => false);
+      return this.activeAndHome(this.label(SORRY));
+    }
+    return this.endWithError(this.label(SORRY), stored);
+  }
+
+  /** The outcome a journey's application names: approved, processing, referred or failed. False when it names none. */
+  async handleJourneyOutcome(x: JsonRecord, stored: JsonRecord): Promise<boolean> {
+    const outcome = readEcaoOutcome(x, this.journey.config);
+    if (!outcome) return false;
+    await this.settings.hideLoading();
+    void this.journey.emitAudit('ECAO in Process', 'Application Summary', `The application outcome was "${outcome.key}".`);
+    switch (outcome.key) {
+      case 'approved':
+        this.journey.reset();
+        await this.approved(x, stored, outcome.message);
+        break;
+      case 'processing': {
+        const told =
+          outcome.message ||
+          (num(x['flag'], 0) === -1 ? replyMessage(x) : '') ||
+          this.label({ key: 'ALERT_ECAO_PROCESSING', text: 'Thank you, your application is being processed. We will be in touch once it is complete.' });
+        await this.activeAndHome(told);
+        break;
+      }
+      case 'referred':
+        await this.clearApplication(stored);
+        this.journey.reset();
+        await this.activeAndHome(outcome.message || this.label({ key: 'ALERT_ECAO_REFERRED', text: 'We need to check some of your details before we can open your account. Please contact us.' }));
+        break;
+      case 'failed':
+        this.journey.reset();
+        if (outcome.message) {
+          await this.clearApplication(stored);
+          await this.endWithError(outcome.message);
+        } else {
+          await this.creationFailed(stored);
+        }
+        break;
+    }
+    return true;
   }
 
   /**
    * The new account exists. With its number, the account-opened page follows: it shows the
-   * number and moves this same application on, so the application's keys stay.
+   * number, how to pay in and the deposit offer, and moves this same application on, so the
+   * application's keys stay.
    */
   private async approved(fields: JsonRecord, stored: JsonRecord, message: string): Promise<void> {
     const number = newAccountNumber(fields);
@@ -196,20 +267,43 @@ export class ThankYouApplyPage {
     await this.router.navigateByUrl('/existing-screen-message');
   }
 
-  private async creationFailed(stored: JsonRecord, message: string): Promise<void> {
+  private async creationFailed(stored: JsonRecord): Promise<void> {
     await this.clearApplication(stored);
-    this.journey.reset();
-    if (message) return this.endWithError(message);
+    await this.settings.hideLoading();
+    await this.settings.updateData({ status: 'Active' }).catch(() => false);
     const name = text(this.settings.config['client_display_name']) || 'us';
     const told = this.label({ key: 'ALERT_ECAO_FAILED', text: 'We could not open your account. Please contact {{ client_name }} for help.' }).replace(/\{\{\s*client_name\s*\}\}/g, name);
-    await this.endWithError(told);
+    // Built here rather than through the journey's alert, so it shows even while the connection is marked bad.
+    const alert = await this.alerts.create({
+      header: '',
+      message: told,
+      backdropDismiss: false,
+      buttons: [{ text: this.lang.getLabel('ALERT_OK_BUTTON', 'OK'), handler: () => void this.router.navigateByUrl('/home') }],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** Drops the application's answers and the second holder. */
   private async clearApplication(stored: JsonRecord): Promise<void> {
     const cleaned = this.settings.withoutEcaoApplicationAnswers(this.settings.withoutParkedEcaoApplication(stored, stored['product_application_id']));
+    this.productMappingId = null;
     this.datashare.clearExisitingData();
     await this.settings.updateData({ settings: JSON.stringify(cleaned) }).catch(() => false);
+  }
+
+  /**
+   * The server is still deciding and gave its own words: they stay on the page with a way
+   * home, since nothing more happens here.
+   */
+  private async holdPending(message: string): Promise<void> {
+    await this.settings.hideLoading();
+    this.pendingText.set(message);
+  }
+
+  protected async goHome(): Promise<void> {
+    await this.settings.updateData({ status: 'Active' }).catch(() => false);
+    await this.router.navigateByUrl('/home');
   }
 
   private async activeAndHome(message: string): Promise<void> {
@@ -219,9 +313,10 @@ export class ThankYouApplyPage {
     await this.router.navigateByUrl('/home');
   }
 
-  private async endWithError(message: string): Promise<void> {
+  /** A refusal or a failure the server answered: the member may send the application again later. */
+  private async endWithError(message: string, kept?: JsonRecord): Promise<void> {
     await this.settings.hideLoading();
-    await this.settings.updateData({ status: 'Active' }).catch(() => false);
+    await this.settings.updateData({ status: 'Active', ...(kept ? { settings: JSON.stringify(withoutSentMark(kept)) } : {}) }).catch(() => false);
     await this.settings.showAlertAndWait(message);
     await this.router.navigateByUrl('/home');
   }

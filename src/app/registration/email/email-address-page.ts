@@ -54,8 +54,12 @@ export abstract class EmailAddressPage {
   protected readonly backStatus: string = '';
   /** The field is checked on every key release, or on every input event. */
   protected readonly checkOnKeyUp: boolean = false;
+  /** Whose passcode it is: none for the applicant, 2 for a joint application's second holder. */
+  protected readonly passcodeMode: number | undefined = undefined;
+  /** The settings key that keeps the address the passcode went to. */
+  protected readonly addressKey: string = 'email';
 
-  protected readonly texts = EMAIL_TEXTS;
+  protected readonly texts: Readonly<Record<keyof typeof EMAIL_TEXTS, LabelText>> = EMAIL_TEXTS;
   protected readonly maxLength = EMAIL_MAX_LENGTH;
   protected readonly steps = [1, 2, 3, 4];
   protected readonly completestep = 2;
@@ -109,7 +113,7 @@ export abstract class EmailAddressPage {
 
   private async restoreSavedEmail(): Promise<void> {
     if (this.email_id() !== '') return;
-    const saved = text((await this.storedSettings())?.['email']);
+    const saved = text((await this.storedSettings())?.[this.addressKey]);
     if (saved !== '' && this.email_id() === '') this.email_id.set(saved);
   }
 
@@ -162,6 +166,7 @@ export abstract class EmailAddressPage {
         this.onboarding.sendOtpToPassbookEmail({
           email,
           new_accounts_id: text(record['newAccountsID']),
+          ...(this.passcodeMode === undefined ? {} : { mode: this.passcodeMode }),
         }),
       );
     } catch (failure) {
@@ -194,7 +199,7 @@ export abstract class EmailAddressPage {
       'Email Passcode',
       'A passcode was sent to the email address entered.',
     );
-    const settings = this.settingsAfterSend({ ...stored, email });
+    const settings = this.settingsAfterSend({ ...stored, [this.addressKey]: email });
     const posted = await postStatus(this.settings, record['newAccountsID'], this.passcodeStatus);
     if (!posted) return;
     const moved =

@@ -93,8 +93,10 @@ export abstract class EmailPasscodePage {
   protected readonly boxType: 'tel' | 'text' = 'text';
   protected readonly boxPattern: string | null = null;
   protected readonly errorOnlyWhileEntered: boolean = false;
+  /** Whose passcode it is: none for the applicant, 2 for a joint application's second holder. */
+  protected readonly passcodeMode: number | undefined = undefined;
 
-  protected readonly texts = EMAIL_PASSCODE_TEXTS;
+  protected readonly texts: Readonly<Record<keyof typeof EMAIL_PASSCODE_TEXTS, LabelText>> = EMAIL_PASSCODE_TEXTS;
   protected readonly entryLabels = EMAIL_ENTRY_LABELS;
   protected readonly steps = [1, 2, 3, 4];
   protected readonly completestep = 3;
@@ -194,6 +196,7 @@ export abstract class EmailPasscodePage {
         this.onboarding.VerifyPassbookEmailOtp({
           new_accounts_id: text(found.record['newAccountsID']),
           otp: otp.trim(),
+          ...this.modeField(),
         }),
       );
     } catch (failure) {
@@ -325,9 +328,10 @@ export abstract class EmailPasscodePage {
     try {
       reply = await answerOf(
         this.onboarding.sendOtpToPassbookEmail({
-          email: text(found.settings['email']),
+          email: this.resendAddress(found.settings),
           new_accounts_id: text(found.record['newAccountsID']),
           resend: true,
+          ...this.modeField(),
         }),
       );
     } catch (failure) {
@@ -356,6 +360,15 @@ export abstract class EmailPasscodePage {
     }
     await this.restartCountdown();
     await this.settings.showAlert(this.t(this.texts.resent));
+  }
+
+  /** The address the first passcode went to. */
+  protected resendAddress(settings: JsonRecord): string {
+    return text(settings['email']);
+  }
+
+  private modeField(): { mode?: number } {
+    return this.passcodeMode === undefined ? {} : { mode: this.passcodeMode };
   }
 
   /** A new passcode went out: its full lifetime again. */

@@ -1,0 +1,136 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { LanguageService } from '../../../core/language/language.service';
+import { OnboardingService } from '../../../core/onboarding/onboarding.service';
+import { JsonRecord, text } from '../../../core/replies';
+import { personalDetailsBody, readAnswers, withSecondApplicantDetails } from '../../../journey/answers/answers-record';
+import { saveStep } from '../../../journey/answers/save-step';
+import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
+import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
+import { SettingService } from '../../../journey/setting.service';
+import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../../ui/run-busy';
+import { auditStep, enterStep, isCustomer, isSelfAccount, postProductStatus, STEP_FIELDS } from '../applicant-step';
+
+const SCREEN = 'SecondAccHolderPage';
+const SECOND_ADDRESS_STATUS = 'New Customer 2nd Bank Holder Address Details';
+const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
+
+/** Where the personal details lead: the second holder's address while it is their turn, else the first holder's. */
+export function statusAfterSecondDetails(settings: JsonRecord): { status: string; route: string } {
+  return !isSelfAccount(settings) && text(settings['from']) === '2nd'
+    ? { status: SECOND_ADDRESS_STATUS, route: '/second-acc-holder-add' }
+    : { status: 'New Customer Address Details', route: '/first-acc-holder-add' };
+}
+
+/** A new second holder's personal details, saved as `mode` 3; their e-mail is the one they proved. */
+@Component({
+  selector: 'app-second-acc-holder',
+  template: `
+    <app-onboarding-header [prev]="prevnavigation()" status="New Customer 1st Bank Holder Address Details" />
+    <ion-content class="ion-padding">
+      <app-page-logo />
+      @if (showForm()) {
+        <app-stepper [steps]="steps" [completestep]="3" />
+        <app-personal-details [config]="config()" [showAddressTab]="true" (buttonClick)="onSubmit($event)" />
+      }
+    </ion-content>
+  `,
+  imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, PersonalDetailsComponent],
+})
+export class SecondAccHolderPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly steps = [1, 2, 3, 4, 5, 6];
+  protected readonly prevnavigation = signal('');
+  protected readonly showForm = signal(false);
+  protected readonly config = signal<PersonalDetailsConfig>({
+    headinge: 'Personal details of <strong> 2nd account holder</strong>',
+    product: '',
+    minAge: 18,
+    maxAge: 99,
+    showNI: true,
+    mobileNumber2: true,
+    mobile_number: 0,
+    emailid: false,
+    savedDataKey: 'productFormData2',
+  });
+  readonly isBusy = signal(false);
+
+  constructor() {
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    try {
+      const rec = await this.settings.getData('settings, mobile_number');
+      const settings = readAnswers(rec);
+      this.config.update((c) => ({ ...c, product: text(settings['selectedProduct']), mobile_number: text(rec?.['mobile_number']) }));
+    } catch {
+      // The form starts with the defaults.
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    await this.settings.hideLoading();
+    this.showForm.set(true);
+    const flow = await enterStep(this.settings);
+    this.prevnavigation.set(flow?.navigation.prev ?? '');
+  }
+
+  ionViewWillLeave(): void {
+    this.settings.hideAllAlertAndLoader();
+  }
+
+  ionViewDidLeave(): void {
+    void this.settings.hideLoading();
+  }
+
+  async onSubmit(record: PersonalDetailsRecord | null | undefined): Promise<void> {
+    if (!record) return;
+    await runBusy(this.isBusy, () => this.save(record));
+  }
+
+  private generic(): string {
+    return this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
+  }
+
+  private async save(record: PersonalDetailsRecord): Promise<void> {
+    const rec: JsonRecord | null = await this.settings.getData(STEP_FIELDS).catch(() => null);
+    if (!rec) {
+      await this.settings.showAlert(this.generic());
+      return;
+    }
+    const settings = readAnswers(rec);
+    if (isCustomer(rec)) {
+      await this.settings.showLoading();
+      if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Personal Details', this.generic()))) return;
+      void this.settings.updateData({ settings: JSON.stringify(withSecondApplicantDetails(settings, record)) });
+      await this.router.navigateByUrl('/second-acc-holder-add');
+      void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', 'Second applicant entered their personal details.');
+      return;
+    }
+    const email = text(record.emailid).trim() || text(settings['secondaccountemail']);
+    const next = statusAfterSecondDetails(settings);
+    const outcome = await saveStep(this.settings, {
+      sends: [{ call: () => this.settings.updateaccountsdata(personalDetailsBody(3, rec['newAccountsID'], record, email)) }],
+      newAccountsId: rec['newAccountsID'],
+      status: next.status,
+      prevStatus: text(rec['status']),
+      settings: withSecondApplicantDetails(settings, { ...record, mobileno: text(rec['mobile_number']) }),
+      generic: this.generic(),
+    });
+    if (outcome !== 'saved') return;
+    void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', 'Second applicant entered their personal details.');
+    const flow = await enterStep(this.settings);
+    await this.router.navigateByUrl(flow?.route || next.route);
+  }
+}

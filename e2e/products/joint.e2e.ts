@@ -132,18 +132,15 @@ test('a new second holder is described, the joint account opens and the account-
   });
   await page.locator('app-address-details').getByRole('button', { name: 'Continue' }).click();
 
-  await expect(page).toHaveURL(/\/existing-screen-message$/, { timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'Great news!' })).toBeVisible();
+  // The approval is told first; then home, and on to pay into the new account.
+  await expect(page.locator('ion-alert')).toContainText('Your account opening process is complete', { timeout: 20_000 });
+  await expectAccessible(page, 'account opened');
+  await page.locator('ion-alert').getByRole('button').first().click();
   const requests = await sim.requests();
   const opened = requests.find((r) => r.path === '/accounts/createaccountforexistingcustomerform');
   const number = String(Reflect.get(Object(Reflect.get(Object(opened?.reply), 'data')), 'account_number'));
   expect(number).toMatch(/^\d{8}$/);
-  await expect(page.getByTestId('new-account-number')).toHaveText(number);
-  await expectAccessible(page, 'account opened');
-  // The account-opened page moves the same application on.
-  await expect
-    .poll(async () => bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').map((b) => (b as Record<string, unknown>)['state_status']))
-    .toContain('Existing Customer Mailer');
+  await expect(page).toHaveURL(new RegExp(`/deposit-funds\\?account_number=${number}$`), { timeout: 20_000 });
 
   expect(opened?.body).toMatchObject({
     isJoint: true,

@@ -6,6 +6,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
+import { PaymentService } from '../../core/payments/payment.service';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -27,6 +29,8 @@ interface OpenOptions {
   /** The application comes from the step journey, with this configuration's outcome texts. */
   journey?: { outcome?: Record<string, string> };
   settings?: Record<string, unknown>;
+  /** Whether the deposit page opens on its own. */
+  depositOpens?: boolean;
 }
 
 /** Answers in turn, one per submission. */
@@ -75,7 +79,17 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
       return { present: async () => o.buttons[0].handler(), onDidDismiss: async () => ({}) };
     }),
   };
+  // The payment service is open; a reply naming the new account can be paid into.
+  const payments = {
+    depositTargetFor: vi.fn(async (reply: Record<string, unknown>) => {
+      const number = String(reply['account_number'] ?? '');
+      return number && number !== '-1' ? { accountNumber: number, type: 'savings' } : null;
+    }),
+  };
+  const deposits = { openDeposit: vi.fn(async () => opts.depositOpens ?? true) };
   productTestBed(full, ThankYouApplyPage, 'ThankYouApplyPage', [
+    { provide: PaymentService, useValue: payments },
+    { provide: DepositNavigationService, useValue: deposits },
     { provide: SettingService, useValue: full },
     { provide: OnboardingService, useValue: onboarding },
     { provide: EcaoJourneyService, useValue: journey },
@@ -98,18 +112,38 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
   const page = TestBed.runInInjectionContext(() => new ThankYouApplyPage());
   /** The page made again, as a later visit to its route does. */
   const revisit = () => TestBed.runInInjectionContext(() => new ThankYouApplyPage());
-  return { page, store, sent, opened, settings: full, scratch, journey, built, revisit, inactivity };
+  return { page, store, sent, opened, settings: full, scratch, journey, built, revisit, inactivity, deposits };
 }
 
 describe('ThankYouApplyPage for an existing customer', () => {
-  it('an approval with the new number keeps it and the application for the account-opened page', async () => {
-    const { page, store, sent, opened, scratch } = open(approved);
+  it('an approval with the new number is told first, then home and on to the deposit', async () => {
+    const { page, store, sent, opened, scratch, settings, deposits } = open(approved);
     await page.ionViewDidEnter();
     expect(sent).toHaveLength(1);
-    expect(opened).toEqual(['/existing-screen-message']);
+    expect(settings.showAlertAndWait).toHaveBeenCalledWith('Your account opening process is complete');
+    expect(opened).toEqual(['/home']);
+    expect(deposits.openDeposit).toHaveBeenCalledWith('40018352', 'savings', { includeHome: false });
     expect(store['status']).toBe('Active');
-    expect(JSON.parse(String(store['settings']))).toMatchObject({ ecao_account_number: '40018352', product_application_id: 9004, product_mapping_id: null });
+    expect(JSON.parse(String(store['settings']))['product_application_id']).toBeUndefined();
     expect(scratch.getExistingData()).toEqual({});
+  });
+
+  it.each([
+    ['the number -1', { status: true, data: { account_number: '-1', state_status: 'Existing Customer Application Approved' } }],
+    ['no number', { status: true, data: { state_status: 'Existing Customer Application Approved' } }],
+  ])('an approval with %s shows the text on the way home and offers no deposit', async (_case, reply) => {
+    const { page, opened, settings, deposits } = open(reply);
+    await page.ionViewDidEnter();
+    expect(settings.showAlert).toHaveBeenCalledWith('Your account opening process is complete');
+    expect(settings.showAlertAndWait).not.toHaveBeenCalled();
+    expect(opened).toEqual(['/home']);
+    expect(deposits.openDeposit).not.toHaveBeenCalled();
+  });
+
+  it('when the deposit page does not open on its own, the deposit form opens for the new account', async () => {
+    const { page, opened } = open(approved, { depositOpens: false });
+    await page.ionViewDidEnter();
+    expect(opened).toEqual(['/home', '/deposit-funds']);
   });
 
   it.each([
@@ -160,7 +194,7 @@ describe('ThankYouApplyPage for an existing customer', () => {
     expect(opened).toEqual(['/home']);
     await revisit().ionViewDidEnter();
     expect(sent).toHaveLength(2);
-    expect(opened).toEqual(['/home', '/existing-screen-message']);
+    expect(opened).toEqual(['/home', '/home']);
   });
 
   it('a pending answer with the server\'s own words keeps them on the page with a way home', async () => {
@@ -181,7 +215,7 @@ describe('an existing customer\'s journey outcome', () => {
   it.each([
     ['approved with its own words', { status: true, outcome_key: 'approved', outcome_message: 'Welcome aboard.' }, {}, 'Active', '/home', 'Welcome aboard.', true],
     ['approved with the configured text', { status: true, outcome_key: 'approved' }, { approved: 'Opened, thank you.' }, 'Active', '/home', 'Opened, thank you.', true],
-    ['approved with a new number', { status: true, outcome_key: 'approved', account_number: '40018399' }, {}, 'Active', '/existing-screen-message', '', false],
+    ['approved with a new number', { status: true, outcome_key: 'approved', account_number: '40018399' }, {}, 'Active', '/home', 'Your account opening process is complete', true],
     ['processing', { status: true, outcome_key: 'processing' }, {}, 'Active', '/home', 'Thank you, your application is being processed. We will be in touch once it is complete.', false],
     ['processing with the pending flag', { status: true, outcome_key: 'processing', flag: -1, message: 'Still with us.' }, {}, 'Active', '/home', 'Still with us.', false],
     ['referred', { status: true, outcome_key: 'referred' }, {}, 'Active', '/home', 'We need to check some of your details before we can open your account. Please contact us.', true],

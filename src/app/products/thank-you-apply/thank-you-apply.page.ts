@@ -1,3 +1,5 @@
+import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
+import { PaymentService } from '../../core/payments/payment.service';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
@@ -21,7 +23,6 @@ import {
   ecaoSubmitRequest,
   hasDeposit,
   isCreationFailed,
-  newAccountNumber,
   openingDeposit,
   PENDING,
   PENDING_TEXT,
@@ -55,6 +56,8 @@ export class ThankYouApplyPage {
 
   private readonly device = inject(DEVICE_INFO);
   private readonly alerts = inject(AlertController);
+  private readonly payments = inject(PaymentService);
+  private readonly depositNav = inject(DepositNavigationService);
 
   protected readonly screen = SCREEN;
   protected readonly appName = text(this.settings.config['app_name']);
@@ -247,24 +250,26 @@ export class ThankYouApplyPage {
     return true;
   }
 
-  /**
-   * The new account exists. With its number, the account-opened page follows: it shows the
-   * number, how to pay in and the deposit offer, and moves this same application on, so the
-   * application's keys stay.
-   */
+  /** The new account exists: the application's answers go, then the approval and the offer to pay in. */
   private async approved(fields: JsonRecord, stored: JsonRecord, message: string): Promise<void> {
-    const number = newAccountNumber(fields);
     this.journey.reset();
-    if (!number) {
-      await this.clearApplication(stored);
-      return this.activeAndHome(message || this.label({ key: 'ALERT_BODY_3', text: 'Your account opening process is complete' }));
-    }
-    this.datashare.clearExisitingData();
+    await this.clearApplication(stored);
+    await this.showApprovedAndOfferDeposit(message || this.label({ key: 'ALERT_BODY_3', text: 'Your account opening process is complete' }), fields, stored);
+  }
+
+  /**
+   * Without an account the payment service can pay into now, the approval shows on the way home;
+   * with one, the member reads it first, then goes home and on to the deposit.
+   */
+  private async showApprovedAndOfferDeposit(told: string, reply: JsonRecord, stored: JsonRecord): Promise<void> {
+    const target = await this.payments.depositTargetFor(reply, stored).catch(() => null);
+    if (!target) return this.activeAndHome(told);
     await this.settings.hideLoading();
-    await this.settings
-      .updateData({ status: 'Active', settings: JSON.stringify({ ...stored, ecao_account_number: number, product_mapping_id: null }) })
-      .catch(() => false);
-    await this.router.navigateByUrl('/existing-screen-message');
+    await this.settings.showAlertAndWait(told);
+    await this.settings.updateData({ status: 'Active' }).catch(() => false);
+    await this.router.navigateByUrl('/home');
+    const opened = await this.depositNav.openDeposit(target.accountNumber, target.type, { includeHome: false }).catch(() => false);
+    if (!opened) await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: target.accountNumber } });
   }
 
   private async creationFailed(stored: JsonRecord): Promise<void> {

@@ -73,7 +73,7 @@ function instruct(account: string, b: Row): SimReply {
   const problem = check(record, b);
   if (problem) return refused(problem);
   const { client_request_id: _id, ...given } = b;
-  const received = { ...given, receivedDate: new Date().toISOString().slice(0, 10) };
+  const received: Row = { ...given, receivedDate: new Date().toISOString().slice(0, 10) };
   delete received['fscsDeclarationAccepted'];
   const next = { ...record, instructionsState: 'INSTRUCTIONS_RECEIVED', receivedInstructions: received };
   state().records.set(account, next);

@@ -21,7 +21,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { accepted } from '../instructions';
-import { PickerFieldComponent } from '../picker-field.component';
+import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import {
   buildOrder, Duration, DURATIONS, EMPTY_FORM, FREQUENCIES, maskSortCode, matchParagraphs, PayeeCheckResult, simulatedVerification,
   StandingOrderForm, validateForm,

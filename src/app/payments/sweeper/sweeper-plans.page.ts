@@ -5,7 +5,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { PickerFieldComponent } from '../picker-field.component';
+import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import { SWEEPER_ACCOUNTS, SweeperForm, sweeperFormError } from './sweeper-plan';
 
 const SCREEN = 'SweeperPlansPage';

@@ -2,11 +2,11 @@ import { Component, computed, inject, input, output, signal } from '@angular/cor
 import { IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { LanguageService } from '../core/language/language.service';
-import { isRecord } from '../core/replies';
-import { runBusy } from '../ui/run-busy';
-import { SelectEntry } from '../ui/search-picker/search-select.directive';
-import { SearchmodalPage } from '../ui/search-picker/searchmodal.page';
+import { LanguageService } from '../../core/language/language.service';
+import { isRecord } from '../../core/replies';
+import { runBusy } from '../run-busy';
+import { SelectEntry } from './search-select.directive';
+import { SearchmodalPage } from './searchmodal.page';
 
 export interface PickerOption {
   readonly value: string;

@@ -39,6 +39,12 @@ export function safeBaseName(name: string, fallback: string): string {
   return cleaned;
 }
 
+/** A safe base name that ends ".pdf" (any other ending gets ".pdf" added), so the phone opens it as a PDF. */
+export function pdfName(name: string): string {
+  const base = safeBaseName(name, 'statement.pdf');
+  return /\.pdf$/i.test(base) ? base : `${base}.pdf`;
+}
+
 /** The quoted file name of a Content-Disposition header, made safe; the default otherwise. */
 export function fileNameFrom(disposition: string, fallback: string): string {
   const start = disposition.indexOf('filename="');

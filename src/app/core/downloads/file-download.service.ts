@@ -28,6 +28,7 @@ import {
   parseJsonPayload,
   parseNativeJson,
   plainErrorText,
+  pdfName,
   safeBaseName,
 } from './download-readers';
 
@@ -114,8 +115,36 @@ export class FileDownloadService {
     return this.statement('/accounts/savings/statement', body, true);
   }
 
-  downloadMortgageStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
-    return this.statement('/accounts/mortgages/statement', body, false);
+  /**
+   * A mortgage statement through the gateway's pinned client (its time-out and one token
+   * renewal): a JSON answer, whatever its status, goes back to the caller; a file is saved
+   * under a safe base name ending ".pdf" and handed on; anything else rejects with a text.
+   */
+  async downloadMortgageStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
+    let reply: HttpResponse<Blob>;
+    try {
+      reply = await this.gateway.postForFile(`${this.env.baseURL}/accounts/mortgages/statement`, body);
+    } catch (err) {
+      if (err instanceof HttpErrorResponse && err.status > 0 && err.error instanceof Blob) {
+        if (isJsonType(err.headers.get('content-type') ?? err.error.type)) return parseJsonBlob(err.error, DOWNLOAD_FAILED);
+      }
+      throw DOWNLOAD_FAILED;
+    }
+    try {
+      if (isJsonType(reply.headers.get('content-type') ?? '')) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
+      if (!reply.body || reply.body.size === 0) throw new Error(NO_DATA);
+      const name = pdfName(fileNameFrom(reply.headers.get('content-disposition') ?? '', 'statement.pdf'));
+      if (this.device.platform === 'web') {
+        const address = URL.createObjectURL(reply.body.slice(0, reply.body.size, 'application/pdf'));
+        this.browserDownload(address, name);
+        setTimeout(() => URL.revokeObjectURL(address), 10_000);
+        return true;
+      }
+      await this.writeAndHandOn(await blobToBase64(reply.body), name, 'application/pdf');
+      return true;
+    } catch (err) {
+      throw failureMessage(err);
+    }
   }
 
   downloadExternalStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {

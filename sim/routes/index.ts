@@ -17,6 +17,7 @@ import { routes as journey } from './journey';
 import { routes as labels } from './labels';
 import { routes as liveUpdate } from './live-update';
 import { routes as login } from './login';
+import { routes as mortgages } from './mortgages';
 import { routes as onboarding } from './onboarding';
 import { routes as payments } from './payments';
 import { routes as products } from './products';
@@ -33,4 +34,4 @@ import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...transactions, ...payments, ...standingOrders, ...services];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...transactions, ...payments, ...standingOrders, ...mortgages, ...services];

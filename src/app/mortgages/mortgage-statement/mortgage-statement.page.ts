@@ -232,7 +232,10 @@ export class MortgageStatementPage implements OnInit {
         reply = await firstValueFrom(await call);
       } catch (failure) {
         void this.settings.hideLoading();
-        void this.settings.showAlert(messageText(asRecord(errorBody(failure))['message']) || this.label(GENERIC.key, GENERIC.text));
+        // Only the server's own error body speaks to the member; a lost connection or time-out does not.
+        const body = errorBody(failure);
+        const said = body === failure ? '' : messageText(asRecord(body)['message']);
+        void this.settings.showAlert(said || this.label(GENERIC.key, GENERIC.text));
         return;
       }
       void this.settings.hideLoading();

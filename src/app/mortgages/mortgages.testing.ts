@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/standalone';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { defaultLabels, withStubChrome } from '../ui/page-testing';
@@ -37,19 +38,26 @@ export interface PageRig<T> {
 }
 
 /** A page with default labels, stand-in header and logo, a router that only records, and a query. */
-export async function mortgagePage<T>(page: Type<T>, providers: Provider[], query: Record<string, string> = {}): Promise<PageRig<T>> {
+export async function mortgagePage<T>(
+  page: Type<T>,
+  providers: Provider[],
+  query: Record<string, string> = {},
+  beforeCreate: () => void = () => undefined,
+): Promise<PageRig<T>> {
   const navigate = vi.fn(async () => true);
   const params = new BehaviorSubject(convertToParamMap(query));
   TestBed.configureTestingModule({
     imports: [page],
     providers: [
       defaultLabels,
+      { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: Router, useValue: { navigate, navigateByUrl: navigate, url: '/home' } },
       { provide: ActivatedRoute, useValue: { queryParamMap: params, snapshot: { queryParamMap: convertToParamMap(query) } } },
       ...providers,
     ],
   });
   withStubChrome(page);
+  beforeCreate();
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -25,13 +25,11 @@ const UNBUILT: readonly { readonly target: string; readonly route: string }[] = 
   { target: 'External Account', route: '/home/external-account' },
   { target: 'My Learning', route: '/doshi' },
   { target: 'Savings Goals', route: '/home/savings-goal' },
-  { target: 'Mortgage Calculator', route: '/home/mortgage-calculator' },
   { target: 'Service Request', route: '/home/service-request' },
   { target: 'View Maturity Option', route: '/home/maturity-options' },
   { target: 'View maturity instruction', route: '/home/maturity-options' },
   { target: 'Account Closure', route: '/home/account-closure' },
   { target: 'Manage Cards', route: '/home/manage-cards' },
-  { target: 'mortgage account', route: '/account-mortgages' },
   { target: 'external account', route: '/home/external-account-options' },
 ];
 

@@ -102,7 +102,8 @@ describe('MortgageStatementPage', () => {
   it.each([
     ['a refusal in the answer', of({ status: false, message: { error: 'There are no arrears on this account.' } }), 'There are no arrears on this account.'],
     ['a refusal marked by success alone', of({ status: true, success: false, message: ' Not now. ' }), 'Not now.'],
-    ['a 400 with its error body', throwError(() => ({ status: 400, error: { message: ['No', 'arrears.'] } })), 'No arrears.'],
+    ['a 400, its error body passed on', throwError(() => ({ status: false, message: ['No', 'arrears.'] })), 'No arrears.'],
+    ['a time-out', throwError(() => Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })), 'Sorry something went wrong please try again.'],
     ['a failure without a message', throwError(() => new Error('offline')), 'Sorry something went wrong please try again.'],
   ])('after %s the member reads the server’s words and the card stays open', async (_case, stream, alert) => {
     const { page, onboarding, settings } = await setup();

@@ -232,9 +232,8 @@ export class MortgageStatementPage implements OnInit {
         reply = await firstValueFrom(await call);
       } catch (failure) {
         void this.settings.hideLoading();
-        // Only the server's own error body speaks to the member; a lost connection or time-out does not.
-        const body = errorBody(failure);
-        const said = body === failure ? '' : messageText(asRecord(body)['message']);
+        // The facade passes the server's error body; a lost connection or time-out arrives as an Error, which says nothing to the member.
+        const said = failure instanceof Error ? '' : messageText(asRecord(errorBody(failure))['message']);
         void this.settings.showAlert(said || this.label(GENERIC.key, GENERIC.text));
         return;
       }

@@ -182,7 +182,7 @@ test("every savings account's options open built pages", async ({ page, sim }) =
   }
 });
 
-test("every current and business account's options open built pages; mortgages and outside accounts wait", async ({ page, sim }) => {
+test("every current and business account's options open built pages, a mortgage opens its own; outside accounts wait", async ({ page, sim }) => {
   await signIn(page, sim);
   const home = page.url();
   for (const [tab, card, selector] of [

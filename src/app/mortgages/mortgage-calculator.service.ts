@@ -53,6 +53,9 @@ export interface MortgageOverpaymentResult {
   readonly totalRepaymentValue: number;
 }
 
+/** The three calculators of the payment calculator page. */
+export type CalculatorMode = 'payment' | 'rate-change' | 'overpayment';
+
 export const NOTICE_DAYS = 28;
 export const DAYS_IN_YEAR = 365;
 const LIST_SIZE = 20;

@@ -9,12 +9,10 @@ import { formatPence } from '../../core/money';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PickerFieldComponent, PickerOption } from '../../ui/search-picker/picker-field.component';
-import { MortgageAccountOption, MortgageCalculatorService } from '../mortgage-calculator.service';
+import { CalculatorMode, MortgageAccountOption, MortgageCalculatorService } from '../mortgage-calculator.service';
 import { termText } from '../mortgage-texts';
 
 const SCREEN = 'MortgageCalculatorPage';
-
-export type CalculatorMode = 'payment' | 'rate-change' | 'overpayment';
 
 interface CalculatorRow {
   readonly key: string;

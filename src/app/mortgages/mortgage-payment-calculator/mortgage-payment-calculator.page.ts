@@ -8,8 +8,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PickerFieldComponent, PickerOption } from '../../ui/search-picker/picker-field.component';
-import { CalculatorMode } from '../mortgage-calculator/mortgage-calculator.page';
-import { MortgageAccountOption, MortgageCalculatorService } from '../mortgage-calculator.service';
+import { CalculatorMode, MortgageAccountOption, MortgageCalculatorService } from '../mortgage-calculator.service';
 import { leadingNumber, leadingPence, penceText } from '../mortgage-texts';
 
 const SCREEN = 'MortgagePaymentCalculatorPage';

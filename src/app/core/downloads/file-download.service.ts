@@ -112,7 +112,7 @@ export class FileDownloadService {
   }
 
   downloadStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
-    return this.statement('/accounts/savings/statement', body, true);
+    return this.statement('/accounts/savings/statement', body);
   }
 
   /**
@@ -273,19 +273,18 @@ export class FileDownloadService {
     return (await this.saveHtmlDocument(answer)) ? true : answer;
   }
 
-  private async statement(path: string, body: unknown, savings: boolean): Promise<DownloadResult> {
+  private async statement(path: string, body: unknown): Promise<DownloadResult> {
     try {
       if (this.ios) {
         const url = this.env.baseURL + path;
         const reply = await this.rawHttp.request({ method: 'POST', url, headers: await this.headersFor(url, true), data: JSON.stringify(body) });
         const json = isJsonType(headerValue(reply.headers, 'content-type'));
-        if (savings && json) {
+        if (json) {
           const parsed = parseJsonBody(reply.data);
           if (parsed === undefined) throw new Error(DOWNLOAD_FAILED);
           return parsed;
         }
         if (reply.status !== 200) throw new Error(DOWNLOAD_FAILED);
-        if (json) return reply.data;
         if (typeof reply.data !== 'string' || reply.data === '') throw new Error(NO_DATA);
         await this.writeAndHandOn(reply.data, this.nameOf(reply.headers, 'statement.pdf'), 'application/pdf');
         return true;

@@ -23,10 +23,8 @@ const UNBUILT: readonly { readonly target: string; readonly route: string }[] = 
   { target: 'External Account', route: '/home/external-account' },
   { target: 'My Learning', route: '/doshi' },
   { target: 'Savings Goals', route: '/home/savings-goal' },
-  { target: 'Mortgage Calculator', route: '/home/mortgage-calculator' },
   { target: 'Service Request', route: '/home/service-request' },
   { target: 'Manage Cards', route: '/home/manage-cards' },
-  { target: 'mortgage account', route: '/account-mortgages' },
   { target: 'external account', route: '/home/external-account-options' },
 ];
 
@@ -179,7 +177,7 @@ test("every savings account's options open built pages", async ({ page, sim }) =
   }
 });
 
-test("every current and business account's options open built pages; mortgages and outside accounts wait", async ({ page, sim }) => {
+test("every current and business account's options open built pages, a mortgage opens its own; outside accounts wait", async ({ page, sim }) => {
   await signIn(page, sim);
   const home = page.url();
   for (const [tab, card, selector] of [

@@ -1,7 +1,7 @@
 import { bindMember, forMember } from '../auth-check';
 import { failure, ok } from '../envelope';
 import { makePdf } from '../pdf';
-import type { SimReply, SimRequest, SimRoute } from '../types';
+import type { SimReply, SimRoute } from '../types';
 
 function pdf(fileName: string, title: string): SimReply {
   return {
@@ -9,13 +9,6 @@ function pdf(fileName: string, title: string): SimReply {
     raw: makePdf(title),
     headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="${fileName}"` },
   };
-}
-
-function field(req: SimRequest, name: string): string {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null) return '';
-  const value = (body as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : '';
 }
 
 /** Statements and documents as files, and the signed-in session's end. */
@@ -26,12 +19,6 @@ export const routes: SimRoute[] = [
     path: /^\/documents\/id\/(?<id>[^/]+)$/,
     handle: (req) =>
       req.params['id'] === 'missing' ? failure(404, 'This document is no longer available.') : pdf(`Document ${req.params['id']}.pdf`, 'Sandervale document'),
-  },
-  {
-    host: 'api',
-    method: 'POST',
-    path: '/accounts/mortgages/statement',
-    handle: forMember((req) => pdf(`Mortgage statement ${field(req, 'fromdate')}.pdf`, 'Mortgage statement')),
   },
   {
     host: 'api',

@@ -20,6 +20,7 @@ import { routes as labels } from './labels';
 import { routes as liveUpdate } from './live-update';
 import { routes as login } from './login';
 import { routes as maturity } from './maturity';
+import { routes as mortgages } from './mortgages';
 import { routes as onboarding } from './onboarding';
 import { routes as payments } from './payments';
 import { routes as products } from './products';
@@ -36,4 +37,4 @@ import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...maturity, ...services];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...services];

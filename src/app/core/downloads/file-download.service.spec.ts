@@ -7,6 +7,7 @@ import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { FakeDeviceInfo, FakeSslPinning, MemoryDeviceFiles, RecordingShareSheet } from '../../platform/testing';
 import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
+import { GlobalService } from '../gateway/global.service';
 import { setUpGateway } from '../gateway/gateway.testing';
 import { DOWNLOAD_FAILED } from './download-readers';
 import { FileDownloadService } from './file-download.service';
@@ -159,6 +160,47 @@ describe('FileDownloadService on iOS', () => {
   });
 });
 
+describe('a mortgage statement', () => {
+  const body = { account_number: '70011234', fromdate: '01-01-2026', todate: '31-03-2026' };
+
+  it.each([
+    ['a name in a folder, without an ending', 'attachment; filename="../../shared_prefs/Statement Q1"', 'Download/Statement Q1.pdf'],
+    ['a plain PDF name', 'attachment; filename="Mortgage 2026.PDF"', 'Download/Mortgage 2026.PDF'],
+    ['no name at all', undefined, 'Download/statement.pdf'],
+  ])('saves %s under a safe base name ending .pdf', async (_case, disposition, path) => {
+    const { service, http, files } = setup('android');
+    const done = service.downloadMortgageStatement(body);
+    await tick();
+    const req = http.expectOne(`${API}/accounts/mortgages/statement`);
+    expect(JSON.parse(req.request.body)).toEqual(body);
+    req.flush(pdfBlob(), { headers: { 'Content-Type': 'application/pdf', ...(disposition ? { 'Content-Disposition': disposition } : {}) } });
+    expect(await done).toBe(true);
+    expect(files.written[0].path).toBe(path);
+  });
+
+  it('hands a JSON refusal back to the page whatever its status', async () => {
+    const { service, http } = setup('ios');
+    const done = service.downloadMortgageStatement(body);
+    await tick();
+    http
+      .expectOne(`${API}/accounts/mortgages/statement`)
+      .flush(new Blob([JSON.stringify({ status: false, message: 'No statement for these dates.' })], { type: 'application/json' }), {
+        status: 404,
+        statusText: 'Not Found',
+        headers: { 'Content-Type': 'application/json' },
+      });
+    expect(await done).toEqual({ status: false, message: 'No statement for these dates.' });
+  });
+
+  it('gives up after the call’s time-out instead of waiting for ever', async () => {
+    const { service, rig } = setup('android');
+    Object.assign(TestBed.inject(GlobalService), { ajaxTimeout: 20 });
+    const done = service.downloadMortgageStatement(body);
+    await expect(done).rejects.toBe(DOWNLOAD_FAILED);
+    expect(rig.http.match(() => true).every((r) => r.cancelled)).toBe(true);
+  });
+});
+
 describe('what every download sends', () => {
   type Platform = 'android' | 'ios' | 'web';
   const roads: [string, Platform, (s: FileDownloadService) => Promise<unknown>][] = [
@@ -166,7 +208,7 @@ describe('what every download sends', () => {
     ['a stored statement on Android', 'android', (s) => s.downloadStoredStatement('abc')],
     ['a savings statement in the web build', 'web', (s) => s.downloadStatement({ accountNumber: '41234567' })],
     ['a document on iOS', 'ios', (s) => s.downloadFile('7')],
-    ['a mortgage statement on iOS', 'ios', (s) => s.downloadMortgageStatement({ account_number: '1' })],
+    ['a mortgage statement in the web build', 'web', (s) => s.downloadMortgageStatement({ account_number: '1' })],
     ['an external certificate on iOS', 'ios', (s) => s.downloadExternalCertificate({ accountNumber: 'x', documentId: 'd' })],
   ];
   const nativePdf = () => ({ status: 200, headers: { 'Content-Type': 'application/pdf' }, data: btoa('%PDF') });

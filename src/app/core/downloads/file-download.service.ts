@@ -114,11 +114,39 @@ export class FileDownloadService {
   }
 
   downloadStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
-    return this.statement('/accounts/savings/statement', body, true);
+    return this.statement('/accounts/savings/statement', body);
   }
 
-  downloadMortgageStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
-    return this.statement('/accounts/mortgages/statement', body, false);
+  /**
+   * A mortgage statement through the gateway's pinned client (its time-out and one token
+   * renewal): a JSON answer, whatever its status, goes back to the caller; a file is saved
+   * under a safe base name ending ".pdf" and handed on; anything else rejects with a text.
+   */
+  async downloadMortgageStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
+    let reply: HttpResponse<Blob>;
+    try {
+      reply = await this.gateway.postForFile(`${this.env.baseURL}/accounts/mortgages/statement`, body);
+    } catch (err) {
+      if (err instanceof HttpErrorResponse && err.status > 0 && err.error instanceof Blob) {
+        if (isJsonType(err.headers.get('content-type') ?? err.error.type)) return parseJsonBlob(err.error, DOWNLOAD_FAILED);
+      }
+      throw DOWNLOAD_FAILED;
+    }
+    try {
+      if (isJsonType(reply.headers.get('content-type') ?? '')) return await parseJsonBlob(reply.body, DOWNLOAD_FAILED);
+      if (!reply.body || reply.body.size === 0) throw new Error(NO_DATA);
+      const name = safePdfName(fileNameFrom(reply.headers.get('content-disposition') ?? '', 'statement.pdf'));
+      if (this.device.platform === 'web') {
+        const address = URL.createObjectURL(reply.body.slice(0, reply.body.size, 'application/pdf'));
+        this.browserDownload(address, name);
+        setTimeout(() => URL.revokeObjectURL(address), 10_000);
+        return true;
+      }
+      await this.writeAndHandOn(await blobToBase64(reply.body), name, 'application/pdf');
+      return true;
+    } catch (err) {
+      throw failureMessage(err);
+    }
   }
 
   downloadExternalStatement(body: Readonly<Record<string, unknown>>): Promise<DownloadResult> {
@@ -248,19 +276,18 @@ export class FileDownloadService {
     return (await this.saveHtmlDocument(answer)) ? true : answer;
   }
 
-  private async statement(path: string, body: unknown, savings: boolean): Promise<DownloadResult> {
+  private async statement(path: string, body: unknown): Promise<DownloadResult> {
     try {
       if (this.ios) {
         const url = this.env.baseURL + path;
         const reply = await this.rawHttp.request({ method: 'POST', url, headers: await this.headersFor(url, true), data: JSON.stringify(body) });
         const json = isJsonType(headerValue(reply.headers, 'content-type'));
-        if (savings && json) {
+        if (json) {
           const parsed = parseJsonBody(reply.data);
           if (parsed === undefined) throw new Error(DOWNLOAD_FAILED);
           return parsed;
         }
         if (reply.status !== 200) throw new Error(DOWNLOAD_FAILED);
-        if (json) return reply.data;
         if (typeof reply.data !== 'string' || reply.data === '') throw new Error(NO_DATA);
         await this.writeAndHandOn(reply.data, this.nameOf(reply.headers, 'statement.pdf'), 'application/pdf');
         return true;

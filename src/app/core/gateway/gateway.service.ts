@@ -542,6 +542,25 @@ export class GatewayService {
     }
   }
 
+  /**
+   * A file the server sends for a body posted to the address, through the pinned client with the call's
+   * time-out; a 401 renews the token once and sends again. Other failures reach the caller
+   * unrouted (the download reads a refusal's JSON body itself).
+   */
+  async postForFile(url: string, body: unknown, reissued = false): Promise<HttpResponse<Blob>> {
+    const headers = await this.getHeaders();
+    try {
+      return await firstValueFrom(
+        this.certified(url, () => this.http.post(url, JSON.stringify(body ?? {}), { headers, observe: 'response', responseType: 'blob' })).pipe(
+          timeout(this.global.ajaxTimeout),
+        ),
+      );
+    } catch (err) {
+      if (statusOf(err) === 401 && !reissued && (await this.refreshToken(false))) return this.postForFile(url, body, true);
+      throw err;
+    }
+  }
+
   // Thin facade methods
 
   getAccountBanksetting(_ignored?: unknown): Promise<Observable<unknown>> {

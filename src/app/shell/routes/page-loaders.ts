@@ -11,6 +11,8 @@ export type PageGroupLoader = () => Promise<Routes>;
 // prettier-ignore
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
+  'account-mortgages': () => import('../../mortgages/account-mortgages/account-mortgages.page').then((m) => m.AccountMortgagesPage),
+  'account-mortgages-payment': () => import('../../mortgages/account-mortgages-payment/account-mortgages-payment.page').then((m) => m.AccountMortgagesPaymentPage),
   'accounts-documents-check': () => import('../../documents/accounts-documents-check/accounts-documents-check.page').then((m) => m.AccountsDocumentsCheckPage),
   'accounts-documents-verified': () => import('../../documents/accounts-documents-verified/accounts-documents-verified.page').then((m) => m.AccountsDocumentsVerifiedPage),
   'account-type': () => import('../../products/account-type/account-type.page').then((m) => m.AccountTypePage),
@@ -62,6 +64,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),
   logout: () => import('../../status/logout/logout.page').then((m) => m.LogoutPage),
   'mobile-verification': () => import('../../registration/mobile-verification/mobile-verification.page').then((m) => m.MobileVerificationPage),
+  'mortgage-statement': () => import('../../mortgages/mortgage-statement/mortgage-statement.page').then((m) => m.MortgageStatementPage),
   'nba-details': () => import('../../tax-and-funding/nominated/nba-details/nba-details.page').then((m) => m.NbaDetailsPage),
   'nba-failed': () => import('../../tax-and-funding/nominated/nba-failed/nba-failed.page').then((m) => m.NbaFailedPage),
   'nba-verification-approved': () => import('../../tax-and-funding/nominated/nba-verification-approved/nba-verification-approved.page').then((m) => m.NbaVerificationApprovedPage),

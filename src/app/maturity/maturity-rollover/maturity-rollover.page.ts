@@ -1,0 +1,80 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { refreshOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { formatPence, penceOf } from '../../core/money';
+import { asRecord, isRefused, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+
+const SCREEN = 'MaturityRolloverPage';
+
+/** The instruction that stands for a rollover: the declaration and nothing else. */
+export const ROLLOVER_BODY = { fscsDeclarationAccepted: true } as const;
+
+/** Confirms that a fixed-term account's whole balance rolls into the same product at maturity. */
+@Component({
+  selector: 'app-maturity-rollover',
+  templateUrl: './maturity-rollover.page.html',
+  styleUrl: './maturity-rollover.page.scss',
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class MaturityRolloverPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly account = signal(readJsonRecord(inject(ActivatedRoute).snapshot.queryParamMap.get('account') ?? '') ?? {});
+  readonly busy = signal(false);
+  protected readonly figures = computed(() => asRecord(this.account()['maturityInstructions']));
+  protected readonly productName = computed(() => text(asRecord(this.account()['product'])['name']));
+
+  constructor() {
+    addIcons({ refreshOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  /** A figure of the record as money; empty when the record has none. */
+  protected money(value: unknown): string {
+    const pence = penceOf(value);
+    return pence === null ? '' : formatPence(pence);
+  }
+
+  confirm(): Promise<void> {
+    return runBusy(this.busy, async () => {
+      void this.settings.showLoading('');
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(await this.settings.updateMaturityInstructions(text(this.account()['accountNumber']), { ...ROLLOVER_BODY }));
+      } catch {
+        // The gateway has shown what went wrong.
+        void this.settings.hideLoading();
+        return;
+      }
+      const answer = asRecord(reply);
+      if (isRefused(answer)) {
+        void this.settings.hideLoading();
+        const message = text(answer['message']).trim() || text(asRecord(answer['error'])['message']).trim();
+        void this.settings.showAlert(message || this.lang.getLabel('ALERT_5', 'Sorry something went wrong please try again.'));
+        return;
+      }
+      const done = this.settings.showAlertAndWait(
+        this.lang.getLabel('ROLLOVER_DONE', 'Your balance will be automatically reinvested into the same product at maturity.'),
+        this.lang.getLabel('MATURITY_SUBMITTED', 'Instruction Received'),
+      );
+      void this.settings.hideLoading();
+      await done;
+      void this.router.navigate(['/home/accounts']);
+    });
+  }
+}

@@ -1,0 +1,255 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cashOutline, chevronDown, cloudOfflineOutline, downloadOutline, mailOutline, personCircleOutline, receiptOutline, warningOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, text } from '../../core/replies';
+import { writeAudit } from '../../journey/customer-audit';
+import { errorBody, SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { mortgageFromQuery } from '../mortgage-query';
+import { deviceOffline } from '../mortgage-texts';
+import {
+  dateText,
+  hasBreakdown,
+  messageText,
+  moneyText,
+  MortgageRedemptionFigure,
+  MortgageTransactionRow,
+  NO_FIGURE,
+  redemptionFigure,
+  sortTransactions,
+  transactionRows,
+} from './mortgage-statement';
+
+const SCREEN = 'MortgageStatementPage';
+const AUDIT_SCREEN = 'Mortgage Statements';
+const PAGE_SIZE = 10;
+const GENERIC = { key: 'ALERT_1', text: 'Sorry something went wrong please try again.' };
+
+export type StatementKind = 'redemption' | 'arrears';
+
+const REQUESTS = [
+  { kind: 'redemption' as const, key: 'REDEMPTION_STATEMENT_LABEL', text: 'Redemption Statement', hintKey: 'REDEMPTION_SUBTITLE_LABEL', hint: 'Required if you plan on repaying your account off early.', icon: 'cash-outline' },
+  { kind: 'arrears' as const, key: 'ARREARS_STATEMENT_LABEL', text: 'Arrears Statement', hintKey: 'ARREARS_SUBTITLE_LABEL', hint: 'A breakdown of missed payments, fees and charges.', icon: 'warning-outline' },
+];
+
+/** One mortgage's transactions, its redemption figure and requests for statements. */
+@Component({
+  selector: 'app-mortgage-statement',
+  templateUrl: './mortgage-statement.page.html',
+  styleUrl: './mortgage-statement.page.scss',
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class MortgageStatementPage implements OnInit {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly requests = REQUESTS;
+  readonly account = mortgageFromQuery();
+  readonly tab = signal<'account' | 'request'>('account');
+  readonly expandedKind = signal<StatementKind | null>(null);
+  readonly transactions = signal<readonly MortgageTransactionRow[]>([]);
+  readonly isloading = signal(false);
+  readonly hasError = signal(false);
+  readonly newestFirst = signal(true);
+  readonly visibleCount = signal(PAGE_SIZE);
+  readonly requesting = signal(false);
+  readonly redemption = signal<MortgageRedemptionFigure>(NO_FIGURE);
+
+  readonly accountNumber = computed(() => {
+    const a = this.account();
+    return [a['accountNumber'], a['account_number'], a['accountno']].map((v) => text(v)).find((t) => t !== '') ?? '';
+  });
+  protected readonly visibleRows = computed(() => this.transactions().slice(0, this.visibleCount()));
+  readonly hasMore = computed(() => this.visibleCount() < this.transactions().length);
+  protected readonly breakdown = computed(() => hasBreakdown(this.redemption()));
+  protected readonly dateText = dateText;
+
+  constructor() {
+    addIcons({ downloadOutline, personCircleOutline, receiptOutline, mailOutline, cashOutline, warningOutline, chevronDown, cloudOfflineOutline });
+  }
+
+  ngOnInit(): void {
+    void this.lang.setScreen(SCREEN);
+    if (this.accountNumber() === '') return;
+    if (deviceOffline()) {
+      this.auth.updateSlowNet(false);
+      return;
+    }
+    void this.loadTransactions();
+    void this.loadRedemption();
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    writeAudit(this.settings, 'Visit Mortgage Statements page', `Customer viewed the mortgage statements page for account ${this.accountNumber()}`, AUDIT_SCREEN);
+  }
+
+  // ---- texts of the account card
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  protected readonly accountTitle = computed(() => {
+    const a = this.account();
+    return [a['accountholdername'], a['customername'], a['account_title']].map((v) => text(v)).find((t) => t !== '') ?? this.label('MORTGAGE_ACCOUNT', 'Mortgage Account');
+  });
+  protected readonly accountTypeLabel = computed(() => text(this.account()['type']) || this.label('MORTGAGE', 'Mortgage'));
+  protected readonly statusLabel = computed(() => text(this.account()['status']) || this.label('ACTIVE', 'Active'));
+  protected readonly productName = computed(() => {
+    const a = this.account();
+    return (text(a['product_details']) || text(asRecord(a['product'])['name'])).trim();
+  });
+  protected readonly outstandingBalanceText = computed(() => {
+    const a = this.account();
+    const own = text(a['outstandingbalance']);
+    if (own !== '') return own;
+    const outstanding = asRecord(a['balances'])['outstanding'];
+    return this.money(outstanding === undefined || outstanding === null ? a['balance'] : outstanding);
+  });
+  protected readonly interestRateText = computed(() => {
+    const a = this.account();
+    return (text(a['pay_rate']) || text(a['interestrate'])).trim() || this.notAvailable();
+  });
+  protected readonly monthlyPaymentText = computed(() => text(this.account()['monthly_payment']) || this.money(this.account()['totalmonthlyrepayment']));
+
+  protected notAvailable(): string {
+    return this.label('NOT_AVAILABLE_LABEL', 'N/A');
+  }
+
+  protected money(value: unknown): string {
+    return moneyText(value, this.notAvailable());
+  }
+
+  // ---- transactions
+
+  async loadTransactions(): Promise<void> {
+    if (this.accountNumber() === '') return;
+    if (deviceOffline()) {
+      this.auth.updateSlowNet(false);
+      return;
+    }
+    this.isloading.set(true);
+    this.hasError.set(false);
+    try {
+      const record = asRecord(await this.settings.getData('customerID'));
+      const reply = await firstValueFrom(
+        await this.onboarding.getMortgageTransactions({ customers_id: record['customerID'], accountNumber: this.accountNumber() }),
+      );
+      this.transactions.set(sortTransactions(transactionRows(reply), this.newestFirst()));
+      this.visibleCount.set(PAGE_SIZE);
+    } catch {
+      this.transactions.set([]);
+      this.hasError.set(true);
+    } finally {
+      this.isloading.set(false);
+    }
+  }
+
+  toggleSort(): void {
+    this.newestFirst.update((v) => !v);
+    this.transactions.set(sortTransactions(this.transactions(), this.newestFirst()));
+    this.visibleCount.set(PAGE_SIZE);
+  }
+
+  showMore(): void {
+    this.visibleCount.set(Math.min(this.visibleCount() + PAGE_SIZE, this.transactions().length));
+  }
+
+  reload(): void {
+    if (!this.isloading()) void this.loadTransactions();
+  }
+
+  selectTab(tab: 'account' | 'request'): void {
+    this.tab.set(tab);
+    this.expandedKind.set(null);
+    if (tab === 'account' && this.transactions().length === 0 && !this.isloading()) void this.loadTransactions();
+  }
+
+  toggleRequestKind(kind: StatementKind): void {
+    this.expandedKind.update((open) => (open === kind ? null : kind));
+  }
+
+  /** The statement for a chosen date range, as a file. */
+  openDownload(): void {
+    void this.router.navigate(['/home/statements-mortgage'], { queryParams: { account: JSON.stringify(this.account()) } });
+  }
+
+  // ---- redemption figure and statement requests
+
+  async loadRedemption(): Promise<void> {
+    const number = this.accountNumber().trim();
+    if (number === '') return;
+    let reply: unknown = null;
+    try {
+      reply = await firstValueFrom(await this.onboarding.getMortgageRedemption({ account_number: number }));
+    } catch {
+      reply = null;
+    }
+    this.redemption.set(redemptionFigure(reply, this.account()));
+  }
+
+  requestRedemptionStatement(): Promise<void> {
+    return this.requestStatement('redemption');
+  }
+
+  requestArrearsStatement(): Promise<void> {
+    return this.requestStatement('arrears');
+  }
+
+  async requestStatement(kind: StatementKind): Promise<void> {
+    if (this.requesting()) return;
+    const number = this.accountNumber().trim();
+    if (number === '') {
+      void this.settings.showAlert(this.label(GENERIC.key, GENERIC.text));
+      return;
+    }
+    if (deviceOffline()) {
+      this.auth.updateSlowNet(false);
+      return;
+    }
+    await runBusy(this.requesting, async () => {
+      void this.settings.showLoading('');
+      let reply: unknown;
+      try {
+        const call =
+          kind === 'redemption'
+            ? this.onboarding.requestMortgageRedemptionStatement({ account_number: number })
+            : this.onboarding.requestMortgageArrearsStatement({ account_number: number });
+        reply = await firstValueFrom(await call);
+      } catch (failure) {
+        void this.settings.hideLoading();
+        // The facade passes the server's error body; a lost connection or time-out arrives as an Error, which says nothing to the member.
+        const said = failure instanceof Error ? '' : messageText(asRecord(errorBody(failure))['message']);
+        void this.settings.showAlert(said || this.label(GENERIC.key, GENERIC.text));
+        return;
+      }
+      void this.settings.hideLoading();
+      const answer = asRecord(reply);
+      const message = messageText(answer['message']);
+      if (!answer['status'] || answer['success'] === false) {
+        void this.settings.showAlert(message || this.label(GENERIC.key, GENERIC.text));
+        return;
+      }
+      this.expandedKind.set(null);
+      void this.settings.showAlert(
+        message || this.label('REQ_STATEMENT_MSG_LABLE', 'Thank you for your request. A statement will be produced and uploaded to your documents within 48 working hours.'),
+      );
+      const name = kind === 'redemption' ? 'Redemption' : 'Arrears';
+      writeAudit(this.settings, `Request ${name} Statement`, `Customer requested a ${kind} statement for account ${number}`, AUDIT_SCREEN);
+    });
+  }
+}

@@ -7,6 +7,7 @@ import {
   parseJsonPayload,
   plainErrorText,
   safeBaseName,
+  safePdfName,
 } from './download-readers';
 
 const b64 = (s: string) => btoa(s);
@@ -68,6 +69,22 @@ describe('download readers', () => {
     ['text/plain', '', ''],
   ])('plainErrorText(%s, …) is %j', (type, body, expected) => {
     expect(plainErrorText(type, body)).toBe(expected);
+  });
+});
+
+describe('safePdfName', () => {
+  it.each([
+    ['../../x.pdf', 'x.pdf'],
+    ['a\\b', 'b.pdf'],
+    ['', 'statement.pdf'],
+    ['..', 'statement.pdf'],
+    ['.pdf', 'statement.pdf'],
+    ['re\u0000po\u001frt.PDF', 'report.PDF'],
+    ['May..2026', 'May2026.pdf'],
+    ['\u0007', 'statement.pdf'],
+    ['Statement May 2026.pdf', 'Statement May 2026.pdf'],
+  ])('%j is saved as %j', (name, safe) => {
+    expect(safePdfName(name)).toBe(safe);
   });
 });
 

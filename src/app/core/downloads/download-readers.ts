@@ -39,6 +39,20 @@ export function safeBaseName(name: string, fallback: string): string {
   return cleaned;
 }
 
+/**
+ * A PDF's file name cut to a safe base name: no folder part, no control characters, no "..",
+ * ending ".pdf"; "statement.pdf" when nothing is left.
+ */
+export function safePdfName(name: string): string {
+  const base = (name.split(/[\\/]/).pop() ?? '')
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/\.{2,}/g, '')
+    .replace(/^[.\s]+/, '')
+    .trim();
+  if (base === '' || /^\.?pdf$/i.test(base)) return 'statement.pdf';
+  return /\.pdf$/i.test(base) ? base : `${base}.pdf`;
+}
+
 /** The quoted file name of a Content-Disposition header, made safe; the default otherwise. */
 export function fileNameFrom(disposition: string, fallback: string): string {
   const start = disposition.indexOf('filename="');

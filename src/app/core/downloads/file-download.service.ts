@@ -29,11 +29,14 @@ import {
   parseNativeJson,
   plainErrorText,
   safeBaseName,
+  safePdfName,
 } from './download-readers';
 
 export interface DownloadPdfOptions {
   method?: 'GET' | 'POST';
   classifyErrors?: boolean;
+  /** Cut the saved name to a safe PDF base name (see `safePdfName`). */
+  pdfName?: boolean;
 }
 
 /** What a download resolves with: true once the file was handed on, else the server's JSON answer. */
@@ -155,7 +158,8 @@ export class FileDownloadService {
         if (json) return parseNativeJson(reply.data);
         if (typeof reply.data !== 'string' || reply.data === '') throw new StagedFailure('server', NO_DATA);
         stage = 'device';
-        await this.writeAndHandOn(reply.data, this.nameOf(reply.headers, defaultName), 'application/pdf');
+        const nativeName = this.nameOf(reply.headers, defaultName);
+        await this.writeAndHandOn(reply.data, options.pdfName ? safePdfName(nativeName) : nativeName, 'application/pdf');
         return true;
       }
       const reply = await this.webRequest(method, path, method === 'GET' ? undefined : (body ?? {}), method !== 'GET');
@@ -170,7 +174,7 @@ export class FileDownloadService {
       const data = await blobToBase64(reply.body ?? new Blob());
       stage = 'device';
       const name = fileNameFrom(reply.headers.get('content-disposition') ?? '', defaultName || 'document.pdf');
-      await this.writeAndHandOn(data, name, 'application/pdf');
+      await this.writeAndHandOn(data, options.pdfName ? safePdfName(name) : name, 'application/pdf');
       return true;
     } catch (err) {
       const failure: DownloadFailure =

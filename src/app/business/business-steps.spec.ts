@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { BusinessService } from '../core/business/business.service';
+import { SettingService } from '../journey/setting.service';
+import { BusinessSteps } from './business-steps';
+
+function setup(server: 'ok' | 'fails') {
+  let record: Record<string, unknown> = { newAccountsID: 9120, settings: JSON.stringify({ businessType: 'Limited' }), business_status: 'Existing Business Product' };
+  const settings = {
+    getData: vi.fn(async () => ({ ...record })),
+    updateData: vi.fn(async (fields: Record<string, unknown>) => ((record = { ...record, ...fields }), true)),
+    loadaudit: vi.fn(async () => of({})),
+  };
+  const business = {
+    updateStateStatus: vi.fn(async () => (server === 'ok' ? of({ status: true }) : throwError(() => ({ message: 'No' })))),
+    saveBusinessProgress: vi.fn(async () => throwError(() => ({ message: 'down' }))),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SettingService, useValue: settings },
+      { provide: BusinessService, useValue: business },
+    ],
+  });
+  return { steps: TestBed.inject(BusinessSteps), business, read: () => record };
+}
+
+describe('BusinessSteps', () => {
+  it('records a status on the server, then in the settings and the record in one write', async () => {
+    const { steps, business, read } = setup('ok');
+    await steps.recordStatus('Existing Business Add Users');
+    expect(business.updateStateStatus).toHaveBeenCalledWith('9120', 'Existing Business Add Users');
+    expect(read()['business_status']).toBe('Existing Business Add Users');
+    expect(JSON.parse(String(read()['settings']))).toEqual({ businessType: 'Limited', business_status: 'Existing Business Add Users' });
+  });
+
+  it('leaves the local status where it was when the server refuses it', async () => {
+    const { steps, read } = setup('fails');
+    await expect(steps.recordStatus('Existing Business Add Users')).rejects.toEqual({ message: 'No' });
+    expect(read()['business_status']).toBe('Existing Business Product');
+  });
+
+  it('ignores a failed progress save and writes nothing without an application id', async () => {
+    const { steps, business } = setup('ok');
+    await expect(steps.saveProgress('9120', { business_application_id: '48213' }, 'Existing Business Type')).resolves.toBeUndefined();
+    expect(business.saveBusinessProgress).toHaveBeenCalledWith({ new_accounts_id: '9120', business_application_id: '48213', state_status: 'Existing Business Type' });
+    await steps.writeStateStatus('', 'Existing Business Type');
+    expect(business.updateStateStatus).not.toHaveBeenCalled();
+  });
+});

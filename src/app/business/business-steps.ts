@@ -1,0 +1,52 @@
+import { inject, Injectable } from '@angular/core';
+import { BusinessService } from '../core/business/business.service';
+import { answerOf } from '../core/gateway/answer';
+import { asRecord, JsonRecord, readJsonRecord, text } from '../core/replies';
+import { sendNewAccountAudit } from '../journey/newaccount-audit';
+import { SettingService } from '../journey/setting.service';
+
+/**
+ * The step writes every business page makes, with one behaviour wherever they are used: the
+ * progress save and the status writes of the customer road, and the page's audit row.
+ */
+@Injectable({ providedIn: 'root' })
+export class BusinessSteps {
+  private readonly business = inject(BusinessService);
+  private readonly settings = inject(SettingService);
+
+  /** Saves the page's status as the application's progress; failures are ignored. */
+  async saveProgress(applicationId: string, record: JsonRecord, status: string): Promise<void> {
+    if (applicationId === '') return;
+    await answerOf(
+      this.business.saveBusinessProgress({
+        new_accounts_id: applicationId,
+        business_application_id: record['business_application_id'],
+        state_status: status,
+      }),
+    ).catch(() => undefined);
+  }
+
+  /** The server's status of the application; failures are ignored so the local status always moves. */
+  async writeStateStatus(applicationId: string, status: string): Promise<void> {
+    if (applicationId === '') return;
+    await answerOf(this.business.updateStateStatus(applicationId, status)).catch(() => undefined);
+  }
+
+  /**
+   * The server status first, then `business_status` in the settings and the record in one write:
+   * a refused server write leaves the local status where it was.
+   */
+  async recordStatus(status: string): Promise<void> {
+    const record = asRecord(await this.settings.getData('newAccountsID, settings'));
+    const app = text(record['newAccountsID']).trim();
+    if (app !== '') await answerOf(this.business.updateStateStatus(app, status));
+    const stored = readJsonRecord(record['settings']) ?? {};
+    await this.settings.updateData({ settings: JSON.stringify({ ...stored, business_status: status }), business_status: status });
+  }
+
+  /** One audit row under the application's ids, user type "newaccount"; its outcome never matters. */
+  async recordAudit(screen: string, trail: string, event = 'Entered'): Promise<void> {
+    const record = await this.settings.getData('uuid, newAccountsID, customerDeviceID');
+    sendNewAccountAudit(this.settings, record, { event, screen, text: trail });
+  }
+}

@@ -1,0 +1,68 @@
+/**
+ * Readers shared by the business pages: the platform's business replies put their rows in one of
+ * several places, and a few outcomes need more than the envelope's flags.
+ */
+import { asRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '../replies';
+
+/** The value at a dotted path of a reply ('' is the reply itself). */
+function at(reply: unknown, path: string): unknown {
+  if (path === '') return reply;
+  let value: unknown = reply;
+  for (const key of path.split('.')) {
+    if (!isRecord(value)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+/** The first list found at the paths, tried in order; no list anywhere gives no rows. */
+export function firstList(reply: unknown, ...paths: string[]): readonly unknown[] {
+  for (const path of paths) {
+    const value = at(reply, path);
+    if (Array.isArray(value)) return value;
+  }
+  return [];
+}
+
+/** The first object found at the paths, tried in order; {} when there is none. */
+export function firstRecord(reply: unknown, ...paths: string[]): JsonRecord {
+  for (const path of paths) {
+    const value = at(reply, path);
+    if (isRecord(value)) return value;
+  }
+  return {};
+}
+
+/** The refusal message of an ordinary reply or of a failed call's error body, else the fallback. */
+export function refusalMessage(replyOrError: unknown, fallback: string): string {
+  return replyMessage(replyOrError) || fallback;
+}
+
+export type AccountOpening = { kind: 'waiting' | 'opened' | 'failed'; message: string };
+
+/**
+ * The outcome of opening a business account: parked until invitees accept, opened, or failed.
+ * A reply the envelope marks refused is never opened, whatever else it says.
+ */
+export function accountOpeningOutcome(reply: unknown): AccountOpening {
+  const r = asRecord(reply);
+  const message = replyMessage(r);
+  if (r['waiting'] === true || text(r['state_status']).toLowerCase().includes('waiting')) return { kind: 'waiting', message };
+  if (!isRefused(r) && (r['status'] === true || r['status'] === 1 || r['success'] === true)) return { kind: 'opened', message };
+  return { kind: 'failed', message };
+}
+
+/**
+ * Whether answering an invitation took: a reply not refused, or a failure saying the invitation
+ * has already been accepted (for the accepting caller only).
+ */
+export function invitationAnswerTook(outcome: { reply?: unknown; error?: unknown }, accepting: boolean): boolean {
+  if ('reply' in outcome && outcome.reply !== undefined) {
+    return !isRefused(outcome.reply) || (accepting && alreadyAccepted(outcome.reply));
+  }
+  return accepting && alreadyAccepted(outcome.error);
+}
+
+function alreadyAccepted(body: unknown): boolean {
+  return replyMessage(body).toLowerCase().includes('already been accepted');
+}

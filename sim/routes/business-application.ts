@@ -203,10 +203,16 @@ function company(number: string): Row | undefined {
   return fixture.companies.find((c) => c.company_number === number.replace(/\s/g, ''));
 }
 
+const sameEmail = (a: unknown, b: unknown): boolean =>
+  typeof a === 'string' && typeof b === 'string' && a.trim() !== '' && a.trim().toLowerCase() === b.trim().toLowerCase();
+
 function addUser(app: Application, req: SimRequest): SimReply {
   const name = field(req, 'name');
   if (!name) return refused('Please enter the name.');
-  const user = { ...body(req), user_id: state().nextUser++, status: 'pending', invite_status: 'pending', accepted: false };
+  if (app.users.some((u) => sameEmail(u['email'], field(req, 'email')))) {
+    return refused('A person with this email address is already on this application.');
+  }
+  const user = { ...body(req), user_id: state().nextUser++, status: 'pending', invite_status: 'pending' };
   app.users.push(user);
   return ok({ member: user }, 'User added.');
 }
@@ -278,6 +284,24 @@ export const routes: SimRoute[] = [
     user['invite_status'] = 'invited';
     return ok({ ...user }, 'Invitation sent.');
   }),
+  route('PUT', /^\/accounts\/business-application\/users\/(?<id>[^/]+)$/, (req) => {
+    const id = decodeURIComponent(req.params['id']);
+    const app = [...state().applications.values()].find((a) => a.users.some((u) => String(u['user_id']) === id));
+    const user = app?.users.find((u) => String(u['user_id']) === id);
+    if (!app || !user) return failure(404, 'No such user.');
+    if (app.users.some((u) => u !== user && sameEmail(u['email'], field(req, 'email')))) {
+      return refused('A person with this email address is already on this application.');
+    }
+    Object.assign(user, { name: field(req, 'name'), email: field(req, 'email'), mobile: field(req, 'mobile'), role_id: body(req)['role_id'] ?? null });
+    return ok({ member: { ...user }, reinvited: false }, 'User updated.');
+  }),
+  route('DELETE', /^\/accounts\/business-application\/users\/(?<id>[^/]+)$/, (req) => {
+    const id = decodeURIComponent(req.params['id']);
+    const app = [...state().applications.values()].find((a) => a.users.some((u) => String(u['user_id']) === id));
+    if (!app) return failure(404, 'No such user.');
+    app.users = app.users.filter((u) => String(u['user_id']) !== id);
+    return ok({}, 'User removed.');
+  }),
   route('POST', '/accounts/business-application/users/auto-accept', onApplication(() => ok({ removed: [] }))),
   route('GET', '/accounts/business-application/mandate', onApplication((app) => ok({ mandate: { rules: app.rules } }))),
   route('POST', '/accounts/business-application/mandate', onApplication((app, req) => {
@@ -315,8 +339,34 @@ export const routes: SimRoute[] = [
     field(req, 'product_application_id') ? ok({}, 'Your account opening request has been sent.') : refused('product_application_id is required.'),
   ),
   route('POST', '/accounts/getexistingbusinessdetails', () => refused('We could not find a business held by you.')),
-  route('POST', '/accounts/business-ecao/existingmembers', () => ok({ members: [] })),
+  route('POST', '/accounts/business-ecao/existingmembers', () => ok({ members: fixture.existingMembers })),
   route('GET', '/accounts/business-ecao/members', () => ok({ members: [] })),
   route('GET', '/accounts/business-ecao/mandate', () => ok({ mandate: { rules: [] } })),
   route('POST', /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)\/invite$/, () => failure(404, 'No such member.')),
+  // Test switch: an application of a type, as the type choice would have started it.
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/sim/business/application',
+    handle: (req) => {
+      const id = field(req, 'new_accounts_id');
+      const code = field(req, 'business_subtype_code') || 'ltd_llp';
+      if (!id || !subtype(code)) return refused('new_accounts_id and a known business_subtype_code are required.');
+      const now = new Date().toISOString();
+      const company = body(req)['company'];
+      state().applications.set(id, {
+        member: null,
+        subtype: code,
+        company: typeof company === 'object' && company !== null ? (company as Row) : null,
+        answers: [],
+        users: [],
+        rules: [],
+        documents: [],
+        createdAt: now,
+        updatedAt: now,
+        progress: '',
+      });
+      return ok({ new_accounts_id: Number(id) });
+    },
+  },
 ];

@@ -51,12 +51,14 @@ export class AdditionalUserCompComponent implements OnInit {
 
   readonly type = input('');
   readonly user = input<AdditionalUser | null>(null);
-  readonly otheruserInput = input(false, { alias: 'otheruser' });
+  /** Set by a host that edits a typed-name user; an edit also works it out from the user. */
+  readonly otheruser = input(false);
   readonly add_user = output<AdditionalUserChange>();
 
   protected readonly component = COMPONENT;
   protected readonly maxPhoneLength = MAX_PHONE_LENGTH;
-  protected readonly otheruser = signal(false);
+  /** Whether the names are typed: the host's say, then the edited user's own. */
+  protected readonly typedNameUser = signal(false);
   protected readonly isBusy = signal(false);
   protected readonly permissions = signal<readonly string[] | null>(null);
   protected readonly officerError = signal(false);
@@ -69,12 +71,12 @@ export class AdditionalUserCompComponent implements OnInit {
 
   protected readonly editing = computed(() => this.type() === 'edit_user');
   /** Typed first and last names instead of a register officer. */
-  protected readonly typedNames = computed(() => this.type() === 'other' || (this.editing() && this.otheruser()));
-  protected readonly showsRecord = computed(() => this.type() !== 'other' && !this.otheruser());
+  protected readonly typedNames = computed(() => this.type() === 'other' || (this.editing() && this.typedNameUser()));
+  protected readonly showsRecord = computed(() => this.type() !== 'other' && !this.typedNameUser());
   /** An edited person added by hand keeps their name: it is not a register pick. */
   protected readonly isManualEdit = computed(() => {
     const u = this.user();
-    return this.editing() && !!u && !u.ch_officer_id && !this.otheruser();
+    return this.editing() && !!u && !u.ch_officer_id && !this.typedNameUser();
   });
   private readonly formState = signal(0);
   protected readonly hasDuplicateContact = computed(() => {
@@ -107,7 +109,7 @@ export class AdditionalUserCompComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.otheruser.set(this.otheruserInput());
+    this.typedNameUser.set(this.otheruser());
     this.officers = this.fallbackOfficers();
     this.applyType();
     void this.prefillDemoData();
@@ -143,7 +145,7 @@ export class AdditionalUserCompComponent implements OnInit {
   private applyType(): void {
     const u = this.user();
     if (this.editing() && u) {
-      this.otheruser.set(!!u.firstname);
+      this.typedNameUser.set(!!u.firstname);
       this.applyValidators();
       for (const f of FIELDS) this.userForm.controls[f].setValue(text(u[f]));
       this.revalidateContacts();
@@ -161,7 +163,7 @@ export class AdditionalUserCompComponent implements OnInit {
       c.firstname.clearValidators();
       c.lastname.clearValidators();
     }
-    if (this.type() === 'other' || this.otheruser()) c.record.clearValidators();
+    if (this.type() === 'other' || this.typedNameUser()) c.record.clearValidators();
     for (const f of FIELDS) c[f].updateValueAndValidity({ emitEvent: false });
     this.formState.update((n) => n + 1);
   }
@@ -265,7 +267,7 @@ export class AdditionalUserCompComponent implements OnInit {
     try {
       const picked = await this.settings.presentPicker({
         header: this.l('ALERT_TITLE_1', 'Please Select'),
-        inputs: this.officers,
+        inputs: this.officers.map((o) => ({ ...o })),
         selected: this.userForm.controls.record.value || null,
       });
       if (!picked) return;
@@ -280,7 +282,7 @@ export class AdditionalUserCompComponent implements OnInit {
   private rolePermissions(description: string): readonly string[] | undefined {
     const map = asRecord(this.config['role']);
     const list = map[description];
-    return Array.isArray(list) ? list.map(text) : undefined;
+    return Array.isArray(list) ? list.map((p) => text(p)) : undefined;
   }
 
   private configRoles(): RoleOption[] {
@@ -289,7 +291,7 @@ export class AdditionalUserCompComponent implements OnInit {
 
   private async loadRoles(): Promise<void> {
     try {
-      const rows = firstList(await answerOf(this.business.getBusinessRoles()), 'data', '');
+      const rows = firstList(await answerOf(this.business.getBusinessRoles()), 'data.roles', 'roles', 'data', '');
       this.roles = rows.length ? rolesFromRows(rows) : this.configRoles();
     } catch {
       this.roles = this.configRoles();
@@ -317,7 +319,7 @@ export class AdditionalUserCompComponent implements OnInit {
     try {
       const picked = await this.settings.presentPicker({
         header: this.l('ALERT_TITLE_1', 'Please Select'),
-        inputs: options,
+        inputs: options.map((o) => ({ ...o })),
         selected: this.userForm.controls.role.value || null,
       });
       if (!picked) return;
@@ -326,7 +328,7 @@ export class AdditionalUserCompComponent implements OnInit {
       this.userForm.controls.role.markAsTouched();
       this.selectedRoleId = picked['roleId'] ?? undefined;
       const own = picked['permissions'];
-      this.permissions.set(Array.isArray(own) ? own.map(text) : (this.rolePermissions(description) ?? null));
+      this.permissions.set(Array.isArray(own) ? own.map((p) => text(p)) : (this.rolePermissions(description) ?? null));
     } finally {
       this.isBusy.set(false);
     }

@@ -9,6 +9,8 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
+  'add-additional-user': () => import('../../business-users/add-additional-user/add-additional-user.page').then((m) => m.AddAdditionalUserPage),
+  'add-business-user': () => import('../../business-users/add-business-user/add-business-user.page').then((m) => m.AddBusinessUserPage),
   'add-hoc': () => import('../../transactions/add-hoc/add-hoc.page').then((m) => m.AddHocPage),
   'business-account-options': () => import('../../transactions/business-account-options/business-account-options.page').then((m) => m.BusinessAccountOptionsPage),
   'business-statements': () => import('../../transactions/business-statements/business-statements.page').then((m) => m.BusinessStatementsPage),

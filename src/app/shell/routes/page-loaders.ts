@@ -13,6 +13,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
   'account-type': () => import('../../products/account-type/account-type.page').then((m) => m.AccountTypePage),
   'active-customer-verification': () => import('../../registration/active-customer-verification/active-customer-verification.page').then((m) => m.ActiveCustomerVerificationPage),
+  'add-additional-user': () => import('../../business-users/add-additional-user/add-additional-user.page').then((m) => m.AddAdditionalUserPage),
+  'add-business-user': () => import('../../business-users/add-business-user/add-business-user.page').then((m) => m.AddBusinessUserPage),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
   'application-addrerss': () => import('../../applicant/steps/application-addrerss/application-addrerss.page').then((m) => m.ApplicationAddrerssPage),

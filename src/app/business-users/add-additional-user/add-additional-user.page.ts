@@ -23,7 +23,7 @@ import {
   UserHoldingReturnTo,
   usersCountText,
 } from '../../core/business/business-users';
-import { firstList, firstRecord } from '../../core/business/business-replies';
+import { firstList, firstRecord, foundList } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -177,8 +177,8 @@ export class AddAdditionalUserPage {
   }
 
   private setRows(reply: unknown, paths: string[]): void {
-    const found = paths.map((p) => (p === '' ? reply : firstList(reply, p))).find((v) => Array.isArray(v));
-    if (!Array.isArray(found)) return;
+    const found = foundList(reply, ...paths);
+    if (!found) return;
     const held = this.userdata();
     this.userdata.set(found.map((row) => toUser(row, findLocal(held, row))));
   }

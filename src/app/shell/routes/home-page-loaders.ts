@@ -42,6 +42,8 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'sweeper-active-plans': () => import('../../payments/sweeper/sweeper-active-plans.page').then((m) => m.SweeperActivePlansPage),
   'sweeper-plans': () => import('../../payments/sweeper/sweeper-plans.page').then((m) => m.SweeperPlansPage),
   'transaction-details': () => import('../../transactions/transaction-details/transaction-details.page').then((m) => m.TransactionDetailsPage),
+  'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
+  'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
 };
 
 /**

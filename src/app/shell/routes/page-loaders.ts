@@ -101,6 +101,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'unique-newnumber': () => import('../../registration/unique-newnumber/unique-newnumber.page').then((m) => m.UniqueNewnumberPage),
   'unique-refrence': () => import('../../registration/unique-refrence/unique-refrence.page').then((m) => m.UniqueRefrencePage),
   'update-app': () => import('../../status/update-app/update-app.page').then((m) => m.UpdateAppPage),
+  'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
+  'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
   'view-product-bond': () => import('../../products/view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage),
 };
 

@@ -125,11 +125,6 @@ export const routes: SimRoute[] = [
       return ok({ campaign_id: campaign });
     }),
   ),
-  route(
-    'POST',
-    '/accounts/business-ecao/applicationtracker',
-    signedIn((_req, member) => ok({ applications: (fixture.applications as Record<string, Row[]>)[String(member)] ?? [] })),
-  ),
   // Test switch, not part of the platform: which versions a member has outstanding (the demo member's by default).
   route('POST', '/sim/home/documents', (req) => {
     const b = body(req);

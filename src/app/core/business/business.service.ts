@@ -267,10 +267,10 @@ export class BusinessService {
     return this.post('/accounts/business-ecao/existingmembers', body);
   }
   getEcaoMembers(scope: unknown): Reply {
-    return this.get(`/accounts/business-ecao/members${mandateScopeQuery(scope)}`);
+    return this.get('/accounts/business-ecao/members' + mandateScopeQuery(scope));
   }
   getEcaoMandate(scope: unknown): Reply {
-    return this.get(`/accounts/business-ecao/mandate${mandateScopeQuery(scope)}`);
+    return this.get('/accounts/business-ecao/mandate' + mandateScopeQuery(scope));
   }
   /** Adds a person to a business account; the body goes as given. */
   addEcaoMember(body: Body): Reply {

@@ -1,0 +1,322 @@
+import { requireToken, tokenMember } from '../auth-check';
+import { failure, ok, refused } from '../envelope';
+import fixture from '../fixtures/business-application.json';
+import settings from '../fixtures/settings.json';
+import { slice } from '../state';
+import { statusOf } from './journey';
+import type { SimReply, SimRequest, SimRoute } from '../types';
+
+type Row = Record<string, unknown>;
+
+/** A business application the simulator holds, keyed by its `new_accounts_id`. */
+interface Application {
+  member: number | null;
+  subtype: string;
+  company: Row | null;
+  answers: Row[];
+  users: Row[];
+  rules: Row[];
+  documents: Row[];
+  createdAt: string;
+  updatedAt: string;
+  progress: string;
+}
+
+interface BusinessState {
+  applications: Map<string, Application>;
+  /** Member -> the seeded tracker rows still held (withdrawal removes them). */
+  seeded: Map<number, Row[]>;
+  usedCodes: Set<string>;
+  nextUser: number;
+}
+
+const state = slice<BusinessState>('business-application', () => ({
+  applications: new Map(),
+  seeded: new Map(Object.entries(fixture.tracker).map(([member, rows]) => [Number(member), rows.map((r) => ({ ...r }))])),
+  usedCodes: new Set(fixture.invitations.used),
+  nextUser: 8001,
+}));
+
+function findNonPersonal(value: unknown): Row | undefined {
+  if (Array.isArray(value)) return value.map(findNonPersonal).find(Boolean);
+  if (typeof value !== 'object' || value === null) return undefined;
+  const row = value as Row;
+  if (row['code'] === 'non_personal') return row;
+  return Object.values(row).map(findNonPersonal).find(Boolean);
+}
+
+/** The business subtypes of the society, as its bank settings list them. */
+const subtypes: readonly Row[] = (() => {
+  const list = findNonPersonal(settings)?.['subtypes'];
+  return Array.isArray(list) ? (list as Row[]) : [];
+})();
+
+function body(req: SimRequest): Row {
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
+}
+
+function field(req: SimRequest, name: string): string {
+  const v = body(req)[name] ?? req.query.get(name);
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+/** The application a call names (body or query), or a 404 reply. */
+function applicationOf(req: SimRequest, name = 'new_accounts_id'): Application | SimReply {
+  const id = field(req, name) || field(req, 'target_new_accounts_id');
+  // A refusal, not a 404: the gateway would open its not-found page for one.
+  return state().applications.get(id) ?? refused('No such business application.');
+}
+
+const isReply = (v: Application | SimReply): v is SimReply => !('subtype' in v);
+
+const withToken =
+  (handle: (req: SimRequest) => SimReply) =>
+  (req: SimRequest): SimReply =>
+    requireToken(req) ?? handle(req);
+
+const route = (method: SimRoute['method'], path: SimRoute['path'], handle: (req: SimRequest) => SimReply): SimRoute => ({
+  host: 'api',
+  method,
+  path,
+  handle: withToken(handle),
+});
+
+/** Acts on the named application, or answers 404. */
+const onApplication =
+  (handle: (app: Application, req: SimRequest) => SimReply, name?: string) =>
+  (req: SimRequest): SimReply => {
+    const app = applicationOf(req, name);
+    if (isReply(app)) return app;
+    app.updatedAt = new Date().toISOString();
+    return handle(app, req);
+  };
+
+function subtype(code: string): Row | undefined {
+  return subtypes.find((s) => s['subtype_code'] === code);
+}
+
+/** The mode-0 record opens the application's business side; the mode-1 record its company. */
+function saveApplication(req: SimRequest): SimReply {
+  const id = field(req, 'new_accounts_id');
+  if (!id) return refused('new_accounts_id is required.');
+  const mode = field(req, 'mode');
+  const code = field(req, 'business_subtype_code');
+  const type = subtype(code);
+  if (!type || !Number(type['enabled'])) return refused('This business type is not offered.');
+  if (mode === '0') {
+    const now = new Date().toISOString();
+    const held = state().applications.get(id);
+    state().applications.set(id, {
+      ...(held ?? { company: null, answers: [], users: [], rules: [], documents: [], createdAt: now, progress: '' }),
+      member: tokenMember(req),
+      subtype: code,
+      updatedAt: now,
+    });
+    return ok({ new_accounts_id: Number(id) }, 'Business type saved.');
+  }
+  if (mode === '1') {
+    const app = state().applications.get(id);
+    if (!app) return refused('No such business application.');
+    if (!field(req, 'company_name')) return refused('Please enter the company name.');
+    app.company = { ...body(req) };
+    app.updatedAt = new Date().toISOString();
+    return ok({ new_accounts_id: Number(id) }, 'Company details saved.');
+  }
+  return refused('Unknown mode.');
+}
+
+/** A started application as the tracker lists it; its step is the journey status it last wrote. */
+function trackerRow(id: string, app: Application): Row {
+  const type = subtype(app.subtype);
+  return {
+    new_accounts_id: Number(id),
+    product_application_id: 0,
+    application_type: 'new_business',
+    company_name: app.company?.['company_name'] ?? '',
+    business_subtype_code: app.subtype,
+    business_subtype_label: type?.['subtype_label'] ?? '',
+    state_status: statusOf(id),
+    can_continue: true,
+    invitations: { total: app.users.length, accepted: app.users.filter((u) => u['accepted'] === true).length, denied: 0 },
+    created_at: app.createdAt,
+    updated_at: app.updatedAt,
+  };
+}
+
+function tracker(req: SimRequest): SimReply {
+  const member = tokenMember(req);
+  if (member === null) return failure(403, 'Please sign in first.');
+  const started = [...state().applications].filter(([, app]) => app.member === member).map(([id, app]) => trackerRow(id, app));
+  return ok({ applications: [...(state().seeded.get(member) ?? []), ...started] });
+}
+
+function withdraw(req: SimRequest): SimReply {
+  const member = tokenMember(req);
+  if (member === null) return failure(403, 'Please sign in first.');
+  const product = field(req, 'product_application_id');
+  const target = field(req, 'target_new_accounts_id');
+  const same = (row: Row) =>
+    (product !== '' && product !== '0' && String(row['product_application_id']) === product) ||
+    (target !== '' && target !== '0' && String(row['new_accounts_id']) === target);
+  const seeded = state().seeded.get(member) ?? [];
+  if (seeded.some(same)) {
+    state().seeded.set(member, seeded.filter((r) => !same(r)));
+    return ok({}, 'Application withdrawn.');
+  }
+  const app = state().applications.get(target);
+  if (app && app.member === member) {
+    state().applications.delete(target);
+    return ok({}, 'Application withdrawn.');
+  }
+  return { status: 200, body: { success: false, message: 'We could not find that application.' } };
+}
+
+/** Valid, expired, already used, or unknown (404, as the platform answers). */
+function validateCode(req: SimRequest): SimReply {
+  const code = field(req, 'code');
+  if (!code) return refused('Please enter your invitation code');
+  if (fixture.invitations.expired.includes(code)) return refused('This invitation code has expired. Please ask for a new one.');
+  if (state().usedCodes.has(code)) return refused('This invitation code has already been used.');
+  const invitation = (fixture.invitations.valid as Record<string, Row>)[code];
+  if (!invitation) return failure(404, 'Please enter a valid invitation code');
+  return ok({ ...invitation, code }, 'Invitation found.');
+}
+
+function respondInvitation(req: SimRequest): SimReply {
+  const code = field(req, 'code');
+  if (!(fixture.invitations.valid as Record<string, Row>)[code]) return failure(404, 'Please enter a valid invitation code');
+  if (state().usedCodes.has(code)) return failure(409, 'This invitation has already been accepted.');
+  state().usedCodes.add(code);
+  return ok({ accepted: body(req)['accepted'] === true }, 'Thank you.');
+}
+
+function documentsOf(code: string): SimReply {
+  const type = subtype(code);
+  if (!type) return failure(404, 'Unknown business type.');
+  const rows = Array.isArray(type['required_documents']) ? (type['required_documents'] as Row[]) : [];
+  return ok({
+    required_documents: rows.map((d) => ({ document_key: d['code'], document_label: d['name'], required: true, sort_order: d['sort_order'] })),
+  });
+}
+
+function company(number: string): Row | undefined {
+  return fixture.companies.find((c) => c.company_number === number.replace(/\s/g, ''));
+}
+
+function addUser(app: Application, req: SimRequest): SimReply {
+  const name = field(req, 'name');
+  if (!name) return refused('Please enter the name.');
+  const user = { ...body(req), user_id: state().nextUser++, status: 'pending', invite_status: 'pending', accepted: false };
+  app.users.push(user);
+  return ok({ member: user }, 'User added.');
+}
+
+function userById(id: string): Row | undefined {
+  for (const app of state().applications.values()) {
+    const user = app.users.find((u) => String(u['user_id']) === id);
+    if (user) return user;
+  }
+  return undefined;
+}
+
+/**
+ * The business platform's application calls: types and their documents, the application
+ * record, progress, the tracker and withdrawal, invitations, and lean answers for the company
+ * register, risk questions, users, mandate, documents and account opening.
+ */
+export const routes: SimRoute[] = [
+  route('GET', '/accounts/business-types', () =>
+    ok(subtypes.map((s) => ({ business_subtype_code: s['subtype_code'], subtype_label: s['subtype_label'], enabled: Boolean(Number(s['enabled'])) }))),
+  ),
+  route('GET', /^\/accounts\/business-types\/(?<code>[^/]+)\/documents$/, (req) => documentsOf(decodeURIComponent(req.params['code']))),
+  route('POST', '/accounts/business-application', saveApplication),
+  route('POST', '/accounts/business/saveprogress', (req) => {
+    const app = state().applications.get(field(req, 'new_accounts_id'));
+    if (app) app.progress = field(req, 'status');
+    return ok({}, 'Progress saved.');
+  }),
+  route('POST', '/accounts/business-ecao/applicationtracker', tracker),
+  route('POST', '/accounts/business-ecao/withdrawapplication', withdraw),
+  // Invitations
+  route('POST', '/accounts/business-application/invitation/validate', validateCode),
+  route('POST', '/accounts/business-application/invitation/respond', respondInvitation),
+  route('POST', '/accounts/business-application/invitation/status', onApplication((app) => {
+    const pending = app.users.filter((u) => u['accepted'] !== true).length;
+    return pending === 0 ? ok({ ready: true, accepted: true }) : refused('Waiting for people to accept.', { details: { pending_count: pending } });
+  })),
+  route('POST', '/accounts/business-application/invitation/link-customer', () => refused('We could not link this invitation to a customer.')),
+  route('POST', '/accounts/business-application/invitation/existing-customer-answer', () => ok({ needs_credentials: true })),
+  route('POST', '/accounts/business-application/invitation/existing-customer-verify', () => failure(400, 'The PIN you entered is incorrect.')),
+  // Risk questions, company register, turnover bands and roles
+  route('GET', '/accounts/businessriskassessment', onApplication((app) => ok({ questions: app.answers.length > 0 ? app.answers : fixture.riskQuestions }))),
+  route('POST', '/accounts/businessriskassessment/update', onApplication((app, req) => {
+    const answers = body(req)['answers'];
+    if (!Array.isArray(answers) || answers.length !== fixture.riskQuestions.length) return refused('Please answer every question.');
+    app.answers = fixture.riskQuestions.map((q) => ({ ...q, answer: answers.find((a: Row) => a['question_id'] === q.question_id)?.['answer'] === true }));
+    return ok({}, 'Answers saved.');
+  })),
+  route('GET', '/accounts/companieshouse/search', (req) => {
+    const q = (req.query.get('q') ?? '').toLowerCase();
+    return ok({ items: fixture.companies.filter((c) => q !== '' && (c.company_name.toLowerCase().includes(q) || c.company_number === q)) });
+  }),
+  route('GET', /^\/accounts\/companieshouse\/company\/(?<number>[^/]+)$/, (req) => {
+    const found = company(decodeURIComponent(req.params['number']));
+    return found ? ok(found) : failure(404, 'Company not found.');
+  }),
+  route('GET', /^\/accounts\/companieshouse\/company\/(?<number>[^/]+)\/officers$/, (req) => {
+    const found = company(decodeURIComponent(req.params['number']));
+    return found ? ok({ items: found.officers }) : failure(404, 'Company not found.');
+  }),
+  route('GET', '/accounts/business/turnover-bands', () => ok(fixture.turnoverBands)),
+  route('GET', '/accounts/business/roles', () => ok({ roles: fixture.roles })),
+  // Additional users and mandate
+  route('POST', '/accounts/business-application/users', onApplication(addUser)),
+  route('GET', '/accounts/business-application/users', onApplication((app) => ok(app.users))),
+  route('POST', /^\/accounts\/business-application\/users\/(?<id>[^/]+)\/(?<act>invite|reset-invitation)$/, (req) => {
+    const user = userById(decodeURIComponent(req.params['id']));
+    if (!user) return failure(404, 'No such user.');
+    user['invite_status'] = 'invited';
+    return ok({ ...user }, 'Invitation sent.');
+  }),
+  route('POST', '/accounts/business-application/users/auto-accept', onApplication(() => ok({ removed: [] }))),
+  route('GET', '/accounts/business-application/mandate', onApplication((app) => ok({ mandate: { rules: app.rules } }))),
+  route('POST', '/accounts/business-application/mandate', onApplication((app, req) => {
+    const rules = body(req)['rules'];
+    if (!Array.isArray(rules)) return refused('rules must be a list.');
+    app.rules = rules;
+    return ok({}, 'Rules saved.');
+  })),
+  // Documents
+  route('POST', '/accounts/business-application/documents/upload', (req) => {
+    const raw = typeof req.body === 'string' ? req.body : '';
+    const key = /name="document_key"\r?\n\r?\n([^\r\n]*)/.exec(raw)?.[1] ?? '';
+    const id = /name="new_accounts_id"\r?\n\r?\n([^\r\n]*)/.exec(raw)?.[1] ?? '';
+    const app = state().applications.get(id);
+    if (!app) return refused('No such business application.');
+    if (!key || !/name="file"; filename="/.test(raw)) return refused('Please choose a file.');
+    const document = { document_key: key, uploaded: true, blob_name: `${id}/${key}`, file_name: /filename="([^"]*)"/.exec(raw)?.[1] ?? '' };
+    app.documents = [...app.documents.filter((d) => d['document_key'] !== key), document];
+    return ok({ document }, 'Document uploaded.');
+  }),
+  route('GET', '/accounts/business-application/documents', onApplication((app) => ok({ documents: app.documents }))),
+  route('DELETE', /^\/accounts\/business-application\/documents\/(?<key>[^/?]+)$/, (req) => {
+    const app = applicationOf(req);
+    if (isReply(app)) return app;
+    const key = decodeURIComponent(req.params['key']);
+    if (!app.documents.some((d) => d['document_key'] === key)) return refused('No such document.');
+    app.documents = app.documents.filter((d) => d['document_key'] !== key);
+    return ok({}, 'Document removed.');
+  }),
+  // Account opening and existing businesses
+  route('POST', '/accounts/createaccountfornewbusinessform', onApplication((app) =>
+    app.users.some((u) => u['accepted'] !== true) ? ok({ waiting: true }, 'Waiting for people to accept.') : ok({}, 'Your account opening request has been sent.'),
+  )),
+  route('POST', '/accounts/createaccountforexistingbusinessform', (req) =>
+    field(req, 'product_application_id') ? ok({}, 'Your account opening request has been sent.') : refused('product_application_id is required.'),
+  ),
+  route('POST', '/accounts/getexistingbusinessdetails', () => refused('We could not find a business held by you.')),
+  route('POST', '/accounts/business-ecao/existingmembers', () => ok({ members: [] })),
+  route('GET', '/accounts/business-ecao/members', () => ok({ members: [] })),
+  route('GET', '/accounts/business-ecao/mandate', () => ok({ mandate: { rules: [] } })),
+  route('POST', /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)\/invite$/, () => failure(404, 'No such member.')),
+];

@@ -75,14 +75,3 @@ describe('the sole trader\'s road through the tax details', () => {
     expect(writes).toEqual([]);
   });
 });
-    const hmrc = TestBed.createComponent(SoleTraderHmrcPage).componentInstance;
-    typeUtr(hmrc, typed);
-    await hmrc.verify();
-    expect(hmrc['showError']()).toBe(typed.length !== 11);
-    if (typed.length !== 11) {
-      expect(router.navigate).not.toHaveBeenCalled();
-      expect(writes).toEqual([]);
-    }
-    expect(JSON.stringify(steps.recordAudit.mock.calls)).not.toContain('123456789');
-  });
-});

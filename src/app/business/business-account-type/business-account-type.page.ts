@@ -94,8 +94,10 @@ export class BusinessAccountTypePage {
   }
 
   private async prospectRoad(road: BusinessRoad, choice: BusinessAccountChoice): Promise<void> {
-    const type = text(road.settings['businessType']);
+    // A journey resumed from its status alone still knows its type: the status names it.
+    const type = text(road.settings['businessType']) || typeFromStatus(text(road.record['status']), '');
     const status = `${choice} ${typeFromStatus(text(road.record['status']), type)} Mobile Number Verification`;
+    if (type !== '' && !road.settings['businessType']) road = { ...road, settings: { ...road.settings, businessType: type } };
     const saved = await this.saveType(road, text(road.record['newAccountsID']), choice);
     if (!saved) return;
     // The choice is kept so that the sole trader's tax details step passes it on as it was made.

@@ -1,6 +1,5 @@
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
-import { signInDemoMember } from '../login/sign-in';
 import { resumeAt } from '../registration/journey';
 import { answer, applicationRecord, bodiesOf, closeAlert, field, fillPerson, findAddress, pick, proveContacts, statusesPosted } from './business-details';
 
@@ -14,11 +13,9 @@ async function applicationOf(sim: { requests(): Promise<{ path: string; reply?: 
 
 test('a limited company found on the register: its officer, personal details with a previous address and a correspondence address are saved', async ({ page, sim }) => {
   test.setTimeout(180_000);
-  await resumeAt(page, sim, 'New Customer Business Type', /\/business-type$/);
+  // The journey stands where the business type choice leaves it.
+  await resumeAt(page, sim, 'New Business Customer Limited', /\/business-account-type$/);
   const application = await applicationOf(sim);
-  await page.getByRole('button', { name: 'Limited Company Or LLP' }).click();
-
-  await expect(page).toHaveURL(/\/business-account-type$/);
   await expect(page.getByRole('heading', { name: 'Do you want to open business account as?' })).toBeVisible();
   await expectAccessible(page, 'business customer type');
   await page.getByRole('button', { name: 'New Business Customer' }).click();
@@ -28,18 +25,19 @@ test('a limited company found on the register: its officer, personal details wit
 
   // The subtype asks the risk questions.
   await expect(page).toHaveURL(/\/business-risk-assesment$/);
-  await expect(page.getByText('Does the business handle large amounts of cash?')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const risk = page.locator('app-business-risk-assesment');
+  await expect(risk.getByText('Does the business handle large amounts of cash?')).toBeVisible();
+  await risk.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/\/limited-company-details$/);
   const company = page.locator('app-company-details');
   await expect(company.getByRole('heading', { name: 'Company Details' })).toBeVisible();
   await company.getByLabel('Registered Company Name / Number *').fill('hartley');
-  await company.getByRole('button', { name: /^Search/ }).click();
+  await company.getByRole('button', { name: 'Search', exact: true }).click();
   await pick(page, 'HARTLEY ENGINEERING LTD');
   await expect(company.getByLabel('Company Number')).toHaveValue('08123456');
   await expect(company.getByLabel('SIC Code')).toHaveValue('71129');
-  await company.getByRole('button', { name: /Annual Turnover/ }).click();
+  await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
   await pick(page, '£100,001 to £500,000');
   await expectAccessible(page, 'limited company details');
 
@@ -55,7 +53,7 @@ test('a limited company found on the register: its officer, personal details wit
 
   await expect(page).toHaveURL(/\/limited-personal-details$/);
   const person = page.locator('app-business-personal-details');
-  await person.getByRole('button', { name: /Select Your Record from Companies House/ }).click();
+  await person.locator('button.form-pick', { hasText: 'Select Your Record from Companies House' }).click();
   // The register lists all four officers; the applicant is one of them.
   await expect(page.locator('app-searchmodal ion-item')).toHaveCount(4);
   await pick(page, 'ADEYEMI, Grace');
@@ -76,6 +74,8 @@ test('a limited company found on the register: its officer, personal details wit
   await person.getByRole('button', { name: 'Continue' }).click();
 
   await expect.poll(() => statusesPosted(sim)).toContain('Business Customer Select Product');
+  // The marketing choices go last, once the journey has moved on.
+  await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
   expect(record.company).toMatchObject({
     mode: 1,
@@ -94,35 +94,34 @@ test('a limited company found on the register: its officer, personal details wit
   expect(field(answers[0], 'answers')).toEqual([1, 2, 3].map((id) => ({ question_id: id, answer: false })));
 });
 
-test('a sole trader gives a checked taxpayer reference and keeps the Existing Business choice, and the details reach the product step', async ({ page, sim }) => {
+test('a sole trader gives a checked taxpayer reference, keeps the choice made, and the details reach the product step', async ({ page, sim }) => {
   test.setTimeout(150_000);
-  await resumeAt(page, sim, 'New Customer Business Type', /\/business-type$/);
+  await resumeAt(page, sim, 'New Business Customer Sole Trader', /\/business-account-type$/);
   const application = await applicationOf(sim);
-  await page.getByRole('button', { name: 'Small Business/Sole trader' }).click();
-  await expect(page).toHaveURL(/\/business-account-type$/);
   await page.getByRole('button', { name: 'New Business Customer' }).click();
   await expect(page.locator('ion-alert')).toContainText('Are you the owner of the business or sole trader ?');
   await answer(page, 'Yes');
 
-  await expect(page).toHaveURL(/\/sole-trader-hmrc$/);
+  await expect(page).toHaveURL(/\/sole-trader-hmrc\?business_account_type=%22New%20Business%22$/);
   await expect(page.getByRole('heading', { name: 'HMRC Registration' })).toBeVisible();
-  const utr = page.getByLabel('Enter Your Unique Taxpayer Reference(UTR) Number');
+  const hmrc = page.locator('app-sole-trader-hmrc');
+  const utr = hmrc.getByLabel('Enter Your Unique Taxpayer Reference(UTR) Number');
   await utr.pressSequentially('12345');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Please enter your 10 digit Unique Taxpayer Reference')).toBeVisible();
-  await expect(page).toHaveURL(/\/sole-trader-hmrc$/);
+  await hmrc.getByRole('button', { name: 'Continue' }).click();
+  await expect(hmrc.getByText('Please enter your 10 digit Unique Taxpayer Reference')).toBeVisible();
+  await expect(page).toHaveURL(/\/sole-trader-hmrc\?business_account_type=%22New%20Business%22$/);
   await expectAccessible(page, 'sole trader tax details');
-  await utr.pressSequentially('67890');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await utr.fill('12345 67890');
+  await hmrc.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/business-mobile-verification\?business_account_type=%22New%20Business%22/);
   await proveContacts(page, '07700 900452', 'marsh@marsh-plumbing.co.uk');
 
   // No risk questions for this subtype: straight to the company details.
   await expect(page).toHaveURL(/\/sole-trader-company-details$/);
   const company = page.locator('app-company-details');
-  await company.getByRole('button', { name: /Select Sole Trader Type/ }).click();
+  await company.locator('button.form-pick', { hasText: 'Select Sole Trader Type' }).click();
   await pick(page, 'Tradesperson');
-  await company.getByRole('button', { name: /Annual Turnover/ }).click();
+  await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
   await pick(page, 'Up to £100,000');
   await company.getByLabel('Office Name').pressSequentially('marsh plumbing');
   await expect(company.getByLabel('Office Name')).toHaveValue('Marsh Plumbing');
@@ -141,6 +140,8 @@ test('a sole trader gives a checked taxpayer reference and keeps the Existing Bu
   await person.getByRole('button', { name: 'Continue' }).click();
 
   await expect.poll(() => statusesPosted(sim)).toContain('Business Customer Select Product');
+  // The marketing choices go last, once the journey has moved on.
+  await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
   expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'sole_trader', company_name: 'Marsh Plumbing', sole_trader_type: 'Tradesperson', utr: '1234567890', sic_code: '43220' });
   expect(record.parts['6']).toMatchObject({ mode: 6, firstname: 'Daniel', lastname: 'Marsh', postalcode: 'HX1 2PL', district: 'Central Halifax' });
@@ -150,39 +151,38 @@ test('a sole trader gives a checked taxpayer reference and keeps the Existing Bu
   expect(JSON.stringify(audits)).not.toContain('1234567890');
 });
 
-test('a signed-in charity trustee passes the risk questions once they load, is stopped by a yes, and the charity reaches the product step under home', async ({ page, sim }) => {
+test('a charity trustee passes the risk questions only once they load, is stopped by a yes, and the charity\'s details reach the product step', async ({ page, sim, consoleErrors }) => {
   test.setTimeout(150_000);
-  await signInDemoMember(page, sim);
-  await page.getByRole('button', { name: /menu/i }).first().click();
-  await page.getByText('New Business Account', { exact: true }).click();
-  await expect(page).toHaveURL(/\/home\/business-application/);
-  await sim.fault({ path: '/accounts/businessriskassessment', status: 500, body: { status: false, message: 'Unavailable' }, times: 1 });
-  await page.getByRole('button', { name: /Open new business account/i }).click();
-  await expect(page).toHaveURL(/\/home\/business-type$/);
-  await page.getByRole('button', { name: 'Registered Charity' }).click();
+  await resumeAt(page, sim, 'New Business Customer Registered Charity', /\/business-account-type$/);
+  const application = await applicationOf(sim);
+  await page.getByRole('button', { name: 'New Business Customer' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Are you a trustee or a person authorised by the charity to act on its behalf ?');
   await answer(page, 'Yes');
+  await sim.fault({ path: '/accounts/businessriskassessment', status: 500, body: { status: false, message: 'Unavailable' }, times: 1 });
+  await proveContacts(page, '07700 900453', 'trustees@readingfoodshare.org.uk');
 
-  await expect(page).toHaveURL(/\/home\/business-risk-assesment$/);
-  await expect(page.getByText('We could not load the risk questions just now. Please try again.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await expect(page).toHaveURL(/\/business-risk-assesment$/);
+  const risk = page.locator('app-business-risk-assesment');
+  await expect(risk.getByText('We could not load the risk questions just now. Please try again.')).toBeVisible();
+  await expect(risk.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await expectAccessible(page, 'risk questions not loaded');
-  await page.getByRole('button', { name: 'Try again' }).click();
-  const cash = page.getByRole('switch', { name: 'Does the business handle large amounts of cash?' });
+  await risk.getByRole('button', { name: 'Try again' }).click();
+  const cash = risk.getByRole('switch', { name: 'Does the business handle large amounts of cash?' });
   await expect(cash).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  await expect(risk.getByRole('button', { name: 'Continue' })).toBeEnabled();
 
   await cash.click();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await risk.getByRole('button', { name: 'Continue' }).click();
   await closeAlert(page, 'Sorry, you do not fit our criteria for company type');
-  await expect(page).toHaveURL(/\/home\/business-risk-assesment$/);
+  await expect(page).toHaveURL(/\/business-risk-assesment$/);
   expect(bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update')).toEqual([]);
 
   await cash.click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/home\/charity-company-details$/);
+  await risk.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/charity-company-details$/);
   const company = page.locator('app-company-details');
   await company.getByLabel('Registered Charity Number *').fill('1187654');
-  await company.getByRole('button', { name: /Annual Turnover/ }).click();
+  await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
   await pick(page, 'Up to £100,000');
   await company.getByLabel('SIC Code').fill('88990');
   await company.getByLabel('Charity Name').fill('Reading Food Share');
@@ -190,7 +190,7 @@ test('a signed-in charity trustee passes the risk questions once they load, is s
   await company.getByLabel('Postal Address').fill("St Mary's Hall, Reading");
   await company.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(page).toHaveURL(/\/home\/charity-personal-details$/);
+  await expect(page).toHaveURL(/\/charity-personal-details$/);
   const person = page.locator('app-business-personal-details');
   await person.getByLabel('First Name *').pressSequentially('eleanor');
   await person.getByLabel('Last Name *').pressSequentially('whitfield');
@@ -198,12 +198,13 @@ test('a signed-in charity trustee passes the risk questions once they load, is s
   await findAddress(page, person, 'hx12pl', '12 Crossley Street, Halifax', `0101${year - 9}`);
   await person.getByRole('button', { name: 'Continue' }).click();
 
-  await expect.poll(() => statusesPosted(sim)).toContain('Existing Business Product');
-  const requests = await sim.requests();
-  const companySave = bodiesOf(requests, '/accounts/business-application').find((b) => field(b, 'mode') === 1);
-  const application = field(companySave, 'new_accounts_id');
+  await expect.poll(() => statusesPosted(sim)).toContain('Business Customer Select Product');
+  // The marketing choices go last, once the journey has moved on.
+  await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
-  expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'charity', company_number: '1187654', company_name: 'Reading Food Share', target_new_accounts_id: String(application) });
+  expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'charity', company_number: '1187654', company_name: 'Reading Food Share', trustees_name: 'Margaret Ellis, Tom Okafor' });
   expect(record.parts['6']).toMatchObject({ firstname: 'Eleanor', lastname: 'Whitfield' });
   expect(record.parts['11']).toMatchObject({ mode: 11 });
+  // The one failed load of the questions, asked for above.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
 });

@@ -11,6 +11,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
   'add-hoc': () => import('../../transactions/add-hoc/add-hoc.page').then((m) => m.AddHocPage),
   'business-account-options': () => import('../../transactions/business-account-options/business-account-options.page').then((m) => m.BusinessAccountOptionsPage),
+  'business-application': () => import('../../business/business-application/business-application.page').then((m) => m.BusinessApplicationPage),
   'business-statements': () => import('../../transactions/business-statements/business-statements.page').then((m) => m.BusinessStatementsPage),
   'business-transactions': () => import('../../transactions/business-transactions/business-transactions.page').then((m) => m.BusinessTransactionsPage),
   // Business details: the business customer type, risk questions, company and personal details of each type
@@ -27,6 +28,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'sole-trader-company-details': () => import('../../business/company-details-pages/sole-trader-company-details.page').then((m) => m.SoleTraderCompanyDetailsPage),
   'solicitor-company-details': () => import('../../business/company-details-pages/solicitor-company-details.page').then((m) => m.SolicitorCompanyDetailsPage),
   'solicitor-personal-details': () => import('../../business/personal-details-pages/solicitor-personal-details.page').then((m) => m.SolicitorPersonalDetailsPage),
+  'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
   'certificate-of-interest': () => import('../../transactions/certificate-of-interest/certificate-of-interest.page').then((m) => m.CertificateOfInterestPage),
   'create-hoc': () => import('../../transactions/create-hoc/create-hoc.page').then((m) => m.CreateHocPage),
   'current-account-deposit-cheque': () => import('../../payments/current-account-deposit-cheque/current-account-deposit-cheque.page').then((m) => m.CurrentAccountDepositChequePage),
@@ -38,6 +40,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'deposit-cheque': () => import('../../payments/deposit-cheque/deposit-cheque.page').then((m) => m.DepositChequePage),
   'deposit-cheque-form': () => import('../../payments/deposit-cheque-form/deposit-cheque-form.page').then((m) => m.DepositChequeFormPage),
   'direct-debits': () => import('../../payments/direct-debits/direct-debits.page').then((m) => m.DirectDebitsPage),
+  invitation: () => import('../../business-users/invitation/invitation.page').then((m) => m.InvitationPage),
   'login-screens': () => import('../../login/login-screens/login-screens.page').then((m) => m.LoginScreensPage),
   paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),
   'paypoint-details': () => import('../../payments/paypoint/paypoint-details.page').then((m) => m.PaypointDetailsPage),

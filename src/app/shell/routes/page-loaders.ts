@@ -24,6 +24,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'business-otp-email-verify': () => import('../../registration/business-otp-email-verify/business-otp-email-verify.page').then((m) => m.BusinessOtpEmailVerifyPage),
   'business-otp-verify': () => import('../../registration/business-otp-verify/business-otp-verify.page').then((m) => m.BusinessOtpVerifyPage),
   'business-set-pin': () => import('../../login/business-set-pin/business-set-pin.page').then((m) => m.BusinessSetPinPage),
+  'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
   'business-unique-refrence': () => import('../../registration/business-unique-refrence/business-unique-refrence.page').then((m) => m.BusinessUniqueRefrencePage),
   // Business details: the business customer type, risk questions, company and personal details of each type
   'business-account-type': () => import('../../business/business-account-type/business-account-type.page').then((m) => m.BusinessAccountTypePage),
@@ -66,6 +67,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   home: () => import('../../home/home.page').then((m) => m.HomePage),
   'information-not-matched': () => import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),
+  invitation: () => import('../../business-users/invitation/invitation.page').then((m) => m.InvitationPage),
   'isa-page': () => import('../../tax-and-funding/steps/isa-page/isa-page.page').then((m) => m.ISAPagePage),
   login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
   'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),

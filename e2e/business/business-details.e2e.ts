@@ -1,5 +1,7 @@
 import { expectAccessible } from '../axe';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { signInDemoMember } from '../login/sign-in';
 import { resumeAt } from '../registration/journey';
 import { answer, applicationRecord, bodiesOf, closeAlert, field, fillPerson, findAddress, pick, proveContacts, statusesPosted } from './business-details';
 
@@ -13,9 +15,10 @@ async function applicationOf(sim: { requests(): Promise<{ path: string; reply?: 
 
 test('a limited company found on the register: its officer, personal details with a previous address and a correspondence address are saved', async ({ page, sim }) => {
   test.setTimeout(180_000);
-  // The journey stands where the business type choice leaves it.
-  await resumeAt(page, sim, 'New Business Customer Limited', /\/business-account-type$/);
+  await resumeAt(page, sim, 'New Customer Business Type', /\/business-type$/);
   const application = await applicationOf(sim);
+  await page.locator('app-business-type ion-button.type', { hasText: 'Limited company or LLP' }).click();
+  await expect(page).toHaveURL(/\/business-account-type$/);
   await expect(page.getByRole('heading', { name: 'Do you want to open business account as?' })).toBeVisible();
   await expectAccessible(page, 'business customer type');
   await page.getByRole('button', { name: 'New Business Customer' }).click();
@@ -207,4 +210,60 @@ test('a charity trustee passes the risk questions only once they load, is stoppe
   expect(record.parts['11']).toMatchObject({ mode: 11 });
   // The one failed load of the questions, asked for above.
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
+});
+
+/** Opens a side-menu entry the way the member does. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await page.locator('ion-menu').locator('ion-item', { hasText: entry }).first().click();
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
+}
+
+test('a signed-in sole trader answers the risk questions and gives the details under home, where the product step follows', async ({ page, sim }) => {
+  test.setTimeout(120_000);
+  await signInDemoMember(page, sim);
+  await fromMenu(page, 'New Business Account');
+  await page.locator('app-business-application').getByRole('button', { name: 'Open new business account' }).click();
+  await expect(page).toHaveURL(/\/home\/business-type$/);
+  await page.locator('app-business-type ion-button.type', { hasText: 'Sole trader' }).click();
+  await answer(page, 'Yes');
+
+  // A customer is always asked the questions.
+  await expect(page).toHaveURL(/\/home\/business-risk-assesment$/);
+  const risk = page.locator('app-business-risk-assesment');
+  await expect(risk.getByRole('switch', { name: 'Does the business handle large amounts of cash?' })).toBeVisible();
+  await expectAccessible(page, 'risk questions');
+  await risk.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/home\/sole-trader-company-details$/);
+  const company = page.locator('app-company-details');
+  await company.locator('button.form-pick', { hasText: 'Select Sole Trader Type' }).click();
+  await pick(page, 'IT & Technology');
+  await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
+  await pick(page, '£100,001 to £500,000');
+  await company.getByLabel('Office Name').fill('Whitfield Digital');
+  await company.getByLabel('SIC Code').fill('62020');
+  await company.getByLabel('Registered Company Address').fill('4 Mill Lane, Sandervale');
+  await expectAccessible(page, 'sole trader company details');
+  await company.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/home\/sole-personal-details$/);
+  const person = page.locator('app-business-personal-details');
+  await person.getByLabel('First Name *').pressSequentially('eleanor');
+  await person.getByLabel('Last Name *').pressSequentially('whitfield');
+  await fillPerson(person);
+  await findAddress(page, person, 'hx12pl', '12 Crossley Street, Halifax', `0101${year - 12}`);
+  await expectAccessible(page, 'sole trader personal details');
+  await person.getByRole('button', { name: 'Continue' }).click();
+
+  await expect.poll(() => statusesPosted(sim)).toContain('Existing Business Product');
+  const saved = bodiesOf(await sim.requests(), '/accounts/business-application').find((b) => field(b, 'mode') === 1);
+  const application = field(saved, 'new_accounts_id');
+  await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
+  const record = await applicationRecord(page, application);
+  expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'sole_trader', company_name: 'Whitfield Digital', sole_trader_type: 'IT & Technology', annual_turnover_band_id: 2, target_new_accounts_id: String(application) });
+  expect(record.parts['6']).toMatchObject({ mode: 6, firstname: 'Eleanor', lastname: 'Whitfield', district: 'Central Halifax' });
+  expect(await statusesPosted(sim)).toEqual(expect.arrayContaining(['Existing Sole Trader Company Details', 'Existing Sole Trader Personal Details']));
+  // The customer never went to the top-level product step.
+  expect((await sim.requests()).some((r) => r.path === '/register/updatestatestatus' && field(r.body, 'state_status') === 'Business Customer Select Product')).toBe(false);
 });

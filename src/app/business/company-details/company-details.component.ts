@@ -15,7 +15,7 @@ import { capitalizeWords } from '../../journey/forms/details-rules';
 import { BusinessType, CompanyField } from '../../journey/forms/form-config';
 import { buildCompanyFormGroup, companyErrorMessages, companyFields } from '../../journey/forms/form-validators';
 import { SettingService } from '../../journey/setting.service';
-import { askYesNo } from '../business-road';
+import { askYesNo } from '../ask';
 import {
   CompanyDetailsConfig,
   CompanyDetailsFormValue,

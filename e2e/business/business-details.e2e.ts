@@ -13,7 +13,7 @@ async function applicationOf(sim: { requests(): Promise<{ path: string; reply?: 
   return field(registered?.reply, 'new_accounts_id');
 }
 
-test('a limited company found on the register: its officer, personal details with a previous address and a correspondence address are saved', async ({ page, sim }) => {
+test('a limited company found on the register: its officer, personal details with a previous address and a correspondence address are saved', async ({ page, sim, consoleErrors }) => {
   test.setTimeout(180_000);
   await resumeAt(page, sim, 'New Customer Business Type', /\/business-type$/);
   const application = await applicationOf(sim);
@@ -35,7 +35,18 @@ test('a limited company found on the register: its officer, personal details wit
   await expect(page).toHaveURL(/\/limited-company-details$/);
   const company = page.locator('app-company-details');
   await expect(company.getByRole('heading', { name: 'Company Details' })).toBeVisible();
-  await company.getByLabel('Registered Company Name / Number *').fill('hartley');
+  // The register out of reach: said so, with a retry, and no example companies offered.
+  const search = company.getByLabel('Registered Company Name / Number *');
+  await search.fill('register offline');
+  await company.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.locator('ion-alert')).toContainText('We could not reach the company register just now.');
+  await answer(page, 'Try again');
+  await expect(page.locator('ion-alert')).toContainText('We could not reach the company register just now.');
+  await answer(page, 'Cancel');
+  await expect(page.locator('app-searchmodal')).toHaveCount(0);
+  await expect(company.getByLabel('Company Name')).toHaveValue('');
+
+  await search.fill('hartley');
   await company.getByRole('button', { name: 'Search', exact: true }).click();
   await pick(page, 'HARTLEY ENGINEERING LTD');
   await expect(company.getByLabel('Company Number')).toHaveValue('08123456');
@@ -95,6 +106,8 @@ test('a limited company found on the register: its officer, personal details wit
   expect(record.parts['11']).toMatchObject({ new_accounts_id: application, marketing_preferences: { post: false, phone: false, email: true, text: false } });
   const answers = bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update');
   expect(field(answers[0], 'answers')).toEqual([1, 2, 3].map((id) => ({ question_id: id, answer: false })));
+  // The two register calls that failed on purpose above.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
 });
 
 test('a sole trader gives a checked taxpayer reference, keeps the choice made, and the details reach the product step', async ({ page, sim }) => {

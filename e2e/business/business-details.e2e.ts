@@ -44,7 +44,7 @@ test('a limited company found on the register: its officer, personal details wit
   await expect(page.locator('ion-alert')).toContainText('We could not reach the company register just now.');
   await answer(page, 'Cancel');
   await expect(page.locator('app-searchmodal')).toHaveCount(0);
-  await expect(company.getByLabel('Company Name')).toHaveValue('');
+  await expect(company.getByLabel('Company Name', { exact: true })).toHaveValue('');
 
   await search.fill('hartley');
   await company.getByRole('button', { name: 'Search', exact: true }).click();

@@ -3,7 +3,8 @@
 //   node bench/lighthouse.mjs [--www DIR] [--runs N]
 // With --www it serves DIR with scripts/serve.mjs beside a simulator on this run's ports (E2E_SLOT,
 // APP_PORT, ...) for the time of the run; without it, it measures the `npm start` already running.
-// Prints, for the first launch (a new profile: token grant, install registration, bank settings,
+// After one unmeasured launch (the server compresses each file on its first request), prints, for
+// the first launch (a new profile: token grant, install registration, bank settings,
 // the welcome tour), the median of N Lighthouse navigations: score, first and largest paint,
 // total blocking time and the script sent (compressed bytes on the wire, and decoded). For the
 // dashboard, a Lighthouse timespan from the tap on Login to the drawn account cards (the CPU and
@@ -75,7 +76,26 @@ const median = (values) => {
 const ms = (n) => (n === undefined ? '-' : n >= 1000 ? `${(n / 1000).toFixed(1)} s` : `${Math.round(n)} ms`);
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
+/**
+ * One unmeasured first launch, so the server has compressed its files before the measured runs
+ * (it compresses each file once, on its first request, as a server that does so at build time
+ * never makes a member wait for).
+ */
+async function warmUp(port) {
+  await sim('/__control/reset');
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+  const page = await browser.newPage();
+  try {
+    await page.goto(`${appUrl}/`);
+    await page.waitForSelector('app-onboarding-tour', { timeout: 60_000 });
+  } finally {
+    await page.close();
+    await browser.disconnect();
+  }
+}
+
 async function firstLaunch(port) {
+  await warmUp(port);
   const results = [];
   for (let i = 0; i < runs; i++) {
     await sim('/__control/reset');

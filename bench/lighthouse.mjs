@@ -130,6 +130,12 @@ async function dashboard(port) {
     const drive = driver.contexts().flatMap((c) => c.pages()).find((p) => p.url().endsWith('#signed-in-bench'));
     if (!drive) throw new Error('the measured page is not found over CDP');
     const flow = await startFlow(page, { name: 'sign-in to the dashboard', flags: { logLevel: 'error', onlyCategories: ['performance'] } });
+    // A new install, as for the first launch: the runs before left a registration and a token
+    // that the reset simulator no longer knows, which would add a refused call and a new
+    // authorisation to the sign-in.
+    const session = await drive.context().newCDPSession(drive);
+    await session.send('Storage.clearDataForOrigin', { origin: appUrl, storageTypes: 'all' });
+    await session.detach();
     // The first launch (not measured here), then the sign-in page.
     await drive.goto(`${appUrl}/`);
     await drive.waitForURL(/\/onboarding-tour$/, { timeout: 60_000 });

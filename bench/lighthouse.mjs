@@ -143,6 +143,8 @@ async function dashboard(port) {
     const pin = drive.getByLabel('Enter Pin');
     await pin.waitFor({ timeout: 60_000 });
     await pin.fill(DEMO_PIN);
+    // The tap comes once the sign-in page has settled, as a member's does after typing the PIN.
+    await drive.waitForLoadState('networkidle').catch(() => undefined);
     await flow.startTimespan({ name: 'tap on Login to the dashboard', flags: { throttlingMethod: 'devtools' } });
     const tapped = await drive.evaluate(() => performance.now());
     await drive.getByRole('button', { name: 'Login', exact: true }).click();

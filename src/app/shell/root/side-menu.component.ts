@@ -78,7 +78,7 @@ export class SideMenuComponent {
 
   /** Out of the start-up chunk: only the opened menu shows them. */
   private readonly menuIcons = signal<typeof MENU_ICONS | undefined>(undefined);
-  /** Whether the menu has opened once: its entries and their icons wait for that. */
+  /** Whether the menu has opened once: what it draws, and its entries' icons, wait for that. */
   protected readonly opened = signal(false);
 
   private menuFlagsRequested = false;

@@ -3,7 +3,8 @@
 //   node bench/lighthouse.mjs [--www DIR] [--runs N]
 // With --www it serves DIR with scripts/serve.mjs beside a simulator on this run's ports (E2E_SLOT,
 // APP_PORT, ...) for the time of the run; without it, it measures the `npm start` already running.
-// Prints, for the first launch (a new profile: token grant, install registration, bank settings,
+// After one unmeasured launch (the server compresses each file on its first request), prints, for
+// the first launch (a new profile: token grant, install registration, bank settings,
 // the welcome tour), the median of N Lighthouse navigations: score, first and largest paint,
 // total blocking time and the script sent (compressed bytes on the wire, and decoded). For the
 // dashboard, a Lighthouse timespan from the tap on Login to the drawn account cards (the CPU and
@@ -75,7 +76,26 @@ const median = (values) => {
 const ms = (n) => (n === undefined ? '-' : n >= 1000 ? `${(n / 1000).toFixed(1)} s` : `${Math.round(n)} ms`);
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
+/**
+ * One unmeasured first launch, so the server has compressed its files before the measured runs
+ * (it compresses each file once, on its first request, as a server that does so at build time
+ * never makes a member wait for).
+ */
+async function warmUp(port) {
+  await sim('/__control/reset');
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+  const page = await browser.newPage();
+  try {
+    await page.goto(`${appUrl}/`);
+    await page.waitForSelector('app-onboarding-tour', { timeout: 60_000 });
+  } finally {
+    await page.close();
+    await browser.disconnect();
+  }
+}
+
 async function firstLaunch(port) {
+  await warmUp(port);
   const results = [];
   for (let i = 0; i < runs; i++) {
     await sim('/__control/reset');
@@ -110,6 +130,12 @@ async function dashboard(port) {
     const drive = driver.contexts().flatMap((c) => c.pages()).find((p) => p.url().endsWith('#signed-in-bench'));
     if (!drive) throw new Error('the measured page is not found over CDP');
     const flow = await startFlow(page, { name: 'sign-in to the dashboard', flags: { logLevel: 'error', onlyCategories: ['performance'] } });
+    // A new install, as for the first launch: the runs before left a registration and a token
+    // that the reset simulator no longer knows, which would add a refused call and a new
+    // authorisation to the sign-in.
+    const session = await drive.context().newCDPSession(drive);
+    await session.send('Storage.clearDataForOrigin', { origin: appUrl, storageTypes: 'all' });
+    await session.detach();
     // The first launch (not measured here), then the sign-in page.
     await drive.goto(`${appUrl}/`);
     await drive.waitForURL(/\/onboarding-tour$/, { timeout: 60_000 });
@@ -117,6 +143,8 @@ async function dashboard(port) {
     const pin = drive.getByLabel('Enter Pin');
     await pin.waitFor({ timeout: 60_000 });
     await pin.fill(DEMO_PIN);
+    // The tap comes once the sign-in page has settled, as a member's does after typing the PIN.
+    await drive.waitForLoadState('networkidle').catch(() => undefined);
     await flow.startTimespan({ name: 'tap on Login to the dashboard', flags: { throttlingMethod: 'devtools' } });
     const tapped = await drive.evaluate(() => performance.now());
     await drive.getByRole('button', { name: 'Login', exact: true }).click();

@@ -18,8 +18,8 @@ function resetSettings(): ResetSettingPort {
   let loaded: SettingService | undefined;
   const service = () => load().then((s) => (loaded = s));
   // Loading starts with the button, which shows only after its first getData: by any tap
-  // the screen name is at hand.
-  void service();
+  // the screen name is at hand. A failure here (the app torn down first) is the next call's to report.
+  service().catch(() => undefined);
   return {
     getData: async (fields) => (await service()).getData(fields),
     auditTap: async (label, screen) => (await service()).auditTap(label, screen),

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { kitPortProviders } from './kit-ports.providers';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { BehaviorSubject, of } from 'rxjs';
@@ -113,6 +113,13 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
 
 const settle = () => settled();
 
+/** Opens the side menu as Ionic announces it: its entries are drawn from the first opening. */
+async function openMenu(fixture: ComponentFixture<QuillmontComponent>): Promise<void> {
+  (fixture.nativeElement as HTMLElement).querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
 // Start-up loads its files on the first test, which a busy run slows.
 describe('QuillmontComponent', { timeout: 20_000 }, () => {
   afterEach(() => vi.useRealTimers());
@@ -121,6 +128,8 @@ describe('QuillmontComponent', { timeout: 20_000 }, () => {
     const { fixture, settings$ } = await setup({ running: false });
     const labels = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-label')].map((e) => e.textContent?.trim());
     await fixture.whenStable();
+    expect(labels()).toEqual([]);
+    await openMenu(fixture);
     expect(labels()).toEqual(['Logout']);
     settings$.next({ menu_branches: 1, menu_news: 0, menu_settings: 1 });
     fixture.detectChanges();
@@ -139,6 +148,7 @@ describe('QuillmontComponent', { timeout: 20_000 }, () => {
       seenAtEnd.push(router.url);
       await end(...args);
     });
+    await openMenu(fixture);
     const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu ion-item')];
     items.find((i) => i.textContent?.includes('Logout'))?.click();
     await fixture.whenStable();

@@ -1,15 +1,20 @@
 import { Injectable } from '@angular/core';
 
-const LONDON = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/London',
-  weekday: 'short',
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+let london: Intl.DateTimeFormat | undefined;
+
+/** Made on first use: a formatter of a named time zone takes long to make, and few starts need it. */
+function londonTime(): Intl.DateTimeFormat {
+  return (london ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/London',
+    weekday: 'short',
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }));
+}
 
 /** What the server told of its maintenance: the text and the expected end. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +33,7 @@ export class MaintenanceService {
     const instant = Date.parse(this.scheduledEnd);
     if (Number.isNaN(instant)) return '';
     try {
-      const part = Object.fromEntries(LONDON.formatToParts(instant).map((p) => [p.type, p.value]));
+      const part = Object.fromEntries(londonTime().formatToParts(instant).map((p) => [p.type, p.value]));
       return `${part['weekday']} ${part['day']} ${part['month']} ${part['year']}, ${part['hour']}:${part['minute']}`;
     } catch {
       return '';

@@ -92,6 +92,20 @@ describe('DatabaseService', () => {
     });
   });
 
+  it.each([
+    ['before registration', {}],
+    ['once registered', REGISTERED],
+  ])('reads back after a write, %s, what the app reads after a restart', async (_case, ids) => {
+    const { db, storage } = setUp();
+    const fields = { ...ids, token: ' tok-1 ', customerID: 42, expires_in: new Date('2024-05-01T09:30:00.000Z'), settings: { a: 1 }, status: null, mobile_number: '  ' };
+    await db.updateData('user', fields, 'id = ?', [1]);
+    const names = Object.keys(fields).join(',');
+    const now = await db.getData(names);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
+    expect(await TestBed.inject(DatabaseService).getData(names)).toEqual(now);
+  });
+
   it('stores every field but the five plain ones enciphered, the refresh token included', async () => {
     const { db, stored } = setUp();
     await db.updateData(

@@ -75,6 +75,13 @@ function storedForm(record: UserRecord, passphrase: string | null): UserRecord {
   return out;
 }
 
+/** The record as `readBack` gives it from its stored form, without opening what was just sealed. */
+function plainForm(record: UserRecord): UserRecord {
+  const out: UserRecord = {};
+  for (const [name, value] of Object.entries(record)) out[name] = skipEncryptionKeys.includes(name) ? handleNullOrUndefined(value) : fieldText(value);
+  return out;
+}
+
 /**
  * One field as read: a sealed value opens only under its own name; a value in the older salted
  * form (written before fields were sealed) opens once, marking the record for rewriting. A value
@@ -166,7 +173,8 @@ export class DatabaseService {
     try {
       const stored = storedForm(record, getEncryptionKey(record));
       await this.storage.write(USER_KEY, JSON.stringify(stored));
-      this.records = [readBack(stored).record];
+      // Each write seals every field; opening them all again would double its cost.
+      this.records = [plainForm(record)];
       return true;
     } catch {
       return false;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -306,6 +306,16 @@ describe('LanguageService start-up and refresh', () => {
 })
 class LabelledPage {}
 
+/** Reads the offered languages as the language switcher does: through the revision. */
+@Component({ template: `<p>{{ offered() }}</p>` })
+class OfferedLanguages {
+  private readonly lang = inject(LanguageService);
+  protected offered(): string {
+    this.lang.revision();
+    return this.lang.availableLanguages().map((l) => l.code).join(' ');
+  }
+}
+
 describe('label pipes', () => {
   afterEach(() => setContentLanguage('en-GB'));
 
@@ -327,5 +337,21 @@ describe('label pipes', () => {
     expect(el.querySelector('h1')?.textContent).toBe('Croeso i Sandervale Bank');
     expect(el.querySelector('p')?.textContent).toBe('Arall');
     expect(el.querySelector('span')?.textContent).toBe('Iawn');
+  });
+
+  it('re-render by themselves when the society’s languages arrive', async () => {
+    const { lang, settings } = setUp();
+    const reply = new Subject<unknown>();
+    settings.languages = () => reply;
+    const fixture = TestBed.createComponent(OfferedLanguages);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const loading = lang.loadLanguages();
+    await flush();
+    reply.next({ status: true, data: [{ code: 'en-GB', name: 'English' }, { code: 'cy-GB', name: 'Cymraeg' }] });
+    reply.complete();
+    await loading;
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('p')?.textContent).toBe('en-GB cy-GB');
   });
 });

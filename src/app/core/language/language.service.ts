@@ -208,6 +208,12 @@ export class LanguageService {
     this.revision.update((n) => n + 1);
   }
 
+  /** The languages the society offers; what reads them (the language button) re-renders. */
+  private offer(entries: readonly LanguageEntry[]): void {
+    this.languages$.next(entries);
+    this.bump();
+  }
+
   private publish(entry: ScreenLabelSet): void {
     this.screenComponents = entry.components;
     this.screen$.next(entry.labels);
@@ -454,7 +460,7 @@ export class LanguageService {
 
   async loadLanguages(): Promise<readonly LanguageEntry[]> {
     if (!(await this.waitForToken())) {
-      this.languages$.next([]);
+      this.offer([]);
       return [];
     }
     try {
@@ -470,14 +476,14 @@ export class LanguageService {
         seen.add(code);
         entries.push({ code, name: text(r['name'], code), is_active: r['is_active'], is_default: r['is_default'] });
       }
-      this.languages$.next(entries);
+      this.offer(entries);
       if (entries.length && !entries.some((e) => e.code === this.current$.value)) {
         const target = entries.find((e) => numericNonZero(e.is_default)) ?? entries[0];
         void this.setLanguage(target.code);
       }
       return entries;
     } catch {
-      this.languages$.next([]);
+      this.offer([]);
       return [];
     }
   }

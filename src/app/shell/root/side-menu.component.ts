@@ -78,12 +78,13 @@ export class SideMenuComponent {
 
   /** Out of the start-up chunk: only the opened menu shows them. */
   private readonly menuIcons = signal<typeof MENU_ICONS | undefined>(undefined);
+  /** Whether the menu has opened once: what it draws, and its entries' icons, wait for that. */
+  protected readonly opened = signal(false);
 
   private menuFlagsRequested = false;
 
   constructor() {
     addIcons({ closeOutline });
-    void import('./side-menu-icons').then((icons) => this.menuIcons.set(icons.MENU_ICONS));
     this.datashare.data$.pipe(takeUntilDestroyed()).subscribe((shared) => {
       if (!shared) {
         // Nobody signed in (or the session ended): nothing of the last member stays on show.
@@ -145,6 +146,10 @@ export class SideMenuComponent {
   }
 
   protected onMenuWillOpen(): void {
+    if (!this.opened()) {
+      this.opened.set(true);
+      void import('./side-menu-icons').then((icons) => this.menuIcons.set(icons.MENU_ICONS));
+    }
     // The count is the member's: nobody signed in, nothing to ask.
     if (!this.auth.isLoggedIn) return;
     if (this.filteredPages().some((p) => this.isServiceRequest(p))) void this.serviceRequests.getNewRequestCount();

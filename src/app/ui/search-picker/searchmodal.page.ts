@@ -67,6 +67,8 @@ export class SearchmodalPage implements OnInit {
   readonly filteredArry = signal<readonly unknown[]>([]);
   readonly showSearch = signal(false);
   private readonly termSignal = signal('');
+  /** What the search field shows; the field's own input sets it through `filter`. */
+  protected readonly term = this.termSignal.asReadonly();
   private pending: ReturnType<typeof setTimeout> | undefined;
   /** Moves on at every change of the term: an answer for an older term is dropped. */
   private searchTicket = 0;

@@ -1,0 +1,35 @@
+import { Event, NavigationEnd } from '@angular/router';
+import { Subject } from 'rxjs';
+import { prefetchDashboardOnSignIn } from './dashboard-prefetch';
+
+function setup() {
+  const events = new Subject<Event>();
+  const load = vi.fn(async () => undefined);
+  const idle: (() => void)[] = [];
+  const subscription = prefetchDashboardOnSignIn(events, load, (work) => idle.push(work));
+  let id = 0;
+  const shown = (url: string) => events.next(new NavigationEnd(++id, url, url));
+  const runIdle = () => idle.splice(0).forEach((work) => work());
+  return { events, load, shown, runIdle, subscription };
+}
+
+describe('loading the dashboard while the sign-in page is shown', () => {
+  it.each(['/login', '/login?reason=timeout'])('after %s loads it once the phone is idle, and only once', (url) => {
+    const t = setup();
+    t.shown(url);
+    expect(t.load).not.toHaveBeenCalled();
+    t.runIdle();
+    expect(t.load).toHaveBeenCalledTimes(1);
+    t.shown('/home/accounts');
+    t.shown('/login');
+    t.runIdle();
+    expect(t.load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['/onboarding-tour', '/login-blocked', '/home/accounts'])('on %s loads nothing', (url) => {
+    const t = setup();
+    t.shown(url);
+    t.runIdle();
+    expect(t.load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,32 @@
+import { Event, NavigationEnd } from '@angular/router';
+import { filter, Observable, Subscription, take } from 'rxjs';
+import { homePageLoaders } from './home-page-loaders';
+import { withIonicElements } from './ionic-elements';
+import { pageLoaders } from './page-loaders';
+
+/** The sign-in page: from it the member's next page is the dashboard. */
+const SIGN_IN_PATH = '/login';
+
+/** The home frame and the accounts page, with the Ionic elements they draw. */
+async function loadDashboard(): Promise<void> {
+  await Promise.all([pageLoaders['home'](), homePageLoaders['accounts']()].map((page) => page.then(withIonicElements)));
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 500);
+}
+
+/**
+ * Once the sign-in page is shown, loads the dashboard's code while the phone is idle (the member
+ * is typing their PIN), so after Login the cards wait only for their data. Once per run; a load
+ * that fails is tried again by the route itself.
+ */
+export function prefetchDashboardOnSignIn(events: Observable<Event>, load = loadDashboard, idle = whenIdle): Subscription {
+  return events
+    .pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.split(/[?#;]/)[0] === SIGN_IN_PATH),
+      take(1),
+    )
+    .subscribe(() => idle(() => void load().catch(() => undefined)));
+}

@@ -4,7 +4,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { dataRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
 import { AnswersSettings } from './answers-record';
 import { isSectionRefused, refusalText } from './save-step';
-import { FlowDetails, readFlowDetails } from '../journey-navigation.service';
+import { FlowDetails, readFlowDetails, routeKey } from '../journey-navigation.service';
 import { SettingService } from '../setting.service';
 
 /** The stored fields every applicant step reads on Continue. */
@@ -29,6 +29,16 @@ export async function enterStep(settings: SettingService): Promise<FlowDetails |
     return flow;
   } catch {
     return null;
+  }
+}
+
+/** After a status change: the route the platform names for the application's step now, else the page's fallback. */
+export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>, fallback: string): Promise<string> {
+  try {
+    const reply = await answerOf(settings.getnavigation());
+    return (isRecord(reply) && routeKey(readFlowDetails(dataRecord(reply)).route)) || fallback;
+  } catch {
+    return fallback;
   }
 }
 

@@ -86,7 +86,7 @@ export class ChildThankYouApplyPage {
   private leave(): void {
     this.isActive = false;
     this.newcomer.stop();
-    this.customer.stop();
+    this.customer.leave();
   }
 
   private navigateFromHere(route: string): Promise<boolean> {

@@ -110,6 +110,7 @@ export class CustomerJuniorSubmission {
   private rec: JsonRecord = {};
   private settings: Record<string, unknown> = {};
   private submitted: unknown = null;
+  private waiting = false;
 
   constructor(private readonly ports: CustomerSubmissionPorts) {}
 
@@ -120,6 +121,7 @@ export class CustomerJuniorSubmission {
   async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };
+    this.waiting = true;
     this.ports.inactivity.stop();
     const kept = this.settings['junior_submission'];
     if (isRecord(kept) && text(this.settings['product_mapping_id'])) {
@@ -135,9 +137,16 @@ export class CustomerJuniorSubmission {
     this.poll = null;
   }
 
+  /** The page was left: the wait ends there. */
+  leave(): void {
+    this.finish();
+  }
+
   /** The wait is over: the page stops asking and the signed-in time-out runs again. */
   private finish(): void {
     this.stop();
+    if (!this.waiting) return;
+    this.waiting = false;
     this.ports.inactivity.start();
   }
 

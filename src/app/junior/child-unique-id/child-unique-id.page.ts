@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
@@ -35,7 +34,7 @@ const ALERT_3 = 'Sorry, some error occurred Please try again.';
           autocomplete="off"
           [value]="code()"
           [attr.aria-describedby]="message() ? 'child-unique-id-message' : null"
-          (ionInput)="code.set($any($event.target).value ?? '')"
+          (ionInput)="onInput($event)"
         />
       </ion-item>
       @if (message()) {
@@ -45,7 +44,7 @@ const ALERT_3 = 'Sorry, some error occurred Please try again.';
     </ion-content>
   `,
   styles: '.child-unique-id__message { color: var(--ion-color-danger); }',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, LabelPipe, PageLogoComponent],
+  imports: [IonContent, IonItem, IonInput, IonButton, LabelPipe, PageLogoComponent],
 })
 export class ChildUniqueIdPage {
   private readonly settings = inject(SettingService);
@@ -61,6 +60,11 @@ export class ChildUniqueIdPage {
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
     void this.attempts.loadLimits().catch(() => undefined);
+  }
+
+  /** Taken as typed: spaces count and are sent. */
+  protected onInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.code.set(event.detail.value ?? '');
   }
 
   async submit(): Promise<void> {

@@ -2,15 +2,15 @@ import { bodiesOf, field } from '../applicant/applicant';
 import { openInApp } from '../products/applying';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
-import { CHILD, PARENT, parentToWaiting, platformSpeed, savedSections, toJuniorEntry } from './junior';
+import { CHILD, entry, PARENT, parentToWaiting, platformSpeed, savedSections, toJuniorEntry } from './junior';
 
 // A whole application is many pages, each with its server calls.
 test.describe.configure({ timeout: 180_000 });
 
 test('a parent applies for a child from the product page to the approved account, the Unique ID and the PIN page', async ({ page, sim }) => {
   const application = await toJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
-  await expect(page.getByRole('heading', { name: "Children's Bonus Saver Issue 1" })).toBeVisible();
-  await expect(page.getByText('Are you applying for yourself or for your child?')).toBeVisible();
+  await expect(entry(page).getByRole('heading', { name: "Children's Bonus Saver Issue 1" })).toBeVisible();
+  await expect(entry(page).getByText('Are you applying for yourself or for your child?')).toBeVisible();
   await expectAccessible(page, 'junior entry');
   await platformSpeed(page, 1_000_000);
   await parentToWaiting(page);
@@ -59,9 +59,9 @@ test("the parent's details stay as they were after the child's are saved", async
 
 test('a young person under the age of the product is stopped, with whom to contact', async ({ page, sim }) => {
   await toJuniorEntry(page, sim, "Children's Regular Saver", "Children's Bonus Saver");
-  await page.getByRole('button', { name: 'For me' }).click();
-  await expect(page.getByText('Are you aged over 13?')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'No' }).click();
+  await entry(page).getByRole('button', { name: 'For me' }).click();
+  await expect(entry(page).getByText('Are you aged over 13?')).toBeVisible({ timeout: 20_000 });
+  await entry(page).getByRole('button', { name: 'No' }).click();
   await expect(page).toHaveURL(/\/view-under-age$/, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'We are unable to proceed your request.' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Opening hours:' })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, registeredInstall, SIM_API, type SimControl } from '../fixtures';
 
 /** A newcomer picks the junior account type and a junior product, and lands on the junior entry page. */
@@ -19,6 +19,11 @@ export async function toJuniorEntry(page: Page, sim: SimControl, product: string
   return application;
 }
 
+/** The junior entry page on show. */
+export function entry(page: Page) {
+  return page.locator('app-view-parent-page:not(.ion-page-hidden)');
+}
+
 /** The platform works applications this many times faster. */
 export async function platformSpeed(page: Page, speed: number): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed } })).ok()).toBe(true);
@@ -30,7 +35,7 @@ export async function savedSections(page: Page, application: unknown): Promise<R
 }
 
 export async function fillFunds(page: Page): Promise<void> {
-  const form = page.locator('app-origin-of-funds');
+  const form = page.locator('app-junior-funds:not(.ion-page-hidden) app-origin-of-funds');
   await form.getByLabel('Opening Deposit *').fill('1,250.50');
   await form.getByLabel('Source of Funds *').fill('Savings');
   await form.getByLabel('How did you hear about us? *').fill('Branch');
@@ -43,20 +48,18 @@ export interface Person {
   readonly surname: string;
   readonly dob: string;
   readonly email: string;
+  readonly employment: string;
+  readonly occupation: string;
 }
 
-export const PARENT: Person = { title: 'MS', forename: 'Olivia', surname: 'Whitfield', dob: '10121985', email: 'olivia.whitfield@example.com' };
+export const PARENT: Person = { title: 'MS', forename: 'Olivia', surname: 'Whitfield', dob: '10121985', email: 'olivia.whitfield@example.com', employment: 'Employed full time', occupation: 'Teacher' };
 
-/** A child of ten, whatever the year the test runs in. */
-export const CHILD: Person = { title: 'MR', forename: 'Oscar', surname: 'Whitfield', dob: `0403${new Date().getFullYear() - 10}`, email: 'oscar.whitfield@example.com' };
-
-async function choose(form: Locator, label: string, value: string | { label: string }): Promise<void> {
-  const select = form.getByLabel(label, { exact: true });
-  if ((await select.count()) > 0) await select.selectOption(value);
-}
+/** A child of fourteen, whatever the year the test runs in (the product takes 13 to 17). */
+export const CHILD: Person = { title: 'MR', forename: 'Oscar', surname: 'Whitfield', dob: `0403${new Date().getFullYear() - 14}`, email: 'oscar.whitfield@example.com', employment: 'Student', occupation: 'Student' };
 
 export async function fillPerson(page: Page, person: Person): Promise<void> {
-  const form = page.locator('app-personal-details');
+  await expect(page.locator('app-junior-details:not(.ion-page-hidden)')).toHaveCount(1);
+  const form = page.locator('app-junior-details:not(.ion-page-hidden) app-personal-details');
   await form.getByLabel('Title *').selectOption(person.title);
   await form.getByLabel('Forename(s) *', { exact: true }).pressSequentially(person.forename);
   await form.getByLabel('Surname *', { exact: true }).pressSequentially(person.surname);
@@ -64,13 +67,16 @@ export async function fillPerson(page: Page, person: Person): Promise<void> {
   await form.getByLabel('Email *', { exact: true }).pressSequentially(person.email);
   await form.getByLabel('Nationality *').selectOption('GB');
   await form.getByLabel('Country Of Birth *').selectOption('GB');
-  await choose(form, 'Employment Status *', 'FT');
-  await choose(form, 'Occupation *', { label: 'Teacher' });
+  await form.getByLabel('Employment Status *').selectOption({ label: person.employment });
+  await form.getByLabel('Occupation *').selectOption({ label: person.occupation });
+  await form.getByRole('button', { name: 'Continue' }).click();
 }
 
 /** An address found by postcode, lived at since 2010: no previous address is needed. */
 export async function fillAddress(page: Page, postcode = 'HX1 2PL', address = 'Flat 2, 16 Crossley Street, Halifax'): Promise<void> {
-  const form = page.locator('app-address-details');
+  // Once the page before it has gone: Ionic keeps both on show while it moves between them.
+  await expect(page.locator('app-junior-address:not(.ion-page-hidden)')).toHaveCount(1);
+  const form = page.locator('app-junior-address:not(.ion-page-hidden) app-address-details');
   await form.getByLabel('Postcode *', { exact: true }).pressSequentially(postcode);
   await form.getByRole('button', { name: 'Find address' }).click();
   await page.locator('app-searchmodal ion-item', { hasText: address }).click();
@@ -80,10 +86,11 @@ export async function fillAddress(page: Page, postcode = 'HX1 2PL', address = 'F
 }
 
 export async function fillNominatedAccount(page: Page, sortCode: string, number: string, holder: string): Promise<void> {
-  await page.getByLabel('Sort Code *', { exact: true }).pressSequentially(sortCode);
-  await page.getByLabel('Account Number *', { exact: true }).pressSequentially(number);
-  await page.getByLabel('Account Holder Name *', { exact: true }).pressSequentially(holder);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const form = page.locator('app-nba-details:not(.ion-page-hidden)');
+  await form.getByLabel('Sort Code *', { exact: true }).pressSequentially(sortCode);
+  await form.getByLabel('Account Number *', { exact: true }).pressSequentially(number);
+  await form.getByLabel('Account Holder Name *', { exact: true }).pressSequentially(holder);
+  await form.getByRole('button', { name: 'Continue' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
 }
 
@@ -97,12 +104,11 @@ export async function answerUkOnly(page: Page): Promise<void> {
 
 /** A parent's road from the entry page to the waiting page, with the nominated account given. */
 export async function parentToWaiting(page: Page, nominated: readonly [string, string, string] = ['201575', '41234567', 'Olivia Whitfield']): Promise<void> {
-  await page.getByRole('button', { name: 'For a child' }).click();
+  await entry(page).getByRole('button', { name: 'For a child' }).click();
   await expect(page).toHaveURL(/\/parent-origin-of-fund$/, { timeout: 20_000 });
   await fillFunds(page);
   await expect(page).toHaveURL(/\/parent-personal-details$/, { timeout: 20_000 });
   await fillPerson(page, PARENT);
-  await page.locator('app-personal-details').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/parent-current-address-details$/, { timeout: 20_000 });
   await fillAddress(page);
   await expect(page).toHaveURL(/\/parent-correspondance-address$/, { timeout: 20_000 });
@@ -111,7 +117,6 @@ export async function parentToWaiting(page: Page, nominated: readonly [string, s
   await fillAddress(page, 'LS6 2QT', 'Headingley');
   await expect(page).toHaveURL(/\/child-personal-details$/, { timeout: 20_000 });
   await fillPerson(page, CHILD);
-  await page.locator('app-personal-details').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/child-address-details$/, { timeout: 20_000 });
   await fillAddress(page);
   await expect(page).toHaveURL(/\/child-nba-details$/, { timeout: 20_000 });

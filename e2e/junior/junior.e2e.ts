@@ -1,5 +1,5 @@
 import { bodiesOf, field } from '../applicant/applicant';
-import { openInApp } from '../products/applying';
+import { openInApp, recordRoutes } from '../products/applying';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
 import { CHILD, entry, PARENT, parentToWaiting, platformSpeed, savedSections, toJuniorEntry } from './junior';
@@ -8,6 +8,7 @@ import { CHILD, entry, PARENT, parentToWaiting, platformSpeed, savedSections, to
 test.describe.configure({ timeout: 180_000 });
 
 test('a parent applies for a child from the product page to the approved account, the Unique ID and the PIN page', async ({ page, sim }) => {
+  const routes = await recordRoutes(page);
   const application = await toJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
   await expect(entry(page).getByRole('heading', { name: "Children's Bonus Saver Issue 1" })).toBeVisible();
   await expect(entry(page).getByText('Are you applying for yourself or for your child?')).toBeVisible();
@@ -16,6 +17,7 @@ test('a parent applies for a child from the product page to the approved account
   await parentToWaiting(page);
   await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 30_000 });
   await expect(page.getByRole('heading', { name: 'Your application has been approved.' })).toBeVisible();
+  expect(await routes()).toEqual(expect.arrayContaining(['/tax-residency', '/child-thank-you-apply', '/child-unique-id']));
   await expectAccessible(page, 'child unique id');
 
   const requests = await sim.requests();

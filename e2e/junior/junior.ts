@@ -72,8 +72,8 @@ export async function fillPerson(page: Page, person: Person): Promise<void> {
   await form.getByRole('button', { name: 'Continue' }).click();
 }
 
-/** An address found by postcode, lived at since 2010: no previous address is needed. */
-export async function fillAddress(page: Page, postcode = 'HX1 2PL', address = 'Flat 2, 16 Crossley Street, Halifax'): Promise<void> {
+/** An address found by postcode, lived at long enough (since 2010 unless told) that no previous address is needed. */
+export async function fillAddress(page: Page, postcode = 'HX1 2PL', address = 'Flat 2, 16 Crossley Street, Halifax', movedIn = '01012010'): Promise<void> {
   // Once the page before it has gone: Ionic keeps both on show while it moves between them.
   await expect(page.locator('app-junior-address:not(.ion-page-hidden)')).toHaveCount(1);
   const form = page.locator('app-junior-address:not(.ion-page-hidden) app-address-details');
@@ -81,7 +81,7 @@ export async function fillAddress(page: Page, postcode = 'HX1 2PL', address = 'F
   await form.getByRole('button', { name: 'Find address' }).click();
   await page.locator('app-searchmodal ion-item', { hasText: address }).click();
   await expect(page.locator('app-searchmodal')).toHaveCount(0);
-  await form.getByLabel('Move In Date *', { exact: true }).pressSequentially('01012010');
+  await form.getByLabel('Move In Date *', { exact: true }).pressSequentially(movedIn);
   await form.getByRole('button', { name: 'Continue' }).click();
 }
 
@@ -94,11 +94,15 @@ export async function fillNominatedAccount(page: Page, sortCode: string, number:
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
 }
 
-/** The UK-only answers of the tax residency. */
+/** The UK-only answers of the tax residency, for the parent and then the child. */
 export async function answerUkOnly(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tax-residency$/, { timeout: 20_000 });
-  await page.getByRole('radiogroup', { name: /Do you live in the UK/ }).getByRole('radio', { name: 'Yes' }).click();
-  await page.getByRole('radiogroup', { name: /resident for tax purposes anywhere other/ }).getByRole('radio', { name: 'No' }).click();
+  for (const applicant of [1, 2]) {
+    const panel = page.getByRole('button', { name: new RegExp(`^Applicant ${applicant} - Residency`) });
+    if (applicant > 1) await panel.click();
+    await page.getByRole('radiogroup', { name: /Do you live in the UK/ }).last().getByRole('radio', { name: 'Yes' }).click();
+    await page.getByRole('radiogroup', { name: /resident for tax purposes anywhere other/ }).last().getByRole('radio', { name: 'No' }).click();
+  }
   await page.locator('#tr-continue').click();
 }
 
@@ -118,9 +122,11 @@ export async function parentToWaiting(page: Page, nominated: readonly [string, s
   await expect(page).toHaveURL(/\/child-personal-details$/, { timeout: 20_000 });
   await fillPerson(page, CHILD);
   await expect(page).toHaveURL(/\/child-address-details$/, { timeout: 20_000 });
-  await fillAddress(page);
+  // The child has lived there since birth.
+  await fillAddress(page, 'HX1 2PL', 'Flat 2, 16 Crossley Street, Halifax', CHILD.dob);
   await expect(page).toHaveURL(/\/child-nba-details$/, { timeout: 20_000 });
   await fillNominatedAccount(page, ...nominated);
   await answerUkOnly(page);
-  await expect(page).toHaveURL(/\/child-thank-you-apply$/, { timeout: 20_000 });
+  // A platform sped up may approve it before the waiting page is seen.
+  await expect(page).toHaveURL(/\/child-(thank-you-apply|unique-id)$/, { timeout: 20_000 });
 }

@@ -1,7 +1,7 @@
 import { bodiesOf, field } from '../applicant/applicant';
 import { openInApp, recordRoutes } from '../products/applying';
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, forgiveNetworkErrors, test } from '../fixtures';
 import { CHILD, entry, PARENT, parentToWaiting, platformSpeed, savedSections, toJuniorEntry } from './junior';
 
 // A whole application is many pages, each with its server calls.
@@ -74,7 +74,8 @@ test('a young person under the age of the product is stopped, with whom to conta
   expect(statuses.slice(-2)).toEqual(['New Customer Ask Childs Age', 'New Customer Under Age Applying']);
 });
 
-test('a lost answer during the wait is told and the wait goes on to the outcome', async ({ page, sim }) => {
+test('a lost answer during the wait is told and the wait goes on to the outcome', async ({ page, sim, consoleErrors }) => {
+  const routes = await recordRoutes(page);
   await page.clock.install();
   await toJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
   await platformSpeed(page, 1_000_000);
@@ -87,7 +88,9 @@ test('a lost answer during the wait is told and the wait goes on to the outcome'
   await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible();
   await page.clock.fastForward('01:00');
   await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 20_000 });
-  expect(await sim.paths()).not.toContain('/information-not-matched');
+  expect(await routes()).not.toContain('/information-not-matched');
+  // The browser reports the failed answer the test asked for.
+  forgiveNetworkErrors(consoleErrors);
 });
 
 test('coming back to the waiting page follows the application and sends it no second time', async ({ page, sim }) => {

@@ -100,8 +100,13 @@ export async function answerUkOnly(page: Page): Promise<void> {
   for (const applicant of [1, 2]) {
     const panel = page.getByRole('button', { name: new RegExp(`^Applicant ${applicant} - Residency`) });
     if (applicant > 1) await panel.click();
-    await page.getByRole('radiogroup', { name: /Do you live in the UK/ }).last().getByRole('radio', { name: 'Yes' }).click();
-    await page.getByRole('radiogroup', { name: /resident for tax purposes anywhere other/ }).last().getByRole('radio', { name: 'No' }).click();
+    // Each applicant's questions come below the ones before: the newest are the last shown.
+    const lives = page.getByRole('radiogroup', { name: /Do you live in the UK/ });
+    await expect(lives).toHaveCount(applicant);
+    await lives.last().getByRole('radio', { name: 'Yes' }).click();
+    const elsewhere = page.getByRole('radiogroup', { name: /resident for tax purposes anywhere other/ });
+    await expect(elsewhere).toHaveCount(applicant);
+    await elsewhere.last().getByRole('radio', { name: 'No' }).click();
   }
   await page.locator('#tr-continue').click();
 }

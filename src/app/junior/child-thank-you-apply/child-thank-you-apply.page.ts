@@ -22,7 +22,7 @@ const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, setti
   template: `
     <ion-content class="ion-padding">
       <app-page-logo />
-      <h1 role="status">{{ 'HEADING' | label: screen : 'We are currently processing your application.' }}</h1>
+      <h1>{{ 'HEADING' | label: screen : 'We are currently processing your application.' }}</h1>
       <ion-spinner class="child-thank-you__loader" aria-hidden="true"></ion-spinner>
       <p>{{ 'INSTRUCTION_1' | label: screen : 'This might take a few minutes, please do not leave this page, refresh it, or close the' }} {{ appName }} {{ 'INSTRUCTION_2' | label: screen : 'App while we check over your details. Thank you for your patience.' }}</p>
     </ion-content>

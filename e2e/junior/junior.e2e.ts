@@ -2,7 +2,7 @@ import { bodiesOf, field } from '../applicant/applicant';
 import { openInApp, recordRoutes } from '../products/applying';
 import { expectAccessible } from '../axe';
 import { expect, forgiveNetworkErrors, test } from '../fixtures';
-import { CHILD, entry, PARENT, parentToWaiting, platformSpeed, savedSections, toJuniorEntry } from './junior';
+import { CHILD, entry, fillFunds, PARENT, parentToWaiting, platformSpeed, savedSections, toJuniorEntry } from './junior';
 
 // A whole application is many pages, each with its server calls.
 test.describe.configure({ timeout: 180_000 });
@@ -105,4 +105,30 @@ test('coming back to the waiting page follows the application and sends it no se
   await page.clock.fastForward('01:00');
   await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 20_000 });
   expect((await sim.paths()).filter((p) => p === '/accounts/newaccountregister')).toHaveLength(1);
+});
+
+test("a young person applying alone goes from the age question to their own details, held to the product's ages", async ({ page, sim }) => {
+  const application = await toJuniorEntry(page, sim, "Children's Regular Saver");
+  await entry(page).getByRole('button', { name: 'For me' }).click();
+  await entry(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/child-origin-of-fund$/, { timeout: 20_000 });
+  await fillFunds(page, '50');
+  await expect(page).toHaveURL(/\/child-personal-details$/, { timeout: 20_000 });
+  await expect(page.locator('app-junior-details:not(.ion-page-hidden)')).toHaveCount(1);
+  const form = page.locator('app-junior-details:not(.ion-page-hidden) app-personal-details');
+  await expect(form.getByRole('heading', { name: 'Personal details of Child Applicant' })).toBeVisible();
+  const year = new Date().getFullYear();
+  const dob = form.getByLabel('Date of Birth *', { exact: true });
+  // Seven next year: too young for a product from 7 to 17.
+  await dob.pressSequentially(`0101${year - 6}`);
+  await dob.blur();
+  await expect(form.getByText('Age must be between 7 to 17.')).toBeVisible();
+  await dob.fill('');
+  await dob.pressSequentially(`0101${year - 12}`);
+  await dob.blur();
+  await expect(form.getByText('Age must be between 7 to 17.')).toHaveCount(0);
+  const statuses = bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
+  expect(statuses.slice(-2)).toEqual(['New Customer Ask Childs Age', 'New Child Personal Details']);
+  const saved = await savedSections(page, application);
+  expect(saved['2']).toMatchObject({ mode: 2, opening_deposit: '50.00' });
 });

@@ -34,9 +34,9 @@ export async function savedSections(page: Page, application: unknown): Promise<R
   return reply.data;
 }
 
-export async function fillFunds(page: Page): Promise<void> {
+export async function fillFunds(page: Page, deposit = '1,250.50'): Promise<void> {
   const form = page.locator('app-junior-funds:not(.ion-page-hidden) app-origin-of-funds');
-  await form.getByLabel('Opening Deposit *').fill('1,250.50');
+  await form.getByLabel('Opening Deposit *').fill(deposit);
   await form.getByLabel('Source of Funds *').fill('Savings');
   await form.getByLabel('How did you hear about us? *').fill('Branch');
   await form.getByRole('button', { name: 'Next' }).click();

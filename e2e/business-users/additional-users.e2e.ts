@@ -20,6 +20,16 @@ test('a business names two people with roles, edits one, removes one and invites
   await expect(form.getByText('This email address is already used by another person on this application.')).toBeVisible();
   await expect(form.getByRole('button', { name: 'Add User' })).toBeDisabled();
   await expectAccessible(page);
+  // What each role may do, one role at a time.
+  await form.getByRole('button', { name: 'Click here to view the role based access permissions.' }).click();
+  const roles = page.locator('ion-popover app-role-permissions-modal');
+  await expect(roles.getByRole('heading', { name: 'Role based access permissions' })).toBeVisible();
+  await roles.getByRole('tab', { name: 'Read Only' }).click();
+  await expect(roles.getByRole('listitem').filter({ hasText: 'view_balances' }).getByRole('img', { name: 'Allowed' })).toBeVisible();
+  await expect(roles.getByRole('listitem').filter({ hasText: 'internal_transfers' }).getByRole('img', { name: 'Not allowed' })).toBeVisible();
+  await expectAccessible(page);
+  await roles.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/add-additional-user\?/);
 

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { failure, ok, refused } from '../envelope';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
+import { worked } from './onboarding';
 
 interface Member {
   firstname: string;
@@ -38,6 +39,8 @@ const state = slice('applies', () => ({
   opened: {} as Record<string, string>,
   /** The named answer of the next product applications; none opens the account. */
   outcome: '' as string,
+  /** Product application id -> when a customer's junior application was sent, and how often. */
+  junior: {} as Record<string, { at: number; count: number }>,
 }));
 
 function body(req: SimRequest): Record<string, unknown> {
@@ -61,6 +64,31 @@ function opened(id: string): ReturnType<SimRoute['handle']> {
   const s = state();
   const number = (s.opened[id] ??= String(s.nextAccount++));
   return ok({ product_application_id: Number(id), account_number: number, state_status: fixture.openedStatus }, 'Account opened.');
+}
+
+/**
+ * A customer's junior application is taken once and worked like a newcomer's: accepted with its
+ * mapping id at once, pending until the platform has worked it, then opened with its number.
+ */
+function juniorSubmitted(id: string): ReturnType<SimRoute['handle']> {
+  const s = state();
+  const known = s.junior[id];
+  if (known) {
+    known.count += 1;
+    return refused('This application has already been submitted.', { code: 'ALREADY_SUBMITTED', submissions: known.count });
+  }
+  s.junior[id] = { at: Date.now(), count: 1 };
+  return ok({}, 'Your application has been submitted.', { state_status: 'Existing Customer Application Approved', product_mapping_id: `PM-${id}`, product_application_id: Number(id) });
+}
+
+/** The status of a customer's junior application, asked with the submission's reply. */
+export function juniorStatus(b: Record<string, unknown>): ReturnType<SimRoute['handle']> {
+  const id = str(b, 'product_application_id');
+  const sent = state().junior[id];
+  if (!sent) return refused('We have not received this application.', { state_status: 'Existing Customer Application Failed' });
+  if (!worked(sent.at)) return refused('Your application is being worked.', { state_status: 'Existing Customer Application Pending' });
+  const number = (state().opened[id] ??= String(state().nextAccount++));
+  return ok({}, 'Success', { state_status: 'Existing Customer Application Approved', account_number: number });
 }
 
 /** A joint application needs its second holder's name, date of birth and at least one address. */
@@ -104,6 +132,7 @@ export const routes: SimRoute[] = [
     const b = body(req);
     const id = str(b, 'product_application_id');
     if (!id) return failure(400, 'The product application is required.', { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
+    if (Object.hasOwn(b, 'product_mapping_id')) return juniorSubmitted(id);
     const problem = secondHolderProblem(b);
     if (problem) return failure(400, problem, { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
     const chosen = fixture.submissionOutcomes[state().outcome];

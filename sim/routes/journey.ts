@@ -9,7 +9,7 @@ interface JourneyFixture {
   /** The platform's steps: each route with the statuses it serves (the first is its default). */
   steps: { route: string; statuses: string[] }[];
   /** Ordered journeys; a step's previous and next pages are its neighbours here. */
-  flows: { name: string; routes: string[] }[];
+  flows: { name: string; routes: string[]; entryStatuses?: string[]; statusRoutes?: Record<string, string> }[];
   labels: Record<string, string>;
 }
 
@@ -34,9 +34,16 @@ interface Journeys {
   appOfInstall: Record<string, string>;
   /** The application written last: a call naming only the install falls back to it. */
   lastApp: string;
+  /** Application id -> the flow one of its statuses put it on (a junior application follows its own steps). */
+  flowOf: Record<string, string>;
 }
 
-const journeys = slice<Journeys>('journey', () => ({ status: {}, appOfInstall: {}, lastApp: '' }));
+const journeys = slice<Journeys>('journey', () => ({ status: {}, appOfInstall: {}, lastApp: '', flowOf: {} }));
+
+/** A flow an application enters with one of these statuses, and keeps to until another one's. */
+function flowEntered(status: string): string | undefined {
+  return fixture.flows.find((f) => f.entryStatuses?.some((s) => s.toUpperCase() === status.toUpperCase()))?.name;
+}
 
 function field(body: unknown, name: string): string {
   if (typeof body !== 'object' || body === null) return '';
@@ -70,8 +77,9 @@ export function statusOf(app: string): string {
   return journeys().status[app || journeys().lastApp] || FIRST_STATUS;
 }
 
-function neighbours(route: string): { prev: string; next: string } {
-  for (const flow of fixture.flows) {
+function neighbours(route: string, preferred = ''): { prev: string; next: string } {
+  const ordered = [...fixture.flows.filter((f) => f.name === preferred), ...fixture.flows.filter((f) => f.name !== preferred)];
+  for (const flow of ordered) {
     const at = flow.routes.indexOf(route);
     if (at < 0) continue;
     if (flow.name === NO_NEIGHBOURS) break;
@@ -81,17 +89,20 @@ function neighbours(route: string): { prev: string; next: string } {
 }
 
 function flowDetails(req: SimRequest): Record<string, unknown> {
-  const status = statusOf(appOf(req));
-  const route = routeByStatus.get(status.toUpperCase()) ?? '';
+  const app = appOf(req);
+  const status = statusOf(app);
+  const flow = fixture.flows.find((f) => f.name === journeys().flowOf[app || journeys().lastApp]);
+  const own = Object.entries(flow?.statusRoutes ?? {}).find(([s]) => s.toUpperCase() === status.toUpperCase())?.[1];
+  const route = own ?? routeByStatus.get(status.toUpperCase()) ?? '';
   const details: Record<string, unknown> = {
     state_status: status,
     route,
-    navigation: neighbours(route),
+    navigation: neighbours(route, flow?.name),
     labels: fixture.labels,
   };
   const page = field(req.body, 'page');
   if (page) {
-    const next = neighbours(page.startsWith('/') ? page : '/' + page).next;
+    const next = neighbours(page.startsWith('/') ? page : '/' + page, flow?.name).next;
     details['page_step'] = {
       next: { state_status: next ? (defaultStatus.get(next) ?? '') : '', route: next },
     };
@@ -124,6 +135,8 @@ export const routes: SimRoute[] = [
       const state = journeys();
       state.status[app] = status;
       state.lastApp = app;
+      const entered = flowEntered(status);
+      if (entered) state.flowOf[app] = entered;
       return ok({ new_accounts_id: app, state_status: status }, 'Status updated successfully.');
     },
   },

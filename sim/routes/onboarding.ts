@@ -43,6 +43,11 @@ const state = slice<Applications>('onboarding', () => ({
 
 const RPA = 'New Customer Account Opening Request sent to RPA';
 
+/** Whether the platform has worked an application sent at this time (the test switch speeds it up). */
+export function worked(at: number): boolean {
+  return (Date.now() - at) * state().speed >= fixture.submission.rpaMs;
+}
+
 /** What the platform makes of an application: by the nominated account saved with it (mode 12). */
 function outcomeOf(app: string): string {
   const nba = state().saved[app]?.['12'] ?? {};
@@ -117,7 +122,9 @@ export const routes: SimRoute[] = [
     if ((mode === '1' || mode === '4') && !TRAVEL_DATE.test(str(b, 'moveindate'))) {
       return failure(422, 'Please enter the date you moved in.', { code: 'VALIDATION_ERROR' });
     }
-    savePart(app, mode || 'progress', b);
+    // A correspondence or study address is kept beside the holder's current one, never over it.
+    const kind = str(b, 'address_type');
+    savePart(app, (mode || 'progress') + (kind && kind !== 'CURRENT' ? `-${kind}` : ''), b);
     return ok({ new_accounts_id: app }, 'Details saved successfully.');
   }),
   post('/accounts/updatepreviousaddresses', (req) => {
@@ -174,6 +181,9 @@ export const routes: SimRoute[] = [
       return refused('This application has already been submitted.', { code: 'ALREADY_SUBMITTED', submissions: known.count });
     }
     state().submitted[app] = { at: Date.now(), count: 1 };
+    if (outcomeOf(app) === 'branch') {
+      return ok({}, 'Your application will be checked by the branch.', { state_status: 'New Customer Application Verification pending' });
+    }
     if (outcomeOf(app) === 'documents') {
       return ok({}, fixture.submission.documentsMessage, {
         state_status: 'New Customer Application Verification pending',
@@ -190,10 +200,12 @@ export const routes: SimRoute[] = [
     const submitted = state().submitted[app];
     if (!submitted) return refused('We have not received an application yet.');
     const flags = { ispep: false, ispeprelative: false, issanction: false };
-    if ((Date.now() - submitted.at) * state().speed < fixture.submission.rpaMs) return ok({}, 'Success', { state_status: RPA, ...flags });
+    if (!worked(submitted.at)) return ok({}, 'Success', { state_status: RPA, ...flags });
     if (outcomeOf(app) === 'refused') return ok({}, 'Success', { state_status: 'New Customer Application Verification failed', ...flags });
     return ok({}, 'Success', { state_status: 'New Customer Application Approved', ...fixture.submission.approved, ...flags });
   }),
+  // Test switch, not part of the platform: what an application has saved, by section.
+  get('/sim/applications/saved', (req) => ok(state().saved[req.query.get('new_accounts_id') || latestApplication()] ?? {})),
   // Test switch, not part of the platform: how much faster than real time applications are worked.
   post('/sim/submission/speed', (req) => {
     const speed = Number(body(req)['speed']);

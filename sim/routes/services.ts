@@ -3,6 +3,7 @@ import { ok } from '../envelope';
 import { makePdf } from '../pdf';
 import { body, str } from '../request';
 import type { SimRoute } from '../types';
+import { juniorStatus } from './applies';
 import members from '../fixtures/members.json';
 
 type Method = SimRoute['method'];
@@ -32,7 +33,10 @@ export const routes: SimRoute[] = [
     host: 'api',
     method: 'POST',
     path: '/accounts/ecoacheckstatus',
-    handle: (req) => ok({}, 'Success', { applications: (fixture.ecaoApplications as Record<string, unknown[]>)[memberOf(body(req))] ?? [] }),
+    handle: (req) =>
+      Object.hasOwn(body(req), 'product_mapping_id')
+        ? juniorStatus(body(req))
+        : ok({}, 'Success', { applications: (fixture.ecaoApplications as Record<string, unknown[]>)[memberOf(body(req))] ?? [] }),
   },
   { host: 'api', method: 'GET', path: '/accounts/customer/me', handle: () => ok(fixture.customer) },
 ];

@@ -110,6 +110,11 @@ export interface ParentFilter {
   readonly categoryChosen: boolean;
 }
 
+/** A newcomer who chose a junior account type, or a junior product. */
+export function isJuniorApplication(settings: JsonRecord): boolean {
+  return ['joint_junior', 'self_junior'].includes(text(settings['jointAccount']));
+}
+
 /**
  * The parents a newcomer sees: never a business product; without a chosen category (and
  * outside demo builds) junior parents only for a junior account type, and only those.
@@ -117,7 +122,7 @@ export interface ParentFilter {
 export function offeredParents(rows: unknown, settings: JsonRecord, filter: ParentFilter): ProductRecord[] {
   const personal = list(rows).filter(isRecord).filter((p) => !isBusinessProduct(p));
   if (filter.demo || filter.categoryChosen) return personal;
-  const wantJunior = ['joint_junior', 'self_junior'].includes(text(settings['jointAccount']));
+  const wantJunior = isJuniorApplication(settings);
   return personal.filter((p) =>
     wantJunior
       ? isJuniorTitled(p) && (p['is_junior'] === 1 || p['is_junior'] === '1')

@@ -23,6 +23,7 @@ import {
   allCategories,
   findLinkedProduct,
   isCategorySelectable,
+  isJuniorApplication,
   offeredCategories,
   offeredParents,
   ProductCategory,
@@ -163,6 +164,8 @@ export class ProductsPage {
     if (!this.isBusy()) void this.getParentsProducts();
   }
 
+  private juniorNewcomer = false;
+
   /** Two loads may overlap (a language change during one): the answer that comes last stands. */
   async getParentsProducts(): Promise<void> {
     this.productsLoaded.set(false);
@@ -171,8 +174,11 @@ export class ProductsPage {
     try {
       const rec = asRecord(await this.settings.getData('newAccountsID, status, settings'));
       const stored = readJsonRecord(rec['settings']) ?? {};
+      // A newcomer who chose a junior account asks for the junior catalogue, as a chosen category would.
+      this.juniorNewcomer = isJuniorApplication(stored);
       await this.settings.showLoading();
-      const reply = await answerOf(this.settings.getParentsProducts(this.selectedCategory()?.parentsBody ?? {}));
+      const body = this.selectedCategory()?.parentsBody ?? (this.juniorNewcomer ? { type: 'junior' } : {});
+      const reply = await answerOf(this.settings.getParentsProducts(body));
       shown = this.offered(asRecord(reply)['data'], stored);
     } catch {
       shown = [];
@@ -189,7 +195,7 @@ export class ProductsPage {
   }
 
   private subProductsBody(parent: ProductRecord): { products_id: unknown; type: string } {
-    return { products_id: parent['products_id'], type: this.selectedCategory()?.subType ?? 'sole' };
+    return { products_id: parent['products_id'], type: this.selectedCategory()?.subType ?? (this.juniorNewcomer ? 'junior' : 'sole') };
   }
 
   private rememberChoice(rows: unknown): void {

@@ -18,7 +18,7 @@ interface Seen {
 const values = { sortcode: '20-15-75', accountNum: '41234567', accountHolder: 'E Whitfield' };
 const nba = { accountsortcode: '201575', nominatedbankno: '41234567', accountholdername: 'E Whitfield' };
 
-function road(kind: Kind, verified: boolean | 'unreachable') {
+function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaRoadInput> = {}) {
   const seen: Seen = { sections: [], productStatuses: [], serverStatuses: [], writes: [], routes: [], audits: [], alerts: [] };
   const customer = kind !== 'newcomer';
   const settingsJson = { jointAccount: 'self', product_application_id: 77, account_types_id: 3, products_id: 214, productFormData: { firstname: 'Ada' } };
@@ -68,7 +68,7 @@ function road(kind: Kind, verified: boolean | 'unreachable') {
     notVerified: async () => void seen.routes.push('not-verified alert, then /home/products'),
     generic: 'Sorry, something went wrong. Please try again.',
   };
-  const input: NbaRoadInput = { values, journeyMode: kind === 'customer in the step engine', nextnavigation: customer ? '/thank-you-apply' : '' };
+  const input: NbaRoadInput = { values, journeyMode: kind === 'customer in the step engine', nextnavigation: customer ? '/thank-you-apply' : '', ...extra };
   return { seen, run: () => confirmNba(deps, input) };
 }
 
@@ -111,6 +111,18 @@ describe('the nominated account roads', () => {
     const last = JSON.parse(String(seen.writes.at(-1)?.['settings']));
     expect(last.ecaoParked['77']).toEqual({ nba });
   });
+
+  it.each(['New Customer Thank You For Application', 'New Customer Tax Residency'])(
+    'a road with its own next step posts %s and opens the page it names, keeping the account',
+    async (status) => {
+      const { seen, run } = road('newcomer', true, { verified: { status, next: async () => '/tax-residency' } });
+      await run();
+      expect(seen.sections).toEqual([section]);
+      expect(seen.serverStatuses).toEqual([status]);
+      expect(seen.writes[0]).toMatchObject({ status, prev_status: 'New Customer Nominated Bank Details' });
+      expect(seen.routes).toEqual(['/tax-residency']);
+    },
+  );
 
   it('a check that got no answer saves nothing and says so', async () => {
     const { seen, run } = road('newcomer', 'unreachable');

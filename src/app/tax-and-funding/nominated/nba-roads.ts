@@ -49,6 +49,8 @@ export interface NbaRoadInput {
   readonly journeyMode: boolean;
   /** The flow's next route for a newcomer; "/thank-you-apply" for a customer. */
   readonly nextnavigation: string;
+  /** A road with its own next step after a verified account: the status it posts and the page it then opens. */
+  readonly verified?: { readonly status: string; readonly next: () => Promise<string> };
 }
 
 /** The stored record a road starts from, with its settings parsed. */
@@ -161,6 +163,14 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
   }
   const id = stored.rec['newAccountsID'];
   if (!(await accepted(deps, await answerOf(deps.settings.updateaccountsdata(nbaSectionBody(id, input.values)))))) return;
+  if (input.verified) {
+    const moved = await answerOf(deps.settings.changeCustomerStatus({ new_accounts_id: id, state_status: input.verified.status }));
+    if (!(await accepted(deps, moved)) || !isSuccess(moved)) return;
+    await finalizeApplication(deps, stored, input, input.verified.status, 'verified');
+    await deps.settings.hideLoading();
+    await deps.open(await input.verified.next());
+    return;
+  }
   const fallback = input.nextnavigation || THANK_YOU_ROUTE;
   const next = await deps.settings.nextStepAfterPage('/nba-details', THANK_YOU_STATUS, fallback, ['nba-details']);
   const moved = await answerOf(deps.settings.changeCustomerStatus({ new_accounts_id: id, state_status: next.status }));

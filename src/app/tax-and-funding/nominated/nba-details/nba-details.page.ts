@@ -8,6 +8,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { asRecord, num, readJsonRecord, text } from '../../../core/replies';
 import { rewriteTypedInput } from '../../../core/typed-input';
+import { nextRoute } from '../../../journey/answers/applicant-step';
 import { EcaoJourneyService } from '../../../journey/ecao/ecao-journey.service';
 import { FormField, formConfigData } from '../../../journey/forms/form-config';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
@@ -35,9 +36,12 @@ import {
   shownSortCode,
   storedNba,
 } from '../nba-rules';
-import { confirmNba, handlePendingVerification, NbaRoadDeps, readStored, THANK_YOU_ROUTE } from '../nba-roads';
+import { confirmNba, handlePendingVerification, NbaRoadDeps, NbaRoadInput, readStored, THANK_YOU_ROUTE, THANK_YOU_STATUS } from '../nba-roads';
 
 const SCREEN = 'NbaDetailsPage';
+/** The junior road's page: its own labels, and the tax residency after a verified account. */
+const JUNIOR_SCREEN = 'ChildNbaDetailsPage';
+const JUNIOR_SUBMISSION = '/child-thank-you-apply';
 const SINGLE_HOLDER = ['self', 'self_junior', 'self_junior_p', 'self_junior_c'];
 const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 /** Passes every rule; shown only in demonstration builds. */
@@ -58,7 +62,8 @@ export class NbaDetailsPage {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
 
-  protected readonly screen = SCREEN;
+  private readonly junior = inject(ActivatedRoute).snapshot.routeConfig?.path === 'child-nba-details';
+  protected readonly screen = this.junior ? JUNIOR_SCREEN : SCREEN;
   protected readonly fields: readonly FormField[] = formConfigData.nominated_info;
   protected readonly inputs = this.fields.filter((f) => f.type === 'input');
   private readonly rejectedInput: RejectedInput = { sortcode: false, accountnumber: false, accountholder: false };
@@ -85,9 +90,11 @@ export class NbaDetailsPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    void this.lang.setScreen(SCREEN);
+    void this.lang.setScreen(this.screen);
     const first = await this.settings.getData('customerID').catch(() => null);
-    if (num(first?.['customerID'], 0) > 0) {
+    if (num(first?.['customerID'], 0) > 0 && this.junior) {
+      this.nextnavigation = JUNIOR_SUBMISSION;
+    } else if (num(first?.['customerID'], 0) > 0) {
       this.nextnavigation = THANK_YOU_ROUTE;
       this.journeyMode = await this.journey.restore();
       if (this.journeyMode) {
@@ -250,11 +257,19 @@ export class NbaDetailsPage {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
-        await confirmNba(this.deps(), { values: this.values, journeyMode: this.journeyMode, nextnavigation: this.nextnavigation });
+        await confirmNba(this.deps(), { values: this.values, journeyMode: this.journeyMode, nextnavigation: this.nextnavigation, ...this.juniorVerified() });
       } finally {
         await this.settings.hideLoading();
       }
     });
+  }
+
+  /** On the junior road a verified account goes on to the tax residency, which sends a junior application to its own submission. */
+  private juniorVerified(): Pick<NbaRoadInput, 'verified'> {
+    if (!this.junior) return {};
+    const fenwarde = text(this.settings.config['app_name']) === 'Fenwarde';
+    const status = fenwarde ? 'New Customer Tax Residency' : THANK_YOU_STATUS;
+    return { verified: { status, next: () => nextRoute(this.settings, '/tax-residency') } };
   }
 
   async simulateNbaFailure(): Promise<void> {

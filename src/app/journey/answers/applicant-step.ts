@@ -1,0 +1,95 @@
+import { answerOf } from '../../core/gateway/answer';
+import { AuditIds } from '../../core/audit/audit-trail';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { dataRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { AnswersSettings } from './answers-record';
+import { isSectionRefused, refusalText } from './save-step';
+import { FlowDetails, readFlowDetails, routeKey } from '../journey-navigation.service';
+import { SettingService } from '../setting.service';
+
+/** The stored fields every applicant step reads on Continue. */
+export const STEP_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status, settings, customerID';
+
+/** A single-holder application (sole or junior), by the settings' `jointAccount`. */
+export function isSelfAccount(settings: AnswersSettings): boolean {
+  return ['self', 'self_junior', 'self_junior_p', 'self_junior_c'].includes(text(settings['jointAccount']));
+}
+
+export function isCustomer(rec: JsonRecord): boolean {
+  return num(rec['customerID'], 0) > 0;
+}
+
+/** On entry: the step's flow details, recorded in the history; null when they could not be fetched. */
+export async function enterStep(settings: SettingService): Promise<FlowDetails | null> {
+  try {
+    const reply = await answerOf(settings.getnavigation());
+    if (!isRecord(reply)) return null;
+    const flow = readFlowDetails(dataRecord(reply));
+    await settings.recordNav(flow.route, flow.state_status);
+    return flow;
+  } catch {
+    return null;
+  }
+}
+
+/** After a status change: the route the platform names for the application's step now, else the page's fallback. */
+export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>, fallback: string): Promise<string> {
+  try {
+    const reply = await answerOf(settings.getnavigation());
+    return (isRecord(reply) && routeKey(readFlowDetails(dataRecord(reply)).route)) || fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** An audit row of the step; its outcome never holds the journey up. */
+export async function auditStep(settings: SettingService, rec: JsonRecord, settingsJson: AnswersSettings, event: string, screen: string, trail: string): Promise<void> {
+  const ecao = isCustomer(rec);
+  const ids: AuditIds = {
+    newAccountsID: rec['newAccountsID'],
+    customerDeviceID: rec['customerDeviceID'],
+    ...(ecao ? { product_application_id: num(settingsJson['product_application_id'], 0), customerID: rec['customerID'] } : {}),
+  };
+  try {
+    const stream = await settings.loadaudit(text(rec['uuid']), ecao ? 'ECAO' : 'newaccount', event, screen, trail, ids);
+    stream.subscribe({ error: () => undefined });
+  } catch {
+    // Audit rows are best effort.
+  }
+}
+
+/**
+ * An existing customer's step: posts the product application's status; only a confirmed change
+ * lets the step keep its answers and move on. A refusal shows its message; a failure has been
+ * reported by the gateway.
+ */
+export async function postProductStatus(
+  onboarding: OnboardingService,
+  settings: Pick<SettingService, 'showAlert' | 'hideLoading'>,
+  settingsJson: AnswersSettings,
+  status: string,
+  generic: string,
+): Promise<boolean> {
+  try {
+    const reply = await answerOf(
+      onboarding.updateProductApplicationStatus({
+        state_status: status,
+        product_application_id: settingsJson['product_application_id'],
+        account_types_id: settingsJson['account_types_id'],
+        products_id: settingsJson['products_id'],
+      }),
+    );
+    if (isSectionRefused(reply)) {
+      await settings.hideLoading();
+      await settings.showAlert(refusalText(reply, generic));
+      return false;
+    }
+    return isSuccess(reply);
+  } catch {
+    return false;
+  } finally {
+    await settings.hideLoading();
+  }
+}
+
+export type { AuditIds };

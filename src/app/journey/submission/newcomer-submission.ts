@@ -1,0 +1,292 @@
+import { Subscription, timer } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { SettingService } from '../setting.service';
+
+/** Stored with the answers before the application is sent: every later entry only polls. */
+export const SUBMITTED_KEY = 'application_submitted';
+export const FIRST_POLL_MS = 10_000;
+export const POLL_EVERY_MS = 60_000;
+
+export const APPROVED = 'New Customer Application Approved';
+const RPA = 'New Customer Account Opening Request sent to RPA';
+const VERIFICATION_PENDING = 'New Customer Application Verification pending';
+const VERIFICATION_FAILED = 'New Customer Application Verification failed';
+const RPA_FAILED = 'New Customer Account has failed at the RPA end';
+const FROM_BRANCH = 'New Customer Documents Verification Continue From Branch';
+const DOCUMENTS_CHECK = 'New Customer Verification Documents Confirmation Check';
+export const NOT_MATCHED = '/information-not-matched';
+const ENTRY_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
+
+export type SubmissionSettingPorts = Pick<
+  SettingService,
+  'getData' | 'updateData' | 'newAccountRegister' | 'newaccountregistercheckstatus' | 'changeCustomerStatus' | 'loadaudit' | 'showAlert' | 'showLoading' | 'hideLoading'
+>;
+
+export interface SubmissionPorts {
+  readonly settings: SubmissionSettingPorts;
+  readonly platform: () => Promise<string>;
+  readonly appName: string;
+  readonly label: (key: string, fallback: string) => string;
+  /** Opens a route only while the page is shown; resolves false otherwise. */
+  readonly navigateFromHere: (route: string) => Promise<boolean>;
+}
+
+/** How one road waits: when the first status question goes, and whether a lost one ends the wait. */
+export interface SubmissionRoad {
+  readonly firstPollMs: number;
+  readonly pollEveryMs: number;
+  /** A status question that got no answer is told, and the wait goes on. */
+  readonly keepsWaitingOnFailure: boolean;
+}
+
+export const NEWCOMER_ROAD: SubmissionRoad = { firstPollMs: FIRST_POLL_MS, pollEveryMs: POLL_EVERY_MS, keepsWaitingOnFailure: false };
+
+/** What the submission lays over the first applicant's answers; an absent source removes the field. */
+export function applicationSubmitSummary(rec: JsonRecord, settings: JsonRecord, appName: string, platform: string): Record<string, unknown> {
+  const joint = text(settings['jointAccount']);
+  return {
+    usertype: 'newaccount',
+    uuid: rec['uuid'],
+    appname: appName,
+    event_type: 'New account opening',
+    screen: 'New-Account',
+    devicetype: platform,
+    origin: settings['origin'],
+    regular_payment: '',
+    customer_devices_id: rec['customerDeviceID'],
+    new_accounts_id: rec['newAccountsID'],
+    products_id: settings['products_id'],
+    MarketingPreferences: settings['MarketingPreferences'],
+    isadetails: settings['isadetails'],
+    accountHolder2: joint === 'self' || joint === 'self_junior' ? null : (settings['productFormData2'] ?? null),
+  };
+}
+
+export function withSummary(applicant: JsonRecord, summary: Record<string, unknown>): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...applicant };
+  for (const [key, value] of Object.entries(summary)) {
+    if (value === undefined) delete merged[key];
+    else merged[key] = value;
+  }
+  return merged;
+}
+
+/**
+ * A newcomer's application on the waiting page: sent once (a stored marker keeps every later entry
+ * to polling), then its status asked first after 10 s and every 60 s until an outcome. Late
+ * answers still store what they say, but open nothing once the page was left.
+ */
+export class NewcomerSubmission {
+  private poll: Subscription | null = null;
+  protected rec: JsonRecord = {};
+  protected settings: Record<string, unknown> = {};
+
+  constructor(
+    protected readonly ports: SubmissionPorts,
+    private readonly road: SubmissionRoad = NEWCOMER_ROAD,
+  ) {}
+
+  get polling(): boolean {
+    return this.poll !== null;
+  }
+
+  protected alert(key: string, fallback: string): void {
+    void this.ports.settings.showAlert(this.ports.label(key, fallback));
+  }
+
+  protected write(fields: Record<string, unknown> = {}): Promise<boolean> {
+    return this.ports.settings.updateData({ ...fields, settings: JSON.stringify(this.settings) }).catch(() => false);
+  }
+
+  protected audit(event: string, screen: string, trail: string, wait = false): Promise<void> {
+    const row = answerOf(
+      this.ports.settings.loadaudit(text(this.rec['uuid']), 'newaccount', event, screen, trail, {
+        newAccountsID: this.rec['newAccountsID'],
+        customerDeviceID: this.rec['customerDeviceID'],
+      }),
+    ).then(
+      () => undefined,
+      () => undefined,
+    );
+    return wait ? row : Promise.resolve();
+  }
+
+  /** The road of one entry: send when never sent, and poll in either case. */
+  async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
+    this.rec = rec;
+    this.settings = { ...settings };
+    const sent = this.settings['isaccountprocessed'] === true || this.settings[SUBMITTED_KEY] === true;
+    this.startPoll();
+    if (!sent) await this.submit();
+  }
+
+  startPoll(): void {
+    this.stop();
+    this.poll = timer(this.road.firstPollMs, this.road.pollEveryMs).subscribe(() => void this.pollOnce());
+  }
+
+  stop(): void {
+    this.poll?.unsubscribe();
+    this.poll = null;
+  }
+
+  private async submit(): Promise<void> {
+    const platform = await this.ports.platform().catch(() => '');
+    const summary = applicationSubmitSummary(this.rec, this.settings, this.ports.appName, platform);
+    const own = asRecord(this.settings['productFormData']);
+    const applicant = this.ports.appName.toLowerCase() === 'kestrix' ? { ...own, emp_status: 'EMPLOYED' } : own;
+    this.settings['productFormData'] = withSummary(applicant, summary);
+    this.settings[SUBMITTED_KEY] = true;
+    // The marker is stored before the request leaves: a restart never sends it again.
+    await this.write();
+    const external = text(this.settings['jointexternalid']);
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.ports.settings.newAccountRegister(external ? { external_id: external } : {}));
+    } catch {
+      reply = undefined;
+    }
+    if (!isRecord(reply)) {
+      this.stop();
+      this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+      await this.ports.navigateFromHere(NOT_MATCHED);
+      return;
+    }
+    const status = text(reply['state_status']);
+    const documents = reply['documents'];
+    const asksDocuments = Array.isArray(documents) ? documents.length > 0 : Boolean(documents);
+    if (status === APPROVED && !(reply['status'] === false || reply['success'] === false)) {
+      this.settings['isaccountprocessed'] = true;
+      this.settings['attempts'] = 0;
+      void this.write();
+      void this.pollOnce();
+      return;
+    }
+    this.stop();
+    if (status === VERIFICATION_PENDING && !asksDocuments) return this.pendingWithoutDocuments();
+    if (status === VERIFICATION_PENDING) {
+      Object.assign(this.settings, {
+        pending_documents: documents,
+        pending_documents_msg: reply['message'],
+        document_attempts: 3,
+        first_customer_aml_pass: reply['first_customer_aml_pass'],
+        second_customer_aml_pass: reply['second_customer_aml_pass'],
+      });
+      void this.write({ status: VERIFICATION_PENDING, prev_status: this.rec['status'] });
+      await this.audit('Pending', 'Documents', 'Customer was asked to upload identity documents.', true);
+      return this.checkDoccs();
+    }
+    return this.unexpectedSubmission(reply);
+  }
+
+  /** Pending with no documents to ask for: the branch takes the application over. */
+  protected pendingWithoutDocuments(): Promise<void> {
+    return this.updateStatus(FROM_BRANCH, NOT_MATCHED);
+  }
+
+  /** A submission reply with no outcome the page knows: told, then the branch takes it over. */
+  protected unexpectedSubmission(reply: JsonRecord): Promise<void> {
+    const told = text(reply['msg']) || text(reply['message']);
+    if (told) void this.ports.settings.showAlert(told);
+    else this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+    return this.updateStatus(FROM_BRANCH, NOT_MATCHED);
+  }
+
+  /** One status question. Biometric sign-in is never switched on here: that needs the member's consent. */
+  async pollOnce(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.ports.settings.newaccountregistercheckstatus({}));
+    } catch (failure) {
+      const told = text(asRecord(failure)['message']);
+      if (this.road.keepsWaitingOnFailure) {
+        // A lost answer says nothing about the application: the next question may get one.
+        if (told) void this.ports.settings.showAlert(told);
+        else this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+        return;
+      }
+      this.stop();
+      if (told) void this.ports.settings.showAlert(told);
+      return;
+    }
+    if (isRecord(reply)) {
+      this.settings['isaccountprocessed'] = true;
+      this.settings['ispep'] = reply['ispep'] ?? false;
+      this.settings['ispeprelative'] = reply['ispeprelative'] ?? false;
+      this.settings['issanction'] = reply['issanction'] ?? false;
+    }
+    const r = asRecord(reply);
+    const status = text(r['state_status']);
+    if (status === RPA) return;
+    this.stop();
+    if (status === APPROVED) return this.approved(r);
+    if (status === VERIFICATION_FAILED || status === RPA_FAILED) return this.updateStatus(VERIFICATION_FAILED, NOT_MATCHED);
+    this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+  }
+
+  /** The final approval: the new account's details kept, then its page. */
+  protected async approved(r: JsonRecord): Promise<void> {
+    const number = text(r['account_number']);
+    Object.assign(this.settings, {
+      isaccountprocessed: number !== '',
+      attempts: 0,
+      new_account_number: number,
+      new_account_nbadetails: isRecord(r['nbadetails']) ? r['nbadetails'] : null,
+      new_account_unique_id: text(r['unique_id']),
+    });
+    await this.write({ status: 'New Customer Great News', prev_status: APPROVED });
+    void this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created.');
+    await this.ports.navigateFromHere('/great-news');
+  }
+
+  protected async reread(): Promise<JsonRecord> {
+    return (await this.ports.settings.getData(ENTRY_FIELDS).catch(() => null)) ?? this.rec;
+  }
+
+  /** The documents step: the platform's documents check, then its page. */
+  private async checkDoccs(): Promise<void> {
+    const rec = await this.reread();
+    await this.ports.settings.showLoading();
+    try {
+      const reply = await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: DOCUMENTS_CHECK }));
+      await this.ports.settings.hideLoading();
+      void this.audit('Updated', 'Documents', 'Customer was asked to confirm their identity documents.');
+      if (!isSuccess(reply)) {
+        void this.ports.settings.showAlert(text(asRecord(reply)['message']) || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'));
+        return;
+      }
+      void this.ports.settings.updateData({ status: DOCUMENTS_CHECK, prev_status: 'New Customer Tax Residency' });
+      await this.ports.navigateFromHere('/accounts-documents-check');
+    } catch {
+      await this.ports.settings.hideLoading();
+      this.alert('ALERT_BODY_5', 'Sorry something went wrong, please try again');
+    }
+  }
+
+  /** Moves the application to a status, stored on the device once the platform confirmed it, and opens its page. */
+  async updateStatus(status: string, route: string): Promise<void> {
+    const rec = await this.reread();
+    if (!text(rec['newAccountsID']) || num(rec['customerID'], 0) > 0) {
+      await this.ports.settings.hideLoading();
+      await this.ports.settings.updateData({ status });
+      await this.ports.navigateFromHere(route);
+      return;
+    }
+    await this.ports.settings.showLoading();
+    try {
+      const reply = await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+      await this.ports.settings.hideLoading();
+      void this.audit('Updated', 'Application Status', `The application moved to the status: ${status}.`);
+      if (!isSuccess(reply)) {
+        void this.ports.settings.showAlert(text(asRecord(reply)['message']) || this.ports.label('ALERT_BODY_5', 'Sorry something went wrong, please try again'));
+        return;
+      }
+      void this.ports.settings.updateData({ status, prev_status: 'New Customer Tax Residency' });
+      await this.ports.navigateFromHere(route);
+    } catch {
+      await this.ports.settings.hideLoading();
+      this.alert('ALERT_BODY_5', 'Sorry something went wrong, please try again');
+    }
+  }
+}

@@ -1,0 +1,95 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { DatashareService } from '../../core/datashare/datashare.service';
+import { answerOf } from '../../core/gateway/answer';
+import { InactivityService } from '../../core/inactivity/inactivity.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { num, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { CustomerJuniorSubmission, JuniorSubmission } from './junior-submission';
+
+const SCREEN = 'ChildThankYouApplyPage';
+const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
+
+/** The junior application is sent (once) and followed here until its outcome opens its page. */
+@Component({
+  selector: 'app-child-thank-you-apply',
+  template: `
+    <ion-content class="ion-padding">
+      <app-page-logo />
+      <h1>{{ 'HEADING' | label: screen : 'We are currently processing your application.' }}</h1>
+      <ion-spinner class="child-thank-you__loader" aria-hidden="true"></ion-spinner>
+      <p>{{ 'INSTRUCTION_1' | label: screen : 'This might take a few minutes, please do not leave this page, refresh it, or close the' }} {{ appName }} {{ 'INSTRUCTION_2' | label: screen : 'App while we check over your details. Thank you for your patience.' }}</p>
+    </ion-content>
+  `,
+  styles: '.child-thank-you__loader { display: block; margin: var(--qm-space-5) auto; max-width: 50%; }',
+  imports: [IonContent, IonSpinner, LabelPipe, PageLogoComponent],
+})
+export class ChildThankYouApplyPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly inactivity = inject(InactivityService);
+  private readonly datashare = inject(DatashareService);
+
+  protected readonly screen = SCREEN;
+  protected readonly appName = text(this.settings.config['app_name']);
+  private isActive = false;
+  private readonly label = (key: string, fallback: string) => this.lang.getLabel(key, fallback);
+  private readonly platform = async () => (await this.device.details()).platform;
+  private readonly newcomer = new JuniorSubmission({
+    settings: this.settings,
+    platform: this.platform,
+    appName: this.appName,
+    label: this.label,
+    navigateFromHere: (route) => this.navigateFromHere(route),
+  });
+  private readonly customer = new CustomerJuniorSubmission({
+    settings: this.settings,
+    submit: (body) => answerOf(this.onboarding.createAccountForExistingCustomer(body)),
+    label: this.label,
+    navigateFromHere: (route) => this.navigateFromHere(route),
+    inactivity: this.inactivity,
+    platform: this.platform,
+    appName: this.appName,
+    joint: this.datashare.getExistingData(),
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.leave());
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.isActive = true;
+    void this.lang.setScreen(SCREEN);
+    const rec = await this.settings.getData(FIELDS).catch(() => null);
+    const own = readJsonRecord(rec?.['settings']);
+    if (!rec || !own) {
+      void this.settings.showAlert(this.label('ALERT_BODY_1', 'Sorry something went wrong, please try again.'));
+      return;
+    }
+    if (num(rec['customerID'], 0) > 0) await this.customer.enter(rec, own);
+    else await this.newcomer.enter(rec, own);
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  private leave(): void {
+    this.isActive = false;
+    this.newcomer.stop();
+    this.customer.leave();
+  }
+
+  private navigateFromHere(route: string): Promise<boolean> {
+    return this.isActive ? this.router.navigateByUrl(route) : Promise.resolve(false);
+  }
+}

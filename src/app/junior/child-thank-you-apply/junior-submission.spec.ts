@@ -1,0 +1,182 @@
+import { of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SUBMITTED_KEY } from '../../journey/submission/newcomer-submission';
+import { CUSTOMER_POLL_MS, CustomerJuniorSubmission, JUNIOR_POLL_MS, JuniorSubmission } from './junior-submission';
+
+const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
+const APPROVED = { status: true, state_status: 'New Customer Application Approved', ispep: false };
+/** A question that got no answer: the gateway passes on an error body that says nothing. */
+const LOST = Symbol('lost');
+
+/** A junior newcomer's wait, with the platform's answers in turn (the last one repeats). */
+function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?: unknown } = {}) {
+  const settingsJson = { jointAccount: 'joint_junior', productFormData: { firstname: 'Sam' }, ...(opts.submitted ? { [SUBMITTED_KEY]: true } : {}) };
+  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Tax Residency', settings: JSON.stringify(settingsJson) };
+  const seen = { submits: 0, polls: 0, writes: [] as Record<string, unknown>[], statuses: [] as unknown[], alerts: [] as string[], routes: [] as string[] };
+  const polls = [...(opts.polls ?? [RPA])];
+  const submission = new JuniorSubmission({
+    settings: {
+      getData: async () => rec,
+      updateData: async (fields) => seen.writes.push({ ...fields }) > 0,
+      newAccountRegister: async () => {
+        seen.submits += 1;
+        return of({ status: true, state_status: 'New Customer Application Approved' });
+      },
+      newaccountregistercheckstatus: async () => {
+        seen.polls += 1;
+        const next = polls.length > 1 ? polls.shift() : polls[0];
+        return next === LOST ? throwError(() => ({})) : of(next);
+      },
+      changeCustomerStatus: async (body) => {
+        seen.statuses.push(body.state_status);
+        return of(opts.uniqueIdMove ?? { status: true });
+      },
+      loadaudit: async () => of({}),
+      showAlert: async (m) => void seen.alerts.push(m),
+      showLoading: async () => undefined,
+      hideLoading: async () => undefined,
+    },
+    platform: async () => 'web',
+    appName: 'Sandervale',
+    label: (_k, text) => text,
+    navigateFromHere: async (route) => seen.routes.push(route) > 0,
+  });
+  return { submission, rec, settingsJson, seen };
+}
+
+describe('the junior newcomer wait', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a lost answer during the wait is told and the wait goes on to the approval', async () => {
+    const { submission, rec, settingsJson, seen } = newcomer({ submitted: true, polls: [RPA, LOST, RPA, APPROVED] });
+    await submission.enter(rec, settingsJson);
+    await vi.advanceTimersByTimeAsync(2 * JUNIOR_POLL_MS);
+    expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
+    expect(seen.routes).toEqual([]);
+    expect(submission.polling).toBe(true);
+    await vi.advanceTimersByTimeAsync(2 * JUNIOR_POLL_MS);
+    expect(seen.polls).toBe(4);
+    expect(seen.routes).toEqual(['/child-unique-id']);
+  });
+
+  it('a revisit of a sent application asks after it a minute later and sends nothing again', async () => {
+    const { submission, rec, settingsJson, seen } = newcomer({ submitted: true });
+    await submission.enter(rec, settingsJson);
+    await vi.advanceTimersByTimeAsync(JUNIOR_POLL_MS - 1);
+    expect(seen.polls).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.polls).toBe(1);
+    expect(seen.submits).toBe(0);
+  });
+
+  it('the final approval keeps the device on the child\'s Unique ID and moves the platform there before opening it', async () => {
+    const { submission, rec, settingsJson, seen } = newcomer({ polls: [APPROVED] });
+    await submission.enter(rec, settingsJson);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.submits).toBe(1);
+    const last = seen.writes.at(-1) ?? {};
+    expect(last).toMatchObject({ status: 'New Child unique ID', prev_status: 'New Customer Application Approved' });
+    expect(JSON.parse(String(last['settings']))).toMatchObject({ isaccountprocessed: false, attempts: 0 });
+    expect(seen.statuses).toEqual(['New Child Unique ID']);
+    expect(seen.routes).toEqual(['/child-unique-id']);
+  });
+
+  it('a refused move to the Unique ID step is told and opens nothing', async () => {
+    const { submission, rec, settingsJson, seen } = newcomer({ polls: [APPROVED], uniqueIdMove: { status: false, message: 'Not yet.' } });
+    await submission.enter(rec, settingsJson);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.alerts).toEqual(['Not yet.']);
+    expect(seen.routes).toEqual([]);
+  });
+});
+
+const CUSTOMER_SETTINGS = { product_application_id: 9004, products_id: 13, productFormData: { firstname: 'Sam', accountsortcode: '201575' }, origin: { deposit_origin: '50' } };
+const ACCEPTED = { status: true, state_status: 'Existing Customer Application Approved', product_mapping_id: 'PM-9004', account_number: '99990000' };
+const PENDING = { status: false, state_status: 'Existing Customer Application Pending' };
+const OPENED = { status: true, state_status: 'Existing Customer Application Approved', account_number: '40018352' };
+
+function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknown; checks?: unknown[] } = {}) {
+  const rec = { uuid: 'u-2', newAccountsID: 88, customerDeviceID: 31, customerID: 5512, status: 'Active' };
+  const seen = { submitted: [] as unknown[], checked: [] as unknown[], writes: [] as Record<string, unknown>[], alerts: [] as string[], routes: [] as string[], timer: [] as string[] };
+  const checks = [...(opts.checks ?? [OPENED])];
+  const submission = new CustomerJuniorSubmission({
+    settings: {
+      updateData: async (fields) => seen.writes.push({ ...fields }) > 0,
+      changeCustomerStatus: async () => of({ status: true }),
+      ecoacheckstatus: async (body) => {
+        seen.checked.push(body);
+        const next = checks.length > 1 ? checks.shift() : checks[0];
+        return next === LOST ? throwError(() => ({})) : of(next);
+      },
+      loadaudit: async () => of({}),
+      showAlert: async (m) => void seen.alerts.push(m),
+      showLoading: async () => undefined,
+      hideLoading: async () => undefined,
+    },
+    submit: async (body) => {
+      seen.submitted.push(body);
+      return opts.submitReply ?? ACCEPTED;
+    },
+    label: (_k, text) => text,
+    navigateFromHere: async (route) => seen.routes.push(route) > 0,
+    inactivity: { stop: () => void seen.timer.push('stop'), start: () => void seen.timer.push('start') },
+    platform: async () => 'web',
+    appName: 'Sandervale',
+    joint: {},
+  });
+  const settings = { ...CUSTOMER_SETTINGS, ...(opts.stored ?? {}) };
+  return { submission, rec, settings, seen };
+}
+
+const lastSettings = (writes: Record<string, unknown>[]) => JSON.parse(String(writes.filter((w) => 'settings' in w).at(-1)?.['settings'] ?? '{}'));
+
+describe("a signed-in customer's junior application", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is sent once; the new number comes from the checked status, and the time-out runs again after the wait', async () => {
+    const { submission, rec, settings, seen } = customer({ checks: [PENDING, OPENED] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.submitted).toHaveLength(1);
+    expect(seen.submitted[0]).toMatchObject({ usertype: 'ECAO', customers_id: 5512, product_mapping_id: null, firstname: 'Sam', origin: { deposit_origin: '50' } });
+    expect(seen.checked).toEqual([ACCEPTED]);
+    expect(seen.routes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
+    expect(seen.routes).toEqual(['/existing-screen-message']);
+    expect(lastSettings(seen.writes)).toMatchObject({ ecao_account_number: '40018352', product_mapping_id: null });
+    expect(seen.timer).toEqual(['stop', 'start']);
+  });
+
+  it('a revisit with the application kept follows it and sends nothing again', async () => {
+    const { submission, rec, settings, seen } = customer({ stored: { product_mapping_id: 'PM-9004', junior_submission: ACCEPTED }, checks: [PENDING] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
+    expect(seen.submitted).toEqual([]);
+    expect(seen.checked).toEqual([ACCEPTED, ACCEPTED]);
+  });
+
+  it('a lost answer during the wait is told and the wait goes on', async () => {
+    const { submission, rec, settings, seen } = customer({ checks: [LOST, OPENED] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
+    expect(seen.routes).toEqual([]);
+    expect(submission.polling).toBe(true);
+    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
+    expect(seen.routes).toEqual(['/existing-screen-message']);
+  });
+
+  it.each([
+    ['no number', { ...OPENED, account_number: undefined }],
+    ['the number -1', { ...OPENED, account_number: '-1' }],
+  ])('an approval with %s ends at home, the time-out running again', async (_case, reply) => {
+    const { submission, rec, settings, seen } = customer({ checks: [reply] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
+    expect(seen.routes).toEqual(['/home']);
+    expect(seen.timer).toEqual(['stop', 'start']);
+  });
+});

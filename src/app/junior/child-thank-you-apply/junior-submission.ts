@@ -1,0 +1,264 @@
+import { Subscription, timer } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
+import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { sendAudit } from '../../journey/newaccount-audit';
+import { SettingService } from '../../journey/setting.service';
+import { APPROVED, NewcomerSubmission, NOT_MATCHED, SubmissionPorts, SubmissionRoad } from '../../journey/submission/newcomer-submission';
+import { STATUS } from '../junior-road';
+
+export const JUNIOR_POLL_MS = 60_000;
+export const CUSTOMER_POLL_MS = 30_000;
+
+/** A junior newcomer waits a minute between questions and keeps waiting through a lost answer. */
+export const JUNIOR_ROAD: SubmissionRoad = { firstPollMs: JUNIOR_POLL_MS, pollEveryMs: JUNIOR_POLL_MS, keepsWaitingOnFailure: true };
+
+const SERVER_UNIQUE_ID = 'New Child Unique ID';
+const GENERIC = 'Sorry something went wrong, please try again.';
+
+/** The newcomer's junior application: sent once, followed to its approval, then the child's Unique ID. */
+export class JuniorSubmission extends NewcomerSubmission {
+  constructor(ports: SubmissionPorts) {
+    super(ports, JUNIOR_ROAD);
+  }
+
+  protected override pendingWithoutDocuments(): Promise<void> {
+    return this.updateStatus('New Customer Documents Count Not Found', NOT_MATCHED);
+  }
+
+  protected override async unexpectedSubmission(reply: JsonRecord): Promise<void> {
+    const told = text(reply['msg']) || text(reply['message']);
+    if (told) void this.ports.settings.showAlert(told);
+    else this.alert('ALERT_BODY_1', GENERIC);
+  }
+
+  /** Biometric sign-in stays as it was: an approval is no consent to it. */
+  protected override async approved(r: JsonRecord): Promise<void> {
+    Object.assign(this.settings, { isaccountprocessed: false, attempts: 0 });
+    await this.write({ status: STATUS.childUniqueId, prev_status: text(r['state_status']) || APPROVED });
+    void this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
+    let moved: unknown;
+    try {
+      moved = await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: SERVER_UNIQUE_ID }));
+    } catch {
+      return;
+    }
+    if (isSuccess(moved)) {
+      await this.ports.navigateFromHere('/child-unique-id');
+      return;
+    }
+    void this.ports.settings.showAlert(text(asRecord(moved)['message']) || this.ports.label('ALERT_BODY_1', GENERIC));
+  }
+}
+
+// ------------------------------------------------------------------ a signed-in customer
+
+export const CUSTOMER_APPROVED = 'Existing Customer Application Approved';
+const CUSTOMER_PENDING = ['Existing Customer Application pending', 'Existing Customer Application Verification pending'];
+const STATUS_PENDING = 'Existing Customer Application Pending';
+const SCREEN_SUBMITTED = 'Application Submitted';
+
+export interface CustomerSubmissionPorts {
+  readonly settings: Pick<SettingService, 'updateData' | 'changeCustomerStatus' | 'ecoacheckstatus' | 'loadaudit' | 'showAlert' | 'showLoading' | 'hideLoading'>;
+  readonly submit: (body: Record<string, unknown>) => Promise<unknown>;
+  readonly label: (key: string, fallback: string) => string;
+  readonly navigateFromHere: (route: string) => Promise<boolean>;
+  readonly inactivity: { stop(): void; start(): void };
+  readonly platform: () => Promise<string>;
+  readonly appName: string;
+  readonly joint: JsonRecord;
+}
+
+/** The customer's application: the answers of the earlier pages with the product's fields over them. */
+export function customerSubmitBody(rec: JsonRecord, settings: JsonRecord, appName: string, platform: string, joint: JsonRecord): Record<string, unknown> {
+  const pick = (key: string) => settings[key];
+  const body: Record<string, unknown> = {
+    ...asRecord(settings['productFormData']),
+    usertype: 'ECAO',
+    uuid: rec['uuid'],
+    appname: appName,
+    event_type: 'Existing account opening',
+    screen: 'New-Account',
+    devicetype: platform,
+    origin: pick('origin'),
+    regular_payment: '',
+    accountcode: pick('accountcode'),
+    customer_devices_id: rec['customerDeviceID'],
+    new_accounts_id: rec['newAccountsID'],
+    users_id: rec['customerID'],
+    customers_id: rec['customerID'],
+    accountname: pick('product_name'),
+    mobileno: pick('userMobileNo'),
+    product_mapping_id: pick('product_mapping_id') ?? null,
+  };
+  for (const key of ['account_types_id', 'products_id', 'MarketingPreferences', 'isadetails', 'bankcustomers_id', 'product_application_id', 'customersid', 'ispep', 'pt_id', 'pt_code', 'pt_title']) {
+    body[key] = pick(key);
+  }
+  const jointKind = text(joint['joint_account']);
+  if (jointKind === 'exisiting_joint' || jointKind === 'new_joint') Object.assign(body, { accountHolder2: { ...joint }, joint_account: jointKind, isJoint: true });
+  return body;
+}
+
+/**
+ * A signed-in customer's junior application: submitted once (its `product_mapping_id` is kept,
+ * and a revisit only follows it), then its status asked at once and every 30 s. The new
+ * account's number comes from the checked status. The signed-in time-out rests while the
+ * page waits and starts again once the wait is over.
+ */
+export class CustomerJuniorSubmission {
+  private poll: Subscription | null = null;
+  private rec: JsonRecord = {};
+  private settings: Record<string, unknown> = {};
+  private submitted: unknown = null;
+  private waiting = false;
+
+  constructor(private readonly ports: CustomerSubmissionPorts) {}
+
+  get polling(): boolean {
+    return this.poll !== null;
+  }
+
+  async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
+    this.rec = rec;
+    this.settings = { ...settings };
+    this.waiting = true;
+    this.ports.inactivity.stop();
+    const kept = this.settings['junior_submission'];
+    if (isRecord(kept) && text(this.settings['product_mapping_id'])) {
+      this.submitted = kept;
+      this.startPoll();
+      return;
+    }
+    await this.submit();
+  }
+
+  stop(): void {
+    this.poll?.unsubscribe();
+    this.poll = null;
+  }
+
+  /** The page was left: the wait ends there. */
+  leave(): void {
+    this.finish();
+  }
+
+  /** The wait is over: the page stops asking and the signed-in time-out runs again. */
+  private finish(): void {
+    this.stop();
+    if (!this.waiting) return;
+    this.waiting = false;
+    this.ports.inactivity.start();
+  }
+
+  private label(key: string, fallback: string): string {
+    return this.ports.label(key, fallback);
+  }
+
+  private audit(event: string, screen: string, trail: string): void {
+    void sendAudit(this.ports.settings, this.rec, 'ECAO', event, screen, trail, { product_application_id: num(this.settings['product_application_id'], 0) });
+  }
+
+  private write(): Promise<boolean> {
+    return this.ports.settings.updateData({ settings: JSON.stringify(this.settings) }).catch(() => false);
+  }
+
+  private startPoll(): void {
+    this.stop();
+    this.poll = timer(0, CUSTOMER_POLL_MS).subscribe(() => void this.check());
+  }
+
+  private async submit(): Promise<void> {
+    const platform = await this.ports.platform().catch(() => '');
+    await this.ports.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await this.ports.submit(customerSubmitBody(this.rec, this.settings, this.ports.appName, platform, this.ports.joint));
+    } catch (failure) {
+      await this.ports.settings.hideLoading();
+      const unavailable = readAccountTypeUnavailable(failure);
+      if (unavailable === undefined) return this.finish();
+      void this.ports.settings.showAlert(unavailable || this.label('ALERT_ACCOUNT_TYPE_UNAVAILABLE', 'This account type cannot be opened in the app at the moment.'));
+      return this.activeAndHome();
+    }
+    await this.ports.settings.hideLoading();
+    const r = asRecord(reply);
+    const status = text(r['state_status']);
+    const mapping = r['product_mapping_id'] ?? null;
+    if (isSuccess(r) && status === CUSTOMER_APPROVED && text(mapping)) {
+      this.settings['product_mapping_id'] = mapping;
+      this.settings['junior_submission'] = r;
+      this.submitted = r;
+      // Kept before the wait starts: a revisit follows this application rather than sending another.
+      await this.write();
+      this.startPoll();
+      return;
+    }
+    if (isSuccess(r)) {
+      this.audit('Error', SCREEN_SUBMITTED, 'Something went wrong for the customer while submitting the application');
+      void this.ports.settings.showAlert(this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'));
+      this.settings['product_mapping_id'] = null;
+      await this.write();
+      return this.activeAndHome();
+    }
+    if (CUSTOMER_PENDING.includes(status) && num(r['flag'], 0) === -1) {
+      void this.ports.settings.showAlert(text(r['message']) || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'));
+      return this.finish();
+    }
+    if (CUSTOMER_PENDING.includes(status)) {
+      this.audit('Error', SCREEN_SUBMITTED, 'The system was under maintenance when the customer submitted the application');
+      void this.ports.settings.showAlert(this.label('ALERT_BODY_3', 'Our system is currently undergoing maintenance. Please try again later.'));
+      return this.activeAndHome();
+    }
+    void this.ports.settings.showAlert(text(r['message']) || this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'));
+    this.finish();
+  }
+
+  async check(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await answerOf(await this.ports.settings.ecoacheckstatus(this.submitted ?? {}));
+    } catch {
+      // A lost answer says nothing about the application: the next question may get one.
+      void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+      return;
+    }
+    if (!this.polling) return;
+    const r = asRecord(reply);
+    const status = text(r['state_status']);
+    if (!isSuccess(r) && status === STATUS_PENDING) return;
+    this.finish();
+    if (isSuccess(r) && status === CUSTOMER_APPROVED) {
+      const number = text(r['account_number']).trim();
+      this.settings['product_mapping_id'] = null;
+      delete this.settings['junior_submission'];
+      if (!number || number === '-1') {
+        this.audit('Error', SCREEN_SUBMITTED, 'The new account number was not returned');
+        void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+        await this.write();
+        return this.activeAndHome();
+      }
+      this.settings['ecao_account_number'] = number;
+      await this.write();
+      this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
+      return this.activeAnd('/existing-screen-message');
+    }
+    void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+    if (!isSuccess(r)) {
+      this.settings['product_mapping_id'] = null;
+      delete this.settings['junior_submission'];
+      await this.write();
+      return this.activeAndHome();
+    }
+  }
+
+  private activeAndHome(): Promise<void> {
+    return this.activeAnd('/home');
+  }
+
+  /** The customer's application ends: the device is back to "Active", and the page named opens. */
+  private async activeAnd(route: string): Promise<void> {
+    this.finish();
+    await this.ports.settings.updateData({ status: 'Active' }).catch(() => false);
+    await this.ports.navigateFromHere(route);
+  }
+}

@@ -1,0 +1,116 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { sendAudit } from '../../journey/newaccount-audit';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { uniqueIdProblem } from './unique-id-rules';
+
+const SCREEN = 'ChildUniqueIdPage';
+const ALERT_3 = 'Sorry, some error occurred Please try again.';
+
+/**
+ * The Unique ID e-mailed once the junior application was approved. Only a check that names the
+ * new customer turns the device into theirs and opens the PIN page.
+ */
+@Component({
+  selector: 'app-child-unique-id',
+  template: `
+    <ion-content class="ion-padding">
+      <app-page-logo />
+      <h1>{{ 'HEADING_1' | label: screen : 'Your application has been approved.' }}</h1>
+      <p>{{ 'INSTRUCTION_1' | label: screen : 'For security purposes your unique id has been emailed to you.' }}</p>
+      <ion-item lines="full">
+        <ion-input
+          labelPlacement="stacked"
+          [label]="'LABEL_1' | label: screen : 'Unique ID reference number *'"
+          [placeholder]="'PLACEHOLDER_1' | label: screen : 'Unique ID reference number'"
+          autocomplete="off"
+          [value]="code()"
+          [attr.aria-describedby]="message() ? 'child-unique-id-message' : null"
+          (ionInput)="onInput($event)"
+        />
+      </ion-item>
+      @if (message()) {
+        <p id="child-unique-id-message" class="child-unique-id__message" role="alert">{{ message() }}</p>
+      }
+      <ion-button expand="block" [disabled]="busy()" (click)="submit()">{{ 'SUBMIT_BUTTON' | label: screen : 'Submit' }}</ion-button>
+    </ion-content>
+  `,
+  styles: '.child-unique-id__message { color: var(--ion-color-danger); }',
+  imports: [IonContent, IonItem, IonInput, IonButton, LabelPipe, PageLogoComponent],
+})
+export class ChildUniqueIdPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly attempts = inject(AttemptBlockService);
+
+  protected readonly screen = SCREEN;
+  protected readonly code = signal('');
+  protected readonly message = signal('');
+  readonly busy = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void this.attempts.loadLimits().catch(() => undefined);
+  }
+
+  /** Taken as typed: spaces count and are sent. */
+  protected onInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.code.set(event.detail.value ?? '');
+  }
+
+  async submit(): Promise<void> {
+    const problem = uniqueIdProblem(this.code());
+    if (problem === 'empty') return this.message.set(this.lang.getLabel('ALERT_1', 'Please enter your Unique ID'));
+    if (problem === 'length') return this.message.set(this.lang.getLabel('ALERT_2', 'Please enter correct Unique ID'));
+    this.message.set('');
+    await runBusy(this.busy, () => this.check());
+  }
+
+  private async check(): Promise<void> {
+    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, prev_status, status, settings').catch(() => null);
+    if (!rec) {
+      await this.settings.showAlert(this.lang.getLabel('ALERT_3', ALERT_3));
+      return;
+    }
+    await this.settings.showLoading();
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.verifySecurityCode({ customer_devices_id: rec['customerDeviceID'], mailer_pin: this.code() }));
+    } catch (failure) {
+      return this.failedAttempt(failure);
+    }
+    await this.settings.hideLoading();
+    const customer = text(asRecord(reply)['customers_id']).trim();
+    // Without the new customer's number there is nobody to set a PIN for: a refusal, never a success.
+    if (this.attempts.isBlocked(reply) || this.attempts.isFailure(reply) || !customer || customer === '0') return this.failedAttempt(reply);
+    await this.accepted(rec, asRecord(reply), customer);
+  }
+
+  private async accepted(rec: JsonRecord, reply: JsonRecord, customer: string): Promise<void> {
+    void sendAudit(this.settings, rec, 'newaccount', 'Entered', 'Unique ID', 'Customer entered their Unique ID');
+    // Biometric sign-in stays as the member left it: a letter code is no consent to it.
+    const settings = { ...(readJsonRecord(rec['settings']) ?? {}), attempts: 0 };
+    await this.settings.updateData({ customerID: customer, status: text(reply['state_status']), prev_status: text(rec['status']), settings: JSON.stringify(settings) });
+    await this.router.navigateByUrl('/set-pin');
+  }
+
+  private async failedAttempt(body: unknown): Promise<void> {
+    await this.settings.hideLoading();
+    this.code.set('');
+    if (this.attempts.isBlocked(body)) {
+      await this.attempts.showBlocked('unique_id', body);
+      return;
+    }
+    const told = this.attempts.wrongAttemptMessage('unique_id', body, '');
+    await this.settings.showAlert(told || this.lang.getLabel('ALERT_3', ALERT_3));
+  }
+}

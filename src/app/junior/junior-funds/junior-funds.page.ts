@@ -1,0 +1,104 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { text } from '../../core/replies';
+import { readAnswers } from '../../journey/answers/answers-record';
+import { auditStep, enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
+import { saveStep } from '../../journey/answers/save-step';
+import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../journey/forms/origin-of-funds/origin-of-funds.component';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { FUNDS_STEPS, fundsBody, GENERIC, juniorSteps } from '../junior-road';
+import { openNext } from '../junior-step';
+
+const CUSTOMER_STATUS = 'Existing Customer ISA Product Details';
+const TRAIL = 'Customer entered their source of funds';
+
+/** The opening deposit and where it comes from: the first form of the parent's and of the child's road. */
+@Component({
+  selector: 'app-junior-funds',
+  template: `
+    <app-onboarding-header [prev]="prevnavigation()" status="New Customer select product" />
+    <ion-content class="ion-padding">
+      <app-page-logo />
+      <app-stepper [steps]="steps()" [completestep]="0" />
+      @if (shown()) {
+        <app-origin-of-funds [product]="product()" (buttonClick)="onContinue($event)" />
+      }
+    </ion-content>
+  `,
+  imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, OriginOfFundsComponent],
+})
+export class JuniorFundsPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly chosen = inject(SelectedProductService);
+  private readonly step = FUNDS_STEPS[text(inject(ActivatedRoute).snapshot.routeConfig?.path)] ?? FUNDS_STEPS['parent-origin-of-fund'];
+
+  protected readonly steps = signal<readonly number[]>([1, 2, 3, 4, 5, 6]);
+  protected readonly shown = signal(false);
+  protected readonly product = signal<ProductRecord | null>(null);
+  protected readonly prevnavigation = signal('');
+  readonly isBusy = signal(false);
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(this.step.screen);
+    this.product.set(this.chosen.selectedProduct);
+    const rec = await this.settings.getData('settings').catch(() => null);
+    this.steps.set(juniorSteps(readAnswers(rec)));
+    this.shown.set(true);
+    const flow = await enterStep(this.settings);
+    this.prevnavigation.set(flow?.navigation.prev ?? '');
+  }
+
+  ionViewWillLeave(): void {
+    this.settings.hideAllAlertAndLoader();
+  }
+
+  private generic(): string {
+    return this.lang.getLabel('ALERT_1', GENERIC);
+  }
+
+  onContinue(answer: OriginOfFundsAnswers): Promise<void> {
+    // Busy until the step's outcome: a second tap while it runs sends nothing.
+    return runBusy(this.isBusy, () => this.save(answer)).then(() => undefined);
+  }
+
+  private async save(answer: OriginOfFundsAnswers): Promise<void> {
+    const rec = await this.settings.getData(STEP_FIELDS).catch(() => null);
+    if (!rec) {
+      await this.settings.showAlert(this.generic());
+      return;
+    }
+    const settings = { ...readAnswers(rec), origin: { ...answer } };
+    if (isCustomer(rec)) {
+      await this.settings.showLoading();
+      if (!(await postProductStatus(this.onboarding, this.settings, settings, CUSTOMER_STATUS, this.generic()))) return;
+      await this.settings.updateData({ status: CUSTOMER_STATUS, settings: JSON.stringify(settings) });
+      await this.router.navigateByUrl(this.step.next);
+      void auditStep(this.settings, rec, settings, 'Entered', 'Source of Funds', TRAIL);
+      return;
+    }
+    const outcome = await saveStep(this.settings, {
+      sends: [{ call: () => this.settings.updateaccountsdata({ ...fundsBody(answer), new_accounts_id: rec['newAccountsID'] }) }],
+      newAccountsId: rec['newAccountsID'],
+      status: this.step.status,
+      prevStatus: text(rec['status']),
+      settings,
+      generic: this.generic(),
+    });
+    void auditStep(this.settings, rec, settings, 'Entered', 'Source of Funds', TRAIL);
+    if (outcome === 'unmoved') await this.settings.showAlert(this.generic());
+    if (outcome !== 'saved') return;
+    if (this.step.handsProductOn) this.chosen.setSelectedProduct(this.chosen.selectedProduct);
+    await openNext(this.settings, this.router, this.step.next);
+  }
+}

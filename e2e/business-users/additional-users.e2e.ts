@@ -29,7 +29,7 @@ test('a business names two people with roles, edits one, removes one and invites
   await expect(roles.getByRole('listitem').filter({ hasText: 'internal_transfers' }).getByRole('img', { name: 'Not allowed' })).toBeVisible();
   await expectAccessible(page);
   await roles.getByRole('button', { name: 'Close' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(roles).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/add-additional-user\?/);
 

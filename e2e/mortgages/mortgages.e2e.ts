@@ -86,8 +86,9 @@ test('a statement from before the kept ones is refused with the society’s word
   await signIn(page, sim);
   await goInApp(page, `/home/statements-mortgage?account=${encodeURIComponent(JSON.stringify({ account_number: '70011234' }))}`);
   const download = shown(page, 'app-statements-mortgage');
-  await download.getByLabel('From Date *').pressSequentially('01012020');
-  await download.getByLabel('To Date *').pressSequentially('31012020');
+  await download.getByLabel('From Date *').fill('01012020');
+  await download.getByLabel('To Date *').fill('31012020');
+  await expect(download.getByLabel('To Date *')).toHaveValue('31-01-2020');
   await sim.fault({ path: '/accounts/mortgages/statement', status: 401, body: { message: 'Token expired' }, times: 1 });
   await download.getByRole('button', { name: 'Download Statement' }).click();
   await closeAlert(page, 'This statement is no longer available to download.');

@@ -346,6 +346,7 @@ export class AdditionalUserCompComponent implements OnInit {
       cssClass: 'center-popover',
       backdropDismiss: true,
       showBackdrop: true,
+      htmlAttributes: { role: 'dialog', 'aria-label': this.l('INSTRUCTION_8', 'Click here to view the role based access permissions.') },
     });
     await popover.present();
   }

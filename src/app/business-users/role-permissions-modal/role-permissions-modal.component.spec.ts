@@ -10,7 +10,7 @@ const approver: RoleEntry = { description: 'Approver', permissions: ['View accou
 const viewer: RoleEntry = { description: 'Viewer', permissions: ['View accounts'] };
 const none: RoleEntry = { description: 'Observer', permissions: [] };
 
-function render(roles: readonly RoleEntry[], selectedRole = '') {
+function render(roles: readonly RoleEntry[], selectedRole = '', asPopover = false) {
   const popover = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -19,8 +19,13 @@ function render(roles: readonly RoleEntry[], selectedRole = '') {
     ],
   });
   const fixture = TestBed.createComponent(RolePermissionsModalComponent);
-  fixture.componentRef.setInput('roles', roles);
-  fixture.componentRef.setInput('selectedRole', selectedRole);
+  if (asPopover) {
+    // The pop-over assigns its component properties straight onto the instance.
+    Object.assign(fixture.componentInstance, { roles, selectedRole });
+  } else {
+    fixture.componentRef.setInput('roles', roles);
+    fixture.componentRef.setInput('selectedRole', selectedRole);
+  }
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const marks = (row: Element) => [...row.querySelectorAll('.mark')].map((m) => m.getAttribute('aria-label'));
@@ -28,6 +33,11 @@ function render(roles: readonly RoleEntry[], selectedRole = '') {
 }
 
 describe('RolePermissionsModalComponent', () => {
+  it('draws the roles a pop-over hands over as its properties', () => {
+    const { el } = render([admin, viewer], 'Viewer', true);
+    expect([...el.querySelectorAll('thead th')].map((th) => th.textContent?.trim())).toEqual(['Permission', 'Admin', 'Viewer']);
+  });
+
   it('sets up to three roles against every permission in a table, the chosen role highlighted', () => {
     const { el, marks } = render([admin, approver, viewer], 'Approver');
     expect(el.querySelector('[role="tablist"]')).toBeNull();

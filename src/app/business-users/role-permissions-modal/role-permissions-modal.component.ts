@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, linkedSignal } from '@angular/core';
+import { Component, computed, inject, Input, linkedSignal, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { POPOVERS } from '../../core/overlays/modals';
@@ -18,13 +18,22 @@ export class RolePermissionsModalComponent {
   private readonly popovers = inject(POPOVERS);
   protected readonly component = 'RolePermissionsModalComponent';
 
-  readonly roles = input<readonly RoleEntry[]>([]);
-  readonly selectedRole = input('');
+  // Setters, not signal inputs: the pop-over assigns its component properties onto the instance.
+  private readonly roleList = signal<readonly RoleEntry[]>([]);
+  private readonly chosen = signal('');
+  @Input() set roles(value: readonly RoleEntry[] | null | undefined) {
+    this.roleList.set(value ?? []);
+  }
+  @Input() set selectedRole(value: string | null | undefined) {
+    this.chosen.set(value ?? '');
+  }
+  protected readonly shownRoles = this.roleList.asReadonly();
+  protected readonly selected = this.chosen.asReadonly();
 
-  protected readonly permissions = computed(() => allPermissions(this.roles()));
-  protected readonly compact = computed(() => this.roles().length > MAX_ROLE_COLUMNS);
-  protected readonly activeRole = linkedSignal(() => initialRole(this.roles(), this.selectedRole()));
-  protected readonly active = computed(() => this.roles().find((r) => r.description === this.activeRole()));
+  protected readonly permissions = computed(() => allPermissions(this.roleList()));
+  protected readonly compact = computed(() => this.roleList().length > MAX_ROLE_COLUMNS);
+  protected readonly activeRole = linkedSignal(() => initialRole(this.roleList(), this.chosen()));
+  protected readonly active = computed(() => this.roleList().find((r) => r.description === this.activeRole()));
   protected readonly grants = grants;
 
   protected chooseRole(role: RoleEntry): void {

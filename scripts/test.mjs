@@ -37,10 +37,15 @@ const builds = e2eBuilds(slot);
 // serve); an --output-path would put them one folder down, in www/browser.
 const appBuild = ['ng', 'build', '--configuration', 'production,local', '--stats-json', ...(slot ? ['--output-path', builds.app] : [])];
 
-/** The lint holds the layer order and cycle rules; a failing lint counts as one failure. */
+/**
+ * The lint holds the layer order and cycle rules, and the simulator's types are checked (it runs
+ * through tsx, which checks none); each failing step counts as one failure.
+ */
 async function lint() {
   const { code } = await step('lint', 'npx', ['eslint', 'src']);
   if (code !== 0) totals.failed += 1;
+  const sim = await step('simulator types', 'npx', ['tsc', '-p', 'sim/tsconfig.json', '--noEmit']);
+  if (sim.code !== 0) totals.failed += 1;
 }
 
 /** The tools' own tests (simulator, app server, start-up scripts): a few seconds. */

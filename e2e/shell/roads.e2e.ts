@@ -19,8 +19,6 @@ const UNBUILT: readonly { readonly target: string; readonly route: string }[] = 
   { target: 'News, Blog & Social', route: '/home/news' },
   { target: 'Important Information', route: '/home/important-info' },
   { target: 'Settings', route: '/home/setting' },
-  { target: 'New Business Account', route: '/home/business-application' },
-  { target: 'Invitation Code', route: '/home/invitation' },
   { target: 'ZedAzuz ATM', route: '/home/vuvizidi' },
   { target: 'External Account', route: '/home/external-account' },
   { target: 'My Learning', route: '/doshi' },

@@ -3,7 +3,7 @@ import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
 import settings from '../fixtures/settings.json';
 import { slice } from '../state';
-import { statusOf } from './journey';
+import { statusOf, writtenStatus } from './journey';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
@@ -149,8 +149,12 @@ function trackerRow(id: string, app: Application): Row {
 function tracker(req: SimRequest): SimReply {
   const member = tokenMember(req);
   if (member === null) return failure(403, 'Please sign in first.');
-  const started = [...state().applications].filter(([, app]) => app.member === member).map(([id, app]) => trackerRow(id, app));
-  return ok({ applications: [...(state().seeded.get(member) ?? []), ...started] });
+  // A seeded application moves with the statuses written for it, and is listed once.
+  const seeded: Row[] = (state().seeded.get(member) ?? []).map((row) => ({ ...row, state_status: writtenStatus(String(row['new_accounts_id'])) ?? row['state_status'] }));
+  const started = [...state().applications]
+    .filter(([id, app]) => app.member === member && !seeded.some((row) => String(row['new_accounts_id']) === id))
+    .map(([id, app]) => trackerRow(id, app));
+  return ok({ applications: [...seeded, ...started] });
 }
 
 function withdraw(req: SimRequest): SimReply {

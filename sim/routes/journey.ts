@@ -60,6 +60,11 @@ export function startJourney(app: string, uuid: string, status: string): void {
   state.lastApp = app;
 }
 
+/** The status written for an application, or undefined when none was. */
+export function writtenStatus(app: string): string | undefined {
+  return journeys().status[app];
+}
+
 /** The journey status of an application (an empty id: the latest); other areas decide by it. */
 export function statusOf(app: string): string {
   return journeys().status[app || journeys().lastApp] || FIRST_STATUS;

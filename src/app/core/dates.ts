@@ -85,6 +85,14 @@ export function formatDisplay(value: unknown, separator = '/'): string {
   return d ? [pad2(d.day), pad2(d.month), pad4(d.year)].join(separator) : '';
 }
 
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Short form: "05 Jan 2026" (day, English month abbreviation, year), or empty when the value is no day. */
+export function formatShortDay(value: unknown): string {
+  const d = parseDay(value);
+  return d ? `${pad2(d.day)} ${MONTH_NAMES[d.month - 1]} ${pad4(d.year)}` : '';
+}
+
 /** Negative when a is earlier, 0 on the same day, positive when later. */
 export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../axe';
+import { expect, test } from '../fixtures';
+import { signInDemoMember } from '../login/sign-in';
+
+async function openInvitation(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await page.locator('ion-menu ion-item', { hasText: 'Invitation Code' }).first().click();
+  await expect(page).toHaveURL(/\/home\/invitation$/);
+}
+
+const field = (page: Page) => page.locator('app-invitation ion-input input');
+const error = (page: Page) => page.locator('app-invitation .error');
+const submit = (page: Page) => page.locator('app-invitation').getByRole('button', { name: 'Continue' });
+
+test('an invitation code that has expired or was used is refused with the reason', async ({ page, sim, consoleErrors }) => {
+  await signInDemoMember(page, sim);
+  await openInvitation(page);
+  await expect(page.locator('app-invitation app-stepper')).toHaveCount(0);
+  await submit(page).click();
+  await expect(error(page)).toHaveText('Please enter your invitation code');
+  await expectAccessible(page, 'invitation code');
+
+  for (const [code, reason] of [
+    ['10020030', 'This invitation code has expired. Please ask for a new one.'],
+    ['30040050', 'This invitation code has already been used.'],
+    ['99999999', 'Please enter a valid invitation code'],
+  ]) {
+    await field(page).fill(code);
+    await expect(field(page)).toHaveValue(code);
+    await submit(page).click();
+    await expect.poll(async () => (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/validate').map((r) => (r.body as Record<string, unknown>)['code'])).toContain(code);
+    await expect(error(page)).toHaveText(reason);
+  }
+  await expect(page).toHaveURL(/\/home\/invitation$/);
+  // The unknown code's answer is a 404, which the browser logs.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 404/.test(e)));
+});
+
+test('a valid invitation code is accepted and the member moves on to the invitation', async ({ page, sim }) => {
+  await signInDemoMember(page, sim);
+  await openInvitation(page);
+  await field(page).fill(' 48291375 ');
+  await submit(page).click();
+  await expect(page).not.toHaveURL(/\/home\/invitation$/);
+  const sent = (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/validate').map((r) => r.body as Record<string, unknown>);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]['code']).toBe('48291375');
+});

@@ -1,0 +1,184 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonCard, IonCardContent, IonChip, IonContent } from '@ionic/angular/standalone';
+import { NO_CURRENT_BUSINESS_STATUS, isCustomerRecord } from '../../core/business/business-application';
+import { BusinessService } from '../../core/business/business.service';
+import { formatShortDay } from '../../core/dates';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRefused, replyMessage } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { askYesNo } from '../ask';
+import { BusinessSteps } from '../business-steps';
+import {
+  continuedRecord,
+  fillCounts,
+  forgottenRecord,
+  invitationLines,
+  LabelText,
+  readTrackerRows,
+  sameApplication,
+  statusSentence,
+  TrackerRow,
+  withdrawBody,
+} from './application-tracker';
+
+const SCREEN = 'BusinessApplicationPage';
+const AUDIT_SCREEN = 'Business Applications';
+const TYPE_PAGE = 'home/business-type';
+const LOAD_FAILED = 'Sorry, we could not load your business applications. Please try again.';
+const OPEN_FAILED = 'Sorry, we could not open that application. Please try again.';
+const NEW_FAILED = 'Sorry, something went wrong. Please try again later.';
+const WITHDRAW_FAILED = 'Sorry, we could not withdraw that application. Please try again.';
+
+/** A reply the envelope refuses, carried as a failure with its message. */
+class Refused extends Error {}
+
+/** The signed-in customer's business applications: where each stands, continue, withdraw, or start another. */
+@Component({
+  selector: 'app-business-application',
+  templateUrl: './business-application.page.html',
+  styleUrl: './business-application.page.scss',
+  imports: [IonContent, IonCard, IonCardContent, IonChip, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class BusinessApplicationPage {
+  private readonly business = inject(BusinessService);
+  private readonly settings = inject(SettingService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly applications = signal<readonly TrackerRow[]>([]);
+  readonly isLoaded = signal(false);
+  readonly isBusy = signal(false);
+  private entering: Promise<void> | null = null;
+
+  /** An entry while another runs joins it, so a first show loads the list once. */
+  ionViewWillEnter(): Promise<void> {
+    this.entering ??= this.enter().finally(() => (this.entering = null));
+    return this.entering;
+  }
+
+  private async enter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    const record = await this.settings.getData('customerID');
+    if (!isCustomerRecord(record)) {
+      if (await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS, business_application_id: 0 })) await this.open(TYPE_PAGE);
+      return;
+    }
+    await this.load(true);
+  }
+
+  protected label(pair: LabelText): string {
+    return this.lang.getLabel(pair.key, pair.text);
+  }
+
+  protected sentence(row: TrackerRow): string {
+    return this.label(statusSentence(row));
+  }
+
+  protected invitations(row: TrackerRow): { accepted: string; declined: string } {
+    const lines = invitationLines(row);
+    return {
+      accepted: lines.accepted ? fillCounts(this.label(lines.accepted), row) : '',
+      declined: lines.declined ? fillCounts(this.label(lines.declined), row) : '',
+    };
+  }
+
+  protected day(value: unknown): string {
+    return formatShortDay(value);
+  }
+
+  protected title(row: TrackerRow): string {
+    return row.companyName || row.subtypeLabel || this.label({ key: 'INSTRUCTION_8', text: 'New business application' });
+  }
+
+  private async load(withOverlay: boolean): Promise<void> {
+    if (withOverlay) await this.settings.showLoading();
+    try {
+      const reply = await answerOf(this.business.getApplicationTracker({}));
+      if (isRefused(reply)) throw new Refused(replyMessage(reply));
+      this.applications.set(readTrackerRows(reply));
+      this.isLoaded.set(true);
+    } catch (failure) {
+      this.applications.set([]);
+      this.isLoaded.set(false);
+      await this.settings.showAlert(replyMessage(failure) || (failure instanceof Refused && failure.message) || this.label({ key: 'ALERT_BODY_2', text: LOAD_FAILED }));
+    } finally {
+      if (withOverlay) await this.settings.hideLoading();
+    }
+  }
+
+  continue(row: TrackerRow): Promise<void> {
+    if (!row.canContinue) return Promise.resolve();
+    return runBusy(this.isBusy, async () => {
+      void this.steps.recordAudit(AUDIT_SCREEN, 'Customer chose to continue a business application', 'Selected');
+      await this.settings.showLoading();
+      try {
+        const record = asRecord(await this.settings.getData('settings, newAccountsID'));
+        if (!(await this.settings.updateData(continuedRecord(record, row)))) {
+          await this.settings.showAlert(this.label({ key: 'ALERT_BODY_3', text: OPEN_FAILED }));
+          return;
+        }
+        await this.open(this.business.routeForState(row.stateStatus) || TYPE_PAGE);
+      } catch (failure) {
+        await this.settings.showAlert(replyMessage(failure) || this.label({ key: 'ALERT_BODY_3', text: OPEN_FAILED }));
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  openNew(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      void this.steps.recordAudit(AUDIT_SCREEN, 'Customer chose to start a new business application', 'Selected');
+      if (await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS, business_application_id: 0 })) await this.open(TYPE_PAGE);
+      else await this.settings.showAlert(this.label({ key: 'ALERT_BODY_4', text: NEW_FAILED }));
+    });
+  }
+
+  async withdraw(row: TrackerRow): Promise<void> {
+    if (this.isBusy()) return;
+    const yes = await askYesNo(this.settings, this.label({ key: 'ALERT_BODY_1', text: ' Do you want to withdraw the application?' }), this.label({ key: 'ALERT_TITLE_1', text: 'Yes' }));
+    if (!yes) return;
+    await runBusy(this.isBusy, async () => {
+      void this.steps.recordAudit(AUDIT_SCREEN, 'Customer withdrew a business application', 'Confirmed');
+      const body = withdrawBody(row);
+      if (!body) {
+        await this.settings.showAlert(this.label({ key: 'ALERT_BODY_5', text: WITHDRAW_FAILED }));
+        return;
+      }
+      await this.settings.showLoading();
+      try {
+        try {
+          const reply = await answerOf(this.business.withdrawApplication(body));
+          if (reply === undefined || isRefused(reply)) throw new Refused(replyMessage(reply));
+        } catch (failure) {
+          await this.settings.showAlert(replyMessage(failure) || (failure instanceof Refused && failure.message) || this.label({ key: 'ALERT_BODY_5', text: WITHDRAW_FAILED }));
+          return;
+        }
+        // Accepted by the server: nothing after this shows a withdrawal failure.
+        this.applications.update((rows) => rows.filter((r) => !sameApplication(r, row)));
+        await this.forget(row).catch(() => undefined);
+        await this.load(false);
+        this.isLoaded.set(true);
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  private async forget(row: TrackerRow): Promise<void> {
+    const record = asRecord(await this.settings.getData('settings, business_application_id, newAccountsID'));
+    await this.settings.updateData(forgottenRecord(record, row));
+  }
+
+  private async open(route: string): Promise<void> {
+    await this.router.navigateByUrl(route.startsWith('/') ? route : `/${route}`);
+  }
+}

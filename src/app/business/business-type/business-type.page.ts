@@ -1,0 +1,265 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import {
+  BUSINESS_RISK_ASSESSMENT_STATUS,
+  BUSINESS_TYPE_ROWS,
+  BusinessDisplayType,
+  isCustomerRecord,
+  NO_CURRENT_BUSINESS_STATUS,
+  readApplicationEntries,
+  sessionForApplication,
+} from '../../core/business/business-application';
+import { firstList, firstRecord } from '../../core/business/business-replies';
+import { BusinessService } from '../../core/business/business.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRecord, isRefused, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../journey/setting.service';
+import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { runBusy } from '../../ui/run-busy';
+import { askYesNo } from '../ask';
+import { BusinessSteps } from '../business-steps';
+import { idText } from '../business-application/application-tracker';
+
+const SCREEN = 'BusinessTypePage';
+const AUTHORITY_SCREEN = 'BusinessAccountTypePage';
+const GENERIC = 'Sorry,Something went wrong.Please try again later.';
+const TYPE_REFUSED = 'Sorry, Something went wrong Please try again later.';
+const SAVE_CONFIRMATION = 'Your application has been saved. You can carry on with it later from the side menu.';
+
+/** The authority question of each type, keyed as the business account type screen keys it. */
+const AUTHORITY: Partial<Record<BusinessDisplayType, { key: string; text: string }>> = {
+  Solicitor: { key: 'INSTRUCTION_4', text: 'Are you a solicitor authorised by the business through a board resolution to act on its behalf ?' },
+  'Registered Charity': { key: 'INSTRUCTION_5', text: 'Are you a trustee or a person authorised by the charity to act on its behalf ?' },
+  'Community Group': { key: 'INSTRUCTION_6', text: 'Are you an authorised officer or committee member of the community group ?' },
+  'Sole Trader': { key: 'INSTRUCTION_7', text: 'Are you the owner of the business or sole trader ?' },
+};
+const DIRECTOR_QUESTION = 'Are you a director or person with significant control?';
+
+/** Shown and stopped: a refusal or failure whose alert has already been raised. */
+class Stopped extends Error {}
+
+/**
+ * The first step of a business application: which of the five kinds of business is applying.
+ * A prospect stores the type and moves on; a signed-in customer confirms their authority and
+ * starts an application on the server.
+ */
+@Component({
+  selector: 'app-business-type',
+  templateUrl: './business-type.page.html',
+  styleUrl: './business-type.page.scss',
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent],
+})
+export class BusinessTypePage {
+  private readonly business = inject(BusinessService);
+  private readonly settings = inject(SettingService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly keyboard = new KeyboardResizeHold();
+
+  protected readonly screen = SCREEN;
+  readonly isExistingCustomer = signal<boolean | null>(null);
+  readonly isBusy = signal(false);
+  readonly shown = signal<ReadonlySet<string>>(new Set(BUSINESS_TYPE_ROWS.map((r) => r.subtypeCode)));
+  readonly subtypeLabels = signal<Readonly<Record<string, string>>>({});
+  readonly prevnavigation = signal('');
+  /** The offered types' buttons, always in the table's order. */
+  protected readonly offered = computed(() => BUSINESS_TYPE_ROWS.filter((r) => this.shown().has(r.subtypeCode)));
+
+  async ionViewWillEnter(): Promise<void> {
+    const record = await this.settings.getData('customerID');
+    this.isExistingCustomer.set(isCustomerRecord(record));
+    if (this.isExistingCustomer()) this.keyboard.enter();
+    await this.applyBankSettings();
+    void this.visit();
+    await this.applyServerTypes();
+    void this.lang.setScreen(SCREEN);
+    await this.autoChoose();
+  }
+
+  ionViewWillLeave(): void {
+    this.keyboard.leave();
+  }
+
+  private async applyBankSettings(): Promise<void> {
+    await this.bankSettings.load();
+    const enabled = this.bankSettings.getBusinessSubtypes();
+    this.subtypeLabels.set(Object.fromEntries(enabled.map((s) => [text(s['subtype_code']), text(s['subtype_label'])])));
+    if (this.bankSettings.hasBusinessType()) {
+      this.shown.set(new Set(BUSINESS_TYPE_ROWS.map((r) => r.subtypeCode).filter((code) => this.bankSettings.isBusinessSubtypeEnabled(code))));
+    } else {
+      this.shown.set(new Set(BUSINESS_TYPE_ROWS.map((r) => r.subtypeCode)));
+    }
+  }
+
+  private async visit(): Promise<void> {
+    const flow = await this.settings.screenVisit().catch(() => ({}));
+    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
+  }
+
+  /** A non-empty server list replaces the bank settings' choice; anything else leaves it, silently. */
+  private async applyServerTypes(): Promise<void> {
+    const reply = await answerOf(this.business.getBusinessTypes()).catch(() => undefined);
+    const rows = firstList(reply, 'data', '').filter(isRecord);
+    if (rows.length === 0) return;
+    const on = (row: JsonRecord) => {
+      const flag = row['enabled'] ?? row['is_active'];
+      return flag === undefined || flag === null ? true : flag === true || flag === 1 || flag === '1' || flag === 'true';
+    };
+    this.shown.set(new Set(rows.filter(on).map((row) => text(row['business_subtype_code']) || text(row['subtype_code']))));
+  }
+
+  /** A single offered type is chosen on the first entry for the application, not when the member comes back. */
+  private async autoChoose(): Promise<void> {
+    const offered = this.offered();
+    if (offered.length !== 1 || this.isBusy()) return;
+    const record = asRecord(await this.settings.getData('newAccountsID'));
+    if (shouldAutoAdvanceOnce('business-type', record['newAccountsID'])) await this.choose(offered[0].type);
+  }
+
+  protected buttonText(row: (typeof BUSINESS_TYPE_ROWS)[number]): string {
+    return this.subtypeLabels()[row.subtypeCode] || row.buttonText;
+  }
+
+  choose(type: BusinessDisplayType): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      void this.steps.recordAudit('Business Type', `Customer chose ${type} as their business type`, 'Selected');
+      await this.settings.showLoading();
+      try {
+        const record = asRecord(await this.settings.getData('settings, newAccountsID, customerID, business_application_id'));
+        if (isCustomerRecord(record)) await this.startForCustomer(type, record);
+        else await this.storeForProspect(type, record);
+      } catch (failure) {
+        if (!(failure instanceof Stopped)) await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  private async storeForProspect(type: BusinessDisplayType, record: JsonRecord): Promise<void> {
+    const stored = readJsonRecord(record['settings']) ?? {};
+    const status = `New Business Customer ${type}`;
+    const settings = { ...stored, businessType: type, business_subtype_code: this.business.getSubtypeCode(type) };
+    await this.settings.updateData({ settings: JSON.stringify(settings), status, customerID: 0, mobile_number: '' });
+    let reply: unknown;
+    try {
+      reply = await answerOf(await this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
+    } catch {
+      // The gateway has shown what it shows for a failed status call.
+      throw new Stopped();
+    }
+    if (reply === undefined || reply === null || reply === '') {
+      await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+      return;
+    }
+    await this.settings.onboardingNext('/business-account-type');
+  }
+
+  private async startForCustomer(type: BusinessDisplayType, record: JsonRecord): Promise<void> {
+    await this.settings.hideLoading();
+    if (!(await this.confirmAuthority(type))) {
+      await this.settings.showAlert(this.lang.getScreenLabel(AUTHORITY_SCREEN, 'ALERT_BODY_1', 'Sorry, you do not fit our criteria for company type'));
+      return;
+    }
+    await this.settings.showLoading();
+    const stored = readJsonRecord(record['settings']) ?? {};
+    const entries = readApplicationEntries(stored, true);
+    // An application already current (continued from the hub) gets its type; only otherwise is one started.
+    const currentId = idText(record['business_application_id']);
+    const resumed = currentId !== '' ? sessionForApplication({ ...stored, business_application: entries }, record) : '';
+    const entryId = resumed ? currentId : this.business.generateUniqueBusinessId(entries);
+    const newId = resumed || (await this.startSession());
+    const code = this.business.getSubtypeCode(type);
+    const prepared = {
+      ...stored,
+      business_application: [...entries.filter((e) => String(e.id) !== String(entryId)), { id: Number(entryId), businessType: type, new_accounts_id: Number(newId) }],
+      personal_customer_businessType: type,
+      business_subtype_code: code,
+      business_journey: 'new_business',
+      business_application_id: Number(entryId),
+    };
+    await this.saveType(newId, code);
+    const settings = { ...prepared, business_account_type: 'New Business', is_existing_customer: true, is_director_significant_control: true };
+    await this.settings.updateData({
+      business_status: BUSINESS_RISK_ASSESSMENT_STATUS,
+      settings: JSON.stringify(settings),
+      business_application_id: Number(entryId),
+      newAccountsID: Number(newId),
+    });
+    await this.steps.writeStateStatus(newId, BUSINESS_RISK_ASSESSMENT_STATUS);
+    await this.router.navigateByUrl('/home/business-risk-assesment');
+  }
+
+  private async confirmAuthority(type: BusinessDisplayType): Promise<boolean> {
+    const question = AUTHORITY[type];
+    const message = question ? this.lang.getScreenLabel(AUTHORITY_SCREEN, question.key, question.text) : DIRECTOR_QUESTION;
+    return askYesNo(this.settings, message, this.lang.getScreenLabel(AUTHORITY_SCREEN, 'ALERT_TITLE_1', 'Yes'));
+  }
+
+  /** The new application's server id; a failure or no id alerts and stops, with nothing stored. */
+  private async startSession(): Promise<string> {
+    const reply = await answerOf(this.business.startBusinessSession({})).catch(() => undefined);
+    const id = [asRecord(reply)['new_accounts_id'], firstRecord(reply, 'data')['new_accounts_id'], firstRecord(reply, 'results')['new_accounts_id']]
+      .map(idText)
+      .find((v) => v !== '');
+    if (!id || isRefused(reply)) {
+      await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+      throw new Stopped();
+    }
+    return id;
+  }
+
+  /** The type record; a refusal or failure shows its message and stops, with nothing stored. */
+  private async saveType(newId: string, code: string): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await answerOf(
+        this.business.saveBusinessType({
+          new_accounts_id: newId,
+          target_new_accounts_id: newId,
+          mode: 0,
+          business_subtype_code: code,
+          is_existing_customer: true,
+          is_director_significant_control: true,
+        }),
+      );
+    } catch (failure) {
+      await this.settings.showAlert(replyMessage(failure) || TYPE_REFUSED);
+      throw new Stopped();
+    }
+    if (reply === undefined || isRefused(reply)) {
+      await this.settings.showAlert(replyMessage(reply) || TYPE_REFUSED);
+      throw new Stopped();
+    }
+  }
+
+  save(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      try {
+        const record = asRecord(await this.settings.getData('settings, newAccountsID, customerID, business_application_id'));
+        // With no application current there is nothing to save on the server.
+        const id = idText(record['business_application_id']) !== '' ? sessionForApplication(readJsonRecord(record['settings']) ?? {}, record) : '';
+        await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS });
+        await this.steps.saveProgress(id, record, NO_CURRENT_BUSINESS_STATUS);
+        await this.steps.writeStateStatus(id, NO_CURRENT_BUSINESS_STATUS);
+        await this.settings.showAlert(this.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
+        await this.router.navigateByUrl('/home/business-application');
+      } catch {
+        await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+      }
+    });
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+}

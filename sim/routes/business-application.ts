@@ -1,6 +1,7 @@
 import { requireToken, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
+import invitee from '../fixtures/invitee.json';
 import settings from '../fixtures/settings.json';
 import { slice } from '../state';
 import { statusOf, writtenStatus } from './journey';
@@ -334,7 +335,8 @@ export const routes: SimRoute[] = [
     return ok({}, 'User removed.');
   }),
   route('POST', '/accounts/business-application/users/auto-accept', onApplication(() => ok({ removed: [] }))),
-  route('GET', '/accounts/business-application/mandate', onApplication((app) => ok({ mandate: { rules: app.rules } }))),
+  // An application whose rules were never saved gets the society's starting rules.
+  route('GET', '/accounts/business-application/mandate', onApplication((app) => ok({ mandate: { rules: app.rules.length > 0 ? app.rules : invitee.mandateRules } }))),
   route('POST', '/accounts/business-application/mandate', onApplication((app, req) => {
     const rules = body(req)['rules'];
     if (!Array.isArray(rules)) return refused('rules must be a list.');

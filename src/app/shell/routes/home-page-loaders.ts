@@ -44,6 +44,9 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'direct-debits': () => import('../../payments/direct-debits/direct-debits.page').then((m) => m.DirectDebitsPage),
   'identity-documents': () => import('../../documents/identity-documents/identity-documents.page').then((m) => m.IdentityDocumentsPage),
   invitation: () => import('../../business-users/invitation/invitation.page').then((m) => m.InvitationPage),
+  // Business mandate and the invited person's road
+  'mandate-rule': () => import('../../business-users/mandate-rule/mandate-rule.page').then((m) => m.MandateRulePage),
+  'invitation-company-details': () => import('../../business-users/invitation-company-details/invitation-company-details.page').then((m) => m.InvitationCompanyDetailsPage),
   'login-screens': () => import('../../login/login-screens/login-screens.page').then((m) => m.LoginScreensPage),
   paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),
   'paypoint-details': () => import('../../payments/paypoint/paypoint-details.page').then((m) => m.PaypointDetailsPage),

@@ -74,6 +74,11 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'identity-documents': () => import('../../documents/identity-documents/identity-documents.page').then((m) => m.IdentityDocumentsPage),
   'information-not-matched': () => import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),
   invitation: () => import('../../business-users/invitation/invitation.page').then((m) => m.InvitationPage),
+  // Business mandate and the invited person's road
+  'mandate-rule': () => import('../../business-users/mandate-rule/mandate-rule.page').then((m) => m.MandateRulePage),
+  'invitation-company-details': () => import('../../business-users/invitation-company-details/invitation-company-details.page').then((m) => m.InvitationCompanyDetailsPage),
+  'invitation-deny': () => import('../../business-users/invitation-deny/invitation-deny.page').then((m) => m.InvitationDenyPage),
+  'denied-by-user': () => import('../../business-users/denied-by-user/denied-by-user.page').then((m) => m.DeniedByUserPage),
   'isa-page': () => import('../../tax-and-funding/steps/isa-page/isa-page.page').then((m) => m.ISAPagePage),
   login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
   'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),

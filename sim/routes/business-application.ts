@@ -5,6 +5,7 @@ import invitee from '../fixtures/invitee.json';
 import settings from '../fixtures/settings.json';
 import { slice } from '../state';
 import { statusOf, writtenStatus } from './journey';
+import { inviteeStatus, isInviteeApplication } from './invitee';
 import { savedParts } from './onboarding';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -251,6 +252,12 @@ function userById(id: string): Row | undefined {
   return undefined;
 }
 
+/** Whether everybody the applicant invited has accepted and passed their checks. */
+const applicantStatus = onApplication((app) => {
+  const pending = app.users.map(withInviteeProgress).filter((u) => u['accepted'] !== true || u['doc_verify'] !== true).length;
+  return pending === 0 ? ok({ ready: true, accepted: true }) : refused('Waiting for people to accept.', { details: { pending_count: pending } });
+});
+
 /**
  * The business platform's application calls: types and their documents, the application
  * record, progress, the tracker and withdrawal, invitations, and lean answers for the company
@@ -272,13 +279,11 @@ export const routes: SimRoute[] = [
   // Invitations
   route('POST', '/accounts/business-application/invitation/validate', validateCode),
   route('POST', '/accounts/business-application/invitation/respond', respondInvitation),
-  route('POST', '/accounts/business-application/invitation/status', onApplication((app) => {
-    const pending = app.users.map(withInviteeProgress).filter((u) => u['accepted'] !== true || u['doc_verify'] !== true).length;
-    return pending === 0 ? ok({ ready: true, accepted: true }) : refused('Waiting for people to accept.', { details: { pending_count: pending } });
-  })),
-  route('POST', '/accounts/business-application/invitation/link-customer', () => refused('We could not link this invitation to a customer.')),
-  route('POST', '/accounts/business-application/invitation/existing-customer-answer', () => ok({ needs_credentials: true })),
-  route('POST', '/accounts/business-application/invitation/existing-customer-verify', () => failure(400, 'The PIN you entered is incorrect.')),
+  route('POST', '/accounts/business-application/invitation/status', (req) => {
+    // An invited person's device asks about the application that invited them.
+    const id = field(req, 'new_accounts_id');
+    return isInviteeApplication(id) ? inviteeStatus(id, state().inviteeSpeed) : applicantStatus(req);
+  }),
   // Risk questions, company register, turnover bands and roles
   route('GET', '/accounts/businessriskassessment', onApplication((app) => ok({ questions: app.answers.length > 0 ? app.answers : fixture.riskQuestions }))),
   route('POST', '/accounts/businessriskassessment/update', onApplication((app, req) => {

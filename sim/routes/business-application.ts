@@ -4,7 +4,7 @@ import fixture from '../fixtures/business-application.json';
 import invitee from '../fixtures/invitee.json';
 import settings from '../fixtures/settings.json';
 import { slice } from '../state';
-import { statusOf, writtenStatus } from './journey';
+import { adoptApplication, statusOf, writtenStatus } from './journey';
 import { inviteeStatus, isInviteeApplication } from './invitee';
 import { savedParts } from './onboarding';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -189,6 +189,8 @@ function validateCode(req: SimRequest): SimReply {
   if (state().usedCodes.has(code)) return refused('This invitation code has already been used.');
   const invitation = (fixture.invitations.valid as Record<string, Row>)[code];
   if (!invitation) return failure(404, 'Please enter a valid invitation code');
+  const own = field(req, 'new_accounts_id');
+  if (own && invitation['new_accounts_id'] !== undefined) adoptApplication(own, String(invitation['new_accounts_id']));
   return ok({ ...invitation, code }, 'Invitation found.');
 }
 

@@ -77,8 +77,10 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // Business mandate and the invited person's road
   'mandate-rule': () => import('../../business-users/mandate-rule/mandate-rule.page').then((m) => m.MandateRulePage),
   'invitation-company-details': () => import('../../business-users/invitation-company-details/invitation-company-details.page').then((m) => m.InvitationCompanyDetailsPage),
+  'invitation-personal-details': () => import('../../business/invitation-personal-details/invitation-personal-details.page').then((m) => m.InvitationPersonalDetailsPage),
   'invitation-deny': () => import('../../business-users/invitation-deny/invitation-deny.page').then((m) => m.InvitationDenyPage),
   'denied-by-user': () => import('../../business-users/denied-by-user/denied-by-user.page').then((m) => m.DeniedByUserPage),
+  'invitation-existing-customer': () => import('../../business-users/invitation-existing-customer/invitation-existing-customer.page').then((m) => m.InvitationExistingCustomerPage),
   'isa-page': () => import('../../tax-and-funding/steps/isa-page/isa-page.page').then((m) => m.ISAPagePage),
   login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
   'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),

@@ -111,6 +111,8 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
     }),
     auditOption: vi.fn(async (t: string) => void audits.push(`option:${t}`)),
     auditBranch: vi.fn(async (t: string) => void audits.push(`branch:${t}`)),
+    isInviteInactive: (e: unknown) => SettingService.prototype.isInviteInactive.call(null, e),
+    inviteNoLongerActive: vi.fn(async () => void alerts.push('This invitation is no longer active.')),
   };
   const router = {
     url: opts.url ?? '/accounts-documents-check',

@@ -7,7 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { readInvitee } from '../invitee-road';
+import { readInvitee } from '../../journey/invitee-road';
 
 const SCREEN = 'DeniedByUserPage';
 

@@ -15,7 +15,7 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { INVITEE_FAILURE, InviteeRecord, previousRoute, readInvitee, writeInviteeSettings, writeStatus } from '../invitee-road';
+import { INVITEE_FAILURE, InviteeRecord, previousRoute, readInvitee, writeInviteeSettings, writeStatus } from '../../journey/invitee-road';
 import { RolePermissionsModalComponent } from '../role-permissions-modal/role-permissions-modal.component';
 
 const SCREEN = 'InvitationCompanyDetailsPage';

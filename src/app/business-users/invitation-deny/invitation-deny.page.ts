@@ -11,7 +11,7 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { INVITEE_FAILURE, previousRoute, readInvitee, writeInviteeSettings, writeStatus } from '../invitee-road';
+import { INVITEE_FAILURE, previousRoute, readInvitee, writeInviteeSettings, writeStatus } from '../../journey/invitee-road';
 
 const SCREEN = 'InvitationDenyPage';
 const DENIED_STATUS = 'Business Customer Denied By User';

@@ -12,7 +12,7 @@ import { asRecord, isRecord, isRefused, replyMessage, text } from '../../core/re
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { INVITEE_RETRY, readInvitee, writeStatus } from '../invitee-road';
+import { INVITEE_RETRY, readInvitee, writeStatus } from '../../journey/invitee-road';
 
 const SCREEN = 'InvitationExistingCustomerPage';
 type Step = 'checking' | 'ask' | 'pin' | 'blocked';

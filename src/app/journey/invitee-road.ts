@@ -4,7 +4,7 @@
  */
 import { answerOf } from '../core/gateway/answer';
 import { asRecord, isRefused, JsonRecord, num, readJsonRecord, text } from '../core/replies';
-import { SettingService } from '../journey/setting.service';
+import { SettingService } from './setting.service';
 
 export const INVITEE_FIELDS = 'uuid, newAccountsID, customerID, customerDeviceID, mobile_number, status, settings';
 export const INVITEE_FAILURE = 'Sorry, Something went wrong Please try again later.';

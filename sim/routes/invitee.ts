@@ -8,8 +8,6 @@ import type { SimReply, SimRequest, SimRoute } from '../types';
 /** An invited person as the platform knows them, by the inviting application's id. */
 interface Person {
   exists: boolean;
-  registered_as?: string;
-  credentials?: string;
   pin?: string;
   locked?: boolean;
   customers_id?: number;
@@ -62,12 +60,8 @@ export function inviteeStatus(id: string, speed: number): SimReply {
   return ok({ pending: false, primary_verified: true, unique_id: fixture.uniqueId, existing_customer_linked: linked, state_status: 'New Customer Invitation Document Verification Approved' });
 }
 
-/** The invited person's own calls: are they a customer already, is it them, their PIN, and the link to their new customer record. */
+/** The invited person's own calls (whether they bank here already is answered with the registration calls): is it them, their PIN, and the link to their new customer record. */
 export const routes: SimRoute[] = [
-  post('/accounts/business-application/invitation/existing-customer-check', (req) => {
-    const person = personOf(req);
-    return ok(person.exists ? { exists: true, registered_as: person.registered_as, credentials: person.credentials } : { exists: false });
-  }),
   post('/accounts/business-application/invitation/existing-customer-answer', (req) => {
     const person = personOf(req);
     if (body(req)['is_me'] !== true) return ok({ blocked: true, needs_credentials: false }, fixture.notYouMessage);

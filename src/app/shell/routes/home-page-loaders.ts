@@ -48,6 +48,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'mandate-rule': () => import('../../business-users/mandate-rule/mandate-rule.page').then((m) => m.MandateRulePage),
   'invitation-company-details': () => import('../../business-users/invitation-company-details/invitation-company-details.page').then((m) => m.InvitationCompanyDetailsPage),
   'invitation-personal-details': () => import('../../business/invitation-personal-details/invitation-personal-details.page').then((m) => m.InvitationPersonalDetailsPage),
+  'invitation-document-check': () => import('../../documents/invitation-document-check/invitation-document-check.page').then((m) => m.InvitationDocumentCheckPage),
   'login-screens': () => import('../../login/login-screens/login-screens.page').then((m) => m.LoginScreensPage),
   paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),
   'paypoint-details': () => import('../../payments/paypoint/paypoint-details.page').then((m) => m.PaypointDetailsPage),

@@ -49,6 +49,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'invitation-company-details': () => import('../../business-users/invitation-company-details/invitation-company-details.page').then((m) => m.InvitationCompanyDetailsPage),
   'invitation-personal-details': () => import('../../business/invitation-personal-details/invitation-personal-details.page').then((m) => m.InvitationPersonalDetailsPage),
   'invitation-document-check': () => import('../../documents/invitation-document-check/invitation-document-check.page').then((m) => m.InvitationDocumentCheckPage),
+  'invitation-document-verified': () => import('../../documents/invitation-document-verified/invitation-document-verified.page').then((m) => m.InvitationDocumentVerifiedPage),
   'login-screens': () => import('../../login/login-screens/login-screens.page').then((m) => m.LoginScreensPage),
   paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),
   'paypoint-details': () => import('../../payments/paypoint/paypoint-details.page').then((m) => m.PaypointDetailsPage),

@@ -80,6 +80,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'invitation-personal-details': () => import('../../business/invitation-personal-details/invitation-personal-details.page').then((m) => m.InvitationPersonalDetailsPage),
   'invitation-address-details': () => import('../../business-users/invitation-address-details/invitation-address-details.page').then((m) => m.InvitationAddressDetailsPage),
   'invitation-document-check': () => import('../../documents/invitation-document-check/invitation-document-check.page').then((m) => m.InvitationDocumentCheckPage),
+  'invitation-document-verified': () => import('../../documents/invitation-document-verified/invitation-document-verified.page').then((m) => m.InvitationDocumentVerifiedPage),
   'invitation-doc-holding': () => import('../../documents/invitation-doc-holding/invitation-doc-holding.page').then((m) => m.InvitationDocHoldingPage),
   'invitation-deny': () => import('../../business-users/invitation-deny/invitation-deny.page').then((m) => m.InvitationDenyPage),
   'denied-by-user': () => import('../../business-users/denied-by-user/denied-by-user.page').then((m) => m.DeniedByUserPage),

@@ -39,7 +39,7 @@ function verify(req: SimRequest): SimReply {
   if (person.exists && person.pin !== undefined && str(b, 'pin') === person.pin) {
     state().linked.add(id);
     state().wrongPins.delete(id);
-    return ok({ linked: true });
+    return ok({}, 'Linked.', { linked: true });
   }
   state().wrongPins.set(id, wrong + 1);
   const left = fixture.pinAttempts - wrong - 1;
@@ -55,23 +55,23 @@ export function inviteeStatus(id: string, speed: number): SimReply {
   const now = Date.now();
   const first = state().firstAsked.get(id) ?? now;
   state().firstAsked.set(id, first);
-  if ((now - first) * speed < fixture.readyMs) return ok({ pending: true, primary_verified: false }, 'Waiting for the main applicant.');
+  if ((now - first) * speed < fixture.readyMs) return ok({}, 'Waiting for the main applicant.', { pending: true, primary_verified: false });
   const linked = state().linked.has(id);
-  return ok({ pending: false, primary_verified: true, unique_id: fixture.uniqueId, existing_customer_linked: linked, state_status: 'New Customer Invitation Document Verification Approved' });
+  return ok({}, 'Ready.', { pending: false, primary_verified: true, unique_id: fixture.uniqueId, existing_customer_linked: linked, state_status: 'New Customer Invitation Document Verification Approved' });
 }
 
 /** The invited person's own calls (whether they bank here already is answered with the registration calls): is it them, their PIN, and the link to their new customer record. */
 export const routes: SimRoute[] = [
   post('/accounts/business-application/invitation/existing-customer-answer', (req) => {
     const person = personOf(req);
-    if (body(req)['is_me'] !== true) return ok({ blocked: true, needs_credentials: false }, fixture.notYouMessage);
-    if (person.locked) return ok({ blocked: true, needs_credentials: false }, fixture.blockedMessage);
-    return ok({ blocked: false, needs_credentials: true });
+    if (body(req)['is_me'] !== true) return ok({}, fixture.notYouMessage, { blocked: true, needs_credentials: false });
+    if (person.locked) return ok({}, fixture.blockedMessage, { blocked: true, needs_credentials: false });
+    return ok({}, 'Please prove it is you.', { blocked: false, needs_credentials: true });
   }),
   post('/accounts/business-application/invitation/existing-customer-verify', verify),
   post('/accounts/business-application/invitation/link-customer', (req) => {
     const person = personOf(req);
     if (!person.customers_id) return failure(400, 'We could not link this invitation to a customer.');
-    return ok({ customers_id: person.customers_id, state_status: 'New Customer Invitation Document Verification Approved' });
+    return ok({}, 'Linked.', { customers_id: person.customers_id, state_status: 'New Customer Invitation Document Verification Approved' });
   }),
 ];

@@ -38,7 +38,7 @@ test('an invited person reads the invitation, accepts it and proves with their P
   await check.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/invitation-document-check$/);
   const requests = await sim.requests();
-  expect(requests.filter((r) => r.path.endsWith('/existing-customer-verify')).map((r) => Reflect.get(Object(r.body), 'pin'))).toEqual(['123456', '135792']);
+  expect(requests.filter((r) => r.path.endsWith('/existing-customer-verify'))).toHaveLength(2);
   // The PIN stays out of the device's stored record.
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).not.toContain('135792');

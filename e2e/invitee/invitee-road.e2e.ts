@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { fillPerson, findAddress, proveContacts } from '../business/business-details';
+import { fillPerson, findAddress } from '../business/business-details';
 import { expect, SIM_API, test } from '../fixtures';
 import { INVITES, prospectWithCode, resumeAt } from './invitee';
 
@@ -21,15 +21,20 @@ async function throughElectronicCheck(page: Page): Promise<void> {
   await expect(page.locator('app-invitation-doc-holding')).toContainText('We are still processing your electronic document verification');
   await page.clock.fastForward(60_000);
   await expect(page).toHaveURL(/\/invitation-document-verified$/);
+  // The main applicant finishes meanwhile; the page asks again 30 s later.
+  await expect(page.locator('app-invitation-document-verified')).toContainText('We are waiting for the main applicant to finish setting up the account.');
+  await expect(page.locator('app-invitation-document-verified').getByRole('button')).toBeDisabled();
+  await page.clock.fastForward(30_000);
 }
 
 test('a new person invited gives their details, passes the electronic check and goes on to set a PIN', async ({ page, sim }) => {
   test.setTimeout(180_000);
-  const { code } = INVITES.newPerson;
+  const { code, application } = INVITES.newPerson;
   await prospectWithCode(page, sim, code);
   await page.locator('app-invitation-company-details').getByRole('button', { name: 'Accept' }).click();
-  await proveContacts(page, '07700900703', 'oliver.brand@example.co.uk');
-  await expect(page).toHaveURL(/\/invitation-personal-details$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/business-mobile-verification$/);
+  // Past the passcodes (their own pages), the platform finds no customer for this person.
+  await resumeAt(page, application, 'New Customer Invitation Personal Details', /\/invitation-personal-details$/);
 
   const form = page.locator('app-invitation-personal-details app-business-personal-details');
   await fillPerson(form, { first: 'oliver', last: 'brand' });

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -22,6 +22,8 @@ export interface DocumentsOptions {
   refreshedBankSettings?: Record<string, unknown> | null;
   url?: string;
   writeFails?: boolean;
+  /** Further services the page needs, faked by the test. */
+  providers?: Provider[];
 }
 
 export type PlatformCall =
@@ -128,6 +130,7 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: Router, useValue: router },
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('android') },
+      ...(opts.providers ?? []),
       {
         provide: LanguageService,
         useValue: {

@@ -246,6 +246,11 @@ function withInviteeProgress(user: Row): Row {
   return user;
 }
 
+function withRoleLabel(user: Row): Row {
+  const role = fixture.roles.find((r) => r.id === Number(user['role_id']));
+  return role ? { ...user, role_label: role.label } : user;
+}
+
 function userById(id: string): Row | undefined {
   for (const app of state().applications.values()) {
     const user = app.users.find((u) => String(u['user_id']) === id);
@@ -315,7 +320,8 @@ export const routes: SimRoute[] = [
   route('GET', '/accounts/business/roles', () => ok({ roles: fixture.roles })),
   // Additional users and mandate
   route('POST', '/accounts/business-application/users', onApplication(addUser)),
-  route('GET', '/accounts/business-application/users', onApplication((app) => ok(app.users.map(withInviteeProgress)))),
+  // Each person with the name of their role, as the platform lists them.
+  route('GET', '/accounts/business-application/users', onApplication((app) => ok(app.users.map(withInviteeProgress).map(withRoleLabel)))),
   route('POST', /^\/accounts\/business-application\/users\/(?<id>[^/]+)\/(?<act>invite|reset-invitation)$/, (req) => {
     const user = userById(decodeURIComponent(req.params['id']));
     if (!user) return failure(404, 'No such user.');

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
+import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -29,12 +30,15 @@ export class InvitationPersonalDetailsPage {
   private readonly settings = inject(SettingService);
   private readonly steps = inject(BusinessSteps);
   private readonly router = inject(Router);
+  private readonly lang = inject(LanguageService);
 
   protected readonly isBusy = signal(false);
   protected readonly prevnavigation = signal('');
   protected readonly stepList = [1, 2];
 
   async ionViewWillEnter(): Promise<void> {
+    // The form reads its host's screen labels; a screen of its own keeps the last page's from showing.
+    void this.lang.setScreen('InvitationPersonalDetailsPage');
     this.prevnavigation.set(await screenPrev(this.settings));
   }
 

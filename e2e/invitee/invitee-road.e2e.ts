@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
+import { fillPerson, findAddress } from '../business/business-details';
 import { expect, SIM_API, test } from '../fixtures';
 import { INVITES, prospectWithCode, resumeAt } from './invitee';
+
+const year = new Date().getFullYear();
 
 /** From the document question, the electronic check by link: the holding page asks each minute, on a test clock. */
 async function throughElectronicCheck(page: Page): Promise<void> {
@@ -24,7 +27,7 @@ async function throughElectronicCheck(page: Page): Promise<void> {
   await page.clock.fastForward(30_000);
 }
 
-test('a new person invited reaches their details form, passes the electronic check and goes on to set a PIN', async ({ page, sim }) => {
+test('a new person invited gives their details, passes the electronic check and goes on to set a PIN', async ({ page, sim }) => {
   test.setTimeout(180_000);
   const { code, application } = INVITES.newPerson;
   await prospectWithCode(page, sim, code);
@@ -33,9 +36,13 @@ test('a new person invited reaches their details form, passes the electronic che
   // Past the passcodes (their own pages), the platform finds no customer for this person.
   await resumeAt(page, application, 'New Customer Invitation Personal Details', /\/invitation-personal-details$/);
 
-  await expect(page.locator('app-invitation-personal-details app-business-personal-details').getByText('Your Details')).toBeVisible();
-  // The details form's own journey is walked on the business pages; the invitee goes on to the document question.
-  await resumeAt(page, application, 'New Customer Invitation Documents Confirmation Check', /\/invitation-document-check$/);
+  const form = page.locator('app-invitation-personal-details app-business-personal-details');
+  await fillPerson(form, { first: 'oliver', last: 'brand' });
+  await findAddress(page, form, 'hx12pl', '14 Crossley Street, Halifax', `0101${year - 10}`);
+  await form.locator('ion-button[type="submit"]').click();
+  await expect(page).toHaveURL(/\/invitation-document-check$/);
+  const saved = (await sim.requests()).filter((r) => r.path === '/accounts/updateaccountsdata').map((r) => r.body as Record<string, unknown>);
+  expect(saved.at(-1)).toMatchObject({ new_accounts_id: 7003, mode: 6, firstname: 'Oliver', lastname: 'Brand', nationality: 'GB', city: 'Halifax' });
 
   await throughElectronicCheck(page);
   const verified = page.locator('app-invitation-document-verified');

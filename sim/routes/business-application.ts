@@ -1,9 +1,11 @@
 import { requireToken, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
+import invitee from '../fixtures/invitee.json';
 import settings from '../fixtures/settings.json';
 import { slice } from '../state';
-import { statusOf, writtenStatus } from './journey';
+import { adoptApplication, statusOf, writtenStatus } from './journey';
+import { inviteeStatus, isInviteeApplication } from './invitee';
 import { savedParts } from './onboarding';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -187,6 +189,8 @@ function validateCode(req: SimRequest): SimReply {
   if (state().usedCodes.has(code)) return refused('This invitation code has already been used.');
   const invitation = (fixture.invitations.valid as Record<string, Row>)[code];
   if (!invitation) return failure(404, 'Please enter a valid invitation code');
+  const own = field(req, 'new_accounts_id');
+  if (own && invitation['new_accounts_id'] !== undefined) adoptApplication(own, String(invitation['new_accounts_id']));
   return ok({ ...invitation, code }, 'Invitation found.');
 }
 
@@ -242,6 +246,11 @@ function withInviteeProgress(user: Row): Row {
   return user;
 }
 
+function withRoleLabel(user: Row): Row {
+  const role = fixture.roles.find((r) => r.id === Number(user['role_id']));
+  return role ? { ...user, role_label: role.label } : user;
+}
+
 function userById(id: string): Row | undefined {
   for (const app of state().applications.values()) {
     const user = app.users.find((u) => String(u['user_id']) === id);
@@ -249,6 +258,12 @@ function userById(id: string): Row | undefined {
   }
   return undefined;
 }
+
+/** Whether everybody the applicant invited has accepted and passed their checks. */
+const applicantStatus = onApplication((app) => {
+  const pending = app.users.map(withInviteeProgress).filter((u) => u['accepted'] !== true || u['doc_verify'] !== true).length;
+  return pending === 0 ? ok({ ready: true, accepted: true }) : refused('Waiting for people to accept.', { details: { pending_count: pending } });
+});
 
 /**
  * The business platform's application calls: types and their documents, the application
@@ -271,13 +286,11 @@ export const routes: SimRoute[] = [
   // Invitations
   route('POST', '/accounts/business-application/invitation/validate', validateCode),
   route('POST', '/accounts/business-application/invitation/respond', respondInvitation),
-  route('POST', '/accounts/business-application/invitation/status', onApplication((app) => {
-    const pending = app.users.map(withInviteeProgress).filter((u) => u['accepted'] !== true || u['doc_verify'] !== true).length;
-    return pending === 0 ? ok({ ready: true, accepted: true }) : refused('Waiting for people to accept.', { details: { pending_count: pending } });
-  })),
-  route('POST', '/accounts/business-application/invitation/link-customer', () => refused('We could not link this invitation to a customer.')),
-  route('POST', '/accounts/business-application/invitation/existing-customer-answer', () => ok({ needs_credentials: true })),
-  route('POST', '/accounts/business-application/invitation/existing-customer-verify', () => failure(400, 'The PIN you entered is incorrect.')),
+  route('POST', '/accounts/business-application/invitation/status', (req) => {
+    // An invited person's device asks about the application that invited them.
+    const id = field(req, 'new_accounts_id');
+    return isInviteeApplication(id) ? inviteeStatus(id, state().inviteeSpeed) : applicantStatus(req);
+  }),
   // Risk questions, company register, turnover bands and roles
   route('GET', '/accounts/businessriskassessment', onApplication((app) => ok({ questions: app.answers.length > 0 ? app.answers : fixture.riskQuestions }))),
   route('POST', '/accounts/businessriskassessment/update', onApplication((app, req) => {
@@ -307,7 +320,8 @@ export const routes: SimRoute[] = [
   route('GET', '/accounts/business/roles', () => ok({ roles: fixture.roles })),
   // Additional users and mandate
   route('POST', '/accounts/business-application/users', onApplication(addUser)),
-  route('GET', '/accounts/business-application/users', onApplication((app) => ok(app.users.map(withInviteeProgress)))),
+  // Each person with the name of their role, as the platform lists them.
+  route('GET', '/accounts/business-application/users', onApplication((app) => ok(app.users.map(withInviteeProgress).map(withRoleLabel)))),
   route('POST', /^\/accounts\/business-application\/users\/(?<id>[^/]+)\/(?<act>invite|reset-invitation)$/, (req) => {
     const user = userById(decodeURIComponent(req.params['id']));
     if (!user) return failure(404, 'No such user.');
@@ -334,7 +348,8 @@ export const routes: SimRoute[] = [
     return ok({}, 'User removed.');
   }),
   route('POST', '/accounts/business-application/users/auto-accept', onApplication(() => ok({ removed: [] }))),
-  route('GET', '/accounts/business-application/mandate', onApplication((app) => ok({ mandate: { rules: app.rules } }))),
+  // An application whose rules were never saved gets the society's starting rules.
+  route('GET', '/accounts/business-application/mandate', onApplication((app) => ok({ mandate: { rules: app.rules.length > 0 ? app.rules : invitee.mandateRules } }))),
   route('POST', '/accounts/business-application/mandate', onApplication((app, req) => {
     const rules = body(req)['rules'];
     if (!Array.isArray(rules)) return refused('rules must be a list.');

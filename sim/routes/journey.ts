@@ -59,6 +59,12 @@ function appOf(req: SimRequest): string {
   return app || state.appOfInstall[uuid] || state.lastApp;
 }
 
+/** An install that joined another application (an accepted invitation code) follows that one from now on. */
+export function adoptApplication(from: string, to: string): void {
+  const installs = journeys().appOfInstall;
+  for (const uuid of Object.keys(installs)) if (installs[uuid] === from) installs[uuid] = to;
+}
+
 /** Registration opens an application's journey, so the calls that name only the install find it. */
 export function startJourney(app: string, uuid: string, status: string): void {
   const state = journeys();

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -22,6 +22,8 @@ export interface DocumentsOptions {
   refreshedBankSettings?: Record<string, unknown> | null;
   url?: string;
   writeFails?: boolean;
+  /** Further services the page needs, faked by the test. */
+  providers?: Provider[];
 }
 
 export type PlatformCall =
@@ -111,6 +113,8 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
     }),
     auditOption: vi.fn(async (t: string) => void audits.push(`option:${t}`)),
     auditBranch: vi.fn(async (t: string) => void audits.push(`branch:${t}`)),
+    isInviteInactive: (e: unknown) => SettingService.prototype.isInviteInactive.call(null, e),
+    inviteNoLongerActive: vi.fn(async () => void alerts.push('This invitation is no longer active.')),
   };
   const router = {
     url: opts.url ?? '/accounts-documents-check',
@@ -126,6 +130,7 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: Router, useValue: router },
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('android') },
+      ...(opts.providers ?? []),
       {
         provide: LanguageService,
         useValue: {

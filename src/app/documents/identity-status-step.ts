@@ -16,7 +16,8 @@ export const NOT_MATCHED_ROUTE = '/information-not-matched';
 export const HOLDING_ROUTE = '/holding';
 
 /** The statuses that say the platform approved the applicant's identity. */
-const APPROVALS: ReadonlySet<string> = new Set([APPROVED_STATUS, EXISTING_APPROVED_STATUS]);
+export const INVITATION_APPROVED_STATUS = 'New Customer Invitation Document Verification Approved';
+const APPROVALS: ReadonlySet<string> = new Set([APPROVED_STATUS, EXISTING_APPROVED_STATUS, INVITATION_APPROVED_STATUS]);
 export const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status, settings';
 
 export type StatusStepSettings = Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'getnavigation' | 'hideLoading' | 'showAlert' | 'loadaudit' | 'auditBranch'>;

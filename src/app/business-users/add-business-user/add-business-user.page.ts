@@ -1,10 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { AdditionalUser, AdditionalUserChange, UserHoldingReturnTo } from '../../core/business/business-users';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { isRecord, num, text } from '../../core/replies';
+import { BusinessService } from '../../core/business/business.service';
+import { answerOf } from '../../core/gateway/answer';
+import { asRecord, isRecord, isRefused, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { previousRoute } from '../../journey/invitee-road';
+import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
@@ -28,7 +32,7 @@ function parseUser(raw: string | null): AdditionalUser | null {
 @Component({
   selector: 'app-add-business-user',
   templateUrl: './add-business-user.page.html',
-  imports: [IonContent, LabelPipe, AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [IonContent, IonFooter, IonButton, LabelPipe, AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class AddBusinessUserPage {
   private readonly settings = inject(SettingService);
@@ -40,11 +44,15 @@ export class AddBusinessUserPage {
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   protected readonly type = text(this.query.get('type'));
   protected readonly user = this.type === 'edit_user' ? parseUser(this.query.get('user')) : null;
-  private readonly returnTo = this.query.get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : '';
+  protected readonly returnTo = this.query.get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : '';
   protected readonly isCustomer = signal<boolean | null>(null);
+  protected readonly prevnavigation = signal('');
+  protected readonly isBusy = signal(false);
+  private readonly business = inject(BusinessService);
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
+    this.prevnavigation.set(await previousRoute(this.settings));
     const r = await this.settings.getData('customerID').catch(() => null);
     this.isCustomer.set(num(r?.['customerID'], 0) > 0);
   }
@@ -54,6 +62,29 @@ export class AddBusinessUserPage {
     const customer = this.isCustomer() ?? num((await this.settings.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
     await this.router.navigate([customer ? '/home/add-additional-user' : '/add-additional-user'], {
       queryParams: { userData: JSON.stringify(change), type: change.type, ...(this.returnTo ? { returnTo: this.returnTo } : {}) },
+    });
+  }
+
+  /** Signed-in customers only: what is typed and not yet confirmed is not saved. */
+  protected saveForLater(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      const status = 'Existing Business Add Users';
+      await this.settings.showLoading();
+      try {
+        const r = asRecord(await this.settings.getData('newAccountsID, settings'));
+        const stored = readJsonRecord(r['settings']) ?? {};
+        const reply = await answerOf(
+          this.business.saveBusinessProgress({ new_accounts_id: r['newAccountsID'], product_application_id: stored['product_application_id'] ?? null, business_status: status }),
+        );
+        if (isRefused(reply)) throw reply;
+        await this.steps.recordStatus(status);
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
+        await this.router.navigateByUrl('/home/business-application');
+      } catch (failure) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(failure) || text(asRecord(failure)['msg']) || this.lang.getLabel('ALERT_BODY_2', 'Sorry, we could not save your application. Please try again.'));
+      }
     });
   }
 }

@@ -1,11 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { AdditionalUserChange } from '../../core/business/business-users';
+import { AdditionalUser, AdditionalUserChange } from '../../core/business/business-users';
 import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { previousRoute } from '../../journey/invitee-road';
 import { num } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
-import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AdditionalUserCompComponent } from '../additional-user-comp/additional-user-comp.component';
@@ -15,20 +16,27 @@ import { UserEditHandoffService } from '../user-edit-handoff.service';
 @Component({
   selector: 'app-user-holding-edit',
   templateUrl: './user-holding-edit.page.html',
-  imports: [IonContent, LabelPipe, AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+  imports: [IonContent, LabelPipe, AdditionalUserCompComponent, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class UserHoldingEditPage {
   private readonly settings = inject(SettingService);
   private readonly handoff = inject(UserEditHandoffService);
   private readonly router = inject(Router);
   protected readonly screen = 'UserHoldingEditPage';
-  protected readonly user = this.handoff.userBeingEdited();
+  private readonly lang = inject(LanguageService);
+  /** Read each time the page is shown: a new edit may have been opened since. */
+  protected readonly user = signal<AdditionalUser | null>(null);
   protected readonly isCustomer = signal<boolean | null>(null);
+  protected readonly prevnavigation = signal('');
 
   async ionViewWillEnter(): Promise<void> {
+    // The form's removal question reads this page's labels.
+    void this.lang.setScreen(this.screen);
+    this.prevnavigation.set(await previousRoute(this.settings));
+    this.user.set(this.handoff.userBeingEdited());
     const customer = num((await this.settings.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
     this.isCustomer.set(customer);
-    if (!this.user) await this.back();
+    if (!this.user()) await this.back();
   }
 
   private back(): Promise<boolean> {

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../axe';
+import { fillPerson, findAddress } from '../business/business-details';
+import { expect, SIM_API, test } from '../fixtures';
+import { INVITES, prospectWithCode, resumeAt } from './invitee';
+
+const year = new Date().getFullYear();
+
+/** From the document question, the electronic check by link: the holding page asks each minute, on a test clock. */
+async function throughElectronicCheck(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/invitation-document-check$/);
+  await expectAccessible(page);
+  await page.locator('app-invitation-document-check').getByRole('button', { name: 'I do not have either of the above' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Sorry, we can’t process your application at this time.');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  // The business is ready as soon as the invitee asks.
+  await page.request.post(`${SIM_API}/sim/business/invitees/speed`, { data: { speed: 1_000_000 } });
+  await page.clock.install();
+  await page.locator('app-invitation-document-check').getByRole('button', { name: /I have a current signed passport/ }).click();
+  await expect(page).toHaveURL(/\/invitation-doc-holding$/);
+  await expect(page.locator('app-invitation-doc-holding')).toContainText('We are still processing your electronic document verification');
+  await page.clock.fastForward(60_000);
+  await expect(page).toHaveURL(/\/invitation-document-verified$/);
+  // The main applicant finishes meanwhile; the page asks again 30 s later.
+  await expect(page.locator('app-invitation-document-verified')).toContainText('We are waiting for the main applicant to finish setting up the account.');
+  await expect(page.locator('app-invitation-document-verified').getByRole('button')).toBeDisabled();
+  await page.clock.fastForward(30_000);
+}
+
+test('a new person invited gives their details, passes the electronic check and goes on to set a PIN', async ({ page, sim }) => {
+  test.setTimeout(180_000);
+  const { code, application } = INVITES.newPerson;
+  await prospectWithCode(page, sim, code);
+  await page.locator('app-invitation-company-details').getByRole('button', { name: 'Accept' }).click();
+  await expect(page).toHaveURL(/\/business-mobile-verification$/);
+  // Past the passcodes (their own pages), the platform finds no customer for this person.
+  await resumeAt(page, application, 'New Customer Invitation Personal Details', /\/invitation-personal-details$/);
+
+  const form = page.locator('app-invitation-personal-details app-business-personal-details');
+  await fillPerson(form, { first: 'oliver', last: 'brand' });
+  await findAddress(page, form, 'hx12pl', '14 Crossley Street, Halifax', `0101${year - 10}`);
+  await form.locator('ion-button[type="submit"]').click();
+  await expect(page).toHaveURL(/\/invitation-document-check$/);
+  const saved = (await sim.requests()).filter((r) => r.path === '/accounts/updateaccountsdata').map((r) => r.body as Record<string, unknown>);
+  expect(saved.at(-1)).toMatchObject({ new_accounts_id: 7003, mode: 6, firstname: 'Oliver', lastname: 'Brand', nationality: 'GB', city: 'Halifax' });
+
+  await throughElectronicCheck(page);
+  const verified = page.locator('app-invitation-document-verified');
+  await expect(verified).toContainText('Your document has been verified correctly.');
+  await expect(verified.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  await expectAccessible(page);
+  await verified.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/business-set-pin$/);
+  const link = (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/link-customer');
+  expect(link).toHaveLength(1);
+});
+
+test('an existing customer proves it with their PIN, passes the check and ends at sign-in', async ({ page, sim }) => {
+  test.setTimeout(180_000);
+  const { code, application } = INVITES.existingCustomer;
+  await prospectWithCode(page, sim, code);
+  await resumeAt(page, application, 'New Customer Invitation Existing Customer', /\/invitation-existing-customer$/);
+  const check = page.locator('app-invitation-existing-customer');
+  await check.getByRole('button', { name: 'Yes' }).click();
+  await check.getByLabel('Enter your existing PIN').fill('135792');
+  await check.getByRole('button', { name: 'Continue' }).click();
+
+  await throughElectronicCheck(page);
+  const verified = page.locator('app-invitation-document-verified');
+  await expect(verified).toContainText('You are linked to your existing customer profile. You can now log in with your existing PIN.');
+  await verified.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const statuses = (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => Reflect.get(Object(r.body), 'state_status'));
+  expect(statuses.at(-1)).toBe('Active');
+});

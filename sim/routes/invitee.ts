@@ -1,0 +1,77 @@
+import { requireToken } from '../auth-check';
+import { failure, ok } from '../envelope';
+import fixture from '../fixtures/invitee.json';
+import { body, str } from '../request';
+import { slice } from '../state';
+import type { SimReply, SimRequest, SimRoute } from '../types';
+
+/** An invited person as the platform knows them, by the inviting application's id. */
+interface Person {
+  exists: boolean;
+  pin?: string;
+  locked?: boolean;
+  customers_id?: number;
+}
+
+interface InviteeState {
+  /** Wrong PINs so far, by application. */
+  wrongPins: Map<string, number>;
+  /** Applications whose invitee proved to be an existing customer. */
+  linked: Set<string>;
+  /** When each application's invitee first asked whether the business is ready. */
+  firstAsked: Map<string, number>;
+}
+
+const state = slice<InviteeState>('invitee', () => ({ wrongPins: new Map(), linked: new Set(), firstAsked: new Map() }));
+const people = fixture.people as Record<string, Person>;
+
+export const isInviteeApplication = (id: string): boolean => Object.hasOwn(people, id);
+
+const post = (path: string, handle: (req: SimRequest) => SimReply): SimRoute => ({ host: 'api', method: 'POST', path, handle: (req) => requireToken(req) ?? handle(req) });
+const personOf = (req: SimRequest): Person => people[str(body(req), 'new_accounts_id')] ?? { exists: false };
+
+function verify(req: SimRequest): SimReply {
+  const b = body(req);
+  const id = str(b, 'new_accounts_id');
+  const person = personOf(req);
+  const wrong = state().wrongPins.get(id) ?? 0;
+  if (person.locked || wrong >= fixture.pinAttempts) return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
+  if (person.exists && person.pin !== undefined && str(b, 'pin') === person.pin) {
+    state().linked.add(id);
+    state().wrongPins.delete(id);
+    return ok({}, 'Linked.', { linked: true });
+  }
+  state().wrongPins.set(id, wrong + 1);
+  const left = fixture.pinAttempts - wrong - 1;
+  if (left <= 0) return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
+  return failure(400, fixture.wrongPin, { attempts_remaining: left, max_attempts: fixture.pinAttempts });
+}
+
+/**
+ * The invitee's wait for the business: pending until the main applicant is through, which takes
+ * `readyMs` from the first question, shortened by the invitees' speed switch.
+ */
+export function inviteeStatus(id: string, speed: number): SimReply {
+  const now = Date.now();
+  const first = state().firstAsked.get(id) ?? now;
+  state().firstAsked.set(id, first);
+  if ((now - first) * speed < fixture.readyMs) return ok({}, 'Waiting for the main applicant.', { pending: true, primary_verified: false });
+  const linked = state().linked.has(id);
+  return ok({}, 'Ready.', { pending: false, primary_verified: true, unique_id: fixture.uniqueId, existing_customer_linked: linked, state_status: 'New Customer Invitation Document Verification Approved' });
+}
+
+/** The invited person's own calls (whether they bank here already is answered with the registration calls): is it them, their PIN, and the link to their new customer record. */
+export const routes: SimRoute[] = [
+  post('/accounts/business-application/invitation/existing-customer-answer', (req) => {
+    const person = personOf(req);
+    if (body(req)['is_me'] !== true) return ok({}, fixture.notYouMessage, { blocked: true, needs_credentials: false });
+    if (person.locked) return ok({}, fixture.blockedMessage, { blocked: true, needs_credentials: false });
+    return ok({}, 'Please prove it is you.', { blocked: false, needs_credentials: true });
+  }),
+  post('/accounts/business-application/invitation/existing-customer-verify', verify),
+  post('/accounts/business-application/invitation/link-customer', (req) => {
+    const person = personOf(req);
+    if (!person.customers_id) return failure(400, 'We could not link this invitation to a customer.');
+    return ok({}, 'Linked.', { customers_id: person.customers_id, state_status: 'New Customer Invitation Document Verification Approved' });
+  }),
+];

@@ -1,0 +1,171 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonChip, IonContent } from '@ionic/angular/standalone';
+import { BusinessService } from '../../core/business/business.service';
+import { acceptedBefore, companyPart, docsVerified, hasCompany, inviteeName, rolePermissions, roleName } from '../../core/business/invitation';
+import { invitationAnswerTook } from '../../core/business/business-replies';
+import { appConfig } from '../../core/config/app-config';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { POPOVERS } from '../../core/overlays/modals';
+import { asRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
+import { BusinessSteps } from '../../journey/business-steps';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { INVITEE_FAILURE, InviteeRecord, previousRoute, readInvitee, writeInviteeSettings, writeStatus } from '../../journey/invitee-road';
+import { RolePermissionsModalComponent } from '../role-permissions-modal/role-permissions-modal.component';
+
+const SCREEN = 'InvitationCompanyDetailsPage';
+const ACCEPTED_STATUS = 'New Customer Invitation';
+
+/** The invited person sees the business, the role offered and what it may do, and accepts or declines. */
+@Component({
+  selector: 'app-invitation-company-details',
+  templateUrl: './invitation-company-details.page.html',
+  styleUrl: './invitation-company-details.page.scss',
+  imports: [IonContent, IonButton, IonChip, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class InvitationCompanyDetailsPage {
+  private readonly settings = inject(SettingService);
+  private readonly business = inject(BusinessService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly popovers = inject(POPOVERS);
+  private readonly steps = inject(BusinessSteps);
+
+  protected readonly screen = SCREEN;
+  protected readonly company = signal<JsonRecord>({});
+  protected readonly name = signal('');
+  protected readonly role = signal('');
+  protected readonly permissions = signal<readonly string[]>(appConfig.role['Super User'] ?? []);
+  protected readonly prevnavigation = signal('');
+  protected readonly isBusy = signal(false);
+  private docsVerified = false;
+
+  private l(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  protected field(key: string): string {
+    return text(this.company()[key]);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.prevnavigation.set(await previousRoute(this.settings));
+    await this.loadInvitation();
+  }
+
+  private async fetchInvitation(code: unknown, newAccountsID: unknown): Promise<JsonRecord | null> {
+    try {
+      const reply = await answerOf(this.business.validateInvitationCode({ code, new_accounts_id: newAccountsID }));
+      if (!isRecord(reply) || isRefused(reply)) return null;
+      const invitation = isRecord(reply['data']) ? reply['data'] : reply;
+      await writeInviteeSettings(this.settings, (s) => (s['invitation'] = invitation));
+      return invitation;
+    } catch {
+      return null;
+    }
+  }
+
+  private async loadInvitation(): Promise<void> {
+    const stored = await readInvitee(this.settings).catch(() => null);
+    let invitation = asRecord(stored?.settings['invitation']);
+    const code = stored?.settings['invitation_code'];
+    if (!hasCompany(invitation) && text(code) !== '') {
+      const fetched = await this.fetchInvitation(code, stored?.record['newAccountsID']);
+      if (!fetched) {
+        await this.settings.inviteNoLongerActive();
+        return;
+      }
+      invitation = fetched;
+    }
+    if (acceptedBefore(invitation)) {
+      this.docsVerified = docsVerified(invitation);
+      const moved = await runBusy(this.isBusy, async () => {
+        await this.settings.showLoading();
+        try {
+          await this.continueAfterAccepted(await readInvitee(this.settings), undefined, this.docsVerified, true);
+          return true;
+        } catch {
+          return false;
+        } finally {
+          await this.settings.hideLoading();
+        }
+      });
+      if (moved) return;
+    }
+    this.show(invitation);
+  }
+
+  private show(invitation: JsonRecord): void {
+    this.company.set(companyPart(invitation));
+    this.name.set(inviteeName(invitation));
+    this.role.set(roleName(invitation));
+    this.permissions.set(rolePermissions(invitation, appConfig.role));
+  }
+
+  protected async showPermissions(): Promise<void> {
+    const roles = Object.entries(appConfig.role).map(([description, permissions]) => ({ description, permissions }));
+    const popover = await this.popovers.create({
+      component: RolePermissionsModalComponent,
+      componentProps: { roles, selectedRole: this.role() },
+      cssClass: 'center-popover',
+      backdropDismiss: false,
+      showBackdrop: true,
+    });
+    await popover.present();
+  }
+
+  protected accept(): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    void this.steps.recordAudit('Invitation Details', 'Invited user accepted the invitation', 'Accepted').catch(() => undefined);
+    return runBusy(this.isBusy, async () => {
+      await this.settings.showLoading('');
+      try {
+        const stored = await readInvitee(this.settings);
+        let outcome: { reply?: unknown; error?: unknown };
+        try {
+          outcome = { reply: await answerOf(this.business.respondInvitation({ code: stored.settings['invitation_code'], accepted: true })) };
+        } catch (error) {
+          outcome = { error };
+        }
+        if (!invitationAnswerTook(outcome, true)) {
+          await this.settings.hideLoading();
+          await this.settings.showAlert(replyMessage(outcome.reply ?? outcome.error) || INVITEE_FAILURE);
+          return;
+        }
+        const returning = outcome.reply === undefined || isRefused(outcome.reply);
+        await this.continueAfterAccepted(returning ? await readInvitee(this.settings) : stored, outcome.reply, returning ? this.docsVerified : false, returning);
+      } catch (failure) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(failure) || INVITEE_FAILURE);
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  private async continueAfterAccepted(stored: InviteeRecord, reply: unknown, verified: boolean, returning: boolean): Promise<void> {
+    const reference = asRecord(asRecord(reply)['data'])['customer_reference'] ?? stored.settings['customer_reference'] ?? null;
+    await writeInviteeSettings(this.settings, (s) => {
+      s['invitation_accepted'] = true;
+      s['customer_reference'] = reference;
+      if (returning && !stored.customer) s['invitation_returning'] = verified ? 'verified' : 'pending';
+    });
+    if (stored.customer) {
+      await this.router.navigateByUrl('/home/invitation-personal-details');
+      return;
+    }
+    await writeStatus(this.settings, stored.record['newAccountsID'], ACCEPTED_STATUS).catch(() => undefined);
+    await this.settings.onboardingNext('/business-mobile-verification');
+  }
+
+  protected async deny(): Promise<void> {
+    void this.steps.recordAudit('Invitation Details', 'Invited user declined the invitation', 'Declined').catch(() => undefined);
+    await this.router.navigateByUrl('/invitation-deny');
+  }
+}

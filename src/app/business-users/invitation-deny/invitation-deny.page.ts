@@ -1,0 +1,72 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonText, IonTextarea } from '@ionic/angular/standalone';
+import { BusinessService } from '../../core/business/business.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRefused, replyMessage } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { INVITEE_FAILURE, previousRoute, readInvitee, writeInviteeSettings, writeStatus } from '../../journey/invitee-road';
+
+const SCREEN = 'InvitationDenyPage';
+const DENIED_STATUS = 'Business Customer Denied By User';
+
+/** The invited person says why they decline; the answer goes to the business that invited them. */
+@Component({
+  selector: 'app-invitation-deny',
+  templateUrl: './invitation-deny.page.html',
+  imports: [IonContent, IonButton, IonText, IonTextarea, ReactiveFormsModule, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class InvitationDenyPage {
+  private readonly settings = inject(SettingService);
+  private readonly business = inject(BusinessService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly denyfrom = new FormControl('', { nonNullable: true, validators: [Validators.required] });
+  protected readonly isBusy = signal(false);
+  protected readonly prevnavigation = signal('');
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.prevnavigation.set(await previousRoute(this.settings));
+  }
+
+  protected onSubmit(): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    if (this.denyfrom.invalid) {
+      this.denyfrom.markAsTouched();
+      return Promise.resolve();
+    }
+    return runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      try {
+        const stored = await readInvitee(this.settings);
+        const reply = await answerOf(
+          this.business.respondInvitation({ code: stored.settings['invitation_code'], accepted: false, reason: this.denyfrom.value }),
+        );
+        // Either refusal flag is a refusal: a decline the platform did not record is not done.
+        if (reply === undefined || isRefused(reply)) {
+          await this.settings.hideLoading();
+          await this.settings.showAlert(replyMessage(asRecord(reply)) || INVITEE_FAILURE);
+          return;
+        }
+        await writeInviteeSettings(this.settings, (s) => (s['invitation_accepted'] = false));
+        await writeStatus(this.settings, stored.record['newAccountsID'], DENIED_STATUS).catch(() => undefined);
+        await this.settings.hideLoading();
+        await this.router.navigateByUrl('/denied-by-user');
+      } catch (failure) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(failure) || INVITEE_FAILURE);
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+}

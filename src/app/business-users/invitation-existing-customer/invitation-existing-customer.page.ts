@@ -1,0 +1,196 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { BusinessService } from '../../core/business/business.service';
+import { inviteePart } from '../../core/business/invitation';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRecord, isRefused, replyMessage, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { INVITEE_RETRY, readInvitee, writeStatus } from '../../journey/invitee-road';
+
+const SCREEN = 'InvitationExistingCustomerPage';
+type Step = 'checking' | 'ask' | 'pin' | 'blocked';
+
+/** What the invitee has proved with: only a 6-digit PIN is kept, and only on this page. */
+export function pinDigits(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, 6);
+}
+
+/** The next page after the check, for an invitee who accepted before or not. */
+export function returningRoute(returning: unknown, route: string, status: string): { route: string; status: string } {
+  if (returning === undefined || returning === null || returning === '') return { route, status };
+  return returning === 'verified'
+    ? { route: '/invitation-document-verified', status: 'New Customer Invitation Document Verification Approved' }
+    : { route: '/invitation-doc-holding', status: 'Invitation Customer Documents Verification Processing' };
+}
+
+/**
+ * An invited person the society may already know: they say whether that customer is them and
+ * prove it with their app PIN (and password when asked), or the invitation stops here.
+ */
+@Component({
+  selector: 'app-invitation-existing-customer',
+  templateUrl: './invitation-existing-customer.page.html',
+  styleUrl: './invitation-existing-customer.page.scss',
+  imports: [IonContent, IonButton, IonInput, IonIcon, LabelPipe, PageLogoComponent],
+})
+export class InvitationExistingCustomerPage {
+  private readonly settings = inject(SettingService);
+  private readonly business = inject(BusinessService);
+  private readonly attempts = inject(AttemptBlockService);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly screen = SCREEN;
+  protected readonly step = signal<Step>('checking');
+  protected readonly registeredAs = signal<'app' | 'online' | 'both'>('app');
+  protected readonly credentials = signal<'pin' | 'pin_password'>('pin');
+  protected readonly mobileNumber = signal('');
+  protected readonly pin = signal('');
+  protected readonly password = signal('');
+  protected readonly showPin = signal(false);
+  protected readonly showPassword = signal(false);
+  protected readonly isBusy = signal(false);
+  protected readonly blockedMessage = signal('');
+  protected readonly checkFailed = signal(false);
+  private newAccountsID: unknown = null;
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+
+  private l(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.clearSecrets();
+    this.blockedMessage.set('');
+    this.step.set('checking');
+    this.checkFailed.set(false);
+    return this.runCheck();
+  }
+
+  /** The PIN leaves the page's memory as soon as it has been sent or refused. */
+  private clearSecrets(): void {
+    this.pin.set('');
+    this.password.set('');
+    this.showPin.set(false);
+    this.showPassword.set(false);
+  }
+
+  protected async runCheck(): Promise<void> {
+    this.checkFailed.set(false);
+    try {
+      const { record, settings } = await readInvitee(this.settings);
+      this.newAccountsID = record['newAccountsID'];
+      const reply = await answerOf(this.business.invitationExistingCustomerCheck({ new_accounts_id: this.newAccountsID }));
+      if (!isRecord(reply) || Object.keys(reply).length === 0 || isRefused(reply)) throw reply ?? new Error('no answer');
+      if (reply['exists'] === true) {
+        const where = text(reply['registered_as']);
+        this.registeredAs.set(where === 'online' || where === 'both' ? where : 'app');
+        this.credentials.set(reply['credentials'] === 'pin_password' ? 'pin_password' : 'pin');
+        const own = text(record['mobile_number']);
+        this.mobileNumber.set(own !== '' && own !== '0' ? own : text(inviteePart(settings['invitation'])['mobile']));
+        this.step.set('ask');
+        return;
+      }
+      await this.continueJourney('/invitation-personal-details', 'New Customer Invitation Personal Details');
+    } catch (failure) {
+      this.step.set('checking');
+      this.checkFailed.set(true);
+      await this.settings.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+    }
+  }
+
+  protected answer(isMe: boolean): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      try {
+        const reply = asRecord(await answerOf(this.business.invitationExistingCustomerAnswer({ new_accounts_id: this.newAccountsID, is_me: isMe })));
+        await this.settings.hideLoading();
+        if (reply['blocked'] === true) {
+          this.blockedMessage.set(text(reply['message']));
+          this.step.set('blocked');
+        } else if (reply['needs_credentials'] === true) {
+          this.step.set('pin');
+        } else {
+          await this.settings.showAlert(replyMessage(reply) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+        }
+      } catch (failure) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  protected validateNumberInput(event: CustomEvent<{ value?: string | null }>): void {
+    const digits = pinDigits(event.detail.value ?? '');
+    this.pin.set(digits);
+    const input = event.target as HTMLIonInputElement | null;
+    if (input) input.value = digits;
+  }
+
+  protected onPassword(event: CustomEvent<{ value?: string | null }>): void {
+    this.password.set((event.detail.value ?? '').slice(0, 128));
+  }
+
+  protected async verifyPin(): Promise<void> {
+    if (this.isBusy()) return;
+    if (this.pin().length !== 6) {
+      await this.settings.showAlert(this.l('ALERT_PIN', 'Please enter your 6 digit PIN'));
+      return;
+    }
+    const withPassword = this.credentials() === 'pin_password';
+    if (withPassword && this.password() === '') {
+      await this.settings.showAlert(this.l('ALERT_PASSWORD', 'Please enter your password'));
+      return;
+    }
+    await runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      const proof = { new_accounts_id: this.newAccountsID, pin: this.pin(), ...(withPassword ? { password: this.password() } : {}) };
+      this.clearSecrets();
+      try {
+        let reply: unknown;
+        try {
+          reply = await answerOf(this.business.invitationExistingCustomerVerify(proof));
+        } catch (refusal) {
+          reply = refusal;
+        }
+        const r = asRecord(reply);
+        if (r['linked'] === true || r['own_customer'] === true) {
+          await this.continueJourney('/invitation-document-check', 'New Customer Invitation Documents Confirmation Check');
+          return;
+        }
+        await this.settings.hideLoading();
+        // The platform's lock ends the road here, whatever the page counted.
+        if (this.attempts.isBlocked(r)) {
+          this.blockedMessage.set(text(r['message']));
+          this.step.set('blocked');
+          return;
+        }
+        await this.settings.showAlert(this.attempts.wrongAttemptMessage('login', r, this.l('ALERT_WRONG_PIN', 'The PIN you entered is not correct')));
+      } catch (failure) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  private async continueJourney(route: string, status: string): Promise<void> {
+    const { record, settings } = await readInvitee(this.settings);
+    const next = returningRoute(settings['invitation_returning'], route, status);
+    await writeStatus(this.settings, record['newAccountsID'], next.status, { prev_status: text(record['status']) });
+    await this.settings.onboardingNext(next.route);
+  }
+}

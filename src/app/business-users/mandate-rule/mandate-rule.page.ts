@@ -1,0 +1,315 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, IonButton, IonContent, IonFooter, IonInput, IonToggle } from '@ionic/angular/standalone';
+import { MandateFingerprint, toUser, UserHoldingReturnTo, usersFingerprint } from '../../core/business/business-users';
+import { foundList } from '../../core/business/business-replies';
+import { BusinessService } from '../../core/business/business.service';
+import { mandateMembers, mandateRules, rulesAreDerived } from '../../core/business/mandate';
+import { mandateMemberCount, mandateSummaryLines, parseAmountLimit } from '../../core/business/mandate-rule-math';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRefused, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { BusinessSteps } from '../../journey/business-steps';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import {
+  approverCount,
+  canLimit,
+  leaveAmount,
+  limitActive,
+  MandateRuleRow,
+  readRuleRows,
+  savedRule,
+  showLimit,
+  shownAbove,
+  shownApprovers,
+  stepAbove,
+  stepApprovers,
+  toggleLimit,
+  typeAmount,
+  typeApprovers,
+  validateRows,
+} from './mandate-rule-rows';
+
+const SCREEN = 'MandateRulePage';
+const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
+
+class Refused extends Error {
+  constructor(readonly reply: unknown) {
+    super('refused');
+  }
+}
+
+/** The business applicant sets how many people approve each permission, and above which amount more must. */
+@Component({
+  selector: 'app-mandate-rule',
+  templateUrl: './mandate-rule.page.html',
+  styleUrl: './mandate-rule.page.scss',
+  imports: [IonContent, IonButton, IonFooter, IonInput, IonToggle, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class MandateRulePage {
+  private readonly settings = inject(SettingService);
+  private readonly business = inject(BusinessService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly screen = SCREEN;
+  protected readonly isCustomer = signal<boolean | null>(null);
+  protected readonly prevnavigation = signal('');
+  protected readonly returnTo = signal('');
+  protected readonly isBusy = signal(false);
+  protected readonly rules = signal<readonly MandateRuleRow[]>([]);
+  /** The mandate could not be read: Confirm offers a retry instead of saving nothing. */
+  protected readonly loadFailed = signal(false);
+  private hidden: readonly MandateRuleRow[] = [];
+  private newAccountsID: unknown = 0;
+  private journey = '';
+  private productApplicationId: unknown = null;
+
+  protected readonly canLimit = canLimit;
+  protected readonly showLimit = showLimit;
+  protected readonly limitActive = limitActive;
+  protected readonly shownApprovers = shownApprovers;
+  protected readonly shownAbove = shownAbove;
+
+  protected l(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  private get existingBusiness(): boolean {
+    return this.journey === 'existing_business';
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.returnTo.set(this.route.snapshot.queryParamMap.get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : '');
+    const flow = await this.settings.screenVisit().catch(() => ({}));
+    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
+    await this.readContext();
+    await this.load();
+  }
+
+  private async readContext(): Promise<void> {
+    try {
+      let r: JsonRecord = {};
+      for (let attempt = 0; attempt < 6; attempt++) {
+        r = asRecord(await this.settings.getData('newAccountsID, customerID, settings'));
+        if (num(r['customerID'], 0) !== 0 || num(r['newAccountsID'], 0) !== 0 || text(r['settings']) !== '') break;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      const stored = readJsonRecord(r['settings']) ?? {};
+      this.isCustomer.set(num(r['customerID'], 0) > 0);
+      this.newAccountsID = text(r['newAccountsID']) || 0;
+      this.journey = text(stored['business_journey']);
+      this.productApplicationId = stored['product_application_id'] ?? null;
+    } catch {
+      if (this.isCustomer() === null) this.isCustomer.set(false);
+    }
+  }
+
+  private async people(reply: unknown): Promise<number> {
+    const members = mandateMembers(reply);
+    if (Array.isArray(members)) return members.length;
+    try {
+      const users = foundList(await answerOf(this.business.listAdditionalUsers(this.newAccountsID)), 'data', '');
+      return users ? mandateMemberCount(undefined, users.map((u) => toUser(u))) : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  protected async load(): Promise<void> {
+    await this.settings.showLoading();
+    try {
+      const reply = await answerOf(
+        this.existingBusiness ? this.business.getEcaoMandate({ product_application_id: this.productApplicationId }) : this.business.getMandateRules(this.newAccountsID),
+      );
+      if (isRefused(reply)) throw new Refused(reply);
+      const { shown, hidden } = readRuleRows(mandateRules(reply) ?? [], await this.people(reply), rulesAreDerived(reply));
+      this.rules.set(shown);
+      this.hidden = hidden;
+      this.loadFailed.set(false);
+    } catch {
+      this.rules.set([]);
+      this.hidden = [];
+      this.loadFailed.set(true);
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  private change(index: number, edit: (row: MandateRuleRow) => MandateRuleRow): void {
+    this.rules.update((rows) => rows.map((row, i) => (i === index ? edit(row) : row)));
+  }
+
+  protected step(index: number, by: number): void {
+    this.change(index, (row) => stepApprovers(row, by));
+  }
+
+  protected stepAbove(index: number, by: number): void {
+    this.change(index, (row) => stepAbove(row, by));
+  }
+
+  protected toggle(index: number, event: CustomEvent<{ checked: boolean }>): void {
+    this.change(index, (row) => toggleLimit(row, event.detail.checked));
+  }
+
+  protected typeAmount(index: number, event: CustomEvent<{ value?: string | null }>): void {
+    const typed = event.detail.value ?? '';
+    this.change(index, (row) => typeAmount(row, typed));
+    this.showInField(event, this.rules()[index].amountText, typed);
+  }
+
+  protected leaveAmount(index: number): void {
+    this.change(index, leaveAmount);
+  }
+
+  protected typeCount(index: number, event: CustomEvent<{ value?: string | null }>): void {
+    const typed = event.detail.value ?? '';
+    this.change(index, (row) => typeApprovers(row, typed));
+    const held = this.rules()[index].approvers;
+    this.showInField(event, held === null ? '' : String(held), typed);
+  }
+
+  protected leaveCount(index: number): void {
+    this.change(index, (row) => ({ ...row, approvers: approverCount(row) }));
+  }
+
+  private showInField(event: Event, kept: string, typed: string): void {
+    const input = event.target as HTMLIonInputElement | null;
+    if (input && kept !== typed) input.value = kept;
+  }
+
+  protected summary(row: MandateRuleRow): string[] {
+    return mandateSummaryLines(limitActive(row), parseAmountLimit(row.amountText), shownApprovers(row), shownAbove(row), {
+      any: this.l('SUMMARY_ANY', 'Any amount: {n} must approve.'),
+      upTo: this.l('SUMMARY_UP_TO', 'Up to and including £{amount}:'),
+      over: this.l('SUMMARY_OVER', 'Over £{amount}:'),
+      needAmount: this.l('SUMMARY_NEED_AMOUNT', 'Enter the amount limit to see how approvals work.'),
+    });
+  }
+
+  private validate(): boolean {
+    const checked = validateRows(this.rules(), this.l('ERROR_AMOUNT', 'Enter an amount above £0.'));
+    this.rules.set(checked.rows);
+    return checked.valid;
+  }
+
+  /** A refused save is a failure: nothing moves on from rules the platform did not keep. */
+  private async saveMandate(newAccountsID: unknown): Promise<void> {
+    const rows = this.rules();
+    if (rows.length === 0 || !num(newAccountsID, 0)) return;
+    const reply = await answerOf(
+      this.business.saveMandateRules({ new_accounts_id: Number(newAccountsID), rules: [...rows, ...this.hidden].map(savedRule) }),
+    );
+    if (isRefused(reply)) throw new Refused(reply);
+  }
+
+  private async readPeople(): Promise<readonly unknown[] | null> {
+    try {
+      const reply = await answerOf(
+        this.existingBusiness ? this.business.getEcaoMembers({ product_application_id: this.productApplicationId }) : this.business.listAdditionalUsers(this.newAccountsID),
+      );
+      if (isRefused(reply)) return null;
+      return foundList(reply, ...(this.existingBusiness ? MEMBER_ROWS : ['data', '']));
+    } catch {
+      return null;
+    }
+  }
+
+  private async saveFingerprint(): Promise<readonly unknown[] | null> {
+    const people = await this.readPeople();
+    const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
+    const next: Record<string, unknown> = { ...stored };
+    delete next[MandateFingerprint.reduced];
+    delete next[MandateFingerprint.reducedChanges];
+    delete next[MandateFingerprint.reviewPending];
+    if (people) next[MandateFingerprint.users] = usersFingerprint(people);
+    await this.settings.updateData({ settings: JSON.stringify(next) });
+    return people;
+  }
+
+  private stillToAnswer(people: readonly unknown[] | null, customer: boolean, stored: JsonRecord): boolean {
+    if (!people) return Object.keys(asRecord(stored['business_users'])).length > 0;
+    if (!this.existingBusiness && !customer) return people.length > 0;
+    return people.some((p) => {
+      const u = asRecord(p);
+      const status = text(u['invite_status'] ?? u['invitation_status'] ?? u['status']).toLowerCase();
+      return !text(u['customer_reference']) && u['source'] !== 'existing_customer' && (status === 'pending' || status === 'invited');
+    });
+  }
+
+  private async offerRetry(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: this.l('ALERT_LOAD_FAILED', 'We could not load your mandate rules. Please try again.'),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.l('BUTTON_CANCEL', 'Cancel'), role: 'cancel' },
+        { text: this.l('BUTTON_RETRY', 'Try again'), handler: () => void this.load() },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected async confirm(): Promise<void> {
+    if (this.isBusy() || !this.validate()) return;
+    if (this.loadFailed()) return this.offerRetry();
+    await runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      try {
+        const r = asRecord(await this.settings.getData('status, settings, newAccountsID, customerID'));
+        const stored = readJsonRecord(r['settings']) ?? {};
+        const customer = num(r['customerID'], 0) > 0;
+        await this.saveMandate(r['newAccountsID']);
+        const people = await this.saveFingerprint();
+        const next = this.stillToAnswer(people, customer, stored) ? 'user-holding' : 'business-thank-you';
+        if (customer) {
+          await this.steps.recordStatus(next === 'user-holding' ? 'Existing Business User Holding' : 'Existing Business Thank You').catch(() => undefined);
+          await this.settings.hideLoading();
+          await this.router.navigateByUrl(`/home/${next}`);
+          return;
+        }
+        const status = next === 'user-holding' ? 'Business Customer User Holding' : 'Business Customer Account Opening Request sent to RPA';
+        const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }));
+        if (isRefused(reply)) throw new Refused(reply);
+        await this.settings.updateData({ status });
+        await this.settings.hideLoading();
+        await this.settings.onboardingNext(`/${next}`);
+      } catch {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
+      }
+    });
+  }
+
+  protected async saveForLater(): Promise<void> {
+    if (this.isBusy() || !this.validate()) return;
+    await runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      try {
+        await this.saveMandate(this.newAccountsID);
+        await this.saveFingerprint();
+        const status = 'Existing Business Mandate Rule';
+        const progress = await answerOf(
+          this.business.saveBusinessProgress({ new_accounts_id: this.newAccountsID, product_application_id: this.productApplicationId, business_status: status }),
+        );
+        if (isRefused(progress)) throw new Refused(progress);
+        await this.steps.recordStatus(status);
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.l('ALERT_BODY_2', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
+        await this.router.navigateByUrl('/home/business-application');
+      } catch (failure) {
+        await this.settings.hideLoading();
+        const body = failure instanceof Refused ? failure.reply : failure;
+        await this.settings.showAlert(replyMessage(body) || text(asRecord(body)['msg']) || this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'));
+      }
+    });
+  }
+}

@@ -1,0 +1,79 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { BusinessSteps } from '../../journey/business-steps';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { BusinessPersonalDetailsComponent, PersonalDetailEvent } from '../personal-details/business-personal-details.component';
+import { BusinessPersonAnswers, businessPersonRecord } from '../personal-details/business-person-rules';
+import { GENERIC_FAILURE, readRoad, screenPrev } from '../business-road';
+
+/** The mode-6 record of an invited person; a stored mobile of 0 is no number. */
+export function inviteePersonRecord(answers: BusinessPersonAnswers, record: JsonRecord, settings: JsonRecord): JsonRecord {
+  const mobile = text(record['mobile_number']);
+  return { ...businessPersonRecord(answers, record, settings), mobileno: mobile === '0' ? '' : mobile };
+}
+
+/** The invited person gives their own details and address, saved to the application that invited them. */
+@Component({
+  selector: 'app-invitation-personal-details',
+  templateUrl: './invitation-personal-details.page.html',
+  imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, BusinessPersonalDetailsComponent],
+})
+export class InvitationPersonalDetailsPage {
+  private readonly settings = inject(SettingService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly router = inject(Router);
+  private readonly lang = inject(LanguageService);
+
+  protected readonly isBusy = signal(false);
+  protected readonly prevnavigation = signal('');
+  protected readonly stepList = [1, 2];
+
+  async ionViewWillEnter(): Promise<void> {
+    // The form reads its host's screen labels; a screen of its own keeps the last page's from showing.
+    void this.lang.setScreen('InvitationPersonalDetailsPage');
+    this.prevnavigation.set(await screenPrev(this.settings));
+  }
+
+  protected onSubmit(event: PersonalDetailEvent): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    void this.steps.recordAudit('Personal Details', 'Invited user entered their personal details').catch(() => undefined);
+    return runBusy(this.isBusy, async () => {
+      const answers: BusinessPersonAnswers = isRecord(event.data) ? event.data : asRecord(event);
+      if (!(await this.saveDetails(answers))) return;
+      const road = await readRoad(this.settings);
+      await this.router.navigateByUrl(road.customer ? '/home/invitation-document-check' : '/invitation-document-check');
+    });
+  }
+
+  /** True once the platform kept the record and the device holds a copy of it. */
+  async saveDetails(answers: BusinessPersonAnswers): Promise<boolean> {
+    await this.settings.showLoading();
+    try {
+      const stored = asRecord(await this.settings.getData('newAccountsID, mobile_number, settings'));
+      const settings = readJsonRecord(stored['settings']) ?? {};
+      const record = inviteePersonRecord(answers, stored, settings);
+      const reply = await answerOf(this.settings.updateaccountsdata(record));
+      if (asRecord(reply)['status'] === false) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(reply) || GENERIC_FAILURE);
+        return false;
+      }
+      await this.settings.updateData({ settings: JSON.stringify({ ...settings, invitee_personal_details: record }) });
+      return true;
+    } catch (failure) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(replyMessage(failure) || GENERIC_FAILURE);
+      return false;
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRefused, replyMessage, text } from '../../core/replies';
+import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import { RECORD_FIELDS } from '../identity-status-step';
+
+const SCREEN = 'InvitationDocumentCheckPage';
+export const INVITEE_PROCESSING_STATUS = 'Invitation Customer Documents Verification Processing';
+
+/** The invited person confirms they hold the documents, then takes photos in the app or gets the link for the electronic check. */
+@Component({
+  selector: 'app-invitation-document-check',
+  templateUrl: './invitation-document-check.page.html',
+  styleUrl: '../accounts-documents-check/accounts-documents-check.page.scss',
+  imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+})
+export class InvitationDocumentCheckPage {
+  private readonly settings = inject(SettingService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly steps = [1, 2];
+  readonly isBusy = signal(false);
+  readonly prevnavigation = signal('');
+
+  constructor() {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    const flow = await this.settings.screenVisit().catch(() => ({}));
+    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
+  }
+
+  protected withoutDocc(): Promise<void> {
+    return this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry, we can’t process your application at this time.'));
+  }
+
+  protected async confirmDocuments(): Promise<void> {
+    if (this.isBusy()) return;
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
+      await setIdentityDocsJourney(this.settings, 'invitation');
+      await this.router.navigateByUrl('/identity-documents');
+      return;
+    }
+    await runBusy(this.isBusy, async () => {
+      const rec = asRecord(await this.settings.getData(RECORD_FIELDS));
+      await this.settings.showLoading();
+      let check: unknown;
+      try {
+        check = await answerOf(
+          this.settings.getDocVerify({ new_accounts_id: rec['newAccountsID'], mobileno: text(rec['mobile_number']), status: INVITEE_PROCESSING_STATUS, mobileapp: true }),
+        );
+      } catch {
+        // The gateway has told the invitee already.
+        await this.settings.hideLoading();
+        return;
+      }
+      const c = asRecord(check);
+      if (!(c['status'] === true || c['status'] === 1)) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(c));
+        return;
+      }
+      try {
+        const written = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: INVITEE_PROCESSING_STATUS }));
+        await this.settings.hideLoading();
+        // The device keeps the status only once the platform took it.
+        if (written === undefined || isRefused(written)) {
+          await this.settings.showAlert(replyMessage(c) || replyMessage(written));
+          return;
+        }
+        await this.settings.updateData({ status: INVITEE_PROCESSING_STATUS, prev_status: INVITEE_PROCESSING_STATUS });
+        await this.settings.onboardingNext('/invitation-doc-holding');
+        sendNewAccountAudit(this.settings, rec, { event: 'Pending', screen: 'Invitation Documents', text: 'Document verification is in progress' });
+      } catch {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again'));
+      }
+    });
+  }
+}

@@ -1,0 +1,76 @@
+import { BehaviorSubject, from } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessService } from '../../core/business/business.service';
+import { DocumentVerificationService } from '../document-verification.service';
+import { setUpDocumentsPage } from '../documents.testing';
+import { InvitationDocumentVerifiedPage, invitationReady } from './invitation-document-verified.page';
+
+describe('invitationReady', () => {
+  it.each([
+    ['an empty reply', {}, false],
+    ['no reply', undefined, false],
+    ['a pending reply', { status: true, pending: true }, false],
+    ['the main applicant not yet verified', { status: true, primary_verified: false }, false],
+    ['a refusal by status', { status: false, primary_verified: true }, false],
+    ['a refusal by success', { success: false, status: true }, false],
+    ['a ready reply', { status: true, pending: false, primary_verified: true, state_status: 'x' }, true],
+    ['the main applicant verified, nothing else said', { primary_verified: true }, true],
+    ['a plain yes', { status: 1 }, true],
+  ])('%s: %s', (_case, reply, ready) => {
+    expect(invitationReady(reply)).toBe(ready);
+  });
+});
+
+describe('InvitationDocumentVerifiedPage', () => {
+  const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function enter(replies: (() => Promise<unknown>)[]) {
+    const sent: unknown[] = [];
+    const business = {
+      checkInvitationStatus: vi.fn(async (body: unknown) => {
+        sent.push(body);
+        const next = replies.length > 1 ? replies.shift()! : replies[0];
+        return from(next());
+      }),
+    };
+    const verification = { state: 'idle', state$: new BehaviorSubject('idle'), reset: vi.fn(), handleFailure: vi.fn(), simulateFailure: vi.fn() };
+    const t = setUpDocumentsPage(InvitationDocumentVerifiedPage, {
+      record: { newAccountsID: 7003, status: 'New Customer Invitation Document Verification Approved' },
+      providers: [
+        { provide: BusinessService, useValue: business },
+        { provide: DocumentVerificationService, useValue: verification },
+      ],
+    });
+    void t.page.ionViewWillEnter();
+    return { ...t, sent };
+  }
+
+  it('keeps waiting through an empty reply and asks every 30 s until a ready one', async () => {
+    const t = enter([async () => ({}), async () => ({ status: true, pending: false, primary_verified: true, state_status: 'Ready Now', unique_id: 'U-1' })]);
+    await tick(0);
+    expect(t.sent).toHaveLength(1);
+    expect(t.record['status']).toBe('New Customer Invitation Document Verification Approved');
+    await tick(30_000);
+    expect(t.sent).toHaveLength(2);
+    expect(t.record['status']).toBe('Ready Now');
+    expect(t.stored()).toMatchObject({ unique_id: 'U-1', existing_customer_linked: false });
+    await tick(90_000);
+    expect(t.sent).toHaveLength(2);
+  });
+
+  it('never sends a second question while the first is unanswered', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const slow = () => new Promise<unknown>((resolve) => (answer = resolve));
+    const t = enter([async () => ({ pending: true }), slow, async () => ({ pending: true })]);
+    await tick(30_000);
+    expect(t.sent).toHaveLength(2);
+    await tick(60_000);
+    expect(t.sent).toHaveLength(2);
+    answer({ pending: true });
+    await tick(30_000);
+    expect(t.sent).toHaveLength(3);
+    t.page.ionViewWillLeave();
+  });
+});

@@ -39,3 +39,22 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   const scheme = /^\S+(?=\s)/.exec(auth)?.[0];
   return { ...headers, authorization: scheme ? `${scheme} ${MASKED}` : MASKED };
 }
+
+/**
+ * A multipart body as logged: each file's content (a cheque, a passport, a selfie) left out for
+ * its size, the form's other fields kept.
+ */
+export function withoutFileContents(body: string, contentType: string): string {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!contentType.toLowerCase().startsWith('multipart/form-data') || !boundary) return body;
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  return body
+    .split(marker)
+    .map((chunk) => {
+      const split = chunk.indexOf('\r\n\r\n');
+      if (split < 0 || !/content-disposition:[^\r\n]*filename=/i.test(chunk.slice(0, split))) return chunk;
+      const content = chunk.slice(split + 4).replace(/\r\n$/, '');
+      return `${chunk.slice(0, split + 4)}[file of ${Buffer.byteLength(content, 'latin1')} bytes]\r\n`;
+    })
+    .join(marker);
+}

@@ -1,7 +1,7 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { failure } from './envelope';
 import { readFaults } from './faults';
-import { maskForLog, maskHeaders } from './log-mask';
+import { maskForLog, maskHeaders, withoutFileContents } from './log-mask';
 import { allRoutes } from './routes';
 import { resetState } from './state';
 import type { Fault, Host, SimReply, SimRequest, SimRoute } from './types';
@@ -105,7 +105,7 @@ export class Simulator {
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: maskHeaders(pickHeaders(req)),
-      body: maskForLog(body, url.pathname),
+      body: maskForLog(typeof body === 'string' ? withoutFileContents(body, String(req.headers['content-type'] ?? '')) : body, url.pathname),
       at: Date.now(),
     };
     this.log.push(entry);

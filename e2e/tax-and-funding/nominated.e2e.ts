@@ -134,6 +134,6 @@ test('an application the society needs documents for goes to the documents check
   await expect.poll(async () => field(bodiesOf(await sim.requests(), '/register/updatestatestatus').at(-1), 'state_status'), { timeout: 20_000 }).toBe(
     'New Customer Verification Documents Confirmation Check',
   );
-  // The documents pages are not built yet: the route the page opened leads to the not-found page.
-  await expect(page).toHaveURL(/\/(accounts-documents-check|error-404)$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/accounts-documents-check$/, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Document Verification' })).toBeVisible();
 });

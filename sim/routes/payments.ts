@@ -3,7 +3,7 @@ import { forbidden, forMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/payments.json';
 import { adjust, findAccount, penceOf, poundsText } from '../ledger';
-import { body, type Row } from '../request';
+import { body, multipartParts, type Row } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -16,12 +16,6 @@ interface Order {
   status: string;
   settlement: string;
   reason?: string;
-}
-interface Part {
-  name: string;
-  filename?: string;
-  type?: string;
-  value: string;
 }
 interface PaymentsState {
   service: Row;
@@ -109,24 +103,6 @@ function paymentStatus(req: SimRequest, member: number): SimReply {
   if (!order) return failure(404, texts.noOrder);
   if (order.member !== member) return forbidden();
   return ok({ order_id: order.id, status: order.status, settlement_status: order.settlement, ...(order.reason ? { reason: order.reason } : {}) });
-}
-
-/** The parts of a multipart form; files keep their name and type, their content as text. */
-function multipartParts(req: SimRequest): Part[] | null {
-  const type = String(req.headers['content-type'] ?? '');
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!type.startsWith('multipart/form-data') || !boundary || typeof req.body !== 'string') return null;
-  const marker = `--${boundary[1] ?? boundary[2]}`;
-  return req.body
-    .split(marker)
-    .slice(1, -1)
-    .map((chunk) => {
-      const split = chunk.indexOf('\r\n\r\n');
-      const head = chunk.slice(0, split);
-      const disposition = /content-disposition:[^\r\n]*?;\s*name="([^"]*)"(?:;\s*filename="([^"]*)")?/i.exec(head);
-      const partType = /content-type: *([^\r\n]+)/i.exec(head);
-      return { name: disposition?.[1] ?? '', filename: disposition?.[2], type: partType?.[1]?.trim(), value: chunk.slice(split + 4, -2) };
-    });
 }
 
 function londonToday(): string {

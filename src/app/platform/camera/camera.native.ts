@@ -1,10 +1,10 @@
-import { Camera as CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera as CameraPlugin, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { Camera, PhotoOptions } from './camera';
 
 /** The longest side a photo keeps (the plug-in keeps the aspect ratio): enough to read a cheque, small enough to upload. */
 const MAX_SIDE = 1600;
 
-/** Asks the phone for one photo; the prompt lets the customer take one or pick one from the library. */
+/** Asks the phone for one photo; without a source the prompt lets the customer take one or pick one from the library. */
 export class NativeCamera implements Camera {
   async takePhoto(options: PhotoOptions): Promise<string | null> {
     try {
@@ -15,7 +15,8 @@ export class NativeCamera implements Camera {
         height: MAX_SIDE,
         allowEditing: false,
         resultType: CameraResultType.DataUrl,
-        source: CameraSource.Prompt,
+        source: options.source === 'camera' ? CameraSource.Camera : options.source === 'library' ? CameraSource.Photos : CameraSource.Prompt,
+        ...(options.direction ? { direction: options.direction === 'front' ? CameraDirection.Front : CameraDirection.Rear } : {}),
       });
       return photo.dataUrl?.startsWith('data:image/') ? photo.dataUrl : null;
     } catch {

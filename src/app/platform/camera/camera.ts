@@ -6,6 +6,10 @@ import { WebCamera } from './camera.web';
 export interface PhotoOptions {
   /** JPEG quality, 0 to 100. */
   readonly quality: number;
+  /** Where the photo comes from; without it the customer chooses. */
+  readonly source?: 'camera' | 'library';
+  /** Which camera takes it (a selfie uses the front one); the phone's default without it. */
+  readonly direction?: 'front' | 'rear';
 }
 
 /** One photo from the camera or the photo library, the customer's choice. */
@@ -15,7 +19,7 @@ export interface Camera {
 }
 
 /**
- * Chosen here rather than among the shell's platform providers: only the cheque pages take
+ * Chosen here rather than among the shell's platform providers: only the cheque and identity pages take
  * photos, so the layer loads with them and stays out of the first bundle.
  */
 export const CAMERA = new InjectionToken<Camera>('Camera', {

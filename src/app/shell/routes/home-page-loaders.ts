@@ -26,6 +26,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'deposit-cheque': () => import('../../payments/deposit-cheque/deposit-cheque.page').then((m) => m.DepositChequePage),
   'deposit-cheque-form': () => import('../../payments/deposit-cheque-form/deposit-cheque-form.page').then((m) => m.DepositChequeFormPage),
   'direct-debits': () => import('../../payments/direct-debits/direct-debits.page').then((m) => m.DirectDebitsPage),
+  'identity-documents': () => import('../../documents/identity-documents/identity-documents.page').then((m) => m.IdentityDocumentsPage),
   invitation: () => import('../../business-users/invitation/invitation.page').then((m) => m.InvitationPage),
   'login-screens': () => import('../../login/login-screens/login-screens.page').then((m) => m.LoginScreensPage),
   paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),

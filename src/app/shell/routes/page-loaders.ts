@@ -11,6 +11,8 @@ export type PageGroupLoader = () => Promise<Routes>;
 // prettier-ignore
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
+  'accounts-documents-check': () => import('../../documents/accounts-documents-check/accounts-documents-check.page').then((m) => m.AccountsDocumentsCheckPage),
+  'accounts-documents-verified': () => import('../../documents/accounts-documents-verified/accounts-documents-verified.page').then((m) => m.AccountsDocumentsVerifiedPage),
   'account-type': () => import('../../products/account-type/account-type.page').then((m) => m.AccountTypePage),
   'active-customer-verification': () => import('../../registration/active-customer-verification/active-customer-verification.page').then((m) => m.ActiveCustomerVerificationPage),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
@@ -50,7 +52,9 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'fund-inputs': () => import('../../tax-and-funding/steps/fund-inputs/fund-inputs.page').then((m) => m.FundInputsPage),
   'great-news': () => import('../../tax-and-funding/submission/great-news/great-news.page').then((m) => m.GreatNewsPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
+  holding: () => import('../../documents/holding/holding.page').then((m) => m.HoldingPage),
   home: () => import('../../home/home.page').then((m) => m.HomePage),
+  'identity-documents': () => import('../../documents/identity-documents/identity-documents.page').then((m) => m.IdentityDocumentsPage),
   'information-not-matched': () => import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),
   invitation: () => import('../../business-users/invitation/invitation.page').then((m) => m.InvitationPage),
   'isa-page': () => import('../../tax-and-funding/steps/isa-page/isa-page.page').then((m) => m.ISAPagePage),

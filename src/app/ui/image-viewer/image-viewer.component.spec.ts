@@ -35,4 +35,21 @@ describe('ImageViewerComponent', () => {
     const { el } = render({ src: 'assets/permission_tabel.svg', alt: 'Role permissions' });
     expect((el.querySelector('img') as HTMLImageElement).alt).toBe('Role permissions');
   });
+
+  it('takes its picture as the pop-over hands it over, and leaves the pop-over its own property', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PopoverController, useValue: { dismiss: vi.fn(async () => true) } },
+        { provide: LanguageService, useValue: { revision: signal(0), getComponentLabel: (_c: string, _k: string, fallback: string) => fallback } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ImageViewerComponent);
+    // Ionic names the pop-over element on the instance and assigns the component's properties.
+    expect(Reflect.get(fixture.componentInstance, 'popover')).toBeUndefined();
+    Object.assign(fixture.componentInstance, { src: 'data:image/jpeg;base64,/9j/4AAQ', alt: 'Passport' });
+    fixture.detectChanges();
+    const img = (fixture.nativeElement as HTMLElement).querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('data:image/jpeg;base64,/9j/4AAQ');
+    expect(img.alt).toBe('Passport');
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, Input } from '@angular/core';
 import { PopoverController } from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 
@@ -16,15 +16,17 @@ const LABELS = 'ImageViewerComponent';
   imports: [ComponentLabelPipe],
 })
 export class ImageViewerComponent {
-  private readonly popover = inject(PopoverController);
+  // Not named `popover`: Ionic puts the pop-over element on the instance under that name.
+  private readonly popovers = inject(PopoverController);
 
   protected readonly labels = LABELS;
+  // Plain inputs, not signals: the pop-over assigns its component properties onto the instance.
   /** The address or data URL of the picture. */
-  readonly src = input('');
+  @Input() src = '';
   /** What the picture shows, for screen readers; a generic name when the page gives none. */
-  readonly alt = input('');
+  @Input() alt = '';
 
   protected async close(): Promise<void> {
-    await this.popover.dismiss().catch(() => undefined);
+    await this.popovers.dismiss().catch(() => undefined);
   }
 }

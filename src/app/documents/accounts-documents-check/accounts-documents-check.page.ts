@@ -1,0 +1,155 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, dataRecord, isSuccess, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { SettingService } from '../../journey/setting.service';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import {
+  EXISTING_APPROVED_STATUS,
+  APPROVED_STATUS,
+  FROM_BRANCH_STATUS,
+  HOLDING_ROUTE,
+  nextRoute,
+  NOT_MATCHED_ROUTE,
+  PREVIOUS_STATUS,
+  PROCESSING_STATUS,
+  RECORD_FIELDS,
+  runStatusStep,
+  VERIFIED_ROUTE,
+} from '../identity-status-step';
+
+const SCREEN = 'AccountsDocumentsCheckPage';
+const ALREADY_SENT = /already been sent/i;
+
+/** The applicant says whether they hold a passport and a photocard licence: the in-app photos or the link, else the branch. */
+@Component({
+  selector: 'app-accounts-documents-check',
+  templateUrl: './accounts-documents-check.page.html',
+  styleUrl: './accounts-documents-check.page.scss',
+  imports: [IonContent, IonButton, LabelPipe, PageLogoComponent, StepperComponent],
+})
+export class AccountsDocumentsCheckPage {
+  private readonly settings = inject(SettingService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly device = inject(DEVICE_INFO);
+
+  protected readonly screen = SCREEN;
+  protected readonly steps = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  protected readonly completestep = 2;
+  readonly isBusy = signal(false);
+  readonly prevnavigation = signal('');
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void this.recordVisit();
+  }
+
+  private async recordVisit(): Promise<void> {
+    try {
+      const data = dataRecord(await answerOf(this.settings.getnavigation()));
+      this.prevnavigation.set(text(asRecord(data['navigation'])['prev']));
+      await this.settings.recordNav(text(data['route']), text(data['state_status']));
+    } catch {
+      // The visit is only recorded when the platform answers.
+    }
+  }
+
+  private failureText(): string {
+    return this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again');
+  }
+
+  private ports() {
+    return { settings: this.settings, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.failureText() };
+  }
+
+  /** Holds both documents: photos in the app where the society takes them, else the link. */
+  async confirmDocuments(): Promise<void> {
+    if (this.isBusy()) return;
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
+      await setIdentityDocsJourney(this.settings, 'personal');
+      await this.router.navigateByUrl('/identity-documents');
+      return;
+    }
+    await runBusy(this.isBusy, () => this.requestLink());
+  }
+
+  private async requestLink(): Promise<void> {
+    const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    const stored = readJsonRecord(rec['settings']) ?? {};
+    await this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.getDocVerify({ mobileno: text(rec['mobile_number']), emailid: text(stored['email']) }));
+    } catch {
+      // The gateway has told the applicant already.
+      await this.settings.hideLoading();
+      return;
+    }
+    await this.settings.hideLoading();
+    const alreadySent = !isSuccess(reply) && ALREADY_SENT.test(replyMessage(reply));
+    if (!isSuccess(reply) && !alreadySent) {
+      void this.settings.showAlert(replyMessage(reply, this.failureText()));
+      return;
+    }
+    if (alreadySent) await this.settings.showAlert(replyMessage(reply));
+    await this.linkSent(rec);
+  }
+
+  private async linkSent(rec: Readonly<Record<string, unknown>>): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }));
+    } catch {
+      await this.settings.hideLoading();
+      void this.settings.showAlert(this.failureText());
+      return;
+    }
+    await this.settings.hideLoading();
+    if (!isSuccess(reply)) {
+      void this.settings.showAlert(replyMessage(reply, this.failureText()));
+      return;
+    }
+    await this.settings.updateData({ status: PROCESSING_STATUS, prev_status: PREVIOUS_STATUS });
+    const ids = { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] };
+    void answerOf(this.settings.loadaudit(text(rec['uuid']), 'newaccount', 'Pending', 'Documents', 'Document verification is in progress.', ids)).catch(() => undefined);
+    await this.router.navigateByUrl(await nextRoute(this.settings, HOLDING_ROUTE));
+  }
+
+  /** Holds neither document: the platform may know them already, else the branch verifies them. */
+  async withoutDocc(): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      void this.settings.auditOption('Chose "I do not have either of the above".');
+      const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+      const platform = await this.device.details().then((d) => d.platform, () => '');
+      await this.settings.showLoading('');
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.settings.getstatusbyUUID({ uuid: rec['uuid'], devicetype: platform, new_accounts_id: rec['newAccountsID'] }));
+      } catch {
+        await this.settings.hideLoading();
+        void this.settings.showAlert(this.failureText());
+        return;
+      }
+      await this.settings.hideLoading();
+      const state = text(asRecord(reply)['state_status']);
+      if (isSuccess(reply) && (state === APPROVED_STATUS || state === EXISTING_APPROVED_STATUS)) {
+        const ids = { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] };
+        void answerOf(this.settings.loadaudit(text(rec['uuid']), 'newaccount', 'Verified', 'Documents', 'Customer was told their document verification was successful.', ids)).catch(() => undefined);
+        // The status step stores the approval with the verification flags.
+        await runStatusStep(this.ports(), 'check', state, VERIFIED_ROUTE);
+        return;
+      }
+      await runStatusStep(this.ports(), 'check', FROM_BRANCH_STATUS, NOT_MATCHED_ROUTE);
+    });
+  }
+}

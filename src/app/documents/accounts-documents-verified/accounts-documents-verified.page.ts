@@ -1,0 +1,116 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRecord, isSuccess, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { DocumentVerificationService } from '../document-verification.service';
+import { RECORD_FIELDS } from '../identity-status-step';
+
+const SCREEN = 'AccountsDocumentsVerifiedPage';
+export const CHECK_STATUS_DELAY_MS = 3_000;
+const VERIFICATION_PENDING = 'New Customer Application Verification pending';
+
+/** The documents are verified (or the in-app check is still running): the application moves on to submission. */
+@Component({
+  selector: 'app-accounts-documents-verified',
+  templateUrl: './accounts-documents-verified.page.html',
+  styleUrl: './accounts-documents-verified.page.scss',
+  imports: [IonContent, IonButton, IonSpinner, LabelPipe, PageLogoComponent],
+})
+export class AccountsDocumentsVerifiedPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly verification = inject(DocumentVerificationService);
+
+  protected readonly screen = SCREEN;
+  protected readonly isDemo = this.settings.getIsDemo();
+  readonly isBusy = signal(false);
+  readonly showResult = signal(true);
+  readonly verifying = signal(false);
+  private watching: Subscription | null = null;
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    this.isBusy.set(false);
+    if (this.isDemo) this.showResult.set(false);
+    this.watching?.unsubscribe();
+    this.verifying.set(false);
+    this.watching = this.verification.state$.subscribe((state) => {
+      if (state === 'pending') this.verifying.set(true);
+      if (state === 'verified') {
+        this.verifying.set(false);
+        this.showResult.set(true);
+      }
+      if (state === 'failed') {
+        this.verifying.set(false);
+        void this.verification.handleFailure();
+      }
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.watching?.unsubscribe();
+    this.watching = null;
+    if (this.verification.state === 'verified' || this.verification.state === 'failed') this.verification.reset();
+  }
+
+  protected simulateFailure(): void {
+    this.verification.simulateFailure();
+  }
+
+  private failureText(): string {
+    return this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again');
+  }
+
+  async checkStatus(): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      await new Promise((resolve) => setTimeout(resolve, CHECK_STATUS_DELAY_MS));
+      this.showResult.set(true);
+      await this.settings.hideLoading();
+    });
+  }
+
+  async continue(): Promise<void> {
+    if (this.isBusy()) return;
+    const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    const ids = { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] };
+    void answerOf(this.settings.loadaudit(text(rec['uuid']), 'newaccount', 'Continued', 'Documents', 'Customer continued after their document verification was successful', ids)).catch(() => undefined);
+    await runBusy(this.isBusy, () => this.moveOn(rec));
+  }
+
+  private async moveOn(rec: Readonly<Record<string, unknown>>): Promise<void> {
+    await this.settings.showLoading();
+    try {
+      const answer = await answerOf(this.settings.insertNewaccountwithoutcallcredit({}));
+      if (!isRecord(answer)) {
+        await this.settings.hideLoading();
+        void this.settings.showAlert(this.failureText());
+        return;
+      }
+      const state = text(answer['state_status']);
+      const written = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: state }));
+      let stored = false;
+      if (isSuccess(written) || state === VERIFICATION_PENDING) {
+        const settings = { ...(readJsonRecord(rec['settings']) ?? {}), isaccountprocessed: true, attempts: 0 };
+        stored = await this.settings.updateData({ status: state, prev_status: text(rec['status']), settings: JSON.stringify(settings) });
+      }
+      await this.settings.hideLoading();
+      if (isSuccess(answer) && stored) {
+        await this.router.navigateByUrl('/thank-you-apply');
+        return;
+      }
+      void this.settings.showAlert(replyMessage(answer, this.failureText()));
+    } catch {
+      await this.settings.hideLoading();
+      void this.settings.showAlert(this.failureText());
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
+import { asRecord, num, readJsonRecord, text } from '../core/replies';
+import { SettingService } from '../journey/setting.service';
+
+/** Settings key naming the journey that opened the identity documents page. */
+export const IDENTITY_DOCS_JOURNEY_KEY = 'identity_docs_journey';
+export type IdentityJourney = 'personal' | 'business' | 'invitation';
+export const IDENTITY_JOURNEYS: readonly IdentityJourney[] = ['personal', 'business', 'invitation'];
+
+export const IDENTITY_UPLOAD_STATUS = 'Identity Documents Upload';
+export const BUSINESS_IDENTITY_UPLOAD_STATUS = 'Existing Business Identity Documents Upload';
+
+/** Where each journey goes once the in-app check is under way, and the status it then records. */
+export const IDENTITY_JOURNEY_TARGETS: Readonly<Record<IdentityJourney, { readonly status: string; readonly route: string }>> = {
+  personal: { status: 'New Customer Document Verification Approved', route: '/accounts-documents-verified' },
+  business: { status: 'Business Customer Document Verification Approved', route: '/business-documents-verified' },
+  invitation: { status: 'New Customer Invitation Document Verification Approved', route: '/invitation-document-verified' },
+};
+
+/** The settings keys that say the applicant's identity was verified. */
+export const VERIFIED_FLAGS = ['second_customer_aml_pass', 'document_status', 'passport', 'drivinglicense'] as const;
+
+/** The settings with every verification flag set. */
+export function withVerifiedFlags(settings: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return { ...settings, ...Object.fromEntries(VERIFIED_FLAGS.map((key) => [key, true])) };
+}
+
+export interface IdentityRecord {
+  readonly newAccountsID: unknown;
+  readonly customerID: unknown;
+  readonly settings: unknown;
+}
+
+const RECORD_READS = 6;
+const RECORD_READ_GAP_MS = 200;
+
+/**
+ * The record's application ids and settings. Just after a write the record may read back
+ * empty for a moment, so it is read up to six times, 200 ms apart, until it names something.
+ */
+export async function readUserRecordWithRetry(settings: Pick<SettingService, 'getData'>): Promise<IdentityRecord | null> {
+  let last: IdentityRecord | null = null;
+  for (let read = 0; read < RECORD_READS; read++) {
+    if (read > 0) await new Promise((resolve) => setTimeout(resolve, RECORD_READ_GAP_MS));
+    const rec = await settings.getData('newAccountsID, customerID, settings').catch(() => null);
+    last = rec ? { newAccountsID: rec['newAccountsID'], customerID: rec['customerID'], settings: rec['settings'] } : null;
+    if (last && (num(last.customerID, 0) !== 0 || num(last.newAccountsID, 0) !== 0 || text(last.settings).trim() !== '')) return last;
+  }
+  return last;
+}
+
+/** The platform names the identity provider it hands the photos to. */
+function providerConfigured(bankSettings: BankSettingsService): boolean {
+  return text(asRecord(asRecord(asRecord(bankSettings.value())['integrations'])['eid'])['provider']).trim() !== '';
+}
+
+/**
+ * Whether applicants photograph their documents in the app (else they get the link). The society
+ * switches it on; outside the demonstration it also needs the platform's identity provider, since
+ * only the platform decides an identity: without one the in-app road stays off.
+ */
+export async function loadRawImageUploadEnabled(bankSettings: BankSettingsService, settings: Pick<SettingService, 'refreshBankSettings' | 'getIsDemo'>): Promise<boolean> {
+  const enabled = () => bankSettings.isRawImageUploadEnabled() && (settings.getIsDemo() || providerConfigured(bankSettings));
+  await bankSettings.load();
+  if (enabled()) return true;
+  await settings.refreshBankSettings().catch(() => null);
+  return enabled();
+}
+
+/** Remembers which journey opens the identity documents page; a failure is ignored. */
+export async function setIdentityDocsJourney(settings: Pick<SettingService, 'getData' | 'updateData'>, journey: IdentityJourney): Promise<void> {
+  try {
+    const rec = await settings.getData('settings');
+    const stored = readJsonRecord(rec?.['settings']) ?? {};
+    await settings.updateData({ settings: JSON.stringify({ ...stored, [IDENTITY_DOCS_JOURNEY_KEY]: journey }) });
+  } catch {
+    // The page falls back to its own rules for the journey.
+  }
+}

@@ -1,0 +1,72 @@
+import { answerOf } from '../core/gateway/answer';
+import { asRecord, dataRecord, isSuccess, readJsonRecord, replyMessage, text } from '../core/replies';
+import { SettingService } from '../journey/setting.service';
+import { withVerifiedFlags } from './identity-journey';
+
+export const DOCUMENTS_CHECK_STATUS = 'New Customer Verification Documents Confirmation Check';
+export const PROCESSING_STATUS = 'New Customer Documents Verification Processing';
+export const APPROVED_STATUS = 'New Customer Document Verification Approved';
+export const EXISTING_APPROVED_STATUS = 'Existing Customer Document Verification Approved';
+export const FROM_BRANCH_STATUS = 'New Customer Documents Verification Continue From Branch';
+export const PENDING_FROM_BRANCH_STATUS = 'New Customer Documents Verification Pending From Branch';
+export const FAILED_STATUS = 'New Customer Document Verification Failed';
+export const PREVIOUS_STATUS = 'New Customer Tax Residency';
+export const VERIFIED_ROUTE = '/accounts-documents-verified';
+export const NOT_MATCHED_ROUTE = '/information-not-matched';
+export const HOLDING_ROUTE = '/holding';
+
+/** The statuses that say the platform approved the applicant's identity. */
+const APPROVALS: ReadonlySet<string> = new Set([APPROVED_STATUS, EXISTING_APPROVED_STATUS]);
+export const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status, settings';
+
+export type StatusStepSettings = Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'getnavigation' | 'hideLoading' | 'showAlert' | 'loadaudit' | 'auditBranch'>;
+
+export interface StatusStepPorts {
+  readonly settings: StatusStepSettings;
+  readonly navigate: (route: string) => Promise<unknown>;
+  /** The page's own failure alert text. */
+  readonly failureText: () => string;
+}
+
+/** The next step the platform names, else the given route. */
+export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>, fallback: string): Promise<string> {
+  try {
+    return text(dataRecord(await answerOf(settings.getnavigation()))['route']) || fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * Moves the application to `status` and opens `route` (the check page follows the platform's
+ * next step instead). The verification flags go into the settings only with an approval, and
+ * the device stores the status only once the platform took it.
+ */
+export async function runStatusStep(ports: StatusStepPorts, page: 'check' | 'holding', status: string, route: string): Promise<void> {
+  const { settings } = ports;
+  const rec = asRecord(await settings.getData(RECORD_FIELDS).catch(() => null));
+  const stored = readJsonRecord(rec['settings']) ?? {};
+  let reply: unknown;
+  try {
+    reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+  } catch {
+    await settings.hideLoading();
+    void settings.showAlert(ports.failureText());
+    return;
+  }
+  const next = APPROVALS.has(status) ? withVerifiedFlags(stored) : stored;
+  await settings.hideLoading();
+  const ids = { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] };
+  if (page === 'holding') {
+    void answerOf(settings.loadaudit(text(rec['uuid']), 'newaccount', 'Updated', 'Application Status', `The application moved to the status: ${status}`, ids)).catch(() => undefined);
+  }
+  if (page === 'check' && status === FROM_BRANCH_STATUS) {
+    void settings.auditBranch('The customer does not have a passport and driving licence, so their documents will be verified in branch.', 'Document Check');
+  }
+  if (!isSuccess(reply)) {
+    void settings.showAlert(replyMessage(reply, ports.failureText()));
+    return;
+  }
+  await settings.updateData({ status, prev_status: PREVIOUS_STATUS, settings: JSON.stringify(next) });
+  await ports.navigate(page === 'check' ? await nextRoute(settings, route) : route);
+}

@@ -4,6 +4,7 @@ import fixture from '../fixtures/business-application.json';
 import settings from '../fixtures/settings.json';
 import { slice } from '../state';
 import { statusOf, writtenStatus } from './journey';
+import { savedParts } from './onboarding';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
@@ -259,17 +260,22 @@ export const routes: SimRoute[] = [
     app.answers = fixture.riskQuestions.map((q) => ({ ...q, answer: answers.find((a: Row) => a['question_id'] === q.question_id)?.['answer'] === true }));
     return ok({}, 'Answers saved.');
   })),
+  // The register: unknown numbers are refused in the answer (a 404 would open the app's not-found
+  // page), and the texts of `registerUnavailable` stand for the register out of reach.
   route('GET', '/accounts/companieshouse/search', (req) => {
-    const q = (req.query.get('q') ?? '').toLowerCase();
+    const q = (req.query.get('q') ?? '').trim().toLowerCase();
+    if (fixture.registerUnavailable.includes(q)) return failure(500, 'The company register is not available just now.');
     return ok({ items: fixture.companies.filter((c) => q !== '' && (c.company_name.toLowerCase().includes(q) || c.company_number === q)) });
   }),
   route('GET', /^\/accounts\/companieshouse\/company\/(?<number>[^/]+)$/, (req) => {
-    const found = company(decodeURIComponent(req.params['number']));
-    return found ? ok(found) : failure(404, 'Company not found.');
+    const number = decodeURIComponent(req.params['number']);
+    if (fixture.registerUnavailable.includes(number)) return failure(500, 'The company register is not available just now.');
+    const found = company(number);
+    return found ? ok(found) : refused('Company not found.');
   }),
   route('GET', /^\/accounts\/companieshouse\/company\/(?<number>[^/]+)\/officers$/, (req) => {
     const found = company(decodeURIComponent(req.params['number']));
-    return found ? ok({ items: found.officers }) : failure(404, 'Company not found.');
+    return found ? ok({ items: found.officers }) : refused('Company not found.');
   }),
   route('GET', '/accounts/business/turnover-bands', () => ok(fixture.turnoverBands)),
   route('GET', '/accounts/business/roles', () => ok({ roles: fixture.roles })),
@@ -323,4 +329,15 @@ export const routes: SimRoute[] = [
   route('GET', '/accounts/business-ecao/members', () => ok({ members: [] })),
   route('GET', '/accounts/business-ecao/mandate', () => ok({ mandate: { rules: [] } })),
   route('POST', /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)\/invite$/, () => failure(404, 'No such member.')),
+  // Test switch: the platform's record of an application, its applicant's saves (modes 6, 11, ...) beside it.
+  {
+    host: 'api',
+    method: 'GET',
+    path: '/sim/business-application',
+    handle: (req) => {
+      const id = req.query.get('new_accounts_id') ?? '';
+      const app = state().applications.get(id);
+      return ok({ subtype: app?.subtype ?? '', company: app?.company ?? null, answers: app?.answers ?? [], progress: app?.progress ?? '', parts: savedParts(id) });
+    },
+  },
 ];

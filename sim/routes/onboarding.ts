@@ -75,6 +75,11 @@ function get(path: string | RegExp, handle: (req: SimRequest) => SimReply): SimR
   return { host: 'api', method: 'GET', path, handle };
 }
 
+/** What an application's applicant has saved, by `mode` (a test's view of the platform's record). */
+export function savedParts(app: string): Record<string, Row> {
+  return { ...(state().saved[app] ?? {}) };
+}
+
 function savePart(app: string, mode: string, b: Row): void {
   const saved = (state().saved[app] ??= {});
   saved[mode] = b;

@@ -31,6 +31,7 @@ describe('routeForState', () => {
     ['Existing Business Application Waiting For Invitee Acceptance', 'home/user-holding'],
     ['Existing Business Application Verification pending', 'home/business-thank-you'],
     ['Existing Business Application Failed', 'home/business-thank-you'],
+    ['Existing Registered Charity Personal Details', 'home/charity-personal-details'],
     ['', ''],
     [undefined, ''],
     [null, ''],
@@ -40,9 +41,9 @@ describe('routeForState', () => {
     expect(routeForState(status)).toBe(route);
   });
 
-  it('knows thirty statuses, each resuming at a page under home', () => {
+  it('knows thirty statuses and the other types\' four personal details steps, each resuming at a page under home', () => {
     const routes = Object.values(BusinessResumeRoutes);
-    expect(routes).toHaveLength(30);
+    expect(routes).toHaveLength(34);
     const unknown = routes.filter((r) => !r.startsWith('home/') || !isKnownHomeRoute(r));
     expect(unknown).toEqual([]);
   });

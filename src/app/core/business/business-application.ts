@@ -68,6 +68,11 @@ export const BusinessResumeRoutes: Readonly<Record<string, string>> = {
   'Existing Community Group Company Details': 'home/community-company-details',
   'Existing Limited Correspondence Address': 'home/limited-correspondence-address',
   'Existing Limited Personal Details': 'home/limited-personal-details',
+  // The other types' personal details steps, written by their company details pages.
+  'Existing Sole Trader Personal Details': 'home/sole-personal-details',
+  'Existing Solicitor Personal Details': 'home/solicitor-personal-details',
+  'Existing Registered Charity Personal Details': 'home/charity-personal-details',
+  'Existing Community Group Personal Details': 'home/community-personal-details',
   'Existing Business Product': 'home/business-product',
   'Existing Business Sub Product': 'home/business-product/business-sub-product',
   'Existing Business View Product': 'home/business-product/business-view-product',

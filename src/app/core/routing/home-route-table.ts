@@ -73,6 +73,11 @@ const PATHS: readonly string[] = [
   'solicitor-company-details',
   'charity-company-details',
   'community-company-details',
+  // The other business types' personal details, so a signed-in customer stays under home/
+  'sole-personal-details',
+  'solicitor-personal-details',
+  'charity-personal-details',
+  'community-personal-details',
   'business-product',
   'business-origin-of-funds',
   'business-thank-you',

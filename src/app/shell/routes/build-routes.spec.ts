@@ -204,7 +204,7 @@ describe('home child routes', () => {
 
   it('keep every child path once, guarded for signed-in use only', () => {
     const paths = HOME_ROUTE_TABLE.map((e) => e.path);
-    expect(new Set(paths).size).toBe(118);
+    expect(new Set(paths).size).toBe(122);
     expect(paths.filter((p) => !/^[a-z]+(-[a-z]+)*$/.test(p))).toEqual([]);
     expect(HOME_ROUTE_TABLE.filter((e) => e.guards.join() !== 'auth')).toEqual([]);
     expect(Object.keys({ ...homePageLoaders, ...homeGroupLoaders }).filter((p) => !paths.includes(p))).toEqual([]);

@@ -1,0 +1,156 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { BUSINESS_RISK_ASSESSMENT_STATUS, BusinessApplicationMode, getSubtypeCode } from '../../core/business/business-application';
+import { BusinessService } from '../../core/business/business.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LanguageService } from '../../core/language/language.service';
+import { isRefused, JsonRecord, text } from '../../core/replies';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { BusinessSteps } from '../business-steps';
+import { askYesNo, BusinessRoad, CRITERIA_REFUSAL, failureText, GENERIC_FAILURE, readRoad, SAVE_CONFIRMATION, screenPrev } from '../business-road';
+
+const SCREEN = 'BusinessAccountTypePage';
+export type BusinessAccountChoice = 'New Business' | 'Existing Business';
+const DIRECTOR_QUESTION = 'Are you a director or person with significant control?';
+const SAVE_STATUS = 'Existing Business Account Type';
+
+/** The authority question of each business type: its label and default text. */
+const QUESTIONS: Readonly<Record<string, { key: string; text: string }>> = {
+  Solicitor: { key: 'INSTRUCTION_4', text: 'Are you a solicitor authorised by the business through a board resolution to act on its behalf ?' },
+  'Registered Charity': { key: 'INSTRUCTION_5', text: 'Are you a trustee or a person authorised by the charity to act on its behalf ?' },
+  'Community Group': { key: 'INSTRUCTION_6', text: 'Are you an authorised officer or committee member of the community group ?' },
+  'Sole Trader': { key: 'INSTRUCTION_7', text: 'Are you the owner of the business or sole trader ?' },
+};
+
+/** The business type named in a prospect's status ("New Business Customer Limited"), else the stored type. */
+export function typeFromStatus(status: string, storedType: string): string {
+  const at = status.indexOf('New Business Customer');
+  return at < 0 ? storedType : status.slice(at + 'New Business Customer'.length).trim();
+}
+
+/**
+ * Whether the business already banks with the society, asked after the applicant confirms their
+ * authority for it. The type record goes to the server with the answer before the road moves on.
+ */
+@Component({
+  selector: 'app-business-account-type',
+  templateUrl: './business-account-type.page.html',
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class BusinessAccountTypePage {
+  private readonly settings = inject(SettingService);
+  private readonly business = inject(BusinessService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly isExistingCustomer = signal<boolean | null>(null);
+  protected readonly isBusy = signal(false);
+  protected readonly prevnavigation = signal('');
+  private readonly msg = signal(DIRECTOR_QUESTION);
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    void this.settings.hideLoading();
+    const road = await readRoad(this.settings);
+    this.isExistingCustomer.set(road.customer);
+    void screenPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
+    const question = QUESTIONS[text(road.settings['businessType'])];
+    this.msg.set(question ? this.label(question.key, question.text) : DIRECTOR_QUESTION);
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  choose(choice: BusinessAccountChoice): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      const yes = await askYesNo(this.settings, this.msg(), this.label('ALERT_TITLE_1', 'Yes'), 'No');
+      if (!yes) {
+        await this.settings.showAlert(this.label('ALERT_BODY_1', CRITERIA_REFUSAL));
+        return;
+      }
+      void this.steps.recordAudit('Business Account Type', `Customer chose the ${choice} business customer type`, 'Selected');
+      const road = await readRoad(this.settings);
+      if (road.customer) await this.customerRoad(road, choice);
+      else await this.prospectRoad(road, choice);
+    });
+  }
+
+  private async customerRoad(road: BusinessRoad, choice: BusinessAccountChoice): Promise<void> {
+    const saved = await this.saveType(road, road.applicationId, choice);
+    if (!saved) return;
+    await this.settings.updateData({
+      business_status: BUSINESS_RISK_ASSESSMENT_STATUS,
+      settings: JSON.stringify({ ...saved, business_account_type: choice }),
+    });
+    await this.steps.writeStateStatus(road.applicationId, BUSINESS_RISK_ASSESSMENT_STATUS);
+    await this.router.navigateByUrl('/home/business-risk-assesment');
+  }
+
+  private async prospectRoad(road: BusinessRoad, choice: BusinessAccountChoice): Promise<void> {
+    // A journey resumed from its status alone still knows its type: the status names it.
+    const type = text(road.settings['businessType']) || typeFromStatus(text(road.record['status']), '');
+    const status = `${choice} ${typeFromStatus(text(road.record['status']), type)} Mobile Number Verification`;
+    if (type !== '' && !road.settings['businessType']) road = { ...road, settings: { ...road.settings, businessType: type } };
+    const saved = await this.saveType(road, text(road.record['newAccountsID']), choice);
+    if (!saved) return;
+    // The choice is kept so that the sole trader's tax details step passes it on as it was made.
+    await this.settings.updateData({ status, customerID: 0, mobile_number: '', settings: JSON.stringify({ ...saved, business_account_type: choice }) });
+    const queryParams = { business_account_type: JSON.stringify(choice) };
+    if (type === 'Sole Trader') await this.router.navigate(['/sole-trader-hmrc'], { queryParams });
+    else await this.router.navigate(['/business-mobile-verification'], { queryParams });
+  }
+
+  /** Sends the type record; the settings to write once it was taken, or null (its alert shown). */
+  private async saveType(road: BusinessRoad, applicationId: string, choice: BusinessAccountChoice): Promise<JsonRecord | null> {
+    const s = road.settings;
+    const code = text(s['business_subtype_code']) || getSubtypeCode(text(s['businessType'])) || getSubtypeCode(text(s['personal_customer_businessType']));
+    const existing = road.customer || choice === 'Existing Business';
+    const body = {
+      new_accounts_id: applicationId,
+      mode: BusinessApplicationMode.BUSINESS_TYPE,
+      business_subtype_code: code,
+      is_existing_customer: existing,
+      is_director_significant_control: true,
+      ...(road.customer && applicationId !== '' ? { target_new_accounts_id: applicationId } : {}),
+    };
+    await this.settings.showLoading();
+    try {
+      const reply = await answerOf(this.business.saveBusinessType(body));
+      if (reply === undefined) return null;
+      if (isRefused(reply)) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(failureText(reply, GENERIC_FAILURE));
+        return null;
+      }
+      return { ...s, business_subtype_code: code, is_existing_customer: existing, is_director_significant_control: true };
+    } catch (error) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(failureText(error, GENERIC_FAILURE));
+      return null;
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  save(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      try {
+        const road = await readRoad(this.settings);
+        await this.settings.updateData({ business_status: SAVE_STATUS });
+        await this.steps.saveProgress(road.applicationId, road.record, SAVE_STATUS);
+        await this.steps.writeStateStatus(road.applicationId, SAVE_STATUS);
+        await this.settings.showAlert(this.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
+        await this.router.navigateByUrl('/home/business-application');
+      } catch {
+        await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC_FAILURE));
+      }
+    });
+  }
+}

@@ -1,0 +1,65 @@
+import { isCustomerRecord, sessionForApplication } from '../core/business/business-application';
+import { asRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../core/replies';
+import { SettingService } from '../journey/setting.service';
+
+/** The record fields a business step reads. */
+export const ROAD_FIELDS = 'uuid, customerID, newAccountsID, customerDeviceID, status, settings, business_application_id, mobile_number';
+
+/** One read of the stored record: the road it is on and the application it acts on. */
+export interface BusinessRoad {
+  readonly record: JsonRecord;
+  readonly settings: JsonRecord;
+  readonly customer: boolean;
+  /** The current application's server id (a prospect's `newAccountsID`). */
+  readonly applicationId: string;
+}
+
+export async function readRoad(settings: Pick<SettingService, 'getData'>): Promise<BusinessRoad> {
+  const record = asRecord(await settings.getData(ROAD_FIELDS));
+  const stored = readJsonRecord(record['settings']) ?? {};
+  return { record, settings: stored, customer: isCustomerRecord(record), applicationId: sessionForApplication(stored, record) };
+}
+
+/** A business step's page: under `home/` for a signed-in customer, at the top level for a prospect. */
+export function roadRoute(customer: boolean, page: string): string {
+  return customer ? `/home/${page}` : `/${page}`;
+}
+
+export const SAVE_CONFIRMATION = 'Your application has been saved. You can carry on with it later from the side menu.';
+export const GENERIC_FAILURE = 'Sorry, Something went wrong Please try again later.';
+export const CRITERIA_REFUSAL = 'Sorry, you do not fit our criteria for company type';
+
+/** A refusal's or a failure's own message, else the page's default. */
+export function failureText(replyOrError: unknown, fallback: string): string {
+  return replyMessage(replyOrError).trim() || fallback;
+}
+
+/** A two-button question that only its buttons close: true for the first. */
+export function askYesNo(settings: Pick<SettingService, 'showAlertConfig'>, message: string, yes: string, no: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void settings
+      .showAlertConfig({ message, clickAction: () => resolve(true), cancelAction: () => resolve(false) }, yes, no)
+      .catch(() => resolve(false));
+  });
+}
+
+/** The previous route of the step the journey service names for this page; empty when it names none. */
+export async function screenPrev(settings: Pick<SettingService, 'screenVisit'>): Promise<string> {
+  try {
+    const flow = asRecord(await settings.screenVisit());
+    return text(asRecord(flow['navigation'])['prev']);
+  } catch {
+    return '';
+  }
+}
+
+/** A query value sent as JSON text ("New Business" in double quotes); empty for anything else. */
+export function decodeJsonText(raw: string | null): string {
+  if (!raw) return '';
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,27 @@
+import { Component } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { CompanyDetailsComponent } from '../company-details/company-details.component';
+import { CompanyDetailsHost, CompanyDetailsVariant } from './company-details-host';
+
+export const CHARITY_COMPANY_DETAILS: CompanyDetailsVariant = {
+  type: 'Registered Charity',
+  section: 'registered_charity',
+  steps: [3, 4, 5, 6],
+  completestep: 3,
+  auditText: 'Customer entered the charity details',
+  personalPage: 'charity-personal-details',
+  limited: false,
+};
+
+@Component({
+  selector: 'app-charity-company-details',
+  templateUrl: './company-details-host.page.html',
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, CompanyDetailsComponent],
+})
+export class CharityCompanyDetailsPage extends CompanyDetailsHost {
+  protected readonly variant = CHARITY_COMPANY_DETAILS;
+}

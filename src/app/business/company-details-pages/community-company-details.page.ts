@@ -1,0 +1,27 @@
+import { Component } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { CompanyDetailsComponent } from '../company-details/company-details.component';
+import { CompanyDetailsHost, CompanyDetailsVariant } from './company-details-host';
+
+export const COMMUNITY_COMPANY_DETAILS: CompanyDetailsVariant = {
+  type: 'Community Group',
+  section: 'community_group',
+  steps: [3, 4, 5, 6],
+  completestep: 3,
+  auditText: 'Customer entered the community group details',
+  personalPage: 'community-personal-details',
+  limited: false,
+};
+
+@Component({
+  selector: 'app-community-company-details',
+  templateUrl: './company-details-host.page.html',
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, CompanyDetailsComponent],
+})
+export class CommunityCompanyDetailsPage extends CompanyDetailsHost {
+  protected readonly variant = COMMUNITY_COMPANY_DETAILS;
+}

@@ -1,0 +1,71 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { of } from 'rxjs';
+import { BusinessService } from '../../core/business/business.service';
+import { LanguageService } from '../../core/language/language.service';
+import { SettingService } from '../../journey/setting.service';
+import { BusinessSteps } from '../business-steps';
+import { CharityCompanyDetailsPage } from './charity-company-details.page';
+import { SoleTraderCompanyDetailsPage } from './sole-trader-company-details.page';
+
+function open<T>(page: new () => T, record: Record<string, unknown>, reply: unknown = { status: true }) {
+  const writes: Record<string, unknown>[] = [];
+  const alerts: string[] = [];
+  const settings = {
+    getData: vi.fn(async () => ({ newAccountsID: 7002, ...record })),
+    updateData: vi.fn(async (f: Record<string, unknown>) => (writes.push(f), true)),
+    screenVisit: vi.fn(async () => ({})),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (m: string) => void alerts.push(m)),
+    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+  };
+  const business = { saveCompanyDetails: vi.fn(async () => of(reply)) };
+  const steps = { recordAudit: vi.fn(async () => undefined), writeStateStatus: vi.fn(async () => undefined), saveProgress: vi.fn(async () => undefined) };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SettingService, useValue: settings },
+      { provide: BusinessService, useValue: business },
+      { provide: BusinessSteps, useValue: steps },
+      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      { provide: Router, useValue: router },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
+    ],
+  });
+  TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
+  const host = TestBed.createComponent(page).componentInstance as T & { onContinue(v: unknown): Promise<void> };
+  return { host, writes, alerts, settings, business, steps, router };
+}
+
+describe('company details of the other business types', () => {
+  it('sends a signed-in sole trader\'s details as the company record and stays under home', async () => {
+    const settings = JSON.stringify({ business_application: [{ id: 40001, businessType: 'Sole Trader', new_accounts_id: 9100 }], business_subtype_code: 'sole_trader' });
+    const { host, business, writes, steps, router } = open(SoleTraderCompanyDetailsPage, { customerID: '3301', business_application_id: '40001', newAccountsID: 9100, settings });
+    await host.onContinue({ sole_trader_type: 'Tradesperson', office_name: 'Marsh Plumbing', annual_turnover: 'Up to £100,000', annual_turnover_band_id: 1, sic_code: '43220', registred_address: '8 Elm Park Road', correspondence_add: '' });
+    expect(business.saveCompanyDetails).toHaveBeenCalledWith(expect.objectContaining({
+      mode: 1, new_accounts_id: 9100, target_new_accounts_id: '9100', business_subtype_code: 'sole_trader', company_name: 'Marsh Plumbing', sole_trader_type: 'Tradesperson', annual_turnover_band_id: 1, sic_code: '43220',
+    }));
+    expect(JSON.parse(String(writes[0]['settings'])).company_details).toMatchObject({ company_name: 'Marsh Plumbing' });
+    expect(writes).toContainEqual({ business_status: 'Existing Sole Trader Personal Details' });
+    expect(steps.writeStateStatus).toHaveBeenCalledWith('9100', 'Existing Sole Trader Personal Details');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/home/sole-personal-details');
+  });
+
+  it('moves a prospect charity\'s journey on once its record was taken, and stays when it was refused', async () => {
+    const ok = open(CharityCompanyDetailsPage, { customerID: '0', settings: JSON.stringify({ businessType: 'Registered Charity' }) });
+    await ok.host.onContinue({ name_number: '1187654', charity_name: 'Reading Food Share', trustees_name: 'M Ellis', registred_address: 'St Mary\'s Hall' });
+    expect(ok.business.saveCompanyDetails).toHaveBeenCalledWith(expect.objectContaining({ mode: 1, business_subtype_code: 'charity', company_number: '1187654', company_name: 'Reading Food Share' }));
+    expect(ok.settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 7002, state_status: 'Registered Charity Personal Details' });
+    expect(ok.router.navigateByUrl).toHaveBeenCalledWith('/charity-personal-details');
+
+    TestBed.resetTestingModule();
+    const refused = open(CharityCompanyDetailsPage, { customerID: '0', settings: '{}' }, { status: false, message: 'Please enter the company name.' });
+    await refused.host.onContinue({ charity_name: '' });
+    expect(refused.alerts).toEqual(['Please enter the company name.']);
+    expect(refused.settings.changeCustomerStatus).not.toHaveBeenCalled();
+    expect(refused.writes).toEqual([]);
+    expect(refused.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+});

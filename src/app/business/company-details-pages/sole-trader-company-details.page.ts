@@ -1,0 +1,27 @@
+import { Component } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { CompanyDetailsComponent } from '../company-details/company-details.component';
+import { CompanyDetailsHost, CompanyDetailsVariant } from './company-details-host';
+
+export const SOLE_TRADER_COMPANY_DETAILS: CompanyDetailsVariant = {
+  type: 'Sole Trader',
+  section: 'sole_trader',
+  steps: [3, 4, 5, 6],
+  completestep: 2,
+  auditText: 'Customer entered the sole trader business details',
+  personalPage: 'sole-personal-details',
+  limited: false,
+};
+
+@Component({
+  selector: 'app-sole-trader-company-details',
+  templateUrl: './company-details-host.page.html',
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, CompanyDetailsComponent],
+})
+export class SoleTraderCompanyDetailsPage extends CompanyDetailsHost {
+  protected readonly variant = SOLE_TRADER_COMPANY_DETAILS;
+}

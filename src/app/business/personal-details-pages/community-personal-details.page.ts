@@ -1,0 +1,26 @@
+import { Component, viewChild } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { BusinessPersonalDetailsComponent } from '../personal-details/business-personal-details.component';
+import { PersonalDetailsHost, PersonalDetailsVariant } from './personal-details-host';
+
+export const COMMUNITY_PERSONAL_DETAILS: PersonalDetailsVariant = {
+  type: 'Community Group',
+  config: { limited_company: false, sole_trader: false, community_group: true },
+  steps: [3, 4, 5, 6],
+  completestep: 3,
+  limited: false,
+};
+
+@Component({
+  selector: 'app-community-personal-details',
+  templateUrl: './personal-details-host.page.html',
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, BusinessPersonalDetailsComponent],
+})
+export class CommunityPersonalDetailsPage extends PersonalDetailsHost {
+  protected readonly variant = COMMUNITY_PERSONAL_DETAILS;
+  protected readonly form = viewChild(BusinessPersonalDetailsComponent);
+}

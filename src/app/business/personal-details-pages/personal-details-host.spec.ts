@@ -1,0 +1,81 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { of } from 'rxjs';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SettingService } from '../../journey/setting.service';
+import { BusinessSteps } from '../business-steps';
+import { PersonalDetailEvent } from '../personal-details/business-personal-details.component';
+import { LimitedPersonalDetailsPage } from './limited-personal-details.page';
+import { SolePersonalDetailsPage } from './sole-personal-details.page';
+
+const EVENT: PersonalDetailEvent = {
+  data: { firstname: 'Daniel', lastname: 'Marsh', postalcode: 'HX1 2PL', district: 'Central Halifax', city: 'Halifax', previous_addresses: [] },
+  addMore: false,
+  moveOut: false,
+  status: 'New Customer Nominated Bank Details',
+  marketing_preferences: { post: true, phone: false, email: false, text: false },
+};
+
+function open<T>(page: new () => T, record: Record<string, unknown>, me: unknown = { data: {} }) {
+  const writes: Record<string, unknown>[] = [];
+  const saves: Record<string, unknown>[] = [];
+  const settings = {
+    getData: vi.fn(async () => ({ newAccountsID: 7004, mobile_number: '7700900452', ...record })),
+    updateData: vi.fn(async (f: Record<string, unknown>) => (writes.push(f), true)),
+    updateaccountsdata: vi.fn(async (b: Record<string, unknown>) => (saves.push(b), of({ status: true }))),
+    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+    getCustomerDetails: vi.fn(async () => of(me)),
+    screenVisit: vi.fn(async () => ({})),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showAlert: vi.fn(async () => undefined),
+  };
+  const steps = { recordAudit: vi.fn(async () => undefined), writeStateStatus: vi.fn(async () => undefined), saveProgress: vi.fn(async () => undefined) };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SettingService, useValue: settings },
+      { provide: OnboardingService, useValue: { getExistingCustomerDetails: vi.fn(async () => of({ status: false })) } },
+      { provide: BusinessSteps, useValue: steps },
+      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      { provide: Router, useValue: router },
+    ],
+  });
+  TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
+  const host = TestBed.createComponent(page).componentInstance as T & { onSubmit(e: PersonalDetailEvent): Promise<void>; ionViewWillEnter(): Promise<void> };
+  return { host, writes, saves, settings, steps, router };
+}
+
+describe('the business personal details pages', () => {
+  it('save a sole trader\'s details and marketing choices, then move a prospect to the product choice', async () => {
+    const { host, saves, settings, writes, router } = open(SolePersonalDetailsPage, { customerID: '0', settings: JSON.stringify({ emailid: 'marsh@example.co.uk' }) });
+    await host.ionViewWillEnter();
+    await host.onSubmit(EVENT);
+    expect(saves.map((s) => s['mode'])).toEqual([6, 11]);
+    expect(saves[0]).toMatchObject({ new_accounts_id: 7004, firstname: 'Daniel', district: 'Central Halifax', emailid: 'marsh@example.co.uk', mobileno: '7700900452' });
+    expect(saves[1]).toEqual({ new_accounts_id: 7004, mode: 11, marketing_preferences: EVENT.marketing_preferences });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 7004, state_status: 'Business Customer Select Product' });
+    expect(writes.at(-1)).toMatchObject({ status: 'Business Customer Select Product' });
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/business-product');
+  });
+
+  it('keep a signed-in customer under home for the product choice', async () => {
+    const settings = JSON.stringify({ business_application: [{ id: 40002, businessType: 'Sole Trader', new_accounts_id: 9200 }] });
+    const { host, steps, router, settings: s } = open(SolePersonalDetailsPage, { customerID: '3301', business_application_id: '40002', newAccountsID: 9200, settings });
+    await host.ionViewWillEnter();
+    await host.onSubmit(EVENT);
+    expect(s.changeCustomerStatus).not.toHaveBeenCalled();
+    expect(steps.writeStateStatus).toHaveBeenCalledWith('9200', 'Existing Business Product');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/home/business-product');
+  });
+
+  it('take a customer the society already knows straight on from the limited company page', async () => {
+    const { host, writes, router, saves } = open(LimitedPersonalDetailsPage, { customerID: '3301', settings: '{}' }, { data: { firstName: 'Eleanor', lastName: 'Whitfield', email: 'ew@example.co.uk', mobile: '07700900001' } });
+    await host.ionViewWillEnter();
+    expect(saves).toEqual([]);
+    expect(JSON.parse(String(writes[0]['settings'])).business_personal_details).toMatchObject({ firstname: 'Eleanor', nationality: 'GB' });
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/home/business-product');
+  });
+});

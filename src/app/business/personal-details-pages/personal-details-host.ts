@@ -1,0 +1,216 @@
+import { Directive, inject, OnDestroy, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { BusinessDisplayType } from '../../core/business/business-application';
+import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
+import { answerOf } from '../../core/gateway/answer';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isRecord, isRefused, isSuccess } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { runBusy } from '../../ui/run-busy';
+import { BusinessSteps } from '../business-steps';
+import { BusinessRoad, failureText, GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
+import {
+  applicantFromProfile,
+  applicantRecord,
+  applicantSettingsPatch,
+  BusinessPersonAnswers,
+  businessPersonRecord,
+  KnownApplicant,
+  marketingRecord,
+  normaliseApplicant,
+} from '../personal-details/business-person-rules';
+import { BusinessPersonalDetailsConfig, PersonalDetailEvent } from '../personal-details/business-personal-details.component';
+import { MarketingChoices } from '../../journey/answers/answers-record';
+
+/** What tells one business type's personal details page from another's. */
+export interface PersonalDetailsVariant {
+  readonly type: BusinessDisplayType;
+  readonly config: BusinessPersonalDetailsConfig;
+  readonly steps: readonly number[];
+  readonly completestep: number;
+  /** The limited company's page knows a signed-in customer's details and saves for later. */
+  readonly limited: boolean;
+}
+
+const PRODUCT_STATUS = 'Business Customer Select Product';
+const CUSTOMER_PRODUCT_STATUS = 'Existing Business Product';
+const SAVE_STATUS = 'Existing Limited Personal Details';
+type PrefillState = 'checking' | 'form' | 'skipped';
+
+/**
+ * The applicant's personal details page of a business type: the details go as the mode-6
+ * record and the marketing choices as the mode-11 record, for every type, before the product
+ * choice (under `home/` for a signed-in customer).
+ */
+@Directive()
+export abstract class PersonalDetailsHost implements OnDestroy {
+  protected readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly keyboard = new KeyboardResizeHold();
+
+  protected abstract readonly variant: PersonalDetailsVariant;
+  protected readonly isExistingCustomer = signal<boolean | null>(null);
+  protected readonly prefillState = signal<PrefillState>('checking');
+  protected readonly prevnavigation = signal('');
+  protected readonly isBusy = signal(false);
+  private checking = false;
+
+  async ionViewWillEnter(): Promise<void> {
+    if (this.variant.limited) void this.lang.setScreen('LimitedPersonalDetailsPage');
+    this.keyboard.enter();
+    void screenPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
+    await this.init();
+  }
+
+  ionViewWillLeave(): void {
+    this.keyboard.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.keyboard.leave();
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  /** Once a page: a customer the society already knows goes straight on to the product choice. */
+  private async init(): Promise<void> {
+    if (this.prefillState() !== 'checking' || this.checking) return;
+    this.checking = true;
+    const road = await readRoad(this.settings);
+    this.isExistingCustomer.set(road.customer);
+    if (road.customer && this.variant.limited) await this.prefill(road);
+    else this.prefillState.set('form');
+  }
+
+  private async prefill(road: BusinessRoad): Promise<void> {
+    await this.settings.showLoading();
+    try {
+      const known = await this.knownDetails(road);
+      if (!known) {
+        this.prefillState.set('form');
+        return;
+      }
+      const settings = { ...road.settings, ...applicantSettingsPatch(known) };
+      await this.settings.updateData({ settings: JSON.stringify(settings) });
+      this.prefillState.set('skipped');
+      await this.toProduct(true, road.applicationId);
+    } catch {
+      this.prefillState.set('form');
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  private async knownDetails(road: BusinessRoad): Promise<KnownApplicant | null> {
+    const s = road.settings;
+    if (isRecord(s['business_personal_details'])) return normaliseApplicant(s['business_personal_details']);
+    if (isRecord(s['existing_data'])) return normaliseApplicant(s['existing_data'], s['existing_data']);
+    const products = s['products_id'] ?? s['new_products_id'];
+    if (products !== undefined && products !== null && products !== '') {
+      const reply = await answerOf(
+        this.onboarding.getExistingCustomerDetails({
+          customers_id: road.record['customerID'],
+          account_types_id: s['account_types_id'] ?? s['new_account_types_id'] ?? 1,
+          products_id: products,
+        }),
+      ).catch(() => undefined);
+      const results = asRecord(reply)['results'];
+      if (isSuccess(reply) && isRecord(results)) return normaliseApplicant(results, results);
+    }
+    const me = await answerOf(this.settings.getCustomerDetails()).catch(() => undefined);
+    return applicantFromProfile(me);
+  }
+
+  private async toProduct(customer: boolean, applicationId: string): Promise<void> {
+    if (customer) {
+      await this.settings.updateData({ business_status: CUSTOMER_PRODUCT_STATUS });
+      await this.steps.writeStateStatus(applicationId, CUSTOMER_PRODUCT_STATUS);
+    }
+    // A signed-in customer stays under home/.
+    await this.router.navigateByUrl(roadRoute(customer, 'business-product'));
+  }
+
+  onSubmit(event: PersonalDetailEvent): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    void this.steps.recordAudit('Personal Details', 'Customer entered their personal details');
+    return runBusy(this.isBusy, async () => {
+      if (!(await this.saveDetails(event.data ?? {}))) return;
+      if (!(await this.saveMarketing(event.marketing_preferences))) return;
+      const road = await readRoad(this.settings);
+      await this.toProduct(road.customer, road.applicationId);
+    });
+  }
+
+  /** The mode-6 record; for a prospect the journey then moves to the product choice. */
+  private async saveDetails(answers: BusinessPersonAnswers, alertOnRefusal = true): Promise<boolean> {
+    const road = await readRoad(this.settings);
+    const record = businessPersonRecord(answers, road.record, road.settings);
+    await this.settings.showLoading();
+    try {
+      const reply = await answerOf(this.settings.updateaccountsdata(record));
+      if (reply === undefined) return false;
+      if (isRefused(reply)) return this.refuse(reply, alertOnRefusal);
+      const settings = { ...road.settings, business_personal_details: record, business_applicant_record: applicantRecord(answers) };
+      const update: Record<string, unknown> = { settings: JSON.stringify(settings) };
+      if (!road.customer) {
+        const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: PRODUCT_STATUS }));
+        if (!isSuccess(moved)) return this.refuse(moved, true);
+        update['status'] = PRODUCT_STATUS;
+      }
+      await this.settings.updateData(update);
+      return true;
+    } catch (error) {
+      return this.refuse(error, true);
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  /** The mode-11 record, kept with the application. */
+  private async saveMarketing(choices: MarketingChoices | undefined): Promise<boolean> {
+    if (!choices) return true;
+    const road = await readRoad(this.settings);
+    await this.settings.showLoading();
+    try {
+      const reply = await answerOf(this.settings.updateaccountsdata(marketingRecord(road.record['newAccountsID'], choices)));
+      if (reply === undefined) return false;
+      return isRefused(reply) ? this.refuse(reply, true) : true;
+    } catch (error) {
+      return this.refuse(error, true);
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  private async refuse(replyOrError: unknown, show: boolean): Promise<false> {
+    await this.settings.hideLoading();
+    if (show) await this.settings.showAlert(failureText(replyOrError, GENERIC_FAILURE));
+    return false;
+  }
+
+  /** Save for later: whatever is entered is sent, then the progress, and the hub opens. */
+  save(form: { answers(): BusinessPersonAnswers; marketingChoices(): MarketingChoices } | undefined): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      try {
+        if (form) {
+          await this.saveDetails(form.answers());
+          await this.saveMarketing(form.marketingChoices());
+        }
+        const road = await readRoad(this.settings);
+        await this.settings.updateData({ business_status: SAVE_STATUS });
+        await this.steps.saveProgress(road.applicationId, road.record, SAVE_STATUS);
+        await this.steps.writeStateStatus(road.applicationId, SAVE_STATUS);
+        await this.settings.showAlert(this.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
+        await this.router.navigateByUrl('/home/business-application');
+      } catch {
+        await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC_FAILURE));
+      }
+    });
+  }
+}

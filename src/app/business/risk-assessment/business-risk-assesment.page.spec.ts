@@ -1,0 +1,103 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { of, throwError } from 'rxjs';
+import { BusinessService } from '../../core/business/business.service';
+import { LanguageService } from '../../core/language/language.service';
+import { SettingService } from '../../journey/setting.service';
+import { BusinessSteps } from '../business-steps';
+import { BusinessRiskAssesmentPage } from './business-risk-assesment.page';
+
+const QUESTIONS = { status: true, data: { questions: [{ question_id: 1, question: 'Cash?', answer: 0 }, { id: 2, question: 'Arms?', answer: false }] } };
+
+function open(customer: boolean, loads: unknown[]) {
+  const alerts: string[] = [];
+  const writes: Record<string, unknown>[] = [];
+  const settings = {
+    getData: vi.fn(async () => ({
+      customerID: customer ? '3301' : '0',
+      newAccountsID: 7001,
+      business_application_id: '40001',
+      settings: JSON.stringify(customer ? { business_application: [{ id: 40001, businessType: 'Sole Trader', new_accounts_id: 9100 }], business_application_id: 40001 } : { businessType: 'Limited' }),
+    })),
+    updateData: vi.fn(async (f: Record<string, unknown>) => (writes.push(f), true)),
+    screenVisit: vi.fn(async () => ({})),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+    showAlert: vi.fn(async (m: string) => void alerts.push(m)),
+    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+    getStatus: vi.fn(async () => undefined),
+  };
+  const business = {
+    isRiskAssessmentRequired: vi.fn(async () => true),
+    getActiveBusinessType: vi.fn(async () => ({ type: customer ? 'Sole Trader' : 'Limited', subtypeCode: '' })),
+    getBusinessRiskAssessment: vi.fn(async () => {
+      const next = loads.shift();
+      return next instanceof Error ? throwError(() => ({ message: 'offline' })) : of(next);
+    }),
+    updateBusinessRiskAssessment: vi.fn(async () => of({ status: true })),
+  };
+  const steps = { recordAudit: vi.fn(async () => undefined), writeStateStatus: vi.fn(async () => undefined), saveProgress: vi.fn(async () => undefined) };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SettingService, useValue: settings },
+      { provide: BusinessService, useValue: business },
+      { provide: BusinessSteps, useValue: steps },
+      { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
+      { provide: Router, useValue: router },
+    ],
+  });
+  TestBed.overrideComponent(BusinessRiskAssesmentPage, { set: { template: '', imports: [] } });
+  const page = TestBed.createComponent(BusinessRiskAssesmentPage).componentInstance;
+  return { page, alerts, writes, settings, business, steps, router };
+}
+
+describe('BusinessRiskAssesmentPage', () => {
+  it.each([
+    ['the request fails', new Error('offline')],
+    ['the server refuses', { status: false, message: 'Not now' }],
+  ])('keeps Continue shut when %s, and opens it once a retry loads the questions', async (_case, failure) => {
+    const { page, business, router } = open(false, [failure, QUESTIONS]);
+    await page.ionViewWillEnter();
+    expect(page['canContinue']()).toBe(false);
+    await page.next();
+    expect(business.updateBusinessRiskAssessment).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+
+    await page.loadQuestions();
+    expect(page['canContinue']()).toBe(true);
+    expect(page['questions']().map((q) => q.question_id)).toEqual([1, 2]);
+  });
+
+  it('stops on a yes: the refusal shows and nothing is sent', async () => {
+    const { page, alerts, business, settings } = open(false, [QUESTIONS]);
+    await page.ionViewWillEnter();
+    page['toggle'](1, new CustomEvent('ionChange', { detail: { checked: true } }));
+    await page.next();
+    expect(alerts).toEqual(['Sorry, you do not fit our criteria for company type']);
+    expect(business.updateBusinessRiskAssessment).not.toHaveBeenCalled();
+    expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
+  });
+
+  it('sends a prospect\'s answers as booleans and moves the journey to the type\'s company details', async () => {
+    const { page, business, settings, writes } = open(false, [QUESTIONS]);
+    await page.ionViewWillEnter();
+    await page.next();
+    expect(business.updateBusinessRiskAssessment).toHaveBeenCalledWith({ new_accounts_id: '7001', answers: [{ question_id: 1, answer: false }, { question_id: 2, answer: false }] });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 7001, state_status: 'Limited Company Details' });
+    expect(writes).toContainEqual({ status: 'Limited Company Details' });
+    expect(settings.getStatus).toHaveBeenCalledWith('Limited Company Details');
+  });
+
+  it('takes a customer to the type\'s company details under home, for the current application', async () => {
+    const { page, business, router, steps, writes } = open(true, [QUESTIONS]);
+    await page.ionViewWillEnter();
+    await page.next();
+    expect(business.getBusinessRiskAssessment).toHaveBeenCalledWith('9100');
+    expect(business.updateBusinessRiskAssessment).toHaveBeenCalledWith(expect.objectContaining({ new_accounts_id: '9100', target_new_accounts_id: '9100' }));
+    expect(writes).toContainEqual({ business_status: 'Existing Sole Trader Company Details' });
+    expect(steps.writeStateStatus).toHaveBeenCalledWith('9100', 'Existing Sole Trader Company Details');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/home/sole-trader-company-details');
+  });
+});

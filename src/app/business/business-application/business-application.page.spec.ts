@@ -37,6 +37,7 @@ describe('BusinessApplicationPage', () => {
 
   it.each([
     ['a refusal by success false', { status: true, success: false, message: 'Tracker closed for maintenance' }, 'Tracker closed for maintenance'],
+    ['a refusal by status 0 that still lists rows', { status: 0, data: { applications: [ROW] } }, 'Sorry, we could not load your business applications. Please try again.'],
     ['a failure with the server body', { fail: { message: 'Service unavailable' } }, 'Service unavailable'],
     ['a failure without a message', { fail: {} }, 'Sorry, we could not load your business applications. Please try again.'],
   ])('after %s shows its alert and neither rows nor the empty text', async (_case, reply, alert) => {

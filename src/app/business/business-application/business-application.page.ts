@@ -7,7 +7,7 @@ import { formatShortDay } from '../../core/dates';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, replyMessage } from '../../core/replies';
+import { asRecord, isRefused, replyMessage } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -102,7 +102,7 @@ export class BusinessApplicationPage {
     if (withOverlay) await this.settings.showLoading();
     try {
       const reply = await answerOf(this.business.getApplicationTracker({}));
-      if (asRecord(reply)['success'] === false) throw new Refused(replyMessage(reply));
+      if (isRefused(reply)) throw new Refused(replyMessage(reply));
       this.applications.set(readTrackerRows(reply));
       this.isLoaded.set(true);
     } catch (failure) {
@@ -157,7 +157,7 @@ export class BusinessApplicationPage {
       try {
         try {
           const reply = await answerOf(this.business.withdrawApplication(body));
-          if (reply === undefined || asRecord(reply)['success'] === false || asRecord(reply)['status'] === false) throw new Refused(replyMessage(reply));
+          if (reply === undefined || isRefused(reply)) throw new Refused(replyMessage(reply));
         } catch (failure) {
           await this.settings.showAlert(replyMessage(failure) || (failure instanceof Refused && failure.message) || this.label({ key: 'ALERT_BODY_5', text: WITHDRAW_FAILED }));
           return;

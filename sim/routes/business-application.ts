@@ -29,6 +29,8 @@ interface BusinessState {
   seeded: Map<number, Row[]>;
   usedCodes: Set<string>;
   nextUser: number;
+  /** How much faster than real time invited people answer and pass their checks. */
+  inviteeSpeed: number;
 }
 
 const state = slice<BusinessState>('business-application', () => ({
@@ -36,6 +38,7 @@ const state = slice<BusinessState>('business-application', () => ({
   seeded: new Map(Object.entries(fixture.tracker).map(([member, rows]) => [Number(member), rows.map((r) => ({ ...r }))])),
   usedCodes: new Set(fixture.invitations.used),
   nextUser: 8001,
+  inviteeSpeed: 1,
 }));
 
 function findNonPersonal(value: unknown): Row | undefined {
@@ -208,12 +211,35 @@ function company(number: string): Row | undefined {
   return fixture.companies.find((c) => c.company_number === number.replace(/\s/g, ''));
 }
 
+const sameEmail = (a: unknown, b: unknown): boolean =>
+  typeof a === 'string' && typeof b === 'string' && a.trim() !== '' && a.trim().toLowerCase() === b.trim().toLowerCase();
+
 function addUser(app: Application, req: SimRequest): SimReply {
   const name = field(req, 'name');
   if (!name) return refused('Please enter the name.');
-  const user = { ...body(req), user_id: state().nextUser++, status: 'pending', invite_status: 'pending', accepted: false };
+  if (app.users.some((u) => sameEmail(u['email'], field(req, 'email')))) {
+    return refused('A person with this email address is already on this application.');
+  }
+  const user = { ...body(req), user_id: state().nextUser++, status: 'pending', invite_status: 'pending' };
   app.users.push(user);
   return ok({ member: user }, 'User added.');
+}
+
+/**
+ * An invited person answers some time after the invitation and passes the identity check some
+ * time later; one whose e-mail names "decline" declines instead.
+ */
+function withInviteeProgress(user: Row): Row {
+  const at = user['invited_at'];
+  if (typeof at !== 'number') return user;
+  const waited = (Date.now() - at) * state().inviteeSpeed;
+  if (String(user['email'] ?? '').includes('decline')) {
+    if (waited >= fixture.invitees.answerMs) Object.assign(user, { accepted: false, invite_status: 'declined' });
+    return user;
+  }
+  if (waited >= fixture.invitees.answerMs) Object.assign(user, { accepted: true, invite_status: 'accepted' });
+  if (waited >= fixture.invitees.verifiedMs) user['doc_verify'] = true;
+  return user;
 }
 
 function userById(id: string): Row | undefined {
@@ -246,7 +272,7 @@ export const routes: SimRoute[] = [
   route('POST', '/accounts/business-application/invitation/validate', validateCode),
   route('POST', '/accounts/business-application/invitation/respond', respondInvitation),
   route('POST', '/accounts/business-application/invitation/status', onApplication((app) => {
-    const pending = app.users.filter((u) => u['accepted'] !== true).length;
+    const pending = app.users.map(withInviteeProgress).filter((u) => u['accepted'] !== true || u['doc_verify'] !== true).length;
     return pending === 0 ? ok({ ready: true, accepted: true }) : refused('Waiting for people to accept.', { details: { pending_count: pending } });
   })),
   route('POST', '/accounts/business-application/invitation/link-customer', () => refused('We could not link this invitation to a customer.')),
@@ -281,12 +307,31 @@ export const routes: SimRoute[] = [
   route('GET', '/accounts/business/roles', () => ok({ roles: fixture.roles })),
   // Additional users and mandate
   route('POST', '/accounts/business-application/users', onApplication(addUser)),
-  route('GET', '/accounts/business-application/users', onApplication((app) => ok(app.users))),
+  route('GET', '/accounts/business-application/users', onApplication((app) => ok(app.users.map(withInviteeProgress)))),
   route('POST', /^\/accounts\/business-application\/users\/(?<id>[^/]+)\/(?<act>invite|reset-invitation)$/, (req) => {
     const user = userById(decodeURIComponent(req.params['id']));
     if (!user) return failure(404, 'No such user.');
-    user['invite_status'] = 'invited';
+    Object.assign(user, { invite_status: 'invited', invited_at: Date.now(), doc_verify: false });
+    delete user['accepted'];
     return ok({ ...user }, 'Invitation sent.');
+  }),
+  route('PUT', /^\/accounts\/business-application\/users\/(?<id>[^/]+)$/, (req) => {
+    const id = decodeURIComponent(req.params['id']);
+    const app = [...state().applications.values()].find((a) => a.users.some((u) => String(u['user_id']) === id));
+    const user = app?.users.find((u) => String(u['user_id']) === id);
+    if (!app || !user) return failure(404, 'No such user.');
+    if (app.users.some((u) => u !== user && sameEmail(u['email'], field(req, 'email')))) {
+      return refused('A person with this email address is already on this application.');
+    }
+    Object.assign(user, { name: field(req, 'name'), email: field(req, 'email'), mobile: field(req, 'mobile'), role_id: body(req)['role_id'] ?? null });
+    return ok({ member: { ...user }, reinvited: false }, 'User updated.');
+  }),
+  route('DELETE', /^\/accounts\/business-application\/users\/(?<id>[^/]+)$/, (req) => {
+    const id = decodeURIComponent(req.params['id']);
+    const app = [...state().applications.values()].find((a) => a.users.some((u) => String(u['user_id']) === id));
+    if (!app) return failure(404, 'No such user.');
+    app.users = app.users.filter((u) => String(u['user_id']) !== id);
+    return ok({}, 'User removed.');
   }),
   route('POST', '/accounts/business-application/users/auto-accept', onApplication(() => ok({ removed: [] }))),
   route('GET', '/accounts/business-application/mandate', onApplication((app) => ok({ mandate: { rules: app.rules } }))),
@@ -325,7 +370,7 @@ export const routes: SimRoute[] = [
     field(req, 'product_application_id') ? ok({}, 'Your account opening request has been sent.') : refused('product_application_id is required.'),
   ),
   route('POST', '/accounts/getexistingbusinessdetails', () => refused('We could not find a business held by you.')),
-  route('POST', '/accounts/business-ecao/existingmembers', () => ok({ members: [] })),
+  route('POST', '/accounts/business-ecao/existingmembers', () => ok({ members: fixture.existingMembers })),
   route('GET', '/accounts/business-ecao/members', () => ok({ members: [] })),
   route('GET', '/accounts/business-ecao/mandate', () => ok({ mandate: { rules: [] } })),
   route('POST', /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)\/invite$/, () => failure(404, 'No such member.')),
@@ -338,6 +383,44 @@ export const routes: SimRoute[] = [
       const id = req.query.get('new_accounts_id') ?? '';
       const app = state().applications.get(id);
       return ok({ subtype: app?.subtype ?? '', company: app?.company ?? null, answers: app?.answers ?? [], progress: app?.progress ?? '', parts: savedParts(id) });
+    },
+  },
+  // Test switch: how much faster than real time invited people answer.
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/sim/business/invitees/speed',
+    handle: (req) => {
+      const speed = Number(body(req)['speed']);
+      if (!Number.isFinite(speed) || speed <= 0) return failure(422, 'Send a speed above 0.');
+      state().inviteeSpeed = speed;
+      return ok({ speed });
+    },
+  },
+  // Test switch: an application of a type, as the type choice would have started it.
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/sim/business/application',
+    handle: (req) => {
+      const id = field(req, 'new_accounts_id');
+      const code = field(req, 'business_subtype_code') || 'ltd_llp';
+      if (!id || !subtype(code)) return refused('new_accounts_id and a known business_subtype_code are required.');
+      const now = new Date().toISOString();
+      const company = body(req)['company'];
+      state().applications.set(id, {
+        member: null,
+        subtype: code,
+        company: typeof company === 'object' && company !== null ? (company as Row) : null,
+        answers: [],
+        users: [],
+        rules: [],
+        documents: [],
+        createdAt: now,
+        updatedAt: now,
+        progress: '',
+      });
+      return ok({ new_accounts_id: Number(id) });
     },
   },
 ];

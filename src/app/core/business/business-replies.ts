@@ -24,6 +24,15 @@ export function firstList(reply: unknown, ...paths: string[]): readonly unknown[
   return [];
 }
 
+/** The first list found at the paths, or null when none holds one (so a malformed reply can keep what a page holds). */
+export function foundList(reply: unknown, ...paths: string[]): readonly unknown[] | null {
+  for (const path of paths) {
+    const value = at(reply, path);
+    if (Array.isArray(value)) return value;
+  }
+  return null;
+}
+
 /** The first object found at the paths, tried in order; {} when there is none. */
 export function firstRecord(reply: unknown, ...paths: string[]): JsonRecord {
   for (const path of paths) {

@@ -9,6 +9,8 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
+  'add-additional-user': () => import('../../business-users/add-additional-user/add-additional-user.page').then((m) => m.AddAdditionalUserPage),
+  'add-business-user': () => import('../../business-users/add-business-user/add-business-user.page').then((m) => m.AddBusinessUserPage),
   'add-hoc': () => import('../../transactions/add-hoc/add-hoc.page').then((m) => m.AddHocPage),
   'business-account-options': () => import('../../transactions/business-account-options/business-account-options.page').then((m) => m.BusinessAccountOptionsPage),
   'business-application': () => import('../../business/business-application/business-application.page').then((m) => m.BusinessApplicationPage),
@@ -58,6 +60,8 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'sweeper-active-plans': () => import('../../payments/sweeper/sweeper-active-plans.page').then((m) => m.SweeperActivePlansPage),
   'sweeper-plans': () => import('../../payments/sweeper/sweeper-plans.page').then((m) => m.SweeperPlansPage),
   'transaction-details': () => import('../../transactions/transaction-details/transaction-details.page').then((m) => m.TransactionDetailsPage),
+  'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
+  'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
 };
 
 /**

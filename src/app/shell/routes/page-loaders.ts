@@ -15,6 +15,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'accounts-documents-verified': () => import('../../documents/accounts-documents-verified/accounts-documents-verified.page').then((m) => m.AccountsDocumentsVerifiedPage),
   'account-type': () => import('../../products/account-type/account-type.page').then((m) => m.AccountTypePage),
   'active-customer-verification': () => import('../../registration/active-customer-verification/active-customer-verification.page').then((m) => m.ActiveCustomerVerificationPage),
+  'add-additional-user': () => import('../../business-users/add-additional-user/add-additional-user.page').then((m) => m.AddAdditionalUserPage),
+  'add-business-user': () => import('../../business-users/add-business-user/add-business-user.page').then((m) => m.AddBusinessUserPage),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
   'application-addrerss': () => import('../../applicant/steps/application-addrerss/application-addrerss.page').then((m) => m.ApplicationAddrerssPage),
@@ -120,6 +122,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'unique-newnumber': () => import('../../registration/unique-newnumber/unique-newnumber.page').then((m) => m.UniqueNewnumberPage),
   'unique-refrence': () => import('../../registration/unique-refrence/unique-refrence.page').then((m) => m.UniqueRefrencePage),
   'update-app': () => import('../../status/update-app/update-app.page').then((m) => m.UpdateAppPage),
+  'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
+  'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
   'view-product-bond': () => import('../../products/view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage),
 };
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { BusinessService } from '../core/business/business.service';
-import { SettingService } from '../journey/setting.service';
+import { SettingService } from './setting.service';
 import { BusinessSteps } from './business-steps';
 
 function setup(server: 'ok' | 'fails') {

@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { BusinessService } from '../core/business/business.service';
 import { answerOf } from '../core/gateway/answer';
 import { asRecord, JsonRecord, readJsonRecord, text } from '../core/replies';
-import { sendNewAccountAudit } from '../journey/newaccount-audit';
-import { SettingService } from '../journey/setting.service';
+import { sendNewAccountAudit } from './newaccount-audit';
+import { SettingService } from './setting.service';
 
 /**
  * The step writes every business page makes, with one behaviour wherever they are used: the

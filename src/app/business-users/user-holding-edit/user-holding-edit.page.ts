@@ -1,0 +1,42 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { AdditionalUserChange } from '../../core/business/business-users';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { num } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { AdditionalUserCompComponent } from '../additional-user-comp/additional-user-comp.component';
+import { UserEditHandoffService } from '../user-edit-handoff.service';
+
+/** Edits one person from the holding page and hands the change back to it. */
+@Component({
+  selector: 'app-user-holding-edit',
+  templateUrl: './user-holding-edit.page.html',
+  imports: [IonContent, LabelPipe, AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class UserHoldingEditPage {
+  private readonly settings = inject(SettingService);
+  private readonly handoff = inject(UserEditHandoffService);
+  private readonly router = inject(Router);
+  protected readonly screen = 'UserHoldingEditPage';
+  protected readonly user = this.handoff.userBeingEdited();
+  protected readonly isCustomer = signal<boolean | null>(null);
+
+  async ionViewWillEnter(): Promise<void> {
+    const customer = num((await this.settings.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
+    this.isCustomer.set(customer);
+    if (!this.user) await this.back();
+  }
+
+  private back(): Promise<boolean> {
+    return this.router.navigateByUrl(this.isCustomer() ? '/home/user-holding' : '/user-holding');
+  }
+
+  protected async onChange(change: AdditionalUserChange): Promise<void> {
+    this.handoff.sendChange({ type: change.type, data: change.data });
+    await this.back();
+  }
+}

@@ -1,0 +1,588 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, IonButton, IonChip, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, createOutline, trashOutline } from 'ionicons/icons';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import {
+  AdditionalUser,
+  businessMemberCap,
+  fingerprintChanged,
+  fullName,
+  identityDiffers,
+  isSame,
+  MandateFingerprint,
+  mandateMemberCount,
+  statusText,
+  userId,
+  UserHoldingReturnTo,
+  usersFingerprint,
+} from '../../core/business/business-users';
+import { foundList } from '../../core/business/business-replies';
+import { BusinessService } from '../../core/business/business.service';
+import {
+  mandateMembers,
+  mandateRules,
+  MandateTexts,
+  reducedMandateBody,
+  reduceMandateRows,
+  rulesAreDerived,
+  toSummaryRow,
+  visibleMandateLines,
+} from '../../core/business/mandate';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRecord, isRefused, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { BusinessSteps } from '../../journey/business-steps';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { UserEditHandoffService } from '../user-edit-handoff.service';
+import { HeldUser, identityWaitCount, invitationSideReady, normaliseStatus, toHeldUser } from './holding-rules';
+
+const SCREEN = 'UserHoldingPage';
+const INVITE_FAILED = 'Sorry, we could not send the invitation. Please try again.';
+const UPDATE_FAILED = 'Sorry, we could not update that user. Please try again.';
+const REINVITE_FAILED = 'Sorry, we could not send the new invitation. Please try again.';
+const REMOVE_FAILED = 'Sorry, we could not remove that user. Please try again.';
+const RESET_FAILED = 'Sorry, we could not reset that invitation. Please try again.';
+const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
+
+/** The applicant waits here for the people they invited, and continues once all have accepted and passed their checks. */
+@Component({
+  selector: 'app-user-holding',
+  templateUrl: './user-holding.page.html',
+  styleUrl: './user-holding.page.scss',
+  imports: [IonContent, IonButton, IonChip, IonFooter, IonIcon, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class UserHoldingPage {
+  private readonly settings = inject(SettingService);
+  private readonly business = inject(BusinessService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly handoff = inject(UserEditHandoffService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly screen = SCREEN;
+  protected readonly userdata = signal<readonly HeldUser[]>([]);
+  private usersLoaded = false;
+  protected readonly canContinue = signal(false);
+  private readonly waitingIdentityCount = signal(0);
+  protected readonly isBusy = signal(false);
+  private readonly isChecking = signal(false);
+  protected readonly checkingStatus = signal(false);
+  private readonly invitingNew = signal(false);
+  protected readonly mandateLines = signal<readonly string[]>([]);
+  protected readonly mandateReducedLines = signal<readonly string[]>([]);
+  protected readonly mandateReduced = signal(false);
+  protected readonly mandateReviewPending = signal(false);
+  protected readonly mandateReviewNeeded = signal(false);
+  protected readonly isExistingCustomer = signal<boolean | null>(null);
+  protected readonly prevnavigation = signal('');
+  protected readonly waitingMessage = signal('');
+  protected readonly isDemo = signal(false);
+  private customerID = 0;
+  private newAccountsID = 0;
+  private journey = '';
+  private productApplicationId: unknown = null;
+  private readonly maxApplicants = signal<number | null>(null);
+
+  protected readonly hasDeclined = computed(() => this.userdata().some((u) => u.invitationStatus === 'denied'));
+  private readonly docsPendingCount = computed(
+    () => this.userdata().filter((u) => !u.alreadyCustomer && u.invitationStatus === 'complete' && !u.docVerified).length,
+  );
+  protected readonly identityWait = computed(() => Math.max(this.waitingIdentityCount(), this.docsPendingCount()));
+  protected readonly canAddUser = computed(() => {
+    const cap = businessMemberCap(this.maxApplicants(), this.isExistingBusiness);
+    return cap === null || this.userdata().length < cap;
+  });
+  protected readonly confirmEnabled = computed(
+    () => this.canContinue() && !this.mandateReduced() && !this.mandateReviewPending() && !this.hasDeclined(),
+  );
+
+  constructor() {
+    addIcons({ createOutline, trashOutline, checkmarkCircle });
+    const message = text(inject(ActivatedRoute).snapshot.queryParamMap.get('waitingMessage'));
+    if (message) this.waitingMessage.set(message);
+  }
+
+  protected l(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  private get isExistingBusiness(): boolean {
+    return this.journey === 'existing_business';
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.isDemo.set(this.settings.getIsDemo());
+    const flow = await this.settings.screenVisit().catch(() => ({}));
+    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
+    await this.loadApplicationContext();
+    await this.loadApplicantRules();
+    await this.applyPendingChange();
+    await this.refresh();
+    await this.inviteNeverInvited();
+    await this.checkMandate();
+  }
+
+  private async loadApplicationContext(): Promise<void> {
+    try {
+      let r: JsonRecord = {};
+      for (let attempt = 0; attempt < 6; attempt++) {
+        r = asRecord(await this.settings.getData('newAccountsID, customerID, settings'));
+        if (num(r['customerID'], 0) !== 0 || num(r['newAccountsID'], 0) !== 0 || text(r['settings']) !== '') break;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      const stored = readJsonRecord(r['settings']) ?? {};
+      this.customerID = num(r['customerID'], 0);
+      this.isExistingCustomer.set(this.customerID > 0);
+      this.newAccountsID = num(r['newAccountsID'], 0);
+      this.journey = text(stored['business_journey']);
+      this.productApplicationId = stored['product_application_id'] ?? null;
+    } catch {
+      if (this.isExistingCustomer() === null) this.isExistingCustomer.set(false);
+    }
+  }
+
+  private async loadApplicantRules(): Promise<void> {
+    try {
+      await this.bankSettings.load();
+      const { subtypeCode } = await this.business.getActiveBusinessType();
+      if (subtypeCode) this.maxApplicants.set(this.bankSettings.getBusinessMaxApplicants(subtypeCode));
+    } catch {
+      // No cap.
+    }
+  }
+
+  private scope(): JsonRecord {
+    return this.isExistingBusiness ? { product_application_id: this.productApplicationId } : { new_accounts_id: this.newAccountsID };
+  }
+
+  private async loadUsers(): Promise<void> {
+    const reply = await answerOf(
+      this.isExistingBusiness
+        ? this.business.getEcaoMembers({ product_application_id: this.productApplicationId })
+        : this.business.listAdditionalUsers(this.newAccountsID),
+    );
+    if (isRefused(reply)) return;
+    const paths = this.isExistingBusiness ? MEMBER_ROWS : ['data', ''];
+    const rows = foundList(reply, ...paths);
+    if (!rows) return;
+    this.userdata.set(rows.map((row) => toHeldUser(row, this.isExistingBusiness)));
+    this.usersLoaded = true;
+    this.enforceGate();
+  }
+
+  private enforceGate(): void {
+    const list = this.userdata();
+    if (list.length && list.some((u) => !(u.invitationStatus === 'complete' && u.docVerified === true))) this.canContinue.set(false);
+  }
+
+  protected async refresh(): Promise<void> {
+    if (this.isChecking()) return;
+    this.isChecking.set(true);
+    try {
+      this.newAccountsID = num(asRecord(await this.settings.getData('newAccountsID'))['newAccountsID'], this.newAccountsID);
+      await this.loadUsers();
+      if (!this.usersLoaded) return;
+      const list = this.userdata();
+      if (!list.length) {
+        this.canContinue.set(true);
+        return;
+      }
+      this.canContinue.set(false);
+      const settled = list.every((u) => u.invitationStatus === 'complete') && list.every((u) => u.docVerified === true);
+      if (settled) await this.confirmInvitationStatus();
+    } catch {
+      // The held list and flags stay as they were.
+    } finally {
+      this.isChecking.set(false);
+    }
+  }
+
+  private async confirmInvitationStatus(): Promise<void> {
+    try {
+      const reply = await answerOf(this.business.checkInvitationStatus(this.scope()));
+      if (isRefused(reply)) {
+        this.waitingIdentityCount.set(identityWaitCount(reply, this.userdata()));
+        return;
+      }
+      if (!invitationSideReady(reply)) return;
+      this.waitingIdentityCount.set(0);
+      this.canContinue.set(true);
+    } catch (e) {
+      this.waitingIdentityCount.set(identityWaitCount(e, this.userdata()));
+    }
+  }
+
+  private invite(id: unknown): Promise<unknown> {
+    return answerOf(this.isExistingBusiness ? this.business.inviteEcaoMember(id) : this.business.inviteAdditionalUser(id));
+  }
+
+  private async inviteNeverInvited(): Promise<void> {
+    if (!this.usersLoaded || this.invitingNew()) return;
+    this.invitingNew.set(true);
+    let sent = 0;
+    try {
+      const candidates = this.userdata().filter(
+        (u) => !u.alreadyCustomer && userId(u) !== undefined && u.accepted !== true && u.accepted !== false && !u.invited && statusText(u) === 'pending',
+      );
+      for (const user of candidates) {
+        try {
+          const reply = await this.invite(userId(user));
+          if (isRefused(reply)) {
+            await this.settings.showAlert(replyMessage(reply) || INVITE_FAILED);
+            continue;
+          }
+        } catch (e) {
+          await this.settings.showAlert(replyMessage(e) || INVITE_FAILED);
+          continue;
+        }
+        this.userdata.update((list) => list.map((u) => (isSame(u, user) ? { ...u, invited: true, invite_status: 'invited' } : u)));
+        sent++;
+      }
+      if (sent > 0) await this.setMandateReviewPending(true);
+      this.enforceGate();
+    } finally {
+      this.invitingNew.set(false);
+    }
+  }
+
+  // ---- the mandate ------------------------------------------------------------------------
+
+  private async checkMandate(): Promise<void> {
+    try {
+      const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
+      this.mandateReduced.set(stored[MandateFingerprint.reduced] === true);
+      this.mandateReviewPending.set(stored[MandateFingerprint.reviewPending] === true);
+      const changes = stored[MandateFingerprint.reducedChanges];
+      this.mandateReducedLines.set(Array.isArray(changes) ? changes.map((c) => text(c)) : []);
+      if (this.usersLoaded) {
+        this.mandateReviewNeeded.set(fingerprintChanged(stored[MandateFingerprint.users], usersFingerprint(this.userdata())));
+      }
+    } catch {
+      // The flags stay as they were.
+    }
+    await this.loadMandateSummary();
+  }
+
+  private async loadMandateSummary(): Promise<void> {
+    try {
+      const answer = await answerOf(
+        this.isExistingBusiness
+          ? this.business.getEcaoMandate({ product_application_id: this.productApplicationId })
+          : this.business.getMandateRules(this.newAccountsID),
+      );
+      const rules = mandateRules(answer);
+      if (!rules) return;
+      const people = this.usersLoaded ? mandateMemberCount(mandateMembers(answer), this.userdata()) : 0;
+      const derived = rulesAreDerived(answer);
+      const texts: MandateTexts = { upTo: this.l('MANDATE_UP_TO', 'up to'), above: this.l('MANDATE_ABOVE', 'above') };
+      let rows = rules.map((rule, i) => toSummaryRow(rule, i, people, derived));
+      const { rows: lowered, changes } = reduceMandateRows(rows, texts);
+      if (changes.length) {
+        rows = lowered;
+        await this.saveReducedMandate(rows, changes);
+      }
+      this.mandateLines.set(visibleMandateLines(rows, texts));
+    } catch {
+      // The previous summary stays.
+    }
+  }
+
+  private async saveReducedMandate(rows: Parameters<typeof reducedMandateBody>[1], changes: string[]): Promise<void> {
+    this.mandateReduced.set(true);
+    this.mandateReducedLines.set(changes);
+    if (!this.newAccountsID) return;
+    try {
+      await answerOf(this.business.saveMandateRules(reducedMandateBody(this.newAccountsID, rows)));
+      const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
+      await this.settings.updateData({
+        settings: JSON.stringify({ ...stored, [MandateFingerprint.reduced]: true, [MandateFingerprint.reducedChanges]: changes }),
+      });
+    } catch {
+      // The next visit lowers the server's rules again.
+    }
+  }
+
+  private async setMandateReviewPending(pending: boolean): Promise<void> {
+    this.mandateReviewPending.set(pending);
+    try {
+      const stored = { ...(readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {}) };
+      if (pending) stored[MandateFingerprint.reviewPending] = true;
+      else delete stored[MandateFingerprint.reviewPending];
+      await this.settings.updateData({ settings: JSON.stringify(stored) });
+    } catch {
+      // Kept for this visit only.
+    }
+  }
+
+  protected async reviewMandate(): Promise<void> {
+    await this.router.navigate([this.customerID > 0 ? '/home/mandate-rule' : '/mandate-rule'], { queryParams: { returnTo: UserHoldingReturnTo } });
+  }
+
+  // ---- changes to the people ----------------------------------------------------------------
+
+  private async applyPendingChange(): Promise<void> {
+    const change = this.handoff.takeChange();
+    if (!change) return;
+    if (change.type === 'edit_user') await this.updateUser(change.data);
+    else if (change.type === 'delete_user') await this.removeUser(change.data);
+  }
+
+  private async overlayCall(work: () => Promise<unknown>, fallback: string, refusedWhen: (r: unknown) => boolean = isRefused): Promise<JsonRecord | null> {
+    await this.settings.showLoading();
+    try {
+      const reply = await work();
+      if (refusedWhen(reply)) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(reply) || fallback);
+        return null;
+      }
+      return asRecord(reply);
+    } catch (e) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(replyMessage(e) || fallback);
+      return null;
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  private statusOnlyRefused = (r: unknown): boolean => isRecord(r) && (r['status'] === false || r['status'] === 0);
+
+  private async updateUser(user: AdditionalUser): Promise<boolean> {
+    const id = userId(user);
+    if (id === undefined) return true;
+    const body = { name: fullName(user), email: text(user.email), mobile: text(user.mobile), role_id: user.role_id ?? null };
+    const reply = await this.overlayCall(
+      () => answerOf(this.isExistingBusiness ? this.business.updateEcaoMember(id, body) : this.settings.updateAdditionalUser(id, body)),
+      UPDATE_FAILED,
+      this.statusOnlyRefused,
+    );
+    if (!reply) return false;
+    const held = this.userdata().find((u) => isSame(u, user));
+    let reinvited = reply['reinvited'] === true || asRecord(reply['data'])['reinvited'] === true;
+    if (!this.isExistingBusiness && !reinvited && held && !held.alreadyCustomer && held.invitationStatus !== 'denied' && identityDiffers(held, user)) {
+      reinvited = (await this.overlayCall(() => this.invite(id), REINVITE_FAILED)) !== null;
+    }
+    if (held) {
+      const code = reply['invitation_code'] ?? asRecord(reply['data'])['invitation_code'];
+      this.userdata.update((list) =>
+        list.map((u) => {
+          if (u !== held) return u;
+          const next: HeldUser = { ...u, ...user, record: fullName(user) || u.record } as HeldUser;
+          if (!reinvited) return next;
+          const { accepted: _accepted, ...rest } = next;
+          return { ...rest, ...(code === undefined ? {} : { invitation_code: code }), docVerified: false, invitationStatus: 'pending' } as HeldUser;
+        }),
+      );
+      if (reinvited) this.waitingIdentityCount.set(0);
+    }
+    this.enforceGate();
+    return true;
+  }
+
+  private async removeUser(user: AdditionalUser): Promise<boolean> {
+    const held = this.userdata().find((u) => isSame(u, user));
+    const declined = (held ?? toHeldUser(user, this.isExistingBusiness)).invitationStatus === 'denied';
+    const id = userId(user);
+    if (id === undefined) {
+      this.userdata.update((list) => list.filter((u) => !isSame(u, user)));
+      this.enforceGate();
+      return true;
+    }
+    const reply = await this.overlayCall(
+      () => answerOf(this.isExistingBusiness ? this.business.removeEcaoMember(id) : this.settings.deleteAdditionalUser(id)),
+      REMOVE_FAILED,
+      this.statusOnlyRefused,
+    );
+    if (!reply) return false;
+    this.userdata.update((list) => list.filter((u) => String(userId(u)) !== String(id)));
+    this.enforceGate();
+    if (declined) {
+      await this.setMandateReviewPending(true);
+      await this.reviewMandate();
+    }
+    return true;
+  }
+
+  protected async removeDeclined(user: HeldUser): Promise<void> {
+    if (this.isBusy()) return;
+    const alert = await this.alerts.create({
+      header: this.l('ALERT_TITLE_REMOVE', 'Remove this user?'),
+      message: this.l('ALERT_BODY_REMOVE', 'They declined the invitation. You will be asked to review the mandate rules after they are removed.'),
+      mode: 'ios',
+      cssClass: 'alert-confirm alert-cancel-first',
+      buttons: [
+        { text: this.l('BUTTON_REMOVE', 'Remove'), handler: () => void runBusy(this.isBusy, () => this.removeUser(user)) },
+        { text: this.l('BUTTON_CANCEL', 'Cancel'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected async resetInvitation(user: HeldUser): Promise<void> {
+    const id = userId(user);
+    if (id === undefined) return;
+    await runBusy(this.isBusy, async () => {
+      const reply = await this.overlayCall(() => answerOf(this.business.resetAdditionalUserInvitation(id)), RESET_FAILED);
+      if (!reply) return;
+      const data = isRecord(reply['data']) ? reply['data'] : reply;
+      this.userdata.update((list) =>
+        list.map((u) => {
+          if (!isSame(u, user)) return u;
+          const { accepted: _accepted, ...rest } = { ...u, ...data } as HeldUser;
+          const again = toHeldUser(rest, this.isExistingBusiness);
+          return again.invitationStatus === 'denied' ? { ...again, invitationStatus: 'pending' } : again;
+        }),
+      );
+      this.enforceGate();
+    });
+  }
+
+  protected async edit(user: HeldUser): Promise<void> {
+    this.handoff.openEdit(user);
+    await this.router.navigateByUrl(this.customerID > 0 ? '/home/user-holding-edit' : '/user-holding-edit');
+  }
+
+  protected async add_user(type: 'company_house' | 'other'): Promise<void> {
+    if (this.isBusy() || !this.canAddUser()) return;
+    await this.router.navigate([this.customerID > 0 ? '/home/add-business-user' : '/add-business-user'], {
+      queryParams: { type, returnTo: UserHoldingReturnTo },
+    });
+  }
+
+  // ---- moving on ----------------------------------------------------------------------------
+
+  protected async thankyouapply(): Promise<void> {
+    if (this.isBusy() || this.mandateReduced() || this.mandateReviewPending() || this.hasDeclined()) return;
+    await runBusy(this.isBusy, async () => {
+      try {
+        if (this.customerID > 0) {
+          await this.steps.recordStatus('Existing Business Thank You').catch(() => undefined);
+          await this.router.navigateByUrl('/home/business-thank-you');
+          return;
+        }
+        const status = 'Business Customer Account Opening Request sent to RPA';
+        const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: this.newAccountsID, state_status: status }));
+        if (isRefused(reply)) throw new Error('refused');
+        await this.settings.updateData({ status });
+        await this.settings.onboardingNext('/business-thank-you');
+      } catch {
+        await this.settings.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
+      }
+    });
+  }
+
+  protected async saveForLater(): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      try {
+        const reply = await answerOf(
+          this.business.saveBusinessProgress({
+            new_accounts_id: this.newAccountsID,
+            product_application_id: this.productApplicationId,
+            business_status: 'Existing Business User Holding',
+          }),
+        );
+        if (isRefused(reply)) throw reply;
+        await this.steps.recordStatus('Existing Business User Holding');
+        await this.settings.hideLoading();
+        void this.settings.showAlert(
+          this.l('ALERT_BODY_2', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'),
+        );
+        await this.router.navigateByUrl('/home/business-application');
+      } catch (e) {
+        await this.settings.hideLoading();
+        const body = asRecord(e);
+        await this.settings.showAlert(
+          text(body['message']) || text(body['msg']) || this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'),
+        );
+      }
+    });
+  }
+
+  protected async checkStatus(): Promise<void> {
+    if (this.checkingStatus() || this.isBusy()) return;
+    this.checkingStatus.set(true);
+    try {
+      await this.refresh();
+    } finally {
+      this.checkingStatus.set(false);
+    }
+  }
+
+  protected async acceptForDemo(): Promise<void> {
+    if (!this.isDemo()) return;
+    await runBusy(this.isBusy, async () => {
+      try {
+        await this.settings.showLoading();
+        const reply = asRecord(await answerOf(this.business.autoAcceptAdditionalUsers({ new_accounts_id: this.newAccountsID })));
+        await this.settings.hideLoading();
+        await this.refresh();
+        const removed = reply['removed'] ?? asRecord(reply['data'])['removed'];
+        if (Array.isArray(removed) && removed.length) {
+          await this.settings.showAlert(
+            `${removed.length} ${this.l('DEMO_SKIP_REMOVED', 'invited user(s) were removed because they had declined, were on hold or could not be matched to a customer.')}`,
+          );
+        }
+        if (this.hasDeclined()) {
+          await this.settings.showAlert(this.l('DEMO_SKIP_DECLINED', 'Skip for Demo cannot accept a declined invitation. Remove them or reset the invitation first.'));
+        } else if (this.userdata().some((u) => !u.alreadyCustomer && !(u.invitationStatus === 'complete' && u.docVerified))) {
+          await this.settings.showAlert(this.l('DEMO_SKIP_WAITING', 'Some users have not finished verification yet.'));
+        }
+      } catch {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
+      }
+    });
+  }
+
+  // ---- what a card shows --------------------------------------------------------------------
+
+  protected heading(user: HeldUser, index: number): string {
+    return user.firstname ? `${index + 1}. ${user.firstname} ${user.lastname ?? ''}`.trimEnd() : `${index + 1}. ${text(user.record)}`;
+  }
+
+  protected chip(user: HeldUser): string {
+    if (user.invitationStatus === 'denied') return this.l('CHIP_DECLINED', 'Declined');
+    if (user.invitationStatus === 'complete') return this.l('CHIP_ACCEPTED', 'Accepted');
+    return this.l('CHIP_PENDING', 'Pending');
+  }
+
+  protected note(user: HeldUser): string {
+    const accepted = user.accepted === true || statusText(user) === 'accepted';
+    if (user.alreadyCustomer && accepted) return this.l('INSTRUCTION_6', 'Linked to your existing profile');
+    if (user.alreadyCustomer) return this.l('INSTRUCTION_4', 'Already a customer - no invitation needed');
+    if (user.invitationStatus === 'complete' && !user.docVerified) {
+      return user['existing_customer_linked'] === true
+        ? this.l('INSTRUCTION_7', 'Identity confirmed, awaiting documents')
+        : this.l('INSTRUCTION_3', 'Documents pending verification');
+    }
+    return '';
+  }
+
+  protected customerAccepted(user: HeldUser): boolean {
+    return user.alreadyCustomer && (user.accepted === true || statusText(user) === 'accepted');
+  }
+
+  protected waitingText(): string {
+    const n = this.identityWait();
+    return [
+      this.l('WAITING_IDENTITY', 'Waiting for'),
+      String(n),
+      n === 1 ? this.l('WAITING_IDENTITY_USER', 'invited user') : this.l('WAITING_IDENTITY_USERS', 'invited users'),
+      this.l('WAITING_IDENTITY_TAIL', 'to complete identity verification'),
+    ].join(' ');
+  }
+
+  protected readonly normaliseStatus = normaliseStatus;
+}

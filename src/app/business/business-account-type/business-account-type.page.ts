@@ -11,7 +11,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { askYesNo, BusinessRoad, CRITERIA_REFUSAL, failureText, GENERIC_FAILURE, readRoad, SAVE_CONFIRMATION, screenPrev } from '../business-road';
 
 const SCREEN = 'BusinessAccountTypePage';

@@ -13,7 +13,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { askYesNo } from '../ask';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import {
   continuedRecord,
   fillCounts,

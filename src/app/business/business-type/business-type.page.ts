@@ -24,7 +24,7 @@ import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { askYesNo } from '../ask';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { idText } from '../business-application/application-tracker';
 
 const SCREEN = 'BusinessTypePage';

@@ -5,7 +5,7 @@ import { of } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { CharityCompanyDetailsPage } from './charity-company-details.page';
 import { SoleTraderCompanyDetailsPage } from './sole-trader-company-details.page';
 

@@ -9,7 +9,7 @@ import { isRefused, isSuccess, text } from '../../core/replies';
 import { BusinessType } from '../../journey/forms/form-config';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { BusinessRoad, decodeJsonText, failureText, GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
 import { CompanyDetailsComponent, CompanyDetailsOutput, CORRESPONDENCE_REQUEST } from '../company-details/company-details.component';
 import { CompanyDetailsConfig, companyDetailsRecord, isCompleteForSave } from '../company-details/company-details-rules';

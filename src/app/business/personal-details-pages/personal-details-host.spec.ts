@@ -5,7 +5,7 @@ import { of } from 'rxjs';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { PersonalDetailEvent } from '../personal-details/business-personal-details.component';
 import { LimitedPersonalDetailsPage } from './limited-personal-details.page';
 import { SolePersonalDetailsPage } from './sole-personal-details.page';

@@ -8,7 +8,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, isSuccess } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { BusinessRoad, failureText, GENERIC_FAILURE, readRoad, roadRoute, SAVE_CONFIRMATION, screenPrev } from '../business-road';
 import {
   applicantFromProfile,

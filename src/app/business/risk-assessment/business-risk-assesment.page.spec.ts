@@ -5,7 +5,7 @@ import { of, throwError } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { BusinessRiskAssesmentPage } from './business-risk-assesment.page';
 
 const QUESTIONS = { status: true, data: { questions: [{ question_id: 1, question: 'Cash?', answer: 0 }, { id: 2, question: 'Arms?', answer: false }] } };

@@ -12,7 +12,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { BusinessRoad, CRITERIA_REFUSAL, failureText, GENERIC_FAILURE, readRoad, SAVE_CONFIRMATION, screenPrev } from '../business-road';
 import { answersBody, anyYes, readRiskQuestions, RiskQuestion } from './risk-rules';
 

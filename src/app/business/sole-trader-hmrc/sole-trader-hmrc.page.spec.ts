@@ -6,7 +6,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { AlertConfig, SettingService } from '../../journey/setting.service';
 import { BusinessAccountTypePage } from '../business-account-type/business-account-type.page';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { SoleTraderHmrcPage } from './sole-trader-hmrc.page';
 
 function rig(stored: Record<string, unknown>, query: Record<string, string> = {}) {

@@ -9,7 +9,7 @@ import { SettingService } from '../../journey/setting.service';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { BusinessSteps } from '../business-steps';
+import { BusinessSteps } from '../../journey/business-steps';
 import { decodeJsonText, readRoad, screenPrev } from '../business-road';
 import { filterUtrInput, readUtr } from './utr';
 

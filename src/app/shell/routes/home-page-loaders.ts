@@ -72,4 +72,5 @@ export const homeGroupLoaders: Readonly<Record<string, PageGroupLoader>> = {
   // 'route-path': () => import('../../payments/transfer/transfer.routes').then((m) => m.TRANSFER_ROUTES),
   products: () => import('../../products/products.routes').then((m) => m.PRODUCTS_ROUTES),
   transfer: () => import('../../payments/payments.routes').then((m) => m.TRANSFER_CHILD_ROUTES),
+  'business-product': () => import('../../business/business-product/business-product.routes').then((m) => m.BUSINESS_PRODUCT_ROUTES),
 };

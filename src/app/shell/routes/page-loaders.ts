@@ -30,6 +30,9 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'business-set-pin': () => import('../../login/business-set-pin/business-set-pin.page').then((m) => m.BusinessSetPinPage),
   'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
   'business-unique-refrence': () => import('../../registration/business-unique-refrence/business-unique-refrence.page').then((m) => m.BusinessUniqueRefrencePage),
+  // Business product to submission: the product steps opened by their own paths too
+  'business-sub-product': () => import('../../business/business-product/business-sub-product.page').then((m) => m.BusinessSubProductPage),
+  'business-view-product': () => import('../../business/business-product/business-view-product.page').then((m) => m.BusinessViewProductPage),
   // Business details: the business customer type, risk questions, company and personal details of each type
   'business-account-type': () => import('../../business/business-account-type/business-account-type.page').then((m) => m.BusinessAccountTypePage),
   'business-risk-assesment': () => import('../../business/risk-assessment/business-risk-assesment.page').then((m) => m.BusinessRiskAssesmentPage),
@@ -130,4 +133,5 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
 /** Paths whose pages come as a group with child routes of their own. */
 export const pageGroups: Readonly<Record<string, PageGroupLoader>> = {
   products: () => import('../../products/products.routes').then((m) => m.PRODUCTS_ROUTES),
+  'business-product': () => import('../../business/business-product/business-product.routes').then((m) => m.BUSINESS_PRODUCT_ROUTES),
 };

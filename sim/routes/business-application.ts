@@ -2,6 +2,7 @@ import { requireToken, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
 import settings from '../fixtures/settings.json';
+import { multipartParts } from '../request';
 import { slice } from '../state';
 import { statusOf, writtenStatus } from './journey';
 import { savedParts } from './onboarding';
@@ -343,13 +344,17 @@ export const routes: SimRoute[] = [
   })),
   // Documents
   route('POST', '/accounts/business-application/documents/upload', (req) => {
-    const raw = typeof req.body === 'string' ? req.body : '';
-    const key = /name="document_key"\r?\n\r?\n([^\r\n]*)/.exec(raw)?.[1] ?? '';
-    const id = /name="new_accounts_id"\r?\n\r?\n([^\r\n]*)/.exec(raw)?.[1] ?? '';
+    const parts = multipartParts(req);
+    if (!parts) return refused('Send the document as a multipart form.');
+    const value = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.value.trim() ?? '';
+    const key = value('document_key');
+    const id = value('new_accounts_id');
     const app = state().applications.get(id);
     if (!app) return refused('No such business application.');
-    if (!key || !/name="file"; filename="/.test(raw)) return refused('Please choose a file.');
-    const document = { document_key: key, uploaded: true, blob_name: `${id}/${key}`, file_name: /filename="([^"]*)"/.exec(raw)?.[1] ?? '' };
+    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!key || !file || file.value.length === 0) return failure(422, 'Please choose a file.');
+    if (file.value.length > fixture.documents.maxBytes) return failure(413, 'That file is too large. Please choose one under 10 MB.');
+    const document = { document_key: key, uploaded: true, blob_name: `${id}/${key}`, file_name: file.filename ?? '' };
     app.documents = [...app.documents.filter((d) => d['document_key'] !== key), document];
     return ok({ document }, 'Document uploaded.');
   }),

@@ -22,6 +22,9 @@ interface Application {
   createdAt: string;
   updatedAt: string;
   progress: string;
+  /** The account opened for a customer's application, and how many times it was asked for. */
+  opened?: Row;
+  openings?: number;
 }
 
 interface BusinessState {
@@ -95,6 +98,11 @@ const onApplication =
     app.updatedAt = new Date().toISOString();
     return handle(app, req);
   };
+
+/** Whether the simulator holds a business application of that id. */
+export function isBusinessApplication(id: string): boolean {
+  return state().applications.has(id);
+}
 
 function subtype(code: string): Row | undefined {
   return subtypes.find((s) => s['subtype_code'] === code);
@@ -368,9 +376,13 @@ export const routes: SimRoute[] = [
     return ok({}, 'Document removed.');
   }),
   // Account opening and existing businesses
-  route('POST', '/accounts/createaccountfornewbusinessform', onApplication((app) =>
-    app.users.some((u) => u['accepted'] !== true) ? ok({ waiting: true }, 'Waiting for people to accept.') : ok({}, 'Your account opening request has been sent.'),
-  )),
+  route('POST', '/accounts/createaccountfornewbusinessform', onApplication((app) => {
+    if (app.users.some((u) => u['accepted'] !== true)) return ok({}, 'Waiting for people to accept.', { waiting: true });
+    // Opened once: asked again, the platform answers with the same account.
+    app.opened ??= { account_number: fixture.submission.approved.account_number, product_application_id: 5301 };
+    app.openings = (app.openings ?? 0) + 1;
+    return ok({}, 'Your business account is open.', { ...app.opened, state_status: 'Existing Business Application Approved' });
+  })),
   route('POST', '/accounts/createaccountforexistingbusinessform', (req) =>
     field(req, 'product_application_id') ? ok({}, 'Your account opening request has been sent.') : refused('product_application_id is required.'),
   ),
@@ -387,7 +399,7 @@ export const routes: SimRoute[] = [
     handle: (req) => {
       const id = req.query.get('new_accounts_id') ?? '';
       const app = state().applications.get(id);
-      return ok({ subtype: app?.subtype ?? '', company: app?.company ?? null, answers: app?.answers ?? [], progress: app?.progress ?? '', parts: savedParts(id) });
+      return ok({ subtype: app?.subtype ?? '', company: app?.company ?? null, answers: app?.answers ?? [], progress: app?.progress ?? '', parts: savedParts(id), openings: app?.openings ?? 0 });
     },
   },
   // Test switch: how much faster than real time invited people answer.

@@ -17,6 +17,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'business-statements': () => import('../../transactions/business-statements/business-statements.page').then((m) => m.BusinessStatementsPage),
   'business-transactions': () => import('../../transactions/business-transactions/business-transactions.page').then((m) => m.BusinessTransactionsPage),
   'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
+  'business-thank-you': () => import('../../business/business-thank-you/business-thank-you.page').then((m) => m.BusinessThankYouPage),
   'provide-doc': () => import('../../documents/provide-doc/provide-doc.page').then((m) => m.ProvideDocPage),
   // Business details: the business customer type, risk questions, company and personal details of each type
   'business-account-type': () => import('../../business/business-account-type/business-account-type.page').then((m) => m.BusinessAccountTypePage),

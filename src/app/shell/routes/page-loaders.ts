@@ -34,6 +34,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'business-sub-product': () => import('../../business/business-product/business-sub-product.page').then((m) => m.BusinessSubProductPage),
   'business-nba-details': () => import('../../tax-and-funding/nominated/business-nba-details/business-nba-details.page').then((m) => m.BusinessNbaDetailsPage),
   'provide-doc': () => import('../../documents/provide-doc/provide-doc.page').then((m) => m.ProvideDocPage),
+  'business-thank-you': () => import('../../business/business-thank-you/business-thank-you.page').then((m) => m.BusinessThankYouPage),
   'business-view-product': () => import('../../business/business-product/business-view-product.page').then((m) => m.BusinessViewProductPage),
   // Business details: the business customer type, risk questions, company and personal details of each type
   'business-account-type': () => import('../../business/business-account-type/business-account-type.page').then((m) => m.BusinessAccountTypePage),

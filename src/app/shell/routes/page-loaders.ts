@@ -32,6 +32,9 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'business-unique-refrence': () => import('../../registration/business-unique-refrence/business-unique-refrence.page').then((m) => m.BusinessUniqueRefrencePage),
   // Business product to submission: the product steps opened by their own paths too
   'business-sub-product': () => import('../../business/business-product/business-sub-product.page').then((m) => m.BusinessSubProductPage),
+  'business-documents-check': () => import('../../documents/business-identity/business-documents-check.page').then((m) => m.BusinessDocumentsCheckPage),
+  'business-documents-verified': () => import('../../documents/business-identity/business-documents-verified.page').then((m) => m.BusinessDocumentsVerifiedPage),
+  'business-holding': () => import('../../documents/business-identity/business-holding.page').then((m) => m.BusinessHoldingPage),
   'business-nba-details': () => import('../../tax-and-funding/nominated/business-nba-details/business-nba-details.page').then((m) => m.BusinessNbaDetailsPage),
   'provide-doc': () => import('../../documents/provide-doc/provide-doc.page').then((m) => m.ProvideDocPage),
   'business-thank-you': () => import('../../business/business-thank-you/business-thank-you.page').then((m) => m.BusinessThankYouPage),

@@ -47,14 +47,21 @@ export function hasProductId(product: JsonRecord | null | undefined): product is
   return !!product && text(product['products_id']).trim() !== '';
 }
 
-/** The settings keys a product opening keeps for the steps after it. */
+/**
+ * The settings keys a product opening keeps for the steps after it; the product's own deposit
+ * limits go under business keys, so the origin of funds can hold the deposit to them.
+ */
 export function productKeys(product: JsonRecord): JsonRecord {
-  return {
+  const keys: Record<string, unknown> = {
     products_id: product['products_id'],
     account_types_id: accountTypeOf(product),
     product_name: text(product['title']),
     accountcode: product['accountcode'] ?? '',
   };
+  for (const [from, to] of [['min_credit', 'business_min_credit'], ['max_credit', 'business_max_credit']] as const) {
+    if (num(product[from], 0) > 0) keys[to] = num(product[from], 0);
+  }
+  return keys;
 }
 
 /**

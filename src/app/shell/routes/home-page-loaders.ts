@@ -19,6 +19,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
   'business-documents-check': () => import('../../documents/business-identity/business-documents-check.page').then((m) => m.BusinessDocumentsCheckPage),
   'business-documents-verified': () => import('../../documents/business-identity/business-documents-verified.page').then((m) => m.BusinessDocumentsVerifiedPage),
+  'business-origin-of-funds': () => import('../../business/business-origin-of-funds/business-origin-of-funds.page').then((m) => m.BusinessOriginOfFundsPage),
   'business-thank-you': () => import('../../business/business-thank-you/business-thank-you.page').then((m) => m.BusinessThankYouPage),
   'provide-doc': () => import('../../documents/provide-doc/provide-doc.page').then((m) => m.ProvideDocPage),
   // Business details: the business customer type, risk questions, company and personal details of each type

@@ -61,12 +61,12 @@ describe('the business submission', () => {
 
   it('stores that it was sent before sending, and a later entry sends nothing again', async () => {
     const first = rig();
-    await first.submission.enter({ ...PROSPECT, status: 'Business Customer User Holding' }, {});
+    await first.submission.enter(PROSPECT, {});
     expect(first.order.slice(0, 2)).toEqual(['write', 'register']);
     expect(JSON.parse(String(first.writes[0]['settings']))[SUBMITTED_KEY]).toBe(true);
     first.submission.stop();
 
-    for (const [stored, status] of [[{ [SUBMITTED_KEY]: true }, 'Business Customer User Holding'], [{}, 'Business Customer Account Opening Request sent to RPA']] as const) {
+    for (const [stored, status] of [[{ [SUBMITTED_KEY]: true }, 'Business Customer Account Opening Request sent to RPA'], [{}, 'Business Customer Application Approved']] as const) {
       const again = rig();
       await again.submission.enter({ ...PROSPECT, status }, stored);
       expect(again.settings.newAccountRegister).not.toHaveBeenCalled();

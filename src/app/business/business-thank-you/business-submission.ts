@@ -19,8 +19,11 @@ const FROM_BRANCH = 'Business Customer Documents Verification Continue From Bran
 const PREVIOUS = 'New Customer Tax Residency';
 const NOT_MATCHED = '/information-not-matched';
 const THANK_YOU = 'Existing Business Thank You';
-/** Statuses the journey only reaches once the application was sent. */
-const AFTER_SUBMISSION = [APPROVED, RPA, WAITING, RPA_FAILED, FROM_BRANCH];
+/**
+ * Statuses only the platform's answers to a sent application write. The status this page opens
+ * on ("sent to RPA") is written before the application is sent, so the stored marker decides.
+ */
+const AFTER_SUBMISSION = [APPROVED, RPA_FAILED, FROM_BRANCH];
 const SORRY = 'Sorry something went wrong, please try again.';
 
 export interface SubmissionView {

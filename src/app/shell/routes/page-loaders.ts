@@ -4,6 +4,42 @@ import { Routes } from '@angular/router';
 export type PageLoader = () => Promise<Type<unknown>>;
 export type PageGroupLoader = () => Promise<Routes>;
 
+/** The business road's top-level paths: the start-up bundle carries only these, their loaders come in one chunk. */
+export const BUSINESS_PAGE_PATHS: readonly string[] = [
+  'add-additional-user',
+  'add-business-user',
+  'business-account-type',
+  'business-documents-check',
+  'business-documents-verified',
+  'business-holding',
+  'business-nba-details',
+  'business-risk-assesment',
+  'business-sub-product',
+  'business-thank-you',
+  'business-type',
+  'business-view-product',
+  'charity-company-details',
+  'charity-personal-details',
+  'community-company-details',
+  'community-personal-details',
+  'invitation',
+  'limited-company-details',
+  'limited-correspondence-address',
+  'limited-personal-details',
+  'provide-doc',
+  'sole-personal-details',
+  'sole-trader-company-details',
+  'sole-trader-hmrc',
+  'solicitor-company-details',
+  'solicitor-personal-details',
+  'user-holding',
+  'user-holding-edit',
+];
+
+function businessPageLoaders(): Record<string, PageLoader> {
+  return Object.fromEntries(BUSINESS_PAGE_PATHS.map((path) => [path, () => import('./business-page-loaders').then((m) => m.BUSINESS_PAGES[path]())]));
+}
+
 /**
  * How each top-level route loads its page (lazily). A route of the route table is
  * registered once its page has a loader here. Keep entries in alphabetical order.
@@ -15,8 +51,6 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'accounts-documents-verified': () => import('../../documents/accounts-documents-verified/accounts-documents-verified.page').then((m) => m.AccountsDocumentsVerifiedPage),
   'account-type': () => import('../../products/account-type/account-type.page').then((m) => m.AccountTypePage),
   'active-customer-verification': () => import('../../registration/active-customer-verification/active-customer-verification.page').then((m) => m.ActiveCustomerVerificationPage),
-  'add-additional-user': () => import('../../business-users/add-additional-user/add-additional-user.page').then((m) => m.AddAdditionalUserPage),
-  'add-business-user': () => import('../../business-users/add-business-user/add-business-user.page').then((m) => m.AddBusinessUserPage),
   'add-action': () => import('../../ui/add-action/add-action.modal').then((m) => m.AddActionModal),
   'agree-tnc': () => import('../../products/agree-tnc/agree-tnc.page').then((m) => m.AgreeTncPage),
   'application-addrerss': () => import('../../applicant/steps/application-addrerss/application-addrerss.page').then((m) => m.ApplicationAddrerssPage),
@@ -28,32 +62,9 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'business-otp-email-verify': () => import('../../registration/business-otp-email-verify/business-otp-email-verify.page').then((m) => m.BusinessOtpEmailVerifyPage),
   'business-otp-verify': () => import('../../registration/business-otp-verify/business-otp-verify.page').then((m) => m.BusinessOtpVerifyPage),
   'business-set-pin': () => import('../../login/business-set-pin/business-set-pin.page').then((m) => m.BusinessSetPinPage),
-  'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
   'business-unique-refrence': () => import('../../registration/business-unique-refrence/business-unique-refrence.page').then((m) => m.BusinessUniqueRefrencePage),
-  // Business product to submission: the product steps opened by their own paths too
-  'business-sub-product': () => import('../../business/business-product/business-sub-product.page').then((m) => m.BusinessSubProductPage),
-  'business-documents-check': () => import('../../documents/business-identity/business-documents-check.page').then((m) => m.BusinessDocumentsCheckPage),
-  'business-documents-verified': () => import('../../documents/business-identity/business-documents-verified.page').then((m) => m.BusinessDocumentsVerifiedPage),
-  'business-holding': () => import('../../documents/business-identity/business-holding.page').then((m) => m.BusinessHoldingPage),
-  'business-nba-details': () => import('../../tax-and-funding/nominated/business-nba-details/business-nba-details.page').then((m) => m.BusinessNbaDetailsPage),
-  'provide-doc': () => import('../../documents/provide-doc/provide-doc.page').then((m) => m.ProvideDocPage),
-  'business-thank-you': () => import('../../business/business-thank-you/business-thank-you.page').then((m) => m.BusinessThankYouPage),
-  'business-view-product': () => import('../../business/business-product/business-view-product.page').then((m) => m.BusinessViewProductPage),
-  // Business details: the business customer type, risk questions, company and personal details of each type
-  'business-account-type': () => import('../../business/business-account-type/business-account-type.page').then((m) => m.BusinessAccountTypePage),
-  'business-risk-assesment': () => import('../../business/risk-assessment/business-risk-assesment.page').then((m) => m.BusinessRiskAssesmentPage),
-  'charity-company-details': () => import('../../business/company-details-pages/charity-company-details.page').then((m) => m.CharityCompanyDetailsPage),
-  'charity-personal-details': () => import('../../business/personal-details-pages/charity-personal-details.page').then((m) => m.CharityPersonalDetailsPage),
-  'community-company-details': () => import('../../business/company-details-pages/community-company-details.page').then((m) => m.CommunityCompanyDetailsPage),
-  'community-personal-details': () => import('../../business/personal-details-pages/community-personal-details.page').then((m) => m.CommunityPersonalDetailsPage),
-  'limited-company-details': () => import('../../business/company-details-pages/limited-company-details.page').then((m) => m.LimitedCompanyDetailsPage),
-  'limited-correspondence-address': () => import('../../business/limited-correspondence-address/limited-correspondence-address.page').then((m) => m.LimitedCorrespondenceAddressPage),
-  'limited-personal-details': () => import('../../business/personal-details-pages/limited-personal-details.page').then((m) => m.LimitedPersonalDetailsPage),
-  'sole-personal-details': () => import('../../business/personal-details-pages/sole-personal-details.page').then((m) => m.SolePersonalDetailsPage),
-  'sole-trader-company-details': () => import('../../business/company-details-pages/sole-trader-company-details.page').then((m) => m.SoleTraderCompanyDetailsPage),
-  'sole-trader-hmrc': () => import('../../business/sole-trader-hmrc/sole-trader-hmrc.page').then((m) => m.SoleTraderHmrcPage),
-  'solicitor-company-details': () => import('../../business/company-details-pages/solicitor-company-details.page').then((m) => m.SolicitorCompanyDetailsPage),
-  'solicitor-personal-details': () => import('../../business/personal-details-pages/solicitor-personal-details.page').then((m) => m.SolicitorPersonalDetailsPage),
+  // The business road: one lazy table, so the start-up bundle carries only the paths
+  ...businessPageLoaders(),
   'choose-two-factor': () => import('../../login/choose-two-factor/choose-two-factor.page').then((m) => m.ChooseTwoFactorPage),
   'deposit-funds': () => import('../../payments/deposit-funds/deposit-funds.page').then((m) => m.DepositFundsPage),
   'downloadable-resources': () => import('../../transactions/downloadable-resources/downloadable-resources.page').then((m) => m.DownloadableResourcesPage),
@@ -82,7 +93,6 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   home: () => import('../../home/home.page').then((m) => m.HomePage),
   'identity-documents': () => import('../../documents/identity-documents/identity-documents.page').then((m) => m.IdentityDocumentsPage),
   'information-not-matched': () => import('../../registration/information-not-matched/information-not-matched.page').then((m) => m.InformationNotMatchedPage),
-  invitation: () => import('../../business-users/invitation/invitation.page').then((m) => m.InvitationPage),
   'isa-page': () => import('../../tax-and-funding/steps/isa-page/isa-page.page').then((m) => m.ISAPagePage),
   login: () => import('../../login/login-form/login-form.page').then((m) => m.LoginFormPage),
   'login-blocked': () => import('../../login/login-blocked/login-blocked.page').then((m) => m.LoginBlockedPage),
@@ -131,8 +141,6 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'unique-newnumber': () => import('../../registration/unique-newnumber/unique-newnumber.page').then((m) => m.UniqueNewnumberPage),
   'unique-refrence': () => import('../../registration/unique-refrence/unique-refrence.page').then((m) => m.UniqueRefrencePage),
   'update-app': () => import('../../status/update-app/update-app.page').then((m) => m.UpdateAppPage),
-  'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
-  'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
   'view-product-bond': () => import('../../products/view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage),
 };
 

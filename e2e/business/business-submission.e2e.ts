@@ -30,6 +30,8 @@ async function limitedCompanyAtProducts(page: Page, sim: SimControl): Promise<un
   const application = await applicationOf(sim);
   await page.getByRole('button', { name: 'Limited Company Or LLP' }).click();
   await expect(page).toHaveURL(/\/business-account-type$/);
+  // The platform's record of the business, as the business customer type step opens it.
+  await page.request.post(`${SIM_API}/sim/business/application`, { data: { new_accounts_id: application, business_subtype_code: 'ltd_llp' } });
   await moveTo(page, application, 'Business Customer Select Product', /\/business-product$/);
   return application;
 }
@@ -60,7 +62,7 @@ test('a limited company chooses its product, names its account, uploads its docu
   await expect(page).toHaveURL(/\/business-product\/business-view-product$/);
   const view = page.locator('app-business-view-product');
   await view.getByRole('button', { name: 'Summary Box' }).click();
-  await expect(view.getByText('2.75% AER variable')).toBeVisible();
+  await expect(view.locator('td', { hasText: '2.75% AER variable' })).toBeVisible();
   await expectAccessible(page, 'business product view');
   const go = view.getByRole('button', { name: 'Continue' });
   await expect(go).toBeDisabled();

@@ -18,6 +18,8 @@ async function render(verified: unknown, saved: unknown, auditFails = false) {
   const page = TestBed.createComponent(BusinessNbaDetailsPage).componentInstance;
   await page.ionViewWillEnter();
   page.userForm.setValue({ sortcode: '20-15-75', accountnumber: '41234567', accountholder: 'Smith & Sons Ltd' });
+  // A business name with "&" makes the form valid, so Continue is open to it.
+  expect(page.userForm.valid).toBe(true);
   await page.continue();
   return { ...rig, ...calls };
 }

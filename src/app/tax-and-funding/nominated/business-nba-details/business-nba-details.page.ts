@@ -8,6 +8,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { asRecord, isRecord, isRefused, isSuccess, readJsonRecord, replyMessage, text } from '../../../core/replies';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { FormField } from '../../../journey/forms/form-config';
+import { validatorsFor } from '../../../journey/forms/form-validators';
 import { sendNewAccountAudit } from '../../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
@@ -19,6 +20,14 @@ import { BUSINESS_NBA_FIELDS, businessHolderFilter } from '../business-holder-ru
 import { accountNumberMask, capitaliseParts, fieldErrorMessage, labelFor, nbaControls, NbaValues, phoneMask, placeholderFor, storedNba } from '../nba-rules';
 
 const SCREEN = 'BusinessNbaDetailsPage';
+
+/** The nominated account's controls; the holder takes the business name rule alone, its typing filter keeping to it. */
+function businessNbaControls() {
+  const form = nbaControls(BUSINESS_NBA_FIELDS, { sortcode: false, accountnumber: false, accountholder: false });
+  const holder = BUSINESS_NBA_FIELDS.find((f) => f.key === 'accountholder');
+  if (holder) form.controls['accountholder']?.setValidators(validatorsFor(holder));
+  return form;
+}
 const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 const OWN_STATUS = 'Business Customer nba details';
 const VERIFIED_STATUS = 'Business Customer Verification Documents Confirmation Check';
@@ -48,7 +57,7 @@ export class BusinessNbaDetailsPage {
 
   protected readonly screen = SCREEN;
   protected readonly fields = BUSINESS_NBA_FIELDS;
-  readonly userForm = nbaControls(this.fields, { sortcode: false, accountnumber: false, accountholder: false });
+  readonly userForm = businessNbaControls();
   protected readonly steps = [1, 2, 3, 4, 5, 6, 7, 8, 9];
   protected readonly isDemo = this.settings.getIsDemo();
   protected readonly prevnavigation = signal('');

@@ -58,8 +58,8 @@ test('a member chooses a limited company, starts an application and finds it on 
   await types.filter({ hasText: 'Limited company or LLP' }).click();
   await answer(page, 'Are you a director or person with significant control?', 'Yes');
   await expect(page).not.toHaveURL(/\/home\/business-type$/);
-  const started = (await bodies(sim, '/register/registernewcustomer')).length;
-  expect(started).toBeGreaterThan(0);
+  // The install's own registration at first launch, then the new application.
+  expect(await bodies(sim, '/register/registernewcustomer')).toHaveLength(2);
   const [record] = await bodies(sim, '/accounts/business-application');
   expect(record).toMatchObject({ mode: 0, business_subtype_code: 'ltd_llp', is_existing_customer: true, is_director_significant_control: true });
   expect(record['target_new_accounts_id']).toBe(record['new_accounts_id']);

@@ -1,4 +1,5 @@
 import { expectAccessible } from '../axe';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 import { resumeAt } from '../registration/journey';
@@ -12,12 +13,11 @@ async function applicationOf(sim: { requests(): Promise<{ path: string; reply?: 
   return field(registered?.reply, 'new_accounts_id');
 }
 
-test('a limited company found on the register: its officer, personal details with a previous address and a correspondence address are saved', async ({ page, sim }) => {
+test('a limited company found on the register: its officer, personal details with a previous address and a correspondence address are saved', async ({ page, sim, consoleErrors }) => {
   test.setTimeout(180_000);
   await resumeAt(page, sim, 'New Customer Business Type', /\/business-type$/);
   const application = await applicationOf(sim);
-  await page.getByRole('button', { name: 'Limited Company Or LLP' }).click();
-
+  await page.locator('app-business-type ion-button.type', { hasText: 'Limited company or LLP' }).click();
   await expect(page).toHaveURL(/\/business-account-type$/);
   await expect(page.getByRole('heading', { name: 'Do you want to open business account as?' })).toBeVisible();
   await expectAccessible(page, 'business customer type');
@@ -28,18 +28,30 @@ test('a limited company found on the register: its officer, personal details wit
 
   // The subtype asks the risk questions.
   await expect(page).toHaveURL(/\/business-risk-assesment$/);
-  await expect(page.getByText('Does the business handle large amounts of cash?')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const risk = page.locator('app-business-risk-assesment');
+  await expect(risk.getByText('Does the business handle large amounts of cash?')).toBeVisible();
+  await risk.getByRole('button', { name: 'Continue' }).click();
 
   await expect(page).toHaveURL(/\/limited-company-details$/);
   const company = page.locator('app-company-details');
   await expect(company.getByRole('heading', { name: 'Company Details' })).toBeVisible();
-  await company.getByLabel('Registered Company Name / Number *').fill('hartley');
-  await company.getByRole('button', { name: /^Search/ }).click();
+  // The register out of reach: said so, with a retry, and no example companies offered.
+  const search = company.getByLabel('Registered Company Name / Number *');
+  await search.fill('register offline');
+  await company.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.locator('ion-alert')).toContainText('We could not reach the company register just now.');
+  await answer(page, 'Try again');
+  await expect(page.locator('ion-alert')).toContainText('We could not reach the company register just now.');
+  await answer(page, 'Cancel');
+  await expect(page.locator('app-searchmodal')).toHaveCount(0);
+  await expect(company.getByLabel('Company Name', { exact: true })).toHaveValue('');
+
+  await search.fill('hartley');
+  await company.getByRole('button', { name: 'Search', exact: true }).click();
   await pick(page, 'HARTLEY ENGINEERING LTD');
   await expect(company.getByLabel('Company Number')).toHaveValue('08123456');
   await expect(company.getByLabel('SIC Code')).toHaveValue('71129');
-  await company.getByRole('button', { name: /Annual Turnover/ }).click();
+  await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
   await pick(page, '£100,001 to £500,000');
   await expectAccessible(page, 'limited company details');
 
@@ -55,7 +67,7 @@ test('a limited company found on the register: its officer, personal details wit
 
   await expect(page).toHaveURL(/\/limited-personal-details$/);
   const person = page.locator('app-business-personal-details');
-  await person.getByRole('button', { name: /Select Your Record from Companies House/ }).click();
+  await person.locator('button.form-pick', { hasText: 'Select Your Record from Companies House' }).click();
   // The register lists all four officers; the applicant is one of them.
   await expect(page.locator('app-searchmodal ion-item')).toHaveCount(4);
   await pick(page, 'ADEYEMI, Grace');
@@ -76,6 +88,8 @@ test('a limited company found on the register: its officer, personal details wit
   await person.getByRole('button', { name: 'Continue' }).click();
 
   await expect.poll(() => statusesPosted(sim)).toContain('Business Customer Select Product');
+  // The marketing choices go last, once the journey has moved on.
+  await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
   expect(record.company).toMatchObject({
     mode: 1,
@@ -92,37 +106,38 @@ test('a limited company found on the register: its officer, personal details wit
   expect(record.parts['11']).toMatchObject({ new_accounts_id: application, marketing_preferences: { post: false, phone: false, email: true, text: false } });
   const answers = bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update');
   expect(field(answers[0], 'answers')).toEqual([1, 2, 3].map((id) => ({ question_id: id, answer: false })));
+  // The two register calls that failed on purpose above.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
 });
 
-test('a sole trader gives a checked taxpayer reference and keeps the Existing Business choice, and the details reach the product step', async ({ page, sim }) => {
+test('a sole trader gives a checked taxpayer reference, keeps the choice made, and the details reach the product step', async ({ page, sim }) => {
   test.setTimeout(150_000);
-  await resumeAt(page, sim, 'New Customer Business Type', /\/business-type$/);
+  await resumeAt(page, sim, 'New Business Customer Sole Trader', /\/business-account-type$/);
   const application = await applicationOf(sim);
-  await page.getByRole('button', { name: 'Small Business/Sole trader' }).click();
-  await expect(page).toHaveURL(/\/business-account-type$/);
   await page.getByRole('button', { name: 'New Business Customer' }).click();
   await expect(page.locator('ion-alert')).toContainText('Are you the owner of the business or sole trader ?');
   await answer(page, 'Yes');
 
-  await expect(page).toHaveURL(/\/sole-trader-hmrc$/);
+  await expect(page).toHaveURL(/\/sole-trader-hmrc\?business_account_type=%22New%20Business%22$/);
   await expect(page.getByRole('heading', { name: 'HMRC Registration' })).toBeVisible();
-  const utr = page.getByLabel('Enter Your Unique Taxpayer Reference(UTR) Number');
+  const hmrc = page.locator('app-sole-trader-hmrc');
+  const utr = hmrc.getByLabel('Enter Your Unique Taxpayer Reference(UTR) Number');
   await utr.pressSequentially('12345');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Please enter your 10 digit Unique Taxpayer Reference')).toBeVisible();
-  await expect(page).toHaveURL(/\/sole-trader-hmrc$/);
+  await hmrc.getByRole('button', { name: 'Continue' }).click();
+  await expect(hmrc.getByText('Please enter your 10 digit Unique Taxpayer Reference')).toBeVisible();
+  await expect(page).toHaveURL(/\/sole-trader-hmrc\?business_account_type=%22New%20Business%22$/);
   await expectAccessible(page, 'sole trader tax details');
-  await utr.pressSequentially('67890');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await utr.fill('12345 67890');
+  await hmrc.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/business-mobile-verification\?business_account_type=%22New%20Business%22/);
   await proveContacts(page, '07700 900452', 'marsh@marsh-plumbing.co.uk');
 
   // No risk questions for this subtype: straight to the company details.
   await expect(page).toHaveURL(/\/sole-trader-company-details$/);
   const company = page.locator('app-company-details');
-  await company.getByRole('button', { name: /Select Sole Trader Type/ }).click();
+  await company.locator('button.form-pick', { hasText: 'Select Sole Trader Type' }).click();
   await pick(page, 'Tradesperson');
-  await company.getByRole('button', { name: /Annual Turnover/ }).click();
+  await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
   await pick(page, 'Up to £100,000');
   await company.getByLabel('Office Name').pressSequentially('marsh plumbing');
   await expect(company.getByLabel('Office Name')).toHaveValue('Marsh Plumbing');
@@ -141,6 +156,8 @@ test('a sole trader gives a checked taxpayer reference and keeps the Existing Bu
   await person.getByRole('button', { name: 'Continue' }).click();
 
   await expect.poll(() => statusesPosted(sim)).toContain('Business Customer Select Product');
+  // The marketing choices go last, once the journey has moved on.
+  await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
   expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'sole_trader', company_name: 'Marsh Plumbing', sole_trader_type: 'Tradesperson', utr: '1234567890', sic_code: '43220' });
   expect(record.parts['6']).toMatchObject({ mode: 6, firstname: 'Daniel', lastname: 'Marsh', postalcode: 'HX1 2PL', district: 'Central Halifax' });
@@ -150,39 +167,38 @@ test('a sole trader gives a checked taxpayer reference and keeps the Existing Bu
   expect(JSON.stringify(audits)).not.toContain('1234567890');
 });
 
-test('a signed-in charity trustee passes the risk questions once they load, is stopped by a yes, and the charity reaches the product step under home', async ({ page, sim }) => {
+test('a charity trustee passes the risk questions only once they load, is stopped by a yes, and the charity\'s details reach the product step', async ({ page, sim, consoleErrors }) => {
   test.setTimeout(150_000);
-  await signInDemoMember(page, sim);
-  await page.getByRole('button', { name: /menu/i }).first().click();
-  await page.getByText('New Business Account', { exact: true }).click();
-  await expect(page).toHaveURL(/\/home\/business-application/);
-  await sim.fault({ path: '/accounts/businessriskassessment', status: 500, body: { status: false, message: 'Unavailable' }, times: 1 });
-  await page.getByRole('button', { name: /Open new business account/i }).click();
-  await expect(page).toHaveURL(/\/home\/business-type$/);
-  await page.getByRole('button', { name: 'Registered Charity' }).click();
+  await resumeAt(page, sim, 'New Business Customer Registered Charity', /\/business-account-type$/);
+  const application = await applicationOf(sim);
+  await page.getByRole('button', { name: 'New Business Customer' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Are you a trustee or a person authorised by the charity to act on its behalf ?');
   await answer(page, 'Yes');
+  await sim.fault({ path: '/accounts/businessriskassessment', status: 500, body: { status: false, message: 'Unavailable' }, times: 1 });
+  await proveContacts(page, '07700 900453', 'trustees@readingfoodshare.org.uk');
 
-  await expect(page).toHaveURL(/\/home\/business-risk-assesment$/);
-  await expect(page.getByText('We could not load the risk questions just now. Please try again.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await expect(page).toHaveURL(/\/business-risk-assesment$/);
+  const risk = page.locator('app-business-risk-assesment');
+  await expect(risk.getByText('We could not load the risk questions just now. Please try again.')).toBeVisible();
+  await expect(risk.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await expectAccessible(page, 'risk questions not loaded');
-  await page.getByRole('button', { name: 'Try again' }).click();
-  const cash = page.getByRole('switch', { name: 'Does the business handle large amounts of cash?' });
+  await risk.getByRole('button', { name: 'Try again' }).click();
+  const cash = risk.getByRole('switch', { name: 'Does the business handle large amounts of cash?' });
   await expect(cash).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  await expect(risk.getByRole('button', { name: 'Continue' })).toBeEnabled();
 
   await cash.click();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await risk.getByRole('button', { name: 'Continue' }).click();
   await closeAlert(page, 'Sorry, you do not fit our criteria for company type');
-  await expect(page).toHaveURL(/\/home\/business-risk-assesment$/);
+  await expect(page).toHaveURL(/\/business-risk-assesment$/);
   expect(bodiesOf(await sim.requests(), '/accounts/businessriskassessment/update')).toEqual([]);
 
   await cash.click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/home\/charity-company-details$/);
+  await risk.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/charity-company-details$/);
   const company = page.locator('app-company-details');
   await company.getByLabel('Registered Charity Number *').fill('1187654');
-  await company.getByRole('button', { name: /Annual Turnover/ }).click();
+  await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
   await pick(page, 'Up to £100,000');
   await company.getByLabel('SIC Code').fill('88990');
   await company.getByLabel('Charity Name').fill('Reading Food Share');
@@ -190,7 +206,7 @@ test('a signed-in charity trustee passes the risk questions once they load, is s
   await company.getByLabel('Postal Address').fill("St Mary's Hall, Reading");
   await company.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(page).toHaveURL(/\/home\/charity-personal-details$/);
+  await expect(page).toHaveURL(/\/charity-personal-details$/);
   const person = page.locator('app-business-personal-details');
   await person.getByLabel('First Name *').pressSequentially('eleanor');
   await person.getByLabel('Last Name *').pressSequentially('whitfield');
@@ -198,12 +214,69 @@ test('a signed-in charity trustee passes the risk questions once they load, is s
   await findAddress(page, person, 'hx12pl', '12 Crossley Street, Halifax', `0101${year - 9}`);
   await person.getByRole('button', { name: 'Continue' }).click();
 
-  await expect.poll(() => statusesPosted(sim)).toContain('Existing Business Product');
-  const requests = await sim.requests();
-  const companySave = bodiesOf(requests, '/accounts/business-application').find((b) => field(b, 'mode') === 1);
-  const application = field(companySave, 'new_accounts_id');
+  await expect.poll(() => statusesPosted(sim)).toContain('Business Customer Select Product');
+  // The marketing choices go last, once the journey has moved on.
+  await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
   const record = await applicationRecord(page, application);
-  expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'charity', company_number: '1187654', company_name: 'Reading Food Share', target_new_accounts_id: String(application) });
+  expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'charity', company_number: '1187654', company_name: 'Reading Food Share', trustees_name: 'Margaret Ellis, Tom Okafor' });
   expect(record.parts['6']).toMatchObject({ firstname: 'Eleanor', lastname: 'Whitfield' });
   expect(record.parts['11']).toMatchObject({ mode: 11 });
+  // The one failed load of the questions, asked for above.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
+});
+
+/** Opens a side-menu entry the way the member does. */
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await page.locator('ion-menu').locator('ion-item', { hasText: entry }).first().click();
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
+}
+
+test('a signed-in sole trader answers the risk questions and gives the details under home, where the product step follows', async ({ page, sim }) => {
+  test.setTimeout(120_000);
+  await signInDemoMember(page, sim);
+  await fromMenu(page, 'New Business Account');
+  await page.locator('app-business-application').getByRole('button', { name: 'Open new business account' }).click();
+  await expect(page).toHaveURL(/\/home\/business-type$/);
+  await page.locator('app-business-type ion-button.type', { hasText: 'Sole trader' }).click();
+  await answer(page, 'Yes');
+
+  // A customer is always asked the questions.
+  await expect(page).toHaveURL(/\/home\/business-risk-assesment$/);
+  const risk = page.locator('app-business-risk-assesment');
+  await expect(risk.getByRole('switch', { name: 'Does the business handle large amounts of cash?' })).toBeVisible();
+  await expectAccessible(page, 'risk questions');
+  await risk.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/home\/sole-trader-company-details$/);
+  const company = page.locator('app-company-details');
+  await company.locator('button.form-pick', { hasText: 'Select Sole Trader Type' }).click();
+  await pick(page, 'IT & Technology');
+  await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
+  await pick(page, '£100,001 to £500,000');
+  await company.getByLabel('Office Name').fill('Whitfield Digital');
+  await company.getByLabel('SIC Code').fill('62020');
+  await company.getByLabel('Registered Company Address').fill('4 Mill Lane, Sandervale');
+  await expectAccessible(page, 'sole trader company details');
+  await company.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/home\/sole-personal-details$/);
+  const person = page.locator('app-business-personal-details');
+  await person.getByLabel('First Name *').pressSequentially('eleanor');
+  await person.getByLabel('Last Name *').pressSequentially('whitfield');
+  await fillPerson(person);
+  await findAddress(page, person, 'hx12pl', '12 Crossley Street, Halifax', `0101${year - 12}`);
+  await expectAccessible(page, 'sole trader personal details');
+  await person.getByRole('button', { name: 'Continue' }).click();
+
+  await expect.poll(() => statusesPosted(sim)).toContain('Existing Business Product');
+  const saved = bodiesOf(await sim.requests(), '/accounts/business-application').find((b) => field(b, 'mode') === 1);
+  const application = field(saved, 'new_accounts_id');
+  await expect.poll(async () => Object.keys((await applicationRecord(page, application)).parts)).toContain('11');
+  const record = await applicationRecord(page, application);
+  expect(record.company).toMatchObject({ mode: 1, business_subtype_code: 'sole_trader', company_name: 'Whitfield Digital', sole_trader_type: 'IT & Technology', annual_turnover_band_id: 2, target_new_accounts_id: String(application) });
+  expect(record.parts['6']).toMatchObject({ mode: 6, firstname: 'Eleanor', lastname: 'Whitfield', district: 'Central Halifax' });
+  expect(await statusesPosted(sim)).toEqual(expect.arrayContaining(['Existing Sole Trader Company Details', 'Existing Sole Trader Personal Details']));
+  // The customer never went to the top-level product step.
+  expect((await sim.requests()).some((r) => r.path === '/register/updatestatestatus' && field(r.body, 'state_status') === 'Business Customer Select Product')).toBe(false);
 });

@@ -36,24 +36,26 @@ export async function pick(page: Page, text: string): Promise<void> {
   await expect(page.locator('app-searchmodal')).toHaveCount(0);
 }
 
-async function typePasscode(page: Page, firstBox: string, code: string): Promise<void> {
-  await page.locator(firstBox).focus();
-  await page.keyboard.type(code);
-  await page.getByRole('button', { name: 'Continue' }).click();
+async function typePasscode(screen: Locator, firstBox: string, code: string): Promise<void> {
+  await screen.locator(firstBox).focus();
+  await screen.page().keyboard.type(code);
+  await screen.getByRole('button', { name: 'Continue' }).click();
 }
 
 /** The business applicant's mobile and e-mail passcodes, as the registration steps ask for them. */
 export async function proveContacts(page: Page, mobile: string, email: string): Promise<void> {
   await expect(page).toHaveURL(/\/business-mobile-verification/);
-  await page.getByLabel('Please enter your mobile number').fill(mobile);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const mobilePage = page.locator('app-business-mobile-verification');
+  await mobilePage.getByLabel('Please enter your mobile number').fill(mobile);
+  await mobilePage.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/business-otp-verify/);
-  await typePasscode(page, '#otp-0', '123456');
+  await typePasscode(page.locator('app-business-otp-verify'), '#otp-0', '123456');
   await expect(page).toHaveURL(/\/business-email-verification/);
-  await page.getByLabel('Enter Your Email Address').fill(email);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  const emailPage = page.locator('app-business-email-verification');
+  await emailPage.getByLabel('Enter Your Email Address').fill(email);
+  await emailPage.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/business-otp-email-verify/);
-  await typePasscode(page, '#otpfield-0', '482913');
+  await typePasscode(page.locator('app-business-otp-email-verify'), '#otpfield-0', '482913');
   await closeAlert(page, 'Your email address has been');
 }
 

@@ -125,8 +125,9 @@ test('a limited company chooses its product, names its account, uploads its docu
   await expect(page.locator('ion-alert')).toContainText('That file is too large. Please choose one under 10 MB.');
   await page.locator('ion-alert').getByRole('button').first().click();
   expect(bodiesOf(await sim.requests(), '/accounts/business-application/documents/upload')).toHaveLength(uploads);
-  const record = await page.request.get(`${SIM_API}/accounts/business-application/documents?new_accounts_id=${application}`);
-  expect((await record.json()).data.documents.map((d: { file_name: string }) => d.file_name)).toEqual(['certificate.pdf']);
+  expect(uploads).toBe(3);
+  const deletes = (await sim.requests()).filter((r) => r.method === 'DELETE').map((r) => r.path);
+  expect(deletes).toEqual(['/accounts/business-application/documents/bank_statement']);
   await page.locator('app-provide-doc').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/add-additional-user$/, { timeout: 20_000 });
 

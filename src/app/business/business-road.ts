@@ -34,14 +34,6 @@ export function failureText(replyOrError: unknown, fallback: string): string {
   return replyMessage(replyOrError).trim() || fallback;
 }
 
-/** A two-button question that only its buttons close: true for the first. */
-export function askYesNo(settings: Pick<SettingService, 'showAlertConfig'>, message: string, yes: string, no: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    void settings
-      .showAlertConfig({ message, clickAction: () => resolve(true), cancelAction: () => resolve(false) }, yes, no)
-      .catch(() => resolve(false));
-  });
-}
 
 /** The previous route of the step the journey service names for this page; empty when it names none. */
 export async function screenPrev(settings: Pick<SettingService, 'screenVisit'>): Promise<string> {

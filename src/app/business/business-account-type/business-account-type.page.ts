@@ -11,8 +11,9 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { askYesNo } from '../ask';
 import { BusinessSteps } from '../../journey/business-steps';
-import { askYesNo, BusinessRoad, CRITERIA_REFUSAL, failureText, GENERIC_FAILURE, readRoad, SAVE_CONFIRMATION, screenPrev } from '../business-road';
+import { BusinessRoad, CRITERIA_REFUSAL, failureText, GENERIC_FAILURE, readRoad, SAVE_CONFIRMATION, screenPrev } from '../business-road';
 
 const SCREEN = 'BusinessAccountTypePage';
 export type BusinessAccountChoice = 'New Business' | 'Existing Business';
@@ -60,8 +61,13 @@ export class BusinessAccountTypePage {
     const road = await readRoad(this.settings);
     this.isExistingCustomer.set(road.customer);
     void screenPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
-    const question = QUESTIONS[text(road.settings['businessType'])];
-    this.msg.set(question ? this.label(question.key, question.text) : DIRECTOR_QUESTION);
+    this.msg.set(this.questionFor(road));
+  }
+
+  /** The authority question of the stored type; a prospect resumed from its status alone reads the type there. */
+  private questionFor(road: BusinessRoad): string {
+    const question = QUESTIONS[text(road.settings['businessType']) || (road.customer ? '' : typeFromStatus(text(road.record['status']), ''))];
+    return question ? this.label(question.key, question.text) : DIRECTOR_QUESTION;
   }
 
   protected label(key: string, fallback: string): string {
@@ -70,6 +76,8 @@ export class BusinessAccountTypePage {
 
   choose(choice: BusinessAccountChoice): Promise<void> {
     return runBusy(this.isBusy, async () => {
+      // Read again on the tap: the record may have settled since the page showed.
+      this.msg.set(this.questionFor(await readRoad(this.settings)));
       const yes = await askYesNo(this.settings, this.msg(), this.label('ALERT_TITLE_1', 'Yes'), 'No');
       if (!yes) {
         await this.settings.showAlert(this.label('ALERT_BODY_1', CRITERIA_REFUSAL));

@@ -7,6 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessSteps } from '../../journey/business-steps';
 import { CharityCompanyDetailsPage } from './charity-company-details.page';
+import { LimitedCompanyDetailsPage } from './limited-company-details.page';
 import { SoleTraderCompanyDetailsPage } from './sole-trader-company-details.page';
 
 function open<T>(page: new () => T, record: Record<string, unknown>, reply: unknown = { status: true }) {
@@ -67,5 +68,19 @@ describe('company details of the other business types', () => {
     expect(refused.settings.changeCustomerStatus).not.toHaveBeenCalled();
     expect(refused.writes).toEqual([]);
     expect(refused.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('the limited company page\'s Save', () => {
+  it('saves the progress and confirms without sending a record that has no server turnover band', async () => {
+    const settings = JSON.stringify({ business_application: [{ id: 40001, businessType: 'Limited', new_accounts_id: 9100 }] });
+    const { host, business, writes, steps, router, alerts } = open(LimitedCompanyDetailsPage, { customerID: '3301', business_application_id: '40001', settings });
+    Object.defineProperty(host, 'form', { value: () => ({ formValue: () => ({ company_number: '08123456', company_name: 'HARTLEY ENGINEERING LTD', date_of_incorporation: '2012-06-12', registered_address: '14 Kings Road', annual_turnover_band_id: null }) }) });
+    await (host as unknown as { save(): Promise<void> }).save();
+    expect(business.saveCompanyDetails).not.toHaveBeenCalled();
+    expect(writes).toContainEqual({ business_status: 'Existing Limited Company Details' });
+    expect(steps.saveProgress).toHaveBeenCalledWith('9100', expect.anything(), 'Existing Limited Company Details');
+    expect(alerts).toEqual(['Your application has been saved. You can carry on with it later from the side menu.']);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/home/business-application');
   });
 });

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonIcon, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, searchOutline } from 'ionicons/icons';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -15,7 +15,7 @@ import { capitalizeWords } from '../../journey/forms/details-rules';
 import { BusinessType, CompanyField } from '../../journey/forms/form-config';
 import { buildCompanyFormGroup, companyErrorMessages, companyFields } from '../../journey/forms/form-validators';
 import { SettingService } from '../../journey/setting.service';
-import { askYesNo } from '../business-road';
+import { askYesNo } from '../ask';
 import {
   CompanyDetailsConfig,
   CompanyDetailsFormValue,
@@ -53,7 +53,7 @@ type Lookup = { kind: 'found'; entry: CompanyEntry } | { kind: 'none' } | { kind
   selector: 'app-company-details',
   templateUrl: './company-details.component.html',
   styleUrls: ['../../journey/forms/form-controls.scss', './company-details.component.scss'],
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonTextarea, IonButton, IonIcon, IonLabel],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonTextarea, IonButton, IonIcon],
 })
 export class CompanyDetailsComponent implements OnInit {
   private readonly settings = inject(SettingService);
@@ -266,15 +266,16 @@ export class CompanyDetailsComponent implements OnInit {
     }
   }
 
+  /**
+   * No loading overlay here: the picker is still closing, and an overlay opened over its close
+   * leaves the page hidden from assistive technology once both are gone.
+   */
   private async applyCompany(entry: CompanyEntry): Promise<CompanyEntry> {
     if (entry.companyNumber === '') return entry;
-    await this.settings.showLoading();
     try {
       return completeCompany(entry, await answerOf(this.business.getCompaniesHouseCompany(entry.companyNumber)));
     } catch {
       return entry;
-    } finally {
-      await this.settings.hideLoading();
     }
   }
 

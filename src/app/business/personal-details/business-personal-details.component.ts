@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, OnInit, output, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, searchOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -90,8 +90,8 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
 @Component({
   selector: 'app-business-personal-details',
   templateUrl: './business-personal-details.component.html',
-  styleUrl: '../../journey/forms/form-controls.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonIcon, IonLabel, ChoiceSelectComponent, OnboardingMarketingPreferenceComponent, TitleCaseDirective],
+  styleUrls: ['../../journey/forms/form-controls.scss', '../company-details/company-details.component.scss'],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonIcon, ChoiceSelectComponent, OnboardingMarketingPreferenceComponent, TitleCaseDirective],
 })
 export class BusinessPersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
@@ -333,9 +333,8 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
       }
       const picked = await this.settings.presentPicker({ header: this.t('ALERT_TITLE_1', 'Please Select'), inputs: suggestions.map((s) => ({ code: s.id, description: s.text })) });
       if (!picked) return;
-      await this.settings.showLoading();
+      // As on the address form, no overlay while the picker is still closing.
       const layout = await answerOf(this.settings.get_addressLines({ addressId: text(picked['code']), postalCode: postcode.value })).catch(() => null);
-      await this.settings.hideLoading();
       if (layout === null) {
         await this.settings.showAlert(this.t('ALERT_BODY_1', 'Sorry, Something went wrong Please try again later.'));
         return;

@@ -3,6 +3,7 @@ import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
 import invitee from '../fixtures/invitee.json';
 import settings from '../fixtures/settings.json';
+import { multipartParts } from '../request';
 import { slice } from '../state';
 import { adoptApplication, statusOf, writtenStatus } from './journey';
 import { inviteeStatus, isInviteeApplication } from './invitee';
@@ -23,6 +24,9 @@ interface Application {
   createdAt: string;
   updatedAt: string;
   progress: string;
+  /** The account opened for a customer's application, and how many times it was asked for. */
+  opened?: Row;
+  openings?: number;
 }
 
 interface BusinessState {
@@ -96,6 +100,11 @@ const onApplication =
     app.updatedAt = new Date().toISOString();
     return handle(app, req);
   };
+
+/** Whether the simulator holds a business application of that id. */
+export function isBusinessApplication(id: string): boolean {
+  return state().applications.has(id);
+}
 
 function subtype(code: string): Row | undefined {
   return subtypes.find((s) => s['subtype_code'] === code);
@@ -358,13 +367,17 @@ export const routes: SimRoute[] = [
   })),
   // Documents
   route('POST', '/accounts/business-application/documents/upload', (req) => {
-    const raw = typeof req.body === 'string' ? req.body : '';
-    const key = /name="document_key"\r?\n\r?\n([^\r\n]*)/.exec(raw)?.[1] ?? '';
-    const id = /name="new_accounts_id"\r?\n\r?\n([^\r\n]*)/.exec(raw)?.[1] ?? '';
+    const parts = multipartParts(req);
+    if (!parts) return refused('Send the document as a multipart form.');
+    const value = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.value.trim() ?? '';
+    const key = value('document_key');
+    const id = value('new_accounts_id');
     const app = state().applications.get(id);
     if (!app) return refused('No such business application.');
-    if (!key || !/name="file"; filename="/.test(raw)) return refused('Please choose a file.');
-    const document = { document_key: key, uploaded: true, blob_name: `${id}/${key}`, file_name: /filename="([^"]*)"/.exec(raw)?.[1] ?? '' };
+    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!key || !file || file.value.length === 0) return failure(422, 'Please choose a file.');
+    if (file.value.length > fixture.documents.maxBytes) return failure(413, 'That file is too large. Please choose one under 10 MB.');
+    const document = { document_key: key, uploaded: true, blob_name: `${id}/${key}`, file_name: file.filename ?? '' };
     app.documents = [...app.documents.filter((d) => d['document_key'] !== key), document];
     return ok({ document }, 'Document uploaded.');
   }),
@@ -378,9 +391,13 @@ export const routes: SimRoute[] = [
     return ok({}, 'Document removed.');
   }),
   // Account opening and existing businesses
-  route('POST', '/accounts/createaccountfornewbusinessform', onApplication((app) =>
-    app.users.some((u) => u['accepted'] !== true) ? ok({ waiting: true }, 'Waiting for people to accept.') : ok({}, 'Your account opening request has been sent.'),
-  )),
+  route('POST', '/accounts/createaccountfornewbusinessform', onApplication((app) => {
+    if (app.users.some((u) => u['accepted'] !== true)) return ok({}, 'Waiting for people to accept.', { waiting: true });
+    // Opened once: asked again, the platform answers with the same account.
+    app.opened ??= { account_number: fixture.submission.approved.account_number, product_application_id: 5301 };
+    app.openings = (app.openings ?? 0) + 1;
+    return ok({}, 'Your business account is open.', { ...app.opened, state_status: 'Existing Business Application Approved' });
+  })),
   route('POST', '/accounts/createaccountforexistingbusinessform', (req) =>
     field(req, 'product_application_id') ? ok({}, 'Your account opening request has been sent.') : refused('product_application_id is required.'),
   ),
@@ -389,6 +406,17 @@ export const routes: SimRoute[] = [
   route('GET', '/accounts/business-ecao/members', () => ok({ members: [] })),
   route('GET', '/accounts/business-ecao/mandate', () => ok({ mandate: { rules: [] } })),
   route('POST', /^\/accounts\/business-ecao\/members\/(?<id>[^/]+)\/invite$/, () => failure(404, 'No such member.')),
+  // Test switch: the platform's record of an application, its applicant's saves (modes 6, 11, ...) beside it.
+  {
+    host: 'api',
+    method: 'GET',
+    path: '/sim/business-application',
+    handle: (req) => {
+      const id = req.query.get('new_accounts_id') ?? '';
+      const app = state().applications.get(id);
+      return ok({ subtype: app?.subtype ?? '', company: app?.company ?? null, answers: app?.answers ?? [], progress: app?.progress ?? '', parts: savedParts(id), openings: app?.openings ?? 0 });
+    },
+  },
   // Test switch: how much faster than real time invited people answer.
   {
     host: 'api',
@@ -425,17 +453,6 @@ export const routes: SimRoute[] = [
         progress: '',
       });
       return ok({ new_accounts_id: Number(id) });
-    },
-  },
-  // Test switch: the platform's record of an application, its applicant's saves (modes 6, 11, ...) beside it.
-  {
-    host: 'api',
-    method: 'GET',
-    path: '/sim/business-application',
-    handle: (req) => {
-      const id = req.query.get('new_accounts_id') ?? '';
-      const app = state().applications.get(id);
-      return ok({ subtype: app?.subtype ?? '', company: app?.company ?? null, answers: app?.answers ?? [], progress: app?.progress ?? '', parts: savedParts(id) });
     },
   },
 ];

@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import { failure, ok, refused } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
+import { isBusinessApplication } from './business-application';
+import { businessRegistered, businessResent, businessStatus } from './business-submission';
 import { latestApplication } from './journey';
 
 type Row = Record<string, unknown>;
@@ -178,9 +180,11 @@ export const routes: SimRoute[] = [
     const known = state().submitted[app];
     if (known) {
       known.count += 1;
+      if (isBusinessApplication(app)) return businessResent(known.count);
       return refused('This application has already been submitted.', { code: 'ALREADY_SUBMITTED', submissions: known.count });
     }
     state().submitted[app] = { at: Date.now(), count: 1 };
+    if (isBusinessApplication(app)) return businessRegistered();
     if (outcomeOf(app) === 'branch') {
       return ok({}, 'Your application will be checked by the branch.', { state_status: 'New Customer Application Verification pending' });
     }
@@ -199,6 +203,7 @@ export const routes: SimRoute[] = [
     const app = str(body(req), 'new_accounts_id') || latestApplication() || 'current';
     const submitted = state().submitted[app];
     if (!submitted) return refused('We have not received an application yet.');
+    if (isBusinessApplication(app)) return businessStatus(!worked(submitted.at), str(state().saved[app]?.['12'] ?? {}, 'accountNo'));
     const flags = { ispep: false, ispeprelative: false, issanction: false };
     if (!worked(submitted.at)) return ok({}, 'Success', { state_status: RPA, ...flags });
     if (outcomeOf(app) === 'refused') return ok({}, 'Success', { state_status: 'New Customer Application Verification failed', ...flags });
@@ -206,6 +211,8 @@ export const routes: SimRoute[] = [
   }),
   // Test switch, not part of the platform: what an application has saved, by section.
   get('/sim/applications/saved', (req) => ok(state().saved[req.query.get('new_accounts_id') || latestApplication()] ?? {})),
+  // Test switch: how many times an application was submitted.
+  get('/sim/submission/count', (req) => ok({ count: state().submitted[req.query.get('new_accounts_id') ?? '']?.count ?? 0 })),
   // Test switch, not part of the platform: how much faster than real time applications are worked.
   post('/sim/submission/speed', (req) => {
     const speed = Number(body(req)['speed']);

@@ -6,10 +6,10 @@ import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
-type Role = 'sole' | 'joint' | 'junior';
+type Role = 'sole' | 'joint' | 'junior' | 'business';
 
 interface Offered {
-  /** The roles (sole, joint, junior) the society offers the product to. */
+  /** The roles (sole, joint, junior, business) the society offers the product to. */
   offered: Role[];
   product: Row;
 }
@@ -47,7 +47,7 @@ function str(b: Row, name: string): string {
 /** The role a request asks for: no `type` is the sole applicant's catalogue. */
 function roleOf(b: Row): Role | undefined {
   const type = str(b, 'type') || 'sole';
-  return type === 'sole' || type === 'joint' || type === 'junior' ? type : undefined;
+  return type === 'sole' || type === 'joint' || type === 'junior' || type === 'business' ? type : undefined;
 }
 
 function offeredTo(rows: Offered[], role: Role): Row[] {

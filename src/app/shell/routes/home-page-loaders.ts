@@ -7,6 +7,7 @@ import { PageGroupLoader, PageLoader } from './page-loaders';
 // prettier-ignore
 export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
+  // Business details: the business customer type, risk questions, company and personal details of each type
   'account-closure': () => import('../../maturity/account-closure/account-closure.page').then((m) => m.AccountClosurePage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
@@ -16,8 +17,12 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'business-account-options': () => import('../../transactions/business-account-options/business-account-options.page').then((m) => m.BusinessAccountOptionsPage),
   'business-account-type': () => import('../../business/business-account-type/business-account-type.page').then((m) => m.BusinessAccountTypePage),
   'business-application': () => import('../../business/business-application/business-application.page').then((m) => m.BusinessApplicationPage),
+  'business-documents-check': () => import('../../documents/business-identity/business-documents-check.page').then((m) => m.BusinessDocumentsCheckPage),
+  'business-documents-verified': () => import('../../documents/business-identity/business-documents-verified.page').then((m) => m.BusinessDocumentsVerifiedPage),
+  'business-origin-of-funds': () => import('../../business/business-origin-of-funds/business-origin-of-funds.page').then((m) => m.BusinessOriginOfFundsPage),
   'business-risk-assesment': () => import('../../business/risk-assessment/business-risk-assesment.page').then((m) => m.BusinessRiskAssesmentPage),
   'business-statements': () => import('../../transactions/business-statements/business-statements.page').then((m) => m.BusinessStatementsPage),
+  'business-thank-you': () => import('../../business/business-thank-you/business-thank-you.page').then((m) => m.BusinessThankYouPage),
   'business-transactions': () => import('../../transactions/business-transactions/business-transactions.page').then((m) => m.BusinessTransactionsPage),
   'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
   'certificate-of-interest': () => import('../../transactions/certificate-of-interest/certificate-of-interest.page').then((m) => m.CertificateOfInterestPage),
@@ -61,6 +66,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'paypoint-details': () => import('../../payments/paypoint/paypoint-details.page').then((m) => m.PaypointDetailsPage),
   'paypoint-transaction-type': () => import('../../payments/paypoint/paypoint-transaction-type.page').then((m) => m.PaypointTransactionTypePage),
   'paypoint-transactions': () => import('../../payments/paypoint/paypoint-transactions.page').then((m) => m.PaypointTransactionsPage),
+  'provide-doc': () => import('../../documents/provide-doc/provide-doc.page').then((m) => m.ProvideDocPage),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
   'saving-transactions': () => import('../../transactions/saving-transactions/saving-transactions.page').then((m) => m.SavingTransactionsPage),
   'scan-qr': () => import('../../login/scan-qr/scan-qr.page').then((m) => m.ScanQrPage),
@@ -87,6 +93,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
  */
 export const homeGroupLoaders: Readonly<Record<string, PageGroupLoader>> = {
   // 'route-path': () => import('../../payments/transfer/transfer.routes').then((m) => m.TRANSFER_ROUTES),
+  'business-product': () => import('../../business/business-product/business-product.routes').then((m) => m.BUSINESS_PRODUCT_ROUTES),
   products: () => import('../../products/products.routes').then((m) => m.PRODUCTS_ROUTES),
   transfer: () => import('../../payments/payments.routes').then((m) => m.TRANSFER_CHILD_ROUTES),
 };

@@ -25,15 +25,22 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'block-access': () => import('../../login/block-access/block-access.page').then((m) => m.BlockAccessPage),
   'blocked-mailers': () => import('../../login/blocked-mailers/blocked-mailers.page').then((m) => m.BlockedMailersPage),
   'business-account-type': () => import('../../business/business-account-type/business-account-type.page').then((m) => m.BusinessAccountTypePage),
+  'business-documents-check': () => import('../../documents/business-identity/business-documents-check.page').then((m) => m.BusinessDocumentsCheckPage),
+  'business-documents-verified': () => import('../../documents/business-identity/business-documents-verified.page').then((m) => m.BusinessDocumentsVerifiedPage),
   'business-email-verification': () => import('../../registration/business-email-verification/business-email-verification.page').then((m) => m.BusinessEmailVerificationPage),
   'business-existing-register': () => import('../../registration/business-existing-register/business-existing-register.page').then((m) => m.BusinessExistingRegisterPage),
+  'business-holding': () => import('../../documents/business-identity/business-holding.page').then((m) => m.BusinessHoldingPage),
   'business-mobile-verification': () => import('../../registration/business-mobile-verification/business-mobile-verification.page').then((m) => m.BusinessMobileVerificationPage),
+  'business-nba-details': () => import('../../tax-and-funding/nominated/business-nba-details/business-nba-details.page').then((m) => m.BusinessNbaDetailsPage),
   'business-otp-email-verify': () => import('../../registration/business-otp-email-verify/business-otp-email-verify.page').then((m) => m.BusinessOtpEmailVerifyPage),
   'business-otp-verify': () => import('../../registration/business-otp-verify/business-otp-verify.page').then((m) => m.BusinessOtpVerifyPage),
   'business-risk-assesment': () => import('../../business/risk-assessment/business-risk-assesment.page').then((m) => m.BusinessRiskAssesmentPage),
   'business-set-pin': () => import('../../login/business-set-pin/business-set-pin.page').then((m) => m.BusinessSetPinPage),
+  'business-sub-product': () => import('../../business/business-product/business-sub-product.page').then((m) => m.BusinessSubProductPage),
+  'business-thank-you': () => import('../../business/business-thank-you/business-thank-you.page').then((m) => m.BusinessThankYouPage),
   'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
   'business-unique-refrence': () => import('../../registration/business-unique-refrence/business-unique-refrence.page').then((m) => m.BusinessUniqueRefrencePage),
+  'business-view-product': () => import('../../business/business-product/business-view-product.page').then((m) => m.BusinessViewProductPage),
   'charity-company-details': () => import('../../business/company-details-pages/charity-company-details.page').then((m) => m.CharityCompanyDetailsPage),
   'charity-personal-details': () => import('../../business/personal-details-pages/charity-personal-details.page').then((m) => m.CharityPersonalDetailsPage),
   'child-address-details': () => import('../../junior/junior-address/junior-address.page').then((m) => m.JuniorAddressPage),
@@ -116,6 +123,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'product-form': () => import('../../products/product-form/product-form.page').then((m) => m.ProductFormPage),
   'product-not-available': () => import('../../products/product-not-available/product-not-available.page').then((m) => m.ProductNotAvailablePage),
   'product-terms-conditions': () => import('../../products/product-terms-conditions/product-terms-conditions.page').then((m) => m.ProductTermsConditionsPage),
+  'provide-doc': () => import('../../documents/provide-doc/provide-doc.page').then((m) => m.ProvideDocPage),
   'qr-login': () => import('../../login/qr-login/qr-login.page').then((m) => m.QrLoginPage),
   register: () => import('../../registration/register/register.page').then((m) => m.RegisterPage),
   'register-new-existing': () => import('../../registration/register-new-existing/register-new-existing.page').then((m) => m.RegisterNewExistingPage),
@@ -160,5 +168,6 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
 
 /** Paths whose pages come as a group with child routes of their own. */
 export const pageGroups: Readonly<Record<string, PageGroupLoader>> = {
+  'business-product': () => import('../../business/business-product/business-product.routes').then((m) => m.BUSINESS_PRODUCT_ROUTES),
   products: () => import('../../products/products.routes').then((m) => m.PRODUCTS_ROUTES),
 };

@@ -1,0 +1,226 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { BusinessService } from '../../core/business/business.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { BusinessSteps } from '../../journey/business-steps';
+import { SelectedProductService } from '../../journey/selected-product.service';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { runBusy } from '../../ui/run-busy';
+import { BusinessRoad, failureText, readRoad } from '../business-road';
+import {
+  accountTypeOf,
+  ADD_USERS_STATUS,
+  ALERT_1,
+  ambiguousBusinesses,
+  DOCUMENTS_CHECK_STATUS,
+  hasProductId,
+  productApplicationId,
+  productKeys,
+  productRoute,
+  PROSPECT_NBA_STATUS,
+  VIEW_PRODUCT_STATUS,
+} from './product-road';
+import { saveProductStep } from './save-for-later';
+
+const SCREEN = 'BusinessViewProductPage';
+const NO_PRODUCT = 'We need you to choose the account for this business again before we can open it.';
+
+/** The chosen business product's texts and terms; Continue opens it for the application. */
+@Component({
+  selector: 'app-business-view-product',
+  templateUrl: './business-view-product.page.html',
+  styleUrl: './business-product.page.scss',
+  imports: [IonContent, IonButton, IonCheckbox, IonFooter, IonToolbar, IonIcon, HomeHeaderComponent],
+})
+export class BusinessViewProductPage {
+  private readonly settings = inject(SettingService);
+  private readonly business = inject(BusinessService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly selected = inject(SelectedProductService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly isExistingCustomer = signal<boolean | null>(null);
+  protected readonly product = signal<JsonRecord>({});
+  protected readonly summaryOpen = signal(false);
+  protected readonly termsOpen = signal(false);
+  protected readonly agreed = signal(false);
+  protected readonly isBusy = signal(false);
+
+  constructor() {
+    addIcons({ chevronBack, chevronDown, chevronUp });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    this.product.set(this.selected.selectedProduct ?? {});
+    const road = await readRoad(this.settings).catch(() => null);
+    this.isExistingCustomer.set(road?.customer ?? false);
+    void this.settings.screenVisit().catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.settings.hideAllAlertAndLoader();
+    void this.settings.hideLoading();
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  protected field(key: string): string {
+    return text(this.product()[key]);
+  }
+
+  protected back(): Promise<boolean> {
+    return this.router.navigateByUrl(productRoute(this.isExistingCustomer() === true));
+  }
+
+  protected onAgree(event: Event): void {
+    this.agreed.set(event instanceof CustomEvent && event.detail?.checked === true);
+  }
+
+  continue(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      const road = await readRoad(this.settings);
+      const product = this.product();
+      // After a restart the choice is gone from memory: choose again rather than open nothing.
+      if (!hasProductId(product)) {
+        await this.settings.showAlert(this.label('BUSINESS_ACCOUNT_NO_PRODUCT', NO_PRODUCT));
+        await this.router.navigateByUrl(productRoute(road.customer));
+        return;
+      }
+      try {
+        if (road.customer && road.settings['business_journey'] === 'existing_business') await this.openForExistingBusiness(road, product);
+        else await this.openNewAccount(road, product);
+      } catch (error) {
+        await this.settings.showAlert(failureText(error, this.label('ALERT_1', ALERT_1)));
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  private async openNewAccount(road: BusinessRoad, product: JsonRecord): Promise<void> {
+    const id = productApplicationId(road.settings, road.applicationId);
+    const body: Record<string, unknown> = {
+      new_accounts_id: id || road.record['newAccountsID'],
+      account_types_id: accountTypeOf(product),
+      products_id: product['products_id'],
+      mode: !road.customer,
+    };
+    if (road.customer && id !== '') body['target_new_accounts_id'] = id;
+    await this.settings.showLoading();
+    const reply = await answerOf(this.settings.createnewaccount(body));
+    if (reply === undefined || isRefused(reply)) {
+      await this.settings.showAlert(failureText(reply, this.label('ALERT_1', ALERT_1)));
+      return;
+    }
+    await this.settings.updateData({ settings: JSON.stringify({ ...road.settings, ...productKeys(product) }) });
+    if (road.customer) {
+      await this.settings.updateData({ business_status: DOCUMENTS_CHECK_STATUS });
+      await this.steps.writeStateStatus(id, DOCUMENTS_CHECK_STATUS);
+      await this.router.navigateByUrl('/home/business-documents-check');
+      return;
+    }
+    const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: PROSPECT_NBA_STATUS }));
+    if (isRefused(moved)) {
+      await this.settings.showAlert(failureText(moved, this.label('ALERT_1', ALERT_1)));
+      return;
+    }
+    await this.settings.updateData({ status: PROSPECT_NBA_STATUS });
+    await this.settings.hideLoading();
+    await this.settings.onboardingNext('/business-nba-details');
+  }
+
+  private async openForExistingBusiness(road: BusinessRoad, product: JsonRecord): Promise<void> {
+    const key = asRecord(road.settings['business_company_key']);
+    const body: Record<string, unknown> = {
+      customers_id: road.record['customerID'],
+      account_types_id: accountTypeOf(product),
+      products_id: product['products_id'],
+    };
+    const source = text(road.settings['business_source_account_number']).trim();
+    if (source !== '') body['source_account_number'] = source;
+    for (const k of ['registration_number', 'company_number', 'business_name', 'subtype_code']) {
+      if (text(key[k]).trim() !== '') body[k] = key[k];
+    }
+    let found = await this.lookUp(body);
+    if (!found.results) {
+      const names = ambiguousBusinesses(found.message);
+      if (names !== null) {
+        if (names.length === 0) return;
+        const chosen = await this.settings.presentPicker({
+          header: this.label('SELECT_BUSINESS', 'Which business is this account for?'),
+          inputs: names.map((n) => ({ description: n, code: n })),
+        });
+        if (!chosen) return;
+        const { source_account_number: _dropped, ...again } = body;
+        found = await this.lookUp({ ...again, business_name: text(chosen['code']) });
+      }
+    }
+    const results = found.results;
+    if (!results) {
+      await this.settings.showAlert(found.message || this.label('ALERT_1', ALERT_1));
+      return;
+    }
+    const company = asRecord(results['company']);
+    const settings = {
+      ...road.settings,
+      product_application_id: results['product_application_id'],
+      business_source_account_number: results['source_account_number'],
+      business_company_key: {
+        ...key,
+        business_name: text(company['name']) || key['business_name'],
+        registration_number: text(company['registrationNumber']) || key['registration_number'],
+        subtype_code: text(company['subtypeCode']) || key['subtype_code'],
+      },
+      ...productKeys(product),
+    };
+    await this.settings.updateData({ business_status: ADD_USERS_STATUS, settings: JSON.stringify(settings) });
+    if (results['product_application_id'] && results['state_status']) {
+      await answerOf(
+        this.onboarding.updateProductApplicationStatus({
+          product_application_id: results['product_application_id'],
+          state_status: results['state_status'],
+          account_types_id: body['account_types_id'],
+          products_id: body['products_id'],
+        }),
+      ).catch(() => undefined);
+    }
+    await this.router.navigateByUrl('/home/add-additional-user');
+  }
+
+  /** One look-up: its results, or the message of its refusal or failure. */
+  private async lookUp(body: JsonRecord): Promise<{ results: JsonRecord | null; message: string }> {
+    await this.settings.showLoading();
+    try {
+      const reply = await answerOf(this.business.getExistingBusinessDetails(body));
+      const results = asRecord(reply)['results'];
+      if (isSuccess(reply) && isRecord(results)) return { results, message: '' };
+      return { results: null, message: replyMessage(reply) };
+    } catch (error) {
+      return { results: null, message: replyMessage(error) };
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  save(): Promise<void> {
+    return runBusy(this.isBusy, () =>
+      saveProductStep(
+        { settings: this.settings, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        VIEW_PRODUCT_STATUS,
+        { key: 'ALERT_1', text: ALERT_1 },
+      ),
+    );
+  }
+}

@@ -1,0 +1,27 @@
+import { Router } from '@angular/router';
+import { BusinessSteps } from '../../journey/business-steps';
+import { SettingService } from '../../journey/setting.service';
+import { readRoad, SAVE_CONFIRMATION } from '../business-road';
+import { productApplicationId } from './product-road';
+
+/**
+ * Save and continue later of the customer's product steps: the local status first, then the
+ * progress and the server status (their failures ignored), then the hub opens.
+ */
+export async function saveProductStep(
+  deps: { settings: SettingService; steps: BusinessSteps; router: Router; label: (key: string, fallback: string) => string },
+  status: string,
+  failure: { key: string; text: string },
+): Promise<void> {
+  try {
+    const road = await readRoad(deps.settings);
+    const id = productApplicationId(road.settings, road.applicationId);
+    if (!(await deps.settings.updateData({ business_status: status }))) throw new Error('record not written');
+    await deps.steps.saveProgress(id, road.record, status);
+    await deps.steps.writeStateStatus(id, status);
+    void deps.settings.showAlert(deps.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));
+    await deps.router.navigateByUrl('/home/business-application');
+  } catch {
+    await deps.settings.showAlert(deps.label(failure.key, failure.text));
+  }
+}

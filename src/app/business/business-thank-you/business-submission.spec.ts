@@ -1,0 +1,144 @@
+import { NEVER, Observable, of, throwError } from 'rxjs';
+import { BusinessSubmission, POLL_MS, SUBMITTED_KEY } from './business-submission';
+
+type Reply = unknown | { fail: unknown } | 'never';
+const stream = (r: Reply): Observable<unknown> =>
+  r === 'never' ? NEVER : typeof r === 'object' && r !== null && 'fail' in r ? throwError(() => (r as { fail: unknown }).fail) : of(r);
+
+const RPA = { status: true, state_status: 'Business Customer Account Opening Request sent to RPA' };
+const PROSPECT = { uuid: 'u-1', newAccountsID: 41, customerDeviceID: 9, customerID: '0', status: 'Business Customer Account Opening Request sent to RPA' };
+
+function rig(opts: { register?: Reply; checks?: Reply[]; create?: Reply; tracker?: Reply } = {}) {
+  const order: string[] = [];
+  const writes: Record<string, unknown>[] = [];
+  const alerts: string[] = [];
+  const opened: string[] = [];
+  const checks = [...(opts.checks ?? [RPA])];
+  const view = { message: '', number: '', result: false };
+  const settings = {
+    getData: vi.fn(async () => ({})),
+    updateData: vi.fn(async (f: Record<string, unknown>) => {
+      order.push('write');
+      writes.push(f);
+      return true;
+    }),
+    newAccountRegister: vi.fn(async () => {
+      order.push('register');
+      return stream(opts.register ?? RPA);
+    }),
+    newaccountregistercheckstatus: vi.fn(async () => stream(checks.length > 1 ? checks.shift() : checks[0])),
+    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+    loadaudit: vi.fn(async () => of({})),
+    showAlert: vi.fn(async (m: string) => void alerts.push(m)),
+    showLoading: vi.fn(async () => undefined),
+    hideLoading: vi.fn(async () => undefined),
+  };
+  const business = {
+    getApplicationTracker: vi.fn(async () => stream(opts.tracker ?? { fail: {} })),
+    createAccountForNewBusiness: vi.fn(async () => stream(opts.create ?? { status: true, account_number: '70031452' })),
+    createAccountForExistingBusiness: vi.fn(async () => stream(opts.create ?? { status: true })),
+  };
+  const submission = new BusinessSubmission({
+    settings: settings as never,
+    business: business as never,
+    label: (_k, f) => f,
+    open: async (route) => void opened.push(route),
+    view: {
+      setMessage: (m) => (view.message = m),
+      showOpened: (n) => {
+        view.number = n;
+        view.result = true;
+      },
+    },
+  });
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+  return { submission, settings, business, order, writes, alerts, opened, view, settle };
+}
+
+describe('the business submission', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stores that it was sent before sending, and a later entry sends nothing again', async () => {
+    const first = rig();
+    await first.submission.enter(PROSPECT, {});
+    expect(first.order.slice(0, 2)).toEqual(['write', 'register']);
+    expect(JSON.parse(String(first.writes[0]['settings']))[SUBMITTED_KEY]).toBe(true);
+    first.submission.stop();
+
+    for (const [stored, status] of [[{ [SUBMITTED_KEY]: true }, 'Business Customer Account Opening Request sent to RPA'], [{}, 'Business Customer Application Approved']] as const) {
+      const again = rig();
+      await again.submission.enter({ ...PROSPECT, status }, stored);
+      expect(again.settings.newAccountRegister).not.toHaveBeenCalled();
+      expect(again.settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
+      again.submission.stop();
+    }
+  });
+
+  it('asks every 30 s, never while a question is unanswered', async () => {
+    const { submission, settings } = rig({ checks: ['never'] });
+    await submission.enter(PROSPECT, { [SUBMITTED_KEY]: true });
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+    expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
+    submission.stop();
+  });
+
+  it('keeps asking while the robot works, then goes to the unique reference once approved', async () => {
+    const { submission, settings, opened, writes } = rig({
+      checks: [RPA, RPA, { status: true, state_status: 'Business Customer Application Approved', unique_id: 'BIZ-7QK2-40931' }],
+    });
+    await submission.enter(PROSPECT, { [SUBMITTED_KEY]: true });
+    await vi.advanceTimersByTimeAsync(POLL_MS - 1);
+    expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+    expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(3);
+    expect(opened).toEqual(['/business-unique-refrence']);
+    expect(JSON.parse(String(writes.at(-1)?.['settings']))).toMatchObject({ new_account_unique_id: 'BIZ-7QK2-40931', attempts: 0 });
+    expect(submission.polling).toBe(false);
+  });
+
+  it('stops on a failed answer and hands the application to the branch once', async () => {
+    const { submission, settings, opened } = rig({ checks: [RPA, { status: false, failed: true }] });
+    await submission.enter(PROSPECT, { [SUBMITTED_KEY]: true });
+    await vi.advanceTimersByTimeAsync(POLL_MS * 5);
+    expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(2);
+    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Customer Documents Verification Continue From Branch' });
+    expect(opened).toEqual(['/information-not-matched']);
+    expect(submission.polling).toBe(false);
+  });
+
+  it.each([
+    ['refused', { status: false, message: 'This application has already been submitted.' }, 'This application has already been submitted.'],
+    ['failed', { fail: {} }, 'Sorry something went wrong, please try again.'],
+  ])('a %s submission stops the poll and says so', async (_case, register, shown) => {
+    const { submission, alerts } = rig({ register });
+    await submission.enter({ ...PROSPECT, status: 'Business Customer User Holding' }, {});
+    expect(alerts).toEqual([shown]);
+    expect(submission.polling).toBe(false);
+  });
+
+  it('shows a customer\'s account already opened and opens nothing again', async () => {
+    const { submission, business, view } = rig();
+    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601, business_account_number: '70031452' });
+    expect(business.createAccountForNewBusiness).not.toHaveBeenCalled();
+    expect(view).toMatchObject({ result: true, number: '70031452' });
+  });
+
+  it('opens a customer\'s account once and keeps its number', async () => {
+    const { submission, business, view, writes } = rig();
+    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601, account_types_id: 4 });
+    expect(business.createAccountForNewBusiness).toHaveBeenCalledWith({ products_id: 601, new_accounts_id: 41, target_new_accounts_id: 41, account_types_id: 4 });
+    expect(view).toMatchObject({ result: true, number: '70031452' });
+    expect(writes.at(-1)).toMatchObject({ business_status: 'Existing Business Thank You' });
+    expect(JSON.parse(String(writes.at(-1)?.['settings']))).toMatchObject({ business_account_number: '70031452' });
+  });
+
+  it('sends a customer without a product back to the product choice', async () => {
+    const { submission, business, alerts, opened } = rig();
+    await submission.enter({ ...PROSPECT, customerID: '3301' }, {});
+    expect(business.createAccountForNewBusiness).not.toHaveBeenCalled();
+    expect(alerts).toEqual(['We need you to choose the account for this business again before we can open it.']);
+    expect(opened).toEqual(['/home/business-product']);
+  });
+});

@@ -1,0 +1,306 @@
+import { Subscription, timer } from 'rxjs';
+import { accountOpeningOutcome } from '../../core/business/business-replies';
+import { routeForState } from '../../core/business/business-application';
+import { answerOf } from '../../core/gateway/answer';
+import { asRecord, isRecord, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { SettingService } from '../../journey/setting.service';
+import { BusinessService } from '../../core/business/business.service';
+
+export const POLL_MS = 30_000;
+/** Stored before the application leaves, so no later entry sends it again. */
+export const SUBMITTED_KEY = 'business_submitted';
+
+const WAITING = 'Waiting For Invitee Acceptance';
+const APPROVED = 'Business Customer Application Approved';
+const RPA = 'Business Customer Account Opening Request sent to RPA';
+const RPA_FAILED = 'Business Customer Account has failed at the RPA end';
+const FROM_BRANCH = 'Business Customer Documents Verification Continue From Branch';
+const PREVIOUS = 'New Customer Tax Residency';
+const NOT_MATCHED = '/information-not-matched';
+const THANK_YOU = 'Existing Business Thank You';
+/**
+ * Statuses only the platform's answers to a sent application write. The status this page opens
+ * on ("sent to RPA") is written before the application is sent, so the stored marker decides.
+ */
+const AFTER_SUBMISSION = [APPROVED, RPA_FAILED, FROM_BRANCH];
+const SORRY = 'Sorry something went wrong, please try again.';
+
+export interface SubmissionView {
+  setMessage(message: string): void;
+  showOpened(accountNumber: string): void;
+}
+
+export interface SubmissionPorts {
+  readonly settings: Pick<
+    SettingService,
+    'getData' | 'updateData' | 'newAccountRegister' | 'newaccountregistercheckstatus' | 'changeCustomerStatus' | 'loadaudit' | 'showAlert' | 'hideLoading' | 'showLoading'
+  >;
+  readonly business: Pick<BusinessService, 'getApplicationTracker' | 'createAccountForNewBusiness' | 'createAccountForExistingBusiness'>;
+  readonly label: (key: string, fallback: string) => string;
+  readonly open: (route: string, query?: Record<string, string>) => Promise<unknown>;
+  readonly view: SubmissionView;
+}
+
+function flagged(reply: JsonRecord, key: 'success' | 'status'): boolean {
+  return reply[key] === true || reply[key] === 1;
+}
+
+/**
+ * A business application's last step: a prospect's is sent once and then followed every 30 s
+ * (one question at a time) until approved, failed or handed to the branch; a customer's account
+ * is opened once, and a later entry only shows what was opened.
+ */
+export class BusinessSubmission {
+  private poll: Subscription | null = null;
+  private checking = false;
+  private busy = false;
+  private rec: JsonRecord = {};
+  private settings: Record<string, unknown> = {};
+
+  constructor(private readonly ports: SubmissionPorts) {}
+
+  get polling(): boolean {
+    return this.poll !== null;
+  }
+
+  stop(): void {
+    this.poll?.unsubscribe();
+    this.poll = null;
+  }
+
+  async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
+    this.rec = rec;
+    this.settings = { ...settings };
+    if (num(rec['customerID'], 0) > 0) return this.openBusinessAccount();
+    this.stop();
+    this.poll = timer(POLL_MS, POLL_MS).subscribe(() => void this.check());
+    const sent = this.settings[SUBMITTED_KEY] === true || AFTER_SUBMISSION.includes(text(rec['status']));
+    if (sent) {
+      void this.check();
+      return;
+    }
+    await this.register();
+  }
+
+  private write(fields: Record<string, unknown> = {}): Promise<boolean> {
+    return this.ports.settings.updateData({ ...fields, settings: JSON.stringify(this.settings) }).catch(() => false);
+  }
+
+  private audit(event: string, screen: string, trail: string): void {
+    sendNewAccountAudit(this.ports.settings, this.rec, { event, screen, text: trail });
+  }
+
+  private async register(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      this.settings[SUBMITTED_KEY] = true;
+      await this.write();
+      const reply = asRecord(await answerOf(this.ports.settings.newAccountRegister({})));
+      const state = text(reply['state_status']);
+      if (state === WAITING) {
+        this.ports.view.setMessage(this.ports.label('INSTRUCTION_3', 'We are waiting for the additional users to accept their invitation.'));
+        return;
+      }
+      if (state === APPROVED || flagged(reply, 'success') || flagged(reply, 'status')) {
+        const own = text(this.rec['status']);
+        await this.write({ status: state || own, prev_status: own });
+        void this.check();
+        return;
+      }
+      this.stop();
+      await this.ports.settings.showAlert(replyMessage(reply) || SORRY);
+    } catch (error) {
+      this.stop();
+      await this.ports.settings.showAlert(replyMessage(error) || SORRY);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** One status question; a tick while one is unanswered asks nothing. */
+  async check(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      await this.checkOnce();
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async checkOnce(): Promise<void> {
+    let reply: JsonRecord;
+    try {
+      reply = asRecord(await answerOf(this.ports.settings.newaccountregistercheckstatus({ new_accounts_id: this.rec['newAccountsID'] })));
+    } catch {
+      this.stop();
+      await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_3', SORRY));
+      return;
+    }
+    const state = text(reply['state_status']);
+    if (flagged(reply, 'success') || flagged(reply, 'status')) {
+      Object.assign(this.settings, {
+        touchEnabled: true,
+        isaccountprocessed: true,
+        ispep: reply['ispep'] || false,
+        ispeprelative: reply['ispeprelative'] || false,
+        issanction: reply['issanction'] || false,
+      });
+      if (state === RPA || state === WAITING) return;
+      this.stop();
+      if (state === APPROVED) {
+        Object.assign(this.settings, { isaccountprocessed: false, attempts: 0, new_account_unique_id: text(reply['unique_id']) });
+        await this.write({ status: state, prev_status: this.rec['status'] });
+        this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
+        await this.ports.open('/business-unique-refrence');
+        return;
+      }
+      if (state === RPA_FAILED) return this.updateStatus(RPA_FAILED, NOT_MATCHED);
+      await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_3', SORRY));
+      return;
+    }
+    if (reply['failed'] === true || reply['failed'] === 1) {
+      // Handed to the branch: the poll ends here, so the page is shown once.
+      this.stop();
+      await this.handToBranch();
+    }
+  }
+
+  private async handToBranch(): Promise<void> {
+    try {
+      const moved = asRecord(await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: FROM_BRANCH })));
+      Object.assign(this.settings, { second_customer_aml_pass: true, document_status: true, passport: true, drivinglicense: true });
+      await this.ports.settings.hideLoading();
+      this.audit('Pending', 'Documents', 'Document verification is waiting for the branch');
+      await this.write({ status: FROM_BRANCH, prev_status: PREVIOUS });
+      if (flagged(moved, 'status')) await this.ports.open(NOT_MATCHED);
+      else await this.ports.settings.showAlert(replyMessage(moved));
+    } catch {
+      await this.ports.settings.hideLoading();
+      await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'));
+    }
+  }
+
+  private async updateStatus(status: string, route: string): Promise<void> {
+    await this.ports.settings.showLoading();
+    try {
+      const moved = asRecord(await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: status })));
+      await this.ports.settings.hideLoading();
+      this.audit('Updated', 'Application Status', `The application moved to the status: ${status}`);
+      await this.write({ status, prev_status: PREVIOUS });
+      if (flagged(moved, 'status')) await this.ports.open(route);
+      else await this.ports.settings.showAlert(replyMessage(moved));
+    } catch {
+      await this.ports.settings.hideLoading();
+      await this.ports.settings.showAlert(this.ports.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'));
+    }
+  }
+
+  // ---- the customer's road ------------------------------------------------------------------
+
+  private async openBusinessAccount(): Promise<void> {
+    if (this.busy) return;
+    // Opened already: show it, and send nothing again.
+    const held = text(this.settings['business_account_number']);
+    if (held !== '') {
+      this.ports.view.showOpened(held);
+      return;
+    }
+    this.busy = true;
+    try {
+      const existing = this.settings['business_journey'] === 'existing_business';
+      const details = await this.recoverOpenDetails(existing);
+      if (!text(details['products_id']) || (existing && !text(details['account_types_id']))) {
+        await this.ports.settings.showAlert(this.ports.label('BUSINESS_ACCOUNT_NO_PRODUCT', 'We need you to choose the account for this business again before we can open it.'));
+        await this.ports.open('/home/business-product');
+        return;
+      }
+      const body = this.openAccountBody(details, existing);
+      let reply: unknown;
+      try {
+        reply = await answerOf(existing ? this.ports.business.createAccountForExistingBusiness(body) : this.ports.business.createAccountForNewBusiness(body));
+      } catch (error) {
+        const failed = text(asRecord(error)['msg']) || text(asRecord(error)['message']) || this.failedText();
+        this.ports.view.setMessage(failed);
+        await this.ports.settings.showAlert(failed);
+        return;
+      }
+      await this.settle(details, asRecord(reply));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private failedText(): string {
+    return this.ports.label('BUSINESS_ACCOUNT_OPEN_FAILED', 'Sorry, we could not open the account just now. Please try again.');
+  }
+
+  private async settle(details: Record<string, unknown>, reply: JsonRecord): Promise<void> {
+    const outcome = accountOpeningOutcome(reply);
+    const state = text(reply['state_status']);
+    const told = text(reply['msg']) || text(reply['message']);
+    await this.persistOpenState(details, reply, state);
+    if (outcome.kind === 'waiting') {
+      const message = text(reply['message']) || text(reply['msg']) || this.ports.label('BUSINESS_ACCOUNT_WAITING', 'The people you invited have not all replied yet, so the account cannot be opened. We will keep your application safe until they do.');
+      this.ports.view.setMessage(message);
+      await this.ports.open(routeForState(state) ? `/${routeForState(state)}` : '/home/user-holding', { waitingMessage: message });
+      return;
+    }
+    if (outcome.kind === 'opened') {
+      this.ports.view.setMessage(told);
+      this.ports.view.showOpened(text(reply['account_number']));
+      return;
+    }
+    await this.ports.settings.showAlert(told || this.failedText());
+    await this.ports.open('/home/business-application');
+  }
+
+  private async persistOpenState(details: Record<string, unknown>, reply: JsonRecord, state: string): Promise<void> {
+    const status = state || THANK_YOU;
+    this.settings = {
+      ...details,
+      product_application_id: reply['product_application_id'] ?? details['product_application_id'] ?? null,
+      product_mapping_id: reply['product_mapping_id'] ?? null,
+      business_account_number: reply['account_number'] ?? null,
+      business_status: status,
+    };
+    await this.ports.settings.updateData({ settings: JSON.stringify(this.settings), business_status: status }).catch(() => false);
+  }
+
+  private async recoverOpenDetails(existing: boolean): Promise<Record<string, unknown>> {
+    if (text(this.settings['products_id'])) return this.settings;
+    const reply = await answerOf(this.ports.business.getApplicationTracker({})).catch(() => undefined);
+    const r = asRecord(reply);
+    const rows = [asRecord(r['data'])['applications'], r['applications']].find(Array.isArray) ?? [];
+    const wanted = existing ? num(this.settings['product_application_id'], 0) : num(this.rec['newAccountsID'], 0);
+    const row = (rows as unknown[])
+      .filter(isRecord)
+      .find((x) => wanted !== 0 && num(existing ? x['product_application_id'] : x['new_accounts_id'], 0) === wanted);
+    if (!row || !text(row['products_id'])) return this.settings;
+    const details: Record<string, unknown> = {
+      ...this.settings,
+      products_id: row['products_id'],
+      product_application_id: this.settings['product_application_id'] ?? row['product_application_id'] ?? null,
+    };
+    if (details['account_types_id'] === undefined) details['account_types_id'] = row['account_types_id'];
+    this.settings = details;
+    await this.write();
+    return details;
+  }
+
+  private openAccountBody(details: JsonRecord, existing: boolean): Record<string, unknown> {
+    const nickname = text(details['nickname']) || text(details['account_nickname']);
+    const body: Record<string, unknown> = existing
+      ? { product_application_id: details['product_application_id'], products_id: details['products_id'], account_types_id: details['account_types_id'] }
+      : { products_id: details['products_id'] };
+    if (!existing) {
+      const app = text(this.rec['newAccountsID']);
+      if (app) Object.assign(body, { new_accounts_id: this.rec['newAccountsID'], target_new_accounts_id: this.rec['newAccountsID'] });
+      if (details['account_types_id'] !== undefined && details['account_types_id'] !== null) body['account_types_id'] = details['account_types_id'];
+    }
+    if (nickname) body['nickname'] = nickname;
+    return body;
+  }
+}

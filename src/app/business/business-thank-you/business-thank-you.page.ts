@@ -1,0 +1,82 @@
+import { Component, inject, OnDestroy, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
+import { BusinessService } from '../../core/business/business.service';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { BusinessSubmission } from './business-submission';
+
+const SCREEN = 'BusinessThankYouPage';
+const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
+
+/** The last page of a business application: sent once and followed, or the customer's account opened. */
+@Component({
+  selector: 'app-business-thank-you',
+  templateUrl: './business-thank-you.page.html',
+  styleUrl: './business-thank-you.page.scss',
+  imports: [IonContent, IonButton, IonSpinner, PageLogoComponent],
+})
+export class BusinessThankYouPage implements OnDestroy {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private shown = false;
+
+  protected readonly apiMsg = signal('');
+  protected readonly accountNumber = signal('');
+  protected readonly showResult = signal(false);
+  /** The edition's own name, from its configuration. */
+  private readonly appName = text(this.settings.config['app_name']);
+
+  readonly submission = new BusinessSubmission({
+    settings: this.settings,
+    business: inject(BusinessService),
+    label: (key, fallback) => this.label(key, fallback),
+    open: (route, query) => (this.shown ? this.router.navigate([route], query ? { queryParams: query } : {}) : Promise.resolve(false)),
+    view: {
+      setMessage: (message) => this.apiMsg.set(message),
+      showOpened: (number) => {
+        this.accountNumber.set(number);
+        this.showResult.set(true);
+      },
+    },
+  });
+
+  constructor() {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.shown = true;
+    void this.lang.setScreen(SCREEN);
+    const rec = asRecord(await this.settings.getData(FIELDS).catch(() => null));
+    await this.submission.enter(rec, readJsonRecord(rec['settings']) ?? {});
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.submission.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.shown = false;
+    this.submission.stop();
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  protected waitText(): string {
+    return this.label(
+      '',
+      `This might take a few minutes, please do not leave this page, refresh it, or close the ${this.appName} App while we check over your details. Thank you for your patience.`,
+    );
+  }
+
+  protected toAccounts(): Promise<boolean> {
+    return this.router.navigateByUrl('/home/accounts');
+  }
+}

@@ -1,0 +1,159 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { BusinessService } from '../../core/business/business.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isSuccess, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { BusinessSteps } from '../../journey/business-steps';
+import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { businessApplicationId, writeBusinessStatus } from '../identity-business';
+import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import { GatewayService } from '../../core/gateway/gateway.service';
+import { CHECK_SAVED_STATUS, PROCESSING_STATUS, readContext, SAVE_FAILED, SAVED_MESSAGE, VERIFIED_SAVED_STATUS } from './business-identity';
+
+const SCREEN = 'BusinessDocumentsCheckPage';
+const ALERT_1 = 'Sorry something went wrong, please try again';
+
+/** The business applicant confirms holding both documents: the in-app photos or the link follow. */
+@Component({
+  selector: 'app-business-documents-check',
+  templateUrl: './business-documents-check.page.html',
+  styleUrl: './business-identity.scss',
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
+})
+export class BusinessDocumentsCheckPage {
+  private readonly settings = inject(SettingService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly business = inject(BusinessService);
+  private readonly gateway = inject(GatewayService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly stepList = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  protected readonly isExistingCustomer = signal<boolean | null>(null);
+  protected readonly prevnavigation = signal('');
+  readonly isBusy = signal(false);
+
+  constructor() {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    void this.settings
+      .screenVisit()
+      .then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])))
+      .catch(() => undefined);
+    this.isExistingCustomer.set((await readContext(this.settings)).customer);
+  }
+
+  private label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  async confirmDocuments(): Promise<void> {
+    if (this.isBusy()) return;
+    const context = await readContext(this.settings);
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
+      await setIdentityDocsJourney(this.settings, 'business');
+      await this.router.navigateByUrl(context.customer ? '/home/identity-documents' : '/identity-documents');
+      return;
+    }
+    await runBusy(this.isBusy, () => (context.customer ? this.customerLink() : this.prospectLink()));
+  }
+
+  private async customerLink(): Promise<void> {
+    await this.settings.showLoading();
+    try {
+      const rec = asRecord(await this.settings.getData('mobile_number, business_application_id, newAccountsID, settings'));
+      const app = businessApplicationId(readJsonRecord(rec['settings']) ?? {}, rec['business_application_id'], rec['newAccountsID']);
+      const reply = await answerOf(this.settings.getDocVerify({ new_accounts_id: app, target_new_accounts_id: app, mobileno: text(rec['mobile_number']), mobileapp: true }));
+      if (!isSuccess(reply) && !/already been sent/i.test(replyMessage(reply))) {
+        await this.settings.showAlert(replyMessage(reply, this.label('ALERT_BODY_1', ALERT_1)));
+        return;
+      }
+      await writeBusinessStatus(this.gateway, this.settings, app, VERIFIED_SAVED_STATUS).catch(() => undefined);
+      await this.router.navigateByUrl('/home/business-documents-verified');
+    } catch (error) {
+      await this.settings.showAlert(replyMessage(error, this.label('ALERT_BODY_1', ALERT_1)));
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  private async prospectLink(): Promise<void> {
+    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, mobile_number, status, settings'));
+    await this.settings.showLoading();
+    try {
+      const reply = await answerOf(
+        this.settings.getDocVerify({ new_accounts_id: rec['newAccountsID'], mobileno: text(rec['mobile_number']), status: PROCESSING_STATUS, mobileapp: true }),
+      ).catch(() => null);
+      await this.settings.hideLoading();
+      // A failed call has been reported by the gateway already.
+      if (reply === null) return;
+      if (!isSuccess(reply)) {
+        await this.settings.showAlert(replyMessage(reply, this.label('ALERT_BODY_1', ALERT_1)));
+        return;
+      }
+      const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROCESSING_STATUS }));
+      await this.settings.hideLoading();
+      await this.settings.updateData({ status: PROCESSING_STATUS });
+      if (!isSuccess(moved)) {
+        await this.settings.showAlert(replyMessage(moved, this.label('ALERT_BODY_1', ALERT_1)));
+        return;
+      }
+      sendNewAccountAudit(this.settings, rec, { event: 'Pending', screen: 'Documents', text: 'Document verification is in progress' });
+      await this.settings.onboardingNext('/business-holding');
+    } catch {
+      await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  async withoutDocc(): Promise<void> {
+    await this.settings.showAlert(this.label('ALERT_BODY_2', 'Sorry, we can’t process your application at this time.'));
+  }
+
+  saveForLater(): Promise<void> {
+    return runBusy(this.isBusy, () => saveIdentityStep(this.settings, this.business, this.steps, this.router, CHECK_SAVED_STATUS, (k, f) => this.label(k, f), 'ALERT_BODY_4', 'ALERT_BODY_5'));
+  }
+}
+
+/** Save and continue later of the identity pages: the progress, the status, then the hub. */
+export async function saveIdentityStep(
+  settings: SettingService,
+  business: BusinessService,
+  steps: BusinessSteps,
+  router: Router,
+  status: string,
+  label: (key: string, fallback: string) => string,
+  savedKey: string,
+  failedKey: string,
+): Promise<void> {
+  await settings.showLoading();
+  try {
+    const rec = asRecord(await settings.getData('newAccountsID'));
+    await answerOf(business.saveBusinessProgress({ new_accounts_id: rec['newAccountsID'], business_status: status }));
+    await steps.recordStatus(status);
+    await settings.hideLoading();
+    void settings.showAlert(label(savedKey, SAVED_MESSAGE));
+    await router.navigateByUrl('/home/business-application');
+  } catch (error) {
+    await settings.hideLoading();
+    await settings.showAlert(replyMessage(error) || label(failedKey, SAVE_FAILED));
+  } finally {
+    await settings.hideLoading();
+  }
+}

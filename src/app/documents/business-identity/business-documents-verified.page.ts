@@ -1,0 +1,145 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonFooter, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { BusinessService } from '../../core/business/business.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRefused, replyMessage } from '../../core/replies';
+import { BusinessSteps } from '../../journey/business-steps';
+import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { DocumentVerificationService } from '../document-verification.service';
+import { checkVerdict, readContext, VERIFIED_SAVED_STATUS } from './business-identity';
+import { saveIdentityStep } from './business-documents-check.page';
+
+const SCREEN = 'BusinessDocumentsVerifiedPage';
+const ALERT_1 = 'Sorry something went wrong, please try again';
+const PROVIDE_DOC_STATUS = 'Business Provide Document';
+const CUSTOMER_PROVIDE_DOC_STATUS = 'Existing Business Provide Doc';
+
+/** The business identity check's outcome: a running in-app check, or the result asked for, then on to the documents. */
+@Component({
+  selector: 'app-business-documents-verified',
+  templateUrl: './business-documents-verified.page.html',
+  styleUrl: './business-identity.scss',
+  imports: [IonContent, IonButton, IonFooter, IonToolbar, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class BusinessDocumentsVerifiedPage {
+  private readonly settings = inject(SettingService);
+  private readonly business = inject(BusinessService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly verification = inject(DocumentVerificationService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly isExistingCustomer = signal<boolean | null>(null);
+  protected readonly verifying = signal(false);
+  protected readonly showResult = signal(false);
+  readonly isBusy = signal(false);
+  private watch: Subscription | null = null;
+
+  constructor() {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null);
+    sendNewAccountAudit(this.settings, rec, { event: 'Viewed', screen: 'Business Documents', text: 'Customer saw that their document verification was successful' });
+    this.showResult.set(false);
+    this.isBusy.set(false);
+    this.watchIdentityCheck();
+    this.isExistingCustomer.set((await readContext(this.settings)).customer);
+  }
+
+  ionViewWillLeave(): void {
+    this.watch?.unsubscribe();
+    this.watch = null;
+    if (this.verification.state === 'verified' || this.verification.state === 'failed') this.verification.reset();
+    this.verifying.set(false);
+  }
+
+  private label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  private watchIdentityCheck(): void {
+    this.watch?.unsubscribe();
+    this.verifying.set(false);
+    this.watch = this.verification.state$.subscribe((state) => {
+      if (state === 'pending') this.verifying.set(true);
+      if (state === 'verified') {
+        this.verifying.set(false);
+        this.showResult.set(true);
+      }
+      if (state === 'failed') {
+        this.verifying.set(false);
+        void this.verification.handleFailure();
+      }
+    });
+  }
+
+  protected simulateFailure(): void {
+    this.verification.simulateFailure();
+  }
+
+  /** Prospect and customer alike ask the platform: the result is never assumed after a wait. */
+  checkStatus(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      try {
+        const rec = asRecord(await this.settings.getData('newAccountsID'));
+        const reply = await answerOf(this.settings.getDocVerificationStatus({ new_accounts_id: rec['newAccountsID'], target_new_accounts_id: rec['newAccountsID'], mobileapp: true }));
+        const verdict = checkVerdict(reply);
+        await this.settings.hideLoading();
+        if (verdict === 'verified') this.showResult.set(true);
+        else
+          await this.settings.showAlert(
+            verdict === 'failed'
+              ? this.label('ALERT_NOT_VERIFIED', 'Sorry, we could not verify your documents. Please contact us.')
+              : this.label('ALERT_STILL_PENDING', 'Your document verification is still pending. Please complete it using the link sent to you, then check the status again.'),
+          );
+      } catch (error) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(error, this.label('ALERT_BODY_1', ALERT_1)));
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  /** Behind the busy flag: a second tap never writes the status twice. */
+  gotonext(): Promise<void> {
+    return runBusy(this.isBusy, async () => {
+      const context = await readContext(this.settings);
+      if (context.customer) {
+        await this.steps.recordStatus(CUSTOMER_PROVIDE_DOC_STATUS).catch(() => undefined);
+        await this.router.navigateByUrl('/home/provide-doc');
+        return;
+      }
+      await this.settings.showLoading();
+      try {
+        const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: context.newAccountsID, state_status: PROVIDE_DOC_STATUS }));
+        if (moved === undefined || isRefused(moved)) throw moved ?? {};
+        await this.settings.updateData({ status: PROVIDE_DOC_STATUS });
+        await this.settings.hideLoading();
+        await this.router.navigateByUrl('/provide-doc');
+      } catch {
+        await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  saveForLater(): Promise<void> {
+    return runBusy(this.isBusy, () => saveIdentityStep(this.settings, this.business, this.steps, this.router, VERIFIED_SAVED_STATUS, (k, f) => this.label(k, f), 'ALERT_BODY_3', 'ALERT_BODY_4'));
+  }
+}

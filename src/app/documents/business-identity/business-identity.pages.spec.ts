@@ -1,0 +1,63 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject, of } from 'rxjs';
+import { setUpBusinessPage } from '../../business/business.testing';
+import { BusinessSteps } from '../../journey/business-steps';
+import { DocumentVerificationService } from '../document-verification.service';
+import { BusinessDocumentsVerifiedPage } from './business-documents-verified.page';
+import { BusinessHoldingPage } from './business-holding.page';
+
+const PROSPECT = { uuid: 'u-1', customerID: '0', newAccountsID: 41, customerDeviceID: 9, status: 'Business Customer Document Verification Approved', settings: '{"keep":1}' };
+
+function rig<T>(page: Type<T>, record: Record<string, unknown>, status: unknown) {
+  TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
+  const states = new BehaviorSubject('idle');
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: DocumentVerificationService, useValue: { state$: states, state: 'idle', reset: vi.fn(), handleFailure: vi.fn(), simulateFailure: vi.fn() } },
+      { provide: BusinessSteps, useValue: { recordStatus: vi.fn(async () => undefined) } },
+    ],
+  });
+  const r = setUpBusinessPage(record);
+  const getDocVerificationStatus = vi.fn(async () => of(status));
+  Object.assign(r.settings, { getDocVerificationStatus, getIsDemo: () => false });
+  return { ...r, getDocVerificationStatus, page: TestBed.createComponent(page).componentInstance };
+}
+
+describe('the business identity result', () => {
+  it.each([
+    ['verified', { status: true, doc_verify: true }, true, []],
+    ['verified but the check not done', { status: true, doc_verify: false }, false, ['Your document verification is still pending. Please complete it using the link sent to you, then check the status again.']],
+    ['failed', { status: false, failed: true }, false, ['Sorry, we could not verify your documents. Please contact us.']],
+    ['still out', { status: false }, false, ['Your document verification is still pending. Please complete it using the link sent to you, then check the status again.']],
+  ])('a prospect\'s Check Status asks the platform: %s', async (_case, answer, shown, alerts) => {
+    const { page, getDocVerificationStatus, settings } = rig(BusinessDocumentsVerifiedPage, PROSPECT, answer);
+    await page.ionViewWillEnter();
+    await page.checkStatus();
+    expect(getDocVerificationStatus).toHaveBeenCalledWith({ new_accounts_id: 41, target_new_accounts_id: 41, mobileapp: true });
+    expect(page['showResult']()).toBe(shown);
+    expect(settings.alerts).toEqual(alerts);
+  });
+
+  it('a second tap on Continue moves the application once', async () => {
+    const { page, settings, landed } = rig(BusinessDocumentsVerifiedPage, PROSPECT, { status: true });
+    await page.ionViewWillEnter();
+    await Promise.all([page.gotonext(), page.gotonext()]);
+    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Provide Document' });
+    expect(landed()).toBe('/provide-doc');
+  });
+
+  it.each([
+    ['approved', { status: true }, 'Business Customer Document Verification Approved', '/business-documents-verified', true],
+    ['failed', { status: false, failed: true }, 'New Customer Document Verification Failed', '/information-not-matched', true],
+    ['waiting on the branch', { status: false, failed: true, state_status: 'Business Customer Documents Verification Pending From Branch' }, 'Business Customer Documents Verification Pending From Branch', '/information-not-matched', false],
+  ])('the holding page moves a %s check on', async (_case, answer, status, route, written) => {
+    const { page, settings, record, landed } = rig(BusinessHoldingPage, PROSPECT, answer);
+    await page.ask();
+    expect(record.value['status']).toBe(status);
+    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(written ? 1 : 0);
+    if (written) expect(record.settings()).toMatchObject({ keep: 1, passport: true, drivinglicense: true });
+    expect(landed()).toBe(route);
+  });
+});

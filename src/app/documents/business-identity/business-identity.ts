@@ -1,0 +1,71 @@
+import { isCustomerRecord } from '../../core/business/business-application';
+import { answerOf } from '../../core/gateway/answer';
+import { asRecord, isSuccess, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { SettingService } from '../../journey/setting.service';
+import { readUserRecordWithRetry, withVerifiedFlags } from '../identity-journey';
+
+export const CHECK_SAVED_STATUS = 'Existing Business Documents Check';
+export const VERIFIED_SAVED_STATUS = 'Existing Business Documents Verified';
+export const PROCESSING_STATUS = 'Business Customer Documents Verification Processing';
+export const APPROVED_STATUS = 'Business Customer Document Verification Approved';
+export const FAILED_STATUS = 'New Customer Document Verification Failed';
+export const PENDING_FROM_BRANCH = 'Business Customer Documents Verification Pending From Branch';
+export const NOT_MATCHED_ROUTE = '/information-not-matched';
+export const SAVED_MESSAGE = 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.';
+export const SAVE_FAILED = 'Sorry, we could not save your application. Please try again.';
+
+/** Who is on the page: the record read again until it names something. */
+export interface IdentityContext {
+  readonly customer: boolean;
+  readonly newAccountsID: number;
+  readonly settings: JsonRecord;
+}
+
+export async function readContext(settings: Pick<SettingService, 'getData'>): Promise<IdentityContext> {
+  const rec = await readUserRecordWithRetry(settings).catch(() => null);
+  return {
+    customer: isCustomerRecord(rec ?? {}),
+    newAccountsID: num(rec?.newAccountsID, 0),
+    settings: readJsonRecord(rec?.settings) ?? {},
+  };
+}
+
+/** What a status answer of the electronic check says. */
+export type CheckVerdict = 'verified' | 'failed' | 'waiting';
+
+export function checkVerdict(reply: unknown): CheckVerdict {
+  const r = asRecord(reply);
+  if (isSuccess(reply) && r['doc_verify'] !== false) return 'verified';
+  if (r['failed'] === true || r['failed'] === 1) return 'failed';
+  return 'waiting';
+}
+
+/**
+ * A prospect's application moves to a status: the verification flags go into the settings, the
+ * record takes the status, and the route opens once the platform took it.
+ */
+export async function moveProspect(
+  settings: Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'hideLoading' | 'showAlert' | 'loadaudit'>,
+  status: string,
+  open: () => Promise<unknown>,
+  failure: string,
+): Promise<void> {
+  const rec = asRecord(await settings.getData('uuid, newAccountsID, customerDeviceID, settings'));
+  try {
+    const reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+    await settings.hideLoading();
+    sendNewAccountAudit(settings, rec, { event: 'Updated', screen: 'Application Status', text: `The application moved to the status: ${status}` });
+    const stored = withVerifiedFlags(readJsonRecord(rec['settings']) ?? {});
+    await settings.updateData({ status, settings: JSON.stringify(stored) });
+    if (isSuccess(reply)) await open();
+    else await settings.showAlert(replyMessage(reply, failure));
+  } catch {
+    await settings.hideLoading();
+    await settings.showAlert(failure);
+  }
+}
+
+export function mobileOf(rec: JsonRecord): string {
+  return text(rec['mobile_number']);
+}

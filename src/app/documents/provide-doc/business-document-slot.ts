@@ -1,0 +1,117 @@
+import { firstList, firstRecord } from '../../core/business/business-replies';
+import { safeBaseName } from '../../core/downloads/download-readers';
+import { asRecord, isRecord, JsonRecord, num, text } from '../../core/replies';
+
+/** One document a business is asked for, and where its upload stands. */
+export interface BusinessDocumentSlot {
+  readonly name: string;
+  /** The document key sent as `document_key`. */
+  readonly type: string;
+  readonly required: boolean;
+  readonly preview: string | null;
+  readonly url: string | null;
+  readonly filename: string;
+  readonly uploading: boolean;
+  readonly uploaded: boolean;
+  readonly error: string;
+}
+
+export interface RequiredDocument {
+  readonly document_key: string;
+  readonly document_label: string;
+  readonly required: boolean;
+  readonly sort_order: number;
+}
+
+export const ACCEPTED_EXTENSIONS = ['pdf', 'docx', 'jpg', 'jpeg', 'png'] as const;
+export const MAX_DOCUMENT_BYTES = 10_485_760;
+
+/** The documents of each business type when neither the platform nor the bank settings name any. */
+export const PROVIDE_DOC_FALLBACK: Readonly<Record<string, readonly { name: string; type: string }[]>> = {
+  Limited: [
+    { name: 'Certificate of Incorporation', type: 'certificate-of-incorporation' },
+    { name: 'Memorandum and Articles of Association', type: 'memorandum-and-articles' },
+  ],
+  'Sole Trader': [{ name: 'HMRC UTR letter', type: 'HMRC UTR letter' }],
+  'Community Group': [{ name: 'Governing document / Constitution', type: 'Governing document / Constitution' }],
+  'Registered Charity': [{ name: 'Charity Commission letter', type: 'Charity Commission letter' }],
+};
+
+function emptySlot(name: string, type: string, required: boolean): BusinessDocumentSlot {
+  return { name, type, required, preview: null, url: null, filename: '', uploading: false, uploaded: false, error: '' };
+}
+
+export function fallbackSlots(businessType: string): BusinessDocumentSlot[] {
+  return (Object.hasOwn(PROVIDE_DOC_FALLBACK, businessType) ? PROVIDE_DOC_FALLBACK[businessType] : []).map((d) => emptySlot(d.name, d.type, true));
+}
+
+function readRequired(row: JsonRecord): RequiredDocument {
+  const required = row['required'] ?? row['is_required'];
+  return {
+    document_key: text(row['document_key']) || text(row['code']) || text(row['key']),
+    document_label: text(row['document_label']) || text(row['label']) || text(row['name']) || text(row['description']),
+    required: required !== false,
+    sort_order: num(row['sort_order'], 0),
+  };
+}
+
+/** The rows of a required-documents answer, labelled ones only, in their sort order. */
+export function requiredDocuments(reply: unknown): RequiredDocument[] {
+  const rows = Array.isArray(reply) ? reply : firstList(reply, 'data.required_documents', 'data.documents', 'required_documents', 'data');
+  return rows
+    .filter(isRecord)
+    .map(readRequired)
+    .filter((d) => d.document_label !== '')
+    .sort((a, b) => a.sort_order - b.sort_order);
+}
+
+export function slotsOf(documents: readonly RequiredDocument[]): BusinessDocumentSlot[] {
+  return documents.map((d) => emptySlot(d.document_label, d.document_key, d.required));
+}
+
+const IMAGE_NAME = /\.(jpe?g|png)/i;
+
+/** A file name from the server, shown only as a safe base name. */
+export function shownFileName(name: unknown, fallback = ''): string {
+  const raw = text(name);
+  return raw === '' ? fallback : safeBaseName(raw, fallback);
+}
+
+/** The slots with what the platform already holds for them. */
+export function withUploaded(slots: readonly BusinessDocumentSlot[], reply: unknown): BusinessDocumentSlot[] {
+  const rows = Array.isArray(reply) ? reply : firstList(reply, 'data.documents', 'documents', 'data');
+  return slots.map((slot) => {
+    const row = rows.filter(isRecord).find((r) => (text(r['document_key']) || text(r['key'])) === slot.type);
+    if (!row) return slot;
+    if (row['uploaded'] !== true) return { ...slot, uploaded: false, filename: '', url: null };
+    const filename = shownFileName(text(row['file_name']) || text(row['filename']) || text(row['original_name']));
+    const url = text(row['url']) || null;
+    const preview = IMAGE_NAME.test(filename || (url ?? '')) && url ? url : slot.preview;
+    return { ...slot, uploaded: true, uploading: false, error: '', filename, url, preview };
+  });
+}
+
+/** The document record of an upload answer. */
+export function uploadedRecord(reply: unknown): JsonRecord {
+  const record = firstRecord(reply, 'data.document', 'data');
+  return Object.keys(record).length > 0 ? record : asRecord(reply);
+}
+
+export type FileProblem = 'type' | 'size' | null;
+
+export function fileProblem(file: { readonly name: string; readonly size: number }): FileProblem {
+  const dot = file.name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
+  if (!(ACCEPTED_EXTENSIONS as readonly string[]).includes(extension)) return 'type';
+  if (file.size > MAX_DOCUMENT_BYTES) return 'size';
+  return null;
+}
+
+/** A photo's file name: the slot's type with anything but letters, digits, "_" and "-" made "-". */
+export function photoBaseName(type: string): string {
+  return (type || 'document').replace(/[^A-Za-z0-9_-]/g, '-');
+}
+
+export function isImageName(name: string): boolean {
+  return IMAGE_NAME.test(name);
+}

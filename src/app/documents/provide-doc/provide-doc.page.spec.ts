@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { Answer, setUpBusinessPage } from '../../business/business.testing';
+import { BusinessSteps } from '../../journey/business-steps';
+import { ProvideDocPage } from './provide-doc.page';
+
+const LIMITED = JSON.stringify({ businessType: 'Limited' });
+const pdf = (name = 'certificate.pdf') => new File(['%PDF-1.4'], name, { type: 'application/pdf' });
+
+async function render(record: Record<string, unknown>, replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {}) {
+  TestBed.overrideComponent(ProvideDocPage, { set: { template: '', imports: [] } });
+  const recordStatus = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({ providers: [{ provide: BusinessSteps, useValue: { recordStatus } }] });
+  const rig = setUpBusinessPage(record, {
+    getActiveBusinessType: undefined,
+    getRequiredDocuments: { status: true, data: { required_documents: [] } },
+    listBusinessDocuments: { status: true, data: { documents: [] } },
+    uploadBusinessDocument: { status: true, data: { document: { document_key: 'certificate-of-incorporation', file_name: 'uploads/7/certificate.pdf' } } },
+    deleteBusinessDocument: { status: true },
+    ...replies,
+  });
+  rig.business['getActiveBusinessType'].mockImplementation(async () => ({ type: 'Limited', subtypeCode: 'ltd_llp' }));
+  const page = TestBed.createComponent(ProvideDocPage).componentInstance;
+  await page.ionViewWillEnter();
+  const slots = () => page['documents']();
+  return { ...rig, page, slots, recordStatus };
+}
+
+describe('ProvideDocPage', () => {
+  it('uploads a document as a multipart form and shows the server\'s name cut to its base', async () => {
+    const { page, slots, business } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
+    expect(slots().map((s) => s.type)).toEqual(['certificate-of-incorporation', 'memorandum-and-articles']);
+    expect(await page.upload('certificate-of-incorporation', pdf())).toBe(true);
+    const form = business['uploadBusinessDocument'].mock.calls[0][0] as FormData;
+    expect([form.get('document_key'), form.get('new_accounts_id'), (form.get('file') as File).name]).toEqual(['certificate-of-incorporation', '77', 'certificate.pdf']);
+    expect(slots()[0]).toMatchObject({ uploaded: true, uploading: false, filename: 'certificate.pdf', error: '' });
+  });
+
+  it.each([
+    ['a refusal', { success: false, message: 'The file could not be read.' }, 'The file could not be read.'],
+    ['a failed call', { fail: { message: 'Too large for us.' } }, 'Too large for us.'],
+    ['a refusal without words', { status: 0 }, 'Sorry, we could not upload that document. Please try again.'],
+  ])('marks the slot failed on %s and says why', async (_case, answer, shown) => {
+    const { page, slots, settings } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED }, { uploadBusinessDocument: answer });
+    expect(await page.upload('certificate-of-incorporation', pdf())).toBe(false);
+    expect(slots()[0]).toMatchObject({ uploaded: false, uploading: false, error: shown, filename: '' });
+    expect(settings.alerts).toEqual([shown]);
+  });
+
+  it.each([
+    ['a text file', new File(['x'], 'notes.txt'), 'Please choose a PDF, Word document or photo. Accepted types: pdf, docx, jpg, jpeg, png.'],
+    ['no application', pdf(), 'Sorry, we could not find your application. Please go back and try again.'],
+  ])('sends nothing for %s', async (name, file, shown) => {
+    const { page, business, settings } = await render({ customerID: '0', newAccountsID: name === 'no application' ? '' : 77, settings: LIMITED });
+    expect(await page.upload('certificate-of-incorporation', file)).toBe(false);
+    expect(business['uploadBusinessDocument']).not.toHaveBeenCalled();
+    expect(settings.alerts).toEqual([shown]);
+  });
+
+  it('keeps a customer with a mandatory document missing, and lets a prospect go on', async () => {
+    const customer = await render({ customerID: '3301', newAccountsID: 77, settings: LIMITED });
+    await customer.page.upload('certificate-of-incorporation', pdf());
+    await customer.page.continue();
+    expect(customer.settings.alerts).toEqual(['Please upload all the documents marked mandatory before continuing.']);
+    expect(customer.recordStatus).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+
+    const prospect = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
+    await prospect.page.continue();
+    expect(prospect.settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 77, state_status: 'Business Add Additional User' });
+    expect(prospect.landed()).toBe('/add-additional-user');
+  });
+
+  it('a refused delete leaves the document held and says why', async () => {
+    const { page, slots, settings } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED }, { deleteBusinessDocument: { status: false, message: 'Locked for review.' } });
+    await page.upload('certificate-of-incorporation', pdf());
+    await page.remove(slots()[0]);
+    expect(slots()[0].uploaded).toBe(true);
+    expect(settings.alerts).toEqual(['Locked for review.']);
+  });
+});

@@ -1,0 +1,360 @@
+import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, IonToolbar, PopoverController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, camera, close, document as documentIcon, documentOutline, eye, images, refresh, trash } from 'ionicons/icons';
+import { openWebUrl } from '../../core/analytics/external-links';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { isCustomerRecord } from '../../core/business/business-application';
+import { BusinessService } from '../../core/business/business.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, isRefused, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { BusinessSteps } from '../../journey/business-steps';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { SettingService } from '../../journey/setting.service';
+import { CAMERA } from '../../platform/camera/camera';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { ImageViewerComponent } from '../../ui/image-viewer/image-viewer.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { photoFile, readAsDataUrl } from '../identity-files';
+import { readUserRecordWithRetry } from '../identity-journey';
+import {
+  ACCEPTED_EXTENSIONS,
+  BusinessDocumentSlot,
+  fallbackSlots,
+  fileProblem,
+  isImageName,
+  photoBaseName,
+  requiredDocuments,
+  shownFileName,
+  slotsOf,
+  uploadedRecord,
+  withUploaded,
+} from './business-document-slot';
+
+const SCREEN = 'ProvideDocPage';
+const ADD_USERS_STATUS = 'Existing Business Add Users';
+const SAVED_STATUS = 'Existing Business Provide Doc';
+const PROSPECT_NEXT_STATUS = 'Business Add Additional User';
+
+/** The business's own documents: each uploaded as soon as it is chosen, then viewed, replaced or deleted. */
+@Component({
+  selector: 'app-provide-doc',
+  templateUrl: './provide-doc.page.html',
+  styleUrl: './provide-doc.page.scss',
+  imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar, IonProgressBar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
+})
+export class ProvideDocPage {
+  private readonly settings = inject(SettingService);
+  private readonly business = inject(BusinessService);
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly steps = inject(BusinessSteps);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly camera = inject(CAMERA);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly popovers = inject(PopoverController);
+  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+
+  protected readonly documents = signal<BusinessDocumentSlot[]>([]);
+  protected readonly prevnavigation = signal('');
+  protected readonly isBusy = signal(false);
+  protected readonly isExistingCustomer = signal<boolean | null>(null);
+  protected readonly documentsLoaded = signal(false);
+  protected readonly documentsInherited = signal(false);
+  protected readonly requiredCount = computed(() => this.documents().filter((d) => d.required).length);
+  protected readonly requiredUploadedCount = computed(() => this.documents().filter((d) => d.required && d.uploaded).length);
+  protected readonly anyUploading = computed(() => this.documents().some((d) => d.uploading));
+  protected readonly accept = ACCEPTED_EXTENSIONS.map((e) => `.${e}`).join(',');
+  private newAccountsID = 0;
+  private choosingFor: string | null = null;
+  private readonly businessTypeDefaults: Promise<void>;
+
+  constructor() {
+    addIcons({ add, camera, close, document: documentIcon, documentOutline, eye, images, refresh, trash });
+    this.businessTypeDefaults = this.settings
+      .getData('settings')
+      .then((rec) => {
+        const fallback = fallbackSlots(text(asRecord(readJsonRecord(rec?.['settings']))['businessType']));
+        if (this.documents().length === 0) this.documents.set(fallback);
+      })
+      .catch(() => undefined);
+    void this.settings.updateData({ status: 'Provide Documents' }).catch(() => undefined);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    void this.lang.setScreen(SCREEN);
+    void this.settings
+      .screenVisit()
+      .then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])))
+      .catch(() => undefined);
+    try {
+      const rec = await readUserRecordWithRetry(this.settings);
+      this.newAccountsID = num(rec?.newAccountsID, 0);
+      this.isExistingCustomer.set(isCustomerRecord(rec ?? {}));
+      this.documentsInherited.set(asRecord(readJsonRecord(rec?.settings))['business_journey'] === 'existing_business');
+    } catch {
+      this.isExistingCustomer.set(false);
+    }
+    try {
+      await this.loadRequired();
+      await this.loadUploaded();
+    } finally {
+      this.documentsLoaded.set(true);
+    }
+  }
+
+  protected label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  private async loadRequired(): Promise<void> {
+    try {
+      await this.bankSettings.load();
+      const { subtypeCode } = await this.business.getActiveBusinessType();
+      if (!subtypeCode) return;
+      let rows = await answerOf(this.business.getRequiredDocuments(subtypeCode))
+        .then(requiredDocuments)
+        .catch(() => []);
+      if (rows.length === 0) rows = requiredDocuments(this.bankSettings.getBusinessRequiredDocuments(subtypeCode));
+      if (rows.length === 0) return;
+      // A loaded list always wins over the type's fallback, whichever finishes first.
+      await this.businessTypeDefaults;
+      this.documents.set(slotsOf(rows));
+    } catch {
+      // The fallback list stays.
+    }
+  }
+
+  private async loadUploaded(): Promise<void> {
+    if (this.documentsInherited() || this.newAccountsID === 0) return;
+    const reply = await answerOf(this.business.listBusinessDocuments(this.newAccountsID)).catch(() => undefined);
+    if (reply !== undefined) this.documents.update((slots) => withUploaded(slots, reply));
+  }
+
+  private patch(type: string, change: Partial<BusinessDocumentSlot>): void {
+    this.documents.update((slots) => slots.map((s) => (s.type === type ? { ...s, ...change } : s)));
+  }
+
+  private slot(type: string): BusinessDocumentSlot | undefined {
+    return this.documents().find((s) => s.type === type);
+  }
+
+  /** Add or Replace: where the document comes from. */
+  async chooseSource(slot: BusinessDocumentSlot): Promise<void> {
+    if (slot.uploading) return;
+    let source: 'camera' | 'library' | 'files' | null = null;
+    const sheet = await this.sheets.create({
+      header: this.label('ALERT_TITLE_1', 'Select Document Source'),
+      cssClass: 'custom-action-sheet',
+      buttons: [
+        { text: this.label('BUTTON_CAMERA', 'Camera'), icon: 'camera', handler: () => void (source = 'camera') },
+        { text: this.label('BUTTON_GALLERY', 'Gallery'), icon: 'images', handler: () => void (source = 'library') },
+        { text: this.label('BUTTON_FILE_BROWSER', 'File Browser'), icon: 'document', handler: () => void (source = 'files') },
+        { text: this.label('BUTTON_CANCEL', 'Cancel'), icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    if (source === 'files') this.chooseFile(slot.type);
+    else if (source) await this.takePhoto(slot.type, source);
+  }
+
+  async takePhoto(type: string, source: 'camera' | 'library'): Promise<void> {
+    let dataUrl: string | null;
+    try {
+      dataUrl = await this.camera.takePhoto({ quality: 90, source });
+    } catch (error) {
+      const why = (error instanceof Error ? error.message : text(error)).toLowerCase();
+      if (why.includes('cancel')) return;
+      const denied = /denied|permission|restricted|not authori[sz]ed/.test(why);
+      await this.settings.showAlert(
+        denied
+          ? this.label('ALERT_BODY_8', 'Camera and photo access is switched off for this app. Please allow it in your phone settings, or choose File Browser.')
+          : this.label('ALERT_BODY_9', 'Sorry, we could not open the camera or photos. Please try again, or choose File Browser.'),
+      );
+      return;
+    }
+    if (!dataUrl) return;
+    const file = photoFile(dataUrl, photoBaseName(type));
+    if (!file) {
+      await this.settings.showAlert(this.label('ALERT_BODY_3', 'Sorry, we could not read that photo. Please try again.'));
+      return;
+    }
+    this.patch(type, { preview: dataUrl });
+    await this.upload(type, file);
+  }
+
+  private chooseFile(type: string): void {
+    const input = this.fileInput()?.nativeElement;
+    if (!input) return;
+    this.choosingFor = type;
+    input.value = '';
+    input.click();
+  }
+
+  protected async fileChosen(event: Event): Promise<void> {
+    const input = event.target instanceof HTMLInputElement ? event.target : null;
+    const file = input?.files?.[0];
+    const type = this.choosingFor;
+    this.choosingFor = null;
+    if (input) input.value = '';
+    if (!file || type === null) return;
+    const image = isImageName(file.name);
+    const preview = image ? await readAsDataUrl(file) : '';
+    this.patch(type, { preview: preview || null });
+    await this.upload(type, file);
+  }
+
+  /** Sends one document; true when the platform holds it. */
+  async upload(type: string, file: File, quiet = false): Promise<boolean> {
+    if (this.slot(type)?.uploading) return false;
+    if (this.newAccountsID === 0) {
+      await this.settings.showAlert(this.label('ALERT_BODY_4', 'Sorry, we could not find your application. Please go back and try again.'));
+      return false;
+    }
+    const problem = fileProblem(file);
+    if (problem) {
+      await this.settings.showAlert(
+        problem === 'type'
+          ? `${this.label('ALERT_BODY_6', 'Please choose a PDF, Word document or photo. Accepted types:')} ${ACCEPTED_EXTENSIONS.join(', ')}.`
+          : this.label('ALERT_BODY_7', 'That file is too large. Please choose one under 10 MB.'),
+      );
+      return false;
+    }
+    this.patch(type, { uploading: true, error: '' });
+    const form = new FormData();
+    form.append('file', file, file.name);
+    form.append('document_key', type);
+    form.append('new_accounts_id', String(this.newAccountsID));
+    try {
+      const reply = await answerOf(this.business.uploadBusinessDocument(form));
+      if (reply === undefined || isRefused(reply)) throw reply ?? {};
+      const record = uploadedRecord(reply);
+      this.patch(type, {
+        uploaded: true,
+        filename: shownFileName(text(record['file_name']) || text(record['filename']), shownFileName(file.name)),
+        url: text(record['url']) || null,
+      });
+      return true;
+    } catch (error) {
+      const message = replyMessage(error) || this.label('ALERT_BODY_5', 'Sorry, we could not upload that document. Please try again.');
+      this.patch(type, { uploaded: false, filename: '', url: null, preview: null, error: message });
+      if (!quiet) await this.settings.showAlert(message);
+      return false;
+    } finally {
+      this.patch(type, { uploading: false });
+    }
+  }
+
+  /** A picture opens in the app's image viewer; a document the platform serves opens by its web address. */
+  async view(slot: BusinessDocumentSlot): Promise<void> {
+    const picture = slot.preview && (slot.preview.startsWith('data:image/') || isImageName(slot.preview)) ? slot.preview : null;
+    if (picture) {
+      const popover = await this.popovers.create({
+        component: ImageViewerComponent,
+        componentProps: { src: picture, alt: slot.name },
+        cssClass: 'center-popover',
+        backdropDismiss: true,
+        focusTrap: true,
+      });
+      await popover.present();
+      return;
+    }
+    if (slot.url) openWebUrl(slot.url);
+  }
+
+  async remove(slot: BusinessDocumentSlot): Promise<void> {
+    const confirmed = await new Promise<boolean>((resolve) => {
+      void this.settings
+        .showAlertConfig(
+          {
+            header: this.label('ALERT_TITLE_2', 'Delete Document'),
+            message: this.label('ALERT_BODY_1', 'Are you sure you want to delete this document?'),
+            clickAction: () => resolve(true),
+            cancelAction: () => resolve(false),
+          },
+          this.label('ALERT_TITLE_3', 'Delete'),
+          this.label('ALERT_TITLE_4', 'Cancel'),
+        )
+        .catch(() => resolve(false));
+    });
+    if (!confirmed || this.slot(slot.type)?.uploading) return;
+    await this.settings.showLoading();
+    try {
+      if (this.slot(slot.type)?.uploaded) {
+        const reply = await answerOf(this.business.deleteBusinessDocument(slot.type, this.newAccountsID));
+        if (reply === undefined || isRefused(reply)) throw reply ?? {};
+      }
+      this.patch(slot.type, { preview: null, url: null, filename: '', error: '', uploaded: false });
+    } catch (error) {
+      await this.settings.hideLoading();
+      await this.settings.showAlert(replyMessage(error) || this.label('ALERT_BODY_8', 'Sorry, we could not remove that document. Please try again.'));
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  private async waitForUploads(): Promise<boolean> {
+    if (!this.anyUploading()) return false;
+    await this.settings.showAlert(this.label('ALERT_BODY_9', 'Please wait for the upload to finish.'));
+    return true;
+  }
+
+  async continue(): Promise<void> {
+    if (this.isBusy() || (await this.waitForUploads())) return;
+    await runBusy(this.isBusy, async () => {
+      const rec = asRecord(await this.settings.getData('customerID, newAccountsID'));
+      if (isCustomerRecord(rec)) {
+        if (!this.documentsInherited() && this.requiredUploadedCount() < this.requiredCount()) {
+          await this.settings.showAlert(this.label('ALERT_BODY_10', 'Please upload all the documents marked mandatory before continuing.'));
+          return;
+        }
+        await this.steps.recordStatus(ADD_USERS_STATUS).catch(() => undefined);
+        await this.router.navigateByUrl('/home/add-additional-user');
+        return;
+      }
+      await this.settings.showLoading();
+      try {
+        const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: PROSPECT_NEXT_STATUS }));
+        if (moved === undefined || isRefused(moved)) throw moved ?? {};
+        await this.settings.updateData({ status: PROSPECT_NEXT_STATUS });
+        await this.settings.hideLoading();
+        await this.router.navigateByUrl('/add-additional-user');
+      } catch {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'));
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+
+  async saveForLater(): Promise<void> {
+    if (this.isBusy() || (await this.waitForUploads())) return;
+    await runBusy(this.isBusy, async () => {
+      await this.settings.showLoading();
+      try {
+        await answerOf(
+          this.business.saveBusinessProgress({
+            new_accounts_id: this.newAccountsID,
+            business_status: SAVED_STATUS,
+            documents_uploaded: this.requiredUploadedCount(),
+            documents_required: this.requiredCount(),
+          }),
+        );
+        await this.steps.recordStatus(SAVED_STATUS);
+        await this.settings.hideLoading();
+        void this.settings.showAlert(this.label('ALERT_BODY_11', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
+        await this.router.navigateByUrl('/home/business-application');
+      } catch (error) {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(replyMessage(error) || this.label('ALERT_BODY_12', 'Sorry, we could not save your application. Please try again.'));
+      } finally {
+        await this.settings.hideLoading();
+      }
+    });
+  }
+}

@@ -284,7 +284,7 @@ describe('navigationOutcome', () => {
   const built = new Set(['accounts', 'products', 'need-help']);
   it.each([
     ['/home/accounts', '/home/accounts', '/home/accounts'],
-    ['/mandate-rule', '/error-404', '/mandate-rule'],
+    ['/doshi', '/error-404', '/doshi'],
     ['/need-help?x=1', '/error-404', '/need-help?x=1 (page not registered)'],
     ['/home/nowhere', '/error-404', '/home/nowhere (no such route)'],
     ['/products/nowhere', '/error-404', '/products/nowhere (no such route)'],

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, Injector, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
 import { DatabaseService } from '../database/database.service';
@@ -13,6 +13,7 @@ import { AuthService } from '../auth/auth.service';
 import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
 import { asRecord, readJsonRecord } from '../replies';
 import { answerOf } from '../gateway/answer';
+import { CardsService } from '../cards/cards.service';
 
 export type SessionEndReason = 'manual' | 'timeout' | 'background';
 
@@ -45,6 +46,7 @@ export class InactivityService {
   private readonly chat = inject(ChatbotBridgeService);
   private readonly browser = inject(BROWSER);
   private readonly transfers = inject(UnconfirmedTransferService);
+  private readonly injector = inject(Injector);
 
   private running = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -89,6 +91,12 @@ export class InactivityService {
       console.warn('[logout] account cache', err);
     }
     this.auth.clearSession();
+    // Revealed card details and a code held for a PIN reset never outlive the session.
+    try {
+      this.injector.get(CardsService).forgetAll();
+    } catch (err) {
+      console.warn('[logout] cards', err);
+    }
     // A transfer of this session is never resent by the next one unasked: the store keeps it
     // for the member's next sign-in, which tells them and asks.
     this.transfers.forgetInMemory();

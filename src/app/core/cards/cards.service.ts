@@ -559,3 +559,8 @@ export class CardsService {
     demo.setDemoCardState(id, { pinChangedOn: today(now) });
   }
 }
+
+/** The success text of a reply (`message`), empty when it sends none. */
+export function replyText(reply: unknown): string {
+  return text(asRecord(reply)['message']).trim();
+}

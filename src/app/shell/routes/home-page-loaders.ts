@@ -32,6 +32,13 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'solicitor-company-details': () => import('../../business/company-details-pages/solicitor-company-details.page').then((m) => m.SolicitorCompanyDetailsPage),
   'solicitor-personal-details': () => import('../../business/personal-details-pages/solicitor-personal-details.page').then((m) => m.SolicitorPersonalDetailsPage),
   'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
+  // Cards: the card list, a card's hub, the SMS code check, full details, PIN and limits
+  'card-details': () => import('../../cards/card-details/card-details.page').then((m) => m.CardDetailsPage),
+  'card-reset-pin': () => import('../../cards/card-reset-pin/card-reset-pin.page').then((m) => m.CardResetPinPage),
+  'card-secure-details': () => import('../../cards/card-secure-details/card-secure-details.page').then((m) => m.CardSecureDetailsPage),
+  'card-transaction-limits': () => import('../../cards/card-transaction-limits/card-transaction-limits.page').then((m) => m.CardTransactionLimitsPage),
+  'card-verification': () => import('../../cards/card-verification/card-verification.page').then((m) => m.CardVerificationPage),
+  'manage-cards': () => import('../../cards/manage-cards/manage-cards.page').then((m) => m.ManageCardsPage),
   'certificate-of-interest': () => import('../../transactions/certificate-of-interest/certificate-of-interest.page').then((m) => m.CertificateOfInterestPage),
   'create-hoc': () => import('../../transactions/create-hoc/create-hoc.page').then((m) => m.CreateHocPage),
   'current-account-deposit-cheque': () => import('../../payments/current-account-deposit-cheque/current-account-deposit-cheque.page').then((m) => m.CurrentAccountDepositChequePage),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, type SimControl, test } from '../fixtures';
-import { dismiss } from '../login/sign-in';
+import { dismiss, goInApp } from '../login/sign-in';
 import { signedIn } from '../transactions/transactions';
 
 const FULL_NUMBER = '4929 1234 5678 4417';
@@ -86,7 +86,7 @@ test('the full details show after the SMS code and are gone after going back, ke
   await page.goBack();
   await expect(page).toHaveURL(/\/home\/card-details\?/);
   await expect(page.getByText(FULL_NUMBER)).toHaveCount(0);
-  await page.goto(address);
+  await goInApp(page, address.replace(/^https?:\/\/[^/]+/, ''));
   await expect(page).toHaveURL(/\/home\/card-verification\?/, { timeout: 20_000 });
 
   const stored = await page.evaluate(async () => {
@@ -118,9 +118,13 @@ test('three wrong codes end the check and the simulator locks it', async ({ page
   await openCard(page, '4417');
   await page.locator('app-card-details').getByRole('button', { name: /Show Card Details/ }).click();
   const verification = page.locator('app-card-verification');
-  await enterCode(page, '000001');
-  await expect(verification).toContainText('That passcode is not correct.');
-  await enterCode(page, '000002');
+  const reveals = async () => (await sim.requests()).filter((r) => r.path === '/accounts/cards/reveal').length;
+  for (const [n, code] of ['000001', '000002'].entries()) {
+    await enterCode(page, code);
+    await expect.poll(reveals).toBe(n + 1);
+    await expect(verification.getByRole('alert')).toContainText(/not correct|locked/);
+    await expect(verification.locator('#card-otp-0')).toHaveValue('');
+  }
   await enterCode(page, '000003');
   await alertSays(page, /locked/);
   await expect(page).toHaveURL(/\/home\/card-details\?/);

@@ -1,4 +1,11 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { ENVIRONMENT } from '../config/environment.token';
+import { DatabaseService } from '../database/database.service';
+import { OnboardingService } from '../onboarding/onboarding.service';
 import {
+  CardsService,
+  DemoCardSource,
   balanceAmount,
   card,
   cards,
@@ -187,5 +194,95 @@ describe('refusals', () => {
   ])('%j', (reply, refused, message) => {
     expect(isRefusal(reply)).toBe(refused);
     expect(refusalMessage(reply)).toBe(message);
+  });
+});
+
+describe('CardsService', () => {
+  const getCardDetails = vi.fn();
+  const state = new Map<string, Record<string, unknown>>();
+  const demo: DemoCardSource = {
+    cards: [
+      { cardId: 'd-1', accountNumber: '111', cardType: 'debit', contactless: false, expiryDate: '09/27' },
+      { cardId: 'd-2', accountNumber: '111', cardType: 'credit', contactless: true },
+      { cardId: 'd-3', accountNumber: '222', cardType: 'debit', contactless: true },
+    ],
+    limits: {
+      domestic: [
+        { key: 'atm', current: 500, max: 1000, step: 50 },
+        { key: 'contactless', current: 75, max: 100, step: 5, requires: 'contactless' },
+      ],
+      international: [{ key: 'atm', current: 300, max: 750, step: 50 }],
+    },
+    getDemoCardState: (id) => ({ ...(state.get(id) ?? {}) }),
+    setDemoCardState: (id, changes) => state.set(id, { ...(state.get(id) ?? {}), ...changes }),
+  };
+
+  function make(isdemo: boolean): CardsService {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: OnboardingService, useValue: { getCardDetails } },
+        { provide: DatabaseService, useValue: { getData: async () => ({ customerID: 3301 }) } },
+        { provide: ENVIRONMENT, useValue: { isdemo } },
+      ],
+    });
+    return TestBed.inject(CardsService);
+  }
+
+  beforeEach(() => {
+    state.clear();
+    getCardDetails.mockReset();
+  });
+
+  it('drops a contactless limit for a card without contactless and clamps saved amounts', () => {
+    const cards = make(true);
+    expect(cards.getLimits(demo, 'd-1').domestic.map((r) => r.key)).toEqual(['atm']);
+    cards.saveLimits(demo, 'd-3', {
+      domestic: cards.getLimits(demo, 'd-3').domestic.map((r) => ({ ...r, current: r.key === 'atm' ? 5000 : -5 })),
+      international: cards.getLimits(demo, 'd-3').international,
+    });
+    expect(cards.getLimits(demo, 'd-3').domestic.map((r) => r.current)).toEqual([1000, 0]);
+  });
+
+  it('keeps frozen and blocked state for the run and splits an account cards by kind', () => {
+    const cards = make(true);
+    cards.setFrozen(demo, 'd-1', true);
+    expect(cards.getCard(demo, 'd-1')).toMatchObject({ isFrozen: true, status: 'Frozen' });
+    cards.setBlocked(demo, 'd-1', true);
+    expect(statusLabel(cards.getCard(demo, 'd-1'))).toBe('Blocked');
+    expect(cards.cardsFor(demo, { accountNumber: '111' })).toMatchObject({ credit: [], debit: [{ cardId: 'd-1' }] });
+    expect(cards.cardsFor(demo, { accountNumber: '111', isCardOnly: true })).toMatchObject({ credit: [{ cardId: 'd-2' }], debit: [] });
+    expect(cards.cardsFor(demo, { accountNumber: '111', isExternal: true }).credit).toHaveLength(1);
+  });
+
+  it('answers an unknown demo card with null and never asks the server', async () => {
+    const cards = make(true);
+    expect(await cards.fetchCard('nope', true, demo)).toBeNull();
+    expect(getCardDetails).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { status: false, message: 'no' }, null],
+    ['a card', { status: true, data: { card: { cardId: 'c-1', status: 'FROZEN' } } }, 'Frozen'],
+  ])('fetches a card from the server: %s', async (_case, reply, status) => {
+    const cards = make(false);
+    getCardDetails.mockResolvedValue(of(reply));
+    const found = await cards.fetchCard('c-1', true);
+    expect(found?.status ?? null).toBe(status);
+    expect(getCardDetails).toHaveBeenCalledWith({ customers_id: 3301, cardId: 'c-1' });
+    expect(cards.cachedCard('c-1')?.status ?? null).toBe(status);
+  });
+
+  it('answers null when the call fails, and forgets every secret when the session ends', async () => {
+    const cards = make(false);
+    getCardDetails.mockResolvedValue(throwError(() => new Error('offline')));
+    expect(await cards.fetchCard('c-1')).toBeNull();
+    cards.setRevealed('c-1', reveal({ pan: '4000123412341234', cvv: '123' }));
+    cards.setPinCode('c-1', '123456');
+    cards.setPinCode('c-2', '654321');
+    cards.clearPinCode();
+    expect(cards.getPinCode('c-2')).toBe('');
+    cards.setPinCode('c-1', '123456');
+    cards.forgetAll();
+    expect([cards.getRevealed('c-1'), cards.getPinCode('c-1')]).toEqual([null, '']);
   });
 });

@@ -1,20 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { ENVIRONMENT } from '../config/environment.token';
 import { DatabaseService } from '../database/database.service';
+import { SessionSecrets } from '../inactivity/session-secrets';
 import { answerOf } from '../gateway/answer';
 import { penceOf, poundsOf } from '../money';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, num, text } from '../replies';
 
-/** What the signed-in pages need of the cards feature before its own pages land. */
-export function isCardOnlyAccount(account: unknown): boolean {
-  // Only the boolean counts: some feeds send the text "true" for accounts that still hold debit cards.
-  return asRecord(account)['isCardOnly'] === true;
-}
+import { isCardOnlyAccount, isExternalAccount } from './card-accounts';
 
-export function isExternalAccount(account: unknown): boolean {
-  return asRecord(account)['isExternal'] === true;
-}
+export { isCardOnlyAccount, isExternalAccount };
 
 /** A card as every card page and the card face read it (row fields carried over, these set over them). */
 export interface CardRecord extends JsonRecord {
@@ -430,6 +425,10 @@ export class CardsService {
   private readonly cardCache = new Map<string, CardRecord>();
   private readonly revealedCards = new Map<string, RevealedCardDetails>();
   private readonly pinCodes = new Map<string, string>();
+
+  constructor() {
+    inject(SessionSecrets).register(() => this.forgetAll());
+  }
 
   isDemo(): boolean {
     return this.environment.isdemo === true;

@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector, NgZone } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
 import { DatabaseService } from '../database/database.service';
@@ -13,7 +13,7 @@ import { AuthService } from '../auth/auth.service';
 import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
 import { asRecord, readJsonRecord } from '../replies';
 import { answerOf } from '../gateway/answer';
-import { CardsService } from '../cards/cards.service';
+import { SessionSecrets } from './session-secrets';
 
 export type SessionEndReason = 'manual' | 'timeout' | 'background';
 
@@ -46,7 +46,7 @@ export class InactivityService {
   private readonly chat = inject(ChatbotBridgeService);
   private readonly browser = inject(BROWSER);
   private readonly transfers = inject(UnconfirmedTransferService);
-  private readonly injector = inject(Injector);
+  private readonly secrets = inject(SessionSecrets);
 
   private running = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -92,11 +92,7 @@ export class InactivityService {
     }
     this.auth.clearSession();
     // Revealed card details and a code held for a PIN reset never outlive the session.
-    try {
-      this.injector.get(CardsService).forgetAll();
-    } catch (err) {
-      console.warn('[logout] cards', err);
-    }
+    this.secrets.forgetAll();
     // A transfer of this session is never resent by the next one unasked: the store keeps it
     // for the member's next sign-in, which tells them and asks.
     this.transfers.forgetInMemory();

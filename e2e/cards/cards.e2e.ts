@@ -4,6 +4,9 @@ import { expect, type SimControl, test } from '../fixtures';
 import { dismiss, goInApp } from '../login/sign-in';
 import { signedIn } from '../transactions/transactions';
 
+// Each journey signs in and walks several pages and calls.
+test.describe.configure({ timeout: 90_000 });
+
 const FULL_NUMBER = '4929 1234 5678 4417';
 const CVV = '381';
 

@@ -7,17 +7,17 @@ export const MASKED = '[masked]';
 export const TOO_DEEP = '[too deep]';
 export const MAX_LOG_DEPTH = 32;
 
-/** Fields that are secret wherever they appear (names compared in lower case). */
+/** Fields that are secret wherever they appear (names compared in lower case, without `_` or `-`: `newPin` is `new_pin`). */
 const SECRET_FIELDS = new Set([
-  'pin', 'new_pin', 'old_pin', 'confirm_pin', 'otp', 'passcode', 'password',
-  'cvv', 'cvc', 'card_number', 'cardnumber', 'pan',
+  'pin', 'newpin', 'oldpin', 'confirmpin', 'otp', 'passcode', 'password',
+  'cvv', 'cvc', 'cardnumber', 'pan',
 ]);
 /** A passcode call: there `code` is the passcode. */
 const PASSCODE_PATH = /otp|passcode|two-?factor|verif/i;
 
 function secret(name: string, path: string): boolean {
   const lower = name.toLowerCase();
-  return SECRET_FIELDS.has(lower) || (lower === 'code' && PASSCODE_PATH.test(path));
+  return SECRET_FIELDS.has(lower.replace(/[_-]/g, '')) || (lower === 'code' && PASSCODE_PATH.test(path));
 }
 
 export function maskForLog(value: unknown, path: string, depth = 0): unknown {

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/standalone';
 import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
+import { SessionSecrets } from '../inactivity/session-secrets';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
 import { readAccountRestricted, readChannelBlocked } from './app-state-readers';
@@ -112,6 +113,7 @@ export class ChannelBlockService {
     // The session must not stay signed in (nor its timer run) behind the block page.
     this.attempt(() => this.injector.get(AuthService).clearSession());
     this.attempt(() => this.injector.get(SESSION_TIMER).stop());
+    this.attempt(() => this.injector.get(SessionSecrets).forgetAll());
     await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]).catch(() => false);
     this.attempt(() => this.injector.get(ChatbotBridgeService).logout());
     await Promise.resolve()

@@ -14,6 +14,7 @@ import { AuthService } from '../auth/auth.service';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
 import { InactivityService } from './inactivity.service';
+import { SessionSecrets } from './session-secrets';
 
 @Component({ template: '' })
 class Blank {}
@@ -121,6 +122,14 @@ describe('InactivityService.endSession', () => {
     expect(transfers.resendable()).toBeUndefined();
     // The store keeps it: the next sign-in tells the member and asks before sending it again.
     expect(settle).not.toHaveBeenCalled();
+  });
+
+  it('forgets the secrets held in memory for the session (revealed card details, a held code)', async () => {
+    const { inactivity } = setup();
+    const held = new Map([['c-1', '4000123412341234']]);
+    TestBed.inject(SessionSecrets).register(() => held.clear());
+    await inactivity.endSession('timeout');
+    expect(held.size).toBe(0);
   });
 
   it('tells the server nothing when asked not to, and still ends the session', async () => {

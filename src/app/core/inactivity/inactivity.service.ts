@@ -13,6 +13,7 @@ import { AuthService } from '../auth/auth.service';
 import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
 import { asRecord, readJsonRecord } from '../replies';
 import { answerOf } from '../gateway/answer';
+import { SessionSecrets } from './session-secrets';
 
 export type SessionEndReason = 'manual' | 'timeout' | 'background';
 
@@ -45,6 +46,7 @@ export class InactivityService {
   private readonly chat = inject(ChatbotBridgeService);
   private readonly browser = inject(BROWSER);
   private readonly transfers = inject(UnconfirmedTransferService);
+  private readonly secrets = inject(SessionSecrets);
 
   private running = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -89,6 +91,8 @@ export class InactivityService {
       console.warn('[logout] account cache', err);
     }
     this.auth.clearSession();
+    // Revealed card details and a code held for a PIN reset never outlive the session.
+    this.secrets.forgetAll();
     // A transfer of this session is never resent by the next one unasked: the store keeps it
     // for the member's next sign-in, which tells them and asks.
     this.transfers.forgetInMemory();

@@ -8,6 +8,7 @@ import { PageGroupLoader, PageLoader } from './page-loaders';
 export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
   // Business details: the business customer type, risk questions, company and personal details of each type
+  // Cards: the card list, a card's hub, the SMS code check, full details, PIN and limits
   'account-closure': () => import('../../maturity/account-closure/account-closure.page').then((m) => m.AccountClosurePage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
@@ -25,6 +26,11 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'business-thank-you': () => import('../../business/business-thank-you/business-thank-you.page').then((m) => m.BusinessThankYouPage),
   'business-transactions': () => import('../../transactions/business-transactions/business-transactions.page').then((m) => m.BusinessTransactionsPage),
   'business-type': () => import('../../business/business-type/business-type.page').then((m) => m.BusinessTypePage),
+  'card-details': () => import('../../cards/card-details/card-details.page').then((m) => m.CardDetailsPage),
+  'card-reset-pin': () => import('../../cards/card-reset-pin/card-reset-pin.page').then((m) => m.CardResetPinPage),
+  'card-secure-details': () => import('../../cards/card-secure-details/card-secure-details.page').then((m) => m.CardSecureDetailsPage),
+  'card-transaction-limits': () => import('../../cards/card-transaction-limits/card-transaction-limits.page').then((m) => m.CardTransactionLimitsPage),
+  'card-verification': () => import('../../cards/card-verification/card-verification.page').then((m) => m.CardVerificationPage),
   'certificate-of-interest': () => import('../../transactions/certificate-of-interest/certificate-of-interest.page').then((m) => m.CertificateOfInterestPage),
   'charity-company-details': () => import('../../business/company-details-pages/charity-company-details.page').then((m) => m.CharityCompanyDetailsPage),
   'charity-personal-details': () => import('../../business/personal-details-pages/charity-personal-details.page').then((m) => m.CharityPersonalDetailsPage),
@@ -50,6 +56,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'limited-correspondence-address': () => import('../../business/limited-correspondence-address/limited-correspondence-address.page').then((m) => m.LimitedCorrespondenceAddressPage),
   'limited-personal-details': () => import('../../business/personal-details-pages/limited-personal-details.page').then((m) => m.LimitedPersonalDetailsPage),
   'login-screens': () => import('../../login/login-screens/login-screens.page').then((m) => m.LoginScreensPage),
+  'manage-cards': () => import('../../cards/manage-cards/manage-cards.page').then((m) => m.ManageCardsPage),
   'mandate-rule': () => import('../../business-users/mandate-rule/mandate-rule.page').then((m) => m.MandateRulePage),
   'maturity-close-account': () => import('../../maturity/maturity-close-account/maturity-close-account.page').then((m) => m.MaturityCloseAccountPage),
   'maturity-options': () => import('../../maturity/maturity-options/maturity-options.page').then((m) => m.MaturityOptionsPage),

@@ -1,6 +1,6 @@
 import { moneyText } from '../../core/accounts/account-formatters';
 import { isGiven } from '../../core/accounts/feed-values';
-import { isCardOnlyAccount } from '../../core/cards/cards.service';
+import { isCardOnlyAccount } from '../../core/cards/card-accounts';
 import { formatPence, penceOf } from '../../core/money';
 import { asRecord, isRecord, JsonRecord } from '../../core/replies';
 

@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
+import { card, CardRecord, CardsService } from '../../core/cards/cards.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SettingService } from '../../journey/setting.service';
+import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
+import { CardDetailsPage } from './card-details.page';
+
+const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
+
+function setup(start: CardRecord, freezeReply: () => unknown) {
+  const freezeCard = vi.fn(async () => freezeReply());
+  const blockCard = vi.fn(async () => of({ status: true }));
+  const showAlert = vi.fn(async (_message: string) => undefined);
+  const showAlertConfig = vi.fn(async () => undefined);
+  const setCard = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      defaultLabels,
+      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}' })) } },
+      { provide: OnboardingService, useValue: { freezeCard, unfreezeCard: freezeCard, blockCard } },
+      { provide: CardsService, useValue: { isDemo: () => false, fetchCard: async () => start, customerId: async () => 3301, setCard, isExternalAccount: () => false } },
+      {
+        provide: SettingService,
+        useValue: { showAlert, showAlertConfig, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) },
+      },
+    ],
+  });
+  withStubChrome(CardDetailsPage);
+  const fixture = TestBed.createComponent(CardDetailsPage);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, freezeCard, blockCard, showAlert, showAlertConfig, setCard };
+}
+
+describe('CardDetailsPage freeze and block', () => {
+  it('a freeze reply without card data leaves the card frozen and caches it; a second tap in flight sends nothing', async () => {
+    const answer = new Subject<unknown>();
+    const { page, freezeCard, showAlert, setCard } = setup(active, () => answer);
+    await page.ionViewWillEnter();
+    const first = page.toggleFreeze();
+    await settle();
+    void page.toggleFreeze();
+    answer.next({ status: true, data: { status: 'FROZEN' } });
+    answer.complete();
+    await first;
+    expect(freezeCard).toHaveBeenCalledTimes(1);
+    expect(freezeCard).toHaveBeenCalledWith({ customers_id: 3301, cardId: 'c-1', reason: 'Frozen by the customer in the app' });
+    expect(page.card()).toMatchObject({ isFrozen: true, status: 'Frozen' });
+    expect(setCard).toHaveBeenCalledWith(expect.objectContaining({ cardId: 'c-1', isFrozen: true }));
+    expect(showAlert).toHaveBeenCalledWith('Your card is now frozen. No new payments will be taken until you unfreeze it.');
+    expect(page.busy()).toBe(false);
+  });
+
+  it.each([
+    ['refused with its text', () => of({ status: false, message: 'Card under review' }), 'Card under review'],
+    ['refused with status 0', () => of({ status: 0 }), 'Sorry something went wrong please try again.'],
+    ['failed', () => throwError(() => ({ error: { details: [{ message: 'Card service down' }] } })), 'Card service down'],
+  ])('a freeze %s says so and leaves the card as it was', async (_case, reply, text) => {
+    const { page, showAlert, setCard } = setup(active, reply);
+    await page.ionViewWillEnter();
+    await page.toggleFreeze();
+    expect(showAlert).toHaveBeenCalledWith(text);
+    expect(page.card()).toBe(active);
+    expect(setCard).not.toHaveBeenCalled();
+    expect(page.busy()).toBe(false);
+  });
+
+  it('a blocked card is never unfrozen nor blocked again, and asks nothing of the server', async () => {
+    const blocked = card({ ...active, status: 'BLOCKED' })!;
+    const { page, freezeCard, blockCard, showAlert, showAlertConfig } = setup(blocked, () => of({ status: true }));
+    await page.ionViewWillEnter();
+    await page.toggleFreeze();
+    page.temporaryBlock();
+    expect(showAlert.mock.calls.map(([t]) => t)).toEqual([
+      'This card is blocked and cannot be unfrozen. Please order a replacement.',
+      'This card is already blocked. Please contact us to order a replacement.',
+    ]);
+    expect(showAlertConfig).not.toHaveBeenCalled();
+    expect(freezeCard).not.toHaveBeenCalled();
+    expect(blockCard).not.toHaveBeenCalled();
+  });
+});

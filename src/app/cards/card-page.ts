@@ -1,0 +1,77 @@
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { CardRecord, CardsService, DemoCardSource } from '../core/cards/cards.service';
+import { loadDemoData } from '../core/config/app-config';
+import { LanguageService } from '../core/language/language.service';
+import { asRecord, JsonRecord, readJsonRecord, text } from '../core/replies';
+import { SettingService } from '../journey/setting.service';
+
+/** The context every card page reads from its query. */
+export interface CardQuery {
+  readonly cardId: string;
+  readonly account: JsonRecord;
+  readonly purpose: string;
+  readonly verified: boolean;
+}
+
+export function readCardQuery(query: { get(name: string): string | null }): CardQuery {
+  return {
+    cardId: query.get('cardId') ?? '',
+    account: readJsonRecord(query.get('account') ?? '') ?? {},
+    purpose: query.get('purpose') ?? '',
+    verified: query.get('verified') === '1',
+  };
+}
+
+export const EMPTY_CARD: CardRecord = {
+  cardId: '', cardType: '', cardTier: '', artwork: '', cardName: '', last4: '', maskedPanGrouped: '', expiryDate: '',
+  contactless: false, status: '', isFrozen: false, isBlocked: false, pinStatus: '',
+};
+
+/** What the card pages share: the demonstration cards, audit rows, labels and the roads between them. */
+@Injectable({ providedIn: 'root' })
+export class CardPageKit {
+  readonly cards = inject(CardsService);
+  readonly settings = inject(SettingService);
+  private readonly router = inject(Router);
+  private readonly lang = inject(LanguageService);
+
+  async demo(): Promise<DemoCardSource> {
+    const data = await loadDemoData();
+    return {
+      cards: data.cards,
+      limits: data.cardTransactionLimits,
+      getDemoCardState: (id) => this.settings.getDemoCardState(id),
+      setDemoCardState: (id, changes) => this.settings.setDemoCardState(id, changes),
+    };
+  }
+
+  label(key: string, fallback: string): string {
+    return this.lang.getLabel(key, fallback);
+  }
+
+  setScreen(screen: string): void {
+    void this.lang.setScreen(screen);
+  }
+
+  /** One audit row; its failure never stops the page. */
+  async audit(event: string, detail: string): Promise<void> {
+    try {
+      const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
+      const stream = await this.settings.loadaudit(text(record['uuid']), 'Customer', event, 'Cards', detail, {
+        customerID: record['customerID'],
+        customerDeviceID: record['customerDeviceID'] || 0,
+      });
+      stream.subscribe({ error: () => undefined });
+    } catch {
+      // the audit row never stops the page
+    }
+  }
+
+  /** Opens another card page with the card and its account; `replace` keeps Back on the card details page. */
+  open(path: string, query: Pick<CardQuery, 'cardId' | 'account'>, extra: Record<string, string> = {}, replace = false): void {
+    void this.router
+      .navigate([`/home/${path}`], { queryParams: { cardId: query.cardId, account: JSON.stringify(query.account), ...extra }, replaceUrl: replace })
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,193 @@
+import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonRange } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  add, airplaneOutline, alertCircleOutline, cardOutline, cashOutline, globeOutline, homeOutline, remove, speedometerOutline, storefrontOutline, wifiOutline,
+} from 'ionicons/icons';
+import {
+  canManage, CardLimitRow, CardLimits, CardRecord, FALLBACK_TEXT, isRefusal, LIMIT_SCOPES, LimitScope, limitsBody, limitsOf, refusalMessage,
+} from '../../core/cards/cards.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { num, text } from '../../core/replies';
+import { errorBody } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page';
+
+const SCREEN = 'CardTransactionLimitsPage';
+const NOT_UPDATED = 'We could not update your card limits. Please try again.';
+const NO_LIMITS: CardLimits = { domestic: [], international: [] };
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const WHOLE_POUNDS = new Intl.NumberFormat('en-GB', { style: 'currency', currency: 'GBP', maximumFractionDigits: 0, minimumFractionDigits: 0 });
+
+function copyLimits(limits: CardLimits): CardLimits {
+  return { domestic: limits.domestic.map((r) => ({ ...r })), international: limits.international.map((r) => ({ ...r })) };
+}
+
+/** "PER DAY" reads "Per day"; without a period, per payment or per day. */
+export function scopeLabel(row: CardLimitRow, perPayment: string, perDay: string): string {
+  const period = text(row.periodLabel).trim();
+  if (period !== '') return period.charAt(0) + period.slice(1).toLowerCase();
+  return row.perTransaction ? perPayment : perDay;
+}
+
+export function usedPercent(row: CardLimitRow): number {
+  return row.max > 0 ? Math.round((row.current / row.max) * 100) : 0;
+}
+
+/** Spending limits per scope on sliders; each changed scope is saved in its own request, side by side. */
+@Component({
+  selector: 'app-card-transaction-limits',
+  templateUrl: './card-transaction-limits.page.html',
+  styleUrl: '../cards.scss',
+  imports: [IonContent, IonButton, IonIcon, IonRange, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class CardTransactionLimitsPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly kit = inject(CardPageKit);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = SCREEN;
+  protected readonly skeletonRows = [0, 1, 2];
+  private query: CardQuery = { cardId: '', account: {}, purpose: '', verified: false };
+  readonly card = signal<CardRecord>(EMPTY_CARD);
+  readonly segment = signal<LimitScope>('domestic');
+  readonly limits = signal<CardLimits>(NO_LIMITS);
+  private savedLimits: CardLimits = NO_LIMITS;
+  readonly isDirty = signal(false);
+  private dirtyScopes = new Set<LimitScope>();
+  readonly isloading = signal(false);
+  readonly isSaving = signal(false);
+  readonly activeLimits = computed(() => this.limits()[this.segment()]);
+  protected readonly usedPercent = usedPercent;
+
+  constructor() {
+    addIcons({ add, airplaneOutline, alertCircleOutline, cardOutline, cashOutline, globeOutline, homeOutline, remove, speedometerOutline, storefrontOutline, wifiOutline });
+  }
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.query = readCardQuery(query);
+      void this.load();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.kit.setScreen(SCREEN);
+    void this.kit.audit('View Card Transaction Limits', `Customer viewed the transaction limits of card ending ${this.card().last4}`);
+  }
+
+  async load(): Promise<void> {
+    this.isloading.set(true);
+    if (this.kit.cards.isDemo()) {
+      const demo = await this.kit.demo();
+      await delay(400);
+      const found = this.kit.cards.getCard(demo, this.query.cardId) ?? EMPTY_CARD;
+      this.card.set(found);
+      if (!canManage(found)) return this.back();
+      this.limits.set(this.kit.cards.getLimits(demo, found.cardId));
+      this.resetDirty();
+      this.isloading.set(false);
+      return;
+    }
+    const found = (await this.kit.cards.fetchCard(this.query.cardId, true)) ?? EMPTY_CARD;
+    this.isloading.set(false);
+    this.card.set(found);
+    if (!canManage(found) || this.kit.cards.isExternalAccount(this.query.account)) return this.back();
+    this.limits.set(limitsOf(found));
+    this.resetDirty();
+  }
+
+  private resetDirty(): void {
+    this.isDirty.set(false);
+    this.dirtyScopes = new Set();
+    this.savedLimits = copyLimits(this.limits());
+  }
+
+  onSegmentChange(scope: string | undefined): void {
+    this.segment.set(scope === 'international' ? 'international' : 'domestic');
+  }
+
+  scopeLabel(row: CardLimitRow): string {
+    return scopeLabel(row, this.kit.label('SCOPE_PER_PAYMENT', 'Per payment'), this.kit.label('SCOPE_PER_DAY', 'Per day'));
+  }
+
+  pounds(amount: number): string {
+    return WHOLE_POUNDS.format(amount);
+  }
+
+  onLimitChange(row: CardLimitRow, value: unknown): void {
+    const amount = num(value, NaN);
+    if (!Number.isFinite(amount) || amount === row.current) return;
+    const scope = this.segment();
+    this.limits.update((all) => ({ ...all, [scope]: all[scope].map((r) => (r.key === row.key ? { ...r, current: amount } : r)) }));
+    this.isDirty.set(true);
+    this.dirtyScopes.add(scope);
+  }
+
+  reset(): void {
+    this.limits.set(copyLimits(this.savedLimits));
+    this.resetDirty();
+  }
+
+  async save(): Promise<void> {
+    await runBusy(this.isSaving, async () => {
+      await this.kit.settings.showLoading('');
+      try {
+        if (this.kit.cards.isDemo()) {
+          const demo = await this.kit.demo();
+          await delay(900);
+          this.kit.cards.saveLimits(demo, this.card().cardId, this.limits());
+          this.resetDirty();
+          await this.kit.settings.hideLoading();
+          void this.kit.settings.showAlert(this.alertSaved());
+          return;
+        }
+        const scopes = LIMIT_SCOPES.filter((s) => this.dirtyScopes.has(s));
+        if (scopes.length === 0) {
+          await this.kit.settings.hideLoading();
+          return;
+        }
+        const customerId = await this.kit.cards.customerId();
+        // Both scopes in flight together; the page finishes once, after the last answer.
+        const outcomes = await Promise.all(
+          scopes.map(async (scope): Promise<string> => {
+            try {
+              const reply = await answerOf(this.onboarding.updateCardLimits(limitsBody(customerId, this.card().cardId, scope, this.limits()[scope])));
+              return isRefusal(reply) ? refusalMessage(reply) || NOT_UPDATED : '';
+            } catch (failure) {
+              return refusalMessage(errorBody(failure)) || FALLBACK_TEXT;
+            }
+          }),
+        );
+        await this.kit.settings.hideLoading();
+        const failure = outcomes.filter((o) => o !== '').at(-1);
+        if (failure) {
+          void this.kit.settings.showAlert(failure);
+          void this.load();
+          return;
+        }
+        this.resetDirty();
+        this.kit.cards.clearCards();
+        void this.kit.settings.showAlert(this.alertSaved());
+      } catch {
+        // the stored record could not be read: nothing was sent
+        await this.kit.settings.hideLoading();
+      }
+    });
+  }
+
+  private alertSaved(): string {
+    return this.kit.label('ALERT_SAVED', 'Your card limits have been updated and apply straight away.');
+  }
+
+  back(): void {
+    this.kit.open('card-details', this.query);
+  }
+}

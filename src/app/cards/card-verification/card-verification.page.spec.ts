@@ -1,0 +1,86 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
+import { BehaviorSubject, of, throwError } from 'rxjs';
+import { card, CardsService } from '../../core/cards/cards.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { SettingService } from '../../journey/setting.service';
+import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
+import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
+import { CardVerificationPage } from './card-verification.page';
+
+const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
+
+async function setup(purpose: string, revealReply: () => unknown) {
+  const revealCard = vi.fn(async () => revealReply());
+  const requestCardOtp = vi.fn(async () => of({ status: true, data: { sentTo: '•••0123', expiresInMinutes: 5 } }));
+  const setPinCode = vi.fn();
+  const setRevealed = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      defaultLabels,
+      { provide: OverlayService, useValue: { showAlert: vi.fn(async () => undefined) } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}', purpose })) } },
+      { provide: OnboardingService, useValue: { revealCard, unblockCardPin: revealCard, requestCardOtp } },
+      {
+        provide: CardsService,
+        useValue: { isDemo: () => false, fetchCard: async () => active, customerId: async () => 3301, setPinCode, setRevealed, isExternalAccount: () => false, clearCards: vi.fn() },
+      },
+      {
+        provide: SettingService,
+        useValue: { showAlert: vi.fn(async () => undefined), showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) },
+      },
+    ],
+  });
+  withStubChrome(CardVerificationPage);
+  const fixture = TestBed.createComponent(CardVerificationPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  await page.ionViewWillEnter();
+  const entry: PasscodeEntryComponent = fixture.debugElement.query(By.directive(PasscodeEntryComponent)).componentInstance;
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const type = async (code: string) => {
+    entry.fillOtpBoxes(0, code);
+    await page.verify();
+    await settle();
+  };
+  return { page, entry, type, revealCard, requestCardOtp, setPinCode, setRevealed, navigate };
+}
+
+describe('CardVerificationPage', () => {
+  it('asks for the code by SMS with the reveal purpose and shows where it went', async () => {
+    const { page, requestCardOtp } = await setup('', () => of({ status: true }));
+    await settle();
+    expect(requestCardOtp).toHaveBeenCalledWith({ customers_id: 3301, cardId: 'c-1', purpose: 'REVEAL', is_sms: true });
+    expect(page.maskedMobile()).toBe('•••0123');
+  });
+
+  it('a failed reveal call is no wrong code: nothing counted, the digits kept', async () => {
+    const { page, entry, type } = await setup('details', () => throwError(() => ({ error: { message: 'Try later' } })));
+    for (let i = 0; i < 3; i++) await type('123456');
+    expect(page.attempts()).toBe(0);
+    expect(entry.otp()).toBe('123456');
+    expect(entry.error()).toBe('Try later');
+  });
+
+  it('three refusals end the visit back on the card details, replacing the history entry', async () => {
+    const { page, type, navigate, setRevealed } = await setup('details', () => of({ status: false }));
+    await type('111111');
+    await type('222222');
+    expect(navigate).not.toHaveBeenCalled();
+    await type('333333');
+    expect(page.attempts()).toBe(3);
+    expect(setRevealed).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith(['/home/card-details'], expect.objectContaining({ replaceUrl: true }));
+  });
+
+  it('a new PIN holds the code without asking the server, and opens the PIN page', async () => {
+    const { type, revealCard, setPinCode, navigate } = await setup('pin', () => of({ status: true }));
+    await type('123456');
+    expect(revealCard).not.toHaveBeenCalled();
+    expect(setPinCode).toHaveBeenCalledWith('c-1', '123456');
+    expect(navigate).toHaveBeenCalledWith(['/home/card-reset-pin'], expect.objectContaining({ queryParams: expect.objectContaining({ verified: '1' }), replaceUrl: true }));
+  });
+});

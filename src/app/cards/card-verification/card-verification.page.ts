@@ -1,0 +1,243 @@
+import { Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+import {
+  canManage, cardBody, CardRecord, DEMO_OTP, FALLBACK_TEXT, isRefusal, otpBody, refusalMessage, reveal,
+} from '../../core/cards/cards.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, num, text } from '../../core/replies';
+import { errorBody } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
+import { runBusy } from '../../ui/run-busy';
+import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page';
+
+const SCREEN = 'CardVerificationPage';
+const MAX_ATTEMPTS = 3;
+const COUNTDOWN_SECONDS = 180;
+const CODE_NOT_SENT = 'We could not send you a verification code. Please try again.';
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export type CardCodePurpose = 'details' | 'pin' | 'unblock';
+
+const PURPOSES: Readonly<Record<CardCodePurpose, { key: string; text: string; event: string; audit: string }>> = {
+  details: { key: 'PURPOSE_DETAILS', text: 'see the details of your card ending', event: 'Verify To View Card Details', audit: 'view the details of' },
+  pin: { key: 'PURPOSE_PIN', text: 'set a new PIN on your card ending', event: 'Verify To Reset Card PIN', audit: 'reset the PIN of' },
+  unblock: { key: 'PURPOSE_UNBLOCK', text: 'unblock the PIN on your card ending', event: 'Verify To Unblock Card PIN', audit: 'unblock the PIN of' },
+};
+
+/** The SMS code in front of showing a card's details, setting its PIN or unblocking it: three wrong codes end the visit. */
+@Component({
+  selector: 'app-card-verification',
+  templateUrl: './card-verification.page.html',
+  styleUrl: '../cards.scss',
+  imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PasscodeEntryComponent],
+})
+export class CardVerificationPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly kit = inject(CardPageKit);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly entry = viewChild.required(PasscodeEntryComponent);
+
+  protected readonly screen = SCREEN;
+  protected readonly entryLabels: Partial<PasscodeLabels> = {
+    countdown: { key: 'INSTRUCTION_3', text: 'Please enter your passcode within the next' },
+    notReceived: { key: 'INSTRUCTION_4', text: 'SMS code not received?' },
+    resend: { key: 'INSTRUCTION_5', text: 'Resend' },
+  };
+  private query: CardQuery = { cardId: '', account: {}, purpose: '', verified: false };
+  readonly purpose = signal<CardCodePurpose>('details');
+  readonly card = signal<CardRecord>(EMPTY_CARD);
+  readonly isBusy = signal(false);
+  readonly attempts = signal(0);
+  readonly sentTo = signal('');
+  readonly maskedMobile = computed(() => this.sentTo() || '•••••• ••1234');
+  protected readonly purposeText = computed(() => PURPOSES[this.purpose()]);
+  private loaded: Promise<void> = Promise.resolve();
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.query = readCardQuery(query);
+      const purpose = this.query.purpose;
+      this.purpose.set(purpose === 'pin' || purpose === 'unblock' ? purpose : 'details');
+      this.loaded = this.loadCard();
+    });
+  }
+
+  private async loadCard(): Promise<void> {
+    const demo = this.kit.cards.isDemo() ? await this.kit.demo() : undefined;
+    const found = await this.kit.cards.fetchCard(this.query.cardId, false, demo);
+    this.card.set(found ?? EMPTY_CARD);
+    if (this.kit.cards.isExternalAccount(this.query.account) || (found !== null && !canManage(found))) this.back();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.kit.setScreen(SCREEN);
+    this.attempts.set(0);
+    this.sentTo.set('');
+    this.entry().reset();
+    this.entry().startTimer(COUNTDOWN_SECONDS);
+    void this.requestCode(false);
+    await this.loaded;
+    const p = PURPOSES[this.purpose()];
+    void this.kit.audit(p.event, `Customer started verification to ${p.audit} card ending ${this.card().last4}`);
+  }
+
+  ionViewWillLeave(): void {
+    this.entry().pauseTimer();
+    void this.kit.settings.hideLoading();
+  }
+
+  private otpPurpose(): string {
+    return this.purpose() === 'details' ? 'REVEAL' : 'PIN_RESET';
+  }
+
+  async requestCode(resend: boolean): Promise<void> {
+    if (this.kit.cards.isDemo()) {
+      if (resend) void this.kit.settings.showAlert(this.kit.label('ALERT_BODY_1', 'We have sent you a new verification code by SMS.'));
+      return;
+    }
+    let customerId: unknown;
+    try {
+      customerId = await this.kit.cards.customerId();
+    } catch {
+      this.entry().showError(this.kit.label('ERROR_1', CODE_NOT_SENT));
+      return;
+    }
+    try {
+      const reply = await answerOf(this.onboarding.requestCardOtp(otpBody(customerId, this.query.cardId, this.otpPurpose(), 'sms')));
+      if (reply === undefined) return;
+      if (isRefusal(reply)) {
+        this.entry().showError(refusalMessage(reply) || CODE_NOT_SENT);
+        return;
+      }
+      const data = asRecord(asRecord(reply)['data']);
+      this.sentTo.set(text(data['sentTo']) || text(data['maskedDestination']));
+      const minutes = num(data['expiresInMinutes'], 0);
+      if (minutes > 0) this.entry().startTimer(minutes * 60);
+      if (resend) void this.kit.settings.showAlert(this.kit.label('ALERT_BODY_2', 'We have sent you a new verification code.'));
+    } catch (failure) {
+      this.entry().showError(refusalMessage(errorBody(failure)) || CODE_NOT_SENT);
+    }
+  }
+
+  resendOtp(): void {
+    this.entry().reset();
+    this.entry().startTimer(COUNTDOWN_SECONDS);
+    this.entry().focusBox(0);
+    void this.requestCode(true);
+  }
+
+  async verify(): Promise<void> {
+    if (this.isBusy()) return;
+    const entry = this.entry();
+    if (!entry.complete()) {
+      entry.showError(this.kit.label('ERROR_2', 'Please enter all six digits of your passcode'));
+      return;
+    }
+    if (entry.displayTime() === '00:00') {
+      entry.showError(this.kit.label('ERROR_3', 'This passcode has expired. Please request a new one.'));
+      return;
+    }
+    const otp = entry.otp();
+    if (this.kit.cards.isDemo()) return this.verifyDemo(otp);
+    if (this.purpose() === 'pin') {
+      // The code travels with the new PIN and the server tests both together.
+      this.kit.cards.setPinCode(this.query.cardId, otp);
+      entry.pauseTimer();
+      this.goOn();
+      return;
+    }
+    await runBusy(this.isBusy, async () => {
+      await this.kit.settings.showLoading('');
+      let reply: unknown;
+      try {
+        const customerId = await this.kit.cards.customerId();
+        const body = cardBody(customerId, this.query.cardId, { otp });
+        reply = await answerOf(this.purpose() === 'unblock' ? this.onboarding.unblockCardPin(body) : this.onboarding.revealCard(body));
+      } catch (failure) {
+        await this.kit.settings.hideLoading();
+        // A failed call is no wrong code: nothing is counted and the boxes stay.
+        entry.showError(refusalMessage(errorBody(failure)) || FALLBACK_TEXT);
+        return;
+      }
+      await this.kit.settings.hideLoading();
+      if (reply === undefined) return;
+      if (isRefusal(reply)) {
+        this.onWrongCode(refusalMessage(reply));
+        return;
+      }
+      entry.pauseTimer();
+      if (this.purpose() === 'unblock') {
+        this.kit.cards.clearCards();
+        await this.kit.settings.showAlert(this.kit.label('ALERT_PIN_UNBLOCKED', 'Your PIN is unblocked. The PIN you already use works again straight away.'));
+        this.back();
+        return;
+      }
+      const data = asRecord(reply)['data'];
+      this.kit.cards.setRevealed(this.query.cardId, reveal(data ?? reply));
+      this.goOn();
+    });
+  }
+
+  private onWrongCode(message: string): void {
+    const entry = this.entry();
+    this.attempts.update((n) => n + 1);
+    entry.clearOtpBoxes();
+    entry.showError(message || 'That passcode is not correct.');
+    if (this.attempts() >= MAX_ATTEMPTS) {
+      entry.pauseTimer();
+      void this.kit.settings.showAlert(message || 'You have entered an incorrect passcode too many times. Please request a new code.');
+      this.back();
+    }
+  }
+
+  private async verifyDemo(otp: string): Promise<void> {
+    await runBusy(this.isBusy, async () => {
+      await this.kit.settings.showLoading('');
+      await delay(700);
+      await this.kit.settings.hideLoading();
+    });
+    const entry = this.entry();
+    if (otp !== DEMO_OTP) {
+      this.attempts.update((n) => n + 1);
+      entry.clearOtpBoxes();
+      if (this.attempts() >= MAX_ATTEMPTS) {
+        entry.pauseTimer();
+        void this.kit.settings.showAlert(this.kit.label('ALERT_BODY_3', 'You have entered an incorrect passcode too many times. Please try again later.'));
+        this.back();
+        return;
+      }
+      entry.showError(
+        [
+          this.kit.label('ERROR_4', 'That passcode is not correct. You have'),
+          MAX_ATTEMPTS - this.attempts(),
+          this.kit.label('ERROR_5', 'of'),
+          MAX_ATTEMPTS,
+          this.kit.label('ERROR_6', 'attempts left.'),
+        ].join(' '),
+      );
+      return;
+    }
+    entry.pauseTimer();
+    if (this.purpose() === 'unblock') {
+      await this.kit.settings.showAlert(this.kit.label('ALERT_PIN_UNBLOCKED', 'Your PIN is unblocked. The PIN you already use works again straight away.'));
+      this.back();
+      return;
+    }
+    this.goOn();
+  }
+
+  private goOn(): void {
+    this.kit.open(this.purpose() === 'pin' ? 'card-reset-pin' : 'card-secure-details', this.query, { verified: '1' }, true);
+  }
+
+  private back(): void {
+    this.kit.open('card-details', this.query, {}, true);
+  }
+}

@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { BehaviorSubject, of } from 'rxjs';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { DatabaseService } from '../../core/database/database.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SettingService } from '../../journey/setting.service';
+import { defaultLabels, withStubChrome } from '../../ui/page-testing';
+import { CardPageKit } from '../card-page';
+import { ManageCardsPage } from './manage-cards.page';
+
+const wallet = [
+  { cardId: 'w-1', cardType: 'CREDIT', agreementNumber: 'AGR-1' },
+  { cardId: 'w-2', cardType: 'CREDIT', agreementNumber: 'AGR-2' },
+  { cardId: 'w-3', cardType: 'DEBIT' },
+];
+const configured = [
+  { cardId: 'x-1', accountNumber: '999', cardType: 'debit', isExternal: true },
+  { cardId: 'x-2', accountNumber: '999', cardType: 'credit', isExternal: true },
+];
+
+function setup(account: Record<string, unknown>) {
+  const getCards = vi.fn(async () => of({ status: true, data: wallet }));
+  const getCurrentAccountCards = vi.fn(async () => of({ status: true, data: wallet }));
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      defaultLabels,
+      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ account: JSON.stringify(account) })) } },
+      { provide: OnboardingService, useValue: { getCards, getCurrentAccountCards } },
+      { provide: DatabaseService, useValue: { getData: async () => ({ customerID: 3301 }) } },
+      { provide: ENVIRONMENT, useValue: { isdemo: false } },
+      { provide: SettingService, useValue: { getData: async () => ({}), loadaudit: async () => of({}), getDemoCardState: () => ({}), setDemoCardState: vi.fn() } },
+    ],
+  });
+  withStubChrome(ManageCardsPage);
+  const kit = TestBed.inject(CardPageKit);
+  vi.spyOn(kit, 'demo').mockImplementation(async () => ({
+    cards: configured,
+    limits: { domestic: [], international: [] },
+    getDemoCardState: () => ({}),
+    setDemoCardState: () => undefined,
+  }));
+  const fixture = TestBed.createComponent(ManageCardsPage);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, getCards, getCurrentAccountCards };
+}
+
+describe('ManageCardsPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('lists an outside account cards from the configuration, read-only, without asking the server', async () => {
+    const { page, getCards, getCurrentAccountCards } = setup({ accountNumber: '999', isExternal: true, bankName: 'Other Bank' });
+    const loading = page.loadCards();
+    await vi.advanceTimersByTimeAsync(450);
+    await loading;
+    expect(page.creditCards().map((c) => c.cardId)).toEqual(['x-2']);
+    expect(page.debitCards().map((c) => c.cardId)).toEqual(['x-1']);
+    expect(getCards).not.toHaveBeenCalled();
+    expect(getCurrentAccountCards).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a card-only account with an agreement', { accountNumber: '5', isCardOnly: true, agreementNumber: 'AGR-2' }, ['w-2'], []],
+    ['a card-only account without one', { accountNumber: '5', isCardOnly: true }, ['w-1', 'w-2'], ['w-3']],
+    ['a current account', { accountNumber: '5' }, ['w-1', 'w-2'], ['w-3']],
+  ] as [string, Record<string, unknown>, string[], string[]][])('%s lists the cards of its reply', async (_case, account, credit, debit) => {
+    vi.useRealTimers();
+    const { page, getCards, getCurrentAccountCards } = setup(account);
+    await page.loadCards();
+    expect(page.creditCards().map((c) => c.cardId)).toEqual(credit);
+    expect(page.debitCards().map((c) => c.cardId)).toEqual(debit);
+    if (account['isCardOnly']) expect(getCards).toHaveBeenCalledWith({ customers_id: 3301, cardType: 'CREDIT' });
+    else expect(getCurrentAccountCards).toHaveBeenCalledWith({ customers_id: 3301, accountNumber: '5' });
+  });
+});

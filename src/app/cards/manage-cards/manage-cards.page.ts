@@ -1,0 +1,125 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cardOutline, chevronForward, lockClosedOutline } from 'ionicons/icons';
+import {
+  accountCardsBody, balanceAmount, canManage, CardRecord, cards as readCards, HIDDEN_CVV, HIDDEN_EXPIRY, hasBalance, isCredit,
+  maskedNumber, statusLabel, tierLabel, walletBody,
+} from '../../core/cards/cards.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { formatPence, penceOf } from '../../core/money';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { JsonRecord, text } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
+import { BankCardComponent } from '../bank-card/bank-card.component';
+import { CardPageKit, readCardQuery } from '../card-page';
+
+const SCREEN = 'ManageCardsPage';
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The cards issued on one account, credit cards first; an outside account's cards are read-only. */
+@Component({
+  selector: 'app-manage-cards',
+  templateUrl: './manage-cards.page.html',
+  styleUrl: '../cards.scss',
+  imports: [IonContent, IonIcon, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, BankCardComponent],
+})
+export class ManageCardsPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly kit = inject(CardPageKit);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = SCREEN;
+  readonly account = signal<JsonRecord>({});
+  readonly creditCards = signal<readonly CardRecord[]>([]);
+  readonly debitCards = signal<readonly CardRecord[]>([]);
+  readonly isloading = signal(false);
+  protected readonly skeletonCards = [0, 1];
+  readonly isExternal = computed(() => this.kit.cards.isExternalAccount(this.account()));
+  readonly isEmpty = computed(() => !this.isloading() && this.creditCards().length === 0 && this.debitCards().length === 0);
+  protected readonly hiddenExpiry = HIDDEN_EXPIRY;
+  protected readonly hiddenCvv = HIDDEN_CVV;
+  protected readonly canManage = canManage;
+  protected readonly tierLabel = tierLabel;
+  protected readonly statusLabel = statusLabel;
+  protected readonly maskedNumber = maskedNumber;
+  protected readonly hasBalance = hasBalance;
+  protected readonly balanceLabel = (c: CardRecord) => (isCredit(c) ? 'Outstanding balance' : 'Available balance');
+  protected readonly balanceText = (c: CardRecord) => formatPence(penceOf(balanceAmount(c)) ?? 0);
+  protected readonly bankName = computed(() => text(this.account()['bankName']) || text(this.account()['accountTitle']));
+  private entered = false;
+
+  constructor() {
+    addIcons({ cardOutline, chevronForward, lockClosedOutline });
+  }
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.account.set(readCardQuery(query).account);
+      if (this.entered) void this.loadCards();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.entered = true;
+    this.kit.setScreen(SCREEN);
+    void this.loadCards();
+    void this.kit.audit('View Manage Cards', 'Customer viewed the cards on an account');
+  }
+
+  async loadCards(): Promise<void> {
+    const account = this.account();
+    this.isloading.set(true);
+    if (this.kit.cards.isDemo() || this.kit.cards.isExternalAccount(account)) {
+      const demo = await this.kit.demo();
+      await delay(450);
+      const found = this.kit.cards.cardsFor(demo, account);
+      this.creditCards.set(found.credit);
+      this.debitCards.set(found.debit);
+      this.isloading.set(false);
+      return;
+    }
+    let customerId: unknown;
+    try {
+      customerId = await this.kit.cards.customerId();
+    } catch {
+      this.isloading.set(false);
+      return;
+    }
+    const cardOnly = this.kit.cards.isCardOnlyAccount(account);
+    try {
+      const reply = await answerOf(
+        cardOnly
+          ? this.onboarding.getCards(walletBody(customerId, { cardType: 'CREDIT' }))
+          : this.onboarding.getCurrentAccountCards(accountCardsBody(customerId, account['accountNumber'])),
+      );
+      const rows = readCards(reply);
+      let credit = rows.filter(isCredit);
+      let debit = rows.filter((c) => !isCredit(c));
+      const agreement = text(account['agreementNumber']);
+      if (cardOnly && agreement !== '') {
+        credit = credit.filter((c) => text(c['agreementNumber']) === agreement);
+        debit = [];
+      }
+      this.creditCards.set(credit);
+      this.debitCards.set(debit);
+    } catch {
+      this.creditCards.set([]);
+      this.debitCards.set([]);
+    } finally {
+      this.isloading.set(false);
+    }
+  }
+
+  openCard(card: JsonRecord): void {
+    if (!canManage(card)) return;
+    this.kit.open('card-details', { cardId: text(card['cardId']), account: this.account() });
+  }
+}

@@ -31,10 +31,11 @@ import { routes as services } from './services';
 import { routes as settings } from './settings';
 import { routes as standingOrders } from './standing-orders';
 import { routes as statements } from './statements';
+import { routes as support } from './support';
 import { routes as tours } from './tours';
 import { routes as transactions } from './transactions';
 import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...services];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...support, ...services];

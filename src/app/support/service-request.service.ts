@@ -1,10 +1,11 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, firstValueFrom, Observable, timeout } from 'rxjs';
+import { firstValueFrom, Observable, timeout } from 'rxjs';
 import { ENVIRONMENT } from '../core/config/environment.token';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { asRecord, dataRecord, isRecord, text } from '../core/replies';
+import { asRecord, isRecord, text } from '../core/replies';
 import { answerOf } from '../core/gateway/answer';
+import { RequestCountService } from './request-count.service';
 
 /** The field kinds a server form may show (dividers are handled apart). */
 export const ServiceRequestFieldTypes = ['text', 'dropdown', 'textarea', 'checkbox', 'email', 'number', 'date', 'postcode'] as const;
@@ -25,11 +26,7 @@ export interface DownloadedAttachment {
 export const DOWNLOAD_TIMEOUT_MS = 60_000;
 const MIN_REFRESH_MS = 30_000;
 
-/** The side menu's badge text: empty for none, "99+" above 99. */
-export function formatBadgeCount(count: unknown): string {
-  if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return '';
-  return count > 99 ? '99+' : String(Math.floor(count));
-}
+export { formatBadgeCount } from './request-count.service';
 
 const CHANNELS: Readonly<Record<string, string>> = { teller: 'Teller', app: 'App', online: 'Online' };
 
@@ -62,18 +59,16 @@ export class ServiceRequestService {
   private readonly gateway = inject(GatewayService);
   private readonly http = inject(HttpClient);
   private readonly env = inject(ENVIRONMENT);
-  private readonly count = new BehaviorSubject(0);
-  /** Moves on at every clear, so a count asked for before it is dropped when it lands. */
-  private session = 0;
+  private readonly counter = inject(RequestCountService);
   private forms: readonly ServiceRequestFormEntry[] = [];
   private loadPromise: Promise<readonly ServiceRequestFormEntry[]> | undefined;
   private lastLoadedAt = 0;
-  readonly newCount = this.count.asObservable();
+  /** The latest new-request count; a new subscriber gets the current value at once. */
+  readonly newCount = this.counter.newCount;
 
   /** The session ended: its count is not the next member's. */
   clear(): void {
-    this.session++;
-    this.count.next(0);
+    this.counter.clear();
   }
 
   /** The forms on offer; a load in flight is shared, and an unforced call within 30 s reuses the kept list. Never fails. */
@@ -141,18 +136,7 @@ export class ServiceRequestService {
     }
   }
 
-  async getNewRequestCount(): Promise<number> {
-    const session = this.session;
-    let value = 0;
-    try {
-      const reply = await answerOf(this.gateway.comonGet('/accounts/app/service-requests/summary'));
-      const raw = dataRecord(reply)['new_count'];
-      value = typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? Math.floor(raw) : 0;
-    } catch {
-      value = 0;
-    }
-    if (session !== this.session) return 0;
-    this.count.next(value);
-    return value;
+  getNewRequestCount(): Promise<number> {
+    return this.counter.getNewRequestCount();
   }
 }

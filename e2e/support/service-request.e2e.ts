@@ -8,7 +8,7 @@ async function openServiceRequests(page: Page, sim: SimControl): Promise<void> {
   await signInDemoMember(page, sim);
   await page.locator('ion-menu-button:visible').first().click();
   const entry = page.locator('ion-menu ion-item', { hasText: 'Service Request' });
-  await expect(entry.getByRole('status')).toHaveText('1');
+  await expect(entry.locator('ion-badge')).toHaveText('1');
   await entry.click();
   await expect(page).toHaveURL(/\/home\/service-request$/);
   await expect(page.getByRole('button', { name: /Change of address/ })).toBeVisible();
@@ -32,7 +32,7 @@ test('a request with an attachment is sent once and shows in My requests with it
   await page.getByLabel('E-mail for our reply').blur();
   await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
   await page.getByLabel('E-mail for our reply').fill('eleanor@example.com');
-  await page.getByLabel(/I confirm these details are correct/).check();
+  await page.getByRole('checkbox', { name: /I confirm these details are correct/ }).check();
 
   await page.getByRole('button', { name: 'Tap to add a document' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -65,9 +65,10 @@ test("a request's answers show as text and its attachment downloads under its ba
   await page.getByRole('tab', { name: /My requests/ }).click();
   await page.getByRole('button', { name: /Request a statement copy/ }).click();
   await expect(page).toHaveURL(/\/home\/service-request-detail\?id=501$/);
-  await expect(page.getByText('Channel: Teller')).toBeVisible();
-  await expect(page.getByText('Resolved')).toBeVisible();
-  await expect(page.getByText('<b>Sent</b> by post on 4 November.')).toBeVisible();
+  const detail = page.locator('app-service-request-detail');
+  await expect(detail.getByText('Channel: Teller')).toBeVisible();
+  await expect(detail.getByText('Resolved')).toBeVisible();
+  await expect(detail.getByText('<b>Sent</b> by post on 4 November.')).toBeVisible();
   await expect(page.locator('app-service-request-detail b')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /covering-letter\.pdf/ })).toBeDisabled();
   await expectAccessible(page, 'service request detail');

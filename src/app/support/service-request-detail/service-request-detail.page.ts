@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { documentOutline, downloadOutline } from 'ionicons/icons';
 import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
@@ -65,6 +67,7 @@ export class ServiceRequestDetailPage {
   );
 
   constructor() {
+    addIcons({ documentOutline, downloadOutline });
     void this.load();
   }
 

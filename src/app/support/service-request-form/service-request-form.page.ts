@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { camera, close, closeCircleOutline, cloudUploadOutline, document, documentOutline, images, informationCircleOutline } from 'ionicons/icons';
 import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -86,6 +88,7 @@ export class ServiceRequestFormPage {
   protected readonly formatSize = formatSize;
 
   constructor() {
+    addIcons({ camera, close, closeCircleOutline, cloudUploadOutline, document, documentOutline, images, informationCircleOutline });
     void this.loadForm();
   }
 

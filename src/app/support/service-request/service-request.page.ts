@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { attachOutline, chevronForward, documentTextOutline } from 'ionicons/icons';
 import { Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -60,6 +62,7 @@ export class ServiceRequestPage {
     this.lang.getScreenLabel(SCREEN, 'NEW_SERVICE_REQUESTS', '{count} new service requests').replace('{count}', String(this.count()));
 
   constructor() {
+    addIcons({ attachOutline, chevronForward, documentTextOutline });
     void this.loadForms(false);
   }
 

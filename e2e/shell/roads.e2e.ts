@@ -14,7 +14,6 @@ import { goInApp, signInDemoMember } from '../login/sign-in';
  */
 const UNBUILT: readonly { readonly target: string; readonly route: string }[] = [
   { target: 'Help & Contact Us', route: '/home/help-faq' },
-  { target: 'Chat with Us', route: '/home/chat-with-us' },
   { target: 'Our Branches', route: '/home/branches' },
   { target: 'News, Blog & Social', route: '/home/news' },
   { target: 'Important Information', route: '/home/important-info' },

@@ -7,6 +7,7 @@ import { routes as auth } from './auth';
 import { routes as businessAccounts } from './business-accounts';
 import { routes as businessApplication } from './business-application';
 import { routes as businessRegistration } from './business-registration';
+import { routes as chat } from './chat';
 import { routes as detailsSearch } from './details-search';
 import { routes as documents } from './documents';
 import { routes as downloads } from './downloads';
@@ -38,4 +39,4 @@ import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...support, ...services];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...support, ...chat, ...services];

@@ -68,7 +68,7 @@ test("a request's answers show as text and its attachment downloads under its ba
   const detail = page.locator('app-service-request-detail');
   await expect(detail.getByText('Channel: Teller')).toBeVisible();
   await expect(detail.getByText('Resolved')).toBeVisible();
-  await expect(detail.getByText('<b>Sent</b> by post on 4 November.')).toBeVisible();
+  await expect(detail.getByText('Sent by post on 4 November.')).toBeVisible();
   await expect(page.locator('app-service-request-detail b')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /covering-letter\.pdf/ })).toBeDisabled();
   await expectAccessible(page, 'service request detail');

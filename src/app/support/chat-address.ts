@@ -10,14 +10,18 @@ export function configuredChatAddress(): string {
   return text(asRecord(inject(EDITION_CONFIG)['chatbot'])['url']).trim();
 }
 
-/** The origins the hosted chat may be framed from: the edition's own https chat host and those the build names. */
+/**
+ * The origins the hosted chat may be framed from: the edition's own https chat host, or in a
+ * build that names its own (the simulator's loopback chat) those only, as its host page frames no other.
+ */
 export function allowedChatOrigins(configured: string): string[] {
-  const extra = inject(ENVIRONMENT).chatOrigins ?? [];
+  const own = inject(ENVIRONMENT).chatOrigins ?? [];
+  if (own.length > 0) return [...own];
   try {
     const url = new URL(configured);
-    return url.protocol === 'https:' ? [url.origin, ...extra] : [...extra];
+    return url.protocol === 'https:' ? [url.origin] : [];
   } catch {
-    return [...extra];
+    return [];
   }
 }
 

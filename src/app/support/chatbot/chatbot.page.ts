@@ -37,6 +37,8 @@ export class ChatbotPage implements OnDestroy {
   private async serverAddress(): Promise<void> {
     const address = await serverChatAddress(this.gateway);
     if (address === '' || address === this.rawChatbotUrl()) return;
+    // The frame of the old address goes; one of a refused address never comes.
+    this.bridge.clearFrame(this.chatFrame()?.nativeElement);
     this.rawChatbotUrl.set(address);
     setTimeout(() => this.register());
   }

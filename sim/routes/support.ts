@@ -11,6 +11,7 @@ interface Attachment { id: string; file_name: string; available: boolean; size_b
 interface Request { id: string; form_id: string; form_title: string; submitted_at: string; platform: string; status_key: string; status_label: string; seen: boolean; fields: Row[]; attachments: Attachment[] }
 
 const requests = slice<Request[]>('support.requests', () => structuredClone(fixture.requests) as Request[]);
+const messages = slice<Row[]>('support.messages', () => structuredClone(fixture.messages) as Row[]);
 const formOf = (id: string) => fixture.forms.find((f) => f.tel_customer_menu_id === id);
 
 function row(r: Request): Row {
@@ -84,6 +85,19 @@ export const routes: SimRoute[] = [
       request.seen = true;
       const { seen: _s, attachments, ...rest } = request;
       return ok({ ...rest, attachments: attachments.map(({ pdf: _p, content: _c, ...a }) => a) });
+    }),
+  },
+  { host: 'api', method: 'POST', path: '/accounts/getmessagesbycustomerid', handle: forMember(() => ok(messages())) },
+  {
+    host: 'api',
+    method: 'POST',
+    path: '/accounts/readmessage',
+    handle: forMember((req) => {
+      const id = String((req.body as Row | null)?.['pushmessages_id'] ?? '');
+      const message = messages().find((m) => String(m['pushmessages_id']) === id);
+      if (!message) return failure(404, 'This message is not available.');
+      message['isread'] = 1;
+      return ok({});
     }),
   },
   { host: 'api', method: 'GET', path: /^\/accounts\/app\/service-requests\/(?<id>[^/]+)\/attachments\/(?<file>[^/]+)\/download$/, handle: forMember(download) },

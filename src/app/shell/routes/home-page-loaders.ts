@@ -60,6 +60,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // Support: the chat door and the hosted chat; service requests (the forms on offer and the member's requests, one form, one request)
   'chat-with-us': () => import('../../support/chat-with-us/chat-with-us.page').then((m) => m.ChatWithUsPage),
   chatbot: () => import('../../support/chatbot/chatbot.page').then((m) => m.ChatbotPage),
+  messages: () => import('../../support/messages/messages.page').then((m) => m.MessagesPage),
   'service-request': () => import('../../support/service-request/service-request.page').then((m) => m.ServiceRequestPage),
   'service-request-detail': () => import('../../support/service-request-detail/service-request-detail.page').then((m) => m.ServiceRequestDetailPage),
   'service-request-form': () => import('../../support/service-request-form/service-request-form.page').then((m) => m.ServiceRequestFormPage),

@@ -8,7 +8,7 @@ async function openServiceRequests(page: Page, sim: SimControl): Promise<void> {
   await signInDemoMember(page, sim);
   await page.locator('ion-menu-button:visible').first().click();
   const entry = page.locator('ion-menu ion-item', { hasText: 'Service Request' });
-  await expect(entry.locator('ion-badge')).toHaveText('1');
+  await expect(entry.locator('ion-badge')).toHaveText('2');
   await entry.click();
   await expect(page).toHaveURL(/\/home\/service-request$/);
   await expect(page.getByRole('button', { name: /Change of address/ })).toBeVisible();
@@ -51,9 +51,9 @@ test('a request with an attachment is sent once and shows in My requests with it
   expect(sent).toHaveLength(1);
 
   const mine = page.getByRole('tab', { name: /My requests/ });
-  await expect(mine.getByRole('status', { name: '2 new service requests' })).toHaveText('2');
+  await expect(mine.getByRole('status', { name: '3 new service requests' })).toHaveText('3');
   await mine.click();
-  const row = page.getByRole('button', { name: /Change of address/ });
+  const row = page.getByRole('button', { name: /Change of address/ }).first();
   await expect(row).toContainText('Received');
   await expect(row).toContainText('App');
   await expect(row.getByRole('img', { name: 'Has attachments' })).toBeVisible();
@@ -81,5 +81,5 @@ test("a request's answers show as text and its attachment downloads under its ba
 
   await page.locator('app-home-header ion-back-button:visible, app-home-header .back-button:visible').first().click();
   await expect(page).toHaveURL(/\/home\/service-request$/);
-  await expect(page.getByRole('tab', { name: /My requests/ }).getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /My requests/ }).getByRole('status', { name: '1 new service requests' })).toHaveText('1');
 });

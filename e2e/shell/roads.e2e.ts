@@ -14,7 +14,6 @@ import { goInApp, signInDemoMember } from '../login/sign-in';
  */
 const UNBUILT: readonly { readonly target: string; readonly route: string }[] = [
   { target: 'Help & Contact Us', route: '/home/help-faq' },
-  { target: 'Chat with Us', route: '/home/chat-with-us' },
   { target: 'Our Branches', route: '/home/branches' },
   { target: 'News, Blog & Social', route: '/home/news' },
   { target: 'Important Information', route: '/home/important-info' },
@@ -23,7 +22,6 @@ const UNBUILT: readonly { readonly target: string; readonly route: string }[] = 
   { target: 'External Account', route: '/home/external-account' },
   { target: 'My Learning', route: '/doshi' },
   { target: 'Savings Goals', route: '/home/savings-goal' },
-  { target: 'Service Request', route: '/home/service-request' },
   { target: 'external account', route: '/home/external-account-options' },
 ];
 

@@ -1,4 +1,5 @@
 import fixture from '../fixtures/auth.json';
+import { chatAddress } from './chat';
 import { type Grant, secret, tokens, requireToken } from '../auth-check';
 import { failure, ok } from '../envelope';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -86,7 +87,7 @@ export const routes: SimRoute[] = [
     host: 'auth',
     method: 'GET',
     path: '/oauth/me',
-    handle: (req) => requireToken(req) ?? ok({}, 'Success', { application: { config: fixture.sessionConfig } }),
+    handle: (req) => requireToken(req) ?? ok({}, 'Success', { application: { config: { ...fixture.sessionConfig, integrations: { chatbot_url: chatAddress(req) } } } }),
   },
   {
     // Test switch, not part of the platform: token lifetimes and a refused refresh.

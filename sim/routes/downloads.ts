@@ -1,4 +1,4 @@
-import { bindMember, forMember } from '../auth-check';
+import { bindMember } from '../auth-check';
 import { failure, ok } from '../envelope';
 import { makePdf } from '../pdf';
 import type { SimReply, SimRoute } from '../types';
@@ -30,5 +30,4 @@ export const routes: SimRoute[] = [
       return ok({}, 'Logged out');
     },
   },
-  { host: 'api', method: 'GET', path: '/accounts/app/service-requests/summary', handle: forMember(() => ok({ new_count: 2 })) },
 ];

@@ -8,6 +8,7 @@ import { routes as businessAccounts } from './business-accounts';
 import { routes as businessApplication } from './business-application';
 import { routes as businessRegistration } from './business-registration';
 import { routes as cards } from './cards';
+import { routes as chat } from './chat';
 import { routes as detailsSearch } from './details-search';
 import { routes as documents } from './documents';
 import { routes as downloads } from './downloads';
@@ -33,10 +34,11 @@ import { routes as services } from './services';
 import { routes as settings } from './settings';
 import { routes as standingOrders } from './standing-orders';
 import { routes as statements } from './statements';
+import { routes as support } from './support';
 import { routes as tours } from './tours';
 import { routes as transactions } from './transactions';
 import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...invitee, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...cards, ...services];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...invitee, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...support, ...chat, ...cards, ...services];

@@ -29,4 +29,6 @@ export const environment: EnvironmentConfig = {
   updaterPublicKeyPresent: deployment.updater_public_key_present,
   // The simulator serves its stand-in documents portal from its own loopback origin, over http.
   documentsPortalOrigins: [new URL(simApi).origin],
+  // Its stand-in hosted chat is served by its authorisation host, over http.
+  chatOrigins: [new URL(host.SIM_AUTH_URL ?? deployment.sim_auth_url).origin],
 };

@@ -22,6 +22,8 @@ export interface EnvironmentConfig {
    * framed from. Only the simulator build sets one: its own loopback portal page.
    */
   documentsPortalOrigins?: readonly string[];
+  /** Origins, besides the edition's own https chat host, that the hosted chat may be framed and signed in from (the simulator's loopback page). */
+  chatOrigins?: readonly string[];
   /** Whether the native shell carries an updater public key (live-update checks need one). */
   updaterPublicKeyPresent: boolean;
 }

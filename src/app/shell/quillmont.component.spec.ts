@@ -14,7 +14,7 @@ import { JourneyNavigationService } from '../journey/journey-navigation.service'
 import { SettingService } from '../journey/setting.service';
 import { APP_LIFECYCLE } from '../platform/app-state/app-state';
 import { FakeAppLifecycle, providePlatformFakes } from '../platform/testing';
-import { ServiceRequestService } from '../support/service-request.service';
+import { RequestCountService } from '../support/request-count.service';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { LiveUpdateService } from './live-update/live-update.service';
 import { OtaResumeService } from './live-update/ota-resume.service';
@@ -82,7 +82,7 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
           },
         },
       },
-      { provide: ServiceRequestService, useValue: { newCount: of(0), getNewRequestCount: async () => 0, clear: () => undefined } },
+      { provide: RequestCountService, useValue: { newCount: of(0), getNewRequestCount: async () => 0, clear: () => undefined } },
       { provide: AppUpdateService, useValue: { checkOnResume: async () => false } },
       { provide: OtaResumeService, useValue: { onResume: async () => false } },
       { provide: LiveUpdateService, useValue: { getOTAState: () => undefined, getCurrentOTAVersion: async () => '' } },

@@ -1,42 +1,142 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { firstValueFrom, Observable, timeout } from 'rxjs';
+import { ENVIRONMENT } from '../core/config/environment.token';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { dataRecord } from '../core/replies';
+import { asRecord, isRecord, text } from '../core/replies';
 import { answerOf } from '../core/gateway/answer';
+import { RequestCountService } from './request-count.service';
 
-/** The side menu's badge text: empty for none, "99+" above 99. */
-export function formatBadgeCount(count: unknown): string {
-  if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return '';
-  return count > 99 ? '99+' : String(Math.floor(count));
+/** The field kinds a server form may show (dividers are handled apart). */
+export const ServiceRequestFieldTypes = ['text', 'dropdown', 'textarea', 'checkbox', 'email', 'number', 'date', 'postcode'] as const;
+
+/** One form on offer. */
+export interface ServiceRequestFormEntry {
+  readonly tel_customer_menu_id: string;
+  readonly title: string;
+  readonly description: string;
 }
 
-/** Service requests of the signed-in customer (what the shell needs of them: the new-request count). */
+export interface DownloadedAttachment {
+  readonly blob: Blob;
+  readonly contentType: string;
+}
+
+/** An attachment that does not answer within this time ends as "failed" rather than hanging. */
+export const DOWNLOAD_TIMEOUT_MS = 60_000;
+const MIN_REFRESH_MS = 30_000;
+
+export { formatBadgeCount } from './request-count.service';
+
+const CHANNELS: Readonly<Record<string, string>> = { teller: 'Teller', app: 'App', online: 'Online' };
+
+/** The channel a request came through, in the member's words. */
+export function formatRequestChannel(channel: unknown): string {
+  const value = text(channel);
+  return CHANNELS[value.toLowerCase()] ?? value;
+}
+
+/** An id that may go into a path: letters, digits, dash and underscore only, then encoded. */
+export function pathId(id: unknown): string | undefined {
+  const value = typeof id === 'number' && Number.isInteger(id) ? String(id) : text(id).trim();
+  return /^[A-Za-z0-9_-]{1,64}$/.test(value) ? encodeURIComponent(value) : undefined;
+}
+
+function formEntry(raw: unknown): ServiceRequestFormEntry {
+  const r = asRecord(raw);
+  return { ...r, tel_customer_menu_id: text(r['tel_customer_menu_id']), title: text(r['title']), description: text(r['description']) };
+}
+
+function mustId(id: unknown): string {
+  const safe = pathId(id);
+  if (!safe) throw new Error('not-available');
+  return safe;
+}
+
+/** Service requests of the signed-in customer: the forms on offer, sending one, the member's requests and the new-request count. */
 @Injectable({ providedIn: 'root' })
 export class ServiceRequestService {
   private readonly gateway = inject(GatewayService);
-  private readonly count = new BehaviorSubject(0);
-  /** Moves on at every clear, so a count asked for before it is dropped when it lands. */
-  private session = 0;
-  readonly newCount = this.count.asObservable();
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly counter = inject(RequestCountService);
+  private forms: readonly ServiceRequestFormEntry[] = [];
+  private loadPromise: Promise<readonly ServiceRequestFormEntry[]> | undefined;
+  private lastLoadedAt = 0;
+  /** The latest new-request count; a new subscriber gets the current value at once. */
+  readonly newCount = this.counter.newCount;
 
   /** The session ended: its count is not the next member's. */
   clear(): void {
-    this.session++;
-    this.count.next(0);
+    this.counter.clear();
   }
 
-  async getNewRequestCount(): Promise<number> {
-    const session = this.session;
-    let value = 0;
+  /** The forms on offer; a load in flight is shared, and an unforced call within 30 s reuses the kept list. Never fails. */
+  loadForms(force = false): Promise<readonly ServiceRequestFormEntry[]> {
+    if (this.loadPromise) return this.loadPromise;
+    if (!force && Date.now() - this.lastLoadedAt < MIN_REFRESH_MS) return Promise.resolve(this.forms);
+    const load = (async () => {
+      try {
+        const reply = await answerOf(this.gateway.comonGet('/accounts/app/service-request-forms'));
+        if (reply === undefined) return this.forms;
+        const data = asRecord(reply)['data'];
+        this.forms = Array.isArray(data) ? data.map(formEntry) : [];
+      } catch {
+        // the kept list stays
+      } finally {
+        this.loadPromise = undefined;
+        this.lastLoadedAt = Date.now();
+      }
+      return this.forms;
+    })();
+    this.loadPromise = load;
+    return load;
+  }
+
+  async getForm(formId: string): Promise<Readonly<Record<string, unknown>> | undefined> {
+    const reply = await answerOf(this.gateway.comonGet(`/accounts/app/service-request-forms/${mustId(formId)}?supports=divider`));
+    const data = asRecord(reply)['data'];
+    return isRecord(data) ? data : undefined;
+  }
+
+  /** Sends a completed form once; a refused envelope fails with its message. */
+  async submit(formId: string, body: FormData): Promise<Observable<unknown>> {
+    return this.gateway.comonUpload(`/accounts/app/service-request-forms/${mustId(formId)}/submit`, body);
+  }
+
+  async getMyRequests(page = 1, limit = 50): Promise<readonly unknown[]> {
+    const reply = await answerOf(this.gateway.comonGet(`/accounts/app/service-requests?page=${page}&limit=${limit}`));
+    const data = asRecord(reply)['data'];
+    return Array.isArray(data) ? data : [];
+  }
+
+  async getMyRequest(requestId: string): Promise<unknown> {
+    const reply = await answerOf(this.gateway.comonGet(`/accounts/app/service-requests/${mustId(requestId)}`));
+    const data = asRecord(reply)['data'];
+    return data !== undefined && data !== null ? data : reply;
+  }
+
+  /**
+   * One attachment's bytes, fetched outside the gateway (raw bytes). The host's certificate is
+   * checked and the current token read first; a missing file fails "not-available", any other
+   * answer or a time-out "failed".
+   */
+  async downloadAttachment(requestId: string, attachmentId: string): Promise<DownloadedAttachment> {
+    const url = `${this.env.baseURL}/accounts/app/service-requests/${mustId(requestId)}/attachments/${mustId(attachmentId)}/download`;
+    const headers = await this.gateway.downloadHeaders(url, false);
     try {
-      const reply = await answerOf(this.gateway.comonGet('/accounts/app/service-requests/summary'));
-      const raw = dataRecord(reply)['new_count'];
-      value = typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? Math.floor(raw) : 0;
-    } catch {
-      value = 0;
+      const reply = await firstValueFrom(
+        this.http.get(url, { headers, observe: 'response', responseType: 'blob' }).pipe(timeout(DOWNLOAD_TIMEOUT_MS)),
+      );
+      return { blob: reply.body ?? new Blob(), contentType: reply.headers.get('content-type') || 'application/octet-stream' };
+    } catch (err) {
+      if (err instanceof HttpErrorResponse && err.status === 404) throw new Error('not-available');
+      if (err instanceof HttpErrorResponse && err.status === 0) throw err;
+      throw new Error('failed');
     }
-    if (session !== this.session) return 0;
-    this.count.next(value);
-    return value;
+  }
+
+  getNewRequestCount(): Promise<number> {
+    return this.counter.getNewRequestCount();
   }
 }

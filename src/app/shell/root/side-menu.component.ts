@@ -32,7 +32,7 @@ import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PLAIN_PREFERENCES } from '../../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
-import { formatBadgeCount, ServiceRequestService } from '../../support/service-request.service';
+import { formatBadgeCount, RequestCountService } from '../../support/request-count.service';
 import type { MENU_ICONS } from './side-menu-icons';
 import { closeOpenMenu, LOGOUT_URL, MenuEntry, SERVICE_REQUEST_PAGE, visibleMenu } from './side-menu';
 
@@ -61,7 +61,7 @@ export class SideMenuComponent {
   private readonly lang = inject(LanguageService);
   private readonly inactivity = inject(InactivityService);
   private readonly auth = inject(AuthService);
-  private readonly serviceRequests = inject(ServiceRequestService);
+  private readonly serviceRequests = inject(RequestCountService);
   private readonly device = inject(DEVICE_INFO);
   private readonly preferences = inject(PLAIN_PREFERENCES);
   private readonly secureStorage = inject(SECURE_STORAGE);

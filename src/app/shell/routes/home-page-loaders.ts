@@ -69,6 +69,13 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'mortgage-early-repayment': () => import('../../mortgages/mortgage-early-repayment/mortgage-early-repayment.page').then((m) => m.MortgageEarlyRepaymentPage),
   'mortgage-overpayment-output': () => import('../../mortgages/mortgage-overpayment-output/mortgage-overpayment-output.page').then((m) => m.MortgageOverpaymentOutputPage),
   'mortgage-payment-calculator': () => import('../../mortgages/mortgage-payment-calculator/mortgage-payment-calculator.page').then((m) => m.MortgagePaymentCalculatorPage),
+  // Support: the chat door and the hosted chat; service requests (the forms on offer and the member's requests, one form, one request)
+  'chat-with-us': () => import('../../support/chat-with-us/chat-with-us.page').then((m) => m.ChatWithUsPage),
+  chatbot: () => import('../../support/chatbot/chatbot.page').then((m) => m.ChatbotPage),
+  messages: () => import('../../support/messages/messages.page').then((m) => m.MessagesPage),
+  'service-request': () => import('../../support/service-request/service-request.page').then((m) => m.ServiceRequestPage),
+  'service-request-detail': () => import('../../support/service-request-detail/service-request-detail.page').then((m) => m.ServiceRequestDetailPage),
+  'service-request-form': () => import('../../support/service-request-form/service-request-form.page').then((m) => m.ServiceRequestFormPage),
   paypoint: () => import('../../payments/paypoint/paypoint.page').then((m) => m.PaypointPage),
   'paypoint-details': () => import('../../payments/paypoint/paypoint-details.page').then((m) => m.PaypointDetailsPage),
   'paypoint-transaction-type': () => import('../../payments/paypoint/paypoint-transaction-type.page').then((m) => m.PaypointTransactionTypePage),

@@ -1,0 +1,58 @@
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline } from 'ionicons/icons';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { GatewayService } from '../../core/gateway/gateway.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { writeAudit } from '../../journey/customer-audit';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { configuredChatAddress, serverChatAddress } from '../chat-address';
+
+const SCREEN = 'ChatWithUsPage';
+
+/** The door to the society's chat: the hosted assistant when the society offers one and an address is known, else the staff thread. */
+@Component({
+  selector: 'app-chat-with-us',
+  templateUrl: './chat-with-us.page.html',
+  styleUrl: '../support.scss',
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class ChatWithUsPage {
+  private readonly bankSettings = inject(BankSettingsService);
+  private readonly gateway = inject(GatewayService);
+  private readonly lang = inject(LanguageService);
+  private readonly settings = inject(SettingService);
+  private readonly router = inject(Router);
+  private readonly configured = configuredChatAddress();
+  protected readonly screen = SCREEN;
+  readonly showChatbot = signal(false);
+
+  constructor() {
+    addIcons({ chatbubblesOutline });
+    void this.decide();
+  }
+
+  private async decide(): Promise<void> {
+    try {
+      if (!this.bankSettings.isMenuEnabled('menu_chatbot')) return;
+      const address = (await serverChatAddress(this.gateway)) || this.configured;
+      if (address !== '') this.showChatbot.set(true);
+    } catch {
+      // the staff thread stays on offer
+    }
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    writeAudit(this.settings, 'Visit Chat', 'Customer visit the chat page.', 'Chat');
+  }
+
+  protected open(): void {
+    void this.router.navigate([this.showChatbot() ? '/home/chatbot' : '/home/chatpage']);
+  }
+}

@@ -1,0 +1,123 @@
+import { addIcons } from 'ionicons';
+import { documentOutline, downloadOutline } from 'ionicons/icons';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { blobToBase64, safeBaseName } from '../../core/downloads/download-readers';
+import { FileDownloadService } from '../../core/downloads/file-download.service';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { isRecord, list, text } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { formatSize } from '../service-request-form/form-schema';
+import { formatRequestChannel, ServiceRequestService } from '../service-request.service';
+import { requestDate, statusClass } from '../request-status';
+
+const SCREEN = 'ServiceRequestDetailPage';
+
+export interface AttachmentRow {
+  readonly id: string;
+  readonly fileName: string;
+  readonly available: boolean;
+  readonly size: string;
+  readonly mimeType: string;
+}
+
+/** One request the member sent: answers, status and the files attached. */
+@Component({
+  selector: 'app-service-request-detail',
+  templateUrl: './service-request-detail.page.html',
+  styleUrl: '../support.scss',
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class ServiceRequestDetailPage {
+  private readonly service = inject(ServiceRequestService);
+  private readonly lang = inject(LanguageService);
+  private readonly overlays = inject(OverlayService);
+  private readonly files = inject(FileDownloadService);
+  protected readonly screen = SCREEN;
+  private readonly requestId = text(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
+  readonly detail = signal<Readonly<Record<string, unknown>> | undefined>(undefined);
+  readonly isLoading = signal(false);
+  readonly loadFailed = signal(false);
+  readonly downloadingId = signal<string | undefined>(undefined);
+
+  protected readonly title = computed(() => text(this.detail()?.['form_title']));
+  protected readonly when = computed(() => requestDate(this.detail()?.['submitted_at']));
+  protected readonly channel = computed(() => formatRequestChannel(this.detail()?.['platform']));
+  protected readonly statusLabel = computed(() => text(this.detail()?.['status_label']));
+  protected readonly statusClass = computed(() => statusClass(this.detail()?.['status_key']));
+  protected readonly answers = computed(() =>
+    list(this.detail()?.['fields'])
+      .filter(isRecord)
+      .map((a) => ({ section: a['type'] === 'divider' || a['type'] === 'group-heading', label: text(a['label']), value: a['value'] })),
+  );
+  protected readonly attachments = computed((): AttachmentRow[] =>
+    list(this.detail()?.['attachments'])
+      .filter(isRecord)
+      .map((a) => ({
+        id: text(a['id']),
+        fileName: text(a['file_name']),
+        available: Boolean(a['available']),
+        size: formatSize(a['size_bytes']),
+        mimeType: text(a['mime_type']),
+      })),
+  );
+
+  constructor() {
+    addIcons({ documentOutline, downloadOutline });
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  protected async load(): Promise<void> {
+    if (!this.requestId) {
+      this.loadFailed.set(true);
+      return;
+    }
+    this.isLoading.set(true);
+    this.loadFailed.set(false);
+    try {
+      const record = await this.service.getMyRequest(this.requestId);
+      this.detail.set(isRecord(record) ? record : undefined);
+    } catch {
+      this.loadFailed.set(true);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  protected displayValue(value: unknown): string {
+    if (value === undefined || value === null || value === '') return '-';
+    if (value === true) return this.lang.getScreenLabel(SCREEN, 'YES', 'Yes');
+    if (value === false) return this.lang.getScreenLabel(SCREEN, 'NO', 'No');
+    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+
+  /** Fetches one file at a time and saves it under its base name only, whatever folders the server's name holds. */
+  protected async openAttachment(attachment: AttachmentRow): Promise<void> {
+    const requestId = this.requestId;
+    if (!attachment.available || this.downloadingId() !== undefined || !requestId) return;
+    this.downloadingId.set(attachment.id);
+    try {
+      const file = await this.service.downloadAttachment(requestId, attachment.id);
+      const type = attachment.mimeType || file.contentType;
+      await this.files.saveAndOpenFile(await blobToBase64(file.blob), safeBaseName(attachment.fileName, 'attachment'), type);
+    } catch (err) {
+      const missing = err instanceof Error && err.message === 'not-available';
+      await this.overlays.showAlert(
+        missing
+          ? this.lang.getScreenLabel(SCREEN, 'FILE_NOT_AVAILABLE', 'File not available')
+          : this.lang.getScreenLabel(SCREEN, 'DOWNLOAD_ERROR', 'Sorry, we could not open this file. Please try again.'),
+      );
+    } finally {
+      this.downloadingId.set(undefined);
+    }
+  }
+
+}

@@ -1,0 +1,285 @@
+import { addIcons } from 'ionicons';
+import { camera, close, closeCircleOutline, cloudUploadOutline, document, documentOutline, images, informationCircleOutline } from 'ionicons/icons';
+import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Location } from '@angular/common';
+import { ActionSheetController, IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { asRecord, dataRecord, isRecord, isRefused, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { CAMERA } from '../../platform/camera/camera';
+import { DateInputComponent } from '../../ui/date-input/date-input.component';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { ServiceRequestService } from '../service-request.service';
+import { limit, PendingAttachment, photoAttachment, readAsDataUrl } from './attachments';
+import {
+  buildForm,
+  colSize,
+  dobField,
+  fieldError,
+  formatSize,
+  keptFields,
+  optionsFor,
+  profileDay,
+  ServiceRequestField,
+  showGroupHeading,
+  textareaRows,
+  valuesRecord,
+} from './form-schema';
+
+const SCREEN = 'ServiceRequestFormPage';
+const SEND_FALLBACK = 'Sorry, we could not submit this request. Please check the required fields and try again.';
+
+/** Error text of a refused send: the server's message when it gives one, else the fallback. */
+export function sendFailure(body: unknown): string {
+  const message = asRecord(body)['message'];
+  return typeof message === 'string' && message.trim() !== '' ? message : SEND_FALLBACK;
+}
+
+/** One form the society defines on its server, filled in with attachments and sent once per tap. */
+@Component({
+  selector: 'app-service-request-form',
+  templateUrl: './service-request-form.page.html',
+  styleUrl: '../support.scss',
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, DateInputComponent],
+})
+export class ServiceRequestFormPage {
+  private readonly service = inject(ServiceRequestService);
+  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly camera = inject(CAMERA);
+  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  protected readonly screen = SCREEN;
+  private readonly formId = text(inject(ActivatedRoute).snapshot.queryParamMap.get('id')) || undefined;
+
+  readonly detail = signal<Readonly<Record<string, unknown>> | undefined>(undefined);
+  readonly fields = signal<readonly ServiceRequestField[]>([]);
+  form: FormGroup = new FormGroup({});
+  readonly helpOpen = signal<Readonly<Record<string, boolean>>>({});
+  readonly attachments = signal<readonly PendingAttachment[]>([]);
+  readonly isLoading = signal(false);
+  readonly loadFailed = signal(false);
+  readonly isBusy = signal(false);
+  /** Bumped on every edit so the error texts, read from the form, are drawn again. */
+  private readonly edits = signal(0);
+
+  readonly showAttachments = computed(() => [true, 1, '1'].includes(this.detail()?.['is_scan_document_allowed'] as never));
+  readonly maxAttachments = computed(() => limit(this.detail()?.['max_attachments'], 5));
+  readonly maxAttachmentSizeMb = computed(() => limit(this.detail()?.['max_attachment_size_mb'], 10));
+  readonly canAddAttachment = computed(() => this.attachments().length < this.maxAttachments());
+  readonly attachmentLimitMessage = computed(() =>
+    this.label('ATTACHMENT_LIMIT', 'You can attach up to {files} files of up to {mb} MB each.')
+      .replace('{files}', String(this.maxAttachments()))
+      .replace('{mb}', String(this.maxAttachmentSizeMb())),
+  );
+
+  protected readonly colSize = colSize;
+  protected readonly textareaRows = textareaRows;
+  protected readonly formatSize = formatSize;
+
+  constructor() {
+    addIcons({ camera, close, closeCircleOutline, cloudUploadOutline, document, documentOutline, images, informationCircleOutline });
+    void this.loadForm();
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  private label(key: string, fallback: string): string {
+    return this.lang.getScreenLabel(SCREEN, key, fallback);
+  }
+
+  async loadForm(): Promise<void> {
+    if (!this.formId) {
+      this.loadFailed.set(true);
+      return;
+    }
+    this.isLoading.set(true);
+    this.loadFailed.set(false);
+    try {
+      const record = await this.service.getForm(this.formId);
+      this.detail.set(record);
+      const fields = keptFields(record);
+      this.fields.set(fields);
+      this.helpOpen.set({});
+      this.attachments.set([]);
+      this.form = buildForm(fields);
+      this.form.valueChanges.subscribe(() => this.edits.update((n) => n + 1));
+      void this.prefillDobFromProfile();
+    } catch {
+      this.loadFailed.set(true);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  /** Fills an empty date-of-birth field from the member's profile; any failure leaves it empty, silently. */
+  async prefillDobFromProfile(): Promise<void> {
+    const field = dobField(this.fields());
+    const control = field && this.form.get(field.input_key);
+    if (!control || control.value) return;
+    try {
+      const reply = await answerOf(this.settings.getCustomerDetails());
+      const source = isRecord(asRecord(reply)['data']) ? dataRecord(reply) : asRecord(reply);
+      const day = profileDay(source['dateOfBirth'] ?? source['dob'] ?? source['date_of_birth']);
+      if (day && !control.value) control.setValue(day);
+    } catch {
+      // the member types it
+    }
+  }
+
+  protected error(field: ServiceRequestField): string {
+    this.edits();
+    return this.invalid(field.input_key) ? fieldError(field, this.form, { required: this.label('INSTRUCTION_1', 'is required.'), mustCheck: this.label('INSTRUCTION_2', 'must be checked to continue.') }) : '';
+  }
+
+  invalid(key: string): boolean {
+    this.edits();
+    const c = this.form.get(key);
+    return !!c && c.invalid && (c.touched || c.dirty);
+  }
+
+  protected heading(index: number): boolean {
+    return showGroupHeading(this.fields(), index);
+  }
+
+  protected options(field: ServiceRequestField) {
+    return optionsFor(field, this.form.get(field.input_key)?.value);
+  }
+
+  protected required(field: ServiceRequestField): string {
+    return field.is_mandatory && !field.label.endsWith(' *') ? `${field.label} *` : field.label;
+  }
+
+  toggleHelp(key: string): void {
+    this.helpOpen.update((open) => ({ ...open, [key]: !open[key] }));
+  }
+
+  protected touched(): void {
+    this.edits.update((n) => n + 1);
+  }
+
+  async selectDocumentSource(): Promise<void> {
+    let source: 'camera' | 'library' | 'files' | null = null;
+    const sheet = await this.sheets.create({
+      header: this.label('ALERT_TITLE_1', 'Add document'),
+      buttons: [
+        { text: this.label('BUTTON_TAKE_PHOTO', 'Take Photo'), icon: 'camera', handler: () => void (source = 'camera') },
+        { text: this.label('BUTTON_1', 'Choose from Gallery'), icon: 'images', handler: () => void (source = 'library') },
+        { text: this.label('BUTTON_CHOOSE_DOCUMENT', 'Choose Document'), icon: 'document', handler: () => void (source = 'files') },
+        { text: this.label('BUTTON_CANCEL', 'Cancel'), icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    if (source === 'files') this.chooseDocumentFile();
+    else if (source) await this.captureDocument(source);
+  }
+
+  async captureDocument(source: 'camera' | 'library'): Promise<void> {
+    let dataUrl: string | null;
+    try {
+      dataUrl = await this.camera.takePhoto({ quality: 90, source });
+    } catch {
+      return;
+    }
+    const photo = dataUrl ? photoAttachment(dataUrl, this.attachments().length + 1) : null;
+    if (photo) await this.addAttachment(photo);
+  }
+
+  private chooseDocumentFile(): void {
+    const input = this.fileInput()?.nativeElement;
+    if (!input) return;
+    input.value = '';
+    input.click();
+  }
+
+  protected async fileChosen(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) return;
+    const preview = await readAsDataUrl(file);
+    await this.addAttachment({ file, fileName: file.name, previewUrl: preview || undefined });
+  }
+
+  async addAttachment(attachment: PendingAttachment): Promise<void> {
+    if (!this.canAddAttachment() || attachment.file.size > this.maxAttachmentSizeMb() * 1_048_576) {
+      await this.settings.showAlert(this.attachmentLimitMessage());
+      return;
+    }
+    this.attachments.update((list) => [...list, attachment]);
+  }
+
+  removeAttachment(index: number): void {
+    this.attachments.update((list) => list.filter((_a, i) => i !== index));
+  }
+
+  protected isImage(a: PendingAttachment): boolean {
+    return a.previewUrl?.startsWith('data:image') ?? false;
+  }
+
+  protected cancel(): void {
+    this.location.back();
+  }
+
+  /** Sends once per tap: further taps are ignored until the reply or the failure arrives; nothing is resent. */
+  async onSubmit(): Promise<void> {
+    if (this.isBusy() || !this.formId) return;
+    this.form.markAllAsTouched();
+    this.edits.update((n) => n + 1);
+    if (!this.form.valid) return;
+    this.isBusy.set(true);
+    let reply: unknown;
+    try {
+      await this.settings.showLoading('');
+      const body = new FormData();
+      body.append('formData', JSON.stringify(valuesRecord(this.fields(), this.form)));
+      if (this.showAttachments()) for (const a of this.attachments()) body.append('attachments', a.file, a.fileName);
+      const call = await this.service.submit(this.formId, body);
+      try {
+        reply = await firstValueFrom(call, { defaultValue: undefined });
+      } catch (failure) {
+        await this.settled();
+        await this.settings.showAlert(sendFailure(failure));
+        return;
+      }
+    } catch {
+      await this.settled();
+      await this.settings.showAlert(this.label('ALERT_BODY_1', 'Sorry, we could not submit this request. Please try again.'));
+      return;
+    }
+    await this.settled();
+    if (reply === undefined) return;
+    if (isRefused(reply)) {
+      await this.settings.showAlert(sendFailure(reply));
+      return;
+    }
+    await this.confirmSubmitted(reply);
+  }
+
+  private async settled(): Promise<void> {
+    this.isBusy.set(false);
+    await this.settings.hideLoading();
+  }
+
+  private async confirmSubmitted(reply: unknown): Promise<void> {
+    const message = text(asRecord(reply)['message']) || 'Your request has been submitted.';
+    const noEmail = dataRecord(reply)['email_sent'] === false ? ' We were not able to email you a confirmation of this - please keep a note of it yourself.' : '';
+    await this.overlays.showAlertAndWait(message + noEmail, this.label('ALERT_TITLE_2', 'Request submitted'));
+    await this.router.navigate(['/home/service-request']);
+  }
+
+  protected readonly isDivider = (f: ServiceRequestField) => f.type === 'divider';
+}

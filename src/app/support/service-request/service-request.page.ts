@@ -1,0 +1,113 @@
+import { addIcons } from 'ionicons';
+import { attachOutline, chevronForward, documentTextOutline } from 'ionicons/icons';
+import { Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { asRecord, text } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { formatBadgeCount, formatRequestChannel, ServiceRequestFormEntry, ServiceRequestService } from '../service-request.service';
+import { requestDate, statusClass } from '../request-status';
+
+const SCREEN = 'ServiceRequestPage';
+
+interface RequestRow {
+  readonly id: string;
+  readonly title: string;
+  readonly when: string;
+  readonly statusLabel: string;
+  readonly statusClass: string;
+  readonly hasAttachments: boolean;
+}
+
+function row(raw: unknown): RequestRow {
+  const r = asRecord(raw);
+  const channel = formatRequestChannel(r['platform']);
+  const when = requestDate(r['submitted_at']);
+  return {
+    id: text(r['id']),
+    title: text(r['form_title']),
+    when: channel ? `${when} · ${channel}` : when,
+    statusLabel: text(r['status_label']),
+    statusClass: statusClass(r['status_key']),
+    hasAttachments: Boolean(r['has_attachments']),
+  };
+}
+
+/** The forms the society offers and the member's own requests, with the count of new ones. */
+@Component({
+  selector: 'app-service-request',
+  templateUrl: './service-request.page.html',
+  styleUrl: '../support.scss',
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class ServiceRequestPage {
+  private readonly service = inject(ServiceRequestService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  protected readonly screen = SCREEN;
+  readonly tab = signal<'new' | 'mine'>('new');
+  readonly forms = signal<readonly ServiceRequestFormEntry[]>([]);
+  readonly isLoading = signal(false);
+  readonly hasLoaded = signal(false);
+  readonly myRequests = signal<readonly RequestRow[]>([]);
+  readonly myLoading = signal(false);
+  readonly myFailed = signal(false);
+  private readonly count = toSignal(this.service.newCount, { initialValue: 0 });
+  protected readonly badge = () => formatBadgeCount(this.count());
+  protected readonly badgeName = () =>
+    this.lang.getScreenLabel(SCREEN, 'NEW_SERVICE_REQUESTS', '{count} new service requests').replace('{count}', String(this.count()));
+
+  constructor() {
+    addIcons({ attachOutline, chevronForward, documentTextOutline });
+    void this.loadForms(false);
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void this.service.getNewRequestCount();
+    void this.loadForms(true);
+    if (this.tab() === 'mine') void this.loadMine();
+  }
+
+  protected async loadForms(force: boolean): Promise<void> {
+    this.isLoading.set(true);
+    try {
+      this.forms.set(await this.service.loadForms(force));
+    } finally {
+      this.isLoading.set(false);
+      this.hasLoaded.set(true);
+    }
+  }
+
+  protected selectTab(value: string): void {
+    const next = value === 'mine' ? 'mine' : 'new';
+    const was = this.tab();
+    this.tab.set(next);
+    if (next === 'mine' && was !== 'mine') void this.loadMine();
+  }
+
+  protected async loadMine(): Promise<void> {
+    this.myLoading.set(true);
+    this.myFailed.set(false);
+    try {
+      this.myRequests.set((await this.service.getMyRequests(1, 50)).map(row));
+    } catch {
+      this.myFailed.set(true);
+    } finally {
+      this.myLoading.set(false);
+      void this.service.getNewRequestCount();
+    }
+  }
+
+  protected openForm(form: ServiceRequestFormEntry): void {
+    void this.router.navigate(['/home/service-request-form'], { queryParams: { id: form.tel_customer_menu_id } });
+  }
+
+  protected openRequest(request: RequestRow): void {
+    void this.router.navigate(['/home/service-request-detail'], { queryParams: { id: request.id } });
+  }
+}

@@ -120,6 +120,19 @@ export function forgiveNetworkErrors(errors: string[]): void {
 
 export { expect };
 
+/**
+ * Counts the page's requests still out, from now on. A jump of the page clock while one is out
+ * would time it out, or let a poll skip its tick because the last answer has not come: jump
+ * only once `settled()` has resolved.
+ */
+export function watchRequests(page: Page): { settled(): Promise<void> } {
+  const out = new Set<unknown>();
+  page.on('request', (r) => out.add(r));
+  page.on('requestfinished', (r) => out.delete(r));
+  page.on('requestfailed', (r) => out.delete(r));
+  return { settled: () => expect.poll(() => out.size, { timeout: 20_000 }).toBe(0) };
+}
+
 /** Keeps the console log to unexpected errors: the platform's 400 refusals are logged by the browser. */
 export function forgiveRefusals(errors: string[]): void {
   errors.splice(0, errors.length, ...errors.filter((e) => !/status of 400 \(Bad Request\)/.test(e)));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { fillPerson, findAddress } from '../business/business-details';
-import { expect, SIM_API, test } from '../fixtures';
+import { expect, SIM_API, test, watchRequests } from '../fixtures';
 import { INVITES, prospectWithCode, resumeAt } from './invitee';
 
 const year = new Date().getFullYear();
@@ -16,14 +16,17 @@ async function throughElectronicCheck(page: Page): Promise<void> {
   // The business is ready as soon as the invitee asks.
   await page.request.post(`${SIM_API}/sim/business/invitees/speed`, { data: { speed: 1_000_000 } });
   await page.clock.install();
+  const requests = watchRequests(page);
   await page.locator('app-invitation-document-check').getByRole('button', { name: /I have a current signed passport/ }).click();
   await expect(page).toHaveURL(/\/invitation-doc-holding$/);
   await expect(page.locator('app-invitation-doc-holding')).toContainText('We are still processing your electronic document verification');
+  await requests.settled();
   await page.clock.fastForward(60_000);
   await expect(page).toHaveURL(/\/invitation-document-verified$/);
   // The main applicant finishes meanwhile; the page asks again 30 s later.
   await expect(page.locator('app-invitation-document-verified')).toContainText('We are waiting for the main applicant to finish setting up the account.');
   await expect(page.locator('app-invitation-document-verified').getByRole('button')).toBeDisabled();
+  await requests.settled();
   await page.clock.fastForward(30_000);
 }
 

@@ -1,7 +1,7 @@
 import { bodiesOf, field } from '../applicant/applicant';
 import { openInApp, recordRoutes } from '../products/applying';
 import { expectAccessible } from '../axe';
-import { expect, forgiveNetworkErrors, test } from '../fixtures';
+import { expect, forgiveNetworkErrors, test, watchRequests } from '../fixtures';
 import { CHILD, entry, fillFunds, PARENT, parentToWaiting, platformSpeed, savedSections, toJuniorEntry } from './junior';
 
 // A whole application is many pages, each with its server calls.
@@ -100,14 +100,10 @@ test('coming back to the waiting page follows the application and sends it no se
   await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible();
   await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/newaccountregistercheckstatus').length).toBeGreaterThan(0);
   await platformSpeed(page, 1_000_000);
-  // A clock jump while a start-up call is still out would time it out: jump once nothing is in flight.
-  const inFlight = new Set<unknown>();
-  page.on('request', (r) => inFlight.add(r));
-  page.on('requestfinished', (r) => inFlight.delete(r));
-  page.on('requestfailed', (r) => inFlight.delete(r));
+  const requests = watchRequests(page);
   await page.goto('/child-thank-you-apply');
   await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+  await requests.settled();
   await page.clock.fastForward('01:00');
   await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 20_000 });
   expect((await sim.paths()).filter((p) => p === '/accounts/newaccountregister')).toHaveLength(1);

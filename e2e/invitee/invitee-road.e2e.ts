@@ -20,14 +20,32 @@ async function throughElectronicCheck(page: Page): Promise<void> {
   await page.locator('app-invitation-document-check').getByRole('button', { name: /I have a current signed passport/ }).click();
   await expect(page).toHaveURL(/\/invitation-doc-holding$/);
   await expect(page.locator('app-invitation-doc-holding')).toContainText('We are still processing your electronic document verification');
-  await requests.settled();
-  await page.clock.fastForward(60_000);
-  await expect(page).toHaveURL(/\/invitation-document-verified$/);
+  // Each jump waits for the answers out; a page that set its timer late gets the next jump.
+  const jump = async (ms: number) => {
+    await requests.settled();
+    await page.clock.fastForward(ms);
+  };
+  await expect
+    .poll(
+      async () => {
+        const at = () => new URL(page.url()).pathname;
+        if (at() !== '/invitation-document-verified') await jump(60_000);
+        return at();
+      },
+      { timeout: 30_000 },
+    ).toBe('/invitation-document-verified');
   // The main applicant finishes meanwhile; the page asks again 30 s later.
-  await expect(page.locator('app-invitation-document-verified')).toContainText('We are waiting for the main applicant to finish setting up the account.');
-  await expect(page.locator('app-invitation-document-verified').getByRole('button')).toBeDisabled();
-  await requests.settled();
-  await page.clock.fastForward(30_000);
+  const verified = page.locator('app-invitation-document-verified');
+  await expect(verified).toContainText('We are waiting for the main applicant to finish setting up the account.');
+  await expect(verified.getByRole('button')).toBeDisabled();
+  await expect
+    .poll(
+      async () => {
+        if (!(await verified.getByRole('button').isEnabled())) await jump(30_000);
+        return verified.getByRole('button').isEnabled();
+      },
+      { timeout: 30_000 },
+    ).toBe(true);
 }
 
 test('a new person invited gives their details, passes the electronic check and goes on to set a PIN', async ({ page, sim }) => {

@@ -134,11 +134,15 @@ test('the date filter dialog is a centred card over the dimmed list, not a full 
   const dialog = page.locator('app-transaction-filter');
   await expect(dialog.getByText('Filter by date')).toBeVisible({ timeout: 20_000 });
   const viewport = page.viewportSize()!;
-  // The card once the dialog's entrance has settled.
+  // The card once the dialog's entrance has settled: centred, as it stays.
+  const card = page.locator('ion-modal.date-filter-popup .modal-wrapper');
   await expect
-    .poll(async () => (await page.locator('ion-modal.date-filter-popup .modal-wrapper').boundingBox())?.y)
-    .toBeGreaterThan(0);
-  const box = (await page.locator('ion-modal.date-filter-popup .modal-wrapper').boundingBox())!;
+    .poll(async () => {
+      const b = await card.boundingBox();
+      return b ? Math.abs(b.y + b.height / 2 - viewport.height / 2) : Infinity;
+    })
+    .toBeLessThan(2);
+  const box = (await card.boundingBox())!;
   expect(box.width).toBeCloseTo(Math.min(viewport.width * 0.92, 400), 0);
   expect(box.height).toBeLessThan(viewport.height * 0.95);
   expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);

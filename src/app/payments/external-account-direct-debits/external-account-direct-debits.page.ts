@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { repeatOutline } from 'ionicons/icons';
 import { DirectDebitRecord, directDebits } from '../../core/accounts/account-records';
 import { externalKey } from '../../core/accounts/account-bodies';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -25,6 +27,11 @@ import { activeAndCancelled } from '../instructions';
 export class ExternalAccountDirectDebitsPage extends CurrentAccountDirectDebitsPage {
   override readonly screen = 'ExternalAccountDirectDebitsPage';
   protected override readonly auditEvent = 'View External Account Direct Debits';
+
+  constructor() {
+    super();
+    addIcons({ repeatOutline });
+  }
 
   protected override auditText(): string {
     return `Customer viewed the Direct Debits of an external account at ${text(this.account()['bankName'])}`;

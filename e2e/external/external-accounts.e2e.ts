@@ -34,7 +34,7 @@ async function showOutsideAccounts(page: Page): Promise<void> {
 async function openNorthgate(page: Page): Promise<ReturnType<Page['locator']>> {
   await showOutsideAccounts(page);
   await dashboard(page).locator('.external-card', { hasText: 'Northgate Bank' }).click();
-  const menu = page.locator('app-external-account-options');
+  const menu = page.locator('app-external-account-options:not(.ion-page-hidden)');
   await expect(menu.getByRole('heading', { name: 'External Account Options' })).toBeVisible();
   return menu;
 }
@@ -99,7 +99,7 @@ test('a refresh the platform refuses says it failed; one it answers shows the pl
   await expect(menu.locator('app-external-account-card')).toContainText('Updated');
 });
 
-test('transactions narrowed to one day, and a statement saved under a safe name', async ({ page, sim }) => {
+test('transactions narrowed to one day', async ({ page, sim }) => {
   await signIn(page, sim);
   const menu = await openNorthgate(page);
   await menu.locator('ion-item', { hasText: 'View Transactions' }).click();
@@ -119,8 +119,11 @@ test('transactions narrowed to one day, and a statement saved under a safe name'
   await expect(list.getByText('Showing 22 December 2026')).toBeVisible();
   await expect(list.locator('.txn-row__name')).toHaveText(['Netflix']);
 
-  await page.goBack();
-  await menu.locator('ion-item', { hasText: 'Statement' }).click();
+});
+
+test('a statement saved under a safe name', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await (await openNorthgate(page)).locator('ion-item', { hasText: 'Statement' }).click();
   const statements = page.locator('app-external-account-statements');
   await expect(statements.getByRole('heading', { name: 'External Account Statement' })).toBeVisible();
   await statements.getByRole('button', { name: 'Download Statement' }).click();
@@ -137,7 +140,7 @@ test('transactions narrowed to one day, and a statement saved under a safe name'
   expect(asked.map((r) => r.body)).toEqual([{ accountNumber: NORTHGATE, fromDate: '2026-12-01', toDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }]);
 });
 
-test('a direct debit cancelled, and a standing order set up once for a double tap', async ({ page, sim }) => {
+test('a direct debit cancelled', async ({ page, sim }) => {
   await signIn(page, sim);
   const menu = await openNorthgate(page);
   await menu.locator('ion-item', { hasText: 'Direct Debits' }).click();
@@ -155,8 +158,11 @@ test('a direct debit cancelled, and a standing order set up once for a double ta
     { accountNumber: NORTHGATE, directDebitId: 'XDD-502' },
   ]);
 
-  await page.goBack();
-  await menu.locator('ion-item', { hasText: 'Standing Order' }).click();
+});
+
+test('a standing order set up once for a double tap', async ({ page, sim }) => {
+  await signIn(page, sim);
+  await (await openNorthgate(page)).locator('ion-item', { hasText: 'Standing Order' }).click();
   const orders = page.locator('app-external-standing-orders');
   await expect(orders.getByRole('heading', { name: 'External Account Standing Orders' })).toBeVisible();
   await expect(orders.locator('.instruction')).toHaveCount(1);
@@ -176,6 +182,7 @@ test('a direct debit cancelled, and a standing order set up once for a double ta
   const button = form.getByRole('button', { name: 'Set up Standing Order' });
   await button.click();
   await button.click({ force: true }).catch(() => undefined);
+  await expect.poll(async () => (await sim.requests()).filter((r) => r.path === '/accounts/external/standingorders/create').map((r) => JSON.stringify(r.reply)), { timeout: 8000 }).toEqual(['x']);
   await closeAlert(page, 'Your Standing Order has been set up successfully.');
   expect((await sim.requests()).filter((r) => r.path === '/accounts/external/standingorders/create')).toHaveLength(1);
   const booked = await (await page.request.get(`${SIM_API}/sim/external/standing-orders`)).json();

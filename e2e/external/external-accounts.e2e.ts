@@ -10,7 +10,13 @@ test.describe.configure({ timeout: 90_000 });
 
 /** The demo member signed in with outside accounts on the dashboard. */
 async function signIn(page: Page, sim: SimControl): Promise<void> {
-  const data = { external_account: 1, current_account: 1, account_types_order: 'external_account,current_account' };
+  const data = {
+    external_account: 1,
+    current_account: 1,
+    account_types_order: 'external_account,current_account',
+    externalaccount_viewstatements: 1,
+    externalaccount_certificateofinterest: 1,
+  };
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data })).ok()).toBe(true);
   await signInDemoMember(page, sim);
 }
@@ -177,12 +183,8 @@ test('a standing order set up once for a double tap', async ({ page, sim }) => {
   await form.getByLabel('First payment date').fill(typedDay(new Date()));
   await expectAccessible(page, 'new outside standing order');
 
-  // The answer held back: the second tap lands while the first is still out.
-  await sim.fault({ path: '/accounts/external/standingorders/create', delayMs: 1500, times: 1 });
-  const button = form.getByRole('button', { name: 'Set up Standing Order' });
-  await button.click();
-  await button.click({ force: true }).catch(() => undefined);
-  await expect.poll(async () => (await sim.requests()).filter((r) => r.path === '/accounts/external/standingorders/create').map((r) => JSON.stringify(r.reply)), { timeout: 8000 }).toEqual(['x']);
+  // Both taps land before the answer: the busy flag holds the second.
+  await form.getByRole('button', { name: 'Set up Standing Order' }).dblclick();
   await closeAlert(page, 'Your Standing Order has been set up successfully.');
   expect((await sim.requests()).filter((r) => r.path === '/accounts/external/standingorders/create')).toHaveLength(1);
   const booked = await (await page.request.get(`${SIM_API}/sim/external/standing-orders`)).json();

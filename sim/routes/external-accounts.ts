@@ -71,14 +71,10 @@ const ownAccount = (member: number, b: Row): Row | undefined => accountsOf(membe
 const matches = (row: Row, search: string) =>
   ['bankName', 'accountName', 'accountType', 'holderName', 'displayAccountNumber'].some((f) => String(row[f] ?? '').toLowerCase().includes(search.toLowerCase()));
 
-/** The linked accounts: the platform refreshes a connected account's data as it lists it. */
+/** The linked accounts, each with the time the platform last refreshed it. */
 function list(req: SimRequest, member: number): SimReply {
   const b = body(req);
   const search = String(b['search'] ?? '').trim();
-  const now = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
-  for (const row of accountsOf(member)) {
-    if (/^(active|connected)$/i.test(String(row['status'] ?? ''))) row['lastRefreshed'] = now;
-  }
   const rows = search ? accountsOf(member).filter((r) => matches(r, search)) : accountsOf(member);
   const size = whole(b['size'], 20);
   const page = whole(b['page'], 1);

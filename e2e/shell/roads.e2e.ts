@@ -19,10 +19,8 @@ const UNBUILT: readonly { readonly target: string; readonly route: string }[] = 
   { target: 'Important Information', route: '/home/important-info' },
   { target: 'Settings', route: '/home/setting' },
   { target: 'ZedAzuz ATM', route: '/home/vuvizidi' },
-  { target: 'External Account', route: '/home/external-account' },
   { target: 'My Learning', route: '/doshi' },
   { target: 'Savings Goals', route: '/home/savings-goal' },
-  { target: 'external account', route: '/home/external-account-options' },
 ];
 
 /** Entries that end the walk rather than open a page. */
@@ -174,7 +172,7 @@ test("every savings account's options open built pages", async ({ page, sim }) =
   }
 });
 
-test("every current and business account's options open built pages, a mortgage opens its own; outside accounts wait", async ({ page, sim }) => {
+test("every current, business and outside account's options open built pages, a mortgage opens its own", async ({ page, sim }) => {
   await signIn(page, sim);
   const home = page.url();
   for (const [tab, card, selector] of [
@@ -195,7 +193,8 @@ test("every current and business account's options open built pages, a mortgage 
   await showTab(page, 'Mortgages');
   await walk(page, 'mortgage account', () => dashboard(page).locator('.mortgage-card .options-chip').first().click(), home);
   await showTab(page, 'External Accounts');
-  await walk(page, 'external account', () => dashboard(page).locator('.external-card').first().click(), home);
+  await dashboard(page).locator('.external-card').first().click();
+  await walkOptions(page, 'app-external-account-options', 'external account');
 });
 
 test('the first step of each product road opens a built page', async ({ page, sim }) => {

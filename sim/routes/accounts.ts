@@ -64,11 +64,10 @@ function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
 }
 
-/** The signed-in account lists. */
+/** The signed-in account lists (outside accounts: external-accounts.ts). */
 export const routes: SimRoute[] = [
   post('/accounts/savings', list('savings')),
   post('/accounts/current', list('current')),
   post('/accounts/business', list('business')),
   post('/accounts/mortgages', list('mortgages')),
-  post('/accounts/external', list('external')),
 ];

@@ -1,6 +1,5 @@
 import fixture from '../fixtures/services.json';
 import { ok } from '../envelope';
-import { makePdf } from '../pdf';
 import { body, str } from '../request';
 import type { SimRoute } from '../types';
 import { juniorStatus } from './applies';
@@ -17,18 +16,11 @@ function pathOf(path: string): string | RegExp {
 const memberOf = (b: Record<string, unknown>) => str(b, 'customers_id') || String(members.demoMember);
 
 /**
- * The society services whose pages are mostly still to come (support, cards, outside accounts,
- * document checks): each answers with its seeded reply, so every call the
+ * The society services whose pages are mostly still to come (support, cards, document checks): each answers with its seeded reply, so every call the
  * app makes has an answer of the platform's shape.
  */
 export const routes: SimRoute[] = [
   ...fixture.replies.map((r): SimRoute => ({ host: 'api', method: r.method as Method, path: pathOf(r.path), handle: () => ({ status: 200, body: r.body }) })),
-  ...fixture.files.map((f): SimRoute => ({
-    host: 'api',
-    method: f.method as Method,
-    path: f.path,
-    handle: () => ({ status: 200, raw: makePdf(f.title), headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="${f.name}"` } }),
-  })),
   {
     host: 'api',
     method: 'POST',

@@ -50,18 +50,31 @@ export abstract class InstructionList<T extends Instruction> {
     return this.lang.getScreenLabel(this.screen, key, fallback);
   }
 
+  /** How requests name the account; an outside account overrides it with its key. */
+  protected accountKey(): unknown {
+    return this.account()['accountNumber'];
+  }
+
+  /**
+   * The rows from the server, or undefined when the answer was swallowed (maintenance) and
+   * tells nothing. A failure rejects. A page whose lists come in two calls overrides it.
+   */
+  protected async fetchRows(key: unknown): Promise<T[] | undefined> {
+    const reply = await answerOf(this.listCall(key));
+    return reply === undefined ? undefined : this.read(asRecord(reply)['data']);
+  }
+
   protected async loadRows(): Promise<void> {
-    const accountNumber = this.account()['accountNumber'];
     if (this.settings.getIsDemo()) {
-      this.rows.set(await this.demoRows(accountNumber));
+      this.rows.set(await this.demoRows(this.account()['accountNumber']));
       return;
     }
     this.isloading.set(true);
     void this.settings.showLoading('');
     try {
-      const reply = await answerOf(this.listCall(accountNumber));
+      const rows = await this.fetchRows(this.accountKey());
       // A swallowed answer (maintenance) tells nothing: the list stays as it was.
-      if (reply !== undefined) this.rows.set(this.read(asRecord(reply)['data']));
+      if (rows !== undefined) this.rows.set(rows);
     } catch {
       // The gateway has reported the failure; the list it had stays rather than an empty one.
     } finally {
@@ -100,7 +113,7 @@ export abstract class InstructionList<T extends Instruction> {
       void this.settings.showLoading('');
       let reply: unknown;
       try {
-        reply = await answerOf(this.cancelCall(this.account()['accountNumber'], row));
+        reply = await answerOf(this.cancelCall(this.accountKey(), row));
       } catch {
         await this.settings.hideLoading();
         await this.settleFromList(row, this.failureText());

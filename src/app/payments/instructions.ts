@@ -1,4 +1,6 @@
 import { AlertController } from '@ionic/angular/standalone';
+import { Observable } from 'rxjs';
+import { answerOf } from '../core/gateway/answer';
 import { dayOfDate, formatDisplay } from '../core/dates';
 import { asRecord, isRefused } from '../core/replies';
 
@@ -57,4 +59,25 @@ export async function askToConfirm(alerts: AlertController, o: ConfirmOptions): 
   });
   await alert.present();
   return (await alert.onDidDismiss()).role === 'confirm';
+}
+
+/**
+ * An outside account's active and cancelled lists, asked for side by side: a failed half
+ * counts as empty, every row of the cancelled half is cancelled whatever its own status, and
+ * an active row the reader marks cancelled is left out. Active rows come first.
+ */
+export async function activeAndCancelled<T extends Instruction>(
+  active: Promise<Observable<unknown>>,
+  cancelled: Promise<Observable<unknown>>,
+  read: (data: unknown) => T[],
+): Promise<T[]> {
+  const half = async (call: Promise<Observable<unknown>>): Promise<T[]> => {
+    try {
+      return read(asRecord(await answerOf(call))['data']);
+    } catch {
+      return [];
+    }
+  };
+  const [a, c] = await Promise.all([half(active), half(cancelled)]);
+  return [...a.filter((r) => !isCancelled(r)), ...c.map((r) => ({ ...r, status: 'cancelled' }))];
 }

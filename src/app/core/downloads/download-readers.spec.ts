@@ -72,6 +72,23 @@ describe('download readers', () => {
   });
 });
 
+describe('safeBaseName', () => {
+  it.each([
+    ['statements/Northgate Bank 2026-01-01 to 2026-06-30.pdf', 'Northgate Bank 2026-01-01 to 2026-06-30.pdf'],
+    ['..\\..\\Windows\\win.ini', 'win.ini'],
+    ['..evil.pdf', 'evil.pdf'],
+    ['May..2026.pdf', 'May.2026.pdf'],
+    ['a<b>c:d*e?f|g"h.pdf', 'a_b_c_d_e_f_g_h.pdf'],
+    ['%2e%2e%2fsecret.pdf', '_2e_2e_2fsecret.pdf'],
+    ['.hidden', 'hidden'],
+    ['   ', 'certificate-of-interest.pdf'],
+    ['...', 'certificate-of-interest.pdf'],
+    ['x'.repeat(300) + '.pdf', 'x'.repeat(116) + '.pdf'],
+  ])('%j is saved as %j', (name, safe) => {
+    expect(safeBaseName(name, 'certificate-of-interest.pdf')).toBe(safe);
+  });
+});
+
 describe('safePdfName', () => {
   it.each([
     ['../../x.pdf', 'x.pdf'],

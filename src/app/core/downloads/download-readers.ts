@@ -29,14 +29,26 @@ export function isJsonType(contentType: string): boolean {
   return contentType.toLowerCase().includes('application/json');
 }
 
+/** Longest name kept: file systems and share sheets cut longer ones in their own ways. */
+const MAX_NAME = 120;
+
 /**
- * A name from the server made safe to use in a path: the last path segment only, no
- * control characters, never "." or ".."; the default when nothing usable is left.
+ * A name from the server made safe to use in a path: the last path segment only, no control
+ * characters, no ".." and no leading dot, characters a file system might read (`<>:"|?*%`)
+ * as "_", at most 120 characters with the extension kept; the default when nothing is left.
  */
 export function safeBaseName(name: string, fallback: string): string {
-  const cleaned = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  const cleaned = (name.split(/[\\/]/).pop() ?? '')
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[<>:"|?*%]/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[.\s]+/, '')
+    .trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return fallback;
-  return cleaned;
+  if (cleaned.length <= MAX_NAME) return cleaned;
+  const dot = cleaned.lastIndexOf('.');
+  const ext = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
+  return cleaned.slice(0, MAX_NAME - ext.length) + ext;
 }
 
 /**

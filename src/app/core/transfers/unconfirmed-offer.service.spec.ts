@@ -41,7 +41,7 @@ async function signedInAfterRestart(storage: MemorySecureStorage, opts: Options 
     providers: [
       provideRouter([{ path: 'login', component: Blank }]),
       { provide: SECURE_STORAGE, useValue: storage },
-      { provide: OnboardingService, useValue: { transferoutfinal: call('/accounts/transferoutfinal'), createStandingOrder: call('/accounts/current/standingorders/create') } },
+      { provide: OnboardingService, useValue: { transferoutfinal: call('/accounts/transferoutfinal'), createStandingOrder: call('/accounts/current/standingorders/create'), createExternalStandingOrder: call('/accounts/external/standingorders/create') } },
       {
         provide: GatewayService,
         useValue: {
@@ -111,12 +111,15 @@ describe('UnconfirmedOfferService', () => {
     expect((await s.transfers.kept()).length).toBe(keptAfter);
   });
 
-  it('resends a lost standing order to its own path', async () => {
-    const storage = await keptInLastRun((t) => t.keep('standing-order', orderBody));
+  it.each([
+    ['standing-order' as const, '/accounts/current/standingorders/create'],
+    ['external-standing-order' as const, '/accounts/external/standingorders/create'],
+  ])('resends a lost %s to its own path', async (kind, path) => {
+    const storage = await keptInLastRun((t) => t.keep(kind, orderBody));
     const s = await signedInAfterRestart(storage, { reply: { status: true } });
     await s.offers.offerAfterSignIn();
     expect(s.asked[0].message).toContain('Standing Order');
-    expect(s.sent).toEqual([{ path: '/accounts/current/standingorders/create', body: orderBody }]);
+    expect(s.sent).toEqual([{ path, body: orderBody }]);
     expect(s.shown).toEqual(['Your Standing Order has been set up successfully.']);
   });
 

@@ -49,6 +49,7 @@ export class UnconfirmedOfferService {
   private texts(kept: KeptRequest): KindTexts {
     switch (kept.kind) {
       case 'standing-order':
+      case 'external-standing-order':
         return {
           key: 'ALERT_UNCONFIRMED_SO',
           unconfirmed: 'We could not confirm your Standing Order. Please check your Standing Orders before trying again.',
@@ -163,6 +164,8 @@ export class UnconfirmedOfferService {
         return this.injector.get(GatewayService).updateMaturityInstructions(text(asRecord(kept.view)['accountNumber']), kept.body);
       case 'closure':
         return this.injector.get(GatewayService).comonPost('/accounts/close/confirm', kept.body);
+      case 'external-standing-order':
+        return this.onboarding.createExternalStandingOrder(kept.body);
       default:
         return this.onboarding.createStandingOrder(kept.body);
     }

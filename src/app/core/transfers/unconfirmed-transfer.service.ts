@@ -9,7 +9,7 @@ export interface UnconfirmedTransfer {
 }
 
 /** The money-moving requests whose answer may be lost. */
-export type KeptKind = 'transfer' | 'standing-order' | 'cheque' | 'maturity' | 'closure';
+export type KeptKind = 'transfer' | 'standing-order' | 'external-standing-order' | 'cheque' | 'maturity' | 'closure';
 
 /** A money-moving request sent without an answer yet, as the encrypted store keeps it. */
 export interface KeptRequest {
@@ -27,7 +27,7 @@ export interface KeptRequest {
 /** The field of the encrypted user record that keeps them. */
 export const KEPT_REQUESTS_FIELD = 'unconfirmed_requests';
 
-const KINDS: readonly KeptKind[] = ['transfer', 'standing-order', 'cheque', 'maturity', 'closure'];
+const KINDS: readonly KeptKind[] = ['transfer', 'standing-order', 'external-standing-order', 'cheque', 'maturity', 'closure'];
 
 function readKept(value: unknown): KeptRequest | null {
   if (!isRecord(value)) return null;

@@ -21,7 +21,8 @@ import { DirectDebitList } from './direct-debit-list';
   ],
 })
 export class CurrentAccountDirectDebitsPage extends DirectDebitList {
-  readonly screen = 'CurrentAccountDirectDebitsPage';
+  readonly screen: string = 'CurrentAccountDirectDebitsPage';
+  protected readonly auditEvent: string = 'View Current Account Direct Debits';
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(this.screen);
@@ -34,15 +35,19 @@ export class CurrentAccountDirectDebitsPage extends DirectDebitList {
       const stream = await this.settings.loadaudit(
         text(record['uuid']),
         'Customer',
-        'View Current Account Direct Debits',
+        this.auditEvent,
         'Accounts',
-        'Customer viewed the Direct Debits of a current account',
+        this.auditText(),
         { customerID: record['customerID'], customerDeviceID: record['customerDeviceID'] || 0 },
       );
       stream.subscribe({ error: () => undefined });
     } catch {
       // the audit row never stops the page
     }
+  }
+
+  protected auditText(): string {
+    return 'Customer viewed the Direct Debits of a current account';
   }
 
   protected confirmTexts(payeeName: string): ConfirmOptions {

@@ -12,7 +12,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, readJsonRecord, replyMessage } from '../../core/replies';
-import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
+import { KeptKind, UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SettingService } from '../../journey/setting.service';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { DateInputComponent } from '../../ui/date-input/date-input.component';
@@ -56,21 +56,23 @@ function controlsOf(controls: Fields): { readonly controls: Fields; getRawValue(
   ],
 })
 export class StandingOrderAddPage {
-  private readonly onboarding = inject(OnboardingService);
+  protected readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly requestIds = inject(UnconfirmedTransferService);
 
-  protected readonly screen = SCREEN;
+  protected readonly screen: string = SCREEN;
+  /** How a kept, unanswered create is sent again after the next sign-in. */
+  protected readonly keptKind: KeptKind = 'standing-order';
   protected readonly frequencyOptions = FREQUENCIES.map((f) => ({ value: f, text: f }));
   protected readonly durations = DURATIONS;
   readonly account = signal<JsonRecord>({});
   readonly errormsg = signal('');
   readonly minDate = formatTravel(today());
   readonly demoMatchStatus = 'partial';
-  private readonly busy = signal(false);
+  protected readonly busy = signal(false);
   /** The last create body sent and its request id: the same order sent again keeps its id. */
   private sent: { json: string; id: string } | undefined;
 
@@ -103,11 +105,11 @@ export class StandingOrderAddPage {
   }
 
   ionViewWillEnter(): void {
-    void this.lang.setScreen(SCREEN);
+    void this.lang.setScreen(this.screen);
   }
 
-  private label(key: string, fallback: string): string {
-    return this.lang.getScreenLabel(SCREEN, key, fallback);
+  protected label(key: string, fallback: string): string {
+    return this.lang.getScreenLabel(this.screen, key, fallback);
   }
 
   private readonly labelFn = (key: string, fallback: string) => this.label(key, fallback);
@@ -221,8 +223,17 @@ export class StandingOrderAddPage {
     });
   }
 
+  /** How the create names the account the order pays from. */
+  protected orderAccount(): unknown {
+    return this.account()['accountNumber'];
+  }
+
+  protected createCall(body: Readonly<Record<string, unknown>>) {
+    return this.onboarding.createStandingOrder(body);
+  }
+
   buildOrder() {
-    return buildOrder(this.form.getRawValue(), this.account()['accountNumber']);
+    return buildOrder(this.form.getRawValue(), this.orderAccount());
   }
 
   private requestIdFor(body: Readonly<Record<string, unknown>>): string {
@@ -235,7 +246,8 @@ export class StandingOrderAddPage {
     const order = this.buildOrder();
     const created = this.label('SO_CREATED', 'Your Standing Order has been set up successfully.');
     if (this.settings.getIsDemo()) {
-      this.settings.addDemoStandingOrder(order);
+      // Demo orders are listed by the number the list pages filter on.
+      this.settings.addDemoStandingOrder({ ...order, accountNumber: this.account()['accountNumber'] });
       await this.settings.showAlertAndWait(created);
       this.nav.back();
       return;
@@ -247,8 +259,8 @@ export class StandingOrderAddPage {
     let reply: unknown;
     try {
       // Kept in the encrypted store before it goes out, so a restart cannot forget it.
-      await this.requestIds.keep('standing-order', sending);
-      reply = await answerOf(this.onboarding.createStandingOrder(sending));
+      await this.requestIds.keep(this.keptKind, sending);
+      reply = await answerOf(this.createCall(sending));
     } catch {
       await this.settings.hideLoading();
       void this.settings.showAlert(failed);

@@ -31,7 +31,9 @@ const SCREEN = 'StandingOrdersPage';
 export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
   private readonly nav = inject(NavController);
 
-  readonly screen = SCREEN;
+  readonly screen: string = SCREEN;
+  /** Where the add button leads. */
+  protected readonly addPath: string = '/home/standing-order-add';
   readonly standingOrders = this.rows;
 
   constructor() {
@@ -43,12 +45,12 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
   }
 
   ionViewWillEnter(): void {
-    void this.lang.setScreen(SCREEN);
+    void this.lang.setScreen(this.screen);
     void this.loadRows();
   }
 
   addStandingOrder(): void {
-    void this.nav.navigateForward('/home/standing-order-add', { queryParams: { account: JSON.stringify(this.account()) } });
+    void this.nav.navigateForward(this.addPath, { queryParams: { account: JSON.stringify(this.account()) } });
   }
 
   payeeName(order: StandingOrderRecord): string {

@@ -26,7 +26,7 @@ export class CurrentAccountTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);
   private readonly accounts = inject(AccountsService);
 
-  protected readonly screen = 'CurrentAccountTransactionsPage';
+  protected readonly screen: string = 'CurrentAccountTransactionsPage';
   protected readonly audit = {
     event: 'View Current Account Transactions',
     text: 'Customer viewed the transactions of a current account',

@@ -6,6 +6,7 @@ import { DocumentRecord, documents } from '../../core/accounts/account-records';
 import { DemoData, loadDemoData } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
+import { DownloadResult } from '../../core/downloads/file-download.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
@@ -21,6 +22,15 @@ export interface AccountDocumentSource {
   demoRows(data: DemoData): readonly object[];
   /** The label key of the demo-mode alert on this page's screen. */
   demoAlertKey: string;
+  /** The list request's body for the account; by default its number. */
+  body?(account: JsonRecord): { accountNumber: unknown };
+  /**
+   * Fetches one document behind the loading overlay; by default the document download by
+   * the row's `documentId`. Null when the row names no document.
+   */
+  download?(onboarding: OnboardingService, row: DocumentRecord, account: JsonRecord): Promise<DownloadResult> | null;
+  /** What a JSON answer without a message says; by default the download's own fallback. */
+  refusedText?: string;
 }
 
 /**
@@ -64,7 +74,8 @@ export class AccountDocumentList {
     let rows: readonly DocumentRecord[] = [];
     try {
       // A refusal carries no rows and shows the empty list; the gateway has handled failures.
-      rows = documents(await answerOf(this.source.fetch(this.onboarding, { accountNumber: number })));
+      const body = this.source.body ? this.source.body(this.account()) : { accountNumber: number };
+      rows = documents(await answerOf(this.source.fetch(this.onboarding, body)));
     } catch {
       rows = [];
     }
@@ -82,14 +93,18 @@ export class AccountDocumentList {
         return;
       }
       const id = text(row['documentId']);
-      if (id === '') {
+      const download = this.source.download
+        ? this.source.download(this.onboarding, row, this.account())
+        : id === '' ? null : this.onboarding.downloadFile(id);
+      if (download === null) {
         void this.settings.showAlert(DOWNLOAD_FALLBACK);
         return;
       }
+      if (this.source.download) void this.settings.showLoading('');
       try {
-        const result = await this.onboarding.downloadFile(id);
+        const result = await download;
         // Anything but a handed-on file is a JSON answer (a refusal, mostly): say what it says.
-        if (result !== true) void this.settings.showAlert(replyMessage(result) || DOWNLOAD_FALLBACK);
+        if (result !== true) void this.settings.showAlert(replyMessage(result) || this.source.refusedText || DOWNLOAD_FALLBACK);
       } catch (failure) {
         void this.settings.showAlert(typeof failure === 'string' && failure !== '' ? failure : DOWNLOAD_FALLBACK);
       } finally {

@@ -1,0 +1,55 @@
+import { Component } from '@angular/core';
+import { IonBadge, IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { repeatOutline } from 'ionicons/icons';
+import { DirectDebitRecord, directDebits } from '../../core/accounts/account-records';
+import { externalKey } from '../../core/accounts/account-bodies';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { text } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { CurrentAccountDirectDebitsPage } from '../direct-debits/current-account-direct-debits.page';
+import { InstructionEmptyComponent } from '../instruction-empty.component';
+import { InstructionHeadComponent } from '../instruction-head.component';
+import { InstructionTabsComponent } from '../instruction-tabs.component';
+import { activeAndCancelled } from '../instructions';
+
+/** The direct debits of an account held at another bank: the current account's page on the outside account's calls. */
+@Component({
+  selector: 'app-external-account-direct-debits',
+  templateUrl: '../direct-debits/current-account-direct-debits.page.html',
+  styleUrl: '../instructions.scss',
+  imports: [
+    IonContent, IonButton, IonItem, IonList, IonBadge, LabelPipe,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
+  ],
+})
+export class ExternalAccountDirectDebitsPage extends CurrentAccountDirectDebitsPage {
+  override readonly screen = 'ExternalAccountDirectDebitsPage';
+  protected override readonly auditEvent = 'View External Account Direct Debits';
+
+  constructor() {
+    super();
+    addIcons({ repeatOutline });
+  }
+
+  protected override auditText(): string {
+    return `Customer viewed the Direct Debits of an external account at ${text(this.account()['bankName'])}`;
+  }
+
+  protected override accountKey(): unknown {
+    return externalKey(this.account());
+  }
+
+  protected override fetchRows(accountNumber: unknown): Promise<DirectDebitRecord[]> {
+    return activeAndCancelled(
+      this.onboarding.getExternalDirectDebits({ accountNumber, status: 'Active' }),
+      this.onboarding.getExternalCancelledDirectDebits({ accountNumber }),
+      directDebits,
+    );
+  }
+
+  protected override cancelCall(accountNumber: unknown, debit: DirectDebitRecord) {
+    return this.onboarding.cancelExternalDirectDebit({ accountNumber, directDebitId: debit.id });
+  }
+}

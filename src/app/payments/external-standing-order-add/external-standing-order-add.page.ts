@@ -1,0 +1,45 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonLabel, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { externalKey } from '../../core/accounts/account-bodies';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
+import { DateInputComponent } from '../../ui/date-input/date-input.component';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
+import { StandingOrderAddPage } from '../standing-order-add/standing-order-add.page';
+
+/**
+ * A new standing order from an account held at another bank. No payee check: the order goes
+ * to the other bank once the form passes, kept with its request id until answered.
+ */
+@Component({
+  selector: 'app-external-standing-order-add',
+  templateUrl: '../standing-order-add/standing-order-add.page.html',
+  styleUrls: ['../instructions.scss', '../standing-order-add/standing-order-add.page.scss'],
+  imports: [
+    ReactiveFormsModule, IonContent, IonButton, IonInput, IonLabel, IonRadio, IonRadioGroup,
+    LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DateInputComponent,
+    PickerFieldComponent,
+  ],
+})
+export class ExternalStandingOrderAddPage extends StandingOrderAddPage {
+  protected override readonly screen = 'ExternalStandingOrderAddPage';
+  protected override readonly keptKind = 'external-standing-order';
+
+  override submit(): Promise<void> {
+    return runBusy(this.busy, async () => {
+      if (this.validate()) await this.createOrder();
+    }).then(() => undefined);
+  }
+
+  protected override orderAccount(): unknown {
+    return externalKey(this.account());
+  }
+
+  protected override createCall(body: Readonly<Record<string, unknown>>) {
+    return this.onboarding.createExternalStandingOrder(body);
+  }
+}

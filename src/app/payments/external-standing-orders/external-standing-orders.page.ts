@@ -1,0 +1,43 @@
+import { Component } from '@angular/core';
+import { IonBadge, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { externalKey } from '../../core/accounts/account-bodies';
+import { StandingOrderRecord, standingOrders } from '../../core/accounts/account-records';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { InstructionEmptyComponent } from '../instruction-empty.component';
+import { InstructionHeadComponent } from '../instruction-head.component';
+import { InstructionTabsComponent } from '../instruction-tabs.component';
+import { activeAndCancelled } from '../instructions';
+import { StandingOrdersPage } from '../standing-orders/standing-orders.page';
+
+/** The standing orders of an account held at another bank: the current account's page on the outside account's calls. */
+@Component({
+  selector: 'app-external-standing-orders',
+  templateUrl: '../standing-orders/standing-orders.page.html',
+  styleUrl: '../instructions.scss',
+  imports: [
+    IonContent, IonButton, IonIcon, IonBadge, LabelPipe,
+    HomeHeaderComponent, PageLogoComponent, InstructionHeadComponent, InstructionTabsComponent, InstructionEmptyComponent,
+  ],
+})
+export class ExternalStandingOrdersPage extends StandingOrdersPage {
+  override readonly screen = 'ExternalStandingOrdersPage';
+  protected override readonly addPath = '/home/external-standing-order-add';
+
+  protected override accountKey(): unknown {
+    return externalKey(this.account());
+  }
+
+  protected override fetchRows(accountNumber: unknown): Promise<StandingOrderRecord[]> {
+    return activeAndCancelled(
+      this.onboarding.getExternalStandingOrders({ accountNumber, status: 'Active' }),
+      this.onboarding.getExternalCancelledStandingOrders({ accountNumber }),
+      standingOrders,
+    );
+  }
+
+  protected override cancelCall(accountNumber: unknown, order: StandingOrderRecord) {
+    return this.onboarding.cancelExternalStandingOrder({ accountNumber, standingOrderId: order.id });
+  }
+}

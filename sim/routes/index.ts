@@ -24,6 +24,7 @@ import { routes as mortgages } from './mortgages';
 import { routes as onboarding } from './onboarding';
 import { routes as payments } from './payments';
 import { routes as products } from './products';
+import { routes as profile } from './profile';
 import { routes as push } from './push';
 import { routes as register } from './register';
 import { routes as registration } from './registration';
@@ -37,4 +38,4 @@ import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...services];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...profile, ...services];

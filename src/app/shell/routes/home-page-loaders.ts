@@ -74,7 +74,11 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'sweeper-plans': () => import('../../payments/sweeper/sweeper-plans.page').then((m) => m.SweeperPlansPage),
   'transaction-details': () => import('../../transactions/transaction-details/transaction-details.page').then((m) => m.TransactionDetailsPage),
   'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
-  'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
+  'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),  // Settings, profile changes and information pages
+  setting: () => import('../../support/setting/setting.page').then((m) => m.SettingPage),
+  'update-phone': () => import('../../support/update-phone/update-phone.page').then((m) => m.UpdatePhonePage),
+  'update-phone-otp-verification': () => import('../../support/update-phone-otp-verification/update-phone-otp-verification.page').then((m) => m.UpdatePhoneOtpVerificationPage),
+  'update-profile': () => import('../../support/update-profile/update-profile.page').then((m) => m.UpdateProfilePage),
 };
 
 /**

@@ -134,6 +134,9 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
   'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
   'view-product-bond': () => import('../../products/view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage),
+  // Settings and profile changes, also at the top level
+  setting: () => import('../../support/setting/setting.page').then((m) => m.SettingPage),
+  'update-phone': () => import('../../support/update-phone/update-phone.page').then((m) => m.UpdatePhonePage),
 };
 
 /** Paths whose pages come as a group with child routes of their own. */

@@ -18,7 +18,6 @@ const UNBUILT: readonly { readonly target: string; readonly route: string }[] = 
   { target: 'Our Branches', route: '/home/branches' },
   { target: 'News, Blog & Social', route: '/home/news' },
   { target: 'Important Information', route: '/home/important-info' },
-  { target: 'Settings', route: '/home/setting' },
   { target: 'ZedAzuz ATM', route: '/home/vuvizidi' },
   { target: 'External Account', route: '/home/external-account' },
   { target: 'My Learning', route: '/doshi' },

@@ -172,6 +172,11 @@ export class SettingPage {
     void this.marketing()?.applychanges();
   }
 
+  /** The profile menu is otherwise reached only by a deep link. */
+  protected gotoProfile(): void {
+    void this.router.navigateByUrl('/home/update-profile');
+  }
+
   protected gotohelp(): void {
     void this.router.navigateByUrl('/home/help-faq');
   }

@@ -13,11 +13,7 @@ import { goInApp, signInDemoMember } from '../login/sign-in';
  * until the target leaves the list. The list only shrinks.
  */
 const UNBUILT: readonly { readonly target: string; readonly route: string }[] = [
-  { target: 'Help & Contact Us', route: '/home/help-faq' },
   { target: 'Chat with Us', route: '/home/chat-with-us' },
-  { target: 'Our Branches', route: '/home/branches' },
-  { target: 'News, Blog & Social', route: '/home/news' },
-  { target: 'Important Information', route: '/home/important-info' },
   { target: 'ZedAzuz ATM', route: '/home/vuvizidi' },
   { target: 'External Account', route: '/home/external-account' },
   { target: 'My Learning', route: '/doshi' },

@@ -18,12 +18,15 @@ test('the member finds a branch from the menu, its numbers and opening times, an
   await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'map' }));
   const map = page.waitForEvent('popup');
   await leeds.getByRole('button', { name: 'View on Map' }).click();
-  expect((await map).url()).toBe('https://www.google.com/maps?q=53.7997,-1.5492');
+  const mapPage = await map;
+  expect(mapPage.url()).toBe('https://www.google.com/maps?q=53.7997,-1.5492');
+  await mapPage.close();
 
   const harrogate = page.locator('app-branches ion-accordion', { hasText: 'Harrogate' });
   await harrogate.locator('ion-item').click();
   await expect(harrogate).toContainText('Tuesday and Thursday');
   await expect(harrogate.getByText('Fax:')).toHaveCount(0);
+  await expect(leeds.getByRole('button', { name: 'View on Map' })).toBeHidden();
   const addressMap = page.waitForEvent('popup');
   await harrogate.getByRole('button', { name: 'View on Map' }).click();
   expect((await addressMap).url()).toBe('https://www.google.com/maps?q=3%20James%20Street%2C%20Harrogate%2C%20HG1%201QS');

@@ -30,8 +30,8 @@ test('the member finds an answer from the menu, goes Back window by window, and 
 
   await page.locator('app-help-faq').getByText('Telephone', { exact: true }).click();
   await expect(page).toHaveURL(/\/home\/contact-us$/);
-  await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
-  await expect(page.locator('a[href="tel:01234 456 789"]').first()).toBeVisible();
+  await expect(page.locator('app-contact-us').getByRole('heading', { name: 'Contact Us', exact: true })).toBeVisible();
+  await expect(page.locator('app-contact-us a[href="tel:01234 456 789"]').first()).toBeVisible();
   await expectAccessible(page, 'contact us');
 });
 

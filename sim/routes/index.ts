@@ -13,6 +13,7 @@ import { routes as documents } from './documents';
 import { routes as downloads } from './downloads';
 import { routes as email } from './email';
 import { routes as ecao } from './ecao';
+import { routes as feedback } from './feedback';
 import { routes as health } from './health';
 import { routes as help } from './help';
 import { routes as home } from './home';
@@ -41,4 +42,4 @@ import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...profile, ...help, ...news, ...branches, ...services];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...identity, ...transactions, ...payments, ...standingOrders, ...mortgages, ...maturity, ...profile, ...help, ...news, ...branches, ...feedback, ...services];

@@ -75,6 +75,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'transaction-details': () => import('../../transactions/transaction-details/transaction-details.page').then((m) => m.TransactionDetailsPage),
   'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
   'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),  // Settings, profile changes and information pages
+  feedback: () => import('../../support/feedback/feedback.page').then((m) => m.FeedbackPage),
   branches: () => import('../../support/branches/branches.page').then((m) => m.BranchesPage),
   'important-info': () => import('../../support/important-info/important-info.page').then((m) => m.ImportantInfoPage),
   news: () => import('../../support/news/news.page').then((m) => m.NewsPage),

@@ -17,7 +17,6 @@ const UNBUILT: readonly { readonly target: string; readonly route: string }[] = 
   { target: 'ZedAzuz ATM', route: '/home/vuvizidi' },
   { target: 'External Account', route: '/home/external-account' },
   { target: 'My Learning', route: '/doshi' },
-  { target: 'Savings Goals', route: '/home/savings-goal' },
   { target: 'Service Request', route: '/home/service-request' },
   { target: 'Manage Cards', route: '/home/manage-cards' },
   { target: 'external account', route: '/home/external-account-options' },

@@ -75,6 +75,8 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'transaction-details': () => import('../../transactions/transaction-details/transaction-details.page').then((m) => m.TransactionDetailsPage),
   'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
   'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),  // Settings, profile changes and information pages
+  'savings-goal': () => import('../../support/savings-goal/savings-goal.page').then((m) => m.SavingsGoalPage),
+  'savings-goal-form': () => import('../../support/savings-goal/savings-goal-form.page').then((m) => m.SavingsGoalFormPage),
   feedback: () => import('../../support/feedback/feedback.page').then((m) => m.FeedbackPage),
   branches: () => import('../../support/branches/branches.page').then((m) => m.BranchesPage),
   'important-info': () => import('../../support/important-info/important-info.page').then((m) => m.ImportantInfoPage),

@@ -134,7 +134,10 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
   'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
   'view-product-bond': () => import('../../products/view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage),
-  // Settings and profile changes, also at the top level
+  // Settings, profile changes and the FAQ and news windows, also at the top level
+  'help-faq-details': () => import('../../support/help-faq/help-faq-details.page').then((m) => m.HelpFaqDetailsPage),
+  'help-faq-subcategory': () => import('../../support/help-faq/help-faq-subcategory.page').then((m) => m.HelpFaqSubcategoryPage),
+  'news-details': () => import('../../support/news/news-details.page').then((m) => m.NewsDetailsPage),
   setting: () => import('../../support/setting/setting.page').then((m) => m.SettingPage),
   'update-phone': () => import('../../support/update-phone/update-phone.page').then((m) => m.UpdatePhonePage),
 };

@@ -135,6 +135,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
   'view-product-bond': () => import('../../products/view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage),
   // Settings, profile changes and the FAQ and news windows, also at the top level
+  'need-help': () => import('../../support/need-help/need-help.page').then((m) => m.NeedHelpPage),
   'help-faq-details': () => import('../../support/help-faq/help-faq-details.page').then((m) => m.HelpFaqDetailsPage),
   'help-faq-subcategory': () => import('../../support/help-faq/help-faq-subcategory.page').then((m) => m.HelpFaqSubcategoryPage),
   'news-details': () => import('../../support/news/news-details.page').then((m) => m.NewsDetailsPage),

@@ -13,14 +13,8 @@ import { goInApp, signInDemoMember } from '../login/sign-in';
  * until the target leaves the list. The list only shrinks.
  */
 const UNBUILT: readonly { readonly target: string; readonly route: string }[] = [
-  { target: 'Help & Contact Us', route: '/home/help-faq' },
-  { target: 'Our Branches', route: '/home/branches' },
-  { target: 'News, Blog & Social', route: '/home/news' },
-  { target: 'Important Information', route: '/home/important-info' },
-  { target: 'Settings', route: '/home/setting' },
   { target: 'ZedAzuz ATM', route: '/home/vuvizidi' },
   { target: 'My Learning', route: '/doshi' },
-  { target: 'Savings Goals', route: '/home/savings-goal' },
 ];
 
 /** Entries that end the walk rather than open a page. */

@@ -1,4 +1,5 @@
 import { inject, Injector, Provider } from '@angular/core';
+import { BIOMETRIC_SWITCH, BiometricSwitchPort } from '../core/auth/biometric-switch';
 import type { SettingService } from '../journey/setting.service';
 import { RESET_SETTINGS, ResetSettingPort } from '../ui/journey-reset/journey-reset-ports';
 import { SEARCH_PICKER_SETTINGS, SearchPickerSettingPort } from '../ui/search-picker/search-picker-ports';
@@ -38,8 +39,21 @@ function searchPickerSettings(): SearchPickerSettingPort {
   };
 }
 
+/** The biometric service of the sign-in pages, loaded when the settings page first asks. */
+function biometricSwitch(): BiometricSwitchPort {
+  const injector = inject(Injector);
+  const service = () => import('../login/biometric-login.service').then((m) => injector.get(m.BiometricLoginService));
+  return {
+    enrolAfterPinLoginIfPending: async (ids) => (await service()).enrolAfterPinLoginIfPending(ids),
+    enrolDevice: async (ids) => (await service()).enrolDevice(ids),
+    flags: async () => (await service()).flags(),
+    revokeDevice: async (uuid) => (await service()).revokeDevice(uuid),
+  };
+}
+
 /** The page kit sits below the journey engine, so it reaches the journey service through these ports. */
 export const kitPortProviders: Provider[] = [
   { provide: RESET_SETTINGS, useFactory: resetSettings },
   { provide: SEARCH_PICKER_SETTINGS, useFactory: searchPickerSettings },
+  { provide: BIOMETRIC_SWITCH, useFactory: biometricSwitch },
 ];

@@ -261,6 +261,8 @@ export interface AppConfig {
   readonly clientId: string;
   readonly pages: readonly Readonly<Record<string, unknown>>[];
   readonly chatbot: { url: string };
+  /** The contact page shows only the numbers, call menu and hours the society's labels hold. */
+  readonly contact_us_shown_from_hub?: boolean;
   readonly AnnualArr: readonly Choice[];
   readonly record: readonly Choice[];
   readonly onboarding_slides: readonly { img: string; step: number; title: string; body: string; pointer: string; progress: number }[];

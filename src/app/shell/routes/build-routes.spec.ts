@@ -281,11 +281,11 @@ describe('the route tables and the pages built', () => {
 });
 
 describe('navigationOutcome', () => {
-  const built = new Set(['accounts', 'products', 'need-help']);
+  const built = new Set(['accounts', 'products', 'doshi']);
   it.each([
     ['/home/accounts', '/home/accounts', '/home/accounts'],
-    ['/doshi', '/error-404', '/doshi'],
-    ['/need-help?x=1', '/error-404', '/need-help?x=1 (page not registered)'],
+    ['/home/vuvizidi', '/error-404', '/home/vuvizidi'],
+    ['/doshi?x=1', '/error-404', '/doshi?x=1 (page not registered)'],
     ['/home/nowhere', '/error-404', '/home/nowhere (no such route)'],
     ['/products/nowhere', '/error-404', '/products/nowhere (no such route)'],
     ['/error-404', '/error-404', '/error-404'],

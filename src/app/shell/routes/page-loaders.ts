@@ -11,6 +11,7 @@ export type PageGroupLoader = () => Promise<Routes>;
 // prettier-ignore
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
+  // Settings, profile changes and the FAQ and news windows, also at the top level
   'account-mortgages': () => import('../../mortgages/account-mortgages/account-mortgages.page').then((m) => m.AccountMortgagesPage),
   'account-mortgages-payment': () => import('../../mortgages/account-mortgages-payment/account-mortgages-payment.page').then((m) => m.AccountMortgagesPaymentPage),
   'account-type': () => import('../../products/account-type/account-type.page').then((m) => m.AccountTypePage),
@@ -76,6 +77,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'first-acc-holder-add': () => import('../../applicant/steps/first-acc-holder-add/first-acc-holder-add.page').then((m) => m.FirstAccHolderAddPage),
   'fund-inputs': () => import('../../tax-and-funding/steps/fund-inputs/fund-inputs.page').then((m) => m.FundInputsPage),
   'great-news': () => import('../../tax-and-funding/submission/great-news/great-news.page').then((m) => m.GreatNewsPage),
+  'help-faq-details': () => import('../../support/help-faq/help-faq-details.page').then((m) => m.HelpFaqDetailsPage),
+  'help-faq-subcategory': () => import('../../support/help-faq/help-faq-subcategory.page').then((m) => m.HelpFaqSubcategoryPage),
   hint: () => import('../../journey/hint/hint-page.page').then((m) => m.HintPagePage),
   holding: () => import('../../documents/holding/holding.page').then((m) => m.HoldingPage),
   home: () => import('../../home/home.page').then((m) => m.HomePage),
@@ -103,8 +106,10 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'nba-details': () => import('../../tax-and-funding/nominated/nba-details/nba-details.page').then((m) => m.NbaDetailsPage),
   'nba-failed': () => import('../../tax-and-funding/nominated/nba-failed/nba-failed.page').then((m) => m.NbaFailedPage),
   'nba-verification-approved': () => import('../../tax-and-funding/nominated/nba-verification-approved/nba-verification-approved.page').then((m) => m.NbaVerificationApprovedPage),
+  'need-help': () => import('../../support/need-help/need-help.page').then((m) => m.NeedHelpPage),
   'new-email-otp-verify': () => import('../../registration/new-email-otp-verify/new-email-otp-verify.page').then((m) => m.NewEmailOtpVerifyPage),
   'new-email-verification': () => import('../../registration/new-email-verification/new-email-verification.page').then((m) => m.NewEmailVerificationPage),
+  'news-details': () => import('../../support/news/news-details.page').then((m) => m.NewsDetailsPage),
   'onboarding-tour': () => import('../../journey/tour/onboarding-tour/onboarding-tour.page').then((m) => m.OnboardingTourPage),
   'online-otp-verification': () => import('../../registration/online-otp-verification/online-otp-verification.page').then((m) => m.OnlineOtpVerificationPage),
   'online-set-pin': () => import('../../login/online-set-pin/online-set-pin.page').then((m) => m.OnlineSetPinPage),
@@ -137,6 +142,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'second-account-type': () => import('../../applicant/steps/second-account-type/second-account-type.page').then((m) => m.SecondAccountTypePage),
   'second-joint-register': () => import('../../applicant/steps/second-joint-register/second-joint-register.page').then((m) => m.SecondJointRegisterPage),
   'set-pin': () => import('../../login/set-pin/set-pin.page').then((m) => m.SetPinPage),
+  setting: () => import('../../support/setting/setting.page').then((m) => m.SettingPage),
   'slow-net': () => import('../../status/slow-net/slow-net.page').then((m) => m.SlowNetPage),
   'sole-personal-details': () => import('../../business/personal-details-pages/sole-personal-details.page').then((m) => m.SolePersonalDetailsPage),
   'sole-trader-company-details': () => import('../../business/company-details-pages/sole-trader-company-details.page').then((m) => m.SoleTraderCompanyDetailsPage),
@@ -159,6 +165,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'unique-newnumber': () => import('../../registration/unique-newnumber/unique-newnumber.page').then((m) => m.UniqueNewnumberPage),
   'unique-refrence': () => import('../../registration/unique-refrence/unique-refrence.page').then((m) => m.UniqueRefrencePage),
   'update-app': () => import('../../status/update-app/update-app.page').then((m) => m.UpdateAppPage),
+  'update-phone': () => import('../../support/update-phone/update-phone.page').then((m) => m.UpdatePhonePage),
   'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
   'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),
   'view-parent-page': () => import('../../junior/view-parent/view-parent.page').then((m) => m.ViewParentPage),

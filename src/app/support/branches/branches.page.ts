@@ -1,0 +1,113 @@
+import { Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { location } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
+import { DeepLinkItemConsumer, highlightDeepLinkTarget } from '../../core/deep-links/deep-link-item-consumer';
+import { DeepLinkService } from '../../core/deep-links/deep-link.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { writeAudit } from '../../journey/customer-audit';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { Branch, dialable, hasValue, mapAddress, readBranches } from './branch';
+
+const SCREEN = 'BranchesPage';
+
+/** The society's branches, one open at a time, with contact details, opening times and a map link. */
+@Component({
+  selector: 'app-branches',
+  templateUrl: './branches.page.html',
+  styleUrl: '../setting/setting.page.scss',
+  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class BranchesPage {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly links = inject(EXTERNAL_LINKS);
+  private readonly consumer = new DeepLinkItemConsumer(inject(ActivatedRoute), inject(Router), inject(DeepLinkService), ['branch'], () => void this.getBranches());
+  private readonly sections = viewChildren('section', { read: ElementRef<HTMLElement> });
+  private languageChanges?: Subscription;
+
+  protected readonly screen = SCREEN;
+  protected readonly hasValue = hasValue;
+  protected readonly dialable = dialable;
+  readonly dataArr = signal<readonly Branch[]>([]);
+  readonly open = signal<string | undefined>(undefined);
+
+  constructor() {
+    addIcons({ location });
+    inject(DestroyRef).onDestroy(() => this.consumer.destroy());
+  }
+
+  ionViewWillEnter(): void {
+    this.languageChanges = this.lang.contentLanguageChanged().subscribe(() => void this.getBranches());
+    this.consumer.enter();
+    void this.lang.setScreen(SCREEN);
+    void this.getBranches();
+    writeAudit(this.settings, 'Visit Branches page', 'Customer visit the our branches page.', 'Branches');
+  }
+
+  ionViewWillLeave(): void {
+    this.consumer.leave();
+  }
+
+  ionViewDidLeave(): void {
+    this.languageChanges?.unsubscribe();
+  }
+
+  async getBranches(): Promise<void> {
+    await this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.getBranches());
+    } catch {
+      await this.settings.hideLoading();
+      await this.consumer.take();
+      return;
+    }
+    await this.settings.hideLoading();
+    this.dataArr.set(readBranches(reply));
+    await this.openDeepLinkedBranch();
+  }
+
+  private async openDeepLinkedBranch(): Promise<void> {
+    const item = await this.consumer.take();
+    if (!item?.id) return;
+    const index = this.dataArr().findIndex((b) => b.branches_id === item.id);
+    if (index < 0) {
+      await this.settings.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+      return;
+    }
+    setTimeout(() => {
+      this.open.set(item.id);
+      highlightDeepLinkTarget(this.sections()[index]?.nativeElement);
+    });
+  }
+
+  protected onSectionChange(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    const value: unknown = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.open.set(typeof value === 'string' ? value : undefined);
+  }
+
+  protected hasContact(branch: Branch): boolean {
+    return hasValue(branch.tel) || hasValue(branch.fax) || hasValue(branch.email);
+  }
+
+  protected addressText(branch: Branch): string {
+    return branch.address.join(' ');
+  }
+
+  async showMap(branch: Branch): Promise<void> {
+    const url = mapAddress(branch);
+    if (url === '') return;
+    if (!this.links.openWebUrl(url)) await this.settings.showAlert(this.lang.getLabel('ALERT_MAP_FAILED', 'We could not open the map on this device.'));
+  }
+}

@@ -1,0 +1,100 @@
+import { Location } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController, IonButton, IonContent, IonItem, IonTextarea } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isRecord, isRefused, text } from '../../core/replies';
+import { writeAudit } from '../../journey/customer-audit';
+import { errorBody, SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+import { feedbackProblem, feedbackValidator, FeedbackProblem } from './feedback-rules';
+
+const SCREEN = 'FeedbackPage';
+const ALERT_1 = 'Sorry, some error occurred Please try again.';
+
+/** Free-text feedback to the society; the thanks name the complaint id the server gives. */
+@Component({
+  selector: 'app-feedback',
+  templateUrl: './feedback.page.html',
+  styleUrl: '../setting/setting.page.scss',
+  imports: [IonContent, IonItem, IonTextarea, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class FeedbackPage {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly alerts = inject(AlertController);
+  private readonly location = inject(Location);
+
+  protected readonly screen = SCREEN;
+  readonly isBusy = signal(false);
+  readonly feedbackForm = new FormGroup({ feedback: new FormControl('', { nonNullable: true, validators: [Validators.required, feedbackValidator] }) });
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    writeAudit(this.settings, 'Visit Feedback', 'Customer visit the feedback page.', 'Feedback');
+  }
+
+  protected showsEmpty(): boolean {
+    const c = this.feedbackForm.controls.feedback;
+    return c.touched && c.value === '';
+  }
+
+  private problemText(problem: FeedbackProblem): string {
+    switch (problem) {
+      case 'required':
+        return this.lang.getLabel('ALERT_4', 'Please enter feedback');
+      case 'pattern':
+        return 'Feedback cannot contain HTML tags. Please remove any text inside < >.';
+      case 'maxlength':
+        return 'Feedback must be 1000 characters or fewer.';
+      case 'minWords':
+        return this.lang.getLabel('ALERT_2', 'Please enter a minimum of 10 words.');
+    }
+  }
+
+  /** The page's own alert: the message and one OK, after which `then` runs. */
+  private async tell(message: string, then?: () => void): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: [{ text: 'OK', role: 'confirm' }] });
+    await alert.present();
+    await alert.onDidDismiss();
+    then?.();
+  }
+
+  onSubmit(): Promise<void> {
+    if (this.isBusy()) return Promise.resolve();
+    const description = this.feedbackForm.controls.feedback.value;
+    const problem = feedbackProblem(description);
+    if (problem !== null) return this.tell(this.problemText(problem));
+    const fallback = this.lang.getLabel('ALERT_1', ALERT_1);
+    return runBusy(this.isBusy, async () => {
+      await this.settings.showLoading('');
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.onboarding.submitFeedback({ description }));
+      } catch (failure) {
+        await this.settings.hideLoading();
+        const body = errorBody(failure);
+        const refused = isRecord(body) && body['status'] === false ? text(body['message']) : '';
+        await this.settings.showAlert(refused || fallback);
+        return;
+      }
+      await this.settings.hideLoading();
+      // A refusal is `status` false or 0, or `success` false, whatever else the reply holds.
+      if (reply === undefined || isRefused(reply)) {
+        await this.tell(text(asRecord(reply)['message']) || fallback);
+        return;
+      }
+      const id = asRecord(asRecord(reply)['customersComplaints'])['complaint_id'];
+      const thanks = this.lang.getLabel('ALERT_3', 'Thanks your feedback is reported successfully.');
+      const withId = text(id) !== '' && id !== 0 && id !== '0' ? `${thanks} Your Complaint ID is: ${text(id)}` : thanks;
+      writeAudit(this.settings, 'Send Feedback', 'Customer sent feedback', 'Feedback');
+      void this.tell(withId, () => this.location.back());
+    }).then(() => undefined);
+  }
+}

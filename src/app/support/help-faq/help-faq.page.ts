@@ -1,0 +1,132 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { call, chatbubbles, chevronForward } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { DeepLinkItemConsumer } from '../../core/deep-links/deep-link-item-consumer';
+import { DeepLinkService } from '../../core/deep-links/deep-link.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { writeAudit } from '../../journey/customer-audit';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { FaqCategory, FaqTopic, presentFaqModal, readCategories, readTopics } from './faq';
+import { HelpFaqDetailsPage } from './help-faq-details.page';
+import { HelpFaqSubcategoryPage } from './help-faq-subcategory.page';
+
+const SCREEN = 'HelpFaqPage';
+const AUDIT_SCREEN = 'Help & Contact US';
+
+/** The signed-in member's FAQ categories, their topics and answers in windows, and the two contact entries. */
+@Component({
+  selector: 'app-help-faq',
+  templateUrl: './help-faq.page.html',
+  styleUrl: '../setting/setting.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class HelpFaqPage {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly consumer = new DeepLinkItemConsumer(inject(ActivatedRoute), this.router, inject(DeepLinkService), ['faq', 'faq-category'], () => void this.getFaqCategory());
+  private languageChanges?: Subscription;
+
+  protected readonly screen = SCREEN;
+  readonly dataArr = signal<readonly FaqCategory[]>([]);
+  protected readonly shownCategories = () => this.dataArr().filter((c) => c.active);
+
+  constructor() {
+    addIcons({ chevronForward, chatbubbles, call });
+    inject(DestroyRef).onDestroy(() => this.consumer.destroy());
+  }
+
+  ionViewWillEnter(): void {
+    this.languageChanges = this.lang.contentLanguageChanged().subscribe(() => void this.getFaqCategory());
+    void this.lang.setScreen(SCREEN);
+    this.consumer.enter();
+    void this.getFaqCategory();
+    writeAudit(this.settings, 'View Help & Contact US', 'Customer viewed the help of contact us option.', AUDIT_SCREEN);
+  }
+
+  ionViewWillLeave(): void {
+    this.languageChanges?.unsubscribe();
+    this.consumer.leave();
+    void this.settings.hideLoading();
+    void this.modals.getTop().then((top) => top?.dismiss());
+  }
+
+  async getFaqCategory(): Promise<void> {
+    await this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.getFaqCategory());
+    } catch {
+      await this.settings.hideLoading();
+      await this.consumer.take();
+      return;
+    }
+    await this.settings.hideLoading();
+    const rows = readCategories(reply);
+    // An empty second answer keeps the categories already shown.
+    if (rows.length > 0 || this.dataArr().length === 0) this.dataArr.set(rows);
+    await this.openDeepLinkedFaq();
+  }
+
+  private async openDeepLinkedFaq(): Promise<void> {
+    const item = await this.consumer.take();
+    if (!item?.category) return;
+    const category = this.dataArr().find((c) => c.active && c.category_id === item.category);
+    if (!category) {
+      await this.showItemUnavailable();
+      return;
+    }
+    await this.OpenSubcategory(category, item.type === 'faq' ? item.id : undefined);
+  }
+
+  private showItemUnavailable(): Promise<void> {
+    return this.settings.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+  }
+
+  async OpenSubcategory(category: FaqCategory, topicId?: string): Promise<void> {
+    await this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.getSubFaqCategory({ category_id: Number(category.category_id) || category.category_id }));
+    } catch {
+      await this.settings.hideLoading();
+      return;
+    }
+    await this.settings.hideLoading();
+    if (reply === undefined) return;
+    const topics = readTopics(reply);
+    writeAudit(this.settings, 'View Help & Contact US', 'Customer viewed the category of help of contact us option.', AUDIT_SCREEN);
+    const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: topics, categoryName: category.categoryname } } });
+    await presentFaqModal(modal);
+    if (topicId !== undefined) await this.openFaqAnswer(topics, topicId);
+  }
+
+  private async openFaqAnswer(topics: readonly FaqTopic[], topicId: string): Promise<void> {
+    const topic = topics.find((t) => t.active && t.faq_id === topicId);
+    if (!topic) {
+      await this.showItemUnavailable();
+      return;
+    }
+    const modal = await this.modals.create({ component: HelpFaqDetailsPage, componentProps: { subdata: topic } });
+    await presentFaqModal(modal);
+  }
+
+  protected Gotofeedbackpage(): void {
+    void this.router.navigateByUrl('/home/feedback');
+  }
+
+  protected gototelephonepage(): void {
+    void this.router.navigateByUrl('/home/contact-us');
+  }
+}
+

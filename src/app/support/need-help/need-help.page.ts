@@ -1,0 +1,92 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { FaqCategory, presentFaqModal, readCategories, readTopics } from '../help-faq/faq';
+import { HelpFaqSubcategoryPage } from '../help-faq/help-faq-subcategory.page';
+
+const SCREEN = 'NeedHelpPage';
+
+/** The FAQ for someone who has not signed in: categories, then the same topic and answer windows. */
+@Component({
+  selector: 'app-need-help',
+  template: `
+    <app-home-header back_button_status="show" show_burger_menu="hide"></app-home-header>
+    <ion-content>
+      <app-page-logo></app-page-logo>
+      <div class="setting">
+        <h1>{{ 'PAGE_TITLE' | label: screen : 'FAQs' }}</h1>
+        <ion-list>
+          @for (category of shown(); track category.category_id) {
+            <ion-item button detail="false" (click)="OpenSubcategory(category)">
+              <ion-label>{{ category.categoryname }}</ion-label>
+              <ion-icon slot="end" name="chevron-forward" aria-hidden="true"></ion-icon>
+            </ion-item>
+          }
+        </ion-list>
+      </div>
+    </ion-content>
+  `,
+  styleUrl: '../setting/setting.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class NeedHelpPage {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly modals = inject(ModalController);
+  private languageChanges?: Subscription;
+
+  protected readonly screen = SCREEN;
+  readonly dataArr = signal<readonly FaqCategory[]>([]);
+  protected readonly shown = () => this.dataArr().filter((c) => c.active && c.categoryname !== '');
+
+  constructor() {
+    addIcons({ chevronForward });
+    void this.getFaqCategory();
+  }
+
+  ionViewWillEnter(): void {
+    this.languageChanges = this.lang.contentLanguageChanged().subscribe(() => void this.getFaqCategory());
+    void this.lang.setScreen(SCREEN);
+  }
+
+  ionViewDidLeave(): void {
+    this.languageChanges?.unsubscribe();
+  }
+
+  async getFaqCategory(): Promise<void> {
+    await this.settings.showLoading('');
+    try {
+      const reply = await answerOf(this.onboarding.getFaqCategory());
+      this.dataArr.set(readCategories(reply));
+    } catch {
+      // The list stays as it was; the gateway has already said what went wrong.
+    } finally {
+      await this.settings.hideLoading();
+    }
+  }
+
+  async OpenSubcategory(category: FaqCategory): Promise<void> {
+    await this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.getSubFaqCategory({ category_id: Number(category.category_id) || category.category_id }));
+    } catch {
+      await this.settings.hideLoading();
+      return;
+    }
+    await this.settings.hideLoading();
+    if (reply === undefined) return;
+    const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: readTopics(reply), categoryName: category.categoryname } } });
+    await presentFaqModal(modal);
+  }
+}

@@ -1,0 +1,90 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward, newspaper } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { DeepLinkItemConsumer } from '../../core/deep-links/deep-link-item-consumer';
+import { DeepLinkService } from '../../core/deep-links/deep-link.service';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { writeAudit } from '../../journey/customer-audit';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { presentFaqModal } from '../help-faq/faq';
+import { NewsItem, readNews } from './news';
+import { NewsDetailsPage } from './news-details.page';
+
+const SCREEN = 'NewsPage';
+
+/** The society's news, blog and social items; one opens in a window over the list. */
+@Component({
+  selector: 'app-news',
+  templateUrl: './news.page.html',
+  styleUrl: '../setting/setting.page.scss',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class NewsPage {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly modals = inject(ModalController);
+  private readonly consumer = new DeepLinkItemConsumer(inject(ActivatedRoute), inject(Router), inject(DeepLinkService), ['news'], () => void this.getNews());
+  private languageChanges?: Subscription;
+
+  protected readonly screen = SCREEN;
+  readonly dataArr = signal<readonly NewsItem[]>([]);
+  protected readonly shown = () => this.dataArr().filter((n) => n.active);
+
+  constructor() {
+    addIcons({ newspaper, chevronForward });
+    inject(DestroyRef).onDestroy(() => this.consumer.destroy());
+  }
+
+  ionViewWillEnter(): void {
+    this.languageChanges = this.lang.contentLanguageChanged().subscribe(() => void this.getNews());
+    this.consumer.enter();
+    void this.lang.setScreen(SCREEN);
+    void this.getNews();
+    writeAudit(this.settings, 'Visit News,blog & social', 'Customer visit the News,blog & social page.', 'News,blog & social Page');
+  }
+
+  ionViewWillLeave(): void {
+    this.consumer.leave();
+  }
+
+  ionViewDidLeave(): void {
+    this.languageChanges?.unsubscribe();
+  }
+
+  async getNews(): Promise<void> {
+    await this.settings.showLoading('');
+    let reply: unknown;
+    try {
+      reply = await answerOf(this.onboarding.getProductsInformation());
+    } catch {
+      await this.settings.hideLoading();
+      await this.consumer.take();
+      return;
+    }
+    await this.settings.hideLoading();
+    this.dataArr.set(readNews(reply));
+    await this.openDeepLinkedNews();
+  }
+
+  private async openDeepLinkedNews(): Promise<void> {
+    const item = await this.consumer.take();
+    if (!item?.id) return;
+    const news = this.dataArr().find((n) => n.active && n.product_information_id === item.id);
+    if (news) await this.onNewsClick(news);
+    else await this.settings.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+  }
+
+  async onNewsClick(news: NewsItem): Promise<void> {
+    const modal = await this.modals.create({ component: NewsDetailsPage, componentProps: { news } });
+    await presentFaqModal(modal);
+  }
+}

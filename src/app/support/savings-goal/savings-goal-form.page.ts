@@ -1,0 +1,109 @@
+import { Location } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { penceOf } from '../../core/money';
+import { asRecord, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { monthlyNote, SAVINGS_ACCOUNTS } from './savings-goal';
+
+const SCREEN = 'SavingsGoalFormPage';
+
+const isoDay = (d: Date) => d.toISOString().slice(0, 10);
+
+function atLeastOnePound(control: AbstractControl): ValidationErrors | null {
+  const pence = penceOf(control.value);
+  return pence === null || pence < 100 ? { min: true } : null;
+}
+
+/** The form of a savings goal with the monthly saving it needs; it confirms and keeps nothing. */
+@Component({
+  selector: 'app-savings-goal-form',
+  templateUrl: './savings-goal-form.page.html',
+  styleUrl: './savings-goal.page.scss',
+  imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class SavingsGoalFormPage {
+  private readonly settings = inject(SettingService);
+  private readonly lang = inject(LanguageService);
+  private readonly alerts = inject(AlertController);
+  private readonly location = inject(Location);
+
+  protected readonly screen = SCREEN;
+  readonly minDate = isoDay(new Date(Date.now() + 86_400_000));
+  private readonly today = isoDay(new Date());
+  readonly isEditMode: boolean;
+  readonly monthlySavingsNote = signal<string | null>(null);
+  readonly goalForm = new FormGroup({
+    accountId: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    title: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    amount: new FormControl('', { nonNullable: true, validators: [Validators.required, atLeastOnePound] }),
+    targetDate: new FormControl('', { nonNullable: true, validators: [Validators.required, (c: AbstractControl) => (text(c.value) !== '' && text(c.value) < this.minDate ? { past: true } : null)] }),
+  });
+
+  constructor() {
+    const state = asRecord(inject(Router).currentNavigation()?.extras.state ?? history.state);
+    this.isEditMode = state['mode'] === 'edit';
+    const goal = asRecord(state['goal']);
+    if (this.isEditMode && Object.keys(goal).length > 0) {
+      const pence = typeof goal['amountPence'] === 'number' ? goal['amountPence'] : 0;
+      this.goalForm.setValue({
+        accountId: text(goal['accountName']),
+        title: text(goal['title']),
+        amount: `${Math.floor(pence / 100)}${pence % 100 ? `.${String(pence % 100).padStart(2, '0')}` : ''}`,
+        targetDate: text(goal['targetDate']),
+      });
+      this.updateMonthlySavingsNote();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  protected shows(name: keyof typeof this.goalForm.controls): boolean {
+    const c = this.goalForm.controls[name];
+    return c.invalid && c.touched;
+  }
+
+  updateMonthlySavingsNote(): void {
+    const { amount, targetDate } = this.goalForm.getRawValue();
+    this.monthlySavingsNote.set(monthlyNote(penceOf(amount), targetDate, this.today));
+  }
+
+  async showAccountAlert(): Promise<void> {
+    const picked = await this.settings.presentPicker({
+      header: this.lang.getLabel('ALERT_TITLE_1', 'Please Select'),
+      inputs: SAVINGS_ACCOUNTS,
+      selected: this.goalForm.controls.accountId.value,
+    });
+    if (!picked) return;
+    this.goalForm.controls.accountId.setValue(text(picked['description']));
+    this.goalForm.controls.accountId.markAsTouched();
+  }
+
+  async onSave(): Promise<void> {
+    if (this.goalForm.invalid) {
+      this.goalForm.markAllAsTouched();
+      return;
+    }
+    try {
+      const alert = await this.alerts.create({
+        message: this.isEditMode ? 'Savings goal updated successfully.' : 'Savings goal added successfully.',
+        buttons: [{ text: 'OK', handler: () => this.location.back() }],
+      });
+      await alert.present();
+    } catch {
+      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry, something went wrong. Please try again.'));
+    }
+  }
+
+  protected cancel(): void {
+    this.location.back();
+  }
+}

@@ -1,0 +1,87 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isSuccess, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+
+const SCREEN = 'UpdatePhoneOtpVerificationPage';
+const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
+
+/**
+ * Completes a change of mobile number or e-mail address with the passcode sent to it. The
+ * passcode lives only in the form: it is sent once and never stored or written to a log.
+ */
+@Component({
+  selector: 'app-update-phone-otp-verification',
+  templateUrl: './update-phone-otp-verification.page.html',
+  styleUrl: '../setting/setting.page.scss',
+  imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class UpdatePhoneOtpVerificationPage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
+
+  protected readonly screen = SCREEN;
+  readonly type = computed(() => this.query()?.get('type') ?? '');
+  readonly emailOrPhone = computed(() => this.query()?.get('numberoremail') ?? '');
+  readonly busy = signal(false);
+  readonly passcodeForm = new FormGroup({ passcode: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  protected showsEmpty(): boolean {
+    const c = this.passcodeForm.controls.passcode;
+    return c.invalid && (c.dirty || c.touched);
+  }
+
+  onSubmit(): Promise<void> {
+    const type = this.type();
+    const otp = this.passcodeForm.controls.passcode.value;
+    if (otp === '' || (type !== 'phone' && type !== 'email')) return Promise.resolve();
+    return runBusy(this.busy, async () => {
+      const fallback = this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
+      const customerId = asRecord(await this.settings.getData('customerID'))['customerID'];
+      await this.settings.showLoading();
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.onboarding.updatemailandphone({ [type]: this.emailOrPhone(), customer_id: customerId, otp }));
+      } catch {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(fallback);
+        return;
+      }
+      await this.settings.hideLoading();
+      if (reply === undefined) return;
+      if (!isSuccess(reply)) {
+        await this.settings.showAlert(text(asRecord(reply)['message']) || fallback);
+        return;
+      }
+      await this.done(type);
+    }).then(() => undefined);
+  }
+
+  /** Only OK leads back to the profile menu; closing the alert another way leaves this page as it is. */
+  private async done(type: 'phone' | 'email'): Promise<void> {
+    const alert = await this.alerts.create({
+      header: type === 'phone' ? this.lang.getLabel('ALERT_TITLE_1', 'Phone number updated Successfully') : this.lang.getLabel('ALERT_TITLE_2', 'Email updated Successfully'),
+      buttons: [{ text: 'OK', role: 'confirm' }],
+    });
+    await alert.present();
+    if ((await alert.onDidDismiss()).role === 'confirm') await this.router.navigateByUrl('/home/update-profile');
+  }
+}

@@ -1,0 +1,84 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isRefused, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
+import { MAX_PHONE_LENGTH, toUkNationalMobile, ukMobileValidator } from '../../journey/uk-mobile';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { runBusy } from '../../ui/run-busy';
+
+const SCREEN = 'UpdatePhonePage';
+const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
+
+/** Takes a new mobile number or e-mail address and asks the server to send a passcode to it. */
+@Component({
+  selector: 'app-update-phone',
+  templateUrl: './update-phone.page.html',
+  styleUrl: '../setting/setting.page.scss',
+  imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class UpdatePhonePage {
+  private readonly settings = inject(SettingService);
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap);
+
+  protected readonly screen = SCREEN;
+  protected readonly maxPhoneLength = MAX_PHONE_LENGTH;
+  readonly type = computed(() => this.query()?.get('type') ?? '');
+  readonly busy = signal(false);
+  readonly phoneForm = new FormGroup({ phoneNumber: new FormControl('', { nonNullable: true, validators: [Validators.required, ukMobileValidator] }) });
+  readonly emailForm = new FormGroup({ email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }) });
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  protected shows(control: FormControl<string>): boolean {
+    return control.invalid && (control.dirty || control.touched);
+  }
+
+  onContinueClick(): Promise<void> {
+    if (this.type() === 'phone' && this.phoneForm.valid) {
+      const national = toUkNationalMobile(this.phoneForm.controls.phoneNumber.value);
+      return this.send('phone', national, async () => ({ phone: national, cust_id: asRecord(await this.settings.getData('customerID'))['customerID'] }));
+    }
+    if (this.type() === 'email' && this.emailForm.valid) {
+      const email = this.emailForm.controls.email.value;
+      // An e-mail change names no customer: the server ties it to the session.
+      return this.send('email', email, () => Promise.resolve({ email, cust_id: 0 }));
+    }
+    return Promise.resolve();
+  }
+
+  private send(type: 'phone' | 'email', numberoremail: string, body: () => Promise<Record<string, unknown>>): Promise<void> {
+    return runBusy(this.busy, async () => {
+      const fallback = this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
+      await this.settings.showLoading();
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.onboarding.sendupdateotp(await body()));
+      } catch {
+        await this.settings.hideLoading();
+        await this.settings.showAlert(fallback);
+        return;
+      }
+      await this.settings.hideLoading();
+      // No passcode was sent after a refusal: the member stays to correct the number or address.
+      if (reply === undefined) return;
+      if (isRefused(reply)) {
+        await this.settings.showAlert(text(asRecord(reply)['message']) || fallback);
+        return;
+      }
+      await this.router.navigate(['/home/update-phone-otp-verification'], { queryParams: { type, numberoremail } });
+    }).then(() => undefined);
+  }
+}

@@ -1,5 +1,5 @@
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
-import { asRecord, num, readJsonRecord, text } from '../core/replies';
+import { asRecord, readJsonRecord, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
 
 /** Settings key naming the journey that opened the identity documents page. */
@@ -25,29 +25,8 @@ export function withVerifiedFlags(settings: Readonly<Record<string, unknown>>): 
   return { ...settings, ...Object.fromEntries(VERIFIED_FLAGS.map((key) => [key, true])) };
 }
 
-export interface IdentityRecord {
-  readonly newAccountsID: unknown;
-  readonly customerID: unknown;
-  readonly settings: unknown;
-}
-
-const RECORD_READS = 6;
-const RECORD_READ_GAP_MS = 200;
-
-/**
- * The record's application ids and settings. Just after a write the record may read back
- * empty for a moment, so it is read up to six times, 200 ms apart, until it names something.
- */
-export async function readUserRecordWithRetry(settings: Pick<SettingService, 'getData'>): Promise<IdentityRecord | null> {
-  let last: IdentityRecord | null = null;
-  for (let read = 0; read < RECORD_READS; read++) {
-    if (read > 0) await new Promise((resolve) => setTimeout(resolve, RECORD_READ_GAP_MS));
-    const rec = await settings.getData('newAccountsID, customerID, settings').catch(() => null);
-    last = rec ? { newAccountsID: rec['newAccountsID'], customerID: rec['customerID'], settings: rec['settings'] } : null;
-    if (last && (num(last.customerID, 0) !== 0 || num(last.newAccountsID, 0) !== 0 || text(last.settings).trim() !== '')) return last;
-  }
-  return last;
-}
+export { readUserRecordWithRetry } from '../journey/user-record';
+export type { UserRecordRead as IdentityRecord } from '../journey/user-record';
 
 /** The platform names the identity provider it hands the photos to. */
 function providerConfigured(bankSettings: BankSettingsService): boolean {

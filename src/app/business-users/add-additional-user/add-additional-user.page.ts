@@ -23,7 +23,7 @@ import {
   UserHoldingReturnTo,
   usersCountText,
 } from '../../core/business/business-users';
-import { firstList, firstRecord, foundList } from '../../core/business/business-replies';
+import { firstList, firstRecord, foundList, RefusedReply } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -32,6 +32,7 @@ import { asRecord, isRecord, isRefused, JsonRecord, num, readJsonRecord, replyMe
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
+import { readUserRecordWithRetry } from '../../journey/user-record';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -45,13 +46,6 @@ const REMOVE_FAILED = 'Sorry, we could not remove that user. Please try again.';
 const INVITE_FAILED = 'Sorry, we could not send the invitation. Please try again.';
 const MEMBER_FAILED = 'Sorry, we could not add that person. Please try again.';
 const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
-
-/** A reply the envelope refused, as its own value so a caller can tell it from a success. */
-class Refused extends Error {
-  constructor(readonly reply: unknown) {
-    super('refused');
-  }
-}
 
 /** The people who will act on a business account besides the applicant: listed, added, edited, removed and invited. */
 @Component({
@@ -130,12 +124,7 @@ export class AddAdditionalUserPage {
 
   private async loadContext(): Promise<void> {
     try {
-      let r: JsonRecord = {};
-      for (let attempt = 0; attempt < 6; attempt++) {
-        r = asRecord(await this.settings.getData('newAccountsID, customerID, settings'));
-        if (num(r['customerID'], 0) !== 0 || num(r['newAccountsID'], 0) !== 0 || text(r['settings']) !== '') break;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
+      const r = asRecord(await readUserRecordWithRetry(this.settings));
       const stored = readJsonRecord(r['settings']) ?? {};
       this.customerID = num(r['customerID'], 0);
       this.isExistingCustomer.set(this.customerID > 0);
@@ -229,10 +218,10 @@ export class AddAdditionalUserPage {
     await this.settings.showLoading();
     try {
       const reply = await work();
-      if (isRefused(reply)) throw new Refused(reply);
+      if (isRefused(reply)) throw new RefusedReply(reply);
       return asRecord(reply);
     } catch (e) {
-      await this.settings.showAlert(replyMessage(e instanceof Refused ? e.reply : e) || fallback);
+      await this.settings.showAlert(replyMessage(e instanceof RefusedReply ? e.reply : e) || fallback);
       return null;
     } finally {
       await this.settings.hideLoading();
@@ -408,10 +397,10 @@ export class AddAdditionalUserPage {
           if (userId(user) === undefined || !canInvite(user)) continue;
           try {
             const reply = await this.invite(user);
-            if (isRefused(reply)) throw new Refused(reply);
+            if (isRefused(reply)) throw new RefusedReply(reply);
           } catch (e) {
             await this.settings.hideLoading();
-            await this.settings.showAlert(replyMessage(e instanceof Refused ? e.reply : e) || INVITE_FAILED);
+            await this.settings.showAlert(replyMessage(e instanceof RefusedReply ? e.reply : e) || INVITE_FAILED);
             stopped = true;
             return;
           }
@@ -471,7 +460,7 @@ export class AddAdditionalUserPage {
             members: this.userdata().length,
           }),
         );
-        if (isRefused(reply)) throw new Refused(reply);
+        if (isRefused(reply)) throw new RefusedReply(reply);
         await this.steps.recordStatus('Existing Business Add Users');
         await this.settings.hideLoading();
         void this.settings.showAlert(
@@ -480,7 +469,7 @@ export class AddAdditionalUserPage {
         await this.router.navigateByUrl('/home/business-application');
       } catch (e) {
         await this.settings.hideLoading();
-        const body = asRecord(e instanceof Refused ? e.reply : e);
+        const body = asRecord(e instanceof RefusedReply ? e.reply : e);
         await this.settings.showAlert(
           text(body['message']) || text(body['msg']) || this.l('ALERT_BODY_10', 'Sorry, we could not save your application. Please try again.'),
         );

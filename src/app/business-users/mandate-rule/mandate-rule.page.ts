@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonFooter, IonInput, IonToggle } from '@ionic/angular/standalone';
 import { MandateFingerprint, toUser, UserHoldingReturnTo, usersFingerprint } from '../../core/business/business-users';
-import { foundList } from '../../core/business/business-replies';
+import { foundList, RefusedReply } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { mandateMembers, mandateRules, rulesAreDerived } from '../../core/business/mandate';
 import { mandateMemberCount, mandateSummaryLines, parseAmountLimit } from '../../core/business/mandate-rule-math';
@@ -13,6 +13,7 @@ import { asRecord, isRefused, JsonRecord, num, readJsonRecord, replyMessage, tex
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
+import { readUserRecordWithRetry } from '../../journey/user-record';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -37,12 +38,6 @@ import {
 
 const SCREEN = 'MandateRulePage';
 const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
-
-class Refused extends Error {
-  constructor(readonly reply: unknown) {
-    super('refused');
-  }
-}
 
 /** The business applicant sets how many people approve each permission, and above which amount more must. */
 @Component({
@@ -98,12 +93,7 @@ export class MandateRulePage {
 
   private async readContext(): Promise<void> {
     try {
-      let r: JsonRecord = {};
-      for (let attempt = 0; attempt < 6; attempt++) {
-        r = asRecord(await this.settings.getData('newAccountsID, customerID, settings'));
-        if (num(r['customerID'], 0) !== 0 || num(r['newAccountsID'], 0) !== 0 || text(r['settings']) !== '') break;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
+      const r = asRecord(await readUserRecordWithRetry(this.settings));
       const stored = readJsonRecord(r['settings']) ?? {};
       this.isCustomer.set(num(r['customerID'], 0) > 0);
       this.newAccountsID = text(r['newAccountsID']) || 0;
@@ -131,7 +121,7 @@ export class MandateRulePage {
       const reply = await answerOf(
         this.existingBusiness ? this.business.getEcaoMandate({ product_application_id: this.productApplicationId }) : this.business.getMandateRules(this.newAccountsID),
       );
-      if (isRefused(reply)) throw new Refused(reply);
+      if (isRefused(reply)) throw new RefusedReply(reply);
       const { shown, hidden } = readRuleRows(mandateRules(reply) ?? [], await this.people(reply), rulesAreDerived(reply));
       this.rules.set(shown);
       this.hidden = hidden;
@@ -209,7 +199,7 @@ export class MandateRulePage {
     const reply = await answerOf(
       this.business.saveMandateRules({ new_accounts_id: Number(newAccountsID), rules: [...rows, ...this.hidden].map(savedRule) }),
     );
-    if (isRefused(reply)) throw new Refused(reply);
+    if (isRefused(reply)) throw new RefusedReply(reply);
   }
 
   private async readPeople(): Promise<readonly unknown[] | null> {
@@ -278,7 +268,7 @@ export class MandateRulePage {
         }
         const status = next === 'user-holding' ? 'Business Customer User Holding' : 'Business Customer Account Opening Request sent to RPA';
         const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }));
-        if (isRefused(reply)) throw new Refused(reply);
+        if (isRefused(reply)) throw new RefusedReply(reply);
         await this.settings.updateData({ status });
         await this.settings.hideLoading();
         await this.settings.onboardingNext(`/${next}`);
@@ -300,14 +290,14 @@ export class MandateRulePage {
         const progress = await answerOf(
           this.business.saveBusinessProgress({ new_accounts_id: this.newAccountsID, product_application_id: this.productApplicationId, business_status: status }),
         );
-        if (isRefused(progress)) throw new Refused(progress);
+        if (isRefused(progress)) throw new RefusedReply(progress);
         await this.steps.recordStatus(status);
         await this.settings.hideLoading();
         await this.settings.showAlert(this.l('ALERT_BODY_2', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
         await this.settings.hideLoading();
-        const body = failure instanceof Refused ? failure.reply : failure;
+        const body = failure instanceof RefusedReply ? failure.reply : failure;
         await this.settings.showAlert(replyMessage(body) || text(asRecord(body)['msg']) || this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'));
       }
     });

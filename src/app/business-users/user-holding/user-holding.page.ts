@@ -37,6 +37,7 @@ import { asRecord, isRecord, isRefused, JsonRecord, num, readJsonRecord, replyMe
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
+import { readUserRecordWithRetry } from '../../journey/user-record';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -134,12 +135,7 @@ export class UserHoldingPage {
 
   private async loadApplicationContext(): Promise<void> {
     try {
-      let r: JsonRecord = {};
-      for (let attempt = 0; attempt < 6; attempt++) {
-        r = asRecord(await this.settings.getData('newAccountsID, customerID, settings'));
-        if (num(r['customerID'], 0) !== 0 || num(r['newAccountsID'], 0) !== 0 || text(r['settings']) !== '') break;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
+      const r = asRecord(await readUserRecordWithRetry(this.settings));
       const stored = readJsonRecord(r['settings']) ?? {};
       this.customerID = num(r['customerID'], 0);
       this.isExistingCustomer.set(this.customerID > 0);

@@ -42,6 +42,13 @@ export function firstRecord(reply: unknown, ...paths: string[]): JsonRecord {
   return {};
 }
 
+/** A reply the envelope refused, thrown as its own value so one catch tells it from a success. */
+export class RefusedReply extends Error {
+  constructor(readonly reply: unknown) {
+    super('refused');
+  }
+}
+
 /** The refusal message of an ordinary reply or of a failed call's error body, else the fallback. */
 export function refusalMessage(replyOrError: unknown, fallback: string): string {
   return replyMessage(replyOrError) || fallback;

@@ -28,6 +28,9 @@ test('an invitation code that has expired or was used is refused with the reason
   ]) {
     await field(page).fill(code);
     await expect(field(page)).toHaveValue(code);
+    // The last answer's loading overlay is gone before the next tap, or the tap lands on it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(submit(page)).toBeEnabled();
     await submit(page).click();
     await expect.poll(async () => (await sim.requests()).filter((r) => r.path === '/accounts/business-application/invitation/validate').map((r) => (r.body as Record<string, unknown>)['code'])).toContain(code);
     await expect(error(page)).toHaveText(reason);

@@ -4,7 +4,6 @@ import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { createOutline, mailOutline } from 'ionicons/icons';
-import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import {
   AdditionalUser,
   AdditionalUserChange,
@@ -57,7 +56,6 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 export class AddAdditionalUserPage {
   private readonly settings = inject(SettingService);
   private readonly business = inject(BusinessService);
-  private readonly bankSettings = inject(BankSettingsService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -138,11 +136,9 @@ export class AddAdditionalUserPage {
 
   private async loadApplicantRules(): Promise<void> {
     try {
-      await this.bankSettings.load();
-      const { subtypeCode } = await this.business.getActiveBusinessType();
-      if (!subtypeCode) return;
-      this.maxApplicants = this.bankSettings.getBusinessMaxApplicants(subtypeCode);
-      this.minApplicants = this.bankSettings.getBusinessMinApplicants(subtypeCode);
+      const limits = await this.business.applicantLimits();
+      this.maxApplicants = limits.max;
+      this.minApplicants = limits.min;
     } catch {
       // No rules: no cap and no minimum.
     }

@@ -3,7 +3,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonChip, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, createOutline, trashOutline } from 'ionicons/icons';
-import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import {
   AdditionalUser,
   businessMemberCap,
@@ -62,7 +61,6 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 export class UserHoldingPage {
   private readonly settings = inject(SettingService);
   private readonly business = inject(BusinessService);
-  private readonly bankSettings = inject(BankSettingsService);
   private readonly steps = inject(BusinessSteps);
   private readonly handoff = inject(UserEditHandoffService);
   private readonly lang = inject(LanguageService);
@@ -149,9 +147,7 @@ export class UserHoldingPage {
 
   private async loadApplicantRules(): Promise<void> {
     try {
-      await this.bankSettings.load();
-      const { subtypeCode } = await this.business.getActiveBusinessType();
-      if (subtypeCode) this.maxApplicants.set(this.bankSettings.getBusinessMaxApplicants(subtypeCode));
+      this.maxApplicants.set((await this.business.applicantLimits()).max);
     } catch {
       // No cap.
     }

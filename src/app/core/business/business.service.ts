@@ -86,6 +86,14 @@ export class BusinessService {
     return { type, subtypeCode };
   }
 
+  /** How many people the current application's business type allows and asks for; null where its rules set none. */
+  async applicantLimits(): Promise<{ max: number | null; min: number | null }> {
+    await this.bankSettings.load();
+    const { subtypeCode } = await this.getActiveBusinessType();
+    if (!subtypeCode) return { max: null, min: null };
+    return { max: this.bankSettings.getBusinessMaxApplicants(subtypeCode), min: this.bankSettings.getBusinessMinApplicants(subtypeCode) };
+  }
+
   /** True unless the subtype is an enabled one whose rule is not exactly `risk_assessment: true`. */
   async isRiskAssessmentRequired(subtypeCode?: string): Promise<boolean> {
     await this.bankSettings.load();

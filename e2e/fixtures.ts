@@ -125,12 +125,22 @@ export { expect };
  * would time it out, or let a poll skip its tick because the last answer has not come: jump
  * only once `settled()` has resolved.
  */
-export function watchRequests(page: Page): { settled(): Promise<void> } {
+export function watchRequests(page: Page): { settled(): Promise<void>; advance(ms: number): Promise<void> } {
   const out = new Set<unknown>();
   page.on('request', (r) => out.add(r));
   page.on('requestfinished', (r) => out.delete(r));
   page.on('requestfailed', (r) => out.delete(r));
-  return { settled: () => expect.poll(() => out.size, { timeout: 20_000 }).toBe(0) };
+  const settled = () => expect.poll(() => out.size, { timeout: 20_000 }).toBe(0);
+  return {
+    settled,
+    /** Moves the page clock on in steps shorter than a request's 30 s time-out, each once nothing is out. */
+    async advance(ms: number) {
+      for (let left = ms; left > 0; left -= 20_000) {
+        await settled();
+        await page.clock.fastForward(Math.min(left, 20_000));
+      }
+    },
+  };
 }
 
 /** Keeps the console log to unexpected errors: the platform's 400 refusals are logged by the browser. */

@@ -21,10 +21,7 @@ async function throughElectronicCheck(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/invitation-doc-holding$/);
   await expect(page.locator('app-invitation-doc-holding')).toContainText('We are still processing your electronic document verification');
   // Each jump waits for the answers out; a page that set its timer late gets the next jump.
-  const jump = async (ms: number) => {
-    await requests.settled();
-    await page.clock.fastForward(ms);
-  };
+  const jump = (ms: number) => requests.advance(ms);
   await expect
     .poll(
       async () => {

@@ -103,8 +103,7 @@ test('coming back to the waiting page follows the application and sends it no se
   const requests = watchRequests(page);
   await page.goto('/child-thank-you-apply');
   await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible({ timeout: 20_000 });
-  await requests.settled();
-  await page.clock.fastForward('01:00');
+  await requests.advance(60_000);
   await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 20_000 });
   expect((await sim.paths()).filter((p) => p === '/accounts/newaccountregister')).toHaveLength(1);
 });

@@ -17,6 +17,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'add-additional-user': () => import('../../business-users/add-additional-user/add-additional-user.page').then((m) => m.AddAdditionalUserPage),
   'add-business-user': () => import('../../business-users/add-business-user/add-business-user.page').then((m) => m.AddBusinessUserPage),
   'add-hoc': () => import('../../transactions/add-hoc/add-hoc.page').then((m) => m.AddHocPage),
+  'add-new-business': () => import('../../business/add-new-business/add-new-business.page').then((m) => m.AddNewBusinessPage),
   branches: () => import('../../support/branches/branches.page').then((m) => m.BranchesPage),
   'business-account-options': () => import('../../transactions/business-account-options/business-account-options.page').then((m) => m.BusinessAccountOptionsPage),
   'business-account-type': () => import('../../business/business-account-type/business-account-type.page').then((m) => m.BusinessAccountTypePage),

@@ -12,10 +12,7 @@ import { goInApp, signInDemoMember } from '../login/sign-in';
  * target here must still end on the not-found page; once its page is built, this test fails
  * until the target leaves the list. The list only shrinks.
  */
-const UNBUILT: readonly { readonly target: string; readonly route: string }[] = [
-  { target: 'ZedAzuz ATM', route: '/home/vuvizidi' },
-  { target: 'My Learning', route: '/doshi' },
-];
+const UNBUILT: readonly { readonly target: string; readonly route: string }[] = [];
 
 /** Entries that end the walk rather than open a page. */
 const NOT_WALKED = /^(Log ?out|Reset Device)$/i;

@@ -24,6 +24,9 @@ const EVERY_KIND = {
   business_account: 1,
   external_account: 1,
   account_types_order: 'savings_account,current_account,business_account,mortgage_account,external_account',
+  // The partner entries, off in the seeded settings, are walked too.
+  menu_zedazuz: 1,
+  menu_my_learnings: 1,
 };
 
 // A walk opens many pages one after another.

@@ -1,37 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, SIM_API, test } from '../fixtures';
 import { expectAccessible } from '../axe';
+import { fakeCamera } from '../fake-camera';
 
 const DEMO_PIN = '135792';
 const WEB_CODE = 'qr_0123456789abcdef0123456789abcdef';
 /** A code whose scan names no browser, place or time. */
 const BARE_CODE = 'qr_fedcba9876543210fedcba9876543210';
-
-/**
- * The browser's barcode detector and camera, faked before the app loads: the camera gives a
- * blank picture and the detector "sees" whatever `window.__qrCodes` holds, once each.
- */
-async function fakeCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __qrCodes: string[]; BarcodeDetector: unknown };
-    w.__qrCodes = [];
-    w.BarcodeDetector = class {
-      static getSupportedFormats = async () => ['qr_code'];
-      async detect() {
-        const code = w.__qrCodes.shift();
-        return code ? [{ rawValue: code }] : [];
-      }
-    };
-    Object.defineProperty(navigator, 'mediaDevices', {
-      value: {
-        getUserMedia: async () => {
-          const canvas = document.createElement('canvas');
-          return canvas.captureStream();
-        },
-      },
-    });
-  });
-}
 
 async function signedIn(page: Page): Promise<void> {
   // No documents to accept first: this journey is about the web sign-ins.

@@ -12,10 +12,7 @@ import { goInApp, signInDemoMember } from '../login/sign-in';
  * target here must still end on the not-found page; once its page is built, this test fails
  * until the target leaves the list. The list only shrinks.
  */
-const UNBUILT: readonly { readonly target: string; readonly route: string }[] = [
-  { target: 'ZedAzuz ATM', route: '/home/vuvizidi' },
-  { target: 'My Learning', route: '/doshi' },
-];
+const UNBUILT: readonly { readonly target: string; readonly route: string }[] = [];
 
 /** Entries that end the walk rather than open a page. */
 const NOT_WALKED = /^(Log ?out|Reset Device)$/i;
@@ -27,6 +24,9 @@ const EVERY_KIND = {
   business_account: 1,
   external_account: 1,
   account_types_order: 'savings_account,current_account,business_account,mortgage_account,external_account',
+  // The partner entries, off in the seeded settings, are walked too.
+  menu_zedazuz: 1,
+  menu_my_learnings: 1,
 };
 
 // A walk opens many pages one after another.

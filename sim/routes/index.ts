@@ -30,6 +30,7 @@ import { routes as maturity } from './maturity';
 import { routes as mortgages } from './mortgages';
 import { routes as news } from './news';
 import { routes as onboarding } from './onboarding';
+import { routes as partners } from './partners';
 import { routes as payments } from './payments';
 import { routes as products } from './products';
 import { routes as profile } from './profile';
@@ -47,4 +48,4 @@ import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...invitee, ...identity, ...transactions, ...payments, ...standingOrders, ...externalAccounts, ...mortgages, ...maturity, ...profile, ...help, ...news, ...branches, ...feedback, ...support, ...chat, ...cards, ...services];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...invitee, ...identity, ...transactions, ...payments, ...standingOrders, ...externalAccounts, ...mortgages, ...maturity, ...profile, ...help, ...news, ...branches, ...feedback, ...support, ...chat, ...cards, ...partners, ...services];

@@ -31,4 +31,6 @@ export const environment: EnvironmentConfig = {
   documentsPortalOrigins: [new URL(simApi).origin],
   // Its stand-in hosted chat is served by its authorisation host, over http.
   chatOrigins: [new URL(host.SIM_AUTH_URL ?? deployment.sim_auth_url).origin],
+  // Its stand-in learning partner is served by its API host, over http.
+  partnerFrameOrigins: [new URL(simApi).origin],
 };

@@ -24,6 +24,8 @@ export interface EnvironmentConfig {
   documentsPortalOrigins?: readonly string[];
   /** Origins, besides the edition's own https chat host, that the hosted chat may be framed and signed in from (the simulator's loopback page). */
   chatOrigins?: readonly string[];
+  /** Origins the learning partner's site may be framed from and given its sign-in token. */
+  partnerFrameOrigins?: readonly string[];
   /** Whether the native shell carries an updater public key (live-update checks need one). */
   updaterPublicKeyPresent: boolean;
 }

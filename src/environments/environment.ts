@@ -11,4 +11,6 @@ export const environment: EnvironmentConfig = {
   fingerprint: deployment.fingerprint,
   fingerprintBackup: deployment.fingerprint_backup,
   updaterPublicKeyPresent: deployment.updater_public_key_present,
+  // The partner sites the deployment lets its host page frame (QM_FRAME_HOSTS).
+  partnerFrameOrigins: deployment.frame_hosts,
 };

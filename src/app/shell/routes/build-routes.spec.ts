@@ -281,15 +281,20 @@ describe('the route tables and the pages built', () => {
 });
 
 describe('navigationOutcome', () => {
-  const built = new Set(['accounts', 'products', 'doshi']);
+  const built = new Set(['accounts', 'products']);
   it.each([
     ['/home/accounts', '/home/accounts', '/home/accounts'],
-    ['/home/vuvizidi', '/error-404', '/home/vuvizidi'],
-    ['/doshi?x=1', '/error-404', '/doshi?x=1 (page not registered)'],
+    ['/home/add-new-business', '/error-404', '/home/add-new-business'],
     ['/home/nowhere', '/error-404', '/home/nowhere (no such route)'],
     ['/products/nowhere', '/error-404', '/products/nowhere (no such route)'],
     ['/error-404', '/error-404', '/error-404'],
   ])('of %s landing on %s reads %s', (asked, landed, outcome) => {
     expect(navigationOutcome(asked, landed, built)).toBe(outcome);
+  });
+
+  it('names a page that is built but not registered', () => {
+    expect(navigationOutcome('/home/add-new-business?x=1', '/error-404', new Set(['add-new-business']))).toBe(
+      '/home/add-new-business?x=1 (page not registered)',
+    );
   });
 });

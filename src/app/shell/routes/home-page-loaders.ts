@@ -124,6 +124,10 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'update-profile': () => import('../../support/update-profile/update-profile.page').then((m) => m.UpdateProfilePage),
   'user-holding': () => import('../../business-users/user-holding/user-holding.page').then((m) => m.UserHoldingPage),
   'user-holding-edit': () => import('../../business-users/user-holding-edit/user-holding-edit.page').then((m) => m.UserHoldingEditPage),  // Settings, profile changes and information pages
+  vuvizidi: () => import('../../external/zedazuz/zedazuz.page').then((m) => m.ZedazuzPage),
+  'zedazuz-connected': () => import('../../external/zedazuz/zedazuz-connected.page').then((m) => m.ZedazuzConnectedPage),
+  'zedazuz-details': () => import('../../external/zedazuz/zedazuz-details.page').then((m) => m.ZedazuzDetailsPage),
+  'zedazuz-scan-qr': () => import('../../external/zedazuz/zedazuz-scan-qr.page').then((m) => m.ZedazuzScanQrPage),
 };
 
 /**

@@ -56,6 +56,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'community-personal-details': () => import('../../business/personal-details-pages/community-personal-details.page').then((m) => m.CommunityPersonalDetailsPage),
   'denied-by-user': () => import('../../business-users/denied-by-user/denied-by-user.page').then((m) => m.DeniedByUserPage),
   'deposit-funds': () => import('../../payments/deposit-funds/deposit-funds.page').then((m) => m.DepositFundsPage),
+  doshi: () => import('../../external/doshi/doshi.page').then((m) => m.DoshiPage),
   'downloadable-resources': () => import('../../transactions/downloadable-resources/downloadable-resources.page').then((m) => m.DownloadableResourcesPage),
   downloads: () => import('../../transactions/downloads/downloads.page').then((m) => m.DownloadsPage),
   'ecao-personal-details': () => import('../../journey/ecao/ecao-personal-details/ecao-personal-details.page').then((m) => m.EcaoPersonalDetailsPage),

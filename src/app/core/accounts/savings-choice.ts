@@ -1,0 +1,51 @@
+import { decimalText, readDecimal } from '../money';
+import { asRecord, isRecord, JsonRecord, list } from '../replies';
+import { interestRateText } from './account-records';
+
+/**
+ * A savings row as the pages that pick one account show it (a pay request, a cash machine
+ * visit): the tick, and the rate as text with two decimals.
+ */
+export type ChoosableSavingsRow = JsonRecord & { readonly isSelected: boolean; readonly interestrate?: string };
+
+/** What such a page hands on: the chosen account with the kind of visit and its amount. */
+export interface CashRequest extends JsonRecord {
+  readonly transactionType: 'deposit' | 'withdrawal';
+  /** Two decimals, no thousands separators: "25.00". */
+  readonly transferAmount: string;
+}
+
+/** The rows of a savings reply's `data` as such a page shows them: at most `max`, none ticked. */
+export function choosableSavingsRows(data: unknown, max: number): ChoosableSavingsRow[] {
+  return list(data)
+    .filter(isRecord)
+    .slice(0, max)
+    .map((row) => {
+      const rate = interestRateText({ interestRate: row['interestRate'] });
+      return rate === null ? { ...row, isSelected: false } : { ...row, isSelected: false, interestrate: rate };
+    });
+}
+
+/**
+ * The settings JSON with `allaccounts` refreshed from the shown rows (their ticks left out).
+ * Only that key changes: the nominated-account keys beside it belong to the dashboard, and a
+ * savings list carries nothing to fill them from.
+ */
+export function withAllAccounts(settings: unknown, rows: readonly ChoosableSavingsRow[]): JsonRecord {
+  const allaccounts = rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => key !== 'isSelected')));
+  return { ...asRecord(settings), allaccounts };
+}
+
+/** The amount as "25.00" when it reads as a number above zero; null otherwise. */
+export function transferAmount(amount: unknown): string | null {
+  const d = readDecimal(typeof amount === 'number' ? amount : String(amount ?? ''));
+  if (!d || d.negative || d.digits === 0n) return null;
+  const text = decimalText(d, 2);
+  return text === '0.00' ? null : text;
+}
+
+/** The navigation state a page was opened with, read once when it is made. */
+export function navigationState(state: unknown, key: string): JsonRecord | null {
+  const value = asRecord(state)[key];
+  return isRecord(value) ? value : null;
+}

@@ -1,0 +1,77 @@
+import { Component, inject, signal } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { answerOf } from '../../core/gateway/answer';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { asRecord, isRefused, text } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { allowedPartnerOrigins, doshiAddress } from './doshi-address';
+
+const SCREEN = 'DoshiPage';
+
+/**
+ * The learning partner's site in a restricted frame, signed in with a one-time token the
+ * society's server issues. The token lives only in the frame's address: never stored or logged.
+ */
+@Component({
+  selector: 'app-doshi',
+  templateUrl: './doshi.page.html',
+  styleUrl: './doshi.page.scss',
+  imports: [IonButton, IonContent, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent],
+})
+export class DoshiPage {
+  private readonly onboarding = inject(OnboardingService);
+  private readonly lang = inject(LanguageService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly allowed = allowedPartnerOrigins();
+
+  protected readonly screen = SCREEN;
+  readonly doshiUrl = signal<SafeResourceUrl | null>(null);
+  readonly isLoading = signal(true);
+  readonly hasError = signal(false);
+  /** Counts each sign-in asked for, so a late answer after leaving or retrying is dropped. */
+  private request = 0;
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+    void this.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.request++;
+    this.doshiUrl.set(null);
+    this.isLoading.set(true);
+    this.hasError.set(false);
+  }
+
+  async load(): Promise<void> {
+    const request = ++this.request;
+    this.isLoading.set(true);
+    this.hasError.set(false);
+    this.doshiUrl.set(null);
+    let address: string | null = null;
+    try {
+      const reply = await answerOf(this.onboarding.getDoshiToken());
+      const r = asRecord(reply);
+      if (!isRefused(reply)) address = doshiAddress(text(r['url']), text(r['token']), this.allowed);
+    } catch {
+      address = null;
+    }
+    if (request !== this.request) return;
+    this.isLoading.set(false);
+    if (address === null) {
+      this.hasError.set(true);
+      return;
+    }
+    // Trusted only once the address passed the partner check.
+    this.doshiUrl.set(this.sanitizer.bypassSecurityTrustResourceUrl(address));
+  }
+}

@@ -1,0 +1,50 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline, arrowUpOutline, checkmarkCircle } from 'ionicons/icons';
+import { navigationState } from '../../core/accounts/savings-choice';
+import { LabelPipe } from '../../core/language/label.pipe';
+import { LanguageService } from '../../core/language/language.service';
+import { formatPence, penceOf } from '../../core/money';
+import { text } from '../../core/replies';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+
+const SCREEN = 'ZedazuzConnectedPage';
+
+/** The phone is connected to the machine: the member finishes the visit there. */
+@Component({
+  selector: 'app-onebanx-connected',
+  templateUrl: './zedazuz-connected.page.html',
+  styleUrl: './zedazuz-connected.page.scss',
+  imports: [IonButton, IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+})
+export class ZedazuzConnectedPage {
+  private readonly lang = inject(LanguageService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = SCREEN;
+  readonly transaction = navigationState(this.router.currentNavigation()?.extras.state, 'transaction');
+  protected readonly deposit = this.transaction?.['transactionType'] === 'deposit';
+  protected readonly title = text(this.transaction?.['accountTitle']);
+  protected readonly accountNumber = text(this.transaction?.['accountNumber']);
+  protected readonly amount = this.money(this.transaction?.['transferAmount']);
+
+  constructor() {
+    addIcons({ arrowDownOutline, arrowUpOutline, checkmarkCircle });
+  }
+
+  ionViewWillEnter(): void {
+    void this.lang.setScreen(SCREEN);
+  }
+
+  private money(value: unknown): string {
+    const pence = penceOf(value);
+    return pence === null ? '' : formatPence(pence);
+  }
+
+  done(): void {
+    void this.router.navigateByUrl('/home');
+  }
+}

@@ -40,3 +40,22 @@ test('a branch deep link opens that branch; one to a branch not listed says so',
   await goInApp(page, '/home/branches?dl=branch&id=9');
   await expect(page.locator('ion-alert')).toContainText('This item is no longer available.');
 });
+
+test('the map page, reached by its address, shows the branch in a bare window, and says so when it has no place', async ({ page, sim }) => {
+  await signInDemoMember(page, sim);
+  await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'map' }));
+  const leeds = { branches_id: 1, name: 'Leeds Park Row', latitude: '53.7997', longitude: '-1.5492' };
+  const map = page.waitForEvent('popup');
+  await goInApp(page, `/home/maps?mapData=${encodeURIComponent(JSON.stringify(leeds))}`);
+  const mapPage = await map;
+  await expect.poll(() => mapPage.url()).toBe('https://www.google.com/maps?q=53.7997,-1.5492');
+  await mapPage.close();
+  await expect(page.locator('app-maps')).not.toContainText('This map cannot be shown.');
+
+  await goInApp(page, `/home/maps?mapData=${encodeURIComponent(JSON.stringify({ ...leeds, latitude: null }))}`);
+  await expect(page.locator('app-maps')).toContainText('This map cannot be shown.');
+  await expectAccessible(page, 'map page');
+  await page.locator('app-maps').getByRole('button', { name: 'Our Branches' }).click();
+  await expect(page).toHaveURL(/\/home\/branches$/);
+  await expect(page.locator('app-branches ion-accordion', { hasText: 'Leeds Park Row' })).toBeVisible();
+});

@@ -48,3 +48,34 @@ test('the member sees the sample goals, adds one through the form with its month
   await expect(cards).toHaveCount(1);
   await expect(cards.nth(0)).toContainText('100%');
 });
+
+/** A one-pixel PNG: the camera layer of the web build reads it from the file input. */
+const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') };
+
+test('the goals show their pictures greyed beyond their progress, and a new goal takes a picture through the camera', async ({ page, sim }) => {
+  expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_goals: 1 } })).ok()).toBe(true);
+  await signInDemoMember(page, sim);
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await page.locator('ion-menu ion-item', { hasText: 'Savings Goals' }).click();
+  const cards = page.locator('app-savings-goal .goal-card');
+  const half = cards.nth(0);
+  await expect(half.getByRole('img', { name: 'Macbook Air 1' })).toBeVisible();
+  await expect.poll(() => half.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const shadeShare = (card: typeof half) =>
+    card.locator('.goal-picture').evaluate((box) => Math.round(((box.querySelector('.goal-shade') as HTMLElement).getBoundingClientRect().width / box.getBoundingClientRect().width) * 100));
+  expect(await shadeShare(half)).toBe(50);
+  expect(await shadeShare(cards.nth(1))).toBe(0);
+
+  await page.getByRole('button', { name: '+ Add New Savings Goal' }).click();
+  const form = page.locator('app-savings-goal-form');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Upload Image' }).click();
+  await (await chooser).setFiles(PHOTO);
+  const picture = form.getByRole('img', { name: 'Goal image' });
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expectAccessible(page, 'savings goal form with a picture');
+  await form.getByRole('button', { name: 'Remove image' }).click();
+  await expect(picture).toHaveCount(0);
+  await expect(form.getByRole('button', { name: 'Upload Image' })).toBeVisible();
+});

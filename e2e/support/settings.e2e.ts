@@ -115,3 +115,18 @@ test('the member changes their mobile number with a passcode; a refused number a
     { phone: '07700900456', customer_id: '3301', otp: '[masked]' },
   ]);
 });
+
+test('the member reads the privacy notice in its own sheet from the settings page and closes it', async ({ page, sim }) => {
+  await openSettings(page, sim);
+  await page.locator('app-marketing-preference').getByRole('button', { name: /Privacy Notice/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Privacy Notice' })).toBeVisible();
+  // The dialog role sits in the sheet's shadow root; its content is the sheet's own.
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByText('How we collect, use and protect your personal information')).toBeVisible();
+  await expect(sheet.locator('ion-title')).toHaveText('Privacy Notice');
+  await expect(sheet.getByRole('button', { name: 'Download' })).toBeVisible();
+  await expectAccessible(page, 'privacy notice');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+});

@@ -788,6 +788,11 @@ export class SettingService {
     return this.passBody(this.gateway.getTermsandCondition());
   }
 
+  /** The society's documents of one type (such as "downloads"). */
+  getDocumentsByType(type: string): Promise<Observable<unknown>> {
+    return this.passBody(this.gateway.getDocumentsByType(type));
+  }
+
   sendAllTermsEmail(body: unknown): Promise<Observable<unknown>> {
     return this.passBody(this.gateway.sendAllTermsEmail(body));
   }

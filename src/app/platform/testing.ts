@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { Subject } from 'rxjs';
-import { BROWSER, Browser } from './browser/browser';
+import { BROWSER, Browser, InAppOptions } from './browser/browser';
 import { KEYBOARD, Keyboard, KeyboardResizeMode } from './keyboard/keyboard';
 import { ANALYTICS, Analytics, AnalyticsParams } from './analytics/analytics';
 import { APP_LIFECYCLE, AppLifecycle, AppLifecycleEvent } from './app-state/app-state';
@@ -143,13 +143,15 @@ export class FakeSslPinning implements SslPinning {
 export class RecordingBrowser implements Browser {
   readonly system: string[] = [];
   readonly inApp: string[] = [];
+  readonly inAppOptions: (InAppOptions | undefined)[] = [];
   private readonly closed = new Subject<void>();
   readonly inAppClosed = this.closed.asObservable();
   async openSystem(url: string) {
     this.system.push(url);
   }
-  async openInApp(url: string) {
+  async openInApp(url: string, options?: InAppOptions) {
     this.inApp.push(url);
+    this.inAppOptions.push(options);
   }
   async closeInApp() {
     this.closed.next();

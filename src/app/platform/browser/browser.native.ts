@@ -25,6 +25,7 @@ export class NativeBrowser implements Browser {
     const address = systemBrowserAddress(url);
     if (address) await launcher.openUrl({ url: address });
   }
+  /** The system's in-app browser has one window and always shows the address it is on, so the options do not apply. */
   async openInApp(url: string): Promise<void> {
     const address = inAppBrowserAddress(url);
     if (address) await browser.open({ url: address, presentationStyle: 'fullscreen' });

@@ -30,6 +30,17 @@ describe('WebBrowser', () => {
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 
+  it('opens a named, bare window when asked, one without bars only then', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const browser = new WebBrowser();
+    await browser.openInApp('https://maps.example.com/maps?q=1,2', { target: '_branch', bare: true });
+    await browser.openInApp('https://pay.example.com/deposit');
+    expect(open.mock.calls).toEqual([
+      ['', '_branch', 'location=no,toolbar=no'],
+      ['', '_blank', undefined],
+    ]);
+  });
+
   describe('the in-app window', () => {
     function fakeWindow() {
       return { closed: false, opener: {} as unknown, location: { href: '' }, close() { this.closed = true; } };

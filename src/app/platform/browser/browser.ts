@@ -1,11 +1,19 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 
+/** How the in-app browser shows a page. */
+export interface InAppOptions {
+  /** A named window: opening again with the same name reuses it rather than stacking another. */
+  readonly target?: string;
+  /** Hides the address bar and the toolbar where the platform allows it. */
+  readonly bare?: boolean;
+}
+
 /** The phone's browsers: the system browser (or the system's handler of a store address) and an in-app one. */
 export interface Browser {
   /** Hands the address to the system: the phone's browser, or the app store for market:/itms-apps:. */
   openSystem(url: string): Promise<void>;
-  openInApp(url: string): Promise<void>;
+  openInApp(url: string, options?: InAppOptions): Promise<void>;
   closeInApp(): Promise<void>;
   /** Emits each time the in-app browser closes. */
   readonly inAppClosed: Observable<void>;

@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { Browser, inAppBrowserAddress, systemBrowserAddress } from './browser';
+import { Browser, InAppOptions, inAppBrowserAddress, systemBrowserAddress } from './browser';
 
 /** How often the in-app window is looked at: a browser tells no page when another window closes. */
 export const WINDOW_WATCH_MS = 500;
@@ -18,12 +18,13 @@ export class WebBrowser implements Browser {
     if (address) window.open(address, '_blank', 'noopener,noreferrer');
   }
 
-  async openInApp(url: string): Promise<void> {
+  async openInApp(url: string, options: InAppOptions = {}): Promise<void> {
     const address = inAppBrowserAddress(url);
     if (!address) return;
     // Opened blank and cut from this page before it is sent on, so the page it shows cannot
-    // reach the app; the handle is kept only to see it close.
-    const opened = window.open('', '_blank');
+    // reach the app; the handle is kept only to see it close. Without location and toolbar a
+    // browser opens a bare pop-up window.
+    const opened = window.open('', options.target || '_blank', options.bare ? 'location=no,toolbar=no' : undefined);
     if (!opened) return;
     opened.opener = null;
     opened.location.href = address;

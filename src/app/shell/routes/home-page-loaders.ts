@@ -78,6 +78,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'login-screens': () => import('../../login/login-screens/login-screens.page').then((m) => m.LoginScreensPage),
   'manage-cards': () => import('../../cards/manage-cards/manage-cards.page').then((m) => m.ManageCardsPage),
   'mandate-rule': () => import('../../business-users/mandate-rule/mandate-rule.page').then((m) => m.MandateRulePage),
+  maps: () => import('../../support/branches/maps.page').then((m) => m.MapsPage),
   'maturity-close-account': () => import('../../maturity/maturity-close-account/maturity-close-account.page').then((m) => m.MaturityCloseAccountPage),
   'maturity-options': () => import('../../maturity/maturity-options/maturity-options.page').then((m) => m.MaturityOptionsPage),
   'maturity-part-withdrawal': () => import('../../maturity/maturity-part-withdrawal/maturity-part-withdrawal.page').then((m) => m.MaturityPartWithdrawalPage),

@@ -88,3 +88,22 @@ export function mapAddress(branch: Branch): string {
   const query = branch.address.map((a) => a.trim()).filter((a) => a !== '').join(', ');
   return query === '' ? '' : `${MAP_BASE_URL}/maps?q=${encodeURIComponent(query)}`;
 }
+
+/**
+ * The map page's address for the branch record it is given as JSON text: its coordinates only
+ * (the address lines are the branch page's fallback); empty when the text is not a record or
+ * either coordinate does not read as a finite number.
+ */
+export function mapPageAddress(mapData: string | null): string {
+  if (!mapData) return '';
+  let record: unknown;
+  try {
+    record = JSON.parse(mapData);
+  } catch {
+    return '';
+  }
+  if (!isRecord(record)) return '';
+  const lat = leadingNumber(record['latitude']);
+  const lng = leadingNumber(record['longitude']);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? mapSearchUrl(lat, lng) : '';
+}

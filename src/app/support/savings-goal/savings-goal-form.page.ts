@@ -2,12 +2,15 @@ import { Location } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeCircle, cloudUpload } from 'ionicons/icons';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { penceOf } from '../../core/money';
 import { asRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
+import { CAMERA } from '../../platform/camera/camera';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { monthlyNote, SAVINGS_ACCOUNTS } from './savings-goal';
@@ -26,19 +29,22 @@ function atLeastOnePound(control: AbstractControl): ValidationErrors | null {
   selector: 'app-savings-goal-form',
   templateUrl: './savings-goal-form.page.html',
   styleUrl: './savings-goal.page.scss',
-  imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class SavingsGoalFormPage {
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly location = inject(Location);
+  private readonly camera = inject(CAMERA);
 
   protected readonly screen = SCREEN;
   readonly minDate = isoDay(new Date(Date.now() + 86_400_000));
   private readonly today = isoDay(new Date());
   readonly isEditMode: boolean;
   readonly monthlySavingsNote = signal<string | null>(null);
+  /** The goal's picture: one chosen here as a data address, or the edited goal's own. */
+  readonly imagePreview = signal<string | null>(null);
   readonly goalForm = new FormGroup({
     accountId: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     title: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -47,6 +53,7 @@ export class SavingsGoalFormPage {
   });
 
   constructor() {
+    addIcons({ cloudUpload, closeCircle });
     const state = asRecord(inject(Router).currentNavigation()?.extras.state ?? history.state);
     this.isEditMode = state['mode'] === 'edit';
     const goal = asRecord(state['goal']);
@@ -58,6 +65,7 @@ export class SavingsGoalFormPage {
         amount: `${Math.floor(pence / 100)}${pence % 100 ? `.${String(pence % 100).padStart(2, '0')}` : ''}`,
         targetDate: text(goal['targetDate']),
       });
+      this.imagePreview.set(text(goal['imageUrl']) || null);
       this.updateMonthlySavingsNote();
     }
   }
@@ -85,6 +93,22 @@ export class SavingsGoalFormPage {
     if (!picked) return;
     this.goalForm.controls.accountId.setValue(text(picked['description']));
     this.goalForm.controls.accountId.markAsTouched();
+  }
+
+  /** One photo, taken or picked as the member chooses; a cancelled or failed pick leaves the picture as it was. */
+  async pickImage(): Promise<void> {
+    let photo: string | null = null;
+    try {
+      photo = await this.camera.takePhoto({ quality: 80 });
+    } catch {
+      return;
+    }
+    if (photo) this.imagePreview.set(photo);
+  }
+
+  protected removeImage(event: Event): void {
+    event.stopPropagation();
+    this.imagePreview.set(null);
   }
 
   async onSave(): Promise<void> {

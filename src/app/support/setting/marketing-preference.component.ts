@@ -1,5 +1,6 @@
 import { Component, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { IonItem, IonList, IonToggle } from '@ionic/angular/standalone';
+import { IonItem, IonList, IonToggle, ModalController } from '@ionic/angular/standalone';
+import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { answerOf } from '../../core/gateway/answer';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -19,20 +20,26 @@ import {
   toCache,
   toServer,
 } from './marketing-choice';
+import { httpsAddress, privacyInDownloads, privacyInTerms, PrivacyNoticeRow } from './privacy-notice';
+import { PrivacyNoticeSheetComponent, PrivacyNoticeView } from './privacy-notice-sheet.component';
 
 const COMPONENT = 'MarketingPreferenceComponent';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
+const ALERT_PRIVACY_UNAVAILABLE = 'Our Privacy Notice is not available right now. Please try again later, or see Important Information in the menu.';
 
 /** The four marketing switches of the settings page: seeded from the cache, brought up to date from the server, applied on request. */
 @Component({
   selector: 'app-marketing-preference',
   templateUrl: './marketing-preference.component.html',
+  styleUrl: './setting.page.scss',
   imports: [IonList, IonItem, IonToggle, ComponentLabelPipe],
 })
 export class MarketingPreferenceComponent {
   private readonly settingsService = inject(SettingService);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
+  private readonly modals = inject(ModalController);
+  private readonly links = inject(EXTERNAL_LINKS);
 
   readonly settings = input<JsonRecord | undefined>(undefined);
   readonly stateChange = output<boolean>();
@@ -42,6 +49,8 @@ export class MarketingPreferenceComponent {
   readonly choice = signal<MarketingChoice>(NO_CHOICE);
   readonly saved = signal<MarketingChoice | undefined>(undefined);
   readonly isBusy = signal(false);
+  readonly privacyBusy = signal(false);
+  readonly privacyOpen = signal(false);
   private loadGen = 0;
 
   constructor() {
@@ -129,5 +138,77 @@ export class MarketingPreferenceComponent {
       const message = text(asRecord(reply)['message']);
       if (message) await this.settingsService.showAlert(message);
     }).then(() => undefined);
+  }
+
+  /** The privacy paragraph's tap: the notice in a sheet, else its file or its https page; a second tap meanwhile does nothing. */
+  openPrivacyNotice(): Promise<void> {
+    return runBusy(this.privacyBusy, async () => {
+      await this.settingsService.showLoading();
+      try {
+        const notice = (await this.findPrivacyInTerms()) ?? (await this.findPrivacyInDownloads());
+        if (notice && notice.html !== '') {
+          await this.settingsService.hideLoading();
+          await this.presentPrivacyNotice(notice);
+          return;
+        }
+        await this.settingsService.hideLoading();
+        if (notice && (await this.handOnPrivacyNotice(notice))) return;
+      } catch {
+        // Any failure on the way ends in the same alert.
+      }
+      await this.privacyUnavailable();
+    }).then(() => undefined);
+  }
+
+  private async findPrivacyInTerms(): Promise<PrivacyNoticeRow | undefined> {
+    try {
+      return privacyInTerms(await answerOf(await this.settingsService.getTermsConditions()));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async findPrivacyInDownloads(): Promise<PrivacyNoticeRow | undefined> {
+    try {
+      return privacyInDownloads(await answerOf(await this.settingsService.getDocumentsByType('downloads')));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A notice without markup: its file when the server holds one, else its https page; false when neither could be opened. */
+  private async handOnPrivacyNotice(notice: PrivacyNoticeRow): Promise<boolean> {
+    if (notice.binary) return (await this.onboarding.downloadFile(notice.id)) === true;
+    const address = httpsAddress(notice.redirectUrl);
+    return address !== '' && this.links.openWebUrl(address);
+  }
+
+  private async presentPrivacyNotice(notice: PrivacyNoticeRow): Promise<void> {
+    const title = notice.title || this.lang.getComponentLabel(COMPONENT, 'PRIVACY_TITLE', 'Privacy Notice');
+    const view: PrivacyNoticeView = { id: notice.id, title, html: this.settingsService.getSafeHtml(notice.html), downloadable: notice.downloadable };
+    const sheet = await this.modals.create({
+      component: PrivacyNoticeSheetComponent,
+      componentProps: { notice: view, onDownload: (v: PrivacyNoticeView) => void this.downloadPrivacyNotice(v) },
+      htmlAttributes: { 'aria-label': title },
+    });
+    void sheet.onDidDismiss().then(() => this.privacyOpen.set(false));
+    this.privacyOpen.set(true);
+    await sheet.present();
+  }
+
+  /** The sheet's Download; a file that does not arrive says the notice is not available rather than nothing. */
+  async downloadPrivacyNotice(notice: PrivacyNoticeView): Promise<void> {
+    let done: unknown;
+    try {
+      done = await this.onboarding.downloadFile(notice.id);
+    } catch {
+      done = false;
+    }
+    if (done !== true) await this.privacyUnavailable();
+  }
+
+  private async privacyUnavailable(): Promise<void> {
+    await this.settingsService.hideLoading();
+    await this.settingsService.showAlert(this.lang.getComponentLabel(COMPONENT, 'ALERT_PRIVACY_UNAVAILABLE', ALERT_PRIVACY_UNAVAILABLE));
   }
 }

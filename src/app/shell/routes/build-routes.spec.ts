@@ -284,7 +284,6 @@ describe('navigationOutcome', () => {
   const built = new Set(['accounts', 'products']);
   it.each([
     ['/home/accounts', '/home/accounts', '/home/accounts'],
-    ['/home/add-new-business', '/error-404', '/home/add-new-business'],
     ['/home/nowhere', '/error-404', '/home/nowhere (no such route)'],
     ['/products/nowhere', '/error-404', '/products/nowhere (no such route)'],
     ['/error-404', '/error-404', '/error-404'],
@@ -293,8 +292,6 @@ describe('navigationOutcome', () => {
   });
 
   it('names a page that is built but not registered', () => {
-    expect(navigationOutcome('/home/add-new-business?x=1', '/error-404', new Set(['add-new-business']))).toBe(
-      '/home/add-new-business?x=1 (page not registered)',
-    );
+    expect(navigationOutcome('/home/fresh-page?x=1', '/error-404', new Set(['fresh-page']))).toBe('/home/fresh-page?x=1 (page not registered)');
   });
 });

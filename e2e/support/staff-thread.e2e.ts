@@ -70,3 +70,25 @@ test('a refused message waits as not sent until a tap sends it again, once', asy
   await expect(chat.locator('.chat__entry--customer .chat__date')).not.toHaveText('Just Now');
   expect(await sent(sim, '/accounts/customercomplaint')).toHaveLength(2);
 });
+
+test('a paste is taken cleaned when it fits, even past the field limit with its emoji, and refused whole when it does not', async ({ page, sim }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openStaffThread(page, sim);
+  const chat = page.locator('app-chatpage');
+  const input = chat.getByRole('textbox', { name: 'Type a message...' });
+  const pasteIn = async (words: string) => {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), words);
+    await input.press('ControlOrMeta+V');
+  };
+  const start = 'x'.repeat(190);
+  await input.fill(start);
+  await pasteIn('😀😀😀😀😀hello');
+  await expect(input).toHaveValue(`${start}hello`);
+  await expect(chat.locator('.chat__counter')).toHaveText('195/200');
+
+  await pasteIn('😀 and more words');
+  await expect(input).toHaveValue(`${start}hello`);
+  await expect(chat).toContainText('Pasted text is too long. Message cannot exceed 200 characters');
+  await input.press('Backspace');
+  await expect(chat).not.toContainText('Pasted text is too long.');
+});

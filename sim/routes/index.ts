@@ -39,6 +39,7 @@ import { routes as register } from './register';
 import { routes as registration } from './registration';
 import { routes as services } from './services';
 import { routes as settings } from './settings';
+import { routes as staffThread } from './staff-thread';
 import { routes as standingOrders } from './standing-orders';
 import { routes as statements } from './statements';
 import { routes as support } from './support';
@@ -48,4 +49,4 @@ import { routes as transfers } from './transfers';
 import { routes as twoFactor } from './two-factor';
 
 /** Every area's routes; an area adds its module here. */
-export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...invitee, ...identity, ...transactions, ...payments, ...standingOrders, ...externalAccounts, ...mortgages, ...maturity, ...profile, ...help, ...news, ...branches, ...feedback, ...support, ...chat, ...cards, ...partners, ...services];
+export const allRoutes: SimRoute[] = [...health, ...products, ...statements, ...downloads, ...settings, ...labels, ...audit, ...journey, ...ecao, ...applies, ...auth, ...register, ...registration, ...email, ...detailsSearch, ...documents, ...onboarding, ...accounts, ...attempts, ...tours, ...transfers, ...liveUpdate, ...push, ...login, ...twoFactor, ...home, ...businessRegistration, ...businessAccounts, ...businessApplication, ...invitee, ...identity, ...transactions, ...payments, ...standingOrders, ...externalAccounts, ...mortgages, ...maturity, ...profile, ...help, ...news, ...branches, ...feedback, ...support, ...chat, ...staffThread, ...cards, ...partners, ...services];

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BROWSER, Browser, InAppOptions } from './browser/browser';
-import { KEYBOARD, Keyboard, KeyboardResizeMode } from './keyboard/keyboard';
+import { KEYBOARD, Keyboard, KeyboardChange, KeyboardResizeMode } from './keyboard/keyboard';
 import { ANALYTICS, Analytics, AnalyticsParams } from './analytics/analytics';
 import { APP_LIFECYCLE, AppLifecycle, AppLifecycleEvent } from './app-state/app-state';
 import { CRASH_REPORTER } from './crash-reporter/crash-reporter';
@@ -178,6 +178,14 @@ export class RecordingKeyboard implements Keyboard {
   setResizeMode(mode: KeyboardResizeMode) {
     return this.record(`resize:${mode}`);
   }
+  /** What `getResizeMode` answers; `fail` makes it reject. */
+  resizeMode: KeyboardResizeMode = 'none';
+  async getResizeMode() {
+    if (this.fail) throw new Error('keyboard unavailable');
+    return this.resizeMode;
+  }
+  /** A test emits the keyboard's shows and hides here. */
+  readonly changes = new Subject<KeyboardChange>();
 }
 
 /**

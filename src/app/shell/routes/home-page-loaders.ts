@@ -10,7 +10,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // Business details: the business customer type, risk questions, company and personal details of each type
   // Cards: the card list, a card's hub, the SMS code check, full details, PIN and limits
   // Accounts held at other banks: linking, options, transactions, documents, direct debits and standing orders
-  // Support: the chat door and the hosted chat; service requests (the forms on offer and the member's requests, one form, one request)
+  // Support: the chat door, the hosted chat and the staff thread; service requests (the forms on offer and the member's requests, one form, one request)
   'account-closure': () => import('../../maturity/account-closure/account-closure.page').then((m) => m.AccountClosurePage),
   accounts: () => import('../../home/accounts/accounts.page').then((m) => m.AccountsPage),
   'accounts-options': () => import('../../home/accounts-options/accounts-options.page').then((m) => m.AccountsOptionsPage),
@@ -40,6 +40,7 @@ export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   'charity-personal-details': () => import('../../business/personal-details-pages/charity-personal-details.page').then((m) => m.CharityPersonalDetailsPage),
   'chat-with-us': () => import('../../support/chat-with-us/chat-with-us.page').then((m) => m.ChatWithUsPage),
   chatbot: () => import('../../support/chatbot/chatbot.page').then((m) => m.ChatbotPage),
+  chatpage: () => import('../../support/chatpage/chatpage.page').then((m) => m.ChatpagePage),
   'community-company-details': () => import('../../business/company-details-pages/community-company-details.page').then((m) => m.CommunityCompanyDetailsPage),
   'community-personal-details': () => import('../../business/personal-details-pages/community-personal-details.page').then((m) => m.CommunityPersonalDetailsPage),
   'contact-us': () => import('../../support/contact-us/contact-us.page').then((m) => m.ContactUsPage),

@@ -22,7 +22,10 @@ test('leaving the app from the accounts page ends the session on return', async 
   await signInDemoMember(page, sim);
   await expect(page).toHaveURL(/\/home\/accounts/);
   await expect(page.locator('app-accounts')).toBeVisible();
+  // The home page's own checks after sign-in are answered before the member leaves.
+  await expect.poll(() => sim.paths()).toContain('/documents/acceptance/outstanding');
   const requests = watchRequests(page);
+  await requests.settled();
   await setVisible(page, false);
   await requests.advance(10_000);
   await setVisible(page, true);

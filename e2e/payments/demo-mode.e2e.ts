@@ -42,8 +42,10 @@ test('in demo mode a PayPoint pay request goes from the account through the kind
   await deposit.click();
   await expect(deposit).toHaveAttribute('aria-pressed', 'true');
   const amount = type.getByLabel('Enter Amount');
-  await amount.fill('0');
+  await amount.fill('25');
+  await expect(proceed).toBeEnabled();
   // Unlike the cash machine's Scan, Continue waits for an amount that is not zero.
+  await amount.fill('0');
   await expect(proceed).toBeDisabled();
   await amount.fill('25');
   await expect(proceed).toBeEnabled();

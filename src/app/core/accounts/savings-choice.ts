@@ -1,5 +1,5 @@
-import { decimalText, readDecimal } from '../money';
-import { asRecord, isRecord, JsonRecord, list } from '../replies';
+import { decimalText, formatPence, penceOf, readDecimal } from '../money';
+import { asRecord, isRecord, JsonRecord, list, text } from '../replies';
 import { interestRateText } from './account-records';
 
 /**
@@ -36,12 +36,22 @@ export function withAllAccounts(settings: unknown, rows: readonly ChoosableSavin
   return { ...asRecord(settings), allaccounts };
 }
 
+/** An account's current balance as money text; empty when it has none. */
+export function balanceText(account: unknown): string {
+  const pence = penceOf(asRecord(asRecord(account)['balances'])['current']);
+  return pence === null ? '' : formatPence(pence);
+}
+
+export function productName(account: unknown): string {
+  return text(asRecord(asRecord(account)['product'])['name']);
+}
+
 /** The amount as "25.00" when it reads as a number above zero; null otherwise. */
 export function transferAmount(amount: unknown): string | null {
   const d = readDecimal(typeof amount === 'number' ? amount : String(amount ?? ''));
   if (!d || d.negative || d.digits === 0n) return null;
-  const text = decimalText(d, 2);
-  return text === '0.00' ? null : text;
+  const shown = decimalText(d, 2);
+  return shown === '0.00' ? null : shown;
 }
 
 /** The navigation state a page was opened with, read once when it is made. */

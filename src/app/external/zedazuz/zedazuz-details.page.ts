@@ -1,13 +1,11 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
-import { CashRequest, navigationState, transferAmount } from '../../core/accounts/savings-choice';
+import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
+import { CashRequestForm } from '../../core/accounts/cash-request-form';
+import { navigationState } from '../../core/accounts/savings-choice';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { formatPence, penceOf } from '../../core/money';
-import { asRecord, text } from '../../core/replies';
+import { CashRequestChoiceComponent } from '../../ui/cash-request-choice/cash-request-choice.component';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -19,54 +17,22 @@ const SCREEN = 'ZedazuzDetailsPage';
   selector: 'app-onebanx-details',
   templateUrl: './zedazuz-details.page.html',
   styleUrl: './zedazuz.scss',
-  imports: [FieldErrorDirective, IonButton, IonContent, IonIcon, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [CashRequestChoiceComponent, FieldErrorDirective, IonButton, IonContent, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class ZedazuzDetailsPage {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  readonly account = navigationState(this.router.currentNavigation()?.extras.state, 'account');
-  readonly transactionType = signal<'deposit' | 'withdrawal' | ''>('');
-  readonly amount = signal('');
-  readonly error = signal('');
-  readonly canContinue = computed(() => this.transactionType() !== '' && this.amount().trim() !== '');
-
-  constructor() {
-    addIcons({ arrowDownOutline, arrowUpOutline });
-  }
+  // Scan is offered once anything is typed; a bad amount is named when tapped.
+  readonly form = new CashRequestForm(navigationState(this.router.currentNavigation()?.extras.state, 'account'), 'amount typed');
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
   }
 
-  protected balance(): string {
-    const pence = penceOf(asRecord(this.account?.['balances'])['current']);
-    return pence === null ? '' : formatPence(pence);
-  }
-
-  protected productName(): string {
-    return text(asRecord(this.account?.['product'])['name']);
-  }
-
-  selectType(type: 'deposit' | 'withdrawal'): void {
-    this.transactionType.set(type);
-  }
-
-  onAmountInput(value: unknown): void {
-    this.amount.set(text(value));
-    this.error.set('');
-  }
-
   scan(): void {
-    const type = this.transactionType();
-    if (type === '') return;
-    const amount = transferAmount(this.amount());
-    if (amount === null) {
-      this.error.set(this.lang.getScreenLabel(SCREEN, 'ERROR_TEXT_1', 'Please enter a valid amount.'));
-      return;
-    }
-    const transaction: CashRequest = { ...(this.account ?? {}), transactionType: type, transferAmount: amount };
-    void this.router.navigateByUrl('/home/zedazuz-scan-qr', { state: { transaction } });
+    const transaction = this.form.request(this.lang.getScreenLabel(SCREEN, 'ERROR_TEXT_1', 'Please enter a valid amount.'));
+    if (transaction) void this.router.navigateByUrl('/home/zedazuz-scan-qr', { state: { transaction } });
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nominatedSettings as nominated } from '../../core/accounts/savings-choice.testing';
 import { loadDemoData } from '../../core/config/app-config';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { isKnownHomeRoute } from '../../core/routing/home-route-table';
@@ -13,16 +14,6 @@ import { ZedazuzDetailsPage } from './zedazuz-details.page';
 import { SCAN_WINDOW_MS, ZedazuzScanQrPage } from './zedazuz-scan-qr.page';
 import { ZedazuzPage } from './zedazuz.page';
 
-/** The dashboard's keys beside the account list: this page must leave them as they are. */
-const nominated = {
-  nominatedbankno: '31926819',
-  nominatedbanksortcode: '20-00-00',
-  accountholdername: 'Mrs Eleanor Whitfield',
-  isnbaverified: 1,
-  linkedAccountIdentifier: 'LNK-1',
-  bankcustomers_id: 88,
-  accounts_rules_engine: { max: 3 },
-};
 const saver = { accountNumber: '41230987', accountTitle: 'Easy Saver', product: { name: 'Easy Access' }, interestRate: 2.5, balances: { current: 8120.55 } };
 
 interface Edges {
@@ -147,31 +138,31 @@ describe('the cash machine amount', () => {
     ['0.29', '0.29'],
   ])('%j travels as %j', (typed, travels) => {
     const t = open();
-    t.page.selectType('deposit');
-    t.page.onAmountInput(typed);
+    t.page.form.selectType('deposit');
+    t.page.form.onAmountInput(typed);
     t.page.scan();
     if (travels === null) {
-      expect(t.page.error()).toBe('Please enter a valid amount.');
+      expect(t.page.form.error()).toBe('Please enter a valid amount.');
       expect(t.navigations).toEqual([]);
     } else {
-      expect(t.page.error()).toBe('');
+      expect(t.page.form.error()).toBe('');
       expect(t.navigations).toEqual([{ url: '/home/zedazuz-scan-qr', state: { transaction: { ...saver, transactionType: 'deposit', transferAmount: travels } } }]);
     }
   });
 
   it('needs a type and an amount before it goes on, and an edit clears the error', () => {
     const t = open();
-    t.page.onAmountInput('5');
-    expect(t.page.canContinue()).toBe(false);
+    t.page.form.onAmountInput('5');
+    expect(t.page.form.canContinue()).toBe(false);
     t.page.scan();
     expect(t.navigations).toEqual([]);
-    t.page.selectType('withdrawal');
-    expect(t.page.canContinue()).toBe(true);
-    t.page.onAmountInput('0');
+    t.page.form.selectType('withdrawal');
+    expect(t.page.form.canContinue()).toBe(true);
+    t.page.form.onAmountInput('0');
     t.page.scan();
-    expect(t.page.error()).not.toBe('');
-    t.page.onAmountInput('0.5');
-    expect(t.page.error()).toBe('');
+    expect(t.page.form.error()).not.toBe('');
+    t.page.form.onAmountInput('0.5');
+    expect(t.page.form.error()).toBe('');
   });
 });
 

@@ -1,16 +1,14 @@
 import { CashRequest, ChoosableSavingsRow, choosableSavingsRows } from '../../core/accounts/savings-choice';
+import { SAVINGS_CHOICE_PAGE_SIZE } from '../../core/accounts/savings-choice-list';
 
 export { navigationState, transferAmount, withAllAccounts } from '../../core/accounts/savings-choice';
-
-/** The savings rows these pages ask for and keep: the first page only. */
-export const PAYPOINT_PAGE_SIZE = 20;
 
 export type PaypointAccount = ChoosableSavingsRow;
 export type PaypointRequest = CashRequest;
 
 /** The rows of a savings reply's `data` as the page shows them: at most one page, none ticked. */
 export function paypointAccounts(data: unknown): PaypointAccount[] {
-  return choosableSavingsRows(data, PAYPOINT_PAGE_SIZE);
+  return choosableSavingsRows(data, SAVINGS_CHOICE_PAGE_SIZE);
 }
 
 /** "PP" and nine digits, the first never 0. */

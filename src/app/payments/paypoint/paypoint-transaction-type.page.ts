@@ -1,17 +1,15 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
+import { CashRequestForm } from '../../core/accounts/cash-request-form';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { formatPence, penceOf } from '../../core/money';
-import { asRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
+import { CashRequestChoiceComponent } from '../../ui/cash-request-choice/cash-request-choice.component';
+import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { navigationState, PaypointRequest, transferAmount } from './paypoint-request';
-import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
+import { navigationState } from './paypoint-request';
 
 const SCREEN = 'PaypointTransactionTypePage';
 
@@ -20,7 +18,7 @@ const SCREEN = 'PaypointTransactionTypePage';
   selector: 'app-paypoint-transaction-type',
   templateUrl: './paypoint-transaction-type.page.html',
   styleUrls: ['../instructions.scss', './paypoint.scss'],
-  imports: [FieldErrorDirective, IonContent, IonButton, IonIcon, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [CashRequestChoiceComponent, FieldErrorDirective, IonContent, IonButton, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class PaypointTransactionTypePage {
   private readonly lang = inject(LanguageService);
@@ -28,47 +26,15 @@ export class PaypointTransactionTypePage {
 
   protected readonly screen = SCREEN;
   readonly available = inject(SettingService).getIsDemo();
-  readonly account = navigationState(this.router.currentNavigation()?.extras.state, 'account');
-  readonly transactionType = signal<'deposit' | 'withdrawal' | ''>('');
-  readonly amount = signal('');
-  readonly error = signal('');
-  readonly canContinue = computed(() => this.transactionType() !== '' && (penceOf(this.amount()) ?? 0) !== 0);
-
-  constructor() {
-    addIcons({ arrowDownOutline, arrowUpOutline });
-  }
+  // Continue waits for an amount that is not zero.
+  readonly form = new CashRequestForm(navigationState(this.router.currentNavigation()?.extras.state, 'account'), 'non-zero amount');
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
   }
 
-  protected balance(): string {
-    const pence = penceOf(asRecord(this.account?.['balances'])['current']);
-    return pence === null ? '' : formatPence(pence);
-  }
-
-  protected productName(): string {
-    return text(asRecord(this.account?.['product'])['name']);
-  }
-
-  selectType(type: 'deposit' | 'withdrawal'): void {
-    this.transactionType.set(type);
-  }
-
-  onAmountInput(value: unknown): void {
-    this.amount.set(text(value));
-    this.error.set('');
-  }
-
   proceed(): void {
-    const type = this.transactionType();
-    if (type === '') return;
-    const amount = transferAmount(this.amount());
-    if (amount === null) {
-      this.error.set(this.lang.getScreenLabel(SCREEN, 'ERROR_1', 'Please enter a valid amount.'));
-      return;
-    }
-    const transaction: PaypointRequest = { ...(this.account ?? {}), transactionType: type, transferAmount: amount };
-    void this.router.navigateByUrl('/home/paypoint-details', { state: { transaction } });
+    const transaction = this.form.request(this.lang.getScreenLabel(SCREEN, 'ERROR_1', 'Please enter a valid amount.'));
+    if (transaction) void this.router.navigateByUrl('/home/paypoint-details', { state: { transaction } });
   }
 }

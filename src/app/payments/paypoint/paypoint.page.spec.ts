@@ -1,18 +1,10 @@
+import { nominatedSettings as nominated } from '../../core/accounts/savings-choice.testing';
 import { loadDemoData } from '../../core/config/app-config';
 import { InstructionFakes, settle } from '../instructions.testing';
 import { paypointAccounts, requestReference, transferAmount, withAllAccounts } from './paypoint-request';
 import { PaypointPage } from './paypoint.page';
 
 const SAVINGS = '/accounts/savings';
-const nominated = {
-  nominatedbankno: '31926819',
-  nominatedbanksortcode: '20-00-00',
-  accountholdername: 'Mrs Eleanor Whitfield',
-  isnbaverified: 1,
-  linkedAccountIdentifier: 'LNK-1',
-  bankcustomers_id: 88,
-  accounts_rules_engine: { max: 3 },
-};
 const row = (n: number, interestRate: unknown = 2.5) => ({ accountNumber: String(41230000 + n), accountTitle: 'Saver', interestRate, balances: { current: 10 } });
 
 describe('the PayPoint account page', () => {

@@ -1,15 +1,8 @@
-import { CashRequest, ChoosableSavingsRow, choosableSavingsRows } from '../../core/accounts/savings-choice';
-import { SAVINGS_CHOICE_PAGE_SIZE } from '../../core/accounts/savings-choice-list';
+import { ChoosableSavingsRow } from '../../core/accounts/savings-choice';
 
 export { navigationState, transferAmount, withAllAccounts } from '../../core/accounts/savings-choice';
 
 export type PaypointAccount = ChoosableSavingsRow;
-export type PaypointRequest = CashRequest;
-
-/** The rows of a savings reply's `data` as the page shows them: at most one page, none ticked. */
-export function paypointAccounts(data: unknown): PaypointAccount[] {
-  return choosableSavingsRows(data, SAVINGS_CHOICE_PAGE_SIZE);
-}
 
 /** "PP" and nine digits, the first never 0. */
 export function requestReference(random: () => number = Math.random): string {

@@ -1,7 +1,9 @@
 import { nominatedSettings as nominated } from '../../core/accounts/savings-choice.testing';
 import { loadDemoData } from '../../core/config/app-config';
 import { InstructionFakes, settle } from '../instructions.testing';
-import { paypointAccounts, requestReference, transferAmount, withAllAccounts } from './paypoint-request';
+import { choosableSavingsRows } from '../../core/accounts/savings-choice';
+import { SAVINGS_CHOICE_PAGE_SIZE } from '../../core/accounts/savings-choice-list';
+import { requestReference, transferAmount, withAllAccounts } from './paypoint-request';
 import { PaypointPage } from './paypoint.page';
 
 const SAVINGS = '/accounts/savings';
@@ -96,6 +98,6 @@ describe('the PayPoint request', () => {
   });
 
   it('leaves the rest of the settings as they were', () => {
-    expect(withAllAccounts({ a: 1, allaccounts: ['old'] }, paypointAccounts([{ accountNumber: '1' }]))).toEqual({ a: 1, allaccounts: [{ accountNumber: '1' }] });
+    expect(withAllAccounts({ a: 1, allaccounts: ['old'] }, choosableSavingsRows([{ accountNumber: '1' }], SAVINGS_CHOICE_PAGE_SIZE))).toEqual({ a: 1, allaccounts: [{ accountNumber: '1' }] });
   });
 });

@@ -66,11 +66,31 @@ function fieldText(value: unknown): string {
   return String(v);
 }
 
-function storedForm(record: UserRecord, passphrase: string | null): UserRecord {
+/**
+ * Each field's sealed text as last stored or read, with the text and passphrase it seals: a
+ * write seals again only the fields whose text or passphrase changed, as sealing every field
+ * on each write (pure-JavaScript AES) holds up the page that writes.
+ */
+type SealedFields = Map<string, { plain: string; passphrase: string; sealed: string }>;
+
+function storedForm(record: UserRecord, passphrase: string | null, sealed: SealedFields = new Map()): UserRecord {
   const out: UserRecord = {};
   for (const [name, value] of Object.entries(record)) {
-    if (skipEncryptionKeys.includes(name)) out[name] = handleNullOrUndefined(value);
-    else out[name] = passphrase === null ? fieldText(value) : sealField(fieldText(value), passphrase, name);
+    if (skipEncryptionKeys.includes(name)) {
+      out[name] = handleNullOrUndefined(value);
+      continue;
+    }
+    const plain = fieldText(value);
+    if (passphrase === null) {
+      out[name] = plain;
+      continue;
+    }
+    const kept = sealed.get(name);
+    if (kept?.plain === plain && kept.passphrase === passphrase) out[name] = kept.sealed;
+    else {
+      out[name] = sealField(plain, passphrase, name);
+      sealed.set(name, { plain, passphrase, sealed: String(out[name]) });
+    }
   }
   return out;
 }
@@ -95,10 +115,14 @@ function decipherField(value: unknown, passphrase: string | null, name: string):
   return old === null ? { value: v, legacy: false } : { value: old, legacy: true };
 }
 
-/** The record as it reads back, and whether any field was still in the older unsealed form. */
-function readBack(stored: JsonRecord): { record: UserRecord; legacy: boolean } {
+/**
+ * The record as it reads back, whether any field was still in the older unsealed form, and
+ * the sealed texts that opened (kept for the next write).
+ */
+function readBack(stored: JsonRecord): { record: UserRecord; legacy: boolean; sealed: SealedFields } {
   const passphrase = getEncryptionKey(stored);
   const record: UserRecord = {};
+  const sealed: SealedFields = new Map();
   let legacy = false;
   for (const [name, value] of Object.entries(stored)) {
     if (skipEncryptionKeys.includes(name)) {
@@ -108,8 +132,10 @@ function readBack(stored: JsonRecord): { record: UserRecord; legacy: boolean } {
     const field = decipherField(value, passphrase, name);
     record[name] = field.value;
     legacy ||= field.legacy;
+    if (passphrase !== null && typeof value === 'string' && isSealed(value) && field.value !== value && typeof field.value === 'string')
+      sealed.set(name, { plain: field.value, passphrase, sealed: value });
   }
-  return { record, legacy };
+  return { record, legacy, sealed };
 }
 
 /**
@@ -122,6 +148,7 @@ export class DatabaseService {
 
   /** At most one record; empty means none. */
   private records: UserRecord[] = [];
+  private sealed: SealedFields = new Map();
   private chain: Promise<unknown> = Promise.resolve();
 
   /** The first load, started on creation; never fails. */
@@ -147,8 +174,10 @@ export class DatabaseService {
     } catch {
       // A record that is there but cannot be read is not "no record": it is never overwritten.
       this.records = [];
+      this.sealed = new Map();
       return;
     }
+    this.sealed = new Map();
     try {
       // Some key-chain plug-ins answer a missing key with no value at all rather than null.
       if (raw === null || raw === undefined || raw === '') {
@@ -159,8 +188,9 @@ export class DatabaseService {
       }
       const parsed: unknown = JSON.parse(raw);
       if (!isRecord(parsed)) throw new Error('stored user is not an object');
-      const { record, legacy } = readBack(parsed);
+      const { record, legacy, sealed } = readBack(parsed);
       this.records = [record];
+      this.sealed = sealed;
       // A record from before fields were sealed is sealed now, once; a failed write tries again next load.
       if (legacy) await this.store(record);
     } catch {
@@ -171,8 +201,11 @@ export class DatabaseService {
 
   private async store(record: UserRecord): Promise<boolean> {
     try {
-      const stored = storedForm(record, getEncryptionKey(record));
+      // A failed write leaves the kept texts untouched: they were sealed, just not stored.
+      const sealed: SealedFields = new Map(this.sealed);
+      const stored = storedForm(record, getEncryptionKey(record), sealed);
       await this.storage.write(USER_KEY, JSON.stringify(stored));
+      this.sealed = sealed;
       // Each write seals every field; opening them all again would double its cost.
       this.records = [plainForm(record)];
       return true;
@@ -216,6 +249,7 @@ export class DatabaseService {
       await this.storage.erase(USER_KEY);
       await this.storage.erase(NAV_STATE_KEY).catch(() => undefined);
       this.records = [];
+      this.sealed = new Map();
     });
   }
 

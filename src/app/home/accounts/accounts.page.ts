@@ -421,6 +421,15 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.searchLoad = {};
   }
 
+  /**
+   * A list shows its empty state only once it has answered (or its kind is not offered), never
+   * while its first answer is awaited: "no accounts" flashed before the cards is wrong, and
+   * drawing it only to take it down again holds up the cards.
+   */
+  protected answered(tab: TabValue): boolean {
+    return this.listState()[tab] !== undefined || !this.accountTabs().some((shown) => shown.value === tab);
+  }
+
   protected retry(tab: TabValue): void {
     this.reload(tab, false);
   }

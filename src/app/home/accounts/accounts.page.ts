@@ -1,5 +1,5 @@
 import { telHref } from '../../core/addresses';
-import { Component, computed, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import {
@@ -92,6 +92,8 @@ const SCREEN = 'AccountsPage';
  */
 @Component({
   selector: 'app-accounts',
+  // Drawn again only when a signal it reads changes: every tick after sign-in skips it otherwise.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './accounts.page.html',
   styleUrl: './accounts.page.scss',
   imports: [

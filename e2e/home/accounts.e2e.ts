@@ -158,3 +158,25 @@ test('the first tab\'s cards are asked for before the banners and the other kind
   // Current accounts are the society's first kind: their list goes first, before the rest.
   expect((await asked())[0]).toBe('/accounts/current');
 });
+
+test('the first cards are drawn while the banners are still on their way, and "no accounts" never shows before them', async ({
+  page,
+  sim,
+}) => {
+  const banner = { id: 41, banner_type: 'text', title: 'Fixed Rate Bond', description: 'Rates from 4.1% AER.' };
+  await sim.fault(
+    { path: '/accounts/current', delayMs: 2_500, times: 1 },
+    { path: '/accounts/flashbanner', delayMs: 6_000, status: 200, body: { status: true, success: true, data: [banner] }, times: 1 },
+  );
+  await signIn(page, sim);
+  // The current accounts are asked for and not yet answered: the tab shows no "no accounts" text.
+  await expect.poll(() => sim.paths()).toContain('/accounts/current');
+  await expect(page.locator('app-accounts ion-segment')).toBeVisible();
+  // Read once, not retried: a retrying check would pass as soon as the cards replaced the text.
+  expect(await page.locator('app-accounts .empty-state').count()).toBe(0);
+  await expect(page.locator('app-current-account-card').first()).toBeVisible({ timeout: 20_000 });
+  // The cards are there before the banners have answered.
+  expect(await page.getByText('Rates from 4.1% AER.').count()).toBe(0);
+  await expect(page.getByText('Rates from 4.1% AER.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('app-current-account-card').first()).toBeVisible();
+});

@@ -168,13 +168,18 @@ test('the first cards are drawn while the banners are still on their way, and "n
     { path: '/accounts/current', delayMs: 2_500, times: 1 },
     { path: '/accounts/flashbanner', delayMs: 6_000, status: 200, body: { status: true, success: true, data: [banner] }, times: 1 },
   );
+  // Notes whether a "no accounts" block is ever drawn before the first card.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('app-current-account-card')) return;
+      if (document.querySelector('app-accounts .empty-state, app-accounts .no-external'))
+        document.documentElement.dataset['emptyBeforeCards'] = 'yes';
+    }).observe(document, { childList: true, subtree: true });
+  });
   await signIn(page, sim);
-  // The current accounts are asked for and not yet answered: the tab shows no "no accounts" text.
   await expect.poll(() => sim.paths()).toContain('/accounts/current');
-  await expect(page.locator('app-accounts ion-segment')).toBeVisible();
-  // Read once, not retried: a retrying check would pass as soon as the cards replaced the text.
-  expect(await page.locator('app-accounts .empty-state').count()).toBe(0);
   await expect(page.locator('app-current-account-card').first()).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => document.documentElement.dataset['emptyBeforeCards'] ?? 'no')).toBe('no');
   // The cards are there before the banners have answered.
   expect(await page.getByText('Rates from 4.1% AER.').count()).toBe(0);
   await expect(page.getByText('Rates from 4.1% AER.')).toBeVisible({ timeout: 20_000 });

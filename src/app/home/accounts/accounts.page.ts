@@ -234,6 +234,8 @@ export class AccountsPage implements OnInit, OnDestroy {
    */
   readonly bannersPending = signal(true);
   readonly currentScrollTop = signal(0);
+  /** The society's kinds have been read on entering: until then no tab is known to be off. */
+  private readonly kindsKnown = signal(false);
   readonly externalBalanceTotal = computed(() => totalOf(this.externalAccounts().map((a) => a['balance'])));
 
   private contentLangSub?: Subscription;
@@ -274,6 +276,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.tabAutoSelected = false;
     this.segmentTouched = false;
     this.applyFlags(settings);
+    this.kindsKnown.set(true);
     this.applyAccountOptions(settings);
     this.customerID.set(num(record['customerID'], 0));
     await this.loadBusinessEligibility();
@@ -424,12 +427,12 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   /**
-   * A list shows its empty state only once it has answered (or its kind is not offered), never
+   * A list shows its empty state only once it has answered (or its kind is known not to be offered), never
    * while its first answer is awaited: "no accounts" flashed before the cards is wrong, and
    * drawing it only to take it down again holds up the cards.
    */
   protected answered(tab: TabValue): boolean {
-    return this.listState()[tab] !== undefined || !this.accountTabs().some((shown) => shown.value === tab);
+    return this.listState()[tab] !== undefined || (this.kindsKnown() && !this.accountTabs().some((shown) => shown.value === tab));
   }
 
   protected retry(tab: TabValue): void {

@@ -148,9 +148,14 @@ async function dashboardRun(port, i) {
     await pin.fill(DEMO_PIN);
     // The tap comes once the sign-in page has settled, as a member's does after typing the PIN.
     await drive.waitForLoadState('networkidle').catch(() => undefined);
+    // The button is found before the measure: finding it by its role walks the page's
+    // accessibility names, work of the test driver (hundreds of ms with the CPU slowed) that
+    // no member's tap does. The tap itself is a plain pointer tap at its centre.
+    const login = await drive.getByRole('button', { name: 'Login', exact: true }).boundingBox();
+    if (!login) throw new Error('the Login button is not drawn');
     await flow.startTimespan({ name: 'tap on Login to the dashboard', flags: { throttlingMethod: 'devtools' } });
     const tapped = await drive.evaluate(() => performance.now());
-    await drive.getByRole('button', { name: 'Login', exact: true }).click();
+    await drive.mouse.click(login.x + login.width / 2, login.y + login.height / 2);
     await drive.waitForURL(/\/home(\/accounts)?$/, { timeout: 60_000 });
     const card = drive.locator('app-accounts .list-card, app-current-account-card, app-business-account-card').first();
     await card.waitFor({ timeout: 60_000 });

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { isRecord, JsonRecord } from '../replies';
-import { isSealed, openField, sealField } from './field-seal';
+import { isSealed, openFieldNative, sealFieldNative } from './field-seal';
 import { opensslDecrypt } from './openssl-aes';
 
 /** The install's one stored record: an open set of named fields. */
@@ -73,8 +73,9 @@ function fieldText(value: unknown): string {
  */
 type SealedFields = Map<string, { plain: string; passphrase: string; sealed: string }>;
 
-function storedForm(record: UserRecord, passphrase: string | null, sealed: SealedFields = new Map()): UserRecord {
+async function storedForm(record: UserRecord, passphrase: string | null, sealed: SealedFields = new Map()): Promise<UserRecord> {
   const out: UserRecord = {};
+  const sealing: Promise<void>[] = [];
   for (const [name, value] of Object.entries(record)) {
     if (skipEncryptionKeys.includes(name)) {
       out[name] = handleNullOrUndefined(value);
@@ -86,12 +87,20 @@ function storedForm(record: UserRecord, passphrase: string | null, sealed: Seale
       continue;
     }
     const kept = sealed.get(name);
-    if (kept?.plain === plain && kept.passphrase === passphrase) out[name] = kept.sealed;
-    else {
-      out[name] = sealField(plain, passphrase, name);
-      sealed.set(name, { plain, passphrase, sealed: String(out[name]) });
+    if (kept?.plain === plain && kept.passphrase === passphrase) {
+      out[name] = kept.sealed;
+      continue;
     }
+    // The place is taken now so the fields keep their stored order.
+    out[name] = '';
+    sealing.push(
+      sealFieldNative(plain, passphrase, name).then((text) => {
+        out[name] = text;
+        sealed.set(name, { plain, passphrase, sealed: text });
+      }),
+    );
   }
+  await Promise.all(sealing);
   return out;
 }
 
@@ -107,10 +116,10 @@ function plainForm(record: UserRecord): UserRecord {
  * form (written before fields were sealed) opens once, marking the record for rewriting. A value
  * that is not ours to open (blank, no passphrase, plain, sealed under another name) reads back as stored.
  */
-function decipherField(value: unknown, passphrase: string | null, name: string): { value: unknown; legacy: boolean } {
+async function decipherField(value: unknown, passphrase: string | null, name: string): Promise<{ value: unknown; legacy: boolean }> {
   const v = handleNullOrUndefined(value);
   if (v === '' || passphrase === null || typeof v !== 'string') return { value: v, legacy: false };
-  if (isSealed(v)) return { value: openField(v, passphrase, name) ?? v, legacy: false };
+  if (isSealed(v)) return { value: (await openFieldNative(v, passphrase, name)) ?? v, legacy: false };
   const old = opensslDecrypt(v, passphrase);
   return old === null ? { value: v, legacy: false } : { value: old, legacy: true };
 }
@@ -119,22 +128,25 @@ function decipherField(value: unknown, passphrase: string | null, name: string):
  * The record as it reads back, whether any field was still in the older unsealed form, and
  * the sealed texts that opened (kept for the next write).
  */
-function readBack(stored: JsonRecord): { record: UserRecord; legacy: boolean; sealed: SealedFields } {
+async function readBack(stored: JsonRecord): Promise<{ record: UserRecord; legacy: boolean; sealed: SealedFields }> {
   const passphrase = getEncryptionKey(stored);
   const record: UserRecord = {};
   const sealed: SealedFields = new Map();
   let legacy = false;
+  const opening: Promise<void>[] = [];
   for (const [name, value] of Object.entries(stored)) {
-    if (skipEncryptionKeys.includes(name)) {
-      record[name] = value;
-      continue;
-    }
-    const field = decipherField(value, passphrase, name);
-    record[name] = field.value;
-    legacy ||= field.legacy;
-    if (passphrase !== null && typeof value === 'string' && isSealed(value) && field.value !== value && typeof field.value === 'string')
-      sealed.set(name, { plain: field.value, passphrase, sealed: value });
+    record[name] = value;
+    if (skipEncryptionKeys.includes(name)) continue;
+    opening.push(
+      decipherField(value, passphrase, name).then((field) => {
+        record[name] = field.value;
+        legacy ||= field.legacy;
+        if (passphrase !== null && typeof value === 'string' && isSealed(value) && field.value !== value && typeof field.value === 'string')
+          sealed.set(name, { plain: field.value, passphrase, sealed: value });
+      }),
+    );
   }
+  await Promise.all(opening);
   return { record, legacy, sealed };
 }
 
@@ -182,13 +194,13 @@ export class DatabaseService {
       // Some key-chain plug-ins answer a missing key with no value at all rather than null.
       if (raw === null || raw === undefined || raw === '') {
         const record = defaultUserRecord();
-        await this.storage.write(USER_KEY, JSON.stringify(storedForm(record, getEncryptionKey(record))));
+        await this.storage.write(USER_KEY, JSON.stringify(await storedForm(record, getEncryptionKey(record))));
         this.records = [record];
         return;
       }
       const parsed: unknown = JSON.parse(raw);
       if (!isRecord(parsed)) throw new Error('stored user is not an object');
-      const { record, legacy, sealed } = readBack(parsed);
+      const { record, legacy, sealed } = await readBack(parsed);
       this.records = [record];
       this.sealed = sealed;
       // A record from before fields were sealed is sealed now, once; a failed write tries again next load.
@@ -203,7 +215,7 @@ export class DatabaseService {
     try {
       // A failed write leaves the kept texts untouched: they were sealed, just not stored.
       const sealed: SealedFields = new Map(this.sealed);
-      const stored = storedForm(record, getEncryptionKey(record), sealed);
+      const stored = await storedForm(record, getEncryptionKey(record), sealed);
       await this.storage.write(USER_KEY, JSON.stringify(stored));
       this.sealed = sealed;
       // Each write seals every field; opening them all again would double its cost.

@@ -1,6 +1,6 @@
 // Lighthouse's mobile measure (a mid-range phone: CPU slowed 4×, slow 4G) of the first launch and
 // of the sign-in to the dashboard, in Debian's Chromium against the app server and the simulator:
-//   node bench/lighthouse.mjs [--www DIR] [--runs N]
+//   node bench/lighthouse.mjs [--www DIR] [--runs N] [--only first|dashboard]
 // With --www it serves DIR with scripts/serve.mjs beside a simulator on this run's ports (E2E_SLOT,
 // APP_PORT, ...) for the time of the run; without it, it measures the `npm start` already running.
 // After one unmeasured launch (the server compresses each file on its first request), prints, for
@@ -24,6 +24,9 @@ const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const www = option('--www');
 const runs = Number(option('--runs') ?? 3);
+// One page only, for a shorter run while working on it.
+const only = option('--only');
+if (only !== undefined && only !== 'first' && only !== 'dashboard') fail('bench', '--only takes "first" or "dashboard".');
 const ports = readPorts();
 if (typeof ports === 'string') fail('bench', ports);
 const [app, simApi] = ports;
@@ -119,7 +122,7 @@ async function firstLaunch(port) {
   console.log(`  script sent              ${kb(pick('transfer'))} on the wire, ${kb(pick('decoded'))} decoded, ${pick('files')} files`);
 }
 
-async function dashboard(port) {
+async function dashboardRun(port, i) {
   await sim('/__control/reset');
   await sim('/sim/home/documents', { outstanding: [] });
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
@@ -145,9 +148,14 @@ async function dashboard(port) {
     await pin.fill(DEMO_PIN);
     // The tap comes once the sign-in page has settled, as a member's does after typing the PIN.
     await drive.waitForLoadState('networkidle').catch(() => undefined);
+    // The button is found before the measure: finding it by its role walks the page's
+    // accessibility names, work of the test driver (hundreds of ms with the CPU slowed) that
+    // no member's tap does. The tap itself is a plain pointer tap at its centre.
+    const login = await drive.getByRole('button', { name: 'Login', exact: true }).boundingBox();
+    if (!login) throw new Error('the Login button is not drawn');
     await flow.startTimespan({ name: 'tap on Login to the dashboard', flags: { throttlingMethod: 'devtools' } });
     const tapped = await drive.evaluate(() => performance.now());
-    await drive.getByRole('button', { name: 'Login', exact: true }).click();
+    await drive.mouse.click(login.x + login.width / 2, login.y + login.height / 2);
     await drive.waitForURL(/\/home(\/accounts)?$/, { timeout: 60_000 });
     const card = drive.locator('app-accounts .list-card, app-current-account-card, app-business-account-card').first();
     await card.waitFor({ timeout: 60_000 });
@@ -158,18 +166,30 @@ async function dashboard(port) {
     await flow.endTimespan();
     const { steps } = await flow.createFlowResult();
     const lhr = steps.at(-1).lhr;
-    keep('dashboard', lhr);
-    const sent = scripts(lhr);
-    console.log(`signed-in dashboard (Lighthouse timespan from the tap on Login, CPU slowed 4×, slow 4G):`);
-    console.log(`  score                    ${Math.round((lhr.categories.performance.score ?? 0) * 100)}   (blocking time and layout shift; a timespan has no paint figures)`);
-    console.log(`  first cards drawn after  ${ms(cards)}   (goal under 2.5 s)`);
-    console.log(`  total blocking time      ${ms(audit(lhr, 'total-blocking-time'))}   (goal under 300 ms)`);
-    console.log(`  layout shift             ${(audit(lhr, 'cumulative-layout-shift') ?? 0).toFixed(3)}`);
-    console.log(`  script sent              ${kb(sent.transfer)} on the wire, ${kb(sent.decoded)} decoded, ${sent.files} files`);
+    keep(`dashboard-${i + 1}`, lhr);
+    return {
+      score: (lhr.categories.performance.score ?? 0) * 100,
+      cards,
+      tbt: audit(lhr, 'total-blocking-time'),
+      cls: audit(lhr, 'cumulative-layout-shift') ?? 0,
+      ...scripts(lhr),
+    };
   } finally {
     await driver.close().catch(() => undefined);
     await browser.disconnect();
   }
+}
+
+async function dashboard(port) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await dashboardRun(port, i));
+  const pick = (k) => median(results.map((r) => r[k]));
+  console.log(`signed-in dashboard (Lighthouse timespan from the tap on Login, CPU slowed 4×, slow 4G, median of ${runs}):`);
+  console.log(`  score                    ${Math.round(pick('score'))}   (blocking time and layout shift; a timespan has no paint figures; runs: ${results.map((r) => Math.round(r.score)).join(', ')})`);
+  console.log(`  first cards drawn after  ${ms(pick('cards'))}   (goal under 2.5 s)`);
+  console.log(`  total blocking time      ${ms(pick('tbt'))}   (goal under 300 ms)`);
+  console.log(`  layout shift             ${pick('cls').toFixed(3)}`);
+  console.log(`  script sent              ${kb(pick('transfer'))} on the wire, ${kb(pick('decoded'))} decoded, ${pick('files')} files`);
 }
 
 let chrome;
@@ -180,8 +200,8 @@ try {
     chromePath: process.env.CHROME_PATH || '/usr/bin/chromium',
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
   });
-  await firstLaunch(chrome.port);
-  await dashboard(chrome.port);
+  if (only !== 'dashboard') await firstLaunch(chrome.port);
+  if (only !== 'first') await dashboard(chrome.port);
 } finally {
   await chrome?.kill();
   for (const c of children) c.kill('SIGTERM');

@@ -158,3 +158,30 @@ test('the first tab\'s cards are asked for before the banners and the other kind
   // Current accounts are the society's first kind: their list goes first, before the rest.
   expect((await asked())[0]).toBe('/accounts/current');
 });
+
+test('the first cards are drawn while the banners are still on their way, and "no accounts" never shows before them', async ({
+  page,
+  sim,
+}) => {
+  const banner = { id: 41, banner_type: 'text', title: 'Fixed Rate Bond', description: 'Rates from 4.1% AER.' };
+  await sim.fault(
+    { path: '/accounts/current', delayMs: 2_500, times: 1 },
+    { path: '/accounts/flashbanner', delayMs: 6_000, status: 200, body: { status: true, success: true, data: [banner] }, times: 1 },
+  );
+  // Notes whether a "no accounts" block is ever drawn before the first card.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('app-current-account-card')) return;
+      if (document.querySelector('app-accounts .empty-state, app-accounts .no-external'))
+        document.documentElement.dataset['emptyBeforeCards'] = 'yes';
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await signIn(page, sim);
+  await expect.poll(() => sim.paths()).toContain('/accounts/current');
+  await expect(page.locator('app-current-account-card').first()).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => document.documentElement.dataset['emptyBeforeCards'] ?? 'no')).toBe('no');
+  // The cards are there before the banners have answered.
+  expect(await page.getByText('Rates from 4.1% AER.').count()).toBe(0);
+  await expect(page.getByText('Rates from 4.1% AER.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('app-current-account-card').first()).toBeVisible();
+});

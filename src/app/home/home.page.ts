@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonFooter, IonIcon, IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
@@ -45,6 +45,8 @@ export function tabOf(url: string): HomeTab | null {
  */
 @Component({
   selector: 'app-home',
+  // Drawn again only when a signal it reads changes: every tick after sign-in skips it otherwise.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [IonRouterOutlet, IonFooter, IonIcon, LabelPipe],

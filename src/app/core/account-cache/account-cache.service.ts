@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/standalone';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { ChannelBlockState } from '../app-state/channel-block-state';
 import { DatabaseService, getEncryptionKey } from '../database/database.service';
-import { opensslDecrypt, opensslEncrypt } from '../database/openssl-aes';
+import { opensslDecryptNative, opensslEncryptNative } from '../database/openssl-aes';
 import { asRecord, isRecord, list, text } from '../replies';
 
 export const CACHE_INDEX_KEY = 'acc_cache_index';
@@ -70,7 +70,7 @@ export class AccountCacheService {
       if (!passphrase) return null;
       const stored = await this.read(key);
       if (!stored) return null;
-      const plain = opensslDecrypt(stored, passphrase);
+      const plain = await opensslDecryptNative(stored, passphrase);
       if (!plain) return null;
       return asRecord(JSON.parse(plain))['result'] ?? null;
     } catch {
@@ -91,7 +91,9 @@ export class AccountCacheService {
       }
       index.owner = owner;
       const entry: AccountCacheEntry = { savedAt: Date.now(), result: reply };
-      await this.storage.write(key, opensslEncrypt(JSON.stringify(entry), passphrase));
+      const sealed = await opensslEncryptNative(JSON.stringify(entry), passphrase);
+      if (generation !== this.gen) return;
+      await this.storage.write(key, sealed);
       if (!index.keys.includes(key)) index.keys.push(key);
       await this.storage.write(CACHE_INDEX_KEY, JSON.stringify(index));
     });

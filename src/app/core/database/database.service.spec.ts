@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemorySecureStorage } from '../../platform/testing';
 import { SECURE_STORAGE, SecureStorageReadError } from '../../platform/secure-storage/secure-storage';
-import { DatabaseService } from './database.service';
+import { DatabaseService, getEncryptionKey } from './database.service';
 import { openField } from './field-seal';
 import { opensslEncrypt } from './openssl-aes';
 import { settled } from '../settled.testing';
@@ -104,6 +104,45 @@ describe('DatabaseService', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
     expect(await TestBed.inject(DatabaseService).getData(names)).toEqual(now);
+  });
+
+  it.each([
+    ['one field', { status: 'Active' }, ['status']],
+    ['a field set to what it held', { status: 'Active', language: 'en-GB' }, ['status']],
+    ['the passphrase (a new device id)', { customerDeviceID: 55512 }, null],
+  ])('a write changing %s seals only what changed, and every field still opens after a restart', async (_case, change, resealed) => {
+    const { db, storage, stored } = setUp();
+    await db.updateData('user', { ...REGISTERED, token: 'tok-1', refresh_token: 'refresh-secret', settings: '{"a":1}', status: 'New' }, 'id = ?', [1]);
+    const before = stored();
+    await db.updateData('user', change, 'id = ?', [1]);
+    const after = stored();
+    const sealedNames = Object.keys(after).filter((name) => String(after[name]).startsWith('v2:'));
+    expect(sealedNames).toEqual(expect.arrayContaining(['id', 'status', 'settings', 'refresh_token', 'language']));
+    for (const name of sealedNames) {
+      // A field sealed again gets a fresh salt and nonce; one left alone keeps its stored text.
+      const again = resealed === null || resealed.includes(name);
+      expect(after[name] !== before[name], name).toBe(again);
+    }
+    const pass = getEncryptionKey(after);
+    expect(openField(after.refresh_token, pass ?? '', 'refresh_token')).toBe('refresh-secret');
+    const names = 'status, settings, refresh_token, language, customerDeviceID';
+    const now = await db.getData(names);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
+    expect(await TestBed.inject(DatabaseService).getData(names)).toEqual(now);
+    expect(now).toMatchObject({ status: 'New', ...change, settings: '{"a":1}', refresh_token: 'refresh-secret' });
+  });
+
+  it('a field read at start-up and written unchanged keeps its stored text', async () => {
+    const first = setUp();
+    await first.db.updateData('user', { ...REGISTERED, refresh_token: 'refresh-secret', status: 'New' }, 'id = ?', [1]);
+    const before = first.stored();
+    TestBed.resetTestingModule();
+    const { db, stored } = setUp({ user: first.storage.data.get('user') ?? '' });
+    await db.updateData('user', { status: 'Active' }, 'id = ?', [1]);
+    expect(stored().refresh_token).toBe(before.refresh_token);
+    expect(stored().status).not.toBe(before.status);
+    expect(await db.getData('refresh_token, status')).toEqual({ refresh_token: 'refresh-secret', status: 'Active' });
   });
 
   it('stores every field but the five plain ones enciphered, the refresh token included', async () => {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { isRecord, JsonRecord } from '../replies';
-import { isSealed, openField, sealField } from './field-seal';
+import { isSealed, openFieldNative, sealFieldNative } from './field-seal';
 import { opensslDecrypt } from './openssl-aes';
 
 /** The install's one stored record: an open set of named fields. */
@@ -66,12 +66,41 @@ function fieldText(value: unknown): string {
   return String(v);
 }
 
-function storedForm(record: UserRecord, passphrase: string | null): UserRecord {
+/**
+ * Each field's sealed text as last stored or read, with the text and passphrase it seals: a
+ * write seals again only the fields whose text or passphrase changed, as sealing every field
+ * on each write (pure-JavaScript AES) holds up the page that writes.
+ */
+type SealedFields = Map<string, { plain: string; passphrase: string; sealed: string }>;
+
+async function storedForm(record: UserRecord, passphrase: string | null, sealed: SealedFields = new Map()): Promise<UserRecord> {
   const out: UserRecord = {};
+  const sealing: Promise<void>[] = [];
   for (const [name, value] of Object.entries(record)) {
-    if (skipEncryptionKeys.includes(name)) out[name] = handleNullOrUndefined(value);
-    else out[name] = passphrase === null ? fieldText(value) : sealField(fieldText(value), passphrase, name);
+    if (skipEncryptionKeys.includes(name)) {
+      out[name] = handleNullOrUndefined(value);
+      continue;
+    }
+    const plain = fieldText(value);
+    if (passphrase === null) {
+      out[name] = plain;
+      continue;
+    }
+    const kept = sealed.get(name);
+    if (kept?.plain === plain && kept.passphrase === passphrase) {
+      out[name] = kept.sealed;
+      continue;
+    }
+    // The place is taken now so the fields keep their stored order.
+    out[name] = '';
+    sealing.push(
+      sealFieldNative(plain, passphrase, name).then((text) => {
+        out[name] = text;
+        sealed.set(name, { plain, passphrase, sealed: text });
+      }),
+    );
   }
+  await Promise.all(sealing);
   return out;
 }
 
@@ -87,29 +116,38 @@ function plainForm(record: UserRecord): UserRecord {
  * form (written before fields were sealed) opens once, marking the record for rewriting. A value
  * that is not ours to open (blank, no passphrase, plain, sealed under another name) reads back as stored.
  */
-function decipherField(value: unknown, passphrase: string | null, name: string): { value: unknown; legacy: boolean } {
+async function decipherField(value: unknown, passphrase: string | null, name: string): Promise<{ value: unknown; legacy: boolean }> {
   const v = handleNullOrUndefined(value);
   if (v === '' || passphrase === null || typeof v !== 'string') return { value: v, legacy: false };
-  if (isSealed(v)) return { value: openField(v, passphrase, name) ?? v, legacy: false };
+  if (isSealed(v)) return { value: (await openFieldNative(v, passphrase, name)) ?? v, legacy: false };
   const old = opensslDecrypt(v, passphrase);
   return old === null ? { value: v, legacy: false } : { value: old, legacy: true };
 }
 
-/** The record as it reads back, and whether any field was still in the older unsealed form. */
-function readBack(stored: JsonRecord): { record: UserRecord; legacy: boolean } {
+/**
+ * The record as it reads back, whether any field was still in the older unsealed form, and
+ * the sealed texts that opened (kept for the next write).
+ */
+async function readBack(stored: JsonRecord): Promise<{ record: UserRecord; legacy: boolean; sealed: SealedFields }> {
   const passphrase = getEncryptionKey(stored);
   const record: UserRecord = {};
+  const sealed: SealedFields = new Map();
   let legacy = false;
+  const opening: Promise<void>[] = [];
   for (const [name, value] of Object.entries(stored)) {
-    if (skipEncryptionKeys.includes(name)) {
-      record[name] = value;
-      continue;
-    }
-    const field = decipherField(value, passphrase, name);
-    record[name] = field.value;
-    legacy ||= field.legacy;
+    record[name] = value;
+    if (skipEncryptionKeys.includes(name)) continue;
+    opening.push(
+      decipherField(value, passphrase, name).then((field) => {
+        record[name] = field.value;
+        legacy ||= field.legacy;
+        if (passphrase !== null && typeof value === 'string' && isSealed(value) && field.value !== value && typeof field.value === 'string')
+          sealed.set(name, { plain: field.value, passphrase, sealed: value });
+      }),
+    );
   }
-  return { record, legacy };
+  await Promise.all(opening);
+  return { record, legacy, sealed };
 }
 
 /**
@@ -122,6 +160,7 @@ export class DatabaseService {
 
   /** At most one record; empty means none. */
   private records: UserRecord[] = [];
+  private sealed: SealedFields = new Map();
   private chain: Promise<unknown> = Promise.resolve();
 
   /** The first load, started on creation; never fails. */
@@ -147,20 +186,23 @@ export class DatabaseService {
     } catch {
       // A record that is there but cannot be read is not "no record": it is never overwritten.
       this.records = [];
+      this.sealed = new Map();
       return;
     }
+    this.sealed = new Map();
     try {
       // Some key-chain plug-ins answer a missing key with no value at all rather than null.
       if (raw === null || raw === undefined || raw === '') {
         const record = defaultUserRecord();
-        await this.storage.write(USER_KEY, JSON.stringify(storedForm(record, getEncryptionKey(record))));
+        await this.storage.write(USER_KEY, JSON.stringify(await storedForm(record, getEncryptionKey(record))));
         this.records = [record];
         return;
       }
       const parsed: unknown = JSON.parse(raw);
       if (!isRecord(parsed)) throw new Error('stored user is not an object');
-      const { record, legacy } = readBack(parsed);
+      const { record, legacy, sealed } = await readBack(parsed);
       this.records = [record];
+      this.sealed = sealed;
       // A record from before fields were sealed is sealed now, once; a failed write tries again next load.
       if (legacy) await this.store(record);
     } catch {
@@ -171,8 +213,11 @@ export class DatabaseService {
 
   private async store(record: UserRecord): Promise<boolean> {
     try {
-      const stored = storedForm(record, getEncryptionKey(record));
+      // A failed write leaves the kept texts untouched: they were sealed, just not stored.
+      const sealed: SealedFields = new Map(this.sealed);
+      const stored = await storedForm(record, getEncryptionKey(record), sealed);
       await this.storage.write(USER_KEY, JSON.stringify(stored));
+      this.sealed = sealed;
       // Each write seals every field; opening them all again would double its cost.
       this.records = [plainForm(record)];
       return true;
@@ -216,6 +261,7 @@ export class DatabaseService {
       await this.storage.erase(USER_KEY);
       await this.storage.erase(NAV_STATE_KEY).catch(() => undefined);
       this.records = [];
+      this.sealed = new Map();
     });
   }
 

@@ -1,4 +1,4 @@
-import { opensslDecrypt, opensslEncrypt } from './openssl-aes';
+import { opensslDecrypt, opensslDecryptNative, opensslEncrypt, opensslEncryptNative } from './openssl-aes';
 
 // Made with: printf '%s' "$PLAIN" | openssl enc -aes-256-cbc -md md5 -a -salt -pass pass:"$PASS"
 const PASS = '8d3f2a10-5c4e-4b7a-9e21-9021812c0ffee';
@@ -53,5 +53,23 @@ describe('OpenSSL salted AES', () => {
     ['Base64 without the marker', btoa('NotSalted_12345678901234567890123')],
   ])('gives null for %s', (_case, stored, pass = PASS) => {
     expect(opensslDecrypt(stored, pass)).toBeNull();
+  });
+
+  // The browser's own AES-CBC writes and reads the very same text as the JavaScript one and openssl.
+  it.each(fromOpenssl)('natively reads back what openssl enciphered, and writes what it reads: %s', async (plain, stored) => {
+    expect(await opensslDecryptNative(stored, PASS)).toBe(plain);
+    const salt = bytesOf(stored.replace(/\n/g, '')).slice(8, 16);
+    expect(await opensslEncryptNative(plain, PASS, salt)).toBe(opensslEncrypt(plain, PASS, salt));
+    expect(opensslDecrypt(await opensslEncryptNative(plain, PASS), PASS)).toBe(plain);
+  });
+
+  it.each([
+    ['another passphrase', (s: string) => s, `${PASS}x`],
+    ['an altered last block', (s: string) => `${s.slice(0, -4)}AAA=`, PASS],
+    ['no salted layout', () => 'bm90IHNhbHRlZA==', PASS],
+  ])('natively reads nothing under %s', async (_case, change, pass) => {
+    // A fixed salt: an altered block could, by chance, still end in valid padding.
+    const stored = change(opensslEncrypt('{"result":{"data":[]}}', PASS, Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8])));
+    expect(await opensslDecryptNative(stored, pass)).toBeNull();
   });
 });

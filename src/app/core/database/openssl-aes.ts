@@ -52,3 +52,31 @@ export function opensslDecrypt(stored: string, passphrase: string): string | nul
     return null;
   }
 }
+
+/** As `opensslEncrypt`, with the browser's own AES-CBC where it has one (same text out). */
+export async function opensslEncryptNative(plain: string, passphrase: string, salt: Uint8Array = randomBytes(SALT_LENGTH)): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return opensslEncrypt(plain, passphrase, salt);
+  const { key, iv } = deriveKeyAndIv(passphrase, salt);
+  const cbcKey = await subtle.importKey('raw', new Uint8Array(key), 'AES-CBC', false, ['encrypt']);
+  const body = new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv: new Uint8Array(iv) }, cbcKey, utf8.encode(plain)));
+  return bytesToBase64(concatBytes(MAGIC, salt, body));
+}
+
+/** As `opensslDecrypt`, with the browser's own AES-CBC where it has one. */
+export async function opensslDecryptNative(stored: string, passphrase: string): Promise<string | null> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return opensslDecrypt(stored, passphrase);
+  const bytes = base64ToBytes(stored);
+  const header = MAGIC.length + SALT_LENGTH;
+  if (!bytes || bytes.length < header + BLOCK || (bytes.length - header) % BLOCK !== 0) return null;
+  if (!MAGIC.every((b, i) => bytes[i] === b)) return null;
+  const { key, iv } = deriveKeyAndIv(passphrase, bytes.slice(MAGIC.length, header));
+  try {
+    const cbcKey = await subtle.importKey('raw', new Uint8Array(key), 'AES-CBC', false, ['decrypt']);
+    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: new Uint8Array(iv) }, cbcKey, new Uint8Array(bytes.slice(header)));
+    return strictUtf8.decode(plain);
+  } catch {
+    return null;
+  }
+}

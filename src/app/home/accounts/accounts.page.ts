@@ -1,5 +1,5 @@
 import { telHref } from '../../core/addresses';
-import { Component, computed, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import {
@@ -92,6 +92,8 @@ const SCREEN = 'AccountsPage';
  */
 @Component({
   selector: 'app-accounts',
+  // Drawn again only when a signal it reads changes: every tick after sign-in skips it otherwise.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './accounts.page.html',
   styleUrl: './accounts.page.scss',
   imports: [
@@ -232,6 +234,8 @@ export class AccountsPage implements OnInit, OnDestroy {
    */
   readonly bannersPending = signal(true);
   readonly currentScrollTop = signal(0);
+  /** The society's kinds have been read on entering: until then no tab is known to be off. */
+  private readonly kindsKnown = signal(false);
   readonly externalBalanceTotal = computed(() => totalOf(this.externalAccounts().map((a) => a['balance'])));
 
   private contentLangSub?: Subscription;
@@ -272,6 +276,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.tabAutoSelected = false;
     this.segmentTouched = false;
     this.applyFlags(settings);
+    this.kindsKnown.set(true);
     this.applyAccountOptions(settings);
     this.customerID.set(num(record['customerID'], 0));
     await this.loadBusinessEligibility();
@@ -419,6 +424,15 @@ export class AccountsPage implements OnInit, OnDestroy {
   resetSearch(): void {
     this.searchTerms.set(EMPTY_TERMS);
     this.searchLoad = {};
+  }
+
+  /**
+   * A list shows its empty state only once it has answered (or its kind is known not to be offered), never
+   * while its first answer is awaited: "no accounts" flashed before the cards is wrong, and
+   * drawing it only to take it down again holds up the cards.
+   */
+  protected answered(tab: TabValue): boolean {
+    return this.listState()[tab] !== undefined || (this.kindsKnown() && !this.accountTabs().some((shown) => shown.value === tab));
   }
 
   protected retry(tab: TabValue): void {

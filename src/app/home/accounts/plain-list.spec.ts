@@ -66,8 +66,9 @@ describe('the current, outside and business lists', () => {
     ['current', 'current_account', "Any Current Accounts"],
     ['external', 'external_account', 'You have not connected any external accounts yet.'],
     ['business', 'business_account', "Any Business Products"],
-  ] as const)('the %s tab with an answered empty list shows its empty state', async (kind, key, empty) => {
+  ] as const)('the %s tab shows its empty state once an empty list has answered, never before', async (kind, key, empty) => {
     const t = await open(kind, key);
+    expect(t.text()).not.toContain(empty);
     t.plain[kind][0].reply.next({ status: true, data: [] });
     await t.draw();
     expect(t.text()).toContain(empty);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, OnChanges, OnDestroy, output, signal, SimpleChanges, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, OnChanges, OnDestroy, output, signal, SimpleChanges, viewChild } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/standalone';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
@@ -26,6 +26,8 @@ const TOP_ZONE = 10;
  */
 @Component({
   selector: 'app-banner-carousel',
+  // Drawn again only when a signal it reads changes: every tick after sign-in skips it otherwise.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './banner-carousel.component.html',
   styleUrl: './banner-carousel.component.scss',
   imports: [IonButton],
@@ -54,6 +56,24 @@ export class BannerCarouselComponent implements OnChanges, OnDestroy {
   private scrollingByItself = false;
   private readonly bannerTrack = viewChild<ElementRef<HTMLElement>>('bannerTrack');
   private readonly markup = new WeakMap<BannerView, SafeHtml>();
+
+  constructor() {
+    // The track's scrolling is heard outside the template: a template listener would mark the
+    // page above for drawing again on every frame of each advance.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const track = this.bannerTrack()?.nativeElement;
+      if (!track) return;
+      const scrolled = () => this.onBannerScroll();
+      const settled = () => this.onTrackSettled();
+      track.addEventListener('scroll', scrolled, { passive: true });
+      track.addEventListener('scrollend', settled, { passive: true });
+      destroyRef.onDestroy(() => {
+        track.removeEventListener('scroll', scrolled);
+        track.removeEventListener('scrollend', settled);
+      });
+    });
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['banners']) {

@@ -277,6 +277,20 @@ describe('LoginFormPage PIN sign-in', () => {
     expect(t.alerts).toEqual([alert]);
   });
 
+  it('sends the PIN while the loading overlay is still coming up, and hides it once answered', async () => {
+    const t = setUp();
+    let shown!: () => void;
+    t.settings.showLoading.mockImplementationOnce(() => new Promise<undefined>((done) => (shown = () => done(undefined))));
+    t.typePin('135792');
+    const tapped = t.page.login();
+    await settle();
+    expect(t.posted).toHaveLength(1);
+    shown();
+    await tapped;
+    expect(t.settings.hideLoading).toHaveBeenCalled();
+    expect(t.navigated).toEqual(['/home']);
+  });
+
   it('sends one request for two quick taps', async () => {
     const t = setUp();
     t.typePin('135792');

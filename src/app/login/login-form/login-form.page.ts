@@ -212,7 +212,9 @@ export class LoginFormPage {
       return;
     }
     const { record } = read;
-    await this.settings.showLoading('');
+    // The PIN goes out while the overlay comes up: its element and animation need not hold up
+    // the request, and hiding it waits for it to be shown.
+    void this.settings.showLoading('');
     let reply: unknown;
     try {
       reply = await answerOf(this.settings.loginWithPin({ ...signInBody(record), pin }));
@@ -408,7 +410,9 @@ export class LoginFormPage {
     const read = readRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
     if ('fault' in read) return;
     const { record } = read;
-    await this.settings.showLoading('');
+    // The PIN goes out while the overlay comes up: its element and animation need not hold up
+    // the request, and hiding it waits for it to be shown.
+    void this.settings.showLoading('');
     let reply: unknown;
     try {
       reply = await answerOf(this.onboarding.loginWithTouchId(signInBody(record)));

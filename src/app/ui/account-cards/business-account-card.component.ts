@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { businessOutline, chevronForward, locationOutline } from 'ionicons/icons';
@@ -9,6 +9,8 @@ import { businessCardView } from './business-card-view';
 
 @Component({
   selector: 'app-business-account-card',
+  // Drawn again only when a signal it reads changes: every tick after sign-in skips it otherwise.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-account-card.component.html',
   styleUrl: './account-card.scss',
   imports: [IonIcon, ComponentLabelPipe],

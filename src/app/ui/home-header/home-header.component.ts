@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { booleanAttribute, Component, inject, input } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -16,6 +16,8 @@ import { ComponentLabelPipe } from '../../core/language/label.pipe';
 /** Header of the signed-in pages: Back at the start, the side-menu button at the end. */
 @Component({
   selector: 'app-home-header',
+  // Drawn again only when a signal it reads changes: every tick after sign-in skips it otherwise.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-header.component.html',
   styleUrl: './home-header.component.scss',
   imports: [

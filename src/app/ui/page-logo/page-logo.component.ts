@@ -1,4 +1,4 @@
-import { Component, InjectionToken, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, InjectionToken } from '@angular/core';
 import { IonCol } from '@ionic/angular/standalone';
 import { editionConfig } from '../../../editions/edition';
 import { asRecord, text } from '../../core/replies';
@@ -12,6 +12,8 @@ export const PAGE_LOGO_APP_NAME = new InjectionToken<string>('PageLogoAppName', 
 /** The society's logo at the top of a page. */
 @Component({
   selector: 'app-page-logo',
+  // Drawn again only when a signal it reads changes: every tick after sign-in skips it otherwise.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './page-logo.component.html',
   styleUrl: './page-logo.component.scss',
   imports: [IonCol],

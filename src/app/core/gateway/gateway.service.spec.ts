@@ -465,6 +465,41 @@ describe('sign-out', () => {
   });
 });
 
+describe('a call begun while signed in', () => {
+  beforeEach(() => {
+    rig.auth.isLoggedIn = true;
+  });
+
+  it('is not sent once the session has ended, and routes nothing', async () => {
+    const call = watch(await rig.gateway.callGet('/documents/acceptance/outstanding', false, { quietFailures: true }));
+    rig.auth.isLoggedIn = false;
+    rig.auth.clearSession();
+    await settle(30);
+    expect(pending('/documents/acceptance/outstanding')).toHaveLength(0);
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ name: 'SessionEndedError' });
+  });
+
+  it('is not sent again when the session ends while it waits to be resent', async () => {
+    vi.useFakeTimers();
+    const call = watch(await rig.gateway.callGet('/tours'));
+    await answer('/tours', null, 0);
+    rig.auth.isLoggedIn = false;
+    rig.auth.clearSession();
+    await vi.advanceTimersByTimeAsync(1_500);
+    await settle(30);
+    expect(pending('/tours')).toHaveLength(0);
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ name: 'SessionEndedError' });
+  });
+
+  it('is sent as usual while the session lasts', async () => {
+    const call = watch(await rig.gateway.callGet('/tours'));
+    await answer('/tours', { status: true, data: [] });
+    expect(call.values).toEqual([{ status: true, data: [] }]);
+  });
+});
+
 describe('quiet calls', () => {
   it('hands a quiet 4xx POST to the caller alone: no audit row and no alert', async () => {
     rig.router.url = '/otp-verify';

@@ -81,6 +81,14 @@ export class CertificateCheckError extends Error {
   }
 }
 
+/** A call begun in a signed-in session that ended before it went out: it is not sent. */
+export class SessionEndedError extends Error {
+  override readonly name = 'SessionEndedError';
+  constructor() {
+    super('The session ended before the call was sent');
+  }
+}
+
 function isCertificateMismatch(failure: unknown): boolean {
   return failure instanceof CertificateCheckError && failure.mismatch;
 }
@@ -221,15 +229,20 @@ export class GatewayService {
     const method = verb === 'UPLOAD' ? 'POST' : verb;
     const url = this.global.getBaseUrl() + sentPath;
     const wait = verb === 'UPLOAD' ? this.global.uploadTimeout : this.global.ajaxTimeout;
+    // A call of a signed-in session carries its token: once that session has ended, it stays here.
+    const signOuts = this.auth.isLoggedIn ? this.auth.signOutCount : undefined;
+    const request = () =>
+      signOuts !== undefined && this.auth.signOutCount !== signOuts
+        ? throwError(() => new SessionEndedError())
+        : this.http.request(method, url, { body: sentBody ?? undefined, headers, responseType: 'json' });
     // Each send checks the certificate first, within the send's own time-out.
-    const send = () =>
-      this.certified(url, () => this.http.request(method, url, { body: sentBody ?? undefined, headers, responseType: 'json' })).pipe(
-        timeout(wait),
-      );
+    const send = () => this.certified(url, request).pipe(timeout(wait));
     return this.withResends(send, (err) => this.resendable(verb, path, err)).pipe(
       map((reply) => this.requestSanitize(reply)),
       catchError((err: unknown) =>
-        isCertificateMismatch(err) ? throwError(() => err) : this.onFailure(verb, path, body, options, quiet, reissued, err),
+        isCertificateMismatch(err) || err instanceof SessionEndedError
+          ? throwError(() => err)
+          : this.onFailure(verb, path, body, options, quiet, reissued, err),
       ),
     );
   }

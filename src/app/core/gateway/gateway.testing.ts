@@ -66,6 +66,7 @@ export class FakeLoading {
 export function fakeAuth() {
   const auth = {
     stoppedFromHub: false,
+    isLoggedIn: false,
     signOutCount: 0,
     updateSslPining: vi.fn(),
     updateSlowNet: vi.fn(),

@@ -7,6 +7,7 @@ import { DocumentAcceptanceApi } from './document-acceptance.api';
 import { DocumentAcceptanceComponent } from './document-acceptance.component';
 import { DocumentAcceptanceService } from './document-acceptance.service';
 import { OutstandingDocument } from './document-acceptance.replies';
+import { AuthService } from '../../core/auth/auth.service';
 import { settled } from '../../core/settled.testing';
 
 @Component({ template: '' })
@@ -36,9 +37,11 @@ function setup() {
   const modals = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
   const back = new Subscription();
   const platform = { backButton: { subscribeWithPriority: vi.fn((_p: number, _h: () => void) => back) } };
+  const auth = { isLoggedIn: true };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: Blank }]),
+      { provide: AuthService, useValue: auth },
       { provide: DocumentAcceptanceApi, useValue: api },
       { provide: ModalController, useValue: modals },
       { provide: Platform, useValue: platform },
@@ -46,7 +49,7 @@ function setup() {
   });
   const service = TestBed.inject(DocumentAcceptanceService);
   const settle = () => settled();
-  return { service, api, modal, modals, platform, back, router: TestBed.inject(Router), settle, close: (role = 'done') => dismissed(role) };
+  return { service, api, modal, modals, platform, back, auth, router: TestBed.inject(Router), settle, close: (role = 'done') => dismissed(role) };
 }
 
 describe('DocumentAcceptanceService', () => {
@@ -72,6 +75,17 @@ describe('DocumentAcceptanceService', () => {
     await done;
     expect(back.closed).toBe(true);
     expect(service.presenting).toBe(false);
+  });
+
+  it('asks nothing once the session has ended, and checks at the next sign-in', async () => {
+    const { service, api, auth } = setup();
+    api.reloadOutstanding.mockResolvedValue([]);
+    auth.isLoggedIn = false;
+    await service.checkAndPresent();
+    expect(api.reloadOutstanding).not.toHaveBeenCalled();
+    auth.isLoggedIn = true;
+    await service.checkAndPresent();
+    expect(api.reloadOutstanding).toHaveBeenCalledTimes(1);
   });
 
   it('checks once per sign-in, and again after the app has been at the login page', async () => {

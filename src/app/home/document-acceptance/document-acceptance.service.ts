@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/standalone';
 import { filter, Observable, Subscription } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
 import { MODALS } from '../../core/overlays/modals';
 import { AcceptanceGate, DocumentAcceptanceApi } from './document-acceptance.api';
 import { DocumentAcceptanceComponent } from './document-acceptance.component';
@@ -25,6 +26,7 @@ export class DocumentAcceptanceService {
   private readonly modals = inject(MODALS);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
 
   /** The check was done since the app last reached a `/login` page. */
   checked = false;
@@ -42,7 +44,8 @@ export class DocumentAcceptanceService {
   }
 
   async checkAndPresent(): Promise<void> {
-    if (this.checked || this.presenting) return;
+    // A home page still entering when the session ended asks nothing of the server.
+    if (this.checked || this.presenting || !this.auth.isLoggedIn) return;
     this.checked = true;
     this.presenting = true;
     try {

@@ -78,6 +78,8 @@ class FakeGateway {
 class FakeOverlay {
   presented = false;
   dismissed = false;
+  /** Made by `create`, the element stands in the page until it is dismissed after showing, or removed. */
+  removed = false;
   message?: string;
   cssClass?: string | string[];
   private closed!: (v: { data?: unknown; role?: string }) => void;
@@ -92,7 +94,12 @@ class FakeOverlay {
     this.presented = true;
     this.stack.push(this);
   }
+  remove() {
+    this.removed = true;
+  }
   async dismiss(data?: unknown, role?: string) {
+    // As the kit: an overlay never shown is not dismissed.
+    if (!this.presented) return false;
     this.dismissed = true;
     const i = this.stack.indexOf(this);
     if (i >= 0) this.stack.splice(i, 1);
@@ -198,7 +205,7 @@ describe('SettingService loading overlay', () => {
     await Promise.all([shown, hidden]);
     expect(loading.onScreen).toBe(0);
     expect(loading.created[0].presented).toBe(false);
-    expect(loading.created[0].dismissed).toBe(true);
+    expect(loading.created[0].removed).toBe(true);
   });
 
   it('brings an alert asked for after a hide up only once the loading overlay is gone', async () => {

@@ -66,8 +66,10 @@ export class OverlayService {
       if (this._loadingPending) {
         await overlay.present();
       } else {
-        // A hide arrived while the overlay was being made: it wins.
+        // A hide arrived while the overlay was being made: it wins. The kit leaves an overlay
+        // it never showed in the page (its dismiss does nothing), so the element goes too.
         await overlay.dismiss().catch(() => undefined);
+        overlay.remove();
       }
     } catch {
       // The kit failed to make or show the overlay; the page goes on without it.

@@ -13,8 +13,9 @@ async function throughElectronicCheck(page: Page): Promise<void> {
   await page.locator('app-invitation-document-check').getByRole('button', { name: 'I do not have either of the above' }).click();
   await expect(page.locator('ion-alert')).toContainText('Sorry, we can’t process your application at this time.');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  // The business is ready as soon as the invitee asks.
-  await page.request.post(`${SIM_API}/sim/business/invitees/speed`, { data: { speed: 1_000_000 } });
+  // The business is ready a few real seconds after the invitee first asks: long enough that a
+  // clock jump landing just after the verified page opened still finds it waiting.
+  await page.request.post(`${SIM_API}/sim/business/invitees/speed`, { data: { speed: 40 } });
   await page.clock.install();
   const requests = watchRequests(page);
   await page.locator('app-invitation-document-check').getByRole('button', { name: /I have a current signed passport/ }).click();

@@ -50,7 +50,7 @@ import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { drawnInSteps } from '../../ui/drawn-in-steps';
+import { drawnInSteps } from './drawn-in-steps';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
 import { FlashBannerRecord } from '../banner-carousel/banner-view';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';

@@ -11,7 +11,7 @@ import { FlashBannerRecord } from './banner-view';
 
 const row = (id: number, extra: Record<string, unknown> = {}): FlashBannerRecord => ({ id, title: `Banner ${id}`, description: 'News', ...extra });
 
-function render(banners: readonly FlashBannerRecord[] | null, drawAll = true) {
+function render(banners: readonly FlashBannerRecord[] | null) {
   const onboarding = { campaignViewed: vi.fn(async (_id: number): Promise<Observable<unknown>> => of({ status: true })) };
   const settings = {
     getSafeHtml: vi.fn((html: string) => TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(html)),
@@ -31,11 +31,6 @@ function render(banners: readonly FlashBannerRecord[] | null, drawAll = true) {
   fixture.componentInstance.acknowledge.subscribe((a) => acknowledged.push(a));
   fixture.componentRef.setInput('banners', banners);
   fixture.detectChanges();
-  // Each banner after the first is drawn in a task of its own: let those tasks run.
-  for (let i = 1; drawAll && i < (banners?.length ?? 0); i++) {
-    vi.advanceTimersToNextTimer();
-    fixture.detectChanges();
-  }
   const el = fixture.nativeElement as HTMLElement;
   const refresh = () => fixture.detectChanges();
   const active = () => {
@@ -101,17 +96,6 @@ describe('BannerCarouselComponent', () => {
     expect(el.querySelector('.pause-button')?.textContent?.trim()).toBe('Play');
     el.querySelectorAll<HTMLButtonElement>('.banner-dot')[2].click();
     expect(active()).toBe(2);
-  });
-
-  it('draws the first banner with the page and each later one in a task of its own', () => {
-    const { titles, el } = render([row(1), row(2), row(3)], false);
-    expect(titles()).toEqual(['Banner 1']);
-    expect(el.querySelectorAll('.banner-dot')).toHaveLength(1);
-    vi.advanceTimersToNextTimer();
-    expect(titles()).toEqual(['Banner 1', 'Banner 2']);
-    vi.advanceTimersToNextTimer();
-    expect(titles()).toEqual(['Banner 1', 'Banner 2', 'Banner 3']);
-    expect(el.querySelectorAll('.banner-dot')).toHaveLength(3);
   });
 
   it('acknowledges a banner to the host and to the server, and takes it away', async () => {

@@ -91,6 +91,26 @@ test('a savings card opens its option menu with the entries its flags allow', as
   await expectAccessible(page, 'savings options');
 });
 
+test('the first screen of cards is drawn before the rest of the page, and the rest follows', async ({ page, sim }) => {
+  // Notes how many cards the first drawing that shows any holds.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const drawn = document.querySelectorAll('app-accounts .savings-card').length;
+      if (drawn > 0 && document.documentElement.dataset['firstDrawnCards'] === undefined)
+        document.documentElement.dataset['firstDrawnCards'] = String(drawn);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await signIn(page, sim, { ...EVERY_KIND, account_types_order: 'savings_account' });
+  const rows = page.locator('.savings-card');
+  await expect(rows).toHaveCount(5);
+  const first = Number(await page.evaluate(() => document.documentElement.dataset['firstDrawnCards']));
+  expect(first).toBeGreaterThan(0);
+  expect(first).toBeLessThan(5);
+  // The later cards are whole cards, in the page's order.
+  await expect(rows.nth(4)).toContainText('Account :');
+  await expectAccessible(page, 'savings cards drawn in steps');
+});
+
 test('a stored savings copy stays on a server failure, with the saved-details notice', async ({
   page,
   sim,
@@ -98,8 +118,9 @@ test('a stored savings copy stays on a server failure, with the saved-details no
 }) => {
   await signIn(page, sim, { ...EVERY_KIND, account_types_order: 'savings_account' });
   const rows = page.locator('.savings-card');
-  await expect(rows.first()).toBeVisible();
-  const count = await rows.count();
+  // The demo member's five savings accounts, all drawn (the first screen's come first).
+  const count = 5;
+  await expect(rows).toHaveCount(count);
   await sim.fault({ path: '/accounts/savings', status: 500, times: 5 });
   // The segment button's host takes the tap (its inner tab is in the shadow root).
   await tabs(page).filter({ hasText: 'Mortgages' }).click();

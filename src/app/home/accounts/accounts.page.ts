@@ -1,5 +1,6 @@
 import { telHref } from '../../core/addresses';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnDestroy, OnInit, SecurityContext, signal } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import {
@@ -49,6 +50,7 @@ import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { drawnInSteps } from './drawn-in-steps';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
 import { FlashBannerRecord } from '../banner-carousel/banner-view';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
@@ -124,6 +126,8 @@ export class AccountsPage implements OnInit, OnDestroy {
   private readonly accounts = inject(AccountsService);
   private readonly business = inject(BusinessService);
   private readonly router = inject(Router);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly htmlLabels = new Map<string, SafeHtml>();
 
   static readonly ACCOUNT_TABS = ACCOUNT_TABS;
   static parseOrder = parseOrder;
@@ -208,6 +212,11 @@ export class AccountsPage implements OnInit, OnDestroy {
   readonly currentAccounts = this.current.rows;
   readonly externalAccounts = this.external.rows;
   readonly businessaccount = this.businessList.rows;
+  // The cards each tab draws: the first screen's at once, the rest of the page after.
+  readonly savingsDrawn = drawnInSteps(this.savingsAccounts);
+  readonly mortgagesDrawn = drawnInSteps(this.mortgageAccounts);
+  readonly currentDrawn = drawnInSteps(this.currentAccounts);
+  readonly externalDrawn = drawnInSteps(this.externalAccounts);
   readonly businessApplications = signal<readonly BusinessApplicationTrackerRow[]>([]);
   /** Called once the first tab's list has answered; the rest of the dashboard loads then. */
   private firstListAnswered?: { tab: TabValue; done: () => void };
@@ -658,6 +667,18 @@ export class AccountsPage implements OnInit, OnDestroy {
       // the banners keep their rows; the gateway has reported the failure
       this.bannersPending.set(false);
     }
+  }
+
+  /** A label with markup, cleaned once per text rather than once for every card that shows it. */
+  labelHtml(label: string): SafeHtml {
+    let html = this.htmlLabels.get(label);
+    if (html === undefined) {
+      // Text without a tag or an entity is drawn as it is; only markup needs the cleaner's parse.
+      const clean = /[<&]/.test(label) ? (this.sanitizer.sanitize(SecurityContext.HTML, label) ?? '') : label;
+      html = this.sanitizer.bypassSecurityTrustHtml(clean);
+      this.htmlLabels.set(label, html);
+    }
+    return html;
   }
 
   acknowledgeBanner(): void {

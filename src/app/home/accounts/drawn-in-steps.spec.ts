@@ -1,0 +1,70 @@
+import { ApplicationRef, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { drawnInSteps } from './drawn-in-steps';
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
+
+describe('the rows a list draws in steps', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function steps(first: readonly string[]) {
+    const source = signal<readonly string[]>(first);
+    const drawn = TestBed.runInInjectionContext(() => drawnInSteps(source));
+    const counts = (): number => (TestBed.tick(), drawn().length);
+    return { source, drawn, counts, next: () => (vi.advanceTimersToNextTimer(), counts()) };
+  }
+
+  it('draws the first three at once and three more in each later task, in order, until all are drawn', () => {
+    const s = steps(rows(8));
+    expect(s.counts()).toBe(3);
+    expect(s.next()).toBe(6);
+    expect(s.next()).toBe(8);
+    expect(s.drawn()).toEqual(rows(8));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a short list', 2, 2],
+    ['an empty list', 0, 0],
+  ])('%s is drawn whole at once, with no later task', (_name, n, shown) => {
+    const s = steps(rows(n));
+    expect(s.counts()).toBe(shown);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a later answer is drawn at once up to the count reached, and the rest in steps', () => {
+    const s = steps(rows(5));
+    s.counts();
+    expect(s.next()).toBe(5);
+    s.source.set(rows(5, 100));
+    expect(s.counts()).toBe(5);
+    expect(s.drawn()[0]).toBe('row 100');
+    s.source.set(rows(10, 200));
+    expect(s.counts()).toBe(6);
+    expect(s.next()).toBe(9);
+    expect(s.next()).toBe(10);
+  });
+
+  it('keeps the app unstable until every row is drawn', async () => {
+    const s = steps(rows(5));
+    s.counts();
+    let stable = false;
+    void TestBed.inject(ApplicationRef)
+      .whenStable()
+      .then(() => (stable = true));
+    await Promise.resolve();
+    expect(stable).toBe(false);
+    s.next();
+    await vi.waitFor(() => expect(stable).toBe(true));
+  });
+
+  it('stops drawing when its page goes away', () => {
+    const source = signal<readonly string[]>(rows(9));
+    TestBed.runInInjectionContext(() => drawnInSteps(source));
+    TestBed.tick();
+    expect(vi.getTimerCount()).toBe(1);
+    TestBed.resetTestingModule();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

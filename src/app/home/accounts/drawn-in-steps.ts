@@ -1,0 +1,52 @@
+import {
+  DestroyRef,
+  PendingTasks,
+  Signal,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
+
+/**
+ * The rows of a list drawn so far: the first few at once (what fits the first screen), then a
+ * few more in each later task, so drawing a page of cards is not one long task on a slow phone.
+ * The count only grows: a later answer is drawn at once up to the count reached. Until every row is drawn the
+ * app is not stable (`whenStable` waits for the rest). Call in an injection context.
+ */
+export function drawnInSteps<T>(
+  rows: Signal<readonly T[]>,
+  first = 3,
+  step = 3,
+): Signal<readonly T[]> {
+  const pending = inject(PendingTasks);
+  const limit = signal(first);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let release: (() => void) | undefined;
+  const settle = (): void => {
+    clearTimeout(timer);
+    timer = undefined;
+    release?.();
+    release = undefined;
+  };
+  effect(() => {
+    const waiting = rows().length > limit();
+    untracked(() => {
+      if (!waiting) settle();
+      else if (timer === undefined) {
+        release ??= pending.add();
+        timer = setTimeout(() => {
+          timer = undefined;
+          limit.update((n) => n + step);
+        });
+      }
+    });
+  });
+  inject(DestroyRef).onDestroy(settle);
+  return computed(() => {
+    const all = rows();
+    const n = limit();
+    return all.length <= n ? all : all.slice(0, n);
+  });
+}

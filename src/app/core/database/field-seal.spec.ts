@@ -1,4 +1,5 @@
-import { openField, openFieldNative, sealField, sealFieldNative } from './field-seal';
+import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
+import { openField, openFieldNative, SEALED_PREFIX, sealField, sealFieldNative } from './field-seal';
 
 const PASS = '8d3f2a10-5c4e-4b7a-9e21-9021812c0ffee';
 const SETTINGS = JSON.stringify({ menu_products: 1, note: 'Ünïcode £ and a long text '.repeat(40) });
@@ -21,7 +22,10 @@ describe('a sealed field', () => {
 
   it('does not open when altered or under another passphrase', async () => {
     const sealed = await sealFieldNative('refresh-secret', PASS, 'refresh_token');
-    const altered = `${sealed.slice(0, -3)}${sealed.at(-3) === 'A' ? 'B' : 'A'}${sealed.slice(-2)}`;
+    // One bit of the sealed text flipped (an edited Base64 character may only touch padding bits).
+    const bytes = base64ToBytes(sealed.slice(SEALED_PREFIX.length))!;
+    bytes[bytes.length - 20] ^= 1;
+    const altered = SEALED_PREFIX + bytesToBase64(bytes);
     expect(await openFieldNative(altered, PASS, 'refresh_token')).toBeNull();
     expect(await openFieldNative(sealed, `${PASS}x`, 'refresh_token')).toBeNull();
     expect(await openFieldNative('U2FsdGVkX19R/63Ohs6FZe5EmDDV8g', PASS, 'refresh_token')).toBeNull();

@@ -36,18 +36,25 @@ export function opensslEncrypt(plain: string, passphrase: string, salt: Uint8Arr
   return bytesToBase64(concatBytes(MAGIC, salt, body));
 }
 
+/** The key, IV and enciphered body of a value in the salted layout; null when it is not in it. */
+function saltedParts(stored: string, passphrase: string): { key: Uint8Array; iv: Uint8Array; body: Uint8Array } | null {
+  const bytes = base64ToBytes(stored);
+  const header = MAGIC.length + SALT_LENGTH;
+  if (!bytes || bytes.length < header + BLOCK || (bytes.length - header) % BLOCK !== 0) return null;
+  if (!MAGIC.every((b, i) => bytes[i] === b)) return null;
+  return { ...deriveKeyAndIv(passphrase, bytes.slice(MAGIC.length, header)), body: bytes.slice(header) };
+}
+
 /**
  * The plain text, or null when `stored` is not in the salted layout, the passphrase does not
  * fit (bad padding) or the result is not UTF-8.
  */
 export function opensslDecrypt(stored: string, passphrase: string): string | null {
-  const bytes = base64ToBytes(stored);
-  const header = MAGIC.length + SALT_LENGTH;
-  if (!bytes || bytes.length < header + BLOCK || (bytes.length - header) % BLOCK !== 0) return null;
-  if (!MAGIC.every((b, i) => bytes[i] === b)) return null;
-  const { key, iv } = deriveKeyAndIv(passphrase, bytes.slice(MAGIC.length, header));
+  const parts = saltedParts(stored, passphrase);
+  if (!parts) return null;
+  const { key, iv, body } = parts;
   try {
-    return strictUtf8.decode(cbc(key, iv).decrypt(bytes.slice(header)));
+    return strictUtf8.decode(cbc(key, iv).decrypt(body));
   } catch {
     return null;
   }
@@ -67,14 +74,12 @@ export async function opensslEncryptNative(plain: string, passphrase: string, sa
 export async function opensslDecryptNative(stored: string, passphrase: string): Promise<string | null> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return opensslDecrypt(stored, passphrase);
-  const bytes = base64ToBytes(stored);
-  const header = MAGIC.length + SALT_LENGTH;
-  if (!bytes || bytes.length < header + BLOCK || (bytes.length - header) % BLOCK !== 0) return null;
-  if (!MAGIC.every((b, i) => bytes[i] === b)) return null;
-  const { key, iv } = deriveKeyAndIv(passphrase, bytes.slice(MAGIC.length, header));
+  const parts = saltedParts(stored, passphrase);
+  if (!parts) return null;
+  const { key, iv, body } = parts;
   try {
     const cbcKey = await subtle.importKey('raw', new Uint8Array(key), 'AES-CBC', false, ['decrypt']);
-    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: new Uint8Array(iv) }, cbcKey, new Uint8Array(bytes.slice(header)));
+    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: new Uint8Array(iv) }, cbcKey, new Uint8Array(body));
     return strictUtf8.decode(plain);
   } catch {
     return null;

@@ -4,9 +4,10 @@ import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { text } from '../../core/replies';
-import { HistoryAddress, PREVIOUS_ADDRESS_HOLDER_KEY } from '../../journey/address-history';
+import { HistoryAddress } from '../../journey/address-history';
 import { readAnswers, storedAddresses } from '../../journey/answers/answers-record';
 import { auditStep, enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
+import { openPreviousAddressEdit } from '../../journey/answers/previous-address-edit';
 import { saveStep, SectionSend } from '../../journey/answers/save-step';
 import { AddressDetailsComponent, AddressDetailsConfig, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -87,11 +88,9 @@ export class JuniorAddressPage {
   }
 
   protected async openPreviousForEdit(index: number): Promise<void> {
-    if (!this.step.history) return;
-    const settings = readAnswers(await this.settings.getData('settings').catch(() => null));
-    const holder = { source: this.step.history, mode: addressHolder(this.step, settings).mode };
-    await this.settings.updateData({ settings: JSON.stringify({ ...settings, [PREVIOUS_ADDRESS_HOLDER_KEY]: holder }) }).catch(() => false);
-    await this.router.navigate(['/previus-address'], { queryParams: { edit: index } });
+    const source = this.step.history;
+    if (!source) return;
+    await openPreviousAddressEdit(this.settings, this.router, index, (answers) => ({ source, mode: addressHolder(this.step, answers).mode }));
   }
 
   onSubmit(event: AddressFormEvent): Promise<void> {

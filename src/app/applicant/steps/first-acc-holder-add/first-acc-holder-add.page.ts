@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../../core/replies';
-import { HistoryAddress, PREVIOUS_ADDRESS_HOLDER_KEY } from '../../../journey/address-history';
+import { HistoryAddress } from '../../../journey/address-history';
 import {
   AnswersSettings,
   applicantOf,
@@ -14,6 +14,7 @@ import {
   storedAddresses,
   withCurrentAddress,
 } from '../../../journey/answers/answers-record';
+import { openPreviousAddressEdit } from '../../../journey/answers/previous-address-edit';
 import { saveStep, SectionSend } from '../../../journey/answers/save-step';
 import { AddressDetailsComponent, AddressDetailsConfig, AddressFormEvent } from '../../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
@@ -101,13 +102,8 @@ export class FirstAccHolderAddPage {
     void this.header()?.backBtn();
   }
 
-  protected async openPreviousForEdit(index: number): Promise<void> {
-    const rec = await this.settings.getData('settings').catch(() => null);
-    const settings = readAnswers(rec);
-    await this.settings
-      .updateData({ settings: JSON.stringify({ ...settings, [PREVIOUS_ADDRESS_HOLDER_KEY]: { source: 'productFormData', mode: 1 } }) })
-      .catch(() => false);
-    await this.router.navigate(['/previus-address'], { queryParams: { edit: index } });
+  protected openPreviousForEdit(index: number): Promise<void> {
+    return openPreviousAddressEdit(this.settings, this.router, index, { source: 'productFormData', mode: 1 });
   }
 
   async onSubmit(event: AddressFormEvent): Promise<void> {

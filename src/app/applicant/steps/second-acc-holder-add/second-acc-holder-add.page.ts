@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../../core/replies';
-import { HistoryAddress, PREVIOUS_ADDRESS_HOLDER_KEY } from '../../../journey/address-history';
+import { HistoryAddress } from '../../../journey/address-history';
 import { applicantOf, currentAddressBody, readAnswers, storedAddresses, withCurrentAddress } from '../../../journey/answers/answers-record';
+import { openPreviousAddressEdit } from '../../../journey/answers/previous-address-edit';
 import { saveStep, SectionSend } from '../../../journey/answers/save-step';
 import { AddressDetailsComponent, AddressDetailsConfig, AddressFormEvent } from '../../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
@@ -78,10 +79,8 @@ export class SecondAccHolderAddPage {
     void this.header()?.backBtn();
   }
 
-  protected async openPreviousForEdit(index: number): Promise<void> {
-    const rec = await this.settings.getData('settings').catch(() => null);
-    await this.settings.updateData({ settings: JSON.stringify({ ...readAnswers(rec), [PREVIOUS_ADDRESS_HOLDER_KEY]: HOLDER }) }).catch(() => false);
-    await this.router.navigate(['/previus-address'], { queryParams: { edit: index } });
+  protected openPreviousForEdit(index: number): Promise<void> {
+    return openPreviousAddressEdit(this.settings, this.router, index, HOLDER);
   }
 
   async onSubmit(event: AddressFormEvent | null | undefined): Promise<void> {

@@ -12,6 +12,7 @@ import { MaturityDestination } from '../maturity.service';
 import { AllocationNoteComponent } from '../parts/allocation-note.component';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 import { InstructionPage } from '../parts/instruction-page';
+import { MaturityDatesComponent } from '../parts/maturity-dates.component';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 
 const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> = {
@@ -30,7 +31,7 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
   selector: 'app-maturity-transfer-internal',
   templateUrl: './maturity-transfer-internal.page.html',
   styleUrl: '../maturity.scss',
-  imports: [IonContent, IonButton, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, FscsDeclarationComponent, AllocationNoteComponent],
+  imports: [IonContent, IonButton, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, MaturityDatesComponent, FscsDeclarationComponent, AllocationNoteComponent],
 })
 export class MaturityTransferInternalPage extends InstructionPage {
   protected readonly screen = 'MaturityTransferInternalPage';

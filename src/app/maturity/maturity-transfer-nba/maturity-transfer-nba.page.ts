@@ -11,6 +11,7 @@ import { instructionBody } from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 import { InstructionPage } from '../parts/instruction-page';
+import { MaturityDatesComponent } from '../parts/maturity-dates.component';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 
 /** The whole maturity amount paid out to the nominated bank account the society holds. */
@@ -18,7 +19,7 @@ import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
   selector: 'app-maturity-transfer-nba',
   templateUrl: './maturity-transfer-nba.page.html',
   styleUrl: '../maturity.scss',
-  imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, FscsDeclarationComponent],
+  imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, MaturityDatesComponent, FscsDeclarationComponent],
 })
 export class MaturityTransferNbaPage extends InstructionPage {
   protected readonly screen = 'MaturityTransferNbaPage';

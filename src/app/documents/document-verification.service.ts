@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { answerOf } from '../core/gateway/answer';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';
@@ -22,6 +22,28 @@ export interface IdentityCheck {
   readonly journey: IdentityJourney;
   /** The application the photos belong to. */
   readonly applicationId: unknown;
+}
+
+/**
+ * Follows the check for a verified page: `verifying` while it runs, `verified` once it is, and
+ * back to the photos when it failed. The caller ends the subscription.
+ */
+export function followVerification(
+  verification: Pick<DocumentVerificationService, 'state$' | 'handleFailure'>,
+  view: { verifying(on: boolean): void; verified(): void },
+): Subscription {
+  view.verifying(false);
+  return verification.state$.subscribe((state) => {
+    if (state === 'pending') view.verifying(true);
+    if (state === 'verified') {
+      view.verifying(false);
+      view.verified();
+    }
+    if (state === 'failed') {
+      view.verifying(false);
+      void verification.handleFailure();
+    }
+  });
 }
 
 /**

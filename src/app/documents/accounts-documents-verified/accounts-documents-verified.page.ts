@@ -9,7 +9,7 @@ import { asRecord, isRecord, isSuccess, readJsonRecord, replyMessage, text } fro
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { DocumentVerificationService } from '../document-verification.service';
+import { DocumentVerificationService, followVerification } from '../document-verification.service';
 import { RECORD_FIELDS } from '../identity-status-step';
 
 const SCREEN = 'AccountsDocumentsVerifiedPage';
@@ -41,18 +41,7 @@ export class AccountsDocumentsVerifiedPage {
     this.isBusy.set(false);
     if (this.isDemo) this.showResult.set(false);
     this.watching?.unsubscribe();
-    this.verifying.set(false);
-    this.watching = this.verification.state$.subscribe((state) => {
-      if (state === 'pending') this.verifying.set(true);
-      if (state === 'verified') {
-        this.verifying.set(false);
-        this.showResult.set(true);
-      }
-      if (state === 'failed') {
-        this.verifying.set(false);
-        void this.verification.handleFailure();
-      }
-    });
+    this.watching = followVerification(this.verification, { verifying: (on) => this.verifying.set(on), verified: () => this.showResult.set(true) });
   }
 
   ionViewWillLeave(): void {

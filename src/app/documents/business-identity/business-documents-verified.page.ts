@@ -13,7 +13,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { DocumentVerificationService } from '../document-verification.service';
+import { DocumentVerificationService, followVerification } from '../document-verification.service';
 import { checkVerdict, readContext, VERIFIED_SAVED_STATUS } from './business-identity';
 import { saveIdentityStep } from './business-documents-check.page';
 
@@ -72,18 +72,7 @@ export class BusinessDocumentsVerifiedPage {
 
   private watchIdentityCheck(): void {
     this.watch?.unsubscribe();
-    this.verifying.set(false);
-    this.watch = this.verification.state$.subscribe((state) => {
-      if (state === 'pending') this.verifying.set(true);
-      if (state === 'verified') {
-        this.verifying.set(false);
-        this.showResult.set(true);
-      }
-      if (state === 'failed') {
-        this.verifying.set(false);
-        void this.verification.handleFailure();
-      }
-    });
+    this.watch = followVerification(this.verification, { verifying: (on) => this.verifying.set(on), verified: () => this.showResult.set(true) });
   }
 
   protected simulateFailure(): void {

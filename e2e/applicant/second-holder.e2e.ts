@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, registeredInstall, test, type SimControl } from '../fixtures';
-import { viewProduct } from '../products/applying';
+import { nextStepIsFunds, viewProduct } from '../products/applying';
 import { bodiesOf, field, fillPersonalDetails, pickAddress } from './applicant';
-
-const FUNDS = 'New Customer Funds Input';
 
 /**
  * A newcomer opens a joint account: the Loyalty Saver's deposit, the first holder's details and an
@@ -17,21 +15,7 @@ async function toSecondHolderChoice(page: Page, sim: SimControl): Promise<unknow
   await expect(page).not.toHaveURL(/\/account-type$/, { timeout: 20_000 });
   await page.goto('/products');
   await viewProduct(page, 'Easy Access Savings', 'Loyalty Saver');
-  await sim.fault({
-    path: '/flows/details',
-    status: 200,
-    times: 3,
-    body: {
-      status: true,
-      success: true,
-      data: {
-        route: '/fund-inputs',
-        state_status: FUNDS,
-        navigation: { next: '/first-acc-holder', prev: '/products/view-products' },
-        page_step: { next: { state_status: FUNDS, route: '/fund-inputs' } },
-      },
-    },
-  });
+  await nextStepIsFunds(sim);
   await page.getByRole('button', { name: 'Continue' }).click();
   const funds = page.locator('app-origin-of-funds');
   await expect(funds.getByLabel('Product *')).toHaveValue('Loyalty Saver', { timeout: 20_000 });

@@ -6,6 +6,29 @@ import { expect, SIM_API, type SimControl } from '../fixtures';
 const MEMBER_PIN = '246813';
 
 /**
+ * The platform names the deposit step after the product, and the personal details after it
+ * (the product page may ask more than once: every answer names the same two steps).
+ */
+export async function nextStepIsFunds(sim: SimControl): Promise<void> {
+  const FUNDS = 'New Customer Funds Input';
+  await sim.fault({
+    path: '/flows/details',
+    status: 200,
+    times: 3,
+    body: {
+      status: true,
+      success: true,
+      data: {
+        route: '/fund-inputs',
+        state_status: FUNDS,
+        navigation: { next: '/first-acc-holder', prev: '/products/view-products' },
+        page_step: { next: { state_status: FUNDS, route: '/fund-inputs' } },
+      },
+    },
+  });
+}
+
+/**
  * A member registers this install on the SMS road (which stores who they are), then signs in
  * through the real login page.
  */

@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
 import { expect, registeredInstall, test, type SimControl } from '../fixtures';
-import { customerLevelNominatedAccounts, openInApp, signedIn, viewProduct } from '../products/applying';
-
-const FUNDS = 'New Customer Funds Input';
+import { customerLevelNominatedAccounts, nextStepIsFunds, openInApp, signedIn, viewProduct } from '../products/applying';
 
 /** A newcomer chooses the Loyalty Saver (deposits of £100 to £250,000) and reaches the deposit step. */
 async function toFundInputs(page: Page, sim: SimControl): Promise<unknown> {
@@ -15,21 +13,7 @@ async function toFundInputs(page: Page, sim: SimControl): Promise<unknown> {
   await expect.poll(async () => (await sim.paths()).filter((p) => p === '/flows/details').length).toBeGreaterThanOrEqual(lookups);
   // The platform names the deposit step after the product, and the personal details after it.
   // (The product page may ask more than once; every answer names the same two steps.)
-  await sim.fault({
-    path: '/flows/details',
-    status: 200,
-    times: 3,
-    body: {
-      status: true,
-      success: true,
-      data: {
-        route: '/fund-inputs',
-        state_status: FUNDS,
-        navigation: { next: '/first-acc-holder', prev: '/products/view-products' },
-        page_step: { next: { state_status: FUNDS, route: '/fund-inputs' } },
-      },
-    },
-  });
+  await nextStepIsFunds(sim);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/fund-inputs/, { timeout: 20_000 });
   await expect(page.locator('app-origin-of-funds').getByLabel('Product *')).toHaveValue('Loyalty Saver', { timeout: 20_000 });

@@ -32,7 +32,7 @@ async function closeAlert(page: Page, text: string): Promise<void> {
 
 async function showOutsideAccounts(page: Page): Promise<void> {
   await expect(dashboard(page)).toHaveCount(1);
-  await dashboard(page).locator('ion-segment-button', { hasText: 'External Accounts' }).click();
+  await dashboard(page).getByRole('tab', { name: 'External Accounts' }).click();
   await expect(dashboard(page).locator('.external-card').first()).toBeVisible();
 }
 

@@ -30,7 +30,7 @@ async function signIn(
   await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 }
 
-const tabs = (page: Page) => page.locator('app-accounts ion-segment-button');
+const tabs = (page: Page) => page.locator('app-accounts [role="tab"]');
 
 test('every kind on: the tabs follow the society order, then table order', async ({
   page,
@@ -47,6 +47,18 @@ test('every kind on: the tabs follow the society order, then table order', async
   ]);
   await expect(page.locator('app-current-account-card').first()).toBeVisible();
   await expectAccessible(page, 'accounts dashboard');
+  // The arrow keys move along the tabs, wrapping at the ends, and open the tab they reach.
+  const current = tabs(page).first();
+  await expect(current).toHaveAttribute('aria-selected', 'true');
+  await current.focus();
+  await page.keyboard.press('ArrowLeft');
+  const external = tabs(page).filter({ hasText: 'External Accounts' });
+  await expect(external).toBeFocused();
+  await expect(external).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('app-accounts .external-card').first()).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(current).toBeFocused();
+  await expect(page.locator('app-current-account-card').first()).toBeVisible();
 });
 
 test('the outside accounts show the day they were last refreshed, never a raw ISO time', async ({ page, sim, consoleErrors }) => {
@@ -155,7 +167,7 @@ test('no stored copy and a server failure: the apology alert and a Try again lin
 test('Enter in a dashboard search bar searches at once and closes the keyboard', async ({ page, sim }) => {
   await signIn(page, sim);
   await expect(page.locator('app-current-account-card').first()).toBeVisible();
-  const field = page.locator('app-accounts ion-searchbar input');
+  const field = page.locator('app-accounts').getByRole('searchbox');
   await field.click();
   await field.pressSequentially('Credit');
   await field.press('Enter');

@@ -24,7 +24,7 @@ async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
 
 test('a mortgage from the dashboard: its page, its transactions paged, its redemption figure, a statement asked for and one downloaded', async ({ page, sim, consoleErrors }) => {
   await signIn(page, sim);
-  await page.locator('app-accounts ion-segment-button', { hasText: 'Mortgages' }).click();
+  await page.locator('app-accounts [role="tab"]', { hasText: 'Mortgages' }).click();
   await page.locator('.mortgage-card .card-head-button', { hasText: '70011234' }).click();
 
   const account = shown(page, 'app-account-mortgages');

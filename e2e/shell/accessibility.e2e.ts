@@ -332,14 +332,14 @@ test.describe('the dashboard at 200 % zoom', () => {
   test('keeps to the screen width on every tab', async ({ page, sim }) => {
     await signInDemoMember(page, sim);
     const dashboard = page.locator('app-accounts:not(.ion-page-hidden)');
-    await expect(dashboard.locator('ion-segment-button').first()).toBeVisible();
+    await expect(dashboard.getByRole('tab').first()).toBeVisible();
     const widest = () =>
       page.evaluate(() => {
         const content = document.querySelector('app-accounts:not(.ion-page-hidden) ion-content');
         const scroller = content?.shadowRoot?.querySelector('.inner-scroll') ?? document.documentElement;
         return { scroll: scroller.scrollWidth, client: scroller.clientWidth, page: document.documentElement.scrollWidth };
       });
-    for (const tab of await dashboard.locator('ion-segment-button').all()) {
+    for (const tab of await dashboard.getByRole('tab').all()) {
       await tab.click();
       await expect(dashboard.locator('ion-spinner')).toHaveCount(0);
       const { scroll, client, page: whole } = await widest();

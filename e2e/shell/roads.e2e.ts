@@ -89,7 +89,7 @@ const dashboard = (page: Page) => page.locator('app-accounts:not(.ion-page-hidde
 async function showTab(page: Page, name: string): Promise<void> {
   // While Ionic moves between pages, the dashboard kept in the stack and a new one are both shown.
   await expect(dashboard(page)).toHaveCount(1);
-  await dashboard(page).locator('ion-segment-button', { hasText: name }).click();
+  await dashboard(page).getByRole('tab', { name }).click();
 }
 
 /** Every entry of the options page now shown, each opened in turn. */

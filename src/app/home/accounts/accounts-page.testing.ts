@@ -139,7 +139,7 @@ export async function renderAccounts(settings: Record<string, unknown>, user: Re
   const buttons = (label: string) =>
     [...el.querySelectorAll<HTMLElement>('ion-button, button')].filter((b) => (b.textContent ?? '').trim() === label);
   const pickTab = async (value: string) => {
-    page.onSegmentChange(new CustomEvent('ionChange', { detail: { value } }));
+    page.selectTab(value);
     await draw();
   };
   return {

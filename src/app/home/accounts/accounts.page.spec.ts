@@ -2,7 +2,6 @@ import { of, Subject, throwError } from 'rxjs';
 import { AccountsHarness, renderAccounts, served } from './accounts-page.testing';
 
 const EVERY_KIND = { savings_account: 1, mortgage_account: 1, current_account: 1, business_account: 1, external_account: 1 };
-const typed = (value: string) => new CustomEvent('ionInput', { detail: { value } });
 
 describe('AccountsPage load order', () => {
   // The first tab's list is asked alone; whatever becomes of it, the rest of the dashboard follows.
@@ -12,7 +11,7 @@ describe('AccountsPage load order', () => {
     ['is refused', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.next({ status: false, message: 'No' })],
     ['ends without an answer', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.complete()],
     ['is searched before it answers', 'current_account', async (t: AccountsHarness) => {
-      t.page.onSearch('current', typed('credit'));
+      t.page.onSearch('current', 'credit');
       await t.draw();
       t.plain.current[1].reply.next({ status: true, data: [] });
     }],
@@ -43,15 +42,15 @@ describe('AccountsPage banner room', () => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
     const banners = new Subject<unknown>();
     t.settings.getFlashbanners.mockImplementation(async () => banners.asObservable() as never);
-    const order = () => [...t.el.querySelectorAll('.banner-slot, app-banner-carousel, ion-segment')].map((e) => e.localName);
-    expect(order()).toEqual(['div', 'ion-segment']);
+    const order = () => [...t.el.querySelectorAll('.banner-slot, app-banner-carousel, [role="tablist"]')].map((e) => e.classList[0] ?? e.localName);
+    expect(order()).toEqual(['banner-slot', 'account-tabs']);
     t.plain.current[0].reply.next({ status: true, data: [] });
     await t.draw();
     expect(t.settings.getFlashbanners).toHaveBeenCalled();
-    expect(order()).toEqual(['div', 'ion-segment']);
+    expect(order()).toEqual(['banner-slot', 'account-tabs']);
     reply().subscribe(banners);
     await t.draw();
-    expect(order()).toEqual([...(carousels ? ['app-banner-carousel'] : []), 'ion-segment']);
+    expect(order()).toEqual([...(carousels ? ['app-banner-carousel'] : []), 'account-tabs']);
   });
 });
 
@@ -68,7 +67,7 @@ describe('AccountsPage tabs and search', () => {
     ['three letters', 'abc', 1],
   ])('a search of %s asks the server %i more times', async (_case, text, more) => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
-    t.page.onSearch('current', typed(text));
+    t.page.onSearch('current', text);
     await t.draw();
     expect(t.plain.current).toHaveLength(1 + more);
   });
@@ -78,29 +77,15 @@ describe('AccountsPage tabs and search', () => {
     // The other kinds are asked for once the first tab's list has answered.
     t.plain.current[0].reply.next({ status: true, data: [] });
     await t.draw();
-    t.page.onSearch('savings', typed('isa saver'));
+    t.page.onSearch('savings', 'isa saver');
     await t.draw();
     expect(t.savings).toHaveLength(1);
-    t.page.onSearch('current', typed('credit'));
+    t.page.onSearch('current', 'credit');
     await t.draw();
     expect(t.plain.current.at(-1)?.body).toEqual({ page: 1, size: 20, search: 'credit' });
     await t.pickTab('savings');
     expect(t.page.searchTerms()).toEqual({ savings: '', mortgages: '', current: '', openbank: '', business: '' });
     expect(t.savings.at(-1)?.body).toEqual({ customers_id: 3302 });
-  });
-
-  it('Enter searches at once with the text of the field and closes the keyboard', async () => {
-    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
-    const field = document.createElement('input');
-    document.body.append(field);
-    field.value = 'credit';
-    field.focus();
-    field.addEventListener('keyup', (event) => t.page.onSearchSubmit('current', event));
-    field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
-    await t.draw();
-    expect(t.plain.current.at(-1)?.body).toEqual({ page: 1, size: 20, search: 'credit' });
-    expect(document.activeElement).not.toBe(field);
-    field.remove();
   });
 
   it('switches from an empty savings first tab to business only once, and never after the member picked a tab', async () => {

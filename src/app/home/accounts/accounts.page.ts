@@ -7,17 +7,11 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonLabel,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
   IonSpinner,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
-  arrowBack,
-  arrowForward,
   checkmarkCircleOutline,
   checkmarkDoneOutline,
   chevronDown,
@@ -45,9 +39,11 @@ import { ComponentLabelPipe, LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
-import { nextSearchTerm, SEARCH_DEBOUNCE_MS } from '../../core/search-pacing';
+import { nextSearchTerm } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
+import { SearchFieldComponent } from '../../ui/search-field/search-field.component';
+import { tabArrowTarget } from '../../ui/tab-keys';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { drawnInSteps } from './drawn-in-steps';
@@ -100,14 +96,11 @@ const SCREEN = 'AccountsPage';
   styleUrl: './accounts.page.scss',
   imports: [
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonSearchbar,
-    IonIcon,
-    IonLabel,
+      IonIcon,
     IonButton,
     IonSpinner,
     NgTemplateOutlet,
+    SearchFieldComponent,
     LabelPipe,
     ComponentLabelPipe,
     HomeHeaderComponent,
@@ -135,7 +128,6 @@ export class AccountsPage implements OnInit, OnDestroy {
   protected readonly screen = SCREEN;
   /** The society's number as the dialler takes it: digits and a leading plus only. */
   protected readonly dialHref = telHref;
-  protected readonly searchDebounce = SEARCH_DEBOUNCE_MS;
   protected readonly dayText = dayText;
   protected readonly money = (value: unknown) => this.accounts.moneyText(value ?? 0);
   protected readonly prevSavings = () => this.loadPrevius();
@@ -257,7 +249,7 @@ export class AccountsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({
-      searchOutline, globeOutline, linkOutline, chevronUp, chevronDown, chevronForward, arrowBack, arrowForward,
+      searchOutline, globeOutline, linkOutline, chevronUp, chevronDown, chevronForward,
       timeOutline, checkmarkDoneOutline, checkmarkCircleOutline, refreshOutline, ellipse, alertCircleOutline,
     });
     inject(DestroyRef).onDestroy(() => this.contentLangSub?.unsubscribe());
@@ -381,8 +373,8 @@ export class AccountsPage implements OnInit, OnDestroy {
     }
   }
 
-  onSegmentChange(event: Event): void {
-    const value = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '') as TabValue;
+  selectTab(picked: string): void {
+    const value = picked as TabValue;
     if (!ACCOUNT_TABS.some((t) => t.value === value) || value === this.segment()) return;
     this.segmentTouched = true;
     this.segment.set(value);
@@ -391,6 +383,12 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.mortgagePage.set(1);
     this.businessPage.set(1);
     this.reload(value, true);
+  }
+
+  protected onTabKey(event: KeyboardEvent, index: number): void {
+    const tabs = this.accountTabs();
+    const next = tabArrowTarget(event, index, tabs.length);
+    if (next !== null) this.selectTab(tabs[next].value);
   }
 
   private reload(tab: TabValue, withApplications: boolean): void {
@@ -404,19 +402,8 @@ export class AccountsPage implements OnInit, OnDestroy {
     }
   }
 
-  onSearch(tab: TabValue, event: Event): void {
-    const typed = (event as CustomEvent<{ value?: unknown }>).detail?.value ?? '';
+  onSearch(tab: TabValue, typed: string): void {
     this.search(tab, typed);
-  }
-
-  /** Enter searches at once and closes the keyboard; the key comes from the bar's inner input. */
-  onSearchSubmit(tab: TabValue, event: Event): void {
-    const target = event.target;
-    const input = target instanceof HTMLInputElement ? target : null;
-    const bar = target instanceof Element ? target.closest('ion-searchbar') : null;
-    this.search(tab, input?.value ?? bar?.value ?? '');
-    if (input) input.blur();
-    else void bar?.getInputElement().then((field) => field.blur());
   }
 
   private search(tab: TabValue, typed: unknown): void {

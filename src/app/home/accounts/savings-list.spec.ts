@@ -20,7 +20,7 @@ async function savingsTab(settings: Record<string, unknown> = SAVINGS_ONLY) {
 }
 
 const pager = (el: HTMLElement) => {
-  const [prev, next] = [...el.querySelectorAll<HTMLElement & { disabled: boolean }>('.pager ion-button')];
+  const [prev, next] = [...el.querySelectorAll<HTMLButtonElement>('.pager button')];
   return { prev, next, shown: el.querySelector('.pager h3')?.textContent?.replace(/\s+/g, ' ').trim() };
 };
 
@@ -130,7 +130,7 @@ describe('the savings tab', () => {
     t.savings[0].reply.next(served(pageOf(2, 1)));
     await t.draw();
     t.settings.showLoading.mockClear();
-    t.page.onSearch('savings', new CustomEvent('ionInput', { detail: { value: ' isa ' } }));
+    t.page.onSearch('savings', ' isa ');
     await t.draw();
     expect(t.savings[1]).toMatchObject({ body: { customers_id: 3302, search: 'isa' }, page: 1 });
     expect(t.settings.showLoading).not.toHaveBeenCalled();

@@ -29,6 +29,7 @@ import { TransferDataService, TransferPick } from '../transfer-data.service';
 import { queryText, readAccountView, TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { setRadioTabStop } from './radio-tab-stop';
+import { tabArrowTarget } from '../../ui/tab-keys';
 
 const SCREEN = 'SelectAccountPage';
 export type Segment = 'savings' | 'current' | 'business' | 'mortgages' | 'external';
@@ -312,13 +313,8 @@ export class SelectAccountPage implements OnDestroy {
   /** Arrow keys move between the tabs, as a tab strip does. */
   protected onTabKey(event: KeyboardEvent, index: number): void {
     const tabs = this.availableTabs();
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-    if (step === 0 || tabs.length === 0) return;
-    event.preventDefault();
-    const next = (index + step + tabs.length) % tabs.length;
-    this.onSegmentChange(tabs[next]);
-    const strip = (event.currentTarget as HTMLElement).parentElement;
-    strip?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+    const next = tabArrowTarget(event, index, tabs.length);
+    if (next !== null) this.onSegmentChange(tabs[next]);
   }
 
   protected onSearch(event: Event): void {

@@ -8,7 +8,7 @@ const SIM_AUTH = SIM_API.replace(/:(\d+)$/, (_m, port: string) => `:${Number(por
 
 async function openChatDoor(page: Page, sim: SimControl): Promise<void> {
   await signInDemoMember(page, sim);
-  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('app-home-header .menu-button:visible').first().click();
   await page.locator('ion-menu ion-item', { hasText: 'Chat with Us' }).click();
   await expect(page).toHaveURL(/\/home\/chat-with-us$/);
 }

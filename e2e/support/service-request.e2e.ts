@@ -6,7 +6,7 @@ import { signInDemoMember } from '../login/sign-in';
 /** Signed in, the side menu opened with its own button, and Service Request tapped. */
 async function openServiceRequests(page: Page, sim: SimControl): Promise<void> {
   await signInDemoMember(page, sim);
-  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('app-home-header .menu-button:visible').first().click();
   const entry = page.locator('ion-menu ion-item', { hasText: 'Service Request' });
   await expect(entry.locator('ion-badge')).toHaveText('2');
   await entry.click();

@@ -7,7 +7,7 @@ import { signInDemoMember } from '../login/sign-in';
 async function openStaffThread(page: Page, sim: SimControl): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_chatbot: 0 } })).ok()).toBe(true);
   await signInDemoMember(page, sim);
-  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('app-home-header .menu-button:visible').first().click();
   await page.locator('ion-menu ion-item', { hasText: 'Chat with Us' }).click();
   await expect(page).toHaveURL(/\/home\/chat-with-us$/);
   await page.getByRole('button', { name: 'Click here to chat' }).click();

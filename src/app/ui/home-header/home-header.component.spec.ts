@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { MenuController, ModalController } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
 import { HomeHeaderComponent } from './home-header.component';
 
@@ -13,14 +13,17 @@ const labels = {
 
 let fixture: ComponentFixture<HomeHeaderComponent>;
 let modal: { dismiss: ReturnType<typeof vi.fn> };
+let menu: { toggle: ReturnType<typeof vi.fn> };
 let location: Location;
 
 function render(inputs: Record<string, unknown>) {
   modal = { dismiss: vi.fn().mockResolvedValue(true) };
+  menu = { toggle: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
       { provide: LanguageService, useValue: labels },
       { provide: ModalController, useValue: modal },
+      { provide: MenuController, useValue: menu },
     ],
   });
   fixture = TestBed.createComponent(HomeHeaderComponent);
@@ -41,7 +44,13 @@ describe('HomeHeaderComponent', () => {
     const el = render(inputs);
     expect(!!el.querySelector('.back-button')).toBe(back);
     expect(el.textContent?.includes('Go back')).toBe(back);
-    expect(!!el.querySelector('ion-menu-button')).toBe(menu);
+    expect(!!el.querySelector('.menu-button[aria-label="Menu"]')).toBe(menu);
+  });
+
+  it('its menu button opens and closes the side menu', () => {
+    const el = render({});
+    el.querySelector<HTMLElement>('.menu-button')?.click();
+    expect(menu.toggle).toHaveBeenCalledTimes(1);
   });
 
   it('closes the modal it stands in when told so with "Yes"', async () => {

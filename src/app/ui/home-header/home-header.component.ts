@@ -1,16 +1,6 @@
 import { Location } from '@angular/common';
 import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { MenuController, ModalController } from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 
 /** Header of the signed-in pages: Back at the start, the side-menu button at the end. */
@@ -20,19 +10,12 @@ import { ComponentLabelPipe } from '../../core/language/label.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-header.component.html',
   styleUrl: './home-header.component.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonMenuButton,
-    ComponentLabelPipe,
-  ],
+  imports: [ComponentLabelPipe],
 })
 export class HomeHeaderComponent {
   private readonly location = inject(Location);
   private readonly modal = inject(ModalController);
+  private readonly menu = inject(MenuController);
 
   // Pages set these as plain attributes, so they stay texts compared exactly.
   readonly back_button_status = input('show');
@@ -42,8 +25,8 @@ export class HomeHeaderComponent {
   /** Accepted from the account pages; the header looks the same either way. */
   readonly account_page = input(false, { transform: booleanAttribute });
 
-  constructor() {
-    addIcons({ chevronBack });
+  protected toggleMenu(): void {
+    void this.menu.toggle();
   }
 
   protected async back(): Promise<void> {

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonFooter, IonIcon, IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
+import { IonFooter, IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
 import { briefcaseOutline, homeOutline, menuOutline, repeatOutline } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { isOn, readBankSetting } from '../core/bank-settings/bank-settings';
@@ -12,6 +11,7 @@ import { LanguageService } from '../core/language/language.service';
 import { readJsonRecord } from '../core/replies';
 import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.service';
 import { SettingService } from '../journey/setting.service';
+import { IconComponent } from '../ui/icon/icon.component';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
 
 export type HomeTab = 'accounts' | 'products' | 'transfer';
@@ -24,9 +24,9 @@ interface TabEntry {
 }
 
 const TABS: readonly TabEntry[] = [
-  { tab: 'accounts', key: 'INSTRUCTION_1', text: 'Home', icon: 'home-outline' },
-  { tab: 'products', key: 'INSTRUCTION_2', text: 'Products', icon: 'briefcase-outline' },
-  { tab: 'transfer', key: 'INSTRUCTION_3', text: 'Transfer', icon: 'repeat-outline' },
+  { tab: 'accounts', key: 'INSTRUCTION_1', text: 'Home', icon: homeOutline },
+  { tab: 'products', key: 'INSTRUCTION_2', text: 'Products', icon: briefcaseOutline },
+  { tab: 'transfer', key: 'INSTRUCTION_3', text: 'Transfer', icon: repeatOutline },
 ];
 
 /** The tab a signed-in address belongs to: the first path segment below `home/`; `/home` itself is the dashboard's. */
@@ -49,7 +49,7 @@ export function tabOf(url: string): HomeTab | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonRouterOutlet, IonFooter, IonIcon, LabelPipe],
+  imports: [IonRouterOutlet, IonFooter, IconComponent, LabelPipe],
 })
 export class HomePage implements OnInit {
   private readonly menu = inject(MenuController);
@@ -62,6 +62,7 @@ export class HomePage implements OnInit {
 
   protected readonly screen = 'HomePage';
   protected readonly tabs = TABS;
+  protected readonly moreIcon = menuOutline;
   /** Tab gates as the bank settings store them; both tabs show enabled until they are read. */
   protected readonly menu_products = signal<unknown>(1);
   protected readonly menu_transfer = signal<unknown>(1);
@@ -76,7 +77,6 @@ export class HomePage implements OnInit {
   );
 
   constructor() {
-    addIcons({ homeOutline, briefcaseOutline, repeatOutline, menuOutline });
     this.inactivity.start();
   }
 

@@ -45,6 +45,7 @@ import { runBusy } from '../../ui/run-busy';
 import { SearchFieldComponent } from '../../ui/search-field/search-field.component';
 import { tabArrowTarget } from '../../ui/tab-keys';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { IconComponent } from '../../ui/icon/icon.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { drawnInSteps } from './drawn-in-steps';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
@@ -100,6 +101,7 @@ const SCREEN = 'AccountsPage';
     IonButton,
     IonSpinner,
     NgTemplateOutlet,
+    IconComponent,
     SearchFieldComponent,
     LabelPipe,
     ComponentLabelPipe,
@@ -126,6 +128,10 @@ export class AccountsPage implements OnInit, OnDestroy {
   static parseOrder = parseOrder;
   readonly ONE_DAY = ONE_DAY;
   protected readonly screen = SCREEN;
+  protected readonly icons = {
+    searchOutline, globeOutline, chevronUp, chevronDown, chevronForward, timeOutline, checkmarkDoneOutline,
+    checkmarkCircleOutline, ellipse, alertCircleOutline,
+  };
   /** The society's number as the dialler takes it: digits and a leading plus only. */
   protected readonly dialHref = telHref;
   protected readonly dayText = dayText;
@@ -248,10 +254,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   private merges: Promise<void> = Promise.resolve();
 
   constructor() {
-    addIcons({
-      searchOutline, globeOutline, linkOutline, chevronUp, chevronDown, chevronForward,
-      timeOutline, checkmarkDoneOutline, checkmarkCircleOutline, refreshOutline, ellipse, alertCircleOutline,
-    });
+    addIcons({ refreshOutline, linkOutline });
     inject(DestroyRef).onDestroy(() => this.contentLangSub?.unsubscribe());
   }
 

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
 import { businessOutline, chevronForward, locationOutline } from 'ionicons/icons';
 import { BusinessAccountRecord } from '../../core/accounts/account-records';
+import { IconComponent } from '../icon/icon.component';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { asRecord } from '../../core/replies';
 import { businessCardView } from './business-card-view';
@@ -13,7 +12,7 @@ import { businessCardView } from './business-card-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-account-card.component.html',
   styleUrl: './account-card.scss',
-  imports: [IonIcon, ComponentLabelPipe],
+  imports: [IconComponent, ComponentLabelPipe],
 })
 export class BusinessAccountCardComponent {
   readonly account = input<BusinessAccountRecord | Readonly<Record<string, unknown>>>({});
@@ -23,13 +22,10 @@ export class BusinessAccountCardComponent {
   readonly flat = input(false);
   readonly cardClick = output<unknown>();
 
+  protected readonly icons = { businessOutline, chevronForward, locationOutline };
   protected readonly c = 'BusinessAccountCardComponent';
   protected readonly view = computed(() => businessCardView(this.account(), this.showCompany()));
   protected readonly row = computed(() => asRecord(this.account()));
-
-  constructor() {
-    addIcons({ chevronForward, businessOutline, locationOutline });
-  }
 
   onCardClick(): void {
     if (this.tappable()) this.cardClick.emit(this.account());

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { CurrentAccountRecord } from '../../core/accounts/account-records';
+import { IconComponent } from '../icon/icon.component';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { asRecord } from '../../core/replies';
 import { currentCardView } from './card-values';
@@ -13,7 +12,7 @@ import { currentCardView } from './card-values';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-card.component.html',
   styleUrl: '../../ui/account-cards/account-card.scss',
-  imports: [IonIcon, ComponentLabelPipe],
+  imports: [IconComponent, ComponentLabelPipe],
 })
 export class CurrentAccountCardComponent {
   readonly account = input<CurrentAccountRecord | Readonly<Record<string, unknown>>>({});
@@ -22,14 +21,11 @@ export class CurrentAccountCardComponent {
   readonly tappable = input(false);
   readonly cardClick = output<unknown>();
 
+  protected readonly icons = { alertCircleOutline, chevronForward };
   protected readonly c = 'CurrentAccountCardComponent';
   protected readonly view = computed(() => currentCardView(this.account()));
   protected readonly row = computed(() => asRecord(this.account()));
   protected readonly product = computed(() => asRecord(this.row()['product'])['name'] ?? this.row()['accountType'] ?? '');
-
-  constructor() {
-    addIcons({ chevronForward, alertCircleOutline });
-  }
 
   onCardClick(): void {
     if (this.tappable()) this.cardClick.emit(this.account());

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, InjectionToken } from '@angular/core';
-import { IonCol } from '@ionic/angular/standalone';
 import { editionConfig } from '../../../editions/edition';
 import { asRecord, text } from '../../core/replies';
 
@@ -16,7 +15,6 @@ export const PAGE_LOGO_APP_NAME = new InjectionToken<string>('PageLogoAppName', 
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './page-logo.component.html',
   styleUrl: './page-logo.component.scss',
-  imports: [IonCol],
 })
 export class PageLogoComponent {
   // Only this exact spelling has its own artwork; the edition tests elsewhere use lower case.

@@ -1,0 +1,33 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { chevronForward, timeOutline } from 'ionicons/icons';
+import { IconComponent } from './icon.component';
+
+@Component({
+  imports: [IconComponent],
+  template: `<p>Due <app-icon [icon]="icon()" /></p>`,
+})
+class HostComponent {
+  readonly icon = signal(timeOutline);
+}
+
+describe('IconComponent', () => {
+  it('draws the picture inline, hidden from assistive technology, and follows a new picture', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const icon = (fixture.nativeElement as HTMLElement).querySelector('app-icon') as HTMLElement;
+    expect(icon.getAttribute('aria-hidden')).toBe('true');
+    expect(icon.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 512 512');
+    expect(icon.querySelectorAll('path')).toHaveLength(2);
+    fixture.componentInstance.icon.set(chevronForward);
+    fixture.detectChanges();
+    expect(icon.querySelectorAll('path')).toHaveLength(1);
+  });
+
+  it('draws nothing for a value that is not an SVG picture', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.icon.set('data:text/html,<img src=x onerror=alert(1)>');
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-icon')?.innerHTML).toBe('');
+  });
+});

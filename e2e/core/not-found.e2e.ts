@@ -9,7 +9,9 @@ test('Back on the not-found page returns a signed-in member to the page they cam
   await expect(page).toHaveURL(/\/error-404$/);
   await page.locator('app-error-404').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home\/statement-accounts$/);
-  await expect(page.locator('app-statement-accounts')).toBeVisible();
+  // While the outlet moves back, the page left and the one returned to are both in the stack.
+  await expect(page.locator('app-statement-accounts:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('app-statement-accounts:not(.ion-page-hidden)')).toBeVisible();
   await expect(page.getByText('Enter Your Login Pin')).toHaveCount(0);
 });
 

@@ -1,21 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, ViewEncapsulation } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, effect, ElementRef, inject, input, ViewEncapsulation } from '@angular/core';
 
-const drawn = new Map<string, SafeHtml>();
+const pictures = new Map<string, Element | null>();
 
 /**
- * The markup of one of the icon set's pictures (`ionicons/icons` gives each as an SVG data
- * address of the build's own), made once per picture.
+ * One of the icon set's pictures (`ionicons/icons` gives each as an SVG data address of the
+ * build's own), parsed once; each icon drawn is a copy of it.
  */
-function markupOf(icon: string, sanitizer: DomSanitizer): SafeHtml {
-  let html = drawn.get(icon);
-  if (!html) {
+function pictureOf(icon: string): Element | null {
+  let picture = pictures.get(icon);
+  if (picture === undefined) {
     const svg = icon.startsWith('data:image/svg+xml') ? icon.slice(icon.indexOf(',') + 1) : '';
+    const template = document.createElement('template');
     // Only the build's own pictures come here (constants of the icon set), never outside text.
-    html = sanitizer.bypassSecurityTrustHtml(svg.startsWith('<svg') ? svg : '');
-    drawn.set(icon, html);
+    if (svg.startsWith('<svg')) template.innerHTML = svg;
+    const first = template.content.firstElementChild;
+    picture = first instanceof SVGSVGElement ? first : null;
+    pictures.set(icon, picture);
   }
-  return html;
+  return picture;
 }
 
 /**
@@ -27,7 +29,7 @@ function markupOf(icon: string, sanitizer: DomSanitizer): SafeHtml {
   selector: 'app-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
-  host: { 'aria-hidden': 'true', '[innerHTML]': 'markup()' },
+  host: { 'aria-hidden': 'true' },
   // The pictures' own class names are styled here, for every app-icon alike.
   encapsulation: ViewEncapsulation.None,
   styles: `
@@ -38,8 +40,14 @@ function markupOf(icon: string, sanitizer: DomSanitizer): SafeHtml {
   `,
 })
 export class IconComponent {
-  private readonly sanitizer = inject(DomSanitizer);
   /** One of `ionicons/icons`' pictures. */
   readonly icon = input.required<string>();
-  protected readonly markup = computed(() => markupOf(this.icon(), this.sanitizer));
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    effect(() => {
+      const picture = pictureOf(this.icon());
+      host.replaceChildren(...(picture ? [picture.cloneNode(true)] : []));
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonFooter, IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
@@ -57,8 +57,8 @@ export class HomePage implements OnInit {
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly settings = inject(SettingService);
-  private readonly documents = inject(DocumentAcceptanceService);
-  private readonly unconfirmed = inject(UnconfirmedOfferService);
+  // Made when the page has entered, not with it: neither is needed for the first drawing.
+  private readonly injector = inject(Injector);
 
   protected readonly screen = 'HomePage';
   protected readonly tabs = TABS;
@@ -95,7 +95,8 @@ export class HomePage implements OnInit {
 
   ionViewDidEnter(): void {
     // The documents come first; then what an earlier session sent without an answer.
-    void this.documents.checkAndPresent().then(() => this.unconfirmed.offerAfterSignIn());
+    const documents = this.injector.get(DocumentAcceptanceService);
+    void documents.checkAndPresent().then(() => this.injector.get(UnconfirmedOfferService).offerAfterSignIn());
   }
 
   /** Toggles the app's side menu: the More button opens no page of its own. */

@@ -290,8 +290,8 @@ export class AccountsPage implements OnInit, OnDestroy {
     const first = tabs[0]?.value ?? 'savings';
     if (!f.savings_account) this.noteAccountsLoaded('savings');
     if (!f.business_account) this.noteAccountsLoaded('business');
-    // The first tab's cards are fetched and drawn first; the other kinds and the banners follow
-    // once its list has answered, so their work does not hold up the first cards.
+    // The first tab's cards are fetched and drawn first; the other kinds, the banners, the audit
+    // and the version check follow once its list has answered, so they do not hold up the cards.
     const loads: [on: boolean, tab: TabValue, load: () => void][] = [
       [f.savings_account, 'savings', () => void this.getAllCustomerAccounts()],
       // The mortgage list loads on entry when its tab is the one shown first.
@@ -304,6 +304,8 @@ export class AccountsPage implements OnInit, OnDestroy {
     const rest = () => {
       for (const l of loads) if (l[0] && l !== firstLoad) l[2]();
       void this.loadBanners();
+      void this.lists.audit(record, 'View Accounts', 'Customer viewed the accounts page');
+      void this.checkVersion(settings);
     };
     if (firstLoad) {
       void new Promise<void>((done) => (this.firstListAnswered = { tab: first, done })).then(rest);
@@ -313,8 +315,6 @@ export class AccountsPage implements OnInit, OnDestroy {
     if (!f.savings_account) this.savingsAccounts.set([]);
     if (!f.mortgage_account) this.mortgageAccounts.set([]);
     this.segment.set(first);
-    void this.lists.audit(record, 'View Accounts', 'Customer viewed the accounts page');
-    void this.checkVersion(settings);
   }
 
   ionViewWillLeave(): void {

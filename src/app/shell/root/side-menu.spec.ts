@@ -1,4 +1,4 @@
-import { APP_PAGES, BACKGROUND_LOGOUT_EXEMPT_ROUTES, MenuFlags, resumeSession, visibleMenu } from './side-menu';
+import { APP_PAGES, BACKGROUND_LOGOUT_EXEMPT_ROUTES, closeOpenMenu, MenuFlags, resumeSession, visibleMenu } from './side-menu';
 
 const flags = (over: Partial<MenuFlags>): MenuFlags => ({
   demo: false,
@@ -49,5 +49,31 @@ describe('resumeSession', () => {
 
   it('exempts nothing when the environment gives an empty list', () => {
     expect(resumeSession('/home/news', 1000, 5 * min, [])).toEqual({ kind: 'end', reason: 'background' });
+  });
+});
+
+describe('closeOpenMenu', () => {
+  function menu(open: boolean, slidingFor = 0) {
+    let state = { open, sliding: slidingFor > 0 };
+    if (slidingFor > 0) setTimeout(() => (state = { open: true, sliding: false }), slidingFor);
+    const close = vi.fn(async () => !state.sliding && state.open);
+    return { isOpen: async () => state.open, isAnimating: async () => state.sliding, close };
+  }
+
+  it.each([
+    ['an open menu', () => menu(true), 1],
+    ['a closed menu', () => menu(false), 0],
+    ['a menu still sliding in', () => menu(false, 120), 1],
+  ])('%s is closed once, when it can be', async (_case, make, closes) => {
+    const m = make();
+    await closeOpenMenu(m);
+    expect(m.close).toHaveBeenCalledTimes(closes);
+    if (closes) expect(await m.close.mock.results[0].value).toBe(true);
+  });
+
+  it('a menu that is not there yet is nothing to close', async () => {
+    const missing = { isOpen: vi.fn().mockRejectedValue(new Error('no menu')), isAnimating: vi.fn().mockRejectedValue(new Error('no menu')), close: vi.fn() };
+    await expect(closeOpenMenu(missing)).resolves.toBeUndefined();
+    expect(missing.close).not.toHaveBeenCalled();
   });
 });

@@ -128,9 +128,24 @@ export function resumeSession(url: string, awayMs: number, timeoutMs: number, ex
   return { kind: 'end', reason: awayMs > timeoutMs ? 'timeout' : 'background' };
 }
 
-/** Closes the side menu when it is open; before the menu exists there is nothing to close. */
-export async function closeOpenMenu(menu: { isOpen(): Promise<boolean>; close(): Promise<boolean> }): Promise<void> {
+interface ClosableMenu {
+  isOpen(): Promise<boolean>;
+  isAnimating(): Promise<boolean>;
+  close(): Promise<boolean>;
+}
+
+/** How long a menu still sliding is waited for before closing it: longer than its animation. */
+const SLIDE_WAIT_MS = 1_000;
+
+/**
+ * Closes the side menu when it is open; before the menu exists there is nothing to close. A menu
+ * still sliding in refuses to close (an entry tapped at once would leave it over the page it
+ * opened), so the slide is waited for first.
+ */
+export async function closeOpenMenu(menu: ClosableMenu): Promise<void> {
   try {
+    const until = Date.now() + SLIDE_WAIT_MS;
+    while ((await menu.isAnimating()) && Date.now() < until) await new Promise((done) => setTimeout(done, 16));
     if (await menu.isOpen()) await menu.close();
   } catch {
     // no menu yet

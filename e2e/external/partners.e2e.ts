@@ -40,7 +40,8 @@ async function toScanPage(page: Page, sim: SimControl, check = false): Promise<s
   await expect(details.getByText('Please enter a valid amount.')).toHaveCount(0);
   await scan.click();
   await expect(page).toHaveURL(/\/home\/zedazuz-scan-qr$/);
-  await expect(page.getByRole('heading', { name: 'AUTHENTICATE' })).toBeVisible();
+  // Read as drawn, not by role: a refused camera's alert may already hide the page from assistive technology.
+  await expect(page.locator('app-onebanx-scan-qr h1')).toHaveText('AUTHENTICATE');
   return number;
 }
 

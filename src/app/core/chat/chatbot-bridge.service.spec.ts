@@ -111,6 +111,19 @@ describe('ChatbotBridgeService', () => {
     expect(customerMe).toHaveBeenCalledTimes(1);
   });
 
+  it('the same frame registered again keeps its handshake: no second round of pings, one sign-in', async () => {
+    bridge.registerFrame(frame, `${CHAT}/widget`, ALLOWED);
+    say('quillmont:webchat:ready');
+    await vi.waitFor(() => expect(types()).toContain('authenticate'));
+    expect(bridge.registerFrame(frame, `${CHAT}/widget`, ALLOWED)).toBe(true);
+    vi.advanceTimersByTime(12_000);
+    expect(types()).toEqual(['ping', 'authenticate']);
+    // A frame cleared and bound again starts afresh.
+    bridge.clearFrame(frame);
+    bridge.registerFrame(frame, `${CHAT}/widget`, ALLOWED);
+    expect(types()).toEqual(['ping', 'authenticate', 'ping']);
+  });
+
   it.each([
     [{ ok: false, code: 'E1' }, false],
     [{ queued: true }, true],

@@ -95,6 +95,9 @@ export class ChatbotBridgeService {
       console.warn(`${WARN} chatbot URL has no usable origin - chat stays unauthenticated`);
       return false;
     }
+    // The same frame at the same origin again (the page entering while its address arrives): its
+    // handshake goes on, so the widget is not signed in a second time.
+    if (frame === this.frame && origin === this.chatbotOrigin && this.listening) return true;
     this.stopPinging();
     this.frame = frame;
     this.chatbotOrigin = origin;

@@ -97,7 +97,7 @@ const SCREEN = 'AccountsPage';
   styleUrl: './accounts.page.scss',
   imports: [
     IonContent,
-      IonIcon,
+    IonIcon,
     IonButton,
     IonSpinner,
     NgTemplateOutlet,

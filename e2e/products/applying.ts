@@ -6,11 +6,10 @@ import { expect, SIM_API, type SimControl } from '../fixtures';
 const MEMBER_PIN = '246813';
 
 /**
- * The platform names the deposit step after the product, and the personal details after it
+ * The platform names `route` (its `state`) as the product page's next step, and `next` after it
  * (the product page may ask more than once: every answer names the same two steps).
  */
-export async function nextStepIsFunds(sim: SimControl): Promise<void> {
-  const FUNDS = 'New Customer Funds Input';
+export async function nextStepIs(sim: SimControl, route: string, state: string, next: string): Promise<void> {
   await sim.fault({
     path: '/flows/details',
     status: 200,
@@ -19,13 +18,18 @@ export async function nextStepIsFunds(sim: SimControl): Promise<void> {
       status: true,
       success: true,
       data: {
-        route: '/fund-inputs',
-        state_status: FUNDS,
-        navigation: { next: '/first-acc-holder', prev: '/products/view-products' },
-        page_step: { next: { state_status: FUNDS, route: '/fund-inputs' } },
+        route,
+        state_status: state,
+        navigation: { next, prev: '/products/view-products' },
+        page_step: { next: { state_status: state, route } },
       },
     },
   });
+}
+
+/** The platform names the deposit step after the product, and the personal details after it. */
+export function nextStepIsFunds(sim: SimControl): Promise<void> {
+  return nextStepIs(sim, '/fund-inputs', 'New Customer Funds Input', '/first-acc-holder');
 }
 
 /**

@@ -1,6 +1,6 @@
 import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
-import { viewProduct } from '../products/applying';
+import { nextStepIs, viewProduct } from '../products/applying';
 import { expect, registeredInstall, test } from '../fixtures';
 
 test('a regular payment is held to the product bounds, then saved monthly with its first date and the journey moves to the deposit', async ({ page, sim }) => {
@@ -8,21 +8,7 @@ test('a regular payment is held to the product bounds, then saved monthly with i
   const application = await registeredInstall(page, sim);
   await page.goto('/products');
   await viewProduct(page, 'Regular Savers', 'Monthly Saver');
-  await sim.fault({
-    path: '/flows/details',
-    status: 200,
-    times: 3,
-    body: {
-      status: true,
-      success: true,
-      data: {
-        route: '/regular-frequency',
-        state_status: 'New Customer Regular Paymets Input',
-        navigation: { next: '/fund-inputs', prev: '/products/view-products' },
-        page_step: { next: { state_status: 'New Customer Regular Paymets Input', route: '/regular-frequency' } },
-      },
-    },
-  });
+  await nextStepIs(sim, '/regular-frequency', 'New Customer Regular Paymets Input', '/fund-inputs');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/regular-frequency/, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Regular Frequency' })).toBeVisible();

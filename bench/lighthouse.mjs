@@ -2,19 +2,21 @@
 // of the sign-in to the dashboard, in Debian's Chromium against the app server and the simulator,
 // each beside the reference app (bench/reference/: the blank Angular and Ionic stack) measured
 // alternately with it in the same run, and again with the CPU slowed 6× (a busy phone):
-//   node bench/lighthouse.mjs [--www DIR] [--reference DIR] [--runs N] [--only first|dashboard] [--cpu 4,6]
+//   node bench/lighthouse.mjs [--www DIR] [--reference DIR] [--before DIR] [--runs N]
+//     [--only first|dashboard] [--cpu 4,6]
 // With --www it serves DIR with scripts/serve.mjs beside a simulator on this run's ports (E2E_SLOT,
 // APP_PORT, ...) for the time of the run; without it, it measures the `npm start` already running.
-// --reference serves the built reference on the app's port + 3; without it only the project is
-// measured. After one unmeasured launch of each (the server compresses each file on its first
-// request), prints for the first launch (a new profile: token grant, install registration, bank
-// settings, the welcome tour) against the reference's first page the median of N Lighthouse
-// navigations: score, first and largest paint, total blocking time and the script sent. For the
-// dashboard against the reference's tap to its list: a Lighthouse timespan from the tap on Login
-// to the drawn account cards and what follows (the reference: from the tap on Open to its five
-// cards), its score (blocking time and layout shift), blocking time, the script sent and the time
-// until the first card is drawn. Each figure has its ratio to the reference's (the median of the
-// runs' pairs) and the machine's load beside it.
+// --reference serves the built reference on the app's port + 3 (without it only the project is
+// measured); --before serves an earlier build of the project on the app's port + 4 and measures it
+// in the same turns, for a change's before and after side by side. After one unmeasured launch
+// of each (the server compresses each file on its first request), prints for the first launch (a
+// new profile: token grant, install registration, bank settings, the welcome tour) against the
+// reference's first page the median of N Lighthouse navigations: score, first and largest paint,
+// total blocking time and the script sent. For the dashboard against the reference's tap to its
+// list: a Lighthouse timespan from the tap on Login to the drawn account cards and what follows
+// (the reference: from the tap on Open to its five cards), its score (blocking time and layout
+// shift), blocking time, the script sent and the time until the first card is drawn. Each figure
+// has its ratio to the reference's (the median of the runs' pairs) and the machine's load beside it.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -32,6 +34,8 @@ const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const www = option('--www');
 const referenceDir = option('--reference');
+// An earlier build, measured in the same turns (before and after a change, side by side).
+const beforeDir = option('--before');
 const runs = Number(option('--runs') ?? 3);
 // The CPU slowdowns measured: Lighthouse's mobile phone, then a busy one.
 const slowdowns = (option('--cpu') ?? '4,6').split(',').map(Number);
@@ -46,6 +50,7 @@ const [app, simApi] = ports;
 const appUrl = `http://127.0.0.1:${app.port}`;
 const simUrl = `http://127.0.0.1:${simApi.port}`;
 const referenceUrl = `http://127.0.0.1:${app.port + 3}`;
+const beforeUrl = `http://127.0.0.1:${app.port + 4}`;
 const DEMO_PIN = '135792';
 // Lighthouse takes the page of a user flow from its own copy of puppeteer.
 const puppeteer = createRequire(createRequire(import.meta.url).resolve('lighthouse'))(
@@ -219,24 +224,24 @@ async function timespan(port, name, cpu, prepare, drawn) {
 }
 
 /** A new install signed in: from the tap on Login (once the sign-in page has settled). */
-async function dashboardRun(port, i, cpu) {
+async function dashboardRun(port, i, cpu, base = appUrl) {
   await sim('/__control/reset');
   await sim('/sim/home/documents', { outstanding: [] });
   return timespan(
     port,
-    `dashboard ${cpu}x ${i + 1}`,
+    `dashboard ${base === appUrl ? '' : 'before '}${cpu}x ${i + 1}`,
     cpu,
     async (drive) => {
       // A new install, as for the first launch: the runs before left a registration and a token
       // that the reset simulator no longer knows, which would add a refused call and a new
       // authorisation to the sign-in.
       const session = await drive.context().newCDPSession(drive);
-      await session.send('Storage.clearDataForOrigin', { origin: appUrl, storageTypes: 'all' });
+      await session.send('Storage.clearDataForOrigin', { origin: base, storageTypes: 'all' });
       await session.detach();
       // The first launch (not measured here), then the sign-in page.
-      await drive.goto(`${appUrl}/`);
+      await drive.goto(`${base}/`);
       await drive.waitForURL(/\/onboarding-tour$/, { timeout: 60_000 });
-      await drive.goto(`${appUrl}/login`);
+      await drive.goto(`${base}/login`);
       const pin = drive.getByLabel('Enter Pin');
       await pin.waitFor({ timeout: 60_000 });
       await pin.fill(DEMO_PIN);
@@ -281,6 +286,10 @@ const PAGES = {
       await sim('/__control/reset');
       return navigation(port, `${appUrl}/`, `first-launch-${cpu}x-${i + 1}`, cpu);
     },
+    before: async (port, i, cpu) => {
+      await sim('/__control/reset');
+      return navigation(port, `${beforeUrl}/`, `first-launch-before-${cpu}x-${i + 1}`, cpu);
+    },
     reference: (port, i, cpu) =>
       navigation(port, `${referenceUrl}/`, `reference-first-${cpu}x-${i + 1}`, cpu),
     figures: [
@@ -307,6 +316,7 @@ const PAGES = {
     title: (cpu) =>
       `signed-in dashboard (timespan from the tap on Login) beside the reference's tap to its list (CPU slowed ${cpu}×, slow 4G)`,
     project: dashboardRun,
+    before: (port, i, cpu) => dashboardRun(port, i, cpu, beforeUrl),
     reference: referenceRun,
     figures: [
       {
@@ -334,15 +344,21 @@ const PAGES = {
   },
 };
 
-/** Measures one page at one slowdown: project and reference in turn, the first of each pair alternating. */
+/**
+ * Measures one page at one slowdown: the project, the reference (and the build before) in turn,
+ * the order of each turn reversed in the next, so a load that rises or falls weighs on all alike.
+ */
 async function measure(port, name, cpu) {
   const page = PAGES[name];
-  const results = { project: [], reference: [] };
+  const results = { project: [], reference: [], before: [] };
   const load = [loadavg()[0]];
+  const sides = [
+    'project',
+    ...(referenceDir ? ['reference'] : []),
+    ...(beforeDir ? ['before'] : []),
+  ];
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 ? ['reference', 'project'] : ['project', 'reference'];
-    for (const side of order) {
-      if (side === 'reference' && !referenceDir) continue;
+    for (const side of i % 2 ? [...sides].reverse() : sides) {
       results[side].push(await page[side](port, i, cpu));
       load.push(loadavg()[0]);
     }
@@ -357,11 +373,13 @@ async function measure(port, name, cpu) {
 let chrome;
 try {
   if (www) startStack(www);
-  if (referenceDir) startReference(referenceDir);
+  if (referenceDir) serveBeside(referenceDir, app.port + 3);
+  if (beforeDir) serveBeside(beforeDir, app.port + 4);
   await Promise.all([
     answering(`${appUrl}/`),
     answering(`${simUrl}/__control/requests`),
     ...(referenceDir ? [answering(`${referenceUrl}/`)] : []),
+    ...(beforeDir ? [answering(`${beforeUrl}/`)] : []),
   ]);
   chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH || '/usr/bin/chromium',
@@ -369,6 +387,7 @@ try {
   });
   await warmUp(chrome.port, `${appUrl}/`, 'app-onboarding-tour');
   if (referenceDir) await warmUp(chrome.port, `${referenceUrl}/`, 'ref-first');
+  if (beforeDir) await warmUp(chrome.port, `${beforeUrl}/`, 'app-onboarding-tour');
   const names = only ? [only] : ['first', 'dashboard'];
   for (const cpu of slowdowns) for (const name of names) await measure(chrome.port, name, cpu);
 } finally {

@@ -46,36 +46,40 @@ export function meets(goal, projectValue, referenceValue, r) {
 
 /**
  * The lines of one measured page: for each figure the project's and the reference's medians, the
- * ratio, the goal and whether it holds, and each run's figures. `results` holds each side's runs
- * in order; a figure names its key, label, format and, optionally, its goal and whether the
- * reference has it at all.
+ * ratio, the goal and whether it holds, and each run's figures; with `results.before` (an earlier
+ * build measured in the same turns) its median and its own ratio to the reference too. `results`
+ * holds each side's runs in order; a figure names its key, label, format and, optionally, its
+ * goal, and `noRatio` when a ratio says nothing (a score).
  */
 export function table(figures, results) {
-  const rows = [['', 'project', 'reference', 'ratio', 'goal']];
+  const before = results.before?.length ? results.before : undefined;
+  const rows = [
+    ['', 'project', 'reference', 'ratio', ...(before ? ['before', 'its ratio'] : []), 'goal'],
+  ];
   const runs = [];
   const outcome = [];
+  const times = (r) => (r === undefined ? '' : `${r.toFixed(2)}x`);
   for (const f of figures) {
     const project = results.project.map((r) => r[f.key]);
-    const reference = f.projectOnly ? [] : results.reference.map((r) => r[f.key]);
+    const reference = results.reference.map((r) => r[f.key]);
+    const earlier = before?.map((r) => r[f.key]) ?? [];
     const p = median(project);
-    const ref = f.projectOnly ? undefined : median(reference);
-    const r = f.projectOnly || f.noRatio ? undefined : ratio(project, reference);
+    const ref = median(reference);
+    const r = f.noRatio ? undefined : ratio(project, reference);
     let goal = '';
     if (f.goal) {
       const held = meets(f.goal, p, ref, r);
       goal = `${f.goal.text}: ${held === undefined ? '-' : held ? 'holds' : 'NOT MET'}`;
       outcome.push({ figure: f.label, held });
     }
-    rows.push([
-      f.label,
-      f.format(p),
-      f.projectOnly ? '' : f.format(ref),
-      r === undefined ? '' : `${r.toFixed(2)}x`,
-      goal,
-    ]);
+    const then = before
+      ? [f.format(median(earlier)), f.noRatio ? '' : times(ratio(earlier, reference))]
+      : [];
+    rows.push([f.label, f.format(p), f.format(ref), times(r), ...then, goal]);
     if (f.runs !== false)
       runs.push(
-        `    ${f.label}: ${project.map(f.format).join(', ')}${f.projectOnly ? '' : ` | reference ${reference.map(f.format).join(', ')}`}`,
+        `    ${f.label}: ${project.map(f.format).join(', ')} | reference ${reference.map(f.format).join(', ')}` +
+          (before ? ` | before ${earlier.map(f.format).join(', ')}` : ''),
       );
   }
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
@@ -83,7 +87,11 @@ export function table(figures, results) {
     `  ${row.map((cell, c) => cell.padEnd(widths[c])).join('  ')}`.trimEnd(),
   );
   return {
-    lines: [...lines, '  each run (project, then the reference measured beside it):', ...runs],
+    lines: [
+      ...lines,
+      `  each run (project, then the reference${before ? ' and the build before' : ''} measured beside it):`,
+      ...runs,
+    ],
     outcome,
   };
 }

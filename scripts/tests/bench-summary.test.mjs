@@ -76,3 +76,20 @@ test('the load line gives the range of the averages seen and the cores', () => {
   );
   assert.equal(loadLine([2, 2], 8), 'machine load (one-minute average): 2.0 on 8 cores');
 });
+
+test('an earlier build measured in the same turns gets its own column and ratio', () => {
+  const figures = [
+    { key: 'tbt', label: 'blocking', format: whole, goal: { most: 1.5, text: 'within 1.5x' } },
+  ];
+  const { lines } = table(figures, {
+    project: [{ tbt: 120 }, { tbt: 240 }],
+    reference: [{ tbt: 100 }, { tbt: 200 }],
+    before: [{ tbt: 300 }, { tbt: 600 }],
+  });
+  assert.match(lines[0], /project\s+reference\s+ratio\s+before\s+its ratio\s+goal/);
+  assert.match(
+    lines[1],
+    /^ {2}blocking\s+180\s+150\s+1\.20x\s+450\s+3\.00x\s+within 1\.5x: holds$/,
+  );
+  assert.ok(lines.includes('    blocking: 120, 240 | reference 100, 200 | before 300, 600'));
+});

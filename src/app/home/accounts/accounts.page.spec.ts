@@ -23,7 +23,7 @@ describe('AccountsPage load order', () => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: first });
     expect([t.savings, t.mortgages, t.plain.current, t.plain.external, t.plain.business].flat()).toHaveLength(1);
     expect(t.settings.getFlashbanners).not.toHaveBeenCalled();
-    await settle(t);
+    settle(t);
     await t.draw();
     expect(t.plain.business.length).toBeGreaterThan(0);
     expect(t.plain.external.length).toBeGreaterThan(0);

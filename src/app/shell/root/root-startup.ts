@@ -252,11 +252,11 @@ export class RootStartup {
       });
       const reply = asRecord(await answerOf(stream));
       if (!isSuccess(reply)) return;
-      this.settings.hideLoading();
+      void this.settings.hideLoading();
       const status = text(reply['state_status']);
       if (!PASSCODE_STATUSES.includes(status)) await this.journey.getStatus(status);
     } catch {
-      this.settings.hideLoading();
+      void this.settings.hideLoading();
       void this.settings.showAlert('Sorry something went wrong, please try again');
     }
   }

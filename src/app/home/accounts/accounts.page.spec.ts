@@ -5,7 +5,7 @@ const EVERY_KIND = { savings_account: 1, mortgage_account: 1, current_account: 1
 
 describe('AccountsPage load order', () => {
   // The first tab's list is asked alone; whatever becomes of it, the rest of the dashboard follows.
-  it.each([
+  it.each<[string, string, (t: AccountsHarness) => void | Promise<void>]>([
     ['answers', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.next({ status: true, data: [] })],
     ['fails', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.error(new Error('offline'))],
     ['is refused', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.next({ status: false, message: 'No' })],
@@ -23,7 +23,7 @@ describe('AccountsPage load order', () => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: first });
     expect([t.savings, t.mortgages, t.plain.current, t.plain.external, t.plain.business].flat()).toHaveLength(1);
     expect(t.settings.getFlashbanners).not.toHaveBeenCalled();
-    settle(t);
+    await settle(t);
     await t.draw();
     expect(t.plain.business.length).toBeGreaterThan(0);
     expect(t.plain.external.length).toBeGreaterThan(0);

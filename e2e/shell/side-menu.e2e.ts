@@ -1,4 +1,4 @@
-import { expect, SIM_API, test } from '../fixtures';
+import { expect, openSideMenu, SIM_API, test } from '../fixtures';
 import { expectAccessible } from '../axe';
 
 test('the side menu shows the entries the society switches on', async ({ page, sim }) => {
@@ -6,7 +6,7 @@ test('the side menu shows the entries the society switches on', async ({ page, s
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_pay_point: 0, menu_my_learnings: 0 } })).ok()).toBe(true);
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
 
   const menu = page.locator('ion-menu');
   await expect(menu.getByText('Our Branches')).toBeVisible();

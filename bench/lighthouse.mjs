@@ -73,13 +73,9 @@ function startStack(dir) {
     }),
   );
 }
-function startReference(dir) {
-  const env = {
-    ...process.env,
-    ...portEnv(ports),
-    APP_PORT: String(app.port + 3),
-    WWW_DIR: resolve(dir),
-  };
+/** Another folder served beside the app (the reference, a build before), talking to the same simulator. */
+function serveBeside(dir, port) {
+  const env = { ...process.env, ...portEnv(ports), APP_PORT: String(port), WWW_DIR: resolve(dir) };
   children.push(
     spawn(process.execPath, ['scripts/serve.mjs'], {
       cwd: root,

@@ -161,6 +161,7 @@ async function navigation(port, url, name, cpu) {
     fcp: audit(lhr, 'first-contentful-paint'),
     lcp: audit(lhr, 'largest-contentful-paint'),
     tbt: audit(lhr, 'total-blocking-time'),
+    work: audit(lhr, 'mainthread-work-breakdown'),
     ...scripts(lhr),
   };
 }
@@ -210,6 +211,7 @@ async function timespan(port, name, cpu, prepare, drawn) {
       score: (lhr.categories.performance.score ?? 0) * 100,
       cards,
       tbt: audit(lhr, 'total-blocking-time'),
+      work: audit(lhr, 'mainthread-work-breakdown'),
       cls: audit(lhr, 'cumulative-layout-shift') ?? 0,
       ...scripts(lhr),
     };
@@ -302,6 +304,9 @@ const PAGES = {
         format: ms,
         goal: { most: 1.2, text: 'within 1.2x' },
       },
+      // All the main thread's work, short tasks too: less swayed by the machine than blocking
+      // time, which counts only what passes 50 ms in each task.
+      { key: 'work', label: 'main-thread work', format: ms },
       { key: 'fcp', label: 'first contentful paint', format: ms },
       { key: 'lcp', label: 'largest contentful paint', format: ms },
       { key: 'transfer', label: 'script on the wire', format: kb, runs: false },
@@ -328,6 +333,7 @@ const PAGES = {
         format: ms,
         goal: { most: 1.5, text: 'within 1.5x' },
       },
+      { key: 'work', label: 'main-thread work', format: ms },
       { key: 'cards', label: 'first cards after the tap', format: ms },
       {
         key: 'cls',
@@ -335,7 +341,7 @@ const PAGES = {
         format: (n) => (n === undefined ? '-' : n.toFixed(3)),
         noRatio: true,
       },
-      { key: 'transfer', label: 'script on the wire', format: kb, runs: false },
+      { key: 'transfer', label: 'script on the wire', format: kb, runs: false, noRatio: true },
     ],
   },
 };

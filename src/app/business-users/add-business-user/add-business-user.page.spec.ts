@@ -1,4 +1,4 @@
-import { Component, input, NO_ERRORS_SCHEMA, output } from '@angular/core';
+import { Component, input, NO_ERRORS_SCHEMA, OnInit, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
@@ -16,7 +16,7 @@ import { AddBusinessUserPage } from './add-business-user.page';
 /** Stands in for the user form: records the type and user each form was made with. */
 const made: { type: string; user: AdditionalUser | null }[] = [];
 @Component({ selector: 'app-additional-user-comp', template: '' })
-class FormStub {
+class FormStub implements OnInit {
   readonly type = input('');
   readonly user = input<AdditionalUser | null>(null);
   readonly add_user = output<AdditionalUserChange>();

@@ -18,7 +18,7 @@ async function call(path, body, method = body === undefined ? 'GET' : 'POST') {
 test('Skip for Demo accepts and verifies everybody still to answer, and lists those it took off', async () => {
   await call('/sim/business/application', { new_accounts_id: '9101' });
   const add = (name, email) => call('/accounts/business-application/users', { new_accounts_id: '9101', name, email, mobile: '07700900123' });
-  const ada = (await add('Ada Byron', 'ada@example.com')).data.member;
+  await add('Ada Byron', 'ada@example.com');
   const bea = (await add('Bea Lyle', 'bea@example.com')).data.member;
   const cy = (await add('Cy Decline', 'cy.decline@example.com')).data.member;
   // Cy answers at once and declines; Bea is invited and still to answer; Ada was never invited.

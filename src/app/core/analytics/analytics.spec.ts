@@ -249,6 +249,21 @@ describe('page helpers', () => {
     host.remove();
   });
 
+  it('leaves the focus in the field the member is already typing in', async () => {
+    vi.useFakeTimers();
+    const keyboard = bind('android');
+    const host = document.createElement('div');
+    host.innerHTML = '<input id="otp-0"><input id="otp-3">';
+    document.body.appendChild(host);
+    const done = focusInputAfterDelay(host, '#otp-0');
+    host.querySelector<HTMLInputElement>('#otp-3')?.focus();
+    await vi.advanceTimersByTimeAsync(350);
+    await done;
+    expect(document.activeElement?.id).toBe('otp-3');
+    expect(keyboard.calls).toEqual([]);
+    host.remove();
+  });
+
   it('leaves a disabled input alone', async () => {
     const keyboard = bind('android');
     const host = document.createElement('div');

@@ -21,6 +21,8 @@ async function openTransactions(page: Page, accountIndex = 0) {
 }
 
 test('a current account pages its history, filters, searches and opens a row with its place', async ({ page, sim }) => {
+  // Four pages and the dialog are checked for accessibility on the way: a long road on a busy phone.
+  test.slow();
   await signedIn(page, sim, 'current_account');
   await openTransactions(page);
   const list = page.locator('app-current-account-transactions');

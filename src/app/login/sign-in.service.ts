@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../core/auth/auth.service';
 import { DatashareService } from '../core/datashare/datashare.service';
@@ -20,7 +20,6 @@ export function signedInTarget(link: string | undefined): string {
 @Injectable({ providedIn: 'root' })
 export class SignInService {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly auth = inject(AuthService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly datashare = inject(DatashareService);
@@ -63,7 +62,7 @@ export class SignInService {
   /** False when the address has no page. */
   async open(url: string): Promise<boolean> {
     try {
-      await this.zone.run(() => this.router.navigateByUrl(url));
+      await this.router.navigateByUrl(url);
       return true;
     } catch {
       return false;

@@ -41,7 +41,7 @@ describe('the savings tab', () => {
   it('shows a stored copy at once with the updating row, then the server\'s list', async () => {
     const t = await savingsTab();
     t.settings.showLoading.mockClear();
-    t.page.getAllCustomerAccounts();
+    void t.page.getAllCustomerAccounts();
     await t.draw();
     t.savings[1].reply.next(storedCopy(pageOf(1, 1)));
     await t.draw();

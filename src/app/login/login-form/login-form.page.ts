@@ -1,4 +1,4 @@
-import { Component, computed, inject, NgZone, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonText, MenuController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -88,7 +88,6 @@ export class LoginFormPage {
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly menu = inject(MenuController);
   private readonly inactivity = inject(InactivityService);
   private readonly channelBlock = inject(ChannelBlockService);
@@ -336,7 +335,7 @@ export class LoginFormPage {
 
   private async open(url: string): Promise<boolean> {
     try {
-      return await this.zone.run(() => this.router.navigateByUrl(url));
+      return await this.router.navigateByUrl(url);
     } catch {
       return false;
     }

@@ -74,6 +74,15 @@ function takesTyping(element: Element | null): boolean {
 }
 
 /**
+ * Lets go of the field that has the focus, as an overlay's keyboard close would; for an overlay
+ * with fields of its own, whose keyboard close would also blur the one the member is typing in.
+ */
+export function releaseFieldFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && takesTyping(active)) active.blur();
+}
+
+/**
  * Focuses the input after the page has settled; Android also needs the keyboard asked for.
  * A member who already put the focus in a field of the page (and may be typing there) keeps it:
  * the box moved to would take the rest of what they type.

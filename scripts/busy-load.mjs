@@ -10,7 +10,8 @@ export const DEFAULT_LIMIT_MINUTES = 60;
 
 /**
  * Reads `busy.mjs`'s arguments: journey paths (none: the default ones), `--spinners=N` (default
- * one per core this process may use), `--minutes=N` (each spinner's limit); anything else
+ * one per core this process may use), `--minutes=N` (each spinner's limit), `--no-build` (the
+ * builds of the last run are served as they are, for a run repeated on the same code); anything else
  * starting with `-` goes to Playwright, so its options take their value after `=` (`--grep=PIN`).
  * Answers a text when an option is wrong.
  */
@@ -19,7 +20,12 @@ export function busyOptions(argv, cores = availableParallelism()) {
   const playwright = [];
   let spinners = cores;
   let minutes = DEFAULT_LIMIT_MINUTES;
+  let build = true;
   for (const arg of argv) {
+    if (arg === '--no-build') {
+      build = false;
+      continue;
+    }
     const option = /^--(spinners|minutes)=(.*)$/.exec(arg);
     if (option) {
       const value = Number(option[2]);
@@ -34,7 +40,7 @@ export function busyOptions(argv, cores = availableParallelism()) {
       paths.push(arg);
     }
   }
-  return { paths: paths.length ? paths : [...BUSY_JOURNEYS], playwright, spinners, limitMs: minutes * 60_000 };
+  return { paths: paths.length ? paths : [...BUSY_JOURNEYS], playwright, spinners, limitMs: minutes * 60_000, build };
 }
 
 // Spins until the limit; the arithmetic keeps the loop from being optimised away.

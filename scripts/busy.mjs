@@ -4,6 +4,7 @@
 //   npm run test:busy                              the transaction, statement, login and passcode journeys
 //   npm run test:busy -- e2e/cards --spinners=4    other journeys, another load
 //   taskset -c 0-7 npm run test:busy               as on an 8-core machine
+//   npm run test:busy -- --no-build                again, on the builds of the last run
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { busyOptions, startLoad } from './busy-load.mjs';
@@ -26,7 +27,7 @@ if (!ensureChromium()) {
 const slot = Number(process.env.E2E_SLOT ?? 0);
 run(process.execPath, ['scripts/deployment-settings.mjs']);
 // The build runs before the load: it is the journeys that must hold on a busy machine.
-const failed = await buildForJourneys(options.paths, slot);
+const failed = options.build ? await buildForJourneys(options.paths, slot) : 0;
 if (failed) process.exit(failed);
 
 console.log(`[busy] ${options.spinners} spinning threads while ${options.paths.join(', ')} run with no retry`);

@@ -7,6 +7,11 @@ import { Worker } from 'node:worker_threads';
 export const BUSY_JOURNEYS = ['e2e/transactions', 'e2e/login', 'e2e/registration'];
 /** Longer than any busy run; past it a spinner ends on its own. */
 export const DEFAULT_LIMIT_MINUTES = 60;
+/**
+ * Each journey's time on a busy machine: three times the usual 30 s, as `test.slow()` gives. The
+ * time guards against a hung journey; a journey that waits for the wrong thing still fails.
+ */
+export const BUSY_TEST_TIMEOUT_MS = 90_000;
 
 /**
  * Reads `busy.mjs`'s arguments: journey paths (none: the default ones), `--spinners=N` (default
@@ -40,6 +45,7 @@ export function busyOptions(argv, cores = availableParallelism()) {
       paths.push(arg);
     }
   }
+  if (!playwright.some((a) => a.startsWith('--timeout='))) playwright.push(`--timeout=${BUSY_TEST_TIMEOUT_MS}`);
   return { paths: paths.length ? paths : [...BUSY_JOURNEYS], playwright, spinners, limitMs: minutes * 60_000, build };
 }
 

@@ -1,6 +1,6 @@
 // The journeys on a busy machine: every core this process may use spins (bounded threads, see
-// busy-load.mjs) while the journeys run once each, with no retry. A slow phone shows the same
-// faults; a journey that passes only on a quiet machine fails here.
+// busy-load.mjs) while the journeys run once each, with no retry and three times their time. A
+// slow phone shows the same faults; a journey that passes only on a quiet machine fails here.
 //   npm run test:busy                              the transaction, statement, login and passcode journeys
 //   npm run test:busy -- e2e/cards --spinners=4    other journeys, another load
 //   taskset -c 0-7 npm run test:busy               as on an 8-core machine

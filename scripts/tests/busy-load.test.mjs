@@ -5,12 +5,12 @@ import { BUSY_JOURNEYS, busyOptions, DEFAULT_LIMIT_MINUTES, startLoad } from '..
 
 
 for (const [argv, expected] of [
-  [[], { paths: BUSY_JOURNEYS, playwright: [], spinners: 8, limitMs: DEFAULT_LIMIT_MINUTES * 60_000, build: true }],
+  [[], { paths: BUSY_JOURNEYS, playwright: ['--timeout=90000'], spinners: 8, limitMs: DEFAULT_LIMIT_MINUTES * 60_000, build: true }],
   [
-    ['e2e/login/login.e2e.ts', '--spinners=3', '--grep=PIN', '--minutes=2', 'e2e/cards', '--workers=2'],
-    { paths: ['e2e/login/login.e2e.ts', 'e2e/cards'], playwright: ['--grep=PIN', '--workers=2'], spinners: 3, limitMs: 120_000, build: true },
+    ['e2e/login/login.e2e.ts', '--spinners=3', '--grep=PIN', '--minutes=2', 'e2e/cards', '--workers=2', '--timeout=60000'],
+    { paths: ['e2e/login/login.e2e.ts', 'e2e/cards'], playwright: ['--grep=PIN', '--workers=2', '--timeout=60000'], spinners: 3, limitMs: 120_000, build: true },
   ],
-  [['--spinners=0', '--no-build'], { paths: BUSY_JOURNEYS, playwright: [], spinners: 0, limitMs: DEFAULT_LIMIT_MINUTES * 60_000, build: false }],
+  [['--spinners=0', '--no-build'], { paths: BUSY_JOURNEYS, playwright: ['--timeout=90000'], spinners: 0, limitMs: DEFAULT_LIMIT_MINUTES * 60_000, build: false }],
 ]) {
   test(`busy options of ${JSON.stringify(argv)}`, () => {
     assert.deepEqual(busyOptions(argv, 8), expected);

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -28,6 +28,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The hub of one card: freeze, unfreeze and block here; the code check and limits from here. */
 @Component({
   selector: 'app-card-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-details.page.html',
   styleUrl: '../cards.scss',
   imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, BankCardComponent],

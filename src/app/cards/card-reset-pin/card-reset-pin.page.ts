@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -23,6 +23,7 @@ type RowName = 'pin' | 'confirm';
 /** A new four-digit PIN, entered twice, sent once with the held SMS code; weak PINs never leave the phone. */
 @Component({
   selector: 'app-card-reset-pin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-reset-pin.page.html',
   styleUrl: '../cards.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonRange } from '@ionic/angular/standalone';
@@ -43,6 +43,7 @@ export function usedPercent(row: CardLimitRow): number {
 /** Spending limits per scope on sliders; each changed scope is saved in its own request, side by side. */
 @Component({
   selector: 'app-card-transaction-limits',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-transaction-limits.page.html',
   styleUrl: '../cards.scss',
   imports: [IonContent, IonButton, IonIcon, IonRange, LabelPipe, HomeHeaderComponent, PageLogoComponent],

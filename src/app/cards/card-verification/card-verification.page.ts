@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
@@ -33,6 +33,7 @@ const PURPOSES: Readonly<Record<CardCodePurpose, { key: string; text: string; ev
 /** The SMS code in front of showing a card's details, setting its PIN or unblocking it: three wrong codes end the visit. */
 @Component({
   selector: 'app-card-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-verification.page.html',
   styleUrl: '../cards.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PasscodeEntryComponent],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
 import { Subscription, timer } from 'rxjs';
@@ -16,6 +16,7 @@ const ALERT_1 = '"Sorry something went wrong, please try again"';
 /** A business prospect waits here while the electronic check by link runs: asked at once, then every minute. */
 @Component({
   selector: 'app-business-holding',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-holding.page.html',
   styleUrl: './business-identity.scss',
   imports: [IonContent, IonHeader, IonToolbar, IonSpinner, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Subscription, timer } from 'rxjs';
@@ -28,6 +28,7 @@ export function readHoldingVerdict(reply: unknown): HoldingVerdict {
 /** Waits while the applicant finishes the electronic check by its link, asking the platform every 60 s. */
 @Component({
   selector: 'app-holding',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './holding.page.html',
   styleUrl: './holding.page.scss',
   imports: [IonContent, IonSpinner, IonButton, LabelPipe],

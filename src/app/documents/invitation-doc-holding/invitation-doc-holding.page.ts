@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Subscription, timer } from 'rxjs';
@@ -28,6 +28,7 @@ export function readInviteeHoldingVerdict(reply: unknown): InviteeHoldingVerdict
 /** The invited person waits here while their electronic identity check runs, asked about every minute. */
 @Component({
   selector: 'app-invitation-doc-holding',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-doc-holding.page.html',
   styleUrl: '../holding/holding.page.scss',
   imports: [IonContent, IonSpinner, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, computed, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowRedoOutline, cashOutline, swapHorizontalOutline } from 'ionicons/icons';
@@ -34,6 +34,7 @@ const PROBLEMS: Readonly<Record<PartWithdrawalProblem, readonly [string, string]
 /** Part of the maturity amount to the nominated account, own accounts and products, never above it. */
 @Component({
   selector: 'app-maturity-part-withdrawal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-part-withdrawal.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, FscsDeclarationComponent, ProductRowsComponent],

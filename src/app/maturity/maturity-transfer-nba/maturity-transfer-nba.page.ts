@@ -1,4 +1,4 @@
-import { Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence } from '../../core/money';
@@ -17,6 +17,7 @@ import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 /** The whole maturity amount paid out to the nominated bank account the society holds. */
 @Component({
   selector: 'app-maturity-transfer-nba',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-transfer-nba.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, MaturityDatesComponent, FscsDeclarationComponent],

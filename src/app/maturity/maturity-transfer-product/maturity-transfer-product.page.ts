@@ -1,4 +1,4 @@
-import { Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { poundsOf } from '../../core/money';
@@ -26,6 +26,7 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
 /** The maturity amount reinvested into one to five other products, to the penny. */
 @Component({
   selector: 'app-maturity-transfer-product',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-transfer-product.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, MaturityFiguresComponent, FscsDeclarationComponent, AllocationNoteComponent, ProductRowsComponent],

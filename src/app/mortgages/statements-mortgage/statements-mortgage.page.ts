@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -20,6 +20,7 @@ const TO_INVALID = { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' };
 /** A mortgage statement for a typed date range, downloaded as a PDF. */
 @Component({
   selector: 'app-statements-mortgage',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statements-mortgage.page.html',
   styleUrl: '../mortgage-pages.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent],

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -33,6 +33,7 @@ type View = 'form' | 'waiting' | 'result';
 /** Pays money into a savings or mortgage account through the society's hosted payment page. */
 @Component({
   selector: 'app-deposit-funds',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './deposit-funds.page.html',
   styleUrls: ['./deposit-funds.page.scss', '../native-field.scss'],
   imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],

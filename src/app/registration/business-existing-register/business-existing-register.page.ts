@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
@@ -17,6 +17,7 @@ const BACK_STATUS = 'Business Mobile Number Verification';
  */
 @Component({
   selector: 'app-business-existing-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../details-search/details-search.page.html',
   styleUrl: '../registration-page.scss',
   imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, ReactiveFormsModule],

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { text } from '../../core/replies';
@@ -63,6 +63,7 @@ export const BUSINESS_SMS_PASSCODE: BusinessPasscodeVariant = {
 /** The SMS passcode of a business applicant or of a person invited to a business account. */
 @Component({
   selector: 'app-business-otp-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../business-passcode/business-passcode.page.html',
   styleUrl: '../otp-verify/otp-verify.page.scss',
   imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],

@@ -1,4 +1,4 @@
-import { Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -12,6 +12,7 @@ import { FieldErrorDirective } from '../../ui/field-error/field-error.directive'
  */
 @Component({
   selector: 'app-email-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { JsonRecord } from '../../core/replies';
@@ -24,6 +24,7 @@ const PRODUCTS_ROUTE = '/products';
  */
 @Component({
   selector: 'app-new-email-otp-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-passcode.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

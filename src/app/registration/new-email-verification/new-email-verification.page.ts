@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -23,6 +23,7 @@ import { FieldErrorDirective } from '../../ui/field-error/field-error.directive'
  */
 @Component({
   selector: 'app-new-email-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { isNetworkError } from '../../core/gateway/network-error';
@@ -42,6 +42,7 @@ export function statusAfterCheck(reply: unknown): string {
 /** An online-banking customer gives their online banking ID; the society says whether it knows it. */
 @Component({
   selector: 'app-online-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './online-verification.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { JsonRecord, replyMessage, text } from '../../core/replies';
@@ -15,6 +15,7 @@ const ACCEPTED_STATUS = 'New Customer 2st Bank Holder Personal Details';
 /** The passcode sent to the new second holder's address; once accepted their details follow. */
 @Component({
   selector: 'app-second-account-email-otp-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-passcode.page.html',
   styleUrl: '../registration-page.scss',
   imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { isValidationError } from '../../core/email-address';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
@@ -11,6 +11,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 /** A new second holder's e-mail address, proved by a passcode before their details are taken. */
 @Component({
   selector: 'app-second-account-email-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
   imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
@@ -18,6 +18,7 @@ import { PageOutcome } from '../transactions.replies';
 /** The transactions of one business account, in the order the server sends them. */
 @Component({
   selector: 'app-business-transactions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-transactions.page.html',
   styleUrl: './business-transactions.page.scss',
   imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, BusinessAccountCardComponent, TransactionListViewComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
@@ -18,6 +18,7 @@ import { PageOutcome } from '../transactions.replies';
 /** The transactions of one current account, or of an outside account when the record says so. */
 @Component({
   selector: 'app-current-account-transactions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-transactions.page.html',
   styleUrl: './current-account-transactions.page.scss',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, TransactionListViewComponent, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { answerOf } from '../../core/gateway/answer';
@@ -18,6 +18,7 @@ const SCREEN = 'SavingTransactionsPage';
 /** The transactions of one savings account: pending rows on top, then settled ones by day. */
 @Component({
   selector: 'app-saving-transactions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './saving-transactions.page.html',
   styleUrl: './saving-transactions.page.scss',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, TransactionListViewComponent, LabelPipe],

@@ -18,7 +18,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { BankCardComponent } from '../bank-card/bank-card.component';
-import { CardPageKit, readCardQuery } from '../card-page';
+import { CardPageKit, readCardQuery } from '../card-page-kit';
 
 const SCREEN = 'ManageCardsPage';
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

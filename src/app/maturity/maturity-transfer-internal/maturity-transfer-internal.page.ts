@@ -11,7 +11,7 @@ import { AllocationProblem, AllocationRow, allocation, checkExactAllocation, emp
 import { MaturityDestination } from '../maturity.service';
 import { AllocationNoteComponent } from '../parts/allocation-note.component';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
-import { InstructionPage } from '../parts/instruction-page';
+import { InstructionPage } from '../parts/instruction.base';
 import { MaturityDatesComponent } from '../parts/maturity-dates.component';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 

@@ -8,7 +8,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AllocationProblem, allocation, checkExactAllocation, instructionBody } from '../maturity-rules';
 import { AllocationNoteComponent } from '../parts/allocation-note.component';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
-import { InstructionPage } from '../parts/instruction-page';
+import { InstructionPage } from '../parts/instruction.base';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 import { emptyPick, ProductPick, ProductRowsComponent } from '../parts/product-rows.component';
 

@@ -13,7 +13,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { formatPence, poundsOf } from '../../core/money';
 import { checkAmount } from '../../core/money/amount';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
-import { hostedPageRuleFor, hostedPaymentAddress } from '../../core/payments/hosted-page';
+import { hostedPageRuleFor, hostedPaymentAddress } from '../../core/payments/hosted-payment-page';
 import { PaymentService, PaymentServiceStatus, PaymentStatusReply } from '../../core/payments/payment.service';
 import { text } from '../../core/replies';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';

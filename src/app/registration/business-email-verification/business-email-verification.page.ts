@@ -5,7 +5,7 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { EMAIL_MAX_LENGTH, isValidEmail } from '../business-road';
-import { BusinessContactPage, BusinessContactVariant, settingsWith } from '../business-passcode/business-contact-page';
+import { BusinessContactPage, BusinessContactVariant, settingsWith } from '../business-passcode/business-contact.base';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SORRY = { key: 'ALERT_1', text: 'Sorry, some error occurred Please try again.' };

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { DetailsSearchPage } from '../details-search/details-search-page';
+import { DetailsSearchPage } from '../details-search/details-search.base';
 import { stepPrev } from '../registration-step';
 
 const NEXT_ROUTE = '/business-unique-refrence';

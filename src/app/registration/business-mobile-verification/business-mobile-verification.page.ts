@@ -5,7 +5,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { filterPhoneInput, isValidUkMobile, MAX_PHONE_LENGTH, ukMobileDigits } from '../../journey/uk-mobile';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { decodeAccountType } from '../business-road';
-import { BusinessContactPage, BusinessContactVariant } from '../business-passcode/business-contact-page';
+import { BusinessContactPage, BusinessContactVariant } from '../business-passcode/business-contact.base';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 export const BUSINESS_MOBILE: BusinessContactVariant = {

@@ -8,7 +8,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { INVITEE_EXISTING_CUSTOMER, inviteeIsNewCustomer, inviteeNextStep, isInviteeRoad } from '../business-road';
-import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode-page';
+import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode.base';
 
 const BACK_STATUS = 'Business Enter Email Address';
 

@@ -7,7 +7,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { businessResendStatus, decodeAccountType, mobileNextStep } from '../business-road';
-import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode-page';
+import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode.base';
 
 const GENERIC = { key: 'ALERT_BODY_1', text: 'Sorry something went wrong please try again.' };
 const FULL_STEPS_AT = ['Existing Enter Passcode', 'Existing Resend Passcode', 'Existing Online Enter Passcode'];

@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standal
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { EmailAddressPage } from '../email/email-address-page';
+import { EmailAddressPage } from '../email/email-address.base';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 /**

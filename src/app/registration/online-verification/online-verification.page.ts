@@ -19,7 +19,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { EMAIL_MAX_LENGTH } from '../email/email-address-page';
+import { EMAIL_MAX_LENGTH } from '../email/email-address.base';
 import { postStatus, statusInForce, visitStep } from '../registration-step';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 

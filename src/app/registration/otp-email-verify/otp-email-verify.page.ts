@@ -7,7 +7,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
-import { EmailPasscodePage } from '../email/email-passcode-page';
+import { EmailPasscodePage } from '../email/email-passcode.base';
 
 const EMAIL_STATUS = 'Existing Enter Email Address';
 const ACCEPTED_STATUS = 'Existing Registration';

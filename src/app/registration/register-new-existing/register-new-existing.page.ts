@@ -21,7 +21,7 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { postStatus, visitStep } from '../registration-step';
-import { DetailsSearchPage } from '../details-search/details-search-page';
+import { DetailsSearchPage } from '../details-search/details-search.base';
 import { capitalizeWords } from '../../journey/forms/details-rules';
 
 const NEXT_STATUS = 'New Existing Mailer';

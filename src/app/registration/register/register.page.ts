@@ -9,7 +9,7 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { statusInForce, visitStep } from '../registration-step';
-import { DetailsField, DetailsSearchPage } from '../details-search/details-search-page';
+import { DetailsField, DetailsSearchPage } from '../details-search/details-search.base';
 
 const ROUTE = '/register';
 const DEFAULT_NEXT = '/passbook-holding';

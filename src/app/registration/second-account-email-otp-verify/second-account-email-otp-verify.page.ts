@@ -5,7 +5,7 @@ import { JsonRecord, replyMessage, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
-import { EmailPasscodePage, EMAIL_PASSCODE_TEXTS } from '../email/email-passcode-page';
+import { EmailPasscodePage, EMAIL_PASSCODE_TEXTS } from '../email/email-passcode.base';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';

@@ -4,7 +4,7 @@ import { isValidationError } from '../../core/email-address';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
-import { EmailAddressPage, EMAIL_TEXTS, SendFailure } from '../email/email-address-page';
+import { EmailAddressPage, EMAIL_TEXTS, SendFailure } from '../email/email-address.base';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 

@@ -10,7 +10,7 @@ import { runBusy } from '../../ui/run-busy';
 import { openForAccount } from '../shared/account-query';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
-import { PeriodStatementPage } from '../shared/period-fields/period-page';
+import { PeriodStatementPage } from '../shared/period-fields/period-statement.base';
 import { statementBody } from '../statement-period';
 import { answerMessage, rejectionText } from '../statements.replies';
 

@@ -10,7 +10,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { defaultFromDate, demoPage, feedPage } from '../shared/feed-pages';
 import { pageSize } from '../shared/transaction-list';
-import { TransactionListPage } from '../shared/transaction-list-page';
+import { TransactionListPage } from '../shared/transaction-list.base';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
 import { TransactionPager } from '../shared/transaction-pager';
 import { PageOutcome } from '../transactions.replies';

@@ -8,7 +8,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { pageSize } from '../shared/transaction-list';
-import { TransactionListPage } from '../shared/transaction-list-page';
+import { TransactionListPage } from '../shared/transaction-list.base';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
 import { PageOutcome, readTransactionPage } from '../transactions.replies';
 import { pendingRow, withDisplayName } from './savings-rows';

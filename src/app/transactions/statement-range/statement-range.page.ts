@@ -7,7 +7,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { writeAudit } from '../shared/audit';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
-import { PeriodStatementPage } from '../shared/period-fields/period-page';
+import { PeriodStatementPage } from '../shared/period-fields/period-statement.base';
 import { statementBody } from '../statement-period';
 import { answerMessage } from '../statements.replies';
 

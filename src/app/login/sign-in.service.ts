@@ -5,7 +5,8 @@ import { DatashareService } from '../core/datashare/datashare.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import { isKnownRoute } from '../core/routing/route-table';
 import { BiometricLoginService, InstallIds } from './biometric-login.service';
-import { formatLastLogin, LoginReply } from './login.replies';
+import { SessionStore } from '../core/state/session-store';
+import { formatLastLogin, LoginReply, signedInMember } from './login.replies';
 
 export const HOME_ROUTE = '/home';
 export const TWO_FACTOR_ROUTE = '/choose-two-factor';
@@ -24,9 +25,11 @@ export class SignInService {
   private readonly deepLinks = inject(DeepLinkService);
   private readonly datashare = inject(DatashareService);
   private readonly biometricLogin = inject(BiometricLoginService);
+  private readonly session = inject(SessionStore);
 
-  /** The header's name and last sign-in, over whatever else is shared. */
-  publishSession(reply: LoginReply): void {
+  /** The member into the session (never the stored record); the header's name and last sign-in, over whatever else is shared. */
+  publishSession(reply: LoginReply, road: 'pin' | 'biometric'): void {
+    this.session.patchFields(signedInMember(reply, road));
     this.datashare.updateData({
       ...(this.datashare.current ?? {}),
       customername: reply.customername,

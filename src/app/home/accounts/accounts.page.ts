@@ -39,6 +39,7 @@ import { ComponentLabelPipe, LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
+import { SessionStore } from '../../core/state/session-store';
 import { nextSearchTerm } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -114,6 +115,7 @@ const SCREEN = 'AccountsPage';
 })
 export class AccountsPage implements OnInit, OnDestroy {
   private readonly settings = inject(SettingService);
+  private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly appUpdate = inject(AppUpdateService);
@@ -151,6 +153,9 @@ export class AccountsPage implements OnInit, OnDestroy {
   protected mortgageRow(row: MortgageAccountRecord): () => void {
     return () => void this.mortgageDetails(row);
   }
+  protected externalRow(account: unknown): () => void {
+    return () => this.showExternalAccountOptions(account);
+  }
 
   readonly segment = signal<TabValue>('savings');
   readonly flags = signal<KindFlags>(NO_FLAGS);
@@ -183,7 +188,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     ...this.host('savings'),
     loaded: () => this.noteAccountsLoaded('savings'),
     emptied: () => this.mortgages.accounts.set([]),
-    mergeSettings: (fields) => void this.mergeSettings(fields),
+    keepInSession: (fields) => this.session.patchFields(fields),
   });
   private readonly mortgages = new MortgageList(this.host('mortgages'));
   private readonly current = new PlainList(this.host('current'), {

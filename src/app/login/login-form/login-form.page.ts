@@ -235,14 +235,14 @@ export class LoginFormPage {
     settings['attempts'] ??= 0;
     const reply = readLoginReply(raw);
     if (reply.customer_status === 'Active') {
-      this.signIn.publishSession(reply);
+      this.signIn.publishSession(reply, 'pin');
       const { customerID } = signedInCustomer(reply, record.customerID);
       const written = await this.settings
         .updateData({
           status: 'Active',
           prev_status: record.status,
           customerID,
-          settings: JSON.stringify(pinSessionSettings(settings, reply)),
+          settings: JSON.stringify(pinSessionSettings(settings)),
         })
         .catch(() => false);
       if (!written) return;
@@ -447,7 +447,7 @@ export class LoginFormPage {
       await this.settings.showAlert(reply.message || this.alertText('ALERT_1'));
       return;
     }
-    this.signIn.publishSession(reply);
+    this.signIn.publishSession(reply, 'biometric');
     await this.settings
       .updateData({ status: 'Active', prev_status: record.status, ...signedInCustomer(reply, record.customerID), settings })
       .catch(() => false);

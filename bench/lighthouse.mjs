@@ -347,6 +347,21 @@ const PAGES = {
 };
 
 /**
+ * One measured run, tried once more when it fails (on a machine this busy Chromium can miss
+ * Lighthouse's protocol deadlines); a run failing twice is left out of the medians and named.
+ */
+async function attempt(run, what) {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await run();
+    } catch (error) {
+      console.error(`  ${what} failed (${error?.code ?? error?.message ?? error})${tries < 2 ? ', trying again' : ', left out'}`);
+      if (tries >= 2) return {};
+    }
+  }
+}
+
+/**
  * Measures one page at one slowdown: the project, the reference (and the build before) in turn,
  * the order of each turn reversed in the next, so a load that rises or falls weighs on all alike.
  */
@@ -361,7 +376,7 @@ async function measure(port, name, cpu) {
   ];
   for (let i = 0; i < runs; i++) {
     for (const side of i % 2 ? [...sides].reverse() : sides) {
-      results[side].push(await page[side](port, i, cpu));
+      results[side].push(await attempt(() => page[side](port, i, cpu), `${name} ${side} ${cpu}x run ${i + 1}`));
       load.push(loadavg()[0]);
     }
   }

@@ -117,7 +117,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/test-setup.ts'],
+    files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/**/*-testing.ts', 'src/test-setup.ts'],
     rules: {
       'import-x/no-restricted-paths': 'off',
       '@typescript-eslint/no-explicit-any': 'off',

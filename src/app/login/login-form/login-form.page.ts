@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonText, MenuController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -111,6 +111,7 @@ export class LoginFormPage {
   readonly TouchId = signal(false);
   readonly iconLoc = signal('');
   readonly isPinValid = computed(() => this.pin().length === 6);
+  private readonly pinField = viewChild(IonInput, { read: ElementRef<HTMLElement> });
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
@@ -136,7 +137,8 @@ export class LoginFormPage {
   // ---------------------------------------------------------------- entry
 
   async ionViewWillEnter(): Promise<void> {
-    this.pin.set('');
+    // Empty on entry, but a PIN typed while the page was still entering is the member's own.
+    if (!this.typingPin()) this.pin.set('');
     this.inactivity.stop();
     void this.lang.setScreen(SCREEN);
     await this.closeMenu();
@@ -173,6 +175,12 @@ export class LoginFormPage {
   }
 
   // ---------------------------------------------------------------- the PIN field
+
+  private typingPin(): boolean {
+    const field = this.pinField()?.nativeElement;
+    const active = field?.ownerDocument.activeElement;
+    return !!field && !!active && field.contains(active);
+  }
 
   validateNumberInput(event: Event): void {
     const field = event.target;

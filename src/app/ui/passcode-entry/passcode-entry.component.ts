@@ -232,10 +232,19 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
     if (focus) this.focusBox(0);
   }
 
-  /** The entry as a page finds it on entering: empty, with no error. */
+  /**
+   * The entry as a page finds it on entering: empty, with no error. Digits typed while the page
+   * was still entering (a box has the focus) stay: they are the member's, not a last visit's.
+   */
   reset(): void {
-    this.clearOtpBoxes(false);
     this.error.set('');
+    if (this.typing()) return;
+    this.clearOtpBoxes(false);
+  }
+
+  private typing(): boolean {
+    const active = this.boxes()[0]?.nativeElement.ownerDocument.activeElement;
+    return this.boxes().some((box) => box.nativeElement === active);
   }
 
   focusBox(box: number): void {

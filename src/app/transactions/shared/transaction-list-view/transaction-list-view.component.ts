@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, input, output, signal } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, input, output, signal, untracked } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -139,6 +139,12 @@ export class TransactionListViewComponent {
       this.pager().hasDateFilter();
       const el = this.scrollElement();
       if (el) requestAnimationFrame(() => el.dispatchEvent(new Event('scroll')));
+    });
+    afterRenderEffect(() => {
+      // The rows are on screen: only now do the list area's metrics say whether more are wanted.
+      const pager = this.pager();
+      pager.entries();
+      untracked(() => pager.drawn());
     });
     effect(() => {
       // Hiding the bar (also by Clear filters) drops a search still waiting out its delay.

@@ -1,7 +1,16 @@
-import { bindMember } from '../auth-check';
+import { bindMember, forbidden, forMember } from '../auth-check';
 import { failure, ok } from '../envelope';
+import documents from '../fixtures/documents.json';
+import { belongsToAnother } from '../ledger';
 import { makePdf } from '../pdf';
 import type { SimReply, SimRoute } from '../types';
+
+/** Document id -> the account whose statement or certificate it is. */
+const accountOfDocument: ReadonlyMap<string, string> = new Map(
+  [documents.statements, documents.certificates].flatMap((byAccount) =>
+    Object.entries(byAccount as Record<string, { documentId?: string }[]>).flatMap(([account, rows]) => rows.map((r) => [String(r.documentId ?? ''), account] as const)),
+  ),
+);
 
 function pdf(fileName: string, title: string): SimReply {
   return {
@@ -17,8 +26,12 @@ export const routes: SimRoute[] = [
     host: 'api',
     method: 'GET',
     path: /^\/documents\/id\/(?<id>[^/]+)$/,
-    handle: (req) =>
-      req.params['id'] === 'missing' ? failure(404, 'This document is no longer available.') : pdf(`Document ${req.params['id']}.pdf`, 'Sandervale document'),
+    handle: forMember((req, member) => {
+      const id = req.params['id'] ?? '';
+      const account = accountOfDocument.get(id);
+      if (account !== undefined && belongsToAnother(member, account)) return forbidden();
+      return id === 'missing' ? failure(404, 'This document is no longer available.') : pdf(`Document ${id}.pdf`, 'Sandervale document');
+    }),
   },
   {
     host: 'api',

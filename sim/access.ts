@@ -1,5 +1,7 @@
 import { failure } from './envelope';
 import { requireMember, requireToken } from './auth-check';
+import { SOCIETY_DOCUMENTS } from './routes/downloads';
+import documents from './fixtures/documents.json';
 import type { SimReply, SimRequest, SimRoute } from './types';
 
 /**
@@ -28,6 +30,10 @@ export const PUBLIC: ReadonlySet<string> = new Set([
   // The payment provider's page, opened in the browser by the order's id (it stands for another host).
   'api GET ^\\/hosted-payments\\/(?<id>[^/]+)$',
   'api POST ^\\/hosted-payments\\/(?<id>[^/]+)\\/finish$',
+  // The society's own leaflets of the downloads list, opened in a browser window.
+  routeKey({ host: 'api', method: 'GET', path: SOCIETY_DOCUMENTS }),
+  // The outside documents portal's page: it takes the portal token of its address instead.
+  `api GET ${documents.portal.path}`,
 ]);
 
 /** Test switches and the stand-in chat host: not the platform (a switch that needs a member checks its own token). */

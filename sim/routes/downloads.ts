@@ -1,9 +1,17 @@
 import { bindMember, forbidden, forMember } from '../auth-check';
 import { failure, ok } from '../envelope';
 import documents from '../fixtures/documents.json';
+import settings from '../fixtures/settings.json';
 import { belongsToAnother } from '../ledger';
 import { makePdf } from '../pdf';
 import type { SimReply, SimRoute } from '../types';
+
+/** The society's own documents its downloads list names: opened in a browser window, with no token. */
+const societyIds = [settings.settings.downloads, ...Object.values(settings.byLanguage).map((l) => (l as { downloads?: { path: string }[] }).downloads ?? [])]
+  .flat()
+  .map((d) => /^\/documents\/id\/([\w-]+)$/.exec(d.path)?.[1])
+  .filter((id): id is string => id !== undefined);
+export const SOCIETY_DOCUMENTS = new RegExp(`^\\/documents\\/id\\/(?<id>${[...new Set(societyIds)].join('|')})$`);
 
 /** Document id -> the account whose statement or certificate it is. */
 const accountOfDocument: ReadonlyMap<string, string> = new Map(
@@ -22,6 +30,7 @@ function pdf(fileName: string, title: string): SimReply {
 
 /** Statements and documents as files, and the signed-in session's end. */
 export const routes: SimRoute[] = [
+  { host: 'api', method: 'GET', path: SOCIETY_DOCUMENTS, handle: (req) => pdf(`${req.params['id']}.pdf`, 'Sandervale document') },
   {
     host: 'api',
     method: 'GET',

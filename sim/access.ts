@@ -34,6 +34,13 @@ export const PUBLIC: ReadonlySet<string> = new Set([
   routeKey({ host: 'api', method: 'GET', path: SOCIETY_DOCUMENTS }),
   // The outside documents portal's page: it takes the portal token of its address instead.
   `api GET ${documents.portal.path}`,
+  // The screens' texts and the journeys' step lists: a page asks for them as it opens, also
+  // before the install's first grant. They hold nothing of a member.
+  'api POST /flows/all-labels',
+  'api POST /flows/labels',
+  'api POST /flows/component-labels',
+  'api GET /flows/languages',
+  'api POST /flows/details',
 ]);
 
 /** Test switches and the stand-in chat host: not the platform (a switch that needs a member checks its own token). */
@@ -43,10 +50,6 @@ const TEST_SWITCH = /^\S+ \S+ \/sim\//;
 export const INSTALL: ReadonlySet<string> = new Set([
   // Content and lists the pages show before sign-in.
   'api GET /common/bank-settings',
-  'api POST /flows/all-labels',
-  'api POST /flows/labels',
-  'api POST /flows/component-labels',
-  'api GET /flows/languages',
   'api GET /tours',
   'api POST /common/otaupdate',
   'api POST /accounts/loadaudit',
@@ -105,7 +108,6 @@ export const INSTALL: ReadonlySet<string> = new Set([
   // A newcomer's application, keyed by its application id.
   'api POST /register/updatestatestatus',
   'api POST /register/getstatusbyuuid',
-  'api POST /flows/details',
   'api POST /accounts/updateaccountsdata',
   'api POST /accounts/updatepreviousaddresses',
   'api POST /register/newonlinecustomertaxresident',

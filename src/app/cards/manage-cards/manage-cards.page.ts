@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cardOutline, chevronForward, lockClosedOutline } from 'ionicons/icons';
 import {
@@ -17,6 +17,7 @@ import { JsonRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
+import { boundedRows, ShownRows } from '../../ui/shown-rows/shown-rows';
 import { BankCardComponent } from '../bank-card/bank-card.component';
 import { CardPageKit, readCardQuery } from '../card-page';
 
@@ -28,7 +29,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   selector: 'app-manage-cards',
   templateUrl: './manage-cards.page.html',
   styleUrl: '../cards.scss',
-  imports: [IonContent, IonIcon, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, BankCardComponent],
+  imports: [IonButton, IonContent, IonIcon, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, BankCardComponent],
 })
 export class ManageCardsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -41,6 +42,9 @@ export class ManageCardsPage implements OnInit {
   readonly creditCards = signal<readonly CardRecord[]>([]);
   readonly debitCards = signal<readonly CardRecord[]>([]);
   readonly isloading = signal(false);
+  // However many cards a reply lists, the page draws a page of them at a time.
+  readonly creditShown = new ShownRows(this.creditCards);
+  readonly debitShown = new ShownRows(this.debitCards);
   protected readonly skeletonCards = [0, 1];
   readonly isExternal = computed(() => this.kit.cards.isExternalAccount(this.account()));
   readonly isEmpty = computed(() => !this.isloading() && this.creditCards().length === 0 && this.debitCards().length === 0);
@@ -100,7 +104,7 @@ export class ManageCardsPage implements OnInit {
           ? this.onboarding.getCards(walletBody(customerId, { cardType: 'CREDIT' }))
           : this.onboarding.getCurrentAccountCards(accountCardsBody(customerId, account['accountNumber'])),
       );
-      const rows = readCards(reply);
+      const rows = boundedRows(readCards(reply));
       let credit = rows.filter(isCredit);
       let debit = rows.filter((c) => !isCredit(c));
       const agreement = text(account['agreementNumber']);
@@ -108,6 +112,8 @@ export class ManageCardsPage implements OnInit {
         credit = credit.filter((c) => text(c['agreementNumber']) === agreement);
         debit = [];
       }
+      this.creditShown.reset();
+      this.debitShown.reset();
       this.creditCards.set(credit);
       this.debitCards.set(debit);
     } catch {

@@ -41,6 +41,8 @@ export const PUBLIC: ReadonlySet<string> = new Set([
   'api POST /flows/component-labels',
   'api GET /flows/languages',
   'api POST /flows/details',
+  // Audit rows the pages write as they open, also after a sign-out has blanked the tokens; nothing comes back.
+  'api POST /accounts/loadaudit',
 ]);
 
 /** Test switches and the stand-in chat host: not the platform (a switch that needs a member checks its own token). */
@@ -52,7 +54,6 @@ export const INSTALL: ReadonlySet<string> = new Set([
   'api GET /common/bank-settings',
   'api GET /tours',
   'api POST /common/otaupdate',
-  'api POST /accounts/loadaudit',
   'api GET /register/countrylist',
   'api GET /register/gendertitle',
   'api GET /accounts/employmentstatus',

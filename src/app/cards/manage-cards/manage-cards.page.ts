@@ -6,14 +6,15 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cardOutline, chevronForward, lockClosedOutline } from 'ionicons/icons';
 import {
-  accountCardsBody, balanceAmount, canManage, CardRecord, cards as readCards, HIDDEN_CVV, HIDDEN_EXPIRY, hasBalance, isCredit,
-  maskedNumber, statusLabel, tierLabel, walletBody,
+  accountCardsBody, balanceAmount, canManage, CardRecord, cards as readCards, HIDDEN_CVV, HIDDEN_EXPIRY, hasBalance, isCredit, isRefusal,
+  maskedNumber, refusalMessage, statusLabel, tierLabel, walletBody,
 } from '../../core/cards/cards.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../core/replies';
+import { errorBody } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
@@ -45,9 +46,11 @@ export class ManageCardsPage implements OnInit {
   // However many cards a reply lists, the page draws a page of them at a time.
   readonly creditShown = new ShownRows(this.creditCards);
   readonly debitShown = new ShownRows(this.debitCards);
+  /** Why the list could not be read, in the platform's words where it gave some; empty when it was read. */
+  readonly loadError = signal('');
   protected readonly skeletonCards = [0, 1];
   readonly isExternal = computed(() => this.kit.cards.isExternalAccount(this.account()));
-  readonly isEmpty = computed(() => !this.isloading() && this.creditCards().length === 0 && this.debitCards().length === 0);
+  readonly isEmpty = computed(() => !this.isloading() && !this.loadError() && this.creditCards().length === 0 && this.debitCards().length === 0);
   protected readonly hiddenExpiry = HIDDEN_EXPIRY;
   protected readonly hiddenCvv = HIDDEN_CVV;
   protected readonly canManage = canManage;
@@ -81,6 +84,7 @@ export class ManageCardsPage implements OnInit {
   async loadCards(): Promise<void> {
     const account = this.account();
     this.isloading.set(true);
+    this.loadError.set('');
     if (this.kit.cards.isDemo() || this.kit.cards.isExternalAccount(account)) {
       const demo = await this.kit.demo();
       await delay(450);
@@ -104,6 +108,11 @@ export class ManageCardsPage implements OnInit {
           ? this.onboarding.getCards(walletBody(customerId, { cardType: 'CREDIT' }))
           : this.onboarding.getCurrentAccountCards(accountCardsBody(customerId, account['accountNumber'])),
       );
+      // A refusal is no list: saying the account has no cards would tell a failure as a fact.
+      if (isRefusal(reply)) {
+        this.showLoadError(refusalMessage(reply));
+        return;
+      }
       const rows = boundedRows(readCards(reply));
       let credit = rows.filter(isCredit);
       let debit = rows.filter((c) => !isCredit(c));
@@ -116,12 +125,17 @@ export class ManageCardsPage implements OnInit {
       this.debitShown.reset();
       this.creditCards.set(credit);
       this.debitCards.set(debit);
-    } catch {
-      this.creditCards.set([]);
-      this.debitCards.set([]);
+    } catch (failure) {
+      this.showLoadError(refusalMessage(errorBody(failure)));
     } finally {
       this.isloading.set(false);
     }
+  }
+
+  private showLoadError(message: string): void {
+    this.creditCards.set([]);
+    this.debitCards.set([]);
+    this.loadError.set(message || this.kit.label('LOAD_FAILED', 'We could not load the cards on this account.'));
   }
 
   openCard(card: JsonRecord): void {

@@ -48,6 +48,12 @@ const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> 
   refrence_origin: { required: { key: 'ERROR_TEXT_6', text: 'Please select any.' } },
 };
 
+/** Without the society's list the member types how they heard of it: "select" would tell them what they cannot do. */
+const TYPED_HEARD: Readonly<Record<string, MessageLabel>> = {
+  required: { key: 'ERROR_TEXT_7', text: 'Please tell us how you heard about us.' },
+  pattern: { key: 'ERROR_TEXT_4', text: 'Only alphabetic characters are allowed.' },
+};
+
 /** The opening deposit, where it comes from and how the applicant heard of the society. */
 @Component({
   selector: 'app-origin-of-funds',
@@ -152,7 +158,8 @@ export class OriginOfFundsComponent extends LabelledForm {
   }
 
   protected error(field: Field): string {
-    return this.messageFor(this.form.controls[field], MESSAGES[field]);
+    const typed = field === 'refrence_origin' && this.heardOptions().length === 0;
+    return this.messageFor(this.form.controls[field], typed ? TYPED_HEARD : MESSAGES[field]);
   }
 
   /** The limit message once the deposit was changed, touched or Next pressed. */

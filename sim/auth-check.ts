@@ -17,6 +17,8 @@ export interface Grant {
   member: number | null;
   /** A PIN sign-in that waits for its second factor: the member, and which sign-in it is (its tries are counted apart). */
   pending?: { member: number; signIn: number };
+  /** The customer this install proved in registration or a PIN reset (a passcode, a letter code, a details check): the only one whose PIN it may set. */
+  proved?: number;
 }
 
 interface TokenState {
@@ -74,6 +76,18 @@ export function bindMember(req: SimRequest, member: number | null): void {
   if (!grant) return;
   grant.member = member;
   delete grant.pending;
+}
+
+/** Records the customer the request's install has just proved to be (the last proof wins). */
+export function proveCustomer(req: SimRequest, customer: unknown): void {
+  const grant = tokens().grants.get(bearer(req));
+  const id = Number(customer);
+  if (grant && Number.isInteger(id) && id > 0) grant.proved = id;
+}
+
+/** The customer the request's install has proved; undefined when it proved nobody. */
+export function provedCustomer(req: SimRequest): number | undefined {
+  return tokens().grants.get(bearer(req))?.proved;
 }
 
 let signIns = 0;

@@ -1,3 +1,4 @@
+import { type Grant, grantOf, proveCustomer } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/details-search.json';
 import { slice } from '../state';
@@ -12,6 +13,8 @@ type Member = (typeof fixture.members)[number];
 interface Verification {
   member: Member;
   polls: number;
+  /** The install that searched: the member is proved to it once the core system's check passes. */
+  install: Grant | undefined;
 }
 
 interface SearchState {
@@ -75,14 +78,14 @@ function passbookSearch(req: SimRequest): SimReply {
       code: 'ALREADY_REGISTERED',
     });
   const status = member.state_status ?? 'Existing Registration Sopra Verification';
-  state().pending = { member, polls: 0 };
+  state().pending = { member, polls: 0, install: grantOf(req) };
   moveJourney('', status);
   return ok({ customers_id: member.customers_id }, 'Your details have been received.', {
     state_status: status,
   });
 }
 
-function verificationStatus(): SimReply {
+function verificationStatus(req: SimRequest): SimReply {
   const pending = state().pending;
   const check = pending?.member.verification;
   if (!pending || !check) return refused('No passbook registration is waiting for verification.');
@@ -91,6 +94,7 @@ function verificationStatus(): SimReply {
     return ok({ success: false, failed: false }, 'Verification in progress.');
   if (check.outcome === 'failed')
     return ok({ success: false, failed: true }, check.message ?? 'Verification failed.');
+  if (pending.install !== undefined && pending.install === grantOf(req)) proveCustomer(req, pending.member.customers_id);
   return ok({ success: true, failed: false }, 'Your details have been verified.');
 }
 
@@ -102,6 +106,7 @@ function newNumberSearch(req: SimRequest): SimReply {
   const member = matching(b);
   if (!member) return miss('new-number');
   state().left.delete('new-number');
+  proveCustomer(req, member.customers_id);
   return ok({ customers_id: member.customers_id }, 'Details matched.');
 }
 
@@ -133,6 +138,7 @@ function onlineSignIn(req: SimRequest): SimReply {
   if (!found || found.pin !== str(b, 'pin') || found.password !== b['password']) {
     return refused('Invalid login credentials. Please check your online PIN and password.');
   }
+  proveCustomer(req, found.customers_id);
   return {
     status: 200,
     body: { status: true, success: true, message: 'Signed in.', customers_id: found.customers_id },

@@ -1,4 +1,4 @@
-import { requireToken } from '../auth-check';
+import { proveCustomer, requireToken } from '../auth-check';
 import { failure, ok } from '../envelope';
 import fixture from '../fixtures/invitee.json';
 import { body, str } from '../request';
@@ -72,6 +72,8 @@ export const routes: SimRoute[] = [
   post('/accounts/business-application/invitation/link-customer', (req) => {
     const person = personOf(req);
     if (!person.customers_id) return failure(400, 'We could not link this invitation to a customer.');
+    // The invitation this install holds stands for its person.
+    proveCustomer(req, person.customers_id);
     return ok({}, 'Linked.', { customers_id: person.customers_id, state_status: 'New Customer Invitation Document Verification Approved' });
   }),
 ];

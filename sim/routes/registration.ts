@@ -1,3 +1,4 @@
+import { proveCustomer, provedCustomer } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
 import { slice } from '../state';
@@ -88,6 +89,8 @@ function verifyPasscode(req: SimRequest): SimReply {
   if (Date.now() - sent.sentAt > fixture.passcodeLifetimeSeconds * 1000) return refused('The passcode has expired.');
   if (str(b, 'otp_digit') === fixture.testPasscode) {
     state().passcodes.delete(app);
+    // The install has shown it holds the member's phone.
+    proveCustomer(req, members[sent.mobile]?.customers_id);
     return ok({ verified: true }, 'Your mobile number has been verified.');
   }
   return wrongPasscode(sent, SMS_RULES, () => state().passcodes.delete(app));
@@ -135,6 +138,7 @@ function verifyPassbookMailer(req: SimRequest): SimReply {
   if (str(b, 'memberid').toUpperCase() !== code) {
     return wrongSecret('unique_id', `unique_id:${str(b, 'customer_devices_id')}`, 'The unique ID you entered is not recognised.');
   }
+  proveCustomer(req, identity.customers_id);
   return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', ...identity } };
 }
 
@@ -142,21 +146,32 @@ function verifyReference(req: SimRequest): SimReply {
   const b = body(req);
   if (channelLocked('unique_id')) return blockedForGood();
   const business = businessReference(str(b, 'mailer_pin'));
-  if (business) return business;
+  if (business) {
+    const answer = business.body as Row;
+    if (answer['status'] === true) proveCustomer(req, answer['customers_id']);
+    return business;
+  }
   const { code, customers_id, state_status } = fixture.referenceMailer;
   if (str(b, 'mailer_pin') !== code) {
     return wrongSecret('unique_id', `unique_id:${str(b, 'customer_devices_id')}`, 'The reference you entered is not recognised.');
   }
   moveJourney('', state_status);
+  proveCustomer(req, customers_id);
   return { status: 200, body: { status: true, success: true, message: 'Reference verified.', customers_id, state_status } };
 }
 
-/** The three ways a PIN is set: each needs a six-digit PIN and a known customer. */
+/**
+ * The three ways a PIN is set: each needs a six-digit PIN and the customer this install has
+ * proved to be; any other customer named in the body is refused as unidentified.
+ */
 function setPin(req: SimRequest): SimReply {
   const b = body(req);
   const customer = str(b, 'customers_id');
   if (!/^\d{6}$/.test(str(b, 'pin'))) return refused('The PIN must be six digits.');
-  if (!customer || customer === '0') return refused('We could not identify the customer for this PIN.');
+  const proved = provedCustomer(req);
+  if (!customer || customer === '0' || proved === undefined || Number(customer) !== proved) {
+    return refused('We could not identify the customer for this PIN.');
+  }
   state().pins.set(customer, str(b, 'pin'));
   return { status: 200, body: { status: true, success: true, message: 'PIN set successfully.', date: new Date().toISOString().slice(0, 10) } };
 }
@@ -170,6 +185,7 @@ function verifyExistingPin(req: SimRequest): SimReply {
   const slot = `login:${member.customers_id}`;
   if (str(b, 'pin') !== pin) return wrongSecret('login', slot, 'Incorrect PIN.');
   state().left.delete(slot);
+  proveCustomer(req, member.customers_id);
   moveJourney('', 'Active');
   return ok({ customers_id: member.customers_id, state_status: 'Active' }, 'PIN verified.');
 }

@@ -2,13 +2,17 @@ import { Subscription, timer } from 'rxjs';
 import { accountOpeningOutcome } from '../../core/business/business-replies';
 import { routeForState } from '../../core/business/business-application';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
 import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { alreadyReceived, markedSent, nothingReceived } from '../../journey/submission/newcomer-submission';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessService } from '../../core/business/business.service';
 
 export const POLL_MS = 30_000;
-/** Stored before the application leaves, so no later entry sends it again. */
+/**
+ * Stored once the platform has the application, naming the application it was written for, so
+ * no later entry of it sends it again. (Older installs stored `true`.)
+ */
 export const SUBMITTED_KEY = 'business_submitted';
 
 const WAITING = 'Waiting For Invitee Acceptance';
@@ -25,6 +29,12 @@ const THANK_YOU = 'Existing Business Thank You';
  */
 const AFTER_SUBMISSION = [APPROVED, RPA_FAILED, FROM_BRANCH];
 const SORRY = 'Sorry something went wrong, please try again.';
+/** Names the application that `business_account_number` was opened for. */
+export const OPENED_FOR_KEY = 'business_account_opened_for';
+
+function openedFor(settings: JsonRecord): string {
+  return text(settings[OPENED_FOR_KEY]);
+}
 
 export interface SubmissionView {
   setMessage(message: string): void;
@@ -75,7 +85,7 @@ export class BusinessSubmission {
     if (num(rec['customerID'], 0) > 0) return this.openBusinessAccount();
     this.stop();
     this.poll = timer(POLL_MS, POLL_MS).subscribe(() => void this.check());
-    const sent = this.settings[SUBMITTED_KEY] === true || AFTER_SUBMISSION.includes(text(rec['status']));
+    const sent = markedSent(this.settings, rec['newAccountsID']) || AFTER_SUBMISSION.includes(text(rec['status']));
     if (sent) {
       void this.check();
       return;
@@ -95,20 +105,26 @@ export class BusinessSubmission {
     if (this.busy) return;
     this.busy = true;
     try {
-      this.settings[SUBMITTED_KEY] = true;
-      await this.write();
       const reply = asRecord(await answerOf(this.ports.settings.newAccountRegister({})));
       const state = text(reply['state_status']);
-      if (state === WAITING) {
+      if (alreadyReceived(reply)) {
+        await this.markSent();
+        void this.check();
+        return;
+      }
+      if (state === WAITING && !isRefused(reply)) {
+        await this.markSent();
         this.ports.view.setMessage(this.ports.label('INSTRUCTION_3', 'We are waiting for the additional users to accept their invitation.'));
         return;
       }
-      if (state === APPROVED || flagged(reply, 'success') || flagged(reply, 'status')) {
+      if (!isRefused(reply) && (state === APPROVED || flagged(reply, 'success') || flagged(reply, 'status'))) {
         const own = text(this.rec['status']);
+        this.settings[SUBMITTED_KEY] = this.applicationMark();
         await this.write({ status: state || own, prev_status: own });
         void this.check();
         return;
       }
+      // Refused or unanswered: unsent, so the next entry (or a poll hearing nothing arrived) sends it again.
       this.stop();
       await this.ports.settings.showAlert(replyMessage(reply) || SORRY);
     } catch (error) {
@@ -117,6 +133,16 @@ export class BusinessSubmission {
     } finally {
       this.busy = false;
     }
+  }
+
+  private applicationMark(): string | true {
+    return text(this.rec['newAccountsID']) || true;
+  }
+
+  /** The platform has the application: no later entry of it sends it again. */
+  private markSent(): Promise<boolean> {
+    this.settings[SUBMITTED_KEY] = this.applicationMark();
+    return this.write();
   }
 
   /** One status question; a tick while one is unanswered asks nothing. */
@@ -140,6 +166,12 @@ export class BusinessSubmission {
       return;
     }
     const state = text(reply['state_status']);
+    if (nothingReceived(reply) && reply['failed'] !== true && reply['failed'] !== 1) {
+      // The send never reached the platform: it goes again under the same application id.
+      delete this.settings[SUBMITTED_KEY];
+      await this.register();
+      return;
+    }
     if (flagged(reply, 'success') || flagged(reply, 'status')) {
       Object.assign(this.settings, {
         touchEnabled: true,
@@ -202,8 +234,9 @@ export class BusinessSubmission {
 
   private async openBusinessAccount(): Promise<void> {
     if (this.busy) return;
-    // Opened already: show it, and send nothing again.
-    const held = text(this.settings['business_account_number']);
+    // This application opened already: show it, and send nothing again. Another application's
+    // account is no answer for this one.
+    const held = openedFor(this.settings) === this.applicationKey(this.settings) ? text(this.settings['business_account_number']) : '';
     if (held !== '') {
       this.ports.view.showOpened(held);
       return;
@@ -241,7 +274,7 @@ export class BusinessSubmission {
     const outcome = accountOpeningOutcome(reply);
     const state = text(reply['state_status']);
     const told = text(reply['msg']) || text(reply['message']);
-    await this.persistOpenState(details, reply, state);
+    await this.persistOpenState(details, reply, state, outcome.kind === 'opened');
     if (outcome.kind === 'waiting') {
       const message = text(reply['message']) || text(reply['msg']) || this.ports.label('BUSINESS_ACCOUNT_WAITING', 'The people you invited have not all replied yet, so the account cannot be opened. We will keep your application safe until they do.');
       this.ports.view.setMessage(message);
@@ -257,7 +290,14 @@ export class BusinessSubmission {
     await this.ports.open('/home/business-application');
   }
 
-  private async persistOpenState(details: Record<string, unknown>, reply: JsonRecord, state: string): Promise<void> {
+  /** Which application the customer's opening is for: its product application, else its own application id. */
+  private applicationKey(settings: JsonRecord): string {
+    const existing = settings['business_journey'] === 'existing_business';
+    const id = existing ? text(settings['product_application_id']) : text(this.rec['newAccountsID']);
+    return id === '' || id === '0' ? '' : `${existing ? 'product' : 'application'}:${id}`;
+  }
+
+  private async persistOpenState(details: Record<string, unknown>, reply: JsonRecord, state: string, opened: boolean): Promise<void> {
     const status = state || THANK_YOU;
     this.settings = {
       ...details,
@@ -265,6 +305,8 @@ export class BusinessSubmission {
       product_mapping_id: reply['product_mapping_id'] ?? null,
       business_account_number: reply['account_number'] ?? null,
       business_status: status,
+      // The opened account belongs to this application only.
+      [OPENED_FOR_KEY]: opened ? this.applicationKey(details) : '',
     };
     await this.ports.settings.updateData({ settings: JSON.stringify(this.settings), business_status: status }).catch(() => false);
   }

@@ -1,9 +1,12 @@
 import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, num, text } from '../../core/replies';
 import { SettingService } from '../setting.service';
 
-/** Stored with the answers before the application is sent: every later entry only polls. */
+/**
+ * Stored with the answers once the platform has the application, naming the application it was
+ * written for: a later entry of that application only polls. (Older installs stored `true`.)
+ */
 export const SUBMITTED_KEY = 'application_submitted';
 export const FIRST_POLL_MS = 10_000;
 export const POLL_EVERY_MS = 60_000;
@@ -63,6 +66,22 @@ export function applicationSubmitSummary(rec: JsonRecord, settings: JsonRecord, 
   };
 }
 
+/** The platform's answer that it holds this application already: it is sent. */
+export function alreadyReceived(reply: unknown): boolean {
+  return isRecord(reply) && text(reply['code']) === 'ALREADY_SUBMITTED';
+}
+
+/** A status answer refused with no status of its own: the platform has not received the application. */
+export function nothingReceived(reply: unknown): boolean {
+  return isRecord(reply) && isRefused(reply) && !text(reply['state_status']);
+}
+
+/** Whether the stored settings say the platform has this application. */
+export function markedSent(settings: JsonRecord, application: unknown): boolean {
+  const mark = settings[SUBMITTED_KEY];
+  return mark === true || (text(mark) !== '' && text(mark) === text(application));
+}
+
 export function withSummary(applicant: JsonRecord, summary: Record<string, unknown>): Record<string, unknown> {
   const merged: Record<string, unknown> = { ...applicant };
   for (const [key, value] of Object.entries(summary)) {
@@ -73,12 +92,16 @@ export function withSummary(applicant: JsonRecord, summary: Record<string, unkno
 }
 
 /**
- * A newcomer's application on the waiting page: sent once (a stored marker keeps every later entry
- * to polling), then its status asked first after 10 s and every 60 s until an outcome. Late
- * answers still store what they say, but open nothing once the page was left.
+ * A newcomer's application on the waiting page: sent until the platform has it (a stored marker,
+ * written once it answered, keeps every later entry to polling; a poll that hears nothing was
+ * received sends it again under the same application id), its status asked first after 10 s and
+ * every 60 s until an outcome. Late answers still store what they say, but open nothing once the
+ * page was left.
  */
 export class NewcomerSubmission {
   private poll: Subscription | null = null;
+  /** A send is out: another entry or a poll sends nothing more until it settles. */
+  private sending = false;
   protected rec: JsonRecord = {};
   protected settings: Record<string, unknown> = {};
 
@@ -116,9 +139,13 @@ export class NewcomerSubmission {
   async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };
-    const sent = this.settings['isaccountprocessed'] === true || this.settings[SUBMITTED_KEY] === true;
+    const sent = this.settings['isaccountprocessed'] === true || markedSent(this.settings, rec['newAccountsID']);
     this.startPoll();
     if (!sent) await this.submit();
+  }
+
+  get sendingNow(): boolean {
+    return this.sending;
   }
 
   startPoll(): void {
@@ -132,14 +159,21 @@ export class NewcomerSubmission {
   }
 
   private async submit(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.send();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(): Promise<void> {
     const platform = await this.ports.platform().catch(() => '');
     const summary = applicationSubmitSummary(this.rec, this.settings, this.ports.appName, platform);
     const own = asRecord(this.settings['productFormData']);
     const applicant = this.ports.appName.toLowerCase() === 'kestrix' ? { ...own, emp_status: 'EMPLOYED' } : own;
     this.settings['productFormData'] = withSummary(applicant, summary);
-    this.settings[SUBMITTED_KEY] = true;
-    // The marker is stored before the request leaves: a restart never sends it again.
-    await this.write();
     const external = text(this.settings['jointexternalid']);
     let reply: unknown;
     try {
@@ -148,15 +182,23 @@ export class NewcomerSubmission {
       reply = undefined;
     }
     if (!isRecord(reply)) {
+      // Unsent: the marker stays unwritten, so the next entry sends it again.
       this.stop();
       this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
       await this.ports.navigateFromHere(NOT_MATCHED);
       return;
     }
+    if (alreadyReceived(reply)) {
+      await this.markSent();
+      void this.pollOnce();
+      return;
+    }
+    if (isRefused(reply)) return this.refusedSubmission(reply);
+    await this.markSent();
     const status = text(reply['state_status']);
     const documents = reply['documents'];
     const asksDocuments = Array.isArray(documents) ? documents.length > 0 : Boolean(documents);
-    if (status === APPROVED && !(reply['status'] === false || reply['success'] === false)) {
+    if (status === APPROVED) {
       this.settings['isaccountprocessed'] = true;
       this.settings['attempts'] = 0;
       void this.write();
@@ -178,6 +220,21 @@ export class NewcomerSubmission {
       return this.checkDoccs();
     }
     return this.unexpectedSubmission(reply);
+  }
+
+  /** The platform has the application: every later entry of it only polls. */
+  private markSent(): Promise<boolean> {
+    this.settings[SUBMITTED_KEY] = text(this.rec['newAccountsID']) || true;
+    return this.write();
+  }
+
+  /** A refused submission is not sent: told in the platform's words; the next entry sends it again. */
+  protected async refusedSubmission(reply: JsonRecord): Promise<void> {
+    this.stop();
+    const told = text(reply['msg']) || text(reply['message']);
+    if (told) void this.ports.settings.showAlert(told);
+    else this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+    await this.ports.navigateFromHere(NOT_MATCHED);
   }
 
   /** Pending with no documents to ask for: the branch takes the application over. */
@@ -208,6 +265,13 @@ export class NewcomerSubmission {
       }
       this.stop();
       if (told) void this.ports.settings.showAlert(told);
+      return;
+    }
+    if (nothingReceived(reply)) {
+      // The send never reached the platform: it goes again under the same application id.
+      delete this.settings[SUBMITTED_KEY];
+      this.settings['isaccountprocessed'] = false;
+      if (!this.sending) await this.submit();
       return;
     }
     if (isRecord(reply)) {

@@ -4,11 +4,13 @@ import { BusinessSubmission, POLL_MS, SUBMITTED_KEY } from './business-submissio
 type Reply = unknown | { fail: unknown } | 'never';
 const stream = (r: Reply): Observable<unknown> =>
   r === 'never' ? NEVER : typeof r === 'object' && r !== null && 'fail' in r ? throwError(() => (r as { fail: unknown }).fail) : of(r);
+const NOT_RECEIVED = { status: false, success: false, message: 'We have not received an application yet.', data: [] };
 
 const RPA = { status: true, state_status: 'Business Customer Account Opening Request sent to RPA' };
 const PROSPECT = { uuid: 'u-1', newAccountsID: 41, customerDeviceID: 9, customerID: '0', status: 'Business Customer Account Opening Request sent to RPA' };
 
-function rig(opts: { register?: Reply; checks?: Reply[]; create?: Reply; tracker?: Reply } = {}) {
+function rig(opts: { register?: Reply; registers?: Reply[]; checks?: Reply[]; create?: Reply; tracker?: Reply } = {}) {
+  const registers = [...(opts.registers ?? [opts.register ?? RPA])];
   const order: string[] = [];
   const writes: Record<string, unknown>[] = [];
   const alerts: string[] = [];
@@ -24,7 +26,7 @@ function rig(opts: { register?: Reply; checks?: Reply[]; create?: Reply; tracker
     }),
     newAccountRegister: vi.fn(async () => {
       order.push('register');
-      return stream(opts.register ?? RPA);
+      return stream(registers.length > 1 ? registers.shift() : registers[0]);
     }),
     newaccountregistercheckstatus: vi.fn(async () => stream(checks.length > 1 ? checks.shift() : checks[0])),
     changeCustomerStatus: vi.fn(async () => of({ status: true })),
@@ -59,14 +61,14 @@ describe('the business submission', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('stores that it was sent before sending, and a later entry sends nothing again', async () => {
+  it('stores that it was sent, naming the application, once the platform took it, and a later entry sends nothing again', async () => {
     const first = rig();
     await first.submission.enter(PROSPECT, {});
-    expect(first.order.slice(0, 2)).toEqual(['write', 'register']);
-    expect(JSON.parse(String(first.writes[0]['settings']))[SUBMITTED_KEY]).toBe(true);
+    expect(first.order.slice(0, 2)).toEqual(['register', 'write']);
+    expect(JSON.parse(String(first.writes[0]['settings']))[SUBMITTED_KEY]).toBe('41');
     first.submission.stop();
 
-    for (const [stored, status] of [[{ [SUBMITTED_KEY]: true }, 'Business Customer Account Opening Request sent to RPA'], [{}, 'Business Customer Application Approved']] as const) {
+    for (const [stored, status] of [[{ [SUBMITTED_KEY]: '41' }, 'Business Customer Account Opening Request sent to RPA'], [{ [SUBMITTED_KEY]: true }, 'Business Customer Account Opening Request sent to RPA'], [{}, 'Business Customer Application Approved']] as const) {
       const again = rig();
       await again.submission.enter({ ...PROSPECT, status }, stored);
       expect(again.settings.newAccountRegister).not.toHaveBeenCalled();
@@ -120,7 +122,7 @@ describe('the business submission', () => {
 
   it('shows a customer\'s account already opened and opens nothing again', async () => {
     const { submission, business, view } = rig();
-    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601, business_account_number: '70031452' });
+    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601, business_account_number: '70031452', business_account_opened_for: 'application:41' });
     expect(business.createAccountForNewBusiness).not.toHaveBeenCalled();
     expect(view).toMatchObject({ result: true, number: '70031452' });
   });
@@ -140,5 +142,70 @@ describe('the business submission', () => {
     expect(business.createAccountForNewBusiness).not.toHaveBeenCalled();
     expect(alerts).toEqual(['We need you to choose the account for this business again before we can open it.']);
     expect(opened).toEqual(['/home/business-product']);
+  });
+  it.each([
+    ['a 500', { fail: { status: 500, error: { message: 'Internal error' } } }],
+    ['a lost answer', { fail: { status: 0 } }],
+    ['a refusal', { status: false, message: 'Not today.' }],
+  ])('after %s the application is unsent: a restart sends it again and it is followed to its end', async (_case, failed) => {
+    const first = rig({ register: failed });
+    await first.submission.enter(PROSPECT, {});
+    expect(first.writes.some((w) => JSON.parse(String(w['settings'] ?? '{}'))[SUBMITTED_KEY])).toBe(false);
+    expect(first.alerts).toHaveLength(1);
+
+    const again = rig();
+    await again.submission.enter(PROSPECT, {});
+    expect(again.settings.newAccountRegister).toHaveBeenCalledTimes(1);
+    expect(again.submission.polling).toBe(true);
+    again.submission.stop();
+  });
+
+  it('the platform answering that it has the application counts as sent and is followed', async () => {
+    const { submission, settings, alerts, writes } = rig({ register: { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' } });
+    await submission.enter(PROSPECT, {});
+    expect(alerts).toEqual([]);
+    expect(JSON.parse(String(writes.at(-1)?.['settings']))[SUBMITTED_KEY]).toBe('41');
+    expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
+    expect(submission.polling).toBe(true);
+    submission.stop();
+  });
+
+  it('a status check saying nothing arrived sends the application again under the same id, once', async () => {
+    const { submission, settings, settle } = rig({ checks: [NOT_RECEIVED, RPA] });
+    await submission.enter(PROSPECT, { [SUBMITTED_KEY]: true });
+    await settle();
+    expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+    expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
+    expect(submission.polling).toBe(true);
+    submission.stop();
+  });
+
+  it('the page entered again while the application is being sent sends it once', async () => {
+    const { submission, settings } = rig({ register: 'never' });
+    void submission.enter(PROSPECT, {});
+    await vi.advanceTimersByTimeAsync(0);
+    await submission.enter(PROSPECT, {});
+    expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
+    submission.stop();
+  });
+
+  it("a customer's second business is opened, not answered with the first one's account", async () => {
+    const { submission, business, view } = rig({ create: { status: true, account_number: '70039918' } });
+    const first = { products_id: 601, business_account_number: '70031452', business_account_opened_for: 'application:40' };
+    await submission.enter({ ...PROSPECT, customerID: '3301' }, first);
+    expect(business.createAccountForNewBusiness).toHaveBeenCalledTimes(1);
+    expect(view).toMatchObject({ result: true, number: '70039918' });
+  });
+
+  it.each([
+    ['`status` 1', { status: 1, message: 'The account could not be opened.', account_number: '' }],
+    ['`status` true with `success` false', { status: true, success: false, message: 'The account could not be opened.' }],
+  ])("a customer's opening answered with %s is a refusal: told, and no account shown", async (_case, create) => {
+    const { submission, view, alerts, opened } = rig({ create });
+    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601 });
+    expect(view.result).toBe(false);
+    expect(alerts).toEqual(['The account could not be opened.']);
+    expect(opened).toEqual(['/home/business-application']);
   });
 });

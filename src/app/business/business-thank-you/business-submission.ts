@@ -85,7 +85,7 @@ export class BusinessSubmission {
     if (num(rec['customerID'], 0) > 0) return this.openBusinessAccount();
     this.stop();
     this.poll = timer(POLL_MS, POLL_MS).subscribe(() => void this.check());
-    const sent = markedSent(this.settings, rec['newAccountsID']) || AFTER_SUBMISSION.includes(text(rec['status']));
+    const sent = markedSent(this.settings, rec['newAccountsID'], SUBMITTED_KEY) || AFTER_SUBMISSION.includes(text(rec['status']));
     if (sent) {
       void this.check();
       return;

@@ -76,9 +76,9 @@ export function nothingReceived(reply: unknown): boolean {
   return isRecord(reply) && isRefused(reply) && !text(reply['state_status']);
 }
 
-/** Whether the stored settings say the platform has this application. */
-export function markedSent(settings: JsonRecord, application: unknown): boolean {
-  const mark = settings[SUBMITTED_KEY];
+/** Whether the stored settings' marker under `key` says the platform has this application. */
+export function markedSent(settings: JsonRecord, application: unknown, key = SUBMITTED_KEY): boolean {
+  const mark = settings[key];
   return mark === true || (text(mark) !== '' && text(mark) === text(application));
 }
 

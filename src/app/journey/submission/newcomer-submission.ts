@@ -102,6 +102,8 @@ export class NewcomerSubmission {
   private poll: Subscription | null = null;
   /** A send is out: another entry or a poll sends nothing more until it settles. */
   private sending = false;
+  /** A lost status answer was told, and none has come since. */
+  private toldLost = false;
   protected rec: JsonRecord = {};
   protected settings: Record<string, unknown> = {};
 
@@ -258,15 +260,18 @@ export class NewcomerSubmission {
     } catch (failure) {
       const told = text(asRecord(failure)['message']);
       if (this.road.keepsWaitingOnFailure) {
-        // A lost answer says nothing about the application: the next question may get one.
-        if (told) void this.ports.settings.showAlert(told);
-        else this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+        // A lost answer says nothing about the application: the next question may get one. It
+        // is told once, not at every tick the connection stays down.
+        if (!this.toldLost && told) void this.ports.settings.showAlert(told);
+        else if (!this.toldLost) this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+        this.toldLost = true;
         return;
       }
       this.stop();
       if (told) void this.ports.settings.showAlert(told);
       return;
     }
+    this.toldLost = false;
     if (nothingReceived(reply)) {
       // The send never reached the platform: it goes again under the same application id.
       delete this.settings[SUBMITTED_KEY];

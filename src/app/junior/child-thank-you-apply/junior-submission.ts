@@ -26,6 +26,12 @@ export class JuniorSubmission extends NewcomerSubmission {
     return this.updateStatus('New Customer Documents Count Not Found', NOT_MATCHED);
   }
 
+  /** A refused junior submission is told and the page stays, as any reply it does not act on. */
+  protected override refusedSubmission(reply: JsonRecord): Promise<void> {
+    this.stop();
+    return this.unexpectedSubmission(reply);
+  }
+
   protected override async unexpectedSubmission(reply: JsonRecord): Promise<void> {
     const told = text(reply['msg']) || text(reply['message']);
     if (told) void this.ports.settings.showAlert(told);

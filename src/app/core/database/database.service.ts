@@ -251,6 +251,23 @@ export class DatabaseService {
     });
   }
 
+  /**
+   * Reads one field and stores what `change` makes of it, on the chain, so no other write lands
+   * between the read and the write. `change` sees the value as held (texts as stored, not
+   * normalised); `undefined` leaves the field as it is and answers false, as do no record and
+   * a failed write.
+   */
+  updateField(name: string, change: (current: unknown) => unknown): Promise<boolean> {
+    return this.serialise(async () => {
+      await this.hydrated;
+      const current = this.records[0];
+      if (!current) return false;
+      const next = change(current[name]);
+      if (next === undefined) return false;
+      return this.store({ ...current, [name]: handleNullOrUndefined(next) });
+    });
+  }
+
   insertUser(record: Readonly<UserRecord>): Promise<boolean> {
     return this.serialise(() => this.store({ ...record }));
   }

@@ -1,0 +1,23 @@
+import { Provider } from '@angular/core';
+import { MemorySecureStorage } from '../../platform/testing';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { defaultUserRecord, USER_KEY } from '../database/database.service';
+import { JsonRecord } from '../replies';
+
+/**
+ * An unregistered install's record (kept in the clear) in memory, for tests that build the
+ * real stores over it: `TestBed.configureTestingModule({ providers: [...state.providers] })`.
+ */
+export function memoryRecord(settings: JsonRecord = {}, fields: Record<string, unknown> = {}) {
+  const storage = new MemorySecureStorage();
+  storage.data.set(USER_KEY, JSON.stringify({ ...defaultUserRecord(), ...fields, settings: JSON.stringify(settings) }));
+  const stored = (): Record<string, unknown> => JSON.parse(storage.data.get(USER_KEY) ?? 'null');
+  const providers: Provider[] = [{ provide: SECURE_STORAGE, useValue: storage }];
+  return {
+    storage,
+    providers,
+    stored,
+    /** The stored settings, parsed. */
+    settings: (): Record<string, unknown> => JSON.parse(String(stored()['settings'] || '{}')),
+  };
+}

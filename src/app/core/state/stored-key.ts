@@ -1,0 +1,84 @@
+import { isRecord, JsonRecord } from '../replies';
+
+/**
+ * One remembered value: its stored name and the reader that turns what is stored (by this
+ * version or an older one: numbers kept as text, flags as "1", lists as JSON text) into its
+ * type, falling back to a default when nothing readable is there.
+ */
+export interface StoredKey<T> {
+  readonly name: string;
+  readonly read: (stored: unknown) => T;
+}
+
+/** A value for a declared key, as the stores' `patch` takes it. */
+export interface StoredEntry {
+  readonly key: StoredKey<unknown>;
+  readonly value: unknown;
+}
+
+export function entry<T>(key: StoredKey<T>, value: T): StoredEntry {
+  return { key, value };
+}
+
+function parsedText(stored: unknown): unknown {
+  if (typeof stored !== 'string') return stored;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+}
+
+export function textKey(name: string, fallback = ''): StoredKey<string> {
+  return {
+    name,
+    read: (stored) => {
+      if (typeof stored === 'string') return stored;
+      if (typeof stored === 'number' && Number.isFinite(stored)) return String(stored);
+      return fallback;
+    },
+  };
+}
+
+export function numberKey(name: string, fallback = 0): StoredKey<number> {
+  return {
+    name,
+    read: (stored) => {
+      if (typeof stored === 'number' && Number.isFinite(stored)) return stored;
+      if (typeof stored === 'string' && stored.trim() !== '' && Number.isFinite(Number(stored))) return Number(stored);
+      return fallback;
+    },
+  };
+}
+
+/** true, 1, "1", "true" are true; anything else false. */
+export function flagKey(name: string): StoredKey<boolean> {
+  return { name, read: (stored) => stored === true || stored === 1 || stored === '1' || stored === 'true' };
+}
+
+/** An object, also when an older version stored it as JSON text; {} otherwise. */
+export function recordKey(name: string): StoredKey<JsonRecord> {
+  return {
+    name,
+    read: (stored) => {
+      const value = parsedText(stored);
+      return isRecord(value) ? value : {};
+    },
+  };
+}
+
+/** A list, also when an older version stored it as JSON text; [] otherwise. */
+export function listKey(name: string): StoredKey<readonly unknown[]> {
+  return {
+    name,
+    read: (stored) => {
+      const value = parsedText(stored);
+      return Array.isArray(value) ? value : [];
+    },
+  };
+}
+
+/** A value whose readers live with its owner (replies of the platform kept as they came). */
+export function rawKey(name: string): StoredKey<unknown> {
+  return { name, read: (stored) => stored };
+}

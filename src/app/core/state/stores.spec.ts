@@ -1,0 +1,176 @@
+import { TestBed } from '@angular/core/testing';
+import { MemorySecureStorage } from '../../platform/testing';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
+import { DatabaseService, USER_KEY } from '../database/database.service';
+import { settled } from '../settled.testing';
+import { APPLICATION_KEYS } from './application-keys';
+import { ApplicationStore, applicationSlot } from './application-store';
+import { INSTALL_KEYS } from './install-keys';
+import { InstallStore } from './install-store';
+import { SESSION_KEYS } from './session-keys';
+import { SessionStore } from './session-store';
+import { memoryRecord } from './state.testing';
+import { entry, flagKey, listKey, numberKey, recordKey, textKey } from './stored-key';
+
+/** Storage whose writes take a few turns, so a second writer starts while the first is pending. */
+class SlowStorage extends MemorySecureStorage {
+  override async write(key: string, value: string) {
+    await settled(3);
+    return super.write(key, value);
+  }
+}
+
+function stores(settings: Record<string, unknown> = {}, fields: Record<string, unknown> = {}) {
+  const state = memoryRecord(settings, fields);
+  const slow = new SlowStorage();
+  for (const [k, v] of state.storage.data) slow.data.set(k, v);
+  TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: slow }] });
+  const stored = (): Record<string, unknown> => JSON.parse(slow.data.get(USER_KEY) ?? 'null');
+  return {
+    install: TestBed.inject(InstallStore),
+    session: TestBed.inject(SessionStore),
+    apps: TestBed.inject(ApplicationStore),
+    db: TestBed.inject(DatabaseService),
+    stored,
+    settings: (): Record<string, unknown> => JSON.parse(String(stored()['settings'] || '{}')),
+  };
+}
+
+describe('stored key readers', () => {
+  it.each([
+    ['a number kept as text', numberKey('n'), '3', 3],
+    ['an unreadable number', numberKey('n', 7), 'x', 7],
+    ['a flag kept as "1"', flagKey('f'), '1', true],
+    ['a flag kept as "0"', flagKey('f'), '0', false],
+    ['a text kept as a number', textKey('t'), 41233410, '41233410'],
+    ['a list kept as JSON text', listKey('l'), '[1,2]', [1, 2]],
+    ['a list that is not one', listKey('l'), '{"a":1}', []],
+    ['a record kept as JSON text', recordKey('r'), '{"a":1}', { a: 1 }],
+    ['nothing stored', recordKey('r'), undefined, {}],
+  ])('reads %s', (_case, key, stored, expected) => {
+    expect(key.read(stored)).toEqual(expected);
+  });
+});
+
+describe('InstallStore', () => {
+  it('keeps both of two writers racing on the settings, and what was there before', async () => {
+    const { install, settings } = stores({ society_name: 'Fenwarde', attempts: 2 });
+    await Promise.all([
+      install.set(INSTALL_KEYS.attempts, 0),
+      install.set(INSTALL_KEYS.signedOutByMember, true),
+      install.patch(entry(INSTALL_KEYS.updateReminderShownAt, 1700000000000)),
+    ]);
+    expect(settings()).toEqual({ society_name: 'Fenwarde', attempts: 0, manually_logout: true, lastShownTime: 1700000000000 });
+  });
+
+  it('reads what an older install stored in its own forms', async () => {
+    const { install } = stores({ attempts: '3', isTouchIdRequired: '1' });
+    expect(await install.get(INSTALL_KEYS.attempts)).toBe(3);
+    expect(await install.get(INSTALL_KEYS.biometricRequired)).toBe(true);
+  });
+
+  it('never overwrites settings that do not read as JSON', async () => {
+    const state = memoryRecord();
+    const raw = JSON.parse(state.storage.data.get(USER_KEY) ?? '{}');
+    state.storage.data.set(USER_KEY, JSON.stringify({ ...raw, settings: '{not json' }));
+    TestBed.configureTestingModule({ providers: state.providers });
+    const install = TestBed.inject(InstallStore);
+    expect(await install.set(INSTALL_KEYS.attempts, 0)).toBe(false);
+    expect(state.stored()['settings']).toBe('{not json');
+  });
+});
+
+describe('ApplicationStore', () => {
+  it('keeps each application to its own marks', async () => {
+    const { apps } = stores();
+    await apps.patch('business', 12, entry(APPLICATION_KEYS.accountOpened, true), entry(APPLICATION_KEYS.accountNumber, '41233410'));
+    expect(await apps.get('business', '12', APPLICATION_KEYS.accountNumber)).toBe('41233410');
+    expect(await apps.get('business', 13, APPLICATION_KEYS.accountOpened)).toBe(false);
+    expect(await apps.get('business', 13, APPLICATION_KEYS.accountNumber)).toBe('');
+    // Kinds are numbered apart: product application 12 is another application.
+    expect(await apps.get('product', 12, APPLICATION_KEYS.accountOpened)).toBe(false);
+  });
+
+  it('keeps both of two applications written at once, and drops one alone', async () => {
+    const { apps, stored } = stores();
+    await Promise.all([apps.set('business', 1, APPLICATION_KEYS.submitted, true), apps.set('business', 2, APPLICATION_KEYS.step, 'users')]);
+    expect(await apps.all('business', 1)).toEqual({ submitted: true });
+    expect(await apps.all('business', 2)).toEqual({ step: 'users' });
+    await apps.drop('business', 1);
+    expect(await apps.all('business', 1)).toEqual({});
+    expect(JSON.parse(String(stored()['applications']))).toEqual({ 'business:2': { step: 'users' } });
+  });
+
+  it.each([[''], ['  '], [0], ['0'], [null], [undefined], [{}]])('names no application for the id %j and writes nothing', async (id) => {
+    const { apps, stored } = stores();
+    expect(applicationSlot('business', id)).toBeNull();
+    expect(await apps.set('business', id, APPLICATION_KEYS.submitted, true)).toBe(false);
+    expect(stored()['applications']).toBeUndefined();
+  });
+});
+
+describe('SessionStore', () => {
+  it('forgets everything of the member when dropped', async () => {
+    const { session } = stores();
+    session.patch(entry(SESSION_KEYS.fullName, 'Eleanor Whitfield'), entry(SESSION_KEYS.mobile, '07700900101'));
+    session.patchFields({ allaccounts: [{ accountNumber: '41233410', balance: '1250.00' }], attempts: 0 });
+    expect(session.get(SESSION_KEYS.allAccounts)).toHaveLength(1);
+    await session.drop();
+    expect(session.get(SESSION_KEYS.fullName)).toBe('');
+    expect(session.get(SESSION_KEYS.mobile)).toBe('');
+    expect(session.get(SESSION_KEYS.allAccounts)).toEqual([]);
+  });
+
+  it('takes only its declared names from a record', () => {
+    const { session } = stores();
+    session.patchFields({ nominatedbankno: '31926819', attempts: 4 });
+    expect(session.get(SESSION_KEYS.nominatedAccountNumber)).toBe('31926819');
+    expect(session.get(numberKey('attempts'))).toBe(0);
+  });
+});
+
+describe('an install written by the previous version', () => {
+  const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301, status: 'Active' };
+  // The settings as the previous version left them after a sign-in and the dashboard.
+  const PREVIOUS = {
+    attempts: 0,
+    society_name: 'Fenwarde',
+    isTouchIdRequired: true,
+    email: 'eleanor@example.com',
+    userEmail: 'eleanor@example.com',
+    fullname: 'Eleanor Whitfield',
+    userNumber: '07700900101',
+    lastlogin: '2026-12-19T16:05:00Z',
+    allaccounts: [{ accountNumber: '41233410', balance: '1250.00', accountName: 'Easy Saver' }],
+    nominatedbankno: '31926819',
+    accountholdername: 'Mrs Eleanor Whitfield',
+    linkedAccountIdentifier: 'LNK-1',
+    accounts_rules_engine: { max: 3 },
+    productFormData: { firstname: 'Ada' },
+  };
+
+  async function previousInstall(settings: Record<string, unknown>) {
+    const storage = new MemorySecureStorage();
+    TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
+    const before = TestBed.inject(DatabaseService);
+    await before.insertUser({ id: 1, ...REGISTERED, settings: JSON.stringify(settings) });
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
+    return { storage, db: TestBed.inject(DatabaseService), session: TestBed.inject(SessionStore), install: TestBed.inject(InstallStore) };
+  }
+
+  it('opens with its settings and answers, and loses only the member it kept', async () => {
+    const { storage, db, session, install } = await previousInstall(PREVIOUS);
+    expect(storage.data.get(USER_KEY)).not.toContain('Eleanor');
+    await session.purgeStored();
+    expect(await install.all()).toEqual({ attempts: 0, society_name: 'Fenwarde', isTouchIdRequired: true, productFormData: { firstname: 'Ada' } });
+    expect(await install.get(INSTALL_KEYS.biometricRequired)).toBe(true);
+    expect(await db.getData('customerID, status')).toEqual({ customerID: '3301', status: 'Active' });
+  });
+
+  it('keeps an e-mail address that is the registration answer, not the member signed in', async () => {
+    const { session, install } = await previousInstall({ email: 'new.applicant@example.com', fullname: 'Eleanor Whitfield' });
+    await session.purgeStored();
+    expect(await install.all()).toEqual({ email: 'new.applicant@example.com' });
+  });
+});

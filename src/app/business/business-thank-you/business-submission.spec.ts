@@ -1,5 +1,6 @@
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { BusinessSubmission, POLL_MS, SUBMITTED_KEY } from './business-submission';
+import { memoryApplications } from '../../journey/submission/sent-marks.testing';
 
 type Reply = unknown | { fail: unknown } | 'never';
 const stream = (r: Reply): Observable<unknown> =>
@@ -9,7 +10,8 @@ const NOT_RECEIVED = { status: false, success: false, message: 'We have not rece
 const RPA = { status: true, state_status: 'Business Customer Account Opening Request sent to RPA' };
 const PROSPECT = { uuid: 'u-1', newAccountsID: 41, customerDeviceID: 9, customerID: '0', status: 'Business Customer Account Opening Request sent to RPA' };
 
-function rig(opts: { register?: Reply; registers?: Reply[]; checks?: Reply[]; create?: Reply; tracker?: Reply } = {}) {
+function rig(opts: { register?: Reply; registers?: Reply[]; checks?: Reply[]; create?: Reply; tracker?: Reply; kept?: Record<string, Record<string, unknown>> } = {}) {
+  const applications = memoryApplications(opts.kept);
   const registers = [...(opts.registers ?? [opts.register ?? RPA])];
   const order: string[] = [];
   const writes: Record<string, unknown>[] = [];
@@ -43,6 +45,7 @@ function rig(opts: { register?: Reply; registers?: Reply[]; checks?: Reply[]; cr
   const submission = new BusinessSubmission({
     settings: settings as never,
     business: business as never,
+    applications: applications.store,
     label: (_k, f) => f,
     open: async (route) => void opened.push(route),
     view: {
@@ -54,7 +57,7 @@ function rig(opts: { register?: Reply; registers?: Reply[]; checks?: Reply[]; cr
     },
   });
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  return { submission, settings, business, order, writes, alerts, opened, view, settle };
+  return { submission, settings, business, order, writes, alerts, opened, view, settle, kept: applications.kept };
 }
 
 describe('the business submission', () => {
@@ -65,11 +68,15 @@ describe('the business submission', () => {
     const first = rig();
     await first.submission.enter(PROSPECT, {});
     expect(first.order.slice(0, 2)).toEqual(['register', 'write']);
-    expect(JSON.parse(String(first.writes[0]['settings']))[SUBMITTED_KEY]).toBe('41');
+    expect(first.kept.get('business:41')).toEqual({ submitted: true });
     first.submission.stop();
 
-    for (const [stored, status] of [[{ [SUBMITTED_KEY]: '41' }, 'Business Customer Account Opening Request sent to RPA'], [{ [SUBMITTED_KEY]: true }, 'Business Customer Account Opening Request sent to RPA'], [{}, 'Business Customer Application Approved']] as const) {
-      const again = rig();
+    for (const [kept, stored, status] of [
+      [Object.fromEntries(first.kept), {}, 'Business Customer Account Opening Request sent to RPA'],
+      [{}, { [SUBMITTED_KEY]: true }, 'Business Customer Account Opening Request sent to RPA'],
+      [{}, {}, 'Business Customer Application Approved'],
+    ] as const) {
+      const again = rig({ kept });
       await again.submission.enter({ ...PROSPECT, status }, stored);
       expect(again.settings.newAccountRegister).not.toHaveBeenCalled();
       expect(again.settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
@@ -121,8 +128,8 @@ describe('the business submission', () => {
   });
 
   it('shows a customer\'s account already opened and opens nothing again', async () => {
-    const { submission, business, view } = rig();
-    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601, business_account_number: '70031452', business_account_opened_for: 'application:41' });
+    const { submission, business, view } = rig({ kept: { 'business:41': { account_opened: true, account_number: '70031452' } } });
+    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601 });
     expect(business.createAccountForNewBusiness).not.toHaveBeenCalled();
     expect(view).toMatchObject({ result: true, number: '70031452' });
   });
@@ -150,10 +157,10 @@ describe('the business submission', () => {
   ])('after %s the application is unsent: a restart sends it again and it is followed to its end', async (_case, failed) => {
     const first = rig({ register: failed });
     await first.submission.enter(PROSPECT, {});
-    expect(first.writes.some((w) => JSON.parse(String(w['settings'] ?? '{}'))[SUBMITTED_KEY])).toBe(false);
+    expect(first.kept.get('business:41')).toBeUndefined();
     expect(first.alerts).toHaveLength(1);
 
-    const again = rig();
+    const again = rig({ kept: Object.fromEntries(first.kept) });
     await again.submission.enter(PROSPECT, {});
     expect(again.settings.newAccountRegister).toHaveBeenCalledTimes(1);
     expect(again.submission.polling).toBe(true);
@@ -161,18 +168,19 @@ describe('the business submission', () => {
   });
 
   it('the platform answering that it has the application counts as sent and is followed', async () => {
-    const { submission, settings, alerts, writes } = rig({ register: { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' } });
+    const { submission, settings, alerts, writes, kept } = rig({ register: { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' } });
     await submission.enter(PROSPECT, {});
     expect(alerts).toEqual([]);
-    expect(JSON.parse(String(writes.at(-1)?.['settings']))[SUBMITTED_KEY]).toBe('41');
+    expect(kept.get('business:41')).toEqual({ submitted: true });
+    expect(writes).not.toHaveLength(0);
     expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
     expect(submission.polling).toBe(true);
     submission.stop();
   });
 
   it('a status check saying nothing arrived sends the application again under the same id, once', async () => {
-    const { submission, settings, settle } = rig({ checks: [NOT_RECEIVED, RPA] });
-    await submission.enter(PROSPECT, { [SUBMITTED_KEY]: true });
+    const { submission, settings, settle } = rig({ checks: [NOT_RECEIVED, RPA], kept: { 'business:41': { submitted: true } } });
+    await submission.enter(PROSPECT, {});
     await settle();
     expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(POLL_MS * 3);
@@ -191,11 +199,15 @@ describe('the business submission', () => {
   });
 
   it("a customer's second business is opened, not answered with the first one's account", async () => {
-    const { submission, business, view } = rig({ create: { status: true, account_number: '70039918' } });
-    const first = { products_id: 601, business_account_number: '70031452', business_account_opened_for: 'application:40' };
-    await submission.enter({ ...PROSPECT, customerID: '3301' }, first);
+    const { submission, business, view, kept } = rig({
+      create: { status: true, account_number: '70039918' },
+      kept: { 'business:40': { account_opened: true, account_number: '70031452' } },
+    });
+    // The first business's number is still in the shared settings.
+    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601, business_account_number: '70031452' });
     expect(business.createAccountForNewBusiness).toHaveBeenCalledTimes(1);
     expect(view).toMatchObject({ result: true, number: '70039918' });
+    expect(kept.get('business:41')).toEqual({ account_opened: true, account_number: '70039918' });
   });
 
   it.each([

@@ -5,13 +5,17 @@ import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
 import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { alreadyReceived, markedSent, nothingReceived } from '../../journey/submission/newcomer-submission';
+import { SentMarks, sentMarks } from '../../journey/submission/sent-marks';
+import { ApplicationKind, ApplicationStore } from '../../core/state/application-store';
+import { APPLICATION_KEYS } from '../../core/state/application-keys';
+import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessService } from '../../core/business/business.service';
 
 export const POLL_MS = 30_000;
 /**
- * Stored once the platform has the application, naming the application it was written for, so
- * no later entry of it sends it again. (Older installs stored `true`.)
+ * Where older installs kept, with the answers, that the application was sent (written before the
+ * request left); still read as "sent". Marks are now kept in the application's own store.
  */
 export const SUBMITTED_KEY = 'business_submitted';
 
@@ -29,12 +33,7 @@ const THANK_YOU = 'Existing Business Thank You';
  */
 const AFTER_SUBMISSION = [APPROVED, RPA_FAILED, FROM_BRANCH];
 const SORRY = 'Sorry something went wrong, please try again.';
-/** Names the application that `business_account_number` was opened for. */
-export const OPENED_FOR_KEY = 'business_account_opened_for';
 
-function openedFor(settings: JsonRecord): string {
-  return text(settings[OPENED_FOR_KEY]);
-}
 
 export interface SubmissionView {
   setMessage(message: string): void;
@@ -47,6 +46,8 @@ export interface SubmissionPorts {
     'getData' | 'updateData' | 'newAccountRegister' | 'newaccountregistercheckstatus' | 'changeCustomerStatus' | 'loadaudit' | 'showAlert' | 'hideLoading' | 'showLoading'
   >;
   readonly business: Pick<BusinessService, 'getApplicationTracker' | 'createAccountForNewBusiness' | 'createAccountForExistingBusiness'>;
+  /** Each application's own marks: sent, and the account opened for it. */
+  readonly applications: Pick<ApplicationStore, 'get' | 'set' | 'remove' | 'patch'>;
   readonly label: (key: string, fallback: string) => string;
   readonly open: (route: string, query?: Record<string, string>) => Promise<unknown>;
   readonly view: SubmissionView;
@@ -68,7 +69,11 @@ export class BusinessSubmission {
   private rec: JsonRecord = {};
   private settings: Record<string, unknown> = {};
 
-  constructor(private readonly ports: SubmissionPorts) {}
+  private readonly marks: SentMarks;
+
+  constructor(private readonly ports: SubmissionPorts) {
+    this.marks = sentMarks(ports.applications, 'business');
+  }
 
   get polling(): boolean {
     return this.poll !== null;
@@ -85,7 +90,7 @@ export class BusinessSubmission {
     if (num(rec['customerID'], 0) > 0) return this.openBusinessAccount();
     this.stop();
     this.poll = timer(POLL_MS, POLL_MS).subscribe(() => void this.check());
-    const sent = markedSent(this.settings, rec['newAccountsID'], SUBMITTED_KEY) || AFTER_SUBMISSION.includes(text(rec['status']));
+    const sent = markedSent(this.settings, SUBMITTED_KEY) || AFTER_SUBMISSION.includes(text(rec['status'])) || (await this.marks.sent(rec['newAccountsID']));
     if (sent) {
       void this.check();
       return;
@@ -119,7 +124,7 @@ export class BusinessSubmission {
       }
       if (!isRefused(reply) && (state === APPROVED || flagged(reply, 'success') || flagged(reply, 'status'))) {
         const own = text(this.rec['status']);
-        this.settings[SUBMITTED_KEY] = this.applicationMark();
+        await this.marks.markSent(this.rec['newAccountsID']);
         await this.write({ status: state || own, prev_status: own });
         void this.check();
         return;
@@ -135,14 +140,10 @@ export class BusinessSubmission {
     }
   }
 
-  private applicationMark(): string | true {
-    return text(this.rec['newAccountsID']) || true;
-  }
-
   /** The platform has the application: no later entry of it sends it again. */
-  private markSent(): Promise<boolean> {
-    this.settings[SUBMITTED_KEY] = this.applicationMark();
-    return this.write();
+  private async markSent(): Promise<void> {
+    await this.marks.markSent(this.rec['newAccountsID']);
+    await this.write();
   }
 
   /** One status question; a tick while one is unanswered asks nothing. */
@@ -169,6 +170,7 @@ export class BusinessSubmission {
     if (nothingReceived(reply) && reply['failed'] !== true && reply['failed'] !== 1) {
       // The send never reached the platform: it goes again under the same application id.
       delete this.settings[SUBMITTED_KEY];
+      await this.marks.forget(this.rec['newAccountsID']);
       await this.register();
       return;
     }
@@ -236,7 +238,10 @@ export class BusinessSubmission {
     if (this.busy) return;
     // This application opened already: show it, and send nothing again. Another application's
     // account is no answer for this one.
-    const held = openedFor(this.settings) === this.applicationKey(this.settings) ? text(this.settings['business_account_number']) : '';
+    const own = this.applicationOf(this.settings);
+    const held = own && (await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountOpened))
+      ? await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountNumber)
+      : '';
     if (held !== '') {
       this.ports.view.showOpened(held);
       return;
@@ -290,11 +295,11 @@ export class BusinessSubmission {
     await this.ports.open('/home/business-application');
   }
 
-  /** Which application the customer's opening is for: its product application, else its own application id. */
-  private applicationKey(settings: JsonRecord): string {
+  /** Which application the customer's opening is for: a company's product application, else the new business's own. */
+  private applicationOf(settings: JsonRecord): { kind: ApplicationKind; id: unknown } | null {
     const existing = settings['business_journey'] === 'existing_business';
-    const id = existing ? text(settings['product_application_id']) : text(this.rec['newAccountsID']);
-    return id === '' || id === '0' ? '' : `${existing ? 'product' : 'application'}:${id}`;
+    const id = existing ? settings['product_application_id'] : this.rec['newAccountsID'];
+    return text(id) === '' || text(id) === '0' ? null : { kind: existing ? 'product' : 'business', id };
   }
 
   private async persistOpenState(details: Record<string, unknown>, reply: JsonRecord, state: string, opened: boolean): Promise<void> {
@@ -305,9 +310,14 @@ export class BusinessSubmission {
       product_mapping_id: reply['product_mapping_id'] ?? null,
       business_account_number: reply['account_number'] ?? null,
       business_status: status,
-      // The opened account belongs to this application only.
-      [OPENED_FOR_KEY]: opened ? this.applicationKey(details) : '',
     };
+    // The opened account belongs to this application only.
+    const own = this.applicationOf(details);
+    if (opened && own) {
+      await this.ports.applications
+        .patch(own.kind, own.id, entry(APPLICATION_KEYS.accountOpened, true), entry(APPLICATION_KEYS.accountNumber, text(reply['account_number'])))
+        .catch(() => false);
+    }
     await this.ports.settings.updateData({ settings: JSON.stringify(this.settings), business_status: status }).catch(() => false);
   }
 

@@ -2,10 +2,12 @@ import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, num, text } from '../../core/replies';
 import { SettingService } from '../setting.service';
+import { SentMarks } from './sent-marks';
 
 /**
- * Stored with the answers once the platform has the application, naming the application it was
- * written for: a later entry of that application only polls. (Older installs stored `true`.)
+ * Where older installs kept, with the answers, that the application was sent (written before the
+ * request left). Still read as "sent", so such an application polls, and is sent again if the
+ * platform says it never received it. Marks are now kept in the application's own store.
  */
 export const SUBMITTED_KEY = 'application_submitted';
 export const FIRST_POLL_MS = 10_000;
@@ -28,6 +30,8 @@ export type SubmissionSettingPorts = Pick<
 
 export interface SubmissionPorts {
   readonly settings: SubmissionSettingPorts;
+  /** Whether the platform has each application, in the application's own store. */
+  readonly marks: SentMarks;
   readonly platform: () => Promise<string>;
   readonly appName: string;
   readonly label: (key: string, fallback: string) => string;
@@ -76,10 +80,9 @@ export function nothingReceived(reply: unknown): boolean {
   return isRecord(reply) && isRefused(reply) && !text(reply['state_status']);
 }
 
-/** Whether the stored settings' marker under `key` says the platform has this application. */
-export function markedSent(settings: JsonRecord, application: unknown, key = SUBMITTED_KEY): boolean {
-  const mark = settings[key];
-  return mark === true || (text(mark) !== '' && text(mark) === text(application));
+/** Whether an older install's marker under `key` in the settings says the application was sent. */
+export function markedSent(settings: JsonRecord, key = SUBMITTED_KEY): boolean {
+  return settings[key] === true;
 }
 
 export function withSummary(applicant: JsonRecord, summary: Record<string, unknown>): Record<string, unknown> {
@@ -141,7 +144,7 @@ export class NewcomerSubmission {
   async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };
-    const sent = this.settings['isaccountprocessed'] === true || markedSent(this.settings, rec['newAccountsID']);
+    const sent = this.settings['isaccountprocessed'] === true || markedSent(this.settings) || (await this.ports.marks.sent(rec['newAccountsID']));
     this.startPoll();
     if (!sent) await this.submit();
   }
@@ -225,9 +228,9 @@ export class NewcomerSubmission {
   }
 
   /** The platform has the application: every later entry of it only polls. */
-  private markSent(): Promise<boolean> {
-    this.settings[SUBMITTED_KEY] = text(this.rec['newAccountsID']) || true;
-    return this.write();
+  private async markSent(): Promise<void> {
+    await this.ports.marks.markSent(this.rec['newAccountsID']);
+    await this.write();
   }
 
   /** A refused submission is not sent: told in the platform's words; the next entry sends it again. */
@@ -276,6 +279,7 @@ export class NewcomerSubmission {
       // The send never reached the platform: it goes again under the same application id.
       delete this.settings[SUBMITTED_KEY];
       this.settings['isaccountprocessed'] = false;
+      await this.ports.marks.forget(this.rec['newAccountsID']);
       if (!this.sending) await this.submit();
       return;
     }

@@ -1,6 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUBMITTED_KEY } from '../../journey/submission/newcomer-submission';
+import { memoryMarks } from '../../journey/submission/sent-marks.testing';
 import { CUSTOMER_POLL_MS, CustomerJuniorSubmission, JUNIOR_POLL_MS, JuniorSubmission } from './junior-submission';
 
 const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
@@ -36,6 +37,7 @@ function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?:
       showLoading: async () => undefined,
       hideLoading: async () => undefined,
     },
+    marks: memoryMarks(),
     platform: async () => 'web',
     appName: 'Sandervale',
     label: (_k, text) => text,

@@ -1,6 +1,7 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_POLL_MS, NewcomerSubmission, POLL_EVERY_MS, SUBMITTED_KEY } from './newcomer-submission';
+import { memoryMarks } from '../../journey/submission/sent-marks.testing';
 
 const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
 const APPROVED = {
@@ -13,7 +14,8 @@ const APPROVED = {
 };
 
 interface Options {
-  submitted?: unknown;
+  /** `true`: an older install's marker in the settings; an id: the application store's mark for it. */
+  submitted?: true | string;
   register?: unknown;
   /** The submission's answers in turn ('fail' a lost one, 'late' one held open); the last repeats. */
   registers?: unknown[];
@@ -28,7 +30,7 @@ function road(opts: Options = {}) {
     products_id: 101,
     productFormData: { firstname: 'Ada', accountsortcode: '201575' },
     productFormData2: { firstname: 'Tom' },
-    ...(opts.submitted ? { [SUBMITTED_KEY]: opts.submitted } : {}),
+    ...(opts.submitted === true ? { [SUBMITTED_KEY]: true } : {}),
   };
   const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Thank You For Application', settings: JSON.stringify(settingsJson) };
   const order: string[] = [];
@@ -40,14 +42,14 @@ function road(opts: Options = {}) {
   const registers = [...(opts.registers ?? [opts.register ?? { status: true, state_status: 'New Customer Application Approved' }])];
   const late = new Subject<unknown>();
   const lateSend = new Subject<unknown>();
+  const marks = memoryMarks(typeof opts.submitted === 'string' ? [opts.submitted] : []);
   let active = true;
   const submission = new NewcomerSubmission({
     settings: {
       getData: async () => rec,
       updateData: async (fields) => {
         writes.push({ ...fields });
-        const mark = JSON.parse(String(fields['settings'] ?? '{}'))[SUBMITTED_KEY];
-        order.push(`write ${mark === true || mark === '9101' ? 'with marker' : 'without marker'}`);
+        order.push(`write ${marks.held.has('9101') ? 'with marker' : 'without marker'}`);
         return true;
       },
       newAccountRegister: async () => {
@@ -70,6 +72,7 @@ function road(opts: Options = {}) {
       showLoading: async () => undefined,
       hideLoading: async () => undefined,
     },
+    marks,
     platform: async () => 'web',
     appName: opts.appName ?? 'Sandervale',
     label: (_k, text) => text,
@@ -85,7 +88,8 @@ function road(opts: Options = {}) {
   };
   const enter = () => submission.enter(rec, settingsJson);
   const stored = () => JSON.parse(String(writes.filter((w) => w['settings']).at(-1)?.['settings'] ?? '{}'));
-  return { submission, enter, leave, order, writes, routes, statuses, alerts, late, lateSend, stored };
+  const sent = () => marks.held.has('9101');
+  return { submission, enter, leave, order, writes, routes, statuses, alerts, late, lateSend, stored, sent };
 }
 
 const count = (order: string[], what: string) => order.filter((o) => o === what).length;
@@ -100,7 +104,7 @@ describe('a newcomer\'s submission', () => {
     // The approved submission asks once at once.
     await vi.advanceTimersByTimeAsync(0);
     expect(r.order.slice(0, 2)).toEqual(['submit', 'write with marker']);
-    expect(r.stored()[SUBMITTED_KEY]).toBe('9101');
+    expect(r.sent()).toBe(true);
     const before = count(r.order, 'poll');
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS - 1);
     expect(count(r.order, 'poll')).toBe(before);
@@ -206,20 +210,20 @@ describe('a newcomer\'s submission', () => {
     await r.enter();
     await vi.advanceTimersByTimeAsync(0);
     expect(count(r.order, 'submit')).toBe(2);
-    expect(r.stored()[SUBMITTED_KEY]).toBe('9101');
+    expect(r.sent()).toBe(true);
   });
 
   it('the platform answering it has the application already counts as sent, and the wait goes on', async () => {
     const r = road({ register: { status: false, success: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' }, polls: [RPA] });
     await r.enter();
     await vi.advanceTimersByTimeAsync(0);
-    expect(r.stored()[SUBMITTED_KEY]).toBe('9101');
+    expect(r.sent()).toBe(true);
     expect(r.alerts).toEqual([]);
     expect(r.submission.polling).toBe(true);
     expect(count(r.order, 'poll')).toBe(1);
   });
 
-  it.each([
+  it.each<[string, true | string]>([
     ['marked before it left (older installs)', true],
     ['marked for this application', '9101'],
   ])('an application %s that the platform says it never received is sent again, once, under the same id', async (_case, mark) => {
@@ -228,13 +232,14 @@ describe('a newcomer\'s submission', () => {
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
     expect(count(r.order, 'submit')).toBe(1);
     expect(r.alerts).toEqual([]);
-    expect(r.stored()).toMatchObject({ [SUBMITTED_KEY]: '9101' });
+    expect(r.sent()).toBe(true);
+    expect(r.stored()[SUBMITTED_KEY]).toBeUndefined();
     await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 2);
     expect(count(r.order, 'submit')).toBe(1);
     expect(r.submission.polling).toBe(true);
   });
 
-  it("another application's marker is no sign that this one was sent", async () => {
+  it("another application's mark is no sign that this one was sent", async () => {
     const r = road({ submitted: '8800', polls: [RPA] });
     await r.enter();
     expect(count(r.order, 'submit')).toBe(1);
@@ -251,6 +256,6 @@ describe('a newcomer\'s submission', () => {
     r.lateSend.complete();
     await vi.advanceTimersByTimeAsync(0);
     expect(count(r.order, 'submit')).toBe(1);
-    expect(r.stored()[SUBMITTED_KEY]).toBe('9101');
+    expect(r.sent()).toBe(true);
   });
 });

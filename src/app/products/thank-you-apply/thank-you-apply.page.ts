@@ -1,4 +1,6 @@
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
+import { ApplicationStore } from '../../core/state/application-store';
+import { sentMarks } from '../../journey/submission/sent-marks';
 import { PaymentService } from '../../core/payments/payment.service';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
@@ -72,6 +74,7 @@ export class ThankYouApplyPage {
   private isActive = false;
   private readonly submission = new NewcomerSubmission({
     settings: this.settings,
+    marks: sentMarks(inject(ApplicationStore), 'newcomer'),
     platform: async () => (await this.device.details()).platform,
     appName: this.appName,
     label: (key, fallback) => this.lang.getLabel(key, fallback),

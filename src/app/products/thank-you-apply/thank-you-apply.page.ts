@@ -68,6 +68,8 @@ export class ThankYouApplyPage {
   protected readonly newcomer = signal<boolean | null>(null);
   /** The server's words while it keeps a customer's application pending. */
   protected readonly pendingText = signal('');
+  /** The account a customer's summary is opening: the product applied for. */
+  protected readonly accountName = signal('');
   private productMappingId: unknown = null;
   private submitting = false;
   /** The page opens routes only while it is shown. */
@@ -131,6 +133,7 @@ export class ThankYouApplyPage {
       return;
     }
     const stored = readJsonRecord(rec['settings']) ?? {};
+    this.accountName.set(text(stored['product_name']).trim());
     const journeyMode = await this.resolveJourney(stored);
     if (journeyMode && (await this.journey.resumePending())) return;
     // An application goes to the server once: coming back to this page never sends it again.

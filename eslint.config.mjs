@@ -30,11 +30,62 @@ const zones = [
   ...FEATURES.map((f) => ({ target: `${app}/${f}`, from: `${app}/shell`, message: 'features sit below shell/' })),
 ];
 
+/** Type-aware rules not held yet: each still has findings to mend before it can be turned on. */
+const notYetHeld = Object.fromEntries(
+  [
+    'no-unsafe-argument', 'no-unsafe-assignment', 'no-unsafe-call', 'no-unsafe-member-access', 'no-unsafe-return',
+    'no-base-to-string', 'restrict-template-expressions', 'only-throw-error', 'prefer-promise-reject-errors',
+  ].map((rule) => [`@typescript-eslint/${rule}`, 'off']),
+);
+
 export default tseslint.config(
-  { ignores: ['www/**', 'out-e2e/**', 'node_modules/**', 'test-results/**', '.angular/**', 'src/environments/deployment.generated.ts'] },
+  {
+    ignores: [
+      'www/**', 'out-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.angular/**', 'vendor/**',
+      'src/environments/deployment.generated.ts',
+    ],
+  },
+  {
+    // Every file is parsed with its project's types (src/, e2e/, sim/ and scripts/ each have a tsconfig).
+    files: ['**/*.ts', '**/*.mts', '**/*.cts', '**/*.mjs', '**/*.cjs'],
+    extends: [...tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          // The scripts that have a declaration beside them are outside their tsconfig's program.
+          allowDefaultProject: ['scripts/e2e-builds.cjs', 'scripts/native-pinning.mjs', 'scripts/ports.mjs'],
+        },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      ...notYetHeld,
+      // Facades and fakes are async to return a promise, awaiting nothing.
+      '@typescript-eslint/require-await': 'off',
+      // Angular's validators are static functions passed unbound by design.
+      '@typescript-eslint/unbound-method': 'off',
+      // It takes an assertion that types a literal for inference (`{} as Record<…>`) for a needless one.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      // Unions name the values known beside the open type (`'in' | 'out' | string`).
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
+      // Angular starts lifecycle hooks without awaiting them; an async ngOnInit is the way to load.
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { inheritedMethods: false } }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    // Plain JavaScript carries no types for these rules to hold.
+    files: ['**/*.mjs', '**/*.cjs'],
+    rules: {
+      // node:test's test() and describe() report their own failures.
+      '@typescript-eslint/no-floating-promises': ['error', {
+        allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'it', 'describe', 'suite', 'before', 'after', 'beforeEach', 'afterEach'] }],
+      }],
+    },
+  },
   {
     files: ['src/**/*.ts'],
-    extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     plugins: { 'import-x': importX },
     settings: {
@@ -45,7 +96,6 @@ export default tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -66,7 +116,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/test-setup.ts'],
-    rules: { 'import-x/no-restricted-paths': 'off', '@typescript-eslint/no-explicit-any': 'off' },
+    rules: {
+      'import-x/no-restricted-paths': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      // Fakes answer through async callbacks wherever the faked API takes one.
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
   },
   {
     files: ['src/**/*.html'],

@@ -1,58 +1,112 @@
 // Lighthouse's mobile measure (a mid-range phone: CPU slowed 4×, slow 4G) of the first launch and
-// of the sign-in to the dashboard, in Debian's Chromium against the app server and the simulator:
-//   node bench/lighthouse.mjs [--www DIR] [--runs N] [--only first|dashboard]
+// of the sign-in to the dashboard, in Debian's Chromium against the app server and the simulator,
+// each beside the reference app (bench/reference/: the blank Angular and Ionic stack) measured
+// alternately with it in the same run, and again with the CPU slowed 6× (a busy phone):
+//   node bench/lighthouse.mjs [--www DIR] [--reference DIR] [--before DIR] [--runs N]
+//     [--only first|dashboard] [--cpu 4,6]
 // With --www it serves DIR with scripts/serve.mjs beside a simulator on this run's ports (E2E_SLOT,
 // APP_PORT, ...) for the time of the run; without it, it measures the `npm start` already running.
-// After one unmeasured launch (the server compresses each file on its first request), prints, for
-// the first launch (a new profile: token grant, install registration, bank settings,
-// the welcome tour), the median of N Lighthouse navigations: score, first and largest paint,
-// total blocking time and the script sent (compressed bytes on the wire, and decoded). For the
-// dashboard, a Lighthouse timespan from the tap on Login to the drawn account cards (the CPU and
-// network held to the same figures): its score (blocking time and layout shift), blocking time,
-// the script sent, and the time until the first card is drawn.
+// --reference serves the built reference on the app's port + 3 (without it only the project is
+// measured); --before serves an earlier build of the project on the app's port + 4 and measures it
+// in the same turns, for a change's before and after side by side. After one unmeasured launch
+// of each (the server compresses each file on its first request), prints for the first launch (a
+// new profile: token grant, install registration, bank settings, the welcome tour) against the
+// reference's first page the median of N Lighthouse navigations: score, first and largest paint,
+// total blocking time and the script sent. For the dashboard against the reference's tap to its
+// list: a Lighthouse timespan from the tap on Login to the drawn account cards and what follows
+// (the reference: from the tap on Open to its five cards), its score (blocking time and layout
+// shift), blocking time, the script sent and the time until the first card is drawn. Each figure
+// has its ratio to the reference's (the median of the runs' pairs) and the machine's load beside it.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
+import { throttling } from 'lighthouse/core/config/constants.js';
 import { fail, portEnv, readPorts } from '../scripts/ports.mjs';
+import { kb, loadLine, ms, table, whole } from './summary.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const www = option('--www');
+const referenceDir = option('--reference');
+// An earlier build, measured in the same turns (before and after a change, side by side).
+const beforeDir = option('--before');
 const runs = Number(option('--runs') ?? 3);
+// The CPU slowdowns measured: Lighthouse's mobile phone, then a busy one.
+const slowdowns = (option('--cpu') ?? '4,6').split(',').map(Number);
+if (slowdowns.some((n) => !(n >= 1))) fail('bench', '--cpu takes slowdowns such as 4,6.');
 // One page only, for a shorter run while working on it.
 const only = option('--only');
-if (only !== undefined && only !== 'first' && only !== 'dashboard') fail('bench', '--only takes "first" or "dashboard".');
+if (only !== undefined && only !== 'first' && only !== 'dashboard')
+  fail('bench', '--only takes "first" or "dashboard".');
 const ports = readPorts();
 if (typeof ports === 'string') fail('bench', ports);
 const [app, simApi] = ports;
 const appUrl = `http://127.0.0.1:${app.port}`;
 const simUrl = `http://127.0.0.1:${simApi.port}`;
+const referenceUrl = `http://127.0.0.1:${app.port + 3}`;
+const beforeUrl = `http://127.0.0.1:${app.port + 4}`;
 const DEMO_PIN = '135792';
 // Lighthouse takes the page of a user flow from its own copy of puppeteer.
-const puppeteer = createRequire(createRequire(import.meta.url).resolve('lighthouse'))('puppeteer-core');
+const puppeteer = createRequire(createRequire(import.meta.url).resolve('lighthouse'))(
+  'puppeteer-core',
+);
 
 const children = [];
 function startStack(dir) {
   const env = { ...process.env, ...portEnv(ports), WWW_DIR: resolve(dir) };
   children.push(
-    spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts'], { cwd: root, env, stdio: 'ignore' }),
-    spawn(process.execPath, ['scripts/serve.mjs'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] }),
+    spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
+      cwd: root,
+      env,
+      stdio: 'ignore',
+    }),
+    spawn(process.execPath, ['scripts/serve.mjs'], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+  );
+}
+function startReference(dir) {
+  const env = {
+    ...process.env,
+    ...portEnv(ports),
+    APP_PORT: String(app.port + 3),
+    WWW_DIR: resolve(dir),
+  };
+  children.push(
+    spawn(process.execPath, ['scripts/serve.mjs'], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
   );
 }
 async function answering(url) {
   for (let i = 0; i < 150; i++) {
-    if (await fetch(url).then((r) => r.ok, () => false)) return;
+    if (
+      await fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      return;
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${url} does not answer`);
 }
 const sim = (path, data) =>
-  fetch(`${simUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data ?? {}) });
+  fetch(`${simUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(data ?? {}),
+  });
 
 /** Script requests of a Lighthouse result: count, bytes on the wire and decoded. */
 function scripts(lhr) {
@@ -71,102 +125,91 @@ function keep(name, lhr) {
   writeFileSync(resolve(reports, `${name}.json`), JSON.stringify(lhr));
 }
 const audit = (lhr, id) => lhr.audits[id]?.numericValue;
-const median = (values) => {
-  const v = values.filter((x) => typeof x === 'number').sort((a, b) => a - b);
-  if (!v.length) return undefined;
-  return v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
-};
-const ms = (n) => (n === undefined ? '-' : n >= 1000 ? `${(n / 1000).toFixed(1)} s` : `${Math.round(n)} ms`);
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+/** Lighthouse's mobile network with the CPU slowed `cpu` times. */
+const held = (cpu) => ({ ...throttling.mobileSlow4G, cpuSlowdownMultiplier: cpu });
 
 /**
- * One unmeasured first launch, so the server has compressed its files before the measured runs
- * (it compresses each file once, on its first request, as a server that does so at build time
- * never makes a member wait for).
+ * One unmeasured launch, so the server has compressed its files before the measured runs (it
+ * compresses each file once, on its first request, as a server that does so at build time never
+ * makes a member wait for).
  */
-async function warmUp(port) {
+async function warmUp(port, url, selector) {
   await sim('/__control/reset');
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+  const browser = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${port}`,
+    defaultViewport: null,
+  });
   const page = await browser.newPage();
   try {
-    await page.goto(`${appUrl}/`);
-    await page.waitForSelector('app-onboarding-tour', { timeout: 60_000 });
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: 60_000 });
   } finally {
     await page.close();
     await browser.disconnect();
   }
 }
 
-async function firstLaunch(port) {
-  await warmUp(port);
-  const results = [];
-  for (let i = 0; i < runs; i++) {
-    await sim('/__control/reset');
-    const { lhr } = await lighthouse(`${appUrl}/`, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    keep(`first-launch-${i + 1}`, lhr);
-    results.push({
-      score: lhr.categories.performance.score * 100,
-      fcp: audit(lhr, 'first-contentful-paint'),
-      lcp: audit(lhr, 'largest-contentful-paint'),
-      tbt: audit(lhr, 'total-blocking-time'),
-      ...scripts(lhr),
-    });
-  }
-  const pick = (k) => median(results.map((r) => r[k]));
-  console.log(`first launch (${appUrl}/, Lighthouse mobile, simulated throttling, median of ${runs}):`);
-  console.log(`  score                    ${Math.round(pick('score'))}   (goal 90 or more; runs: ${results.map((r) => Math.round(r.score)).join(', ')})`);
-  console.log(`  first contentful paint   ${ms(pick('fcp'))}`);
-  console.log(`  largest contentful paint ${ms(pick('lcp'))}   (goal under 2.5 s)`);
-  console.log(`  total blocking time      ${ms(pick('tbt'))}   (goal under 300 ms)`);
-  console.log(`  script sent              ${kb(pick('transfer'))} on the wire, ${kb(pick('decoded'))} decoded, ${pick('files')} files`);
+/** One Lighthouse navigation of `url` on a new profile. */
+async function navigation(port, url, name, cpu) {
+  const { lhr } = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    throttling: held(cpu),
+  });
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  keep(name, lhr);
+  return {
+    score: lhr.categories.performance.score * 100,
+    fcp: audit(lhr, 'first-contentful-paint'),
+    lcp: audit(lhr, 'largest-contentful-paint'),
+    tbt: audit(lhr, 'total-blocking-time'),
+    ...scripts(lhr),
+  };
 }
 
-async function dashboardRun(port, i) {
-  await sim('/__control/reset');
-  await sim('/sim/home/documents', { outstanding: [] });
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null });
+/**
+ * A Lighthouse timespan of a tap and what follows it: `prepare` brings the driven page to the
+ * moment before the tap and answers the tapped control's box; `drawn` is the locator of the first
+ * card. The figures: score, blocking time, layout shift, script, and the time from the tap until
+ * the first card is drawn.
+ */
+async function timespan(port, name, cpu, prepare, drawn) {
+  const browser = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${port}`,
+    defaultViewport: null,
+  });
   const page = await browser.newPage();
-  await page.goto('about:blank#signed-in-bench');
+  await page.goto('about:blank#bench-timespan');
   const driver = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
-    const drive = driver.contexts().flatMap((c) => c.pages()).find((p) => p.url().endsWith('#signed-in-bench'));
+    const drive = driver
+      .contexts()
+      .flatMap((c) => c.pages())
+      .find((p) => p.url().endsWith('#bench-timespan'));
     if (!drive) throw new Error('the measured page is not found over CDP');
-    const flow = await startFlow(page, { name: 'sign-in to the dashboard', flags: { logLevel: 'error', onlyCategories: ['performance'] } });
-    // A new install, as for the first launch: the runs before left a registration and a token
-    // that the reset simulator no longer knows, which would add a refused call and a new
-    // authorisation to the sign-in.
-    const session = await drive.context().newCDPSession(drive);
-    await session.send('Storage.clearDataForOrigin', { origin: appUrl, storageTypes: 'all' });
-    await session.detach();
-    // The first launch (not measured here), then the sign-in page.
-    await drive.goto(`${appUrl}/`);
-    await drive.waitForURL(/\/onboarding-tour$/, { timeout: 60_000 });
-    await drive.goto(`${appUrl}/login`);
-    const pin = drive.getByLabel('Enter Pin');
-    await pin.waitFor({ timeout: 60_000 });
-    await pin.fill(DEMO_PIN);
-    // The tap comes once the sign-in page has settled, as a member's does after typing the PIN.
-    await drive.waitForLoadState('networkidle').catch(() => undefined);
-    // The button is found before the measure: finding it by its role walks the page's
-    // accessibility names, work of the test driver (hundreds of ms with the CPU slowed) that
-    // no member's tap does. The tap itself is a plain pointer tap at its centre.
-    const login = await drive.getByRole('button', { name: 'Login', exact: true }).boundingBox();
-    if (!login) throw new Error('the Login button is not drawn');
-    await flow.startTimespan({ name: 'tap on Login to the dashboard', flags: { throttlingMethod: 'devtools' } });
+    const flow = await startFlow(page, {
+      name,
+      flags: { logLevel: 'error', onlyCategories: ['performance'] },
+    });
+    const box = await prepare(drive);
+    await flow.startTimespan({
+      name,
+      flags: { throttlingMethod: 'devtools', throttling: held(cpu) },
+    });
     const tapped = await drive.evaluate(() => performance.now());
-    await drive.mouse.click(login.x + login.width / 2, login.y + login.height / 2);
-    await drive.waitForURL(/\/home(\/accounts)?$/, { timeout: 60_000 });
-    const card = drive.locator('app-accounts .list-card, app-current-account-card, app-business-account-card').first();
-    await card.waitFor({ timeout: 60_000 });
+    await drive.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await drawn(drive).first().waitFor({ timeout: 60_000 });
     const cards = (await drive.evaluate(() => performance.now())) - tapped;
-    // What follows the first cards (banners, documents, the other kinds) is part of the measure.
+    // What follows the first cards (for the dashboard: banners, documents, the other kinds) is
+    // part of the measure.
     await drive.waitForLoadState('networkidle').catch(() => undefined);
     await drive.waitForTimeout(3000);
     await flow.endTimespan();
     const { steps } = await flow.createFlowResult();
     const lhr = steps.at(-1).lhr;
-    keep(`dashboard-${i + 1}`, lhr);
+    keep(name.replace(/\W+/g, '-'), lhr);
     return {
       score: (lhr.categories.performance.score ?? 0) * 100,
       cards,
@@ -180,28 +223,173 @@ async function dashboardRun(port, i) {
   }
 }
 
-async function dashboard(port) {
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await dashboardRun(port, i));
-  const pick = (k) => median(results.map((r) => r[k]));
-  console.log(`signed-in dashboard (Lighthouse timespan from the tap on Login, CPU slowed 4×, slow 4G, median of ${runs}):`);
-  console.log(`  score                    ${Math.round(pick('score'))}   (blocking time and layout shift; a timespan has no paint figures; runs: ${results.map((r) => Math.round(r.score)).join(', ')})`);
-  console.log(`  first cards drawn after  ${ms(pick('cards'))}   (goal under 2.5 s)`);
-  console.log(`  total blocking time      ${ms(pick('tbt'))}   (goal under 300 ms)`);
-  console.log(`  layout shift             ${pick('cls').toFixed(3)}`);
-  console.log(`  script sent              ${kb(pick('transfer'))} on the wire, ${kb(pick('decoded'))} decoded, ${pick('files')} files`);
+/** A new install signed in: from the tap on Login (once the sign-in page has settled). */
+async function dashboardRun(port, i, cpu, base = appUrl) {
+  await sim('/__control/reset');
+  await sim('/sim/home/documents', { outstanding: [] });
+  return timespan(
+    port,
+    `dashboard ${base === appUrl ? '' : 'before '}${cpu}x ${i + 1}`,
+    cpu,
+    async (drive) => {
+      // A new install, as for the first launch: the runs before left a registration and a token
+      // that the reset simulator no longer knows, which would add a refused call and a new
+      // authorisation to the sign-in.
+      const session = await drive.context().newCDPSession(drive);
+      await session.send('Storage.clearDataForOrigin', { origin: base, storageTypes: 'all' });
+      await session.detach();
+      // The first launch (not measured here), then the sign-in page.
+      await drive.goto(`${base}/`);
+      await drive.waitForURL(/\/onboarding-tour$/, { timeout: 60_000 });
+      await drive.goto(`${base}/login`);
+      const pin = drive.getByLabel('Enter Pin');
+      await pin.waitFor({ timeout: 60_000 });
+      await pin.fill(DEMO_PIN);
+      // The tap comes once the sign-in page has settled, as a member's does after typing the PIN.
+      await drive.waitForLoadState('networkidle').catch(() => undefined);
+      // The button is found before the measure: finding it by its role walks the page's
+      // accessibility names, work of the test driver (hundreds of ms with the CPU slowed) that
+      // no member's tap does. The tap itself is a plain pointer tap at its centre.
+      const login = await drive.getByRole('button', { name: 'Login', exact: true }).boundingBox();
+      if (!login) throw new Error('the Login button is not drawn');
+      return login;
+    },
+    (drive) =>
+      drive.locator('app-accounts .list-card, app-current-account-card, app-business-account-card'),
+  );
+}
+
+/** The reference: from the tap on Open on its first page to its list of five cards. */
+async function referenceRun(port, i, cpu) {
+  return timespan(
+    port,
+    `reference list ${cpu}x ${i + 1}`,
+    cpu,
+    async (drive) => {
+      await drive.goto(`${referenceUrl}/`);
+      const open = drive.locator('ref-first ion-button');
+      await open.waitFor({ timeout: 60_000 });
+      await drive.waitForLoadState('networkidle').catch(() => undefined);
+      const box = await open.boundingBox();
+      if (!box) throw new Error("the reference's Open button is not drawn");
+      return box;
+    },
+    (drive) => drive.locator('ref-list ion-card'),
+  );
+}
+
+const PAGES = {
+  first: {
+    title: (cpu) =>
+      `first launch (${appUrl}/) beside the reference's first page (Lighthouse navigation, CPU slowed ${cpu}×, slow 4G, simulated throttling)`,
+    project: async (port, i, cpu) => {
+      await sim('/__control/reset');
+      return navigation(port, `${appUrl}/`, `first-launch-${cpu}x-${i + 1}`, cpu);
+    },
+    before: async (port, i, cpu) => {
+      await sim('/__control/reset');
+      return navigation(port, `${beforeUrl}/`, `first-launch-before-${cpu}x-${i + 1}`, cpu);
+    },
+    reference: (port, i, cpu) =>
+      navigation(port, `${referenceUrl}/`, `reference-first-${cpu}x-${i + 1}`, cpu),
+    figures: [
+      {
+        key: 'score',
+        label: 'score',
+        format: whole,
+        noRatio: true,
+        goal: { least: 90, text: '90+ when the reference is' },
+      },
+      {
+        key: 'tbt',
+        label: 'total blocking time',
+        format: ms,
+        goal: { most: 1.2, text: 'within 1.2x' },
+      },
+      { key: 'fcp', label: 'first contentful paint', format: ms },
+      { key: 'lcp', label: 'largest contentful paint', format: ms },
+      { key: 'transfer', label: 'script on the wire', format: kb, runs: false },
+      { key: 'decoded', label: 'script decoded', format: kb, runs: false },
+    ],
+  },
+  dashboard: {
+    title: (cpu) =>
+      `signed-in dashboard (timespan from the tap on Login) beside the reference's tap to its list (CPU slowed ${cpu}×, slow 4G)`,
+    project: dashboardRun,
+    before: (port, i, cpu) => dashboardRun(port, i, cpu, beforeUrl),
+    reference: referenceRun,
+    figures: [
+      {
+        key: 'score',
+        label: 'score',
+        format: whole,
+        noRatio: true,
+        goal: { least: 90, text: '90+ when the reference is' },
+      },
+      {
+        key: 'tbt',
+        label: 'total blocking time',
+        format: ms,
+        goal: { most: 1.5, text: 'within 1.5x' },
+      },
+      { key: 'cards', label: 'first cards after the tap', format: ms },
+      {
+        key: 'cls',
+        label: 'layout shift',
+        format: (n) => (n === undefined ? '-' : n.toFixed(3)),
+        noRatio: true,
+      },
+      { key: 'transfer', label: 'script on the wire', format: kb, runs: false },
+    ],
+  },
+};
+
+/**
+ * Measures one page at one slowdown: the project, the reference (and the build before) in turn,
+ * the order of each turn reversed in the next, so a load that rises or falls weighs on all alike.
+ */
+async function measure(port, name, cpu) {
+  const page = PAGES[name];
+  const results = { project: [], reference: [], before: [] };
+  const load = [loadavg()[0]];
+  const sides = [
+    'project',
+    ...(referenceDir ? ['reference'] : []),
+    ...(beforeDir ? ['before'] : []),
+  ];
+  for (let i = 0; i < runs; i++) {
+    for (const side of i % 2 ? [...sides].reverse() : sides) {
+      results[side].push(await page[side](port, i, cpu));
+      load.push(loadavg()[0]);
+    }
+  }
+  console.log(`\n${page.title(cpu)}, median of ${runs}:`);
+  const { lines, outcome } = table(page.figures, results);
+  for (const line of lines) console.log(line);
+  console.log(`  ${loadLine(load, cpus().length)}`);
+  return outcome;
 }
 
 let chrome;
 try {
   if (www) startStack(www);
-  await Promise.all([answering(`${appUrl}/`), answering(`${simUrl}/__control/requests`)]);
+  if (referenceDir) serveBeside(referenceDir, app.port + 3);
+  if (beforeDir) serveBeside(beforeDir, app.port + 4);
+  await Promise.all([
+    answering(`${appUrl}/`),
+    answering(`${simUrl}/__control/requests`),
+    ...(referenceDir ? [answering(`${referenceUrl}/`)] : []),
+    ...(beforeDir ? [answering(`${beforeUrl}/`)] : []),
+  ]);
   chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH || '/usr/bin/chromium',
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
   });
-  if (only !== 'dashboard') await firstLaunch(chrome.port);
-  if (only !== 'first') await dashboard(chrome.port);
+  await warmUp(chrome.port, `${appUrl}/`, 'app-onboarding-tour');
+  if (referenceDir) await warmUp(chrome.port, `${referenceUrl}/`, 'ref-first');
+  if (beforeDir) await warmUp(chrome.port, `${beforeUrl}/`, 'app-onboarding-tour');
+  const names = only ? [only] : ['first', 'dashboard'];
+  for (const cpu of slowdowns) for (const name of names) await measure(chrome.port, name, cpu);
 } finally {
   await chrome?.kill();
   for (const c of children) c.kill('SIGTERM');

@@ -1,20 +1,46 @@
 // npm run bench: builds the default edition and prints the start-up weight, Lighthouse's mobile
-// figures for the first launch and the signed-in dashboard, and the timings.
+// figures for the first launch and the signed-in dashboard beside the reference app's (built here
+// from bench/reference/ with the project's own packages) with their ratios, and the timings.
+//   npm run bench [-- --only first|dashboard] [--runs N] [--cpu 4,6]
+// --only measures that one page beside the reference and skips the other timings.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const run = (cmd, args, quiet = false) =>
-  execFileSync(cmd, args, { cwd: root, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' });
+const run = (cmd, args, quiet = false, cwd = root) =>
+  execFileSync(cmd, args, { cwd, stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' });
+const args = process.argv.slice(2);
+const short = args.includes('--only');
 
 run(process.execPath, ['scripts/deployment-settings.mjs'], true);
 run('npx', ['ng', 'build', '--stats-json', '--output-path', 'out-bench'], true);
 run(process.execPath, ['bench/bundle-size.mjs', 'out-bench']);
 // Lighthouse measures the simulator build, served by the app server as `npm start` serves it.
-console.log('\nLighthouse, mobile (first launch and the sign-in to the dashboard):');
-run('npx', ['ng', 'build', '--configuration', 'production,local', '--output-path', 'out-bench-app'], true);
+console.log(
+  '\nLighthouse, mobile (first launch and the sign-in to the dashboard), beside the reference app:',
+);
+run(
+  'npx',
+  ['ng', 'build', '--configuration', 'production,local', '--output-path', 'out-bench-app'],
+  true,
+);
+// The reference is its own workspace; nothing is fetched, its packages are the project's.
+run(
+  'npx',
+  ['ng', 'build', '--output-path', resolve(root, 'out-bench-reference')],
+  true,
+  resolve(root, 'bench/reference'),
+);
 // An output path of its own puts the files in its browser/ folder.
-run(process.execPath, ['bench/lighthouse.mjs', '--www', 'out-bench-app/browser']);
+run(process.execPath, [
+  'bench/lighthouse.mjs',
+  '--www',
+  'out-bench-app/browser',
+  '--reference',
+  'out-bench-reference/browser',
+  ...args,
+]);
+if (short) process.exit(0);
 console.log('\nreply cleaning:');
 run('npx', ['tsx', 'bench/sanitize.bench.ts']);
 console.log('\ntransfer amount field:');

@@ -147,3 +147,25 @@ export function watchRequests(page: Page): { settled(): Promise<void>; advance(m
 export function forgiveRefusals(errors: string[]): void {
   errors.splice(0, errors.length, ...errors.filter((e) => !/status of 400 \(Bad Request\)/.test(e)));
 }
+
+/** What the journeys call on Ionic's side menu element. */
+interface SideMenuElement extends HTMLElement {
+  open(animated?: boolean): Promise<boolean>;
+  close(animated?: boolean): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+}
+
+/** Opens the side menu at once (no slide to wait through). */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector<SideMenuElement>('ion-menu')!.open(false));
+}
+
+/** Closes the side menu at once. */
+export async function closeSideMenu(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector<SideMenuElement>('ion-menu')!.close(false));
+}
+
+/** Whether the side menu is open. */
+export function sideMenuOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.querySelector<SideMenuElement>('ion-menu')!.isOpen());
+}

@@ -139,13 +139,13 @@ async function answer(req, res) {
   else res.writeHead(503, SECURITY).end('No build in ' + root);
 }
 
-createServer((req, res) =>
-  answer(req, res).catch((err) => {
+createServer((req, res) => {
+  void answer(req, res).catch((err) => {
     console.error('[app] request failed', req.url, err);
     if (!res.headersSent) res.writeHead(500, SECURITY);
     res.end();
-  }),
-)
+  });
+})
   .once('error', (err) =>
     fail('app', err.code === 'EADDRINUSE' ? portTaken(app) : `could not start: ${err.message}`),
   )

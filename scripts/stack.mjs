@@ -50,7 +50,7 @@ export function runStack(ports, { www } = {}) {
   setInterval(() => process.ppid !== parent && stop(0), 500).unref();
 
   const [app] = ports;
-  Promise.all(ports.map((p) => listening(p.port))).then(() => {
+  void Promise.all(ports.map((p) => listening(p.port))).then(() => {
     if (exitCode === undefined)
       console.log(
         `\nOpen http://127.0.0.1:${app.port} (a phone-sized window shows it best). Ctrl+C stops.`,

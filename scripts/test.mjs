@@ -38,14 +38,18 @@ const builds = e2eBuilds(slot);
 const appBuild = ['ng', 'build', '--configuration', 'production,local', '--stats-json', ...(slot ? ['--output-path', builds.app] : [])];
 
 /**
- * The lint holds the layer order and cycle rules, and the simulator's types are checked (it runs
- * through tsx, which checks none); each failing step counts as one failure.
+ * The lint (with types) holds the layer order and cycle rules over the app, the journeys, the
+ * simulator and the scripts; the journeys' and the simulator's types are checked too (they run
+ * through Playwright and tsx, which check none). Each failing step counts as one failure.
  */
 async function lint() {
-  const { code } = await step('lint', 'npx', ['eslint', 'src']);
+  const { code } = await step('lint', 'npx', ['eslint', 'src', 'e2e', 'sim', 'scripts']);
   if (code !== 0) totals.failed += 1;
-  const sim = await step('simulator types', 'npx', ['tsc', '-p', 'sim/tsconfig.json', '--noEmit']);
-  if (sim.code !== 0) totals.failed += 1;
+  const types = await Promise.all([
+    step('journey types', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']),
+    step('simulator types', 'npx', ['tsc', '-p', 'sim/tsconfig.json', '--noEmit']),
+  ]);
+  totals.failed += types.filter((t) => t.code !== 0).length;
 }
 
 /** The tools' own tests (simulator, app server, start-up scripts): a few seconds. */

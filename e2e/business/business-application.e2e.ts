@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, type SimControl, test } from '../fixtures';
+import { expect, type SimControl, test, openSideMenu, sideMenuOpen } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 
 /** Opens a side-menu entry the way the member does. */
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   const menu = page.locator('ion-menu');
   await menu.locator('ion-item', { hasText: entry }).first().click();
-  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
+  await expect.poll(() => sideMenuOpen(page)).toBe(false);
 }
 
 const hub = (page: Page) => page.locator('app-business-application');

@@ -1,6 +1,6 @@
 import { expectAccessible } from '../axe';
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu, sideMenuOpen } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 import { resumeAt } from '../registration/journey';
 import { answer, applicationRecord, bodiesOf, closeAlert, field, fillPerson, findAddress, pick, proveContacts, statusesPosted } from './business-details';
@@ -227,9 +227,9 @@ test('a charity trustee passes the risk questions only once they load, is stoppe
 
 /** Opens a side-menu entry the way the member does. */
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu').locator('ion-item', { hasText: entry }).first().click();
-  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
+  await expect.poll(() => sideMenuOpen(page)).toBe(false);
 }
 
 test('a signed-in sole trader answers the risk questions and gives the details under home, where the product step follows', async ({ page, sim }) => {

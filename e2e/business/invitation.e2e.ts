@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 
 async function openInvitation(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Invitation Code' }).first().click();
   await expect(page).toHaveURL(/\/home\/invitation$/);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { fakeCamera, presentCode } from '../fake-camera';
-import { expect, SIM_API, type SimControl, test, watchRequests } from '../fixtures';
+import { expect, SIM_API, type SimControl, test, watchRequests, openSideMenu } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 
 const MACHINE_CODE = 'ZEDAZUZ-ATM-0042';
@@ -9,7 +9,7 @@ const MACHINE_CODE = 'ZEDAZUZ-ATM-0042';
 async function openFromMenu(page: Page, sim: SimControl, entry: string): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_zedazuz: 1, menu_my_learnings: 1 } })).ok()).toBe(true);
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }
 

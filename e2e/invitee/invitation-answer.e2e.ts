@@ -1,5 +1,5 @@
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu } from '../fixtures';
 import { signInDemoMember } from '../login/sign-in';
 import { INVITES, prospectWithCode, resumeAt } from './invitee';
 
@@ -110,7 +110,7 @@ test('a decline the platform refuses by its success flag alone is not done', asy
 
 test('a signed-in customer reaches the invitation from the side menu and accepting it leads to their details', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Invitation Code' }).first().click();
   await page.locator('app-invitation ion-input input').fill(INVITES.newPerson.code);
   await page.locator('app-invitation').getByRole('button', { name: 'Continue' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, forgiveRefusals, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, forgiveRefusals, SIM_API, type SimControl, test, openSideMenu } from '../fixtures';
 import { atLogin, signIn, signInDemoMember } from './sign-in';
 
 const DEMO_SAVINGS = '41230987';
@@ -55,7 +55,7 @@ test('a signed-out app holds no token that reads or moves the member’s money',
   const session = tokens.at(-1) ?? '';
   expect(await readFeed(page, session)).toBe(200);
 
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu').getByText('Log out').click();
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
   // A sign-in that fails leaves the app with the install's token: it goes out on that attempt.

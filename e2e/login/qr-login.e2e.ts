@@ -107,7 +107,7 @@ test('a scanned sign-in that names no browser, place or time cannot be approved,
   expect(sent).toEqual([{ sessionId: BARE_CODE, action: 'REJECT' }]);
 });
 
-test('a wrong PIN approves nothing: the platform refuses and the code is scanned again', async ({ page, sim }) => {
+test('a wrong PIN approves nothing: the platform refuses and the code is scanned again', async ({ page }) => {
   await fakeCamera(page);
   await signedIn(page);
   await open(page, '/home/scan-qr');

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu, closeSideMenu } from '../fixtures';
 import { signInDemoMember } from './sign-in';
 
 const DEMO_NAME = 'Eleanor Whitfield';
 
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await expect(page.locator('ion-menu').getByText('Log out')).toBeVisible();
 }
 
 async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
+  await closeSideMenu(page);
 }
 
 /** The menu names the signed-in member and counts their new service requests. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, watchRequests } from '../fixtures';
+import { expect, test, watchRequests, openSideMenu } from '../fixtures';
 import { signInDemoMember } from './sign-in';
 
 /** The web build reads the page's visibility as the phone's background and foreground. */
@@ -11,7 +11,7 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 }
 
 async function openBranchesFromMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Our Branches' }).click();
   await expect(page).toHaveURL(/\/home\/branches$/);
   await expect(page.locator('app-branches ion-accordion').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu } from '../fixtures';
 import { goInApp, signInDemoMember } from './sign-in';
 
 /** The sign-in page is on show and no signed-in page was drawn behind it. */
@@ -10,7 +10,7 @@ async function onSignIn(page: Page): Promise<void> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu').getByText('Log out').click();
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
 }

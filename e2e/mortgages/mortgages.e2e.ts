@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test, openSideMenu } from '../fixtures';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
 const SETTINGS = { mortgage_account: 1, savings_account: 1, account_types_order: 'mortgage_account,savings_account', menu_mortgage_calculator: 1 };
@@ -100,7 +100,7 @@ test('a statement from before the kept ones is refused with the society’s word
 
 test('the calculators from the side menu: a payment worked out, an overpayment and its result', async ({ page, sim }) => {
   await signIn(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Mortgage Calculator' }).click();
   await expect(page).toHaveURL(/\/home\/mortgage-calculator$/);
 

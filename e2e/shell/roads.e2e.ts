@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, SIM_API, type SimControl, test, openSideMenu, sideMenuOpen } from '../fixtures';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 
 // Walks the app as the demo member does: every tab, every side-menu entry, every account's
@@ -124,9 +124,9 @@ test('after sign-in every tab and every side-menu entry opens a built page', asy
   }
 
   const menu = page.locator('ion-menu');
-  const menuOpen = () => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+  const menuOpen = () => sideMenuOpen(page);
   const openMenu = async () => {
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+    await openSideMenu(page);
     await expect.poll(menuOpen).toBe(true);
     await expect(menu.locator('ion-item').first()).toBeVisible();
   };

@@ -1,10 +1,10 @@
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu } from '../fixtures';
 import { expectAccessible } from '../axe';
 
 test('the side menu shows the entries the society switches on', async ({ page, sim }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
 
   const menu = page.locator('ion-menu');
   await expect(menu.getByText('Our Branches')).toBeVisible();

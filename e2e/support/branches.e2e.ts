@@ -1,10 +1,10 @@
 import { goInApp, signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu } from '../fixtures';
 
 test('the member finds a branch from the menu, its numbers and opening times, and its map', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Our Branches' }).click();
   await expect(page).toHaveURL(/\/home\/branches$/);
   const leeds = page.locator('app-branches ion-accordion', { hasText: 'Leeds Park Row' });

@@ -1,12 +1,12 @@
 import { signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu } from '../fixtures';
 
 const TEN_WORDS = 'The new app makes paying into my savings account quick and easy';
 
 test('the member sends feedback from Help & Contact Us, is thanked with the complaint id and returns; the same text again is refused', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Help & Contact Us' }).click();
   await page.locator('app-help-faq').getByText('Provide us your feedback').click();
   await expect(page).toHaveURL(/\/home\/feedback$/);

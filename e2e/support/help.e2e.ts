@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu } from '../fixtures';
 
 const topModal = (page: Page) => page.locator('ion-modal').last();
 
 test('the member finds an answer from the menu, goes Back window by window, and reaches the telephone numbers', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Help & Contact Us' }).click();
   await expect(page).toHaveURL(/\/home\/help-faq$/);
   await expect(page.locator('app-help-faq').getByText('Savings', { exact: true })).toBeVisible();

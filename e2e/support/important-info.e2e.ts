@@ -1,10 +1,10 @@
 import { goInApp, signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu } from '../fixtures';
 
 test('the member opens one terms document at a time from the menu; only downloadable ones offer Download', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Important Information' }).click();
   await expect(page).toHaveURL(/\/home\/important-info$/);
   const sections = page.locator('app-important-info ion-accordion');

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { goInApp, signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, test, openSideMenu } from '../fixtures';
 
 const body = (page: Page) => page.locator('ion-modal .news-body');
 
 test('a news item opens from the menu with its https and www. addresses as links, and a plain http one as text', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'News, Blog & Social' }).click();
   await expect(page).toHaveURL(/\/home\/news$/);
   await expect(page.getByText('Branch opening hours over the holidays')).toBeVisible();

@@ -1,11 +1,11 @@
 import { signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, test } from '../fixtures';
+import { expect, SIM_API, test, openSideMenu } from '../fixtures';
 
 test('the member sees the sample goals, adds one through the form with its monthly saving, and removes a goal', async ({ page, sim }) => {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_goals: 1 } })).ok()).toBe(true);
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Savings Goals' }).click();
   await expect(page).toHaveURL(/\/home\/savings-goal$/);
   const cards = page.locator('app-savings-goal .goal-card');
@@ -55,7 +55,7 @@ const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('i
 test('the goals show their pictures greyed beyond their progress, and a new goal takes a picture through the camera', async ({ page, sim }) => {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_goals: 1 } })).ok()).toBe(true);
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Savings Goals' }).click();
   const cards = page.locator('app-savings-goal .goal-card');
   const half = cards.nth(0);

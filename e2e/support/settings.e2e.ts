@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { signInDemoMember } from '../login/sign-in';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, test, type SimControl } from '../fixtures';
+import { expect, SIM_API, test, type SimControl, openSideMenu } from '../fixtures';
 
 async function openSettings(page: Page, sim: SimControl, settings: Record<string, unknown> = {}): Promise<void> {
   if (Object.keys(settings).length > 0) expect((await page.request.post(`${SIM_API}/sim/settings`, { data: settings })).ok()).toBe(true);
   await signInDemoMember(page, sim);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
   await expect(page).toHaveURL(/\/home\/setting$/);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -106,7 +106,7 @@ test('the member changes their mobile number with a passcode; a refused number a
   await okAlert(page, 'Phone number updated Successfully');
   await expect(page).toHaveURL(/\/home\/update-profile$/);
 
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
   await expect(page.getByLabel('Mobile Number')).toHaveValue('07700900456');
   expect(await bodiesOf(sim, '/accounts/updateemailandphone')).toEqual([

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, test } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { feedBodies, signedIn } from './transactions';
 
 const FEED = '/accounts/current/transactions';

@@ -70,10 +70,6 @@ const digits = (v: string) => v.replace(/\D/g, '');
 const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 const postcode = (v: string) => v.replace(/\s+/g, '').toUpperCase();
 
-function customerBy(match: (c: Row) => boolean): Row | undefined {
-  return fixture.customers.find(match);
-}
-
 function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
 }

@@ -29,3 +29,21 @@ export interface EnvironmentConfig {
   /** Whether the native shell carries an updater public key (live-update checks need one). */
   updaterPublicKeyPresent: boolean;
 }
+
+/** What scripts/deployment-settings.mjs writes into deployment.generated.ts from the build's environment. */
+export interface DeploymentSettings {
+  readonly client_secret: string;
+  readonly application_secret: string;
+  readonly fingerprint: string;
+  readonly fingerprint_backup: string;
+  readonly updater_public_key_present: boolean;
+  readonly api_url: string;
+  readonly auth_url: string;
+  readonly sim_api_url: string;
+  readonly sim_auth_url: string;
+  readonly demo: boolean;
+  readonly sim_demo: boolean;
+  readonly frame_hosts: readonly string[];
+  /** Each edition's own chat and documents hosts, by edition name. */
+  readonly edition_frame_hosts: Readonly<Record<string, readonly string[]>>;
+}

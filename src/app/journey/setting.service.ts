@@ -164,6 +164,7 @@ export class SettingService {
   readonly sanitizer = inject(DomSanitizer);
   readonly domSanitizer = this.sanitizer;
   readonly alertCtrl = inject(AlertController);
+  /** One of the facade's named members; the app is zoneless, so nothing needs to run through it. */
   readonly zone = inject(NgZone);
   readonly modalCtrl = inject(MODALS);
   readonly bankSettings = inject(BankSettingsService);
@@ -297,7 +298,7 @@ export class SettingService {
       // The stored status stays as it was; the customer choice opens all the same.
     } finally {
       await this.hideLoading();
-      await this.zone.run(() => this.router.navigateByUrl('/hint'));
+      await this.router.navigateByUrl('/hint');
     }
   }
 
@@ -310,7 +311,7 @@ export class SettingService {
     // Each step on its own: a record that could not be cleared is still reloaded.
     await this.db.clearUser().catch(() => undefined);
     await this.db.initializPlugin().catch(() => false);
-    await this.zone.run(() => this.router.navigateByUrl('/splash'));
+    await this.router.navigateByUrl('/splash');
   }
 
   async inviteNoLongerActive(): Promise<void> {
@@ -328,7 +329,7 @@ export class SettingService {
             role: 'confirm',
             handler: () => {
               this.inactiveInviteShown = false;
-              void this.zone.run(() => this.router.navigateByUrl('/open-account-as'));
+              void this.router.navigateByUrl('/open-account-as');
             },
           },
         ],

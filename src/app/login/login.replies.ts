@@ -67,29 +67,23 @@ export function formatLastLogin(value: string): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${two(date.getFullYear() % 100)} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** The settings keys a PIN sign-in stores from an accepted reply. */
-export function pinSessionSettings(settings: JsonRecord, reply: LoginReply): Record<string, unknown> {
-  return {
-    ...settings,
-    attempts: 0,
-    lastlogin: reply.lastlogin,
-    fullname: reply.customername,
-    userNumber: reply.mobile_no.length >= 10 ? reply.mobile_no : '',
-    userEmail: reply.email_id,
-    email: reply.email_id,
-  };
+/** The install's settings after an accepted PIN: the attempts start again. Nothing of the member is stored. */
+export function pinSessionSettings(settings: JsonRecord): Record<string, unknown> {
+  return { ...settings, attempts: 0 };
 }
 
-/** The settings keys a biometric sign-in stores; a blocked reply keeps no last sign-in. */
+/** The install's settings after a biometric reply: its customer status. Nothing of the member is stored. */
 export function biometricSessionSettings(settings: JsonRecord, reply: LoginReply): Record<string, unknown> {
+  return { ...settings, status: reply.customer_status };
+}
+
+/** What the session keeps of the member an accepted sign-in names (see `SESSION_KEYS`). */
+export function signedInMember(reply: LoginReply, road: 'pin' | 'biometric'): Record<string, unknown> {
   return {
-    ...settings,
     fullname: reply.customername,
-    status: reply.customer_status,
-    userNumber: reply.mobile_no,
+    userNumber: road === 'biometric' || reply.mobile_no.length >= 10 ? reply.mobile_no : '',
     userEmail: reply.email_id,
-    email: reply.email_id,
-    lastlogin: reply.customer_status === 'Blocked' ? '' : reply.lastlogin,
+    lastlogin: reply.lastlogin,
   };
 }
 

@@ -1,11 +1,12 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../core/auth/auth.service';
 import { DatashareService } from '../core/datashare/datashare.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import { isKnownRoute } from '../core/routing/route-table';
 import { BiometricLoginService, InstallIds } from './biometric-login.service';
-import { formatLastLogin, LoginReply } from './login.replies';
+import { SessionStore } from '../core/state/session-store';
+import { formatLastLogin, LoginReply, signedInMember } from './login.replies';
 
 export const HOME_ROUTE = '/home';
 export const TWO_FACTOR_ROUTE = '/choose-two-factor';
@@ -20,14 +21,15 @@ export function signedInTarget(link: string | undefined): string {
 @Injectable({ providedIn: 'root' })
 export class SignInService {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly auth = inject(AuthService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly datashare = inject(DatashareService);
   private readonly biometricLogin = inject(BiometricLoginService);
+  private readonly session = inject(SessionStore);
 
-  /** The header's name and last sign-in, over whatever else is shared. */
-  publishSession(reply: LoginReply): void {
+  /** The member into the session (never the stored record); the header's name and last sign-in, over whatever else is shared. */
+  publishSession(reply: LoginReply, road: 'pin' | 'biometric'): void {
+    this.session.patchFields(signedInMember(reply, road));
     this.datashare.updateData({
       ...(this.datashare.current ?? {}),
       customername: reply.customername,
@@ -63,7 +65,7 @@ export class SignInService {
   /** False when the address has no page. */
   async open(url: string): Promise<boolean> {
     try {
-      await this.zone.run(() => this.router.navigateByUrl(url));
+      await this.router.navigateByUrl(url);
       return true;
     } catch {
       return false;

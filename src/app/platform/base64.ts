@@ -1,9 +1,16 @@
 /** Base64 for byte arrays (blanks and line breaks, as openssl wraps it, are ignored). */
 export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
+  // A byte at a time was most of a sealed account list's time at sign-in: whole runs of bytes
+  // go to one call (kept under the engines' limit on a call's arguments).
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += BASE64_RUN) {
+    parts.push(String.fromCharCode.apply(null, bytes.subarray(i, i + BASE64_RUN) as unknown as number[]));
+  }
+  return btoa(parts.join(''));
 }
+
+/** Bytes turned into characters by one call. */
+const BASE64_RUN = 0x2000;
 
 /** The bytes of a Base64 text; null when it is not Base64. */
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> | null {

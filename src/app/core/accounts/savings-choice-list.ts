@@ -1,8 +1,11 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { answerOf } from '../gateway/answer';
 import { OnboardingService } from '../onboarding/onboarding.service';
-import { asRecord, isRefused, readJsonRecord, replyMessage } from '../replies';
-import { ChoosableSavingsRow, choosableSavingsRows, withAllAccounts } from './savings-choice';
+import { asRecord, isRefused, replyMessage } from '../replies';
+import { SESSION_KEYS } from '../state/session-keys';
+import { SessionStore } from '../state/session-store';
+import { entry } from '../state/stored-key';
+import { ChoosableSavingsRow, choosableSavingsRows, savingsRowsKept } from './savings-choice';
 
 /** The first page of the savings list is all the pages that pick one account offer. */
 export const SAVINGS_CHOICE_PAGE_SIZE = 20;
@@ -12,8 +15,6 @@ export const SAVINGS_CHOICE_PAGE_SIZE = 20;
  * passes its own.
  */
 export interface SavingsChoiceSettings {
-  getData(fields: string): Promise<unknown>;
-  updateData(fields: Record<string, unknown>): Promise<unknown>;
   showLoading(message: string): Promise<void>;
   hideLoading(): Promise<void>;
   showAlert(message: string): Promise<void>;
@@ -26,6 +27,7 @@ export class SavingsChoiceList {
   constructor(
     private readonly onboarding: OnboardingService,
     private readonly settings: SavingsChoiceSettings,
+    private readonly session: SessionStore = inject(SessionStore),
   ) {}
 
   /** Shows rows that come from elsewhere (the sample accounts): nothing asked or stored. */
@@ -34,8 +36,8 @@ export class SavingsChoiceList {
   }
 
   /**
-   * Asks for the first page of the customer's savings, shows it and refreshes `allaccounts`
-   * in the stored settings. A failed call alerts `failed`; a refused or empty reply alerts
+   * Asks for the first page of the customer's savings, shows it and refreshes the accounts
+   * the session keeps (never the stored record). A failed call alerts `failed`; a refused or empty reply alerts
    * its message (or `failed`) and leaves what is shown and stored as it was.
    */
   async load(customerId: unknown, failed: string): Promise<void> {
@@ -56,9 +58,7 @@ export class SavingsChoiceList {
       return;
     }
     this.show(data);
-    // Read just before the write, so keys other pages wrote meanwhile survive.
-    const latest = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
-    await this.settings.updateData({ settings: JSON.stringify(withAllAccounts(latest, this.rows())) });
+    this.session.patch(entry(SESSION_KEYS.allAccounts, savingsRowsKept(this.rows())));
   }
 
   /** Ticks the row with the chosen account number and clears every other tick. */

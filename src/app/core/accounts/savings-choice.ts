@@ -26,14 +26,9 @@ export function choosableSavingsRows(data: unknown, max: number): ChoosableSavin
     });
 }
 
-/**
- * The settings JSON with `allaccounts` refreshed from the shown rows (their ticks left out).
- * Only that key changes: the nominated-account keys beside it belong to the dashboard, and a
- * savings list carries nothing to fill them from.
- */
-export function withAllAccounts(settings: unknown, rows: readonly ChoosableSavingsRow[]): JsonRecord {
-  const allaccounts = rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => key !== 'isSelected')));
-  return { ...asRecord(settings), allaccounts };
+/** The shown rows as the session keeps them, their ticks left out. */
+export function savingsRowsKept(rows: readonly ChoosableSavingsRow[]): JsonRecord[] {
+  return rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => key !== 'isSelected')));
 }
 
 /** An account's current balance as money text; empty when it has none. */

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Router } from '@angular/router';
 import { asRecord, text } from '../replies';
 import { MaintenanceService } from './maintenance.service';
@@ -19,7 +19,6 @@ export type StopKind = 'maintenance' | 'disabled';
 @Injectable({ providedIn: 'root' })
 export class MaintenanceStateService {
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly location = inject(PAGE_LOCATION);
   readonly details = inject(MaintenanceService);
 
@@ -60,6 +59,6 @@ export class MaintenanceStateService {
   private open(): void {
     if (this.active) return;
     this.active = true;
-    this.zone.run(() => void this.router.navigateByUrl('/system-maintenance', { replaceUrl: true }));
+    void this.router.navigateByUrl('/system-maintenance', { replaceUrl: true });
   }
 }

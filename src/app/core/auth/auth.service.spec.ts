@@ -1,3 +1,5 @@
+import { SESSION_KEYS } from '../state/session-keys';
+import { SessionStore } from '../state/session-store';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router, RouterStateSnapshot } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
@@ -73,6 +75,15 @@ describe('AuthService guard', () => {
     expect(await guard('/home')).toBe(true);
     auth.clearSession();
     expect(await guard('/home')).toBe(false);
+  });
+
+  it('forgets the member and their accounts when the session ends', () => {
+    const { auth } = setUp();
+    const session = TestBed.inject(SessionStore);
+    auth.markLoggedIn();
+    session.patchFields({ fullname: 'Eleanor Whitfield', userEmail: 'eleanor@example.com', allaccounts: [{ accountNumber: '41233410' }] });
+    auth.clearSession();
+    expect([session.get(SESSION_KEYS.fullName), session.get(SESSION_KEYS.email), session.get(SESSION_KEYS.allAccounts)]).toEqual(['', '', []]);
   });
 });
 

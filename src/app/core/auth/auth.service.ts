@@ -6,6 +6,7 @@ import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
 import { isSignedInRoute } from '../routing/route-table';
 import { DatashareService } from '../datashare/datashare.service';
+import { SessionStore } from '../state/session-store';
 
 export interface SlowNetState {
   isSlowNet: boolean;
@@ -31,6 +32,7 @@ export class AuthService {
   private readonly maintenanceState = inject(MaintenanceStateService);
   private readonly env = inject(ENVIRONMENT);
   private readonly datashare = inject(DatashareService);
+  private readonly session = inject(SessionStore);
 
   readonly isAuthenticatedSlowNet = new BehaviorSubject<SlowNetState>({ isSlowNet: true });
   readonly isAuthenticatedApiFailed = new BehaviorSubject<ApiFailedState>({ isApiFailed: true });
@@ -56,9 +58,14 @@ export class AuthService {
     this.loggedIn = true;
   }
 
-  /** Nobody is signed in: what pages shared of the member (name, last sign-in, answers) goes too. */
+  /**
+   * Nobody is signed in: what pages shared of the member (name, last sign-in, answers) goes
+   * too, and the session's store with the member's accounts and contact details. Every end of
+   * a session (sign-out, time-out, an expired token, a channel block) passes here.
+   */
   clearSession(): void {
     this.loggedIn = false;
+    void this.session.drop();
     this.datashare.updateData(null);
     this.datashare.clearExisitingData();
     this.dropPendingRenewals();

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { isRecord, JsonRecord } from '../replies';
+import { migratedRecord } from '../state/record-migration';
 import { isSealed, openFieldNative, sealFieldNative } from './field-seal';
 import { opensslDecrypt } from './openssl-aes';
 
@@ -200,11 +201,14 @@ export class DatabaseService {
       }
       const parsed: unknown = JSON.parse(raw);
       if (!isRecord(parsed)) throw new Error('stored user is not an object');
-      const { record, legacy, sealed } = await readBack(parsed);
+      const { record: read, legacy, sealed } = await readBack(parsed);
+      const migrated = migratedRecord(read);
+      const record = migrated ?? read;
       this.records = [record];
       this.sealed = sealed;
-      // A record from before fields were sealed is sealed now, once; a failed write tries again next load.
-      if (legacy) await this.store(record);
+      // A record from before fields were sealed is sealed now, once, and one of an earlier version
+      // rewritten as this one keeps it; a failed write tries again next load.
+      if (legacy || migrated) await this.store(record);
     } catch {
       // No record; a stored text that is not a record is left for inspection rather than overwritten.
       this.records = [];

@@ -85,7 +85,7 @@ export class FileDownloadService {
 
   async downloadFile(documentId: string): Promise<DownloadResult> {
     const path = withLanguageQuery(`/documents/id/${encodeURIComponent(documentId)}?include_binary=1`);
-    this.overlays.showLoading('');
+    void this.overlays.showLoading('');
     try {
       if (this.ios) {
         const url = this.env.baseURL + path;
@@ -109,7 +109,7 @@ export class FileDownloadService {
     } catch (err) {
       throw failureMessage(err);
     } finally {
-      this.overlays.hideLoading();
+      void this.overlays.hideLoading();
     }
   }
 
@@ -218,10 +218,10 @@ export class FileDownloadService {
     // Opened before any wait so the browser counts it as the user's own action.
     const tab = web ? window.open('', '_blank') : null;
     const closeAll = () => {
-      this.overlays.hideLoading();
+      void this.overlays.hideLoading();
       tab?.close();
     };
-    this.overlays.showLoading('');
+    void this.overlays.showLoading('');
     let reply: HttpResponse<Blob>;
     try {
       reply = await this.gateway.getAcceptanceVersionPdf(versionId);
@@ -246,13 +246,13 @@ export class FileDownloadService {
         if (tab) tab.location.href = address;
         else this.browserDownload(address, name);
         setTimeout(() => URL.revokeObjectURL(address), 60_000);
-        this.overlays.hideLoading();
+        void this.overlays.hideLoading();
         return true;
       }
       await this.saveAndOpenFile(await blobToBase64(reply.body), name, 'application/pdf');
       return true;
     } catch (err) {
-      this.overlays.hideLoading();
+      void this.overlays.hideLoading();
       throw failureMessage(err, DOCUMENT_NOT_OPENED);
     }
   }
@@ -318,7 +318,7 @@ export class FileDownloadService {
       directory: this.ios ? 'Documents' : 'External',
       encoding,
     });
-    if (closeOverlay) this.overlays.hideLoading();
+    if (closeOverlay) void this.overlays.hideLoading();
     if (this.ios) await this.share.shareFile(address);
     else await this.files.open(address, mimeType);
   }

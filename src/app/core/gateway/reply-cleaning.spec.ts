@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { looksLikeHtml, ReplyCleaner, withoutEventAttributes } from './reply-cleaning';
 
 const cleaner = new ReplyCleaner();
@@ -177,5 +177,21 @@ describe('cleaning a reply', () => {
     expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
     expect((out as { isAdmin?: unknown }).isAdmin).toBeUndefined();
     expect(Object.keys(out)).toEqual(['__proto__', 'name']);
+  });
+});
+
+describe('cleaning a text again before it is drawn', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands back its own markup without parsing it again, and cleans anything else afresh', () => {
+    const own = new ReplyCleaner();
+    const first = own.sanitizeStringValue('<p onclick="x()">Rates <a href="https://society.example/">here</a></p>');
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    expect(own.sanitizeStringValue(first)).toBe(first);
+    expect(parse).not.toHaveBeenCalled();
+    // One character more, or markup another cleaner gave out, is no text of its own.
+    expect(own.sanitizeStringValue(`${first}<img src=x onerror=alert(1)>`)).toBe(first);
+    expect(new ReplyCleaner().sanitizeStringValue(first)).toBe(first);
+    expect(parse).toHaveBeenCalledTimes(2);
   });
 });

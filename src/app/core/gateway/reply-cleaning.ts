@@ -104,6 +104,9 @@ function keepSafeAttribute(_node: Element, data: { attrName: string; attrValue: 
   else data.attrValue = style;
 }
 
+/** How many cleaned texts a cleaner remembers as its own. */
+const GIVEN_KEPT = 256;
+
 /** How the purifier spells a text node: these four, and nothing else, are escaped. */
 const TEXT_ENTITIES: Readonly<Record<string, string>> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&nbsp;': '\u00a0' };
 
@@ -135,23 +138,40 @@ export function withoutEventAttributes(html: string): string {
 export class ReplyCleaner {
   private readonly purifier: Purifier;
   private readonly textPurifier: Purifier;
+  /**
+   * The markup this cleaner gave out lately. A text cleaned when its reply came is cleaned again
+   * before it is drawn (a banner, a document); the purifier's own output is what it vouches for,
+   * so that second pass hands it back as it is. Anything else, even one character changed, is
+   * cleaned afresh.
+   */
+  private readonly given = new Set<string>();
 
   constructor(window?: WindowLike) {
     this.purifier = window ? DOMPurify(window) : DOMPurify;
     this.textPurifier = window ? DOMPurify(window) : DOMPurify(globalThis.window);
     this.textPurifier.addHook('uponSanitizeAttribute', keepSafeAttribute);
+    // Set once: a configuration given with each text is read again for every one of a reply's texts.
+    this.textPurifier.setConfig(REPLY_SANITIZE_CONFIG);
   }
 
   sanitizeStringValue(value: string): string {
-    if (!looksLikeHtml(value)) return value;
-    const cleaned = String(this.textPurifier.sanitize(withoutEventAttributes(value), REPLY_SANITIZE_CONFIG));
+    if (!looksLikeHtml(value) || this.given.has(value)) return value;
+    const cleaned = String(this.textPurifier.sanitize(withoutEventAttributes(value)));
     // Only text survived: hand back the text ("A & B"), not its HTML spelling ("A &amp; B"),
     // unless that text would read as markup again.
     if (!cleaned.includes('<')) {
       const plain = cleaned.replace(/&(?:amp|lt|gt|nbsp);/g, (entity) => TEXT_ENTITIES[entity] ?? entity);
       if (!looksLikeHtml(plain)) return plain;
     }
+    this.remember(cleaned);
     return cleaned;
+  }
+
+  private remember(cleaned: string): void {
+    this.given.delete(cleaned);
+    this.given.add(cleaned);
+    // The oldest goes first: a reply's texts are drawn soon after it comes.
+    if (this.given.size > GIVEN_KEPT) this.given.delete(this.given.values().next().value as string);
   }
 
   /** A whole HTML document, or the body part of one, cleaned with the document profile. */

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
 import { DatabaseService } from '../database/database.service';
@@ -32,7 +32,6 @@ const INPUT_EVENTS = ['mousemove', 'keydown', 'click', 'touchstart'] as const;
 /** Times the signed-in session and ends it, the one way every sign-out takes. */
 @Injectable({ providedIn: 'root' })
 export class InactivityService {
-  private readonly zone = inject(NgZone);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
@@ -107,7 +106,7 @@ export class InactivityService {
     this.auth.dropPendingRenewals();
     this.chat.logout();
     // As the new root: the signed-in pages kept in the page stack, with the member's data, are destroyed.
-    await this.zone.run(() => this.nav.navigateRoot('/login'));
+    await this.nav.navigateRoot('/login');
   }
 
   private async rememberReason(reason: SessionEndReason): Promise<void> {
@@ -137,9 +136,7 @@ export class InactivityService {
   private rearm(): void {
     if (!this.running) return;
     this.cancel();
-    this.zone.runOutsideAngular(() => {
-      this.timer = setTimeout(() => this.zone.run(() => void this.expire()), TIMEOUT_MS);
-    });
+    this.timer = setTimeout(() => void this.expire(), TIMEOUT_MS);
   }
 
   private cancel(): void {
@@ -150,9 +147,7 @@ export class InactivityService {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    this.zone.runOutsideAngular(() => {
-      for (const name of INPUT_EVENTS) window.addEventListener(name, () => this.rearm(), { passive: true });
-    });
+    for (const name of INPUT_EVENTS) window.addEventListener(name, () => this.rearm(), { passive: true });
   }
 
   /**

@@ -1,26 +1,9 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { DatabaseService } from '../database/database.service';
 import { isRecord, JsonRecord, readJsonRecord } from '../replies';
-import { FORMER_MEMBER_SETTINGS, SESSION_KEY_NAMES } from './session-keys';
+import { withoutMemberData } from './record-migration';
+import { SESSION_KEY_NAMES } from './session-keys';
 import { StoredEntry, StoredKey } from './stored-key';
-
-/** The stored settings without what earlier versions kept of the signed-in member; undefined when none is there. */
-export function withoutMemberData(settings: JsonRecord): JsonRecord | undefined {
-  const out: Record<string, unknown> = { ...settings };
-  let changed = false;
-  for (const name of FORMER_MEMBER_SETTINGS) {
-    if (name in out) {
-      delete out[name];
-      changed = true;
-    }
-  }
-  const email = settings['email'];
-  if (email !== undefined && email !== '' && email === settings['userEmail']) {
-    delete out['email'];
-    changed = true;
-  }
-  return changed ? out : undefined;
-}
 
 /**
  * What is shown only while a member is signed in: held in memory, never in the stored record,
@@ -29,7 +12,8 @@ export function withoutMemberData(settings: JsonRecord): JsonRecord | undefined 
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
-  private readonly db = inject(DatabaseService);
+  // Asked for only when purging: pages that hold no record (and their tests) still get a session.
+  private readonly injector = inject(Injector);
   private values = new Map<string, unknown>();
   private readonly revision = signal(0);
   private purged: Promise<void> | null = null;
@@ -65,12 +49,15 @@ export class SessionStore {
    * unless a session end asks again. Unreadable settings are left as they are.
    */
   purgeStored(): Promise<void> {
-    this.purged ??= this.db
-      .updateField('settings', (current) => {
+    this.purged ??= Promise.resolve()
+      .then(() => this.injector.get(DatabaseService))
+      .then((db) =>
+        db.updateField('settings', (current) => {
         const settings = readJsonRecord(current);
         const stripped = isRecord(settings) ? withoutMemberData(settings) : undefined;
-        return stripped === undefined ? undefined : JSON.stringify(stripped);
-      })
+          return stripped === undefined ? undefined : JSON.stringify(stripped);
+        }),
+      )
       .then(
         () => undefined,
         () => undefined,

@@ -156,21 +156,36 @@ describe('an install written by the previous version', () => {
     await before.insertUser({ id: 1, ...REGISTERED, settings: JSON.stringify(settings) });
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
-    return { storage, db: TestBed.inject(DatabaseService), session: TestBed.inject(SessionStore), install: TestBed.inject(InstallStore) };
+    return { storage, db: TestBed.inject(DatabaseService), install: TestBed.inject(InstallStore) };
   }
 
-  it('opens with its settings and answers, and loses only the member it kept', async () => {
-    const { storage, db, session, install } = await previousInstall(PREVIOUS);
-    expect(storage.data.get(USER_KEY)).not.toContain('Eleanor');
-    await session.purgeStored();
-    expect(await install.all()).toEqual({ attempts: 0, society_name: 'Fenwarde', isTouchIdRequired: true, productFormData: { firstname: 'Ada' } });
+  /** The record as the next launch reads it back from storage. */
+  async function reopened(storage: MemorySecureStorage) {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: SECURE_STORAGE, useValue: storage }] });
+    return TestBed.inject(InstallStore).all();
+  }
+
+  const KEPT = { attempts: 0, society_name: 'Fenwarde', isTouchIdRequired: true, productFormData: { firstname: 'Ada' } };
+
+  it('opens with its settings and answers, and loses only the member it kept, in storage too', async () => {
+    const { storage, db, install } = await previousInstall(PREVIOUS);
+    expect(await install.all()).toEqual(KEPT);
     expect(await install.get(INSTALL_KEYS.biometricRequired)).toBe(true);
     expect(await db.getData('customerID, status')).toEqual({ customerID: '3301', status: 'Active' });
+    expect(await reopened(storage)).toEqual(KEPT);
   });
 
   it('keeps an e-mail address that is the registration answer, not the member signed in', async () => {
-    const { session, install } = await previousInstall({ email: 'new.applicant@example.com', fullname: 'Eleanor Whitfield' });
-    await session.purgeStored();
+    const { install } = await previousInstall({ email: 'new.applicant@example.com', fullname: 'Eleanor Whitfield' });
     expect(await install.all()).toEqual({ email: 'new.applicant@example.com' });
+  });
+
+  it('drops again at a session end what a writer of the old kind put back', async () => {
+    const { db, install } = await previousInstall({ attempts: 0 });
+    const session = TestBed.inject(SessionStore);
+    await db.updateData('user', { settings: JSON.stringify({ attempts: 0, fullname: 'Eleanor Whitfield', userNumber: '07700900101' }) });
+    await session.drop();
+    expect(await install.all()).toEqual({ attempts: 0 });
   });
 });

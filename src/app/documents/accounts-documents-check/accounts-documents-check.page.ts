@@ -6,6 +6,8 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, dataRecord, isSuccess, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { SessionStore } from '../../core/state/session-store';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -38,6 +40,7 @@ const ALREADY_SENT = /already been sent/i;
 })
 export class AccountsDocumentsCheckPage {
   private readonly settings = inject(SettingService);
+  private readonly session = inject(SessionStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -89,7 +92,7 @@ export class AccountsDocumentsCheckPage {
     await this.settings.showLoading('');
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.getDocVerify({ mobileno: text(rec['mobile_number']), emailid: text(stored['email']) }));
+      reply = await answerOf(this.settings.getDocVerify({ mobileno: text(rec['mobile_number']), emailid: text(stored['email']) || this.session.get(SESSION_KEYS.email) }));
     } catch {
       // The gateway has told the applicant already.
       await this.settings.hideLoading();

@@ -1,3 +1,5 @@
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { SessionStore } from '../../core/state/session-store';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -19,8 +21,6 @@ const saver = { accountNumber: '41230987', accountTitle: 'Easy Saver', product: 
 interface Edges {
   demo?: boolean;
   savings?: () => unknown;
-  /** The settings another page writes between the page's reads. */
-  writtenMeanwhile?: Record<string, unknown>;
 }
 
 function setUp(page: Type<unknown>, edges: Edges = {}, scanner: unknown = null) {
@@ -28,13 +28,9 @@ function setUp(page: Type<unknown>, edges: Edges = {}, scanner: unknown = null) 
   const sent: unknown[] = [];
   const writes: Record<string, unknown>[] = [];
   const alerts: string[] = [];
-  let reads = 0;
   const settings = {
     getIsDemo: () => edges.demo ?? false,
     getData: vi.fn(async (fields: string) => {
-      if (fields.includes('settings') && reads++ === 0 && edges.writtenMeanwhile) {
-        record['settings'] = JSON.stringify({ ...JSON.parse(String(record['settings'])), ...edges.writtenMeanwhile });
-      }
       return Object.fromEntries(fields.split(',').map((f) => [f.trim(), record[f.trim()] ?? '']));
     }),
     updateData: vi.fn(async (fields: Record<string, unknown>) => {
@@ -86,10 +82,11 @@ describe('the cash machine account page', () => {
     return { ...t, page };
   }
 
-  it('asks for the first page of savings and refreshes only allaccounts in the settings read just before the write', async () => {
-    const t = await enter({ writtenMeanwhile: { touchEnabled: true } });
+  it('asks for the first page of savings and keeps it in the session, the stored settings untouched', async () => {
+    const t = await enter();
     expect(t.sent).toEqual([{ customers_id: 3301, page: 1, size: 20 }]);
-    expect(storedSettings(t.record)).toEqual({ ...nominated, touchEnabled: true, allaccounts: [{ ...saver, interestrate: '2.50' }] });
+    expect(TestBed.inject(SessionStore).get(SESSION_KEYS.allAccounts)).toEqual([{ ...saver, interestrate: '2.50' }]);
+    expect(storedSettings(t.record)).toEqual(nominated);
   });
 
   it.each([

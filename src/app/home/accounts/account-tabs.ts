@@ -107,9 +107,9 @@ function firstOf(sources: readonly JsonRecord[], key: string): unknown {
 }
 
 /**
- * The `settings` fields a savings answer writes for the transfer and business pages. Rows
+ * The session fields a savings answer gives for the transfer and business pages. Rows
  * carry the nominated account each; the society's customer id and the savings rules may sit
- * on the reply, its data record or the rows. A value the reply lacks is left out, so a stored
+ * on the reply, its data record or the rows. A value the reply lacks is left out, so a kept
  * one is never overwritten with a blank.
  */
 export function savingsSettingsFields(reply: unknown): Record<string, unknown> {

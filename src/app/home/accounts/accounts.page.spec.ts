@@ -5,7 +5,7 @@ const EVERY_KIND = { savings_account: 1, mortgage_account: 1, current_account: 1
 
 describe('AccountsPage load order', () => {
   // The first tab's list is asked alone; whatever becomes of it, the rest of the dashboard follows.
-  it.each([
+  it.each<[string, string, (t: AccountsHarness) => void | Promise<void>]>([
     ['answers', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.next({ status: true, data: [] })],
     ['fails', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.error(new Error('offline'))],
     ['is refused', 'current_account', (t: AccountsHarness) => t.plain.current[0].reply.next({ status: false, message: 'No' })],

@@ -39,6 +39,7 @@ import { ComponentLabelPipe, LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
+import { SessionStore } from '../../core/state/session-store';
 import { nextSearchTerm } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -114,6 +115,7 @@ const SCREEN = 'AccountsPage';
 })
 export class AccountsPage implements OnInit, OnDestroy {
   private readonly settings = inject(SettingService);
+  private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly appUpdate = inject(AppUpdateService);
@@ -183,7 +185,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     ...this.host('savings'),
     loaded: () => this.noteAccountsLoaded('savings'),
     emptied: () => this.mortgages.accounts.set([]),
-    mergeSettings: (fields) => void this.mergeSettings(fields),
+    keepInSession: (fields) => this.session.patchFields(fields),
   });
   private readonly mortgages = new MortgageList(this.host('mortgages'));
   private readonly current = new PlainList(this.host('current'), {

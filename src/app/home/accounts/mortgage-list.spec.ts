@@ -47,7 +47,7 @@ describe('the mortgage tab', () => {
   it('a failure with nothing stored empties the list and alerts', async () => {
     const t = await mortgageTab();
     t.mortgages[0].reply.next(storedCopy(answer(1, 1)));
-    t.page.getMortgage();
+    void t.page.getMortgage();
     await t.draw();
     t.mortgages[1].reply.error(new Error('offline'));
     await t.draw();

@@ -78,7 +78,7 @@ describe('the current, outside and business lists', () => {
   it('drops the late answer of an older load', async () => {
     const t = await open('current', 'current_account');
     await t.pickTab('current'); // no change: the same tab
-    t.page.getCurrentAccounts();
+    void t.page.getCurrentAccounts();
     await t.draw();
     t.plain.current[1].reply.next({ status: true, data: [{ ...CURRENT, accountTitle: 'Newer' }] });
     t.plain.current[0].reply.next({ status: true, data: [CURRENT] });

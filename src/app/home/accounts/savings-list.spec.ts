@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { SessionStore } from '../../core/state/session-store';
 import { renderAccounts, served, storedCopy } from './accounts-page.testing';
 
 const ROW = {
@@ -41,7 +44,7 @@ describe('the savings tab', () => {
   it('shows a stored copy at once with the updating row, then the server\'s list', async () => {
     const t = await savingsTab();
     t.settings.showLoading.mockClear();
-    t.page.getAllCustomerAccounts();
+    void t.page.getAllCustomerAccounts();
     await t.draw();
     t.savings[1].reply.next(storedCopy(pageOf(1, 1)));
     await t.draw();
@@ -109,20 +112,22 @@ describe('the savings tab', () => {
     expect(t.savings).toHaveLength(1);
   });
 
-  it('writes the nominated account for the transfer pages, and a blank in the answer never wipes a stored value', async () => {
-    const t = await savingsTab({ ...SAVINGS_ONLY, nominatedbankno: '31926819', nominatedbanksortcode: '20-00-00', bankcustomers_id: 77, accounts_rules_engine: { max: 3 } });
+  it('keeps the accounts and nominated account in the session alone, and a blank in the answer never wipes a kept value', async () => {
+    const t = await savingsTab();
+    const session = TestBed.inject(SessionStore);
+    session.patchFields({ nominatedbankno: '31926819', nominatedbanksortcode: '20-00-00', bankcustomers_id: 77, accounts_rules_engine: { max: 3 } });
     const blankRow = { ...ROW, nominatedBankAccount: { accountNumber: '', sortCode: null, holderName: 'Mrs E Whitfield' } };
     t.savings[0].reply.next(served({ status: true, data: [blankRow], bankcustomers_id: '', savingrules: null, pagination: { totalPages: 1 } }));
     await t.draw();
-    expect(JSON.parse(String(t.stored['settings']))).toMatchObject({
-      allaccounts: [blankRow],
-      nominatedbankno: '31926819',
-      nominatedbanksortcode: '20-00-00',
-      accountholdername: 'Mrs E Whitfield',
-      bankcustomers_id: 77,
-      accounts_rules_engine: { max: 3 },
-      savings_account: 1,
-    });
+    expect(session.get(SESSION_KEYS.allAccounts)).toEqual([blankRow]);
+    expect(session.get(SESSION_KEYS.nominatedAccountNumber)).toBe('31926819');
+    expect(session.get(SESSION_KEYS.nominatedSortCode)).toBe('20-00-00');
+    expect(session.get(SESSION_KEYS.accountHolderName)).toBe('Mrs E Whitfield');
+    expect(session.get(SESSION_KEYS.bankCustomerId)).toBe(77);
+    expect(session.get(SESSION_KEYS.accountRules)).toEqual({ max: 3 });
+    // Nothing of the member's accounts reaches the stored record.
+    const stored = String(t.stored['settings']);
+    for (const kept of ['allaccounts', 'nominatedbankno', 'accountholdername', 'Whitfield', ROW.accountNumber]) expect(stored).not.toContain(kept);
   });
 
   it('searches on the server with the trimmed term, without the overlay, and shows the no-results line', async () => {

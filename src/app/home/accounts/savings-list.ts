@@ -9,7 +9,8 @@ export interface SavingsHost extends ListHost {
   readonly loaded: () => void;
   /** A first page without data empties the mortgage list too. */
   readonly emptied: () => void;
-  readonly mergeSettings: (fields: Readonly<Record<string, unknown>>) => void;
+  /** What the answer says of the member's accounts, for the session alone: never stored. */
+  readonly keepInSession: (fields: Readonly<Record<string, unknown>>) => void;
 }
 
 /**
@@ -47,7 +48,7 @@ export class SavingsList extends CacheFirstList {
     const usable = isRecord(reply) && !isRefused(reply) && answer['data'] !== undefined && answer['data'] !== null;
     if (usable) {
       if (!storedShown || (this.host.viewActive() && this.host.selected() === 'savings')) this.render(reply);
-      this.host.mergeSettings(savingsSettingsFields(reply));
+      this.host.keepInSession(savingsSettingsFields(reply));
     } else {
       const message = text(answer['message']) || text(answer['msg']);
       if (!isRecord(reply)) void settings.showAlert(this.s.sorry());

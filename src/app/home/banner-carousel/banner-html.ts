@@ -48,13 +48,17 @@ const LIST_ATTRIBUTE = new RegExp(`\\sdata-list(?![\\w-])(?:\\s*=\\s*${QUOTED_OR
 const SCRIPT_SCHEME = /(?:javascript|vbscript)\s*:/gi;
 const DATA_SCHEME = /\bdata\s*:(?!image\/(?:png|jpg|jpeg|gif|webp);)/gi;
 
+// Built once: a banner's text goes through every one of them on each pass.
+const BLOCKED_WHOLE = BLOCKED_BANNER_ELEMENTS.map((name) => [
+  new RegExp(`${tag(name, 'open')}[\\s\\S]*?${tag(name, 'close')}`, 'gi'),
+  new RegExp(tag(name, 'either'), 'gi'),
+]);
+const STRIPPED = STRIPPED_BANNER_TAGS.map((name) => new RegExp(tag(name, 'either'), 'gi'));
+
 function onePass(html: string): string {
   let out = html;
-  for (const name of BLOCKED_BANNER_ELEMENTS) {
-    out = out.replace(new RegExp(`${tag(name, 'open')}[\\s\\S]*?${tag(name, 'close')}`, 'gi'), '');
-    out = out.replace(new RegExp(tag(name, 'either'), 'gi'), '');
-  }
-  for (const name of STRIPPED_BANNER_TAGS) out = out.replace(new RegExp(tag(name, 'either'), 'gi'), '');
+  for (const [whole, either] of BLOCKED_WHOLE) out = out.replace(whole, '').replace(either, '');
+  for (const stripped of STRIPPED) out = out.replace(stripped, '');
   out = out.replace(/<!--[\s\S]*?-->/g, '');
   return out.replace(EVENT_ATTRIBUTE, ' ');
 }

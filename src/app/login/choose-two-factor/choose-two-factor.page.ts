@@ -13,8 +13,9 @@ import {
   JsonRecord,
   readJsonRecord,
   replyMessage,
-  text,
 } from '../../core/replies';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { SessionStore } from '../../core/state/session-store';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { auditSignInScreen } from '../customer-audit';
@@ -36,6 +37,7 @@ export class ChooseTwoFactorPage {
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
+  private readonly session = inject(SessionStore);
 
   protected readonly screen = SCREEN;
   protected readonly appName = editionName();
@@ -61,8 +63,8 @@ export class ChooseTwoFactorPage {
       await this.settings.showAlert(this.label(GENERIC));
       return;
     }
-    this.maskedNumber.set(maskMobile(text(found.settings['userNumber'])));
-    this.maskedEmail.set(maskEmail(text(found.settings['userEmail'])));
+    this.maskedNumber.set(maskMobile(this.session.get(SESSION_KEYS.mobile)));
+    this.maskedEmail.set(maskEmail(this.session.get(SESSION_KEYS.email)));
     auditSignInScreen(this.settings, found.record, AUDIT_SCREEN);
   }
 

@@ -13,6 +13,8 @@ import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { SessionStore } from '../../core/state/session-store';
 import { DEVICE_INFO, PlatformName } from '../../platform/device/device';
 import { FakeDeviceInfo } from '../../platform/testing';
 import { BiometricService } from '../biometric.service';
@@ -183,6 +185,16 @@ afterEach(() => {
   delete window.AppVersion;
 });
 
+function sessionMember() {
+  const session = TestBed.inject(SessionStore);
+  return {
+    name: session.get(SESSION_KEYS.fullName),
+    mobile: session.get(SESSION_KEYS.mobile),
+    email: session.get(SESSION_KEYS.email),
+    lastLogin: session.get(SESSION_KEYS.lastLogin),
+  };
+}
+
 describe('LoginFormPage PIN sign-in', () => {
   it('posts the PIN with the install ids, stores the accepted sign-in and opens home', async () => {
     const t = setUp();
@@ -190,15 +202,9 @@ describe('LoginFormPage PIN sign-in', () => {
     await t.page.login();
     expect(t.posted).toEqual([{ customer_devices_id: 9031, customers_id: 3301, pin: '135792', appversion: '2.4.0', uuid: 'u-1' }]);
     expect(t.record.writes.at(-1)).toMatchObject({ status: 'Active', prev_status: 'Active' });
-    expect(t.record.settings()).toEqual({
-      keep: 'me',
-      attempts: 0,
-      lastlogin: '2026-12-19T16:05:00',
-      fullname: 'Eleanor Whitfield',
-      userNumber: '07700900123',
-      userEmail: 'eleanor@example.co.uk',
-      email: 'eleanor@example.co.uk',
-    });
+    // The member is the session's, never the stored record's.
+    expect(t.record.settings()).toEqual({ keep: 'me', attempts: 0 });
+    expect(sessionMember()).toEqual({ name: 'Eleanor Whitfield', mobile: '07700900123', email: 'eleanor@example.co.uk', lastLogin: '2026-12-19T16:05:00' });
     expect(t.datashare.current).toMatchObject({ customername: 'Eleanor Whitfield', lastlogin: '19/12/26 16:05' });
     expect(t.calls).toEqual(['remember', 'enrol', 'restore', 'signed-in']);
     expect(t.biometricLogin.restoreAfterPinLogin).toHaveBeenCalledWith({ uuid: 'u-1', customersId: 3301 });
@@ -252,7 +258,7 @@ describe('LoginFormPage PIN sign-in', () => {
     const t = setUp({ reply: { ...ACTIVE, mobile_no: '077009001' } });
     t.typePin('135792');
     await t.page.login();
-    expect(t.record.settings()['userNumber']).toBe('');
+    expect(sessionMember().mobile).toBe('');
   });
 
   it('stops without a message when the accepted sign-in cannot be stored', async () => {
@@ -496,15 +502,8 @@ describe('LoginFormPage biometric sign-in', () => {
   it('signs in with the device key and opens home, leaving attempts and the PIN steps alone', async () => {
     const t = setUp({ platform: 'android', record: on });
     await t.page.loginwithTouchId('manual');
-    expect(t.record.settings()).toEqual({
-      touchEnabled: true,
-      fullname: 'Eleanor Whitfield',
-      status: 'Active',
-      userNumber: '07700900123',
-      userEmail: 'eleanor@example.co.uk',
-      email: 'eleanor@example.co.uk',
-      lastlogin: '2026-12-19T16:05:00',
-    });
+    expect(t.record.settings()).toEqual({ touchEnabled: true, status: 'Active' });
+    expect(sessionMember()).toEqual({ name: 'Eleanor Whitfield', mobile: '07700900123', email: 'eleanor@example.co.uk', lastLogin: '2026-12-19T16:05:00' });
     expect(t.calls).toEqual(['signed-in']);
     expect(t.navigated).toEqual(['/home']);
   });
@@ -559,7 +558,9 @@ describe('LoginFormPage biometric sign-in', () => {
     expect(t.navigated).toEqual(routes);
     expect(t.alerts).toEqual(alerts);
     expect(t.record.fields['status']).toBe(status);
-    if (status === 'Blocked') expect(t.record.settings()).toMatchObject({ status: 'Blocked', lastlogin: '', userNumber: '077' });
+    // A refused member is kept nowhere: not in the record, not in a session.
+    if (status === 'Blocked') expect(t.record.settings()).toEqual({ touchEnabled: true, status: 'Blocked' });
+    expect(sessionMember()).toEqual({ name: '', mobile: '', email: '', lastLogin: '' });
   });
 
   it('the biometric image with biometrics off tells the member to switch it on', async () => {

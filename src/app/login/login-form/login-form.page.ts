@@ -1,4 +1,4 @@
-import { Component, computed, inject, NgZone, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonText, MenuController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -88,7 +88,6 @@ export class LoginFormPage {
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly menu = inject(MenuController);
   private readonly inactivity = inject(InactivityService);
   private readonly channelBlock = inject(ChannelBlockService);
@@ -235,14 +234,14 @@ export class LoginFormPage {
     settings['attempts'] ??= 0;
     const reply = readLoginReply(raw);
     if (reply.customer_status === 'Active') {
-      this.signIn.publishSession(reply);
+      this.signIn.publishSession(reply, 'pin');
       const { customerID } = signedInCustomer(reply, record.customerID);
       const written = await this.settings
         .updateData({
           status: 'Active',
           prev_status: record.status,
           customerID,
-          settings: JSON.stringify(pinSessionSettings(settings, reply)),
+          settings: JSON.stringify(pinSessionSettings(settings)),
         })
         .catch(() => false);
       if (!written) return;
@@ -336,7 +335,7 @@ export class LoginFormPage {
 
   private async open(url: string): Promise<boolean> {
     try {
-      return await this.zone.run(() => this.router.navigateByUrl(url));
+      return await this.router.navigateByUrl(url);
     } catch {
       return false;
     }
@@ -447,7 +446,7 @@ export class LoginFormPage {
       await this.settings.showAlert(reply.message || this.alertText('ALERT_1'));
       return;
     }
-    this.signIn.publishSession(reply);
+    this.signIn.publishSession(reply, 'biometric');
     await this.settings
       .updateData({ status: 'Active', prev_status: record.status, ...signedInCustomer(reply, record.customerID), settings })
       .catch(() => false);

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { SessionStore } from '../../core/state/session-store';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of, throwError } from 'rxjs';
@@ -47,6 +48,8 @@ function setUp<T>(
     send?: unknown[];
     verify?: unknown[];
     query?: Record<string, string>;
+    /** The member the sign-in put into the session. */
+    member?: Record<string, unknown>;
   } = {},
 ) {
   const sends = [...(opts.send ?? [])];
@@ -65,14 +68,13 @@ function setUp<T>(
     record: {
       customerID: 3302,
       settings: JSON.stringify({
-        userNumber: '07700900456',
-        userEmail: 'tom.ashworth@example.org',
         email_2fa: false,
         userNumber_2fa: '********0456',
       }),
     },
     ...opts,
   });
+  TestBed.inject(SessionStore).patchFields(opts.member ?? { userNumber: '07700900456', userEmail: 'tom.ashworth@example.org' });
   const settings = Object.assign(t.settings, {
     twofactorauth: vi.fn(async () => answer(sends.length ? sends.shift() : { status: true })),
     verifytwofactor: vi.fn(async () =>
@@ -121,7 +123,7 @@ describe('ChooseTwoFactorPage', () => {
 
   it('hides a way the member has no valid destination for', async () => {
     const t = setUp(ChooseTwoFactorPage, {
-      record: { settings: JSON.stringify({ userNumber: '770090045', userEmail: '' }) },
+      member: { userNumber: '770090045', userEmail: '' },
     });
     await t.page.ionViewWillEnter();
     t.fixture.detectChanges();

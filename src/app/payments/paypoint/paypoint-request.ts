@@ -1,6 +1,6 @@
 import { ChoosableSavingsRow } from '../../core/accounts/savings-choice';
 
-export { navigationState, transferAmount, withAllAccounts } from '../../core/accounts/savings-choice';
+export { navigationState, transferAmount } from '../../core/accounts/savings-choice';
 
 export type PaypointAccount = ChoosableSavingsRow;
 

@@ -1,9 +1,10 @@
 import { nominatedSettings as nominated } from '../../core/accounts/savings-choice.testing';
 import { loadDemoData } from '../../core/config/app-config';
 import { InstructionFakes, settle } from '../instructions.testing';
-import { choosableSavingsRows } from '../../core/accounts/savings-choice';
-import { SAVINGS_CHOICE_PAGE_SIZE } from '../../core/accounts/savings-choice-list';
-import { requestReference, transferAmount, withAllAccounts } from './paypoint-request';
+import { TestBed } from '@angular/core/testing';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { SessionStore } from '../../core/state/session-store';
+import { requestReference, transferAmount } from './paypoint-request';
 import { PaypointPage } from './paypoint.page';
 
 const SAVINGS = '/accounts/savings';
@@ -24,17 +25,17 @@ describe('the PayPoint account page', () => {
     return page;
   }
 
-  it('refreshes only allaccounts, with the first 20 rows and their rate text, and keeps the nominated-account keys', async () => {
+  it('keeps the first 20 rows with their rate text in the session, and stores nothing of them', async () => {
     const rows = Array.from({ length: 25 }, (_, i) => row(i, i === 1 ? 0 : 2.5));
     const page = await enter(true, { status: true, data: rows });
     expect(fakes.sentTo(SAVINGS)).toEqual([{ customers_id: 3301, page: 1, size: 20 }]);
     expect(page.accounts()).toHaveLength(20);
-    const stored = JSON.parse(String(fakes.record['settings']));
-    expect(stored).toEqual({ ...nominated, allaccounts: expect.any(Array) });
-    expect(stored.allaccounts).toHaveLength(20);
-    expect(stored.allaccounts[0]).toEqual({ ...rows[0], interestrate: '2.50' });
-    expect(stored.allaccounts[1]).not.toHaveProperty('interestrate');
-    expect(stored.allaccounts[0]).not.toHaveProperty('isSelected');
+    expect(fakes.writes).toEqual([]);
+    const kept = TestBed.inject(SessionStore).get(SESSION_KEYS.allAccounts);
+    expect(kept).toHaveLength(20);
+    expect(kept[0]).toEqual({ ...rows[0], interestrate: '2.50' });
+    expect(kept[1]).not.toHaveProperty('interestrate');
+    expect(kept[0]).not.toHaveProperty('isSelected');
   });
 
   it.each([
@@ -48,9 +49,9 @@ describe('the PayPoint account page', () => {
     expect(page.accounts()).toEqual([]);
   });
 
-  it('stores an empty list when the reply has no data at all', async () => {
+  it('keeps an empty list when the reply has no data at all', async () => {
     await enter(true, { status: true });
-    expect(JSON.parse(String(fakes.record['settings'])).allaccounts).toEqual([]);
+    expect(TestBed.inject(SessionStore).get(SESSION_KEYS.allAccounts)).toEqual([]);
   });
 
   it('asks nothing outside demo mode, where nothing registers a request', async () => {
@@ -95,9 +96,5 @@ describe('the PayPoint request', () => {
 
   it.each([0, 0.5, 0.999999999])('makes an eleven-character reference for a draw of %s', (r) => {
     expect(requestReference(() => r)).toMatch(/^PP[1-9]\d{8}$/);
-  });
-
-  it('leaves the rest of the settings as they were', () => {
-    expect(withAllAccounts({ a: 1, allaccounts: ['old'] }, choosableSavingsRows([{ accountNumber: '1' }], SAVINGS_CHOICE_PAGE_SIZE))).toEqual({ a: 1, allaccounts: [{ accountNumber: '1' }] });
   });
 });

@@ -10,6 +10,8 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRefused, isSuccess, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { SessionStore } from '../../core/state/session-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -44,6 +46,7 @@ export function termsText(value: unknown): string {
 })
 export class ProductTermsConditionsPage {
   private readonly settings = inject(SettingService);
+  private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly journey = inject(EcaoJourneyService);
   private readonly selected = inject(SelectedProductService);
@@ -139,7 +142,8 @@ export class ProductTermsConditionsPage {
       const stored = readJsonRecord(rec?.['settings']) ?? {};
       let reply: unknown;
       try {
-        reply = await answerOf(this.settings.sendtncmail({ emailid: stored['email'] }));
+        // A signed-in member's address is the session's, no longer kept in the settings.
+        reply = await answerOf(this.settings.sendtncmail({ emailid: stored['email'] ?? (this.session.get(SESSION_KEYS.email) || undefined) }));
       } catch {
         reply = undefined;
       }

@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -55,7 +55,6 @@ export class LiveUpdateService {
   private readonly prefs = inject(PLAIN_PREFERENCES);
   private readonly device = inject(DEVICE_INFO);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
 
   lastOTACheckMs = 0;
   otaAttemptedVersion: string | undefined;
@@ -215,7 +214,7 @@ export class LiveUpdateService {
   initOTAListeners(): void {
     if (this.onWeb || this.otaListenersReady) return;
     this.otaListenersReady = true;
-    this.updater.listen((event) => this.zone.run(() => this.onUpdaterEvent(event))).catch((err: unknown) => {
+    this.updater.listen((event) => this.onUpdaterEvent(event)).catch((err: unknown) => {
       console.warn('[OTA] listeners', err);
       this.otaListenersReady = false;
     });
@@ -244,7 +243,7 @@ export class LiveUpdateService {
   }
 
   private publish(state: OtaState): void {
-    this.zone.run(() => this.state$.next(state));
+    this.state$.next(state);
   }
 
   getOTAState(): OtaState | undefined {

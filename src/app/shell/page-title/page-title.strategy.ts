@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { RouterStateSnapshot, TitleStrategy } from '@angular/router';
 import { LABEL_APP_NAME } from '../../core/language/language.service';
@@ -63,7 +63,6 @@ export function documentTitle(heading: string, appName: string): string {
 export class PageHeadingTitleStrategy extends TitleStrategy {
   private readonly title = inject(Title);
   private readonly doc = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly appName = inject(TITLE_APP_NAME);
   private observer: MutationObserver | null = null;
   private routeTitle = '';
@@ -83,15 +82,13 @@ export class PageHeadingTitleStrategy extends TitleStrategy {
 
   private watch(): void {
     if (this.observer || typeof MutationObserver === 'undefined' || !this.doc.body) return;
-    this.zone.runOutsideAngular(() => {
-      this.observer = new MutationObserver(() => this.queue());
-      this.observer.observe(this.doc.body, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: ['class', 'alt', 'aria-label', 'hidden'],
-      });
+    this.observer = new MutationObserver(() => this.queue());
+    this.observer.observe(this.doc.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['class', 'alt', 'aria-label', 'hidden'],
     });
   }
 

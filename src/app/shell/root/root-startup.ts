@@ -1,4 +1,4 @@
-import { DestroyRef, inject, NgZone, signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular/standalone';
@@ -46,7 +46,6 @@ interface Backgrounded {
  * injection context, so its services stay out of the first bundle.
  */
 export class RootStartup {
-  private readonly zone = inject(NgZone);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -111,7 +110,7 @@ export class RootStartup {
     if (this.device.platform !== 'web') {
       this.lifecycle
         .launchUrl()
-        .then((url) => url && this.zone.run(() => this.handleDeepLink(url)))
+        .then((url) => url && this.handleDeepLink(url))
         .catch(() => undefined);
     }
   }
@@ -201,7 +200,7 @@ export class RootStartup {
         void this.onResume();
         return;
       case 'url-open':
-        this.zone.run(() => this.handleDeepLink(event.url));
+        this.handleDeepLink(event.url);
         return;
     }
   }
@@ -252,11 +251,11 @@ export class RootStartup {
       });
       const reply = asRecord(await answerOf(stream));
       if (!isSuccess(reply)) return;
-      this.settings.hideLoading();
+      void this.settings.hideLoading();
       const status = text(reply['state_status']);
       if (!PASSCODE_STATUSES.includes(status)) await this.journey.getStatus(status);
     } catch {
-      this.settings.hideLoading();
+      void this.settings.hideLoading();
       void this.settings.showAlert('Sorry something went wrong, please try again');
     }
   }

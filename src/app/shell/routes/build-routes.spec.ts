@@ -30,6 +30,9 @@ const SIGNED_IN_PATHS = [
   'existing-fund-inputs',
   'existing-second-acc-holder',
   'existing-second-acc-holder-add',
+  'setting',
+  'update-phone',
+  'doshi',
 ];
 
 const authGuard: CanActivateFn = () => true;

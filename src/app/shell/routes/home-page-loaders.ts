@@ -4,7 +4,6 @@ import { PageGroupLoader, PageLoader } from './page-loaders';
  * How each path of core/routing/home-route-table.ts loads its page (lazily, on first use).
  * A path is registered once its page has an entry here; keep entries in alphabetical order.
  */
-// prettier-ignore
 export const homePageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../home/x/x.page').then((m) => m.XPage),
   // Business details: the business customer type, risk questions, company and personal details of each type

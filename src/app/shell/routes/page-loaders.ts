@@ -8,7 +8,6 @@ export type PageGroupLoader = () => Promise<Routes>;
  * How each top-level route loads its page (lazily). A route of the route table is
  * registered once its page has a loader here. Keep entries in alphabetical order.
  */
-// prettier-ignore
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   // 'route-path': () => import('../../core/x/x.page').then((m) => m.XPage),
   // Settings, profile changes and the FAQ and news windows, also at the top level

@@ -85,6 +85,9 @@ describe('the signed-in pages of the real route tables', () => {
     '/existing-fund-inputs',
     '/existing-second-acc-holder',
     '/existing-second-acc-holder-add',
+    '/setting',
+    '/update-phone',
+    '/doshi',
   ])('signed out, the member page %s asks for the PIN', async (url) => {
     const { open } = setUp();
     expect(await open(url)).toBe('/login');

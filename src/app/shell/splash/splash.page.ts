@@ -113,7 +113,7 @@ export class SplashPage {
   }
 
   private stopWith(problem: StartProblem): void {
-    this.settings.hideLoading();
+    void this.settings.hideLoading();
     window.hideSplash?.();
     // While the server has stopped the app its page, with its own Try again, is the one message.
     if (!this.auth.stoppedFromHub) this.problem.set(problem);
@@ -182,7 +182,7 @@ export class SplashPage {
     } catch {
       status = '';
     }
-    this.settings.hideLoading();
+    void this.settings.hideLoading();
     window.hideSplash?.();
     await this.labelsReady;
     await this.route(() => this.journey.getStatus(status));
@@ -193,7 +193,7 @@ export class SplashPage {
       const opened = await this.db.initializPlugin();
       await this.push.initPush();
       const registered = await lastOf(this.settings.init());
-      this.settings.hideLoading();
+      void this.settings.hideLoading();
       // Without a registration there is no journey to tour into: say so and offer a retry.
       if (registered === false) {
         console.warn('[splash] the install could not be registered');
@@ -210,7 +210,7 @@ export class SplashPage {
       await this.route(() => this.openTourOrSkip());
     } catch (err) {
       console.warn('[splash] first-launch setup failed', err instanceof Error ? err.message : err);
-      this.settings.hideLoading();
+      void this.settings.hideLoading();
       window.hideSplash?.();
       await this.labelsReady;
       await this.route(() => this.journey.getStatus(''));
@@ -233,14 +233,14 @@ export class SplashPage {
     try {
       const result = await this.liveUpdate.consumeOTAResult();
       if (result?.status === 'failed') {
-        this.settings.hideLoading();
+        void this.settings.hideLoading();
         window.hideSplash?.();
         await this.router.navigateByUrl('/ota-update');
         return true;
       }
       const offer = await this.liveUpdate.checkForOTAUpdate();
       if (!offer) return false;
-      this.settings.hideLoading();
+      void this.settings.hideLoading();
       return await this.liveUpdate.otaUpdate(offer);
     } catch (err) {
       const e = asRecord(err);

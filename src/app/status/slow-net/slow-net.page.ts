@@ -46,7 +46,7 @@ export class SlowNetPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    this.settings.hideLoading();
+    void this.settings.hideLoading();
     this.wasInSession = this.inactivity.isRunning;
     this.paymentUnconfirmed.set(this.transfers.hasUnconfirmed());
     this.inactivity.stop();
@@ -57,7 +57,7 @@ export class SlowNetPage {
       try {
         await this.leave();
       } catch {
-        this.settings.hideLoading();
+        void this.settings.hideLoading();
         void this.settings.showAlert(this.lang.getLabel('ALERT_1', 'Sorry something went wrong please try again.'));
       }
     }).then(() => undefined);
@@ -86,20 +86,20 @@ export class SlowNetPage {
   private async resend(): Promise<void> {
     const transfer = this.transfers.resendable();
     if (!transfer) return;
-    this.settings.showLoading('');
+    void this.settings.showLoading('');
     let reply: unknown;
     try {
       reply = await answerOf(this.onboarding.transferoutfinal(transfer.body));
       // A swallowed answer is no answer: the transfer stays unconfirmed.
       if (reply === undefined) throw new Error('no answer');
     } catch {
-      this.settings.hideLoading();
+      void this.settings.hideLoading();
       // The gateway has reopened this page when the connection failed again: stay for the next Retry.
       if (!this.auth.isAuthenticatedSlowNet.value.isSlowNet) return;
       await this.backToAccounts(this.lang.getLabel('ALERT_UNCONFIRMED', this.transfers.unconfirmedMessage));
       return;
     }
-    this.settings.hideLoading();
+    void this.settings.hideLoading();
     const r = asRecord(reply);
     // The shared reader decides: a refusal beside a true status, or a status text of "0", is no success.
     if (isSuccess(reply)) {

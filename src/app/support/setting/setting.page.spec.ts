@@ -5,6 +5,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BIOMETRIC_SWITCH, BiometricSwitchEnrolment } from '../../core/auth/biometric-switch';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { SessionStore } from '../../core/state/session-store';
 import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle } from '../../ui/page-testing';
 import { SettingPage } from './setting.page';
@@ -19,7 +20,7 @@ interface Options {
 }
 
 function open(o: Options = {}) {
-  let stored = JSON.stringify({ userNumber: '07700900123', email: 'e@example.org', ...o.stored });
+  let stored = JSON.stringify({ keep: 'me', ...o.stored });
   const alerts: string[] = [];
   const touch: unknown[] = [];
   const onboarding = {
@@ -60,6 +61,8 @@ function open(o: Options = {}) {
     ],
   });
   TestBed.overrideComponent(SettingPage, { set: { template: '', imports: [] } });
+  // The member as the sign-in put them into the session.
+  TestBed.inject(SessionStore).patchFields({ userNumber: '07700900123', userEmail: 'e@example.org' });
   const page = TestBed.createComponent(SettingPage).componentInstance;
   const saved = () => JSON.parse(stored) as Record<string, unknown>;
   const toggle = (checked: boolean) => (page as unknown as { toggleTouchId(e: Event): Promise<void> }).toggleTouchId(new CustomEvent('ionChange', { detail: { checked } }));
@@ -95,7 +98,7 @@ describe('SettingPage', () => {
     await toggle(true);
     expect(touch).toEqual([1]);
     expect(biometric.enrolDevice).toHaveBeenCalledWith({ uuid: 'u-1', customersId: 3301 });
-    expect(saved()).toMatchObject({ touchEnabled: true, biometricOfferAnswered: true, userNumber: '07700900123' });
+    expect(saved()).toEqual({ keep: 'me', touchEnabled: true, biometricOfferAnswered: true });
     expect(page.touchEnabled()).toBe(true);
     expect(alerts).toEqual(['Settings has been updated.']);
   });

@@ -7,6 +7,8 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, dataRecord, isRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { SessionStore } from '../../core/state/session-store';
 import { writeAudit } from '../../journey/customer-audit';
 import { errorBody, SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -34,6 +36,7 @@ export class SettingPage {
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
+  private readonly session = inject(SessionStore);
 
   protected readonly screen = SCREEN;
   readonly touchEnabled = signal(false);
@@ -59,8 +62,9 @@ export class SettingPage {
   private async enter(): Promise<void> {
     await this.lang.setScreen(SCREEN);
     const record = await this.readRecord();
-    const storedNumber = text(record.settings['userNumber']);
-    const storedEmail = text(record.settings['email']);
+    // The member's contact details as the sign-in gave them: the session's, never the install's.
+    const storedNumber = this.session.get(SESSION_KEYS.mobile);
+    const storedEmail = this.session.get(SESSION_KEYS.email) || text(record.settings['email']);
     this.mobileNumber.set(storedNumber);
     this.mobileEmail.set(storedEmail);
     this.touchEnabled.set(record.settings['touchEnabled'] === true);

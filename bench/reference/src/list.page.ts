@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+
+@Component({
+  selector: 'ref-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
+        <ion-title>Accounts</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @for (card of cards; track card.name) {
+        <ion-card class="ref-card">
+          <ion-card-header>
+            <ion-card-title>{{ card.name }}</ion-card-title>
+            <ion-card-subtitle>{{ card.number }}</ion-card-subtitle>
+          </ion-card-header>
+          <ion-card-content>Balance {{ card.balance }}</ion-card-content>
+        </ion-card>
+      }
+    </ion-content>
+  `,
+})
+export class ListPage {
+  readonly cards = [1, 2, 3, 4, 5].map((n) => ({
+    name: `Account ${n}`,
+    number: `0000${n}23${n}`,
+    balance: `£${(n * 1234.56).toFixed(2)}`,
+  }));
+}

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type SimControl } from '../fixtures';
+import { signInDemoMember } from './sign-in';
+import { heapStrings, openedRecord } from './stored-record';
+
+/** What the platform told the app of the member: their name, contact details and account numbers. */
+async function memberSeen(sim: SimControl): Promise<string[]> {
+  const requests = await sim.requests();
+  const login = requests.find((r) => r.path === '/accounts/loginwithpin')?.reply as Record<string, unknown>;
+  const savings = requests.find((r) => r.path === '/accounts/savings')?.reply as Record<string, unknown>;
+  const accounts = (savings['data'] as Record<string, unknown>[]).map((row) => String(row['accountNumber']));
+  const seen = [String(login['customername']), String(login['email_id']), String(login['mobile_no']), ...accounts];
+  for (const value of seen) expect(value.length).toBeGreaterThan(5);
+  return seen;
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await page.locator('ion-menu').getByText('Log out').click();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await expect(page.getByText('Enter Your Login Pin')).toBeVisible();
+}
+
+async function holdsNone(page: Page, member: readonly string[]): Promise<void> {
+  // The record is written on the app's own chain after the session ends; wait for it to settle.
+  await expect
+    .poll(async () => {
+      const stored = JSON.stringify(await openedRecord(page));
+      return member.filter((value) => stored.includes(value));
+    })
+    .toEqual([]);
+  const record = await openedRecord(page);
+  expect(record?.['uuid']).not.toBe('');
+  const heap = await heapStrings(page);
+  expect(member.filter((value) => heap.includes(value))).toEqual([]);
+}
+
+test('after sign-out neither the stored record nor the page holds the member or their accounts', async ({ page, sim }) => {
+  await signInDemoMember(page, sim);
+  await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
+  const member = await memberSeen(sim);
+  // While signed in the page holds them all: the checks below look for the right things.
+  const signedInHeap = await heapStrings(page);
+  expect(member.filter((value) => !signedInHeap.includes(value))).toEqual([]);
+  await signOut(page);
+  await holdsNone(page, member);
+
+  // Nor after a reload; and the settings page asks for the PIN instead of the last member's details.
+  await page.reload();
+  await expect(page.getByText('Enter Your Login Pin')).toBeVisible({ timeout: 20_000 });
+  const asked = (await sim.paths()).length;
+  await page.goto('/setting');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await expect(page.getByText('Enter Your Login Pin')).toBeVisible();
+  expect((await sim.paths()).slice(asked)).not.toContain('/accounts/getcustomerbycustomerid');
+  await holdsNone(page, member);
+});

@@ -1,0 +1,96 @@
+// Every page that reads or changes the signed-in member's own data sits behind the sign-in
+// check: a top-level page whose folder calls a member API carries the signed-in route data.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { test } from 'node:test';
+import { HOME_ROUTE_TABLE } from '../../src/app/core/routing/home-route-table.ts';
+import { TOP_ROUTE_TABLE } from '../../src/app/core/routing/route-table.ts';
+import { root } from './helpers.mjs';
+
+const routes = join(root, 'src/app/shell/routes');
+
+/**
+ * The facade calls that read or change the member's own record: contact details, marketing
+ * and biometric choices, accounts, balances, transactions, statements, payments, cards and
+ * partner sign-ins.
+ */
+const MEMBER_CALLS = [
+  'getMessageByCustomer', 'readMessage', 'getMessages', 'sendMessage', 'SendmessageToStaff',
+  'getCustomerMarketing', 'updateMarketing', 'sendupdateotp', 'updatemailandphone', 'updateTouchId',
+  'getDoshiToken', 'getLegadoToken',
+  'getAllCustomerAccounts', 'getAllCustomerAccountsCacheFirst', 'getMortgage', 'getMortgageCacheFirst',
+  'getCurrentAccounts', 'getExternalAccounts', 'getBusinessAccounts',
+  'getAccountsTransactions', 'emailAdHocStatement', 'getCustomerStatementsByAccount', 'getMortgageTransactions',
+  'getMortgageRedemption', 'requestMortgageRedemptionStatement', 'requestMortgageArrearsStatement',
+  'getCurrentAccountTransactions', 'getDirectDebits', 'cancelDirectDebit', 'getStandingOrders', 'createStandingOrder',
+  'cancelStandingOrder', 'getCurrentAccountStatements', 'getCertificatesOfInterest', 'depositCheque', 'depositChequeWithPhotos',
+  'getExternalAccountTransactions', 'linkExternalAccount', 'revokeExternalAccount', 'getExternalDirectDebits',
+  'getExternalCancelledDirectDebits', 'cancelExternalDirectDebit', 'getExternalStandingOrders',
+  'getExternalCancelledStandingOrders', 'createExternalStandingOrder', 'cancelExternalStandingOrder',
+  'getExternalCertificatesOfInterest', 'checkTransferValidation', 'transferoutfinal',
+  'getCards', 'getCurrentAccountCards', 'getCardDetails', 'requestCardOtp', 'revealCard', 'resetCardPin', 'unblockCardPin',
+  'freezeCard', 'unfreezeCard', 'blockCard', 'updateCardLimits', 'enrolBiometricKey', 'revokeBiometricKey',
+  'getExistingCustomerDetails', 'createAccountForExistingCustomer',
+  'downloadStatement', 'downloadMortgageStatement', 'downloadExternalStatement', 'downloadExternalCertificate', 'downloadStoredStatement',
+];
+
+/** Open on purpose, each for its reason. */
+const OPEN_ON_PURPOSE = {
+  // A status page any state can reach; it resends only a transfer this session holds in memory.
+  'slow-net': 'transferoutfinal',
+  // Last steps of both roads: the existing-customer submission goes only for a signed-in member.
+  'thank-you-apply': 'createAccountForExistingCustomer',
+  'child-thank-you-apply': 'createAccountForExistingCustomer',
+  // The business applicant's details, shared with new applicants; known details are asked only for a member.
+  'limited-personal-details': 'getExistingCustomerDetails',
+  'sole-personal-details': 'getExistingCustomerDetails',
+  'solicitor-personal-details': 'getExistingCustomerDetails',
+  'charity-personal-details': 'getExistingCustomerDetails',
+  'community-personal-details': 'getExistingCustomerDetails',
+};
+
+const called = new RegExp(`\\.(${MEMBER_CALLS.join('|')})\\(`, 'g');
+
+/** Each top-level route with a page, and the page's own folder. */
+function pageFolders() {
+  const loaders = readFileSync(join(routes, 'page-loaders.ts'), 'utf8');
+  return [...loaders.matchAll(/^\s*'?([\w-]+)'?: \(\) => import\('([^']+)'\)/gm)].map(([, path, file]) => ({ path, folder: dirname(resolve(routes, file)) }));
+}
+
+/** The member calls of a folder's own sources (tests and kits left out). */
+function memberCalls(folder) {
+  const found = new Set();
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.ts') || name.endsWith('.spec.ts') || name.endsWith('.testing.ts')) continue;
+    for (const [, call] of readFileSync(join(folder, name), 'utf8').matchAll(called)) found.add(call);
+  }
+  return [...found].sort();
+}
+
+const signedIn = (path) => TOP_ROUTE_TABLE.find((e) => e.path === path)?.data?.['signedIn'] === true;
+
+test('every top-level page that calls a member API is signed-in only, or open on purpose', () => {
+  const open = pageFolders()
+    .map(({ path, folder }) => ({ path, calls: memberCalls(folder) }))
+    .filter(({ path, calls }) => calls.length > 0 && !signedIn(path) && !(path in OPEN_ON_PURPOSE))
+    .map(({ path, calls }) => `${path}: ${calls.join(', ')}`);
+  assert.deepEqual(open, []);
+});
+
+for (const path of ['setting', 'update-phone', 'doshi', 'home']) {
+  test(`/${path} shows or changes the member's data and is signed-in only`, () => {
+    assert.equal(signedIn(path), true);
+  });
+}
+
+test('the member calls are found where they are made', () => {
+  const byPath = Object.fromEntries(pageFolders().map(({ path, folder }) => [path, memberCalls(folder)]));
+  assert.deepEqual(byPath['setting'], ['getCustomerMarketing', 'updateMarketing', 'updateTouchId']);
+  assert.ok(byPath['paypoint'].includes('getAllCustomerAccounts'));
+  for (const [path, call] of Object.entries(OPEN_ON_PURPOSE)) assert.ok(byPath[path].includes(call), `${path} still calls ${call}`);
+});
+
+test('every page under home runs the sign-in check again', () => {
+  assert.deepEqual(HOME_ROUTE_TABLE.filter((e) => !e.guards.includes('auth')).map((e) => e.path), []);
+});

@@ -73,13 +73,9 @@ function startStack(dir) {
     }),
   );
 }
-function startReference(dir) {
-  const env = {
-    ...process.env,
-    ...portEnv(ports),
-    APP_PORT: String(app.port + 3),
-    WWW_DIR: resolve(dir),
-  };
+/** Another folder served beside the app (the reference, a build before), talking to the same simulator. */
+function serveBeside(dir, port) {
+  const env = { ...process.env, ...portEnv(ports), APP_PORT: String(port), WWW_DIR: resolve(dir) };
   children.push(
     spawn(process.execPath, ['scripts/serve.mjs'], {
       cwd: root,
@@ -165,6 +161,7 @@ async function navigation(port, url, name, cpu) {
     fcp: audit(lhr, 'first-contentful-paint'),
     lcp: audit(lhr, 'largest-contentful-paint'),
     tbt: audit(lhr, 'total-blocking-time'),
+    work: audit(lhr, 'mainthread-work-breakdown'),
     ...scripts(lhr),
   };
 }
@@ -214,6 +211,7 @@ async function timespan(port, name, cpu, prepare, drawn) {
       score: (lhr.categories.performance.score ?? 0) * 100,
       cards,
       tbt: audit(lhr, 'total-blocking-time'),
+      work: audit(lhr, 'mainthread-work-breakdown'),
       cls: audit(lhr, 'cumulative-layout-shift') ?? 0,
       ...scripts(lhr),
     };
@@ -306,6 +304,9 @@ const PAGES = {
         format: ms,
         goal: { most: 1.2, text: 'within 1.2x' },
       },
+      // All the main thread's work, short tasks too: less swayed by the machine than blocking
+      // time, which counts only what passes 50 ms in each task.
+      { key: 'work', label: 'main-thread work', format: ms },
       { key: 'fcp', label: 'first contentful paint', format: ms },
       { key: 'lcp', label: 'largest contentful paint', format: ms },
       { key: 'transfer', label: 'script on the wire', format: kb, runs: false },
@@ -332,6 +333,7 @@ const PAGES = {
         format: ms,
         goal: { most: 1.5, text: 'within 1.5x' },
       },
+      { key: 'work', label: 'main-thread work', format: ms },
       { key: 'cards', label: 'first cards after the tap', format: ms },
       {
         key: 'cls',
@@ -339,10 +341,25 @@ const PAGES = {
         format: (n) => (n === undefined ? '-' : n.toFixed(3)),
         noRatio: true,
       },
-      { key: 'transfer', label: 'script on the wire', format: kb, runs: false },
+      { key: 'transfer', label: 'script on the wire', format: kb, runs: false, noRatio: true },
     ],
   },
 };
+
+/**
+ * One measured run, tried once more when it fails (on a machine this busy Chromium can miss
+ * Lighthouse's protocol deadlines); a run failing twice is left out of the medians and named.
+ */
+async function attempt(run, what) {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await run();
+    } catch (error) {
+      console.error(`  ${what} failed (${error?.code ?? error?.message ?? error})${tries < 2 ? ', trying again' : ', left out'}`);
+      if (tries >= 2) return {};
+    }
+  }
+}
 
 /**
  * Measures one page at one slowdown: the project, the reference (and the build before) in turn,
@@ -359,7 +376,7 @@ async function measure(port, name, cpu) {
   ];
   for (let i = 0; i < runs; i++) {
     for (const side of i % 2 ? [...sides].reverse() : sides) {
-      results[side].push(await page[side](port, i, cpu));
+      results[side].push(await attempt(() => page[side](port, i, cpu), `${name} ${side} ${cpu}x run ${i + 1}`));
       load.push(loadavg()[0]);
     }
   }

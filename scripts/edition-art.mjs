@@ -1,6 +1,6 @@
 // Draws each edition's pictures from its theme colours (src/theme/editions/<edition>.scss) and
 // its name (`app_name`): the logo as an SVG wordmark with PNGs at three times the size pages
-// show them, the page logo, the splash's animated logo, the status pictures, the tour slides,
+// show them, the page logo, the splash's animated logo and protection badge, the status pictures, the tour slides,
 // and the native shells' icon and splash sources under resources/<edition>/.
 // The name is drawn as outlines, so the logo looks the same whatever fonts a phone has.
 //   node scripts/edition-art.mjs      (needs rsvg-convert: apt-get install librsvg2-bin)
@@ -295,6 +295,27 @@ ${place(pound, 200 - pound.w / 2, 240 - pound.h / 2, p.deep)}`,
   ];
 }
 
+/** The splash's deposit-protection badge: a shield with a tick and the words, in the society's colours. */
+function fscsBadge(p) {
+  const word = outline('FSCS', { font: 'DejaVu Sans', size: 44, spacing: 2 });
+  const line = outline('PROTECTED', { font: 'DejaVu Sans', size: 20, spacing: 1 });
+  const x = 84;
+  const block = word.h + 10 + line.h;
+  const top = (100 - block) / 2;
+  const width = x + Math.max(word.w, line.w) + 18;
+  return svgDoc(
+    width,
+    100,
+    [
+      `<rect x="2" y="2" width="${width - 4}" height="96" rx="14" fill="${p.background}" stroke="${p.primary}" stroke-width="4"/>`,
+      `<path d="M44 14L70 23V47C70 64 59 77 44 86C29 77 18 64 18 47V23Z" fill="${p.primary}"/>`,
+      `<path d="M32 50L41 59L58 38" fill="none" stroke="${p.onPrimary}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+      place(word, x, top, p.primary),
+      place(line, x + 1, top + word.h + 10, p.text),
+    ].join('\n'),
+  );
+}
+
 // ---- writing ---------------------------------------------------------------------------------
 
 function write(path, content) {
@@ -321,6 +342,7 @@ for (const edition of EDITIONS) {
   write(`${assets}/animated-logo.svg`, animatedLogo(edition, p));
   write(`${assets}/maintenance.svg`, maintenance(p));
   write(`${assets}/slow-net.svg`, slowNet(p));
+  write(`${assets}/fscs-logo.png`, png(fscsBadge(p), 480));
   write(`${assets}/404.png`, png(notFound(p), 720));
   write(`${assets}/images/nosecure.png`, png(noSecure(p), 288));
   slides(p).forEach((slide, i) => write(`${assets}/tour/slide-${i + 1}.svg`, slide));

@@ -126,7 +126,7 @@ test('an existing second holder is found by search and the journey goes straight
 
   await expect(page).toHaveURL(/\/nba-details/, { timeout: 20_000 });
   const requests = await sim.requests();
-  expect(bodiesOf(requests, '/accounts/searchexistingcustomer')).toEqual([{ firstname: 'Tom', lastname: 'Ashworth', dob: '1979-09-02', postcode: 'LS6 2AB', accountno: 'SV2047781' }]);
+  expect(bodiesOf(requests, '/accounts/searchexistingcustomer')).toEqual([{ firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', postcode: 'LS6 2AB', accountno: 'SV2047781' }]);
   expect((await statuses(sim)).at(-1)).toBe('Joint Account Holder Nominated Bank Details');
   expect(bodiesOf(requests, '/register/sendemailotp')).toEqual([]);
 });

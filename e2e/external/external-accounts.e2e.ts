@@ -192,3 +192,22 @@ test('a standing order set up once for a double tap', async ({ page, sim }) => {
   expect(booked.data[0]).toMatchObject({ accountNumber: NORTHGATE, amount: '12.35', client_request_id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
   await expect(orders.locator('.instruction', { hasText: 'Aisha Patel' })).toContainText('£12.35');
 });
+
+test('the bank tiles name their banks; a consent past its day reads expired, and the card’s Options chip is a button the keyboard reaches', async ({ page, sim }) => {
+  expect((await page.request.post(`${SIM_API}/sim/external/consent`, { data: { accountId: NORTHGATE, daysLeft: -3 } })).ok()).toBe(true);
+  await signIn(page, sim);
+  await showOutsideAccounts(page);
+  const card = dashboard(page).locator('.external-card', { hasText: 'Northgate Bank' });
+  await expect(card).toContainText('Expired');
+  await card.getByRole('button', { name: 'Options' }).focus();
+  await page.keyboard.press('Enter');
+  const menu = page.locator('app-external-account-options:not(.ion-page-hidden)');
+  await expect(menu.getByRole('heading', { name: 'External Account Options' })).toBeVisible();
+  await expect(menu.locator('app-external-account-card')).toContainText('Your consent for this account needs renewing.');
+
+  await goInApp(page, '/home/external-account');
+  const tiles = page.locator('app-external-account .bank-tile');
+  await expect(tiles).toHaveText(['NatWest', 'Barclays', 'HSBC', 'Nationwide']);
+  await expect(tiles.getByRole('img', { name: 'HSBC' })).toBeVisible();
+  await expectAccessible(page, 'bank tiles with their names');
+});

@@ -137,8 +137,7 @@ test('a charge is shown in the server\'s words with the amount in bold, and OK l
 test('a notice account offers the notice date, and "Transfer on" reviews a notice transfer', async ({ page, sim }) => {
   await signIn(page, sim);
   const form = await openTransfer(page);
-  // The notice account shows its masked display number.
-  await pick(page, 'from', '****7801');
+  await pick(page, 'from', '41237801');
   await pick(page, 'to', EASY_ACCESS);
   await fillAmount(form, '100');
   await form.getByRole('button', { name: 'Continue' }).click();

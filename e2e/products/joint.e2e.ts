@@ -63,7 +63,7 @@ test('a joint application finds the second holder among the members and hands it
   expect(bodiesOf(requests, '/accounts/searchexistingcustomer').at(-1)).toEqual({
     firstname: 'Tom',
     lastname: 'Ashworth',
-    dob: '1979-09-02',
+    dob: '02/09/1979',
     postcode: 'LS6 2AB',
     accountno: 'SV2047781',
   });

@@ -1,7 +1,9 @@
-import { expect, test, openSideMenu } from '../fixtures';
+import { expect, openSideMenu, SIM_API, test } from '../fixtures';
 import { expectAccessible } from '../axe';
 
 test('the side menu shows the entries the society switches on', async ({ page, sim }) => {
+  // The seeded society offers both; this one switches them off.
+  expect((await page.request.post(`${SIM_API}/sim/settings`, { data: { menu_pay_point: 0, menu_my_learnings: 0 } })).ok()).toBe(true);
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   await openSideMenu(page);
@@ -11,7 +13,7 @@ test('the side menu shows the entries the society switches on', async ({ page, s
   await expect(menu.getByText('Service Request')).toBeVisible();
   // The society's own label for the entry.
   await expect(menu.getByText('Log out')).toBeVisible();
-  // Switched off by the simulated society.
+  // Switched off.
   await expect(menu.getByText('PayPoint')).toHaveCount(0);
   await expect(menu.getByText('My Learning')).toHaveCount(0);
   // The entries' icons are drawn.

@@ -12,7 +12,7 @@ test('the member sends feedback from Help & Contact Us, is thanked with the comp
   await expect(page).toHaveURL(/\/home\/feedback$/);
   await expectAccessible(page, 'feedback');
 
-  const field = page.getByLabel('Reference');
+  const field = page.getByLabel('Your feedback');
   const alert = page.locator('ion-alert');
   await field.fill('Too short to send');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -27,10 +27,10 @@ test('the member sends feedback from Help & Contact Us, is thanked with the comp
   await expect(page).toHaveURL(/\/home\/help-faq$/);
 
   await page.locator('app-help-faq').getByText('Provide us your feedback').click();
-  await page.getByLabel('Reference').fill(TEN_WORDS);
+  await page.getByLabel('Your feedback').fill(TEN_WORDS);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(alert).toContainText('You have already sent us this feedback.');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/home\/feedback$/);
-  await expect(page.getByLabel('Reference')).toHaveValue(TEN_WORDS);
+  await expect(page.getByLabel('Your feedback')).toHaveValue(TEN_WORDS);
 });

@@ -31,3 +31,14 @@ test("the demonstration's outside bank pictures ship with the app", () => {
     assert.deepEqual(missing, [], edition);
   }
 });
+
+test("the splash's protection badge is each edition's own, drawn large enough to read", () => {
+  const badges = editions.map((e) => readFileSync(join(root, 'src/editions', e, 'assets/fscs-logo.png')));
+  for (const [i, png] of badges.entries()) {
+    // The PNG header's width and height (big-endian, after the signature and the chunk head).
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    assert.ok(width >= 360 && height >= 120, `${editions[i]}: ${width} x ${height}`);
+  }
+  assert.equal(new Set(badges.map((b) => b.toString('base64'))).size, editions.length);
+  assert.equal(existsSync(join(root, 'public/assets/fscs-logo.png')), false, 'one shared badge would hide the editions’ own');
+});

@@ -104,6 +104,12 @@ function secondHolderProblem(b: Record<string, unknown>): string {
   return '';
 }
 
+/** The search reads the date of birth day/month/year with slashes ("02/09/1979"); any other form finds nobody. */
+function searchedBirthday(typed: string): string | null {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(typed.trim());
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
+}
+
 function post(path: string, handle: (req: SimRequest) => ReturnType<SimRoute['handle']>): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
 }
@@ -119,11 +125,12 @@ export const routes: SimRoute[] = [
   }),
   post('/accounts/searchexistingcustomer', (req) => {
     const b = body(req);
+    const dob = searchedBirthday(str(b, 'dob'));
     const found = fixture.members.find(
       (m) =>
         m.firstname.toLowerCase() === str(b, 'firstname').toLowerCase() &&
         m.lastname.toLowerCase() === str(b, 'lastname').toLowerCase() &&
-        m.dob === str(b, 'dob') &&
+        dob !== null && m.dob === dob &&
         m.postcode === str(b, 'postcode').toUpperCase() &&
         m.accountno === str(b, 'accountno').toUpperCase(),
     );

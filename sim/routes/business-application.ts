@@ -1,6 +1,7 @@
 import { requireToken, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
+import accountsFixture from '../fixtures/accounts.json';
 import invitee from '../fixtures/invitee.json';
 import settings from '../fixtures/settings.json';
 import { openAccount } from '../ledger';
@@ -40,6 +41,8 @@ interface BusinessState {
   inviteeSpeed: number;
   /** Business accounts opened so far: each gets its own number. */
   businessesOpened: number;
+  /** The product application the next existing-business look-up opens. */
+  nextExistingBusiness: number;
 }
 
 const state = slice<BusinessState>('business-application', () => ({
@@ -49,6 +52,7 @@ const state = slice<BusinessState>('business-application', () => ({
   nextUser: 8001,
   inviteeSpeed: 1,
   businessesOpened: 0,
+  nextExistingBusiness: 6101,
 }));
 
 function findNonPersonal(value: unknown): Row | undefined {
@@ -259,6 +263,75 @@ function withInviteeProgress(user: Row): Row {
   return user;
 }
 
+const DROPPED = new Set(['declined', 'denied', 'rejected', 'on_hold', 'hold']);
+
+/**
+ * Demonstration only: everybody still to answer accepts and passes the identity check at once;
+ * those who declined or are on hold are taken off the application and listed.
+ */
+function autoAccept(app: Application): SimReply {
+  const removed: Row[] = [];
+  app.users = app.users.filter((user) => {
+    withInviteeProgress(user);
+    if (user['accepted'] === false || DROPPED.has(String(user['invite_status'] ?? '').toLowerCase())) {
+      removed.push({ user_id: user['user_id'], name: user['name'] ?? '' });
+      return false;
+    }
+    if (user['customer_reference'] === undefined || user['customer_reference'] === null || user['customer_reference'] === '') {
+      Object.assign(user, { accepted: true, invite_status: 'accepted', doc_verify: true });
+    }
+    return true;
+  });
+  return ok({ removed }, 'Invitations accepted for the demonstration.');
+}
+
+/** A business the signed-in member already holds, as the home accounts list them. */
+interface HeldBusiness {
+  readonly name: string;
+  readonly companyNumber: string;
+  readonly accountNumbers: readonly string[];
+}
+
+function heldBusinesses(member: number): HeldBusiness[] {
+  const customer = (accountsFixture.customers as Record<string, { business?: unknown }>)[String(member)];
+  const rows = Array.isArray(customer?.business) ? (customer.business as Row[]) : [];
+  // The home feed lists a business either with its accounts or as one account row.
+  return rows.map((row) => ({
+    name: String(row['companyName'] ?? row['accountholdername'] ?? ''),
+    companyNumber: String(row['companyNumber'] ?? row['company_number'] ?? ''),
+    accountNumbers: Array.isArray(row['accounts']) ? (row['accounts'] as Row[]).map((a) => String(a['accountNumber'] ?? '')) : [String(row['accountNumber'] ?? '')],
+  }));
+}
+
+/**
+ * The look-up of the business a member already holds: by the account, company number or name
+ * given, else the only one held; with several and nothing to tell them apart, their names.
+ */
+function existingBusiness(req: SimRequest): SimReply {
+  const member = tokenMember(req);
+  if (member === null) return failure(403, 'Please sign in first.');
+  const account = field(req, 'source_account_number');
+  const number = field(req, 'company_number') || field(req, 'registration_number');
+  const name = field(req, 'business_name').toLowerCase();
+  const held = heldBusinesses(member);
+  const named = held.filter(
+    (b) => (account !== '' && b.accountNumbers.includes(account)) || (number !== '' && b.companyNumber === number) || (name !== '' && b.name.toLowerCase() === name),
+  );
+  const found = named.length > 0 ? named : account || number || name ? [] : held;
+  if (found.length === 0) return refused('We could not find a business held by you.');
+  if (found.length > 1) return refused(`You hold more than one business (${found.map((b) => b.name).join(', ')}). Please choose one.`);
+  const business = found[0];
+  const productApplicationId = state().nextExistingBusiness++;
+  return ok({}, 'Business found.', {
+    results: {
+      product_application_id: productApplicationId,
+      source_account_number: business.accountNumbers[0] ?? '',
+      state_status: 'Existing Business Add Users',
+      company: { name: business.name, registrationNumber: business.companyNumber, subtypeCode: 'ltd_llp' },
+    },
+  });
+}
+
 function withRoleLabel(user: Row): Row {
   const role = fixture.roles.find((r) => r.id === Number(user['role_id']));
   return role ? { ...user, role_label: role.label } : user;
@@ -360,7 +433,7 @@ export const routes: SimRoute[] = [
     app.users = app.users.filter((u) => String(u['user_id']) !== id);
     return ok({}, 'User removed.');
   }),
-  route('POST', '/accounts/business-application/users/auto-accept', onApplication(() => ok({ removed: [] }))),
+  route('POST', '/accounts/business-application/users/auto-accept', onApplication(autoAccept)),
   // An application whose rules were never saved gets the society's starting rules.
   route('GET', '/accounts/business-application/mandate', onApplication((app) => ok({ mandate: { rules: app.rules.length > 0 ? app.rules : invitee.mandateRules } }))),
   route('POST', '/accounts/business-application/mandate', onApplication((app, req) => {
@@ -411,7 +484,7 @@ export const routes: SimRoute[] = [
   route('POST', '/accounts/createaccountforexistingbusinessform', (req) =>
     field(req, 'product_application_id') ? ok({}, 'Your account opening request has been sent.') : refused('product_application_id is required.'),
   ),
-  route('POST', '/accounts/getexistingbusinessdetails', () => refused('We could not find a business held by you.')),
+  route('POST', '/accounts/getexistingbusinessdetails', existingBusiness),
   route('POST', '/accounts/business-ecao/existingmembers', () => ok({ members: fixture.existingMembers })),
   route('GET', '/accounts/business-ecao/members', () => ok({ members: [] })),
   route('GET', '/accounts/business-ecao/mandate', () => ok({ mandate: { rules: [] } })),

@@ -29,9 +29,25 @@ const seeded = accounts.customers as Record<string, { external?: Row[] }>;
 
 const keyOf = (row: Row) => String(row['accountId'] ?? row['id'] ?? row['accountNumber'] ?? '');
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const isIsoDay = (v: unknown): v is string => {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
+  const [y, m, d] = v.split('-').map(Number);
+  const day = new Date(y, m - 1, d);
+  return day.getMonth() === m - 1 && day.getDate() === d;
+};
+const daysLeft = fixture.consentDaysLeft as Record<string, number>;
+
+/** A seeded consent runs out the given number of days from today, as a platform's would. */
+function dated(row: Row): Row {
+  const left = daysLeft[keyOf(row)];
+  return left === undefined ? row : { ...row, consentExpires: isoDay(new Date(Date.now() + left * 86_400_000)) };
+}
+
 const state = slice<ExternalState>('external-accounts', () => {
   const lists = new Map<number, Row[]>();
-  for (const [member, kinds] of Object.entries(seeded)) lists.set(Number(member), copy(kinds.external ?? []));
+  for (const [member, kinds] of Object.entries(seeded)) lists.set(Number(member), copy(kinds.external ?? []).map(dated));
   const numbers = new Map(Object.entries(fixture.linked).map(([key, l]) => [key, `${l.sortCode}:${l.accountNumber}`]));
   return {
     accounts: lists,
@@ -44,14 +60,6 @@ const state = slice<ExternalState>('external-accounts', () => {
   };
 });
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-const isIsoDay = (v: unknown): v is string => {
-  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
-  const [y, m, d] = v.split('-').map(Number);
-  const day = new Date(y, m - 1, d);
-  return day.getMonth() === m - 1 && day.getDate() === d;
-};
 const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
 
 function whole(value: unknown, fallback: number): number {
@@ -71,11 +79,25 @@ const ownAccount = (member: number, b: Row): Row | undefined => accountsOf(membe
 const matches = (row: Row, search: string) =>
   ['bankName', 'accountName', 'accountType', 'holderName', 'displayAccountNumber'].some((f) => String(row[f] ?? '').toLowerCase().includes(search.toLowerCase()));
 
+/** A consent whose day has passed no longer shares data: the platform says so in the status. */
+function withConsentState(row: Row): Row {
+  const expires = row['consentExpires'];
+  return isIsoDay(expires) && expires < isoDay(new Date()) ? { ...row, status: texts.consentExpired } : row;
+}
+
+function moveConsent(b: Row): SimReply {
+  const days = Number(b['daysLeft']);
+  const rows = [...state().accounts.values()].flat().filter((r) => keyOf(r) === String(b['accountId'] ?? ''));
+  if (rows.length === 0 || !Number.isInteger(days)) return refused(texts.noAccount);
+  for (const row of rows) row['consentExpires'] = isoDay(new Date(Date.now() + days * 86_400_000));
+  return ok({ consentExpires: rows[0]['consentExpires'] });
+}
+
 /** The linked accounts, each with the time the platform last refreshed it. */
 function list(req: SimRequest, member: number): SimReply {
   const b = body(req);
   const search = String(b['search'] ?? '').trim();
-  const rows = search ? accountsOf(member).filter((r) => matches(r, search)) : accountsOf(member);
+  const rows = (search ? accountsOf(member).filter((r) => matches(r, search)) : accountsOf(member)).map(withConsentState);
   const size = whole(b['size'], 20);
   const page = whole(b['page'], 1);
   return ok(rows.slice((page - 1) * size, page * size), 'Success', {
@@ -243,4 +265,6 @@ export const routes: SimRoute[] = [
   post('/accounts/external/statement', statement),
   // Test switch, not part of the platform: the orders set up so far.
   { host: 'api', method: 'GET', path: '/sim/external/standing-orders', handle: () => ok(state().created) },
+  // Test switch: dates an outside account's consent that many days from today (negative: already run out).
+  { host: 'api', method: 'POST', path: '/sim/external/consent', handle: (req) => moveConsent(body(req)) },
 ];

@@ -1,4 +1,4 @@
-import { formatTravel } from '../core/dates';
+import { formatDisplay } from '../core/dates';
 import { dataRecord, isRecord, isRefused, JsonRecord, replyMessage } from '../core/replies';
 import { normaliseSocietyAccountNumber } from '../core/society-account-number';
 
@@ -12,14 +12,14 @@ export interface MemberDetails {
 }
 
 /**
- * The search for a member by their details. The date of birth travels year-month-day, as every
- * other call of the platform carries dates, whatever order the member typed it in.
+ * The search for a member by their details. The platform reads this date of birth as it is
+ * typed, day/month/year with slashes (02/04/1980), unlike the year-month-day of its other calls.
  */
 export function memberSearchBody(details: MemberDetails): Record<string, string> {
   return {
     firstname: details.firstname,
     lastname: details.lastname,
-    dob: formatTravel(details.dob),
+    dob: formatDisplay(details.dob, '/'),
     postcode: details.postcode,
     accountno: normaliseSocietyAccountNumber(details.accountno),
   };

@@ -65,8 +65,10 @@ describe('a part withdrawal', () => {
     expect(checkPartWithdrawal(pw, maturity)).toBe(problem);
   });
 
-  it('accepts no total without a maturity amount', () => {
-    expect(checkPartWithdrawal({ nominated: row('NBA', '1') }, 0)).toBe('NO_MATURITY_AMOUNT');
+  it.each([undefined, 0])('accepts any positive total when the maturity balance is %j', (balance) => {
+    const maturity = maturityAmount(readMaturityRecord({ maturityBalance: balance }));
+    expect(checkPartWithdrawal({ nominated: row('NBA', '1000000'), products: [product('P1', '0.01')] }, maturity)).toBeNull();
+    expect(checkPartWithdrawal({ nominated: row('NBA', '0') }, maturity)).toBe('ENTER_AMOUNT');
   });
 });
 

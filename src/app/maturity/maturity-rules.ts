@@ -164,7 +164,6 @@ export type PartWithdrawalProblem =
   | 'SELECT_PRODUCT'
   | 'DUPLICATE_PRODUCT'
   | 'TOO_MANY_ROWS'
-  | 'NO_MATURITY_AMOUNT'
   | 'EXCEEDS_MATURITY';
 
 function checkRows(rows: readonly AllocationRow[], missing: PartWithdrawalProblem, duplicate: PartWithdrawalProblem): PartWithdrawalProblem | null {
@@ -186,7 +185,11 @@ export function partWithdrawalAmounts(pw: PartWithdrawal): unknown[] {
   return [...(pw.nominated ? [pw.nominated.amount] : []), ...(pw.internal ?? []).map((r) => r.amount), ...(pw.products ?? []).map((r) => r.amount)];
 }
 
-/** Every row of a ticked option filled, and the total not above the maturity amount (which must be above 0). */
+/**
+ * Every row of a ticked option filled, and the total not above the maturity amount. A part
+ * withdrawal leaves the rest on the account, so without a maturity amount above 0 there is no
+ * total to hold it to, and any positive total passes.
+ */
 export function checkPartWithdrawal(pw: PartWithdrawal, maturity: number): PartWithdrawalProblem | null {
   if (!pw.nominated && !pw.internal && !pw.products) return 'SELECT_ONE_OPTION';
   if (pw.nominated) {
@@ -197,7 +200,7 @@ export function checkPartWithdrawal(pw: PartWithdrawal, maturity: number): PartW
   if (internal) return internal;
   const products = pw.products && checkRows(pw.products, 'SELECT_PRODUCT', 'DUPLICATE_PRODUCT');
   if (products) return products;
-  if (maturity <= 0) return 'NO_MATURITY_AMOUNT';
+  if (maturity <= 0) return null;
   return allocation(partWithdrawalAmounts(pw), maturity).remaining < 0 ? 'EXCEEDS_MATURITY' : null;
 }
 

@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
 import { AdditionalUser, AdditionalUserChange, UserHoldingReturnTo } from '../../core/business/business-users';
@@ -41,10 +42,14 @@ export class AddBusinessUserPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
-  protected readonly type = text(this.query.get('type'));
-  protected readonly user = this.type === 'edit_user' ? parseUser(this.query.get('user')) : null;
-  protected readonly returnTo = this.query.get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : '';
+  private readonly route = inject(ActivatedRoute);
+  /** The query as it stands: the page follows `type`, `user` and `returnTo` whenever they change. */
+  private readonly query = toSignal(this.route.queryParamMap, { initialValue: this.route.snapshot.queryParamMap });
+  readonly type = computed(() => text(this.query().get('type')));
+  readonly user = computed(() => (this.type() === 'edit_user' ? parseUser(this.query().get('user')) : null));
+  readonly returnTo = computed(() => (this.query().get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : ''));
+  /** One key per form: the form reads its type and user when made, so another query makes a new form. */
+  protected readonly formKeys = computed(() => [`${this.type()}|${this.type() === 'edit_user' ? (this.query().get('user') ?? '') : ''}`]);
   protected readonly isCustomer = signal<boolean | null>(null);
   protected readonly prevnavigation = signal('');
   protected readonly isBusy = signal(false);
@@ -61,7 +66,7 @@ export class AddBusinessUserPage {
     void this.steps.recordAudit('Additional Users', 'Customer added an additional user', 'Added').catch(() => undefined);
     const customer = this.isCustomer() ?? num((await this.settings.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
     await this.router.navigate([customer ? '/home/add-additional-user' : '/add-additional-user'], {
-      queryParams: { userData: JSON.stringify(change), type: change.type, ...(this.returnTo ? { returnTo: this.returnTo } : {}) },
+      queryParams: { userData: JSON.stringify(change), type: change.type, ...(this.returnTo() ? { returnTo: this.returnTo() } : {}) },
     });
   }
 

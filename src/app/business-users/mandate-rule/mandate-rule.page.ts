@@ -281,6 +281,8 @@ export class MandateRulePage {
 
   protected async saveForLater(): Promise<void> {
     if (this.isBusy() || !this.validate()) return;
+    // Rules never read cannot be kept: saving now would record the application without them.
+    if (this.loadFailed()) return this.offerRetry();
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {

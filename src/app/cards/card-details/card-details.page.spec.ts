@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { card, CardRecord, CardsService } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -31,7 +31,18 @@ function setup(start: CardRecord, freezeReply: () => unknown) {
   withStubChrome(CardDetailsPage);
   const fixture = TestBed.createComponent(CardDetailsPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, freezeCard, blockCard, showAlert, showAlertConfig, setCard };
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const icons = () => {
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    // The icon's name is a property of the element, set by binding or by the attribute alike.
+    const name = (icon: Element | null) => (icon as (Element & { name?: string }) | null)?.name;
+    return {
+      tabs: [...root.querySelectorAll('[role="tab"] ion-icon')].map(name),
+      freeze: name(root.querySelector('.card-option ion-icon')),
+    };
+  };
+  return { page: fixture.componentInstance, freezeCard, blockCard, showAlert, showAlertConfig, setCard, navigate, icons };
 }
 
 describe('CardDetailsPage freeze and block', () => {
@@ -80,5 +91,28 @@ describe('CardDetailsPage freeze and block', () => {
     expect(showAlertConfig).not.toHaveBeenCalled();
     expect(freezeCard).not.toHaveBeenCalled();
     expect(blockCard).not.toHaveBeenCalled();
+  });
+});
+
+describe('CardDetailsPage rows', () => {
+  it.each([
+    ['an active card shows the snowflake', active, 'snow-outline'],
+    ['a frozen card shows the sun', card({ ...active, status: 'FROZEN', isFrozen: true })!, 'sunny-outline'],
+  ])('%s on the freeze row, under tabs with their icons', async (_case, start, freeze) => {
+    const { page, icons } = setup(start, () => of({ status: true }));
+    await page.ionViewWillEnter();
+    expect(icons()).toEqual({ tabs: ['shield-outline', 'options-outline'], freeze });
+  });
+
+  it.each([
+    ['a card with its id', active, 1],
+    ['a card named by neither id nor digits', { ...active, cardId: '', last4: '' }, 0],
+    ['a read-only card', { ...active, isExternal: true }, 0],
+  ])('Show Card Details opens the code check only for a card it may reveal: %s', async (_case, start, opened) => {
+    const { page, navigate, showAlert } = setup(start, () => of({ status: true }));
+    await page.ionViewWillEnter();
+    page.showCardDetails();
+    expect(navigate).toHaveBeenCalledTimes(opened);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });

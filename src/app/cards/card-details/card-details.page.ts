@@ -4,10 +4,11 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
-  chevronForward, eyeOutline, informationCircleOutline, keypadOutline, lockClosedOutline, lockOpenOutline, snowOutline, speedometerOutline,
+  chevronForward, eyeOutline, informationCircleOutline, keypadOutline, lockClosedOutline, lockOpenOutline, optionsOutline, shieldOutline,
+  snowOutline, speedometerOutline, sunnyOutline,
 } from 'ionicons/icons';
 import {
-  balanceAmount, blockBody, canManage, canUnblockPin, card as readCard, cardBody, CardRecord, FALLBACK_TEXT, hasBalance, HIDDEN_EXPIRY,
+  balanceAmount, blockBody, canManage, canReveal, canUnblockPin, card as readCard, cardBody, CardRecord, FALLBACK_TEXT, hasBalance, HIDDEN_EXPIRY,
   isCredit, isRefusal, maskedNumber, refusalMessage, statusLabel, tierLabel,
 } from '../../core/cards/cards.service';
 import { answerOf } from '../../core/gateway/answer';
@@ -66,7 +67,10 @@ export class CardDetailsPage implements OnInit {
   private entered = false;
 
   constructor() {
-    addIcons({ chevronForward, eyeOutline, informationCircleOutline, keypadOutline, lockClosedOutline, lockOpenOutline, snowOutline, speedometerOutline });
+    addIcons({
+      chevronForward, eyeOutline, informationCircleOutline, keypadOutline, lockClosedOutline, lockOpenOutline, optionsOutline, shieldOutline,
+      snowOutline, speedometerOutline, sunnyOutline,
+    });
   }
 
   private pounds(amount: unknown): string {
@@ -220,6 +224,8 @@ export class CardDetailsPage implements OnInit {
       void this.kit.settings.showAlert(this.kit.label('ALERT_BLOCKED_DETAILS', 'This card is blocked, so its details can no longer be viewed.'));
       return;
     }
+    // A read-only card, or one the server named by neither id nor digits, has nothing to reveal.
+    if (!canReveal(this.card())) return;
     this.kit.open('card-verification', this.target());
   }
 

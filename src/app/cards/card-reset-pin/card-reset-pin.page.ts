@@ -61,10 +61,12 @@ export class CardResetPinPage implements OnInit {
   }
 
   private async open(): Promise<void> {
+    // A card shared by another bank has no PIN here: back before the card is asked for.
+    if (this.kit.cards.isExternalAccount(this.query.account)) return this.back();
     const demo = this.kit.cards.isDemo() ? await this.kit.demo() : undefined;
     const found = (await this.kit.cards.fetchCard(this.query.cardId, false, demo)) ?? EMPTY_CARD;
     this.card.set(found);
-    if (!canManage(found) || this.kit.cards.isExternalAccount(this.query.account)) this.back();
+    if (!canManage(found)) this.back();
     else if (!this.query.verified || (!this.kit.cards.isDemo() && this.kit.cards.getPinCode(this.query.cardId) === '')) this.toVerification();
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { CardsService, card } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -17,7 +17,7 @@ const serverCard = card({
   ],
 });
 
-function setup(replies: Record<string, () => unknown>) {
+function setup(replies: Record<string, () => unknown>, external = false) {
   const updateCardLimits = vi.fn(async (body: Record<string, unknown>) => {
     const scope = String(body['scope']);
     const make = replies[scope];
@@ -34,7 +34,7 @@ function setup(replies: Record<string, () => unknown>) {
       { provide: OnboardingService, useValue: { updateCardLimits } },
       {
         provide: CardsService,
-        useValue: { isDemo: () => false, fetchCard, customerId: async () => 3301, clearCards: vi.fn(), isExternalAccount: () => false },
+        useValue: { isDemo: () => false, fetchCard, customerId: async () => 3301, clearCards: vi.fn(), isExternalAccount: () => external },
       },
       {
         provide: SettingService,
@@ -43,9 +43,10 @@ function setup(replies: Record<string, () => unknown>) {
     ],
   });
   withStubChrome(CardTransactionLimitsPage);
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CardTransactionLimitsPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, updateCardLimits, showAlert, fetchCard };
+  return { page: fixture.componentInstance, updateCardLimits, showAlert, fetchCard, navigate };
 }
 
 describe('CardTransactionLimitsPage save', () => {
@@ -93,5 +94,14 @@ describe('CardTransactionLimitsPage save', () => {
     expect([page.isDirty(), page.activeLimits()[0]?.current]).toEqual([false, 500]);
     await page.save();
     expect(updateCardLimits).not.toHaveBeenCalled();
+  });
+});
+
+describe('CardTransactionLimitsPage for an outside account', () => {
+  it('goes back to the card details without asking for the card', async () => {
+    const { fetchCard, navigate } = setup({}, true);
+    await settle();
+    expect(fetchCard).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith(['/home/card-details'], expect.anything());
   });
 });

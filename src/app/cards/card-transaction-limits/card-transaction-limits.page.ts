@@ -84,6 +84,8 @@ export class CardTransactionLimitsPage implements OnInit {
   }
 
   async load(): Promise<void> {
+    // A card shared by another bank has no limits here: back before anything is asked.
+    if (this.kit.cards.isExternalAccount(this.query.account)) return this.back();
     this.isloading.set(true);
     if (this.kit.cards.isDemo()) {
       const demo = await this.kit.demo();
@@ -99,7 +101,7 @@ export class CardTransactionLimitsPage implements OnInit {
     const found = (await this.kit.cards.fetchCard(this.query.cardId, true)) ?? EMPTY_CARD;
     this.isloading.set(false);
     this.card.set(found);
-    if (!canManage(found) || this.kit.cards.isExternalAccount(this.query.account)) return this.back();
+    if (!canManage(found)) return this.back();
     this.limits.set(limitsOf(found));
     this.resetDirty();
   }

@@ -12,11 +12,12 @@ import { CardVerificationPage } from './card-verification.page';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
-async function setup(purpose: string, revealReply: () => unknown) {
+async function setup(purpose: string, revealReply: () => unknown, shared: { external?: boolean; found?: unknown } = {}) {
   const revealCard = vi.fn(async () => revealReply());
   const requestCardOtp = vi.fn(async () => of({ status: true, data: { sentTo: '•••0123', expiresInMinutes: 5 } }));
   const setPinCode = vi.fn();
   const setRevealed = vi.fn();
+  const fetchCard = vi.fn(async () => shared.found ?? active);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -26,7 +27,7 @@ async function setup(purpose: string, revealReply: () => unknown) {
       { provide: OnboardingService, useValue: { revealCard, unblockCardPin: revealCard, requestCardOtp } },
       {
         provide: CardsService,
-        useValue: { isDemo: () => false, fetchCard: async () => active, customerId: async () => 3301, setPinCode, setRevealed, isExternalAccount: () => false, clearCards: vi.fn() },
+        useValue: { isDemo: () => false, fetchCard, customerId: async () => 3301, setPinCode, setRevealed, isExternalAccount: () => shared.external === true, clearCards: vi.fn() },
       },
       {
         provide: SettingService,
@@ -35,18 +36,20 @@ async function setup(purpose: string, revealReply: () => unknown) {
     ],
   });
   withStubChrome(CardVerificationPage);
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CardVerificationPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   await page.ionViewWillEnter();
+  const openedOnEntry = navigate.mock.calls.map(([commands]) => commands);
+  navigate.mockClear();
   const entry: PasscodeEntryComponent = fixture.debugElement.query(By.directive(PasscodeEntryComponent)).componentInstance;
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const type = async (code: string) => {
     entry.fillOtpBoxes(0, code);
     await page.verify();
     await settle();
   };
-  return { page, entry, type, revealCard, requestCardOtp, setPinCode, setRevealed, navigate };
+  return { page, entry, type, revealCard, requestCardOtp, setPinCode, setRevealed, navigate, fetchCard, openedOnEntry };
 }
 
 describe('CardVerificationPage', () => {
@@ -82,5 +85,19 @@ describe('CardVerificationPage', () => {
     expect(revealCard).not.toHaveBeenCalled();
     expect(setPinCode).toHaveBeenCalledWith('c-1', '123456');
     expect(navigate).toHaveBeenCalledWith(['/home/card-reset-pin'], expect.objectContaining({ queryParams: expect.objectContaining({ verified: '1' }), replaceUrl: true }));
+  });
+
+  it('an outside account\'s card goes back to the card details before its card or a code is asked for', async () => {
+    const { requestCardOtp, fetchCard, openedOnEntry } = await setup('details', () => of({ status: true }), { external: true });
+    await settle();
+    expect(fetchCard).not.toHaveBeenCalled();
+    expect(requestCardOtp).not.toHaveBeenCalled();
+    expect(openedOnEntry).toEqual([['/home/card-details']]);
+  });
+
+  it('a read-only card sends no code', async () => {
+    const { requestCardOtp } = await setup('pin', () => of({ status: true }), { found: card({ ...active, isExternal: true }) });
+    await settle();
+    expect(requestCardOtp).not.toHaveBeenCalled();
   });
 });

@@ -58,7 +58,8 @@ export class CardVerificationPage implements OnInit {
   readonly sentTo = signal('');
   readonly maskedMobile = computed(() => this.sentTo() || '•••••• ••1234');
   protected readonly purposeText = computed(() => PURPOSES[this.purpose()]);
-  private loaded: Promise<void> = Promise.resolve();
+  /** Settles true once the card is known to be one the customer may manage here. */
+  private loaded: Promise<boolean> = Promise.resolve(false);
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
@@ -69,11 +70,20 @@ export class CardVerificationPage implements OnInit {
     });
   }
 
-  private async loadCard(): Promise<void> {
+  private async loadCard(): Promise<boolean> {
+    // A card shared by another bank is read-only: back before the card or a code is asked for.
+    if (this.kit.cards.isExternalAccount(this.query.account)) {
+      this.back();
+      return false;
+    }
     const demo = this.kit.cards.isDemo() ? await this.kit.demo() : undefined;
     const found = await this.kit.cards.fetchCard(this.query.cardId, false, demo);
     this.card.set(found ?? EMPTY_CARD);
-    if (this.kit.cards.isExternalAccount(this.query.account) || (found !== null && !canManage(found))) this.back();
+    if (found !== null && !canManage(found)) {
+      this.back();
+      return false;
+    }
+    return true;
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -82,8 +92,9 @@ export class CardVerificationPage implements OnInit {
     this.sentTo.set('');
     this.entry().reset();
     this.entry().startTimer(COUNTDOWN_SECONDS);
+    // No SMS code goes out for a card this page sends straight back.
+    if (!(await this.loaded)) return;
     void this.requestCode(false);
-    await this.loaded;
     const p = PURPOSES[this.purpose()];
     void this.kit.audit(p.event, `Customer started verification to ${p.audit} card ending ${this.card().last4}`);
   }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { DatabaseService } from '../../core/database/database.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
-import { defaultLabels, withStubChrome } from '../../ui/page-testing';
+import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardPageKit } from '../card-page';
 import { ManageCardsPage } from './manage-cards.page';
 
@@ -19,9 +19,9 @@ const configured = [
   { cardId: 'x-2', accountNumber: '999', cardType: 'credit', isExternal: true },
 ];
 
-function setup(account: Record<string, unknown>) {
-  const getCards = vi.fn(async () => of({ status: true, data: wallet }));
-  const getCurrentAccountCards = vi.fn(async () => of({ status: true, data: wallet }));
+function setup(account: Record<string, unknown>, listed: () => Observable<unknown> = () => of({ status: true, data: wallet })) {
+  const getCards = vi.fn(async () => listed());
+  const getCurrentAccountCards = vi.fn(async () => listed());
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -43,7 +43,16 @@ function setup(account: Record<string, unknown>) {
   }));
   const fixture = TestBed.createComponent(ManageCardsPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, getCards, getCurrentAccountCards };
+  const shown = () => {
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    return {
+      error: root.querySelector('[role="alert"]')?.textContent?.trim() ?? '',
+      retry: root.querySelector('[data-testid="cards-load-error"] ion-button')?.textContent?.trim() ?? '',
+      empty: root.querySelector('.cards-empty h2')?.textContent?.trim() ?? '',
+    };
+  };
+  return { page: fixture.componentInstance, getCards, getCurrentAccountCards, shown, fixture };
 }
 
 describe('ManageCardsPage', () => {
@@ -73,5 +82,23 @@ describe('ManageCardsPage', () => {
     expect(page.debitCards().map((c) => c.cardId)).toEqual(debit);
     if (account['isCardOnly']) expect(getCards).toHaveBeenCalledWith({ customers_id: 3301, cardType: 'CREDIT' });
     else expect(getCurrentAccountCards).toHaveBeenCalledWith({ customers_id: 3301, accountNumber: '5' });
+  });
+
+  it.each([
+    ['a refusal with its words', () => of({ status: false, message: 'Cards are unavailable until 6am.' }), 'Cards are unavailable until 6am.'],
+    ['a refusal without words', () => of({ success: false, data: wallet }), 'We could not load the cards on this account.'],
+    ['a failed call', () => throwError(() => ({ error: { message: 'The card service is down.' } })), 'The card service is down.'],
+  ] as [string, () => Observable<unknown>, string][])('%s is told with a way to try again, never as an account without cards', async (_case, listed, told) => {
+    vi.useRealTimers();
+    let answer = listed;
+    const { page, shown, getCurrentAccountCards, fixture } = setup({ accountNumber: '5' }, () => answer());
+    await page.loadCards();
+    expect(shown()).toEqual({ error: told, retry: 'Try again', empty: '' });
+    answer = () => of({ status: true, data: wallet });
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="cards-load-error"] ion-button')!.click();
+    await settle();
+    expect(getCurrentAccountCards).toHaveBeenCalledTimes(2);
+    expect(shown().error).toBe('');
+    expect(page.debitCards().map((c) => c.cardId)).toEqual(['w-3']);
   });
 });

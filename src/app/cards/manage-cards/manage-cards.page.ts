@@ -2,18 +2,19 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cardOutline, chevronForward, lockClosedOutline } from 'ionicons/icons';
 import {
-  accountCardsBody, balanceAmount, canManage, CardRecord, cards as readCards, HIDDEN_CVV, HIDDEN_EXPIRY, hasBalance, isCredit,
-  maskedNumber, statusLabel, tierLabel, walletBody,
+  accountCardsBody, balanceAmount, canManage, CardRecord, cards as readCards, HIDDEN_CVV, HIDDEN_EXPIRY, hasBalance, isCredit, isRefusal,
+  maskedNumber, refusalMessage, statusLabel, tierLabel, walletBody,
 } from '../../core/cards/cards.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../core/replies';
+import { errorBody } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
@@ -28,7 +29,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   selector: 'app-manage-cards',
   templateUrl: './manage-cards.page.html',
   styleUrl: '../cards.scss',
-  imports: [IonContent, IonIcon, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, BankCardComponent],
+  imports: [IonButton, IonContent, IonIcon, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, BankCardComponent],
 })
 export class ManageCardsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -41,9 +42,11 @@ export class ManageCardsPage implements OnInit {
   readonly creditCards = signal<readonly CardRecord[]>([]);
   readonly debitCards = signal<readonly CardRecord[]>([]);
   readonly isloading = signal(false);
+  /** Why the list could not be read, in the platform's words where it gave some; empty when it was read. */
+  readonly loadError = signal('');
   protected readonly skeletonCards = [0, 1];
   readonly isExternal = computed(() => this.kit.cards.isExternalAccount(this.account()));
-  readonly isEmpty = computed(() => !this.isloading() && this.creditCards().length === 0 && this.debitCards().length === 0);
+  readonly isEmpty = computed(() => !this.isloading() && !this.loadError() && this.creditCards().length === 0 && this.debitCards().length === 0);
   protected readonly hiddenExpiry = HIDDEN_EXPIRY;
   protected readonly hiddenCvv = HIDDEN_CVV;
   protected readonly canManage = canManage;
@@ -77,6 +80,7 @@ export class ManageCardsPage implements OnInit {
   async loadCards(): Promise<void> {
     const account = this.account();
     this.isloading.set(true);
+    this.loadError.set('');
     if (this.kit.cards.isDemo() || this.kit.cards.isExternalAccount(account)) {
       const demo = await this.kit.demo();
       await delay(450);
@@ -100,6 +104,11 @@ export class ManageCardsPage implements OnInit {
           ? this.onboarding.getCards(walletBody(customerId, { cardType: 'CREDIT' }))
           : this.onboarding.getCurrentAccountCards(accountCardsBody(customerId, account['accountNumber'])),
       );
+      // A refusal is no list: saying the account has no cards would tell a failure as a fact.
+      if (isRefusal(reply)) {
+        this.showLoadError(refusalMessage(reply));
+        return;
+      }
       const rows = readCards(reply);
       let credit = rows.filter(isCredit);
       let debit = rows.filter((c) => !isCredit(c));
@@ -110,12 +119,17 @@ export class ManageCardsPage implements OnInit {
       }
       this.creditCards.set(credit);
       this.debitCards.set(debit);
-    } catch {
-      this.creditCards.set([]);
-      this.debitCards.set([]);
+    } catch (failure) {
+      this.showLoadError(refusalMessage(errorBody(failure)));
     } finally {
       this.isloading.set(false);
     }
+  }
+
+  private showLoadError(message: string): void {
+    this.creditCards.set([]);
+    this.debitCards.set([]);
+    this.loadError.set(message || this.kit.label('LOAD_FAILED', 'We could not load the cards on this account.'));
   }
 
   openCard(card: JsonRecord): void {

@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { penceOf } from '../money';
 import { JsonRecord, text } from '../replies';
-import { balanceText, CashRequest, productName, transferAmount } from './savings-choice';
+import { accountTitle, balanceText, CashRequest, productName, transferAmount } from './savings-choice';
 
 export type CashKind = CashRequest['transactionType'];
 
@@ -22,6 +22,10 @@ export class CashRequestForm {
     readonly account: JsonRecord | null,
     private readonly rule: ContinueRule,
   ) {}
+
+  title(): string {
+    return accountTitle(this.account);
+  }
 
   balance(): string {
     return balanceText(this.account);

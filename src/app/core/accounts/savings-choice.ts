@@ -1,6 +1,6 @@
 import { decimalText, formatPence, penceOf, readDecimal } from '../money';
 import { asRecord, isRecord, JsonRecord, list, text } from '../replies';
-import { interestRateText } from './account-records';
+import { interestRateText, productName as rowProductName } from './account-records';
 
 /**
  * A savings row as the pages that pick one account show it (a pay request, a cash machine
@@ -31,14 +31,23 @@ export function savingsRowsKept(rows: readonly ChoosableSavingsRow[]): JsonRecor
   return rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => key !== 'isSelected')));
 }
 
-/** An account's current balance as money text; empty when it has none. */
+/** An account's current balance as money text (`balances.current`, else an older row's `balance`); empty when it has none. */
 export function balanceText(account: unknown): string {
-  const pence = penceOf(asRecord(asRecord(account)['balances'])['current']);
+  const row = asRecord(account);
+  const pence = penceOf(asRecord(row['balances'])['current']) ?? penceOf(row['balance']);
   return pence === null ? '' : formatPence(pence);
 }
 
+/** The title line: `accountTitle`, else an older row's `accountName`. */
+export function accountTitle(account: unknown): string {
+  const row = asRecord(account);
+  return text(row['accountTitle']) || text(row['accountName']);
+}
+
+/** `product.name`, else the product written as plain text, else `productName`. */
 export function productName(account: unknown): string {
-  return text(asRecord(asRecord(account)['product'])['name']);
+  const row = asRecord(account);
+  return rowProductName(row) || text(row['productName']);
 }
 
 /** The amount as "25.00" when it reads as a number above zero; null otherwise. */

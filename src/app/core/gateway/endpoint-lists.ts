@@ -28,6 +28,8 @@ export const SELF_HANDLED_400: readonly string[] = [
   '/accounts/business-application/invitation/existing-customer-verify',
   '/register/verifydevicepinfornewexisting',
   '/register/verifydevicepinforexisting',
+  '/accounts/current/standingorders/create',
+  '/accounts/external/standingorders/create',
 ];
 
 /** No answer on these is shown by the calling page. */

@@ -108,6 +108,7 @@ describe('failure routing of a POST', () => {
     ['a 404 the page handles shows nothing', '/register/checkonlinecustomer', {}, 404, {}, []],
     ['a 400 shows the generic alert', '/register/sendotp', {}, 400, {}, ['alert Sorry something went wrong please try again.']],
     ['a 400 the page handles shows nothing', '/accounts/loginwithpin', {}, 400, {}, []],
+    ['a refused outside standing order is told by its page alone', '/accounts/external/standingorders/create', {}, 400, { message: 'Refused' }, []],
     ['a 400 on a step-engine submission shows nothing', '/accounts/createaccountforexistingcustomerform', { docs_ack: true }, 400, {}, []],
     ['a 400 on the same path without docs_ack shows the alert', '/accounts/createaccountforexistingcustomerform', { x: 1 }, 400, {}, ['alert Sorry something went wrong please try again.']],
     ['a 429 shows the server title and message', '/register/sendotp', {}, 429, { title: 'Slow down', message: 'Try in 5 minutes' }, ['alert Slow down: Try in 5 minutes']],

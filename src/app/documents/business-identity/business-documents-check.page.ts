@@ -23,6 +23,12 @@ import { CHECK_SAVED_STATUS, PROCESSING_STATUS, readContext, SAVE_FAILED, SAVED_
 const SCREEN = 'BusinessDocumentsCheckPage';
 const ALERT_1 = 'Sorry something went wrong, please try again';
 
+/** The stored mobile number as text; a customer record without one holds 0, which is no number. */
+function mobileText(value: unknown): string {
+  const mobile = text(value).trim();
+  return mobile === '0' ? '' : mobile;
+}
+
 /** The business applicant confirms holding both documents: the in-app photos or the link follow. */
 @Component({
   selector: 'app-business-documents-check',
@@ -78,7 +84,7 @@ export class BusinessDocumentsCheckPage {
     try {
       const rec = asRecord(await this.settings.getData('mobile_number, business_application_id, newAccountsID, settings'));
       const app = businessApplicationId(readJsonRecord(rec['settings']) ?? {}, rec['business_application_id'], rec['newAccountsID']);
-      const reply = await answerOf(this.settings.getDocVerify({ new_accounts_id: app, target_new_accounts_id: app, mobileno: text(rec['mobile_number']), mobileapp: true }));
+      const reply = await answerOf(this.settings.getDocVerify({ new_accounts_id: app, target_new_accounts_id: app, mobileno: mobileText(rec['mobile_number']), mobileapp: true }));
       if (!isSuccess(reply) && !/already been sent/i.test(replyMessage(reply))) {
         await this.settings.showAlert(replyMessage(reply, this.label('ALERT_BODY_1', ALERT_1)));
         return;

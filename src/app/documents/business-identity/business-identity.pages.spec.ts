@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of } from 'rxjs';
 import { setUpBusinessPage } from '../../business/business.testing';
 import { BusinessSteps } from '../../journey/business-steps';
+import { GatewayService } from '../../core/gateway/gateway.service';
 import { DocumentVerificationService } from '../document-verification.service';
+import { BusinessDocumentsCheckPage } from './business-documents-check.page';
 import { BusinessDocumentsVerifiedPage } from './business-documents-verified.page';
 import { BusinessHoldingPage } from './business-holding.page';
 
@@ -16,12 +18,14 @@ function rig<T>(page: Type<T>, record: Record<string, unknown>, status: unknown)
     providers: [
       { provide: DocumentVerificationService, useValue: { state$: states, state: 'idle', reset: vi.fn(), handleFailure: vi.fn(), simulateFailure: vi.fn() } },
       { provide: BusinessSteps, useValue: { recordStatus: vi.fn(async () => undefined) } },
+      { provide: GatewayService, useValue: { callPost: vi.fn(async () => of({ status: true })) } },
     ],
   });
-  const r = setUpBusinessPage(record);
+  const r = setUpBusinessPage(record, {}, { bankSettings: { isRawImageUploadEnabled: () => false } });
   const getDocVerificationStatus = vi.fn(async () => of(status));
-  Object.assign(r.settings, { getDocVerificationStatus, getIsDemo: () => false });
-  return { ...r, getDocVerificationStatus, page: TestBed.createComponent(page).componentInstance };
+  const getDocVerify = vi.fn(async (_body: unknown) => of({ status: true }));
+  Object.assign(r.settings, { getDocVerificationStatus, getDocVerify, getIsDemo: () => false, refreshBankSettings: async () => null });
+  return { ...r, getDocVerificationStatus, getDocVerify, page: TestBed.createComponent(page).componentInstance };
 }
 
 describe('the business identity result', () => {
@@ -59,5 +63,15 @@ describe('the business identity result', () => {
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(written ? 1 : 0);
     if (written) expect(record.settings()).toMatchObject({ keep: 1, passport: true, drivinglicense: true });
     expect(landed()).toBe(route);
+  });
+
+  it.each([
+    ['no number, stored as 0', 0, ''],
+    ['a number', '07700900123', '07700900123'],
+  ])('a signed-in customer\'s identity link carries the mobile number as text: %s', async (_case, mobile, sent) => {
+    const customer = { ...PROSPECT, customerID: 3301, mobile_number: mobile, settings: '{}' };
+    const { page, getDocVerify } = rig(BusinessDocumentsCheckPage, customer, { status: true });
+    await page.confirmDocuments();
+    expect(getDocVerify).toHaveBeenCalledWith({ new_accounts_id: '41', target_new_accounts_id: '41', mobileno: sent, mobileapp: true });
   });
 });

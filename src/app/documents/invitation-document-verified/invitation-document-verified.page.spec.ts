@@ -26,9 +26,13 @@ describe('InvitationDocumentVerifiedPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function enter(replies: (() => Promise<unknown>)[]) {
+  function enter(replies: (() => Promise<unknown>)[], linked: unknown = { status: true, customers_id: 5120, state_status: 'Invitee Linked' }) {
     const sent: unknown[] = [];
     const business = {
+      linkInvitationCustomer: vi.fn(async (body: unknown) => {
+        sent.push(body);
+        return from(Promise.resolve(linked));
+      }),
       checkInvitationStatus: vi.fn(async (body: unknown) => {
         sent.push(body);
         const next = replies.length > 1 ? replies.shift()! : replies[0];
@@ -37,7 +41,7 @@ describe('InvitationDocumentVerifiedPage', () => {
     };
     const verification = { state: 'idle', state$: new BehaviorSubject('idle'), reset: vi.fn(), handleFailure: vi.fn(), simulateFailure: vi.fn() };
     const t = setUpDocumentsPage(InvitationDocumentVerifiedPage, {
-      record: { newAccountsID: 7003, status: 'New Customer Invitation Document Verification Approved' },
+      record: { newAccountsID: 7003, customerDeviceID: 9031, status: 'New Customer Invitation Document Verification Approved' },
       providers: [
         { provide: BusinessService, useValue: business },
         { provide: DocumentVerificationService, useValue: verification },
@@ -72,5 +76,29 @@ describe('InvitationDocumentVerifiedPage', () => {
     await tick(30_000);
     expect(t.sent).toHaveLength(3);
     t.page.ionViewWillLeave();
+  });
+
+  const READY = async () => ({ status: true, pending: false, primary_verified: true, state_status: 'Ready Now' });
+  const setPin = (page: InvitationDocumentVerifiedPage) => (page as unknown as { gotoSetPin(): Promise<void> }).gotoSetPin();
+
+  it('stores the customer number the link returns, then opens the PIN step', async () => {
+    const t = enter([READY]);
+    await tick(0);
+    await setPin(t.page);
+    expect(t.sent.at(-1)).toEqual({ new_accounts_id: 7003, customer_devices_id: 9031 });
+    expect(t.record).toMatchObject({ customerID: 5120, status: 'Business Customer Set PIN', prev_status: 'Invitee Linked' });
+    expect(t.navigated).toEqual(['/business-set-pin']);
+  });
+
+  it.each([
+    ['a refusal', { status: false, message: 'The link did not go through.' }, 'The link did not go through.'],
+    ['a reply without a customer number', { status: true }, 'Sorry something went wrong, please try again'],
+  ])('stores nothing and stays after %s', async (_case, linked, told) => {
+    const t = enter([READY], linked);
+    await tick(0);
+    await setPin(t.page);
+    expect(t.record['customerID']).toBe('');
+    expect(t.navigated).toEqual([]);
+    expect(t.alerts).toEqual([told]);
   });
 });

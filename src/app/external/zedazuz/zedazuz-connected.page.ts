@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline, checkmarkCircle } from 'ionicons/icons';
-import { navigationState } from '../../core/accounts/savings-choice';
+import { accountTitle, navigationState } from '../../core/accounts/savings-choice';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { formatPence, penceOf } from '../../core/money';
@@ -27,7 +27,7 @@ export class ZedazuzConnectedPage {
   protected readonly screen = SCREEN;
   readonly transaction = navigationState(this.router.currentNavigation()?.extras.state, 'transaction');
   protected readonly deposit = this.transaction?.['transactionType'] === 'deposit';
-  protected readonly title = text(this.transaction?.['accountTitle']);
+  protected readonly title = accountTitle(this.transaction);
   protected readonly accountNumber = text(this.transaction?.['accountNumber']);
   protected readonly amount = this.money(this.transaction?.['transferAmount']);
 

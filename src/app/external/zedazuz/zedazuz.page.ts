@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { balanceText, ChoosableSavingsRow, productName } from '../../core/accounts/savings-choice';
+import { accountTitle, balanceText, ChoosableSavingsRow, productName } from '../../core/accounts/savings-choice';
 import { SavingsChoiceList } from '../../core/accounts/savings-choice-list';
 import { loadDemoData } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -43,6 +43,7 @@ export class ZedazuzPage {
 
   protected readonly balance = balanceText;
   protected readonly productName = productName;
+  protected readonly title = accountTitle;
 
   async loadAccounts(): Promise<void> {
     // Demo mode shows the edition's sample accounts and never asks the server.

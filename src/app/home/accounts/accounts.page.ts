@@ -153,6 +153,9 @@ export class AccountsPage implements OnInit, OnDestroy {
   protected mortgageRow(row: MortgageAccountRecord): () => void {
     return () => void this.mortgageDetails(row);
   }
+  protected externalRow(account: unknown): () => void {
+    return () => this.showExternalAccountOptions(account);
+  }
 
   readonly segment = signal<TabValue>('savings');
   readonly flags = signal<KindFlags>(NO_FLAGS);

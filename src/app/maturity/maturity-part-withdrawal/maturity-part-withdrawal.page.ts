@@ -27,7 +27,6 @@ const PROBLEMS: Readonly<Record<PartWithdrawalProblem, readonly [string, string]
   SELECT_PRODUCT: ['SELECT_PRODUCT', 'Please select a product for each row, or remove it.'],
   DUPLICATE_PRODUCT: ['DUPLICATE_PRODUCT', 'Please choose a different product for each row.'],
   TOO_MANY_ROWS: ['MAX_ACCOUNTS', 'You can split across up to 5 accounts.'],
-  NO_MATURITY_AMOUNT: ['NO_MATURITY_AMOUNT', 'There is no maturity amount to withdraw.'],
   EXCEEDS_MATURITY: ['EXCEEDS_MATURITY', 'The total entered cannot exceed the total maturity amount.'],
 };
 

@@ -10,13 +10,19 @@ import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../../platform/testing';
 import { SettingService } from '../../journey/setting.service';
 import { MaturityCloseAccountPage } from '../maturity-close-account/maturity-close-account.page';
+import { MaturityPartWithdrawalPage } from '../maturity-part-withdrawal/maturity-part-withdrawal.page';
 import { MaturityTransferNbaPage } from '../maturity-transfer-nba/maturity-transfer-nba.page';
 import { MaturityService, SendOutcome } from '../maturity.service';
+import { emptyPick } from './product-rows.component';
 
 const NBA = { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' };
 const BOND = { accountNumber: '41233410', nominatedBankAccount: NBA, maturityInstructions: { maturityBalance: 26150, finalInterest: 1150, currentBalance: 25000 } };
 
-async function open<T extends { ngOnInit(): void }>(page: Type<T>, account: object = BOND, outcome: SendOutcome = { kind: 'accepted', message: '' }) {
+async function open<T extends { ngOnInit(): void }>(
+  page: Type<T>,
+  account: object = BOND,
+  outcome: SendOutcome | (() => SendOutcome) = { kind: 'accepted', message: '' },
+) {
   const sent: { account: string; body: unknown; id: string }[] = [];
   const shown: string[] = [];
   const opened: string[] = [];
@@ -42,7 +48,7 @@ async function open<T extends { ngOnInit(): void }>(page: Type<T>, account: obje
   maturity.sendInstruction = async (accountNumber, body, id) => {
     sent.push({ account: accountNumber, body, id });
     await answered;
-    return outcome;
+    return typeof outcome === 'function' ? outcome() : outcome;
   };
   maturity.newRequestId = () => `req-${sent.length + 1}`;
   const router = TestBed.inject(Router);
@@ -118,5 +124,78 @@ describe('the maturity instruction pages', () => {
     s.p.destinationId.set('31926819');
     await s.p.close();
     expect(s.sent.map((x) => x.body)).toEqual([{ fscsDeclarationAccepted: true, payAwayAmountToNominatedAccount: 26150 }]);
+  });
+
+  it('send a lost instruction again under its first request id, and a new one once an answer came', async () => {
+    let outcome: SendOutcome = { kind: 'unanswered', message: '' };
+    const s = await open(MaturityTransferNbaPage, BOND, () => outcome);
+    s.p.declared.set(true);
+    s.release();
+    await s.p.confirm();
+    await s.p.confirm();
+    outcome = { kind: 'refused', message: 'Try later.' };
+    await s.p.confirm();
+    await s.p.confirm();
+    expect(s.sent.map((x) => x.id)).toEqual(['req-1', 'req-1', 'req-1', 'req-4']);
+  });
+});
+
+describe('the part withdrawal page', () => {
+  const OWN = [
+    { destinationAccountNumber: '41230987', accountName: 'Easy Saver' },
+    { destinationAccountNumber: '41235522', accountName: 'Regular Saver' },
+  ];
+  const account = (maturityBalance?: number) => ({
+    ...BOND,
+    maturityInstructions: { ...BOND.maturityInstructions, maturityBalance, maturityOptions: { internalTransfers: OWN } },
+  });
+  const product = (code: string, amount: string) => ({ ...emptyPick(), destination: code, amount, termsAccepted: true });
+
+  async function withdrawal(maturityBalance?: number) {
+    const s = await open(MaturityPartWithdrawalPage, account(maturityBalance));
+    s.p.declared.set(true);
+    s.release();
+    s.p.internalOn.set(true);
+    s.p.internal.set([{ destination: '41230987', amount: '100' }, { destination: '41235522', amount: '200.50' }]);
+    return s;
+  }
+
+  it('sends every own-account row and counts the product rows in its total', async () => {
+    const s = await withdrawal(1000);
+    s.p.productsOn.set(true);
+    s.p.products.set([product('FRB2Y', '300'), product('EAS15', '0.50')]);
+    expect(s.p['totals']()).toEqual({ entered: 60100, remaining: 39900 });
+    await s.p.submit();
+    expect(s.shown).toEqual([]);
+    expect(s.sent.map((x) => x.body)).toEqual([
+      {
+        fscsDeclarationAccepted: true,
+        productReinvestments: [
+          { productExternalId: 'FRB2Y', amount: 300, interestPayAway: false, termsAndConditionsAccepted: true },
+          { productExternalId: 'EAS15', amount: 0.5, interestPayAway: false, termsAndConditionsAccepted: true },
+        ],
+        internalTransfers: [
+          { destinationAccountNumber: '41230987', amount: 100 },
+          { destinationAccountNumber: '41235522', amount: 200.5 },
+        ],
+      },
+    ]);
+  });
+
+  it('refuses a total that a product row takes above the maturity amount', async () => {
+    const s = await withdrawal(1000);
+    s.p.productsOn.set(true);
+    s.p.products.set([product('FRB2Y', '699.51')]);
+    await s.p.submit();
+    expect(s.shown).toEqual(['The total entered cannot exceed the total maturity amount.']);
+    expect(s.sent).toEqual([]);
+  });
+
+  it('accepts any positive total when the record gives no maturity balance', async () => {
+    const s = await withdrawal(undefined);
+    s.p.internal.set([{ destination: '41230987', amount: '99999' }]);
+    await s.p.submit();
+    expect(s.shown).toEqual([]);
+    expect(s.sent.map((x) => x.body)).toEqual([{ fscsDeclarationAccepted: true, internalTransfers: [{ destinationAccountNumber: '41230987', amount: 99999 }] }]);
   });
 });

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { AuthService } from '../../core/auth/auth.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { MORTGAGE, mortgagePage, pending } from '../mortgages.testing';
@@ -21,9 +22,11 @@ async function setup(account: object | null = MORTGAGE) {
   };
   const loadaudit = vi.fn(async (..._args: unknown[]) => ({ subscribe: () => undefined }));
   const settings = { showAlert: vi.fn(async (_m: string) => undefined), getData: async () => ({ uuid: 'u', customerID: 3301, customerDeviceID: 9 }), loadaudit };
+  const auth = { updateSlowNet: vi.fn() };
   const rig = await mortgagePage(
     StatementsMortgagePage,
     [
+      { provide: AuthService, useValue: auth },
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settings },
     ],
@@ -34,12 +37,26 @@ async function setup(account: object | null = MORTGAGE) {
     input.value = value;
     input.dispatchEvent(new Event('input'));
   };
-  return { ...rig, onboarding, settings, overlay, type, loadaudit };
+  return { ...rig, onboarding, settings, overlay, type, loadaudit, auth };
 }
 
 const audited = (loadaudit: ReturnType<typeof vi.fn>) => loadaudit.mock.calls.map((c) => `${c[2]}: ${c[4]}`);
 
 describe('StatementsMortgagePage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('offline, tells the connection state and sends nothing, with no download error', async () => {
+    const { page, type, onboarding, auth } = await setup();
+    type('#sm-from', '01012026');
+    type('#sm-to', today().replace(/-/g, ''));
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await page.downloadStatement();
+    expect(auth.updateSlowNet).toHaveBeenCalledWith(false);
+    expect(onboarding.downloadMortgageStatement).not.toHaveBeenCalled();
+    expect(onboarding.showAlert).not.toHaveBeenCalled();
+    expect(page.isBusy()).toBe(false);
+  });
+
   it('sends the range exactly as typed, day first, with the account number', async () => {
     const { page, type, onboarding } = await setup();
     type('#sm-from', '01012026');

@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { AuthService } from '../../core/auth/auth.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -9,6 +10,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { mortgageFromQuery } from '../mortgage-query';
+import { deviceOffline } from '../mortgage-texts';
 import { messageText } from '../mortgage-statement/mortgage-statement';
 import { checkFrom, checkRange, maskDashed } from './statement-dates';
 
@@ -28,6 +30,7 @@ export class StatementsMortgagePage {
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
+  private readonly auth = inject(AuthService);
 
   protected readonly screen = SCREEN;
   readonly account = mortgageFromQuery();
@@ -96,6 +99,11 @@ export class StatementsMortgagePage {
 
   /** One download at a time; the overlay and the busy flag go on every outcome. */
   getMortgageAccountStatement(body: Record<string, unknown>): Promise<void> {
+    // Offline, the member is told about the connection as on the other mortgage pages, not that the download failed.
+    if (deviceOffline()) {
+      this.auth.updateSlowNet(false);
+      return Promise.resolve();
+    }
     return runBusy(this.isBusy, async () => {
       void this.onboarding.showLoading('');
       let result: unknown;

@@ -89,4 +89,17 @@ describe('ExternalStandingOrderAddPage', () => {
     expect(fakes.navigations).toEqual([]);
     expect(page.form.controls.reference.value).toBe('RENT');
   });
+
+  it.each([
+    // The facade hands on the failed reply's body.
+    ['with words of its own', { status: false, message: 'Northgate Bank is not answering just now.' }, 'Northgate Bank is not answering just now.'],
+    ['without words', {}, 'Sorry something went wrong please try again.'],
+  ])('tells a failed request %s once and keeps the form', async (_case, fail, told) => {
+    const page = open();
+    fakes.answers.set(CREATE, { fail });
+    await page.submit();
+    expect(fakes.plainAlerts).toEqual([told]);
+    expect(fakes.navigations).toEqual([]);
+    expect(page.form.controls.payeeFirstName.value).toBe('Jane');
+  });
 });

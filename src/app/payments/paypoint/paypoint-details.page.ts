@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge, IonButton, IonContent } from '@ionic/angular/standalone';
+import { accountTitle, balanceText, productName } from '../../core/accounts/savings-choice';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { formatPence, penceOf } from '../../core/money';
-import { asRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -39,15 +39,17 @@ export class PaypointDetailsPage {
     void this.lang.setScreen(SCREEN);
   }
 
+  protected title(): string {
+    return accountTitle(this.transaction);
+  }
+
   protected productName(): string {
-    return text(asRecord(this.transaction?.['product'])['name']);
+    return productName(this.transaction);
   }
 
   /** The row's current balance, or empty when it has none. */
   protected balance(): string {
-    const current = asRecord(this.transaction?.['balances'])['current'];
-    const pence = current === null || current === undefined ? null : penceOf(current);
-    return pence === null ? '' : formatPence(pence);
+    return balanceText(this.transaction);
   }
 
   protected typeText(): string {

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { balanceText, productName } from '../../core/accounts/savings-choice';
+import { accountTitle, balanceText, productName } from '../../core/accounts/savings-choice';
 import { SavingsChoiceList } from '../../core/accounts/savings-choice-list';
 import { loadDemoData } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -38,6 +38,7 @@ export class PaypointPage {
   readonly accounts = this.list.rows;
   protected readonly balance = balanceText;
   protected readonly productName = productName;
+  protected readonly title = accountTitle;
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });

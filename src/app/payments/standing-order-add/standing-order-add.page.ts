@@ -21,6 +21,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { accepted } from '../instructions';
+import { errorMessage } from '../payments.replies';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import {
   buildOrder, Duration, DURATIONS, EMPTY_FORM, FREQUENCIES, maskSortCode, matchParagraphs, PayeeCheckResult, simulatedVerification,
@@ -261,9 +262,9 @@ export class StandingOrderAddPage {
       // Kept in the encrypted store before it goes out, so a restart cannot forget it.
       await this.requestIds.keep(this.keptKind, sending);
       reply = await answerOf(this.createCall(sending));
-    } catch {
+    } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(failed);
+      void this.settings.showAlert(errorMessage(failure) || failed);
       return;
     }
     await this.settings.hideLoading();

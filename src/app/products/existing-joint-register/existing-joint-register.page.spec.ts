@@ -59,7 +59,7 @@ describe('ExistingJointRegisterPage', () => {
     server.script[SEARCH] = { status: true, data: member };
     await page.submit(typed);
     expect(server.sent(SEARCH)).toEqual([
-      { firstname: 'Tom', lastname: 'Ashworth', dob: '1979-09-02', postcode: 'LS6 2AB', accountno: 'SV2047781' },
+      { firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', postcode: 'LS6 2AB', accountno: 'SV2047781' },
     ]);
     expect(scratch.getExistingData()).toEqual({ ...member, joint_account: 'exisiting_joint' });
     expect(navigated).toEqual([[['/thank-you-apply'], { existingCustomer: true }]]);

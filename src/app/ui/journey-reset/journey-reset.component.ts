@@ -1,13 +1,13 @@
 import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
+import { AlertController } from '@ionic/angular/standalone';
 import { refreshOutline } from 'ionicons/icons';
 import { combineLatest, filter, startWith } from 'rxjs';
 import { BankSettings, isResetJourneyEnabled } from '../../core/bank-settings/bank-settings';
 import { LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { IconComponent } from '../icon/icon.component';
 import { num } from '../../core/replies';
 import { RESET_BANK_SETTINGS } from './journey-reset-bank-port';
 import { RESET_SETTINGS } from './journey-reset-ports';
@@ -38,11 +38,11 @@ const AUDIT_LIMIT_MS = 1_500;
         [attr.aria-label]="'INSTRUCTION_1' | componentLabel: ns : 'Start again'"
         (click)="confirmReset()"
       >
-        <ion-icon name="refresh-outline" aria-hidden="true" />
+        <app-icon [icon]="refreshIcon" />
       </button>
     }
   `,
-  imports: [IonIcon, ComponentLabelPipe],
+  imports: [IconComponent, ComponentLabelPipe],
 })
 export class JourneyResetComponent implements OnInit {
   private readonly lang = inject(LanguageService);
@@ -54,14 +54,11 @@ export class JourneyResetComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly ns = NS;
+  protected readonly refreshIcon = refreshOutline;
   readonly visible = signal(false);
   readonly busy = signal(false);
   private settingsNow: BankSettings | null = null;
   private refreshRun = 0;
-
-  constructor() {
-    addIcons({ refreshOutline });
-  }
 
   ngOnInit(): void {
     combineLatest([

@@ -93,4 +93,14 @@ describe('LanguageSwitcherComponent', () => {
     t.comp.choose('cy');
     expect(t.setLanguage).toHaveBeenCalledExactlyOnceWith('cy');
   });
+
+  it('makes its popover on the first tap, not with the app, and makes it open', async () => {
+    const t = setup(two);
+    expect(t.fixture.nativeElement.querySelector('ion-popover')).toBeNull();
+    t.button()!.click();
+    await t.fixture.whenStable();
+    const popover = t.fixture.nativeElement.querySelector('ion-popover');
+    expect(popover).not.toBeNull();
+    expect(popover.isOpen).toBe(true);
+  });
 });

@@ -1,6 +1,5 @@
 import { afterNextRender, Component, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
 import {
-  IonIcon,
   IonItem,
   IonListHeader,
   IonPopover,
@@ -8,10 +7,10 @@ import {
   IonRadioGroup,
   RadioGroupCustomEvent,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 import { LanguageEntry, LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
+import { IconComponent } from '../icon/icon.component';
 import { JourneyResetComponent } from '../journey-reset/journey-reset.component';
 
 /** Languages whose own name is built in, by primary code. */
@@ -79,7 +78,7 @@ function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyRef: Des
   templateUrl: './language-switcher.component.html',
   styleUrl: './language-switcher.component.scss',
   imports: [
-    IonIcon,
+    IconComponent,
     IonItem,
     IonListHeader,
     IonPopover,
@@ -94,13 +93,15 @@ export class LanguageSwitcherComponent {
   protected readonly ns = 'LanguageSwitcherComponent';
 
   constructor() {
-    addIcons({ globeOutline });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const root = inject(DOCUMENT).documentElement;
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => publishCornerSize(host, root, destroyRef));
   }
 
+  protected readonly globeIcon = globeOutline;
+  /** The picker has been asked for once: its popover is made then, not with the app. */
+  protected readonly pickerWanted = signal(false);
   readonly isOpen = signal(false);
   readonly event = signal<Event | undefined>(undefined);
 
@@ -125,6 +126,7 @@ export class LanguageSwitcherComponent {
   openPicker(event: Event): void {
     if (this.languages.length < 2) return;
     this.event.set(event);
+    this.pickerWanted.set(true);
     this.isOpen.set(true);
   }
 

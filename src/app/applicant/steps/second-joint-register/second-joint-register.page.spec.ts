@@ -29,7 +29,7 @@ describe('SecondJointRegisterPage', () => {
     await page.ionViewWillEnter();
     expect(stored(store).jointexternalid).toBe('');
     await Promise.all([page.submit(typed), page.submit(typed)]);
-    expect(server.sent(SEARCH)).toEqual([{ firstname: 'Tom', lastname: 'Ashworth', dob: '1979-09-02', postcode: 'LS6 2AB', accountno: 'SV2047781' }]);
+    expect(server.sent(SEARCH)).toEqual([{ firstname: 'Tom', lastname: 'Ashworth', dob: '02/09/1979', postcode: 'LS6 2AB', accountno: 'SV2047781' }]);
     expect(server.sent(STATUS)).toEqual([{ new_accounts_id: 77, state_status: 'Joint Account Holder Nominated Bank Details' }]);
     expect(store['status']).toBe('Joint Account Holder Nominated Bank Details');
     expect(stored(store).jointexternalid).toBe('CL-118402');

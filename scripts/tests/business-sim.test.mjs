@@ -1,0 +1,57 @@
+// The simulator's demonstration skip on the user holding page and its look-up of a business the
+// member already holds.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { rawRequest, signedInSimulator } from './helpers.mjs';
+
+const sim = signedInSimulator();
+
+async function call(path, body, method = body === undefined ? 'GET' : 'POST') {
+  const reply = await rawRequest(sim.api, path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer test-token' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return JSON.parse(reply.text);
+}
+
+test('Skip for Demo accepts and verifies everybody still to answer, and lists those it took off', async () => {
+  await call('/sim/business/application', { new_accounts_id: '9101' });
+  const add = (name, email) => call('/accounts/business-application/users', { new_accounts_id: '9101', name, email, mobile: '07700900123' });
+  await add('Ada Byron', 'ada@example.com');
+  const bea = (await add('Bea Lyle', 'bea@example.com')).data.member;
+  const cy = (await add('Cy Decline', 'cy.decline@example.com')).data.member;
+  // Cy answers at once and declines; Bea is invited and still to answer; Ada was never invited.
+  await call(`/accounts/business-application/users/${cy.user_id}/invite`, {});
+  await call('/sim/business/invitees/speed', { speed: 1e9 });
+  await call('/accounts/business-application/users?new_accounts_id=9101');
+  await call('/sim/business/invitees/speed', { speed: 1 });
+  await call(`/accounts/business-application/users/${bea.user_id}/invite`, {});
+  assert.deepEqual((await call('/accounts/business-application/users?new_accounts_id=9101')).data.map((u) => u.invite_status), ['pending', 'invited', 'declined']);
+
+  const reply = await call('/accounts/business-application/users/auto-accept', { new_accounts_id: '9101' });
+  assert.equal(reply.status, true);
+  assert.deepEqual(reply.data.removed.map((r) => r.name), ['Cy Decline']);
+  const users = (await call('/accounts/business-application/users?new_accounts_id=9101')).data;
+  assert.deepEqual(users.map((u) => [u.name, u.accepted, u.invite_status, u.doc_verify]), [
+    ['Ada Byron', true, 'accepted', true],
+    ['Bea Lyle', true, 'accepted', true],
+  ]);
+});
+
+test('the existing-business look-up names the businesses the member holds, then finds the one chosen', async () => {
+  const body = { customers_id: 3301, account_types_id: 1, products_id: 17 };
+  const asked = await call('/accounts/getexistingbusinessdetails', body);
+  assert.equal(asked.status, false);
+  assert.match(asked.message, /more than one business \(Whitfield Joinery Ltd, Whitfield Holiday Lets\)/);
+  const reply = await call('/accounts/getexistingbusinessdetails', { ...body, business_name: 'Whitfield Joinery Ltd' });
+  assert.equal(reply.status, true, reply.message);
+  assert.equal(reply.results.company.name, 'Whitfield Joinery Ltd');
+  assert.equal(reply.results.source_account_number, '60218834');
+  assert.ok(reply.results.product_application_id > 0);
+});
+
+test('the look-up refuses a business the member does not hold', async () => {
+  const reply = await call('/accounts/getexistingbusinessdetails', { customers_id: 3301, account_types_id: 1, products_id: 17, company_number: '00000001' });
+  assert.equal(reply.status, false);
+});

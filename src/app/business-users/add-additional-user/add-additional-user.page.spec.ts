@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { Observable, of } from 'rxjs';
+import { AdditionalUser } from '../../core/business/business-users';
+import { BusinessService } from '../../core/business/business.service';
+import { LanguageService } from '../../core/language/language.service';
+import { BusinessSteps } from '../../journey/business-steps';
+import { SettingService } from '../../journey/setting.service';
+import { AddAdditionalUserPage } from './add-additional-user.page';
+
+const person = (id: number, name: string, invite_status = 'pending') => ({ id, name, email: `${name.toLowerCase()}@example.com`, invite_status });
+
+interface Options {
+  journey?: 'new_business' | 'existing_business';
+  min?: number;
+  people?: unknown[];
+  invited?: (id: unknown) => unknown;
+}
+
+function setup(o: Options = {}) {
+  const people = o.people ?? [person(7, 'Ada')];
+  const stored = { newAccountsID: 41, customerID: o.journey === 'existing_business' ? 3301 : 0, settings: JSON.stringify({ business_journey: o.journey ?? 'new_business', product_application_id: 9 }) };
+  const invite = vi.fn(async (id: unknown): Promise<Observable<unknown>> => of(o.invited ? o.invited(id) : { status: true }));
+  const alerts: string[] = [];
+  const boxes: string[] = [];
+  const changeCustomerStatus = vi.fn(async () => of({ status: true }));
+  const onboardingNext = vi.fn(async (_next: string) => undefined);
+  const listed = { status: true, data: people };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
+      { provide: Router, useValue: { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) } },
+      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
+      {
+        provide: SettingService,
+        useValue: {
+          getData: async () => ({ ...stored }),
+          updateData: async () => true,
+          screenVisit: async () => ({}),
+          showLoading: async () => undefined,
+          hideLoading: async () => undefined,
+          showAlert: async (m: string) => void alerts.push(m),
+          changeCustomerStatus,
+          onboardingNext,
+        },
+      },
+      {
+        provide: BusinessService,
+        useValue: {
+          applicantLimits: async () => ({ min: o.min ?? null, max: null }),
+          listAdditionalUsers: async () => of(listed),
+          getEcaoMembers: async () => of(listed),
+          inviteAdditionalUser: invite,
+          inviteEcaoMember: invite,
+        },
+      },
+      { provide: BusinessSteps, useValue: { recordAudit: async () => undefined, recordStatus: async () => undefined } },
+      { provide: AlertController, useValue: { create: async (a: { message: string }) => ({ present: async () => void boxes.push(a.message) }) } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new AddAdditionalUserPage());
+  const router = TestBed.inject(Router) as unknown as { navigateByUrl: ReturnType<typeof vi.fn> };
+  const wentOn = () => onboardingNext.mock.calls.length + router.navigateByUrl.mock.calls.filter(([url]) => url === '/home/mandate-rule').length;
+  // The template's handlers and texts are protected; the tests use them as the buttons and cards do.
+  const view = page as unknown as {
+    userdata(): readonly AdditionalUser[];
+    statusNote(u: AdditionalUser): string;
+    inviteUser(u: AdditionalUser): Promise<void>;
+    presentAlert(): Promise<void>;
+    skip(): Promise<void>;
+  };
+  const notes = () => view.userdata().map((u) => view.statusNote(u));
+  return { page, view, notes, invite, alerts, boxes, changeCustomerStatus, wentOn };
+}
+
+describe('AddAdditionalUserPage', () => {
+  it.each([
+    ['refused with its words', { status: false, message: 'That e-mail address bounced.' }, 'That e-mail address bounced.'],
+    ['refused with success false', { status: true, success: false }, 'Sorry, we could not send the invitation. Please try again.'],
+  ])('an invitation %s is not counted as sent', async (_case, reply, told) => {
+    const s = setup({ invited: () => reply });
+    await s.page.ionViewWillEnter();
+    await s.view.inviteUser(s.view.userdata()[0]);
+    expect(s.alerts).toEqual([told]);
+    expect(s.notes()).toEqual(['Not invited yet']);
+  });
+
+  it('Continue stops at a refused invitation: the sent ones are marked, nobody is told all were sent, the application stays', async () => {
+    const s = setup({ people: [person(7, 'Ada'), person(8, 'Bea')], invited: (id) => (id === 8 ? { status: 0, message: 'Mobile not reachable.' } : { status: true }) });
+    await s.page.ionViewWillEnter();
+    await s.view.presentAlert();
+    expect(s.notes()).toEqual(['Invitation sent - waiting for their reply', 'Not invited yet']);
+    expect(s.alerts).toEqual(['Mobile not reachable.']);
+    expect(s.boxes).toEqual([]);
+    expect(s.changeCustomerStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // A new business counts its applicant among the product's minimum; an existing one does not.
+    ['a new business one short', 'new_business', 3, 1, false],
+    ['a new business at the minimum', 'new_business', 3, 2, true],
+    ['an existing business one short', 'existing_business', 2, 1, false],
+    ['an existing business at the minimum', 'existing_business', 2, 2, true],
+  ] as const)('%s goes on only with enough people', async (_case, journey, min, count, goesOn) => {
+    const people = [person(7, 'Ada', 'accepted'), person(8, 'Bea', 'accepted')].slice(0, count);
+    const s = setup({ journey, min, people });
+    await s.page.ionViewWillEnter();
+    await s.view.skip();
+    const needed = journey === 'new_business' ? min - 1 : min;
+    expect(s.alerts).toEqual(goesOn ? [] : [`Please add at least ${needed} additional user${needed === 1 ? '' : 's'} for this business type.`]);
+    expect(s.wentOn()).toBe(goesOn ? 1 : 0);
+  });
+});

@@ -1,0 +1,78 @@
+import { Component, input, NO_ERRORS_SCHEMA, OnInit, output } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
+import { BehaviorSubject, of } from 'rxjs';
+import { AdditionalUser, AdditionalUserChange } from '../../core/business/business-users';
+import { BusinessService } from '../../core/business/business.service';
+import { LanguageService } from '../../core/language/language.service';
+import { BusinessSteps } from '../../journey/business-steps';
+import { SettingService } from '../../journey/setting.service';
+import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { AdditionalUserCompComponent } from '../additional-user-comp/additional-user-comp.component';
+import { AddBusinessUserPage } from './add-business-user.page';
+
+/** Stands in for the user form: records the type and user each form was made with. */
+const made: { type: string; user: AdditionalUser | null }[] = [];
+@Component({ selector: 'app-additional-user-comp', template: '' })
+class FormStub implements OnInit {
+  readonly type = input('');
+  readonly user = input<AdditionalUser | null>(null);
+  readonly add_user = output<AdditionalUserChange>();
+  ngOnInit(): void {
+    made.push({ type: this.type(), user: this.user() });
+  }
+}
+
+const ADA = { firstname: 'Ada', lastname: 'Byron', email: 'ada@example.com' };
+
+function setup(start: Record<string, string>) {
+  made.length = 0;
+  const query = new BehaviorSubject<ParamMap>(convertToParamMap(start));
+  const navigate = vi.fn(async (..._args: unknown[]) => true);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActivatedRoute, useValue: { queryParamMap: query, get snapshot() { return { queryParamMap: query.value }; } } },
+      { provide: Router, useValue: { navigate, navigateByUrl: navigate } },
+      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0, activeScreenName: () => '' } },
+      { provide: SettingService, useValue: { getData: async () => ({ customerID: 0 }), screenVisit: async () => ({}) } },
+      { provide: BusinessSteps, useValue: { recordAudit: async () => undefined } },
+      { provide: BusinessService, useValue: { saveBusinessProgress: async () => of({ status: true }) } },
+    ],
+  });
+  TestBed.overrideComponent(AddBusinessUserPage, {
+    remove: { imports: [AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent] },
+    add: { imports: [FormStub], schemas: [NO_ERRORS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(AddBusinessUserPage);
+  fixture.detectChanges();
+  const title = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent?.trim();
+  };
+  return { page: fixture.componentInstance, query, navigate, title, fixture };
+}
+
+describe('AddBusinessUserPage', () => {
+  it('follows type and user when the query changes, with a form made for each', () => {
+    const { query, title } = setup({ type: 'other' });
+    expect(title()).toBe('Add User');
+    query.next(convertToParamMap({ type: 'edit_user', user: JSON.stringify(ADA) }));
+    expect(title()).toBe('Edit User');
+    expect(made).toEqual([
+      { type: 'other', user: null },
+      { type: 'edit_user', user: ADA },
+    ]);
+  });
+
+  it.each([
+    ['user-holding', { returnTo: 'user-holding' }],
+    ['anything else', {}],
+  ])('passes on the returnTo of the query as it now stands: %s', async (returnTo, passed) => {
+    const { page, query, navigate } = setup({ type: 'other' });
+    query.next(convertToParamMap({ type: 'other', returnTo }));
+    await page['onChange']({ type: 'other', data: ADA } as unknown as AdditionalUserChange);
+    expect(navigate).toHaveBeenCalledWith(['/add-additional-user'], { queryParams: { userData: JSON.stringify({ type: 'other', data: ADA }), type: 'other', ...passed } });
+  });
+});

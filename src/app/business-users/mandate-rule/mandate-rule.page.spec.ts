@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { Observable, of, throwError } from 'rxjs';
+import { MandateFingerprint } from '../../core/business/business-users';
+import { BusinessService } from '../../core/business/business.service';
+import { LanguageService } from '../../core/language/language.service';
+import { BusinessSteps } from '../../journey/business-steps';
+import { SettingService } from '../../journey/setting.service';
+import { MandateRulePage } from './mandate-rule.page';
+
+const RULES = { status: true, data: { rules: [{ permission_id: 2, permission_key: 'internal_transfers', permission_label: 'Internal Transfers', required_approvers: 1 }] } };
+const PEOPLE = { status: true, data: [{ id: 7, first_name: 'Ada', invite_status: 'accepted', customer_reference: 'C-7' }] };
+
+interface Shown {
+  message: string;
+  buttons: { text: string; role?: string; handler?: () => void }[];
+}
+
+function setup(rules: () => Observable<unknown>) {
+  const stored: Record<string, unknown> = {
+    newAccountsID: 41,
+    customerID: 0,
+    status: 'Business Customer Mandate Rule',
+    settings: JSON.stringify({ business_journey: 'new_business', [MandateFingerprint.reviewPending]: true, [MandateFingerprint.reduced]: true }),
+  };
+  const saveMandateRules = vi.fn(async (_body: unknown) => of({ status: true }));
+  const saveBusinessProgress = vi.fn(async (_body: unknown) => of({ status: true }));
+  const getMandateRules = vi.fn(async () => rules());
+  const changeCustomerStatus = vi.fn(async (_body: unknown) => of({ status: true }));
+  const onboardingNext = vi.fn(async (_path: string) => undefined);
+  const alerts: Shown[] = [];
+  const plain: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
+      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
+      {
+        provide: SettingService,
+        useValue: {
+          screenVisit: async () => ({}),
+          getData: async () => ({ ...stored }),
+          updateData: async (fields: Record<string, unknown>) => void Object.assign(stored, fields),
+          showLoading: async () => undefined,
+          hideLoading: async () => undefined,
+          showAlert: async (m: string) => void plain.push(m),
+          changeCustomerStatus,
+          onboardingNext,
+        },
+      },
+      {
+        provide: BusinessService,
+        useValue: { getMandateRules, listAdditionalUsers: async () => of(PEOPLE), saveMandateRules, saveBusinessProgress },
+      },
+      { provide: BusinessSteps, useValue: { recordStatus: async () => undefined } },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: Shown) => ({ present: async () => void alerts.push(o) }) },
+      },
+    ],
+  });
+  vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const page = TestBed.runInInjectionContext(() => new MandateRulePage());
+  const settings = () => JSON.parse(String(stored['settings'])) as Record<string, unknown>;
+  return { page, alerts, plain, settings, saveMandateRules, saveBusinessProgress, getMandateRules, changeCustomerStatus, onboardingNext };
+}
+
+// The template's handlers are protected; the tests call them as the buttons do.
+const confirm = (p: MandateRulePage) => (p as unknown as { confirm(): Promise<void> }).confirm();
+const saveForLater = (p: MandateRulePage) => (p as unknown as { saveForLater(): Promise<void> }).saveForLater();
+
+describe('MandateRulePage', () => {
+  it('Confirm saves the rules and clears the review flag, so the holding page can go on', async () => {
+    const s = setup(() => of(RULES));
+    await s.page.ionViewWillEnter();
+    await confirm(s.page);
+    expect(s.saveMandateRules).toHaveBeenCalledTimes(1);
+    expect(s.settings()).not.toHaveProperty(MandateFingerprint.reviewPending);
+    expect(s.settings()).not.toHaveProperty(MandateFingerprint.reduced);
+    expect(s.settings()[MandateFingerprint.users]).toEqual(expect.any(String));
+    expect(s.onboardingNext).toHaveBeenCalledWith('/user-holding');
+  });
+
+  it.each([
+    ['Confirm', confirm],
+    ['Save for later', saveForLater],
+  ])('%s on rules that failed to load saves nothing and offers to read them again', async (_case, tap) => {
+    let answer: () => Observable<unknown> = () => throwError(() => ({ status: 500 }));
+    const s = setup(() => answer());
+    await s.page.ionViewWillEnter();
+    await tap(s.page);
+    expect(s.saveMandateRules).not.toHaveBeenCalled();
+    expect(s.saveBusinessProgress).not.toHaveBeenCalled();
+    expect(s.settings()[MandateFingerprint.reviewPending]).toBe(true);
+    expect(s.alerts.map((a) => [a.message, a.buttons.map((b) => b.text)])).toEqual([
+      ['We could not load your mandate rules. Please try again.', ['Cancel', 'Try again']],
+    ]);
+    answer = () => of(RULES);
+    s.alerts[0].buttons[1].handler?.();
+    await vi.waitFor(() => expect(s.page['loadFailed']()).toBe(false));
+    expect(s.getMandateRules).toHaveBeenCalledTimes(2);
+    await tap(s.page);
+    expect(s.saveMandateRules).toHaveBeenCalledTimes(1);
+  });
+});

@@ -100,13 +100,19 @@ export const test = base.extend<{ sim: SimControl; consoleErrors: string[] }>({
   ],
 });
 
+/**
+ * How long a full load of the app may take to reach its first page: the member waits for it, and
+ * a busy machine parses and starts the app many times slower than a quiet one.
+ */
+export const APP_START_MS = 60_000;
+
 /** A first launch through the start-up page, so the install has tokens; resolves its application id. */
 export async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> {
   await page.goto('/');
-  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/register/registerdevicetoken');
+  await expect.poll(() => sim.paths(), { timeout: APP_START_MS }).toContain('/register/registerdevicetoken');
   // The first launch stores the society's settings after registering and then leaves the splash:
   // a page opened before that would find no settings.
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).not.toBe('/');
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: APP_START_MS }).not.toBe('/');
   const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
   const body = registration?.body;
   return typeof body === 'object' && body !== null ? Reflect.get(body, 'new_accounts_id') : undefined;

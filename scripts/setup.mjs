@@ -47,6 +47,21 @@ export function editionBuild(edition, out) {
   return ['ng', 'build', '--configuration', `production,${edition},local`, '--output-path', out];
 }
 
+/**
+ * The builds a run of these journeys serves, side by side: the demo edition's, and the other
+ * editions' only when e2e/editions is among them (no paths: every journey). Answers the first
+ * failed build's exit code, or 0.
+ */
+export async function buildForJourneys(paths, slot) {
+  const builds = e2eBuilds(slot);
+  const editions = !paths.length || paths.some((p) => p.startsWith('e2e/editions') || 'e2e/editions'.startsWith(p.replace(/\/$/, '')));
+  const steps = await Promise.all([
+    step('build', 'npx', ['ng', 'build', '--configuration', 'production,local', ...(slot ? ['--output-path', builds.app] : [])]),
+    ...(editions ? Object.entries(builds.editions).map(([edition, out]) => step(`build ${edition}`, 'npx', editionBuild(edition, out))) : []),
+  ]);
+  return steps.find((s) => s.code !== 0)?.code ?? 0;
+}
+
 /** "3 min 05 s" */
 export function duration(ms) {
   const s = Math.round(ms / 1000);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, SIM_API, type SimControl } from '../fixtures';
+import { APP_START_MS, expect, SIM_API, type SimControl } from '../fixtures';
 
 /** A first launch, so the install has tokens, its device id and the bank settings; then the sign-in page. */
 export async function atLogin(page: Page, sim: SimControl, member?: number): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: APP_START_MS });
   await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
   if (member !== undefined) {
     const registration = (await sim.requests()).find(
@@ -19,7 +19,7 @@ export async function atLogin(page: Page, sim: SimControl, member?: number): Pro
     expect(linked.ok()).toBe(true);
   }
   await page.goto('/login');
-  await expect(page.getByText('Enter Your Login Pin')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Enter Your Login Pin')).toBeVisible({ timeout: APP_START_MS });
 }
 
 export function pinField(page: Page) {
@@ -41,7 +41,7 @@ export async function dismiss(page: Page): Promise<void> {
 export async function signInDemoMember(page: Page, sim: SimControl): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } })).ok()).toBe(true);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: APP_START_MS });
   await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
   await page.goto('/login');
   await signIn(page, '135792');

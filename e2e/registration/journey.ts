@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, type SimControl } from '../fixtures';
+import { APP_START_MS, expect, SIM_API, type SimControl } from '../fixtures';
 
 export function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
@@ -27,7 +27,7 @@ export async function resumeAt(
 ): Promise<void> {
   await page.goto('/');
   await expect
-    .poll(() => sim.paths(), { timeout: 20_000 })
+    .poll(() => sim.paths(), { timeout: APP_START_MS })
     .toContain('/register/registerdevicetoken');
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
   const application = field(registered?.reply, 'new_accounts_id');
@@ -37,7 +37,7 @@ export async function resumeAt(
   });
   expect(moved.ok()).toBe(true);
   await page.goto('/');
-  await expect(page).toHaveURL(route, { timeout: 20_000 });
+  await expect(page).toHaveURL(route, { timeout: APP_START_MS });
   // The start-up page leaves with its own transition; the resumed page is checked once it has gone.
   await expect(page.locator('app-splash')).toBeHidden();
 }

@@ -13,6 +13,24 @@ async function scrollToEnd(page: Page) {
   });
 }
 
+/**
+ * The date dialog once it stands where it stays, centred: its entrance is over, as the member
+ * sees it before typing a date.
+ */
+async function dateDialog(page: Page) {
+  const dialog = page.locator('app-transaction-filter');
+  await expect(dialog.getByText('Filter by date')).toBeVisible({ timeout: 20_000 });
+  const viewport = page.viewportSize()!;
+  const card = page.locator('ion-modal.date-filter-popup .modal-wrapper');
+  await expect
+    .poll(async () => {
+      const b = await card.boundingBox();
+      return b ? Math.abs(b.y + b.height / 2 - viewport.height / 2) : Infinity;
+    })
+    .toBeLessThan(2);
+  return { dialog, card, viewport };
+}
+
 async function openTransactions(page: Page, accountIndex = 0) {
   await page.locator('app-current-account-card .account-card').nth(accountIndex).click();
   await expect(page).toHaveURL(/\/home\/current-account-options\?account=/);
@@ -21,6 +39,8 @@ async function openTransactions(page: Page, accountIndex = 0) {
 }
 
 test('a current account pages its history, filters, searches and opens a row with its place', async ({ page, sim }) => {
+  // Four pages and the dialog are checked for accessibility on the way: a long road on a busy phone.
+  test.slow();
   await signedIn(page, sim, 'current_account');
   await openTransactions(page);
   const list = page.locator('app-current-account-transactions');
@@ -48,8 +68,7 @@ test('a current account pages its history, filters, searches and opens a row wit
   // The date filter: an inverted range is refused with its message.
   await list.getByRole('button', { name: 'Search transactions' }).click();
   await list.getByRole('button', { name: 'Filter transactions by date' }).click();
-  const dialog = page.locator('app-transaction-filter');
-  await expect(dialog.getByText('Filter by date')).toBeVisible({ timeout: 20_000 });
+  const { dialog } = await dateDialog(page);
   await dialog.getByLabel('From date', { exact: true }).pressSequentially('10072026');
   await dialog.getByLabel('To date', { exact: true }).pressSequentially('05072026');
   await expect(dialog.getByText('The from date must be on or before the to date.')).toBeVisible();
@@ -131,17 +150,7 @@ test('the date filter dialog is a centred card over the dimmed list, not a full 
   const list = page.locator('app-current-account-transactions');
   await expect(list.locator('.txn-row').first()).toBeVisible();
   await list.getByRole('button', { name: 'Filter transactions by date' }).click();
-  const dialog = page.locator('app-transaction-filter');
-  await expect(dialog.getByText('Filter by date')).toBeVisible({ timeout: 20_000 });
-  const viewport = page.viewportSize()!;
-  // The card once the dialog's entrance has settled: centred, as it stays.
-  const card = page.locator('ion-modal.date-filter-popup .modal-wrapper');
-  await expect
-    .poll(async () => {
-      const b = await card.boundingBox();
-      return b ? Math.abs(b.y + b.height / 2 - viewport.height / 2) : Infinity;
-    })
-    .toBeLessThan(2);
+  const { card, viewport } = await dateDialog(page);
   const box = (await card.boundingBox())!;
   expect(box.width).toBeCloseTo(Math.min(viewport.width * 0.92, 400), 0);
   expect(box.height).toBeLessThan(viewport.height * 0.95);

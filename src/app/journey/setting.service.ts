@@ -139,11 +139,6 @@ export function toNiNumberRequired(value: unknown): boolean | undefined {
   return undefined;
 }
 
-/**
- * The journey service: overlays and alerts, the stored `user` record, demo state, the
- * onboarding API facade and the audit queue. Navigation through the journey lives in
- * `JourneyNavigationService`; its public operations are delegated at the end of the class.
- */
 /** What `/register/registerdevicetoken` takes: the device, its push token and its application. */
 export interface DeviceTokenBody {
   uuid: string;
@@ -153,6 +148,11 @@ export interface DeviceTokenBody {
   new_accounts_id: unknown;
 }
 
+/**
+ * The journey service: overlays and alerts, the stored `user` record, demo state, the
+ * onboarding API facade and the audit queue. Navigation through the journey lives in
+ * `JourneyNavigationService`; its public operations are delegated at the end of the class.
+ */
 @Injectable({ providedIn: 'root' })
 export class SettingService {
   readonly gateway = inject(GatewayService);

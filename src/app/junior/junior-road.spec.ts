@@ -70,10 +70,20 @@ describe('the junior entry', () => {
     expect(forChildStatus({ payment_type: paymentType })).toBe(status);
   });
 
-  it('an opening deposit travels without its commas, and nothing typed as 0', () => {
-    const answer = { product_reference: 'Junior Savings', deposit_origin: '1,250.50', funds_origin: 'Savings', refrence_origin: 'Friend' };
+  const answer = { product_reference: 'Junior Savings', deposit_origin: '1,250.50', funds_origin: 'Savings', refrence_origin: 'Friend' };
+
+  it('an opening deposit travels with the rest of the answer', () => {
     expect(fundsBody(answer)).toEqual({ mode: 2, product_reference: 'Junior Savings', opening_deposit: '1250.50', funds_origin: 'Savings', refrence_origin: 'Friend' });
-    expect(fundsBody({ ...answer, deposit_origin: '' })['opening_deposit']).toBe('0');
+  });
+
+  it.each([
+    ['1,250.50', '1250.50'],
+    ['1,000,000', '1000000'],
+    ['12,345,678.90', '12345678.90'],
+    ['250', '250'],
+    ['', '0'],
+  ])('the deposit %j travels as %j: every thousands comma dropped, nothing typed as 0', (typed, sent) => {
+    expect(fundsBody({ ...answer, deposit_origin: typed })['opening_deposit']).toBe(sent);
   });
 });
 
@@ -98,6 +108,11 @@ describe('who holds what', () => {
   ])('%s (%s) saves as mode %i, holder type %i, %s', (path, joint, mode, holderType, kind) => {
     const body = addressBody(ADDRESS_STEPS[path], { jointAccount: joint }, 41, { postalcode: 'HX1 2PL', moveindate: '2020-01-01' });
     expect(body).toMatchObject({ mode, account_holder_type: holderType, address_type: kind, postalcode: 'HX1 2PL' });
+  });
+
+  it.each([CHILD, PARENT])('$heading travel whole: names, date of birth, email, nationality and birth country', (step) => {
+    const body = detailsBody(step, { jointAccount: 'joint_junior' }, 41, { ...person, middlename: 'Lee' });
+    expect(body).toMatchObject({ ...person, middlename: 'Lee' });
   });
 
   it("the child's details leave the parent's record as it was, and the other way round", () => {

@@ -106,6 +106,23 @@ describe('the business submission', () => {
     expect(submission.polling).toBe(false);
   });
 
+  it('keeps asking while the people invited have not all accepted', async () => {
+    const waiting = { status: true, state_status: 'Waiting For Invitee Acceptance' };
+    const { submission, settings, opened, view } = rig({
+      register: waiting,
+      checks: [waiting, waiting, { status: true, state_status: 'Business Customer Application Approved', unique_id: 'BIZ-1' }],
+    });
+    await submission.enter({ ...PROSPECT, status: 'Business Customer User Holding' }, {});
+    expect(view.message).toBe('We are waiting for the additional users to accept their invitation.');
+    expect(submission.polling).toBe(true);
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+    expect(submission.polling).toBe(true);
+    expect(opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(3);
+    expect(opened).toEqual(['/business-unique-refrence']);
+  });
+
   it('stops on a failed answer and hands the application to the branch once', async () => {
     const { submission, settings, opened } = rig({ checks: [RPA, { status: false, failed: true }] });
     await submission.enter(PROSPECT, { [SUBMITTED_KEY]: true });

@@ -6,7 +6,7 @@ import { DatabaseService } from '../../core/database/database.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
-import { CardPageKit } from '../card-page';
+import { CardPageKit } from '../card-page-kit';
 import { ManageCardsPage } from './manage-cards.page';
 
 const wallet = [

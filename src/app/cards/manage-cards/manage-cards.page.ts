@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -19,7 +19,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { BankCardComponent } from '../bank-card/bank-card.component';
-import { CardPageKit, readCardQuery } from '../card-page';
+import { CardPageKit, readCardQuery } from '../card-page-kit';
 
 const SCREEN = 'ManageCardsPage';
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -27,6 +27,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The cards issued on one account, credit cards first; an outside account's cards are read-only. */
 @Component({
   selector: 'app-manage-cards',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './manage-cards.page.html',
   styleUrl: '../cards.scss',
   imports: [IonButton, IonContent, IonIcon, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, BankCardComponent],

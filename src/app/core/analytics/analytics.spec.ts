@@ -8,7 +8,7 @@ import { AnalyticsService, toScreenName } from './analytics.service';
 import { interceptExternalLinkClicks, openLink, openWebUrl, resetLinkInterceptorForTests } from './external-links';
 import { bindPagePlatform } from './page-platform';
 import { dismissKeyboard, focusInputAfterDelay, KeyboardResizeHold } from './page-helpers';
-import { pinFixedContentWrappers } from './page-transition';
+import { pageTransition, pinFixedContentWrappers } from './page-transition';
 import { PlatformName } from '../../platform/device/device';
 
 @Component({ template: '' })
@@ -249,6 +249,21 @@ describe('page helpers', () => {
     host.remove();
   });
 
+  it('leaves the focus in the field the member is already typing in', async () => {
+    vi.useFakeTimers();
+    const keyboard = bind('android');
+    const host = document.createElement('div');
+    host.innerHTML = '<input id="otp-0"><input id="otp-3">';
+    document.body.appendChild(host);
+    const done = focusInputAfterDelay(host, '#otp-0');
+    host.querySelector<HTMLInputElement>('#otp-3')?.focus();
+    await vi.advanceTimersByTimeAsync(350);
+    await done;
+    expect(document.activeElement?.id).toBe('otp-3');
+    expect(keyboard.calls).toEqual([]);
+    host.remove();
+  });
+
   it('leaves a disabled input alone', async () => {
     const keyboard = bind('android');
     const host = document.createElement('div');
@@ -258,6 +273,23 @@ describe('page helpers', () => {
     expect(document.activeElement?.id).not.toBe('set-pin-input');
     expect(keyboard.calls).toEqual([]);
     host.remove();
+  });
+});
+
+describe('pageTransition', () => {
+  it.each(['md', 'ios'] as const)('(%s) a field of the page being left gives up the focus; the entering page keeps its own', (mode) => {
+    const base = document.createElement('div');
+    base.innerHTML = '<div class="ion-page" id="leaving"><input id="old-pin"></div><div class="ion-page" id="entering"><input id="pin"></div>';
+    document.body.appendChild(base);
+    const [leavingEl, enteringEl] = [base.querySelector<HTMLElement>('#leaving')!, base.querySelector<HTMLElement>('#entering')!];
+    base.querySelector<HTMLInputElement>('#old-pin')!.focus();
+    const opts = { mode, enteringEl, leavingEl, direction: 'forward', duration: 0, progressAnimation: false } as Parameters<typeof pageTransition>[1];
+    pageTransition(base, opts);
+    expect(document.activeElement?.id).not.toBe('old-pin');
+    base.querySelector<HTMLInputElement>('#pin')!.focus();
+    pageTransition(base, opts);
+    expect(document.activeElement?.id).toBe('pin');
+    base.remove();
   });
 });
 

@@ -67,7 +67,26 @@ function applyResizeMode(): void {
   keyboard.setResizeMode(heldCount > 0 ? 'none' : 'native').catch(() => undefined);
 }
 
-/** Focuses the input after the page has settled; Android also needs the keyboard asked for. */
+/** An element that takes typing: a text field, a text area or editable content. */
+function takesTyping(element: Element | null): boolean {
+  if (!(element instanceof HTMLElement)) return false;
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element.isContentEditable;
+}
+
+/**
+ * Lets go of the field that has the focus, as an overlay's keyboard close would; for an overlay
+ * with fields of its own, whose keyboard close would also blur the one the member is typing in.
+ */
+export function releaseFieldFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && takesTyping(active)) active.blur();
+}
+
+/**
+ * Focuses the input after the page has settled; Android also needs the keyboard asked for.
+ * A member who already put the focus in a field of the page (and may be typing there) keeps it:
+ * the box moved to would take the rest of what they type.
+ */
 export async function focusInputAfterDelay(
   host: Element | null | undefined,
   selector: string,
@@ -77,6 +96,8 @@ export async function focusInputAfterDelay(
   const element = host?.querySelector(selector);
   if (!(element instanceof HTMLElement)) return;
   if ((element as HTMLInputElement).disabled) return;
+  const active = document.activeElement;
+  if (active !== element && host?.contains(active) && takesTyping(active)) return;
   try {
     element.focus();
   } catch {

@@ -41,8 +41,21 @@ export function pinFixedContentWrappers(page: Element | null | undefined): () =>
   };
 }
 
-/** The page outlet's animation: the standard transitions, with fixed wrappers pinned on iOS. */
+/**
+ * The field of the page being left gives up the focus: what is typed from now on is meant for
+ * the page coming in, and on a slow phone the keyboard stays up long enough to type into it.
+ */
+export function releaseLeavingFocus(leaving: Element | null | undefined): void {
+  const active = leaving?.ownerDocument.activeElement;
+  if (active instanceof HTMLElement && leaving?.contains(active)) active.blur();
+}
+
+/**
+ * The page outlet's animation: the standard transitions, with fixed wrappers pinned on iOS and
+ * the leaving page's focus released.
+ */
 export function pageTransition(baseEl: HTMLElement, opts: TransitionOptions): Animation {
+  releaseLeavingFocus(opts.leavingEl);
   if (opts.mode !== 'ios') return mdTransitionAnimation(baseEl, opts);
   const animation = iosTransitionAnimation(baseEl, opts);
   let undo: (() => void)[] = [];

@@ -125,7 +125,6 @@ function instant(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The one road from the app to the society API and its authorisation server. */
 /**
  * The instruction path of a society account number (6 to 12 letters or digits, at least one
  * digit), encoded; null for anything else, so no request goes to `/maturity/undefined/...`.
@@ -136,6 +135,7 @@ export function maturityPath(accountId: unknown): string | null {
   return `/maturity/${encodeURIComponent(id)}/instructions`;
 }
 
+/** The one road from the app to the society API and its authorisation server. */
 @Injectable({ providedIn: 'root' })
 export class GatewayService {
   private readonly http = inject(HttpClient);

@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, IonToolbar, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -42,6 +42,7 @@ const PROSPECT_NEXT_STATUS = 'Business Add Additional User';
 /** The business's own documents: each uploaded as soon as it is chosen, then viewed, replaced or deleted. */
 @Component({
   selector: 'app-provide-doc',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './provide-doc.page.html',
   styleUrl: './provide-doc.page.scss',
   imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar, IonProgressBar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],

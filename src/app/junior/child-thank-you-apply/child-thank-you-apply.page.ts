@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { ApplicationStore } from '../../core/state/application-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { Router } from '@angular/router';
@@ -21,6 +21,7 @@ const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, setti
 /** The junior application is sent (once) and followed here until its outcome opens its page. */
 @Component({
   selector: 'app-child-thank-you-apply',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
       <app-page-logo />

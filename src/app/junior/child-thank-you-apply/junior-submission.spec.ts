@@ -93,6 +93,19 @@ describe('the junior newcomer wait', () => {
     expect(seen.routes).toEqual(['/child-unique-id']);
   });
 
+  it.each([
+    ['the approval', [RPA, APPROVED], () => undefined, 2],
+    ['leaving the page', [RPA], (s: JuniorSubmission) => s.stop(), 1],
+  ])('after %s the wait asks nothing more', async (_case, polls, end, asked) => {
+    const { submission, rec, settingsJson, seen } = newcomer({ submitted: true, polls });
+    await submission.enter(rec, settingsJson);
+    await vi.advanceTimersByTimeAsync(asked * JUNIOR_POLL_MS);
+    end(submission);
+    await vi.advanceTimersByTimeAsync(10 * JUNIOR_POLL_MS);
+    expect(seen.polls).toBe(asked);
+    expect(submission.polling).toBe(false);
+  });
+
   it('a refused move to the Unique ID step is told and opens nothing', async () => {
     const { submission, rec, settingsJson, seen } = newcomer({ polls: [APPROVED], uniqueIdMove: { status: false, message: 'Not yet.' } });
     await submission.enter(rec, settingsJson);
@@ -183,6 +196,21 @@ describe("a signed-in customer's junior application", () => {
     expect(submission.polling).toBe(true);
     await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
     expect(seen.routes).toEqual(['/existing-screen-message']);
+  });
+
+  it.each([
+    ['the approval', [PENDING, OPENED], () => undefined, 2],
+    ['a refusal', [PENDING, { status: false, state_status: 'Existing Customer Application Rejected' }], () => undefined, 2],
+    ['leaving the page', [PENDING], (s: CustomerJuniorSubmission) => s.leave(), 2],
+  ])('after %s the wait asks nothing more and the time-out runs again', async (_case, checks, end, asked) => {
+    const { submission, rec, settings, seen } = customer({ checks });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
+    end(submission);
+    await vi.advanceTimersByTimeAsync(10 * CUSTOMER_POLL_MS);
+    expect(seen.checked).toHaveLength(asked);
+    expect(submission.polling).toBe(false);
+    expect(seen.timer).toEqual(['stop', 'start']);
   });
 
   it.each([

@@ -485,6 +485,20 @@ describe('LoginFormPage screen', () => {
     expect(on.biometricLogin.chooseMode).toHaveBeenCalledTimes(1);
   });
 
+  it('a PIN typed while the page was still entering is kept on entry', async () => {
+    const t = setUp();
+    t.fixture.detectChanges();
+    // The field's own input, where the member's typing goes.
+    const input = t.el.querySelector('ion-input')!.appendChild(document.createElement('input'));
+    input.focus();
+    t.typePin('1357');
+    await t.page.ionViewWillEnter();
+    expect(t.page.pin()).toBe('1357');
+    input.blur();
+    await t.page.ionViewWillEnter();
+    expect(t.page.pin()).toBe('');
+  });
+
   it('starts the forgotten-PIN road with its settings and status', async () => {
     const t = setUp({ record: { status: 'Active' } });
     await t.page.forgotPIN();

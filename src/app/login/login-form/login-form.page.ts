@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonText, MenuController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -80,6 +80,7 @@ export type BiometricAttemptMode = 'auto' | 'manual';
 /** The sign-in page of a registered phone: the six-digit PIN, or the device's biometrics. */
 @Component({
   selector: 'app-login-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-form.page.html',
   styleUrl: './login-form.page.scss',
   imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, IonText, LabelPipe],
@@ -110,6 +111,7 @@ export class LoginFormPage {
   readonly TouchId = signal(false);
   readonly iconLoc = signal('');
   readonly isPinValid = computed(() => this.pin().length === 6);
+  private readonly pinField = viewChild(IonInput, { read: ElementRef<HTMLElement> });
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
@@ -135,7 +137,8 @@ export class LoginFormPage {
   // ---------------------------------------------------------------- entry
 
   async ionViewWillEnter(): Promise<void> {
-    this.pin.set('');
+    // Empty on entry, but a PIN typed while the page was still entering is the member's own.
+    if (!this.typingPin()) this.pin.set('');
     this.inactivity.stop();
     void this.lang.setScreen(SCREEN);
     await this.closeMenu();
@@ -172,6 +175,12 @@ export class LoginFormPage {
   }
 
   // ---------------------------------------------------------------- the PIN field
+
+  private typingPin(): boolean {
+    const field = this.pinField()?.nativeElement;
+    const active = field?.ownerDocument.activeElement;
+    return !!field && !!active && field.contains(active);
+  }
 
   validateNumberInput(event: Event): void {
     const field = event.target;

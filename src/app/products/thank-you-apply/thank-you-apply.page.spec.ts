@@ -251,3 +251,14 @@ describe('an existing customer\'s journey outcome', () => {
     expect(opened).toEqual(['/home']);
   });
 });
+
+describe('ThankYouApplyPage while a newcomer waits', () => {
+  it('opens the next page for an answer only while it is shown; an answer after leaving opens nothing', async () => {
+    const { page, opened } = open(approved, { customerID: 0 });
+    page.ionViewWillEnter();
+    expect(await page.navigateFromHere('/great-news')).toBe(true);
+    page.ionViewWillLeave();
+    expect(await page.navigateFromHere('/information-not-matched')).toBe(false);
+    expect(opened).toEqual(['/great-news']);
+  });
+});

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, NavController } from '@ionic/angular/standalone';
 import { SettingService } from '../../journey/setting.service';
@@ -24,6 +24,7 @@ const JOURNEY_RETURN_ROUTES = ['/two-factor', '/choose-two-factor', '/great-news
  */
 @Component({
   selector: 'app-slow-net',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './slow-net.page.html',
   styleUrl: './slow-net.page.scss',
   imports: [IonContent, IonButton, LabelPipe, PageLogoComponent],

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { camera, close, closeCircleOutline, cloudUploadOutline, document, documentOutline, images, informationCircleOutline } from 'ionicons/icons';
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Location } from '@angular/common';
@@ -45,6 +45,7 @@ export function sendFailure(body: unknown): string {
 /** One form the society defines on its server, filled in with attachments and sent once per tap. */
 @Component({
   selector: 'app-service-request-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-request-form.page.html',
   styleUrl: '../support.scss',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, DateInputComponent],

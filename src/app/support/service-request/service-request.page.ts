@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { attachOutline, chevronForward, documentTextOutline } from 'ionicons/icons';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
@@ -40,6 +40,7 @@ function row(raw: unknown): RequestRow {
 /** The forms the society offers and the member's own requests, with the count of new ones. */
 @Component({
   selector: 'app-service-request',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-request.page.html',
   styleUrl: '../support.scss',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,5 @@
 import { ModalController } from '@ionic/angular/standalone';
+import { releaseFieldFocus } from '../../core/analytics/page-helpers';
 import { isRecord } from '../../core/replies';
 import { fromIsoDate, isoDatesOf, toIsoDate } from './transaction-list';
 import { TransactionPager } from './transaction-pager';
@@ -19,10 +20,14 @@ export async function openDateFilter(modals: ModalController, overlay: Overlay, 
       await overlay.hideLoading();
     }
   }
+  // Ionic's keyboard close blurs the focused field once the entrance starts, which on a slow
+  // phone may be a field of this dialog already being typed in: the page's field goes now.
+  releaseFieldFocus();
   const modal = await modals.create({
     component: TransactionFilterModal,
     mode: 'ios',
     cssClass: 'date-filter-popup',
+    keyboardClose: false,
     componentProps: {
       fromDate: toIsoDate(pager.fromDate()),
       toDate: toIsoDate(pager.toDate()),

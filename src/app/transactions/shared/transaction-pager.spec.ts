@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageOutcome } from '../transactions.replies';
-import { FILL_DELAY_MS, ScrollMetrics, TransactionPager } from './transaction-pager';
+import { ScrollMetrics, TransactionPager } from './transaction-pager';
 
 type Row = Record<string, unknown>;
 
@@ -59,7 +59,8 @@ describe('TransactionPager paging', () => {
     const f = feed({ 1: ok(rows(7)) });
     const p = new TransactionPager(f.fetch, () => ({ scrollHeight: 10, scrollTop: 0, clientHeight: 800 }));
     await p.loadPage();
-    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS * 3);
+    p.drawn();
+    await vi.advanceTimersByTimeAsync(0);
     expect(f.asked).toEqual([1]);
     expect(p.showEnd()).toBe(true);
   });
@@ -122,8 +123,9 @@ describe('TransactionPager paging', () => {
     expect(p.hasError()).toBe(false);
     expect(p.showEnd()).toBe(false);
     // Neither the fill check nor the scroll trigger hammer a failing feed.
+    p.drawn();
     p.onListScroll(metrics);
-    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS * 3);
+    await vi.advanceTimersByTimeAsync(0);
     expect(f.asked).toEqual([1, 2, 3]);
     pages[3] = ok(rows(4, 40));
     await p.retryMore();
@@ -148,15 +150,61 @@ describe('TransactionPager paging', () => {
 });
 
 describe('TransactionPager triggers', () => {
-  it('the fill check keeps asking while the rows do not overflow the list area by 140 px', async () => {
+  it('drawn rows that do not overflow the list area by 140 px ask for the next page', async () => {
     const f = feed({ 1: ok(rows(20)), 2: ok(rows(20, 20)), 3: ok(rows(20, 40)) });
     let height = 900;
     const p = new TransactionPager(f.fetch, () => ({ scrollHeight: height, scrollTop: 0, clientHeight: 800 }));
     await p.loadPage();
-    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    p.drawn();
+    await vi.advanceTimersByTimeAsync(0);
     expect(f.asked).toEqual([1, 2]);
     height = 941;
-    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    p.drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.asked).toEqual([1, 2]);
+  });
+
+  it('asks for each page once, whatever the scroll events do while a page is out or not yet drawn', async () => {
+    const f = feed({ 1: ok(rows(20)) });
+    // The list area as the phone measures it: still short while the new rows are not drawn.
+    let area: ScrollMetrics = { scrollHeight: 300, scrollTop: 0, clientHeight: 800 };
+    const p = new TransactionPager(f.fetch, () => area);
+    const first = p.loadPage();
+    p.onListScroll(area);
+    await first;
+    // Answered, not yet drawn: the old metrics say "short", yet nobody scrolled to the end.
+    p.onListScroll(area);
+    p.fillScroller();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.asked).toEqual([1]);
+    area = { scrollHeight: 1900, scrollTop: 0, clientHeight: 800 };
+    p.drawn();
+    p.onListScroll(area);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.asked).toEqual([1]);
+    // The member scrolls to the end: page 2, once, however many events the fling makes.
+    area = { ...area, scrollTop: 1100 };
+    for (let i = 0; i < 5; i++) p.onListScroll(area);
+    await vi.advanceTimersByTimeAsync(0);
+    p.onListScroll(area);
+    expect(f.asked).toEqual([1, 2]);
+    f.answer(2, ok(rows(20, 20)));
+    await vi.advanceTimersByTimeAsync(0);
+    p.onListScroll(area);
+    expect(f.asked).toEqual([1, 2]);
+  });
+
+  it('a member who reached the end while a page was out gets the next one once it is drawn', async () => {
+    const f = feed({ 1: ok(rows(20)), 2: ok(rows(20, 20)), 3: ok(rows(20, 40)) });
+    let area: ScrollMetrics = { scrollHeight: 1900, scrollTop: 1100, clientHeight: 800 };
+    const p = new TransactionPager(f.fetch, () => area);
+    await p.loadPage();
+    p.drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.asked).toEqual([1, 2]);
+    area = { ...area, scrollHeight: 3660 };
+    p.drawn();
+    await vi.advanceTimersByTimeAsync(0);
     expect(f.asked).toEqual([1, 2]);
   });
 
@@ -167,6 +215,7 @@ describe('TransactionPager triggers', () => {
     const f = feed({ 1: ok(rows(20)), 2: ok(rows(20, 20)) });
     const p = new TransactionPager(f.fetch);
     await p.loadPage();
+    p.drawn();
     p.onListScroll({ scrollHeight: 1600, scrollTop, clientHeight: 800 });
     await vi.advanceTimersByTimeAsync(0);
     expect(f.asked).toEqual(asks ? [1, 2] : [1]);

@@ -16,12 +16,16 @@ export interface ScrollMetrics {
 }
 
 export const SCROLL_THRESHOLD = 140;
-export const FILL_DELAY_MS = 120;
 
 /**
  * The paging, filters and screen states of one transaction list. Pages fetch through
  * `fetchPage`; an answer of a load started before the last reset is dropped. Sorting,
  * filtering and grouping run here once per change, never in a template.
+ *
+ * The next page is asked for when the list area is scrolled, or drawn, within the threshold of
+ * its end. Between a change of the entries and their drawing (`drawn()`, from the list view)
+ * the area's metrics describe the rows before the change, so no trigger reads them then: on a
+ * slow phone a scroll event in that gap would ask for a page nobody scrolled to.
  */
 export class TransactionPager {
   readonly transactions = signal<readonly TransactionRow[]>([]);
@@ -52,7 +56,8 @@ export class TransactionPager {
 
   private sequence = 0;
   private current: Promise<void> | null = null;
-  private fillTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The entries changed and the list view has not drawn them yet. */
+  private undrawn = false;
 
   constructor(
     private readonly fetchPage: (page: number, pager: TransactionPager) => Promise<PageOutcome>,
@@ -65,7 +70,7 @@ export class TransactionPager {
   reset(): void {
     this.sequence++;
     this.current = null;
-    clearTimeout(this.fillTimer);
+    this.undrawn = true;
     this.transactions.set([]);
     this.entries.set([]);
     this.page.set(1);
@@ -136,22 +141,26 @@ export class TransactionPager {
       );
     });
     this.entries.set(entries);
+    this.undrawn = true;
+  }
+
+  /**
+   * The list view has drawn the entries: rows that do not fill the list area by more than the
+   * threshold, or a member already at the end, ask for the next page.
+   */
+  drawn(): void {
+    this.undrawn = false;
     this.fillScroller();
   }
 
-  /** Keeps fetching while the rows shown do not fill the list area by more than the threshold. */
+  /** The check of `drawn()` against the list area as it stands (once it is on screen). */
   fillScroller(): void {
-    if (this.isComplete() || this.isLoadingAll() || this.moreFailed()) return;
-    clearTimeout(this.fillTimer);
-    this.fillTimer = setTimeout(() => {
-      const m = this.measure();
-      if (!m || this.current || this.isComplete() || this.moreFailed()) return;
-      if (m.scrollHeight <= m.clientHeight + SCROLL_THRESHOLD) void this.loadPage();
-    }, FILL_DELAY_MS);
+    const m = this.measure();
+    if (m) this.onListScroll(m);
   }
 
   onListScroll(m: ScrollMetrics): void {
-    if (this.isComplete() || this.current || this.moreFailed()) return;
+    if (this.undrawn || this.isComplete() || this.isLoadingAll() || this.current || this.moreFailed()) return;
     if (m.scrollHeight - m.scrollTop - m.clientHeight <= SCROLL_THRESHOLD) void this.loadPage();
   }
 
@@ -219,6 +228,5 @@ export class TransactionPager {
 
   destroy(): void {
     this.sequence++;
-    clearTimeout(this.fillTimer);
   }
 }

@@ -78,6 +78,25 @@ function setUp() {
 afterEach(() => vi.useRealTimers());
 
 describe('PasscodeEntryComponent', () => {
+  it('digits typed while the page is entering stay; a revisit finds the boxes empty', () => {
+    const { entry, boxes, shown, type, host, fixture } = setUp();
+    boxes()[0].focus();
+    type(0, '4');
+    type(1, '7');
+    expect(document.activeElement).toBe(boxes()[2]);
+    entry.reset();
+    fixture.detectChanges();
+    expect(shown()).toBe('4|7||||');
+    expect(host.otp.value).toBe('47');
+    type(2, '1');
+    expect(host.otp.value).toBe('471');
+    boxes()[3].blur();
+    entry.reset();
+    fixture.detectChanges();
+    expect(shown()).toBe('|||||');
+    expect(host.otp.value).toBe('');
+  });
+
   it('is one labelled group of six numeric boxes with the one-time-code hint and an announced error line', () => {
     const { el, boxes } = setUp();
     const group = el.querySelector('[role="group"]');

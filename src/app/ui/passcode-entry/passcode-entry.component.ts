@@ -1,5 +1,6 @@
 import {
   booleanAttribute,
+  ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
@@ -64,6 +65,7 @@ const NAME = 'PasscodeEntryComponent';
  */
 @Component({
   selector: 'app-passcode-entry',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './passcode-entry.component.html',
   styleUrl: './passcode-entry.component.scss',
   imports: [LabelPipe],
@@ -230,10 +232,19 @@ export class PasscodeEntryComponent implements ControlValueAccessor {
     if (focus) this.focusBox(0);
   }
 
-  /** The entry as a page finds it on entering: empty, with no error. */
+  /**
+   * The entry as a page finds it on entering: empty, with no error. Digits typed while the page
+   * was still entering (a box has the focus) stay: they are the member's, not a last visit's.
+   */
   reset(): void {
-    this.clearOtpBoxes(false);
     this.error.set('');
+    if (this.typing()) return;
+    this.clearOtpBoxes(false);
+  }
+
+  private typing(): boolean {
+    const active = this.boxes()[0]?.nativeElement.ownerDocument.activeElement;
+    return this.boxes().some((box) => box.nativeElement === active);
   }
 
   focusBox(box: number): void {

@@ -25,7 +25,13 @@ const record: PersonalDetailsRecord = {
   birthcountryName: 'United Kingdom',
 };
 
-function open(stored: Record<string, unknown>, productReply: unknown = { status: true }) {
+interface Replies {
+  save?: unknown;
+  move?: unknown;
+  typeRules?: Record<string, unknown>;
+}
+
+function open(stored: Record<string, unknown>, productReply: unknown = { status: true }, replies: Replies = {}) {
   const writes: Record<string, unknown>[] = [];
   const saves: unknown[] = [];
   const alerts: string[] = [];
@@ -37,9 +43,9 @@ function open(stored: Record<string, unknown>, productReply: unknown = { status:
     updateaccountsdata: vi.fn(async (body: unknown) => {
       saves.push(body);
       await held;
-      return of({ status: true, message: 'Saved' });
+      return of(replies.save ?? { status: true, message: 'Saved' });
     }),
-    changeCustomerStatus: vi.fn(async () => of({ status: true })),
+    changeCustomerStatus: vi.fn(async () => of(replies.move ?? { status: true })),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
@@ -54,14 +60,14 @@ function open(stored: Record<string, unknown>, productReply: unknown = { status:
     providers: [
       { provide: SettingService, useValue: settings },
       { provide: OnboardingService, useValue: onboarding },
-      { provide: BankSettingsService, useValue: { getCustomerTypeRules: () => ({}) } },
+      { provide: BankSettingsService, useValue: { getCustomerTypeRules: () => replies.typeRules ?? {} } },
       { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
       { provide: Router, useValue: router },
     ],
   });
   TestBed.overrideComponent(FirstAccHolderPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(FirstAccHolderPage).componentInstance;
-  return { page, writes, saves, alerts, router, onboarding, release };
+  return { page, writes, saves, alerts, router, onboarding, release, settings };
 }
 
 describe('FirstAccHolderPage', () => {
@@ -88,6 +94,32 @@ describe('FirstAccHolderPage', () => {
     await t.page.onSubmit(record);
     expect(t.onboarding.updateProductApplicationStatus).toHaveBeenCalledTimes(1);
     expect(t.alerts).toEqual(alerts);
+    expect(t.writes).toEqual([]);
+    expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the product names none and no rule is set', 18, {}, {}],
+    ['the single-applicant rule names 21', 21, {}, { min_age: 21 }],
+    ['the product names 16', 16, { min_age: 16 }, { min_age: 21 }],
+    ['the product names 0', 18, { min_age: 0 }, {}],
+  ])('when %s the youngest age accepted is %i', async (_case, minAge, product, typeRules) => {
+    const { page } = open({ settings: JSON.stringify({ jointAccount: 'self', ...product }) }, undefined, { typeRules });
+    await vi.waitFor(() => expect(page['config']().product).toBeDefined());
+    expect(page['config']()).toMatchObject({ minAge, maxAge: 99 });
+  });
+
+  it.each([
+    ['refused details', { save: { status: false, message: 'The date of birth does not match our records.' } }, ['The date of birth does not match our records.'], 0],
+    ['flagged details', { save: { status: true, flag: 1, message: 'Please check your name.' } }, ['Please check your name.'], 0],
+    ['a refused status move', { move: { status: false } }, undefined, 1],
+  ])('a newcomer with %s stays on the page, short of the address step, and keeps nothing', async (_case, replies, alerts, moves) => {
+    const t = open({ settings: JSON.stringify({ jointAccount: 'self' }) }, undefined, replies);
+    t.release();
+    await t.page.onSubmit(record);
+    expect(t.saves).toHaveLength(1);
+    if (alerts) expect(t.alerts).toEqual(alerts);
+    expect(t.settings.changeCustomerStatus).toHaveBeenCalledTimes(moves);
     expect(t.writes).toEqual([]);
     expect(t.router.navigateByUrl).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
 import { AddressFormEvent } from '../../../journey/forms/address-details/address-details.component';
-import { secondHolderBed } from '../second-holder.testing';
+import { Fails, secondHolderBed } from '../second-holder.testing';
 import { SecondAccHolderAddPage } from '../second-acc-holder-add/second-acc-holder-add.page';
 import { SecondAccHolderPage } from './second-acc-holder.page';
 
@@ -86,5 +86,37 @@ describe('SecondAccHolderAddPage', () => {
     expect(stored(t.store).productFormData2.address).toEqual([current, older]);
     expect(t.opened).toEqual([]);
     expect(t.alerts).toEqual(['Could not save.']);
+  });
+});
+
+describe("a customer's second holder", () => {
+  const PRODUCT_STATUS = '/accounts/updateproductapplicationstatus';
+  const customerStore = (status: string) => ({ ...store({ ...joint, product_application_id: 9001, productFormData2: { firstname: 'Daniel' } }, status), customerID: 3301 });
+  const pages = [
+    ['the personal details', () => secondHolderBed(SecondAccHolderPage, customerStore('Existing Customer Personal Details')), (page: SecondAccHolderPage | SecondAccHolderAddPage) => (page as SecondAccHolderPage).onSubmit(daniel), '/second-acc-holder-add'],
+    ['the address', () => secondHolderBed(SecondAccHolderAddPage, customerStore('Existing Customer Address Details')), (page: SecondAccHolderPage | SecondAccHolderAddPage) => (page as SecondAccHolderAddPage).onSubmit(event()), '/nba-details'],
+  ] as const;
+
+  it.each(pages)('%s post the product status and go on once it is accepted', async (_page, bed, submit, next) => {
+    const t = bed();
+    await submit(t.page);
+    expect(t.server.sent(PRODUCT_STATUS)).toEqual([expect.objectContaining({ product_application_id: 9001 })]);
+    await vi.waitFor(() => expect(t.opened).toEqual([next]));
+  });
+
+  it.each(
+    pages.flatMap(([page, bed, submit]) => [
+      [page, 'refused', bed, submit, { status: false, message: 'This application is closed.' }, ['This application is closed.']],
+      [page, 'lost', bed, submit, new Fails({}), []],
+      [page, 'unconfirmed', bed, submit, { message: 'Maybe' }, []],
+    ] as const),
+  )('%s: a %s product-status post stays and keeps nothing', async (_page, _case, bed, submit, reply, alerts) => {
+    const t = bed();
+    t.server.script[PRODUCT_STATUS] = reply;
+    await submit(t.page);
+    expect(t.alerts).toEqual(alerts);
+    expect(t.server.sent(SAVE)).toEqual([]);
+    expect(stored(t.store).productFormData2).toEqual({ firstname: 'Daniel' });
+    expect(t.opened).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
@@ -48,9 +48,16 @@ const MESSAGES: Readonly<Record<Field, Readonly<Record<string, MessageLabel>>>> 
   refrence_origin: { required: { key: 'ERROR_TEXT_6', text: 'Please select any.' } },
 };
 
+/** Without the society's list the member types how they heard of it: "select" would tell them what they cannot do. */
+const TYPED_HEARD: Readonly<Record<string, MessageLabel>> = {
+  required: { key: 'ERROR_TEXT_7', text: 'Please tell us how you heard about us.' },
+  pattern: { key: 'ERROR_TEXT_4', text: 'Only alphabetic characters are allowed.' },
+};
+
 /** The opening deposit, where it comes from and how the applicant heard of the society. */
 @Component({
   selector: 'app-origin-of-funds',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './origin-of-funds.component.html',
   styleUrl: '../form-controls.scss',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent],
@@ -157,7 +164,8 @@ export class OriginOfFundsComponent extends LabelledForm {
   }
 
   protected error(field: Field): string {
-    return this.messageFor(this.form.controls[field], MESSAGES[field]);
+    const typed = field === 'refrence_origin' && this.heardOptions().length === 0;
+    return this.messageFor(this.form.controls[field], typed ? TYPED_HEARD : MESSAGES[field]);
   }
 
   /** The limit message once the deposit was changed, touched or Next pressed. */

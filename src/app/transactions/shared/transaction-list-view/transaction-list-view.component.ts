@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, effect, ElementRef, inject, input, output, signal } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, input, output, signal, untracked } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -62,6 +62,7 @@ function viewOf(row: TransactionRow, variant: RowVariant): RowView {
  */
 @Component({
   selector: 'app-transaction-list-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transaction-list-view.component.html',
   styleUrl: './transaction-list-view.component.scss',
   imports: [IonButton, IonIcon, LabelPipe],
@@ -138,6 +139,12 @@ export class TransactionListViewComponent {
       this.pager().hasDateFilter();
       const el = this.scrollElement();
       if (el) requestAnimationFrame(() => el.dispatchEvent(new Event('scroll')));
+    });
+    afterRenderEffect(() => {
+      // The rows are on screen: only now do the list area's metrics say whether more are wanted.
+      const pager = this.pager();
+      pager.entries();
+      untracked(() => pager.drawn());
     });
     effect(() => {
       // Hiding the bar (also by Clear filters) drops a search still waiting out its delay.

@@ -96,6 +96,8 @@ export default tseslint.config(
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      // Templates read signals: a component is drawn again only when one it reads changes.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -115,10 +117,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/test-setup.ts'],
+    files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/**/*-testing.ts', 'src/test-setup.ts'],
     rules: {
       'import-x/no-restricted-paths': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
+      // Test hosts set plain fields and draw by hand.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       // Fakes answer through async callbacks wherever the faked API takes one.
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
     },

@@ -10,6 +10,8 @@ const ports = workerPorts(slot, Number(process.env['TEST_PARALLEL_INDEX'] ?? 0))
 
 /** This worker's simulator (API host). */
 export const SIM_API = `http://127.0.0.1:${ports.simApi}`;
+/** This worker's simulator (authorisation host). */
+export const SIM_AUTH = `http://127.0.0.1:${ports.simAuth}`;
 /** This worker's demo app. */
 export const APP_URL = `http://127.0.0.1:${ports.app}`;
 /** This worker's server of each other edition that was built. */
@@ -116,6 +118,17 @@ export async function registeredInstall(page: Page, sim: SimControl): Promise<un
   const registration = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
   const body = registration?.body;
   return typeof body === 'object' && body !== null ? Reflect.get(body, 'new_accounts_id') : undefined;
+}
+
+/**
+ * The header of an install's token, fresh from the simulator's grant: for a test that sets up
+ * platform state through a platform call (every one takes a token, as the app's do).
+ */
+export async function installHeaders(page: Page): Promise<Record<string, string>> {
+  const secrets = { client_secret: 'e2e0'.repeat(16), application_secret: 'e2e1'.repeat(16) };
+  const code = await (await page.request.post(`${SIM_AUTH}/oauth/authorize`, { data: secrets })).json();
+  const grant = await (await page.request.post(`${SIM_AUTH}/oauth/token`, { data: { ...secrets, authorization_code: code.authorization_code } })).json();
+  return { Authorization: `Bearer ${grant.access_token}` };
 }
 
 /** For tests that cut the connection on purpose: the browser reports each failed load. */

@@ -13,7 +13,8 @@ const METHOD = {
   // A download names its method in its options (POST unless told): either may be sent.
   downloadPdf: 'ANY',
 };
-const CALL = new RegExp(`\\b(?:this|gateway)\\.(${Object.keys(METHOD).join('|')})\\(\\s*(?:'([^']*)'|\`([^\`]*)\`|([A-Za-z_][A-Za-z0-9_]*)\\b)`, 'g');
+// A path may be written with the `apiPath` tag, which puts its ids in safely.
+const CALL = new RegExp(`\\b(?:this|gateway)\\.(${Object.keys(METHOD).join('|')})\\(\\s*(?:'([^']*)'|(?:apiPath)?\`([^\`]*)\`|([A-Za-z_][A-Za-z0-9_]*)\\b)`, 'g');
 export const SAMPLE_SEGMENT = '1001';
 
 function sourceFiles(dir) {
@@ -24,7 +25,7 @@ function sourceFiles(dir) {
 
 function constantsOf(source) {
   const found = new Map();
-  for (const m of source.matchAll(/\bconst ([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(?:'([^']*)'|`([^`]*)`)/g)) found.set(m[1], m[2] ?? m[3]);
+  for (const m of source.matchAll(/\bconst ([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(?:'([^']*)'|(?:apiPath)?`([^`]*)`)/g)) found.set(m[1], m[2] ?? m[3]);
   return found;
 }
 

@@ -87,6 +87,22 @@ function editionFrameOrigins(editionsDir) {
   return byEdition;
 }
 
+/**
+ * The hosts each edition's configuration serves its own content from (its static files, its
+ * pictures and media), by edition: a society's page loads them from its own hosts only.
+ */
+function editionContentOrigins(editionsDir) {
+  const byEdition = {};
+  for (const edition of readdirSync(editionsDir, { withFileTypes: true })) {
+    if (!edition.isDirectory()) continue;
+    const config = JSON.parse(readFileSync(resolve(editionsDir, edition.name, 'app-config.json'), 'utf8'));
+    const hosts = config?.content_hosts ?? {};
+    const origin = (kind) => (typeof hosts[kind] === 'string' && hosts[kind] ? [checkedOrigin(`content_hosts.${kind} of ${edition.name}`, `https://${hosts[kind]}`)] : []);
+    byEdition[edition.name] = { static: origin('static'), images: [...origin('images'), ...origin('media')] };
+  }
+  return byEdition;
+}
+
 const unique = (list) => list.filter((h, i, all) => all.indexOf(h) === i);
 
 /**
@@ -132,6 +148,7 @@ export function readDeploymentSettings(env, { editionsDir } = {}) {
         .map((h) => checkedOrigin('QM_FRAME_HOSTS', h)),
     ),
     edition_frame_hosts: editionsDir ? editionFrameOrigins(editionsDir) : {},
+    edition_content_hosts: editionsDir ? editionContentOrigins(editionsDir) : {},
   };
   for (const name of ['client_secret', 'application_secret']) {
     if (!SECRET.test(settings[name])) throw new DeploymentSettingsError(`${name} must be 64 lower-case hexadecimal digits`);
@@ -155,14 +172,15 @@ export function hostPages(settings) {
   const servers = [settings.api_url, settings.auth_url].join(' ');
   const pages = {};
   for (const [edition, own] of Object.entries(settings.edition_frame_hosts)) {
+    const content = settings.edition_content_hosts?.[edition] ?? { static: [], images: [] };
     pages[editionPage(edition)] = {
-      policy: contentSecurityPolicy({ connect: servers, media: settings.api_url, frames: unique([...own, ...settings.frame_hosts]) }),
+      policy: contentSecurityPolicy({ connect: servers, media: settings.api_url, frames: unique([...own, ...settings.frame_hosts]), content }),
       scripts: '',
     };
   }
   // The simulator build may reach any loopback port: each test run starts its own simulator.
   pages[SIMULATOR_PAGE] = {
-    policy: contentSecurityPolicy({ connect: 'http://127.0.0.1:*', media: 'http://127.0.0.1:*', frames: ['http://127.0.0.1:*'] }),
+    policy: contentSecurityPolicy({ connect: 'http://127.0.0.1:*', media: 'http://127.0.0.1:*', frames: ['http://127.0.0.1:*'], content: { static: [], images: [] } }),
     scripts: '  <script src="sim-config.js"></script>\n',
   };
   return pages;
@@ -171,18 +189,20 @@ export function hostPages(settings) {
 /**
  * The host page's content-security policy: scripts, styles and fonts from the app; calls to
  * `connect`; frames only from the hosts a page frames; media from the app and the API host;
- * no plug-in objects, no foreign base address and forms posted only to the app.
+ * the edition's own static and picture hosts (`content`); no plug-in objects, no foreign base
+ * address and forms posted only to the app.
  */
-export function contentSecurityPolicy({ connect, media, frames }) {
+export function contentSecurityPolicy({ connect, media, frames, content = { static: [], images: [] } }) {
+  const list = (hosts) => hosts.map((h) => ` ${h}`).join('');
   return [
-    "default-src 'self' https://static.sandervale-society.co.uk",
+    `default-src 'self'${list(content.static)}`,
     "base-uri 'self'",
     "script-src 'self'",
     `connect-src 'self' ${connect}`,
     `frame-src ${frames.length > 0 ? frames.join(' ') : "'none'"}`,
     "form-action 'self'",
     `media-src 'self' ${media}`,
-    "img-src 'self' data: blob: content: https://images.sandervale-society.co.uk https://media.sandervale-society.co.uk",
+    `img-src 'self' data: blob: content:${list(content.images)}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "object-src 'none'",

@@ -15,6 +15,8 @@ const societyHosts = (edition) => ({
   portal: `documents.${edition}-society.co.uk`,
   payment: `pay.${edition}-society.co.uk`,
   chat: `https://chat.${edition}-society.co.uk/widget`,
+  // Its static files, pictures and media: the only such hosts its host page names.
+  content: { static: `static.${edition}-society.co.uk`, images: `images.${edition}-society.co.uk`, media: `media.${edition}-society.co.uk` },
 });
 
 const CURRENT = '41234567';
@@ -119,6 +121,7 @@ function config(appName, sortCode, hosts) {
     society_sort_code: sortCode,
     documents_portal_host: hosts.portal,
     payment_page_host: hosts.payment,
+    content_hosts: hosts.content,
     Junior_Account: true,
     demo: {
       register: { firstname: 'Eleanor', lastname: 'Whitcombe', postcode: 'RG1 7RD', dob: '14-03-1986', accountno: '2015783401' },

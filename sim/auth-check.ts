@@ -15,6 +15,8 @@ export interface TokenSettings {
 /** What a pair of tokens acts for: nobody (the install) until a sign-in binds a member to it. */
 export interface Grant {
   member: number | null;
+  /** A PIN sign-in that waits for its second factor: the member, and which sign-in it is (its tries are counted apart). */
+  pending?: { member: number; signIn: number };
 }
 
 interface TokenState {
@@ -56,6 +58,11 @@ export function requireToken(req: SimRequest): SimReply | null {
   return null;
 }
 
+/** The grant the request's token shares with its refresh token and renewals: the install, whoever signs in on it. */
+export function grantOf(req: SimRequest): Grant | undefined {
+  return tokens().grants.get(bearer(req));
+}
+
 /** The member the request's token was bound to at sign-in; null for an install token. */
 export function tokenMember(req: SimRequest): number | null {
   return tokens().grants.get(bearer(req))?.member ?? null;
@@ -64,7 +71,30 @@ export function tokenMember(req: SimRequest): number | null {
 /** Binds the request's token (and its refresh token, and their renewals) to the member. */
 export function bindMember(req: SimRequest, member: number | null): void {
   const grant = tokens().grants.get(bearer(req));
-  if (grant) grant.member = member;
+  if (!grant) return;
+  grant.member = member;
+  delete grant.pending;
+}
+
+let signIns = 0;
+
+/** A PIN sign-in that asks a second factor: the token acts for nobody until the code is accepted. */
+export function awaitSecondFactor(req: SimRequest, member: number): void {
+  const grant = tokens().grants.get(bearer(req));
+  if (!grant) return;
+  grant.member = null;
+  grant.pending = { member, signIn: ++signIns };
+}
+
+/** The PIN sign-in of this token that waits for its second factor; undefined when there is none. */
+export function pendingSignIn(req: SimRequest): { member: number; signIn: number } | undefined {
+  return tokens().grants.get(bearer(req))?.pending;
+}
+
+/** Ends a PIN sign-in that waited for its second factor (its tries ran out). */
+export function dropPendingSignIn(req: SimRequest): void {
+  const grant = tokens().grants.get(bearer(req));
+  if (grant) delete grant.pending;
 }
 
 /**
@@ -88,8 +118,8 @@ const ACCOUNT_FIELDS = ['accountNumber', 'account_number', 'from_account_number'
  * A handler of member data: it runs only for a token bound to a member, and a body or query
  * that names another member (or another member's account) gets a 403 before it runs.
  */
-export function forMember(handle: (req: SimRequest, member: number) => SimReply) {
-  return (req: SimRequest): SimReply => {
+export function forMember<R extends SimReply | Promise<SimReply>>(handle: (req: SimRequest, member: number) => R) {
+  return (req: SimRequest): SimReply | R => {
     const signedIn = requireMember(req);
     if (!('member' in signedIn)) return signedIn;
     const { member } = signedIn;

@@ -1,7 +1,7 @@
 /**
  * What the request log keeps of a body, a reply or the headers: secrets masked, so neither the
- * log nor `/__control/requests` ever holds a PIN, a passcode, a password, a card number or a
- * bearer token; and nesting cut at a fixed depth, so no body can break the log.
+ * log nor `/__control/requests` ever holds a PIN, a passcode, a password, a card number, an
+ * access or refresh token (as a bearer header or in a grant's body); and nesting cut at a fixed depth, so no body can break the log.
  */
 export const MASKED = '[masked]';
 export const TOO_DEEP = '[too deep]';
@@ -11,6 +11,8 @@ export const MAX_LOG_DEPTH = 32;
 const SECRET_FIELDS = new Set([
   'pin', 'newpin', 'oldpin', 'confirmpin', 'otp', 'passcode', 'password',
   'cvv', 'cvc', 'cardnumber', 'pan',
+  // A grant's tokens (and the code traded for them) act for the member as the bearer header does.
+  'accesstoken', 'refreshtoken', 'authorizationcode', 'token',
 ]);
 /** A passcode call: there `code` is the passcode. */
 const PASSCODE_PATH = /otp|passcode|two-?factor|verif/i;

@@ -1,4 +1,5 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { admit } from './access';
 import { failure } from './envelope';
 import { readFaults } from './faults';
 import { maskForLog, maskHeaders, withoutFileContents } from './log-mask';
@@ -21,6 +22,8 @@ export interface LoggedRequest {
 const ALLOWED_HEADERS = 'Authorization, Content-Type, X-Client-OS, Accept, Accept-Language';
 /** Largest request body read; a larger one is refused with 413. */
 export const BODY_LIMIT = 1024 * 1024;
+/** Largest upload (a multipart form): a file of 10 MB and the form around it. */
+export const UPLOAD_LIMIT = 10 * 1024 * 1024 + 64 * 1024;
 /** Requests kept for `/__control/requests`; older ones are dropped so a long run cannot fill memory. */
 export const LOG_LIMIT = 1000;
 
@@ -79,17 +82,20 @@ export class Simulator {
       res.writeHead(204).end();
       return;
     }
-    const text = await readBody(req);
-    if (text === undefined) {
-      send(res, failure(413, `The request body is larger than ${BODY_LIMIT} bytes.`));
+    const type = String(req.headers['content-type'] ?? '');
+    const limit = /^multipart\/form-data/i.test(type) ? UPLOAD_LIMIT : BODY_LIMIT;
+    const bytes = await readBody(req, limit);
+    if (bytes === undefined) {
+      send(res, failure(413, `The request body is larger than ${limit} bytes.`));
       return;
     }
-    const refusal = controlRefusal(url.pathname, method, req, text);
+    const text = isText(type) ? bytes.toString('utf8') : '';
+    const refusal = controlRefusal(url.pathname, method, req, bytes.length === 0 ? '' : text || 'bytes');
     if (refusal) {
       send(res, refusal);
       return;
     }
-    const parsed = parseBody(text, req.headers['content-type']);
+    const parsed = isText(type) ? parseBody(text, type) : { body: bytes.length === 0 ? {} : bytes };
     if ('error' in parsed) {
       send(res, failure(400, `The request body is not valid JSON: ${parsed.error}`));
       return;
@@ -105,7 +111,7 @@ export class Simulator {
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: maskHeaders(pickHeaders(req)),
-      body: maskForLog(typeof body === 'string' ? withoutFileContents(body, String(req.headers['content-type'] ?? '')) : body, url.pathname),
+      body: maskForLog(Buffer.isBuffer(body) ? withoutFileContents(body.toString('latin1'), type) : body, url.pathname),
       at: Date.now(),
     };
     this.log.push(entry);
@@ -129,7 +135,7 @@ export class Simulator {
     }
     const request: SimRequest = { host, method, path: url.pathname, query: url.searchParams, headers: req.headers, body, params: match.params };
     try {
-      const reply = await match.route.handle(request);
+      const reply = admit(match.route, request) ?? (await match.route.handle(request));
       if (!reply.raw) entry.reply = maskForLog(reply.body, url.pathname);
       if (fault?.dropAnswer) {
         breakOff(res);
@@ -219,31 +225,32 @@ function controlRefusal(path: string, method: string, req: IncomingMessage, text
 }
 
 /**
- * The body as text, or undefined when it is over the limit. An oversized body is still read to
+ * The body's bytes, or undefined when they are over the limit. An oversized body is still read to
  * its end (and dropped), so the client gets the 413 instead of a reset connection.
  */
-function readBody(req: IncomingMessage): Promise<string | undefined> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size <= BODY_LIMIT) chunks.push(c);
+      if (size <= limit) chunks.push(c);
       else chunks.length = 0;
     });
-    req.on('end', () => resolve(size > BODY_LIMIT ? undefined : Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => resolve(''));
+    req.on('end', () => resolve(size > limit ? undefined : Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.alloc(0)));
   });
 }
 
-/**
- * Form bodies as their fields; bodies sent as JSON (or as plain text, or untyped) must parse;
- * other types (files) are kept as text.
- */
+/** Bodies read as text: JSON, plain text, forms, and untyped ones. Any other type (a multipart upload, a file) stays bytes. */
+function isText(type: string): boolean {
+  return type === '' || /json|text\/plain|application\/x-www-form-urlencoded/i.test(type);
+}
+
+/** Form bodies as their fields; bodies sent as JSON (or as plain text, or untyped) must parse. */
 function parseBody(text: string, type = ''): { body: unknown } | { error: string } {
   if (!text) return { body: {} };
   if (type.includes('application/x-www-form-urlencoded')) return { body: Object.fromEntries(new URLSearchParams(text)) };
-  if (type && !/json|text\/plain/i.test(type)) return { body: text };
   try {
     return { body: JSON.parse(text) };
   } catch (err) {

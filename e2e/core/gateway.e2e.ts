@@ -80,6 +80,11 @@ test('a maintenance answer opens the maintenance page', async ({ page, sim, cons
 
 test('a 401 renews the token with a fresh grant and makes the call again with it', async ({ page, sim, consoleErrors }) => {
   await sim.fault({ path: '/flows/labels', status: 401, body: { message: 'Unauthenticated.' } });
+  const bearers: string[] = [];
+  page.on('request', (request) => {
+    const header = request.headers()['authorization'];
+    if (header?.startsWith('Bearer ')) bearers.push(header.slice(7));
+  });
   await page.goto('/error-404');
   const labelCalls = async () => (await sim.requests()).filter((r) => r.path === '/flows/labels' && JSON.stringify(r.body).includes('Error404Page'));
   await expect.poll(async () => (await labelCalls()).length).toBeGreaterThanOrEqual(2);
@@ -94,9 +99,10 @@ test('a 401 renews the token with a fresh grant and makes the call again with it
   const token = log[at('auth', '/oauth/token')];
   expect(token.headers['x-client-os']).toBe('web');
   expect(token.headers['authorization']).toBeUndefined();
-  // The simulator's log masks the credential; the token itself is in the grant's answer.
+  // The simulator's log masks the credential and the grant's answer; the token is read off the wire.
   expect(again.headers['authorization']).toBe('Bearer [masked]');
-  const accessToken = String((token.reply as { access_token?: unknown } | undefined)?.access_token ?? '');
+  expect((token.reply as { access_token?: unknown } | undefined)?.access_token).toBe('[masked]');
+  const accessToken = bearers.at(-1) ?? '';
   expect(accessToken).toMatch(/^[0-9a-f]{48}$/);
   // neither the app secrets nor the token ever travel in an address
   const authorize = log[at('auth', '/oauth/authorize')].body as Record<string, string>;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SimControl } from '../fixtures';
+import { expect, openSideMenu, test, type SimControl } from '../fixtures';
 import { signInDemoMember } from './sign-in';
 import { heapStrings, openedRecord } from './stored-record';
 
@@ -15,7 +15,7 @@ async function memberSeen(sim: SimControl): Promise<string[]> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
+  await openSideMenu(page);
   await page.locator('ion-menu').getByText('Log out').click();
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
   await expect(page.getByText('Enter Your Login Pin')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, test } from '../fixtures';
+import { expect, SIM_API, test, installHeaders } from '../fixtures';
 import { bodiesOf, expectSummaryOpened, openInApp, recordRoutes, signedIn } from './applying';
 
 /** The Individual category, the Easy Access parent, then the product's detail with its box ticked. */
@@ -65,7 +65,7 @@ for (const [level, skips] of [
   ['account', false],
 ] as const) {
   test(`with no steps, no credit and skip_nba 1, nba_level ${JSON.stringify(level)} ${skips ? 'opens the summary' : 'asks for the nominated account'}`, async ({ page, sim }) => {
-    const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
+    const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`, { headers: await installHeaders(page) })).json();
     const withNbaLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: level } };
     await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: withNbaLevel, times: 50 });
     const routes = await recordRoutes(page);

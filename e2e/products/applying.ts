@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, SIM_API, type SimControl } from '../fixtures';
+import { expect, SIM_API, type SimControl, installHeaders } from '../fixtures';
 
 const MEMBER_PIN = '246813';
 
@@ -42,6 +42,7 @@ export async function signedIn(page: Page, sim: SimControl): Promise<void> {
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
   const application = Reflect.get(Object(registered?.reply), 'new_accounts_id');
   await page.request.post(`${SIM_API}/register/updatestatestatus`, {
+    headers: await installHeaders(page),
     data: { new_accounts_id: application, state_status: 'Active Enter Mobile Number' },
   });
   await page.goto('/');
@@ -81,7 +82,7 @@ export async function viewProduct(page: Page, category: string, product: string)
 
 /** The society keeps nominated accounts per customer (`nba_level` " Customer "), for the run's first 50 reads. */
 export async function customerLevelNominatedAccounts(page: Page, sim: SimControl): Promise<void> {
-  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`)).json();
+  const settings = await (await page.request.get(`${SIM_API}/common/bank-settings`, { headers: await installHeaders(page) })).json();
   const customerLevel = { ...settings, global_config: { ...(settings.global_config ?? {}), nba_level: ' Customer ' } };
   await sim.fault({ path: '/common/bank-settings', method: 'GET', status: 200, body: customerLevel, times: 50 });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, registeredInstall, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, registeredInstall, SIM_API, type SimControl, test, installHeaders } from '../fixtures';
 
 const ISA = 'New Customer ISA Product Details';
 
@@ -195,6 +195,6 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   const emailed = (await sim.requests()).find((r) => r.path === '/documents/send-all-terms-email');
   expect(emailed?.body).toEqual({ email: 'jo.whitfield@example.co.uk' });
   await openedOrNotBuilt(page, /\/tax-residancy-text-only$/);
-  const moved = await page.request.post(`${SIM_API}/register/getstatusbyuuid`, { data: {} });
+  const moved = await page.request.post(`${SIM_API}/register/getstatusbyuuid`, { headers: await installHeaders(page), data: {} });
   expect((await moved.json()).state_status).toBe('New Install');
 });

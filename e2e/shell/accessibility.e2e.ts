@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, type SimControl, test } from '../fixtures';
-import { signInDemoMember } from '../login/sign-in';
+import { goInApp, signInDemoMember } from '../login/sign-in';
 
 type Rgba = [number, number, number, number];
 interface Box {
@@ -347,4 +347,103 @@ test.describe('the dashboard at 200 % zoom', () => {
       expect(whole, `${await tab.innerText()}: the page scrolls sideways`).toBeLessThanOrEqual(195);
     }
   });
+});
+
+/**
+ * What of `targets` is cut: a box past either edge of the screen, or text wider than its own box
+ * (the kit's ellipsis, a word pushed past a button's border). Each named by its text.
+ */
+async function cutOff(page: Page, targets: Locator): Promise<string[]> {
+  const width = page.viewportSize()!.width;
+  return targets.evaluateAll(
+    (els, screen) =>
+      els
+        .filter((el) => el.getClientRects().length > 0)
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left < -0.5 || r.right > screen + 0.5 || el.scrollWidth > el.clientWidth + 1;
+        })
+        .map((el) => {
+          // A part inside a kit element shows slotted text: name it by its host's.
+          const named = el.textContent?.trim() ? el : ((el.getRootNode() as ShadowRoot).host ?? el);
+          return (named.textContent || el.getAttribute('aria-label') || el.tagName).trim().replace(/\s+/g, ' ');
+        }),
+    width,
+  );
+}
+
+/** The label of each switch, inside the kit's own element. */
+const switchLabels = (page: Page) => page.locator('ion-toggle').locator('[part="label"]');
+
+test.describe('200 % zoom on the signed-in pages', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('the dashboard keeps its tab bar, account tabs and banner inside the screen, uncut', async ({ page, sim }) => {
+    await signInDemoMember(page, sim);
+    const dashboard = page.locator('app-accounts:not(.ion-page-hidden)');
+    await expect(dashboard.getByRole('tab').first()).toBeVisible();
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    await expect(bar.getByRole('button', { name: 'More' })).toBeVisible();
+    expect(await cutOff(page, bar.locator('button, .tab-label'))).toEqual([]);
+    expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
+    // The banner on show (its neighbours wait beside it in the track, off the screen).
+    await expect(dashboard.locator('.banner-slide .banner').first()).toBeVisible();
+    const bannerCut = await dashboard.locator('.banner-slide .banner').evaluateAll(
+      (els, screen) =>
+        els
+          .map((el) => ({ el, r: el.getBoundingClientRect() }))
+          .filter(({ r }) => r.left < screen && r.right > 0)
+          .filter(({ el, r }) => r.left < -0.5 || r.right > screen + 0.5 || el.scrollWidth > el.clientWidth + 1).length,
+      page.viewportSize()!.width,
+    );
+    expect(bannerCut, 'banners cut at the screen edge').toBe(0);
+    await dashboard.getByRole('tab').last().click();
+    expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
+    await expectAccessible(page, 'dashboard at 200 %');
+  });
+
+  test('settings writes out its switch\'s label whole', async ({ page, sim }) => {
+    await signInDemoMember(page, sim);
+    await goInApp(page, '/home/setting');
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.locator('app-setting ion-toggle').first()).toContainText('Authenticate with Touch or Face ID');
+    expect(await cutOff(page, switchLabels(page))).toEqual([]);
+    // Every switch itself stays on the screen beside its label.
+    const offScreen = await page.locator('app-setting ion-toggle').locator('[part="track"]').evaluateAll(
+      (els, screen) => els.filter((el) => el.getBoundingClientRect().right > screen + 0.5 || el.getBoundingClientRect().width < 30).length,
+      page.viewportSize()!.width,
+    );
+    expect(offScreen, 'switches squeezed or off the screen').toBe(0);
+    await expectAccessible(page, 'settings at 200 %');
+  });
+
+  test('the outside-account and service-request tabs keep their names and badge inside their borders', async ({ page, sim }) => {
+    await signInDemoMember(page, sim);
+    await goInApp(page, '/home/external-account');
+    const link = page.locator('app-external-account');
+    await link.getByRole('button', { name: 'Connected Accounts' }).click();
+    await expect(link.getByText('Linked Accounts')).toBeVisible();
+    expect(await cutOff(page, link.locator('.tabs button'))).toEqual([]);
+    await expectAccessible(page, 'connected accounts at 200 %');
+
+    await goInApp(page, '/home/service-request');
+    const requests = page.locator('app-service-request');
+    const mine = requests.getByRole('tab', { name: /My requests/ });
+    await expect(mine.locator('.sr-badge')).toBeVisible();
+    expect(await cutOff(page, requests.getByRole('tab'))).toEqual([]);
+    const [tab, badge] = [await box(mine), await box(mine.locator('.sr-badge'))];
+    expect(badge.y + badge.height, 'the badge ends inside its tab').toBeLessThanOrEqual(tab.y + tab.height);
+    expect(badge.x + badge.width).toBeLessThanOrEqual(tab.x + tab.width);
+  });
+});
+
+test('at 100 % the chosen account tab writes out "External Accounts" whole', async ({ page, sim }) => {
+  await signInDemoMember(page, sim);
+  const dashboard = page.locator('app-accounts:not(.ion-page-hidden)');
+  await dashboard.getByRole('tab', { name: 'External Accounts' }).click();
+  await expect(dashboard.getByRole('tab', { name: 'External Accounts' })).toHaveAttribute('aria-selected', 'true');
+  expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
+  // One row of tabs at this size.
+  const tops = await dashboard.getByRole('tab').evaluateAll((els) => new Set(els.map((el) => Math.round(el.getBoundingClientRect().top))).size);
+  expect(tops).toBe(1);
 });

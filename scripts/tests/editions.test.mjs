@@ -40,6 +40,28 @@ describe('host pages', () => {
     });
   }
 
+  // A society's own build: its servers are its own, so every other host on a page is the edition's.
+  const society = {
+    QM_API_URL: 'https://api.own-servers.example',
+    QM_AUTH_URL: 'https://auth.own-servers.example',
+    QM_CLIENT_SECRET: '0123456789abcdef'.repeat(4),
+    QM_APPLICATION_SECRET: 'fedcba9876543210'.repeat(4),
+    QM_CERT_FINGERPRINT: '11:22:33:44:55:66:77:88:99:AA:BB:CC:DD:EE:FF:00:11:22:33:44:55:66:77:88:99:AA:BB:CC:DD:EE:FF:00',
+    QM_FRAME_HOSTS: 'https://learn.example.com',
+  };
+  const ownPages = hostPages(readDeploymentSettings(society, { editionsDir }));
+  for (const edition of editions) {
+    it(`${edition}'s page loads, frames and reaches its own society's hosts and the deployment's, no other society's`, () => {
+      const policy = ownPages[editionPage(edition)].policy;
+      const hosts = [...policy.matchAll(/https:\/\/([^\s;]+)/g)].map((m) => m[1]);
+      const deployment = ['api.own-servers.example', 'auth.own-servers.example', 'learn.example.com'];
+      assert.deepEqual(hosts.filter((h) => !deployment.includes(h) && !h.endsWith(`.${edition}-society.co.uk`)), []);
+      const directive = (name) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
+      assert.ok(directive('default-src').includes(`https://static.${edition}-society.co.uk`));
+      assert.ok(directive('img-src').includes(`https://images.${edition}-society.co.uk`));
+    });
+  }
+
   it("the simulator's page frames loopback only", () => {
     assert.deepEqual(frameSrc(pages[SIMULATOR_PAGE].policy), ['http://127.0.0.1:*']);
   });

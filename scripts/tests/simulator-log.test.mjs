@@ -8,7 +8,8 @@ import { rawRequest } from './helpers.mjs';
 
 const sim = new Simulator();
 let api;
-before(async () => ({ api } = await sim.listen(0, 0)));
+let auth;
+before(async () => ({ api, auth } = await sim.listen(0, 0)));
 after(() => sim.close());
 
 const json = { 'Content-Type': 'application/json' };
@@ -30,6 +31,21 @@ test('the log masks PINs, passcodes, passwords, card details and the bearer toke
   assert.equal(login.headers.authorization, `Bearer ${MASKED}`);
   assert.deepEqual((await last('/register/verifyotp')).body, { otp: MASKED, mobileno: '7700900101', code: MASKED });
   assert.deepEqual((await last('/accounts/verifytwofactor')).body, { code: MASKED, customers_id: 3302 });
+});
+
+test("the log masks a grant's access and refresh tokens and the code traded for them", async () => {
+  const secrets = { client_secret: 'a'.repeat(64), application_secret: 'b'.repeat(64) };
+  const grantPost = async (path, body) => JSON.parse((await rawRequest(auth, path, { method: 'POST', headers: json, body: JSON.stringify(body) })).text);
+  const { authorization_code } = await grantPost('/oauth/authorize', secrets);
+  const grant = await grantPost('/oauth/token', { ...secrets, authorization_code });
+  const renewed = await grantPost('/oauth/refresh', { ...secrets, refresh_token: grant.refresh_token });
+  const text = JSON.stringify(await logged());
+  for (const secret of [authorization_code, grant.access_token, grant.refresh_token, renewed.access_token, renewed.refresh_token]) {
+    assert.match(secret, /^[0-9a-f]{32,}$/);
+    assert.ok(!text.includes(secret), secret);
+  }
+  assert.equal((await last('/oauth/token')).reply.access_token, MASKED);
+  assert.equal((await last('/oauth/refresh')).body.refresh_token, MASKED);
 });
 
 test('a code that is no passcode stays readable', async () => {

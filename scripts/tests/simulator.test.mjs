@@ -91,9 +91,11 @@ test('a refused fault is not queued, so the next call is answered normally', asy
 });
 
 test('a body of exactly the limit is read', async () => {
+  const { tokens } = await import('../../sim/auth-check.ts');
+  tokens().access.set('install-token', Date.now() + 60_000);
   const body = JSON.stringify({ page: 'x'.repeat(BODY_LIMIT - 11) });
   assert.equal(Buffer.byteLength(body), BODY_LIMIT);
-  assert.equal((await post('/flows/details', body)).status, 200);
+  assert.equal((await post('/flows/details', body, { ...json, Authorization: 'Bearer install-token' })).status, 200);
 });
 
 test('the request log keeps only the newest requests', async () => {

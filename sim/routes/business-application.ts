@@ -1,4 +1,4 @@
-import { requireToken, tokenMember } from '../auth-check';
+import { type Grant, grantOf, requireToken, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
 import accountsFixture from '../fixtures/accounts.json';
@@ -15,7 +15,10 @@ type Row = Record<string, unknown>;
 
 /** A business application the simulator holds, keyed by its `new_accounts_id`. */
 interface Application {
+  /** The member whose application it is; null while a newcomer's. */
   member: number | null;
+  /** The install that started it (a newcomer's is held to it); none for one a test set up, until a call adopts it. */
+  grant?: Grant;
   subtype: string;
   company: Row | null;
   answers: Row[];
@@ -74,11 +77,33 @@ function field(req: SimRequest, name: string): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }
 
-/** The application a call names (body or query), or a 404 reply. */
+/**
+ * Whether the call may act on the application: a member's only for that member; a newcomer's
+ * only for the install that started it, which takes it on when its member signs in.
+ */
+function holds(app: Application, req: SimRequest): boolean {
+  const member = tokenMember(req);
+  const grant = grantOf(req);
+  if (app.grant === undefined && app.member === null) app.grant = grant;
+  if (app.member !== null) return member === app.member;
+  if (app.grant !== grant) return false;
+  if (member !== null) app.member = member;
+  return true;
+}
+
+/** The application of that id when the call holds it. */
+function heldApplication(req: SimRequest, id: string): Application | undefined {
+  const app = state().applications.get(id);
+  return app && holds(app, req) ? app : undefined;
+}
+
+const noApplication = () => refused('No such business application.');
+
+/** The application a call names (body or query), or a refusal: another's is no application of the caller's. */
 function applicationOf(req: SimRequest, name = 'new_accounts_id'): Application | SimReply {
   const id = field(req, name) || field(req, 'target_new_accounts_id');
   // A refusal, not a 404: the gateway would open its not-found page for one.
-  return state().applications.get(id) ?? refused('No such business application.');
+  return heldApplication(req, id) ?? noApplication();
 }
 
 const isReply = (v: Application | SimReply): v is SimReply => !('subtype' in v);
@@ -125,17 +150,18 @@ function saveApplication(req: SimRequest): SimReply {
   if (mode === '0') {
     const now = new Date().toISOString();
     const held = state().applications.get(id);
+    // Another's application is never taken over: its type is not changed, nor whose it is.
+    if (held && !holds(held, req)) return noApplication();
     state().applications.set(id, {
-      ...(held ?? { company: null, answers: [], users: [], rules: [], documents: [], createdAt: now, progress: '' }),
-      member: tokenMember(req),
+      ...(held ?? { company: null, answers: [], users: [], rules: [], documents: [], createdAt: now, progress: '', member: tokenMember(req), grant: grantOf(req) }),
       subtype: code,
       updatedAt: now,
     });
     return ok({ new_accounts_id: Number(id) }, 'Business type saved.');
   }
   if (mode === '1') {
-    const app = state().applications.get(id);
-    if (!app) return refused('No such business application.');
+    const app = heldApplication(req, id);
+    if (!app) return noApplication();
     if (!field(req, 'company_name')) return refused('Please enter the company name.');
     app.company = { ...body(req) };
     app.updatedAt = new Date().toISOString();
@@ -333,10 +359,11 @@ function withRoleLabel(user: Row): Row {
   return role ? { ...user, role_label: role.label } : user;
 }
 
-function userById(id: string): Row | undefined {
+/** The person of that id on an application the call holds, with the application. */
+function userById(req: SimRequest, id: string): { app: Application; user: Row } | undefined {
   for (const app of state().applications.values()) {
     const user = app.users.find((u) => String(u['user_id']) === id);
-    if (user) return user;
+    if (user) return holds(app, req) ? { app, user } : undefined;
   }
   return undefined;
 }
@@ -359,7 +386,7 @@ export const routes: SimRoute[] = [
   route('GET', /^\/accounts\/business-types\/(?<code>[^/]+)\/documents$/, (req) => documentsOf(decodeURIComponent(req.params['code']))),
   route('POST', '/accounts/business-application', saveApplication),
   route('POST', '/accounts/business/saveprogress', (req) => {
-    const app = state().applications.get(field(req, 'new_accounts_id'));
+    const app = heldApplication(req, field(req, 'new_accounts_id'));
     if (app) app.progress = field(req, 'status');
     return ok({}, 'Progress saved.');
   }),
@@ -405,7 +432,7 @@ export const routes: SimRoute[] = [
   // Each person with the name of their role, as the platform lists them.
   route('GET', '/accounts/business-application/users', onApplication((app) => ok(app.users.map(withInviteeProgress).map(withRoleLabel)))),
   route('POST', /^\/accounts\/business-application\/users\/(?<id>[^/]+)\/(?<act>invite|reset-invitation)$/, (req) => {
-    const user = userById(decodeURIComponent(req.params['id']));
+    const user = userById(req, decodeURIComponent(req.params['id']))?.user;
     if (!user) return failure(404, 'No such user.');
     Object.assign(user, { invite_status: 'invited', invited_at: Date.now(), doc_verify: false });
     delete user['accepted'];
@@ -413,8 +440,7 @@ export const routes: SimRoute[] = [
   }),
   route('PUT', /^\/accounts\/business-application\/users\/(?<id>[^/]+)$/, (req) => {
     const id = decodeURIComponent(req.params['id']);
-    const app = [...state().applications.values()].find((a) => a.users.some((u) => String(u['user_id']) === id));
-    const user = app?.users.find((u) => String(u['user_id']) === id);
+    const { app, user } = userById(req, id) ?? {};
     if (!app || !user) return failure(404, 'No such user.');
     if (app.users.some((u) => u !== user && sameEmail(u['email'], field(req, 'email')))) {
       return refused('A person with this email address is already on this application.');
@@ -424,7 +450,7 @@ export const routes: SimRoute[] = [
   }),
   route('DELETE', /^\/accounts\/business-application\/users\/(?<id>[^/]+)$/, (req) => {
     const id = decodeURIComponent(req.params['id']);
-    const app = [...state().applications.values()].find((a) => a.users.some((u) => String(u['user_id']) === id));
+    const app = userById(req, id)?.app;
     if (!app) return failure(404, 'No such user.');
     app.users = app.users.filter((u) => String(u['user_id']) !== id);
     return ok({}, 'User removed.');
@@ -445,11 +471,11 @@ export const routes: SimRoute[] = [
     const value = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.value.trim() ?? '';
     const key = value('document_key');
     const id = value('new_accounts_id');
-    const app = state().applications.get(id);
-    if (!app) return refused('No such business application.');
+    const app = heldApplication(req, id);
+    if (!app) return noApplication();
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
-    if (!key || !file || file.value.length === 0) return failure(422, 'Please choose a file.');
-    if (file.value.length > fixture.documents.maxBytes) return failure(413, 'That file is too large. Please choose one under 10 MB.');
+    if (!key || !file || file.bytes.length === 0) return failure(422, 'Please choose a file.');
+    if (file.bytes.length > fixture.documents.maxBytes) return failure(413, 'That file is too large. Please choose one under 10 MB.');
     const document = { document_key: key, uploaded: true, blob_name: `${id}/${key}`, file_name: file.filename ?? '' };
     app.documents = [...app.documents.filter((d) => d['document_key'] !== key), document];
     return ok({ document }, 'Document uploaded.');

@@ -1,5 +1,7 @@
+import { forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-registration.json';
+import members from '../fixtures/members.json';
 import { slice } from '../state';
 import { moveJourney } from './journey';
 import { isSignedInMembersPin } from './login';
@@ -8,18 +10,30 @@ import type { SimReply, SimRequest, SimRoute } from '../types';
 type Row = Record<string, unknown>;
 
 interface WebSessionState {
-  sessions: Row[];
-  /** QR codes scanned and not yet decided, with the browser that shows them. */
-  scanned: Map<string, Row>;
+  /** Each web session with the member whose it is. */
+  sessions: { member: number; row: Row }[];
+  /** QR codes scanned and not yet decided, with the browser that shows them and the member who scanned. */
+  scanned: Map<string, { member: number; browser: Row }>;
+  /** Member -> wrong approval PINs since the last right one. */
+  wrongPins: Map<number, number>;
+  /** Member -> when the lock after too many wrong approval PINs ends. */
+  lockedUntil: Map<number, number>;
 }
+
+/** Wrong approval PINs allowed before a lock, and the lock's length. */
+const PIN_LIMIT = { maxAttempts: 3, lockMinutes: 30 };
 
 const pendingQr: Readonly<Record<string, Row>> = fixture.pendingQr;
 
+// The seeded web sessions are the demo member's.
 const state = slice<WebSessionState>('web-sessions', () => ({
-  sessions: fixture.webSessions.map(({ registration_minutes, ...row }) =>
-    registration_minutes === undefined ? { ...row } : { ...row, registration_ends_at: new Date(Date.now() + registration_minutes * 60_000).toISOString() },
-  ),
+  sessions: fixture.webSessions.map(({ registration_minutes, ...row }) => ({
+    member: members.demoMember,
+    row: registration_minutes === undefined ? { ...row } : { ...row, registration_ends_at: new Date(Date.now() + registration_minutes * 60_000).toISOString() },
+  })),
   scanned: new Map(),
+  wrongPins: new Map(),
+  lockedUntil: new Map(),
 }));
 
 function field(req: SimRequest, name: string): string {
@@ -32,33 +46,61 @@ function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
 }
 
-function scanQr(req: SimRequest): SimReply {
+/** The refusal while a member's approval PIN lock runs. */
+function pinLock(member: number): SimReply | undefined {
+  const until = state().lockedUntil.get(member) ?? 0;
+  if (until <= Date.now()) return undefined;
+  const minutes = Math.ceil((until - Date.now()) / 60_000);
+  return refused(`Too many incorrect PINs. Please try again in ${minutes} minutes.`, { code: 'TOO_MANY_ATTEMPTS', retry_after_seconds: Math.ceil((until - Date.now()) / 1000) });
+}
+
+/** One wrong approval PIN counted; after the last allowed one the member is locked out of approvals for a while. */
+function wrongPin(member: number): SimReply {
+  const wrong = (state().wrongPins.get(member) ?? 0) + 1;
+  if (wrong < PIN_LIMIT.maxAttempts) {
+    state().wrongPins.set(member, wrong);
+    return refused('The PIN you entered is incorrect. Please scan the QR code again.', { max_attempts: PIN_LIMIT.maxAttempts, attempts_remaining: PIN_LIMIT.maxAttempts - wrong });
+  }
+  state().wrongPins.delete(member);
+  state().lockedUntil.set(member, Date.now() + PIN_LIMIT.lockMinutes * 60_000);
+  return pinLock(member) ?? refused('Too many incorrect PINs.');
+}
+
+function scanQr(req: SimRequest, member: number): SimReply {
   const id = field(req, 'sessionId');
   const browser = pendingQr[id];
   if (!browser) return refused('This QR code has expired. Please refresh the code on the web page.');
-  state().scanned.set(id, browser);
+  state().scanned.set(id, { member, browser });
   return ok({ ...browser }, 'QR code scanned.');
 }
 
-function approveQr(req: SimRequest): SimReply {
+function approveQr(req: SimRequest, member: number): SimReply {
   const id = field(req, 'sessionId');
-  const browser = state().scanned.get(id);
-  if (!browser) return refused('Please scan the QR code again.');
-  state().scanned.delete(id);
+  const scanned = state().scanned.get(id);
+  // A code another member scanned is no code of this member's.
+  if (!scanned || scanned.member !== member) return refused('Please scan the QR code again.');
   const action = field(req, 'action');
   if (action === 'APPROVE') {
+    const locked = pinLock(member);
+    if (locked) return locked;
+    state().scanned.delete(id);
     // An approval is confirmed by the member's PIN; the code must be scanned again after a wrong one.
-    if (!isSignedInMembersPin(req, field(req, 'pin'))) return refused('The PIN you entered is incorrect. Please scan the QR code again.');
-    state().sessions.push({ web_session_id: `ws-${id.slice(3, 11)}`, ...browser, last_login: new Date().toISOString(), status: 'APPROVED', registration_pending: false });
+    if (!isSignedInMembersPin(req, field(req, 'pin'))) return wrongPin(member);
+    state().wrongPins.delete(member);
+    state().sessions.push({
+      member,
+      row: { web_session_id: `ws-${id.slice(3, 11)}`, ...scanned.browser, last_login: new Date().toISOString(), status: 'APPROVED', registration_pending: false },
+    });
     return ok({}, 'Login approved.');
   }
+  state().scanned.delete(id);
   return action === 'REJECT' ? ok({}, 'Login rejected.') : refused('Unknown action.');
 }
 
-function revoke(req: SimRequest): SimReply {
+function revoke(req: SimRequest, member: number): SimReply {
   const id = field(req, 'web_session_id');
   const before = state().sessions.length;
-  state().sessions = state().sessions.filter((s) => s['web_session_id'] !== id);
+  state().sessions = state().sessions.filter((s) => s.member !== member || s.row['web_session_id'] !== id);
   return state().sessions.length < before ? ok({}, 'Session ended.') : refused('No such session.');
 }
 
@@ -88,8 +130,8 @@ export const routes: SimRoute[] = [
     const customer = invitees[application];
     return { status: 200, body: { status: true, success: true, exists: customer !== undefined, ...customer } };
   }),
-  post('/accounts/customeractivesession', () => ok(state().sessions.map((s) => ({ ...s })))),
-  post('/accounts/revokesession', revoke),
-  post('/accounts/scanqr', scanQr),
-  post('/accounts/approveqrlogin', approveQr),
+  post('/accounts/customeractivesession', forMember((_req, member) => ok(state().sessions.filter((s) => s.member === member).map((s) => ({ ...s.row }))))),
+  post('/accounts/revokesession', forMember(revoke)),
+  post('/accounts/scanqr', forMember(scanQr)),
+  post('/accounts/approveqrlogin', forMember(approveQr)),
 ];

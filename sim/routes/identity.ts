@@ -54,7 +54,7 @@ function identityUpload(req: SimRequest): SimReply {
   if (!app) return failure(422, fixture.upload.noApplication);
   for (const image of fixture.upload.images) {
     const part = parts.find((p) => p.name === image && p.filename !== undefined);
-    if (!part || !part.type?.startsWith('image/') || part.value.length === 0) return failure(422, fixture.upload.emptyImage.replace('{image}', image.replace('_', ' ')));
+    if (!part || !part.type?.startsWith('image/') || part.bytes.length === 0) return failure(422, fixture.upload.emptyImage.replace('{image}', image.replace('_', ' ')));
   }
   return { status: 200, body: outcomeFor(app) === 'verified' ? fixture.upload.verified : fixture.upload.notVerified };
 }

@@ -1,7 +1,7 @@
 import { createPublicKey, KeyObject, randomBytes, verify } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { bindMember, requireToken, tokenMember } from '../auth-check';
+import { awaitSecondFactor, bindMember, requireToken, tokenMember } from '../auth-check';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -132,7 +132,8 @@ function signedIn(req: SimRequest, b: Row, member: Member): SimReply {
   const token = bearer(req);
   if (token) s.sessions.set(`token:${token}`, member.customers_id);
   // With a second factor the token acts for the member only once the code is accepted.
-  if (!member.two_factor) bindMember(req, member.customers_id);
+  if (member.two_factor) awaitSecondFactor(req, member.customers_id);
+  else bindMember(req, member.customers_id);
   const previous = member.lastlogin;
   member.lastlogin = new Date().toISOString().slice(0, 19);
   return {
@@ -291,11 +292,10 @@ export function isSignedInMembersPin(req: SimRequest, pin: string): boolean {
   return member !== undefined && pin !== '' && pin === (registeredPin(member.customers_id) ?? member.pin);
 }
 
-/** The member of a signed-in call: the one named, else the session's. */
-export function sessionMember(req: SimRequest, b: Row): Member | undefined {
-  const named = Number(str(b, 'customers_id')) || 0;
-  const id = named > 0 ? named : state().sessions.get(`token:${bearer(req)}`);
-  return id === undefined ? undefined : state().members.get(id);
+/** The member a signed-in call's token acts for; a body never names it. */
+export function sessionMember(req: SimRequest): Member | undefined {
+  const id = tokenMember(req);
+  return id === null ? undefined : state().members.get(id);
 }
 
 /** PIN and biometric sign-in against seeded members, with server-counted attempts and locks. */
@@ -323,7 +323,7 @@ export const routes: SimRoute[] = [
       const denied = requireToken(req);
       if (denied) return denied;
       const b = body(req);
-      const member = sessionMember(req, b);
+      const member = sessionMember(req);
       if (!member) return refuse(403, 'FORBIDDEN', 'Please sign in first.', { success: false });
       member.biometric_opt_in = str(b, 'istouchid') === '1' ? 1 : 0;
       return ok({ istouchid: member.biometric_opt_in }, 'Your biometric choice has been saved.');

@@ -1,5 +1,7 @@
 import fixture from '../fixtures/maturity.json';
+import { forbidden, forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
+import { findAccount } from '../ledger';
 import { body, str } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRoute } from '../types';
@@ -13,7 +15,7 @@ interface State {
   instructed: { account: string; body: Row }[];
   quotes: Map<string, Row>;
   closures: Row[];
-  /** client_request_id -> the first answer, so a resend is answered and not acted on again. */
+  /** Member and client_request_id -> the first answer, so a resend is answered and not acted on again. */
   answered: Map<string, SimReply>;
   next: number;
 }
@@ -58,15 +60,22 @@ function check(record: Row, b: Row): string | null {
   return total > maturity ? texts.over : null;
 }
 
-/** Answers once per request id: a resend gets the first answer and changes nothing. */
-function once(b: Row, act: () => SimReply): SimReply {
+/**
+ * Answers once per member and request id: a resend gets the first answer and changes nothing;
+ * another member's call under the same id is a call of its own.
+ */
+function once(member: number, b: Row, act: () => SimReply): SimReply {
   const id = str(b, 'client_request_id');
-  const earlier = id ? state().answered.get(id) : undefined;
+  const key = `${member}:${id}`;
+  const earlier = id ? state().answered.get(key) : undefined;
   if (earlier) return earlier;
   const reply = act();
-  if (id) state().answered.set(id, reply);
+  if (id) state().answered.set(key, reply);
   return reply;
 }
+
+/** Whether the account is one of the member's own. */
+const owns = (member: number, account: string): boolean => findAccount(member, account) !== undefined;
 
 function instruct(account: string, b: Row): SimReply {
   const record = state().records.get(account) ?? fixture.default;
@@ -81,28 +90,32 @@ function instruct(account: string, b: Row): SimReply {
   return ok({ maturityInstructions: next }, 'Your maturity instructions have been received.');
 }
 
-function quote(b: Row): SimReply {
+function quote(member: number, b: Row): SimReply {
   const account = str(b, 'account_number');
   if (!account) return refused(fixture.closure.texts.account);
+  if (!owns(member, account)) return forbidden();
+  if (str(b, 'disbursement_type') === 'internal' && !owns(member, str(b, 'to_account_number'))) return forbidden();
   const disbursement = str(b, 'disbursement_type');
   if (!(disbursement === 'nba' || (disbursement === 'internal' && str(b, 'to_account_number')))) return refused(fixture.closure.texts.destination);
   const refusal = (fixture.closure.refuseQuote as Record<string, string>)[account];
   if (refusal) return refused(refusal);
   const reference = `CQ-${account}-${state().next++}`;
-  state().quotes.set(reference, { ...b });
+  state().quotes.set(reference, { ...b, member });
   return ok({ quote_reference: reference });
 }
 
-function confirm(b: Row): SimReply {
+function confirm(member: number, b: Row): SimReply {
   const reference = str(b, 'quote_reference');
   const quoted = state().quotes.get(reference);
-  if (!quoted) return refused(fixture.closure.texts.quote);
+  // Another member's quote is no quote of this member's.
+  if (!quoted || quoted['member'] !== member) return refused(fixture.closure.texts.quote);
   if (!str(b, 'closure_reason')) return refused(fixture.closure.texts.reason);
   const account = String(quoted['account_number']);
   const refusal = (fixture.closure.refuseConfirm as Record<string, string>)[account];
   if (refusal) return refused(refusal);
   state().quotes.delete(reference);
-  state().closures.push({ ...quoted, closure_reason: b['closure_reason'], quote_reference: reference });
+  const { member: _m, ...asked } = quoted;
+  state().closures.push({ ...asked, closure_reason: b['closure_reason'], quote_reference: reference });
   return ok({ reference: `CL-${reference.slice(3)}` }, fixture.closure.texts.requested);
 }
 
@@ -114,16 +127,27 @@ export const routes: SimRoute[] = [
     host: 'api',
     method: 'GET',
     path: MATURITY_PATH,
-    handle: (req) => ok({ maturityInstructions: state().records.get(req.params['account'] ?? '') ?? fixture.default }),
+    handle: forMember((req, member) => {
+      const account = req.params['account'] ?? '';
+      if (!owns(member, account)) return forbidden();
+      return ok({ maturityInstructions: state().records.get(account) ?? fixture.default });
+    }),
   },
   {
     host: 'api',
     method: 'POST',
     path: MATURITY_PATH,
-    handle: (req) => once(body(req), () => instruct(req.params['account'] ?? '', body(req))),
+    handle: forMember((req, member) => {
+      const account = req.params['account'] ?? '';
+      if (!owns(member, account)) return forbidden();
+      // Money moves only to the member's own accounts.
+      const destinations = rowsOf(body(req)['internalTransfers']).map((r) => String(r['destinationAccountNumber'] ?? ''));
+      if (destinations.some((d) => d !== '' && !owns(member, d))) return forbidden();
+      return once(member, body(req), () => instruct(account, body(req)));
+    }),
   },
-  { host: 'api', method: 'POST', path: '/accounts/close/quote', handle: (req) => quote(body(req)) },
-  { host: 'api', method: 'POST', path: '/accounts/close/confirm', handle: (req) => once(body(req), () => confirm(body(req))) },
+  { host: 'api', method: 'POST', path: '/accounts/close/quote', handle: forMember((req, member) => quote(member, body(req))) },
+  { host: 'api', method: 'POST', path: '/accounts/close/confirm', handle: forMember((req, member) => once(member, body(req), () => confirm(member, body(req)))) },
   // For tests: what was instructed and which closures were asked for since the last reset.
   { host: 'api', method: 'GET', path: '/sim/maturity', handle: () => ({ status: 200, body: state().instructed }) },
   { host: 'api', method: 'GET', path: '/sim/closures', handle: () => ({ status: 200, body: state().closures }) },

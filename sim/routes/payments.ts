@@ -115,7 +115,7 @@ function depositCheque(req: SimRequest, member: number): SimReply {
   const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.value.trim() ?? '';
   const missing = [
     ...fixture.chequeFields.filter((name) => field(name) === ''),
-    ...fixture.chequeImages.filter((name) => !parts.some((p) => p.name === name && p.type?.startsWith('image/') && p.value.length > 0)),
+    ...fixture.chequeImages.filter((name) => !parts.some((p) => p.name === name && p.type?.startsWith('image/') && p.bytes.length > 0)),
   ];
   if (missing.length > 0) return refused(texts.chequeMissing.replace('{fields}', missing.join(', ')));
   const s = state();

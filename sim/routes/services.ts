@@ -1,4 +1,5 @@
 import fixture from '../fixtures/services.json';
+import { forMember } from '../auth-check';
 import { ok } from '../envelope';
 import { body, str } from '../request';
 import type { SimRoute } from '../types';
@@ -13,7 +14,14 @@ function pathOf(path: string): string | RegExp {
   return new RegExp(`^${path.replace(/:[a-z]+/g, '[^/]+')}$`);
 }
 
-const memberOf = (b: Record<string, unknown>) => str(b, 'customers_id') || String(members.demoMember);
+/** The signed-in member's own details: the seeded ones for the demo member, the sign-in record's for the others. */
+function customerOf(member: number): Record<string, unknown> {
+  if (member === members.demoMember) return fixture.customer;
+  const known = members.members.find((m) => m.customers_id === member);
+  if (!known) return {};
+  const [firstName = '', ...rest] = known.name.split(' ');
+  return { firstName, lastName: rest.join(' '), name: known.name, email: known.email, mobile: known.mobile };
+}
 
 /**
  * The society services whose pages are mostly still to come (support, cards, document checks): each answers with its seeded reply, so every call the
@@ -25,10 +33,11 @@ export const routes: SimRoute[] = [
     host: 'api',
     method: 'POST',
     path: '/accounts/ecoacheckstatus',
-    handle: (req) =>
+    handle: forMember((req, member) =>
       Object.hasOwn(body(req), 'product_mapping_id')
         ? juniorStatus(body(req))
-        : ok({}, 'Success', { applications: (fixture.ecaoApplications as Record<string, unknown[]>)[memberOf(body(req))] ?? [] }),
+        : ok({}, 'Success', { applications: (fixture.ecaoApplications as Record<string, unknown[]>)[String(member)] ?? [] }),
+    ),
   },
-  { host: 'api', method: 'GET', path: '/accounts/customer/me', handle: () => ok(fixture.customer) },
+  { host: 'api', method: 'GET', path: '/accounts/customer/me', handle: forMember((_req, member) => ok(customerOf(member))) },
 ];

@@ -1,27 +1,30 @@
 import { randomInt } from 'node:crypto';
-import { bindMember, requireToken } from '../auth-check';
+import { bindMember, dropPendingSignIn, pendingSignIn, requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/two-factor.json';
 import { slice } from '../state';
-import { body, post, type Row } from '../request';
+import { body, post } from '../request';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { sessionMember } from './login';
 
 interface Code {
   code: string;
   method: 'sms' | 'email';
   sentAt: number;
-  left: number;
+  /** The PIN sign-in it was sent for. */
+  signIn: number;
 }
 
 interface TwoFactorState {
   /** The sign-in code sent last, per member. */
   codes: Map<number, Code>;
+  /** Wrong codes left per PIN sign-in: a resend sends a new code, never new tries. */
+  left: Map<number, number>;
   lockedUntil: Map<number, number>;
 }
 
 const state = slice<TwoFactorState>('two-factor', () => ({
   codes: new Map(),
+  left: new Map(),
   lockedUntil: new Map(),
 }));
 const onLimit: Readonly<Record<string, string>> = fixture.onLimit;
@@ -41,28 +44,27 @@ function lockRefusal(customersId: number): SimReply | undefined {
   });
 }
 
-/** The member whose PIN sign-in awaits its second factor, or the refusal that stands first. */
-function pendingMember(req: SimRequest, b: Row): { customers_id: number } | SimReply {
+/**
+ * The member whose PIN sign-in on this token awaits its second factor, or the refusal that
+ * stands first. Only the token's own PIN sign-in names the member: never a body.
+ */
+function pendingMember(req: SimRequest): { customers_id: number; signIn: number } | SimReply {
   const denied = requireToken(req);
   if (denied) return denied;
-  const member = sessionMember(req, b);
-  if (!member) return signInFirst();
-  return lockRefusal(member.customers_id) ?? member;
+  const pending = pendingSignIn(req);
+  if (!pending) return signInFirst();
+  return lockRefusal(pending.member) ?? { customers_id: pending.member, signIn: pending.signIn };
 }
 
 /** A new code by the chosen way: the first send names it by flags, a resend by `method`. */
 function send(req: SimRequest): SimReply {
   const b = body(req);
-  const member = pendingMember(req, b);
+  const member = pendingMember(req);
   if (!('customers_id' in member)) return member;
   const method = b['is_mail'] === true || b['method'] === 'email' ? 'email' : 'sms';
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state().codes.set(member.customers_id, {
-    code,
-    method,
-    sentAt: Date.now(),
-    left: fixture.maxAttempts,
-  });
+  state().codes.set(member.customers_id, { code, method, sentAt: Date.now(), signIn: member.signIn });
+  if (!state().left.has(member.signIn)) state().left.set(member.signIn, fixture.maxAttempts);
   return ok(
     { method },
     method === 'email'
@@ -73,25 +75,31 @@ function send(req: SimRequest): SimReply {
 
 function verify(req: SimRequest): SimReply {
   const b = body(req);
-  const member = pendingMember(req, b);
+  const member = pendingMember(req);
   if (!('customers_id' in member)) return member;
   const sent = state().codes.get(member.customers_id);
-  if (!sent) return refused('Please ask for a code first.');
+  // A code sent for another sign-in (another device's) is no code of this one.
+  if (!sent || sent.signIn !== member.signIn) return refused('Please ask for a code first.');
   if (Date.now() - sent.sentAt > fixture.lifetimeSeconds * 1000)
     return refused('The code has expired. Please ask for a new one.');
   if (String(b['otp'] ?? '') === sent.code) {
     state().codes.delete(member.customers_id);
+    state().left.delete(member.signIn);
     bindMember(req, member.customers_id);
     return ok({ verified: true }, 'Two-factor verification successful.');
   }
-  sent.left -= 1;
-  if (sent.left > 0) {
+  const left = (state().left.get(member.signIn) ?? fixture.maxAttempts) - 1;
+  state().left.set(member.signIn, left);
+  if (left > 0) {
     return refused('The code you entered is incorrect.', {
       max_attempts: fixture.maxAttempts,
-      attempts_remaining: sent.left,
+      attempts_remaining: left,
     });
   }
+  // The sign-in is spent: a new code needs a new PIN sign-in.
   state().codes.delete(member.customers_id);
+  state().left.delete(member.signIn);
+  dropPendingSignIn(req);
   if (onLimit[String(member.customers_id)] === 'sign_in_again') {
     return refused('Too many incorrect passcodes. Please log in again.', {
       lbl: 'TWOFA_MAX_REACHED',

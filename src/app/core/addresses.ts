@@ -50,3 +50,14 @@ export function telHref(number: string | null | undefined): string | null {
   if (digits.length < 3 || digits.length > 20) return null;
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }
+
+/**
+ * The address with `name=value` (the value percent-encoded) added to its query, before any
+ * `#` fragment: put after the fragment, the value would never reach the server.
+ */
+export function withQueryValue(address: string, name: string, value: string): string {
+  const hash = address.indexOf('#');
+  const base = hash < 0 ? address : address.slice(0, hash);
+  const fragment = hash < 0 ? '' : address.slice(hash);
+  return `${base}${base.includes('?') ? '&' : '?'}${encodeURIComponent(name)}=${encodeURIComponent(value)}${fragment}`;
+}

@@ -98,10 +98,6 @@ export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
-export function isSameDay(a: CalendarDay, b: CalendarDay): boolean {
-  return compareDays(a, b) === 0;
-}
-
 /** Whole days from a to b (negative when b is earlier). */
 export function daysBetween(a: CalendarDay, b: CalendarDay): number {
   return (Date.UTC(b.year, b.month - 1, b.day) - Date.UTC(a.year, a.month - 1, a.day)) / 86_400_000;

@@ -32,6 +32,7 @@ describe('isAcceptedImage', () => {
     ['scan.jpg', 100, true],
     ['selfie.png', MAX_IDENTITY_IMAGE_BYTES, true],
     ['selfie.png', MAX_IDENTITY_IMAGE_BYTES + 1, false],
+    ['empty.jpg', 0, false],
     ['passport', 100, false],
     ['passport.heic', 100, false],
     ['passport.pdf', 100, false],

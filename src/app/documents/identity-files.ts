@@ -25,11 +25,11 @@ export function photoFile(dataUrl: string, key: string): File | null {
   }
 }
 
-/** A JPG or PNG by its name's ending, of at most 10 MB. */
+/** A JPG or PNG by its name's ending, not empty and of at most 10 MB. */
 export function isAcceptedImage(file: { readonly name: string; readonly size: number }): boolean {
   const dot = file.name.lastIndexOf('.');
   const extension = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
-  return IMAGE_EXTENSIONS.includes(extension) && file.size <= MAX_IDENTITY_IMAGE_BYTES;
+  return IMAGE_EXTENSIONS.includes(extension) && file.size > 0 && file.size <= MAX_IDENTITY_IMAGE_BYTES;
 }
 
 /** The file as a data address; empty text when it cannot be read. */

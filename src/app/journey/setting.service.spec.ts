@@ -5,6 +5,7 @@ import { ReplyCleaner } from '../core/gateway/reply-cleaning';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular/standalone';
 import { BehaviorSubject, defer, firstValueFrom, NEVER, Observable, of, throwError } from 'rxjs';
+import { UnsafePathIdError } from '../core/api-path';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import { AuthService } from '../core/auth/auth.service';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
@@ -573,12 +574,22 @@ describe('SettingService API facade', () => {
     ['the customer record', (s) => s.getCustomerDetails(), { verb: 'GET', path: '/accounts/customer/me', quiet: false }],
     ['the logout', (s) => s.Logout(), { verb: 'GET', path: '/accounts/logout', quiet: true }],
     ['a rotated push token, quietly', (s) => s.updateDeviceToken({ uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 }), { verb: 'POST', path: '/register/registerdevicetoken', body: { uuid: 'dev-1', modelname: 'Acme P7', devicetoken: 'fcm-new', devicetype: 'ios', new_accounts_id: 501 }, quiet: true }],
-    ['a user change with an id that needs encoding', (s) => s.updateAdditionalUser('7/../9', { name: 'B Jones', role_id: 2 }), { verb: 'PUT', path: '/accounts/business-application/users/7%2F..%2F9', body: { name: 'B Jones', role_id: 2 }, quiet: false }],
+    ['a user change with an id that needs encoding', (s) => s.updateAdditionalUser('7 #9', { name: 'B Jones', role_id: 2 }), { verb: 'PUT', path: '/accounts/business-application/users/7%20%239', body: { name: 'B Jones', role_id: 2 }, quiet: false }],
     ['a user removal', (s) => s.deleteAdditionalUser(15), { verb: 'DELETE', path: '/accounts/business-application/users/15', quiet: false }],
     ['the closure quote', (s) => s.closeAccountQuote({ account_no: '41234567' }), { verb: 'POST', path: '/accounts/close/quote', body: { account_no: '41234567' }, quiet: false }],
     ['the maturity instruction', (s) => s.updateMaturityInstructions('SV 1', { option: 'rollover' }), { verb: 'POST', path: '/maturity/SV%201/instructions', body: { option: 'rollover' }, quiet: false }],
-    ['a banner acknowledgement, quietly', (s) => s.acknowledgeBanner('b/7'), { verb: 'POST', path: '/accounts/flashbanner/b%2F7/acknowledge', body: {}, quiet: true }],
+    ['a banner acknowledgement, quietly', (s) => s.acknowledgeBanner('b 7'), { verb: 'POST', path: '/accounts/flashbanner/b%207/acknowledge', body: {}, quiet: true }],
   ];
+
+  it.each([
+    ['a user change', (s: SettingService) => s.updateAdditionalUser('..', {})],
+    ['a user removal', (s: SettingService) => s.deleteAdditionalUser('7/../..')],
+    ['a banner acknowledgement', (s: SettingService) => s.acknowledgeBanner('../status')],
+  ])('sends no %s for an id that would leave its path', async (_case, call) => {
+    const { settings, gateway } = setUp();
+    await expect(call(settings)).rejects.toThrow(UnsafePathIdError);
+    expect(gateway.sent).toEqual([]);
+  });
 
   it.each(cases)('sends %s on subscription only, with its exact path and body', async (_case, call, expected) => {
     const { settings, gateway } = setUp();

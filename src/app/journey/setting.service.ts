@@ -3,6 +3,7 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { filter, Observable, tap } from 'rxjs';
+import { apiPath } from '../core/api-path';
 import { ChannelBlockService } from '../core/app-state/channel-block.service';
 import {
   AuditIds,
@@ -139,11 +140,6 @@ export function toNiNumberRequired(value: unknown): boolean | undefined {
   return undefined;
 }
 
-/**
- * The journey service: overlays and alerts, the stored `user` record, demo state, the
- * onboarding API facade and the audit queue. Navigation through the journey lives in
- * `JourneyNavigationService`; its public operations are delegated at the end of the class.
- */
 /** What `/register/registerdevicetoken` takes: the device, its push token and its application. */
 export interface DeviceTokenBody {
   uuid: string;
@@ -153,6 +149,11 @@ export interface DeviceTokenBody {
   new_accounts_id: unknown;
 }
 
+/**
+ * The journey service: overlays and alerts, the stored `user` record, demo state, the
+ * onboarding API facade and the audit queue. Navigation through the journey lives in
+ * `JourneyNavigationService`; its public operations are delegated at the end of the class.
+ */
 @Injectable({ providedIn: 'root' })
 export class SettingService {
   readonly gateway = inject(GatewayService);
@@ -686,8 +687,8 @@ export class SettingService {
   }
 
   /** Tells the server the banner was acknowledged, so it is not served again; quiet, as the banner is gone from view already. */
-  acknowledgeBanner(id: string | number): Promise<Observable<unknown>> {
-    return this.post(`/accounts/flashbanner/${encodeURIComponent(String(id))}/acknowledge`, {}, true);
+  async acknowledgeBanner(id: string | number): Promise<Observable<unknown>> {
+    return this.post(apiPath`/accounts/flashbanner/${id}/acknowledge`, {}, true);
   }
 
   // Registration and passbook
@@ -937,15 +938,15 @@ export class SettingService {
 
   // Business application users
 
-  updateAdditionalUser(userId: string | number, body: unknown): Promise<Observable<unknown>> {
+  async updateAdditionalUser(userId: string | number, body: unknown): Promise<Observable<unknown>> {
     return this.passBody(
-      this.gateway.comonPut(`/accounts/business-application/users/${encodeURIComponent(String(userId))}`, body),
+      this.gateway.comonPut(apiPath`/accounts/business-application/users/${userId}`, body),
     );
   }
 
-  deleteAdditionalUser(userId: string | number): Promise<Observable<unknown>> {
+  async deleteAdditionalUser(userId: string | number): Promise<Observable<unknown>> {
     return this.passBody(
-      this.gateway.comonDelete(`/accounts/business-application/users/${encodeURIComponent(String(userId))}`),
+      this.gateway.comonDelete(apiPath`/accounts/business-application/users/${userId}`),
     );
   }
 

@@ -1,4 +1,4 @@
-import { Component, computed, inject, Injector, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, signal } from '@angular/core';
 import { IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { AttemptLock, StatusRefreshService, UNDER_REVIEW } from './status-refres
 
 /** The Refresh button of waiting and block pages: `<button appStatusRefresh>`. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // An attribute so the host stays a real <button> with its own focus and role.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: '[appStatusRefresh]',

@@ -103,7 +103,6 @@ export interface ProductRow extends AllocationRow {
 }
 
 export const emptyRow = (): AllocationRow => ({ destination: '', amount: '' });
-export const emptyProductRow = (): ProductRow => ({ destination: '', amount: '', interestPayAway: false, termsAccepted: false });
 
 const hasDestination = (row: AllocationRow) => row.destination.trim() !== '';
 const amountAbove0 = (row: AllocationRow) => penceIn(readTypedAmount(row.amount)) > 0;

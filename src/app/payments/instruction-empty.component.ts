@@ -1,10 +1,11 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { Segment } from './instructions';
 
 /** What the standing-order and direct-debit lists show when the chosen tab holds no row; each page gives its icon and texts. */
 @Component({
   selector: 'app-instruction-empty',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="empty">
       <ion-icon [name]="icon()" aria-hidden="true" />

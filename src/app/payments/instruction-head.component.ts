@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { CurrentOrExternalCardComponent } from '../ui/account-cards/current-or-e
 /** The account card and the explanation row of the standing-order and direct-debit pages. */
 @Component({
   selector: 'app-instruction-head',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="card-area">
       <app-current-or-external-card [account]="account()" />

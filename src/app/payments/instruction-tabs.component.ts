@@ -1,10 +1,11 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { Segment } from './instructions';
 
 /** The active / cancelled switch over an account's standing orders or direct debits; each page gives its tab texts. */
 @Component({
   selector: 'app-instruction-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-segment [value]="segment()" (ionChange)="pick($event.detail.value)">
       <ion-segment-button value="active">

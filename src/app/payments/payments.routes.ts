@@ -1,4 +1,4 @@
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 
 /** The transfer journey's pages, each loaded on first use; they lie under the guarded `home` route. */
 export const TRANSFER_CHILD_ROUTES: Routes = [
@@ -17,6 +17,3 @@ export const TRANSFER_CHILD_ROUTES: Routes = [
     loadComponent: () => import('./external-transfer/external-transfer.page').then((m) => m.ExternalTransferPage),
   },
 ];
-
-/** The `transfer` entry of the child table under `home`. */
-export const TRANSFER_ROUTE: Route = { path: 'transfer', children: TRANSFER_CHILD_ROUTES };

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { LabelPipe } from '../core/language/label.pipe';
 /** The back bar of the two product pages: the label is each page's own `INSTRUCTION_2`. */
 @Component({
   selector: 'app-product-back-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="product-back">
       <button type="button" class="product-back__button" (click)="back.emit()">

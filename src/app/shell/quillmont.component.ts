@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnInit, runInInjectionContext, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnInit, runInInjectionContext, signal } from '@angular/core';
 import type { RootStartup } from './root/root-startup';
 import { AppFrameComponent } from './root/app-frame.component';
 
@@ -9,6 +9,7 @@ import { AppFrameComponent } from './root/app-frame.component';
  */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quillmont.component.html',
   imports: [AppFrameComponent],
   // Ionic's app element itself, not its Angular wrapper (whose module holds every Ionic component).

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
@@ -49,6 +49,7 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 /** The people who will act on a business account besides the applicant: listed, added, edited, removed and invited. */
 @Component({
   selector: 'app-add-additional-user',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-additional-user.page.html',
   styleUrl: './add-additional-user.page.scss',
   imports: [IonContent, IonButton, IonFooter, IonIcon, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
@@ -32,6 +32,7 @@ function parseUser(raw: string | null): AdditionalUser | null {
 /** Hosts the user form for an add or an edit and hands the result to the additional users page. */
 @Component({
   selector: 'app-add-business-user',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-business-user.page.html',
   imports: [IonContent, IonFooter, IonButton, LabelPipe, AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, OnInit, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, output, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { AlertController, IonButton, IonChip, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AdditionalUser, AdditionalUserChange, userId } from '../../core/business/business-users';
@@ -37,6 +37,7 @@ type Field = (typeof FIELDS)[number];
  */
 @Component({
   selector: 'app-additional-user-comp',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './additional-user-comp.component.html',
   styleUrl: './additional-user-comp.component.scss',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonChip, ComponentLabelPipe, TitleCaseDirective],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { INVITATION_OWN_NEW_ACCOUNTS_ID, InvitationSettingKeys } from '../../core/business/invitation-keys';
@@ -14,6 +14,7 @@ const SCREEN = 'DeniedByUserPage';
 /** After a decline: the invitation can be answered again with the same code once the applicant re-opens it. */
 @Component({
   selector: 'app-denied-by-user',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './denied-by-user.page.html',
   imports: [IonContent, IonHeader, IonToolbar, IonTitle, IonButton, LabelPipe],
 })

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -24,6 +24,7 @@ export function inviteeAddressRecord(previous: unknown, address: unknown, newAcc
 /** The invited person's current address, saved with their record before the document check. */
 @Component({
   selector: 'app-invitation-address-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-address-details.page.html',
   imports: [IonContent, AddressDetailsComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
 })

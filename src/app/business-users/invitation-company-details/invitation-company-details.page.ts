@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonChip, IonContent } from '@ionic/angular/standalone';
 import { BusinessService } from '../../core/business/business.service';
@@ -24,6 +24,7 @@ const ACCEPTED_STATUS = 'New Customer Invitation';
 /** The invited person sees the business, the role offered and what it may do, and accepts or declines. */
 @Component({
   selector: 'app-invitation-company-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-company-details.page.html',
   styleUrl: './invitation-company-details.page.scss',
   imports: [IonContent, IonButton, IonChip, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],

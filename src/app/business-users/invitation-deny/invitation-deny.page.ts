@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonText, IonTextarea } from '@ionic/angular/standalone';
@@ -19,6 +19,7 @@ const DENIED_STATUS = 'Business Customer Denied By User';
 /** The invited person says why they decline; the answer goes to the business that invited them. */
 @Component({
   selector: 'app-invitation-deny',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-deny.page.html',
   imports: [IonContent, IonButton, IonText, IonTextarea, ReactiveFormsModule, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
 })

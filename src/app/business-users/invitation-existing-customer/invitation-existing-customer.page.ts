@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -36,6 +36,7 @@ export function returningRoute(returning: unknown, route: string, status: string
  */
 @Component({
   selector: 'app-invitation-existing-customer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-existing-customer.page.html',
   styleUrl: './invitation-existing-customer.page.scss',
   imports: [IonContent, IonButton, IonInput, IonIcon, LabelPipe, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonText } from '@ionic/angular/standalone';
 import { isCustomerRecord } from '../../core/business/business-application';
@@ -23,6 +23,7 @@ const NEXT_STATUS = 'New Customer Invitation Company Details';
  */
 @Component({
   selector: 'app-invitation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation.page.html',
   styleUrl: './invitation.page.scss',
   imports: [IonContent, IonItem, IonInput, IonButton, IonText, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

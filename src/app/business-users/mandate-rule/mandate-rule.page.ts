@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonFooter, IonInput, IonToggle } from '@ionic/angular/standalone';
 import { MandateFingerprint, toUser, UserHoldingReturnTo, usersFingerprint } from '../../core/business/business-users';
@@ -42,6 +42,7 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 /** The business applicant sets how many people approve each permission, and above which amount more must. */
 @Component({
   selector: 'app-mandate-rule',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mandate-rule.page.html',
   styleUrl: './mandate-rule.page.scss',
   imports: [IonContent, IonButton, IonFooter, IonInput, IonToggle, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, Input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, linkedSignal, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { POPOVERS } from '../../core/overlays/modals';
@@ -10,6 +10,7 @@ import { allPermissions, grants, initialRole, MAX_ROLE_COLUMNS, RoleEntry } from
  */
 @Component({
   selector: 'app-role-permissions-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './role-permissions-modal.component.html',
   styleUrl: './role-permissions-modal.component.scss',
   imports: [IonContent, IonButton, ComponentLabelPipe],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { AdditionalUser, AdditionalUserChange } from '../../core/business/business-users';
@@ -15,6 +15,7 @@ import { UserEditHandoffService } from '../user-edit-handoff.service';
 /** Edits one person from the holding page and hands the change back to it. */
 @Component({
   selector: 'app-user-holding-edit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-holding-edit.page.html',
   imports: [IonContent, LabelPipe, AdditionalUserCompComponent, OnboardingHeaderComponent, PageLogoComponent],
 })

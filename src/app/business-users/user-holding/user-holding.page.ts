@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonChip, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -54,6 +54,7 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 /** The applicant waits here for the people they invited, and continues once all have accepted and passed their checks. */
 @Component({
   selector: 'app-user-holding',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-holding.page.html',
   styleUrl: './user-holding.page.scss',
   imports: [IonContent, IonButton, IonChip, IonFooter, IonIcon, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { BUSINESS_RISK_ASSESSMENT_STATUS, BusinessApplicationMode, getSubtypeCode } from '../../core/business/business-application';
@@ -40,6 +40,7 @@ export function typeFromStatus(status: string, storedType: string): string {
  */
 @Component({
   selector: 'app-business-account-type',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-account-type.page.html',
   imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonCard, IonCardContent, IonChip, IonContent } from '@ionic/angular/standalone';
 import { NO_CURRENT_BUSINESS_STATUS, isCustomerRecord } from '../../core/business/business-application';
@@ -41,6 +41,7 @@ class Refused extends Error {}
 /** The signed-in customer's business applications: where each stands, continue, withdraw, or start another. */
 @Component({
   selector: 'app-business-application',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-application.page.html',
   styleUrl: './business-application.page.scss',
   imports: [IonContent, IonCard, IonCardContent, IonChip, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent],

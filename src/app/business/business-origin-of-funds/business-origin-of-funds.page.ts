@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -35,6 +35,7 @@ export function originRecord(answers: OriginOfFundsAnswers, newAccountsId: unkno
 /** A customer's business application says how much it opens with and where the money comes from. */
 @Component({
   selector: 'app-business-origin-of-funds',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-origin-of-funds.page.html',
   imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, PageLogoComponent, OriginOfFundsComponent],
 })

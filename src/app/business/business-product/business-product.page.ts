@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -20,6 +20,7 @@ const SCREEN = 'BusinessProductPage';
 /** The parent products offered to businesses; a tap lists the chosen one's sub-products. */
 @Component({
   selector: 'app-business-product',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-product.page.html',
   styleUrl: './business-product.page.scss',
   imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent],

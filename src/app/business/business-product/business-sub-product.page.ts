@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -19,6 +19,7 @@ const SCREEN = 'BusinessSubProductPage';
 /** The sub-products of the chosen parent, carried in the route's query. */
 @Component({
   selector: 'app-business-sub-product',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-sub-product.page.html',
   styleUrl: './business-product.page.scss',
   imports: [IonContent, IonButton, IonFooter, IonToolbar, IonIcon, HomeHeaderComponent],

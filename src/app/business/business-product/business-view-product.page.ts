@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -35,6 +35,7 @@ const NO_PRODUCT = 'We need you to choose the account for this business again be
 /** The chosen business product's texts and terms; Continue opens it for the application. */
 @Component({
   selector: 'app-business-view-product',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-view-product.page.html',
   styleUrl: './business-product.page.scss',
   imports: [IonContent, IonButton, IonCheckbox, IonFooter, IonToolbar, IonIcon, HomeHeaderComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { BusinessService } from '../../core/business/business.service';
@@ -14,6 +14,7 @@ const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, setti
 /** The last page of a business application: sent once and followed, or the customer's account opened. */
 @Component({
   selector: 'app-business-thank-you',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-thank-you.page.html',
   styleUrl: './business-thank-you.page.scss',
   imports: [IonContent, IonButton, IonSpinner, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
@@ -52,6 +52,7 @@ class Stopped extends Error {}
  */
 @Component({
   selector: 'app-business-type',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-type.page.html',
   styleUrl: './business-type.page.scss',
   imports: [IonContent, IonButton, IonFooter, IonToolbar, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent],

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -19,6 +19,7 @@ export const CHARITY_COMPANY_DETAILS: CompanyDetailsVariant = {
 
 @Component({
   selector: 'app-charity-company-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './company-details-host.page.html',
   imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, CompanyDetailsComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, OnInit, output, signal, untracked } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -51,6 +51,7 @@ type Lookup = { kind: 'found'; entry: CompanyEntry } | { kind: 'none' } | { kind
  */
 @Component({
   selector: 'app-company-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './company-details.component.html',
   styleUrls: ['../../journey/forms/form-controls.scss', './company-details.component.scss'],
   imports: [ReactiveFormsModule, IonItem, IonInput, IonTextarea, IonButton, IonIcon],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -23,6 +23,7 @@ export function inviteePersonRecord(answers: BusinessPersonAnswers, record: Json
 /** The invited person gives their own details and address, saved to the application that invited them. */
 @Component({
   selector: 'app-invitation-personal-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-personal-details.page.html',
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, BusinessPersonalDetailsComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
@@ -20,6 +20,7 @@ const SAVE_STATUS = 'Existing Limited Correspondence Address';
 /** A limited company's correspondence address, taken back to its company details page. */
 @Component({
   selector: 'app-limited-correspondence-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './limited-correspondence-address.page.html',
   imports: [IonContent, IonButton, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, AddressDetailsComponent],
 })

@@ -89,8 +89,6 @@ export interface PersonAddress {
   readonly moveoutdate: string;
 }
 
-export const ADDRESS_KEYS: readonly (keyof PersonAddress)[] = ['postalcode', 'add_line1', 'add_line2', 'add_line3', 'district', 'city', 'county', 'moveindate', 'moveoutdate'];
-
 export function addressOf(v: Readonly<Record<string, unknown>>): PersonAddress {
   const t = (key: keyof PersonAddress) => text(v[key]);
   return {

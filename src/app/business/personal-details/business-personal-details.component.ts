@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, OnInit, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, output, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -89,6 +89,7 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
  */
 @Component({
   selector: 'app-business-personal-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-personal-details.component.html',
   styleUrls: ['../../journey/forms/form-controls.scss', '../company-details/company-details.component.scss'],
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonIcon, ChoiceSelectComponent, OnboardingMarketingPreferenceComponent, TitleCaseDirective],

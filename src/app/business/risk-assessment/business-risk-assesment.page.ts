@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonItem, IonList, IonToggle, IonToolbar } from '@ionic/angular/standalone';
 import { BUSINESS_RISK_ASSESSMENT_STATUS, currentEntry, getCompanyDetailsRoute, getCompanyDetailsStatus } from '../../core/business/business-application';
@@ -32,6 +32,7 @@ function displayType(road: BusinessRoad): string {
  */
 @Component({
   selector: 'app-business-risk-assesment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-risk-assesment.page.html',
   styleUrl: './business-risk-assesment.page.scss',
   imports: [IonContent, IonButton, IonList, IonItem, IonToggle, IonFooter, IonToolbar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
@@ -22,6 +22,7 @@ const SCREEN = 'SoleTraderHmrcPage';
  */
 @Component({
   selector: 'app-sole-trader-hmrc',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sole-trader-hmrc.page.html',
   imports: [IonContent, IonButton, IonItem, IonInput, FieldErrorDirective, OnboardingHeaderComponent, PageLogoComponent],
 })

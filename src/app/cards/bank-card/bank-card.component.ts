@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline, snowOutline, wifiOutline } from 'ionicons/icons';
@@ -10,6 +10,7 @@ import { asRecord, JsonRecord, text } from '../../core/replies';
 /** One payment card drawn as a card face, veiled while it cannot be used. */
 @Component({
   selector: 'app-bank-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bank-card.component.html',
   styleUrl: './bank-card.component.scss',
   imports: [IonIcon, ComponentLabelPipe],

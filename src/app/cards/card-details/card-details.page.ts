@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -21,7 +21,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { BankCardComponent } from '../bank-card/bank-card.component';
-import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page';
+import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page-kit';
 
 const SCREEN = 'CardDetailsPage';
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -29,6 +29,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The hub of one card: freeze, unfreeze and block here; the code check and limits from here. */
 @Component({
   selector: 'app-card-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-details.page.html',
   styleUrl: '../cards.scss',
   imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, BankCardComponent],

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -13,7 +13,7 @@ import { errorBody } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page';
+import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page-kit';
 
 const SCREEN = 'CardResetPinPage';
 const EMPTY = ['', '', '', ''] as const;
@@ -23,6 +23,7 @@ type RowName = 'pin' | 'confirm';
 /** A new four-digit PIN, entered twice, sent once with the held SMS code; weak PINs never leave the phone. */
 @Component({
   selector: 'app-card-reset-pin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-reset-pin.page.html',
   styleUrl: '../cards.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -11,7 +11,7 @@ import { JsonRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { BankCardComponent } from '../bank-card/bank-card.component';
-import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page';
+import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page-kit';
 
 const SCREEN = 'CardSecureDetailsPage';
 
@@ -21,6 +21,7 @@ const SCREEN = 'CardSecureDetailsPage';
  */
 @Component({
   selector: 'app-card-secure-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-secure-details.page.html',
   styleUrl: '../cards.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, BankCardComponent],

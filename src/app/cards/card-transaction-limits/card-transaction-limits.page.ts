@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonRange } from '@ionic/angular/standalone';
@@ -17,7 +17,7 @@ import { errorBody } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page';
+import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page-kit';
 
 const SCREEN = 'CardTransactionLimitsPage';
 const NOT_UPDATED = 'We could not update your card limits. Please try again.';
@@ -43,6 +43,7 @@ export function usedPercent(row: CardLimitRow): number {
 /** Spending limits per scope on sliders; each changed scope is saved in its own request, side by side. */
 @Component({
   selector: 'app-card-transaction-limits',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-transaction-limits.page.html',
   styleUrl: '../cards.scss',
   imports: [IonContent, IonButton, IonIcon, IonRange, LabelPipe, HomeHeaderComponent, PageLogoComponent],

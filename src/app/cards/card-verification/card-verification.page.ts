@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
@@ -14,7 +14,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
 import { runBusy } from '../../ui/run-busy';
-import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page';
+import { CardPageKit, CardQuery, EMPTY_CARD, readCardQuery } from '../card-page-kit';
 
 const SCREEN = 'CardVerificationPage';
 const MAX_ATTEMPTS = 3;
@@ -33,6 +33,7 @@ const PURPOSES: Readonly<Record<CardCodePurpose, { key: string; text: string; ev
 /** The SMS code in front of showing a card's details, setting its PIN or unblocking it: three wrong codes end the visit. */
 @Component({
   selector: 'app-card-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-verification.page.html',
   styleUrl: '../cards.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PasscodeEntryComponent],

@@ -6,7 +6,8 @@ import { DatabaseService } from '../../core/database/database.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
-import { CardPageKit } from '../card-page';
+import { CardPageKit } from '../card-page-kit';
+import { MAX_LIST_ROWS, ROWS_PER_PAGE } from '../../ui/shown-rows/shown-rows';
 import { ManageCardsPage } from './manage-cards.page';
 
 const wallet = [
@@ -82,6 +83,32 @@ describe('ManageCardsPage', () => {
     expect(page.debitCards().map((c) => c.cardId)).toEqual(debit);
     if (account['isCardOnly']) expect(getCards).toHaveBeenCalledWith({ customers_id: 3301, cardType: 'CREDIT' });
     else expect(getCurrentAccountCards).toHaveBeenCalledWith({ customers_id: 3301, accountNumber: '5' });
+  });
+
+  it('draws 5,000 cards of a reply a page at a time, and a reply of any length takes a bounded page', async () => {
+    vi.useRealTimers();
+    const many = Array.from({ length: 5000 }, (_, i) => ({ cardId: `d-${i}`, cardType: 'DEBIT', last4: String(i).padStart(4, '0') }));
+    const { page, fixture } = setup({ accountNumber: '5' }, () => of({ status: true, data: many }));
+    await page.loadCards();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('.card-entry')).toHaveLength(ROWS_PER_PAGE);
+    expect(page.debitCards().length).toBe(MAX_LIST_ROWS);
+    const more = el.querySelector<HTMLElement>('ion-button.cards-more');
+    expect(more?.textContent).toContain('Show more debit cards');
+    more?.click();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.card-entry')).toHaveLength(2 * ROWS_PER_PAGE);
+  });
+
+  it('shows no more button for a list that fits one page', async () => {
+    vi.useRealTimers();
+    const { page, fixture } = setup({ accountNumber: '5' });
+    await page.loadCards();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('.card-entry')).toHaveLength(3);
+    expect(el.querySelector('ion-button.cards-more')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -18,8 +18,9 @@ import { errorBody } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
+import { boundedRows, ShownRows } from '../../ui/shown-rows/shown-rows';
 import { BankCardComponent } from '../bank-card/bank-card.component';
-import { CardPageKit, readCardQuery } from '../card-page';
+import { CardPageKit, readCardQuery } from '../card-page-kit';
 
 const SCREEN = 'ManageCardsPage';
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -27,6 +28,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The cards issued on one account, credit cards first; an outside account's cards are read-only. */
 @Component({
   selector: 'app-manage-cards',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './manage-cards.page.html',
   styleUrl: '../cards.scss',
   imports: [IonButton, IonContent, IonIcon, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, BankCardComponent],
@@ -42,6 +44,9 @@ export class ManageCardsPage implements OnInit {
   readonly creditCards = signal<readonly CardRecord[]>([]);
   readonly debitCards = signal<readonly CardRecord[]>([]);
   readonly isloading = signal(false);
+  // However many cards a reply lists, the page draws a page of them at a time.
+  readonly creditShown = new ShownRows(this.creditCards);
+  readonly debitShown = new ShownRows(this.debitCards);
   /** Why the list could not be read, in the platform's words where it gave some; empty when it was read. */
   readonly loadError = signal('');
   protected readonly skeletonCards = [0, 1];
@@ -109,7 +114,7 @@ export class ManageCardsPage implements OnInit {
         this.showLoadError(refusalMessage(reply));
         return;
       }
-      const rows = readCards(reply);
+      const rows = boundedRows(readCards(reply));
       let credit = rows.filter(isCredit);
       let debit = rows.filter((c) => !isCredit(c));
       const agreement = text(account['agreementNumber']);
@@ -117,6 +122,8 @@ export class ManageCardsPage implements OnInit {
         credit = credit.filter((c) => text(c['agreementNumber']) === agreement);
         debit = [];
       }
+      this.creditShown.reset();
+      this.debitShown.reset();
       this.creditCards.set(credit);
       this.debitCards.set(debit);
     } catch (failure) {

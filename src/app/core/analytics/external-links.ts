@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isWebAddress, parseAbsolute, telHref, withScheme } from '../../core/addresses';
-import { loopbackHostOf } from '../../core/payments/hosted-page';
+import { loopbackHostOf } from '../../core/payments/hosted-payment-page';
 import { environment } from '../../../environments/environment';
 import { isNativePage } from './page-platform';
 

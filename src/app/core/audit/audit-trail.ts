@@ -338,9 +338,3 @@ export function summariseAllFormErrors(form: AuditForm, overrides: Readonly<Reco
   return summariseFormErrors(form, labels);
 }
 
-/** The action phrase of an audited endpoint, or undefined when its failures are not audited. */
-export function auditEndpointAction(path: string): string | undefined {
-  const route = normaliseAuditRoute(path);
-  return Object.prototype.hasOwnProperty.call(AUDIT_ENDPOINT_ACTIONS, route) ? AUDIT_ENDPOINT_ACTIONS[route] : undefined;
-}
-

@@ -41,6 +41,8 @@ export class AuthService {
   private loggedIn = false;
   private signOuts = 0;
   slowNetReturnUrl: string | null = null;
+  /** The page shown before the one whose call lost the connection: the slow-network page's way back. */
+  slowNetCameFrom: string | null = null;
   demoAlertOpen = false;
   /** Two failures at once must not both get past the checks while the overlay closes. */
   private demoAlertStarting = false;
@@ -90,10 +92,21 @@ export class AuthService {
     if (!ok && this.stoppedFromHub) return;
     if (!ok) {
       const url = this.router.url;
-      if (url && url !== '/' && !url.startsWith('/slow-net')) this.slowNetReturnUrl = url;
+      if (url && url !== '/' && !url.startsWith('/slow-net')) {
+        this.slowNetReturnUrl = url;
+        this.slowNetCameFrom = this.pageBefore(url);
+      }
     }
     this.isAuthenticatedSlowNet.next({ isSlowNet: ok });
     if (!ok) void this.router.navigateByUrl('/slow-net');
+  }
+
+  /** Where the member came from to `url`, the page shown, when the router still knows it. */
+  private pageBefore(url: string): string | null {
+    // A call made on the way to another page: the member came from the page still shown.
+    if (this.router.currentNavigation()) return url;
+    const before = this.router.lastSuccessfulNavigation()?.previousNavigation?.finalUrl;
+    return before ? this.router.serializeUrl(before) : null;
   }
 
   takeSlowNetReturnUrl(): string | null {

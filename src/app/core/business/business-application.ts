@@ -106,10 +106,6 @@ function typeRow(type: string): BusinessTypeRow | undefined {
   return BUSINESS_TYPE_ROWS.find((r) => r.type === type);
 }
 
-export function isBusinessDisplayType(type: unknown): type is BusinessDisplayType {
-  return typeof type === 'string' && typeRow(type) !== undefined;
-}
-
 /** The subtype code of a display type; empty text for a type outside the table. */
 export function getSubtypeCode(type: string): string {
   return typeRow(type)?.subtypeCode ?? '';

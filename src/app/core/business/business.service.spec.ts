@@ -4,6 +4,7 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { DEVICE_FILES } from '../../platform/files/files';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { FakeDeviceInfo, FakeSslPinning, MemoryDeviceFiles } from '../../platform/testing';
+import { UnsafePathIdError } from '../api-path';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { ENVIRONMENT } from '../config/environment.token';
 import { DatabaseService } from '../database/database.service';
@@ -39,29 +40,44 @@ function setup(reply?: () => Observable<unknown>, bankSettings: Record<string, u
 /** An id that would change the address if it went in unencoded. */
 const HOSTILE = '7/../x?y=1&z#';
 const ENCODED = '7%2F..%2Fx%3Fy%3D1%26z%23';
+/** The same, as far as a path segment may hold it: no separator. */
+const SEGMENT = '7 x?y=1&z#';
+const ENCODED_SEGMENT = '7%20x%3Fy%3D1%26z%23';
 
 describe('BusinessService addresses', () => {
   it.each([
     ['getBusinessRiskAssessment', 'comonGet', (s: BusinessService) => s.getBusinessRiskAssessment(HOSTILE), `/accounts/businessriskassessment?new_accounts_id=${ENCODED}`],
     ['companiesHouseSearch', 'comonGet', (s: BusinessService) => s.companiesHouseSearch('A&B Ltd'), '/accounts/companieshouse/search?q=A%26B%20Ltd'],
-    ['getCompaniesHouseCompany', 'comonGet', (s: BusinessService) => s.getCompaniesHouseCompany(HOSTILE), `/accounts/companieshouse/company/${ENCODED}`],
-    ['getCompaniesHouseOfficers', 'comonGet', (s: BusinessService) => s.getCompaniesHouseOfficers(HOSTILE), `/accounts/companieshouse/company/${ENCODED}/officers`],
+    ['getCompaniesHouseCompany', 'comonGet', (s: BusinessService) => s.getCompaniesHouseCompany(SEGMENT), `/accounts/companieshouse/company/${ENCODED_SEGMENT}`],
+    ['getCompaniesHouseOfficers', 'comonGet', (s: BusinessService) => s.getCompaniesHouseOfficers(SEGMENT), `/accounts/companieshouse/company/${ENCODED_SEGMENT}/officers`],
     ['listAdditionalUsers', 'comonGet', (s: BusinessService) => s.listAdditionalUsers(HOSTILE), `/accounts/business-application/users?new_accounts_id=${ENCODED}`],
-    ['inviteAdditionalUser', 'comonPost', (s: BusinessService) => s.inviteAdditionalUser(HOSTILE), `/accounts/business-application/users/${ENCODED}/invite`],
-    ['resetAdditionalUserInvitation', 'comonPost', (s: BusinessService) => s.resetAdditionalUserInvitation(HOSTILE), `/accounts/business-application/users/${ENCODED}/reset-invitation`],
+    ['inviteAdditionalUser', 'comonPost', (s: BusinessService) => s.inviteAdditionalUser(SEGMENT), `/accounts/business-application/users/${ENCODED_SEGMENT}/invite`],
+    ['resetAdditionalUserInvitation', 'comonPost', (s: BusinessService) => s.resetAdditionalUserInvitation(SEGMENT), `/accounts/business-application/users/${ENCODED_SEGMENT}/reset-invitation`],
     ['getMandateRules', 'comonGet', (s: BusinessService) => s.getMandateRules(HOSTILE), `/accounts/business-application/mandate?new_accounts_id=${ENCODED}`],
-    ['getRequiredDocuments', 'comonGet', (s: BusinessService) => s.getRequiredDocuments(HOSTILE), `/accounts/business-types/${ENCODED}/documents`],
+    ['getRequiredDocuments', 'comonGet', (s: BusinessService) => s.getRequiredDocuments(SEGMENT), `/accounts/business-types/${ENCODED_SEGMENT}/documents`],
     ['listBusinessDocuments', 'comonGet', (s: BusinessService) => s.listBusinessDocuments(HOSTILE), `/accounts/business-application/documents?new_accounts_id=${ENCODED}`],
-    ['deleteBusinessDocument', 'comonDelete', (s: BusinessService) => s.deleteBusinessDocument(HOSTILE, HOSTILE), `/accounts/business-application/documents/${ENCODED}?new_accounts_id=${ENCODED}`],
+    ['deleteBusinessDocument', 'comonDelete', (s: BusinessService) => s.deleteBusinessDocument(SEGMENT, HOSTILE), `/accounts/business-application/documents/${ENCODED_SEGMENT}?new_accounts_id=${ENCODED}`],
     ['getEcaoMembers', 'comonGet', (s: BusinessService) => s.getEcaoMembers({ product_application_id: HOSTILE }), `/accounts/business-ecao/members?product_application_id=${ENCODED}`],
     ['getEcaoMandate', 'comonGet', (s: BusinessService) => s.getEcaoMandate({ account_number: '6021 8834' }), '/accounts/business-ecao/mandate?account_number=6021%208834'],
-    ['updateEcaoMember', 'comonPut', (s: BusinessService) => s.updateEcaoMember(HOSTILE, {}), `/accounts/business-ecao/members/${ENCODED}`],
-    ['removeEcaoMember', 'comonDelete', (s: BusinessService) => s.removeEcaoMember(HOSTILE), `/accounts/business-ecao/members/${ENCODED}`],
-    ['inviteEcaoMember', 'comonPost', (s: BusinessService) => s.inviteEcaoMember(HOSTILE), `/accounts/business-ecao/members/${ENCODED}/invite`],
+    ['updateEcaoMember', 'comonPut', (s: BusinessService) => s.updateEcaoMember(SEGMENT, {}), `/accounts/business-ecao/members/${ENCODED_SEGMENT}`],
+    ['removeEcaoMember', 'comonDelete', (s: BusinessService) => s.removeEcaoMember(SEGMENT), `/accounts/business-ecao/members/${ENCODED_SEGMENT}`],
+    ['inviteEcaoMember', 'comonPost', (s: BusinessService) => s.inviteEcaoMember(SEGMENT), `/accounts/business-ecao/members/${ENCODED_SEGMENT}/invite`],
   ] as const)('%s encodes the outside id into %s', async (_name, method, call, path) => {
     const { service, gateway } = setup();
     await call(service);
     expect(gateway[method].mock.calls[0][0]).toBe(path);
+  });
+
+  it.each([
+    ['a climb', '..'],
+    ['a slash', '7/../x'],
+    ['a backslash', '7\\x'],
+  ])('refuses %s as a path id and makes no call', async (_case, id) => {
+    const { service, gateway } = setup();
+    await expect(service.inviteAdditionalUser(id)).rejects.toThrow(UnsafePathIdError);
+    await expect(service.removeEcaoMember(id)).rejects.toThrow(UnsafePathIdError);
+    expect(gateway.comonPost).not.toHaveBeenCalled();
+    expect(gateway.comonDelete).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Observable } from 'rxjs';
+import { apiPath } from '../api-path';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { DatabaseService } from '../database/database.service';
 import { DownloadResult, FileDownloadService } from '../downloads/file-download.service';
@@ -158,8 +159,8 @@ export class BusinessService {
 
   // ---- risk assessment ---------------------------------------------------------------------
 
-  getBusinessRiskAssessment(newAccountsId: unknown): Reply {
-    return this.get(`/accounts/businessriskassessment?new_accounts_id=${enc(newAccountsId)}`);
+  async getBusinessRiskAssessment(newAccountsId: unknown): Reply {
+    return this.get(apiPath`/accounts/businessriskassessment?new_accounts_id=${newAccountsId}`);
   }
   updateBusinessRiskAssessment(body: Body): Reply {
     return this.post('/accounts/businessriskassessment/update', body);
@@ -167,14 +168,14 @@ export class BusinessService {
 
   // ---- company register, turnover bands and roles ------------------------------------------
 
-  companiesHouseSearch(query: string): Reply {
-    return this.get(`/accounts/companieshouse/search?q=${enc(query)}`);
+  async companiesHouseSearch(query: string): Reply {
+    return this.get(apiPath`/accounts/companieshouse/search?q=${query}`);
   }
-  getCompaniesHouseCompany(companyNumber: string): Reply {
-    return this.get(`/accounts/companieshouse/company/${enc(companyNumber)}`);
+  async getCompaniesHouseCompany(companyNumber: string): Reply {
+    return this.get(apiPath`/accounts/companieshouse/company/${companyNumber}`);
   }
-  getCompaniesHouseOfficers(companyNumber: string): Reply {
-    return this.get(`/accounts/companieshouse/company/${enc(companyNumber)}/officers`);
+  async getCompaniesHouseOfficers(companyNumber: string): Reply {
+    return this.get(apiPath`/accounts/companieshouse/company/${companyNumber}/officers`);
   }
   getTurnoverBands(): Reply {
     return this.get('/accounts/business/turnover-bands');
@@ -188,20 +189,20 @@ export class BusinessService {
   addAdditionalUser(body: Body): Reply {
     return this.post('/accounts/business-application/users', body);
   }
-  listAdditionalUsers(newAccountsId: unknown): Reply {
-    return this.get(`/accounts/business-application/users?new_accounts_id=${enc(newAccountsId)}`);
+  async listAdditionalUsers(newAccountsId: unknown): Reply {
+    return this.get(apiPath`/accounts/business-application/users?new_accounts_id=${newAccountsId}`);
   }
-  inviteAdditionalUser(userId: unknown): Reply {
-    return this.post(`/accounts/business-application/users/${enc(userId)}/invite`, {});
+  async inviteAdditionalUser(userId: unknown): Reply {
+    return this.post(apiPath`/accounts/business-application/users/${userId}/invite`, {});
   }
-  resetAdditionalUserInvitation(userId: unknown): Reply {
-    return this.post(`/accounts/business-application/users/${enc(userId)}/reset-invitation`, {});
+  async resetAdditionalUserInvitation(userId: unknown): Reply {
+    return this.post(apiPath`/accounts/business-application/users/${userId}/reset-invitation`, {});
   }
   autoAcceptAdditionalUsers(body: Body): Reply {
     return this.post('/accounts/business-application/users/auto-accept', body);
   }
-  getMandateRules(newAccountsId: unknown): Reply {
-    return this.get(`/accounts/business-application/mandate?new_accounts_id=${enc(newAccountsId)}`);
+  async getMandateRules(newAccountsId: unknown): Reply {
+    return this.get(apiPath`/accounts/business-application/mandate?new_accounts_id=${newAccountsId}`);
   }
   saveMandateRules(body: Body): Reply {
     return this.post('/accounts/business-application/mandate', body);
@@ -235,18 +236,18 @@ export class BusinessService {
 
   // ---- business documents ------------------------------------------------------------------
 
-  getRequiredDocuments(subtypeCode: string): Reply {
-    return this.get(`/accounts/business-types/${enc(subtypeCode)}/documents`);
+  async getRequiredDocuments(subtypeCode: string): Reply {
+    return this.get(apiPath`/accounts/business-types/${subtypeCode}/documents`);
   }
   /** Multipart, with the gateway's upload time-out: parts `file`, `document_key`, `new_accounts_id`. */
   uploadBusinessDocument(form: FormData): Reply {
     return passBody(this.gateway.comonUpload('/accounts/business-application/documents/upload', form));
   }
-  listBusinessDocuments(newAccountsId: unknown): Reply {
-    return this.get(`/accounts/business-application/documents?new_accounts_id=${enc(newAccountsId)}`);
+  async listBusinessDocuments(newAccountsId: unknown): Reply {
+    return this.get(apiPath`/accounts/business-application/documents?new_accounts_id=${newAccountsId}`);
   }
-  deleteBusinessDocument(documentKey: string, newAccountsId: unknown): Reply {
-    return this.delete(`/accounts/business-application/documents/${enc(documentKey)}?new_accounts_id=${enc(newAccountsId)}`);
+  async deleteBusinessDocument(documentKey: string, newAccountsId: unknown): Reply {
+    return this.delete(apiPath`/accounts/business-application/documents/${documentKey}?new_accounts_id=${newAccountsId}`);
   }
 
   // ---- products and account opening --------------------------------------------------------
@@ -284,14 +285,14 @@ export class BusinessService {
   addEcaoMember(body: Body): Reply {
     return this.post('/accounts/business-ecao/members', body);
   }
-  updateEcaoMember(memberId: unknown, body: Body): Reply {
-    return this.put(`/accounts/business-ecao/members/${enc(memberId)}`, body);
+  async updateEcaoMember(memberId: unknown, body: Body): Reply {
+    return this.put(apiPath`/accounts/business-ecao/members/${memberId}`, body);
   }
-  removeEcaoMember(memberId: unknown): Reply {
-    return this.delete(`/accounts/business-ecao/members/${enc(memberId)}`);
+  async removeEcaoMember(memberId: unknown): Reply {
+    return this.delete(apiPath`/accounts/business-ecao/members/${memberId}`);
   }
-  inviteEcaoMember(memberId: unknown): Reply {
-    return this.post(`/accounts/business-ecao/members/${enc(memberId)}/invite`, {});
+  async inviteEcaoMember(memberId: unknown): Reply {
+    return this.post(apiPath`/accounts/business-ecao/members/${memberId}/invite`, {});
   }
 
   // ---- tracker and withdrawal --------------------------------------------------------------

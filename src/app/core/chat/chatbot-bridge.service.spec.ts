@@ -19,7 +19,12 @@ describe('allowedChatOrigin', () => {
     ['a bare path', '/widget', undefined],
     ['a data address', 'data:text/html,<p>x</p>', undefined],
     ['the simulator page on loopback', 'http://127.0.0.1:4301/sim/chat', 'http://127.0.0.1:4301'],
-  ])('%s', (_case, address, origin) => expect(allowedChatOrigin(address, ALLOWED)).toBe(origin));
+    ['the simulator page on localhost', 'http://localhost:4301/sim/chat', 'http://localhost:4301'],
+    ['an http origin that is listed but not loopback', 'http://chat.plain.example/widget', undefined],
+    ['a loopback look-alike over http', 'http://127.0.0.1.evil.example/widget', undefined],
+  ])('%s', (_case, address, origin) =>
+    expect(allowedChatOrigin(address, [...ALLOWED, 'http://localhost:4301', 'http://chat.plain.example', 'http://127.0.0.1.evil.example'])).toBe(origin),
+  );
 });
 
 describe('ChatbotBridgeService', () => {

@@ -81,9 +81,15 @@ describe('FileDownloadService on Android', () => {
 
   it('encodes the document id in the address', async () => {
     const { service, http } = setup();
-    void service.downloadFile('7/../../accounts?x=1').catch(() => undefined);
+    void service.downloadFile('doc 7?x=1&y').catch(() => undefined);
     await tick();
-    http.expectOne(`${API}/documents/id/7%2F..%2F..%2Faccounts%3Fx%3D1?include_binary=1`).flush(pdfBlob());
+    http.expectOne(`${API}/documents/id/doc%207%3Fx%3D1%26y?include_binary=1`).flush(pdfBlob());
+  });
+
+  it.each(['..', '7/../../accounts', '.'])('fetches nothing for the document id %j', async (id) => {
+    const { service, http } = setup();
+    await expect(service.downloadFile(id)).rejects.toBe('Oops! Something went wrong. Please try again.');
+    http.verify();
   });
 
   it('hands a JSON refusal to the caller instead of failing', async () => {

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { pathSegment } from '../api-path';
 import { OverlayService } from '../overlays/overlay.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { DEVICE_FILES } from '../../platform/files/files';
@@ -84,7 +85,9 @@ export class FileDownloadService {
   }
 
   async downloadFile(documentId: string): Promise<DownloadResult> {
-    const path = withLanguageQuery(`/documents/id/${encodeURIComponent(documentId)}?include_binary=1`);
+    const id = pathSegment(documentId);
+    if (id === undefined) throw DOWNLOAD_FAILED;
+    const path = withLanguageQuery(`/documents/id/${id}?include_binary=1`);
     void this.overlays.showLoading('');
     try {
       if (this.ios) {

@@ -805,9 +805,9 @@ describe('token calls', () => {
 
 describe('acceptance document', () => {
   it('renews once on 401 and asks again, with the id encoded into the path', async () => {
-    const pdf = rig.gateway.getAcceptanceVersionPdf('v 1/2');
+    const pdf = rig.gateway.getAcceptanceVersionPdf('v 1?2');
     await settle(30);
-    const path = '/documents/acceptance/version/v%201%2F2/pdf';
+    const path = '/documents/acceptance/version/v%201%3F2/pdf';
     const [first] = pending(path);
     first.flush(new Blob(['{}']), { status: 401, statusText: 'Unauthorized' });
     await answer('/oauth/refresh', { access_token: 'access-2', refresh_token: 'r-2' }, 200, AUTH);

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { catchError, defer, EMPTY, firstValueFrom, from, map, Observable, of, switchMap, throwError, timeout, timer } from 'rxjs';
+import { apiPath } from '../api-path';
 import { editionConfig } from '../../../editions/edition';
 import { environment } from '../../../environments/environment';
 import { readAccountTypeUnavailable } from './ecao-refusals';
@@ -125,7 +126,6 @@ function instant(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The one road from the app to the society API and its authorisation server. */
 /**
  * The instruction path of a society account number (6 to 12 letters or digits, at least one
  * digit), encoded; null for anything else, so no request goes to `/maturity/undefined/...`.
@@ -133,9 +133,10 @@ function instant(value: unknown): Date | null {
 export function maturityPath(accountId: unknown): string | null {
   const id = typeof accountId === 'number' && Number.isSafeInteger(accountId) ? String(accountId) : typeof accountId === 'string' ? accountId.trim() : '';
   if (!/^[A-Za-z0-9]{6,12}$/.test(id) || !/\d/.test(id)) return null;
-  return `/maturity/${encodeURIComponent(id)}/instructions`;
+  return apiPath`/maturity/${id}/instructions`;
 }
 
+/** The one road from the app to the society API and its authorisation server. */
 @Injectable({ providedIn: 'root' })
 export class GatewayService {
   private readonly http = inject(HttpClient);
@@ -539,7 +540,7 @@ export class GatewayService {
   }
 
   async getAcceptanceVersionPdf(versionId: string, reissued = false): Promise<HttpResponse<Blob>> {
-    const url = `${this.global.getBaseUrl()}/documents/acceptance/version/${encodeURIComponent(versionId)}/pdf`;
+    const url = this.global.getBaseUrl() + apiPath`/documents/acceptance/version/${versionId}/pdf`;
     const headers = await this.getHeaders();
     try {
       return await firstValueFrom(
@@ -620,8 +621,8 @@ export class GatewayService {
     return this.getDocumentsByType('Terms & Conditions');
   }
 
-  getDocumentsByType(type: string): Promise<Observable<unknown>> {
-    return this.callGet(`/documents/type/${encodeURIComponent(type)}`);
+  async getDocumentsByType(type: string): Promise<Observable<unknown>> {
+    return this.callGet(apiPath`/documents/type/${type}`);
   }
 
   sendAllTermsEmail(body: unknown): Promise<Observable<unknown>> {

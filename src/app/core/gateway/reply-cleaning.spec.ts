@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { looksLikeHtml, ReplyCleaner, withoutEventAttributes } from './reply-cleaning';
+import { looksLikeHtml, MAX_REPLY_DEPTH, REPLY_TOO_DEEP_TEXT, ReplyCleaner, ReplyTooDeepError, withoutEventAttributes } from './reply-cleaning';
 
 const cleaner = new ReplyCleaner();
 const clean = (html: string) => cleaner.sanitizeStringValue(html);
@@ -28,7 +28,10 @@ describe('event attributes before the parse', () => {
 describe('cleaning one text', () => {
   it.each([
     ['a script element and its content', '<p>Hello</p><script>alert(document.cookie)</script>', '<p>Hello</p>'],
-    ['an event attribute', '<p onclick="steal()" class="lead">Rates</p>', '<p class="lead">Rates</p>'],
+    ['an event attribute', '<p onclick="steal()" title="lead">Rates</p>', '<p title="lead">Rates</p>'],
+    // The app's own classes would lay server text over the screen.
+    ['the full-screen class of the splash', '<div class="static-splash"><h1>Your account is locked</h1></div>', '<div><h1>Your account is locked</h1></div>'],
+    ['a page class', '<span class="ion-page">Call us</span>', '<span>Call us</span>'],
     ['an image error handler', 'Hi <img src=x onerror=alert(1)>there', 'Hi there'],
     ['a javascript: link', '<a href="javascript:alert(1)">Open</a>', '<a>Open</a>'],
     ['a javascript: link hidden by case and blanks', '<a href=" JaVaScRiPt:alert(1)">Open</a>', '<a>Open</a>'],
@@ -164,6 +167,20 @@ describe('cleaning a reply', () => {
       data: [{ body: '<p>A</p>', tags: ['b', 'plain'], nested: { deep: [{ t: '' }] } }],
     });
     expect(reply.data[0].body).toBe('<p onclick="x()">A</p>');
+  });
+
+  it('refuses a reply nested 50,000 deep with the plain failure text, not a stack overflow', () => {
+    const deep = JSON.parse(`${'{"a":['.repeat(25_000)}"<b>x</b>"${']}'.repeat(25_000)}`);
+    expect(() => cleaner.requestSanitize(deep)).toThrow(new ReplyTooDeepError());
+    expect(() => cleaner.requestSanitize(deep)).toThrow(REPLY_TOO_DEEP_TEXT);
+  });
+
+  it('cleans a reply nested just within the bound', () => {
+    let reply: unknown = '<em onclick="x()">A</em>';
+    for (let i = 0; i < MAX_REPLY_DEPTH; i++) reply = [reply];
+    let out = cleaner.requestSanitize(reply);
+    for (let i = 0; i < MAX_REPLY_DEPTH; i++) out = (out as unknown[])[0];
+    expect(out).toBe('<em>A</em>');
   });
 
   it('passes a bare text or number reply through unchanged', () => {

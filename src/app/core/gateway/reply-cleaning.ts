@@ -9,7 +9,8 @@ export const REPLY_SANITIZE_CONFIG: Config = {
     'p', 'br', 'div', 'strong', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ol', 'ul', 'li', 'a', 'blockquote', 'span',
     'table', 'caption', 'thead', 'tbody', 'tr', 'th', 'td',
   ],
-  ALLOWED_ATTR: ['class', 'href', 'title', 'style'],
+  // No `class`: the app's own classes (a full-screen splash, a page) would let server text cover the screen.
+  ALLOWED_ATTR: ['href', 'title', 'style'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
@@ -104,6 +105,19 @@ function keepSafeAttribute(_node: Element, data: { attrName: string; attrValue: 
   else data.attrValue = style;
 }
 
+/** Nesting no platform reply comes near; a deeper one is refused whole rather than overflow the stack. */
+export const MAX_REPLY_DEPTH = 200;
+
+/** What the member reads when a reply is nested past `MAX_REPLY_DEPTH`. */
+export const REPLY_TOO_DEEP_TEXT = 'Sorry something went wrong please try again.';
+
+export class ReplyTooDeepError extends Error {
+  constructor() {
+    super(REPLY_TOO_DEEP_TEXT);
+    this.name = 'ReplyTooDeepError';
+  }
+}
+
 /** How many cleaned texts a cleaner remembers as its own. */
 const GIVEN_KEPT = 256;
 
@@ -183,14 +197,15 @@ export class ReplyCleaner {
     return `<!DOCTYPE html>\n${cleaned.replace(/<head>/i, '<head><meta charset="utf-8">')}`;
   }
 
-  /** A copy of the reply with every HTML-looking text cleaned, to any depth. */
-  clean(reply: unknown): unknown {
+  /** A copy of the reply with every HTML-looking text cleaned, down to `MAX_REPLY_DEPTH` levels; deeper throws `ReplyTooDeepError`. */
+  clean(reply: unknown, depth = 0): unknown {
     if (typeof reply === 'string') return this.sanitizeStringValue(reply);
-    if (Array.isArray(reply)) return reply.map((item) => this.clean(item));
     if (typeof reply !== 'object' || reply === null) return reply;
+    if (depth >= MAX_REPLY_DEPTH) throw new ReplyTooDeepError();
+    if (Array.isArray(reply)) return reply.map((item) => this.clean(item, depth + 1));
     const out: Record<string, unknown> = {};
     for (const [key, raw] of Object.entries(reply)) {
-      const value = this.clean(raw);
+      const value = this.clean(raw, depth + 1);
       // A "__proto__" key from JSON.parse is data; plain assignment would re-parent the copy.
       Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
     }

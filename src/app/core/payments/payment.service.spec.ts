@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnsafePathIdError } from '../api-path';
 import { GatewayService } from '../gateway/gateway.service';
 import { PaymentService, readPaymentServiceStatus } from './payment.service';
 
@@ -105,7 +106,12 @@ describe('PaymentService', () => {
     [{ status: 1, data: { status: 'initiated' } }, 'initiated', ''],
     [{ success: false, status: 'success' }, '', ''],
   ])('reads the payment status %j as %j', async (reply, status, settlement) => {
-    gateway.answers.set('/payments/ord%2F1%3F/status', () => of(reply));
-    expect(await payments.getPaymentStatus('ord/1?')).toEqual({ status, settlement_status: settlement });
+    gateway.answers.set('/payments/ord%201%3F/status', () => of(reply));
+    expect(await payments.getPaymentStatus('ord 1?')).toEqual({ status, settlement_status: settlement });
+  });
+
+  it.each(['..', '.', 'ord/../1'])('asks no status for the order id %j, which would leave its path', async (id) => {
+    await expect(payments.getPaymentStatus(id)).rejects.toThrow(UnsafePathIdError);
+    expect(gateway.calls).toEqual([]);
   });
 });

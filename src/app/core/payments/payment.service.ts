@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { apiPath } from '../api-path';
 import { answerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
 import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
@@ -131,7 +132,7 @@ export class PaymentService {
   }
 
   async getPaymentStatus(orderId: string): Promise<PaymentStatusReply> {
-    const path = `/payments/${encodeURIComponent(orderId)}/status`;
+    const path = apiPath`/payments/${orderId}/status`;
     return readPaymentStatus(await answerOf(this.gateway.callGet(path, false, { quietFailures: true })));
   }
 }

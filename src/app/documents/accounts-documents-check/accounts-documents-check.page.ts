@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -34,6 +34,7 @@ const ALREADY_SENT = /already been sent/i;
 /** The applicant says whether they hold a passport and a photocard licence: the in-app photos or the link, else the branch. */
 @Component({
   selector: 'app-accounts-documents-check',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './accounts-documents-check.page.html',
   styleUrl: './accounts-documents-check.page.scss',
   imports: [IonContent, IonButton, LabelPipe, PageLogoComponent, StepperComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -19,6 +19,7 @@ const VERIFICATION_PENDING = 'New Customer Application Verification pending';
 /** The documents are verified (or the in-app check is still running): the application moves on to submission. */
 @Component({
   selector: 'app-accounts-documents-verified',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './accounts-documents-verified.page.html',
   styleUrl: './accounts-documents-verified.page.scss',
   imports: [IonContent, IonButton, IonSpinner, LabelPipe, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -32,6 +32,7 @@ function mobileText(value: unknown): string {
 /** The business applicant confirms holding both documents: the in-app photos or the link follow. */
 @Component({
   selector: 'app-business-documents-check',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-documents-check.page.html',
   styleUrl: './business-identity.scss',
   imports: [IonContent, IonButton, IonFooter, IonToolbar, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

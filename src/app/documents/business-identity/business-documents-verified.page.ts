@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -25,6 +25,7 @@ const CUSTOMER_PROVIDE_DOC_STATUS = 'Existing Business Provide Doc';
 /** The business identity check's outcome: a running in-app check, or the result asked for, then on to the documents. */
 @Component({
   selector: 'app-business-documents-verified',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-documents-verified.page.html',
   styleUrl: './business-identity.scss',
   imports: [IonContent, IonButton, IonFooter, IonToolbar, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,12 +1,12 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/angular/standalone';
-import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isSuccess, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
+import { HoldingPoll } from '../holding-poll';
 import { APPROVED_STATUS, FAILED_STATUS, moveProspect, NOT_MATCHED_ROUTE, PENDING_FROM_BRANCH } from './business-identity';
 
 const SCREEN = 'BusinessHoldingPage';
@@ -16,6 +16,7 @@ const ALERT_1 = '"Sorry something went wrong, please try again"';
 /** A business prospect waits here while the electronic check by link runs: asked at once, then every minute. */
 @Component({
   selector: 'app-business-holding',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-holding.page.html',
   styleUrl: './business-identity.scss',
   imports: [IonContent, IonHeader, IonToolbar, IonSpinner, LabelPipe],
@@ -26,11 +27,10 @@ export class BusinessHoldingPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  private poll: Subscription | null = null;
-  private asking = false;
+  private readonly poll = new HoldingPoll(() => this.askOnce(), HOLDING_POLL_MS);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stop());
+    inject(DestroyRef).onDestroy(() => this.poll.stop());
   }
 
   ionViewWillEnter(): void {
@@ -38,37 +38,33 @@ export class BusinessHoldingPage {
   }
 
   ionViewDidEnter(): void {
-    this.stop();
-    this.poll = timer(0, HOLDING_POLL_MS).subscribe(() => void this.ask());
+    this.poll.start();
   }
 
   ionViewWillLeave(): void {
-    this.stop();
+    this.poll.stop();
   }
 
   get polling(): boolean {
-    return this.poll !== null;
-  }
-
-  private stop(): void {
-    this.poll?.unsubscribe();
-    this.poll = null;
+    return this.poll.running;
   }
 
   /** One question; a tick while the last is still out asks nothing. */
-  async ask(): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
+  ask(): Promise<void> {
+    return this.poll.ask();
+  }
+
+  private async askOnce(): Promise<void> {
     try {
       const rec = asRecord(await this.settings.getData('newAccountsID, settings'));
       const reply = await answerOf(this.settings.getDocVerificationStatus({ new_accounts_id: rec['newAccountsID'], mobileapp: true }));
       const r = asRecord(reply);
       const failure = this.lang.getLabel('ALERT_1', ALERT_1);
       if (isSuccess(reply)) {
-        this.stop();
+        this.poll.stop();
         await moveProspect(this.settings, APPROVED_STATUS, () => this.router.navigateByUrl('/business-documents-verified'), failure);
       } else if (r['failed'] === true || r['failed'] === 1) {
-        this.stop();
+        this.poll.stop();
         if (text(r['state_status']) === PENDING_FROM_BRANCH) {
           await this.settings.updateData({ status: PENDING_FROM_BRANCH, prev_status: PENDING_FROM_BRANCH, settings: rec['settings'] });
           await this.router.navigateByUrl(NOT_MATCHED_ROUTE);
@@ -79,8 +75,6 @@ export class BusinessHoldingPage {
     } catch {
       await this.settings.hideLoading();
       await this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
-    } finally {
-      this.asking = false;
     }
   }
 }

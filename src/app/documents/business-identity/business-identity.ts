@@ -1,6 +1,6 @@
 import { isCustomerRecord } from '../../core/business/business-application';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isSuccess, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isSuccess, JsonRecord, num, readJsonRecord, replyMessage } from '../../core/replies';
 import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
 import { readUserRecordWithRetry, withVerifiedFlags } from '../identity-journey';
@@ -64,8 +64,4 @@ export async function moveProspect(
     await settings.hideLoading();
     await settings.showAlert(failure);
   }
-}
-
-export function mobileOf(rec: JsonRecord): string {
-  return text(rec['mobile_number']);
 }

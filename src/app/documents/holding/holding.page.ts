@@ -1,12 +1,12 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
-import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isSuccess, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
+import { HoldingPoll } from '../holding-poll';
 import { APPROVED_STATUS, FAILED_STATUS, NOT_MATCHED_ROUTE, PENDING_FROM_BRANCH_STATUS, runStatusStep, VERIFIED_ROUTE } from '../identity-status-step';
 
 const SCREEN = 'HoldingPage';
@@ -28,6 +28,7 @@ export function readHoldingVerdict(reply: unknown): HoldingVerdict {
 /** Waits while the applicant finishes the electronic check by its link, asking the platform every 60 s. */
 @Component({
   selector: 'app-holding',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './holding.page.html',
   styleUrl: './holding.page.scss',
   imports: [IonContent, IonSpinner, IonButton, LabelPipe],
@@ -40,13 +41,10 @@ export class HoldingPage {
   protected readonly screen = SCREEN;
   protected readonly isDemo = this.settings.getIsDemo();
   protected readonly instruction = signal('');
-  private poll: Subscription | null = null;
-  private asking = false;
-  /** A final answer is being acted on: no further question. */
-  private settled = false;
+  private readonly poll = new HoldingPoll<string>((simulate) => this.askOnce(simulate), POLL_EVERY_MS);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stop());
+    inject(DestroyRef).onDestroy(() => this.poll.stop());
   }
 
   ionViewWillEnter(): void {
@@ -54,33 +52,15 @@ export class HoldingPage {
   }
 
   ionViewDidEnter(): void {
-    this.settled = false;
-    this.stop();
-    this.poll = timer(this.isDemo ? DEMO_FIRST_POLL_MS : 0, POLL_EVERY_MS).subscribe(() => void this.ask());
+    this.poll.start(this.isDemo ? DEMO_FIRST_POLL_MS : 0);
   }
 
   ionViewWillLeave(): void {
-    this.stop();
-  }
-
-  private stop(): void {
-    this.poll?.unsubscribe();
-    this.poll = null;
+    this.poll.stop();
   }
 
   protected simulateFailure(): Promise<void> {
-    return this.ask('doc_failure');
-  }
-
-  /** One question; a tick while the last one is still out asks nothing. */
-  async ask(simulate?: string): Promise<void> {
-    if (this.asking || this.settled) return;
-    this.asking = true;
-    try {
-      await this.askOnce(simulate);
-    } finally {
-      this.asking = false;
-    }
+    return this.poll.ask('doc_failure');
   }
 
   private async askOnce(simulate?: string): Promise<void> {
@@ -95,11 +75,10 @@ export class HoldingPage {
       void this.settings.showAlert(this.lang.getLabel('ALERT_1', '"Sorry something went wrong, please try again"'));
       return;
     }
-    if (!this.poll && !simulate) return;
+    if (!this.poll.running && !simulate) return;
     const verdict = readHoldingVerdict(reply);
     if (verdict === 'waiting') return;
-    this.settled = true;
-    this.stop();
+    this.poll.settle();
     const ports = { settings: this.settings, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.lang.getLabel('ALERT_1', '"Sorry something went wrong, please try again"') };
     if (verdict === 'verified') return runStatusStep(ports, 'holding', APPROVED_STATUS, VERIFIED_ROUTE);
     if (verdict === 'failed') return runStatusStep(ports, 'holding', FAILED_STATUS, NOT_MATCHED_ROUTE);

@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, IonButton, IonContent, IonIcon, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -54,6 +54,7 @@ type Source = 'camera' | 'library' | 'files';
 /** The applicant photographs a passport, a driving licence and a selfie; the platform's check then runs while the verified page waits. */
 @Component({
   selector: 'app-identity-documents',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './identity-documents.page.html',
   styleUrl: './identity-documents.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, PageLogoComponent, HomeHeaderComponent, OnboardingHeaderComponent],

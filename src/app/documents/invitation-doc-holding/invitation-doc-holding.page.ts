@@ -1,13 +1,13 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
-import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { POLL_EVERY_MS } from '../holding/holding.page';
+import { HoldingPoll } from '../holding-poll';
 import { FAILED_STATUS, INVITATION_APPROVED_STATUS, NOT_MATCHED_ROUTE, PENDING_FROM_BRANCH_STATUS, runStatusStep } from '../identity-status-step';
 
 const SCREEN = 'InvitationDocHoldingPage';
@@ -28,6 +28,7 @@ export function readInviteeHoldingVerdict(reply: unknown): InviteeHoldingVerdict
 /** The invited person waits here while their electronic identity check runs, asked about every minute. */
 @Component({
   selector: 'app-invitation-doc-holding',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-doc-holding.page.html',
   styleUrl: '../holding/holding.page.scss',
   imports: [IonContent, IonSpinner, LabelPipe],
@@ -38,12 +39,10 @@ export class InvitationDocHoldingPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  private poll: Subscription | null = null;
-  private asking = false;
-  private settled = false;
+  private readonly poll = new HoldingPoll(() => this.askOnce(), POLL_EVERY_MS);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stop());
+    inject(DestroyRef).onDestroy(() => this.poll.stop());
   }
 
   ionViewWillEnter(): void {
@@ -51,29 +50,11 @@ export class InvitationDocHoldingPage {
   }
 
   ionViewDidEnter(): void {
-    this.settled = false;
-    this.stop();
-    this.poll = timer(0, POLL_EVERY_MS).subscribe(() => void this.ask());
+    this.poll.start();
   }
 
   ionViewWillLeave(): void {
-    this.stop();
-  }
-
-  private stop(): void {
-    this.poll?.unsubscribe();
-    this.poll = null;
-  }
-
-  /** One question; a tick while the last is still out asks nothing. */
-  async ask(): Promise<void> {
-    if (this.asking || this.settled) return;
-    this.asking = true;
-    try {
-      await this.askOnce();
-    } finally {
-      this.asking = false;
-    }
+    this.poll.stop();
   }
 
   private async askOnce(): Promise<void> {
@@ -84,17 +65,15 @@ export class InvitationDocHoldingPage {
     } catch (failure) {
       // Only the platform saying the invitation has gone ends the wait; a lost answer or a time-out asks again next minute.
       if (!this.settings.isInviteInactive(failure)) return;
-      this.settled = true;
-      this.stop();
+      this.poll.settle();
       await this.settings.hideLoading();
       await this.settings.inviteNoLongerActive();
       return;
     }
-    if (!this.poll) return;
+    if (!this.poll.running) return;
     const verdict = readInviteeHoldingVerdict(reply);
     if (verdict === 'waiting') return;
-    this.settled = true;
-    this.stop();
+    this.poll.settle();
     const ports = {
       settings: this.settings,
       navigate: (route: string) => this.router.navigateByUrl(route),

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -21,6 +21,7 @@ export const INVITEE_PROCESSING_STATUS = 'Invitation Customer Documents Verifica
 /** The invited person confirms they hold the documents, then takes photos in the app or gets the link for the electronic check. */
 @Component({
   selector: 'app-invitation-document-check',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-document-check.page.html',
   styleUrl: '../accounts-documents-check/accounts-documents-check.page.scss',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Subscription, timer } from 'rxjs';
@@ -29,6 +29,7 @@ export function invitationReady(reply: unknown): boolean {
 /** The invitee's last page: their check is through; it waits for the main applicant, then sets a PIN or signs in. */
 @Component({
   selector: 'app-invitation-document-verified',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './invitation-document-verified.page.html',
   styleUrl: './invitation-document-verified.page.scss',
   imports: [IonContent, IonButton, IonSpinner, LabelPipe, PageLogoComponent],

@@ -37,6 +37,7 @@ describe('the business document slots', () => {
     ['statement.pdf', 10_485_760, null],
     ['scan.PNG', 1, null],
     ['big.pdf', 10_485_761, 'size'],
+    ['empty.pdf', 0, 'empty'],
     ['notes.txt', 10, 'type'],
     ['noextension', 10, 'type'],
   ])('%s of %d bytes: %s', (name, size, problem) => {

@@ -97,14 +97,21 @@ export function uploadedRecord(reply: unknown): JsonRecord {
   return Object.keys(record).length > 0 ? record : asRecord(reply);
 }
 
-export type FileProblem = 'type' | 'size' | null;
+export type FileProblem = 'type' | 'size' | 'empty' | null;
 
+/** What stops a chosen file from being sent, read from its name and size alone (before its content is read). */
 export function fileProblem(file: { readonly name: string; readonly size: number }): FileProblem {
   const dot = file.name.lastIndexOf('.');
   const extension = dot < 0 ? '' : file.name.slice(dot + 1).toLowerCase();
   if (!(ACCEPTED_EXTENSIONS as readonly string[]).includes(extension)) return 'type';
+  if (file.size === 0) return 'empty';
   if (file.size > MAX_DOCUMENT_BYTES) return 'size';
   return null;
+}
+
+/** The name a file is sent under: its base name only, never a folder part ("../../etc/passwd.pdf" goes as "passwd.pdf"). */
+export function uploadName(name: string): string {
+  return safeBaseName(name, 'document');
 }
 
 /** A photo's file name: the slot's type with anything but letters, digits, "_" and "-" made "-". */

@@ -48,12 +48,36 @@ describe('ProvideDocPage', () => {
 
   it.each([
     ['a text file', new File(['x'], 'notes.txt'), 'Please choose a PDF, Word document or photo. Accepted types: pdf, docx, jpg, jpeg, png.'],
+    ['an empty file', new File([], 'statement.pdf'), 'That file is empty. Please choose another one.'],
     ['no application', pdf(), 'Sorry, we could not find your application. Please go back and try again.'],
   ])('sends nothing for %s', async (name, file, shown) => {
     const { page, business, settings } = await render({ customerID: '0', newAccountsID: name === 'no application' ? '' : 77, settings: LIMITED });
     expect(await page.upload('certificate-of-incorporation', file)).toBe(false);
     expect(business['uploadBusinessDocument']).not.toHaveBeenCalled();
     expect(settings.alerts).toEqual([shown]);
+  });
+
+  it('sends a file named with a folder part under its base name alone', async () => {
+    const { page, business } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
+    expect(await page.upload('certificate-of-incorporation', new File(['%PDF-1.4'], '../../etc/passwd.pdf', { type: 'application/pdf' }))).toBe(true);
+    const form = business['uploadBusinessDocument'].mock.calls[0][0] as FormData;
+    expect((form.get('file') as File).name).toBe('passwd.pdf');
+  });
+
+  it('reads no content of a chosen file that is too large or empty', async () => {
+    const { page, business } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
+    const read = vi.spyOn(FileReader.prototype, 'readAsDataURL');
+    const big = new File(['x'], 'scan.png', { type: 'image/png' });
+    Object.defineProperty(big, 'size', { value: 10_485_761 });
+    for (const file of [big, new File([], 'scan.png', { type: 'image/png' })]) {
+      const input = document.createElement('input');
+      Object.defineProperty(input, 'files', { value: [file] });
+      (page as unknown as { choosingFor: string }).choosingFor = 'certificate-of-incorporation';
+      await (page as unknown as { fileChosen(e: Event): Promise<void> }).fileChosen({ target: input } as unknown as Event);
+    }
+    expect(read).not.toHaveBeenCalled();
+    expect(business['uploadBusinessDocument']).not.toHaveBeenCalled();
+    read.mockRestore();
   });
 
   it('keeps a customer with a mandatory document missing, and lets a prospect go on', async () => {

@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, IonToolbar, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -31,6 +31,7 @@ import {
   shownFileName,
   slotsOf,
   uploadedRecord,
+  uploadName,
   withUploaded,
 } from './business-document-slot';
 
@@ -42,6 +43,7 @@ const PROSPECT_NEXT_STATUS = 'Business Add Additional User';
 /** The business's own documents: each uploaded as soon as it is chosen, then viewed, replaced or deleted. */
 @Component({
   selector: 'app-provide-doc',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './provide-doc.page.html',
   styleUrl: './provide-doc.page.scss',
   imports: [IonContent, IonButton, IonIcon, IonFooter, IonToolbar, IonProgressBar, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
@@ -202,9 +204,9 @@ export class ProvideDocPage {
     this.choosingFor = null;
     if (input) input.value = '';
     if (!file || type === null) return;
-    const image = isImageName(file.name);
-    const preview = image ? await readAsDataUrl(file) : '';
-    this.patch(type, { preview: preview || null });
+    // Name and size are checked before the content is read into memory.
+    const image = fileProblem(file) === null && isImageName(file.name);
+    this.patch(type, { preview: image ? (await readAsDataUrl(file)) || null : null });
     await this.upload(type, file);
   }
 
@@ -220,13 +222,15 @@ export class ProvideDocPage {
       await this.settings.showAlert(
         problem === 'type'
           ? `${this.label('ALERT_BODY_6', 'Please choose a PDF, Word document or photo. Accepted types:')} ${ACCEPTED_EXTENSIONS.join(', ')}.`
-          : this.label('ALERT_BODY_7', 'That file is too large. Please choose one under 10 MB.'),
+          : problem === 'empty'
+            ? this.label('ALERT_BODY_8', 'That file is empty. Please choose another one.')
+            : this.label('ALERT_BODY_7', 'That file is too large. Please choose one under 10 MB.'),
       );
       return false;
     }
     this.patch(type, { uploading: true, error: '' });
     const form = new FormData();
-    form.append('file', file, file.name);
+    form.append('file', file, uploadName(file.name));
     form.append('document_key', type);
     form.append('new_accounts_id', String(this.newAccountsID));
     try {

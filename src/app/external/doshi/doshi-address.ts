@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { withQueryValue } from '../../core/addresses';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -24,5 +25,5 @@ export function doshiAddress(url: string, token: string, allowed: readonly strin
   }
   const secure = parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname));
   if (!secure || parsed.username !== '' || parsed.password !== '' || !allowed.includes(parsed.origin)) return null;
-  return `${address}${address.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
+  return withQueryValue(address, 'token', token);
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -19,6 +19,7 @@ const SCREEN = 'DoshiPage';
  */
 @Component({
   selector: 'app-doshi',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './doshi.page.html',
   styleUrl: './doshi.page.scss',
   imports: [IonButton, IonContent, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -16,6 +16,7 @@ const SCREEN = 'ZedazuzConnectedPage';
 /** The phone is connected to the machine: the member finishes the visit there. */
 @Component({
   selector: 'app-onebanx-connected',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './zedazuz-connected.page.html',
   styleUrl: './zedazuz-connected.page.scss',
   imports: [IonButton, IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

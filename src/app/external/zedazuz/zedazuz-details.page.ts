@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { CashRequestForm } from '../../core/accounts/cash-request-form';
@@ -15,6 +15,7 @@ const SCREEN = 'ZedazuzDetailsPage';
 /** A deposit or a withdrawal and its amount, for the account the previous page handed over. */
 @Component({
   selector: 'app-onebanx-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './zedazuz-details.page.html',
   styleUrl: './zedazuz.scss',
   imports: [CashRequestChoiceComponent, FieldErrorDirective, IonButton, IonContent, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { navigationState } from '../../core/accounts/savings-choice';
@@ -19,6 +19,7 @@ export const SCAN_WINDOW_MS = 5_000;
  */
 @Component({
   selector: 'app-onebanx-scan-qr',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './zedazuz-scan-qr.page.html',
   styleUrl: './zedazuz-scan-qr.page.scss',
   imports: [HomeHeaderComponent, IonButton, IonContent, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -19,6 +19,7 @@ const SCREEN = 'ZedazuzPage';
 /** The savings account a visit to a partner cash machine is for. */
 @Component({
   selector: 'app-zedazuz',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './zedazuz.page.html',
   styleUrl: './zedazuz.scss',
   imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
@@ -55,6 +55,7 @@ const ENTRIES: readonly MenuEntry[] = [
 /** The menu of one savings account; each entry opens another page for the same account. */
 @Component({
   selector: 'app-accounts-options',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './accounts-options.page.html',
   styleUrl: '../current-account-options/options-menu.scss',
   imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, LabelPipe, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent],

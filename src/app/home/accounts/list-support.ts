@@ -171,8 +171,6 @@ export function listServices() {
   };
 }
 
-export type ListServices = ReturnType<typeof listServices>;
-
 /** One audit row of the dashboard; its answer and failure never stop the page. */
 async function sendAudit(settings: SettingService, record: JsonRecord, event: string, details: string): Promise<void> {
   try {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
@@ -45,6 +45,7 @@ const DOCUMENTS: readonly MenuEntry[] = [
 /** The menu of one current account; every entry but Manage Cards follows its bank-settings switch. */
 @Component({
   selector: 'app-current-account-options',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-options.page.html',
   styleUrl: './options-menu.scss',
   imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentAccountCardComponent],

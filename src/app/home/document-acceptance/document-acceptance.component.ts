@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonContent, IonFooter, IonIcon, IonModalToken, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -33,6 +33,7 @@ function failureText(failure: unknown, fallback: string): string {
  */
 @Component({
   selector: 'app-document-acceptance',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './document-acceptance.component.html',
   styleUrl: './document-acceptance.component.scss',
   imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon],

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
@@ -60,6 +60,7 @@ export function navigationRecord(account: JsonRecord): JsonRecord {
  */
 @Component({
   selector: 'app-external-account-options',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './external-account-options.page.html',
   styleUrls: ['../current-account-options/options-menu.scss', './external-account-options.page.scss'],
   imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, NgTemplateOutlet, LabelPipe, HomeHeaderComponent, PageLogoComponent, ExternalAccountCardComponent],

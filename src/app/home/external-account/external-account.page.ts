@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -31,6 +31,7 @@ type Account = ExternalAccountRecord | Readonly<Record<string, unknown>>;
 /** Links an account held at another bank, and lists the linked ones with their total. */
 @Component({
   selector: 'app-external-account',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './external-account.page.html',
   styleUrl: './external-account.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, ExternalAccountCardComponent],

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 export interface SelectChoice {
   readonly code: string;
@@ -11,6 +11,7 @@ export interface SelectChoice {
  */
 @Component({
   selector: 'app-choice-select',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <label class="form-select">
       <span>{{ label() }}</span>

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -29,6 +29,7 @@ export function choiceTarget(choice: CustomerChoice, appName: string): { status:
 /** The first choice of every journey: already a member, or new to the society. */
 @Component({
   selector: 'app-hint-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './hint-page.page.html',
   styleUrl: './hint-page.page.scss',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],

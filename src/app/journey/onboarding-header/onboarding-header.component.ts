@@ -1,4 +1,4 @@
-import { booleanAttribute, Component, inject, input, signal } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -11,6 +11,7 @@ const NAME = 'OnboardingHeaderComponent';
 /** The journey's back bar: Back rewinds the journey through the server's steps, not the browser history. */
 @Component({
   selector: 'app-onboarding-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './onboarding-header.component.html',
   styleUrl: './onboarding-header.component.scss',
   imports: [IonIcon, ComponentLabelPipe],

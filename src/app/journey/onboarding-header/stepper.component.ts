@@ -1,4 +1,4 @@
-import { Component, computed, input, numberAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, numberAttribute } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -27,6 +27,7 @@ export function stepLook(value: number, completestep: number): StepLook {
 
 @Component({
   selector: 'app-stepper',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stepper.component.html',
   styleUrl: './stepper.component.scss',
   imports: [IonIcon],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -19,6 +19,7 @@ const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, setti
 /** The junior application is sent (once) and followed here until its outcome opens its page. */
 @Component({
   selector: 'app-child-thank-you-apply',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
       <app-page-logo />

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
@@ -21,6 +21,7 @@ const ALERT_3 = 'Sorry, some error occurred Please try again.';
  */
 @Component({
   selector: 'app-child-unique-id',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
       <app-page-logo />

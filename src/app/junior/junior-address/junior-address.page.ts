@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
@@ -24,6 +24,7 @@ import { openNext } from '../junior-step';
  */
 @Component({
   selector: 'app-junior-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-onboarding-header [prev]="prevnavigation()" [status]="step.legacyStatus" [prefer_prev]="preferPrev" />
     <ion-content class="ion-padding">

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
@@ -20,6 +20,7 @@ import { openNext } from '../junior-step';
 /** The parent's or the child's personal details, each kept under their own record. */
 @Component({
   selector: 'app-junior-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-onboarding-header [prev]="prevnavigation()" [status]="step.legacyStatus" />
     <ion-content class="ion-padding">

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
@@ -23,6 +23,7 @@ const TRAIL = 'Customer entered their source of funds';
 /** The opening deposit and where it comes from: the first form of the parent's and of the child's road. */
 @Component({
   selector: 'app-junior-funds',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-onboarding-header [prev]="prevnavigation()" status="New Customer select product" />
     <ion-content class="ion-padding">

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -22,6 +22,7 @@ const ELIGIBILITY = 'Junior Eligibility';
 /** The first junior page: who is applying, then, for a young person applying alone, the age question. */
 @Component({
   selector: 'app-view-parent-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-onboarding-header [prev]="prevnavigation()" status="New Junior Select Product" />
     <ion-content class="ion-padding">

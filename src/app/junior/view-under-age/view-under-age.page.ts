@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
@@ -11,6 +11,7 @@ const SCREEN = 'ViewUnderAgePage';
 /** The end of the road for a young person under the product's age: who to contact instead. */
 @Component({
   selector: 'app-view-under-age',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
       <app-page-logo />

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -15,6 +15,7 @@ const CHANNELS = ['mobile', 'email', 'unique_id'];
 /** A registration passcode channel (or the new-number Unique ID) blocked for good. */
 @Component({
   selector: 'app-block-access',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './block-access.page.html',
   styleUrl: '../block-pages/block-page.scss',
   imports: [BlockContactComponent, IonContent, LabelPipe, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { callOutline } from 'ionicons/icons';
@@ -13,6 +13,7 @@ export const DEFAULT_PHONE = '01234 456 789';
 /** The foot of a block page: the society's contact link and the Refresh that rechecks the block. */
 @Component({
   selector: 'app-block-contact',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, LabelPipe, StatusRefreshComponent],
   template: `
     <a class="block-contact__call" [href]="dial()">

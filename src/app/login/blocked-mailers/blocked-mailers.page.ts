@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -14,6 +14,7 @@ const CHANNELS = ['unique_id', 'search'];
 /** The Unique ID of a mailer letter, or the details search, blocked for good. */
 @Component({
   selector: 'app-blocked-mailers',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './blocked-mailers.page.html',
   styleUrl: '../block-pages/block-page.scss',
   imports: [BlockContactComponent, IonContent, LabelPipe, PageLogoComponent],

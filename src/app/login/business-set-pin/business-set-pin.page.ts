@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { isNetworkError } from '../../core/gateway/network-error';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -24,6 +24,7 @@ export function errorBodyMessage(failure: unknown): string {
 /** The app PIN at the end of the business road; success makes the journey "Active" and opens the sign-in. */
 @Component({
   selector: 'app-business-set-pin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-set-pin.page.html',
   styleUrl: '../set-pin/set-pin.page.scss',
   imports: [IonButton, IonContent, LabelPipe, PageLogoComponent, PinFieldComponent],

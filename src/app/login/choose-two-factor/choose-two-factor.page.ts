@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -29,6 +29,7 @@ const GENERIC = { key: 'ALERT_1', text: 'Sorry something went wrong please try a
 /** The member chooses where the sign-in code goes: text message or e-mail, each shown masked. */
 @Component({
   selector: 'app-choose-two-factor',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './choose-two-factor.page.html',
   styleUrl: '../two-factor/two-factor.scss',
   imports: [IonContent, IonIcon, LabelPipe],

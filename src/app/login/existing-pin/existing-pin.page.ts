@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AttemptBlockService, eitherLevel } from '../../core/attempts/attempt-block.service';
@@ -21,6 +21,7 @@ const ROUTE = '/existing-pin';
  */
 @Component({
   selector: 'app-existing-pin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-pin.page.html',
   styleUrl: './existing-pin.page.scss',
   imports: [IonButton, IonContent, IonInput, IonItem, LabelPipe, PageLogoComponent, PinFieldComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { ChannelBlockService } from '../../core/app-state/channel-block.service';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -15,6 +15,7 @@ const SCREEN = 'LoginBlockedPage';
 /** Sign-in blocked: by too many PIN or biometric attempts, or by the society's block of the channel. */
 @Component({
   selector: 'app-login-blocked',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-blocked.page.html',
   styleUrl: '../block-pages/block-page.scss',
   imports: [BlockContactComponent, IonContent, LabelPipe, PageLogoComponent],

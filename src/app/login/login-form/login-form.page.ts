@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonText, MenuController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -80,6 +80,7 @@ export type BiometricAttemptMode = 'auto' | 'manual';
 /** The sign-in page of a registered phone: the six-digit PIN, or the device's biometrics. */
 @Component({
   selector: 'app-login-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-form.page.html',
   styleUrl: './login-form.page.scss',
   imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, IonText, LabelPipe],

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCard, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -22,6 +22,7 @@ export interface PartnerAccount {
  */
 @Component({
   selector: 'app-login-screens',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-screens.page.html',
   styleUrl: './login-screens.page.scss',
   imports: [HomeHeaderComponent, IonButton, IonCard, IonContent, IonInput, IonItem, LabelPipe, PageLogoComponent, ReactiveFormsModule],

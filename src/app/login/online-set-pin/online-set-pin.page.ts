@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -10,6 +10,7 @@ const SCREEN = 'OnlineSetPinPage';
 /** The first app PIN of an online-banking customer, with the texts of the server's step. */
 @Component({
   selector: 'app-online-set-pin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './online-set-pin.page.html',
   styleUrl: '../set-pin/set-pin.page.scss',
   imports: [IonButton, IonContent, LabelPipe, PageLogoComponent, PinFieldComponent],

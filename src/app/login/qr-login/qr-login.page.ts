@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -21,6 +21,7 @@ const onThisPage = (url: string) => url.split('?')[0].endsWith(LINKED_DEVICES_RO
 /** The member's open web sign-ins, kept fresh while shown; a card ends its sign-in. */
 @Component({
   selector: 'app-qr-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './qr-login.page.html',
   styleUrl: './qr-login.page.scss',
   imports: [HomeHeaderComponent, IonButton, IonCard, IonContent, IonIcon, LabelPipe, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { filter, firstValueFrom } from 'rxjs';
@@ -24,6 +24,7 @@ const SCANNING = 'scanner-active';
 /** Scans the QR code of a web sign-in and lets the member approve or reject it. */
 @Component({
   selector: 'app-scan-qr',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './scan-qr.page.html',
   styleUrl: './scan-qr.page.scss',
   imports: [HomeHeaderComponent, IonButton, IonContent, LabelPipe, PinFieldComponent],

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -13,6 +13,7 @@ const GENERIC = 'Sorry something went wrong please try again.';
 /** The six-digit app PIN at the end of every registration road; success opens the sign-in. */
 @Component({
   selector: 'app-set-pin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './set-pin.page.html',
   styleUrl: './set-pin.page.scss',
   imports: [IonButton, IonContent, LabelPipe, PageLogoComponent, PinFieldComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
@@ -59,6 +59,7 @@ function destination(
  */
 @Component({
   selector: 'app-two-factor',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './two-factor.page.html',
   styleUrl: './two-factor.scss',
   imports: [IonButton, IonContent, IonInput, IonItem, LabelPipe],

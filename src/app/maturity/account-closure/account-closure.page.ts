@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonSpinner, NavController } from '@ionic/angular/standalone';
@@ -31,6 +31,7 @@ export function closingBalance(account: JsonRecord): number {
 /** A member's request to close one account: where the balance goes, why, a quote, then the confirmation. */
 @Component({
   selector: 'app-account-closure',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-closure.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonButton, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent],

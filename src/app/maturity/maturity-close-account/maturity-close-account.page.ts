@@ -1,4 +1,4 @@
-import { Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -7,7 +7,7 @@ import { PickerFieldComponent } from '../../ui/search-picker/picker-field.compon
 import { instructionBody } from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
-import { InstructionPage } from '../parts/instruction-page';
+import { InstructionPage } from '../parts/instruction.base';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 
 /**
@@ -17,6 +17,7 @@ import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
  */
 @Component({
   selector: 'app-maturity-close-account',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-close-account.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, FscsDeclarationComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -51,6 +51,7 @@ const OPTIONS: readonly OptionRow[] = [
 /** The starting point of one fixed-term account's maturity instruction. */
 @Component({
   selector: 'app-maturity-options',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-options.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, MaturityFiguresComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowRedoOutline, cashOutline, swapHorizontalOutline } from 'ionicons/icons';
@@ -13,7 +13,7 @@ import {
 } from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
-import { InstructionPage } from '../parts/instruction-page';
+import { InstructionPage } from '../parts/instruction.base';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 import { emptyPick, ProductPick, ProductRowsComponent } from '../parts/product-rows.component';
 
@@ -33,6 +33,7 @@ const PROBLEMS: Readonly<Record<PartWithdrawalProblem, readonly [string, string]
 /** Part of the maturity amount to the nominated account, own accounts and products, never above it. */
 @Component({
   selector: 'app-maturity-part-withdrawal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-part-withdrawal.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, FscsDeclarationComponent, ProductRowsComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -21,6 +21,7 @@ export const ROLLOVER_BODY = { fscsDeclarationAccepted: true } as const;
 /** Confirms that a fixed-term account's whole balance rolls into the same product at maturity. */
 @Component({
   selector: 'app-maturity-rollover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-rollover.page.html',
   styleUrl: './maturity-rollover.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

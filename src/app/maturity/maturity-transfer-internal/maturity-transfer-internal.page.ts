@@ -1,4 +1,4 @@
-import { Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, poundsOf } from '../../core/money';
@@ -11,7 +11,7 @@ import { AllocationProblem, AllocationRow, allocation, checkExactAllocation, emp
 import { MaturityDestination } from '../maturity.service';
 import { AllocationNoteComponent } from '../parts/allocation-note.component';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
-import { InstructionPage } from '../parts/instruction-page';
+import { InstructionPage } from '../parts/instruction.base';
 import { MaturityDatesComponent } from '../parts/maturity-dates.component';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 
@@ -29,6 +29,7 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
 /** The maturity amount moved into one to five of the member's own savings accounts, to the penny. */
 @Component({
   selector: 'app-maturity-transfer-internal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-transfer-internal.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonButton, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, MaturityDatesComponent, FscsDeclarationComponent, AllocationNoteComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence } from '../../core/money';
@@ -10,13 +10,14 @@ import { PickerFieldComponent } from '../../ui/search-picker/picker-field.compon
 import { instructionBody } from '../maturity-rules';
 import { MaturityDestination } from '../maturity.service';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
-import { InstructionPage } from '../parts/instruction-page';
+import { InstructionPage } from '../parts/instruction.base';
 import { MaturityDatesComponent } from '../parts/maturity-dates.component';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 
 /** The whole maturity amount paid out to the nominated bank account the society holds. */
 @Component({
   selector: 'app-maturity-transfer-nba',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-transfer-nba.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent, MaturityFiguresComponent, MaturityDatesComponent, FscsDeclarationComponent],

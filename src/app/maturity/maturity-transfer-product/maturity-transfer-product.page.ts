@@ -1,4 +1,4 @@
-import { Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { poundsOf } from '../../core/money';
@@ -8,7 +8,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AllocationProblem, allocation, checkExactAllocation, instructionBody } from '../maturity-rules';
 import { AllocationNoteComponent } from '../parts/allocation-note.component';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
-import { InstructionPage } from '../parts/instruction-page';
+import { InstructionPage } from '../parts/instruction.base';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
 import { emptyPick, ProductPick, ProductRowsComponent } from '../parts/product-rows.component';
 
@@ -26,6 +26,7 @@ const PROBLEMS: Readonly<Record<AllocationProblem, readonly [string, string]>> =
 /** The maturity amount reinvested into one to five other products, to the penny. */
 @Component({
   selector: 'app-maturity-transfer-product',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-transfer-product.page.html',
   styleUrl: '../maturity.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, MaturityFiguresComponent, FscsDeclarationComponent, AllocationNoteComponent, ProductRowsComponent],

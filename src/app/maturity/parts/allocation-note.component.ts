@@ -1,10 +1,11 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence } from '../../core/money';
 
 /** What is still to place of the maturity amount, or by how much the rows go over it. */
 @Component({
   selector: 'app-allocation-note',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <p class="note" [class.warning]="remaining() !== 0" role="status" data-testid="allocation-note">
       @if (remaining() > 0) {

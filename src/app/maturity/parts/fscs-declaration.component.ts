@@ -1,9 +1,10 @@
-import { Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { LabelPipe } from '../../core/language/label.pipe';
 
 /** The deposit-protection declaration every instruction carries: accepted only by the member's tick. */
 @Component({
   selector: 'app-fscs-declaration',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="fscs-declaration">
       <p>{{ 'FSCS_INFO' | label: screen() : 'Your eligible deposits with us are protected by the Financial Services Compensation Scheme (FSCS), the UK’s deposit guarantee scheme. The FSCS information sheet explains the protection and its limits.' }}</p>

@@ -1,9 +1,10 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { LabelPipe } from '../../core/language/label.pipe';
 
 /** The maturity date and the instruction cut-off, each when known; nothing when neither is. */
 @Component({
   selector: 'app-maturity-dates',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (maturityDate() || cutOff()) {
       <dl class="date-box">

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence } from '../../core/money';
 import { MaturityFigures } from '../maturity.service';
@@ -6,6 +6,7 @@ import { MaturityFigures } from '../maturity.service';
 /** Current balance + final interest = total maturity amount, as the server's record gives them. */
 @Component({
   selector: 'app-maturity-figures',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="maturity-figures">
       <div class="figure">

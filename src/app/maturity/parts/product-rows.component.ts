@@ -1,4 +1,4 @@
-import { Component, inject, input, model, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, model, signal } from '@angular/core';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -44,6 +44,7 @@ type PickerView = 'closed' | 'categories' | 'products' | 'detail';
 /** The product rows and their four-view picker, shared by the reinvestment and part-withdrawal pages. */
 @Component({
   selector: 'app-product-rows',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-rows.component.html',
   styleUrl: '../maturity.scss',
   imports: [IonButton, IonIcon, IonSpinner, LabelPipe],

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -11,6 +11,7 @@ const SCREEN = 'AccountMortgagesPaymentPage';
 /** A placeholder for paying a mortgage: a way back and the words "Pay Now". */
 @Component({
   selector: 'app-account-mortgages-payment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
       <button type="button" class="back" (click)="backBtn()">

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
@@ -25,6 +25,7 @@ interface Row {
 /** One mortgage: its figures, its loan details, paying in and its statement. */
 @Component({
   selector: 'app-account-mortgages',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-mortgages.page.html',
   styleUrl: './account-mortgages.page.scss',
   imports: [NgTemplateOutlet, IonContent, IonButton, IonIcon, IonItem, IonLabel, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -33,6 +33,7 @@ const ROWS: readonly CalculatorRow[] = [
 /** The calculators' hub: pick a mortgage, see its summary, open a calculator for it. */
 @Component({
   selector: 'app-mortgage-calculator',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mortgage-calculator.page.html',
   styleUrl: '../mortgage-pages.scss',
   imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent],

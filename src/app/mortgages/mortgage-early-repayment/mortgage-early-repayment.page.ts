@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -45,6 +45,7 @@ interface ShownFigure {
 /** The chosen mortgage's figures and the amount the customer would repay now. */
 @Component({
   selector: 'app-mortgage-early-repayment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mortgage-early-repayment.page.html',
   styleUrl: '../mortgage-pages.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -20,6 +20,7 @@ interface OutputRow {
 /** What the early repayment does: the new instalment and term, the charge, the interest and the total. */
 @Component({
   selector: 'app-mortgage-overpayment-output',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mortgage-overpayment-output.page.html',
   styleUrl: './mortgage-overpayment-output.page.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent],

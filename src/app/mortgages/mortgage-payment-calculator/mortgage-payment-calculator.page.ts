@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -31,6 +31,7 @@ type Field = 'rate' | 'years' | 'months' | 'monthlyPayment';
  */
 @Component({
   selector: 'app-mortgage-payment-calculator',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mortgage-payment-calculator.page.html',
   styleUrl: '../mortgage-pages.scss',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -44,6 +44,7 @@ const REQUESTS = [
 /** One mortgage's transactions, its redemption figure and requests for statements. */
 @Component({
   selector: 'app-mortgage-statement',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mortgage-statement.page.html',
   styleUrl: './mortgage-statement.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { AuthService } from '../../core/auth/auth.service';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -22,6 +22,7 @@ const TO_INVALID = { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' };
 /** A mortgage statement for a typed date range, downloaded as a PDF. */
 @Component({
   selector: 'app-statements-mortgage',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statements-mortgage.page.html',
   styleUrl: '../mortgage-pages.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent],

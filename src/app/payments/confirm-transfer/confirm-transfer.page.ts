@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
@@ -43,6 +43,7 @@ export const SUBMITTED_MESSAGE = 'Your transfer request is submitted';
 /** Review of a transfer, the choice of when, and its one submission under a request id of its own. */
 @Component({
   selector: 'app-confirm-transfer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './confirm-transfer.page.html',
   styleUrl: './confirm-transfer.page.scss',
   imports: [

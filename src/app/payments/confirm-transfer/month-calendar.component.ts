@@ -1,4 +1,4 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { addMonths, CalendarDay, daysInMonth, formatTravel, parseDay, today, toLocalDate } from '../../core/dates';
 import { LabelPipe } from '../../core/language/label.pipe';
 
@@ -30,6 +30,7 @@ export function monthWeeks(year: number, month: number, min: string): Cell[][] {
  */
 @Component({
   selector: 'app-month-calendar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './month-calendar.component.html',
   styleUrl: './month-calendar.component.scss',
   imports: [LabelPipe],

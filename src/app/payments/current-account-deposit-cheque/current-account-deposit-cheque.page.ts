@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -19,6 +19,7 @@ const SCREEN = 'CurrentAccountDepositChequePage';
 /** Cheque deposit for a current account: how long a cheque takes, and the way into the paying-in form. */
 @Component({
   selector: 'app-current-account-deposit-cheque',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-deposit-cheque.page.html',
   styleUrl: '../cheque-deposit/cheque-pages.scss',
   imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent],

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -43,6 +43,7 @@ function notAfter(latest: () => string): ValidatorFn {
 /** Pays in a cheque: both photos, the cheque's details, a confirmation, then one upload of it all. */
 @Component({
   selector: 'app-deposit-cheque-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './deposit-cheque-form.page.html',
   styleUrls: ['./deposit-cheque-form.page.scss', '../native-field.scss'],
   imports: [IonContent, IonInput, IonNote, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent],

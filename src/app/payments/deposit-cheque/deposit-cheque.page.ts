@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
@@ -15,6 +15,7 @@ const SCREEN = 'DepositChequePage';
 /** How paying in a cheque looks for a savings account; its two cards lead nowhere yet. */
 @Component({
   selector: 'app-deposit-cheque',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './deposit-cheque.page.html',
   styleUrl: '../cheque-deposit/cheque-pages.scss',
   imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent],

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -13,7 +13,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { formatPence, poundsOf } from '../../core/money';
 import { checkAmount } from '../../core/money/amount';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
-import { hostedPageRuleFor, hostedPaymentAddress } from '../../core/payments/hosted-page';
+import { hostedPageRuleFor, hostedPaymentAddress } from '../../core/payments/hosted-payment-page';
 import { PaymentService, PaymentServiceStatus, PaymentStatusReply } from '../../core/payments/payment.service';
 import { text } from '../../core/replies';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
@@ -33,6 +33,7 @@ type View = 'form' | 'waiting' | 'result';
 /** Pays money into a savings or mortgage account through the society's hosted payment page. */
 @Component({
   selector: 'app-deposit-funds',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './deposit-funds.page.html',
   styleUrls: ['./deposit-funds.page.scss', '../native-field.scss'],
   imports: [IonContent, IonItem, IonInput, IonNote, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],

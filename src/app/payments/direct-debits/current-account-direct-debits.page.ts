@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, text } from '../../core/replies';
@@ -13,6 +13,7 @@ import { DirectDebitList } from './direct-debit-list';
 /** The direct debits of the account chosen on the current account's options page, as a list. */
 @Component({
   selector: 'app-current-account-direct-debits',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -12,6 +12,7 @@ import { DirectDebitList } from './direct-debit-list';
 /** The direct debits of one account, drawn as cards; reached by its route alone. */
 @Component({
   selector: 'app-direct-debits',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [

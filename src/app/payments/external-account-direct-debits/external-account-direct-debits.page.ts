@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { repeatOutline } from 'ionicons/icons';
@@ -17,6 +17,7 @@ import { activeAndCancelled } from '../instructions';
 /** The direct debits of an account held at another bank: the current account's page on the outside account's calls. */
 @Component({
   selector: 'app-external-account-direct-debits',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../direct-debits/current-account-direct-debits.page.html',
   styleUrl: '../instructions.scss',
   imports: [

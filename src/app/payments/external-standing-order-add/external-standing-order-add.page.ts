@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonLabel, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { externalKey } from '../../core/accounts/account-bodies';
@@ -17,6 +17,7 @@ import { StandingOrderAddPage } from '../standing-order-add/standing-order-add.p
  */
 @Component({
   selector: 'app-external-standing-order-add',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../standing-order-add/standing-order-add.page.html',
   styleUrls: ['../instructions.scss', '../standing-order-add/standing-order-add.page.scss'],
   imports: [

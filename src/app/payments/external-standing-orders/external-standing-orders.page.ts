@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { externalKey } from '../../core/accounts/account-bodies';
 import { StandingOrderRecord, standingOrders } from '../../core/accounts/account-records';
@@ -14,6 +14,7 @@ import { StandingOrdersPage } from '../standing-orders/standing-orders.page';
 /** The standing orders of an account held at another bank: the current account's page on the outside account's calls. */
 @Component({
   selector: 'app-external-standing-orders',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../standing-orders/standing-orders.page.html',
   styleUrl: '../instructions.scss',
   imports: [

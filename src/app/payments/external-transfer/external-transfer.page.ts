@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular/standalone';
@@ -51,6 +51,7 @@ const FIELD_RULES: Readonly<Record<RuledField, { valid: RegExp; key: string; fal
 /** A payment to an account at another bank, typed in, that then goes through the usual review. */
 @Component({
   selector: 'app-external-transfer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './external-transfer.page.html',
   styleUrl: './external-transfer.page.scss',
   imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, IonList, HomeHeaderComponent, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge, IonButton, IonContent } from '@ionic/angular/standalone';
 import { accountTitle, balanceText, productName } from '../../core/accounts/savings-choice';
@@ -15,6 +15,7 @@ const SCREEN = 'PaypointDetailsPage';
 /** The pay request to show at a PayPoint counter, with its reference and barcode; demo mode only. */
 @Component({
   selector: 'app-paypoint-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './paypoint-details.page.html',
   styleUrls: ['../instructions.scss', './paypoint.scss'],
   imports: [IonContent, IonButton, IonBadge, LabelPipe, HomeHeaderComponent, PageLogoComponent],

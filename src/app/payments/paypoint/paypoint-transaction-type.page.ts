@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { CashRequestForm } from '../../core/accounts/cash-request-form';
@@ -16,6 +16,7 @@ const SCREEN = 'PaypointTransactionTypePage';
 /** A deposit or a withdrawal and its amount, for the account the previous page handed over. */
 @Component({
   selector: 'app-paypoint-transaction-type',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './paypoint-transaction-type.page.html',
   styleUrls: ['../instructions.scss', './paypoint.scss'],
   imports: [CashRequestChoiceComponent, FieldErrorDirective, IonContent, IonButton, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent],

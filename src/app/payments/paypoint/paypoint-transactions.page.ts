@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge, IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -22,6 +22,7 @@ const SCREEN = 'PaypointTransactionsPage';
 /** PayPoint transactions; no server lists them, so the list stays empty and the button starts a request. */
 @Component({
   selector: 'app-paypoint-transactions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './paypoint-transactions.page.html',
   styleUrls: ['../instructions.scss', './paypoint.scss'],
   imports: [IonContent, IonButton, IonBadge, LabelPipe, HomeHeaderComponent, PageLogoComponent],

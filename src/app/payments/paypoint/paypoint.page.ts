@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -23,6 +23,7 @@ const SCREEN = 'PaypointPage';
  */
 @Component({
   selector: 'app-paypoint',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './paypoint.page.html',
   styleUrls: ['../instructions.scss', './paypoint.scss'],
   imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, computed, effect, ElementRef, inject, Injector, OnDestroy, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, effect, ElementRef, inject, Injector, OnDestroy, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
 import {
@@ -75,6 +75,7 @@ export function matchesSearch(view: TransferAccountView, term: string): boolean 
 /** Chooses one side of a transfer from the customer's accounts, by kind, with search and a pager. */
 @Component({
   selector: 'app-select-account',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './select-account.page.html',
   styleUrl: './select-account.page.scss',
   imports: [

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -48,6 +48,7 @@ function controlsOf(controls: Fields): { readonly controls: Fields; getRawValue(
  */
 @Component({
   selector: 'app-standing-order-add',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './standing-order-add.page.html',
   styleUrls: ['../instructions.scss', './standing-order-add.page.scss'],
   imports: [

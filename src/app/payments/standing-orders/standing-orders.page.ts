@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge, IonButton, IonContent, IonIcon, NavController } from '@ionic/angular/standalone';
@@ -21,6 +21,7 @@ const SCREEN = 'StandingOrdersPage';
 /** The standing orders of one current account, active and cancelled, with cancel and the way to a new one. */
 @Component({
   selector: 'app-standing-orders',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './standing-orders.page.html',
   styleUrl: '../instructions.scss',
   imports: [

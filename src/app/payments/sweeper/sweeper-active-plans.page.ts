@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBadge, IonButton, IonContent, NavController } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -12,6 +12,7 @@ const SCREEN = 'SweeperActivePlansPage';
 /** The customer's sweeper plans, kept on this page alone; demo mode only, as nothing sends them. */
 @Component({
   selector: 'app-sweeper-active-plans',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sweeper-active-plans.page.html',
   styleUrl: '../instructions.scss',
   imports: [IonContent, IonButton, IonBadge, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AlertController, IonButton, IonContent, IonInput, NavController } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -16,6 +16,7 @@ const SCREEN = 'SweeperPlansPage';
  */
 @Component({
   selector: 'app-sweeper-plans',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sweeper-plans.page.html',
   styleUrl: '../instructions.scss',
   imports: [IonContent, IonButton, IonInput, LabelPipe, HomeHeaderComponent, PageLogoComponent, PickerFieldComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/standalone';
 import { TransferAccountView } from '../transfer.models';
 import { TransferService } from '../transfer.service';
@@ -6,6 +6,7 @@ import { TransferService } from '../transfer.service';
 /** One side of a transfer as the review and the result show it: the label, the account's title, kind and numbers. */
 @Component({
   selector: 'app-transfer-leg',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let view = account();
     <ion-item [lines]="lines()">

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonList, NavController } from '@ionic/angular/standalone';
@@ -23,6 +23,7 @@ export const DONE_HOLD_MS = 2000;
 /** The outcome of a transfer the server accepted, with the ways on. */
 @Component({
   selector: 'app-transfer-ok',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transfer-ok.page.html',
   styleUrl: './transfer-ok.page.scss',
   imports: [IonButton, IonContent, IonIcon, IonList, HomeHeaderComponent, LabelPipe, PageLogoComponent, TransferLegComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, ParamMap, Router } from '@angular/router';
 import {
@@ -56,6 +56,7 @@ export function chargeNotice(message: string, amount: unknown, moneyText: (v: un
 /** The form a signed-in customer starts a transfer on: from, to, amount and reference. */
 @Component({
   selector: 'app-transfer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transfer.page.html',
   styleUrl: './transfer.page.scss',
   imports: [

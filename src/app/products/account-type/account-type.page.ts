@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -76,6 +76,7 @@ const CODES: Readonly<Record<AccountTypeChoice, CustomerTypeCode>> = {
 /** Who a new personal account is for: the applicant alone, two holders, or a child. */
 @Component({
   selector: 'app-account-type',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-type.page.html',
   styleUrl: './account-type.page.scss',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -28,6 +28,7 @@ function failureText(failure: unknown, fallback: string): string {
 /** The society's app documents: each agreed to in turn, downloadable, all e-mailed on request. */
 @Component({
   selector: 'app-agree-tnc',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agree-tnc.page.html',
   styleUrl: './agree-tnc.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, OnboardingHeaderComponent],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -22,6 +22,7 @@ const OPEN: CustomerTypeChoice = { shown: true, selectable: true, readOnly: fals
 /** An existing customer's choice between an individual and a joint application for the product. */
 @Component({
   selector: 'app-existing-account-type',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-account-type.page.html',
   styleUrl: './existing-account-type.page.scss',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],

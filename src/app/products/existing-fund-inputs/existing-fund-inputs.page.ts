@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -15,6 +15,7 @@ import { SECOND_HOLDER_STEPS } from '../ecao-entry/joint-holder';
 /** The opening deposit and its origin, first of the pages that describe a new second holder. */
 @Component({
   selector: 'app-existing-fund-inputs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-fund-inputs.page.html',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, StepperComponent, OriginOfFundsComponent],
 })

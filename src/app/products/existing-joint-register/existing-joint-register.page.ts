@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { answerOf } from '../../core/gateway/answer';
@@ -21,6 +21,7 @@ const NOT_FOUND = { key: 'ALERT_BODY_2', text: 'Sorry something went wrong pleas
  */
 @Component({
   selector: 'app-existing-joint-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-joint-register.page.html',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, AppRegistrationCompComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -15,6 +15,7 @@ const SCREEN = 'ExistingJointUserTypePage';
 /** Whether the second holder of a customer's joint application is a member already or a new person. */
 @Component({
   selector: 'app-existing-joint-user-type',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-joint-user-type.page.html',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -26,6 +26,7 @@ export function sortCodeDisplay(value: string): string {
  */
 @Component({
   selector: 'app-existing-screen-message',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-screen-message.page.html',
   styleUrl: './existing-screen-message.page.scss',
   imports: [IonContent, IonButton, LabelPipe],

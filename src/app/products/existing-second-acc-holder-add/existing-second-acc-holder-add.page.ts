@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -24,6 +24,7 @@ const PREVIOUS_HEADING = { key: 'HEADING_2', text: 'Second Account Holder Previo
  */
 @Component({
   selector: 'app-existing-second-acc-holder-add',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-second-acc-holder-add.page.html',
   imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
 })

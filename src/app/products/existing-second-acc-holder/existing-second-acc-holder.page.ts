@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -35,6 +35,7 @@ export function secondHolderConfig(product: ProductRecord, heading: string): Per
 /** The new second holder's personal details. */
 @Component({
   selector: 'app-existing-second-acc-holder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-second-acc-holder.page.html',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, StepperComponent, PersonalDetailsComponent],
 })

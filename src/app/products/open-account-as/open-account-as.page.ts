@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { CustomerTypeCode } from '../../core/bank-settings/bank-settings';
@@ -27,6 +27,7 @@ export function accountKindStatus(kind: AccountKind): string {
 /** The first question of a new application: as a person, for an organisation, or by invitation. */
 @Component({
   selector: 'app-open-account-as',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './open-account-as.page.html',
   styleUrl: './open-account-as.page.scss',
   imports: [IonContent, IonButton, LabelPipe],

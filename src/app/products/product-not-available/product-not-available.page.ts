@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -13,6 +13,7 @@ const SCREEN = 'ProductNotAvailablePage';
 /** The refusal for a person who is not a UK tax resident, with the society's hours and number. */
 @Component({
   selector: 'app-product-not-available',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-not-available.page.html',
   styleUrl: './product-not-available.page.scss',
   imports: [IonContent, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -40,6 +40,7 @@ export function termsText(value: unknown): string {
  */
 @Component({
   selector: 'app-product-terms-conditions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-terms-conditions.page.html',
   styleUrl: './product-terms-conditions.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, OnboardingHeaderComponent, StepperComponent],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -17,6 +17,7 @@ const ROUTE = '/products/sub-products';
 /** The sub-products of the chosen parent; it comes back with the same list after a restart. */
 @Component({
   selector: 'app-sub-products',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sub-products.page.html',
   styleUrl: './sub-products.page.scss',
   imports: [IonContent, IonButton, LabelPipe, PageLogoComponent, ProductBackBarComponent],

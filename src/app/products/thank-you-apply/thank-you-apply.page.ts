@@ -1,6 +1,6 @@
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../core/payments/payment.service';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -42,6 +42,7 @@ const SORRY = { key: 'ALERT_BODY_2', text: 'Sorry, some error occurred Please tr
  */
 @Component({
   selector: 'app-thank-you-apply',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './thank-you-apply.page.html',
   styles: '.thank-you__logo { display: block; width: 50%; margin: var(--qm-space-5) auto; }',
   imports: [IonButton, IonContent, IonSpinner, LabelPipe, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -17,6 +17,7 @@ const FUNDS_ROUTE = '/fund-inputs';
 /** A bond takes one deposit only: Yes goes on to the funds, No back to the product choice. */
 @Component({
   selector: 'app-view-product-bond',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-product-bond.page.html',
   styleUrl: './view-product-bond.page.scss',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { Router, UrlTree } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
@@ -73,6 +73,7 @@ function htmlText(value: unknown): string {
  */
 @Component({
   selector: 'app-view-products',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-products.page.html',
   styleUrl: './view-products.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, PageLogoComponent, ProductBackBarComponent],

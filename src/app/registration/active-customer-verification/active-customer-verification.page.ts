@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -15,6 +15,7 @@ const QUESTION = 'Are you a customer already registered for the App?';
 /** The society says the member already uses the app: they confirm it (fast track) or deny it (blocked). */
 @Component({
   selector: 'app-active-customer-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './active-customer-verification.page.html',
   styleUrl: './active-customer-verification.page.scss',
   imports: [IonContent, IonRadioGroup, IonRadio, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],

@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { EMAIL_MAX_LENGTH, isValidEmail } from '../business-road';
-import { BusinessContactPage, BusinessContactVariant, settingsWith } from '../business-passcode/business-contact-page';
+import { BusinessContactPage, BusinessContactVariant, settingsWith } from '../business-passcode/business-contact.base';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SORRY = { key: 'ALERT_1', text: 'Sorry, some error occurred Please try again.' };
@@ -46,6 +46,7 @@ export const BUSINESS_EMAIL: BusinessContactVariant = {
 /** The e-mail address of a business applicant or of a person invited to a business account. */
 @Component({
   selector: 'app-business-email-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../business-passcode/business-contact.page.html',
   styleUrl: '../mobile-verification/mobile-verification.page.scss',
   imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

@@ -1,10 +1,10 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { DetailsSearchPage } from '../details-search/details-search-page';
+import { DetailsSearchPage } from '../details-search/details-search.base';
 import { stepPrev } from '../registration-step';
 
 const NEXT_ROUTE = '/business-unique-refrence';
@@ -17,6 +17,7 @@ const BACK_STATUS = 'Business Mobile Number Verification';
  */
 @Component({
   selector: 'app-business-existing-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../details-search/details-search.page.html',
   styleUrl: '../registration-page.scss',
   imports: [IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, ReactiveFormsModule],

@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { filterPhoneInput, isValidUkMobile, MAX_PHONE_LENGTH, ukMobileDigits } from '../../journey/uk-mobile';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { decodeAccountType } from '../business-road';
-import { BusinessContactPage, BusinessContactVariant } from '../business-passcode/business-contact-page';
+import { BusinessContactPage, BusinessContactVariant } from '../business-passcode/business-contact.base';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 export const BUSINESS_MOBILE: BusinessContactVariant = {
@@ -45,6 +45,7 @@ export const BUSINESS_MOBILE: BusinessContactVariant = {
 /** The mobile number of a business applicant or of a person invited to a business account. */
 @Component({
   selector: 'app-business-mobile-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../business-passcode/business-contact.page.html',
   styleUrl: '../mobile-verification/mobile-verification.page.scss',
   imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

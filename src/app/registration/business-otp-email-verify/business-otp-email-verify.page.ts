@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -8,7 +8,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { INVITEE_EXISTING_CUSTOMER, inviteeIsNewCustomer, inviteeNextStep, isInviteeRoad } from '../business-road';
-import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode-page';
+import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode.base';
 
 const BACK_STATUS = 'Business Enter Email Address';
 
@@ -64,6 +64,7 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
 /** The e-mail passcode of a business applicant or invitee; it hands over to the business steps. */
 @Component({
   selector: 'app-business-otp-email-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../business-passcode/business-passcode.page.html',
   styleUrl: '../otp-verify/otp-verify.page.scss',
   imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],

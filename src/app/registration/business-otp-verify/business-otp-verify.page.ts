@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { text } from '../../core/replies';
@@ -7,7 +7,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { businessResendStatus, decodeAccountType, mobileNextStep } from '../business-road';
-import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode-page';
+import { BusinessPasscodePage, BusinessPasscodeVariant } from '../business-passcode/business-passcode.base';
 
 const GENERIC = { key: 'ALERT_BODY_1', text: 'Sorry something went wrong please try again.' };
 const FULL_STEPS_AT = ['Existing Enter Passcode', 'Existing Resend Passcode', 'Existing Online Enter Passcode'];
@@ -63,6 +63,7 @@ export const BUSINESS_SMS_PASSCODE: BusinessPasscodeVariant = {
 /** The SMS passcode of a business applicant or of a person invited to a business account. */
 @Component({
   selector: 'app-business-otp-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../business-passcode/business-passcode.page.html',
   styleUrl: '../otp-verify/otp-verify.page.scss',
   imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],

@@ -11,7 +11,7 @@ import { OverlayService } from '../../core/overlays/overlay.service';
 import { BusinessOtpEmailVerifyPage } from '../business-otp-email-verify/business-otp-email-verify.page';
 import { BusinessOtpVerifyPage } from '../business-otp-verify/business-otp-verify.page';
 import { setUpJourneyPage } from '../registration.testing';
-import { BusinessPasscodePage } from './business-passcode-page';
+import { BusinessPasscodePage } from './business-passcode.base';
 
 const GENERIC = 'Sorry something went wrong please try again.';
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -21,6 +21,7 @@ const FAILED = { key: 'ALERT_3', text: GENERIC_ALERT.text };
  */
 @Component({
   selector: 'app-business-unique-refrence',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-unique-refrence.page.html',
   styleUrl: '../mailer-code/mailer-code.scss',
   imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],

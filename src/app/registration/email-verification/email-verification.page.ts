@@ -1,9 +1,9 @@
-import { Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { EmailAddressPage } from '../email/email-address-page';
+import { EmailAddressPage } from '../email/email-address.base';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 /**
@@ -12,6 +12,7 @@ import { FieldErrorDirective } from '../../ui/field-error/field-error.directive'
  */
 @Component({
   selector: 'app-email-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmailVerificationPage } from '../email-verification/email-verification.page';
 import { NewEmailVerificationPage } from '../new-email-verification/new-email-verification.page';
 import { settle } from '../registration.testing';
-import { EmailAddressPage } from './email-address-page';
+import { EmailAddressPage } from './email-address.base';
 import { EMAIL_OTP_EXPIRY_KEY } from './email-otp-expiry';
 import { EmailPageOptions, failedWith, setUpEmailPage } from './email.testing';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewEmailOtpVerifyPage } from '../new-email-otp-verify/new-email-otp-verify.page';
 import { OtpEmailVerifyPage } from '../otp-email-verify/otp-email-verify.page';
 import { EMAIL_OTP_EXPIRY_KEY } from './email-otp-expiry';
-import { EmailPasscodePage } from './email-passcode-page';
+import { EmailPasscodePage } from './email-passcode.base';
 import { EmailPageOptions, failedWith, setUpEmailPage } from './email.testing';
 
 const ACCEPTED = 'Your email address has been\naccepted.';

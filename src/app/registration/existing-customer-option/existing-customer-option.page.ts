@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -14,6 +14,7 @@ const MOBILE = '/mobile-verification';
 /** A member who already uses the app: a new phone, or a new number. */
 @Component({
   selector: 'app-existing-customer-option',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-customer-option.page.html',
   styleUrl: './existing-customer-option.page.scss',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -38,6 +38,7 @@ const ROADS = {
 /** How an existing member is registered today: not at all, for the app, or for online banking. */
 @Component({
   selector: 'app-existing-customer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './existing-customer.page.html',
   styleUrl: './existing-customer.page.scss',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],

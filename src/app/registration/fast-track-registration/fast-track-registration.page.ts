@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -14,6 +14,7 @@ const SCREEN = 'FastTrackRegistrationPage';
 /** Confirms the fast track of a member already registered for the app, then asks for their existing PIN. */
 @Component({
   selector: 'app-fast-track-registration',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './fast-track-registration.page.html',
   styleUrl: './fast-track-registration.page.scss',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],

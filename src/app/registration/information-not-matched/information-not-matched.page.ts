@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { telHref } from '../../core/addresses';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -16,6 +16,7 @@ const DEFAULT_PHONE = '01234 456 789';
  */
 @Component({
   selector: 'app-information-not-matched',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './information-not-matched.page.html',
   styleUrl: './information-not-matched.page.scss',
   imports: [IonContent, LabelPipe, PageLogoComponent, StatusRefreshComponent],

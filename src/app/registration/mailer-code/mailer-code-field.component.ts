@@ -1,10 +1,11 @@
-import { Component, ElementRef, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, output, viewChild } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 /** The code field of a letter-code page, with its inline error. */
 @Component({
   selector: 'app-mailer-code-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FieldErrorDirective, IonInput, IonItem],
   template: `
     <ion-item lines="full">

@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { answerOf } from '../../core/gateway/answer';
@@ -24,6 +24,7 @@ const NEW_PHONE = 'Active Enter Mobile Number';
 /** Takes a UK mobile number and has the society send a six-digit passcode to it by SMS. */
 @Component({
   selector: 'app-mobile-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './mobile-verification.page.html',
   styleUrl: './mobile-verification.page.scss',
   imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

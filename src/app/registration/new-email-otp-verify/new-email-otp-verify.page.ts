@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { JsonRecord } from '../../core/replies';
@@ -7,7 +7,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
-import { EMAIL_ALREADY_REGISTERED_TEXTS, EmailPasscodePage } from '../email/email-passcode-page';
+import { EMAIL_ALREADY_REGISTERED_TEXTS, EmailPasscodePage } from '../email/email-passcode.base';
 import {
   emailOtpExpiry,
   EMAIL_OTP_EXPIRY_KEY,
@@ -24,6 +24,7 @@ const PRODUCTS_ROUTE = '/products';
  */
 @Component({
   selector: 'app-new-email-otp-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-passcode.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

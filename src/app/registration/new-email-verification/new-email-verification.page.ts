@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -11,8 +11,8 @@ import { replyMessage } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { EmailAddressPage, SendFailure } from '../email/email-address-page';
-import { EMAIL_ALREADY_REGISTERED_TEXTS } from '../email/email-passcode-page';
+import { EmailAddressPage, SendFailure } from '../email/email-address.base';
+import { EMAIL_ALREADY_REGISTERED_TEXTS } from '../email/email-passcode.base';
 import { emailOtpExpiry, EMAIL_OTP_EXPIRY_KEY } from '../email/email-otp-expiry';
 import { confirmByAlert } from '../page-text';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
@@ -23,6 +23,7 @@ import { FieldErrorDirective } from '../../ui/field-error/field-error.directive'
  */
 @Component({
   selector: 'app-new-email-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

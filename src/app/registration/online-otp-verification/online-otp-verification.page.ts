@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -28,6 +28,7 @@ type Field = 'pin' | 'password';
 /** The online banking PIN and password of a registering customer, checked by the society. */
 @Component({
   selector: 'app-online-otp-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './online-otp-verification.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { isNetworkError } from '../../core/gateway/network-error';
@@ -19,7 +19,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { EMAIL_MAX_LENGTH } from '../email/email-address-page';
+import { EMAIL_MAX_LENGTH } from '../email/email-address.base';
 import { postStatus, statusInForce, visitStep } from '../registration-step';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
@@ -42,6 +42,7 @@ export function statusAfterCheck(reply: unknown): string {
 /** An online-banking customer gives their online banking ID; the society says whether it knows it. */
 @Component({
   selector: 'app-online-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './online-verification.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

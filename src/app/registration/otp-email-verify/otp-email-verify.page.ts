@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { asRecord, JsonRecord, text } from '../../core/replies';
@@ -7,7 +7,7 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
-import { EmailPasscodePage } from '../email/email-passcode-page';
+import { EmailPasscodePage } from '../email/email-passcode.base';
 
 const EMAIL_STATUS = 'Existing Enter Email Address';
 const ACCEPTED_STATUS = 'Existing Registration';
@@ -20,6 +20,7 @@ const DEFAULT_PREV = '/email-verification';
  */
 @Component({
   selector: 'app-otp-email-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-passcode.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

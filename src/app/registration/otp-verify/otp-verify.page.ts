@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonButton, IonContent } from '@ionic/angular/standalone';
@@ -35,6 +35,7 @@ const GENERIC = 'Sorry something went wrong please try again.';
  */
 @Component({
   selector: 'app-otp-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './otp-verify.page.html',
   styleUrl: './otp-verify.page.scss',
   imports: [

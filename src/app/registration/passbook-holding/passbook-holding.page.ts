@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -41,6 +41,7 @@ export function readVerification(reply: unknown): Verdict {
  */
 @Component({
   selector: 'app-passbook-holding',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './passbook-holding.page.html',
   styleUrl: './passbook-holding.page.scss',
   imports: [IonContent, IonSpinner, LabelPipe, PageLogoComponent],

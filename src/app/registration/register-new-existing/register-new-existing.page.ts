@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -21,7 +21,7 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { postStatus, visitStep } from '../registration-step';
-import { DetailsSearchPage } from '../details-search/details-search-page';
+import { DetailsSearchPage } from '../details-search/details-search.base';
 import { capitalizeWords } from '../../journey/forms/details-rules';
 
 const NEXT_STATUS = 'New Existing Mailer';
@@ -43,6 +43,7 @@ export function registrationErrorBody(failure: unknown): unknown {
  */
 @Component({
   selector: 'app-register-new-existing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../details-search/details-search.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

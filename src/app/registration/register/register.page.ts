@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
@@ -9,7 +9,7 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { statusInForce, visitStep } from '../registration-step';
-import { DetailsField, DetailsSearchPage } from '../details-search/details-search-page';
+import { DetailsField, DetailsSearchPage } from '../details-search/details-search.base';
 
 const ROUTE = '/register';
 const DEFAULT_NEXT = '/passbook-holding';
@@ -29,6 +29,7 @@ const DEMO_FIELDS: readonly DetailsField[] = [
  */
 @Component({
   selector: 'app-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../details-search/details-search.page.html',
   styleUrl: '../registration-page.scss',
   imports: [

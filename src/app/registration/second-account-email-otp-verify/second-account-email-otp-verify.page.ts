@@ -1,11 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { JsonRecord, replyMessage, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
-import { EmailPasscodePage, EMAIL_PASSCODE_TEXTS } from '../email/email-passcode-page';
+import { EmailPasscodePage, EMAIL_PASSCODE_TEXTS } from '../email/email-passcode.base';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
@@ -15,6 +15,7 @@ const ACCEPTED_STATUS = 'New Customer 2st Bank Holder Personal Details';
 /** The passcode sent to the new second holder's address; once accepted their details follow. */
 @Component({
   selector: 'app-second-account-email-otp-verify',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-passcode.page.html',
   styleUrl: '../registration-page.scss',
   imports: [IonButton, IonContent, OnboardingHeaderComponent, PageLogoComponent, PasscodeEntryComponent, ReactiveFormsModule, StepperComponent],

@@ -1,16 +1,17 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { isValidationError } from '../../core/email-address';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
-import { EmailAddressPage, EMAIL_TEXTS, SendFailure } from '../email/email-address-page';
+import { EmailAddressPage, EMAIL_TEXTS, SendFailure } from '../email/email-address.base';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 
 /** A new second holder's e-mail address, proved by a passcode before their details are taken. */
 @Component({
   selector: 'app-second-account-email-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../email/email-address.page.html',
   styleUrl: '../registration-page.scss',
   imports: [FieldErrorDirective, IonButton, IonContent, IonInput, IonItem, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

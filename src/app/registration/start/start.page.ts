@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -14,6 +14,7 @@ const TERMS = '/agree-tnc';
 /** A new install's step before the terms page. */
 @Component({
   selector: 'app-start',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './start.page.html',
   styleUrl: './start.page.scss',
   imports: [IonContent, IonButton, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
@@ -25,6 +25,7 @@ export function mailerMode(settings: JsonRecord): Mode | null {
 /** The Unique ID of the member's first registration letter, for a new mobile number or a forgotten PIN. */
 @Component({
   selector: 'app-unique-newnumber',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './unique-newnumber.page.html',
   styleUrl: '../mailer-code/mailer-code.scss',
   imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -15,6 +15,7 @@ const NEXT_STATUS = 'New Existing SetPin';
 /** The Unique ID from the letter posted after a passbook member's details search. */
 @Component({
   selector: 'app-unique-passbook',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './unique-passbook.page.html',
   styleUrl: '../mailer-code/mailer-code.scss',
   imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],

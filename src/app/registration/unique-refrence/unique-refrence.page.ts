@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -13,6 +13,7 @@ const SCREEN = 'UniqueRefrencePage';
 /** The Unique ID reference from the welcome letter of a new customer whose application was approved. */
 @Component({
   selector: 'app-unique-refrence',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './unique-refrence.page.html',
   styleUrl: '../mailer-code/mailer-code.scss',
   imports: [IonButton, IonContent, LabelPipe, MailerCodeFieldComponent, PageLogoComponent],

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { pageTransition } from '../../core/analytics/page-transition';
 import { IONIC_DELEGATE, MODALS, POPOVERS } from '../../core/overlays/modals';
@@ -14,6 +14,7 @@ import { SideMenuComponent } from './side-menu.component';
  */
 @Component({
   selector: 'app-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-frame.component.html',
   // Inside the root's ion-app; the frame adds no box of its own.
   host: { style: 'display: contents' },

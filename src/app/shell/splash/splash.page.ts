@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
@@ -46,6 +46,7 @@ declare global {
  */
 @Component({
   selector: 'app-splash',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
   imports: [IonContent, IonSpinner, IonButton, LabelPipe],

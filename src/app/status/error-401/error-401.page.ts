@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
@@ -12,6 +12,7 @@ import { text } from '../../core/replies';
  */
 @Component({
   selector: 'app-error-401',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './error-401.page.html',
   styleUrl: './error-401.page.scss',
   imports: [IonContent],

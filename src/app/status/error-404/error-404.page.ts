@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, NavController } from '@ionic/angular/standalone';
 import { AuthService } from '../../core/auth/auth.service';
@@ -17,6 +17,7 @@ const SIGNED_IN_HOME = '/home';
  */
 @Component({
   selector: 'app-error-404',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './error-404.page.html',
   styleUrl: './error-404.page.scss',
   imports: [IonContent, IonButton, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, MenuController } from '@ionic/angular/standalone';
 import { SettingService } from '../../journey/setting.service';
@@ -12,6 +12,7 @@ const SCREEN = 'LogoutPage';
 /** Farewell page reached by its route alone; tells a manual sign-out from a time-out. */
 @Component({
   selector: 'app-logout',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './logout.page.html',
   styleUrl: './logout.page.scss',
   imports: [IonContent, IonButton, LabelPipe],

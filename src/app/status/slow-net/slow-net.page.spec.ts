@@ -15,7 +15,7 @@ import { SlowNetPage } from './slow-net.page';
 const view = { from: '41234567', to: '49876543', amount: '250.00' };
 const body = { amount: '250.00', client_request_id: '6f1c1e0a-3b7e-4c2d-9a51-2b8f0e7d4c11' };
 
-function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: string | null; reply?: () => unknown; slowNetAfterFailure?: boolean }) {
+function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: string | null; cameFrom?: string | null; reply?: () => unknown; slowNetAfterFailure?: boolean }) {
   const sent: unknown[] = [];
   const alerts: string[] = [];
   const roots: { url: string; extras?: unknown }[] = [];
@@ -32,6 +32,7 @@ function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: st
         useValue: {
           updateSlowNet: (ok: boolean) => void (healthy = ok),
           takeSlowNetReturnUrl: () => opts.returnUrl ?? null,
+          slowNetCameFrom: opts.cameFrom ?? null,
           isAuthenticatedSlowNet: { get value() { return { isSlowNet: healthy }; } },
         },
       },
@@ -54,7 +55,7 @@ function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: st
           },
         },
       },
-      { provide: NavController, useValue: { navigateRoot: async (url: string, extras?: unknown) => void roots.push({ url, extras }), back: () => roots.push({ url: 'back' }) } },
+      { provide: NavController, useValue: { navigateRoot: async (url: string, extras?: unknown) => void roots.push({ url, extras }), back: () => roots.push({ url: 'back' }), navigateBack: async (url: string) => void roots.push({ url: `back to ${url}` }) } },
     ],
   });
   const transfers = TestBed.inject(UnconfirmedTransferService);
@@ -67,12 +68,31 @@ function setup(opts: { inSession: boolean; unconfirmed?: boolean; returnUrl?: st
   if (opts.unconfirmed) void transfers.markSubmitting(view, body);
   page.ionViewWillEnter();
   const retry = () => (page as unknown as { retry(): Promise<void> }).retry();
+  const shown = page as unknown as { backTo(): string; goBack(): Promise<void> };
   const release = async () => {
     while (!finish) await new Promise((r) => setTimeout(r));
     finish();
   };
-  return { page, retry, release, transfers, sent, alerts, roots, timer };
+  return { page, retry, release, transfers, sent, alerts, roots, timer, shown, healthy: () => healthy };
 }
+
+describe('SlowNetPage way back', () => {
+  it.each([
+    ['a signed-in member goes back to the page they came from', { inSession: true, cameFrom: '/home/accounts-options?account=1' }, '/home/accounts-options?account=1'],
+    ['with no page known, to the accounts', { inSession: true, cameFrom: null }, '/home/accounts'],
+    ['nobody signed in: Retry alone', { inSession: false, cameFrom: '/login' }, ''],
+    ['a transfer waiting for its answer: Retry alone', { inSession: true, cameFrom: '/home/accounts', unconfirmed: true }, ''],
+  ])('%s', (_case, opts, expected) => {
+    expect(setup(opts).shown.backTo()).toBe(expected);
+  });
+
+  it('leaves the slow-network state, starts the session timer again and goes back', async () => {
+    const s = setup({ inSession: true, returnUrl: '/home/accounts-options?account=1', cameFrom: '/home/accounts' });
+    TestBed.inject(AuthService).updateSlowNet(false);
+    await s.shown.goBack();
+    expect([s.healthy(), s.timer.started, s.roots]).toEqual([true, 1, [{ url: 'back to /home/accounts' }]]);
+  });
+});
 
 describe('SlowNetPage retry', () => {
   it('resends a lost transfer once with the same request id and shows the outcome page', async () => {

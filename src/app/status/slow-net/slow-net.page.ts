@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, NavController } from '@ionic/angular/standalone';
 import { SettingService } from '../../journey/setting.service';
@@ -16,6 +16,7 @@ import { asRecord, isSuccess, replyMessage } from '../../core/replies';
 const SCREEN = 'SlowNetPage';
 /** Journey routes Retry may return to although nobody is signed in. */
 const JOURNEY_RETURN_ROUTES = ['/two-factor', '/choose-two-factor', '/great-news', '/set-pin'];
+const ACCOUNTS = '/home/accounts';
 
 /**
  * Shown while no connection can be had. Retry leads back, and resends a transfer whose
@@ -24,6 +25,7 @@ const JOURNEY_RETURN_ROUTES = ['/two-factor', '/choose-two-factor', '/great-news
  */
 @Component({
   selector: 'app-slow-net',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './slow-net.page.html',
   styleUrl: './slow-net.page.scss',
   imports: [IonContent, IonButton, LabelPipe, PageLogoComponent],
@@ -42,6 +44,11 @@ export class SlowNetPage {
   protected readonly isBusy = signal(false);
   /** A payment went out and its answer was lost: the member must not think it failed. */
   protected readonly paymentUnconfirmed = signal(false);
+  /**
+   * Where a signed-in member may go back to without the connection: Retry returns to the page
+   * whose call failed, which fails again while the platform is down. Empty when not offered.
+   */
+  protected readonly backTo = signal('');
   private wasInSession = false;
 
   ionViewWillEnter(): void {
@@ -49,7 +56,21 @@ export class SlowNetPage {
     void this.settings.hideLoading();
     this.wasInSession = this.inactivity.isRunning;
     this.paymentUnconfirmed.set(this.transfers.hasUnconfirmed());
+    // A transfer waiting for its answer is settled by Retry alone.
+    const cameFrom = this.auth.slowNetCameFrom;
+    this.backTo.set(this.wasInSession && !this.transfers.hasUnconfirmed() ? (cameFrom && cameFrom !== '/' ? cameFrom : ACCOUNTS) : '');
     this.inactivity.stop();
+  }
+
+  protected goBack(): Promise<void> {
+    const to = this.backTo();
+    return runBusy(this.isBusy, async () => {
+      if (!to) return;
+      this.auth.updateSlowNet(true);
+      this.auth.takeSlowNetReturnUrl();
+      this.inactivity.start();
+      await this.nav.navigateBack(to);
+    }).then(() => undefined);
   }
 
   protected retry(): Promise<void> {
@@ -123,7 +144,7 @@ export class SlowNetPage {
 
   private async backToAccounts(message: string): Promise<void> {
     this.inactivity.start();
-    await this.nav.navigateRoot('/home/accounts');
+    await this.nav.navigateRoot(ACCOUNTS);
     void this.settings.showAlert(message);
   }
 }

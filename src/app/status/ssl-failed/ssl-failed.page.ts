@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -6,6 +6,7 @@ import { LanguageService } from '../../core/language/language.service';
 /** Shown when the server's certificate did not match: there is no way on from here. */
 @Component({
   selector: 'app-ssl-failed',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ssl-failed.page.html',
   styleUrl: './ssl-failed.page.scss',
   imports: [IonContent, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { callOutline, refreshOutline } from 'ionicons/icons';
@@ -19,6 +19,7 @@ const DEFAULT_PHONE = '01234 456 789';
  */
 @Component({
   selector: 'app-system-maintenance',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './system-maintenance.page.html',
   styleUrl: './system-maintenance.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, PageLogoComponent, StatusRefreshComponent],

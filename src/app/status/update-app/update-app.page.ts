@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, Platform } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -13,6 +13,7 @@ const BACK_BUTTON_PRIORITY = 10_000;
 /** Shown while the installed app is below the society's lowest allowed version; it cannot be left. */
 @Component({
   selector: 'app-update-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './update-app.page.html',
   styleUrl: './update-app.page.scss',
   imports: [IonContent, IonButton, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -22,6 +22,7 @@ const SCREEN = 'BranchesPage';
 /** The society's branches, one open at a time, with contact details, opening times and a map link. */
 @Component({
   selector: 'app-branches',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './branches.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

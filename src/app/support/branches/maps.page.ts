@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
@@ -13,6 +13,7 @@ const SCREEN = 'MapsPage';
 /** A branch's place in the in-app browser; the branch comes as JSON in the query `mapData`. */
 @Component({
   selector: 'app-maps',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maps.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent],

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline } from 'ionicons/icons';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
@@ -18,6 +18,7 @@ const SCREEN = 'ChatWithUsPage';
 /** The door to the society's chat: the hosted assistant when the society offers one and an address is known, else the staff thread. */
 @Component({
   selector: 'app-chat-with-us',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chat-with-us.page.html',
   styleUrl: '../support.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/standalone';
 import { allowedChatOrigin, ChatbotBridgeService } from '../../core/chat/chatbot-bridge.service';
@@ -12,6 +12,7 @@ import { allowedChatOrigins, configuredChatAddress, serverChatAddress } from '..
  */
 @Component({
   selector: 'app-chatbot',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chatbot.page.html',
   styleUrl: '../support.scss',
   imports: [IonContent, HomeHeaderComponent],

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, checkmarkOutline } from 'ionicons/icons';
-import { afterNextRender, Component, computed, DestroyRef, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -22,6 +22,7 @@ export const POLL_MS = 30_000;
 /** The member's written conversation with the society's staff, kept on the server as complaint threads. */
 @Component({
   selector: 'app-chatpage',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chatpage.page.html',
   styleUrl: './chatpage.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

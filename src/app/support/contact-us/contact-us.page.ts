@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -40,6 +40,7 @@ export const CALL_OPTIONS: readonly { key: string; text: string }[] = [
 /** The society's telephone numbers by purpose, each with a call link, driven by its labels. */
 @Component({
   selector: 'app-contact-us',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contact-us.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [NgTemplateOutlet, IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

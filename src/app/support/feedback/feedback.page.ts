@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonItem, IonTextarea } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -20,6 +20,7 @@ const ALERT_1 = 'Sorry, some error occurred Please try again.';
 /** Free-text feedback to the society; the thanks name the complaint id the server gives. */
 @Component({
   selector: 'app-feedback',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './feedback.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [IonContent, IonItem, IonTextarea, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { FaqTopic } from './faq';
@@ -6,6 +6,7 @@ import { FaqTopic } from './faq';
 /** One FAQ answer in a window; the gateway has already cleaned its markup. */
 @Component({
   selector: 'app-help-faq-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-home-header back_button_status="show" show_burger_menu="hide" back_button_from_modal="Yes"></app-home-header>
     <ion-content>

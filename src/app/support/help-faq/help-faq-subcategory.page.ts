@@ -1,4 +1,4 @@
-import { Component, computed, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -14,6 +14,7 @@ export interface FaqWindowProps {
 /** The topics of one FAQ category in a window; a topic opens its answer over it. */
 @Component({
   selector: 'app-help-faq-subcategory',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-home-header back_button_status="show" show_burger_menu="hide" back_button_from_modal="Yes"></app-home-header>
     <ion-content>

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -24,6 +24,7 @@ const AUDIT_SCREEN = 'Help & Contact US';
 /** The signed-in member's FAQ categories, their topics and answers in windows, and the two contact entries. */
 @Component({
   selector: 'app-help-faq',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './help-faq.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -34,6 +34,7 @@ export function readSections(reply: unknown): InfoSection[] {
 /** The society's terms documents as sections that open one at a time, each downloadable where allowed. */
 @Component({
   selector: 'app-important-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './important-info.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent],

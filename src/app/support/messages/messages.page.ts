@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -39,6 +39,7 @@ export function readMessages(reply: unknown): SocietyMessage[] {
 /** The society's messages to the member; opening an unread one marks it read on the server. */
 @Component({
   selector: 'app-messages',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './messages.page.html',
   styleUrl: '../support.scss',
   imports: [IonContent, IonButton, LabelPipe, HomeHeaderComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -18,6 +18,7 @@ const SCREEN = 'NeedHelpPage';
 /** The FAQ for someone who has not signed in: categories, then the same topic and answer windows. */
 @Component({
   selector: 'app-need-help',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-home-header back_button_status="show" show_burger_menu="hide"></app-home-header>
     <ion-content>

@@ -1,4 +1,4 @@
-import { Component, computed, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular/standalone';
 import { parseAbsolute, withScheme } from '../../core/addresses';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
@@ -16,6 +16,7 @@ const cleaner = new ReplyCleaner();
 /** One news item in a window; its https and www. addresses become links that open outside the app. */
 @Component({
   selector: 'app-news-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-home-header back_button_status="show" show_burger_menu="hide" back_button_from_modal="Yes"></app-home-header>
     <ion-content>

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -23,6 +23,7 @@ const SCREEN = 'NewsPage';
 /** The society's news, blog and social items; one opens in a window over the list. */
 @Component({
   selector: 'app-news',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

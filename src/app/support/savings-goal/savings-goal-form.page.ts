@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
@@ -27,6 +27,7 @@ function atLeastOnePound(control: AbstractControl): ValidationErrors | null {
 /** The form of a savings goal with the monthly saving it needs; it confirms and keeps nothing. */
 @Component({
   selector: 'app-savings-goal-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './savings-goal-form.page.html',
   styleUrl: './savings-goal.page.scss',
   imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -15,6 +15,7 @@ const SCREEN = 'SavingsGoalPage';
 /** Sample savings goals with their progress; nothing is stored or sent. */
 @Component({
   selector: 'app-savings-goal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './savings-goal.page.html',
   styleUrl: './savings-goal.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { documentOutline, downloadOutline } from 'ionicons/icons';
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { blobToBase64, safeBaseName } from '../../core/downloads/download-readers';
@@ -28,6 +28,7 @@ export interface AttachmentRow {
 /** One request the member sent: answers, status and the files attached. */
 @Component({
   selector: 'app-service-request-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-request-detail.page.html',
   styleUrl: '../support.scss',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -123,4 +123,26 @@ describe('ServiceRequestFormPage', () => {
     expect(page.attachments().map((a) => a.fileName)).toEqual(['ok.pdf']);
     expect(alerts).toEqual(['You can attach up to 1 files of up to 1 MB each.', 'You can attach up to 1 files of up to 1 MB each.']);
   });
+
+  it('refuses an empty file, and keeps only the base name of a chosen file', async () => {
+    const { page, alerts, ready } = setUp();
+    await ready();
+    await page.addAttachment({ file: new Blob([]), fileName: 'empty.pdf', previewUrl: undefined });
+    await page.addAttachment({ file: new Blob(['x']), fileName: '../../etc/passwd.pdf', previewUrl: undefined });
+    expect(alerts).toEqual(['That file is empty. Please choose another one.']);
+    expect(page.attachments().map((a) => a.fileName)).toEqual(['passwd.pdf']);
+  });
+
+  it('reads no content of a chosen file over the size limit', async () => {
+    const { page, alerts, ready } = setUp({ record: { ...form, max_attachment_size_mb: 1 } });
+    await ready();
+    const read = vi.spyOn(FileReader.prototype, 'readAsDataURL');
+    const input = document.createElement('input');
+    Object.defineProperty(input, 'files', { value: [new File([new Uint8Array(1_048_577)], 'scan.png', { type: 'image/png' })] });
+    await (page as unknown as { fileChosen(e: Event): Promise<void> }).fileChosen({ target: input } as unknown as Event);
+    expect(read).not.toHaveBeenCalled();
+    expect(page.attachments()).toEqual([]);
+    expect(alerts).toEqual(['You can attach up to 5 files of up to 1 MB each.']);
+    read.mockRestore();
+  });
 });

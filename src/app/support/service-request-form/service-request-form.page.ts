@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { camera, close, closeCircleOutline, cloudUploadOutline, document, documentOutline, images, informationCircleOutline } from 'ionicons/icons';
-import { Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Location } from '@angular/common';
@@ -10,6 +10,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
+import { safeBaseName } from '../../core/downloads/download-readers';
 import { asRecord, dataRecord, isRecord, isRefused, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
@@ -45,6 +46,7 @@ export function sendFailure(body: unknown): string {
 /** One form the society defines on its server, filled in with attachments and sent once per tap. */
 @Component({
   selector: 'app-service-request-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-request-form.page.html',
   styleUrl: '../support.scss',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, DateInputComponent],
@@ -210,16 +212,29 @@ export class ServiceRequestFormPage {
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
+    const name = safeBaseName(file.name, 'attachment');
+    // The size is checked before the content is read into memory for its preview.
+    if (await this.refused(file)) return;
     const preview = await readAsDataUrl(file);
-    await this.addAttachment({ file, fileName: file.name, previewUrl: preview || undefined });
+    await this.addAttachment({ file, fileName: name, previewUrl: preview || undefined });
   }
 
   async addAttachment(attachment: PendingAttachment): Promise<void> {
-    if (!this.canAddAttachment() || attachment.file.size > this.maxAttachmentSizeMb() * 1_048_576) {
-      await this.settings.showAlert(this.attachmentLimitMessage());
-      return;
+    if (await this.refused(attachment.file)) return;
+    this.attachments.update((list) => [...list, { ...attachment, fileName: safeBaseName(attachment.fileName, 'attachment') }]);
+  }
+
+  /** Says why a file cannot be attached (empty, too large, one too many); false when it can. */
+  private async refused(file: Blob): Promise<boolean> {
+    if (file.size === 0) {
+      await this.settings.showAlert(this.label('ATTACHMENT_EMPTY', 'That file is empty. Please choose another one.'));
+      return true;
     }
-    this.attachments.update((list) => [...list, attachment]);
+    if (!this.canAddAttachment() || file.size > this.maxAttachmentSizeMb() * 1_048_576) {
+      await this.settings.showAlert(this.attachmentLimitMessage());
+      return true;
+    }
+    return false;
   }
 
   removeAttachment(index: number): void {

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { attachOutline, chevronForward, documentTextOutline } from 'ionicons/icons';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
@@ -9,6 +9,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { asRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { boundedRows, ShownRows } from '../../ui/shown-rows/shown-rows';
 import { formatBadgeCount, formatRequestChannel, ServiceRequestFormEntry, ServiceRequestService } from '../service-request.service';
 import { requestDate, statusClass } from '../request-status';
 
@@ -40,6 +41,7 @@ function row(raw: unknown): RequestRow {
 /** The forms the society offers and the member's own requests, with the count of new ones. */
 @Component({
   selector: 'app-service-request',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './service-request.page.html',
   styleUrl: '../support.scss',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],
@@ -54,6 +56,8 @@ export class ServiceRequestPage {
   readonly isLoading = signal(false);
   readonly hasLoaded = signal(false);
   readonly myRequests = signal<readonly RequestRow[]>([]);
+  // However many requests a reply lists, the page draws a page of them at a time.
+  readonly myShown = new ShownRows(this.myRequests);
   readonly myLoading = signal(false);
   readonly myFailed = signal(false);
   private readonly count = toSignal(this.service.newCount, { initialValue: 0 });
@@ -94,7 +98,9 @@ export class ServiceRequestPage {
     this.myLoading.set(true);
     this.myFailed.set(false);
     try {
-      this.myRequests.set((await this.service.getMyRequests(1, 50)).map(row));
+      const rows = boundedRows(await this.service.getMyRequests(1, 50)).map(row);
+      this.myShown.reset();
+      this.myRequests.set(rows);
     } catch {
       this.myFailed.set(true);
     } finally {

@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { IonItem, IonList, IonToggle, ModalController } from '@ionic/angular/standalone';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { answerOf } from '../../core/gateway/answer';
@@ -30,6 +30,7 @@ const ALERT_PRIVACY_UNAVAILABLE = 'Our Privacy Notice is not available right now
 /** The four marketing switches of the settings page: seeded from the cache, brought up to date from the server, applied on request. */
 @Component({
   selector: 'app-marketing-preference',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './marketing-preference.component.html',
   styleUrl: './setting.page.scss',
   imports: [IonList, IonItem, IonToggle, ComponentLabelPipe],

@@ -1,4 +1,4 @@
-import { Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
@@ -14,6 +14,7 @@ export interface PrivacyNoticeView {
 /** The privacy notice over the settings page, with Close and, for a downloadable notice, Download. */
 @Component({
   selector: 'app-privacy-notice-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>

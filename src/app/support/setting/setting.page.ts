@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonToggle } from '@ionic/angular/standalone';
 import { BIOMETRIC_SWITCH, BiometricSwitchIds } from '../../core/auth/biometric-switch';
@@ -25,6 +25,7 @@ interface ChangeRecord extends BiometricSwitchIds {
 /** Biometric sign-in, the contact details held and the marketing choice of the signed-in member. */
 @Component({
   selector: 'app-setting',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
   imports: [IonContent, IonItem, IonToggle, IonInput, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, MarketingPreferenceComponent],

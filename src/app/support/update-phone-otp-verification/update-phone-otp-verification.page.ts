@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -22,6 +22,7 @@ const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
  */
 @Component({
   selector: 'app-update-phone-otp-verification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './update-phone-otp-verification.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -20,6 +20,7 @@ const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
 /** Takes a new mobile number or e-mail address and asks the server to send a passcode to it. */
 @Component({
   selector: 'app-update-phone',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './update-phone.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
@@ -11,6 +11,7 @@ const SCREEN = 'UpdateProfilePage';
 /** Where a member starts a change of their mobile number or e-mail address. */
 @Component({
   selector: 'app-update-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './update-profile.page.html',
   styleUrl: '../setting/setting.page.scss',
   imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent],

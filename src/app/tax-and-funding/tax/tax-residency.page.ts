@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -99,6 +99,7 @@ function countryEntries(reply: unknown): TaxCountryEntry[] {
 /** Where each applicant says they pay tax; the existing customer's variant under `ecao=1`. */
 @Component({
   selector: 'app-tax-residency',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tax-residency.page.html',
   styleUrl: './tax-residency.page.scss',
   imports: [IonContent, IonIcon, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

@@ -15,9 +15,6 @@ export interface TaxCountryEntry {
   readonly reason?: unknown;
 }
 
-/** A refused country as configured: a code or name, or a record. */
-export type RestrictedCountry = string | { readonly code?: unknown; readonly name?: unknown; readonly reason?: unknown };
-
 export const EMPTY_TAX_ROW: TaxCountryRow = { country: '', countryName: '', taxIdentificationNumber: '' };
 
 export const NI_TOO_SHORT = 'NI Number must be exactly 9 characters';

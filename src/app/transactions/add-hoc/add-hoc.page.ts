@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -18,6 +18,7 @@ const SCREEN = 'AddHocPage';
  */
 @Component({
   selector: 'app-add-hoc',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-hoc.page.html',
   styleUrl: './add-hoc.page.scss',
   imports: [IonContent, IonButton, IonIcon, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -54,6 +54,7 @@ const MANAGE: readonly Entry[] = [
 /** The actions of one business account: its pages, its members, adding one, and asking to close it. */
 @Component({
   selector: 'app-business-account-options',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-account-options.page.html',
   styleUrl: './business-account-options.page.scss',
   imports: [

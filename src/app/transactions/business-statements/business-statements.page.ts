@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
@@ -45,6 +45,7 @@ interface Period {
 /** The statements of one business account, and a statement of whole months the member picks. */
 @Component({
   selector: 'app-business-statements',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-statements.page.html',
   styleUrl: './business-statements.page.scss',
   imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, LabelPipe, HomeHeaderComponent, PageLogoComponent, BusinessAccountCardComponent],

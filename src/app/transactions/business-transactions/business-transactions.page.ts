@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
@@ -10,7 +10,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { defaultFromDate, demoPage, feedPage } from '../shared/feed-pages';
 import { pageSize } from '../shared/transaction-list';
-import { TransactionListPage } from '../shared/transaction-list-page';
+import { TransactionListPage } from '../shared/transaction-list.base';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
 import { TransactionPager } from '../shared/transaction-pager';
 import { PageOutcome } from '../transactions.replies';
@@ -18,6 +18,7 @@ import { PageOutcome } from '../transactions.replies';
 /** The transactions of one business account, in the order the server sends them. */
 @Component({
   selector: 'app-business-transactions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-transactions.page.html',
   styleUrl: './business-transactions.page.scss',
   imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, BusinessAccountCardComponent, TransactionListViewComponent],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ribbonOutline } from 'ionicons/icons';
@@ -29,6 +29,7 @@ export function grossInterestText(row: DocumentRecord): string {
 /** The certificates of interest of one current (or outside) account, in the server's order. */
 @Component({
   selector: 'app-certificate-of-interest',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './certificate-of-interest.page.html',
   styleUrl: '../shared/account-documents.scss',
   imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DocumentRowsComponent],

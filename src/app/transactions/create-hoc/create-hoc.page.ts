@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
@@ -10,7 +10,7 @@ import { runBusy } from '../../ui/run-busy';
 import { openForAccount } from '../shared/account-query';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
-import { PeriodStatementPage } from '../shared/period-fields/period-page';
+import { PeriodStatementPage } from '../shared/period-fields/period-statement.base';
 import { statementBody } from '../statement-period';
 import { answerMessage, rejectionText } from '../statements.replies';
 
@@ -22,6 +22,7 @@ const NOT_DOWNLOADED = { key: 'ALERT_STATEMENT_DOWNLOAD_FAILED', text: 'We could
 /** An ad-hoc statement of a savings account for a chosen period: downloaded, or e-mailed by the society. */
 @Component({
   selector: 'app-create-hoc',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './create-hoc.page.html',
   styleUrl: './create-hoc.page.scss',
   imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, PeriodFieldsComponent, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { folderOpenOutline } from 'ionicons/icons';
@@ -17,6 +17,7 @@ const SCREEN = 'CurrentAccountStatementsPage';
 /** The statement documents of one current (or outside) account, in the server's order. */
 @Component({
   selector: 'app-current-account-statements',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-statements.page.html',
   styleUrl: '../shared/account-documents.scss',
   imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DocumentRowsComponent],

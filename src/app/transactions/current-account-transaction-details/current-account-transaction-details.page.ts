@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -42,6 +42,7 @@ const CHAT_PATH = '/home/chat-with-us';
 /** One transaction of a current, outside or business account; makes no banking call. */
 @Component({
   selector: 'app-current-account-transaction-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-transaction-details.page.html',
   styleUrl: './current-account-transaction-details.page.scss',
   imports: [IonContent, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, MapPreviewComponent, LabelPipe],

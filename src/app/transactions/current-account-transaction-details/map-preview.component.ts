@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { navigate } from 'ionicons/icons';
@@ -14,6 +14,7 @@ import { mapSceneOf } from './map-scene';
  */
 @Component({
   selector: 'app-map-preview',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './map-preview.component.html',
   styleUrl: './map-preview.component.scss',
   imports: [IonIcon, ComponentLabelPipe],

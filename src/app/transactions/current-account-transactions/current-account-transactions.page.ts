@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
@@ -10,7 +10,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { defaultFromDate, demoPage, feedPage } from '../shared/feed-pages';
 import { pageSize } from '../shared/transaction-list';
-import { TransactionListPage } from '../shared/transaction-list-page';
+import { TransactionListPage } from '../shared/transaction-list.base';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
 import { TransactionPager } from '../shared/transaction-pager';
 import { PageOutcome } from '../transactions.replies';
@@ -18,6 +18,7 @@ import { PageOutcome } from '../transactions.replies';
 /** The transactions of one current account, or of an outside account when the record says so. */
 @Component({
   selector: 'app-current-account-transactions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './current-account-transactions.page.html',
   styleUrl: './current-account-transactions.page.scss',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, TransactionListViewComponent, LabelPipe],

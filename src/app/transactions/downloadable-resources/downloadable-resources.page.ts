@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -18,6 +18,7 @@ const SCREEN = 'DownloadableResourcesPage';
 /** The member's documents portal, an outside page framed at the address the society API issues. */
 @Component({
   selector: 'app-downloadable-resources',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './downloadable-resources.page.html',
   styleUrl: './downloadable-resources.page.scss',
   imports: [IonContent, IonIcon, IonSpinner, IonButton, LabelPipe, HomeHeaderComponent],

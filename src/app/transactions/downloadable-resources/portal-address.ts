@@ -1,3 +1,4 @@
+import { withQueryValue } from '../../core/addresses';
 import { asRecord, dataRecord, isRefused, text } from '../../core/replies';
 
 /**
@@ -13,7 +14,7 @@ export function portalAddress(reply: unknown): string {
   const url = text(fields['url']);
   const token = text(fields['token']);
   if (url === '' || token === '') return '';
-  return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
+  return withQueryValue(url, 'token', token);
 }
 
 /**

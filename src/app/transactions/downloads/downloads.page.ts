@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -29,6 +29,7 @@ export function accessibleName(entry: DownloadEntry): string {
 /** The society's documents and web links from its bank settings, each opened outside the app. */
 @Component({
   selector: 'app-downloads',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './downloads.page.html',
   styleUrl: './downloads.page.scss',
   imports: [IonContent, IonIcon, IonSpinner, LabelPipe, HomeHeaderComponent, PageLogoComponent],

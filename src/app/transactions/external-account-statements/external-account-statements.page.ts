@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -31,6 +31,7 @@ export function rangeProblem(from: string, to: string): { key: string; text: str
 /** A statement of an account held at another bank for the dates the member picks, saved as a PDF. */
 @Component({
   selector: 'app-external-account-statements',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './external-account-statements.page.html',
   styleUrl: './external-account-statements.page.scss',
   imports: [IonContent, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DateInputComponent],

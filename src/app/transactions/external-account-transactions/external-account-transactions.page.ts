@@ -1,4 +1,4 @@
-import { Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { text } from '../../core/replies';
@@ -12,6 +12,7 @@ import { TransactionListViewComponent } from '../shared/transaction-list-view/tr
 /** The transactions of an account held at another bank, asked for by its key, on the shared list. */
 @Component({
   selector: 'app-external-account-transactions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../current-account-transactions/current-account-transactions.page.html',
   styleUrl: '../current-account-transactions/current-account-transactions.page.scss',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, TransactionListViewComponent, LabelPipe],

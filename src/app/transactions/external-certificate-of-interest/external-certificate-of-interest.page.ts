@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { ribbonOutline } from 'ionicons/icons';
@@ -26,6 +26,7 @@ export function certificateId(row: DocumentRecord): string {
 /** The certificates of interest of an account held at another bank, each opened as a PDF. */
 @Component({
   selector: 'app-external-certificate-of-interest',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../certificate-of-interest/certificate-of-interest.page.html',
   styleUrl: '../shared/account-documents.scss',
   imports: [IonContent, LabelPipe, HomeHeaderComponent, PageLogoComponent, CurrentOrExternalCardComponent, DocumentRowsComponent],

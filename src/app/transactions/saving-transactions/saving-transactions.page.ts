@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { answerOf } from '../../core/gateway/answer';
@@ -8,7 +8,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { pageSize } from '../shared/transaction-list';
-import { TransactionListPage } from '../shared/transaction-list-page';
+import { TransactionListPage } from '../shared/transaction-list.base';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
 import { PageOutcome, readTransactionPage } from '../transactions.replies';
 import { pendingRow, withDisplayName } from './savings-rows';
@@ -18,6 +18,7 @@ const SCREEN = 'SavingTransactionsPage';
 /** The transactions of one savings account: pending rows on top, then settled ones by day. */
 @Component({
   selector: 'app-saving-transactions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './saving-transactions.page.html',
   styleUrl: './saving-transactions.page.scss',
   imports: [IonContent, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, TransactionListViewComponent, LabelPipe],

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, contentChild, input, output, TemplateRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, contentChild, input, output, TemplateRef } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, downloadOutline } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { AccountDocumentList } from './account-documents';
  */
 @Component({
   selector: 'app-document-rows',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (list().rows().length > 0) {
       <ion-list lines="full">

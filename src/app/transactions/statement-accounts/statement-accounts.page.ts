@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -25,6 +25,7 @@ type Segment = 'savings' | 'mortgages';
 /** The customer's savings and mortgage accounts, each opening its statements. */
 @Component({
   selector: 'app-statement-accounts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statement-accounts.page.html',
   styleUrl: './statement-accounts.page.scss',
   imports: [IonContent, IonSegment, IonSegmentButton, IonList, IonItem, IonLabel, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, LabelPipe],

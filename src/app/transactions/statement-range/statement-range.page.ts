@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, text } from '../../core/replies';
@@ -7,7 +7,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { writeAudit } from '../shared/audit';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
-import { PeriodStatementPage } from '../shared/period-fields/period-page';
+import { PeriodStatementPage } from '../shared/period-fields/period-statement.base';
 import { statementBody } from '../statement-period';
 import { answerMessage } from '../statements.replies';
 
@@ -20,6 +20,7 @@ const TO_INVALID = { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' };
 /** A savings statement for a period the customer chooses, downloaded as a PDF. */
 @Component({
   selector: 'app-statement-range',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statement-range.page.html',
   styleUrl: './statement-range.page.scss',
   imports: [IonContent, IonButton, HomeHeaderComponent, PageLogoComponent, PeriodFieldsComponent, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
@@ -36,6 +36,7 @@ export const MAX_RETRIES = 2;
 /** The stored statements of one savings account, each downloadable as a PDF; the way to an ad-hoc statement. */
 @Component({
   selector: 'app-statements',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './statements.page.html',
   styleUrl: './statements.page.scss',
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, HomeHeaderComponent, PageLogoComponent, SavingsAccountCardComponent, LabelPipe],

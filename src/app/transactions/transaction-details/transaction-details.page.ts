@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
@@ -17,6 +17,7 @@ const SCREEN = 'TransactionDetailsPage';
 /** One savings transaction as a panel of facts; read-only. */
 @Component({
   selector: 'app-transaction-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transaction-details.page.html',
   styleUrl: './transaction-details.page.scss',
   imports: [IonContent, IonIcon, HomeHeaderComponent, PageLogoComponent, LabelPipe],

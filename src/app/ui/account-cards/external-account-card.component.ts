@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, ellipse } from 'ionicons/icons';
@@ -9,6 +9,7 @@ import { externalCardView } from './card-values';
 
 @Component({
   selector: 'app-external-account-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './external-account-card.component.html',
   styleUrl: '../../ui/account-cards/account-card.scss',
   imports: [IonIcon, ComponentLabelPipe],

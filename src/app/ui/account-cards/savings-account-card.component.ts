@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { flag, timeOutline } from 'ionicons/icons';
@@ -9,6 +9,7 @@ import { dayText, savingsCardView } from './card-values';
 
 @Component({
   selector: 'app-savings-account-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './savings-account-card.component.html',
   styleUrl: '../../ui/account-cards/account-card.scss',
   imports: [IonIcon, ComponentLabelPipe],

@@ -1,4 +1,4 @@
-import { Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -31,6 +31,7 @@ function readSuggestions(value: unknown): AddressSuggestion[] {
  * the `add-action` route it has no suggestions and lists nothing.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The element name pages already use for this modal.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'add-action',

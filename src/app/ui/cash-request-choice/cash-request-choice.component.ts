@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
@@ -12,6 +12,7 @@ let made = 0;
  */
 @Component({
   selector: 'app-cash-request-choice',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cash-request-choice.component.html',
   styleUrl: './cash-request-choice.component.scss',
   imports: [IonIcon],

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -33,6 +33,7 @@ const YEAR_STEPS = {
  */
 @Component({
   selector: 'app-date-calendar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './date-calendar.dialog.html',
   styleUrl: './date-calendar.dialog.scss',
   imports: [

@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, forwardRef, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, forwardRef, inject, input, signal, viewChild } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -40,6 +40,7 @@ export const maskDigits = maskDayFirst;
 
 @Component({
   selector: 'app-date-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './date-input.component.html',
   styleUrl: './date-input.component.scss',
   imports: [IonButton, IonIcon, ComponentLabelPipe],

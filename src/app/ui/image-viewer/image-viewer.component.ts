@@ -1,4 +1,4 @@
-import { Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { PopoverController } from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 
@@ -11,6 +11,7 @@ const LABELS = 'ImageViewerComponent';
  */
 @Component({
   selector: 'app-image-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './image-viewer.component.html',
   styleUrl: './image-viewer.component.scss',
   imports: [ComponentLabelPipe],

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
 import {
   IonItem,
   IonListHeader,
@@ -75,6 +75,7 @@ function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyRef: Des
 
 @Component({
   selector: 'app-language-switcher',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './language-switcher.component.html',
   styleUrl: './language-switcher.component.scss',
   imports: [

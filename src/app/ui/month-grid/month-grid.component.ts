@@ -1,4 +1,4 @@
-import { Component, computed, effect, ElementRef, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, ElementRef, inject, input, output, signal } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -23,6 +23,7 @@ const WEEKDAYS = [
  */
 @Component({
   selector: 'app-month-grid',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './month-grid.component.html',
   styleUrl: './month-grid.component.scss',
   imports: [IonButton, IonIcon, ComponentLabelPipe],

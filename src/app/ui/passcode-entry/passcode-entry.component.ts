@@ -1,5 +1,6 @@
 import {
   booleanAttribute,
+  ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
@@ -64,6 +65,7 @@ const NAME = 'PasscodeEntryComponent';
  */
 @Component({
   selector: 'app-passcode-entry',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './passcode-entry.component.html',
   styleUrl: './passcode-entry.component.scss',
   imports: [LabelPipe],

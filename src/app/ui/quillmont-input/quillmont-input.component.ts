@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 
 type FieldType = NonNullable<IonInput['type']>;
@@ -19,6 +19,7 @@ const FIELD_TYPES: readonly FieldType[] = [
 
 /** A plain styled text input; it binds no value and emits nothing. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The element name pages already use for this input.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'quillmont-input',

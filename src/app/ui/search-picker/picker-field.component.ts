@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -20,6 +20,7 @@ export interface PickerOption {
  */
 @Component({
   selector: 'app-picker-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="picker-field">
       <span class="picker-label" [id]="id + '-label'">{{ label() }}</span>

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -31,6 +31,7 @@ const OCCUPATION = 'Occupation';
 /** The one full-screen picker: closes with the chosen entry, or nothing on Close. */
 @Component({
   selector: 'app-searchmodal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './searchmodal.page.html',
   styleUrl: './searchmodal.page.scss',
   imports: [

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
@@ -54,6 +54,7 @@ export function addressHeading(settings: AnswersSettings, label: (key: string, f
 /** The first holder's current address and marketing choices; previous addresses while the history is short. */
 @Component({
   selector: 'app-first-acc-holder-add',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './first-acc-holder-add.page.html',
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
@@ -43,6 +43,7 @@ export function personalHeading(settings: AnswersSettings, label: (key: string, 
 /** The first holder's personal details: saved as `mode` 0, then the address step. */
 @Component({
   selector: 'app-first-acc-holder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './first-acc-holder.page.html',
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, PersonalDetailsComponent],
 })

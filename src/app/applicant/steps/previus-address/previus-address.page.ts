@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Location } from '@angular/common';
 import { AlertController, IonContent } from '@ionic/angular/standalone';
@@ -39,6 +39,7 @@ export function editPosition(value: unknown): number | null {
  */
 @Component({
   selector: 'app-previus-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './previus-address.page.html',
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
@@ -26,6 +26,7 @@ const HOLDER = { source: 'productFormData2', mode: 4 } as const;
 /** A new second holder's current address, saved as `mode` 4; previous addresses while the history is short. */
 @Component({
   selector: 'app-second-acc-holder-add',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-onboarding-header [prev]="prevnavigation()" status="New Customer 2st Bank Holder Personal Details" />
     <ion-content class="ion-padding">

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
@@ -28,6 +28,7 @@ export function statusAfterSecondDetails(settings: JsonRecord): { status: string
 /** A new second holder's personal details, saved as `mode` 3; their e-mail is the one they proved. */
 @Component({
   selector: 'app-second-acc-holder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-onboarding-header [prev]="prevnavigation()" status="New Customer 1st Bank Holder Address Details" />
     <ion-content class="ion-padding">

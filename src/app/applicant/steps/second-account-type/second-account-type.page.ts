@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../../core/datashare/datashare.service';
@@ -16,6 +16,7 @@ const SCREEN = 'SecondAccountTypePage';
 /** The first holder of a joint application says whether the second holder is already a member. No status moves here. */
 @Component({
   selector: 'app-second-account-type',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-onboarding-header [prev]="prevnavigation()" status="New Customer 1st Bank Holder Address Details" />
     <ion-content class="ion-padding">

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
@@ -25,6 +25,7 @@ const FAILED = { key: 'ALERT_BODY_2', text: 'Something went wrong, please try ag
  */
 @Component({
   selector: 'app-second-joint-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-onboarding-header [prev]="prevnavigation()" status="Second Account Holder Account Type" />
     <ion-content class="ion-padding">

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
@@ -19,6 +19,7 @@ const NO_JOURNEY_ROUTE = '/home/products';
 /** The personal details held on record, shown read-only for the customer to confirm. */
 @Component({
   selector: 'app-ecao-personal-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ecao-personal-details.page.html',
   styleUrl: './ecao-personal-details.page.scss',
   imports: [

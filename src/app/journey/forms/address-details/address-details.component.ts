@@ -1,4 +1,4 @@
-import { Component, computed, OnInit, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, OnInit, output, signal, untracked, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem, IonLabel } from '@ionic/angular/standalone';
@@ -83,6 +83,7 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
  */
 @Component({
   selector: 'app-address-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './address-details.component.html',
   styleUrl: '../form-controls.scss',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonLabel, IonButton, IonIcon, OnboardingMarketingPreferenceComponent, PersonalAddressTabHeaderComponent],

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonItem, IonList, IonToggle } from '@ionic/angular/standalone';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
 import { MarketingChoices } from '../../answers/answers-record';
@@ -10,6 +10,7 @@ type Channel = 'post' | 'telephone' | 'mail' | 'sms';
 /** Four marketing consents, all off each time the card is made; the host reads them on Continue. */
 @Component({
   selector: 'app-onboarding-marketing-preference',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
       <ion-card-header>

@@ -1,4 +1,4 @@
-import { Component, effect, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
@@ -57,6 +57,7 @@ const TYPED_HEARD: Readonly<Record<string, MessageLabel>> = {
 /** The opening deposit, where it comes from and how the applicant heard of the society. */
 @Component({
   selector: 'app-origin-of-funds',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './origin-of-funds.component.html',
   styleUrl: '../form-controls.scss',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
@@ -65,6 +65,7 @@ const DOB_MESSAGES: Readonly<Record<string, MessageLabel>> = {
  */
 @Component({
   selector: 'app-personal-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-details.component.html',
   styleUrl: '../form-controls.scss',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent, PersonalAddressTabHeaderComponent],

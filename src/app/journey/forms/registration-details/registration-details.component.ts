@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { maskDayFirst } from '../../../core/dates';
@@ -24,6 +24,7 @@ export interface RegistrationDetailsConfig {
 /** Name, date of birth, society account number and post code of a member; emits only when all are valid. */
 @Component({
   selector: 'app-app-registration-comp',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './registration-details.component.html',
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton],
 })

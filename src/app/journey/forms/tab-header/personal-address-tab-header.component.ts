@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { locationOutline, personOutline } from 'ionicons/icons';
@@ -9,6 +9,7 @@ export type PersonalAddressTab = 'personal' | 'address';
 /** Which of a holder's two forms is open; a tap asks the host to change page, it never switches by itself. */
 @Component({
   selector: 'app-personal-address-tab-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-segment [value]="activeTab()" (ionChange)="changed($event)">
       <ion-segment-button value="personal" [class.current]="activeTab() === 'personal'">

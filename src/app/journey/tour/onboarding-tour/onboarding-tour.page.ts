@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  ChangeDetectionStrategy,
   Component,
   computed,
   DOCUMENT,
@@ -54,6 +55,7 @@ export function toSlideViews(slides: readonly TourSlide[]): TourSlideView[] {
 /** The welcome tour of a new install: the society's slides, then on to the first journey page. */
 @Component({
   selector: 'app-onboarding-tour',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './onboarding-tour.page.html',
   styleUrl: './onboarding-tour.page.scss',
   imports: [IonContent, IonIcon, LabelPipe],

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, Platform } from '@ionic/angular/standalone';
@@ -19,6 +19,7 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 /** Shown while a new page bundle downloads and installs, and with the result after the restart. */
 @Component({
   selector: 'app-ota-update',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './ota-update.page.html',
   styleUrl: './ota-update.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
@@ -45,6 +45,7 @@ const PENDING: Outcome = {
 /** A business prospect's nominated account: checked by the platform, else left for the branch. */
 @Component({
   selector: 'app-business-nba-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-nba-details.page.html',
   styleUrl: '../nba-details/nba-details.page.scss',
   imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
@@ -50,6 +50,7 @@ const DEMO_ACCOUNT = { sortcode: '20-15-75', accountnumber: '41234567', accounth
 /** The account the applicant's money comes from and goes back to, checked and saved with the application. */
 @Component({
   selector: 'app-nba-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './nba-details.page.html',
   styleUrl: './nba-details.page.scss',
   imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

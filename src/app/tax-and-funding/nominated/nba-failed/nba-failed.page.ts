@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
@@ -24,6 +24,7 @@ export function bankDetailsRoute(status: string, settings: Readonly<Record<strin
 /** The nominated account could not be verified: the branch checks it; the applicant can ask again. */
 @Component({
   selector: 'app-nba-failed',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './nba-failed.page.html',
   styleUrl: './nba-failed.page.scss',
   imports: [IonContent, IonButton, IonIcon, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StatusRefreshComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
@@ -18,6 +18,7 @@ const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 /** The nominated account is verified: Continue sends it with the application once more and moves the journey on. */
 @Component({
   selector: 'app-nba-verification-approved',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './nba-verification-approved.page.html',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
@@ -46,6 +46,7 @@ export function fundsBody(newAccountsId: unknown, origin: OriginOfFundsAnswers):
 /** The opening deposit step: a newcomer's `mode` 2 save, or an existing customer's funds step. */
 @Component({
   selector: 'app-fund-inputs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './fund-inputs.page.html',
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, OriginOfFundsComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
@@ -25,6 +25,7 @@ function inputValue(event: Event): string {
 /** An ISA's details: NI number, proposed investment, the account, a transfer in and the deposit's source. */
 @Component({
   selector: 'app-isa-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './isa-page.page.html',
   styleUrl: '../../../journey/forms/form-controls.scss',
   imports: [IonContent, IonItem, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
@@ -38,6 +38,7 @@ function inputValue(event: Event): string {
 /** The regular payment: an amount, monthly, from a first payment date; `mode` 5 for a newcomer. */
 @Component({
   selector: 'app-regular-frequency',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './regular-frequency.page.html',
   styleUrl: '../../../journey/forms/form-controls.scss',
   imports: [IonContent, IonItem, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -38,6 +38,7 @@ function firstOf(...values: unknown[]): string {
 /** A newcomer's application is approved: the new account, how to pay into it, and a deposit at once when payments are open. */
 @Component({
   selector: 'app-great-news',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './great-news.page.html',
   styleUrl: './great-news.page.scss',
   imports: [IonContent, IonButton, IonCard, IonCardContent, IonIcon, LabelPipe, PageLogoComponent],

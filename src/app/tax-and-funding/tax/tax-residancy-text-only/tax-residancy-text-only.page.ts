@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../../core/language/label.pipe';
@@ -17,6 +17,7 @@ const NEXT_STATUS = 'New TermsandConditions';
 /** Accounts are for UK residents: the applicant confirms it and goes on to the terms. */
 @Component({
   selector: 'app-tax-residancy-text-only',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tax-residancy-text-only.page.html',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
 })

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
@@ -29,6 +29,7 @@ export function withTaxCountry(stored: JsonRecord, country: string, tin: string)
 /** A flow step: one country of tax residency and its tax identification number. */
 @Component({
   selector: 'app-tax-residency-country',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tax-residency-country.page.html',
   imports: [IonContent, IonItem, IonLabel, IonNote, IonInput, IonButton, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
 })

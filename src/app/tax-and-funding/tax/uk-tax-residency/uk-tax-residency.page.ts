@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../../core/language/label.pipe';
@@ -16,6 +16,7 @@ const NEXT_STATUS = 'New Install Enter Mobile Number';
 /** A flow step: the applicant confirms UK tax residency and goes on to the mobile number. */
 @Component({
   selector: 'app-uk-tax-residency',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './uk-tax-residency.page.html',
   imports: [IonContent, IonButton, LabelPipe, OnboardingHeaderComponent],
 })

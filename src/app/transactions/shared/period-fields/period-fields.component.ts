@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { DateInputComponent } from '../../../ui/date-input/date-input.component';
@@ -7,6 +7,7 @@ import { PeriodFields } from './period-fields';
 /** The from and to date inputs of a statement period, each with its error line. */
 @Component({
   selector: 'app-period-fields',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="period__field">
       <app-date-input

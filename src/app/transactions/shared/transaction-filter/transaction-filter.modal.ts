@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonButton, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, calendarOutline, close, closeCircleOutline } from 'ionicons/icons';
@@ -50,6 +50,7 @@ export function openOn(typed: string, min: string, max: string): string {
  */
 @Component({
   selector: 'app-transaction-filter',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transaction-filter.modal.html',
   styleUrl: './transaction-filter.modal.scss',
   imports: [IonButton, IonIcon, ComponentLabelPipe, MonthGridComponent],

@@ -1,4 +1,4 @@
-import { afterRenderEffect, Component, computed, DestroyRef, effect, ElementRef, inject, input, output, signal, untracked } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, input, output, signal, untracked } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -62,6 +62,7 @@ function viewOf(row: TransactionRow, variant: RowVariant): RowView {
  */
 @Component({
   selector: 'app-transaction-list-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transaction-list-view.component.html',
   styleUrl: './transaction-list-view.component.scss',
   imports: [IonButton, IonIcon, LabelPipe],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hostedPageRuleFor, hostedPaymentAddress, HostedPageRule } from './hosted-page';
+import { hostedPageRuleFor, hostedPaymentAddress, HostedPageRule } from './hosted-payment-page';
 
 const anyHost: HostedPageRule = {};
 const edition: HostedPageRule = { host: 'pay.sandervale.example' };

@@ -16,7 +16,7 @@ import { isPasscode, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../u
 import { runBusy } from '../../ui/run-busy';
 import { judgeSend, NextStep } from '../business-road';
 import { stepPrev } from '../registration-step';
-import { LabelText, PasscodeCalls } from './business-contact-page';
+import { LabelText, PasscodeCalls } from './business-contact.base';
 
 export interface NextStepContext {
   record: JsonRecord;

@@ -26,6 +26,8 @@ import { AuthService } from '../auth/auth.service';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
 import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
+import { INSTALL_KEYS } from '../state/install-keys';
+import { InstallStore } from '../state/install-store';
 import { withLanguageBody, withLanguageQuery } from '../language/content-language';
 import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
 import {
@@ -142,6 +144,7 @@ export class GatewayService {
   private readonly http = inject(HttpClient);
   private readonly global = inject(GlobalService);
   private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
   private readonly datashare = inject(DatashareService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly auth = inject(AuthService);
@@ -827,14 +830,8 @@ export class GatewayService {
   }
 
   async forceLogin(): Promise<void> {
-    try {
-      const record = await this.db.getData('settings');
-      const raw = text(record?.['settings']) || '{}';
-      const settings = { ...asRecord(JSON.parse(raw)), isTouchIdRequired: false };
-      await this.db.updateData('user', { settings: JSON.stringify(settings) }, 'id = ?', [1]);
-    } catch {
-      // the flag is advisory; the session still ends
-    }
+    // The flag is advisory: unwritten, the session still ends.
+    await this.install.set(INSTALL_KEYS.biometricRequired, false).catch(() => false);
     try {
       await this.accountCache.clear();
     } catch {

@@ -41,6 +41,13 @@ export class FakeDatabase {
     this.record = { ...this.record, ...fields };
     return true;
   }
+  /** As the real one: one field read and written in one step; `undefined` writes nothing. */
+  async updateField(name: string, change: (current: unknown) => unknown): Promise<boolean> {
+    if (this.failWrites || !this.record) return false;
+    const next = change(this.record[name] ?? '');
+    if (next === undefined) return false;
+    return this.updateData('user', { [name]: next });
+  }
 }
 
 /** Alerts the gateway showed, and whether one is still on top. */

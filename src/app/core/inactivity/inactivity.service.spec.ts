@@ -31,6 +31,13 @@ function setup(storedSettings: string = '{"theme":"dark"}') {
         provide: DatabaseService,
         useValue: {
           getData: async () => ({ settings: record['settings'] }),
+          updateField: async (name: string, change: (current: unknown) => unknown) => {
+            const next = change(record[name]);
+            if (next === undefined) return false;
+            record[name] = next;
+            events.push('settings written');
+            return true;
+          },
           updateData: async (_table: string, fields: Record<string, unknown>) => {
             Object.assign(record, fields);
             events.push('token' in fields ? 'tokens blanked' : 'settings written');

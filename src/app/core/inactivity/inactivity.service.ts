@@ -11,7 +11,9 @@ import { ChatbotBridgeService } from '../chat/chatbot-bridge.service';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { AuthService } from '../auth/auth.service';
 import { UnconfirmedTransferService } from '../transfers/unconfirmed-transfer.service';
-import { asRecord, readJsonRecord } from '../replies';
+import { INSTALL_KEYS } from '../state/install-keys';
+import { InstallStore } from '../state/install-store';
+import { entry } from '../state/stored-key';
 import { answerOf } from '../gateway/answer';
 import { SessionSecrets } from './session-secrets';
 
@@ -46,6 +48,7 @@ export class InactivityService {
   private readonly browser = inject(BROWSER);
   private readonly transfers = inject(UnconfirmedTransferService);
   private readonly secrets = inject(SessionSecrets);
+  private readonly install = inject(InstallStore);
 
   private running = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -110,15 +113,11 @@ export class InactivityService {
   }
 
   private async rememberReason(reason: SessionEndReason): Promise<void> {
-    try {
-      const stored = readJsonRecord(asRecord(await this.db.getData('settings'))['settings']);
-      // Unreadable settings are left as they are rather than overwritten.
-      if (!stored) throw new Error('settings unreadable');
-      const next = { ...stored, manually_logout: reason === 'manual', timer_logout: reason === 'timeout' };
-      await this.db.updateData('user', { settings: JSON.stringify(next) }, 'id = ?', [1]);
-    } catch (err) {
-      console.warn('[logout] settings', err);
-    }
+    // Unreadable settings are left as they are rather than overwritten.
+    const written = await this.install
+      .patch(entry(INSTALL_KEYS.signedOutByMember, reason === 'manual'), entry(INSTALL_KEYS.signedOutByTimer, reason === 'timeout'))
+      .catch(() => false);
+    if (!written) console.warn('[logout] settings not written');
   }
 
   private async tellServer(): Promise<void> {

@@ -1,4 +1,4 @@
-import { flagKey, numberKey, StoredKey } from './stored-key';
+import { flagKey, numberKey, StoredKey, trueKey } from './stored-key';
 
 /**
  * What the install remembers inside its stored settings, whoever signs in: the sign-in
@@ -8,6 +8,10 @@ import { flagKey, numberKey, StoredKey } from './stored-key';
 export const INSTALL_KEYS = {
   attempts: numberKey('attempts'),
   biometricRequired: flagKey('isTouchIdRequired'),
+  /** The member switched biometric sign-in on for this phone. */
+  biometricOn: trueKey('touchEnabled'),
+  /** The member answered the offer of biometric sign-in, yes or no. */
+  biometricOfferAnswered: trueKey('biometricOfferAnswered'),
   signedOutByMember: flagKey('manually_logout'),
   signedOutByTimer: flagKey('timer_logout'),
   updateReminderShownAt: numberKey('lastShownTime'),

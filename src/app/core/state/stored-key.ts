@@ -56,6 +56,11 @@ export function flagKey(name: string): StoredKey<boolean> {
   return { name, read: (stored) => stored === true || stored === 1 || stored === '1' || stored === 'true' };
 }
 
+/** True only for a stored `true`: for choices that were only ever stored as booleans. */
+export function trueKey(name: string): StoredKey<boolean> {
+  return { name, read: (stored) => stored === true };
+}
+
 /** An object, also when an older version stored it as JSON text; {} otherwise. */
 export function recordKey(name: string): StoredKey<JsonRecord> {
   return {

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BIOMETRIC_SWITCH, BiometricSwitchEnrolment } from '../../core/auth/biometric-switch';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SessionStore } from '../../core/state/session-store';
+import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle } from '../../ui/page-testing';
 import { SettingPage } from './setting.page';
@@ -20,7 +21,8 @@ interface Options {
 }
 
 function open(o: Options = {}) {
-  let stored = JSON.stringify({ keep: 'me', ...o.stored });
+  // The real install store over an in-memory record.
+  const record = memoryRecord({ keep: 'me', ...o.stored });
   const alerts: string[] = [];
   const touch: unknown[] = [];
   const onboarding = {
@@ -31,11 +33,7 @@ function open(o: Options = {}) {
     }),
   };
   const settings = {
-    getData: vi.fn(async () => ({ uuid: 'u-1', customerID: 3301, customerDeviceID: 9, settings: stored })),
-    updateData: vi.fn(async (f: Record<string, unknown>) => {
-      stored = String(f['settings']);
-      return true;
-    }),
+    getData: vi.fn(async () => ({ uuid: 'u-1', customerID: 3301, customerDeviceID: 9, settings: JSON.stringify(record.settings()) })),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
@@ -52,6 +50,7 @@ function open(o: Options = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...record.providers,
       defaultLabels,
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settings },
@@ -64,7 +63,7 @@ function open(o: Options = {}) {
   // The member as the sign-in put them into the session.
   TestBed.inject(SessionStore).patchFields({ userNumber: '07700900123', userEmail: 'e@example.org' });
   const page = TestBed.createComponent(SettingPage).componentInstance;
-  const saved = () => JSON.parse(stored) as Record<string, unknown>;
+  const saved = () => record.settings();
   const toggle = (checked: boolean) => (page as unknown as { toggleTouchId(e: Event): Promise<void> }).toggleTouchId(new CustomEvent('ionChange', { detail: { checked } }));
   return { page, onboarding, biometric, alerts, touch, saved, toggle };
 }

@@ -7,7 +7,10 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, dataRecord, isRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
+import { entry } from '../../core/state/stored-key';
 import { SessionStore } from '../../core/state/session-store';
 import { writeAudit } from '../../journey/customer-audit';
 import { errorBody, SettingService } from '../../journey/setting.service';
@@ -38,6 +41,7 @@ export class SettingPage {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly session = inject(SessionStore);
+  private readonly install = inject(InstallStore);
 
   protected readonly screen = SCREEN;
   readonly touchEnabled = signal(false);
@@ -68,7 +72,7 @@ export class SettingPage {
     const storedEmail = this.session.get(SESSION_KEYS.email) || text(record.settings['email']);
     this.mobileNumber.set(storedNumber);
     this.mobileEmail.set(storedEmail);
-    this.touchEnabled.set(record.settings['touchEnabled'] === true);
+    this.touchEnabled.set(INSTALL_KEYS.biometricOn.read(record.settings['touchEnabled']));
     this.settings.set({ ...record.settings });
     void this.loadContactDetails(record.customersId, storedNumber, storedEmail);
     void this.biometric.enrolAfterPinLoginIfPending({ uuid: record.uuid, customersId: record.customersId }).catch(() => undefined);
@@ -130,7 +134,7 @@ export class SettingPage {
       await this.settingsService.showAlert(text(asRecord(reply)['message']) || fallback);
       return;
     }
-    await this.writeSettings({ touchEnabled: checked, biometricOfferAnswered: true });
+    await this.install.patch(entry(INSTALL_KEYS.biometricOn, checked), entry(INSTALL_KEYS.biometricOfferAnswered, true));
     const message = checked ? await this.enableDeviceKey(record) : await this.disableDeviceKey(record);
     await this.settingsService.showAlert(message || this.label('TOUCHID_ALERT_', 'Settings has been updated.'));
   }
@@ -157,16 +161,10 @@ export class SettingPage {
 
   private async revertTouchIdToggle(record: ChangeRecord): Promise<void> {
     this.touchEnabled.set(false);
-    await this.writeSettings({ touchEnabled: false });
+    await this.install.set(INSTALL_KEYS.biometricOn, false);
     void answerOf(this.onboarding.updateTouchId({ customers_id: record.customersId, istouchid: 0 })).catch((failure: unknown) =>
       console.warn('[Settings] switching biometric sign-in back off was not recorded', asRecord(errorBody(failure))['code'] ?? ''),
     );
-  }
-
-  /** Merges into freshly read settings, so a change sets only its own keys. */
-  private async writeSettings(patch: Record<string, unknown>): Promise<void> {
-    const stored = readJsonRecord(asRecord(await this.settingsService.getData('settings'))['settings']) ?? {};
-    await this.settingsService.updateData({ settings: JSON.stringify({ ...stored, ...patch }) });
   }
 
   protected onMarketingState(dirty: boolean): void {

@@ -1,0 +1,187 @@
+// Stored state has owners: the install's store, the session's store and each application's
+// store (src/app/core/state/). No source reads or writes the record's `settings` blob itself,
+// outside the stores and the record underneath them, but the files not yet moved onto them.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { test } from 'node:test';
+import { root } from './helpers.mjs';
+
+const app = join(root, 'src/app');
+
+/** Reading the blob from the record, or writing it back whole. */
+const BLOB = [
+  /getData\([^)]*\bsettings\b/,
+  /\[['"]settings['"]\]/,
+  /\bsettings: (JSON\.stringify|settingsWith|text\()/,
+  /updateData\(\{[^}]*\bsettings\b/,
+];
+
+/** Where the blob lives: the stores and the record. */
+const OWNERS = ['core/state/', 'core/database/'];
+
+/**
+ * Files that still handle the blob themselves, to be moved onto the stores one owner at a time
+ * (each comes off this list when it is). Nothing is added to it.
+ */
+const NOT_YET_MOVED = [
+  'applicant/steps/first-acc-holder-add/first-acc-holder-add.page.ts',
+  'applicant/steps/first-acc-holder/first-acc-holder.page.ts',
+  'applicant/steps/previus-address/previus-address.page.ts',
+  'applicant/steps/second-acc-holder-add/second-acc-holder-add.page.ts',
+  'applicant/steps/second-acc-holder/second-acc-holder.page.ts',
+  'applicant/steps/second-joint-register/second-joint-register.page.ts',
+  'business-users/add-additional-user/add-additional-user.page.ts',
+  'business-users/add-business-user/add-business-user.page.ts',
+  'business-users/additional-user-comp/additional-user-comp.component.ts',
+  'business-users/denied-by-user/denied-by-user.page.ts',
+  'business-users/invitation-address-details/invitation-address-details.page.ts',
+  'business-users/invitation/invitation.page.ts',
+  'business-users/mandate-rule/mandate-rule.page.ts',
+  'business-users/user-holding/user-holding.page.ts',
+  'business/business-account-type/business-account-type.page.ts',
+  'business/business-application/application-tracker.ts',
+  'business/business-application/business-application.page.ts',
+  'business/business-origin-of-funds/business-origin-of-funds.page.ts',
+  'business/business-product/business-view-product.page.ts',
+  'business/business-road.ts',
+  'business/business-thank-you/business-submission.ts',
+  'business/business-thank-you/business-thank-you.page.ts',
+  'business/business-type/business-type.page.ts',
+  'business/company-details-pages/company-details-host.ts',
+  'business/invitation-personal-details/invitation-personal-details.page.ts',
+  'business/limited-correspondence-address/limited-correspondence-address.page.ts',
+  'business/personal-details-pages/personal-details-host.ts',
+  'business/personal-details/business-personal-details.component.ts',
+  'business/sole-trader-hmrc/sole-trader-hmrc.page.ts',
+  'core/bank-settings/bank-settings.service.ts',
+  'core/business/business.service.ts',
+  'core/gateway/gateway.service.ts',
+  'documents/accounts-documents-check/accounts-documents-check.page.ts',
+  'documents/accounts-documents-verified/accounts-documents-verified.page.ts',
+  'documents/business-identity/business-documents-check.page.ts',
+  'documents/business-identity/business-holding.page.ts',
+  'documents/business-identity/business-identity.ts',
+  'documents/identity-business.ts',
+  'documents/identity-documents/identity-documents.page.ts',
+  'documents/identity-journey.ts',
+  'documents/identity-status-step.ts',
+  'documents/invitation-document-verified/invitation-document-verified.page.ts',
+  'documents/provide-doc/provide-doc.page.ts',
+  'home/accounts/accounts.page.ts',
+  'home/home.page.ts',
+  'journey/answers/answers-record.ts',
+  'journey/answers/previous-address-edit.ts',
+  'journey/answers/save-step.ts',
+  'journey/business-steps.ts',
+  'journey/ecao/ecao-journey.service.ts',
+  'journey/ecao/ecao-personal-details/ecao-personal-details.page.ts',
+  'journey/forms/address-details/address-details.component.ts',
+  'journey/forms/origin-of-funds/origin-of-funds.component.ts',
+  'journey/forms/personal-details/personal-details.component.ts',
+  'journey/invitee-road.ts',
+  'journey/journey-navigation.service.ts',
+  'journey/setting.service.ts',
+  'journey/submission/newcomer-submission.ts',
+  'journey/user-record.ts',
+  'junior/child-thank-you-apply/child-thank-you-apply.page.ts',
+  'junior/child-thank-you-apply/junior-submission.ts',
+  'junior/child-unique-id/child-unique-id.page.ts',
+  'junior/junior-address/junior-address.page.ts',
+  'junior/junior-details/junior-details.page.ts',
+  'junior/junior-funds/junior-funds.page.ts',
+  'junior/view-parent/view-parent.page.ts',
+  'login/biometric-login.service.ts',
+  'login/block-pages/block-pages.ts',
+  'login/business-set-pin/business-set-pin.page.ts',
+  'login/choose-two-factor/choose-two-factor.page.ts',
+  'login/existing-pin/existing-pin.page.ts',
+  'login/login-form/login-form.page.ts',
+  'login/set-pin/pin-setting.service.ts',
+  'login/two-factor/two-factor.page.ts',
+  'maturity/account-closure/account-closure.page.ts',
+  'payments/confirm-transfer/confirm-transfer.page.ts',
+  'payments/paypoint/paypoint.page.ts',
+  'payments/select-account/select-account.page.ts',
+  'payments/transfer/transfer.page.ts',
+  'products/account-type/account-type.page.ts',
+  'products/agree-tnc/agree-tnc.page.ts',
+  'products/ecao-entry/ecao-entry.service.ts',
+  'products/existing-screen-message/existing-screen-message.page.ts',
+  'products/existing-second-acc-holder-add/existing-second-acc-holder-add.page.ts',
+  'products/open-account-as/open-account-as.page.ts',
+  'products/product-terms-conditions/product-terms-conditions.page.ts',
+  'products/products/products.page.ts',
+  'products/thank-you-apply/thank-you-apply.page.ts',
+  'products/view-product-bond/view-product-bond.page.ts',
+  'products/view-products/view-products.page.ts',
+  'registration/business-email-verification/business-email-verification.page.ts',
+  'registration/business-otp-email-verify/business-otp-email-verify.page.ts',
+  'registration/business-passcode/business-contact.base.ts',
+  'registration/business-passcode/business-passcode.base.ts',
+  'registration/business-unique-refrence/business-unique-refrence.page.ts',
+  'registration/email/email-address.base.ts',
+  'registration/email/email-passcode.base.ts',
+  'registration/mailer-code/mailer-code-form.ts',
+  'registration/new-email-otp-verify/new-email-otp-verify.page.ts',
+  'registration/online-otp-verification/online-otp-verification.page.ts',
+  'registration/online-verification/online-verification.page.ts',
+  'registration/passbook-holding/passbook-holding.page.ts',
+  'registration/register-new-existing/register-new-existing.page.ts',
+  'registration/register/register.page.ts',
+  'registration/registration-steps.ts',
+  'registration/unique-newnumber/unique-newnumber.page.ts',
+  'registration/unique-passbook/unique-passbook.page.ts',
+  'registration/unique-refrence/unique-refrence.page.ts',
+  'shell/root/root-startup.ts',
+  'shell/splash/splash.page.ts',
+  'status/logout/logout.page.ts',
+  'support/setting/marketing-preference.component.ts',
+  'support/setting/setting.page.ts',
+  'tax-and-funding/nominated/business-nba-details/business-nba-details.page.ts',
+  'tax-and-funding/nominated/nba-details/nba-details.page.ts',
+  'tax-and-funding/nominated/nba-failed/nba-failed.page.ts',
+  'tax-and-funding/nominated/nba-roads.ts',
+  'tax-and-funding/nominated/nba-status.service.ts',
+  'tax-and-funding/nominated/nba-verification-approved/nba-verification-approved.page.ts',
+  'tax-and-funding/steps/fund-inputs/fund-inputs.page.ts',
+  'tax-and-funding/steps/isa-page/isa-page.page.ts',
+  'tax-and-funding/steps/regular-frequency/regular-frequency.page.ts',
+  'tax-and-funding/submission/great-news/great-news.page.ts',
+  'tax-and-funding/tax/tax-residancy-text-only/tax-residancy-text-only.page.ts',
+  'tax-and-funding/tax/tax-residency-country/tax-residency-country.page.ts',
+  'tax-and-funding/tax/tax-residency.page.ts',
+  'tax-and-funding/tax/uk-tax-residency/uk-tax-residency.page.ts',
+];
+
+function sources(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sources(path);
+    return e.name.endsWith('.ts') && !e.name.endsWith('.spec.ts') && !e.name.endsWith('.testing.ts') ? [path] : [];
+  });
+}
+
+const handlers = sources(app)
+  .map((path) => relative(app, path))
+  .filter((file) => !OWNERS.some((owner) => file.startsWith(owner)))
+  .filter((file) => {
+    const text = readFileSync(join(app, file), 'utf8');
+    return BLOB.some((pattern) => pattern.test(text));
+  });
+
+test('no source handles the settings blob but through the stores', () => {
+  assert.deepEqual(handlers.filter((file) => !NOT_YET_MOVED.includes(file)), []);
+});
+
+test('a file moved onto the stores comes off the list of those not yet moved', () => {
+  assert.deepEqual(NOT_YET_MOVED.filter((file) => !handlers.includes(file)), []);
+});
+
+test('the patterns see the ways the blob is handled', () => {
+  const seen = (text) => BLOB.some((pattern) => pattern.test(text));
+  assert.ok(seen("const stored = readJsonRecord(record['settings']);"));
+  assert.ok(seen("await this.settings.getData('uuid, settings');"));
+  assert.ok(seen('await this.settings.updateData({ status, settings: JSON.stringify(next) });'));
+  assert.ok(!seen('await this.install.set(INSTALL_KEYS.attempts, 0);'));
+});

@@ -9,6 +9,16 @@ const moved = slice('ledger', () => new Map<string, number>());
 
 const customers = fixture.customers as Record<string, Record<string, Row[]>>;
 
+/** Accounts the platform opened since the last reset, by member: they are the member's own from then on. */
+const opened = slice('opened-accounts', () => new Map<number, { kind: string; row: Row }[]>());
+
+/** The platform opened an account for the member (a product application, a business): payments and checks find it. */
+export function openAccount(member: number, kind: 'savings' | 'business', row: Row): void {
+  const own = opened().get(member) ?? [];
+  if (own.some((a) => a.row['accountNumber'] === row['accountNumber'])) return;
+  opened().set(member, [...own, { kind, row }]);
+}
+
 /** Pence of an amount text or number ("12450.32", 12.5); null when it is none or has more than two decimals. */
 export function penceOf(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -53,7 +63,10 @@ export function withLedger(row: Row): Row {
 /** One of the customer's own accounts of any kind, as it stands now, with its kind. */
 export function findAccount(customerId: unknown, accountNumber: string): { kind: string; row: Row } | undefined {
   const kinds = customers[customerKey(customerId)];
-  if (!kinds || !accountNumber) return undefined;
+  if (!accountNumber) return undefined;
+  const fresh = opened().get(Number(customerKey(customerId)))?.find((a) => a.row['accountNumber'] === accountNumber);
+  if (fresh) return { kind: fresh.kind, row: withLedger(fresh.row) };
+  if (!kinds) return undefined;
   for (const [kind, rows] of Object.entries(kinds)) {
     if (kind === 'external') continue;
     for (const row of rows) {
@@ -97,6 +110,8 @@ const owners: ReadonlyMap<string, number> = (() => {
 
 /** True when the account is one of another member's (an account nobody holds is for the route to refuse). */
 export function belongsToAnother(member: number, accountNumber: string): boolean {
-  const owner = owners.get(accountNumber.trim());
+  const wanted = accountNumber.trim();
+  for (const [holder, accounts] of opened()) if (accounts.some((a) => a.row['accountNumber'] === wanted)) return holder !== member;
+  const owner = owners.get(wanted);
   return owner !== undefined && owner !== member;
 }

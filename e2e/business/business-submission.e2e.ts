@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, type SimControl, test, installHeaders } from '../fixtures';
+import { expect, forgiveRefusals, installHeaders, SIM_API, type SimControl, test } from '../fixtures';
 import { resumeAt } from '../registration/journey';
 import { answer, bodiesOf, field } from './business-details';
 
@@ -166,4 +166,43 @@ test('a restart on the submission page sends nothing again, and a failed outcome
   const writes = bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
   expect(writes.filter((s) => s === 'Business Customer Documents Verification Continue From Branch')).toHaveLength(1);
   expect(await submissions(page, application)).toBe(1);
+});
+
+test('a prospect starts from the business choice: the terms, then the type; a refused submission is told, and a restart sends it once to approval', async ({ page, sim, consoleErrors }) => {
+  test.setTimeout(240_000);
+  await resumeAt(page, sim, 'New Install Customer', /\/open-account-as$/);
+  const application = await applicationOf(sim);
+  await page.getByRole('button', { name: 'I am representing a Business, Charity or Community Organisation' }).click();
+  await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
+  const agree = page.getByRole('button', { name: 'Agree', exact: true });
+  for (const next of ['how you may use the app', 'protected up to a total of', 'How we collect, use and protect', 'It aims to meet WCAG 2.2']) {
+    await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
+    await agree.click();
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  // The business type page follows the terms, whatever the personal road names next.
+  await expect(page).toHaveURL(/\/business-type$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Limited Company Or LLP' }).click();
+  await expect(page).toHaveURL(/\/business-account-type$/, { timeout: 20_000 });
+  const statuses = bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'));
+  expect(statuses).toEqual(expect.arrayContaining(['Business Account Type', 'New Customer Business Type', 'New Business Customer Limited']));
+
+  // The road to the submission is walked in the journeys above; here it resumes there, and the platform refuses the send.
+  await page.request.post(`${SIM_API}/sim/business/application`, { data: { new_accounts_id: application, business_subtype_code: 'ltd_llp' } });
+  await sim.fault({ path: '/accounts/newaccountregister', status: 200, body: { status: false, success: false, message: 'We cannot take applications just now.' }, times: 1 });
+  await moveTo(page, application, 'Business Customer Account Opening Request sent to RPA', /\/business-thank-you$/);
+  await expect(page.locator('ion-alert')).toContainText('We cannot take applications just now.', { timeout: 20_000 });
+  await page.locator('ion-alert').getByRole('button').click();
+  expect(await submissions(page, application)).toBe(0);
+
+  // The app starts again: the application goes once and is approved.
+  await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/business-(thank-you|unique-refrence)$/, { timeout: 20_000 });
+  await expect.poll(() => submissions(page, application), { timeout: 20_000 }).toBe(1);
+  await expect(page).toHaveURL(/\/business-unique-refrence$/, { timeout: 60_000 });
+  expect(await submissions(page, application)).toBe(1);
+  forgiveRefusals(consoleErrors);
 });

@@ -158,6 +158,12 @@ test('a fixed-term saver confirms a rollover, and the declaration is sent once',
   await expectAccessible(page, 'rollover');
   await sim.fault({ path: '/maturity/41233410/instructions', method: 'POST', delayMs: 600, times: 1 });
   const confirm = rollover.getByRole('button', { name: 'Confirm' });
+  // The declaration is the member's own tick: without it nothing goes.
+  await confirm.click();
+  await expect(page.locator('ion-alert')).toContainText('Please read and accept the FSCS declaration');
+  await page.locator('ion-alert').getByRole('button').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await rollover.getByLabel('I have read the FSCS information sheet and accept the FSCS declaration.').check();
   // A double tap: the second lands before the answer comes.
   await confirm.dblclick();
   const alert = page.locator('ion-alert');

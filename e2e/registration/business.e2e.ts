@@ -18,7 +18,8 @@ async function open(page: Page, path: string): Promise<void> {
 async function typePasscode(page: Page, firstBox: string, code: string): Promise<void> {
   await page.locator(firstBox).focus();
   await page.keyboard.type(code);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  // The passcode page's own Continue: the page before may still be leaving, with its own.
+  await page.locator('app-passcode-entry', { has: page.locator(firstBox) }).getByRole('button', { name: 'Continue' }).click();
 }
 
 async function statusesPosted(sim: SimControl): Promise<unknown[]> {

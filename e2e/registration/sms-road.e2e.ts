@@ -8,6 +8,11 @@ async function sendPasscodeTo(page: Page, number: string): Promise<void> {
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
+/** The passcode page's own Continue: the mobile number page may still be leaving, with its own. */
+function passcodeContinue(page: Page) {
+  return page.locator('app-passcode-entry').getByRole('button', { name: 'Continue' });
+}
+
 async function typePasscode(page: Page, code: string): Promise<void> {
   await page.locator('#otp-0').focus();
   await page.keyboard.type(code);
@@ -27,7 +32,7 @@ test('a new install of an existing member goes from the mobile number and SMS pa
   await expect(page.getByText(/Please enter your passcode within the next\s+0[23]:\d\d/)).toBeVisible();
   await checkPage(page, 'Verification Code');
   await typePasscode(page, '123456');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await passcodeContinue(page).click();
   await expect(alertBox(page)).toContainText('Your mobile number has been');
   await alertBox(page).getByRole('button', { name: 'Ok' }).click();
 
@@ -47,11 +52,11 @@ test('a wrong passcode empties the boxes and counts the attempt', async ({ page,
   await sendPasscodeTo(page, '07700900103');
   await expect(page).toHaveURL(/\/otp-verify/);
   await typePasscode(page, '111111');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await passcodeContinue(page).click();
   await expect(alertBox(page)).toContainText('Please enter the passcode sent to you via SMS. You have made 1 of 3 attempts.');
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('#otp-0')).toHaveValue('');
-  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await expect(passcodeContinue(page)).toBeDisabled();
 });
 
 test('too many wrong passcodes lock the entry; Resend while still locked says so', async ({ page, sim }) => {
@@ -60,12 +65,12 @@ test('too many wrong passcodes lock the entry; Resend while still locked says so
   await expect(page).toHaveURL(/\/otp-verify/);
   for (let i = 0; i < 3; i++) {
     await typePasscode(page, '111111');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await passcodeContinue(page).click();
     await alertBox(page).getByRole('button').click();
     await expect(alertBox(page)).toHaveCount(0);
   }
   await expect(page.locator('#otp-0')).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await expect(passcodeContinue(page)).toBeDisabled();
   await checkPage(page, 'Verification Code');
   await page.getByRole('button', { name: 'Resend' }).click();
   await expect(alertBox(page)).toContainText('Your access is still blocked. Please try again later or contact us.');

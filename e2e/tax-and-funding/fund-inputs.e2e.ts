@@ -25,8 +25,12 @@ test('the deposit is held to the product limits, shown in pounds and pence and s
   const application = await toFundInputs(page, sim);
   const form = page.locator('app-origin-of-funds');
   const deposit = form.getByLabel('Opening Deposit *');
+  const next = form.getByRole('button', { name: 'Next' });
+  // Next waits for a valid form.
+  await expect(next).toBeDisabled();
   await deposit.fill('99.99');
   await deposit.blur();
+  await expect(next).toBeDisabled();
   await expect(form.getByTestId('deposit-limit')).toHaveText('Minimum deposit is £100.00');
   await deposit.fill('250000.01');
   await deposit.blur();
@@ -36,11 +40,13 @@ test('the deposit is held to the product limits, shown in pounds and pence and s
   await expect(deposit).toHaveValue('1,234.50');
   await expect(form.getByTestId('deposit-limit')).toHaveCount(0);
   await form.getByLabel('Source of Funds *').fill('Salary');
+  await expect(next).toBeDisabled();
   await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await expect(next).toBeEnabled();
   await page.evaluate(() => (document.title ||= 'Quillmont'));
   await expectAccessible(page);
 
-  await form.getByRole('button', { name: 'Next' }).click();
+  await next.click();
   await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
   const requests = await sim.requests();
   const saves = bodiesOf(requests, '/accounts/updateaccountsdata').filter((b) => field(b, 'mode') === 2);

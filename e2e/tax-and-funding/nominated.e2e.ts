@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { bodiesOf, field } from '../applicant/applicant';
 import { nextStepIs, resumeAt } from '../registration/journey';
-import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, forgiveRefusals, SIM_API, type SimControl, test } from '../fixtures';
 
 /** A newcomer whose application has reached the nominated account resumes there. */
 async function toNbaDetails(page: Page, sim: SimControl): Promise<unknown> {
@@ -136,4 +136,36 @@ test('an application the society needs documents for goes to the documents check
   );
   await expect(page).toHaveURL(/\/accounts-documents-check$/, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Document Verification' })).toBeVisible();
+});
+
+test('a submission the platform never got is told, sent again after a restart and approved once; a refused Continue stays with its words', async ({ page, sim, consoleErrors }) => {
+  test.setTimeout(180_000);
+  await sim.fault({ path: '/accounts/newaccountregister', status: 500, body: { status: false, message: 'Internal error' }, times: 1 });
+  const application = await toWaitingPage(page, sim, '201575', '41234567');
+  const received = async () => (await (await page.request.get(`${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`)).json()).data.count;
+  // The member is told, and the application is not counted as sent.
+  await expect(page.locator('ion-alert')).toContainText('Sorry something went wrong', { timeout: 20_000 });
+  await page.locator('ion-alert').getByRole('button').click();
+  expect(await received()).toBe(0);
+
+  // The app starts again: the application goes once, is worked and approved.
+  await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(thank-you-apply|great-news)$/, { timeout: 20_000 });
+  await expect.poll(received, { timeout: 20_000 }).toBe(1);
+  await expect(page).toHaveURL(/\/great-news$/, { timeout: 40_000 });
+  expect(await count(sim, '/accounts/newaccountregister')).toBe(2);
+  expect(await received()).toBe(1);
+
+  // The platform refuses the move on: its words, and the page stays; the next tap goes on.
+  await sim.fault({ path: '/register/updatestatestatus', status: 200, body: { status: false, success: false, message: 'Your welcome letter is not ready yet.' }, times: 1 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Your welcome letter is not ready yet.');
+  await page.locator('ion-alert').getByRole('button').click();
+  await expect(page).toHaveURL(/\/great-news$/);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/unique-refrence$/, { timeout: 20_000 });
+  // The browser reports the planted 500 itself.
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/status of 500/.test(e)));
+  forgiveRefusals(consoleErrors);
 });

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
+import { openAccount } from '../ledger';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
 import { worked } from './onboarding';
@@ -59,10 +61,12 @@ export function detailsFor(productsId: unknown, journey: unknown): Record<string
   return { ...fixture.details, ...rest, journey: chosen };
 }
 
-/** One account per application, however often it is sent. */
-function opened(id: string): ReturnType<SimRoute['handle']> {
+/** One account per application, however often it is sent; from then on it is the member's own. */
+function opened(id: string, req: SimRequest, name: string): ReturnType<SimRoute['handle']> {
   const s = state();
   const number = (s.opened[id] ??= String(s.nextAccount++));
+  const member = tokenMember(req);
+  if (member !== null) openAccount(member, 'savings', { accountNumber: number, accountName: name, balance: '0.00', availableBalance: '0.00' });
   return ok({ product_application_id: Number(id), account_number: number, state_status: fixture.openedStatus }, 'Account opened.');
 }
 
@@ -144,7 +148,7 @@ export const routes: SimRoute[] = [
     if (problem) return failure(400, problem, { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
     const chosen = fixture.submissionOutcomes[state().outcome];
     if (chosen) return { status: chosen.status, body: { ...chosen.body, docs_ack: b['docs_ack'] ?? false } };
-    return opened(id);
+    return opened(id, req, str(b, 'accountname'));
   }),
   // Test switch, not part of the platform: how the next product applications are answered.
   post('/sim/ecao/outcome', (req) => {
@@ -156,7 +160,7 @@ export const routes: SimRoute[] = [
   post('/accounts/createaccountforexisting', (req) => {
     const id = str(body(req), 'product_application_id');
     if (!id) return failure(422, 'The product application is required.', { code: 'VALIDATION_ERROR' });
-    return opened(id);
+    return opened(id, req, '');
   }),
   post('/accounts/ecao/email-terms', (req) => {
     if (!str(body(req), 'product_application_id')) return failure(422, 'No application to send the terms for.', { msg: 'No application to send the terms for.' });

@@ -4,6 +4,7 @@ import fixture from '../fixtures/business-application.json';
 import accountsFixture from '../fixtures/accounts.json';
 import invitee from '../fixtures/invitee.json';
 import settings from '../fixtures/settings.json';
+import { openAccount } from '../ledger';
 import { multipartParts } from '../request';
 import { slice } from '../state';
 import { adoptApplication, statusOf, writtenStatus } from './journey';
@@ -41,6 +42,8 @@ interface BusinessState {
   nextUser: number;
   /** How much faster than real time invited people answer and pass their checks. */
   inviteeSpeed: number;
+  /** Business accounts opened so far: each gets its own number. */
+  businessesOpened: number;
   /** The product application the next existing-business look-up opens. */
   nextExistingBusiness: number;
 }
@@ -51,6 +54,7 @@ const state = slice<BusinessState>('business-application', () => ({
   usedCodes: new Set(fixture.invitations.used),
   nextUser: 8001,
   inviteeSpeed: 1,
+  businessesOpened: 0,
   nextExistingBusiness: 6101,
 }));
 
@@ -490,10 +494,16 @@ export const routes: SimRoute[] = [
     return ok({}, 'Document removed.');
   }),
   // Account opening and existing businesses
-  route('POST', '/accounts/createaccountfornewbusinessform', onApplication((app) => {
+  route('POST', '/accounts/createaccountfornewbusinessform', onApplication((app, req) => {
     if (app.users.some((u) => u['accepted'] !== true)) return ok({}, 'Waiting for people to accept.', { waiting: true });
-    // Opened once: asked again, the platform answers with the same account.
-    app.opened ??= { account_number: fixture.submission.approved.account_number, product_application_id: 5301 };
+    // Opened once: asked again, the platform answers with the same account. Each business has its
+    // own account, and from then on it is the member's.
+    if (!app.opened) {
+      const count = (state().businessesOpened += 1);
+      app.opened = { account_number: String(Number(fixture.submission.approved.account_number) + count - 1), product_application_id: 5300 + count };
+      const member = tokenMember(req);
+      if (member !== null) openAccount(member, 'business', { accountNumber: app.opened.account_number, accountName: 'Business account', balance: '0.00' });
+    }
     app.openings = (app.openings ?? 0) + 1;
     return ok({}, 'Your business account is open.', { ...app.opened, state_status: 'Existing Business Application Approved' });
   })),

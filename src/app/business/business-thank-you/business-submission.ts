@@ -2,13 +2,21 @@ import { Subscription, timer } from 'rxjs';
 import { accountOpeningOutcome } from '../../core/business/business-replies';
 import { routeForState } from '../../core/business/business-application';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
 import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { alreadyReceived, markedSent, nothingReceived } from '../../journey/submission/newcomer-submission';
+import { SentMarks, sentMarks } from '../../journey/submission/sent-marks';
+import { ApplicationKind, ApplicationStore } from '../../core/state/application-store';
+import { APPLICATION_KEYS } from '../../core/state/application-keys';
+import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessService } from '../../core/business/business.service';
 
 export const POLL_MS = 30_000;
-/** Stored before the application leaves, so no later entry sends it again. */
+/**
+ * Where older installs kept, with the answers, that the application was sent (written before the
+ * request left); still read as "sent". Marks are now kept in the application's own store.
+ */
 export const SUBMITTED_KEY = 'business_submitted';
 
 const WAITING = 'Waiting For Invitee Acceptance';
@@ -26,6 +34,7 @@ const THANK_YOU = 'Existing Business Thank You';
 const AFTER_SUBMISSION = [APPROVED, RPA_FAILED, FROM_BRANCH];
 const SORRY = 'Sorry something went wrong, please try again.';
 
+
 export interface SubmissionView {
   setMessage(message: string): void;
   showOpened(accountNumber: string): void;
@@ -37,6 +46,8 @@ export interface SubmissionPorts {
     'getData' | 'updateData' | 'newAccountRegister' | 'newaccountregistercheckstatus' | 'changeCustomerStatus' | 'loadaudit' | 'showAlert' | 'hideLoading' | 'showLoading'
   >;
   readonly business: Pick<BusinessService, 'getApplicationTracker' | 'createAccountForNewBusiness' | 'createAccountForExistingBusiness'>;
+  /** Each application's own marks: sent, and the account opened for it. */
+  readonly applications: Pick<ApplicationStore, 'get' | 'set' | 'remove' | 'patch'>;
   readonly label: (key: string, fallback: string) => string;
   readonly open: (route: string, query?: Record<string, string>) => Promise<unknown>;
   readonly view: SubmissionView;
@@ -58,7 +69,11 @@ export class BusinessSubmission {
   private rec: JsonRecord = {};
   private settings: Record<string, unknown> = {};
 
-  constructor(private readonly ports: SubmissionPorts) {}
+  private readonly marks: SentMarks;
+
+  constructor(private readonly ports: SubmissionPorts) {
+    this.marks = sentMarks(ports.applications, 'business');
+  }
 
   get polling(): boolean {
     return this.poll !== null;
@@ -75,7 +90,7 @@ export class BusinessSubmission {
     if (num(rec['customerID'], 0) > 0) return this.openBusinessAccount();
     this.stop();
     this.poll = timer(POLL_MS, POLL_MS).subscribe(() => void this.check());
-    const sent = this.settings[SUBMITTED_KEY] === true || AFTER_SUBMISSION.includes(text(rec['status']));
+    const sent = markedSent(this.settings, SUBMITTED_KEY) || AFTER_SUBMISSION.includes(text(rec['status'])) || (await this.marks.sent(rec['newAccountsID']));
     if (sent) {
       void this.check();
       return;
@@ -95,20 +110,26 @@ export class BusinessSubmission {
     if (this.busy) return;
     this.busy = true;
     try {
-      this.settings[SUBMITTED_KEY] = true;
-      await this.write();
       const reply = asRecord(await answerOf(this.ports.settings.newAccountRegister({})));
       const state = text(reply['state_status']);
-      if (state === WAITING) {
+      if (alreadyReceived(reply)) {
+        await this.markSent();
+        void this.check();
+        return;
+      }
+      if (state === WAITING && !isRefused(reply)) {
+        await this.markSent();
         this.ports.view.setMessage(this.ports.label('INSTRUCTION_3', 'We are waiting for the additional users to accept their invitation.'));
         return;
       }
-      if (state === APPROVED || flagged(reply, 'success') || flagged(reply, 'status')) {
+      if (!isRefused(reply) && (state === APPROVED || flagged(reply, 'success') || flagged(reply, 'status'))) {
         const own = text(this.rec['status']);
+        await this.marks.markSent(this.rec['newAccountsID']);
         await this.write({ status: state || own, prev_status: own });
         void this.check();
         return;
       }
+      // Refused or unanswered: unsent, so the next entry (or a poll hearing nothing arrived) sends it again.
       this.stop();
       await this.ports.settings.showAlert(replyMessage(reply) || SORRY);
     } catch (error) {
@@ -117,6 +138,12 @@ export class BusinessSubmission {
     } finally {
       this.busy = false;
     }
+  }
+
+  /** The platform has the application: no later entry of it sends it again. */
+  private async markSent(): Promise<void> {
+    await this.marks.markSent(this.rec['newAccountsID']);
+    await this.write();
   }
 
   /** One status question; a tick while one is unanswered asks nothing. */
@@ -140,6 +167,13 @@ export class BusinessSubmission {
       return;
     }
     const state = text(reply['state_status']);
+    if (nothingReceived(reply) && reply['failed'] !== true && reply['failed'] !== 1) {
+      // The send never reached the platform: it goes again under the same application id.
+      delete this.settings[SUBMITTED_KEY];
+      await this.marks.forget(this.rec['newAccountsID']);
+      await this.register();
+      return;
+    }
     if (flagged(reply, 'success') || flagged(reply, 'status')) {
       Object.assign(this.settings, {
         touchEnabled: true,
@@ -202,8 +236,12 @@ export class BusinessSubmission {
 
   private async openBusinessAccount(): Promise<void> {
     if (this.busy) return;
-    // Opened already: show it, and send nothing again.
-    const held = text(this.settings['business_account_number']);
+    // This application opened already: show it, and send nothing again. Another application's
+    // account is no answer for this one.
+    const own = this.applicationOf(this.settings);
+    const held = own && (await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountOpened))
+      ? await this.ports.applications.get(own.kind, own.id, APPLICATION_KEYS.accountNumber)
+      : '';
     if (held !== '') {
       this.ports.view.showOpened(held);
       return;
@@ -241,7 +279,7 @@ export class BusinessSubmission {
     const outcome = accountOpeningOutcome(reply);
     const state = text(reply['state_status']);
     const told = text(reply['msg']) || text(reply['message']);
-    await this.persistOpenState(details, reply, state);
+    await this.persistOpenState(details, reply, state, outcome.kind === 'opened');
     if (outcome.kind === 'waiting') {
       const message = text(reply['message']) || text(reply['msg']) || this.ports.label('BUSINESS_ACCOUNT_WAITING', 'The people you invited have not all replied yet, so the account cannot be opened. We will keep your application safe until they do.');
       this.ports.view.setMessage(message);
@@ -257,7 +295,14 @@ export class BusinessSubmission {
     await this.ports.open('/home/business-application');
   }
 
-  private async persistOpenState(details: Record<string, unknown>, reply: JsonRecord, state: string): Promise<void> {
+  /** Which application the customer's opening is for: a company's product application, else the new business's own. */
+  private applicationOf(settings: JsonRecord): { kind: ApplicationKind; id: unknown } | null {
+    const existing = settings['business_journey'] === 'existing_business';
+    const id = existing ? settings['product_application_id'] : this.rec['newAccountsID'];
+    return text(id) === '' || text(id) === '0' ? null : { kind: existing ? 'product' : 'business', id };
+  }
+
+  private async persistOpenState(details: Record<string, unknown>, reply: JsonRecord, state: string, opened: boolean): Promise<void> {
     const status = state || THANK_YOU;
     this.settings = {
       ...details,
@@ -266,6 +311,13 @@ export class BusinessSubmission {
       business_account_number: reply['account_number'] ?? null,
       business_status: status,
     };
+    // The opened account belongs to this application only.
+    const own = this.applicationOf(details);
+    if (opened && own) {
+      await this.ports.applications
+        .patch(own.kind, own.id, entry(APPLICATION_KEYS.accountOpened, true), entry(APPLICATION_KEYS.accountNumber, text(reply['account_number'])))
+        .catch(() => false);
+    }
     await this.ports.settings.updateData({ settings: JSON.stringify(this.settings), business_status: status }).catch(() => false);
   }
 

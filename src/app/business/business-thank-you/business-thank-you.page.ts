@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { BusinessService } from '../../core/business/business.service';
+import { ApplicationStore } from '../../core/state/application-store';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
@@ -34,6 +35,7 @@ export class BusinessThankYouPage implements OnDestroy {
   readonly submission = new BusinessSubmission({
     settings: this.settings,
     business: inject(BusinessService),
+    applications: inject(ApplicationStore),
     label: (key, fallback) => this.label(key, fallback),
     open: (route, query) => (this.shown ? this.router.navigate([route], query ? { queryParams: query } : {}) : Promise.resolve(false)),
     view: {

@@ -69,6 +69,16 @@ describe('BusinessTypePage: a prospect', () => {
     expect(settings.alerts).toEqual(['Sorry,Something went wrong.Please try again later.']);
     expect(settings.onboardingNext).not.toHaveBeenCalled();
   });
+
+  it('stays with the platform\'s words when the status move is refused, and the next tap asks again', async () => {
+    const { page, settings } = await render(PROSPECT);
+    settings.changeCustomerStatus.mockImplementation(async () => (await import('rxjs')).of({ status: false, success: false, message: 'This business type is not offered.' }));
+    await page.choose('Limited');
+    expect(settings.alerts).toEqual(['This business type is not offered.']);
+    expect(settings.onboardingNext).not.toHaveBeenCalled();
+    await page.choose('Limited');
+    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('BusinessTypePage: a signed-in customer', () => {

@@ -162,6 +162,11 @@ export class BusinessTypePage {
       await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
       return;
     }
+    // A refused move leaves the application where it was: told, and the next tap tries again.
+    if (isRefused(reply)) {
+      await this.settings.showAlert(replyMessage(reply) || this.label('ALERT_BODY_1', GENERIC));
+      return;
+    }
     await this.settings.onboardingNext('/business-account-type');
   }
 

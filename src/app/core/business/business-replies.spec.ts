@@ -9,6 +9,8 @@ describe('business replies', () => {
     ['status true but success false', { status: true, success: false, message: 'Declined' }, 'failed'],
     ['success true but status false', { status: false, success: true }, 'failed'],
     ['status 0', { status: 0 }, 'failed'],
+    ['status 1 (this call\'s refusal)', { status: 1, message: 'Not opened' }, 'failed'],
+    ['status 1 with success true', { status: 1, success: true }, 'opened'],
     ['no flags', {}, 'failed'],
   ])('opening an account: %s is %s', (_case, reply, kind) => {
     expect(accountOpeningOutcome(reply).kind).toBe(kind);

@@ -64,7 +64,8 @@ export function accountOpeningOutcome(reply: unknown): AccountOpening {
   const r = asRecord(reply);
   const message = replyMessage(r);
   if (r['waiting'] === true || text(r['state_status']).toLowerCase().includes('waiting')) return { kind: 'waiting', message };
-  if (!isRefused(r) && (r['status'] === true || r['status'] === 1 || r['success'] === true)) return { kind: 'opened', message };
+  // Only exactly true opens: `status` 1 is this call's refusal.
+  if (!isRefused(r) && (r['status'] === true || r['success'] === true)) return { kind: 'opened', message };
   return { kind: 'failed', message };
 }
 

@@ -95,9 +95,10 @@ describe('PaymentService', () => {
     });
   });
 
-  it('reads a refused order as none, whatever it carries', async () => {
-    gateway.answers.set('/payments', () => of({ status: false, message: 'No', order_id: 'ord 1', link_url: 'https://pay.example.com/1' }));
-    expect(await payments.createPayment({ account_number: '1', amount: 1, channel: 'mobile' })).toEqual({ order_id: '', link_url: '' });
+  it('rejects with a refused order, whatever it carries, so its reason can be shown', async () => {
+    const refusal = { status: false, message: 'No', order_id: 'ord 1', link_url: 'https://pay.example.com/1' };
+    gateway.answers.set('/payments', () => of(refusal));
+    await expect(payments.createPayment({ account_number: '1', amount: 1, channel: 'mobile' })).rejects.toEqual(refusal);
   });
 
   it.each([

@@ -127,8 +127,11 @@ export class PaymentService {
   }
 
   /** Fails with the gateway's failure; sent once, so a lost answer never opens a second order. */
+  /** Rejects with the refusal itself when the platform refuses, so its reason can be shown. */
   async createPayment(request: PaymentRequest): Promise<PaymentOrder> {
-    return readPaymentOrder(await answerOf(this.gateway.callPost('/payments', request, false, { quietFailures: true })));
+    const reply = await answerOf(this.gateway.callPost('/payments', request, false, { quietFailures: true }));
+    if (isRefused(reply)) throw reply;
+    return readPaymentOrder(reply);
   }
 
   async getPaymentStatus(orderId: string): Promise<PaymentStatusReply> {

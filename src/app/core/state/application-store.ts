@@ -3,8 +3,8 @@ import { DatabaseService } from '../database/database.service';
 import { isRecord, JsonRecord, readJsonRecord } from '../replies';
 import { StoredEntry, StoredKey } from './stored-key';
 
-/** Applications of different kinds are numbered apart, so an id names one only with its kind. */
-export type ApplicationKind = 'business' | 'product';
+/** Applications of different kinds are numbered apart, so an id names one only with its kind (a newcomer's personal application by its `newAccountsID`). */
+export type ApplicationKind = 'business' | 'product' | 'newcomer';
 
 /** The record field holding every application's own values, by kind and id. */
 export const APPLICATIONS_FIELD = 'applications';

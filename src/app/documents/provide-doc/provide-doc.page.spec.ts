@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { Answer, setUpBusinessPage } from '../../business/business.testing';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -92,6 +93,20 @@ describe('ProvideDocPage', () => {
     await prospect.page.continue();
     expect(prospect.settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 77, state_status: 'Business Add Additional User' });
     expect(prospect.landed()).toBe('/add-additional-user');
+  });
+
+  it.each([
+    ['`status` false', { status: false, success: false, message: 'Your documents are still being checked.' }, 'Your documents are still being checked.'],
+    ['`status` 0 without words', { status: 0 }, 'Sorry something went wrong, please try again'],
+  ])("a prospect's status move refused with %s is told and goes nowhere", async (_case, reply, told) => {
+    const { page, settings, landed, record } = await render({ customerID: '0', newAccountsID: 77, settings: LIMITED });
+    settings.changeCustomerStatus.mockImplementation(async () => of(reply as { status: boolean; success: boolean }));
+    await page.continue();
+    expect(settings.alerts).toEqual([told]);
+    expect(landed()).not.toBe('/add-additional-user');
+    expect(record.writes).not.toContainEqual({ status: 'Business Add Additional User' });
+    await page.continue();
+    expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(2);
   });
 
   it('a refused delete leaves the document held and says why', async () => {

@@ -327,9 +327,9 @@ export class ProvideDocPage {
         await this.settings.updateData({ status: PROSPECT_NEXT_STATUS });
         await this.settings.hideLoading();
         await this.router.navigateByUrl('/add-additional-user');
-      } catch {
+      } catch (refusal) {
         await this.settings.hideLoading();
-        await this.settings.showAlert(this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'));
+        await this.settings.showAlert(replyMessage(refusal) || this.label('ALERT_BODY_2', 'Sorry something went wrong, please try again'));
       } finally {
         await this.settings.hideLoading();
       }

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { HttpErrorResponse } from '@angular/common/http';
 import { of, throwError } from 'rxjs';
 import { saveStep, SaveStepPorts } from './save-step';
 
 const GENERIC = 'Sorry something went wrong please try again.';
+/** What the gateway passes on for a 500 whose body names no refusal. */
+const SERVER_ERROR = new HttpErrorResponse({ status: 500, error: { message: 'Internal error' } });
 
 function harness(statusReply: unknown = { status: true, state_status: 'Next' }, written = true) {
   const seen = { alerts: [] as string[], statusPosts: [] as unknown[], writes: [] as unknown[] };
@@ -59,12 +62,23 @@ describe('saveStep', () => {
   });
 
   it.each([
-    ['refused', { status: false, message: 'No' }],
-    ['`success` false', { status: true, success: false }],
-    ['without a status', { message: 'ok?' }],
-  ])('a status change that is %s moves nothing locally', async (_case, reply) => {
+    ['refused', { status: false, message: 'No' }, 'No'],
+    ['`success` false', { status: true, success: false }, GENERIC],
+    ['without a status', { message: 'ok?' }, 'ok?'],
+  ])('a status change that is %s moves nothing locally and is told once', async (_case, reply, told) => {
     const { ports, seen } = harness(reply);
     expect(await saveStep(ports, step({ status: true }))).toBe('unmoved');
+    expect(seen.writes).toEqual([]);
+    expect(seen.alerts).toEqual([told]);
+  });
+
+  it.each([
+    ['a section save', (ports: SaveStepPorts) => saveStep(ports, { ...step({}), sends: [{ call: async () => throwError(() => SERVER_ERROR) }] })],
+    ['the status change', (ports: SaveStepPorts) => saveStep({ ...ports, changeCustomerStatus: async () => throwError(() => SERVER_ERROR) }, step({ status: true }))],
+  ])('%s failing with a bare HTTP 500 (which the gateway leaves untold) shows the generic text once', async (_case, run) => {
+    const { ports, seen } = harness();
+    expect(await run(ports)).toBe('failed');
+    expect(seen.alerts).toEqual([GENERIC]);
     expect(seen.writes).toEqual([]);
   });
 

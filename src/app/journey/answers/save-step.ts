@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
+import { statusOf } from '../../core/gateway/gateway.service';
 import { asRecord, flag, isRecord, isRefused, isSuccess, replyMessage } from '../../core/replies';
 import { SettingService } from '../setting.service';
 import { AnswersSettings } from './answers-record';
@@ -47,8 +48,9 @@ async function replyOf(send: SectionSend): Promise<unknown> {
  * The one way a step saves its section. Each section is sent in turn; a refusal shows its
  * message and stops, with no status posted and nothing written. Only when every section was
  * accepted is the status posted, and only a confirmed change (`status` true or 1) writes the
- * answers with `status` and `prev_status`. A failed request has been reported by the gateway
- * (a quiet one gets the generic text); an answer the gateway swallowed stops the step quietly.
+ * answers with `status` and `prev_status`; a refused change is told in its own words. A failed
+ * request has been reported by the gateway (a quiet one, or a 500 it leaves untold, gets the
+ * generic text); an answer the gateway swallowed stops the step quietly.
  */
 export async function saveStep(ports: SaveStepPorts, step: SaveStep): Promise<SaveStepOutcome> {
   await ports.showLoading();
@@ -60,7 +62,7 @@ export async function saveStep(ports: SaveStepPorts, step: SaveStep): Promise<Sa
       } catch (error) {
         // A quiet call rejects with its refused reply; others fail with the server's error body.
         if (isSectionRefused(error)) return refuse(ports, error, step.generic);
-        if (send.quiet) await alert(ports, step.generic);
+        if (send.quiet || untoldByGateway(error)) await alert(ports, step.generic);
         return 'failed';
       }
       if (reply === undefined) return 'failed';
@@ -69,10 +71,14 @@ export async function saveStep(ports: SaveStepPorts, step: SaveStep): Promise<Sa
     let moved: unknown;
     try {
       moved = await answerOf(ports.changeCustomerStatus({ new_accounts_id: step.newAccountsId, state_status: step.status }));
-    } catch {
+    } catch (error) {
+      if (untoldByGateway(error)) await alert(ports, step.generic);
       return 'failed';
     }
-    if (!isSuccess(moved)) return 'unmoved';
+    if (!isSuccess(moved)) {
+      await alert(ports, refusalText(asRecord(moved), step.generic));
+      return 'unmoved';
+    }
     const written = await ports
       .updateData({ status: step.status, prev_status: step.prevStatus, settings: JSON.stringify(step.settings) })
       .catch(() => false);
@@ -84,6 +90,11 @@ export async function saveStep(ports: SaveStepPorts, step: SaveStep): Promise<Sa
   } finally {
     await ports.hideLoading();
   }
+}
+
+/** The gateway tells most failures itself; a 500 it only closes the overlay for, so the page tells it. */
+function untoldByGateway(error: unknown): boolean {
+  return statusOf(error) === 500;
 }
 
 async function refuse(ports: SaveStepPorts, reply: unknown, generic: string): Promise<SaveStepOutcome> {

@@ -1,9 +1,14 @@
 import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, num, text } from '../../core/replies';
 import { SettingService } from '../setting.service';
+import { SentMarks } from './sent-marks';
 
-/** Stored with the answers before the application is sent: every later entry only polls. */
+/**
+ * Where older installs kept, with the answers, that the application was sent (written before the
+ * request left). Still read as "sent", so such an application polls, and is sent again if the
+ * platform says it never received it. Marks are now kept in the application's own store.
+ */
 export const SUBMITTED_KEY = 'application_submitted';
 export const FIRST_POLL_MS = 10_000;
 export const POLL_EVERY_MS = 60_000;
@@ -25,6 +30,8 @@ export type SubmissionSettingPorts = Pick<
 
 export interface SubmissionPorts {
   readonly settings: SubmissionSettingPorts;
+  /** Whether the platform has each application, in the application's own store. */
+  readonly marks: SentMarks;
   readonly platform: () => Promise<string>;
   readonly appName: string;
   readonly label: (key: string, fallback: string) => string;
@@ -63,6 +70,21 @@ export function applicationSubmitSummary(rec: JsonRecord, settings: JsonRecord, 
   };
 }
 
+/** The platform's answer that it holds this application already: it is sent. */
+export function alreadyReceived(reply: unknown): boolean {
+  return isRecord(reply) && text(reply['code']) === 'ALREADY_SUBMITTED';
+}
+
+/** A status answer refused with no status of its own: the platform has not received the application. */
+export function nothingReceived(reply: unknown): boolean {
+  return isRecord(reply) && isRefused(reply) && !text(reply['state_status']);
+}
+
+/** Whether an older install's marker under `key` in the settings says the application was sent. */
+export function markedSent(settings: JsonRecord, key = SUBMITTED_KEY): boolean {
+  return settings[key] === true;
+}
+
 export function withSummary(applicant: JsonRecord, summary: Record<string, unknown>): Record<string, unknown> {
   const merged: Record<string, unknown> = { ...applicant };
   for (const [key, value] of Object.entries(summary)) {
@@ -73,12 +95,18 @@ export function withSummary(applicant: JsonRecord, summary: Record<string, unkno
 }
 
 /**
- * A newcomer's application on the waiting page: sent once (a stored marker keeps every later entry
- * to polling), then its status asked first after 10 s and every 60 s until an outcome. Late
- * answers still store what they say, but open nothing once the page was left.
+ * A newcomer's application on the waiting page: sent until the platform has it (a stored marker,
+ * written once it answered, keeps every later entry to polling; a poll that hears nothing was
+ * received sends it again under the same application id), its status asked first after 10 s and
+ * every 60 s until an outcome. Late answers still store what they say, but open nothing once the
+ * page was left.
  */
 export class NewcomerSubmission {
   private poll: Subscription | null = null;
+  /** A send is out: another entry or a poll sends nothing more until it settles. */
+  private sending = false;
+  /** A lost status answer was told, and none has come since. */
+  private toldLost = false;
   protected rec: JsonRecord = {};
   protected settings: Record<string, unknown> = {};
 
@@ -116,9 +144,13 @@ export class NewcomerSubmission {
   async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };
-    const sent = this.settings['isaccountprocessed'] === true || this.settings[SUBMITTED_KEY] === true;
+    const sent = this.settings['isaccountprocessed'] === true || markedSent(this.settings) || (await this.ports.marks.sent(rec['newAccountsID']));
     this.startPoll();
     if (!sent) await this.submit();
+  }
+
+  get sendingNow(): boolean {
+    return this.sending;
   }
 
   startPoll(): void {
@@ -132,14 +164,21 @@ export class NewcomerSubmission {
   }
 
   private async submit(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.send();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(): Promise<void> {
     const platform = await this.ports.platform().catch(() => '');
     const summary = applicationSubmitSummary(this.rec, this.settings, this.ports.appName, platform);
     const own = asRecord(this.settings['productFormData']);
     const applicant = this.ports.appName.toLowerCase() === 'kestrix' ? { ...own, emp_status: 'EMPLOYED' } : own;
     this.settings['productFormData'] = withSummary(applicant, summary);
-    this.settings[SUBMITTED_KEY] = true;
-    // The marker is stored before the request leaves: a restart never sends it again.
-    await this.write();
     const external = text(this.settings['jointexternalid']);
     let reply: unknown;
     try {
@@ -148,15 +187,23 @@ export class NewcomerSubmission {
       reply = undefined;
     }
     if (!isRecord(reply)) {
+      // Unsent: the marker stays unwritten, so the next entry sends it again.
       this.stop();
       this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
       await this.ports.navigateFromHere(NOT_MATCHED);
       return;
     }
+    if (alreadyReceived(reply)) {
+      await this.markSent();
+      void this.pollOnce();
+      return;
+    }
+    if (isRefused(reply)) return this.refusedSubmission(reply);
+    await this.markSent();
     const status = text(reply['state_status']);
     const documents = reply['documents'];
     const asksDocuments = Array.isArray(documents) ? documents.length > 0 : Boolean(documents);
-    if (status === APPROVED && !(reply['status'] === false || reply['success'] === false)) {
+    if (status === APPROVED) {
       this.settings['isaccountprocessed'] = true;
       this.settings['attempts'] = 0;
       void this.write();
@@ -180,6 +227,21 @@ export class NewcomerSubmission {
     return this.unexpectedSubmission(reply);
   }
 
+  /** The platform has the application: every later entry of it only polls. */
+  private async markSent(): Promise<void> {
+    await this.ports.marks.markSent(this.rec['newAccountsID']);
+    await this.write();
+  }
+
+  /** A refused submission is not sent: told in the platform's words; the next entry sends it again. */
+  protected async refusedSubmission(reply: JsonRecord): Promise<void> {
+    this.stop();
+    const told = text(reply['msg']) || text(reply['message']);
+    if (told) void this.ports.settings.showAlert(told);
+    else this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+    await this.ports.navigateFromHere(NOT_MATCHED);
+  }
+
   /** Pending with no documents to ask for: the branch takes the application over. */
   protected pendingWithoutDocuments(): Promise<void> {
     return this.updateStatus(FROM_BRANCH, NOT_MATCHED);
@@ -201,13 +263,24 @@ export class NewcomerSubmission {
     } catch (failure) {
       const told = text(asRecord(failure)['message']);
       if (this.road.keepsWaitingOnFailure) {
-        // A lost answer says nothing about the application: the next question may get one.
-        if (told) void this.ports.settings.showAlert(told);
-        else this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+        // A lost answer says nothing about the application: the next question may get one. It
+        // is told once, not at every tick the connection stays down.
+        if (!this.toldLost && told) void this.ports.settings.showAlert(told);
+        else if (!this.toldLost) this.alert('ALERT_BODY_1', 'Sorry something went wrong, please try again.');
+        this.toldLost = true;
         return;
       }
       this.stop();
       if (told) void this.ports.settings.showAlert(told);
+      return;
+    }
+    this.toldLost = false;
+    if (nothingReceived(reply)) {
+      // The send never reached the platform: it goes again under the same application id.
+      delete this.settings[SUBMITTED_KEY];
+      this.settings['isaccountprocessed'] = false;
+      await this.ports.marks.forget(this.rec['newAccountsID']);
+      if (!this.sending) await this.submit();
       return;
     }
     if (isRecord(reply)) {

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ApplicationStore } from '../../core/state/application-store';
+import { sentMarks } from '../../journey/submission/sent-marks';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -47,6 +49,7 @@ export class ChildThankYouApplyPage {
   private readonly platform = async () => (await this.device.details()).platform;
   private readonly newcomer = new JuniorSubmission({
     settings: this.settings,
+    marks: sentMarks(inject(ApplicationStore), 'newcomer'),
     platform: this.platform,
     appName: this.appName,
     label: this.label,

@@ -1,6 +1,7 @@
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUBMITTED_KEY } from '../../journey/submission/newcomer-submission';
+import { memoryMarks } from '../../journey/submission/sent-marks.testing';
 import { CUSTOMER_POLL_MS, CustomerJuniorSubmission, JUNIOR_POLL_MS, JuniorSubmission } from './junior-submission';
 
 const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
@@ -36,6 +37,7 @@ function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?:
       showLoading: async () => undefined,
       hideLoading: async () => undefined,
     },
+    marks: memoryMarks(),
     platform: async () => 'web',
     appName: 'Sandervale',
     label: (_k, text) => text,
@@ -57,6 +59,15 @@ describe('the junior newcomer wait', () => {
     expect(submission.polling).toBe(true);
     await vi.advanceTimersByTimeAsync(2 * JUNIOR_POLL_MS);
     expect(seen.polls).toBe(4);
+    expect(seen.routes).toEqual(['/child-unique-id']);
+  });
+
+  it('a connection that stays down through many questions is told once', async () => {
+    const { submission, rec, settingsJson, seen } = newcomer({ submitted: true, polls: [LOST, LOST, LOST, LOST, LOST, APPROVED] });
+    await submission.enter(rec, settingsJson);
+    await vi.advanceTimersByTimeAsync(5 * JUNIOR_POLL_MS);
+    expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
+    await vi.advanceTimersByTimeAsync(JUNIOR_POLL_MS);
     expect(seen.routes).toEqual(['/child-unique-id']);
   });
 
@@ -109,20 +120,26 @@ const ACCEPTED = { status: true, state_status: 'Existing Customer Application Ap
 const PENDING = { status: false, state_status: 'Existing Customer Application Pending' };
 const OPENED = { status: true, state_status: 'Existing Customer Application Approved', account_number: '40018352' };
 
-function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknown; checks?: unknown[] } = {}) {
+function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknown; checks?: unknown[]; move?: unknown } = {}) {
   const rec = { uuid: 'u-2', newAccountsID: 88, customerDeviceID: 31, customerID: 5512, status: 'Active' };
-  const seen = { submitted: [] as unknown[], checked: [] as unknown[], writes: [] as Record<string, unknown>[], alerts: [] as string[], routes: [] as string[], timer: [] as string[] };
+  const seen = { submitted: [] as unknown[], checked: [] as unknown[], writes: [] as Record<string, unknown>[], alerts: [] as string[], routes: [] as string[], timer: [] as string[], moves: [] as unknown[], audits: [] as string[] };
   const checks = [...(opts.checks ?? [OPENED])];
   const submission = new CustomerJuniorSubmission({
     settings: {
       updateData: async (fields) => seen.writes.push({ ...fields }) > 0,
-      changeCustomerStatus: async () => of({ status: true }),
+      changeCustomerStatus: async (body) => {
+        seen.moves.push(body);
+        return opts.move === LOST ? throwError(() => ({})) : of(opts.move ?? { status: true });
+      },
       ecoacheckstatus: async (body) => {
         seen.checked.push(body);
         const next = checks.length > 1 ? checks.shift() : checks[0];
         return next === LOST ? throwError(() => ({})) : of(next);
       },
-      loadaudit: async () => of({}),
+      loadaudit: async (_uuid, _type, event, screen, trail) => {
+        seen.audits.push(`${event} / ${screen} / ${trail}`);
+        return of({});
+      },
       showAlert: async (m) => void seen.alerts.push(m),
       showLoading: async () => undefined,
       hideLoading: async () => undefined,
@@ -206,5 +223,36 @@ describe("a signed-in customer's junior application", () => {
     expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
     expect(seen.routes).toEqual(['/home']);
     expect(seen.timer).toEqual(['stop', 'start']);
+  });
+  it('a connection that stays down through many checks is told once, and again only after an answer came between', async () => {
+    const { submission, rec, settings, seen } = customer({ checks: [LOST, LOST, LOST, LOST, LOST, PENDING, LOST, OPENED] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS * 4);
+    expect(seen.alerts).toEqual(['Sorry something went wrong, please try again.']);
+    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS * 2);
+    expect(seen.alerts).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
+    expect(seen.routes).toEqual(['/existing-screen-message']);
+  });
+
+  it('the outcome moves the platform to "Active" with its audit row before the device follows and the page opens', async () => {
+    const { submission, rec, settings, seen } = customer({ checks: [OPENED] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.moves).toEqual([{ new_accounts_id: 88, state_status: 'Active' }]);
+    expect(seen.audits).toContain('Updated / Application Status / The application moved to the status: Active');
+    expect(seen.writes).toContainEqual({ status: 'Active', prev_status: 'New Customer Tax Residency' });
+    expect(seen.routes).toEqual(['/existing-screen-message']);
+  });
+
+  it.each([
+    ['refused', { status: false, message: 'The application cannot be closed yet.' }, 'The application cannot be closed yet.'],
+    ['lost', LOST, 'Sorry something went wrong, please try again'],
+  ])('a move to "Active" that is %s is told and opens nothing', async (_case, move, told) => {
+    const { submission, rec, settings, seen } = customer({ checks: [OPENED], move });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.alerts).toEqual([told]);
+    expect(seen.routes).toEqual([]);
   });
 });

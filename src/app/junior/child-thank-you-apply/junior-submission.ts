@@ -26,6 +26,12 @@ export class JuniorSubmission extends NewcomerSubmission {
     return this.updateStatus('New Customer Documents Count Not Found', NOT_MATCHED);
   }
 
+  /** A refused junior submission is told and the page stays, as any reply it does not act on. */
+  protected override refusedSubmission(reply: JsonRecord): Promise<void> {
+    this.stop();
+    return this.unexpectedSubmission(reply);
+  }
+
   protected override async unexpectedSubmission(reply: JsonRecord): Promise<void> {
     const told = text(reply['msg']) || text(reply['message']);
     if (told) void this.ports.settings.showAlert(told);
@@ -57,6 +63,7 @@ export const CUSTOMER_APPROVED = 'Existing Customer Application Approved';
 const CUSTOMER_PENDING = ['Existing Customer Application pending', 'Existing Customer Application Verification pending'];
 const STATUS_PENDING = 'Existing Customer Application Pending';
 const SCREEN_SUBMITTED = 'Application Submitted';
+const ACTIVE = 'Active';
 
 export interface CustomerSubmissionPorts {
   readonly settings: Pick<SettingService, 'updateData' | 'changeCustomerStatus' | 'ecoacheckstatus' | 'loadaudit' | 'showAlert' | 'showLoading' | 'hideLoading'>;
@@ -111,6 +118,8 @@ export class CustomerJuniorSubmission {
   private settings: Record<string, unknown> = {};
   private submitted: unknown = null;
   private waiting = false;
+  /** A lost status answer was told, and none has come since. */
+  private toldLost = false;
 
   constructor(private readonly ports: CustomerSubmissionPorts) {}
 
@@ -218,10 +227,13 @@ export class CustomerJuniorSubmission {
     try {
       reply = await answerOf(await this.ports.settings.ecoacheckstatus(this.submitted ?? {}));
     } catch {
-      // A lost answer says nothing about the application: the next question may get one.
-      void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+      // A lost answer says nothing about the application: the next question may get one. The
+      // member is told once, not at every tick the connection stays down.
+      if (!this.toldLost) void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
+      this.toldLost = true;
       return;
     }
+    this.toldLost = false;
     if (!this.polling) return;
     const r = asRecord(reply);
     const status = text(r['state_status']);
@@ -255,10 +267,25 @@ export class CustomerJuniorSubmission {
     return this.activeAnd('/home');
   }
 
-  /** The customer's application ends: the device is back to "Active", and the page named opens. */
+  /**
+   * The customer's application ends: the platform moves it to "Active", the device follows, and
+   * the page named opens once the platform confirmed; a refusal is told in its words and stays.
+   */
   private async activeAnd(route: string): Promise<void> {
     this.finish();
-    await this.ports.settings.updateData({ status: 'Active' }).catch(() => false);
-    await this.ports.navigateFromHere(route);
+    await this.ports.settings.showLoading();
+    let moved: unknown;
+    try {
+      moved = await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: ACTIVE }));
+    } catch {
+      await this.ports.settings.hideLoading();
+      void this.ports.settings.showAlert(this.label('ALERT_BODY_4', 'Sorry something went wrong, please try again'));
+      return;
+    }
+    await this.ports.settings.hideLoading();
+    this.audit('Updated', 'Application Status', `The application moved to the status: ${ACTIVE}`);
+    await this.ports.settings.updateData({ status: ACTIVE, prev_status: 'New Customer Tax Residency' }).catch(() => false);
+    if (isSuccess(moved)) await this.ports.navigateFromHere(route);
+    else void this.ports.settings.showAlert(text(asRecord(moved)['message']) || this.label('ALERT_BODY_1', GENERIC));
   }
 }

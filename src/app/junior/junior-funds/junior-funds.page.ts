@@ -97,7 +97,6 @@ export class JuniorFundsPage {
       generic: this.generic(),
     });
     void auditStep(this.settings, rec, settings, 'Entered', 'Source of Funds', TRAIL);
-    if (outcome === 'unmoved') await this.settings.showAlert(this.generic());
     if (outcome !== 'saved') return;
     if (this.step.handsProductOn) this.chosen.setSelectedProduct(this.chosen.selectedProduct);
     await openNext(this.settings, this.router, this.step.next);

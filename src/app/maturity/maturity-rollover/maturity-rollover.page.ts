@@ -12,10 +12,11 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
 
 const SCREEN = 'MaturityRolloverPage';
 
-/** The instruction that stands for a rollover: the declaration and nothing else. */
+/** The instruction that stands for a rollover: the declaration the member ticked, and nothing else. */
 export const ROLLOVER_BODY = { fscsDeclarationAccepted: true } as const;
 
 /** Confirms that a fixed-term account's whole balance rolls into the same product at maturity. */
@@ -24,7 +25,7 @@ export const ROLLOVER_BODY = { fscsDeclarationAccepted: true } as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './maturity-rollover.page.html',
   styleUrl: './maturity-rollover.page.scss',
-  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
+  imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, FscsDeclarationComponent],
 })
 export class MaturityRolloverPage {
   private readonly settings = inject(SettingService);
@@ -34,6 +35,8 @@ export class MaturityRolloverPage {
   protected readonly screen = SCREEN;
   readonly account = signal(readJsonRecord(inject(ActivatedRoute).snapshot.queryParamMap.get('account') ?? '') ?? {});
   readonly busy = signal(false);
+  /** The FSCS declaration, accepted only by the member's tick. */
+  readonly declared = signal(false);
   protected readonly figures = computed(() => asRecord(this.account()['maturityInstructions']));
   protected readonly productName = computed(() => text(asRecord(this.account()['product'])['name']));
 
@@ -53,6 +56,11 @@ export class MaturityRolloverPage {
 
   confirm(): Promise<void> {
     return runBusy(this.busy, async () => {
+      // The body never claims the declaration the member has not ticked.
+      if (!this.declared()) {
+        void this.settings.showAlert(this.lang.getLabel('ACCEPT_FSCS', 'Please read and accept the FSCS declaration before giving your instruction.'));
+        return;
+      }
       void this.settings.showLoading('');
       let reply: unknown;
       try {

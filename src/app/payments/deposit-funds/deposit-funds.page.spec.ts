@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -29,7 +30,7 @@ class FakePayments {
   }
   async createPayment(request: PaymentRequest) {
     this.created.push(request);
-    if (this.order instanceof Error) throw this.order;
+    if (this.order instanceof Error || this.order instanceof HttpErrorResponse || (typeof this.order === 'object' && this.order !== null && 'status' in this.order)) throw this.order;
     return this.order;
   }
   async getPaymentStatus() {
@@ -175,6 +176,17 @@ describe('DepositFundsPage', () => {
     expect(page.view()).toBe('form');
     expect(page.formError()).toBe('We could not start your payment. Please try again.');
     expect(page.amount()).toBe('12.35');
+  });
+
+  it.each([
+    ['a 422 with the platform\'s words', new HttpErrorResponse({ status: 422, error: { status: false, message: 'We could not find that account.' } }), 'We could not find that account.'],
+    ['a refusal with its words', { status: false, success: false, message: 'Deposits are closed today.' }, 'Deposits are closed today.'],
+    ['a 422 without words', new HttpErrorResponse({ status: 422, error: null }), 'We could not start your payment. Please try again.'],
+  ])('%s shows why the payment could not start', async (_case, order, shown) => {
+    payments.order = order;
+    await startPayment();
+    expect(browser.inApp).toEqual([]);
+    expect(page.formError()).toBe(shown);
   });
 
   it('checks every 3 000 ms and shows a success, closing the payment page', async () => {

@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, IonSpinner } from '@ionic/angular/standalone';
@@ -15,7 +16,7 @@ import { checkAmount } from '../../core/money/amount';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { hostedPageRuleFor, hostedPaymentAddress } from '../../core/payments/hosted-payment-page';
 import { PaymentService, PaymentServiceStatus, PaymentStatusReply } from '../../core/payments/payment.service';
-import { text } from '../../core/replies';
+import { isRecord, isRefused, replyMessage, text } from '../../core/replies';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { BROWSER } from '../../platform/browser/browser';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -26,6 +27,12 @@ import { runBusy } from '../../ui/run-busy';
 import { chooseAccount, DepositAccountOption, depositOptions, DepositOutcome, fillLimits, filterAmount, kindOf } from './deposit-funds';
 
 const SCREEN = 'DepositFundsPage';
+
+/** The words of a refusal or of a failed answer's body; empty when the platform gave none. */
+export function platformReason(failure: unknown): string {
+  if (failure instanceof HttpErrorResponse) return replyMessage(failure.error).trim();
+  return isRecord(failure) && isRefused(failure) ? replyMessage(failure).trim() : '';
+}
 const REPAIR_AFTER_MS: readonly number[] = [400, 1_200];
 
 type View = 'form' | 'waiting' | 'result';
@@ -207,11 +214,12 @@ export class DepositFundsPage {
         this.view.set('waiting');
         await this.browser.openInApp(address);
         if (this.view() === 'waiting') this.startPolling(true);
-      } catch {
+      } catch (failure) {
         this.stopPolling();
         this.view.set('form');
         this.orderId.set('');
-        this.formError.set(this.lang.getLabel('ERROR_START', 'We could not start your payment. Please try again.'));
+        // The platform's reason when it gave one.
+        this.formError.set(platformReason(failure) || this.lang.getLabel('ERROR_START', 'We could not start your payment. Please try again.'));
       }
     }).then(() => undefined);
   }

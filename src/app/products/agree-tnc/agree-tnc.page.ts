@@ -165,7 +165,9 @@ export class AgreeTncPage {
       await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'));
       return '';
     }
+    // A business or invitation applicant goes on to its own first page, whatever the flow names.
     if (status === 'New Customer Invitation Code') return '/invitation';
+    if (status === 'New Customer Business Type') return '/business-type';
     return this.nextnavigation() || 'resume';
   }
 

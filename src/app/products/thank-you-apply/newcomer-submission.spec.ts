@@ -1,6 +1,7 @@
-import { Observable, of, Subject } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_POLL_MS, NewcomerSubmission, POLL_EVERY_MS, SUBMITTED_KEY } from './newcomer-submission';
+import { memoryMarks } from '../../journey/submission/sent-marks.testing';
 
 const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
 const APPROVED = {
@@ -13,8 +14,11 @@ const APPROVED = {
 };
 
 interface Options {
-  submitted?: boolean;
+  /** `true`: an older install's marker in the settings; an id: the application store's mark for it. */
+  submitted?: true | string;
   register?: unknown;
+  /** The submission's answers in turn ('fail' a lost one, 'late' one held open); the last repeats. */
+  registers?: unknown[];
   polls?: unknown[];
   appName?: string;
   jointAccount?: string;
@@ -26,7 +30,7 @@ function road(opts: Options = {}) {
     products_id: 101,
     productFormData: { firstname: 'Ada', accountsortcode: '201575' },
     productFormData2: { firstname: 'Tom' },
-    ...(opts.submitted ? { [SUBMITTED_KEY]: true } : {}),
+    ...(opts.submitted === true ? { [SUBMITTED_KEY]: true } : {}),
   };
   const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Thank You For Application', settings: JSON.stringify(settingsJson) };
   const order: string[] = [];
@@ -35,19 +39,24 @@ function road(opts: Options = {}) {
   const statuses: unknown[] = [];
   const alerts: string[] = [];
   const polls = [...(opts.polls ?? [RPA])];
+  const registers = [...(opts.registers ?? [opts.register ?? { status: true, state_status: 'New Customer Application Approved' }])];
   const late = new Subject<unknown>();
+  const lateSend = new Subject<unknown>();
+  const marks = memoryMarks(typeof opts.submitted === 'string' ? [opts.submitted] : []);
   let active = true;
   const submission = new NewcomerSubmission({
     settings: {
       getData: async () => rec,
       updateData: async (fields) => {
         writes.push({ ...fields });
-        order.push(`write ${JSON.parse(String(fields['settings'] ?? '{}'))[SUBMITTED_KEY] === true ? 'with marker' : 'without marker'}`);
+        order.push(`write ${marks.held.has('9101') ? 'with marker' : 'without marker'}`);
         return true;
       },
       newAccountRegister: async () => {
         order.push('submit');
-        return of(opts.register ?? { status: true, state_status: 'New Customer Application Approved' });
+        const next = registers.length > 1 ? registers.shift() : registers[0];
+        if (next === 'late') return lateSend as Observable<unknown>;
+        return next === 'fail' ? throwError(() => ({ status: 0 })) : of(next);
       },
       newaccountregistercheckstatus: async () => {
         order.push('poll');
@@ -63,6 +72,7 @@ function road(opts: Options = {}) {
       showLoading: async () => undefined,
       hideLoading: async () => undefined,
     },
+    marks,
     platform: async () => 'web',
     appName: opts.appName ?? 'Sandervale',
     label: (_k, text) => text,
@@ -78,7 +88,8 @@ function road(opts: Options = {}) {
   };
   const enter = () => submission.enter(rec, settingsJson);
   const stored = () => JSON.parse(String(writes.filter((w) => w['settings']).at(-1)?.['settings'] ?? '{}'));
-  return { submission, enter, leave, order, writes, routes, statuses, alerts, late, stored };
+  const sent = () => marks.held.has('9101');
+  return { submission, enter, leave, order, writes, routes, statuses, alerts, late, lateSend, stored, sent };
 }
 
 const count = (order: string[], what: string) => order.filter((o) => o === what).length;
@@ -87,12 +98,13 @@ describe('a newcomer\'s submission', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('stores the marker before it sends the application once, then polls at 10 s and every 60 s while the robot works', async () => {
+  it('sends the application once and stores the marker naming it only after the platform took it, then polls at 10 s and every 60 s while the robot works', async () => {
     const r = road({ polls: [RPA, RPA, RPA] });
     await r.enter();
     // The approved submission asks once at once.
     await vi.advanceTimersByTimeAsync(0);
-    expect(r.order.slice(0, 3)).toEqual(['write with marker', 'submit', 'write with marker']);
+    expect(r.order.slice(0, 2)).toEqual(['submit', 'write with marker']);
+    expect(r.sent()).toBe(true);
     const before = count(r.order, 'poll');
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS - 1);
     expect(count(r.order, 'poll')).toBe(before);
@@ -104,7 +116,7 @@ describe('a newcomer\'s submission', () => {
   });
 
   it('an entry after the application was sent only polls, first after 10 s', async () => {
-    const r = road({ submitted: true, polls: [RPA, APPROVED] });
+    const r = road({ submitted: '9101', polls: [RPA, APPROVED] });
     await r.enter();
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS - 1);
     expect(r.order).toEqual([]);
@@ -180,5 +192,70 @@ describe('a newcomer\'s submission', () => {
     const applicant = JSON.parse(String(r.writes[0]['settings']))['productFormData'];
     expect(applicant).toMatchObject({ firstname: 'Ada', accountsortcode: '201575', usertype: 'newaccount', new_accounts_id: 9101, products_id: 101, devicetype: 'web', ...expected });
     expect(Object.hasOwn(applicant, 'origin')).toBe(false);
+  });
+  const UNSENT = [
+    ['a lost answer', 'fail'],
+    ['a refusal', { status: false, success: false, message: 'We cannot take applications just now.' }],
+    ['an approval marked refused', { status: false, state_status: 'New Customer Application Approved', message: 'Declined.' }],
+  ] as const;
+
+  it.each(UNSENT)('%s leaves the application unsent: no marker, the member told, and the next entry sends it again', async (_case, reply) => {
+    const r = road({ registers: [reply, { status: true, state_status: 'New Customer Application Approved' }], polls: [RPA] });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.order).not.toContain('write with marker');
+    expect(r.alerts).toHaveLength(1);
+    expect(r.routes).toEqual(['/information-not-matched']);
+    expect(r.statuses).toEqual([]);
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count(r.order, 'submit')).toBe(2);
+    expect(r.sent()).toBe(true);
+  });
+
+  it('the platform answering it has the application already counts as sent, and the wait goes on', async () => {
+    const r = road({ register: { status: false, success: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' }, polls: [RPA] });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.sent()).toBe(true);
+    expect(r.alerts).toEqual([]);
+    expect(r.submission.polling).toBe(true);
+    expect(count(r.order, 'poll')).toBe(1);
+  });
+
+  it.each<[string, true | string]>([
+    ['marked before it left (older installs)', true],
+    ['marked for this application', '9101'],
+  ])('an application %s that the platform says it never received is sent again, once, under the same id', async (_case, mark) => {
+    const r = road({ submitted: mark, polls: [{ status: false, success: false, message: 'We have not received an application yet.', data: [] }, RPA], register: { status: true, state_status: 'New Customer Application Approved' } });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+    expect(count(r.order, 'submit')).toBe(1);
+    expect(r.alerts).toEqual([]);
+    expect(r.sent()).toBe(true);
+    expect(r.stored()[SUBMITTED_KEY]).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 2);
+    expect(count(r.order, 'submit')).toBe(1);
+    expect(r.submission.polling).toBe(true);
+  });
+
+  it("another application's mark is no sign that this one was sent", async () => {
+    const r = road({ submitted: '8800', polls: [RPA] });
+    await r.enter();
+    expect(count(r.order, 'submit')).toBe(1);
+  });
+
+  it('the page entered again while the send is out sends nothing more', async () => {
+    const r = road({ registers: ['late'], polls: [RPA] });
+    void r.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    await r.enter();
+    // A poll hearing nothing arrived while the send is out sends nothing either.
+    expect(count(r.order, 'submit')).toBe(1);
+    r.lateSend.next({ status: true, state_status: 'New Customer Account Opening Request sent to RPA' });
+    r.lateSend.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count(r.order, 'submit')).toBe(1);
+    expect(r.sent()).toBe(true);
   });
 });

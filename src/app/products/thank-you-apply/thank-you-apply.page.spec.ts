@@ -1,3 +1,5 @@
+import { ApplicationStore } from '../../core/state/application-store';
+import { memoryApplications } from '../../journey/submission/sent-marks.testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
@@ -96,6 +98,7 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     { provide: DEVICE_INFO, useValue: { details: async () => ({ platform: 'web' }) } },
     { provide: AlertController, useValue: alerts },
     { provide: InactivityService, useValue: inactivity },
+    { provide: ApplicationStore, useValue: memoryApplications().store },
   ]);
   const router = TestBed.inject(Router);
   const opened: string[] = [];

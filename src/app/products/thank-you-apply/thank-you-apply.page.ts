@@ -1,4 +1,6 @@
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
+import { ApplicationStore } from '../../core/state/application-store';
+import { sentMarks } from '../../journey/submission/sent-marks';
 import { PaymentService } from '../../core/payments/payment.service';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
@@ -67,12 +69,15 @@ export class ThankYouApplyPage {
   protected readonly newcomer = signal<boolean | null>(null);
   /** The server's words while it keeps a customer's application pending. */
   protected readonly pendingText = signal('');
+  /** The account a customer's summary is opening: the product applied for. */
+  protected readonly accountName = signal('');
   private productMappingId: unknown = null;
   private submitting = false;
   /** The page opens routes only while it is shown. */
   private isActive = false;
   private readonly submission = new NewcomerSubmission({
     settings: this.settings,
+    marks: sentMarks(inject(ApplicationStore), 'newcomer'),
     platform: async () => (await this.device.details()).platform,
     appName: this.appName,
     label: (key, fallback) => this.lang.getLabel(key, fallback),
@@ -129,6 +134,7 @@ export class ThankYouApplyPage {
       return;
     }
     const stored = readJsonRecord(rec['settings']) ?? {};
+    this.accountName.set(text(stored['product_name']).trim());
     const journeyMode = await this.resolveJourney(stored);
     if (journeyMode && (await this.journey.resumePending())) return;
     // An application goes to the server once: coming back to this page never sends it again.

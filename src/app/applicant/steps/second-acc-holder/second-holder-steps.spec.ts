@@ -41,7 +41,7 @@ describe('SecondAccHolderPage', () => {
 
   it.each([
     ['a flagged save', { [SAVE]: { flag: true, message: 'Second holders must live in the UK.' } }, ['Second holders must live in the UK.']],
-    ['an unmoved status', { [STATUS]: { status: false } }, []],
+    ['an unmoved status', { [STATUS]: { status: false } }, ['Sorry something went wrong please try again.']],
   ])('%s stores nothing and stays', async (_case, script, alerts) => {
     const t = secondHolderBed(SecondAccHolderPage, store(joint));
     Object.assign(t.server.script, script);

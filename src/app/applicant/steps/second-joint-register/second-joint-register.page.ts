@@ -94,7 +94,6 @@ export class SecondJointRegisterPage {
       settings: { ...settings, jointexternalid: text(verdict.found['clientid']) },
       generic: this.label(FAILED),
     });
-    if (outcome === 'unmoved') await this.settings.showAlert(this.label(FAILED));
     if (outcome !== 'saved') return;
     const flow = await enterStep(this.settings);
     await this.router.navigateByUrl(flow?.route || '/nba-details');

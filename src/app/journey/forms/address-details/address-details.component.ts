@@ -20,6 +20,7 @@ import { OnboardingMarketingPreferenceComponent, OnboardingMarketingPreferences 
 import { PersonalAddressTabHeaderComponent } from '../tab-header/personal-address-tab-header.component';
 import {
   ADDRESS_CHARACTERS,
+  demoAddress,
   historyCovered,
   historyRules,
   LaidOutAddress,
@@ -173,6 +174,8 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
   }
 
   ngOnInit(): void {
+    // A stored list replaces the demonstration address only when it holds two or more entries.
+    if (this.settings.getIsDemo()) this.form.setValue(demoAddress(new Date()));
     void this.reloadSavedAddresses();
   }
 

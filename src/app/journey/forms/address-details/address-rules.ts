@@ -132,3 +132,18 @@ export function readSuggestions(reply: unknown): { id: string; text: string }[] 
     .map((s) => ({ id: text(s['id']), text: text(s['text']) }))
     .filter((s) => s.id !== '');
 }
+
+/** The address a demonstration build starts with, so the form can be sent without a lookup. */
+export function demoAddress(now: Date) {
+  return {
+    postalcode: 'AB10 1AB',
+    add_line1: 'Flat 2',
+    add_line2: '14 Harbour Street',
+    add_line3: 'Westfield',
+    district: 'Westfield',
+    city: 'Aberdeen',
+    county: 'Aberdeenshire',
+    moveindate: '01-01-2020',
+    moveoutdate: formatDisplay(today(now), '-'),
+  };
+}

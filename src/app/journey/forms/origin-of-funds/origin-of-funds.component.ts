@@ -74,6 +74,8 @@ export class OriginOfFundsComponent extends LabelledForm {
   protected readonly heardOptions = signal<readonly SelectChoice[]>([]);
   private stored: Record<string, unknown> = {};
   private limits: DepositLimits = { min: 0, max: 0 };
+  /** Next stays disabled until the form is valid. */
+  protected readonly valid = signal(false);
 
   readonly form = new FormGroup({
     product_reference: new FormControl('', { nonNullable: true }),
@@ -89,6 +91,7 @@ export class OriginOfFundsComponent extends LabelledForm {
 
   constructor() {
     super();
+    this.form.statusChanges.subscribe(() => this.valid.set(this.form.valid));
     effect(() => {
       const product = this.product();
       this.readLimits();
@@ -139,6 +142,7 @@ export class OriginOfFundsComponent extends LabelledForm {
   private readLimits(): void {
     this.limits = depositLimits(this.product(), this.stored);
     this.form.controls.deposit_origin.updateValueAndValidity({ emitEvent: false });
+    this.valid.set(this.form.valid);
   }
 
   /** Lists the bank settings put in force turn the two fields into choices that need only a value. */
@@ -156,6 +160,7 @@ export class OriginOfFundsComponent extends LabelledForm {
       this.form.controls.refrence_origin.setValidators(Validators.required);
       this.form.controls.refrence_origin.updateValueAndValidity({ emitEvent: false });
     }
+    this.valid.set(this.form.valid);
   }
 
   protected error(field: Field): string {

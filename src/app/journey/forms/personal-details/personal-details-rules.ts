@@ -170,3 +170,31 @@ export function readOccupations(reply: unknown): Choice[] {
   const r = asRecord(reply);
   return choices(r['occupationList'] ?? r['data'], (row) => text(row['name']));
 }
+
+/**
+ * A demonstration build's answers, once the lists have arrived: the person's own fields are
+ * replaced, while an employment status or occupation already chosen is kept. A field the rules
+ * switched off stays empty.
+ */
+export function fillDemoPersonalDetails(
+  form: PersonalDetailsForm,
+  demo: unknown,
+  lists: { readonly emp_status: readonly Choice[]; readonly occupation: readonly Choice[] },
+): void {
+  const d = asRecord(demo);
+  const c = form.controls;
+  for (const key of ['title', 'firstname', 'middlename', 'lastname', 'dob', 'nationality', 'nationalityName', 'birthcountry', 'birthcountryName'] as const) {
+    c[key].setValue(text(d[key]));
+  }
+  c.emailid.setValue('');
+  c.mobileno.setValue('0');
+  if (c.nationalinsuranceno.enabled) c.nationalinsuranceno.setValue(text(d['nationalinsuranceno']));
+  const pick = (field: 'emp_status' | 'occupation', named: string) => {
+    const chosen = named && lists[field].find((choice) => choice.name.toLowerCase() === named.toLowerCase());
+    if (!chosen || !c[field].enabled || c[field].value !== '') return;
+    c[field].setValue(chosen.code);
+    c[`${field}Name`].setValue(chosen.name);
+  };
+  pick('emp_status', text(d['employmentStatus']));
+  pick('occupation', text(d['occupation']));
+}

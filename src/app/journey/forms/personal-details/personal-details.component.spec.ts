@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fillDemoPersonalDetails,
   formatEmploymentStatus,
   personalDetailsForm,
   personalDetailsRecord,
@@ -129,5 +130,47 @@ describe('the reference lists', () => {
       { code: 'RT', name: 'Retired' },
     ]);
     expect(formatEmploymentStatus('FULL_TIME')).toBe('Full-Time');
+  });
+});
+
+describe('the demonstration answers', () => {
+  const demo = {
+    title: 'Mrs', firstname: 'Eleanor', middlename: 'Jane', lastname: 'Whitcombe', dob: '14-03-1986',
+    nationalinsuranceno: 'QQ123456C', nationality: 'GB', nationalityName: 'British', birthcountry: 'GB', birthcountryName: 'United Kingdom',
+    employmentStatus: 'EMPLOYED', occupation: 'civil engineer',
+  };
+  const lists = {
+    emp_status: [{ code: 'SE', name: 'Self-Employed' }, { code: 'EM', name: 'Employed' }],
+    occupation: [{ code: '1017', name: 'Teacher' }, { code: '2040', name: 'Civil Engineer' }],
+  };
+
+  it('fill the person, their status and occupation found in the lists, and leave the e-mail to the member', () => {
+    const form = personalDetailsForm(secondHolder, now);
+    form.patchValue({ firstname: 'Daniel', emailid: 'daniel.oneill@example.org', mobilenumber2: '07700 900123' });
+    fillDemoPersonalDetails(form, demo, lists);
+    expect(form.getRawValue()).toMatchObject({
+      title: 'Mrs', firstname: 'Eleanor', lastname: 'Whitcombe', dob: '14-03-1986', nationalinsuranceno: 'QQ123456C',
+      nationality: 'GB', birthcountryName: 'United Kingdom', emailid: '', mobileno: '0',
+      emp_status: 'EM', emp_statusName: 'Employed', occupation: '2040', occupationName: 'Civil Engineer',
+    });
+    form.controls.emailid.setValue('eleanor@example.org');
+    expect(form.valid).toBe(true);
+  });
+
+  it.each([
+    ['a status and occupation already chosen stay', { emp_status: 'SE', emp_statusName: 'Self-Employed', occupation: '1017', occupationName: 'Teacher' }, false, 'SE', '1017'],
+    ['a field the rules switched off stays empty', {}, true, '', ''],
+  ])('%s', (_case, chosen, switchedOff, status, occupation) => {
+    const form = personalDetailsForm(secondHolder, now);
+    form.patchValue(chosen);
+    if (switchedOff) {
+      switchField(form.controls.emp_status, form.controls.emp_statusName, { enabled: false });
+      switchField(form.controls.occupation, form.controls.occupationName, { enabled: false });
+      form.controls.nationalinsuranceno.disable();
+    }
+    fillDemoPersonalDetails(form, demo, lists);
+    expect(form.controls.emp_status.value).toBe(status);
+    expect(form.controls.occupation.value).toBe(occupation);
+    expect(form.controls.nationalinsuranceno.value).toBe(switchedOff ? '' : 'QQ123456C');
   });
 });

@@ -3,6 +3,7 @@ import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonInput, IonItem } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { appConfig } from '../../../core/config/app-config';
 import { maskDayFirst } from '../../../core/dates';
 import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { answerOf } from '../../../core/gateway/answer';
@@ -17,6 +18,7 @@ import {
   Choice,
   DEFAULT_MAX_AGE,
   DEFAULT_MIN_AGE,
+  fillDemoPersonalDetails,
   PersonalDetailsConfig,
   personalDetailsForm,
   personalDetailsRecord,
@@ -95,9 +97,14 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
       emp_status: c.emp_status.length ? c.emp_status : readEmploymentStatuses({ emp_status: this.settings.empStatusCache }),
       occupation: c.occupation.length ? c.occupation : readOccupations({ occupationList: this.settings.occupationListCache }),
     }));
-    void this.restore();
-    void this.loadLists();
-    void this.applyRules();
+    void Promise.allSettled([this.restore(), this.loadLists(), this.applyRules()]).then(() => this.prefillDemo());
+  }
+
+  /** A demonstration build fills the form once the lists and the rules are known. */
+  private prefillDemo(): void {
+    if (!this.settings.getIsDemo()) return;
+    fillDemoPersonalDetails(this.form, asRecord(appConfig.demo)['personalDetails'], this.choices());
+    this.rules.update((n) => n + 1);
   }
 
   private async loadLists(): Promise<void> {

@@ -127,7 +127,6 @@ export class FundInputsPage {
       settings: { ...stored, origin, from: next.from },
       generic: this.generic(),
     });
-    if (outcome === 'unmoved') await this.settings.showAlert(this.generic());
     if (outcome !== 'saved') return;
     sendNewAccountAudit(this.settings, rec, AUDIT);
     await this.router.navigateByUrl(this.nextnavigation || DEFAULT_NEXT);

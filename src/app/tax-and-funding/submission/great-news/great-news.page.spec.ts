@@ -124,7 +124,7 @@ describe('GreatNewsPage', () => {
 
   it.each([
     ['an empty status', { status: true, state_status: '' }, 'New Customer Mailer Send'],
-    ['another status', { status: false, state_status: 'Active' }, 'Active'],
+    ['another status', { status: true, state_status: 'Active' }, 'Active'],
   ])(
     'a reply with %s stores it and still opens the reference page',
     async (_case, reply, stored) => {
@@ -136,6 +136,21 @@ describe('GreatNewsPage', () => {
       expect(routes).toEqual(['/unique-refrence']);
     },
   );
+
+  it.each([
+    ['`status` false', { status: false, message: 'The mailer cannot be sent yet.' }, 'The mailer cannot be sent yet.'],
+    ['`success` false without words', { status: true, success: false }, 'Sorry, some error occurred Please try again.'],
+  ])('a move refused with %s is told, stays, and the next tap asks again', async (_case, reply, told) => {
+    record = { newAccountsID: 7 };
+    statusReply = () => of(reply);
+    const p = page();
+    await p.continue();
+    expect(alerts).toEqual([told]);
+    expect(writes).toEqual([]);
+    expect(routes).toEqual([]);
+    await p.continue();
+    expect(sent).toHaveLength(2);
+  });
 
   it('a second tap while the status change is under way sends nothing more', async () => {
     record = { newAccountsID: 7 };

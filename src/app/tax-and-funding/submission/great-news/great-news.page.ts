@@ -13,7 +13,7 @@ import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../../core/payments/payment.service';
-import { asRecord, isRecord, readJsonRecord, text } from '../../../core/replies';
+import { asRecord, isRecord, isRefused, readJsonRecord, replyMessage, text } from '../../../core/replies';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 
@@ -105,6 +105,12 @@ export class GreatNewsPage {
           }),
         ),
       );
+      // A refused move keeps the member here with the platform's words; the next tap tries again.
+      if (isRefused(reply)) {
+        this.isBusy.set(false);
+        await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));
+        return;
+      }
       await this.settings.updateData({
         status: text(reply['state_status']) || MAILER_SEND_STATUS,
         prev_status: GREAT_NEWS_STATUS,

@@ -1,7 +1,7 @@
 import fixture from '../fixtures/services.json';
 import { forMember } from '../auth-check';
 import { ok } from '../envelope';
-import { body, str } from '../request';
+import { body } from '../request';
 import type { SimRoute } from '../types';
 import { juniorStatus } from './applies';
 import members from '../fixtures/members.json';

@@ -97,10 +97,11 @@ export function rawRequest(port, path, { method = 'GET', headers = {}, body } = 
 }
 
 /**
- * A simulator for the tests of one file, reset before each test, with `test-token` signed in
- * as the demo member (3301). Read `sim.api` (its port) inside the tests.
+ * A simulator for the tests of one file, reset before each test, with each token of `grants`
+ * live and standing for its member (null: an install not signed in); by default `test-token`
+ * is the demo member (3301). Read `sim.api` (its port) inside the tests.
  */
-export function signedInSimulator() {
+export function signedInSimulator(grants = { 'test-token': 3301 }) {
   const handle = { api: 0 };
   let sim;
   before(async () => {
@@ -113,8 +114,11 @@ export function signedInSimulator() {
   beforeEach(async () => {
     const { tokens } = await import('../../sim/auth-check.ts');
     await rawRequest(handle.api, '/__control/reset', { method: 'POST' });
-    tokens().access.set('test-token', Date.now() + 60_000);
-    tokens().grants.set('test-token', { member: 3301 });
+    const until = Date.now() + 60_000;
+    for (const [token, member] of Object.entries(grants)) {
+      tokens().access.set(token, until);
+      tokens().grants.set(token, { member });
+    }
   });
   return handle;
 }

@@ -1,27 +1,15 @@
 // Each record the simulator holds is its member's: another member's token gets no quote, no
 // instruction, no contact change, no request, no application and no session of theirs.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { tokens } from '../../sim/auth-check.ts';
-import { Simulator } from '../../sim/server.ts';
-import { rawRequest } from './helpers.mjs';
+import { test } from 'node:test';
+import { rawRequest, signedInSimulator } from './helpers.mjs';
 
-const sim = new Simulator();
-let api;
-before(async () => ({ api } = await sim.listen(0, 0)));
-after(() => sim.close());
-beforeEach(async () => {
-  await rawRequest(api, '/__control/reset', { method: 'POST' });
-  const until = Date.now() + 60_000;
-  for (const [token, member] of [['install', null], ['install-2', null], ['eleanor', 3301], ['tom', 3302]]) {
-    tokens().access.set(token, until);
-    tokens().grants.set(token, { member });
-  }
-});
+const sim = signedInSimulator({ install: null, 'install-2': null, eleanor: 3301, tom: 3302 });
+
 
 async function send(token, method, path, body) {
   const headers = { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
-  const reply = await rawRequest(api, path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await rawRequest(sim.api, path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   let parsed = {};
   try {
     parsed = JSON.parse(reply.text);

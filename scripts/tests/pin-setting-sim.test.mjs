@@ -1,26 +1,14 @@
 // A new PIN is set only for the customer the install proved to be in registration or a PIN
 // reset; naming any other customer, or proving nobody, is refused.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { tokens } from '../../sim/auth-check.ts';
-import { Simulator } from '../../sim/server.ts';
-import { rawRequest } from './helpers.mjs';
+import { describe, test } from 'node:test';
+import { rawRequest, signedInSimulator } from './helpers.mjs';
 
-const sim = new Simulator();
-let api;
-before(async () => ({ api } = await sim.listen(0, 0)));
-after(() => sim.close());
-beforeEach(async () => {
-  await rawRequest(api, '/__control/reset', { method: 'POST' });
-  const until = Date.now() + 60_000;
-  for (const token of ['install', 'other-install']) {
-    tokens().access.set(token, until);
-    tokens().grants.set(token, { member: null });
-  }
-});
+const sim = signedInSimulator({ install: null, 'other-install': null });
+
 
 async function post(token, path, body) {
-  const reply = await rawRequest(api, path, {
+  const reply = await rawRequest(sim.api, path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify(body),

@@ -276,6 +276,14 @@ async function referenceRun(port, i, cpu) {
   );
 }
 
+/** The score, held to 90 only where the reference reaches it; a score has no ratio. */
+const SCORE = { key: 'score', label: 'score', format: whole, noRatio: true, goal: { least: 90, text: '90+ when the reference is' } };
+
+/** Total blocking time, held to `most` times the reference's. */
+function blockingWithin(most) {
+  return { key: 'tbt', label: 'total blocking time', format: ms, goal: { most, text: `within ${most}x` } };
+}
+
 const PAGES = {
   first: {
     title: (cpu) =>
@@ -291,19 +299,8 @@ const PAGES = {
     reference: (port, i, cpu) =>
       navigation(port, `${referenceUrl}/`, `reference-first-${cpu}x-${i + 1}`, cpu),
     figures: [
-      {
-        key: 'score',
-        label: 'score',
-        format: whole,
-        noRatio: true,
-        goal: { least: 90, text: '90+ when the reference is' },
-      },
-      {
-        key: 'tbt',
-        label: 'total blocking time',
-        format: ms,
-        goal: { most: 1.2, text: 'within 1.2x' },
-      },
+      SCORE,
+      blockingWithin(1.2),
       // All the main thread's work, short tasks too: less swayed by the machine than blocking
       // time, which counts only what passes 50 ms in each task.
       { key: 'work', label: 'main-thread work', format: ms },
@@ -320,19 +317,8 @@ const PAGES = {
     before: (port, i, cpu) => dashboardRun(port, i, cpu, beforeUrl),
     reference: referenceRun,
     figures: [
-      {
-        key: 'score',
-        label: 'score',
-        format: whole,
-        noRatio: true,
-        goal: { least: 90, text: '90+ when the reference is' },
-      },
-      {
-        key: 'tbt',
-        label: 'total blocking time',
-        format: ms,
-        goal: { most: 1.5, text: 'within 1.5x' },
-      },
+      SCORE,
+      blockingWithin(1.5),
       { key: 'work', label: 'main-thread work', format: ms },
       { key: 'cards', label: 'first cards after the tap', format: ms },
       {

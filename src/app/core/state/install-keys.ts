@@ -1,4 +1,4 @@
-import { flagKey, numberKey, StoredKey, trueKey } from './stored-key';
+import { flagKey, numberKey, rawKey, StoredKey, textKey, trueKey } from './stored-key';
 
 /**
  * What the install remembers inside its stored settings, whoever signs in: the sign-in
@@ -15,4 +15,28 @@ export const INSTALL_KEYS = {
   signedOutByMember: flagKey('manually_logout'),
   signedOutByTimer: flagKey('timer_logout'),
   updateReminderShownAt: numberKey('lastShownTime'),
+
+  // Answers of the registration in progress, until it has its id.
+  /** The address the applicant's e-mail passcode went to. */
+  email: textKey('email'),
+  /** The address the second holder's e-mail passcode went to. */
+  secondHolderEmail: textKey('secondaccountemail'),
+  /** When the e-mail passcode sent last runs out (ms since the epoch); 0 for none. */
+  emailPasscodeExpiry: numberKey('emailOtpExpiry'),
+  onlineUserId: textKey('onlineUserID'),
+  /** The member registers a new phone number. */
+  newNumberRoad: flagKey('is_new_number'),
+  /** The member forgot their unique id and asked for a new letter. */
+  forgottenRoad: flagKey('isforget'),
+  /** The page the forgotten-id road started from. */
+  forgottenFrom: textKey('forgot_from'),
+  /** The unique id the society gave the application, for the demo's letter code. */
+  uniqueId: textKey('new_account_unique_id'),
+  // Who the letter code named.
+  mailerCustomerId: rawKey('customerId'),
+  mailerFirstName: rawKey('firstname'),
+  mailerLastName: rawKey('lastname'),
+  mailerTitle: rawKey('title'),
+  mailerMemberId: rawKey('memberid'),
+  mailerQuillmontId: rawKey('quillmontId'),
 } as const satisfies Record<string, StoredKey<unknown>>;

@@ -1,4 +1,4 @@
-import { flagKey, numberKey, rawKey, StoredKey, textKey, trueKey } from './stored-key';
+import { entry, flagKey, numberKey, rawKey, StoredEntry, StoredKey, textKey, trueKey } from './stored-key';
 
 /**
  * What the install remembers inside its stored settings, whoever signs in: the sign-in
@@ -12,9 +12,17 @@ export const INSTALL_KEYS = {
   biometricOn: trueKey('touchEnabled'),
   /** The member answered the offer of biometric sign-in, yes or no. */
   biometricOfferAnswered: trueKey('biometricOfferAnswered'),
+  /** Biometric sign-in is on but its device key is still owed (enrolled after the next PIN sign-in). */
+  biometricEnrolPending: trueKey('biometricEnrolPending'),
   signedOutByMember: flagKey('manually_logout'),
   signedOutByTimer: flagKey('timer_logout'),
   updateReminderShownAt: numberKey('lastShownTime'),
+  /** The customer status of the last sign-in or PIN check. */
+  customerStatus: textKey('status'),
+  /** The moment the platform set the app PIN, as it gave it. */
+  onboardingTime: rawKey('onboarding_time'),
+  productInformationShown: rawKey('productInformation'),
+  pinStillToSet: rawKey('isSetPin'),
 
   // Answers of the registration in progress, until it has its id.
   /** The address the applicant's e-mail passcode went to. */
@@ -32,11 +40,18 @@ export const INSTALL_KEYS = {
   forgottenFrom: textKey('forgot_from'),
   /** The unique id the society gave the application, for the demo's letter code. */
   uniqueId: textKey('new_account_unique_id'),
-  // Who the letter code named.
-  mailerCustomerId: rawKey('customerId'),
+  /** The kind of business applied for ("Limited", "Sole Trader", "invitation", ...). */
+  businessType: textKey('businessType'),
+  // Who the letter code or the PIN check named.
+  customerId: rawKey('customerId'),
   mailerFirstName: rawKey('firstname'),
   mailerLastName: rawKey('lastname'),
   mailerTitle: rawKey('title'),
   mailerMemberId: rawKey('memberid'),
   mailerQuillmontId: rawKey('quillmontId'),
 } as const satisfies Record<string, StoredKey<unknown>>;
+
+/** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */
+export function forgottenRoadFrom(route: string): StoredEntry[] {
+  return [entry(INSTALL_KEYS.forgottenRoad, true), entry(INSTALL_KEYS.newNumberRoad, false), entry(INSTALL_KEYS.forgottenFrom, route)];
+}

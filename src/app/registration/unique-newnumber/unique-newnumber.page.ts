@@ -111,7 +111,7 @@ export class UniqueNewnumberPage extends MailerCodeForm {
       if (!isSuccess(posted)) return false;
       // Only the names the letter gave replace the stored ones.
       const named: StoredEntry[] = [
-        entry(INSTALL_KEYS.mailerCustomerId, who.customers_id),
+        entry(INSTALL_KEYS.customerId, who.customers_id),
         ...(who.firstname === undefined ? [] : [entry(INSTALL_KEYS.mailerFirstName, who.firstname)]),
         ...(who.lastname === undefined ? [] : [entry(INSTALL_KEYS.mailerLastName, who.lastname)]),
         ...(who.title === undefined ? [] : [entry(INSTALL_KEYS.mailerTitle, who.title)]),

@@ -72,7 +72,7 @@ export class UniquePassbookPage extends MailerCodeForm {
       }
       const who = readMailerIdentity(reply);
       const named = [
-        entry(INSTALL_KEYS.mailerCustomerId, who.customers_id),
+        entry(INSTALL_KEYS.customerId, who.customers_id),
         entry(INSTALL_KEYS.mailerFirstName, who.firstname ?? ''),
         entry(INSTALL_KEYS.mailerLastName, who.lastname ?? ''),
         entry(INSTALL_KEYS.mailerTitle, who.title ?? ''),

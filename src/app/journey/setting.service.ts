@@ -10,12 +10,13 @@ import { BankSettings } from '../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { EDITION_CONFIG } from '../core/config/edition-config.token';
 import { ENVIRONMENT } from '../core/config/environment.token';
+import { isTestApp } from '../core/config/test-server';
 import { DatabaseService } from '../core/database/database.service';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { passBody, ServerLabelSource } from '../core/language/label-source';
 import { MODALS } from '../core/overlays/modals';
 import { AlertConfig, OverlayService } from '../core/overlays/overlay.service';
-import { asRecord, isRecord, JsonRecord, num, readJsonRecord, text } from '../core/replies';
+import { asRecord, JsonRecord, num, readJsonRecord, text } from '../core/replies';
 import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
 import * as parked from './ecao/parked-answers';
 import { isCustomerNotRegistered, isEmailAlreadyRegistered, isInviteInactive, JourneyAlerts } from './journey-alerts.service';
@@ -23,6 +24,7 @@ import { JourneyApiService } from './journey-api.service';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { JourneyPrompts } from './journey-prompts.service';
 import { SelectedProductService } from './selected-product.service';
+import { rememberSelectedProduct, toNiNumberRequired } from './chosen-product';
 import { TaxResidentQueue } from './tax-resident-queue.service';
 
 export { errorBody } from '../core/language/label-source';
@@ -30,6 +32,7 @@ export { EDITION_CONFIG } from '../core/config/edition-config.token';
 export type { AlertConfig } from '../core/overlays/overlay.service';
 export type { PendingAuditRow } from '../core/audit/audit.service';
 export type { DeviceTokenBody } from './journey-api.service';
+export { toNiNumberRequired } from './chosen-product';
 export { isValidEmail, SEARCH_PICKER_PAGE } from './journey-prompts.service';
 export type { EmailPromptOptions, PickerItem, PickerOptions } from './journey-prompts.service';
 
@@ -51,15 +54,6 @@ export interface ProductChoiceScratch {
 }
 
 const DEMO_EMAIL_PATTERN = /^(.*\+)(\d+)(@.+)$/;
-
-/** true, false, or undefined when the value does not say. */
-export function toNiNumberRequired(value: unknown): boolean | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'boolean') return value;
-  const n = num(value, Number.NaN);
-  if (Number.isFinite(n)) return n === 1;
-  return undefined;
-}
 
 /**
  * The journey facade the pages know: the stored `user` record, the product-choice scratch,
@@ -144,14 +138,9 @@ export class SettingService {
 
   // ---------------------------------------------------------------- stored data
 
-  getData(fields: string): Promise<Record<string, unknown> | null> {
-    return this.db.getData(fields);
-  }
-
+  getData(fields: string): Promise<Record<string, unknown> | null> { return this.db.getData(fields); }
   /** Writers of `settings` pass the whole JSON text: each write replaces it. */
-  updateData(fields: Readonly<Record<string, unknown>>): Promise<boolean> {
-    return this.db.updateData('user', fields, 'id = ?', [1]);
-  }
+  updateData(fields: Readonly<Record<string, unknown>>): Promise<boolean> { return this.db.updateData('user', fields, 'id = ?', [1]); }
 
   refreshBankSettings(): Promise<BankSettings | null> { return this.labelSource.refreshBankSettings(); }
   init(_first?: unknown, _second?: unknown): Observable<boolean> { return this.gateway.getAuthCode(); }
@@ -163,19 +152,8 @@ export class SettingService {
   restoreEcaoApplicationAnswers(s: JsonRecord, id: unknown): Record<string, unknown> { return parked.restoreEcaoApplicationAnswers(s, id); }
   withoutParkedEcaoApplication(s: JsonRecord, id: unknown): Record<string, unknown> { return parked.withoutParkedEcaoApplication(s, id); }
 
-  rememberSelectedProduct<T>(s: T, product: unknown): T {
-    if (!isRecord(product) || !isRecord(s)) return s;
-    const target = s as Record<string, unknown>;
-    target['selectedProduct'] = text(product['title']);
-    const required = toNiNumberRequired(product['ni_number_required']);
-    if (required === undefined) delete target['selectedProductNiRequired'];
-    else target['selectedProductNiRequired'] = required;
-    return s;
-  }
-
-  toNiNumberRequired(value: unknown): boolean | undefined {
-    return toNiNumberRequired(value);
-  }
+  rememberSelectedProduct<T>(s: T, product: unknown): T { return rememberSelectedProduct(s, product); }
+  toNiNumberRequired(value: unknown): boolean | undefined { return toNiNumberRequired(value); }
 
   async isNiNumberRequiredForSelectedProduct(): Promise<boolean> {
     try {
@@ -294,14 +272,7 @@ export class SettingService {
     return this.sanitizer.bypassSecurityTrustHtml(this.gateway.sanitizeStringValue(text(html)));
   }
 
-  isTestApp(url: string): boolean {
-    try {
-      const host = new URL(url).hostname.toLowerCase();
-      return host.startsWith('dev') || host.startsWith('test');
-    } catch {
-      return false;
-    }
-  }
+  isTestApp(url: string): boolean { return isTestApp(url); }
 
   // ---------------------------------------------------------------- API facade (delegates)
 

@@ -25,10 +25,8 @@ const OWNERS = ['core/state/', 'core/database/'];
  * (each comes off this list when it is). Nothing is added to it.
  */
 const NOT_YET_MOVED = [
-  'applicant/steps/first-acc-holder-add/first-acc-holder-add.page.ts',
   'applicant/steps/first-acc-holder/first-acc-holder.page.ts',
   'applicant/steps/previus-address/previus-address.page.ts',
-  'applicant/steps/second-acc-holder-add/second-acc-holder-add.page.ts',
   'applicant/steps/second-acc-holder/second-acc-holder.page.ts',
   'applicant/steps/second-joint-register/second-joint-register.page.ts',
   'business-users/add-business-user/add-business-user.page.ts',

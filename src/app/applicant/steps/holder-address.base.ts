@@ -13,7 +13,8 @@ import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/a
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { auditStep, enterStep, isCustomer, postProductStatus, STEP_FIELDS } from './applicant-step';
+import { auditStep, enterStep, isCustomer } from './applicant-step';
+import { saveCustomerStep, stepRecord } from './holder-step';
 
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
 const CUSTOMER_STATUS = 'Existing Customer Address Details';
@@ -108,21 +109,22 @@ export abstract class HolderAddressPage {
   }
 
   private async save(event: AddressFormEvent): Promise<void> {
-    const rec: JsonRecord | null = await this.settings.getData(STEP_FIELDS).catch(() => null);
-    const settings = rec ? await this.answers().catch(() => null) : null;
-    if (!rec || !settings) {
-      await this.settings.showAlert(this.generic());
-      return;
-    }
+    const rec = await stepRecord(this.settings, this.generic());
+    if (!rec) return;
+    const settings = await this.answers().catch(() => ({}));
     const address: HistoryAddress = { ...event.data };
     const { source, mode, who } = this.holder;
     if (isCustomer(rec)) {
-      await this.settings.showLoading();
-      if (!(await postProductStatus(this.onboarding, this.settings, settings, CUSTOMER_STATUS, this.generic()))) return;
-      await this.install.set(APPLICANT_KEYS[source], { ...applicantOf(settings, source), address: [address] });
-      await this.router.navigateByUrl('/nba-details');
-      this.audit({ rec, settings }, 'Entered', `${who} entered their address details.`);
-      return;
+      return saveCustomerStep({ settings: this.settings, onboarding: this.onboarding, router: this.router }, {
+        rec,
+        answers: settings,
+        status: CUSTOMER_STATUS,
+        keep: () => this.install.set(APPLICANT_KEYS[source], { ...applicantOf(settings, source), address: [address] }),
+        next: '/nba-details',
+        screen: 'Address',
+        trail: `${who} entered their address details.`,
+        generic: this.generic(),
+      });
     }
     const id = rec['newAccountsID'];
     const stored = storedAddresses(settings, source);

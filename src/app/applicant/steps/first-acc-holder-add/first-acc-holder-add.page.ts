@@ -39,12 +39,15 @@ export function addressHeading(settings: AnswersSettings, label: (key: string, f
 @Component({
   selector: 'app-first-acc-holder-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './first-acc-holder-add.page.html',
+  templateUrl: '../holder-address.page.html',
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
 })
 export class FirstAccHolderAddPage extends HolderAddressPage {
   protected readonly screen = 'FirstAccHolderAddPage';
   protected readonly holder: AddressHolderStep = { source: 'productFormData', mode: 1, who: 'Customer' };
+  protected readonly headerStatus = '';
+  protected readonly completestep = 2;
+  protected readonly marketing = true;
   private readonly stored = signal<AnswersSettings | null>(null);
 
   private readonly heading = computed(() => {

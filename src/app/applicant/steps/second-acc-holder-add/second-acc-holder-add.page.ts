@@ -15,29 +15,16 @@ const PREVIOUS_STATUS = 'New Customer Previous Address Details';
 @Component({
   selector: 'app-second-acc-holder-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <app-onboarding-header [prev]="prevnavigation()" status="New Customer 2st Bank Holder Personal Details" />
-    <ion-content class="ion-padding">
-      <app-page-logo />
-      <app-stepper [steps]="steps" [completestep]="4" />
-      <app-address-details
-        [config]="config()"
-        [isaddMore]="true"
-        [moveOut]="false"
-        [showPersonalTab]="true"
-        addressSource="productFormData2"
-        (buttonClick)="onSubmit($event)"
-        (personalTabClick)="back()"
-        (editPreviousClick)="openPreviousForEdit($event)"
-      />
-    </ion-content>
-  `,
+  templateUrl: '../holder-address.page.html',
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
 })
 export class SecondAccHolderAddPage extends HolderAddressPage {
   protected readonly screen = 'SecondAccHolderAddPage';
   protected readonly holder: AddressHolderStep = { source: 'productFormData2', mode: 4, who: 'Second applicant' };
-  protected readonly steps = [1, 2, 3, 4, 5, 6];
+  protected readonly headerStatus = 'New Customer 2st Bank Holder Personal Details';
+  protected readonly steps = signal([1, 2, 3, 4, 5, 6]).asReadonly();
+  protected readonly completestep = 4;
+  protected readonly marketing = false;
   protected readonly config = signal<AddressDetailsConfig>({ headinge: 'Current address of <strong>2nd account holder</strong>', product: '' });
 
   constructor() {

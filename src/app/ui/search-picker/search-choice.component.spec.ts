@@ -10,6 +10,7 @@ import { settled } from '../../core/settled.testing';
 import { labelOf } from './search-entries';
 import { SearchChoiceComponent } from './search-choice.component';
 import { SEARCH_PICKER_SETTINGS } from './search-picker-ports';
+import { fakePickerModals } from './search-picker.testing';
 import { SearchmodalPage } from './searchmodal.page';
 
 const countries = ['United Kingdom', 'Ireland', 'France', 'Germany', 'Spain', 'Italy', 'Portugal', 'Poland', 'India'].map((name, i) => ({ code: `C${i}`, name }));
@@ -55,18 +56,7 @@ class FormHost {
 class PageHost {}
 
 function mount(setUp: (host: FormHost) => void = () => undefined) {
-  let close: (data: unknown) => void = () => undefined;
-  const modals = {
-    getTop: vi.fn(async () => undefined),
-    dismiss: vi.fn(async (data?: unknown) => {
-      close(data);
-      return true;
-    }),
-    create: vi.fn(async (_options: { component: unknown; componentProps: Record<string, unknown> }) => {
-      const closed = new Promise<{ data?: unknown }>((done) => (close = (data) => done({ data })));
-      return { present: async () => undefined, onWillDismiss: () => closed, onDidDismiss: () => closed };
-    }),
-  };
+  const { modals } = fakePickerModals();
   const serverSearch = vi.fn(async (_body: unknown) => of({ occupationList: [{ code: 'X9', name: 'Nurse' }] }));
   TestBed.configureTestingModule({
     providers: [

@@ -6,7 +6,7 @@ import { expect } from './fixtures';
  * types `search` when given, waits until every entry shown matches it (the picker searches the
  * society's occupations on the server), taps `option` and sees it on the field.
  */
-export async function pick(page: Page, scope: Locator, label: string, option: string, search?: string): Promise<void> {
+export async function chooseInPicker(page: Page, scope: Locator, label: string, option: string, search?: string): Promise<void> {
   const field = scope.locator('app-search-choice').filter({ has: page.locator('.picker-label', { hasText: label }) });
   await field.getByRole('button').click();
   const picker = page.locator('app-searchmodal');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, registeredInstall, type SimControl } from '../fixtures';
-import { pick } from '../picker';
+import { chooseInPicker } from '../picker';
 import { nextStepIs } from '../registration/journey';
 
 /** A newcomer chooses the Easy Saver from the catalogue and lands on their personal details. */
@@ -32,12 +32,12 @@ export const ADA = {
 /** Fills the personal details with a valid adult. */
 export async function fillPersonalDetails(page: Page): Promise<void> {
   const form = page.locator('app-personal-details');
-  await pick(page, form, 'Title *', 'Ms');
+  await chooseInPicker(page, form, 'Title *', 'Ms');
   for (const [label, value] of Object.entries(ADA)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
-  await pick(page, form, 'Nationality *', 'United Kingdom', 'king');
-  await pick(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
-  await pick(page, form, 'Employment Status *', 'Employed full time');
-  await pick(page, form, 'Occupation *', 'Teacher', 'teach');
+  await chooseInPicker(page, form, 'Nationality *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Employment Status *', 'Employed full time');
+  await chooseInPicker(page, form, 'Occupation *', 'Teacher', 'teach');
 }
 
 export { bodiesOf } from '../products/applying';

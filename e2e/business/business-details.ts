@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, SIM_API, type LoggedRequest, type SimControl } from '../fixtures';
-import { pick } from '../picker';
+import { chooseInPicker } from '../picker';
 
 export function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
@@ -63,15 +63,15 @@ export async function proveContacts(page: Page, mobile: string, email: string): 
 /** The applicant's own details on the business personal details form. */
 export async function fillPerson(form: Locator, person: { first?: string; last?: string } = {}): Promise<void> {
   const page = form.page();
-  await pick(page, form, 'Title *', 'Mrs');
+  await chooseInPicker(page, form, 'Title *', 'Mrs');
   if (person.first !== undefined) await form.getByLabel('First Name *').pressSequentially(person.first);
   if (person.last !== undefined) await form.getByLabel('Last Name *').pressSequentially(person.last);
   await form.getByLabel('Date of Birth *').pressSequentially('02051980');
   await form.getByLabel('Your NI Number *').pressSequentially('qq123456c');
-  await pick(page, form, 'Nationality *', 'United Kingdom', 'king');
-  await pick(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
-  await pick(page, form, 'Employment Status *', 'Employed full time');
-  await pick(page, form, 'Occupation *', 'Teacher', 'teach');
+  await chooseInPicker(page, form, 'Nationality *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Employment Status *', 'Employed full time');
+  await chooseInPicker(page, form, 'Occupation *', 'Teacher', 'teach');
 }
 
 /** An address found by its postcode, then its move-in date. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, registeredInstall, SIM_API, type SimControl } from '../fixtures';
-import { pick } from '../picker';
+import { chooseInPicker } from '../picker';
 
 /** A newcomer picks the junior account type and a junior product, and lands on the junior entry page. */
 export async function toJuniorEntry(page: Page, sim: SimControl, product: string, category = "Children's Bonus Saver"): Promise<unknown> {
@@ -61,15 +61,15 @@ export const CHILD: Person = { title: 'Mr', forename: 'Oscar', surname: 'Whitfie
 export async function fillPerson(page: Page, person: Person): Promise<void> {
   await expect(page.locator('app-junior-details:not(.ion-page-hidden)')).toHaveCount(1);
   const form = page.locator('app-junior-details:not(.ion-page-hidden) app-personal-details');
-  await pick(page, form, 'Title *', person.title);
+  await chooseInPicker(page, form, 'Title *', person.title);
   await form.getByLabel('Forename(s) *', { exact: true }).pressSequentially(person.forename);
   await form.getByLabel('Surname *', { exact: true }).pressSequentially(person.surname);
   await form.getByLabel('Date of Birth *', { exact: true }).pressSequentially(person.dob);
   await form.getByLabel('Email *', { exact: true }).pressSequentially(person.email);
-  await pick(page, form, 'Nationality *', 'United Kingdom', 'king');
-  await pick(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
-  await pick(page, form, 'Employment Status *', person.employment);
-  await pick(page, form, 'Occupation *', person.occupation, person.occupation.slice(0, 4).toLowerCase());
+  await chooseInPicker(page, form, 'Nationality *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Employment Status *', person.employment);
+  await chooseInPicker(page, form, 'Occupation *', person.occupation, person.occupation.slice(0, 4).toLowerCase());
   await form.getByRole('button', { name: 'Continue' }).click();
 }
 

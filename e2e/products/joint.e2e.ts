@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
-import { pick } from '../picker';
+import { chooseInPicker } from '../picker';
 import { bodiesOf, expectSummaryOpened, openInApp, recordRoutes, signedIn } from './applying';
 
 /** The Joint category, the Easy Access parent, then the product's detail with its box ticked, and Continue. */
@@ -90,7 +90,7 @@ test('a new second holder is described, the joint account opens and the account-
   await expect(page).toHaveURL(/\/existing-second-acc-holder$/);
   await expect(page.getByRole('heading', { name: 'Second Account Holder Personal Details' })).toBeVisible();
   const details = page.locator('app-personal-details');
-  await pick(page, details, 'Title *', 'Mr');
+  await chooseInPicker(page, details, 'Title *', 'Mr');
   await fill(page, 'app-personal-details', {
     'Forename(s) *': 'daniel',
     'Surname *': "O'Neill",
@@ -99,10 +99,10 @@ test('a new second holder is described, the joint account opens and the account-
     'Mobile Number *': '07700 900123',
     'National Insurance Number *': 'AB123456C',
   });
-  await pick(page, details, 'Nationality *', 'Ireland', 'irel');
-  await pick(page, details, 'Country Of Birth *', 'Ireland', 'irel');
-  await pick(page, details, 'Employment Status *', 'Employed full time');
-  await pick(page, details, 'Occupation *', 'Teacher', 'teach');
+  await chooseInPicker(page, details, 'Nationality *', 'Ireland', 'irel');
+  await chooseInPicker(page, details, 'Country Of Birth *', 'Ireland', 'irel');
+  await chooseInPicker(page, details, 'Employment Status *', 'Employed full time');
+  await chooseInPicker(page, details, 'Occupation *', 'Teacher', 'teach');
   await expectAccessible(page, 'second holder details');
   await details.getByRole('button', { name: 'Continue' }).click();
 

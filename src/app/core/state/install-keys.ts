@@ -51,6 +51,10 @@ export const INSTALL_KEYS = {
   mailerQuillmontId: rawKey('quillmontId'),
 
   // Answers of the application in progress, until it has its id.
+  /** The applicant's answers about where the deposit comes from. */
+  originOfFunds: recordKey('origin'),
+  /** Who the account is for, on a road that asks (a parent for a child, ...). */
+  jointAccount: rawKey('jointAccount'),
   /** The first (or only) applicant's answers. */
   firstApplicant: recordKey('productFormData'),
   /** A joint application's second applicant's answers. */

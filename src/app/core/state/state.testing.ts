@@ -40,3 +40,13 @@ export class SeededSecureStorage extends MemorySecureStorage {
     return super.read(key);
   }
 }
+
+/**
+ * For fakes of the record's fields (`target`): its `settings` text goes into the real stores
+ * over an in-memory record, and reading `target.settings` gives them back as stored then.
+ */
+export function storedSettingsOf(target: Record<string, unknown>) {
+  const state = memoryRecord(typeof target['settings'] === 'string' ? target['settings'] : JSON.stringify(target['settings'] ?? {}));
+  Object.defineProperty(target, 'settings', { get: () => state.stored()['settings'], enumerable: true, configurable: true });
+  return state;
+}

@@ -85,19 +85,9 @@ const NOT_YET_MOVED = [
   'products/view-product-bond/view-product-bond.page.ts',
   'products/view-products/view-products.page.ts',
   'tax-and-funding/nominated/business-nba-details/business-nba-details.page.ts',
-  'tax-and-funding/nominated/nba-details/nba-details.page.ts',
-  'tax-and-funding/nominated/nba-failed/nba-failed.page.ts',
   'tax-and-funding/nominated/nba-roads.ts',
   'tax-and-funding/nominated/nba-status.service.ts',
-  'tax-and-funding/nominated/nba-verification-approved/nba-verification-approved.page.ts',
-  'tax-and-funding/steps/fund-inputs/fund-inputs.page.ts',
-  'tax-and-funding/steps/isa-page/isa-page.page.ts',
-  'tax-and-funding/steps/regular-frequency/regular-frequency.page.ts',
-  'tax-and-funding/submission/great-news/great-news.page.ts',
-  'tax-and-funding/tax/tax-residancy-text-only/tax-residancy-text-only.page.ts',
-  'tax-and-funding/tax/tax-residency-country/tax-residency-country.page.ts',
   'tax-and-funding/tax/tax-residency.page.ts',
-  'tax-and-funding/tax/uk-tax-residency/uk-tax-residency.page.ts',
 ];
 
 function sources(dir) {

@@ -55,6 +55,11 @@ export const INSTALL_KEYS = {
   originOfFunds: recordKey('origin'),
   /** Who the account is for, on a road that asks (a parent for a child, ...). */
   jointAccount: rawKey('jointAccount'),
+  /** "1" when the applicant is resident in the UK alone for tax. */
+  taxResident: rawKey('taxresident'),
+  taxCountry: rawKey('country'),
+  /** The regular payment the applicant set up, as it was sent. */
+  regularPayment: rawKey('regular'),
   /** The first (or only) applicant's answers. */
   firstApplicant: recordKey('productFormData'),
   /** A joint application's second applicant's answers. */

@@ -7,12 +7,12 @@ import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isSuccess, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HoldingPoll } from '../holding-poll';
+import { IDENTITY_SOURCE } from '../identity-source';
 import { APPROVED_STATUS, FAILED_STATUS, NOT_MATCHED_ROUTE, PENDING_FROM_BRANCH_STATUS, runStatusStep, VERIFIED_ROUTE } from '../identity-status-step';
 
 const SCREEN = 'HoldingPage';
 export const POLL_EVERY_MS = 60_000;
-/** The demonstration waits a little before its first question. */
-export const DEMO_FIRST_POLL_MS = 5_000;
+export { DEMO_FIRST_POLL_MS } from '../identity-source';
 
 export type HoldingVerdict = 'verified' | 'branch' | 'failed' | 'waiting';
 
@@ -39,7 +39,7 @@ export class HoldingPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly source = inject(IDENTITY_SOURCE);
   protected readonly instruction = signal('');
   private readonly poll = new HoldingPoll<string>((simulate) => this.askOnce(simulate), POLL_EVERY_MS);
 
@@ -52,7 +52,7 @@ export class HoldingPage {
   }
 
   ionViewDidEnter(): void {
-    this.poll.start(this.isDemo ? DEMO_FIRST_POLL_MS : 0);
+    this.poll.start(this.source.firstPollMs);
   }
 
   ionViewWillLeave(): void {
@@ -68,7 +68,7 @@ export class HoldingPage {
     let reply: unknown;
     try {
       reply = await answerOf(
-        this.settings.getDocVerificationStatus({ new_accounts_id: rec?.['newAccountsID'], mobileapp: true, ...(simulate && this.isDemo ? { demo_simulate: simulate } : {}) }),
+        this.settings.getDocVerificationStatus({ new_accounts_id: rec?.['newAccountsID'], mobileapp: true, ...this.source.statusExtras(simulate) }),
       );
     } catch {
       await this.settings.hideLoading();

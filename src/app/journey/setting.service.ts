@@ -21,10 +21,11 @@ import { opensslDecrypt, opensslEncrypt } from '../core/database/openssl-aes';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, num, readJsonRecord, text } from '../core/replies';
 import { DEVICE_INFO } from '../platform/device/device';
-import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
-import { appConfig } from '../core/config/app-config';
-import { ENVIRONMENT } from '../core/config/environment.token';
+import { EDITION_CONFIG } from '../core/config/edition-config.token';
+import { DEMO_MODE } from '../core/demo/demo-mode';
+import { DemoAdditionalUser, DemoState } from '../core/demo/demo-state.service';
+import { SIMULATED_OUTCOME } from '../core/demo/simulated-outcome';
 import { previousAddressesPayload } from './address-history';
 import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
@@ -35,11 +36,7 @@ import { passBody, ServerLabelSource } from '../core/language/label-source';
 
 export { errorBody } from '../core/language/label-source';
 
-/** The edition's configuration (demo data, app name), read loosely so tests can swap it. */
-export const EDITION_CONFIG = new InjectionToken<JsonRecord>('EditionConfig', {
-  providedIn: 'root',
-  factory: () => asRecord(appConfig),
-});
+export { EDITION_CONFIG } from '../core/config/edition-config.token';
 
 export type { AlertConfig } from '../core/overlays/overlay.service';
 
@@ -72,10 +69,7 @@ export interface PendingAuditRow {
   screen: string;
 }
 
-export interface DemoAdditionalUser {
-  email: string;
-  mobile: string;
-}
+export type { DemoAdditionalUser } from '../core/demo/demo-state.service';
 
 /** Scratch copy of the product choice that product pages fill in. */
 export interface ProductChoiceScratch {
@@ -117,7 +111,6 @@ const INVALID_EMAIL = 'Please enter a valid email address.';
 /** Local part: runs of letters and digits joined by single `._%+-`; domain labels; a 2+ letter end. */
 const EMAIL_PATTERN =
   /^[A-Za-z0-9]+(?:[._%+-][A-Za-z0-9]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
-const DEMO_EMAIL_PATTERN = /^(.*\+)(\d+)(@.+)$/;
 
 const PARKED_ANSWER_KEYS = ['origin', 'regular', 'product_mapping_id', 'min_credit', 'max_credit', 'ecaoJourney'] as const;
 const NBA_KEYS = ['accountsortcode', 'nominatedbankno', 'accountholdername'] as const;
@@ -174,8 +167,9 @@ export class SettingService {
   readonly selectedProduct = inject(SelectedProductService);
   readonly navigation = inject(JourneyNavigationService);
   readonly config = inject(EDITION_CONFIG);
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly preferences = inject(PLAIN_PREFERENCES);
+  private readonly demoMode = inject(DEMO_MODE);
+  private readonly demoState = inject(DemoState);
+  private readonly simulatedOutcome = inject(SIMULATED_OUTCOME);
   private readonly secureStorage = inject(SECURE_STORAGE);
   private readonly device = inject(DEVICE_INFO);
   private readonly pickerPage = inject(SEARCH_PICKER_PAGE);
@@ -201,14 +195,6 @@ export class SettingService {
 
   /** Secure-storage key of the queued tax-residency call (it carries tax numbers). */
   readonly pendingTaxResidentKey = 'pending_tax_resident';
-  readonly demoSimulateKey = 'demo_simulate';
-  readonly demoMobileCounterKey = 'demo_mobile_counter';
-  readonly demoEmailCounterKey = 'demo_email_counter';
-  readonly demoAdditionalUserCounterKey = 'demo_additional_user_counter';
-  demoStandingOrders: unknown[] = [];
-  demoCardState = new Map<string, Record<string, unknown>>();
-  demoMobileNumberCache: string | undefined;
-  demoEmailCache: string | undefined;
 
   private taxResidentFlush: Promise<void> | null = null;
 
@@ -529,104 +515,51 @@ export class SettingService {
   }
 
   // ---------------------------------------------------------------- demo mode
+  // The demonstration's state lives in DemoState and its choices in each area's source; these
+  // stay for the pages that still ask here.
 
   getIsDemo(): boolean {
-    return this.environment.isdemo === true;
+    return this.demoMode;
   }
 
-  private async readPreference(key: string): Promise<string> {
-    try {
-      return (await this.preferences.get(key)) ?? '';
-    } catch {
-      return '';
-    }
+  setDemoSimulate(outcome: string): Promise<void> {
+    return this.simulatedOutcome.set(outcome);
   }
 
-  private async writePreference(key: string, value: string): Promise<void> {
-    try {
-      await this.preferences.set(key, value);
-    } catch {
-      // Demo state is best effort.
-    }
+  getDemoSimulate(): Promise<string> {
+    return this.simulatedOutcome.get();
   }
 
-  /** Reads a counter (missing = 0) and stores it raised by one; gives the old value. */
-  private async takeCounter(key: string): Promise<number> {
-    const n = Math.trunc(num(await this.readPreference(key), 0));
-    await this.writePreference(key, String(n + 1));
-    return n;
+  clearDemoSimulate(): Promise<void> {
+    return this.simulatedOutcome.clear();
   }
 
-  private demoConfig(): JsonRecord {
-    return asRecord(this.config['demo']);
+  getDemoMobileNumber(): Promise<string> {
+    return this.demoState.getMobileNumber();
   }
 
-  async setDemoSimulate(outcome: string): Promise<void> {
-    if (!this.getIsDemo()) return;
-    await this.writePreference(this.demoSimulateKey, outcome);
+  getDemoEmail(): Promise<string> {
+    return this.demoState.getEmail();
   }
 
-  async getDemoSimulate(): Promise<string> {
-    if (!this.getIsDemo()) return '';
-    return this.readPreference(this.demoSimulateKey);
-  }
-
-  async clearDemoSimulate(): Promise<void> {
-    try {
-      await this.preferences.remove(this.demoSimulateKey);
-    } catch {
-      // As above.
-    }
-  }
-
-  async getDemoMobileNumber(): Promise<string> {
-    if (this.demoMobileNumberCache !== undefined) return this.demoMobileNumberCache;
-    const configured = text(this.demoConfig()['mobileVerification']);
-    if (configured === '') return '';
-    const counter = await this.takeCounter(this.demoMobileCounterKey);
-    this.demoMobileNumberCache = String(num(configured, 0) + counter);
-    return this.demoMobileNumberCache;
-  }
-
-  async getDemoEmail(): Promise<string> {
-    if (this.demoEmailCache !== undefined) return this.demoEmailCache;
-    const configured = text(this.demoConfig()['email']);
-    if (configured === '') return '';
-    const m = DEMO_EMAIL_PATTERN.exec(configured);
-    if (!m) {
-      this.demoEmailCache = configured;
-      return configured;
-    }
-    const counter = await this.takeCounter(this.demoEmailCounterKey);
-    this.demoEmailCache = `${m[1]}${Number(m[2]) + counter}${m[3]}`;
-    return this.demoEmailCache;
-  }
-
-  async getDemoAdditionalUser(): Promise<DemoAdditionalUser> {
-    const counter = await this.takeCounter(this.demoAdditionalUserCounterKey);
-    const email = text(this.demoConfig()['email']);
-    const mobile = text(this.demoConfig()['mobileVerification']);
-    const m = DEMO_EMAIL_PATTERN.exec(email);
-    return {
-      email: m ? `${m[1]}${Number(m[2]) + 1000 + counter}${m[3]}` : '',
-      mobile: mobile === '' ? '' : String(num(mobile, 0) + 1000 + counter),
-    };
+  getDemoAdditionalUser(): Promise<DemoAdditionalUser> {
+    return this.demoState.getAdditionalUser();
   }
 
   getDemoStandingOrders(): unknown[] {
-    return this.demoStandingOrders;
+    return this.demoState.getStandingOrders();
   }
 
   addDemoStandingOrder(order: unknown): void {
-    this.demoStandingOrders = [...this.demoStandingOrders, order];
+    this.demoState.addStandingOrder(order);
   }
 
   getDemoCardState(id: string | number): Record<string, unknown> {
-    return { ...(this.demoCardState.get(String(id)) ?? {}) };
+    return this.demoState.getCardState(id);
   }
 
   setDemoCardState(id: string | number, changes: Readonly<Record<string, unknown>>): void {
-    this.demoCardState.set(String(id), { ...this.getDemoCardState(id), ...changes });
+    this.demoState.setCardState(id, changes);
   }
 
   // ---------------------------------------------------------------- HTML and test servers
@@ -895,13 +828,13 @@ export class SettingService {
   // Submission and status
 
   async newAccountRegister(body: unknown = {}): Promise<Observable<unknown>> {
-    const outcome = await this.getDemoSimulate();
+    const outcome = await this.simulatedOutcome.get();
     if (outcome === '') return this.post('/accounts/newaccountregister', body);
     const stream = await this.post('/accounts/newaccountregister', { ...asRecord(body), demo_simulate: outcome });
     return new Observable<unknown>((subscriber) =>
       stream.subscribe({
         next: (reply) => {
-          void this.clearDemoSimulate();
+          void this.simulatedOutcome.clear();
           subscriber.next(reply);
         },
         error: (e: unknown) => subscriber.error(e),

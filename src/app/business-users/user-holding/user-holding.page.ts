@@ -42,6 +42,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { HeldUser, identityWaitCount, invitationSideReady, normaliseStatus, toHeldUser } from './holding-rules';
+import { BUSINESS_USERS_SOURCE } from '../business-users-source';
 
 const SCREEN = 'UserHoldingPage';
 const INVITE_FAILED = 'Sorry, we could not send the invitation. Please try again.';
@@ -85,7 +86,7 @@ export class UserHoldingPage {
   protected readonly isExistingCustomer = signal<boolean | null>(null);
   protected readonly prevnavigation = signal('');
   protected readonly waitingMessage = signal('');
-  protected readonly isDemo = signal(false);
+  protected readonly source = inject(BUSINESS_USERS_SOURCE);
   private customerID = 0;
   private newAccountsID = 0;
   private journey = '';
@@ -121,7 +122,6 @@ export class UserHoldingPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.isDemo.set(this.settings.getIsDemo());
     const flow = await this.settings.screenVisit().catch(() => ({}));
     this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
     await this.loadApplicationContext();
@@ -514,7 +514,7 @@ export class UserHoldingPage {
   }
 
   protected async acceptForDemo(): Promise<void> {
-    if (!this.isDemo()) return;
+    if (!this.source.offersSkip) return;
     await runBusy(this.isBusy, async () => {
       try {
         await this.settings.showLoading();

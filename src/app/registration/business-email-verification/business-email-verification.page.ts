@@ -40,7 +40,7 @@ export const BUSINESS_EMAIL: BusinessContactVariant = {
     onboarding.sendOtpToPassbookEmail({ email, new_accounts_id: text(record['newAccountsID']) }),
   written: (record, email, status) => ({ status, settings: settingsWith(record, { email }) }),
   queryParams: () => ({ flow: 'new' }),
-  demoValue: (settings) => settings.getDemoEmail(),
+  demoValue: (source) => source.email(),
 };
 
 /** The e-mail address of a business applicant or of a person invited to a business account. */

@@ -11,6 +11,7 @@ import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { isInviteeRoad, judgeSend } from '../business-road';
 import { stepPrev } from '../registration-step';
+import { REGISTRATION_SOURCE, RegistrationSource } from '../registration-source';
 
 export interface LabelText {
   key: string;
@@ -59,7 +60,7 @@ export interface BusinessContactVariant {
   /** The record fields written once the passcode went out and the journey moved on. */
   written(record: JsonRecord, value: string, status: string): Record<string, unknown>;
   queryParams(route: ActivatedRoute): Record<string, string>;
-  demoValue(settings: SettingService): Promise<string>;
+  demoValue(source: RegistrationSource): Promise<string>;
 }
 
 const GENERIC = 'Sorry something went wrong please try again.';
@@ -72,6 +73,7 @@ const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, status, settings';
 @Directive()
 export abstract class BusinessContactPage {
   protected readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly route = inject(ActivatedRoute);
@@ -89,7 +91,10 @@ export abstract class BusinessContactPage {
     void this.lang.setScreen(this.variant.screen);
     this.showError.set(false);
     void stepPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
-    if (this.settings.getIsDemo() && this.value() === '') this.value.set(await this.variant.demoValue(this.settings));
+    if (this.value() === '') {
+      const sample = await this.variant.demoValue(this.source);
+      if (sample !== '') this.value.set(sample);
+    }
   }
 
   ionViewWillLeave(): void {

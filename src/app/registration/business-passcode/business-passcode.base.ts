@@ -12,11 +12,12 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isSuccess, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
-import { isPasscode, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../ui/passcode-entry/passcode';
+import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
 import { judgeSend, NextStep } from '../business-road';
 import { stepPrev } from '../registration-step';
 import { LabelText, PasscodeCalls } from './business-contact.base';
+import { REGISTRATION_SOURCE } from '../registration-source';
 
 export interface NextStepContext {
   record: JsonRecord;
@@ -75,6 +76,7 @@ const RECORD_FIELDS = 'uuid, newAccountsID, mobile_number, customerDeviceID, sta
 @Directive()
 export abstract class BusinessPasscodePage {
   protected readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly route = inject(ActivatedRoute);
@@ -105,10 +107,8 @@ export abstract class BusinessPasscodePage {
     }
     void stepPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
     void this.attemptBlock.loadLimits().catch(() => undefined);
-    if (this.settings.getIsDemo()) {
-      const demo = text(asRecord(this.settings.config['demo'])[v.demoKey]);
-      if (demo.length === PASSCODE_LENGTH) this.otp.setValue(demo);
-    }
+    const demo = this.source.passcode(v.demoKey);
+    if (demo !== '') this.otp.setValue(demo);
   }
 
   ionViewDidEnter(): void {

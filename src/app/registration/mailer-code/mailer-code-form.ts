@@ -5,6 +5,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { MailerCodeFieldComponent } from './mailer-code-field.component';
+import { REGISTRATION_SOURCE } from '../registration-source';
 
 export const UNIQUE_ID_MIN = 6;
 export const UNIQUE_ID_MAX = 20;
@@ -59,6 +60,7 @@ export const GENERIC_ALERT: LabelText = { key: 'ALERT_1', text: 'Sorry, some err
 @Directive()
 export abstract class MailerCodeForm {
   protected readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly router = inject(Router);
@@ -88,7 +90,7 @@ export abstract class MailerCodeForm {
 
   /** Demo mode: the stored code, only into an empty field, so a code typed while the record was read stays. */
   protected async prefillDemo(): Promise<void> {
-    if (!this.settings.getIsDemo()) return;
+    if (!this.source.fillsStoredCode) return;
     const stored = readJsonRecord((await this.settings.getData('settings').catch(() => null))?.['settings']);
     const demo = text(stored?.['new_account_unique_id']);
     if (demo === '' || this.code() !== '') return;

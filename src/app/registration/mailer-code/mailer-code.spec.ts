@@ -14,6 +14,7 @@ import { UniqueNewnumberPage } from '../unique-newnumber/unique-newnumber.page';
 import { UniquePassbookPage } from '../unique-passbook/unique-passbook.page';
 import { UniqueRefrencePage } from '../unique-refrence/unique-refrence.page';
 import { filterUniqueId } from './mailer-code-form';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 /** A call that fails with the server's error body. */
 class Failed {
@@ -36,7 +37,6 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
   const accepted = { status: true, customers_id: 3301, firstname: 'Eleanor', lastname: 'Hughes', title: 'Mrs', memberid: 'M-77', quillmontid: 'Q-9', state_status: 'New Customer Set PIN' };
   const reply = () => answer(opts.reply ?? accepted);
   const settings = {
-    getIsDemo: () => false,
     getData: vi.fn(async () => ({ newAccountsID: 501, customerDeviceID: 61, settings: JSON.stringify(stored) })),
     updateData: vi.fn(async () => true),
     screenVisit: vi.fn(async () => ({ route: '/x', state_status: '', navigation: { prev: '', next: '' }, labels: {} })),
@@ -57,6 +57,7 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
     imports: [page],
     providers: [
       { provide: SettingService, useValue: settings },
+      { provide: DEMO_MODE, useValue: false },
       { provide: OnboardingService, useValue: onboarding },
       { provide: InactivityService, useValue: { stop: vi.fn() } },
       { provide: Router, useValue: router },

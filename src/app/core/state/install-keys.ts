@@ -60,6 +60,10 @@ export const INSTALL_KEYS = {
   taxCountry: rawKey('country'),
   /** The regular payment the applicant set up, as it was sent. */
   regularPayment: rawKey('regular'),
+  /** The terms documents the applicant agreed to, by id. */
+  agreedTermsIds: listKey('agreedTncIds'),
+  /** The applicant's marketing choice as it goes with the application. */
+  marketingPreferences: rawKey('MarketingPreferences'),
   /** The first (or only) applicant's answers. */
   firstApplicant: recordKey('productFormData'),
   /** A joint application's second applicant's answers. */

@@ -4,7 +4,7 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
-import { isSignedInRoute } from '../routing/route-table';
+import { isSignedInRoute } from '../routing/signed-in-routes';
 import { DatashareService } from '../datashare/datashare.service';
 import { SessionStore } from '../state/session-store';
 

@@ -6,7 +6,7 @@ import { SIGNED_IN, SIGNED_IN_PATHS } from '../../core/routing/signed-in-routes'
 export type PageGroupLoader = () => Promise<Routes>;
 
 /** The bare start address leads here (whole-address match only). */
-export const START_PAGE = 'splash';
+const START_PAGE = 'splash';
 const NOT_FOUND_PAGE = 'error-404';
 
 /** The gate before the route's own guards; a redirect is never activated, so it takes none. */

@@ -116,6 +116,7 @@ function setUp(opts: Options = {}) {
   TestBed.configureTestingModule({
     imports: [LoginFormPage],
     providers: [
+      ...record.providers,
       { provide: SettingService, useValue: settings },
       // The app's top-level pages, as far as these cases need them.
       { provide: TOP_LEVEL_PATHS, useValue: new Set(['home', 'choose-two-factor']) },
@@ -422,7 +423,8 @@ describe('LoginFormPage.handleFailedLogin', () => {
     const t = setUp({ error });
     t.typePin('135792');
     await t.page.login();
-    expect(t.record.writes.at(-1)).toEqual({ status: 'Blocked', prev_status: 'Active', settings: JSON.stringify({ keep: 'me' }) });
+    expect(t.record.writes.at(-1)).toEqual({ status: 'Blocked', prev_status: 'Active' });
+    expect(t.record.settings()).toEqual({ keep: 'me' });
     expect(t.navigated).toEqual(['/login-blocked']);
   });
 });

@@ -25,20 +25,16 @@ const OWNERS = ['core/state/', 'core/database/'];
  * (each comes off this list when it is). Nothing is added to it.
  */
 const NOT_YET_MOVED = [
-  'applicant/steps/first-acc-holder-add/first-acc-holder-add.page.ts',
   'applicant/steps/first-acc-holder/first-acc-holder.page.ts',
   'applicant/steps/previus-address/previus-address.page.ts',
-  'applicant/steps/second-acc-holder-add/second-acc-holder-add.page.ts',
   'applicant/steps/second-acc-holder/second-acc-holder.page.ts',
   'applicant/steps/second-joint-register/second-joint-register.page.ts',
-  'business-users/add-additional-user/add-additional-user.page.ts',
   'business-users/add-business-user/add-business-user.page.ts',
   'business-users/additional-user-comp/additional-user-comp.component.ts',
   'business-users/denied-by-user/denied-by-user.page.ts',
   'business-users/invitation-address-details/invitation-address-details.page.ts',
   'business-users/invitation/invitation.page.ts',
   'business-users/mandate-rule/mandate-rule.page.ts',
-  'business-users/user-holding/user-holding.page.ts',
   'business/business-account-type/business-account-type.page.ts',
   'business/business-application/application-tracker.ts',
   'business/business-application/business-application.page.ts',

@@ -51,6 +51,10 @@ export const INSTALL_KEYS = {
   mailerQuillmontId: rawKey('quillmontId'),
 
   // Answers of the application in progress, until it has its id.
+  /** The first (or only) applicant's answers. */
+  firstApplicant: recordKey('productFormData'),
+  /** A joint application's second applicant's answers. */
+  secondApplicant: recordKey('productFormData2'),
   /** "existing_business" when a customer adds a product to a business they already bank for. */
   businessJourney: textKey('business_journey'),
   /** The existing business's product application, as the platform numbered it. */

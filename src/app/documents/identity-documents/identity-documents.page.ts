@@ -28,6 +28,7 @@ import {
   IdentityJourney,
   readUserRecordWithRetry,
 } from '../identity-journey';
+import { chooseDocumentSource } from '../document-source';
 
 const SCREEN = 'IdentityDocumentsPage';
 const DEMO_PICTURES: Readonly<Record<IdentityDocumentKey, string>> = {
@@ -48,8 +49,6 @@ export interface IdentityDocumentEntry {
   readonly uploaded: boolean;
   readonly preview: string | null;
 }
-
-type Source = 'camera' | 'library' | 'files';
 
 /** The applicant photographs a passport, a driving licence and a selfie; the platform's check then runs while the verified page waits. */
 @Component({
@@ -170,19 +169,7 @@ export class IdentityDocumentsPage {
 
   /** Add or Replace: where the picture comes from. */
   async chooseSource(key: IdentityDocumentKey): Promise<void> {
-    let source: Source | null = null;
-    const sheet = await this.sheets.create({
-      header: this.label('ALERT_TITLE_1', 'Select Document Source'),
-      cssClass: 'custom-action-sheet',
-      buttons: [
-        { text: this.label('BUTTON_CAMERA', 'Camera'), icon: 'camera', handler: () => void (source = 'camera') },
-        { text: this.label('BUTTON_GALLERY', 'Gallery'), icon: 'images', handler: () => void (source = 'library') },
-        { text: this.label('BUTTON_FILE_BROWSER', 'File Browser'), icon: 'document', handler: () => void (source = 'files') },
-        { text: this.label('BUTTON_CANCEL', 'Cancel'), icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
+    const source = await chooseDocumentSource(this.sheets, (k, f) => this.label(k, f));
     if (source === 'files') this.chooseFile(key);
     else if (source) await this.takePhoto(key, source);
   }

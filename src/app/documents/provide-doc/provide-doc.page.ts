@@ -34,6 +34,7 @@ import {
   uploadName,
   withUploaded,
 } from './business-document-slot';
+import { chooseDocumentSource } from '../document-source';
 
 const SCREEN = 'ProvideDocPage';
 const ADD_USERS_STATUS = 'Existing Business Add Users';
@@ -147,19 +148,7 @@ export class ProvideDocPage {
   /** Add or Replace: where the document comes from. */
   async chooseSource(slot: BusinessDocumentSlot): Promise<void> {
     if (slot.uploading) return;
-    let source: 'camera' | 'library' | 'files' | null = null;
-    const sheet = await this.sheets.create({
-      header: this.label('ALERT_TITLE_1', 'Select Document Source'),
-      cssClass: 'custom-action-sheet',
-      buttons: [
-        { text: this.label('BUTTON_CAMERA', 'Camera'), icon: 'camera', handler: () => void (source = 'camera') },
-        { text: this.label('BUTTON_GALLERY', 'Gallery'), icon: 'images', handler: () => void (source = 'library') },
-        { text: this.label('BUTTON_FILE_BROWSER', 'File Browser'), icon: 'document', handler: () => void (source = 'files') },
-        { text: this.label('BUTTON_CANCEL', 'Cancel'), icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
+    const source = await chooseDocumentSource(this.sheets, (k, f) => this.label(k, f));
     if (source === 'files') this.chooseFile(slot.type);
     else if (source) await this.takePhoto(slot.type, source);
   }

@@ -19,6 +19,33 @@ export async function toJuniorEntry(page: Page, sim: SimControl, product: string
   return application;
 }
 
+/**
+ * A newcomer's first taps: past the tour, New Customer on the welcome page, the junior account
+ * type, the UK residence, then a junior product from the catalogue, to the junior entry page.
+ */
+export async function fromWelcomeToJuniorEntry(page: Page, sim: SimControl, product: string, category = "Children's Bonus Saver"): Promise<unknown> {
+  const application = await registeredInstall(page, sim);
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/hint$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'New Customer' }).click();
+  await expect(page).toHaveURL(/\/account-type$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Junior Account' }).click();
+  await expect(page).toHaveURL(/\/tax-residancy-text-only$/, { timeout: 20_000 });
+  await page.locator('app-tax-residancy-text-only').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/products(\?|$)/, { timeout: 20_000 });
+  await page.getByRole('article').filter({ hasText: category }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/sub-products$/);
+  await page.getByRole('article').filter({ hasText: product }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/view-products$/);
+  const view = page.locator('app-view-products:not(.ion-page-hidden)');
+  await expect(view.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await view.getByText('I have read all the documents regarding the products').click();
+  await view.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/view-parent-page$/, { timeout: 20_000 });
+  return application;
+}
+
 /** The junior entry page on show. */
 export function entry(page: Page) {
   return page.locator('app-view-parent-page:not(.ion-page-hidden)');
@@ -112,7 +139,14 @@ export async function answerUkOnly(page: Page): Promise<void> {
 }
 
 /** A parent's road from the entry page to the waiting page, with the nominated account given. */
-export async function parentToWaiting(page: Page, nominated: readonly [string, string, string] = ['201575', '41234567', 'Olivia Whitfield']): Promise<void> {
+export async function parentToWaiting(page: Parameters<typeof parentToSubmission>[0], nominated?: Parameters<typeof parentToSubmission>[1]): Promise<void> {
+  await parentToSubmission(page, nominated);
+  // A platform sped up may approve it before the waiting page is seen.
+  await expect(page).toHaveURL(/\/child-(thank-you-apply|unique-id)$/, { timeout: 20_000 });
+}
+
+/** A parent's road from the entry page to the last answer, whose Continue sends the application. */
+export async function parentToSubmission(page: Page, nominated: readonly [string, string, string] = ['201575', '41234567', 'Olivia Whitfield']): Promise<void> {
   await entry(page).getByRole('button', { name: 'For a child' }).click();
   await expect(page).toHaveURL(/\/parent-origin-of-fund$/, { timeout: 20_000 });
   await fillFunds(page);
@@ -132,6 +166,4 @@ export async function parentToWaiting(page: Page, nominated: readonly [string, s
   await expect(page).toHaveURL(/\/child-nba-details$/, { timeout: 20_000 });
   await fillNominatedAccount(page, ...nominated);
   await answerUkOnly(page);
-  // A platform sped up may approve it before the waiting page is seen.
-  await expect(page).toHaveURL(/\/child-(thank-you-apply|unique-id)$/, { timeout: 20_000 });
 }

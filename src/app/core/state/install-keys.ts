@@ -68,6 +68,12 @@ export const INSTALL_KEYS = {
   mandateReducedChanges: listKey('mandate_reduced_changes'),
   /** The people changed since the rules were saved: the rules must be reviewed. */
   mandateReviewPending: trueKey('mandate_review_pending'),
+  /** The journey that opened the identity documents page ("personal", "business", "invitation"). */
+  identityDocsJourney: textKey('identity_docs_journey'),
+  /** The business application's last status, as the record field beside it says too. */
+  businessStatus: textKey('business_status'),
+  /** A customer's business applications, each with its `id` and platform `new_accounts_id`. */
+  businessApplications: listKey('business_application'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */

@@ -7,7 +7,9 @@ import { answerOf } from '../../core/gateway/answer';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { isRefused, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { isRefused, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
@@ -21,7 +23,6 @@ import { isAcceptedImage, photoFile, readAsDataUrl } from '../identity-files';
 import { IDENTITY_DOCUMENT_KEYS, IdentityDocumentKey, IdentityImageStore } from '../identity-image.store';
 import {
   BUSINESS_IDENTITY_UPLOAD_STATUS,
-  IDENTITY_DOCS_JOURNEY_KEY,
   IDENTITY_JOURNEY_TARGETS,
   IDENTITY_JOURNEYS,
   IDENTITY_UPLOAD_STATUS,
@@ -60,6 +61,7 @@ export interface IdentityDocumentEntry {
 })
 export class IdentityDocumentsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly gateway = inject(GatewayService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -106,14 +108,13 @@ export class IdentityDocumentsPage {
 
   private async loadContext(): Promise<void> {
     const rec = await readUserRecordWithRetry(this.settings);
-    const stored = readJsonRecord(rec?.settings) ?? {};
+    const [named, businessType] = await Promise.all([this.install.get(INSTALL_KEYS.identityDocsJourney), this.install.get(INSTALL_KEYS.businessType)]);
     this.customerID.set(num(rec?.customerID, 0));
-    const named = text(stored[IDENTITY_DOCS_JOURNEY_KEY]);
     const journey = IDENTITY_JOURNEYS.find((j) => j === named);
-    this.journey.set(journey ?? (this.inHome() ? 'business' : text(stored['businessType']) === 'invitation' ? 'invitation' : 'personal'));
+    this.journey.set(journey ?? (this.inHome() ? 'business' : businessType === 'invitation' ? 'invitation' : 'personal'));
     if (this.isExistingBusiness()) {
       const full = await this.settings.getData('business_application_id').catch(() => null);
-      this.sessionId.set(businessApplicationId(stored, full?.['business_application_id'], rec?.newAccountsID));
+      this.sessionId.set(businessApplicationId(await this.install.get(INSTALL_KEYS.businessApplications), full?.['business_application_id'], rec?.newAccountsID));
     } else {
       const id = text(rec?.newAccountsID);
       this.sessionId.set(id === '0' ? '' : id);
@@ -125,7 +126,7 @@ export class IdentityDocumentsPage {
     if (!id) return;
     try {
       if (this.isExistingBusiness()) {
-        await writeBusinessStatus(this.gateway, this.settings, id, BUSINESS_IDENTITY_UPLOAD_STATUS);
+        await writeBusinessStatus(this.gateway, this.settings, this.install, id, BUSINESS_IDENTITY_UPLOAD_STATUS);
         return;
       }
       const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: IDENTITY_UPLOAD_STATUS }));
@@ -252,7 +253,7 @@ export class IdentityDocumentsPage {
     const journey = this.journey();
     const check = { journey, applicationId: this.sessionId() };
     if (this.isExistingBusiness()) {
-      void this.verification.begin(check, files, () => writeBusinessStatus(this.gateway, this.settings, this.sessionId(), 'Existing Business Documents Verified').catch(() => undefined), returnRoute);
+      void this.verification.begin(check, files, () => writeBusinessStatus(this.gateway, this.settings, this.install, this.sessionId(), 'Existing Business Documents Verified').catch(() => undefined), returnRoute);
       await this.router.navigateByUrl('home/business-documents-verified');
       return;
     }
@@ -262,11 +263,7 @@ export class IdentityDocumentsPage {
       return;
     }
     const target = IDENTITY_JOURNEY_TARGETS[journey];
-    if (journey === 'invitation') {
-      const rec = await this.settings.getData('settings');
-      const stored = readJsonRecord(rec?.['settings']) ?? {};
-      await this.settings.updateData({ settings: JSON.stringify({ ...stored, businessType: 'invitation' }) });
-    }
+    if (journey === 'invitation') await this.install.set(INSTALL_KEYS.businessType, 'invitation');
     void this.verification.begin(check, files, () => this.approved(target.status), returnRoute);
     await this.router.navigateByUrl(target.route);
   }

@@ -9,7 +9,9 @@ import { isCustomerRecord } from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRefused, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
@@ -51,6 +53,7 @@ const PROSPECT_NEXT_STATUS = 'Business Add Additional User';
 })
 export class ProvideDocPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly steps = inject(BusinessSteps);
@@ -77,10 +80,10 @@ export class ProvideDocPage {
 
   constructor() {
     addIcons({ add, camera, close, document: documentIcon, documentOutline, eye, images, refresh, trash });
-    this.businessTypeDefaults = this.settings
-      .getData('settings')
-      .then((rec) => {
-        const fallback = fallbackSlots(text(asRecord(readJsonRecord(rec?.['settings']))['businessType']));
+    this.businessTypeDefaults = this.install
+      .get(INSTALL_KEYS.businessType)
+      .then((businessType) => {
+        const fallback = fallbackSlots(businessType);
         if (this.documents().length === 0) this.documents.set(fallback);
       })
       .catch(() => undefined);
@@ -97,7 +100,7 @@ export class ProvideDocPage {
       const rec = await readUserRecordWithRetry(this.settings);
       this.newAccountsID = num(rec?.newAccountsID, 0);
       this.isExistingCustomer.set(isCustomerRecord(rec ?? {}));
-      this.documentsInherited.set(asRecord(readJsonRecord(rec?.settings))['business_journey'] === 'existing_business');
+      this.documentsInherited.set((await this.install.get(INSTALL_KEYS.businessJourney)) === 'existing_business');
     } catch {
       this.isExistingCustomer.set(false);
     }

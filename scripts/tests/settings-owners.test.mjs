@@ -34,7 +34,6 @@ const NOT_YET_MOVED = [
   'business-users/denied-by-user/denied-by-user.page.ts',
   'business-users/invitation-address-details/invitation-address-details.page.ts',
   'business-users/invitation/invitation.page.ts',
-  'business-users/mandate-rule/mandate-rule.page.ts',
   'business/business-account-type/business-account-type.page.ts',
   'business/business-application/application-tracker.ts',
   'business/business-application/business-application.page.ts',

@@ -3,6 +3,7 @@ import { asRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
+import type { IdentitySource } from './identity-source';
 
 export type IdentityJourney = 'personal' | 'business' | 'invitation';
 export const IDENTITY_JOURNEYS: readonly IdentityJourney[] = ['personal', 'business', 'invitation'];
@@ -38,8 +39,12 @@ function providerConfigured(bankSettings: BankSettingsService): boolean {
  * switches it on; outside the demonstration it also needs the platform's identity provider, since
  * only the platform decides an identity: without one the in-app road stays off.
  */
-export async function loadRawImageUploadEnabled(bankSettings: BankSettingsService, settings: Pick<SettingService, 'refreshBankSettings' | 'getIsDemo'>): Promise<boolean> {
-  const enabled = () => bankSettings.isRawImageUploadEnabled() && (settings.getIsDemo() || providerConfigured(bankSettings));
+export async function loadRawImageUploadEnabled(
+  bankSettings: BankSettingsService,
+  settings: Pick<SettingService, 'refreshBankSettings'>,
+  source: Pick<IdentitySource, 'needsProvider'>,
+): Promise<boolean> {
+  const enabled = () => bankSettings.isRawImageUploadEnabled() && (!source.needsProvider || providerConfigured(bankSettings));
   await bankSettings.load();
   if (enabled()) return true;
   await settings.refreshBankSettings().catch(() => null);

@@ -57,6 +57,15 @@ export const INSTALL_KEYS = {
   secondApplicant: recordKey('productFormData2'),
   /** "existing_business" when a customer adds a product to a business they already bank for. */
   businessJourney: textKey('business_journey'),
+  /** The company the customer adds a product for: its name and registration number. */
+  businessCompanyKey: rawKey('business_company_key'),
+  /** The company's account the product is funded from. */
+  businessSourceAccount: textKey('business_source_account_number'),
+  /** The business application, as the platform numbered it; 0 before it has one. */
+  businessApplicationId: rawKey('business_application_id'),
+  businessStatus: textKey('business_status'),
+  /** The customer's business applications in progress, as the tracker kept them. */
+  businessApplications: listKey('business_application'),
   /** The existing business's product application, as the platform numbered it. */
   productApplicationId: rawKey('product_application_id'),
   /** The additional users confirmed on the users page, by position. */
@@ -70,10 +79,6 @@ export const INSTALL_KEYS = {
   mandateReviewPending: trueKey('mandate_review_pending'),
   /** The journey that opened the identity documents page ("personal", "business", "invitation"). */
   identityDocsJourney: textKey('identity_docs_journey'),
-  /** The business application's last status, as the record field beside it says too. */
-  businessStatus: textKey('business_status'),
-  /** A customer's business applications, each with its `id` and platform `new_accounts_id`. */
-  businessApplications: listKey('business_application'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */

@@ -14,6 +14,7 @@ import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import { IDENTITY_SOURCE } from '../identity-source';
 import { RECORD_FIELDS } from '../identity-status-step';
 
 const SCREEN = 'InvitationDocumentCheckPage';
@@ -31,6 +32,7 @@ export class InvitationDocumentCheckPage {
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
+  private readonly identity = inject(IDENTITY_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -55,7 +57,7 @@ export class InvitationDocumentCheckPage {
 
   protected async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
-    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
       await setIdentityDocsJourney(this.install, 'invitation');
       await this.router.navigateByUrl('/identity-documents');
       return;

@@ -29,7 +29,6 @@ const NOT_YET_MOVED = [
   'applicant/steps/previus-address/previus-address.page.ts',
   'applicant/steps/second-acc-holder/second-acc-holder.page.ts',
   'applicant/steps/second-joint-register/second-joint-register.page.ts',
-  'business-users/add-business-user/add-business-user.page.ts',
   'business-users/additional-user-comp/additional-user-comp.component.ts',
   'business-users/denied-by-user/denied-by-user.page.ts',
   'business-users/invitation-address-details/invitation-address-details.page.ts',

@@ -28,7 +28,6 @@ const NOT_YET_MOVED = [
   'applicant/steps/first-acc-holder/first-acc-holder.page.ts',
   'applicant/steps/previus-address/previus-address.page.ts',
   'applicant/steps/second-acc-holder/second-acc-holder.page.ts',
-  'applicant/steps/second-joint-register/second-joint-register.page.ts',
   'business-users/additional-user-comp/additional-user-comp.component.ts',
   'business-users/denied-by-user/denied-by-user.page.ts',
   'business-users/invitation-address-details/invitation-address-details.page.ts',

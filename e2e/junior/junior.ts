@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, registeredInstall, SIM_API, type SimControl } from '../fixtures';
+import { chooseInPicker } from '../picker';
 
 /** A newcomer picks the junior account type and a junior product, and lands on the junior entry page. */
 export async function toJuniorEntry(page: Page, sim: SimControl, product: string, category = "Children's Bonus Saver"): Promise<unknown> {
@@ -79,23 +80,23 @@ export interface Person {
   readonly occupation: string;
 }
 
-export const PARENT: Person = { title: 'MS', forename: 'Olivia', surname: 'Whitfield', dob: '10121985', email: 'olivia.whitfield@example.com', employment: 'Employed full time', occupation: 'Teacher' };
+export const PARENT: Person = { title: 'Ms', forename: 'Olivia', surname: 'Whitfield', dob: '10121985', email: 'olivia.whitfield@example.com', employment: 'Employed full time', occupation: 'Teacher' };
 
 /** A child of fourteen, whatever the year the test runs in (the product takes 13 to 17). */
-export const CHILD: Person = { title: 'MR', forename: 'Oscar', surname: 'Whitfield', dob: `0403${new Date().getFullYear() - 14}`, email: 'oscar.whitfield@example.com', employment: 'Student', occupation: 'Student' };
+export const CHILD: Person = { title: 'Mr', forename: 'Oscar', surname: 'Whitfield', dob: `0403${new Date().getFullYear() - 14}`, email: 'oscar.whitfield@example.com', employment: 'Student', occupation: 'Student' };
 
 export async function fillPerson(page: Page, person: Person): Promise<void> {
   await expect(page.locator('app-junior-details:not(.ion-page-hidden)')).toHaveCount(1);
   const form = page.locator('app-junior-details:not(.ion-page-hidden) app-personal-details');
-  await form.getByLabel('Title *').selectOption(person.title);
+  await chooseInPicker(page, form, 'Title *', person.title);
   await form.getByLabel('Forename(s) *', { exact: true }).pressSequentially(person.forename);
   await form.getByLabel('Surname *', { exact: true }).pressSequentially(person.surname);
   await form.getByLabel('Date of Birth *', { exact: true }).pressSequentially(person.dob);
   await form.getByLabel('Email *', { exact: true }).pressSequentially(person.email);
-  await form.getByLabel('Nationality *').selectOption('GB');
-  await form.getByLabel('Country Of Birth *').selectOption('GB');
-  await form.getByLabel('Employment Status *').selectOption({ label: person.employment });
-  await form.getByLabel('Occupation *').selectOption({ label: person.occupation });
+  await chooseInPicker(page, form, 'Nationality *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Employment Status *', person.employment);
+  await chooseInPicker(page, form, 'Occupation *', person.occupation, person.occupation.slice(0, 4).toLowerCase());
   await form.getByRole('button', { name: 'Continue' }).click();
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, SIM_API, type SimControl, installHeaders } from '../fixtures';
 
 const MEMBER_PIN = '246813';
@@ -117,4 +117,12 @@ const depositStepRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/rou
 export async function expectSummaryOpened(page: Page, routes: () => Promise<string[]>): Promise<void> {
   await expect(page).toHaveURL(depositStepRouted ? /\/fund-inputs\?ecaoPrev=%2Fthank-you-apply/ : /\/error-404$/);
   expect(await routes()).toContain('/thank-you-apply');
+}
+
+/** The origin-of-funds form (`app-origin-of-funds`): the opening deposit, where it comes from and how the member heard of the society, then Next. */
+export async function fillOriginOfFunds(form: Locator, deposit: string): Promise<void> {
+  await form.getByLabel('Opening Deposit *').fill(deposit);
+  await form.getByLabel('Source of Funds *').fill('Savings');
+  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await form.getByRole('button', { name: 'Next' }).click();
 }

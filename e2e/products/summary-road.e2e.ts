@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, SIM_API, test } from '../fixtures';
-import { customerLevelNominatedAccounts, signedIn } from './applying';
+import { customerLevelNominatedAccounts, fillOriginOfFunds, signedIn } from './applying';
 
 // A signed-in member's product application from the home Products tab to its summary, as the
 // member taps it: the kind of account, the product, its documents, the deposit, the outcome.
@@ -42,11 +42,7 @@ async function giveDeposit(page: Page): Promise<void> {
   await expect(alert).toContainText('Please enter your opening deposit to continue.');
   await alert.getByRole('button').click();
   await expect(alert).toHaveCount(0);
-  const form = page.locator('app-fund-inputs:not(.ion-page-hidden) app-origin-of-funds');
-  await form.getByLabel('Opening Deposit *').fill('250');
-  await form.getByLabel('Source of Funds *').fill('Savings');
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
-  await form.getByRole('button', { name: 'Next' }).click();
+  await fillOriginOfFunds(page.locator('app-fund-inputs:not(.ion-page-hidden) app-origin-of-funds'), '250');
 }
 
 /** The approval is told; once read, the member is home and on the deposit page of the new account. */

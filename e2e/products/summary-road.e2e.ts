@@ -84,10 +84,10 @@ test('a send the platform fails with a 500 is told, and after a restart the memb
   await applyFromTab(page);
   await sim.fault({ path: SUBMIT, status: 500, body: { status: false, success: false, message: 'The account service is not available just now.' } });
   await giveDeposit(page);
+  // Told once, in the platform's words.
   const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible({ timeout: 30_000 });
-  const told = await alert.innerText();
-  expect(told).not.toContain('Your account opening process is complete');
+  await expect(alert).toContainText('The account service is not available just now.', { timeout: 30_000 });
+  await expect(alert).toHaveCount(1);
   await alert.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
   expect(await heldApplications(page)).toEqual({});

@@ -7,6 +7,7 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
+import { API_FAILURE_NOTICE, DemoApiFailureNotice } from './api-failure-notice';
 import { AuthService } from './auth.service';
 import { settled } from '../settled.testing';
 import { TOP_ROUTE_TABLE } from '../routing/route-table';
@@ -144,20 +145,20 @@ describe('AuthService flags', () => {
     const { auth, navigate, alerts, dismissed, guard } = setUp({ demo: true });
     auth.updateApiFailed(false);
     auth.updateApiFailed404();
-    await vi.waitFor(() => expect(auth.demoAlertOpen).toBe(true));
+    await vi.waitFor(() => expect(TestBed.inject(DemoApiFailureNotice).open).toBe(true));
     auth.updateApiFailed(false);
     expect(alerts.create.mock.calls).toEqual([[{ message: 'Sorry something went wrong please try again.', buttons: ['OK'] }]]);
     expect(auth.isAuthenticatedApiFailed.getValue()).toEqual({ isApiFailed: true });
     expect(navigate).not.toHaveBeenCalled();
     expect(await guard('/products')).toBe(true);
     dismissed.forEach((d) => d());
-    await vi.waitFor(() => expect(auth.demoAlertOpen).toBe(false));
+    await vi.waitFor(() => expect(TestBed.inject(DemoApiFailureNotice).open).toBe(false));
   });
 
   it('shows no demo alert over another alert', async () => {
-    const { auth, alerts } = setUp({ demo: true });
+    const { alerts } = setUp({ demo: true });
     alerts.getTop.mockResolvedValue({} as never);
-    expect(auth.demoApiFailed()).toBe(true);
+    expect(TestBed.inject(API_FAILURE_NOTICE).told()).toBe(true);
     await settled();
     expect(alerts.create).not.toHaveBeenCalled();
   });

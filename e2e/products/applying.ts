@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, SIM_API, type SimControl, installHeaders } from '../fixtures';
+import { chooseInPicker } from '../picker';
 
 const MEMBER_PIN = '246813';
 
@@ -109,20 +108,17 @@ export async function recordRoutes(page: Page): Promise<() => Promise<string[]>>
 
 /**
  * The application summary opened: its route was visited, and without an opening deposit it sent
- * the customer on to the deposit step, another area's page that shows the not-found page until
- * it is routed.
+ * the customer on to the deposit step.
  */
-const depositStepRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes("'fund-inputs'");
-
 export async function expectSummaryOpened(page: Page, routes: () => Promise<string[]>): Promise<void> {
-  await expect(page).toHaveURL(depositStepRouted ? /\/fund-inputs\?ecaoPrev=%2Fthank-you-apply/ : /\/error-404$/);
+  await expect(page).toHaveURL(/\/fund-inputs\?ecaoPrev=%2Fthank-you-apply/);
   expect(await routes()).toContain('/thank-you-apply');
 }
 
 /** The origin-of-funds form (`app-origin-of-funds`): the opening deposit, where it comes from and how the member heard of the society, then Next. */
 export async function fillOriginOfFunds(form: Locator, deposit: string): Promise<void> {
   await form.getByLabel('Opening Deposit *').fill(deposit);
-  await form.getByLabel('Source of Funds *').fill('Savings');
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await chooseInPicker(form.page(), form, 'Source of Funds *', 'Savings');
+  await chooseInPicker(form.page(), form, 'How did you hear about us? *', 'Branch');
   await form.getByRole('button', { name: 'Next' }).click();
 }

@@ -3,6 +3,7 @@ import { BankSettingsService } from '../../../core/bank-settings/bank-settings.s
 import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
 import { AddressDetailsComponent } from './address-details.component';
+import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 const stored = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -19,10 +20,10 @@ const stored = (count: number) =>
 async function shown(demo: boolean, addresses: readonly object[]) {
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: demo },
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => demo,
           getData: async () => ({ customerID: 0, settings: JSON.stringify({ productFormData: { address: addresses } }) }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,

@@ -21,6 +21,7 @@ import {
   formatDeposit,
   storedLimits,
 } from './deposit-rules';
+import { APPLICATION_SAMPLES } from '../../application-samples';
 
 const COMPONENT = 'OriginOfFundsComponent';
 /** Letters and spaces in runs joined by single hyphens, apostrophes, ampersands or blanks. */
@@ -70,6 +71,7 @@ const TYPED_HEARD: Readonly<Record<string, MessageLabel>> = {
 export class OriginOfFundsComponent extends LabelledForm {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly bankSettings = inject(BankSettingsService);
 
   readonly product = input<ProductRecord | null>(null);
@@ -137,7 +139,7 @@ export class OriginOfFundsComponent extends LabelledForm {
 
   /** A demonstration build fills the empty fields from the edition's answers. */
   private prefillDemo(): void {
-    if (!this.settings.getIsDemo()) return;
+    if (!this.samples.offered) return;
     const demo = asRecord(asRecord(appConfig.demo)['originFunds']);
     for (const key of ['funds_origin', 'deposit_origin', 'refrence_origin'] as const) {
       const c = this.form.controls[key];

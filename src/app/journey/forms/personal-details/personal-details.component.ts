@@ -31,6 +31,7 @@ import {
   restoredValues,
   switchField,
 } from './personal-details-rules';
+import { APPLICATION_SAMPLES } from '../../application-samples';
 
 export type { PersonalDetailsConfig, PersonalDetailsRecord } from './personal-details-rules';
 export { personalDetailsForm } from './personal-details-rules';
@@ -74,6 +75,7 @@ const DOB_MESSAGES: Readonly<Record<string, MessageLabel>> = {
 export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly bankSettings = inject(BankSettingsService);
 
   readonly config = input<PersonalDetailsConfig>({});
@@ -104,7 +106,7 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
 
   /** A demonstration build fills the form once the lists and the rules are known. */
   private prefillDemo(): void {
-    if (!this.settings.getIsDemo()) return;
+    if (!this.samples.offered) return;
     fillDemoPersonalDetails(this.form, asRecord(appConfig.demo)['personalDetails'], this.choices());
     this.rules.update((n) => n + 1);
   }

@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/ro
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
 import { API_FAILURE_NOTICE } from './api-failure-notice';
-import { isSignedInRoute } from '../routing/route-table';
+import { isSignedInRoute } from '../routing/signed-in-routes';
 import { DatashareService } from '../datashare/datashare.service';
 import { SessionStore } from '../state/session-store';
 

@@ -77,6 +77,10 @@ export const INSTALL_KEYS = {
   mandateReducedChanges: listKey('mandate_reduced_changes'),
   /** The people changed since the rules were saved: the rules must be reviewed. */
   mandateReviewPending: trueKey('mandate_review_pending'),
+  /** The member found as a joint application's second holder, by their client id; empty until found. */
+  jointExternalId: textKey('jointexternalid'),
+  /** The journey that opened the identity documents page ("personal", "business", "invitation"). */
+  identityDocsJourney: textKey('identity_docs_journey'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */

@@ -51,6 +51,19 @@ export const INSTALL_KEYS = {
   mailerQuillmontId: rawKey('quillmontId'),
 
   // Answers of the application in progress, until it has its id.
+  /** The applicant's answers about where the deposit comes from. */
+  originOfFunds: recordKey('origin'),
+  /** Who the account is for, on a road that asks (a parent for a child, ...). */
+  jointAccount: rawKey('jointAccount'),
+  /** "1" when the applicant is resident in the UK alone for tax. */
+  taxResident: rawKey('taxresident'),
+  taxCountry: rawKey('country'),
+  /** The regular payment the applicant set up, as it was sent. */
+  regularPayment: rawKey('regular'),
+  /** The terms documents the applicant agreed to, by id. */
+  agreedTermsIds: listKey('agreedTncIds'),
+  /** The applicant's marketing choice as it goes with the application. */
+  marketingPreferences: rawKey('MarketingPreferences'),
   /** The first (or only) applicant's answers. */
   firstApplicant: recordKey('productFormData'),
   /** A joint application's second applicant's answers. */

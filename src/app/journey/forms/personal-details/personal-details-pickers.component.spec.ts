@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { memoryRecord } from '../../../core/state/state.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { MODALS } from '../../../core/overlays/modals';
 import { settled } from '../../../core/settled.testing';
@@ -20,6 +21,7 @@ async function mount(firstOccupations: readonly unknown[] = [teacher]) {
   TestBed.configureTestingModule({
     providers: [
       { provide: DEMO_MODE, useValue: false },
+      ...memoryRecord().providers,
       {
         provide: SettingService,
         useValue: {
@@ -31,7 +33,7 @@ async function mount(firstOccupations: readonly unknown[] = [teacher]) {
           getOccupationv2: occupations,
           isNiNumberRequiredForSelectedProduct: async () => true,
           refreshBankSettings: async () => null,
-          getData: async () => ({ settings: '{}' }),
+          getData: async () => ({}),
           auditTap: async () => undefined,
           auditValidation: async () => undefined,
         },

@@ -63,10 +63,6 @@ const NOT_YET_MOVED = [
   'products/open-account-as/open-account-as.page.ts',
   'products/thank-you-apply/thank-you-apply.page.ts',
   'products/view-products/view-products.page.ts',
-  'tax-and-funding/nominated/business-nba-details/business-nba-details.page.ts',
-  'tax-and-funding/nominated/nba-roads.ts',
-  'tax-and-funding/nominated/nba-status.service.ts',
-  'tax-and-funding/tax/tax-residency.page.ts',
 ];
 
 function sources(dir) {

@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
+import { InstallStore } from '../../core/state/install-store';
+import { memoryRecord } from '../../core/state/state.testing';
 import { appTopLevelPaths } from '../../shell/routes/routes.testing';
 import { confirmNba, NbaRoadDeps, NbaRoadInput, PENDING_STATUS } from './nba-roads';
 
@@ -22,8 +25,11 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
   const seen: Seen = { sections: [], productStatuses: [], serverStatuses: [], writes: [], routes: [], audits: [], alerts: [] };
   const customer = kind !== 'newcomer';
   const settingsJson = { jointAccount: 'self', product_application_id: 77, account_types_id: 3, products_id: 214, productFormData: { firstname: 'Ada' } };
-  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, status: 'New Customer Nominated Bank Details', customerID: customer ? 3301 : 0, settings: JSON.stringify(settingsJson) };
+  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, status: 'New Customer Nominated Bank Details', customerID: customer ? 3301 : 0 };
+  const state = memoryRecord(settingsJson);
+  TestBed.configureTestingModule({ providers: state.providers });
   const deps: NbaRoadDeps = {
+    install: TestBed.inject(InstallStore),
     settings: {
       getData: async () => rec,
       updateData: async (fields) => {
@@ -69,7 +75,7 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
     generic: 'Sorry, something went wrong. Please try again.',
   };
   const input: NbaRoadInput = { values, journeyMode: kind === 'customer in the step engine', nextnavigation: customer ? '/thank-you-apply' : '', ...extra };
-  return { seen, run: () => confirmNba(deps, input) };
+  return { seen, state, run: () => confirmNba(deps, input) };
 }
 
 const section = { mode: 12, new_accounts_id: 9101, accountsortcode: '201575', accountNo: '41234567', accountholdername: 'E Whitfield' };
@@ -83,7 +89,7 @@ describe('the nominated account roads', () => {
     ['customer without the step engine', true, { sections: [], statuses: ['Existing Customer NBA Details'], stored: undefined, route: '/thank-you-apply', audits: ['ECAO Entered'] }],
     ['customer without the step engine', false, { sections: [], statuses: [PENDING_STATUS], stored: PENDING_STATUS, route: 'not-verified alert, then /home/products', audits: ['ECAO Pending', 'ECAO Pending'] }],
   ])('a %s whose account is verified: %s', async (kind, verified, want) => {
-    const { seen, run } = road(kind, verified);
+    const { seen, state, run } = road(kind, verified);
     await run();
     await new Promise((r) => setTimeout(r, 0));
     expect(seen.sections).toEqual(want.sections);
@@ -93,8 +99,7 @@ describe('the nominated account roads', () => {
     expect(seen.audits).toEqual(want.audits);
     expect(seen.alerts).toEqual([]);
     // Every road keeps the account with the answers.
-    const kept = seen.writes.map((w) => JSON.parse(String(w['settings'] ?? '{}'))['productFormData']).find(Boolean);
-    expect(kept).toMatchObject({ firstname: 'Ada', ...nba });
+    expect(state.settings()['productFormData']).toMatchObject({ firstname: 'Ada', ...nba });
     if (want.route.startsWith('/')) expect(appTopLevelPaths().has(want.route.slice(1))).toBe(true);
   });
 
@@ -106,10 +111,9 @@ describe('the nominated account roads', () => {
   });
 
   it('a customer waiting for the branch keeps the answers parked under the application', async () => {
-    const { seen, run } = road('customer without the step engine', false);
+    const { state, run } = road('customer without the step engine', false);
     await run();
-    const last = JSON.parse(String(seen.writes.at(-1)?.['settings']));
-    expect(last.ecaoParked['77']).toEqual({ nba });
+    expect(state.settings()['ecaoParked']).toEqual({ '77': { nba } });
   });
 
   it.each(['New Customer Thank You For Application', 'New Customer Tax Residency'])(
@@ -125,8 +129,9 @@ describe('the nominated account roads', () => {
   );
 
   it('a check that got no answer saves nothing and says so', async () => {
-    const { seen, run } = road('newcomer', 'unreachable');
+    const { seen, state, run } = road('newcomer', 'unreachable');
     await run();
+    expect(state.settings()['productFormData']).toEqual({ firstname: 'Ada' });
     expect(seen.sections).toEqual([]);
     expect(seen.writes).toEqual([]);
     expect(seen.routes).toEqual([]);

@@ -2,7 +2,8 @@ import { NavigationExtras } from '@angular/router';
 import { AuditIds } from '../../core/audit/audit-trail';
 import { answerOf } from '../../core/gateway/answer';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isSuccess, JsonRecord, num, readJsonRecord, text } from '../../core/replies';
+import { isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { AnswersSettings, applicantOf } from '../../journey/answers/answers-record';
 import { isSectionRefused, refusalText } from '../../journey/answers/save-step';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
@@ -14,7 +15,7 @@ export const APPROVED_STATUS = 'NBA Verification approved by branch';
 export const NBA_STATUS = 'New Customer Nominated Bank Details';
 export const THANK_YOU_STATUS = 'New Customer Thank You For Application';
 export const THANK_YOU_ROUTE = '/thank-you-apply';
-export const NBA_FIELDS = 'uuid, newAccountsID, customerDeviceID, status, settings, customerID';
+export const NBA_FIELDS = 'uuid, newAccountsID, customerDeviceID, status, customerID';
 const SCREEN = 'Nominated Bank Account';
 const ENTERED = 'Customer entered their nominated bank account details.';
 const PENDING_TEXT = 'Nominated bank account could not be verified automatically; the application is waiting for the branch to verify it.';
@@ -33,8 +34,12 @@ export type NbaSettingPorts = Pick<
   | 'parkEcaoApplicationAnswers'
 >;
 
+export type NbaInstallPorts = Pick<InstallStore, 'all' | 'update'>;
+
 export interface NbaRoadDeps {
   readonly settings: NbaSettingPorts;
+  /** The applicant's answers, kept in the install's store until the application has its id. */
+  readonly install: NbaInstallPorts;
   readonly onboarding: Pick<OnboardingService, 'updateProductApplicationStatus'>;
   readonly journey: Pick<EcaoJourneyService, 'setCollected' | 'markCompleted' | 'next'>;
   readonly open: (url: string, extras?: NavigationExtras) => Promise<unknown>;
@@ -73,10 +78,15 @@ function withNba(settings: AnswersSettings, values: NbaValues): AnswersSettings 
   return { ...settings, productFormData: { ...applicantOf(settings), ...storedNba(values) } };
 }
 
-export async function readStored(settings: Pick<SettingService, 'getData'>): Promise<NbaStored> {
+export async function readStored(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'all'>): Promise<NbaStored> {
   const rec = await settings.getData(NBA_FIELDS);
   if (!rec) throw new Error('no stored record');
-  return { rec, settings: readJsonRecord(rec['settings']) ?? {} };
+  return { rec, settings: (await install.all()) ?? {} };
+}
+
+/** Keeps the account with the answers as they are stored now (`shape` first turns them, e.g. parks them). */
+function storeNba(deps: NbaRoadDeps, values: NbaValues, shape: (settings: AnswersSettings) => AnswersSettings = (s) => s): Promise<boolean> {
+  return deps.install.update((fresh) => withNba(shape(fresh), values));
 }
 
 /** An audit row of the step; `wait` holds the road until the platform answered (a failure is ignored). */
@@ -114,16 +124,23 @@ async function accepted(deps: NbaRoadDeps, reply: unknown): Promise<boolean> {
 }
 
 /** Status and prev_status with the answers; then the audit row, waited for. */
-async function finalizeApplication(deps: NbaRoadDeps, stored: NbaStored, input: NbaRoadInput, status: string, road: 'verified' | 'pending'): Promise<void> {
-  const settings = withNba(stored.settings, input.values);
-  await deps.settings.updateData({ status, prev_status: NBA_STATUS, settings: JSON.stringify(settings) });
+async function finalizeApplication(
+  deps: NbaRoadDeps,
+  stored: NbaStored,
+  input: NbaRoadInput,
+  status: string,
+  road: 'verified' | 'pending',
+  shape?: (settings: AnswersSettings) => AnswersSettings,
+): Promise<void> {
+  await storeNba(deps, input.values, shape);
+  await deps.settings.updateData({ status, prev_status: NBA_STATUS });
   await audit(deps, stored, road === 'verified' ? 'Entered' : 'Pending', road === 'verified' ? ENTERED : PENDING_TEXT, true);
 }
 
 /** Confirm: verifies the account, then takes the verified or the pending road. Nothing is saved when the check fails. */
 export async function confirmNba(deps: NbaRoadDeps, input: NbaRoadInput): Promise<void> {
   try {
-    const stored = await readStored(deps.settings);
+    const stored = await readStored(deps.settings, deps.install);
     const nba = storedNba(input.values);
     const reply = await answerOf(
       deps.settings.verifynominatedbankdetails({ nba_account_no: nba.nominatedbankno, sort_code: nba.accountsortcode, account_holder_name: nba.accountholdername }),
@@ -139,7 +156,7 @@ export async function confirmNba(deps: NbaRoadDeps, input: NbaRoadInput): Promis
 export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored, input: NbaRoadInput): Promise<void> {
   const nba = storedNba(input.values);
   if (isCustomer(stored) && input.journeyMode) {
-    await deps.settings.updateData({ settings: JSON.stringify(withNba(stored.settings, input.values)) });
+    await storeNba(deps, input.values);
     await deps.journey.setCollected({ nba });
     await deps.journey.next('nba');
     return;
@@ -156,7 +173,7 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
       return;
     }
     await deps.settings.hideLoading();
-    void deps.settings.updateData({ settings: JSON.stringify(withNba(stored.settings, input.values)) });
+    void storeNba(deps, input.values).catch(() => false);
     await deps.open(input.nextnavigation || THANK_YOU_ROUTE);
     void audit(deps, stored, 'Entered', ENTERED, false);
     return;
@@ -184,7 +201,7 @@ export async function handlePendingVerification(deps: NbaRoadDeps, stored: NbaSt
   const customer = isCustomer(stored);
   const nba = storedNba(input.values);
   if (customer) {
-    const written = await deps.settings.updateData({ settings: JSON.stringify(withNba(stored.settings, input.values)) });
+    const written = await storeNba(deps, input.values);
     if (!written) return;
     if (input.journeyMode) {
       await deps.journey.setCollected({ nba });
@@ -199,13 +216,14 @@ export async function handlePendingVerification(deps: NbaRoadDeps, stored: NbaSt
     : await answerOf(deps.settings.changeCustomerStatus({ new_accounts_id: stored.rec['newAccountsID'], state_status: PENDING_STATUS }));
   if (!(await accepted(deps, moved)) || !isSuccess(moved)) return;
   let held = stored;
+  let shape: ((settings: AnswersSettings) => AnswersSettings) | undefined;
   if (customer) {
-    const again = await deps.settings.getData('settings');
-    const parked = deps.settings.parkEcaoApplicationAnswers(readJsonRecord(again?.['settings']) ?? {});
-    held = { ...stored, settings: parked };
+    const park = (settings: AnswersSettings) => deps.settings.parkEcaoApplicationAnswers(settings);
+    held = { ...stored, settings: park((await deps.install.all()) ?? {}) };
+    shape = park;
   }
   // The status and answers are stored before the page moves; the audit row is not waited for.
-  const finalized = finalizeApplication(deps, held, input, PENDING_STATUS, 'pending');
+  const finalized = finalizeApplication(deps, held, input, PENDING_STATUS, 'pending', shape);
   await deps.settings.hideLoading();
   if (customer) await deps.notVerified();
   else await deps.open('/nba-failed');

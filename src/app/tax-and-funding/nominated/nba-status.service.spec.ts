@@ -4,6 +4,8 @@ import { provideRouter, Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
+import { memoryRecord } from '../../core/state/state.testing';
+import { restoreEcaoApplicationAnswers } from '../../journey/ecao/parked-answers';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -21,11 +23,18 @@ describe('the branch check of a nominated account', () => {
     expect(getApplications(reply).map((a) => a.product_application_id)).toEqual(ids);
   });
 
-  function service(check: () => unknown) {
+  function service(check: () => unknown, stored: Record<string, unknown> = {}) {
     const alerts: string[] = [];
     const picker = vi.fn(async () => null);
+    const state = memoryRecord(stored);
+    const audits: unknown[] = [];
     const settings = {
-      getData: async () => ({ uuid: 'u', newAccountsID: 1, customerDeviceID: 2, customerID: 3301, status: '', settings: '{}' }),
+      getData: async () => ({ uuid: 'u', newAccountsID: 1, customerDeviceID: 2, customerID: 3301, status: '' }),
+      restoreEcaoApplicationAnswers,
+      loadaudit: async (...args: unknown[]) => {
+        audits.push(args[5]);
+        return of({ status: true });
+      },
       showLoading: async () => undefined,
       hideLoading: async () => undefined,
       showAlert: async (m: string) => void alerts.push(m),
@@ -34,6 +43,7 @@ describe('the branch check of a nominated account', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        ...state.providers,
         provideRouter([]),
         { provide: SettingService, useValue: settings },
         { provide: LanguageService, useValue: { getLabel: (_k: string, t: string) => t } },
@@ -42,7 +52,7 @@ describe('the branch check of a nominated account', () => {
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    return { nba: TestBed.inject(NbaStatusService), alerts, picker };
+    return { nba: TestBed.inject(NbaStatusService), alerts, picker, state, audits };
   }
 
   it.each([
@@ -73,5 +83,23 @@ describe('the branch check of a nominated account', () => {
     const s = service(() => of({ applications: [waiting] }));
     await s.nba.checkStatus();
     expect(s.alerts).toEqual(['Your nominated bank account is still being checked by the branch. We will let you know as soon as it has been approved.']);
+  });
+
+  it('an approved application gets its parked answers back in the stored answers and opens its submission', async () => {
+    const parked = { origin: { source: 'savings' }, regular: 'none', nba: { accountsortcode: '201575', nominatedbankno: '41234567', accountholdername: 'Ada' } };
+    const s = service(() => of({ applications: [approved] }), { origin: { source: 'other' }, productFormData: { firstname: 'Ada' }, ecaoParked: { '5102': parked } });
+    await s.nba.checkStatus();
+    expect(s.state.settings()).toMatchObject({
+      product_application_id: 5102,
+      products_id: 101,
+      account_types_id: 1,
+      origin: { source: 'savings' },
+      regular: 'none',
+      ecaoResumeApproved: 5102,
+      productFormData: { firstname: 'Ada', ...parked.nba },
+    });
+    expect(s.audits).toEqual([expect.objectContaining({ product_application_id: 5102 })]);
+    expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/thank-you-apply');
+    expect(s.alerts).toEqual([]);
   });
 });

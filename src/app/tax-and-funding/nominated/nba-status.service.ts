@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { answerOf } from '../../core/gateway/answer';
 import { isNetworkError } from '../../core/gateway/network-error';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
+import { asRecord, isRecord, JsonRecord, list, num, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -70,6 +71,7 @@ export function getApplications(reply: unknown): NbaPendingApplication[] {
 @Injectable({ providedIn: 'root' })
 export class NbaStatusService {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly journey = inject(EcaoJourneyService);
   private readonly selectedProduct = inject(SelectedProductService);
@@ -113,7 +115,7 @@ export class NbaStatusService {
     if (this.isBusy()) return;
     this.isBusy.set(true);
     try {
-      const stored = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, status, settings').catch(() => null);
+      const stored = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, status').catch(() => null);
       if (!stored) return this.alertError();
       await this.settings.showLoading();
       let reply: unknown;
@@ -148,20 +150,26 @@ export class NbaStatusService {
   async continueToAccountCreation(stored: JsonRecord, application: NbaPendingApplication, several: boolean): Promise<boolean> {
     const ids = [application.product_application_id, application.products_id, application.account_types_id];
     if (several && !ids.every(hasValue)) return false;
-    const own: Record<string, unknown> = { ...(readJsonRecord(stored['settings']) ?? {}) };
-    if (hasValue(application.product_application_id)) own['product_application_id'] = application.product_application_id;
-    if (hasValue(application.products_id)) own['products_id'] = application.products_id;
-    if (hasValue(application.account_types_id)) own['account_types_id'] = application.account_types_id;
-    if (application.product_name) own['product_name'] = application.product_name;
-    const restored: Record<string, unknown> = this.settings.restoreEcaoApplicationAnswers(own, own['product_application_id']);
-    if (application.product_name) restored['selectedProduct'] = application.product_name;
+    // The application the answers were put back for, as the audit row names it.
+    let restoredId: unknown;
+    const restore = (fresh: JsonRecord): Record<string, unknown> => {
+      const own: Record<string, unknown> = { ...fresh };
+      if (hasValue(application.product_application_id)) own['product_application_id'] = application.product_application_id;
+      if (hasValue(application.products_id)) own['products_id'] = application.products_id;
+      if (hasValue(application.account_types_id)) own['account_types_id'] = application.account_types_id;
+      if (application.product_name) own['product_name'] = application.product_name;
+      const restored: Record<string, unknown> = this.settings.restoreEcaoApplicationAnswers(own, own['product_application_id']);
+      if (application.product_name) restored['selectedProduct'] = application.product_name;
+      restoredId = restored['product_application_id'];
+      return restored;
+    };
     this.selectedProduct.setSelectedProduct(null);
     this.journey.reset();
-    await this.settings.updateData({ settings: JSON.stringify(restored) }).catch(() => false);
+    await this.install.update(restore).catch(() => false);
     const ids2 = {
       newAccountsID: stored['newAccountsID'],
       customerDeviceID: stored['customerDeviceID'],
-      product_application_id: num(restored['product_application_id'], 0),
+      product_application_id: num(restoredId, 0),
       customerID: stored['customerID'],
     };
     void answerOf(

@@ -8,7 +8,8 @@ import { answerOf } from '../../core/gateway/answer';
 import { DEFAULT_LANGUAGE } from '../../core/language/content-language';
 import { LanguageService } from '../../core/language/language.service';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, flag, isRecord, isRefused, isSuccess, JsonRecord, list, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, flag, isRecord, isRefused, isSuccess, JsonRecord, list, num, replyMessage, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -106,6 +107,7 @@ function countryEntries(reply: unknown): TaxCountryEntry[] {
 })
 export class TaxResidencyPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly ecao = inject(EcaoJourneyService);
   private readonly router = inject(Router);
@@ -160,10 +162,10 @@ export class TaxResidencyPage {
     const config = asRecord(appConfig);
     this.notAllowedMessage.set(text(config['notAllowedMessage']) || text(config['not_allowed_message']));
     const query = this.route.snapshot.queryParamMap;
-    const rec = await this.settings.getData('customerID, settings').catch(() => null);
+    const rec = await this.settings.getData('customerID').catch(() => null);
     this.ecaoMode.set(query.get('ecao') === '1' && num(rec?.['customerID'], 0) > 0 && (await this.ecao.restore()));
     await this.loadCountries();
-    const stored = readJsonRecord(rec?.['settings']);
+    const stored = await this.install.all().catch(() => undefined);
     this.taxConfig.set(stored ? normaliseTaxResidencyConfig(stored) : defaultTaxResidencyConfig);
     if (this.ecaoMode()) {
       this.enterEcao();
@@ -529,8 +531,8 @@ export class TaxResidencyPage {
   }
 
   private async save(): Promise<void> {
-    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings').catch(() => null);
-    const stored = readJsonRecord(rec?.['settings']);
+    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
+    const stored = await this.install.all().catch(() => undefined);
     if (!rec || !stored) return this.failed();
     if (this.ecaoMode()) return this.saveEcao();
     const cfg = this.taxConfig();
@@ -548,8 +550,11 @@ export class TaxResidencyPage {
       await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));
       return;
     }
-    const settings = { ...applyTaxDeclaration(stored, this.panels()), ...(nonUk ? {} : { taxresident: '1', country: 'GB' }) };
-    void this.settings.updateData({ status, prev_status: PREV_STATUS, settings: JSON.stringify(settings) });
+    const panels = this.panels();
+    void this.install
+      .update((fresh) => ({ ...applyTaxDeclaration(fresh, panels), ...(nonUk ? {} : { taxresident: '1', country: 'GB' }) }))
+      .catch(() => false)
+      .then(() => this.settings.updateData({ status, prev_status: PREV_STATUS }));
     void this.persistTaxResident(rec['newAccountsID']);
     sendNewAccountAudit(this.settings, rec, {
       event: 'Answered',

@@ -5,7 +5,9 @@ import { AlertController, IonButton, IonContent, IonInput, IonItem } from '@ioni
 import { answerOf } from '../../../core/gateway/answer';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { asRecord, isRecord, isRefused, isSuccess, readJsonRecord, replyMessage, text } from '../../../core/replies';
+import { asRecord, isRecord, isRefused, isSuccess, replyMessage, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
+import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { FormField } from '../../../journey/forms/form-config';
 import { validatorsFor } from '../../../journey/forms/form-validators';
@@ -52,6 +54,7 @@ const PENDING: Outcome = {
 })
 export class BusinessNbaDetailsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -79,8 +82,7 @@ export class BusinessNbaDetailsPage {
   }
 
   private async fillSample(account: NominatedAccount): Promise<void> {
-    const record = await this.settings.getData('settings').catch(() => null);
-    const company = asRecord(asRecord(readJsonRecord(record?.['settings']))['company_details']);
+    const company = asRecord(await this.install.get(INSTALL_KEYS.companyDetails).catch(() => undefined));
     this.userForm.patchValue({ ...account, accountholder: businessHolderFilter(text(company['company_name'])) });
   }
 
@@ -170,7 +172,7 @@ export class BusinessNbaDetailsPage {
       const values = this.values();
       await this.settings.showLoading();
       try {
-        const record = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings'));
+        const record = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, status'));
         let verified = false;
         if (verify) {
           const reply = await answerOf(
@@ -213,10 +215,11 @@ export class BusinessNbaDetailsPage {
       return;
     }
     if (!isSuccess(moved)) return;
-    const stored = readJsonRecord(record['settings']) ?? {};
-    const form = isRecord(stored['productFormData']) ? stored['productFormData'] : {};
-    const settings = { ...stored, productFormData: { ...form, ...storedNba(values) } };
-    await this.settings.updateData({ status: outcome.status, prev_status: OWN_STATUS, settings: JSON.stringify(settings) });
+    await this.install.update((stored) => {
+      const form = isRecord(stored['productFormData']) ? stored['productFormData'] : {};
+      return { ...stored, productFormData: { ...form, ...storedNba(values) } };
+    });
+    await this.settings.updateData({ status: outcome.status, prev_status: OWN_STATUS });
     // The step is done: the audit row goes without waiting, and its failure shows nothing.
     sendNewAccountAudit(this.settings, record, { event: outcome.event, screen: 'Nominated Bank Account', text: outcome.trail });
     await this.settings.hideLoading();

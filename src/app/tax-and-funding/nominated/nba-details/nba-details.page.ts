@@ -249,6 +249,7 @@ export class NbaDetailsPage {
   private deps(): NbaRoadDeps {
     return {
       settings: this.settings,
+      install: this.install,
       onboarding: this.onboarding,
       journey: this.journey,
       open: (url, extras) => this.router.navigateByUrl(url, extras),
@@ -286,7 +287,7 @@ export class NbaDetailsPage {
       this.values = this.formValues();
       const deps = this.deps();
       try {
-        const stored = await readStored(this.settings);
+        const stored = await readStored(this.settings, this.install);
         await this.settings.showLoading();
         await handlePendingVerification(deps, stored, { values: this.values, journeyMode: this.journeyMode, nextnavigation: this.nextnavigation });
       } catch {

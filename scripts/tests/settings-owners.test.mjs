@@ -57,8 +57,6 @@ const NOT_YET_MOVED = [
   'journey/setting.service.ts',
   'journey/submission/newcomer-submission.ts',
   'journey/user-record.ts',
-  'junior/child-thank-you-apply/child-thank-you-apply.page.ts',
-  'junior/child-thank-you-apply/junior-submission.ts',
   'products/ecao-entry/ecao-entry.service.ts',
   'products/open-account-as/open-account-as.page.ts',
   'products/thank-you-apply/thank-you-apply.page.ts',

@@ -101,6 +101,12 @@ export const INSTALL_KEYS = {
   jointExternalId: textKey('jointexternalid'),
   /** The journey that opened the identity documents page ("personal", "business", "invitation"). */
   identityDocsJourney: textKey('identity_docs_journey'),
+  /** The platform's number for a customer's product application it took; null once it ended. */
+  productMappingId: rawKey('product_mapping_id'),
+  /** A customer's junior application the platform took, followed on a revisit rather than sent again. */
+  juniorSubmission: rawKey('junior_submission'),
+  /** The account a customer's approved application opened, for the page that tells it. */
+  ecaoAccountNumber: textKey('ecao_account_number'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { ApplicationStore } from '../../core/state/application-store';
+import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
@@ -9,14 +10,14 @@ import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { num, readJsonRecord, text } from '../../core/replies';
+import { num, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CustomerJuniorSubmission, JuniorSubmission } from './junior-submission';
 
 const SCREEN = 'ChildThankYouApplyPage';
-const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
+const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status';
 
 /** The junior application is sent (once) and followed here until its outcome opens its page. */
 @Component({
@@ -35,6 +36,7 @@ const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, setti
 })
 export class ChildThankYouApplyPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -57,6 +59,7 @@ export class ChildThankYouApplyPage {
   });
   private readonly customer = new CustomerJuniorSubmission({
     settings: this.settings,
+    install: this.install,
     submit: (body) => answerOf(this.onboarding.createAccountForExistingCustomer(body)),
     label: this.label,
     navigateFromHere: (route) => this.navigateFromHere(route),
@@ -74,7 +77,7 @@ export class ChildThankYouApplyPage {
     this.isActive = true;
     void this.lang.setScreen(SCREEN);
     const rec = await this.settings.getData(FIELDS).catch(() => null);
-    const own = readJsonRecord(rec?.['settings']);
+    const own = await this.install.all().catch(() => undefined);
     if (!rec || !own) {
       void this.settings.showAlert(this.label('ALERT_BODY_1', 'Sorry something went wrong, please try again.'));
       return;

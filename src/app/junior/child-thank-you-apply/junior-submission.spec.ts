@@ -1,7 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUBMITTED_KEY } from '../../journey/submission/newcomer-submission';
 import { memoryMarks } from '../../journey/submission/sent-marks.testing';
+import { InstallStore } from '../../core/state/install-store';
+import { memoryRecord } from '../../core/state/state.testing';
 import { CUSTOMER_POLL_MS, CustomerJuniorSubmission, JUNIOR_POLL_MS, JuniorSubmission } from './junior-submission';
 
 const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
@@ -124,7 +127,11 @@ function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknow
   const rec = { uuid: 'u-2', newAccountsID: 88, customerDeviceID: 31, customerID: 5512, status: 'Active' };
   const seen = { submitted: [] as unknown[], checked: [] as unknown[], writes: [] as Record<string, unknown>[], alerts: [] as string[], routes: [] as string[], timer: [] as string[], moves: [] as unknown[], audits: [] as string[] };
   const checks = [...(opts.checks ?? [OPENED])];
+  const settings = { ...CUSTOMER_SETTINGS, ...(opts.stored ?? {}) };
+  const state = memoryRecord(settings);
+  TestBed.configureTestingModule({ providers: state.providers });
   const submission = new CustomerJuniorSubmission({
+    install: TestBed.inject(InstallStore),
     settings: {
       updateData: async (fields) => seen.writes.push({ ...fields }) > 0,
       changeCustomerStatus: async (body) => {
@@ -146,6 +153,7 @@ function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknow
     },
     submit: async (body) => {
       seen.submitted.push(body);
+      if (opts.submitReply === LOST) throw new Error('no answer');
       return opts.submitReply ?? ACCEPTED;
     },
     label: (_k, text) => text,
@@ -155,28 +163,38 @@ function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknow
     appName: 'Sandervale',
     joint: {},
   });
-  const settings = { ...CUSTOMER_SETTINGS, ...(opts.stored ?? {}) };
-  return { submission, rec, settings, seen };
+  return { submission, rec, settings, seen, state };
 }
-
-const lastSettings = (writes: Record<string, unknown>[]) => JSON.parse(String(writes.filter((w) => 'settings' in w).at(-1)?.['settings'] ?? '{}'));
 
 describe("a signed-in customer's junior application", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('is sent once; the new number comes from the checked status, and the time-out runs again after the wait', async () => {
-    const { submission, rec, settings, seen } = customer({ checks: [PENDING, OPENED] });
+    const { submission, rec, settings, seen, state } = customer({ checks: [PENDING, OPENED] });
     await submission.enter(rec, settings);
     await vi.advanceTimersByTimeAsync(0);
+    // The application the platform took is kept before the wait, so a revisit follows it.
+    expect(state.settings()).toMatchObject({ product_mapping_id: 'PM-9004', junior_submission: ACCEPTED, productFormData: { firstname: 'Sam' } });
     expect(seen.submitted).toHaveLength(1);
     expect(seen.submitted[0]).toMatchObject({ usertype: 'ECAO', customers_id: 5512, product_mapping_id: null, firstname: 'Sam', origin: { deposit_origin: '50' } });
     expect(seen.checked).toEqual([ACCEPTED]);
     expect(seen.routes).toEqual([]);
     await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
     expect(seen.routes).toEqual(['/existing-screen-message']);
-    expect(lastSettings(seen.writes)).toMatchObject({ ecao_account_number: '40018352', product_mapping_id: null });
+    expect(state.settings()).toMatchObject({ ecao_account_number: '40018352', product_mapping_id: null, productFormData: { firstname: 'Sam' } });
+    expect(state.settings()).not.toHaveProperty('junior_submission');
     expect(seen.timer).toEqual(['stop', 'start']);
+  });
+
+  it('a send that got no answer keeps no mark of it, so a revisit sends it again', async () => {
+    const { submission, rec, settings, seen, state } = customer({ submitReply: LOST });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
+    expect(seen.submitted).toHaveLength(1);
+    expect(seen.checked).toEqual([]);
+    expect(state.settings()).not.toHaveProperty('junior_submission');
+    expect(state.settings()['product_mapping_id']).toBeUndefined();
   });
 
   it('a revisit with the application kept follows it and sends nothing again', async () => {

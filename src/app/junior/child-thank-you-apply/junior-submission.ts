@@ -2,6 +2,9 @@ import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry, StoredEntry } from '../../core/state/stored-key';
 import { sendAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
 import { alreadyReceived, APPROVED, NewcomerSubmission, NOT_MATCHED, SubmissionPorts, SubmissionRoad } from '../../journey/submission/newcomer-submission';
@@ -67,6 +70,7 @@ const ACTIVE = 'Active';
 
 export interface CustomerSubmissionPorts {
   readonly settings: Pick<SettingService, 'updateData' | 'changeCustomerStatus' | 'ecoacheckstatus' | 'loadaudit' | 'showAlert' | 'showLoading' | 'hideLoading'>;
+  readonly install: Pick<InstallStore, 'patch'>;
   readonly submit: (body: Record<string, unknown>) => Promise<unknown>;
   readonly label: (key: string, fallback: string) => string;
   readonly navigateFromHere: (route: string) => Promise<boolean>;
@@ -167,8 +171,19 @@ export class CustomerJuniorSubmission {
     void sendAudit(this.ports.settings, this.rec, 'ECAO', event, screen, trail, { product_application_id: num(this.settings['product_application_id'], 0) });
   }
 
-  private write(): Promise<boolean> {
-    return this.ports.settings.updateData({ settings: JSON.stringify(this.settings) }).catch(() => false);
+  /** Keeps `entries` in the answers as entered and in the install's store, in one write. */
+  private write(...entries: readonly StoredEntry[]): Promise<boolean> {
+    for (const { key, value } of entries) {
+      if (value === undefined) delete this.settings[key.name];
+      else this.settings[key.name] = value;
+    }
+    return this.ports.install.patch(...entries).catch(() => false);
+  }
+
+  /** The application the platform took is over: neither its number nor its reply is followed again. */
+  private ended(): StoredEntry[] {
+    // An undefined value is not written: the stored reply goes.
+    return [entry(INSTALL_KEYS.productMappingId, null), entry(INSTALL_KEYS.juniorSubmission, undefined)];
   }
 
   private startPoll(): void {
@@ -194,28 +209,24 @@ export class CustomerJuniorSubmission {
     if (alreadyReceived(r)) {
       // An earlier answer was lost after the platform took the application: it is followed, not sent again.
       const kept = { product_application_id: this.settings['product_application_id'], product_mapping_id: r['product_mapping_id'] ?? this.settings['product_mapping_id'] ?? null };
-      this.settings['junior_submission'] = kept;
       this.submitted = kept;
-      await this.write();
+      await this.write(entry(INSTALL_KEYS.juniorSubmission, kept));
       this.startPoll();
       return;
     }
     const status = text(r['state_status']);
     const mapping = r['product_mapping_id'] ?? null;
     if (isSuccess(r) && status === CUSTOMER_APPROVED && text(mapping)) {
-      this.settings['product_mapping_id'] = mapping;
-      this.settings['junior_submission'] = r;
       this.submitted = r;
       // Kept before the wait starts: a revisit follows this application rather than sending another.
-      await this.write();
+      await this.write(entry(INSTALL_KEYS.productMappingId, mapping), entry(INSTALL_KEYS.juniorSubmission, r));
       this.startPoll();
       return;
     }
     if (isSuccess(r)) {
       this.audit('Error', SCREEN_SUBMITTED, 'Something went wrong for the customer while submitting the application');
       void this.ports.settings.showAlert(this.label('ALERT_BODY_2', 'Sorry, some error occurred Please try again.'));
-      this.settings['product_mapping_id'] = null;
-      await this.write();
+      await this.write(entry(INSTALL_KEYS.productMappingId, null));
       return this.activeAndHome();
     }
     if (CUSTOMER_PENDING.includes(status) && num(r['flag'], 0) === -1) {
@@ -250,24 +261,19 @@ export class CustomerJuniorSubmission {
     this.finish();
     if (isSuccess(r) && status === CUSTOMER_APPROVED) {
       const number = text(r['account_number']).trim();
-      this.settings['product_mapping_id'] = null;
-      delete this.settings['junior_submission'];
       if (!number || number === '-1') {
         this.audit('Error', SCREEN_SUBMITTED, 'The new account number was not returned');
         void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
-        await this.write();
+        await this.write(...this.ended());
         return this.activeAndHome();
       }
-      this.settings['ecao_account_number'] = number;
-      await this.write();
+      await this.write(...this.ended(), entry(INSTALL_KEYS.ecaoAccountNumber, number));
       this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
       return this.activeAnd('/existing-screen-message');
     }
     void this.ports.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
     if (!isSuccess(r)) {
-      this.settings['product_mapping_id'] = null;
-      delete this.settings['junior_submission'];
-      await this.write();
+      await this.write(...this.ended());
       return this.activeAndHome();
     }
   }

@@ -57,6 +57,11 @@ function outcomeOf(app: string): string {
   return String(found?.['outcome'] ?? 'approved');
 }
 
+/** Whether the platform asked for identity documents when the application was submitted. */
+export function documentsAsked(app: string): boolean {
+  return state().submitted[app] !== undefined && outcomeOf(app) === 'documents';
+}
+
 function body(req: SimRequest): Row {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
 }

@@ -67,6 +67,13 @@ function termsPdf(req: SimRequest): SimReply {
   };
 }
 
+/** Whether the product an application was opened for is saved by regular payments (not one deposit). */
+export function regularSaving(app: string): boolean {
+  const chosen = state().opened[app];
+  const product = fixture.subProducts.map((r) => r.product).find((p) => p['products_id'] === chosen?.['products_id']);
+  return String(product?.['payment_type'] ?? '').toLowerCase() === 's';
+}
+
 function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
 }

@@ -28,15 +28,30 @@ export const ADA = {
   'National Insurance Number *': 'ab123456c',
 };
 
-/** Fills the personal details with a valid adult. */
-export async function fillPersonalDetails(page: Page): Promise<void> {
-  const form = page.locator('app-personal-details');
-  await form.getByLabel('Title *').selectOption('MS');
-  for (const [label, value] of Object.entries(ADA)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
-  await form.getByLabel('Nationality *').selectOption('GB');
-  await form.getByLabel('Country Of Birth *').selectOption('GB');
-  await form.getByLabel('Employment Status *').selectOption('FT');
-  await form.getByLabel('Occupation *').selectOption({ label: 'Teacher' });
+/** An applicant as the personal details form takes them: typed fields, then the choices. */
+export interface Applicant {
+  title: string;
+  typed: Readonly<Record<string, string>>;
+  nationality: string;
+  countryOfBirth: string;
+  employment: string;
+  occupation: string;
+}
+
+export const ADA_APPLICANT: Applicant = { title: 'MS', typed: ADA, nationality: 'GB', countryOfBirth: 'GB', employment: 'FT', occupation: 'Teacher' };
+
+/**
+ * Fills a personal details form (the first holder's unless another is given) with a valid adult.
+ * The one place that drives the form's choices (title, nationality, country of birth, employment,
+ * occupation).
+ */
+export async function fillPersonalDetails(page: Page, form: Locator = page.locator('app-personal-details'), who: Applicant = ADA_APPLICANT): Promise<void> {
+  await form.getByLabel('Title *').selectOption(who.title);
+  for (const [label, value] of Object.entries(who.typed)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
+  await form.getByLabel('Nationality *').selectOption(who.nationality);
+  await form.getByLabel('Country Of Birth *').selectOption(who.countryOfBirth);
+  await form.getByLabel('Employment Status *').selectOption(who.employment);
+  await form.getByLabel('Occupation *').selectOption({ label: who.occupation });
 }
 
 export { bodiesOf } from '../products/applying';

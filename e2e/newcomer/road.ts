@@ -1,15 +1,10 @@
-import type { Page } from '@playwright/test';
-import { fillPersonalDetails, pickAddress } from '../applicant/applicant';
-import { APP_START_MS, expect } from '../fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { type Applicant, fillPersonalDetails, pickAddress } from '../applicant/applicant';
+import { APP_START_MS, expect, forgiveNetworkErrors, forgiveRefusals, SIM_API, type SimControl } from '../fixtures';
 
 /** A step's own control: a page kept in the stack while the next one comes in has one too. */
 export function on(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`);
-}
-
-/** The tax question of the given number on the tax residency page. */
-function question(page: Page, n: number) {
-  return page.getByRole('radiogroup', { name: [/Do you live in the UK/, /resident for tax purposes anywhere other/][n] });
 }
 
 /** A first launch: the welcome tour, skipped, then the welcome page's New Customer. */
@@ -23,19 +18,22 @@ export async function fromWelcome(page: Page, accountType: 'Individual' | 'Joint
   await page.getByRole('button', { name: accountType }).click();
 }
 
-/** The individual's tax residency: the UK only. */
-export async function ukTaxOnly(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Residency / Tax Resident' })).toBeVisible({ timeout: 20_000 });
-  await question(page, 0).getByRole('radio', { name: 'Yes' }).click();
-  await question(page, 1).getByRole('radio', { name: 'No' }).click();
-  await page.locator('#tr-continue').click();
+/** The tax question of the given number in one applicant's part of the tax residency page. */
+function question(part: Locator, n: number) {
+  return part.getByRole('radiogroup', { name: [/Do you live in the UK/, /resident for tax purposes anywhere other/][n] });
 }
 
-/** The text-only confirmation of a joint application: both are UK residents. */
-export async function ukResidentsOnly(page: Page): Promise<void> {
-  const confirm = on(page, 'app-tax-residancy-text-only');
-  await expect(confirm.getByText('Our accounts are only available to UK residents.')).toBeVisible({ timeout: 20_000 });
-  await confirm.getByRole('button', { name: 'Continue' }).click();
+/** Each applicant's tax residency (a joint application's second one opened in turn): the UK only. */
+export async function ukTaxOnly(page: Page, applicants = 1): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Residency / Tax Resident' })).toBeVisible({ timeout: 20_000 });
+  for (let position = 1; position <= applicants; position++) {
+    const part = page.locator(`#tr-applicant-body-${position}`);
+    const head = page.locator(`#tr-applicant-head-${position}`);
+    if ((await head.count()) > 0 && (await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+    await question(part, 0).getByRole('radio', { name: 'Yes' }).click();
+    await question(part, 1).getByRole('radio', { name: 'No' }).click();
+  }
+  await page.locator('#tr-continue').click();
 }
 
 /** The newcomer's mobile number and e-mail address, each proved by its passcode. */
@@ -44,7 +42,7 @@ export async function registration(page: Page, mobile: string, email: string): P
   await page.getByLabel('Please enter your mobile number').fill(mobile);
   await on(page, 'app-mobile-verification').getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/otp-verify/, { timeout: 20_000 });
-  await page.locator('#otp-0').focus();
+  await on(page, 'app-otp-verify').locator('#otp-0').focus();
   await page.keyboard.type('123456');
   await on(page, 'app-passcode-entry').getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('ion-alert')).toContainText('Your mobile number has been');
@@ -55,7 +53,7 @@ export async function registration(page: Page, mobile: string, email: string): P
   await on(page, 'app-new-email-verification').getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('ion-alert')).toContainText('OTP has been sent to your email address.');
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
-  await page.locator('#otpfield-0').focus();
+  await on(page, 'app-new-email-otp-verify').locator('#otpfield-0').focus();
   await page.keyboard.type('482913');
   await on(page, 'app-new-email-otp-verify').getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator('ion-alert')).toContainText('Your email address has been');
@@ -100,8 +98,9 @@ export async function openingDeposit(page: Page, pounds: string): Promise<void> 
 /** The first holder's details and an address of more than three years. */
 export async function firstHolder(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });
-  await fillPersonalDetails(page);
-  await on(page, 'app-first-acc-holder').locator('app-personal-details').getByRole('button', { name: 'Continue' }).click();
+  const details = on(page, 'app-first-acc-holder').locator('app-personal-details');
+  await fillPersonalDetails(page, details);
+  await details.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/first-acc-holder-add$/, { timeout: 20_000 });
   const form = on(page, 'app-first-acc-holder-add').locator('app-address-details');
   await pickAddress(page, form, 'ls62qt', '9 Kirk Street');
@@ -131,3 +130,158 @@ export async function nominatedAccount(page: Page, sort: string, number: string,
  * then every minute, so the member may wait up to three.
  */
 export const APPROVAL_MS = 200_000;
+
+/** The application this install registered on its first launch, as the platform named it. */
+export async function applicationOf(sim: SimControl): Promise<string> {
+  const registered = (await sim.requests()).find((r) => r.path === '/register/registerdevicetoken');
+  const id = registered && typeof registered.body === 'object' && registered.body !== null ? Reflect.get(registered.body, 'new_accounts_id') : undefined;
+  expect(id).toBeTruthy();
+  return String(id);
+}
+
+/** The Unique ID the society's welcome letter brings the member: what the platform gave their approved application. */
+export async function welcomeLetter(page: Page, application: string): Promise<{ uniqueId: string; accountNumber: string }> {
+  const reply = await page.request.get(`${SIM_API}/sim/applications/approved?new_accounts_id=${encodeURIComponent(application)}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).data;
+}
+
+/** From the approval page's button: the letter's Unique ID, a new PIN, and the sign-in with it. */
+export async function signInAsNewMember(page: Page, from: 'Continue' | 'Deposit funds', uniqueId: string, pin: string): Promise<void> {
+  await on(page, 'app-great-news').getByRole('button', { name: from }).click();
+  const reference = on(page, 'app-unique-refrence');
+  await expect(reference.getByText('Your application has been approved.')).toBeVisible({ timeout: 20_000 });
+  await reference.getByLabel('Unique ID Reference Number *').fill(uniqueId);
+  await reference.getByRole('button', { name: 'Submit' }).click();
+
+  const setPin = on(page, 'app-set-pin');
+  await expect(setPin.getByText('You have successfully completed your registration.')).toBeVisible({ timeout: 20_000 });
+  await setPin.getByLabel('Set 6 digit PIN').pressSequentially(pin);
+  await setPin.getByLabel('Confirm 6 digit PIN').pressSequentially(pin);
+  await setPin.getByRole('button', { name: 'Set PIN' }).click();
+  await expect(page.locator('ion-alert')).toContainText('PIN set successfully.');
+  await page.locator('ion-alert').getByRole('button').click();
+  await signInWithPin(page, pin);
+}
+
+/** The sign-in page, with the PIN the member set. */
+export async function signInWithPin(page: Page, pin: string): Promise<void> {
+  await expect(page.getByText('Enter Your Login Pin')).toBeVisible({ timeout: APP_START_MS });
+  await page.getByLabel('Enter Pin').fill(pin);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The deposit page of the account: the amount, the society's payment page paid, and the result. */
+export async function payIn(page: Page, accountNumber: string, amount: string): Promise<void> {
+  const deposit = on(page, 'app-deposit-funds');
+  await expect(deposit.getByRole('heading', { name: 'Deposit funds' })).toBeVisible({ timeout: 20_000 });
+  await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(accountNumber);
+  await deposit.locator('ion-input.amount input').fill(amount);
+  const hosted = page.context().waitForEvent('page');
+  await deposit.getByRole('button', { name: 'Continue to payment' }).click();
+  const payPage = await hosted;
+  await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
+  await payPage.getByRole('button', { name: 'Pay now' }).click();
+  await expect(payPage.getByRole('status')).toHaveText('success');
+  await payPage.close();
+  await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 20_000 });
+}
+
+export const DANIEL: Applicant = {
+  title: 'MR',
+  typed: { 'Forename(s) *': 'daniel', 'Surname *': "O'Neill", 'Date of Birth *': '14061988', 'Mobile Number *': '07700 900123', 'National Insurance Number *': 'AB123456C' },
+  nationality: 'IE',
+  countryOfBirth: 'IE',
+  employment: 'FT',
+  occupation: 'Teacher',
+};
+
+/** A second holder new to the society: their e-mail proved by passcode, their details and address. */
+export async function newSecondHolder(page: Page): Promise<void> {
+  const choice = on(page, 'app-second-account-type');
+  await expect(choice.getByText('Select the person you want to add as a joint account holder')).toBeVisible({ timeout: 20_000 });
+  await choice.getByRole('button', { name: 'New Customer' }).click();
+  const email = on(page, 'app-second-account-email-verification');
+  await email.getByLabel('Please enter your email address').pressSequentially('daniel.oneill@example.org');
+  await email.getByRole('button', { name: 'Continue' }).click();
+  const passcode = on(page, 'app-second-account-email-otp-verify');
+  await expect(passcode.getByRole('heading', { name: 'Second Account Email Verification Code', exact: true })).toBeVisible({ timeout: 20_000 });
+  await passcode.locator('#otpfield-0').focus();
+  await page.keyboard.type('482913');
+  await passcode.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator('ion-alert')).toContainText('accepted.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+
+  const details = on(page, 'app-second-acc-holder').locator('app-personal-details');
+  await expect(page.getByRole('heading', { name: 'Personal details of 2nd account holder' })).toBeVisible({ timeout: 20_000 });
+  await fillPersonalDetails(page, details, DANIEL);
+  await details.getByRole('button', { name: 'Continue' }).click();
+  const address = on(page, 'app-second-acc-holder-add').locator('app-address-details');
+  await expect(page.getByRole('heading', { name: 'Current address of 2nd account holder' })).toBeVisible({ timeout: 20_000 });
+  await pickAddress(page, address, 'hx12pl', '12 Crossley Street');
+  await address.getByLabel('Move In Date *', { exact: true }).pressSequentially('01032012');
+  await address.getByRole('button', { name: 'Continue' }).click();
+}
+
+// Each road walks a newcomer's whole application from the welcome page and waits, as the member
+// does, for the society to work it (about two minutes).
+export const ROAD_MS = 480_000;
+export const PIN = '318264';
+
+export type Road = 'Individual' | 'Joint Account';
+
+/** From the first launch to the nominated account's Continue: the application is on its way. */
+export async function toSubmission(page: Page, sim: SimControl, road: Road): Promise<string> {
+  await fromWelcome(page, road);
+  const application = await applicationOf(sim);
+  await ukTaxOnly(page, road === 'Individual' ? 1 : 2);
+  await registration(page, road === 'Individual' ? '07700 900555' : '07700 900556', 'ada.byron@example.org');
+  await personalTerms(page);
+  await easySaver(page);
+  await openingDeposit(page, '500');
+  await firstHolder(page);
+  if (road === 'Joint Account') await newSecondHolder(page);
+  await nominatedAccount(page, '201575', '41234567', 'ada byron');
+  return application;
+}
+
+/** How many times the platform has received the application (its own count, not the app's word). */
+export async function received(page: Page, application: string): Promise<number> {
+  const reply = await page.request.get(`${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(application)}`);
+  return (await reply.json()).data.count;
+}
+
+export const processing = (page: Page) => on(page, 'app-thank-you-apply').getByText('We are currently processing your application.');
+export const approved = (page: Page) => on(page, 'app-great-news').getByRole('heading', { name: 'Great News!' });
+
+/** The approval page, once the society has worked the application: the new account the platform opened. */
+export async function expectApproval(page: Page, application: string): Promise<{ uniqueId: string; accountNumber: string }> {
+  await expect(approved(page)).toBeVisible({ timeout: APPROVAL_MS });
+  const letter = await welcomeLetter(page, application);
+  await expect(page.getByTestId('new-account-number')).toHaveText(letter.accountNumber);
+  await expect(on(page, 'app-great-news').getByRole('button', { name: 'Deposit funds' })).toBeEnabled();
+  return letter;
+}
+
+/** How many payments the app asked the platform to start. */
+export async function paymentsStarted(sim: SimControl): Promise<number> {
+  return (await sim.requests()).filter((r) => r.path === '/payments' && r.method === 'POST').length;
+}
+
+/** The browser's own reports of the failures these roads plant. */
+export function forgive(errors: string[]): void {
+  forgiveNetworkErrors(errors);
+  forgiveRefusals(errors);
+  errors.splice(0, errors.length, ...errors.filter((e) => !/status of 500/.test(e)));
+}
+
+/** The dashboard's card of the account, with what it holds. */
+export function accountCard(page: Page, accountNumber: string) {
+  return page.locator('app-accounts:not(.ion-page-hidden) .savings-card', { hasText: accountNumber });
+}
+
+/** The app started again on the same install (its stored record kept), as after the phone closed it. */
+export async function restart(page: Page): Promise<void> {
+  await page.goto('/');
+}
+

@@ -67,11 +67,15 @@ function termsPdf(req: SimRequest): SimReply {
   };
 }
 
+/** The product an application was opened for. */
+export function productOf(app: string): Row | undefined {
+  const chosen = state().opened[app];
+  return fixture.subProducts.map((r) => r.product).find((p) => p['products_id'] === chosen?.['products_id']);
+}
+
 /** Whether the product an application was opened for is saved by regular payments (not one deposit). */
 export function regularSaving(app: string): boolean {
-  const chosen = state().opened[app];
-  const product = fixture.subProducts.map((r) => r.product).find((p) => p['products_id'] === chosen?.['products_id']);
-  return String(product?.['payment_type'] ?? '').toLowerCase() === 's';
+  return String(productOf(app)?.['payment_type'] ?? '').toLowerCase() === 's';
 }
 
 function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, registeredInstall, type SimControl } from '../fixtures';
+import { chooseInPicker } from '../picker';
 import { nextStepIs } from '../registration/journey';
 
 /** A newcomer chooses the Easy Saver from the catalogue and lands on their personal details. */
@@ -28,30 +29,36 @@ export const ADA = {
   'National Insurance Number *': 'ab123456c',
 };
 
-/** An applicant as the personal details form takes them: typed fields, then the choices. */
+/** An applicant as the personal details form takes them: typed fields, then the picker choices (with what is typed to find one). */
 export interface Applicant {
   title: string;
   typed: Readonly<Record<string, string>>;
-  nationality: string;
-  countryOfBirth: string;
+  nationality: readonly [string, string];
+  countryOfBirth: readonly [string, string];
   employment: string;
-  occupation: string;
+  occupation: readonly [string, string];
 }
 
-export const ADA_APPLICANT: Applicant = { title: 'MS', typed: ADA, nationality: 'GB', countryOfBirth: 'GB', employment: 'FT', occupation: 'Teacher' };
+export const ADA_APPLICANT: Applicant = {
+  title: 'Ms',
+  typed: ADA,
+  nationality: ['United Kingdom', 'king'],
+  countryOfBirth: ['United Kingdom', 'king'],
+  employment: 'Employed full time',
+  occupation: ['Teacher', 'teach'],
+};
 
 /**
- * Fills a personal details form (the first holder's unless another is given) with a valid adult.
- * The one place that drives the form's choices (title, nationality, country of birth, employment,
- * occupation).
+ * Fills a personal details form (the first holder's unless another is given) with a valid adult:
+ * the one place that drives the form's choices.
  */
 export async function fillPersonalDetails(page: Page, form: Locator = page.locator('app-personal-details'), who: Applicant = ADA_APPLICANT): Promise<void> {
-  await form.getByLabel('Title *').selectOption(who.title);
+  await chooseInPicker(page, form, 'Title *', who.title);
   for (const [label, value] of Object.entries(who.typed)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
-  await form.getByLabel('Nationality *').selectOption(who.nationality);
-  await form.getByLabel('Country Of Birth *').selectOption(who.countryOfBirth);
-  await form.getByLabel('Employment Status *').selectOption(who.employment);
-  await form.getByLabel('Occupation *').selectOption({ label: who.occupation });
+  await chooseInPicker(page, form, 'Nationality *', ...who.nationality);
+  await chooseInPicker(page, form, 'Country Of Birth *', ...who.countryOfBirth);
+  await chooseInPicker(page, form, 'Employment Status *', who.employment);
+  await chooseInPicker(page, form, 'Occupation *', ...who.occupation);
 }
 
 export { bodiesOf } from '../products/applying';

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -70,7 +71,7 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       const queue = queues[call];
       const reply = queue && queue.length > 0 ? (queue.length > 1 ? queue.shift() : queue[0]) : DEFAULTS[call];
       const value = typeof reply === 'function' ? (reply as (b: unknown) => unknown)(body) : reply;
-      return value instanceof Error ? throwError(() => value) : of(value);
+      return value instanceof Error || value instanceof HttpErrorResponse ? throwError(() => value) : of(value);
     });
   let bank = opts.bankSettings ?? null;
   const bankSettings = {

@@ -879,7 +879,7 @@ describe('SettingService audit queue', () => {
     fresh.settings.startScreenAudit();
     fresh.settings.startScreenAudit();
     await fresh.router.navigateByUrl('/otp-verify');
-    await fresh.settings.auditQueue;
+    await fresh.settings.audit.auditQueue;
     await vi.waitFor(() => expect(fresh.gateway.sent.length).toBe(1));
     expect(fresh.gateway.sent[0].body).toMatchObject({ event_type: 'Screen Viewed', screen: 'Email Passcode', trail_details: 'Viewed the Email Passcode screen.' });
   });

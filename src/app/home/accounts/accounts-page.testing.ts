@@ -6,6 +6,7 @@ import { Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -54,7 +55,10 @@ export const DEMO_USER = { uuid: 'u-7', customerDeviceID: 41, customerID: 3302 }
 Element.prototype.scrollTo ??= () => undefined;
 
 export async function renderAccounts(settings: Record<string, unknown>, user: Record<string, unknown> = DEMO_USER) {
-  const stored: Record<string, unknown> = { ...user, settings: JSON.stringify(settings) };
+  const stored: Record<string, unknown> = { ...user };
+  // The install's settings in the real store over an in-memory record; `stored.settings` reads them back.
+  const state = memoryRecord(settings);
+  Object.defineProperty(stored, 'settings', { get: () => state.stored()['settings'], enumerable: true });
   const savings: Asked<CacheFirstEvent>[] = [];
   const mortgages: Asked<CacheFirstEvent>[] = [];
   const plain = { current: [] as Asked<unknown>[], external: [] as Asked<unknown>[], business: [] as Asked<unknown>[] };
@@ -105,6 +109,7 @@ export async function renderAccounts(settings: Record<string, unknown>, user: Re
   };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       provideIonicAngular({}),
       provideRouter([
         { path: 'home', children: HOME_ROUTE_TABLE.map((e) => ({ path: e.path, component: Blank })) },

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { isNetworkError } from '../../core/gateway/network-error';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
@@ -30,6 +32,7 @@ export function errorBodyMessage(failure: unknown): string {
   imports: [IonButton, IonContent, LabelPipe, PageLogoComponent, PinFieldComponent],
 })
 export class BusinessSetPinPage extends PinForm {
+  private readonly install = inject(InstallStore);
   protected readonly screen = SCREEN;
   protected readonly online = false;
   protected override readonly nonDigitsWeak = true;
@@ -84,8 +87,7 @@ export class BusinessSetPinPage extends PinForm {
    */
   private async demoShortcut(): Promise<boolean> {
     if (!this.settings.getIsDemo()) return false;
-    const record = await this.settings.getData('settings').catch(() => null);
-    if (!text(readJsonRecord(record?.['settings'])?.['businessType'])) return false;
+    if ((await this.install.get(INSTALL_KEYS.businessType).catch(() => '')) === '') return false;
     await this.settings.updateData({ customerID: 1 });
     await this.router.navigateByUrl('/login');
     return true;

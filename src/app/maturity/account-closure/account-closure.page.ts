@@ -12,6 +12,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { errorBody, SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -39,6 +40,7 @@ export function closingBalance(account: JsonRecord): number {
 export class AccountClosurePage {
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly maturity = inject(MaturityService);
   private readonly alerts = inject(AlertController);
@@ -85,7 +87,7 @@ export class AccountClosurePage {
     const nba = nominatedDestination(this.account());
     this.nominated.set(nba ? [nba] : []);
     this.nominatedId.set(nba?.id ?? '');
-    const record = await this.settings.getData('customerID, settings');
+    const record = await this.settings.getData('customerID');
     const stored = asRecord(record);
     if (!isRecord(record)) {
       this.ownSavings.set([]);
@@ -98,7 +100,7 @@ export class AccountClosurePage {
       this.ownCurrent.set(ownDestinations(list(demo.currentAccounts), 'current', this.account()));
       return;
     }
-    const settings = readJsonRecord(stored['settings']) ?? {};
+    const settings = (await this.install.all().catch(() => undefined)) ?? {};
     const loads: Promise<void>[] = [this.loadSavings(text(stored['customerID']))];
     if (offersCurrentAccounts(readBankSetting(settings, 'current_account'))) loads.push(this.loadCurrent());
     else this.ownCurrent.set([]);

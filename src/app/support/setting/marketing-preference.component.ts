@@ -5,7 +5,8 @@ import { answerOf } from '../../core/gateway/answer';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, dataRecord, isSuccess, JsonRecord, text } from '../../core/replies';
+import { SessionStore } from '../../core/state/session-store';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import {
@@ -37,6 +38,7 @@ const ALERT_PRIVACY_UNAVAILABLE = 'Our Privacy Notice is not available right now
 })
 export class MarketingPreferenceComponent {
   private readonly settingsService = inject(SettingService);
+  private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly modals = inject(ModalController);
@@ -98,8 +100,8 @@ export class MarketingPreferenceComponent {
 
   private async cacheChoice(choice: MarketingChoice): Promise<void> {
     try {
-      const stored = readJsonRecord(asRecord(await this.settingsService.getData('settings'))['settings']) ?? {};
-      await this.settingsService.updateData({ settings: JSON.stringify({ ...stored, ...toCache(choice) }) });
+      // The member's choice lasts their session only.
+      this.session.patchFields(toCache(choice));
     } catch {
       // A cache that cannot be written is read again from the server on the next entry.
     }

@@ -1,0 +1,82 @@
+import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+
+/*
+ * An existing customer's answers, parked per product application while another is open:
+ * each function gives a changed copy of the settings object and stores nothing.
+ */
+
+const PARKED_ANSWER_KEYS = ['origin', 'regular', 'product_mapping_id', 'min_credit', 'max_credit', 'ecaoJourney'] as const;
+const NBA_KEYS = ['accountsortcode', 'nominatedbankno', 'accountholdername'] as const;
+
+export function parkEcaoApplicationAnswers(s: JsonRecord): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...s };
+  const id = copy['product_application_id'];
+  if (id === undefined || id === null || id === '') return copy;
+  const form = asRecord(copy['productFormData']);
+  const nba: Record<string, unknown> = {};
+  for (const key of NBA_KEYS) nba[key] = form[key];
+  const entry: Record<string, unknown> = {};
+  for (const key of PARKED_ANSWER_KEYS) entry[key] = copy[key];
+  entry['nba'] = nba;
+  copy['ecaoParked'] = { ...asRecord(copy['ecaoParked']), [String(id)]: entry };
+  return copy;
+}
+
+export function withoutEcaoApplicationAnswers(s: JsonRecord): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...s };
+  for (const key of [
+    'origin',
+    'regular',
+    'product_mapping_id',
+    'product_application_id',
+    'products_id',
+    'account_types_id',
+    'new_account_types_id',
+    'min_credit',
+    'max_credit',
+    'ecaoJourney',
+    'ecaoResumeApproved',
+  ]) {
+    delete copy[key];
+  }
+  if (isRecord(copy['productFormData'])) {
+    const form: Record<string, unknown> = { ...copy['productFormData'] };
+    for (const key of [
+      ...NBA_KEYS,
+      'origin',
+      'product_mapping_id',
+      'product_application_id',
+      'products_id',
+      'account_types_id',
+    ]) {
+      delete form[key];
+    }
+    copy['productFormData'] = form;
+  }
+  return copy;
+}
+
+export function restoreEcaoApplicationAnswers(s: JsonRecord, id: unknown): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...s };
+  for (const key of PARKED_ANSWER_KEYS) delete copy[key];
+  const parked = asRecord(copy['ecaoParked'])[String(id)];
+  if (isRecord(parked)) {
+    for (const key of PARKED_ANSWER_KEYS) if (key in parked) copy[key] = parked[key];
+    const nba = asRecord(parked['nba']);
+    if (text(nba['nominatedbankno']) !== '' || text(nba['accountsortcode']) !== '') {
+      copy['productFormData'] = { ...asRecord(copy['productFormData']), ...nba };
+    }
+  }
+  copy['ecaoResumeApproved'] = id;
+  return copy;
+}
+
+export function withoutParkedEcaoApplication(s: JsonRecord, id: unknown): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...s };
+  if (isRecord(copy['ecaoParked']) && id !== undefined && id !== null && id !== '') {
+    const parked: Record<string, unknown> = { ...copy['ecaoParked'] };
+    delete parked[String(id)];
+    copy['ecaoParked'] = parked;
+  }
+  return copy;
+}

@@ -188,12 +188,12 @@ export async function payIn(page: Page, accountNumber: string, amount: string): 
 }
 
 export const DANIEL: Applicant = {
-  title: 'MR',
+  title: 'Mr',
   typed: { 'Forename(s) *': 'daniel', 'Surname *': "O'Neill", 'Date of Birth *': '14061988', 'Mobile Number *': '07700 900123', 'National Insurance Number *': 'AB123456C' },
-  nationality: 'IE',
-  countryOfBirth: 'IE',
-  employment: 'FT',
-  occupation: 'Teacher',
+  nationality: ['Ireland', 'irel'],
+  countryOfBirth: ['Ireland', 'irel'],
+  employment: 'Employed full time',
+  occupation: ['Teacher', 'teach'],
 };
 
 /** A second holder new to the society: their e-mail proved by passcode, their details and address. */

@@ -88,8 +88,12 @@ export function statusOf(app: string): string {
 /** The identity documents steps: asked once the submission asked for documents, and walked in turn from within. */
 const DOCUMENT_STEPS = ['/accounts-documents-check', '/identity-documents', '/holding', '/accounts-documents-verified'];
 
-/** Steps the platform asks only of some applications: the regular payment only for a regular saving. */
+/**
+ * Steps the platform asks only of some applications: the regular payment only for a regular
+ * saving; the text-only UK residency confirmation only where the account type opened it.
+ */
 function asked(step: string, from: string, app: string): boolean {
+  if (step === '/tax-residancy-text-only') return from === step;
   if (!app) return true;
   if (step === '/regular-frequency') return regularSaving(app);
   if (DOCUMENT_STEPS.includes(step)) return DOCUMENT_STEPS.includes(from) || documentsAsked(app);

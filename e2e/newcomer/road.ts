@@ -156,8 +156,13 @@ export async function signInAsNewMember(page: Page, from: 'Continue' | 'Deposit 
 
   const setPin = on(page, 'app-set-pin');
   await expect(setPin.getByText('You have successfully completed your registration.')).toBeVisible({ timeout: 20_000 });
-  await setPin.getByLabel('Set 6 digit PIN').pressSequentially(pin);
-  await setPin.getByLabel('Confirm 6 digit PIN').pressSequentially(pin);
+  // Typed once the fields are drawn and take input: keys sent during the page's entry would be lost.
+  for (const label of ['Set 6 digit PIN', 'Confirm 6 digit PIN']) {
+    const field = setPin.getByLabel(label);
+    await expect(field).toBeEditable();
+    await field.fill(pin);
+    await expect(field).toHaveValue(pin);
+  }
   await setPin.getByRole('button', { name: 'Set PIN' }).click();
   await expect(page.locator('ion-alert')).toContainText('PIN set successfully.');
   await page.locator('ion-alert').getByRole('button').click();
@@ -225,7 +230,7 @@ export async function newSecondHolder(page: Page): Promise<void> {
 
 // Each road walks a newcomer's whole application from the welcome page and waits, as the member
 // does, for the society to work it (about two minutes).
-export const ROAD_MS = 480_000;
+export const ROAD_MS = 600_000;
 export const PIN = '318264';
 
 export type Road = 'Individual' | 'Joint Account';

@@ -5,6 +5,8 @@ import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
+import { DEMO_MODE } from '../core/demo/demo-mode';
+import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
@@ -81,7 +83,6 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
   };
   const settings = {
     config: { app_name: 'Sandervale' },
-    getIsDemo: () => opts.demo ?? false,
     getData: vi.fn(async (fields: string) => {
       const out: Record<string, unknown> = {};
       for (const f of fields.split(',').map((x) => x.trim())) out[f] = record[f] ?? '';
@@ -131,6 +132,9 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: Router, useValue: router },
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('android') },
+      { provide: DEMO_MODE, useValue: opts.demo ?? false },
+      // The live identity source holds the gateway; a page test that uploads provides its own.
+      { provide: GatewayService, useValue: {} },
       ...(opts.providers ?? []),
       {
         provide: LanguageService,

@@ -10,6 +10,7 @@ import { BusinessSteps } from '../../journey/business-steps';
 import { SettingService } from '../../journey/setting.service';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { UserHoldingPage } from './user-holding.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const declined = { id: 8, name: 'Bea Marsh', email: 'bea@example.com', mobile: '07700900102', invite_status: 'declined' };
 
@@ -22,11 +23,11 @@ function setup(refusal: unknown) {
       ...state.providers,
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
       { provide: Router, useValue: router },
+      { provide: DEMO_MODE, useValue: false },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => false,
           getData: async () => ({ newAccountsID: 41, customerID: 0 }),
           screenVisit: async () => ({}),
           showLoading: async () => undefined,

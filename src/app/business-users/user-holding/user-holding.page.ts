@@ -42,6 +42,7 @@ import { runBusy } from '../../ui/run-busy';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { businessRoute, readUsersContext, UserActions, userHeading, withInvited, withoutUser } from '../user-actions';
 import { HeldUser, identityWaitCount, invitationSideReady, normaliseStatus, toHeldUser } from './holding-rules';
+import { BUSINESS_USERS_SOURCE } from '../business-users-source';
 
 const SCREEN = 'UserHoldingPage';
 const RESET_FAILED = 'Sorry, we could not reset that invitation. Please try again.';
@@ -82,7 +83,7 @@ export class UserHoldingPage {
   protected readonly isExistingCustomer = signal<boolean | null>(null);
   protected readonly prevnavigation = signal('');
   protected readonly waitingMessage = signal('');
-  protected readonly isDemo = signal(false);
+  protected readonly source = inject(BUSINESS_USERS_SOURCE);
   private customerID = 0;
   private newAccountsID = 0;
   private existingBusiness = false;
@@ -118,7 +119,6 @@ export class UserHoldingPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.isDemo.set(this.settings.getIsDemo());
     const flow = await this.settings.screenVisit().catch(() => ({}));
     this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
     await this.loadApplicationContext();
@@ -432,7 +432,7 @@ export class UserHoldingPage {
   }
 
   protected async acceptForDemo(): Promise<void> {
-    if (!this.isDemo()) return;
+    if (!this.source.offersSkip) return;
     await runBusy(this.isBusy, async () => {
       try {
         await this.settings.showLoading();

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, isSuccess, JsonRecord } from '../../core/replies';
 import { failedVerdict, HoldingVerdict, IdentityHoldingPage } from '../identity-holding.base';
+import { IDENTITY_SOURCE } from '../identity-source';
 import { APPROVED_STATUS, VERIFIED_ROUTE } from '../identity-status-step';
 
-/** The demonstration waits a little before its first question. */
-export const DEMO_FIRST_POLL_MS = 5_000;
+export { DEMO_FIRST_POLL_MS } from '../identity-source';
 
 /** What a status answer of the electronic check says, read in the platform's order. */
 export function readHoldingVerdict(reply: unknown): HoldingVerdict {
@@ -29,7 +29,7 @@ export class HoldingPage extends IdentityHoldingPage {
   protected readonly screen = 'HoldingPage';
   protected readonly approvedStatus = APPROVED_STATUS;
   protected readonly verifiedRoute = VERIFIED_ROUTE;
-  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly source = inject(IDENTITY_SOURCE);
 
   protected simulateFailure(): Promise<void> {
     return this.poll.ask('doc_failure');
@@ -40,11 +40,11 @@ export class HoldingPage extends IdentityHoldingPage {
   }
 
   protected override firstWaitMs(): number {
-    return this.isDemo ? DEMO_FIRST_POLL_MS : 0;
+    return this.source.firstPollMs;
   }
 
   protected override questionExtras(hint: string | undefined): JsonRecord {
-    return hint && this.isDemo ? { demo_simulate: hint } : {};
+    return { ...this.source.statusExtras(hint) };
   }
 
   protected async questionFailed(): Promise<void> {

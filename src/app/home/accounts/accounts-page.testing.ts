@@ -10,14 +10,13 @@ import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
-import { HOME_ROUTE_TABLE } from '../../core/routing/home-route-table';
-import { TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 import { settled as flush } from '../../core/settled.testing';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
 import { AccountsPage } from './accounts.page';
+import { appPathRoutes } from '../../shell/routes/routes.testing';
 
 @Component({ template: '' })
 class Blank {}
@@ -111,10 +110,7 @@ export async function renderAccounts(settings: Record<string, unknown>, user: Re
     providers: [
       ...state.providers,
       provideIonicAngular({}),
-      provideRouter([
-        { path: 'home', children: HOME_ROUTE_TABLE.map((e) => ({ path: e.path, component: Blank })) },
-        ...TOP_ROUTE_TABLE.filter((e) => e.path !== 'home').map((e) => ({ path: e.path, component: Blank })),
-      ]),
+      provideRouter(appPathRoutes(Blank)),
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settingService },
       { provide: BusinessService, useValue: business },

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Applicant, fillPersonalDetails, pickAddress } from '../applicant/applicant';
+import { chooseInPicker } from '../picker';
 import { APP_START_MS, expect, forgiveNetworkErrors, forgiveRefusals, SIM_API, type SimControl } from '../fixtures';
 
 /** A step's own control: a page kept in the stack while the next one comes in has one too. */
@@ -90,8 +91,8 @@ export async function openingDeposit(page: Page, pounds: string): Promise<void> 
   await expect(form.getByLabel('Product *')).toHaveValue('Easy Saver Issue 7', { timeout: 20_000 });
   await form.getByLabel('Opening Deposit *').fill(pounds);
   await form.getByLabel('Opening Deposit *').blur();
-  await form.getByLabel('Source of Funds *').fill('Salary');
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await chooseInPicker(page, form, 'Source of Funds *', 'Salary');
+  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
   await form.getByRole('button', { name: 'Next' }).click();
 }
 
@@ -156,12 +157,16 @@ export async function signInAsNewMember(page: Page, from: 'Continue' | 'Deposit 
 
   const setPin = on(page, 'app-set-pin');
   await expect(setPin.getByText('You have successfully completed your registration.')).toBeVisible({ timeout: 20_000 });
-  // Typed once the fields are drawn and take input: keys sent during the page's entry would be lost.
+  // Typed key by key, as the field takes a PIN; keys sent while the page is still coming in are
+  // lost, so the PIN is typed again until the field holds all of it.
   for (const label of ['Set 6 digit PIN', 'Confirm 6 digit PIN']) {
     const field = setPin.getByLabel(label);
-    await expect(field).toBeEditable();
-    await field.fill(pin);
-    await expect(field).toHaveValue(pin);
+    await expect(async () => {
+      await field.click();
+      for (let i = 0; i < 6; i++) await field.press('Backspace');
+      await field.pressSequentially(pin);
+      await expect(field).toHaveValue(pin, { timeout: 2_000 });
+    }).toPass({ timeout: 30_000 });
   }
   await setPin.getByRole('button', { name: 'Set PIN' }).click();
   await expect(page.locator('ion-alert')).toContainText('PIN set successfully.');

@@ -12,11 +12,11 @@ const pdf = (name = 'certificate.pdf') => new File(['%PDF-1.4'], name, { type: '
 async function render(record: Record<string, unknown>, replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {}) {
   TestBed.overrideComponent(ProvideDocPage, { set: { template: '', imports: [] } });
   const recordStatus = vi.fn(async () => undefined);
-  let held: Record<string, unknown> = record;
+  let kept: { value: Record<string, unknown> } = { value: record };
   TestBed.configureTestingModule({
     providers: [
       { provide: BusinessSteps, useValue: { recordStatus } },
-      { provide: DatabaseService, useValue: recordDatabase(() => held) },
+      { provide: DatabaseService, useValue: recordDatabase(() => kept.value) },
     ],
   });
   const rig = setUpBusinessPage(record, {
@@ -27,7 +27,7 @@ async function render(record: Record<string, unknown>, replies: Record<string, A
     deleteBusinessDocument: { status: true },
     ...replies,
   });
-  held = rig.record.value;
+  kept = rig.record;
   rig.business['getActiveBusinessType'].mockImplementation(async () => ({ type: 'Limited', subtypeCode: 'ltd_llp' }));
   const page = TestBed.createComponent(ProvideDocPage).componentInstance;
   await page.ionViewWillEnter();

@@ -79,6 +79,13 @@ export const INSTALL_KEYS = {
   businessStatus: textKey('business_status'),
   /** The customer's business applications in progress, as the tracker kept them. */
   businessApplications: listKey('business_application'),
+  /** The company's details as they were sent with the application. */
+  companyDetails: recordKey('company_details'),
+  businessCorrespondenceAddress: rawKey('business_correspondence_address'),
+  /** A sole trader's tax reference. */
+  soleTraderUtr: rawKey('sole_trader_utr'),
+  /** An invited person's own details, as they were sent. */
+  inviteePersonalDetails: rawKey('invitee_personal_details'),
   /** The existing business's product application, as the platform numbered it. */
   productApplicationId: rawKey('product_application_id'),
   /** The additional users confirmed on the users page, by position. */

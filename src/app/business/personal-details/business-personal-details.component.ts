@@ -9,7 +9,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { appConfig } from '../../core/config/app-config';
 import { formatDisplay, maskDayFirst, today } from '../../core/dates';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { formatPostcode, POSTCODE_PATTERN } from '../../journey/forms/details-rules';
 import { LabelledForm, MessageLabel } from '../../journey/forms/form-messages';
@@ -17,6 +17,8 @@ import { moveInValidator, readLayout, readSuggestions } from '../../journey/form
 import { OnboardingMarketingPreferenceComponent, OnboardingMarketingPreferences } from '../../journey/forms/marketing/onboarding-marketing-preference.component';
 import { Choice, dobValidator, NI_PATTERN, readCountries, readEmploymentStatuses, readOccupations, readTitles } from '../../journey/forms/personal-details/personal-details-rules';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { SearchChoiceComponent } from '../../ui/search-picker/search-choice.component';
 import { PICKER_HEADINGS } from '../../ui/search-picker/searchmodal.page';
@@ -32,6 +34,7 @@ import {
   readOfficers,
   yearsAtAddress,
 } from './business-person-rules';
+import { APPLICATION_SAMPLES } from '../../journey/application-samples';
 
 const COMPONENT = 'BusinessPersonalDetailsComponent';
 const MIN_AGE = 18;
@@ -98,6 +101,8 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
 export class BusinessPersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
+  private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly business = inject(BusinessService);
   private readonly bankSettings = inject(BankSettingsService);
 
@@ -149,7 +154,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     this.buildForm(limited);
     this.userForm.valueChanges.subscribe(() => this.changes.update((n) => n + 1));
     this.built.set(true);
-    if (this.settings.getIsDemo()) void this.demoFill();
+    if (this.samples.offered) void this.demoFill();
     void this.loadYearsRule();
     void this.loadLists();
     if (limited) void this.loadOfficers();
@@ -238,15 +243,15 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   loadOfficers(): Promise<void> {
     return this.withSearch(async () => {
       this.officersFailed.set(false);
-      const stored = readJsonRecord((await this.settings.getData('settings'))?.['settings']) ?? {};
-      const number = text(asRecord(stored['company_details'])['company_number']).trim();
+      const company = await this.install.get(INSTALL_KEYS.companyDetails);
+      const number = text(company['company_number']).trim();
       if (number === '') return;
       try {
         const reply = await answerOf(this.business.getCompaniesHouseOfficers(number));
         if (reply === undefined) throw new Error('no answer');
         this.officers.set(readOfficers(reply));
       } catch {
-        if (this.settings.getIsDemo()) {
+        if (this.samples.offered) {
           this.officers.set(appConfig.record.map((r) => ({ description: r.description, code: r.code, officerId: r.code, firstname: '', middlename: '', lastname: '' })));
         } else {
           this.officersFailed.set(true);

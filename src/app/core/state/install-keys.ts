@@ -51,6 +51,19 @@ export const INSTALL_KEYS = {
   mailerQuillmontId: rawKey('quillmontId'),
 
   // Answers of the application in progress, until it has its id.
+  /** The applicant's answers about where the deposit comes from. */
+  originOfFunds: recordKey('origin'),
+  /** Who the account is for, on a road that asks (a parent for a child, ...). */
+  jointAccount: rawKey('jointAccount'),
+  /** "1" when the applicant is resident in the UK alone for tax. */
+  taxResident: rawKey('taxresident'),
+  taxCountry: rawKey('country'),
+  /** The regular payment the applicant set up, as it was sent. */
+  regularPayment: rawKey('regular'),
+  /** The terms documents the applicant agreed to, by id. */
+  agreedTermsIds: listKey('agreedTncIds'),
+  /** The applicant's marketing choice as it goes with the application. */
+  marketingPreferences: rawKey('MarketingPreferences'),
   /** The first (or only) applicant's answers. */
   firstApplicant: recordKey('productFormData'),
   /** A joint application's second applicant's answers. */
@@ -66,6 +79,13 @@ export const INSTALL_KEYS = {
   businessStatus: textKey('business_status'),
   /** The customer's business applications in progress, as the tracker kept them. */
   businessApplications: listKey('business_application'),
+  /** The company's details as they were sent with the application. */
+  companyDetails: recordKey('company_details'),
+  businessCorrespondenceAddress: rawKey('business_correspondence_address'),
+  /** A sole trader's tax reference. */
+  soleTraderUtr: rawKey('sole_trader_utr'),
+  /** An invited person's own details, as they were sent. */
+  inviteePersonalDetails: rawKey('invitee_personal_details'),
   /** The existing business's product application, as the platform numbered it. */
   productApplicationId: rawKey('product_application_id'),
   /** The additional users confirmed on the users page, by position. */
@@ -77,6 +97,15 @@ export const INSTALL_KEYS = {
   mandateReducedChanges: listKey('mandate_reduced_changes'),
   /** The people changed since the rules were saved: the rules must be reviewed. */
   mandateReviewPending: trueKey('mandate_review_pending'),
+  /** The member found as a joint application's second holder, by their client id; empty until found. */
+  jointExternalId: textKey('jointexternalid'),
+  // The identity check passed: all four are set together when the platform approves it.
+  amlPassed: rawKey('second_customer_aml_pass'),
+  documentsVerified: rawKey('document_status'),
+  passportVerified: rawKey('passport'),
+  drivingLicenceVerified: rawKey('drivinglicense'),
+  /** The journey that opened the identity documents page ("personal", "business", "invitation"). */
+  identityDocsJourney: textKey('identity_docs_journey'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */

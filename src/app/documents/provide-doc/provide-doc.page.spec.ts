@@ -10,7 +10,11 @@ const pdf = (name = 'certificate.pdf') => new File(['%PDF-1.4'], name, { type: '
 async function render(record: Record<string, unknown>, replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {}) {
   TestBed.overrideComponent(ProvideDocPage, { set: { template: '', imports: [] } });
   const recordStatus = vi.fn(async () => undefined);
-  TestBed.configureTestingModule({ providers: [{ provide: BusinessSteps, useValue: { recordStatus } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: BusinessSteps, useValue: { recordStatus } },
+    ],
+  });
   const rig = setUpBusinessPage(record, {
     getActiveBusinessType: undefined,
     getRequiredDocuments: { status: true, data: { required_documents: [] } },

@@ -21,7 +21,13 @@ beforeAll(() => preloadPageGroups());
 
 /** The answer a faked server call gives: a reply, a failure, or nothing at all (swallowed). */
 export const SWALLOWED = Symbol('swallowed');
-export type Scripted = unknown | Error | typeof SWALLOWED | ((body: unknown) => unknown);
+
+/** A failed call as the facades hand it on: the platform's error body. */
+export class ServerFailure {
+  constructor(readonly body: unknown) {}
+}
+
+export type Scripted = unknown | Error | ServerFailure | typeof SWALLOWED | ((body: unknown) => unknown);
 
 export interface SentCall {
   path: string;
@@ -44,6 +50,7 @@ function answer(server: FakeServer, path: string, body: unknown): Promise<Observ
   const reply = typeof scripted === 'function' ? scripted(body) : scripted;
   if (reply === SWALLOWED) return Promise.resolve(EMPTY);
   if (reply instanceof Error) return Promise.resolve(throwError(() => reply));
+  if (reply instanceof ServerFailure) return Promise.resolve(throwError(() => reply.body));
   // Delivered in a task of its own, so a second tap lands while the first is under way.
   return Promise.resolve(held.hold(reply));
 }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { readJsonRecord, text } from '../../core/replies';
 import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
@@ -10,16 +10,6 @@ import { PinField, PinForm } from '../set-pin/pin-form';
 
 const SCREEN = 'BusinessSetPinPage';
 const GENERIC = 'Sorry something went wrong please try again.';
-
-/**
- * A failed call's text: the server's error body's `message`, else the one inside its `error`.
- * A failure that is no server body (a thrown error, a lost connection) has none to show.
- */
-export function errorBodyMessage(failure: unknown): string {
-  if (failure instanceof Error || isNetworkError(failure)) return '';
-  const body = asRecord(failure);
-  return text(body['message']) || text(asRecord(body['error'])['message']);
-}
 
 /** The app PIN at the end of the business road; success makes the journey "Active" and opens the sign-in. */
 @Component({
@@ -67,7 +57,7 @@ export class BusinessSetPinPage extends PinForm {
     if (this.isBusy() || (await this.demoShortcut())) return;
     await this.submitPin(
       () => this.checks(),
-      { generic: this.label('ALERT_BODY_3', GENERIC), success: (message) => message, failedCall: errorBodyMessage },
+      { generic: this.label('ALERT_BODY_3', GENERIC), success: (message) => message, failedCall: failureMessage },
       async (outcome) => {
         await outcome.written;
         await this.router.navigateByUrl(this.nextnavigation());

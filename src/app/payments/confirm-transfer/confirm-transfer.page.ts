@@ -26,7 +26,8 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { errorMessage, readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
+import { readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { auditTransfer } from '../transfer-audit';
 import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
 import { TransferDescriptor } from '../transfer.models';
@@ -266,7 +267,7 @@ export class ConfirmTransferPage {
       reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(copy)));
     } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(errorMessage(failure) || this.failureText());
+      void this.settings.showAlert(failureMessage(failure) || this.failureText());
       return false;
     }
     if (reply === undefined) {
@@ -305,7 +306,7 @@ export class ConfirmTransferPage {
       // While the connection is bad the answer is lost, not refused: the slow-network page resends it.
       if (!this.auth.isAuthenticatedSlowNet.getValue().isSlowNet) return;
       await this.transfer.markAnswered();
-      void this.settings.showAlert(errorMessage(failure) || this.failureText());
+      void this.settings.showAlert(failureMessage(failure) || this.failureText());
       this.auditFailed();
       return;
     }

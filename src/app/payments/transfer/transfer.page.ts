@@ -26,7 +26,8 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
-import { errorMessage, readValidationReply } from '../payments.replies';
+import { readValidationReply } from '../payments.replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { auditTransfer } from '../transfer-audit';
 import { HAND_OVER_PARAM, TransferDataService, TransferPick } from '../transfer-data.service';
 import { queryText, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
@@ -382,7 +383,7 @@ export class TransferPage implements OnDestroy {
       reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(descriptor)));
     } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(errorMessage(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'));
+      void this.settings.showAlert(failureMessage(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'));
       return;
     }
     await this.settings.hideLoading();

@@ -14,6 +14,7 @@ import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
 import { readTermsDocuments, storedAgreements, termsContinueStatus, TermsDocument } from './terms-document';
+import { failureMessage } from '../../core/gateway/failure';
 
 const SCREEN = 'AgreeTncPage';
 const EMAIL_FAILED = 'Sorry, we could not send the documents. Please try again.';
@@ -22,7 +23,7 @@ const NO_MARKETING = { Email: false, Post: false, Phone: false, Text: false };
 
 /** A failure's message: a text as it is, an object's `message`, else the fall-back. */
 function failureText(failure: unknown, fallback: string): string {
-  return typeof failure === 'string' && failure !== '' ? failure : text(asRecord(failure)['message']) || fallback;
+  return typeof failure === 'string' && failure !== '' ? failure : failureMessage(failure) || fallback;
 }
 
 /** The society's app documents: each agreed to in turn, downloadable, all e-mailed on request. */

@@ -7,7 +7,7 @@ import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { answerOf } from '../../core/gateway/answer';
-import { ecaoErrorBody, readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
+import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -17,7 +17,7 @@ import { readEcaoOutcome, readEcaoValidationError } from '../../journey/ecao/eca
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
 import {
   alreadySent,
@@ -206,14 +206,14 @@ export class ThankYouApplyPage {
     if (unavailable !== undefined) {
       return this.endWithError(unavailable || this.label({ key: 'ALERT_ACCOUNT_TYPE_UNAVAILABLE', text: 'This account type cannot be opened in the app at the moment.' }), stored);
     }
-    const body = ecaoErrorBody(failure);
+    const { body } = readFailure(failure);
     if (journeyMode) {
       const invalid = readEcaoValidationError(failure);
       if (invalid) return this.endWithError(invalid, stored);
       if (await this.handleJourneyOutcome(body, stored)) return;
     }
     if (isCreationFailed(body)) return this.creationFailed(stored);
-    if (isNetworkError(failure)) {
+    if (gotNoAnswer(failure)) {
       await this.settings.updateData({ settings: JSON.stringify(withoutSentMark(stored)) }).catch(() => false);
       return this.activeAndHome(this.label(SORRY));
     }

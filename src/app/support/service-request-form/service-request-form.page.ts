@@ -33,14 +33,14 @@ import {
   textareaRows,
   valuesRecord,
 } from './form-schema';
+import { failureMessage } from '../../core/gateway/failure';
 
 const SCREEN = 'ServiceRequestFormPage';
 const SEND_FALLBACK = 'Sorry, we could not submit this request. Please check the required fields and try again.';
 
 /** Error text of a refused send: the server's message when it gives one, else the fallback. */
 export function sendFailure(body: unknown): string {
-  const message = asRecord(body)['message'];
-  return typeof message === 'string' && message.trim() !== '' ? message : SEND_FALLBACK;
+  return failureMessage(body) || SEND_FALLBACK;
 }
 
 /** One form the society defines on its server, filled in with attachments and sent once per tap. */

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { answerOf } from '../../core/gateway/answer';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRecord, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
@@ -121,7 +121,7 @@ export class NbaStatusService {
         reply = await answerOf(this.settings.ecoacheckstatus({}));
       } catch (failure) {
         await this.settings.hideLoading();
-        if (!isNetworkError(failure)) this.alertError();
+        if (!gotNoAnswer(failure)) this.alertError();
         return;
       }
       await this.settings.hideLoading();

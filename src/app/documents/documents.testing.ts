@@ -2,6 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
+import { ServerFailure } from '../core/gateway/gateway.testing';
 import { vi } from 'vitest';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { LanguageService } from '../core/language/language.service';
@@ -70,6 +71,7 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       const queue = queues[call];
       const reply = queue && queue.length > 0 ? (queue.length > 1 ? queue.shift() : queue[0]) : DEFAULTS[call];
       const value = typeof reply === 'function' ? (reply as (b: unknown) => unknown)(body) : reply;
+      if (value instanceof ServerFailure) return throwError(() => value.body);
       return value instanceof Error ? throwError(() => value) : of(value);
     });
   let bank = opts.bankSettings ?? null;

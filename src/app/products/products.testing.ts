@@ -5,6 +5,9 @@ import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { beforeAll, vi } from 'vitest';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ReplyCleaner } from '../core/gateway/reply-cleaning';
+import { ServerFailure } from '../core/gateway/gateway.testing';
+
+export { ServerFailure };
 import { LanguageService } from '../core/language/language.service';
 import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
@@ -21,11 +24,6 @@ beforeAll(() => preloadPageGroups());
 
 /** The answer a faked server call gives: a reply, a failure, or nothing at all (swallowed). */
 export const SWALLOWED = Symbol('swallowed');
-
-/** A failed call as the facades hand it on: the platform's error body. */
-export class ServerFailure {
-  constructor(readonly body: unknown) {}
-}
 
 export type Scripted = unknown | Error | ServerFailure | typeof SWALLOWED | ((body: unknown) => unknown);
 

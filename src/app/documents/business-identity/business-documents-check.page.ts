@@ -8,7 +8,6 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isSuccess, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
@@ -19,6 +18,7 @@ import { businessApplicationId, writeBusinessStatus } from '../identity-business
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { CHECK_SAVED_STATUS, PROCESSING_STATUS, readContext, SAVE_FAILED, SAVED_MESSAGE, VERIFIED_SAVED_STATUS } from './business-identity';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessDocumentsCheckPage';
 const ALERT_1 = 'Sorry something went wrong, please try again';
@@ -120,7 +120,7 @@ export class BusinessDocumentsCheckPage {
         await this.settings.showAlert(replyMessage(moved, this.label('ALERT_BODY_1', ALERT_1)));
         return;
       }
-      sendNewAccountAudit(this.settings, rec, { event: 'Pending', screen: 'Documents', text: 'Document verification is in progress' });
+      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Pending', screen: 'Documents', trail: 'Document verification is in progress' });
       await this.settings.onboardingNext('/business-holding');
     } catch {
       await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));

@@ -6,11 +6,11 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
-import { sendAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { uniqueIdProblem } from './unique-id-rules';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ChildUniqueIdPage';
 const ALERT_3 = 'Sorry, some error occurred Please try again.';
@@ -97,7 +97,7 @@ export class ChildUniqueIdPage {
   }
 
   private async accepted(rec: JsonRecord, reply: JsonRecord, customer: string): Promise<void> {
-    void sendAudit(this.settings, rec, 'newaccount', 'Entered', 'Unique ID', 'Customer entered their Unique ID');
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Entered', screen: 'Unique ID', trail: 'Customer entered their Unique ID' });
     // Biometric sign-in stays as the member left it: a letter code is no consent to it.
     const settings = { ...(readJsonRecord(rec['settings']) ?? {}), attempts: 0 };
     await this.settings.updateData({ customerID: customer, status: text(reply['state_status']), prev_status: text(rec['status']), settings: JSON.stringify(settings) });

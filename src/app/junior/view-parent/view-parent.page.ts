@@ -6,7 +6,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { readAnswers } from '../../journey/answers/answers-record';
 import { enterStep, isCustomer } from '../../journey/answers/applicant-step';
-import { sendAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -14,6 +13,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { asksIsaAge, forChildStatus, GENERIC, PARENT_FOR_CHILD, STATUS } from '../junior-road';
 import { moveStatus, nextRoute } from '../junior-step';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ViewParentPagePage';
 const FIELDS = 'settings, customerID, uuid, newAccountsID, status, customerDeviceID';
@@ -77,7 +77,7 @@ export class ViewParentPage {
   }
 
   private audit(rec: JsonRecord, event: string, trail: string): void {
-    void sendAudit(this.settings, rec, 'newaccount', event, ELIGIBILITY, trail);
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event, screen: ELIGIBILITY, trail });
   }
 
   forMe(): Promise<void> {
@@ -87,7 +87,7 @@ export class ViewParentPage {
       const settings = readAnswers(rec);
       if (isCustomer(rec)) {
         await this.router.navigateByUrl('/');
-        void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Product', `Customer chose the product ${text(settings['selectedProduct'])}`);
+        void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Product', trail: `Customer chose the product ${text(settings['selectedProduct'])}` });
         return;
       }
       await this.settings.showLoading();

@@ -3,10 +3,10 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { readJsonRecord, text } from '../../core/replies';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { PinField, PinForm } from '../set-pin/pin-form';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessSetPinPage';
 const GENERIC = 'Sorry something went wrong please try again.';
@@ -86,7 +86,7 @@ export class BusinessSetPinPage extends PinForm {
     void this.settings
       .getData('uuid, newAccountsID, customerDeviceID')
       .then((record) =>
-        sendNewAccountAudit(this.settings, record, { event: 'Saved', screen: 'Set PIN', text: 'Customer set their login PIN' }),
+        sendAudit(this.settings, { usertype: 'newaccount', record, event: 'Saved', screen: 'Set PIN', trail: 'Customer set their login PIN' }),
       )
       .catch(() => undefined);
   }

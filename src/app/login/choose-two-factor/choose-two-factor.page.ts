@@ -18,9 +18,9 @@ import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { auditSignInScreen } from '../customer-audit';
 import { maskEmail, maskMobile } from '../two-factor/two-factor-masking';
 import { editionName } from '../two-factor/two-factor.texts';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ChooseTwoFactorPage';
 const AUDIT_SCREEN = 'Choose Two-Factor Method';
@@ -66,7 +66,7 @@ export class ChooseTwoFactorPage {
     }
     this.maskedNumber.set(maskMobile(this.session.get(SESSION_KEYS.mobile)));
     this.maskedEmail.set(maskEmail(this.session.get(SESSION_KEYS.email)));
-    auditSignInScreen(this.settings, found.record, AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'customer', record: found.record, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
   }
 
   ionViewWillLeave(): void {
@@ -119,7 +119,7 @@ export class ChooseTwoFactorPage {
       email_2fa: is_mail,
       userEmail_2fa: this.maskedEmail(),
     };
-    auditSignInScreen(this.settings, found?.record, AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'customer', record: found?.record, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
     if (found)
       await this.settings.updateData({
         settings: JSON.stringify({ ...found.settings, ...chosen }),

@@ -20,6 +20,7 @@ import { PickerFieldComponent } from '../../ui/search-picker/picker-field.compon
 import { MaturityService, refusalText, RequestIdMemo } from '../maturity.service';
 import { askToConfirm } from '../parts/maturity-alerts';
 import { CLOSURE_REASONS, ClosureDestination, nominatedDestination, offersCurrentAccounts, ownDestinations } from './closure-destinations';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'AccountClosurePage';
 
@@ -205,17 +206,8 @@ export class AccountClosurePage {
     void this.router.navigate(['/home/accounts']).catch(() => undefined);
   }
 
-  private async audit(trail: string): Promise<void> {
-    try {
-      const r = asRecord(await this.settings.getData('uuid, customerID, customerDeviceID'));
-      const call = await this.settings.loadaudit(text(r['uuid']), 'Customer', 'Account Closure Request', 'Account Closure', trail, {
-        customerID: r['customerID'],
-        customerDeviceID: r['customerDeviceID'],
-      });
-      call.subscribe({ error: () => undefined });
-    } catch {
-      // an audit row is never worth a message
-    }
+  private audit(trail: string): Promise<void> {
+    return sendAudit(this.settings, { usertype: 'Customer', event: 'Account Closure Request', screen: 'Account Closure', trail });
   }
 
   protected keepOpen(): void {

@@ -9,7 +9,6 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, text } from '../../core/replies';
-import { writeAudit } from '../../journey/customer-audit';
 import { errorBody, SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -28,6 +27,7 @@ import {
   sortTransactions,
   transactionRows,
 } from './mortgage-statement';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'MortgageStatementPage';
 const AUDIT_SCREEN = 'Mortgage Statements';
@@ -95,7 +95,7 @@ export class MortgageStatementPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Mortgage Statements page', `Customer viewed the mortgage statements page for account ${this.accountNumber()}`, AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Mortgage Statements page', screen: AUDIT_SCREEN, trail: `Customer viewed the mortgage statements page for account ${this.accountNumber()}` });
   }
 
   // ---- texts of the account card
@@ -250,7 +250,7 @@ export class MortgageStatementPage implements OnInit {
         message || this.label('REQ_STATEMENT_MSG_LABLE', 'Thank you for your request. A statement will be produced and uploaded to your documents within 48 working hours.'),
       );
       const name = kind === 'redemption' ? 'Redemption' : 'Arrears';
-      writeAudit(this.settings, `Request ${name} Statement`, `Customer requested a ${kind} statement for account ${number}`, AUDIT_SCREEN);
+      void sendAudit(this.settings, { usertype: 'Customer', event: `Request ${name} Statement`, screen: AUDIT_SCREEN, trail: `Customer requested a ${kind} statement for account ${number}` });
     });
   }
 }

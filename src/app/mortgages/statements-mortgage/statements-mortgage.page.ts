@@ -5,7 +5,6 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, text } from '../../core/replies';
-import { writeAudit } from '../../journey/customer-audit';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
@@ -13,6 +12,7 @@ import { mortgageFromQuery } from '../mortgage-query';
 import { deviceOffline } from '../mortgage-texts';
 import { messageText } from '../mortgage-statement/mortgage-statement';
 import { checkFrom, checkRange, maskDashed } from './statement-dates';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'StatementsMortgagePage';
 const AUDIT_SCREEN = 'Mortgage Statements Download';
@@ -50,7 +50,7 @@ export class StatementsMortgagePage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Mortgage Statements Download page', 'Customer visit the mortgage statements download page.', AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Mortgage Statements Download page', screen: AUDIT_SCREEN, trail: 'Customer visit the mortgage statements download page.' });
   }
 
   protected typed(field: 'from' | 'to', event: Event): void {
@@ -117,14 +117,14 @@ export class StatementsMortgagePage {
         void this.onboarding.hideLoading();
       }
       if (result === true) {
-        writeAudit(this.settings, 'Download Mortgage Statements', 'Customer downloaded the statements of a mortgage account', AUDIT_SCREEN);
+        void sendAudit(this.settings, { usertype: 'Customer', event: 'Download Mortgage Statements', screen: AUDIT_SCREEN, trail: 'Customer downloaded the statements of a mortgage account' });
         return;
       }
       void this.onboarding.showAlert(
         messageText(asRecord(result)['message']) ||
           this.lang.getLabel('ALERT_BODY_1', 'Sorry, an error occurred while downloading the statement. Please try again.'),
       );
-      writeAudit(this.settings, 'Download Mortgage Statements', 'Customer was not able to download the statements of a mortgage account', AUDIT_SCREEN);
+      void sendAudit(this.settings, { usertype: 'Customer', event: 'Download Mortgage Statements', screen: AUDIT_SCREEN, trail: 'Customer was not able to download the statements of a mortgage account' });
     });
   }
 

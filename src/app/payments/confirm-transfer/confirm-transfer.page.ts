@@ -28,7 +28,6 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
 import { failureMessage } from '../../core/gateway/failure';
-import { auditTransfer } from '../transfer-audit';
 import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
 import { TransferDescriptor } from '../transfer.models';
 import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
@@ -36,6 +35,7 @@ import { TransferService } from '../transfer.service';
 import { MonthCalendarComponent } from './month-calendar.component';
 import { dayFirstText, earliestTransferDate, maskTransferDate, readTransferDate } from './transfer-date';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ConfirmTransferPage';
 const AUDIT_SCREEN = 'Confirm Page';
@@ -123,7 +123,7 @@ export class ConfirmTransferPage {
       stored = {};
     }
     await this.applySelectDateSetting(stored);
-    void auditTransfer(this.settings, 'Visit Confirm Transfer page', AUDIT_SCREEN, 'Customer visit the confirm transfer money page.');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Confirm Transfer page', screen: AUDIT_SCREEN, trail: 'Customer visit the confirm transfer money page.' });
   }
 
   ionViewWillLeave(): void {
@@ -323,7 +323,7 @@ export class ConfirmTransferPage {
     if (answer.accepted) {
       const data = JSON.stringify({ ...view, message: answer.message || SUBMITTED_MESSAGE, checknba: answer.checknba });
       await this.nav.navigateForward('/home/transfer/transfer-ok', { queryParams: { data }, replaceUrl: true });
-      void auditTransfer(this.settings, 'Successfully Done The Transfer', AUDIT_SCREEN, 'Customer completed a transfer');
+      void sendAudit(this.settings, { usertype: 'Customer', event: 'Successfully Done The Transfer', screen: AUDIT_SCREEN, trail: 'Customer completed a transfer' });
       return;
     }
     void this.settings.showAlert(answer.message || this.failureText());
@@ -331,7 +331,7 @@ export class ConfirmTransferPage {
   }
 
   private auditFailed(): void {
-    void auditTransfer(this.settings, 'Failed The Transfer', AUDIT_SCREEN, "Customer's transfer attempt was unsuccessful");
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Failed The Transfer', screen: AUDIT_SCREEN, trail: "Customer's transfer attempt was unsuccessful" });
   }
 }
 

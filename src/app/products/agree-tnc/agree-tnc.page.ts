@@ -12,9 +12,10 @@ import { asRecord, isSuccess, num, readJsonRecord, replyMessage, text } from '..
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+import { isAccepted, postStatus, visitStep } from '../product-journey';
 import { readTermsDocuments, storedAgreements, termsContinueStatus, TermsDocument } from './terms-document';
 import { failureMessage } from '../../core/gateway/failure';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'AgreeTncPage';
 const EMAIL_FAILED = 'Sorry, we could not send the documents. Please try again.';
@@ -161,7 +162,7 @@ export class AgreeTncPage {
     const written = await this.settings
       .updateData({ status, prev_status: text(rec['status']), settings: JSON.stringify({ ...stored, MarketingPreferences: NO_MARKETING }) })
       .catch(() => false);
-    void sendAudit(this.settings, rec, 'newaccount', 'Agreed', 'Terms and Conditions', 'Customer agreed all Terms and Conditions.');
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Agreed', screen: 'Terms and Conditions', trail: 'Customer agreed all Terms and Conditions.' });
     if (!written) {
       await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'));
       return '';

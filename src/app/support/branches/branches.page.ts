@@ -11,11 +11,11 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { writeAudit } from '../../journey/customer-audit';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { Branch, dialable, hasValue, mapAddress, readBranches } from './branch';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BranchesPage';
 
@@ -52,7 +52,7 @@ export class BranchesPage {
     this.consumer.enter();
     void this.lang.setScreen(SCREEN);
     void this.getBranches();
-    writeAudit(this.settings, 'Visit Branches page', 'Customer visit the our branches page.', 'Branches');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Branches page', screen: 'Branches', trail: 'Customer visit the our branches page.' });
   }
 
   ionViewWillLeave(): void {

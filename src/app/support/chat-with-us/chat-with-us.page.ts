@@ -7,11 +7,11 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { writeAudit } from '../../journey/customer-audit';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { configuredChatAddress, serverChatAddress } from '../chat-address';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ChatWithUsPage';
 
@@ -50,7 +50,7 @@ export class ChatWithUsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Chat', 'Customer visit the chat page.', 'Chat');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Chat', screen: 'Chat', trail: 'Customer visit the chat page.' });
   }
 
   protected open(): void {

@@ -6,10 +6,10 @@ import { call } from 'ionicons/icons';
 import { appConfig } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { writeAudit } from '../../journey/customer-audit';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ContactUsPage';
 const NUMBER = '01234 456 789';
@@ -63,7 +63,7 @@ export class ContactUsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Telephone', 'Customer visit the contact page.', 'Telephone');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Telephone', screen: 'Telephone', trail: 'Customer visit the contact page.' });
   }
 
   shown(key: string): boolean {

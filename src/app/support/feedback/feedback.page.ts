@@ -7,12 +7,12 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, text } from '../../core/replies';
-import { writeAudit } from '../../journey/customer-audit';
 import { errorBody, SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { feedbackProblem, feedbackValidator, FeedbackProblem } from './feedback-rules';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'FeedbackPage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -38,7 +38,7 @@ export class FeedbackPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Feedback', 'Customer visit the feedback page.', 'Feedback');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Feedback', screen: 'Feedback', trail: 'Customer visit the feedback page.' });
   }
 
   protected showsEmpty(): boolean {
@@ -94,7 +94,7 @@ export class FeedbackPage {
       const id = asRecord(asRecord(reply)['customersComplaints'])['complaint_id'];
       const thanks = this.lang.getLabel('ALERT_3', 'Thanks your feedback is reported successfully.');
       const withId = text(id) !== '' && id !== 0 && id !== '0' ? `${thanks} Your Complaint ID is: ${text(id)}` : thanks;
-      writeAudit(this.settings, 'Send Feedback', 'Customer sent feedback', 'Feedback');
+      void sendAudit(this.settings, { usertype: 'Customer', event: 'Send Feedback', screen: 'Feedback', trail: 'Customer sent feedback' });
       void this.tell(withId, () => this.location.back());
     }).then(() => undefined);
   }

@@ -10,13 +10,13 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { writeAudit } from '../../journey/customer-audit';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { FaqCategory, FaqTopic, presentFaqModal, readCategories, readTopics } from './faq';
 import { HelpFaqDetailsPage } from './help-faq-details.page';
 import { HelpFaqSubcategoryPage } from './help-faq-subcategory.page';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'HelpFaqPage';
 const AUDIT_SCREEN = 'Help & Contact US';
@@ -52,7 +52,7 @@ export class HelpFaqPage {
     void this.lang.setScreen(SCREEN);
     this.consumer.enter();
     void this.getFaqCategory();
-    writeAudit(this.settings, 'View Help & Contact US', 'Customer viewed the help of contact us option.', AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Help & Contact US', screen: AUDIT_SCREEN, trail: 'Customer viewed the help of contact us option.' });
   }
 
   ionViewWillLeave(): void {
@@ -106,7 +106,7 @@ export class HelpFaqPage {
     await this.settings.hideLoading();
     if (reply === undefined) return;
     const topics = readTopics(reply);
-    writeAudit(this.settings, 'View Help & Contact US', 'Customer viewed the category of help of contact us option.', AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Help & Contact US', screen: AUDIT_SCREEN, trail: 'Customer viewed the category of help of contact us option.' });
     const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: topics, categoryName: category.categoryname } } });
     await presentFaqModal(modal);
     if (topicId !== undefined) await this.openFaqAnswer(topics, topicId);

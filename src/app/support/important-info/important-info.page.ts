@@ -9,10 +9,10 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, list, text } from '../../core/replies';
-import { writeAudit } from '../../journey/customer-audit';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ImportantInfoPage';
 
@@ -62,7 +62,7 @@ export class ImportantInfoPage {
     void this.lang.setScreen(SCREEN);
     this.consumer.enter();
     void this.getTermsAndConditions();
-    writeAudit(this.settings, 'Visit Important information', 'Customer visit the important information page.', 'Important information Page');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Important information', screen: 'Important information Page', trail: 'Customer visit the important information page.' });
   }
 
   ionViewWillLeave(): void {

@@ -5,10 +5,10 @@ import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { AuthService } from '../../core/auth/auth.service';
 import { ReplyCleaner } from '../../core/gateway/reply-cleaning';
 import { SettingService } from '../../journey/setting.service';
-import { writeAudit } from '../../journey/customer-audit';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { linkifyHtml } from './linkify';
 import { NewsItem } from './news';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const CANNOT_OPEN = 'We could not open this link on this device.';
 const cleaner = new ReplyCleaner();
@@ -45,7 +45,7 @@ export class NewsDetailsPage {
   readonly body = computed(() => cleaner.sanitizeStringValue(linkifyHtml(this.item()?.message ?? '')));
 
   ionViewDidEnter(): void {
-    writeAudit(this.settings, 'Visit News,blog & social details', 'Customer visit the News,blog & social details page.', 'News,blog & social Details Page');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit News,blog & social details', screen: 'News,blog & social Details Page', trail: 'Customer visit the News,blog & social details page.' });
   }
 
   async onContentClick(event: Event): Promise<void> {

@@ -10,13 +10,13 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { writeAudit } from '../../journey/customer-audit';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentFaqModal } from '../help-faq/faq';
 import { NewsItem, readNews } from './news';
 import { NewsDetailsPage } from './news-details.page';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'NewsPage';
 
@@ -50,7 +50,7 @@ export class NewsPage {
     this.consumer.enter();
     void this.lang.setScreen(SCREEN);
     void this.getNews();
-    writeAudit(this.settings, 'Visit News,blog & social', 'Customer visit the News,blog & social page.', 'News,blog & social Page');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit News,blog & social', screen: 'News,blog & social Page', trail: 'Customer visit the News,blog & social page.' });
   }
 
   ionViewWillLeave(): void {

@@ -12,11 +12,11 @@ import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { entry } from '../../core/state/stored-key';
 import { SessionStore } from '../../core/state/session-store';
-import { writeAudit } from '../../journey/customer-audit';
 import { errorBody, SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { MarketingPreferenceComponent } from './marketing-preference.component';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'SettingPage';
 const NOT_ON_DEVICE = 'Biometric sign-in is not available on this device. Please keep using your PIN.';
@@ -76,7 +76,7 @@ export class SettingPage {
     this.settings.set({ ...record.settings });
     void this.loadContactDetails(record.customersId, storedNumber, storedEmail);
     void this.biometric.enrolAfterPinLoginIfPending({ uuid: record.uuid, customersId: record.customersId }).catch(() => undefined);
-    writeAudit(this.settingsService, 'Visit Settings page', 'Customer viewed the settings page', 'Settings');
+    void sendAudit(this.settingsService, { usertype: 'Customer', event: 'Visit Settings page', screen: 'Settings', trail: 'Customer viewed the settings page' });
   }
 
   private async loadContactDetails(customerId: unknown, storedNumber: string, storedEmail: string): Promise<void> {

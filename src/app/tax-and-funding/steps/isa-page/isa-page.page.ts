@@ -6,13 +6,13 @@ import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isSuccess, JsonRecord, num, readJsonRecord, text } from '../../../core/replies';
-import { sendNewAccountAudit } from '../../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { formatIsaAmount, ISA_NI_PATTERN, isaAmountProblem, isaAmountText, IsaDetailsRecord, isaProductKeys, SOURCE_PATTERN } from './isa-details';
+import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'ISAPagePage';
 const FUNDS_STATUS = 'New Customer Funds Input';
@@ -156,11 +156,7 @@ export class ISAPagePage {
     this.settings.rememberSelectedProduct(scratch, product);
     Object.assign(scratch, isaProductKeys(product), { isadetails: this.record() });
     void this.settings.updateData({ status: FUNDS_STATUS, prev_status: text(rec['status']), newUser: 1, settings: JSON.stringify({ ...stored, ...scratch }) });
-    sendNewAccountAudit(this.settings, { ...rec, product_application_id: product['product_application_id'] }, {
-      event: 'Selected',
-      screen: 'Product',
-      text: `Customer chose the ISA product ${text(product['title'])}.`,
-    });
+    void sendAudit(this.settings, { usertype: 'newaccount', record: { ...rec, product_application_id: product['product_application_id'] }, event: 'Selected', screen: 'Product', trail: `Customer chose the ISA product ${text(product['title'])}.` });
     await this.router.navigateByUrl('/fund-inputs');
   }
 

@@ -20,6 +20,8 @@ interface Options {
   keypair?: boolean;
   legacy?: boolean;
   settings?: Record<string, unknown>;
+  /** The settings as stored text, when they are not JSON. */
+  storedSettings?: string;
   offerAnswer?: 'confirm' | 'cancel';
 }
 
@@ -27,12 +29,13 @@ function setUp(opts: Options = {}) {
   const keys = new WebCryptoBiometricKey();
   const prompt = new FakeBiometricPrompt();
   const server = new FakeBiometricServer();
-  const record = new MemoryRecord({ settings: JSON.stringify(opts.settings ?? {}) });
+  const record = new MemoryRecord({ settings: opts.storedSettings ?? JSON.stringify(opts.settings ?? {}) });
   const flags = { keypair: opts.keypair ?? true, legacy: opts.legacy ?? false };
   const waited: string[] = [];
   const offers: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      ...record.providers,
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(opts.platform ?? 'android') },
       { provide: DEVICE_SECURITY, useValue: { isDeviceSecure: async () => true } },
       { provide: BIOMETRIC_KEY, useValue: keys },
@@ -274,8 +277,7 @@ describe('BiometricLoginService enrolment', () => {
   });
 
   it('leaves settings that cannot be read untouched', async () => {
-    const t = setUp();
-    t.record.fields['settings'] = '{broken';
+    const t = setUp({ storedSettings: '{broken' });
     await t.service.setEnrolPending(true);
     expect(t.record.fields['settings']).toBe('{broken');
   });

@@ -5,7 +5,10 @@ import { answerOf } from '../core/gateway/answer';
 import { LanguageService } from '../core/language/language.service';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { OverlayService } from '../core/overlays/overlay.service';
-import { asRecord, isRecord, JsonRecord, num, readJsonRecord, text } from '../core/replies';
+import { asRecord, isRecord, JsonRecord, num, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { InstallStore } from '../core/state/install-store';
+import { entry, StoredEntry, StoredKey } from '../core/state/stored-key';
 import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
 import { BiometricKeyError, BiometricService, KEY_ALIAS, storeFailure } from './biometric.service';
@@ -114,6 +117,12 @@ function optInOf(value: unknown): 1 | 0 | null {
   return null;
 }
 
+const OFFER_ANSWERED = entry(INSTALL_KEYS.biometricOfferAnswered, true);
+
+function on(settings: JsonRecord, key: StoredKey<boolean>): boolean {
+  return key.read(settings[key.name]);
+}
+
 /**
  * Biometric sign-in for this install: which way to take, the key-pair sign-in over a signed
  * server challenge, enrolling and revoking the device key, and after a PIN sign-in bringing the
@@ -121,13 +130,14 @@ function optInOf(value: unknown): 1 | 0 | null {
  */
 @Injectable({ providedIn: 'root' })
 export class BiometricLoginService {
-  static readonly ENROL_PENDING_KEY = 'biometricEnrolPending';
-  static readonly OFFER_ANSWERED_KEY = 'biometricOfferAnswered';
+  static readonly ENROL_PENDING_KEY = INSTALL_KEYS.biometricEnrolPending.name;
+  static readonly OFFER_ANSWERED_KEY = INSTALL_KEYS.biometricOfferAnswered.name;
 
   private readonly bankSettings = inject(BankSettingsService);
   private readonly biometric = inject(BiometricService);
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
@@ -301,7 +311,7 @@ export class BiometricLoginService {
   async enrolAfterPinLoginIfPending(ids: InstallIds): Promise<BiometricEnrolResult | null> {
     try {
       const s = await this.readSettings();
-      if (s['touchEnabled'] !== true || s[BiometricLoginService.ENROL_PENDING_KEY] !== true) return null;
+      if (!on(s, INSTALL_KEYS.biometricOn) || !on(s, INSTALL_KEYS.biometricEnrolPending)) return null;
       const result = await this.enrolDevice(ids);
       if (!result.ok) console.warn('[BiometricLogin] owed enrolment not done', result.code);
       return result;
@@ -323,11 +333,11 @@ export class BiometricLoginService {
     this.serverOptIn = null;
     try {
       const s = await this.readSettings();
-      const answered = s[BiometricLoginService.OFFER_ANSWERED_KEY] === true;
-      if (s['touchEnabled'] === true) {
+      const answered = on(s, INSTALL_KEYS.biometricOfferAnswered);
+      if (on(s, INSTALL_KEYS.biometricOn)) {
         if (sent && optIn === null) await this.recordChoice(ids, 1);
         else if (optIn === 0 && !answered) {
-          await this.updateSettings({ touchEnabled: false, [BiometricLoginService.OFFER_ANSWERED_KEY]: true });
+          await this.updateSettings(entry(INSTALL_KEYS.biometricOn, false), OFFER_ANSWERED);
         }
         return;
       }
@@ -361,15 +371,15 @@ export class BiometricLoginService {
     );
     const yes = await this.askToSwitchOn();
     if (!yes) {
-      await this.updateSettings({ [BiometricLoginService.OFFER_ANSWERED_KEY]: true });
+      await this.updateSettings(OFFER_ANSWERED);
       return '';
     }
     const result = await this.enrolDevice(ids);
     if (result.ok) {
-      await this.updateSettings({ touchEnabled: true, [BiometricLoginService.OFFER_ANSWERED_KEY]: true });
+      await this.updateSettings(entry(INSTALL_KEYS.biometricOn, true), OFFER_ANSWERED);
       return '';
     }
-    await this.updateSettings({ [BiometricLoginService.OFFER_ANSWERED_KEY]: true });
+    await this.updateSettings(OFFER_ANSWERED);
     if (result.code === 'DISABLED_BY_BANK') return '';
     return result.message || failed;
   }
@@ -385,25 +395,19 @@ export class BiometricLoginService {
     }
   }
 
-  /** The stored settings JSON, or an empty object when it cannot be read. */
-  async readSettings(): Promise<JsonRecord> {
+  /** The install's settings, or an empty object when they cannot be read. */
+  private async readSettings(): Promise<JsonRecord> {
     try {
-      return readJsonRecord((await this.settings.getData('settings'))?.['settings']) ?? {};
+      return (await this.install.all()) ?? {};
     } catch {
       return {};
     }
   }
 
-  /** Merges into freshly read settings; settings that cannot be read are left as they are, not replaced. */
-  async updateSettings(patch: Readonly<Record<string, unknown>>): Promise<void> {
+  /** Settings that cannot be read are left as they are, not replaced. */
+  private async updateSettings(...entries: readonly StoredEntry[]): Promise<void> {
     try {
-      const record = await this.settings.getData('settings');
-      const stored = record ? readJsonRecord(record['settings']) : undefined;
-      if (!stored) {
-        console.warn('[BiometricLogin] settings unreadable; not written');
-        return;
-      }
-      await this.settings.updateData({ settings: JSON.stringify({ ...stored, ...patch }) });
+      if (!(await this.install.patch(...entries))) console.warn('[BiometricLogin] settings unreadable; not written');
     } catch (failure) {
       console.warn('[BiometricLogin] settings not written', failure instanceof Error ? failure.message : '');
     }
@@ -411,8 +415,9 @@ export class BiometricLoginService {
 
   async setEnrolPending(pending: boolean): Promise<void> {
     const s = await this.readSettings();
-    if (s[BiometricLoginService.ENROL_PENDING_KEY] === pending) return;
-    await this.updateSettings({ [BiometricLoginService.ENROL_PENDING_KEY]: pending });
+    // Written when absent too, so the choice is stored either way.
+    if (s[INSTALL_KEYS.biometricEnrolPending.name] === pending) return;
+    await this.updateSettings(entry(INSTALL_KEYS.biometricEnrolPending, pending));
   }
 
   private async askToSwitchOn(): Promise<boolean> {

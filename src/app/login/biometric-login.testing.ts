@@ -1,4 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
+import { USER_KEY } from '../core/database/database.service';
+import { memoryRecord } from '../core/state/state.testing';
 import { base64ToBytes, bytesToBase64 } from '../platform/base64';
 
 type Body = Record<string, unknown>;
@@ -91,12 +93,23 @@ export class FakeBiometricServer {
   }
 }
 
-/** The stored `user` record's fields, as `SettingService.getData` and `updateData` see them. */
+/**
+ * The stored `user` record's fields, as `SettingService.getData` and `updateData` see them; its
+ * `settings` are the install's, in the real store over an in-memory record (`providers`).
+ */
 export class MemoryRecord {
-  fields: Record<string, unknown>;
+  private readonly state = memoryRecord();
+  readonly providers = this.state.providers;
+  readonly fields: Record<string, unknown> = {};
   readonly writes: Record<string, unknown>[] = [];
   constructor(fields: Record<string, unknown> = {}) {
-    this.fields = { settings: '{}', ...fields };
+    const state = this.state;
+    Object.defineProperty(this.fields, 'settings', {
+      enumerable: true,
+      get: () => state.stored()['settings'],
+      set: (value: unknown) => state.storage.data.set(USER_KEY, JSON.stringify({ ...state.stored(), settings: value })),
+    });
+    Object.assign(this.fields, { settings: '{}', ...fields });
   }
   settings(): Record<string, unknown> {
     return JSON.parse(String(this.fields['settings']));
@@ -111,7 +124,7 @@ export class MemoryRecord {
   }
   async updateData(values: Record<string, unknown>): Promise<boolean> {
     this.writes.push(values);
-    this.fields = { ...this.fields, ...values };
+    Object.assign(this.fields, values);
     return true;
   }
 }

@@ -1,4 +1,4 @@
-import { asRecord, JsonRecord, num, text } from '../core/replies';
+import { asRecord, num, text } from '../core/replies';
 
 /** The sign-in reply of the PIN, key-pair and legacy biometric sign-ins. */
 export interface LoginReply {
@@ -65,16 +65,6 @@ export function formatLastLogin(value: string): string {
   const date = value ? parseDateTime(value) : null;
   if (!date) return '';
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${two(date.getFullYear() % 100)} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
-/** The install's settings after an accepted PIN: the attempts start again. Nothing of the member is stored. */
-export function pinSessionSettings(settings: JsonRecord): Record<string, unknown> {
-  return { ...settings, attempts: 0 };
-}
-
-/** The install's settings after a biometric reply: its customer status. Nothing of the member is stored. */
-export function biometricSessionSettings(settings: JsonRecord, reply: LoginReply): Record<string, unknown> {
-  return { ...settings, status: reply.customer_status };
 }
 
 /** What the session keeps of the member an accepted sign-in names (see `SESSION_KEYS`). */

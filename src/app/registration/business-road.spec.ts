@@ -22,11 +22,11 @@ describe('a business passcode send or resend is judged by its reply', () => {
 
 describe('business roads', () => {
   it.each([
-    ['New Customer Invitation', '{}', true],
-    ['Business Mobile Number Verification', '{"invitation_code":"X1"}', true],
-    ['Business Mobile Number Verification', '{"invitation":false}', false],
-    ['Business Mobile Number Verification', 'not json', false],
-  ])('status %j with settings %s is the invitee road: %s', (status, settings, invitee) => {
+    ['New Customer Invitation', {}, true],
+    ['Business Mobile Number Verification', { invitation_code: 'X1' }, true],
+    ['Business Mobile Number Verification', { invitation: false }, false],
+    ['Business Mobile Number Verification', {}, false],
+  ])('status %j with settings %j is the invitee road: %s', (status, settings, invitee) => {
     expect(isInviteeRoad(status, settings, ['New Customer Invitation'])).toBe(invitee);
   });
 

@@ -1,4 +1,4 @@
-import { asRecord, isRefused, JsonRecord, readJsonRecord, text } from '../core/replies';
+import { asRecord, isRefused, JsonRecord, text } from '../core/replies';
 import { resendStatusFor } from './mobile-road';
 
 /** How a passcode send or resend ended, from its reply alone. */
@@ -18,9 +18,8 @@ export function judgeSend(reply: unknown, isBlocked: (reply: unknown) => boolean
 const INVITEE_KEYS = ['invitation', 'invitation_code', 'invitation_own_new_accounts_id'];
 
 /** An invited person of a business account: one of the invitation keys is set, or the status says so. */
-export function isInviteeRoad(status: string, settings: unknown, inviteeStatuses: readonly string[]): boolean {
-  const s = readJsonRecord(settings) ?? {};
-  return inviteeStatuses.includes(status) || INVITEE_KEYS.some((k) => Boolean(s[k]));
+export function isInviteeRoad(status: string, settings: JsonRecord, inviteeStatuses: readonly string[]): boolean {
+  return inviteeStatuses.includes(status) || INVITEE_KEYS.some((k) => Boolean(settings[k]));
 }
 
 /** The address field of the business mobile and e-mail pages. */

@@ -1,5 +1,7 @@
 import { answerOf } from '../core/gateway/answer';
-import { isSuccess, readJsonRecord, text } from '../core/replies';
+import { isSuccess, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
 
 type Journey = Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'showLoading' | 'hideLoading'>;
@@ -10,12 +12,14 @@ type Journey = Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerSt
  * accepted the status and the record was written; a record or settings that cannot be read
  * post nothing.
  */
-export async function postCustomerChoice(journey: Journey, status: string, isNewNumber: boolean): Promise<boolean> {
-  const record = await journey.getData('uuid, newAccountsID, customerDeviceID, status, settings').catch(() => null);
-  // An empty settings text counts as unreadable here: writing it back would lose the journey's keys.
-  const stored = text(record?.['settings']);
-  const settings = stored.trim() === '' ? undefined : readJsonRecord(stored);
-  if (!record || !settings) return false;
+export async function postCustomerChoice(
+  journey: Journey,
+  install: InstallStore,
+  status: string,
+  isNewNumber: boolean,
+): Promise<boolean> {
+  const record = await journey.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
+  if (!record || !(await install.all().catch(() => undefined))) return false;
   await journey.showLoading('');
   let reply: unknown;
   try {
@@ -26,14 +30,9 @@ export async function postCustomerChoice(journey: Journey, status: string, isNew
   }
   await journey.hideLoading();
   // Written before the reply is judged: a refused change still leaves the new values stored.
-  const written = await journey
-    .updateData({
-      status,
-      prev_status: text(record['status']),
-      newUser: 1,
-      settings: JSON.stringify({ ...settings, is_new_number: isNewNumber }),
-    })
-    .catch(() => false);
+  const written =
+    (await install.set(INSTALL_KEYS.newNumberRoad, isNewNumber).catch(() => false)) &&
+    (await journey.updateData({ status, prev_status: text(record['status']), newUser: 1 }).catch(() => false));
   return isSuccess(reply) && written;
 }
 

@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
+import { USER_KEY } from '../core/database/database.service';
 import { LanguageService } from '../core/language/language.service';
+import { memoryRecord } from '../core/state/state.testing';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
 
@@ -32,6 +34,12 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
     settings: JSON.stringify({ keep: 'me' }),
     ...opts.record,
   };
+  // The install's settings live in the real store over an in-memory record; `record.settings`
+  // reads them back as stored text.
+  const state = memoryRecord();
+  const seeded = JSON.parse(state.storage.data.get(USER_KEY) ?? '{}');
+  state.storage.data.set(USER_KEY, JSON.stringify({ ...seeded, settings: record['settings'] }));
+  Object.defineProperty(record, 'settings', { get: () => state.stored()['settings'], enumerable: true });
   const alerts: string[] = [];
   const audits: string[] = [];
   const navigated: string[] = [];
@@ -89,6 +97,7 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
   TestBed.configureTestingModule({
     imports: [page],
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: Router, useValue: router },
       {
@@ -110,7 +119,7 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
   const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim() ?? '');
   const tap = (label: string) =>
     [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === label)?.dispatchEvent(new Event('click'));
-  return { fixture, page: fixture.componentInstance, el, record, settings, alerts, audits, navigated, posted, writes, buttons, tap };
+  return { fixture, page: fixture.componentInstance, el, record, state, settings, alerts, audits, navigated, posted, writes, buttons, tap };
 }
 
 /** Delivers the held answers and lets the work they start run: no clock involved. */

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { DatabaseService } from '../database/database.service';
-import { JsonRecord, readJsonRecord } from '../replies';
+import { isRecord, JsonRecord, readJsonRecord } from '../replies';
 import { StoredEntry, StoredKey } from './stored-key';
 
 /**
@@ -15,6 +15,21 @@ export class InstallStore {
   /** The whole settings as stored; {} when none, undefined when unreadable. */
   async all(): Promise<JsonRecord | undefined> {
     return readJsonRecord((await this.db.getData('settings'))?.['settings']);
+  }
+
+  /**
+   * The settings as a sign-in judges the record: null when they hold no data (stored as
+   * `null`), undefined when blank or not a JSON object.
+   */
+  async strict(): Promise<JsonRecord | null | undefined> {
+    const stored = (await this.db.getData('settings'))?.['settings'];
+    if (typeof stored !== 'string') return isRecord(stored) ? stored : undefined;
+    try {
+      const parsed: unknown = JSON.parse(stored);
+      return parsed === null ? null : isRecord(parsed) ? parsed : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   async get<T>(key: StoredKey<T>): Promise<T> {

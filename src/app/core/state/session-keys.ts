@@ -1,4 +1,4 @@
-import { listKey, rawKey, StoredKey, textKey } from './stored-key';
+import { listKey, rawKey, StoredKey, textKey, trueKey } from './stored-key';
 
 /**
  * What the signed-in member's session remembers: who they are and what the dashboard showed.
@@ -18,6 +18,11 @@ export const SESSION_KEYS = {
   nbaVerified: rawKey('isnbaverified'),
   bankCustomerId: rawKey('bankcustomers_id'),
   accountRules: rawKey('accounts_rules_engine'),
+  // The way the sign-in's second factor went, and where to (masked), for the code page.
+  twoFactorBySms: trueKey('mobile_number_2fa'),
+  twoFactorByEmail: trueKey('email_2fa'),
+  twoFactorNumber: textKey('userNumber_2fa'),
+  twoFactorEmail: textKey('userEmail_2fa'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The declared names, by which the dashboard's reply fields are sorted into the session. */
@@ -38,4 +43,8 @@ export const FORMER_MEMBER_SETTINGS: readonly string[] = [
   'linkedAccountIdentifier',
   'accountholdername',
   'accounts_rules_engine',
+  'mobile_number_2fa',
+  'email_2fa',
+  'userNumber_2fa',
+  'userEmail_2fa',
 ];

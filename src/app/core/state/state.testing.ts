@@ -7,10 +7,11 @@ import { JsonRecord } from '../replies';
 /**
  * An unregistered install's record (kept in the clear) in memory, for tests that build the
  * real stores over it: `TestBed.configureTestingModule({ providers: [...state.providers] })`.
+ * Settings given as text are stored as they are (an unreadable blob).
  */
-export function memoryRecord(settings: JsonRecord = {}, fields: Record<string, unknown> = {}) {
+export function memoryRecord(settings: JsonRecord | string = {}, fields: Record<string, unknown> = {}) {
   const storage = new MemorySecureStorage();
-  storage.data.set(USER_KEY, JSON.stringify({ ...defaultUserRecord(), ...fields, settings: JSON.stringify(settings) }));
+  storage.data.set(USER_KEY, JSON.stringify({ ...defaultUserRecord(), ...fields, settings: typeof settings === 'string' ? settings : JSON.stringify(settings) }));
   const stored = (): Record<string, unknown> => JSON.parse(storage.data.get(USER_KEY) ?? 'null');
   const providers: Provider[] = [{ provide: SECURE_STORAGE, useValue: storage }];
   return {

@@ -146,6 +146,8 @@ describe('an install written by the previous version', () => {
     accountholdername: 'Mrs Eleanor Whitfield',
     linkedAccountIdentifier: 'LNK-1',
     accounts_rules_engine: { max: 3 },
+    email_2fa: true,
+    userEmail_2fa: 'ele*******@example.com',
     productFormData: { firstname: 'Ada' },
   };
 

@@ -7,6 +7,7 @@ import { SettingService } from '../../journey/setting.service';
 import { parseBlockPageParams } from '../../journey/status-refresh.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { BlockContactComponent, DEFAULT_PHONE } from '../block-pages/block-contact.component';
+import { InstallStore } from '../../core/state/install-store';
 import { blockPageQuery, resetAttempts } from '../block-pages/block-pages';
 
 const SCREEN = 'BlockAccessPage';
@@ -22,6 +23,7 @@ const CHANNELS = ['mobile', 'email', 'unique_id'];
 })
 export class BlockAccessPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly query = blockPageQuery();
 
@@ -44,6 +46,6 @@ export class BlockAccessPage {
         // The mobile heading stands.
       }
     }
-    await resetAttempts(this.settings);
+    await resetAttempts(this.install);
   }
 }

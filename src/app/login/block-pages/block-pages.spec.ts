@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChannelBlockService } from '../../core/app-state/channel-block.service';
 import { LanguageService } from '../../core/language/language.service';
 import { blockAccessSource } from '../../journey/journey-navigation.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { StatusRefreshService } from '../../journey/status-refresh.service';
 import { BlockAccessPage } from '../block-access/block-access.page';
@@ -21,8 +22,9 @@ interface Options {
 }
 
 function setUp<T>(page: Type<T>, opts: Options = {}) {
+  const state = memoryRecord(opts.settings ?? '{}');
   const settings = {
-    getData: vi.fn(async () => ({ status: opts.status ?? '', settings: opts.settings ?? '{}', customerDeviceID: 61 })),
+    getData: vi.fn(async () => ({ status: opts.status ?? '', customerDeviceID: 61 })),
     updateData: vi.fn(async () => true),
     blockAccessSource,
   };
@@ -31,6 +33,7 @@ function setUp<T>(page: Type<T>, opts: Options = {}) {
   TestBed.configureTestingModule({
     imports: [page],
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: ChannelBlockService, useValue: channelBlock },
       { provide: StatusRefreshService, useValue: refresh },
@@ -60,7 +63,7 @@ function setUp<T>(page: Type<T>, opts: Options = {}) {
     el.querySelector<HTMLButtonElement>('button[appStatusRefresh]')!.click();
     await vi.waitFor(() => expect(refresh.refreshAttemptLock.mock.calls.length + refresh.refresh.mock.calls.length).toBe(1));
   };
-  return { fixture, el, settings, channelBlock, refresh, enter, refreshTap };
+  return { fixture, el, settings, state, channelBlock, refresh, enter, refreshTap };
 }
 
 describe('BlockAccessPage', () => {
@@ -103,16 +106,17 @@ describe('BlockedMailersPage', () => {
     ['3', true],
     ['0', false],
   ])('entered with %s failed attempts resets them (%s)', async (attempts, written) => {
-    const { settings, enter } = setUp(BlockedMailersPage, { settings: JSON.stringify({ attempts: Number(attempts), lang: 'en' }) });
+    const { state, enter } = setUp(BlockedMailersPage, { settings: JSON.stringify({ attempts: Number(attempts), lang: 'en' }) });
+    const before = state.stored()['settings'];
     await enter();
-    if (written) expect(settings.updateData).toHaveBeenCalledWith({ settings: JSON.stringify({ attempts: 0, lang: 'en' }) });
-    else expect(settings.updateData).not.toHaveBeenCalled();
+    expect(state.settings()).toEqual({ attempts: 0, lang: 'en' });
+    expect(state.stored()['settings'] !== before).toBe(written);
   });
 
   it('leaves an unreadable settings JSON alone', async () => {
-    const { settings, enter } = setUp(BlockedMailersPage, { settings: '{broken' });
+    const { state, enter } = setUp(BlockedMailersPage, { settings: '{broken' });
     await enter();
-    expect(settings.updateData).not.toHaveBeenCalled();
+    expect(state.stored()['settings']).toBe('{broken');
   });
 
   it('takes the Unique ID and search locks, not the login one', async () => {

@@ -2,8 +2,8 @@ import { inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { map } from 'rxjs';
-import { num, readJsonRecord } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 
 /** The page's query as a signal: the pages rebuild their attempt lock whenever it changes. */
 export function blockPageQuery() {
@@ -16,11 +16,10 @@ export function blockPageQuery() {
 }
 
 /** The count of failed attempts starts again once a block page is shown; an unreadable JSON is left alone. */
-export async function resetAttempts(settings: Pick<SettingService, 'getData' | 'updateData'>): Promise<void> {
+export async function resetAttempts(install: InstallStore): Promise<void> {
   try {
-    const stored = readJsonRecord((await settings.getData('settings'))?.['settings']);
-    if (!stored || num(stored['attempts'], 0) <= 0) return;
-    await settings.updateData({ settings: JSON.stringify({ ...stored, attempts: 0 }) });
+    if ((await install.get(INSTALL_KEYS.attempts)) <= 0) return;
+    await install.set(INSTALL_KEYS.attempts, 0);
   } catch {
     // Nothing reset; the page shows all the same.
   }

@@ -6,6 +6,7 @@ import { SettingService } from '../../journey/setting.service';
 import { parseBlockPageParams } from '../../journey/status-refresh.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { BlockContactComponent, DEFAULT_PHONE } from '../block-pages/block-contact.component';
+import { InstallStore } from '../../core/state/install-store';
 import { blockPageQuery, resetAttempts } from '../block-pages/block-pages';
 
 const SCREEN = 'BlockedMailersPage';
@@ -21,6 +22,7 @@ const CHANNELS = ['unique_id', 'search'];
 })
 export class BlockedMailersPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly query = blockPageQuery();
 
@@ -30,6 +32,6 @@ export class BlockedMailersPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    await resetAttempts(this.settings);
+    await resetAttempts(this.install);
   }
 }

@@ -45,7 +45,7 @@ describe('BusinessSetPinPage', () => {
   });
 
   it('a set PIN shows the reply at once, audits "Saved", makes the journey "Active" and opens the sign-in', async () => {
-    const { page, enter, settings, router, stored } = setUp();
+    const { page, enter, settings, router, stored, state } = setUp();
     enter('246813');
     void page.submit();
     void page.submit();
@@ -69,11 +69,11 @@ describe('BusinessSetPinPage', () => {
     expect(settings.updateData).toHaveBeenCalledWith({
       status: 'Active',
       prev_status: 'Active',
-      settings: JSON.stringify({ ...stored, attempts: 0, productInformation: true, isSetPin: false, onboarding_time: '2026-12-26' }),
     });
+    expect(state.settings()).toEqual({ ...stored, attempts: 0, productInformation: true, isSetPin: false, onboarding_time: '2026-12-26' });
     expect(settings.hideAlert).toHaveBeenCalledAfter(router.navigateByUrl);
     // The PIN goes to the server only: nothing stored or audited carries it.
-    const kept = JSON.stringify([settings.updateData.mock.calls, settings.loadaudit.mock.calls]);
+    const kept = JSON.stringify([state.stored(), settings.loadaudit.mock.calls]);
     expect(kept).not.toContain('246813');
   });
 

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { readJsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { PinField, PinForm } from '../set-pin/pin-form';
@@ -20,6 +21,7 @@ const GENERIC = 'Sorry something went wrong please try again.';
   imports: [IonButton, IonContent, LabelPipe, PageLogoComponent, PinFieldComponent],
 })
 export class BusinessSetPinPage extends PinForm {
+  private readonly install = inject(InstallStore);
   protected readonly screen = SCREEN;
   protected readonly online = false;
   protected override readonly nonDigitsWeak = true;
@@ -74,8 +76,7 @@ export class BusinessSetPinPage extends PinForm {
    */
   private async demoShortcut(): Promise<boolean> {
     if (!this.settings.getIsDemo()) return false;
-    const record = await this.settings.getData('settings').catch(() => null);
-    if (!text(readJsonRecord(record?.['settings'])?.['businessType'])) return false;
+    if ((await this.install.get(INSTALL_KEYS.businessType).catch(() => '')) === '') return false;
     await this.settings.updateData({ customerID: 1 });
     await this.router.navigateByUrl('/login');
     return true;
@@ -86,7 +87,7 @@ export class BusinessSetPinPage extends PinForm {
     void this.settings
       .getData('uuid, newAccountsID, customerDeviceID')
       .then((record) =>
-        sendAudit(this.settings, { usertype: 'newaccount', record, event: 'Saved', screen: 'Set PIN', trail: 'Customer set their login PIN' }),
+        sendAudit(this.settings, { usertype: 'newaccount', record: record, event: 'Saved', screen: 'Set PIN', trail: 'Customer set their login PIN' }),
       )
       .catch(() => undefined);
   }

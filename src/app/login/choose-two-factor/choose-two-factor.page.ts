@@ -11,11 +11,11 @@ import {
   asRecord,
   isRefused,
   JsonRecord,
-  readJsonRecord,
   replyMessage,
 } from '../../core/replies';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
+import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { maskEmail, maskMobile } from '../two-factor/two-factor-masking';
@@ -66,7 +66,7 @@ export class ChooseTwoFactorPage {
     }
     this.maskedNumber.set(maskMobile(this.session.get(SESSION_KEYS.mobile)));
     this.maskedEmail.set(maskEmail(this.session.get(SESSION_KEYS.email)));
-    void sendAudit(this.settings, { usertype: 'customer', record: found.record, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
+    void sendAudit(this.settings, { usertype: 'customer', record: found, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
   }
 
   ionViewWillLeave(): void {
@@ -77,13 +77,9 @@ export class ChooseTwoFactorPage {
     void this.settings.hideLoading();
   }
 
-  private async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {
+  private async record(): Promise<JsonRecord | null> {
     try {
-      const record = asRecord(
-        await this.settings.getData('settings, uuid, customerID, customerDeviceID'),
-      );
-      const settings = readJsonRecord(record['settings']);
-      return settings ? { record, settings } : null;
+      return asRecord(await this.settings.getData('uuid, customerID, customerDeviceID'));
     } catch {
       return null;
     }
@@ -119,11 +115,14 @@ export class ChooseTwoFactorPage {
       email_2fa: is_mail,
       userEmail_2fa: this.maskedEmail(),
     };
-    void sendAudit(this.settings, { usertype: 'customer', record: found?.record, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
-    if (found)
-      await this.settings.updateData({
-        settings: JSON.stringify({ ...found.settings, ...chosen }),
-      });
+    void sendAudit(this.settings, { usertype: 'customer', record: found, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
+    // The choice lasts this sign-in only: the code page reads it back.
+    this.session.patch(
+      entry(SESSION_KEYS.twoFactorBySms, chosen.mobile_number_2fa),
+      entry(SESSION_KEYS.twoFactorNumber, chosen.userNumber_2fa),
+      entry(SESSION_KEYS.twoFactorByEmail, chosen.email_2fa),
+      entry(SESSION_KEYS.twoFactorEmail, chosen.userEmail_2fa),
+    );
     await this.settings.hideLoading();
     await this.router.navigate(['/two-factor'], { queryParams: chosen });
   }

@@ -8,19 +8,20 @@ import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { ExistingPinPage } from './existing-pin.page';
 import { settled } from '../../core/settled.testing';
+import { memoryRecord } from '../../core/state/state.testing';
 
 type Reply = unknown | Error;
 const answer = (reply: Reply): Observable<unknown> => (reply instanceof Error ? throwError(() => reply) : of(reply));
 
 function setUp(opts: { mobile?: unknown; reply?: Reply; labels?: Record<string, string> } = {}) {
   const stored = { lang: 'en', isforget: true, forgot_from: '/somewhere' };
+  const state = memoryRecord(stored);
   const settings = {
     getData: vi.fn(async () => ({
       mobile_number: opts.mobile ?? '447700900101',
       customerDeviceID: 61,
       newAccountsID: 501,
       status: 'Active PIN Verification',
-      settings: JSON.stringify(stored),
     })),
     updateData: vi.fn(async () => true),
     screenVisit: vi.fn(async () => ({})),
@@ -41,6 +42,7 @@ function setUp(opts: { mobile?: unknown; reply?: Reply; labels?: Record<string, 
   TestBed.configureTestingModule({
     imports: [ExistingPinPage],
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: Router, useValue: router },
       { provide: AlertController, useValue: { create: vi.fn(), getTop: vi.fn(async () => undefined) } },
@@ -67,7 +69,7 @@ function setUp(opts: { mobile?: unknown; reply?: Reply; labels?: Record<string, 
     el.querySelectorAll('ion-input')[1].dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     fixture.detectChanges();
   };
-  return { fixture, page, el, settings, router, stored, typePin };
+  return { fixture, page, el, settings, router, stored, state, typePin };
 }
 
 const settle = () => settled();
@@ -106,16 +108,12 @@ describe('ExistingPinPage', () => {
   });
 
   it('an accepted PIN stores the server\'s status and customer, then moves on', async () => {
-    const { page, settings, stored, typePin } = setUp();
+    const { page, settings, stored, state, typePin } = setUp();
     await settle();
     typePin('246813');
     await page.verifyPin();
-    expect(settings.updateData).toHaveBeenCalledWith({
-      status: 'Active',
-      prev_status: 'Active PIN Verification',
-      customerID: 4101,
-      settings: JSON.stringify({ ...stored, customerId: 4101, status: 'Active' }),
-    });
+    expect(settings.updateData).toHaveBeenCalledWith({ status: 'Active', prev_status: 'Active PIN Verification', customerID: 4101 });
+    expect(state.settings()).toEqual({ ...stored, customerId: 4101, status: 'Active' });
     expect(settings.onboardingNext).toHaveBeenCalledWith('/login');
   });
 
@@ -158,14 +156,11 @@ describe('ExistingPinPage', () => {
   });
 
   it('Forgot PIN starts the forgotten-PIN road', async () => {
-    const { page, settings, router, stored } = setUp();
+    const { page, settings, router, stored, state } = setUp();
     await page.forgotPIN();
     expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: 'New Existing Registration' });
-    expect(settings.updateData).toHaveBeenCalledWith({
-      settings: JSON.stringify({ ...stored, isforget: true, is_new_number: false, forgot_from: '/existing-pin' }),
-      status: 'New Existing Registration',
-      prev_status: 'Active PIN Verification',
-    });
+    expect(settings.updateData).toHaveBeenCalledWith({ status: 'New Existing Registration', prev_status: 'Active PIN Verification' });
+    expect(state.settings()).toEqual({ ...stored, isforget: true, is_new_number: false, forgot_from: '/existing-pin' });
     expect(router.navigate).toHaveBeenCalledWith(['/register-new-existing'], { queryParams: { prev_route: '/existing-pin' } });
   });
 

@@ -5,7 +5,10 @@ import { AttemptBlockService, eitherLevel } from '../../core/attempts/attempt-bl
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, dataRecord, isRecord, num, readJsonRecord, text } from '../../core/replies';
+import { asRecord, dataRecord, isRecord, num, text } from '../../core/replies';
+import { forgottenRoadFrom, INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { isValidUkMobile, MAX_PHONE_LENGTH, toUkNationalMobile } from '../../journey/uk-mobile';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -28,6 +31,7 @@ const ROUTE = '/existing-pin';
 })
 export class ExistingPinPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly attemptBlock = inject(AttemptBlockService);
   private readonly router = inject(Router);
@@ -87,7 +91,7 @@ export class ExistingPinPage {
     return runBusy(this.isBusy, async () => {
       void this.settings.auditTap('Continue');
       if (!(await this.checkValidation())) return;
-      const record = await this.settings.getData('mobile_number, customerDeviceID, status, settings').catch(() => null);
+      const record = await this.settings.getData('mobile_number, customerDeviceID, status').catch(() => null);
       if (!record) return;
       await this.settings.showLoading();
       let reply: unknown;
@@ -118,12 +122,11 @@ export class ExistingPinPage {
     const data = dataRecord(reply);
     const customerId = data['customers_id'];
     const status = text(data['state_status']);
-    const stored = readJsonRecord(record['settings']) ?? {};
+    await this.install.patch(entry(INSTALL_KEYS.customerId, customerId), entry(INSTALL_KEYS.customerStatus, status));
     await this.settings.updateData({
       status,
       prev_status: text(record['status']),
       customerID: customerId,
-      settings: JSON.stringify({ ...stored, customerId, status }),
     });
     await this.settings.onboardingNext('/login').catch(() => undefined);
   }
@@ -156,19 +159,15 @@ export class ExistingPinPage {
   /** Starts the forgotten-PIN road: the details check, the Unique ID letter, then a new PIN. */
   async forgotPIN(): Promise<void> {
     void this.settings.auditTap('Forgot PIN');
-    const record = await this.settings.getData('newAccountsID, status, settings').catch(() => null);
+    const record = await this.settings.getData('newAccountsID, status').catch(() => null);
     if (!record) return;
-    const stored = readJsonRecord(record['settings']) ?? {};
     const status = 'New Existing Registration';
     // The server is told, but the road does not wait on it.
     void answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status })).catch(
       () => undefined,
     );
-    await this.settings.updateData({
-      settings: JSON.stringify({ ...stored, isforget: true, is_new_number: false, forgot_from: ROUTE }),
-      status,
-      prev_status: text(record['status']),
-    });
+    await this.install.patch(...forgottenRoadFrom(ROUTE));
+    await this.settings.updateData({ status, prev_status: text(record['status']) });
     await this.router.navigate(['/register-new-existing'], { queryParams: { prev_route: ROUTE } });
   }
 }

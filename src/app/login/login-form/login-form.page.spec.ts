@@ -115,6 +115,7 @@ function setUp(opts: Options = {}) {
   TestBed.configureTestingModule({
     imports: [LoginFormPage],
     providers: [
+      ...record.providers,
       { provide: SettingService, useValue: settings },
       {
         provide: LanguageService,
@@ -419,7 +420,8 @@ describe('LoginFormPage.handleFailedLogin', () => {
     const t = setUp({ error });
     t.typePin('135792');
     await t.page.login();
-    expect(t.record.writes.at(-1)).toEqual({ status: 'Blocked', prev_status: 'Active', settings: JSON.stringify({ keep: 'me' }) });
+    expect(t.record.writes.at(-1)).toEqual({ status: 'Blocked', prev_status: 'Active' });
+    expect(t.record.settings()).toEqual({ keep: 'me' });
     expect(t.navigated).toEqual(['/login-blocked']);
   });
 });

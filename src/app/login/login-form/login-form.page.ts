@@ -12,19 +12,21 @@ import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+import { forgottenRoadFrom, INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { editionName } from '../two-factor/two-factor.texts';
 import { runBusy } from '../../ui/run-busy';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { BiometricService } from '../biometric.service';
 import { BiometricLoginService } from '../biometric-login.service';
-import { biometricSessionSettings, isStaffBlocked, LoginReply, pinSessionSettings, readLoginReply, signedInCustomer } from '../login.replies';
+import { isStaffBlocked, LoginReply, readLoginReply, signedInCustomer } from '../login.replies';
 import { SignInService, TWO_FACTOR_ROUTE } from '../sign-in.service';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'LoginFormPage';
-const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, mobile_number, status, settings';
+const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, mobile_number, status';
 
 /** The `user` record as the page reads it, settings parsed. */
 export interface LoginRecord {
@@ -33,24 +35,18 @@ export interface LoginRecord {
   customerDeviceID: unknown;
   customerID: unknown;
   status: string;
-  settingsText: string;
   settings: JsonRecord;
 }
 
 type RecordRead = { record: LoginRecord } | { fault: 'unreadable' | 'no-data' };
 
-/** The record, or why it cannot be used: unreadable (or settings not JSON) or holding no member. */
-function readRecord(raw: Record<string, unknown> | null): RecordRead {
-  if (!raw) return { fault: 'unreadable' };
-  const settingsText = text(raw['settings']);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(settingsText);
-  } catch {
-    return { fault: 'unreadable' };
-  }
-  if (parsed === null) return { fault: 'no-data' };
-  if (!isRecord(parsed)) return { fault: 'unreadable' };
+/**
+ * The record, or why it cannot be used: unreadable (or the install's settings not a JSON
+ * object, `InstallStore.strict`) or holding no member.
+ */
+function readRecord(raw: Record<string, unknown> | null, settings: JsonRecord | null | undefined): RecordRead {
+  if (!raw || settings === undefined) return { fault: 'unreadable' };
+  if (settings === null) return { fault: 'no-data' };
   if (text(raw['customerID']).trim() === '') return { fault: 'no-data' };
   return {
     record: {
@@ -59,8 +55,7 @@ function readRecord(raw: Record<string, unknown> | null): RecordRead {
       customerDeviceID: raw['customerDeviceID'],
       customerID: raw['customerID'],
       status: text(raw['status']),
-      settingsText,
-      settings: parsed,
+      settings,
     },
   };
 }
@@ -87,6 +82,7 @@ export type BiometricAttemptMode = 'auto' | 'manual';
 })
 export class LoginFormPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
@@ -145,8 +141,7 @@ export class LoginFormPage {
     this.settings.hideAllAlertAndLoader();
     await this.settings.clearForgotJourney('/login');
     const raw = await this.settings.getData(RECORD_FIELDS).catch(() => null);
-    const settings = readJsonRecord(raw?.['settings']) ?? {};
-    const touchEnabled = settings['touchEnabled'] === true;
+    const touchEnabled = await this.install.get(INSTALL_KEYS.biometricOn).catch(() => false);
     this.TouchId.set(touchEnabled);
     if (touchEnabled) {
       const flags = await this.biometricLogin.flags();
@@ -204,6 +199,11 @@ export class LoginFormPage {
 
   // ---------------------------------------------------------------- PIN sign-in
 
+  private async readRecord(): Promise<RecordRead> {
+    const raw = await this.settings.getData(RECORD_FIELDS).catch(() => null);
+    return readRecord(raw, raw ? await this.install.strict().catch(() => undefined) : undefined);
+  }
+
   login(): Promise<void> {
     return runBusy(this.isBusy, () => this.signInWithPin()).then(() => undefined);
   }
@@ -214,7 +214,7 @@ export class LoginFormPage {
       await this.settings.showAlert(this.alertText('ALERT_2'));
       return;
     }
-    const read = readRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    const read = await this.readRecord();
     if ('fault' in read) {
       await this.settings.showAlert(this.alertText(read.fault === 'unreadable' ? 'ALERT_1' : 'ALERT_6'));
       return;
@@ -239,28 +239,21 @@ export class LoginFormPage {
 
   private async onReply(record: LoginRecord, raw: unknown): Promise<void> {
     if (await this.blockedChannel(raw)) return;
-    const settings: Record<string, unknown> = { ...record.settings };
-    settings['attempts'] ??= 0;
     const reply = readLoginReply(raw);
     if (reply.customer_status === 'Active') {
       this.signIn.publishSession(reply, 'pin');
       const { customerID } = signedInCustomer(reply, record.customerID);
-      const written = await this.settings
-        .updateData({
-          status: 'Active',
-          prev_status: record.status,
-          customerID,
-          settings: JSON.stringify(pinSessionSettings(settings)),
-        })
-        .catch(() => false);
+      // An accepted PIN starts the attempts again. Nothing of the member is stored.
+      const written =
+        (await this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false)) &&
+        (await this.settings.updateData({ status: 'Active', prev_status: record.status, customerID }).catch(() => false));
       if (!written) return;
       await this.signIn.afterPinSignIn({ uuid: record.uuid, customersId: customerID }, raw, reply);
       return;
     }
     if (reply.customer_status === 'Blocked') {
-      void this.settings
-        .updateData({ status: 'Blocked', prev_status: record.status, settings: JSON.stringify(settings) })
-        .catch(() => false);
+      if (record.settings[INSTALL_KEYS.attempts.name] == null) void this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false);
+      void this.settings.updateData({ status: 'Blocked', prev_status: record.status }).catch(() => false);
       await this.open('/login-blocked');
       return;
     }
@@ -311,29 +304,27 @@ export class LoginFormPage {
   }
 
   async goToLoginBlocked(record: LoginRecord): Promise<void> {
-    await this.settings
-      .updateData({ status: 'Blocked', prev_status: record.status, settings: record.settingsText })
-      .catch(() => false);
+    await this.settings.updateData({ status: 'Blocked', prev_status: record.status }).catch(() => false);
     await this.open('/login-blocked');
   }
 
   // ---------------------------------------------------------------- forgotten PIN and help
 
   async forgotPIN(): Promise<void> {
-    const raw = await this.settings.getData('settings, newAccountsID, status').catch(() => null);
-    const settings = raw ? readJsonRecord(raw['settings']) : undefined;
+    const raw = await this.settings.getData('newAccountsID, status').catch(() => null);
+    const settings = raw ? await this.install.all().catch(() => undefined) : undefined;
     // Settings that cannot be read are not replaced by a partial copy.
     if (!raw || !settings) {
       await this.settings.showAlert(this.alertText('ALERT_1'));
       return;
     }
-    const next = { ...settings, isforget: true, is_new_number: false, forgot_from: '/login' };
     void this.settings
       .changeCustomerStatus({ new_accounts_id: raw['newAccountsID'], state_status: 'New Existing Registration' })
       .then((stream) => stream.subscribe({ error: () => undefined }))
       .catch(() => undefined);
-    void this.settings
-      .updateData({ settings: JSON.stringify(next), status: 'New Existing Registration', prev_status: text(raw['status']) })
+    void this.install
+      .patch(...forgottenRoadFrom('/login'))
+      .then(() => this.settings.updateData({ status: 'New Existing Registration', prev_status: text(raw['status']) }))
       .catch(() => false);
     await this.open('/register-new-existing?prev_route=%2Flogin');
   }
@@ -364,8 +355,7 @@ export class LoginFormPage {
   }
 
   async TouchID(): Promise<void> {
-    const settings = readJsonRecord((await this.settings.getData('settings').catch(() => null))?.['settings']);
-    if (settings?.['touchEnabled'] === true) await this.loginwithTouchId('manual');
+    if (await this.install.get(INSTALL_KEYS.biometricOn).catch(() => false)) await this.loginwithTouchId('manual');
     else await this.settings.showAlert(this.alertText('ALERT_7'));
   }
 
@@ -387,7 +377,7 @@ export class LoginFormPage {
   }
 
   async loginWithDeviceKey(): Promise<void> {
-    const read = readRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    const read = await this.readRecord();
     if ('fault' in read) {
       await this.settings.showAlert(this.alertText('ALERT_6'));
       return;
@@ -415,7 +405,7 @@ export class LoginFormPage {
     } catch {
       return;
     }
-    const read = readRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
+    const read = await this.readRecord();
     if ('fault' in read) return;
     const { record } = read;
     // The PIN goes out while the overlay comes up: its element and animation need not hold up
@@ -445,9 +435,9 @@ export class LoginFormPage {
       return;
     }
     const reply: LoginReply = readLoginReply(raw);
-    const settings = JSON.stringify(biometricSessionSettings(record.settings, reply));
     if (reply.customer_status === 'Blocked') {
-      await this.settings.updateData({ status: 'Blocked', prev_status: record.status, settings }).catch(() => false);
+      await this.install.set(INSTALL_KEYS.customerStatus, reply.customer_status).catch(() => false);
+      await this.settings.updateData({ status: 'Blocked', prev_status: record.status }).catch(() => false);
       await this.open('/login-blocked');
       return;
     }
@@ -456,8 +446,9 @@ export class LoginFormPage {
       return;
     }
     this.signIn.publishSession(reply, 'biometric');
+    await this.install.set(INSTALL_KEYS.customerStatus, reply.customer_status).catch(() => false);
     await this.settings
-      .updateData({ status: 'Active', prev_status: record.status, ...signedInCustomer(reply, record.customerID), settings })
+      .updateData({ status: 'Active', prev_status: record.status, ...signedInCustomer(reply, record.customerID) })
       .catch(() => false);
     dismissKeyboard();
     if (reply.is2fa === false) await this.signIn.openSignedIn();

@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
 import { HeldAnswers } from '../../core/settled.testing';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PinForm } from './pin-form';
@@ -45,6 +46,7 @@ export interface PinPageOptions {
 export function pinPageSetUp(opts: PinPageOptions = {}) {
   held.clear();
   const stored = { biometricOfferAnswered: true, lang: 'en', ...opts.settings };
+  const state = memoryRecord(stored);
   const settings = {
     getData: vi.fn(async () => ({
       uuid: 'u-61',
@@ -53,7 +55,6 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
       customerID: 4101,
       mobile_number: 7700900101,
       status: opts.status ?? 'Existing Setpin',
-      settings: JSON.stringify(stored),
     })),
     updateData: vi.fn(async () => true),
     screenVisit: vi.fn(async () => ({
@@ -83,6 +84,7 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: OnboardingService, useValue: onboarding },
       { provide: Router, useValue: router },
@@ -100,7 +102,7 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
       },
     ],
   });
-  return { settings, onboarding, router, stored };
+  return { settings, onboarding, router, stored, state };
 }
 
 

@@ -2,7 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, isRecord, isRefused, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, dataRecord, isRecord, isRefused, isSuccess, JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 
 /** Which of the four PIN calls a member's journey needs. */
@@ -11,8 +14,8 @@ export type PinCase = 'forgot' | 'new-number' | 'standard' | 'online';
 const NEW_PIN_STATUSES = ['new existing setpin', 'new active set pin', 'new customer set pin'];
 
 export function choosePinCase(settings: JsonRecord, online: boolean): PinCase {
-  if (settings['is_new_number'] === true) return 'new-number';
-  if (settings['isforget'] === true) return 'forgot';
+  if (INSTALL_KEYS.newNumberRoad.read(settings[INSTALL_KEYS.newNumberRoad.name])) return 'new-number';
+  if (INSTALL_KEYS.forgottenRoad.read(settings[INSTALL_KEYS.forgottenRoad.name])) return 'forgot';
   return online ? 'online' : 'standard';
 }
 
@@ -35,7 +38,7 @@ export interface PinTexts {
   failedCall?: (failure: unknown) => string;
 }
 
-const RECORD_FIELDS = 'newAccountsID, customerDeviceID, customerID, mobile_number, status, settings';
+const RECORD_FIELDS = 'newAccountsID, customerDeviceID, customerID, mobile_number, status';
 
 /**
  * Sends the chosen PIN by the call the journey needs, then moves the journey to "Active" and
@@ -44,6 +47,7 @@ const RECORD_FIELDS = 'newAccountsID, customerDeviceID, customerID, mobile_numbe
 @Injectable({ providedIn: 'root' })
 export class PinSettingService {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
 
   private pinCall(pinCase: PinCase, pin: string, record: JsonRecord): Promise<Observable<unknown>> {
@@ -80,7 +84,7 @@ export class PinSettingService {
   async submit(pin: string, online: boolean, texts: PinTexts, onPinSet?: (message: string) => void): Promise<PinOutcome> {
     const failed: PinOutcome = { kind: 'failed', message: texts.generic };
     const record = await this.settings.getData(RECORD_FIELDS).catch(() => null);
-    const stored = record ? readJsonRecord(record['settings']) : undefined;
+    const stored = record ? await this.install.all().catch(() => undefined) : undefined;
     if (!record || !stored) return failed;
     const pinCase = choosePinCase(stored, online);
 
@@ -113,16 +117,15 @@ export class PinSettingService {
 
     const now = text(statusReply['state_status']) || text(dataRecord(statusReply)['state_status']) || 'Active';
     // Biometric sign-in stays as the member left it: setting a PIN is no consent to it.
-    const settings = {
-      ...stored,
-      attempts: 0,
-      productInformation: true,
-      isSetPin: false,
-      onboarding_time: asRecord(pinReply)['date'] ?? '',
-    };
+    const set = [
+      entry(INSTALL_KEYS.attempts, 0),
+      entry(INSTALL_KEYS.productInformationShown, true),
+      entry(INSTALL_KEYS.pinStillToSet, false),
+      entry(INSTALL_KEYS.onboardingTime, asRecord(pinReply)['date'] ?? ''),
+    ];
     const statuses =
       pinCase === 'forgot' ? { status: now, prev_status: text(record['status']) } : { status: 'Active', prev_status: now };
-    const written = this.settings.updateData({ ...statuses, settings: JSON.stringify(settings) });
+    const written = this.install.patch(...set).then((kept) => kept && this.settings.updateData(statuses));
     return { kind: 'set', successText: texts.success(pinMessage || 'PIN updated successfully.'), pinMessage, written };
   }
 }

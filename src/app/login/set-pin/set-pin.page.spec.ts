@@ -93,7 +93,7 @@ describe('SetPinPage', () => {
   });
 
   it('a set PIN moves the journey to "Active", records it without switching biometrics on, then opens the sign-in', async () => {
-    const { page, type, settings, router, stored } = setUp();
+    const { page, type, settings, router, stored, state } = setUp();
     type(0, '246813');
     type(1, '246813');
     void page.submit();
@@ -104,8 +104,8 @@ describe('SetPinPage', () => {
     expect(settings.updateData).toHaveBeenCalledWith({
       status: 'Active',
       prev_status: 'Active',
-      settings: JSON.stringify({ ...stored, attempts: 0, productInformation: true, isSetPin: false, onboarding_time: '2026-12-26' }),
     });
+    expect(state.settings()).toEqual({ ...stored, attempts: 0, productInformation: true, isSetPin: false, onboarding_time: '2026-12-26' });
     expect(settings.showAlertAndWait).toHaveBeenCalledWith('Your PIN has been set.');
     expect(settings.showAlertAndWait).toHaveBeenCalledBefore(router.navigateByUrl);
   });

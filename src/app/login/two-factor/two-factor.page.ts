@@ -11,10 +11,11 @@ import {
   isSuccess,
   JsonRecord,
   num,
-  readJsonRecord,
   replyMessage,
   text,
 } from '../../core/replies';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { SessionStore } from '../../core/state/session-store';
 import { SettingService } from '../../journey/setting.service';
 import {
   formatCountdown,
@@ -66,6 +67,7 @@ function destination(
 })
 export class TwoFactorPage {
   private readonly settings = inject(SettingService);
+  private readonly session = inject(SessionStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
@@ -122,37 +124,35 @@ export class TwoFactorPage {
     );
     void this.record().then((found) => {
       if (!found) return;
-      this.labelFromSettings(found.settings);
+      this.labelFromChoice();
       void sendAudit(this.settings, { usertype: 'customer', record: found.record, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
     });
   }
 
   ionViewDidEnter(): void {
     void focusInputAfterDelay(this.host.nativeElement, '#two-factor-code');
-    void this.record().then((found) => found && this.labelFromSettings(found.settings));
+    this.labelFromChoice();
   }
 
   ionViewWillLeave(): void {
     this.pauseTimer();
   }
 
-  private labelFromSettings(settings: JsonRecord): void {
+  /** Where the code went, as the choice page left it in the session. */
+  private labelFromChoice(): void {
     this.label.set(
       destination(
-        settings['email_2fa'] === true,
-        text(settings['userEmail_2fa']),
-        text(settings['userNumber_2fa']),
+        this.session.get(SESSION_KEYS.twoFactorByEmail),
+        this.session.get(SESSION_KEYS.twoFactorEmail),
+        this.session.get(SESSION_KEYS.twoFactorNumber),
         (k, f) => this.text(k, f),
       ),
     );
   }
 
-  private async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {
+  private async record(): Promise<{ record: JsonRecord } | null> {
     try {
-      const record = asRecord(
-        await this.settings.getData('uuid, customerID, customerDeviceID, settings'),
-      );
-      return { record, settings: readJsonRecord(record['settings']) ?? {} };
+      return { record: asRecord(await this.settings.getData('uuid, customerID, customerDeviceID')) };
     } catch {
       return null;
     }
@@ -277,7 +277,7 @@ export class TwoFactorPage {
   private async sendAgain(): Promise<void> {
     await this.settings.showLoading();
     const found = await this.record();
-    const method = found?.settings['email_2fa'] === true ? 'email' : 'sms';
+    const method = this.session.get(SESSION_KEYS.twoFactorByEmail) ? 'email' : 'sms';
     let reply: unknown;
     try {
       reply = await answerOf(

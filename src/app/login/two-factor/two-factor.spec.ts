@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { SessionStore } from '../../core/state/session-store';
+import { SESSION_KEYS } from '../../core/state/session-keys';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of, throwError } from 'rxjs';
@@ -65,16 +66,15 @@ function setUp<T>(
     ],
   });
   const t = setUpJourneyPage(page, {
-    record: {
-      customerID: 3302,
-      settings: JSON.stringify({
-        email_2fa: false,
-        userNumber_2fa: '********0456',
-      }),
-    },
+    record: { customerID: 3302 },
     ...opts,
   });
-  TestBed.inject(SessionStore).patchFields(opts.member ?? { userNumber: '07700900456', userEmail: 'tom.ashworth@example.org' });
+  // The member as the sign-in left them, and the way the code went as the choice page left it.
+  TestBed.inject(SessionStore).patchFields({
+    ...(opts.member ?? { userNumber: '07700900456', userEmail: 'tom.ashworth@example.org' }),
+    email_2fa: false,
+    userNumber_2fa: '********0456',
+  });
   const settings = Object.assign(t.settings, {
     twofactorauth: vi.fn(async () => answer(sends.length ? sends.shift() : { status: true })),
     verifytwofactor: vi.fn(async () =>
@@ -110,10 +110,11 @@ describe('ChooseTwoFactorPage', () => {
       userEmail_2fa: 'tom*********@example.org',
     };
     expect(t.navigated).toEqual([`/two-factor?${new URLSearchParams(chosen)}`]);
-    expect(JSON.parse(String(t.record['settings']))).toMatchObject({
-      email_2fa: true,
-      userEmail_2fa: 'tom*********@example.org',
-    });
+    const session = TestBed.inject(SessionStore);
+    expect(session.get(SESSION_KEYS.twoFactorByEmail)).toBe(true);
+    expect(session.get(SESSION_KEYS.twoFactorEmail)).toBe('tom*********@example.org');
+    // The choice is the session's: nothing of it is stored.
+    expect(t.state.settings()).toEqual({ keep: 'me' });
     expect(
       t.audits.filter((a) =>
         a.startsWith('loadaudit:customer|Screen Viewed|Choose Two-Factor Method'),

@@ -5,7 +5,9 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { EMAIL_MAX_LENGTH, isValidEmail } from '../business-road';
-import { BusinessContactPage, BusinessContactVariant, settingsWith } from '../business-passcode/business-contact.base';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { entry } from '../../core/state/stored-key';
+import { BusinessContactPage, BusinessContactVariant } from '../business-passcode/business-contact.base';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
 const SORRY = { key: 'ALERT_1', text: 'Sorry, some error occurred Please try again.' };
@@ -38,7 +40,8 @@ export const BUSINESS_EMAIL: BusinessContactVariant = {
   sent: (value) => value.trim(),
   send: ({ onboarding }, record, email) =>
     onboarding.sendOtpToPassbookEmail({ email, new_accounts_id: text(record['newAccountsID']) }),
-  written: (record, email, status) => ({ status, settings: settingsWith(record, { email }) }),
+  written: (_email, status) => ({ status }),
+  stored: (email) => [entry(INSTALL_KEYS.email, email)],
   queryParams: () => ({ flow: 'new' }),
   demoValue: (settings) => settings.getDemoEmail(),
 };

@@ -34,7 +34,7 @@ export const BUSINESS_MOBILE: BusinessContactVariant = {
   sent: ukMobileDigits,
   send: ({ settings }, record, mobileno, state_status) =>
     settings.sendOtp({ new_accounts_id: record['newAccountsID'], mobileno, state_status }),
-  written: (_record, mobile_number, status) => ({ status, mobile_number }),
+  written: (mobile_number, status) => ({ status, mobile_number }),
   // The business customer type goes on to the passcode page as it came.
   queryParams: (route) => ({
     business_account_type: JSON.stringify(decodeAccountType(route.snapshot.queryParamMap.get('business_account_type'))),

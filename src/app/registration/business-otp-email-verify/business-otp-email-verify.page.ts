@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
-import { readJsonRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -46,12 +47,12 @@ export const BUSINESS_EMAIL_PASSCODE: BusinessPasscodeVariant = {
   completestep: 3,
   verify: ({ onboarding }, record, otp) =>
     onboarding.VerifyPassbookEmailOtp({ new_accounts_id: text(record['newAccountsID']), otp }),
-  resend: ({ onboarding }, record) => {
-    const email = text(readJsonRecord(record['settings'])?.['email']);
+  resend: ({ onboarding }, record, settings) => {
+    const email = INSTALL_KEYS.email.read(settings[INSTALL_KEYS.email.name]);
     return { call: onboarding.sendOtpToPassbookEmail({ email, new_accounts_id: text(record['newAccountsID']), resend: true }) };
   },
   next: async ({ record, settings, business }) => {
-    if (!isInviteeRoad(text(record['status']), record['settings'], ['New Invitation Enter Email Passcode'])) {
+    if (!isInviteeRoad(text(record['status']), settings, ['New Invitation Enter Email Passcode'])) {
       return business.getRiskAssessmentOrCompanyDetails();
     }
     // A failed or unclear check counts as a customer already.

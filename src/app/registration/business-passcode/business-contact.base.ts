@@ -6,7 +6,9 @@ import { AttemptBlockService, AttemptChannel } from '../../core/attempts/attempt
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
+import { StoredEntry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { isInviteeRoad, judgeSend } from '../business-road';
@@ -57,13 +59,15 @@ export interface BusinessContactVariant {
   sent(value: string): string;
   send(calls: PasscodeCalls, record: JsonRecord, value: string, status: string): Promise<Observable<unknown>>;
   /** The record fields written once the passcode went out and the journey moved on. */
-  written(record: JsonRecord, value: string, status: string): Record<string, unknown>;
+  written(value: string, status: string): Record<string, unknown>;
+  /** What the install keeps of the address, beside the record fields. */
+  stored?(value: string): StoredEntry[];
   queryParams(route: ActivatedRoute): Record<string, string>;
   demoValue(settings: SettingService): Promise<string>;
 }
 
 const GENERIC = 'Sorry something went wrong please try again.';
-const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, status, settings';
+const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, status';
 
 /**
  * The address page of a business road (mobile number or e-mail): it asks the society to send a
@@ -72,6 +76,7 @@ const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, status, settings';
 @Directive()
 export abstract class BusinessContactPage {
   protected readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly route = inject(ActivatedRoute);
@@ -128,7 +133,7 @@ export abstract class BusinessContactPage {
       }
       const record = asRecord(found);
       const stored = text(record['status']);
-      const status = isInviteeRoad(stored, record['settings'], v.inviteeStatuses) ? v.inviteeStatus : v.applicantStatus;
+      const status = isInviteeRoad(stored, (await this.install.all()) ?? {}, v.inviteeStatuses) ? v.inviteeStatus : v.applicantStatus;
       const value = v.sent(this.value());
       await this.settings.showLoading();
       try {
@@ -168,7 +173,11 @@ export abstract class BusinessContactPage {
       await this.settings.showAlert(replyMessage(failure, this.label(v.statusRefused)));
       return;
     }
-    const moved = isSuccess(statusReply) && (await this.settings.updateData({ ...v.written(record, value, status), prev_status: stored }));
+    const kept = v.stored?.(value) ?? [];
+    const moved =
+      isSuccess(statusReply) &&
+      (kept.length === 0 || (await this.install.patch(...kept))) &&
+      (await this.settings.updateData({ ...v.written(value, status), prev_status: stored }));
     await this.settings.hideLoading();
     if (!moved) {
       await this.settings.showAlert(replyMessage(statusReply, this.label(v.statusRefused)));
@@ -178,9 +187,4 @@ export abstract class BusinessContactPage {
       .onboardingNext(v.nextRoute, { queryParams: v.queryParams(this.route) })
       .catch(() => this.settings.showAlert(this.label(v.statusRefused)));
   }
-}
-
-/** The stored settings with the address the passcode went to. */
-export function settingsWith(record: JsonRecord, extra: Record<string, unknown>): string {
-  return JSON.stringify({ ...(readJsonRecord(record['settings']) ?? {}), ...extra });
 }

@@ -9,7 +9,8 @@ import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
 import { isPasscode, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../ui/passcode-entry/passcode';
@@ -59,14 +60,14 @@ export interface BusinessPasscodeVariant {
   completestep: number;
   verify(calls: PasscodeCalls, record: JsonRecord, otp: string): Promise<Observable<unknown>>;
   /** The resend call, or undefined when the stored status has no resend. */
-  resend(calls: PasscodeCalls, record: JsonRecord): { call: Promise<Observable<unknown>>; status?: string } | undefined;
+  resend(calls: PasscodeCalls, record: JsonRecord, settings: JsonRecord): { call: Promise<Observable<unknown>>; status?: string } | undefined;
   /** The next step once the passcode is accepted. */
   next(context: NextStepContext): Promise<NextStep>;
   /** The status its own back step posts. */
   backStatus(record: JsonRecord): string;
 }
 
-const RECORD_FIELDS = 'uuid, newAccountsID, mobile_number, customerDeviceID, status, prev_status, settings';
+const RECORD_FIELDS = 'uuid, newAccountsID, mobile_number, customerDeviceID, status, prev_status';
 
 /**
  * The passcode page of a business road: checks the six digits, offers a resend once the
@@ -75,6 +76,7 @@ const RECORD_FIELDS = 'uuid, newAccountsID, mobile_number, customerDeviceID, sta
 @Directive()
 export abstract class BusinessPasscodePage {
   protected readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly route = inject(ActivatedRoute);
@@ -153,7 +155,7 @@ export abstract class BusinessPasscodePage {
       return null;
     }
     const stored = text(record['status']);
-    const context = { record, settings: readJsonRecord(record['settings']) ?? {}, route: this.route, business: this.business };
+    const context = { record, settings: (await this.install.all().catch(() => undefined)) ?? {}, route: this.route, business: this.business };
     await this.settings.showLoading();
     try {
       let reply: unknown;
@@ -283,7 +285,7 @@ export abstract class BusinessPasscodePage {
       await this.settings.showAlert(this.label(v.generic));
       return;
     }
-    const resend = v.resend(this.calls, record);
+    const resend = v.resend(this.calls, record, (await this.install.all().catch(() => undefined)) ?? {});
     if (!resend) {
       if (v.resendUnknown) await this.settings.showAlert(this.label(v.resendUnknown));
       await this.backStep(record);

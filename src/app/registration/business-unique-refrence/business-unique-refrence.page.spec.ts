@@ -93,9 +93,9 @@ describe('BusinessUniqueRefrencePage', () => {
         customerID: 4401,
         status: 'Business Customer Set PIN',
         prev_status: 'Business Customer Application Approved',
-        settings: JSON.stringify({ businessType: 'Limited', new_account_unique_id: 'BIZ-DEMO-0001', attempts: 0 }),
       },
     ]);
+    expect(t.state.settings()).toEqual({ businessType: 'Limited', new_account_unique_id: 'BIZ-DEMO-0001', attempts: 0 });
     expect(t.alerts).toEqual([]);
   });
 

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, isSuccess, readJsonRecord, text } from '../../core/replies';
+import { asRecord, isSuccess, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { GENERIC_ALERT, MailerCodeForm, uniqueIdProblem } from '../mailer-code/mailer-code-form';
@@ -53,8 +54,8 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
         return;
       }
       this.uniqueRef_chk.set(false);
-      const record = await this.settings.getData('uuid, newAccountsID, customerDeviceID, settings').catch(() => null);
-      const stored = record ? readJsonRecord(record['settings']) : undefined;
+      const record = await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null);
+      const stored = record ? await this.install.all().catch(() => undefined) : undefined;
       if (!record || !stored) {
         await this.settings.showAlert(this.label(FAILED));
         return;
@@ -74,11 +75,11 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
         await this.refused(reply);
         return;
       }
-      await this.accepted(reply, record, stored);
+      await this.accepted(reply, record);
     });
   }
 
-  private async accepted(reply: unknown, record: Record<string, unknown>, stored: Record<string, unknown>): Promise<void> {
+  private async accepted(reply: unknown, record: Record<string, unknown>): Promise<void> {
     void sendAudit(this.settings, { usertype: 'newaccount', record, event: 'Entered', screen: 'Unique ID', trail: 'Customer entered their Unique ID' });
     const r = asRecord(reply);
     await this.settings.showLoading();
@@ -87,12 +88,12 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
     const written =
       posted !== null &&
       isSuccess(posted.reply) &&
+      (await this.install.set(INSTALL_KEYS.attempts, 0).catch(() => false)) &&
       (await this.settings
         .updateData({
           customerID: r['customers_id'],
           status: NEXT_STATUS,
           prev_status: text(r['state_status']),
-          settings: JSON.stringify({ ...stored, attempts: 0 }),
         })
         .catch(() => false));
     if (!written) {

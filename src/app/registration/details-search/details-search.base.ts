@@ -19,6 +19,7 @@ import {
   upperCaseSocietyAccountNumber,
 } from '../../core/society-account-number';
 import { rewriteTypedInput } from '../../core/typed-input';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { LabelText, screenText } from '../page-text';
@@ -101,6 +102,7 @@ export interface DetailsBody {
 @Directive()
 export abstract class DetailsSearchPage {
   protected readonly settings = inject(SettingService);
+  protected readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly bankSettings = inject(BankSettingsService);

@@ -5,7 +5,10 @@ import { answerOf } from '../../core/gateway/answer';
 import { gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, JsonRecord, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry, StoredEntry, StoredKey } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { LabelText, screenText } from '../page-text';
@@ -40,6 +43,7 @@ export type SendFailure = { kind: 'refused' | 'failed'; body: unknown };
 @Directive()
 export abstract class EmailAddressPage {
   protected readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   protected readonly onboarding = inject(OnboardingService);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
@@ -56,8 +60,8 @@ export abstract class EmailAddressPage {
   protected readonly checkOnKeyUp: boolean = false;
   /** Whose passcode it is: none for the applicant, 2 for a joint application's second holder. */
   protected readonly passcodeMode: number | undefined = undefined;
-  /** The settings key that keeps the address the passcode went to. */
-  protected readonly addressKey: string = 'email';
+  /** The install key that keeps the address the passcode went to. */
+  protected readonly addressKey: StoredKey<string> = INSTALL_KEYS.email;
 
   protected readonly texts: Readonly<Record<keyof typeof EMAIL_TEXTS, LabelText>> = EMAIL_TEXTS;
   protected readonly maxLength = EMAIL_MAX_LENGTH;
@@ -113,7 +117,7 @@ export abstract class EmailAddressPage {
 
   private async restoreSavedEmail(): Promise<void> {
     if (this.email_id() !== '') return;
-    const saved = text((await this.storedSettings())?.[this.addressKey]);
+    const saved = await this.install.get(this.addressKey).catch(() => '');
     if (saved !== '' && this.email_id() === '') this.email_id.set(saved);
   }
 
@@ -121,14 +125,6 @@ export abstract class EmailAddressPage {
     if (!this.settings.getIsDemo() || this.email_id() !== '') return;
     const demo = await this.settings.getDemoEmail();
     if (this.email_id() === '') this.email_id.set(demo);
-  }
-
-  private async storedSettings(): Promise<JsonRecord | undefined> {
-    try {
-      return readJsonRecord((await this.settings.getData('settings'))?.['settings']);
-    } catch {
-      return undefined;
-    }
   }
 
   // ---------------------------------------------------------------- Continue
@@ -146,10 +142,8 @@ export abstract class EmailAddressPage {
 
   private async send(): Promise<void> {
     let record: JsonRecord;
-    let stored: JsonRecord | undefined;
     try {
-      record = asRecord(await this.settings.getData('newAccountsID, settings'));
-      stored = readJsonRecord(record['settings']);
+      record = asRecord(await this.settings.getData('newAccountsID'));
     } catch {
       await this.settings.hideLoading();
       return;
@@ -186,28 +180,21 @@ export abstract class EmailAddressPage {
       await this.sendRefused({ kind: 'refused', body: reply });
       return;
     }
-    await this.moveToPasscode(record, stored ?? {}, email);
+    await this.moveToPasscode(record, email);
   }
 
-  private async moveToPasscode(
-    record: JsonRecord,
-    stored: JsonRecord,
-    email: string,
-  ): Promise<void> {
+  private async moveToPasscode(record: JsonRecord, email: string): Promise<void> {
     void this.settings.auditEvent(
       'Passcode Sent',
       'Email Passcode',
       'A passcode was sent to the email address entered.',
     );
-    const settings = this.settingsAfterSend({ ...stored, [this.addressKey]: email });
     const posted = await postStatus(this.settings, record['newAccountsID'], this.passcodeStatus);
     if (!posted) return;
     const moved =
       !this.attemptBlock.isFailure(posted.reply) &&
-      (await this.settings.updateData({
-        status: this.passcodeStatus,
-        settings: JSON.stringify(settings),
-      }));
+      (await this.install.patch(entry(this.addressKey, email), ...this.entriesAfterSend())) &&
+      (await this.settings.updateData({ status: this.passcodeStatus }));
     if (!moved) {
       await this.settings.showAlert(this.t(this.texts.failed));
       return;
@@ -218,9 +205,9 @@ export abstract class EmailAddressPage {
       .catch(() => this.settings.showAlert(this.t(this.texts.failed)));
   }
 
-  /** The `settings` JSON written with the passcode status (the address already set). */
-  protected settingsAfterSend(settings: Record<string, unknown>): Record<string, unknown> {
-    return settings;
+  /** What is stored beside the address when the passcode went out. */
+  protected entriesAfterSend(): StoredEntry[] {
+    return [];
   }
 
   /** Shows that the passcode went out; resolves when the page may move on. */

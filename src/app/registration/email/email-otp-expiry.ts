@@ -1,8 +1,9 @@
-import { JsonRecord, num } from '../../core/replies';
+import { JsonRecord } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 
-/** The `settings` key of the moment (ms since the epoch) the e-mail passcode sent last runs out. */
-export const EMAIL_OTP_EXPIRY_KEY = 'emailOtpExpiry';
+/** The stored name of the moment (ms since the epoch) the e-mail passcode sent last runs out. */
+export const EMAIL_OTP_EXPIRY_KEY = INSTALL_KEYS.emailPasscodeExpiry.name;
 export const EMAIL_OTP_LIFETIME_MS = PASSCODE_COUNTDOWN_SECONDS * 1000;
 
 export function emailOtpExpiry(now = Date.now()): number {
@@ -11,7 +12,7 @@ export function emailOtpExpiry(now = Date.now()): number {
 
 /** The stored expiry; 0 when there is none or it is no number. */
 export function storedEmailOtpExpiry(settings: JsonRecord | undefined): number {
-  const expiry = num(settings?.[EMAIL_OTP_EXPIRY_KEY], 0);
+  const expiry = INSTALL_KEYS.emailPasscodeExpiry.read(settings?.[EMAIL_OTP_EXPIRY_KEY]);
   return expiry > 0 ? expiry : 0;
 }
 

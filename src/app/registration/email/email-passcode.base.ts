@@ -8,7 +8,9 @@ import { answerOf } from '../../core/gateway/answer';
 import { gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, JsonRecord, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import {
   PasscodeEntryComponent,
@@ -70,6 +72,7 @@ export const EMAIL_ENTRY_LABELS: Partial<PasscodeLabels> = {
 @Directive()
 export abstract class EmailPasscodePage {
   protected readonly settings = inject(SettingService);
+  protected readonly install = inject(InstallStore);
   protected readonly onboarding = inject(OnboardingService);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
@@ -143,8 +146,8 @@ export abstract class EmailPasscodePage {
 
   protected async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {
     try {
-      const record = asRecord(await this.settings.getData('newAccountsID, status, settings'));
-      const settings = readJsonRecord(record['settings']);
+      const record = asRecord(await this.settings.getData('newAccountsID, status'));
+      const settings = await this.install.all();
       return settings ? { record, settings } : null;
     } catch {
       return null;
@@ -364,7 +367,7 @@ export abstract class EmailPasscodePage {
 
   /** The address the first passcode went to. */
   protected resendAddress(settings: JsonRecord): string {
-    return text(settings['email']);
+    return INSTALL_KEYS.email.read(settings[INSTALL_KEYS.email.name]);
   }
 
   private modeField(): { mode?: number } {

@@ -13,9 +13,8 @@ describe('ExistingCustomerOptionPage', () => {
     t.tap(button);
     await settle();
     expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: status }]);
-    expect(t.writes).toEqual([
-      { status, prev_status: 'Existing User Verification', newUser: 1, settings: JSON.stringify({ keep: 'me', is_new_number: isNew }) },
-    ]);
+    expect(t.writes).toEqual([{ status, prev_status: 'Existing User Verification', newUser: 1 }]);
+    expect(t.state.settings()).toEqual({ keep: 'me', is_new_number: isNew });
     expect(t.audits).toEqual([`option:Chose "${button}".`]);
     expect(t.navigated).toEqual(['/next-page']);
   });

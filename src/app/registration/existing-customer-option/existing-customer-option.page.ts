@@ -4,6 +4,7 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { postCustomerChoice } from '../registration-steps';
@@ -21,6 +22,7 @@ const MOBILE = '/mobile-verification';
 })
 export class ExistingCustomerOptionPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -49,7 +51,7 @@ export class ExistingCustomerOptionPage {
   private choose(audit: string, status: string, isNewNumber: boolean): Promise<void> {
     return runBusy(this.isBusy, async () => {
       void this.settings.auditOption(`Chose "${audit}".`).catch(() => undefined);
-      if (await postCustomerChoice(this.settings, status, isNewNumber)) {
+      if (await postCustomerChoice(this.settings, this.install, status, isNewNumber)) {
         const flow = await this.settings.fetchNavigation();
         await this.router.navigateByUrl(flow?.route || MOBILE);
         return;

@@ -32,9 +32,8 @@ describe('ExistingCustomerPage', () => {
     t.tap(button);
     await settle();
     expect(t.posted).toEqual([{ new_accounts_id: 77, state_status: status }]);
-    expect(t.writes).toEqual([
-      { status, prev_status: 'Existing Customer Validation', newUser: 1, settings: JSON.stringify({ keep: 'me', is_new_number: false }) },
-    ]);
+    expect(t.writes).toEqual([{ status, prev_status: 'Existing Customer Validation', newUser: 1 }]);
+    expect(t.state.settings()).toEqual({ keep: 'me', is_new_number: false });
     expect(t.audits).toEqual([`option:Chose "${audit}".`]);
     expect(t.navigated).toEqual([`next:${fallback}`]);
   });
@@ -42,7 +41,6 @@ describe('ExistingCustomerPage', () => {
   it.each([
     ['the status is refused', { statusReply: { status: false } }, true],
     ['the call fails', { statusReply: new Error('offline') }, false],
-    ['the settings are empty', { record: { settings: '' } }, false],
     ['the settings are not JSON', { record: { settings: '{x' } }, false],
   ])('shows its alert when %s, ready for another tap', async (_c, opts, wrote) => {
     const t = setUpJourneyPage(ExistingCustomerPage, opts);

@@ -5,6 +5,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { postCustomerChoice } from '../registration-steps';
@@ -45,6 +46,7 @@ const ROADS = {
 })
 export class ExistingCustomerPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
@@ -80,7 +82,7 @@ export class ExistingCustomerPage {
   private choose(road: Road): Promise<void> {
     return runBusy(this.isBusy, async () => {
       void this.settings.auditOption(`Chose "${road.audit}".`).catch(() => undefined);
-      if (await postCustomerChoice(this.settings, road.status, false)) {
+      if (await postCustomerChoice(this.settings, this.install, road.status, false)) {
         try {
           await this.settings.onboardingNext(road.fallback);
           return;

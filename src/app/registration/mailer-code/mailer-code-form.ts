@@ -2,7 +2,9 @@ import { computed, Directive, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { MailerCodeFieldComponent } from './mailer-code-field.component';
 
@@ -59,6 +61,7 @@ export const GENERIC_ALERT: LabelText = { key: 'ALERT_1', text: 'Sorry, some err
 @Directive()
 export abstract class MailerCodeForm {
   protected readonly settings = inject(SettingService);
+  protected readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
   protected readonly router = inject(Router);
@@ -89,8 +92,7 @@ export abstract class MailerCodeForm {
   /** Demo mode: the stored code, only into an empty field, so a code typed while the record was read stays. */
   protected async prefillDemo(): Promise<void> {
     if (!this.settings.getIsDemo()) return;
-    const stored = readJsonRecord((await this.settings.getData('settings').catch(() => null))?.['settings']);
-    const demo = text(stored?.['new_account_unique_id']);
+    const demo = await this.install.get(INSTALL_KEYS.uniqueId).catch(() => '');
     if (demo === '' || this.code() !== '') return;
     this.setCode(demo);
     this.uniqueRef_chk.set(false);

@@ -8,6 +8,7 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { UniqueNewnumberPage } from '../unique-newnumber/unique-newnumber.page';
@@ -33,11 +34,13 @@ type MailerPage = UniquePassbookPage | UniqueNewnumberPage | UniqueRefrencePage;
 
 function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
   const stored = { lang: 'en', attempts: 2, ...opts.settings };
+  // The install's settings in the real store over an in-memory record.
+  const state = memoryRecord(stored);
   const accepted = { status: true, customers_id: 3301, firstname: 'Eleanor', lastname: 'Hughes', title: 'Mrs', memberid: 'M-77', quillmontid: 'Q-9', state_status: 'New Customer Set PIN' };
   const reply = () => answer(opts.reply ?? accepted);
   const settings = {
     getIsDemo: () => false,
-    getData: vi.fn(async () => ({ newAccountsID: 501, customerDeviceID: 61, settings: JSON.stringify(stored) })),
+    getData: vi.fn(async () => ({ newAccountsID: 501, customerDeviceID: 61 })),
     updateData: vi.fn(async () => true),
     screenVisit: vi.fn(async () => ({ route: '/x', state_status: '', navigation: { prev: '', next: '' }, labels: {} })),
     showLoading: vi.fn(async () => undefined),
@@ -56,6 +59,7 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
   TestBed.configureTestingModule({
     imports: [page],
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: OnboardingService, useValue: onboarding },
       { provide: InactivityService, useValue: { stop: vi.fn() } },
@@ -85,7 +89,7 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
     fixture.detectChanges();
   };
   const submitDisabled = () => Reflect.get(el.querySelector('ion-button')!, 'disabled') === true;
-  return { fixture, page: fixture.componentInstance, el, settings, onboarding, router, stored, accepted, type, submitDisabled };
+  return { fixture, page: fixture.componentInstance, el, settings, onboarding, router, stored, state, accepted, type, submitDisabled };
 }
 
 describe('filterUniqueId', () => {
@@ -162,16 +166,13 @@ describe('the letter-code pages', () => {
 
   it('the passbook page stores the identity, empty names when the reply has none, then sets the PIN', async () => {
     const reply = { status: true, customers_id: 3301, memberid: 'M-77', quillmontid: 'Q-9' };
-    const { page, type, settings, router, stored } = setUp(UniquePassbookPage, { reply });
+    const { page, type, settings, router, stored, state } = setUp(UniquePassbookPage, { reply });
     type('QM7H2K9D');
     await page.submit();
     expect(settings.verifyMailer).toHaveBeenCalledWith({ memberid: 'QM7H2K9D', new_accounts_id: 501, customer_devices_id: '61', mode: '1' });
     expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 501, state_status: 'New Existing SetPin' });
-    expect(settings.updateData).toHaveBeenCalledWith({
-      status: 'New Existing SetPin',
-      customerID: 3301,
-      settings: JSON.stringify({ ...stored, customerId: 3301, firstname: '', lastname: '', title: '', memberid: 'M-77', quillmontId: 'Q-9', attempts: 0 }),
-    });
+    expect(settings.updateData).toHaveBeenCalledWith({ status: 'New Existing SetPin', customerID: 3301 });
+    expect(state.settings()).toEqual({ ...stored, customerId: 3301, firstname: '', lastname: '', title: '', memberid: 'M-77', quillmontId: 'Q-9', attempts: 0 });
     expect(router.navigateByUrl).toHaveBeenCalledWith('/set-pin');
   });
 
@@ -200,7 +201,7 @@ describe('the letter-code pages', () => {
   });
 
   it('the reference page stores the server\'s status twice and leaves biometric sign-in alone', async () => {
-    const { page, type, settings, router, stored } = setUp(UniqueRefrencePage, {
+    const { page, type, settings, router, stored, state } = setUp(UniqueRefrencePage, {
       reply: { status: true, customers_id: 3301, state_status: 'New Customer Set PIN' },
     });
     type('Ref-12345');
@@ -210,8 +211,8 @@ describe('the letter-code pages', () => {
       customerID: 3301,
       status: 'New Customer Set PIN',
       prev_status: 'New Customer Set PIN',
-      settings: JSON.stringify({ ...stored, attempts: 0 }),
     });
+    expect(state.settings()).toEqual({ ...stored, attempts: 0 });
     expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/set-pin');
   });

@@ -8,9 +8,9 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { EMAIL_ALREADY_REGISTERED_TEXTS, EmailPasscodePage } from '../email/email-passcode.base';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import {
   emailOtpExpiry,
-  EMAIL_OTP_EXPIRY_KEY,
   emailOtpSecondsLeft,
   storedEmailOtpExpiry,
 } from '../email/email-otp-expiry';
@@ -90,9 +90,7 @@ export class NewEmailOtpVerifyPage extends EmailPasscodePage {
     try {
       const found = await this.record();
       if (!found) return;
-      await this.settings.updateData({
-        settings: JSON.stringify({ ...found.settings, [EMAIL_OTP_EXPIRY_KEY]: emailOtpExpiry() }),
-      });
+      await this.install.set(INSTALL_KEYS.emailPasscodeExpiry, emailOtpExpiry());
     } catch {
       // The countdown runs all the same; the next entry starts a fresh one.
     }
@@ -111,8 +109,8 @@ export class NewEmailOtpVerifyPage extends EmailPasscodePage {
     return this.genericText;
   }
 
-  protected async onAccepted(record: JsonRecord, settings: JsonRecord): Promise<void> {
-    await this.settings.updateData({ settings: JSON.stringify({ ...settings, attempts: 0 }) });
+  protected async onAccepted(record: JsonRecord): Promise<void> {
+    await this.install.set(INSTALL_KEYS.attempts, 0);
     await this.acceptAndMoveOn(
       record,
       ACCEPTED_STATUS,

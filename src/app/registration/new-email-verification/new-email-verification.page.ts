@@ -13,7 +13,9 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { EmailAddressPage, SendFailure } from '../email/email-address.base';
 import { EMAIL_ALREADY_REGISTERED_TEXTS } from '../email/email-passcode.base';
-import { emailOtpExpiry, EMAIL_OTP_EXPIRY_KEY } from '../email/email-otp-expiry';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { entry, StoredEntry } from '../../core/state/stored-key';
+import { emailOtpExpiry } from '../email/email-otp-expiry';
 import { confirmByAlert } from '../page-text';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 
@@ -50,8 +52,8 @@ export class NewEmailVerificationPage extends EmailAddressPage {
   readonly canContinue = computed(() => this.isEmailValid() && !this.isBusy());
 
   /** The passcode's wall-clock expiry travels with the address, for the passcode page's countdown. */
-  protected override settingsAfterSend(settings: Record<string, unknown>): Record<string, unknown> {
-    return { ...settings, [EMAIL_OTP_EXPIRY_KEY]: emailOtpExpiry() };
+  protected override entriesAfterSend(): StoredEntry[] {
+    return [entry(INSTALL_KEYS.emailPasscodeExpiry, emailOtpExpiry())];
   }
 
   protected async confirmSent(): Promise<void> {

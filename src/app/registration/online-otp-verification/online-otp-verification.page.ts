@@ -8,9 +8,11 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, isSuccess, JsonRecord, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -45,6 +47,7 @@ type Field = 'pin' | 'password';
 })
 export class OnlineOtpVerificationPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -149,10 +152,10 @@ export class OnlineOtpVerificationPage {
     try {
       record = asRecord(
         await this.settings.getData(
-          'newAccountsID, customerDeviceID, customerID, mobile_number, status, settings',
+          'newAccountsID, customerDeviceID, customerID, mobile_number, status',
         ),
       );
-      stored = readJsonRecord(record['settings']);
+      stored = await this.install.all();
     } catch {
       stored = undefined;
       record = {};
@@ -165,7 +168,7 @@ export class OnlineOtpVerificationPage {
     try {
       reply = await answerOf(
         this.onboarding.onlineAppLogin({
-          userid: text(stored['onlineUserID']),
+          userid: INSTALL_KEYS.onlineUserId.read(stored[INSTALL_KEYS.onlineUserId.name]),
           pin: this.pin(),
           password: this.password(),
         }),
@@ -174,24 +177,16 @@ export class OnlineOtpVerificationPage {
       await this.handleLoginFailure(failure);
       return;
     }
-    await this.onLoginResponse(reply, record, stored);
+    await this.onLoginResponse(reply, record);
   }
 
   /** Only `status` true itself accepts the sign-in. */
-  private async onLoginResponse(
-    reply: unknown,
-    record: JsonRecord,
-    stored: JsonRecord,
-  ): Promise<void> {
-    if (asRecord(reply)['status'] === true) await this.advanceAfterLogin(reply, record, stored);
+  private async onLoginResponse(reply: unknown, record: JsonRecord): Promise<void> {
+    if (asRecord(reply)['status'] === true) await this.advanceAfterLogin(reply, record);
     else await this.handleLoginFailure(reply);
   }
 
-  private async advanceAfterLogin(
-    reply: unknown,
-    record: JsonRecord,
-    stored: JsonRecord,
-  ): Promise<void> {
+  private async advanceAfterLogin(reply: unknown, record: JsonRecord): Promise<void> {
     const posted = await postStatus(this.settings, record['newAccountsID'], SET_PIN_STATUS);
     if (!posted) {
       await this.handleLoginFailure(undefined);
@@ -205,7 +200,6 @@ export class OnlineOtpVerificationPage {
     await this.settings.updateData({
       status: inForce,
       customerID: asRecord(reply)['customers_id'],
-      settings: JSON.stringify(stored),
     });
     await this.router.navigateByUrl(SET_PIN_ROUTE);
   }

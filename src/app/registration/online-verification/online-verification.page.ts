@@ -10,12 +10,13 @@ import {
   flag,
   isSuccess,
   JsonRecord,
-  readJsonRecord,
   replyMessage,
   text,
 } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -59,6 +60,7 @@ export function statusAfterCheck(reply: unknown): string {
 })
 export class OnlineVerificationPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
 
@@ -103,12 +105,11 @@ export class OnlineVerificationPage {
     let record: JsonRecord;
     try {
       record = asRecord(
-        await this.settings.getData('uuid, newAccountsID, settings, customerDeviceID'),
+        await this.settings.getData('uuid, newAccountsID, customerDeviceID'),
       );
     } catch {
       return;
     }
-    const stored = readJsonRecord(record['settings']) ?? {};
     const onlineId = this.email_id();
     if (!isOnlineId(onlineId)) {
       void this.settings.auditValidation('the online banking ID is not a valid email address');
@@ -139,18 +140,15 @@ export class OnlineVerificationPage {
       await this.settings.showAlert(replyMessage(reply, this.label(FAILED)));
       return;
     }
-    await this.moveOn(record, { ...stored, onlineUserID: onlineId }, statusAfterCheck(reply));
+    await this.moveOn(record, onlineId, statusAfterCheck(reply));
   }
 
-  private async moveOn(
-    record: JsonRecord,
-    settings: Record<string, unknown>,
-    status: string,
-  ): Promise<void> {
+  private async moveOn(record: JsonRecord, onlineId: string, status: string): Promise<void> {
     const posted = await postStatus(this.settings, record['newAccountsID'], status);
     if (!posted) return;
     const statusReply = posted.reply;
-    const written = await this.settings.updateData({ status, settings: JSON.stringify(settings) });
+    const written =
+      (await this.install.set(INSTALL_KEYS.onlineUserId, onlineId)) && (await this.settings.updateData({ status }));
     if (!isSuccess(statusReply) || !written) {
       await this.settings.showAlert(this.label(FAILED));
       return;

@@ -91,9 +91,9 @@ describe('PassbookHoldingPage', () => {
       {
         status: 'Existing Mailer',
         prev_status: 'Existing Registration Sopra Verification',
-        settings: JSON.stringify({ email: 'a@b.co', attempts: 0 }),
       },
     ]);
+    expect(t.state.settings()).toEqual({ email: 'a@b.co', attempts: 0 });
     expect(t.navigated).toEqual(['/unique-id']);
     expect(t.calls).toHaveLength(1);
   });

@@ -9,10 +9,11 @@ import {
   asRecord,
   isRecord,
   isSuccess,
-  readJsonRecord,
   replyMessage,
   text,
 } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 
@@ -48,6 +49,7 @@ export function readVerification(reply: unknown): Verdict {
 })
 export class PassbookHoldingPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -106,7 +108,7 @@ export class PassbookHoldingPage {
 
   private async poll(): Promise<void> {
     const record = await this.settings
-      .getData('uuid, newAccountsID, customerDeviceID, mobile_number, status, settings')
+      .getData('uuid, newAccountsID, customerDeviceID, mobile_number, status')
       .catch(() => null);
     if (!record) return;
     let reply: unknown;
@@ -162,11 +164,10 @@ export class PassbookHoldingPage {
       this.resume();
       return;
     }
-    const stored = readJsonRecord(record['settings']) ?? {};
+    await this.install.set(INSTALL_KEYS.attempts, 0);
     await this.settings.updateData({
       status: VERIFIED_STATUS,
       prev_status: text(record['status']),
-      settings: JSON.stringify({ ...stored, attempts: 0 }),
     });
     await this.router.navigateByUrl(VERIFIED_ROUTE);
   }

@@ -11,11 +11,12 @@ import {
   asRecord,
   isSuccess,
   JsonRecord,
-  readJsonRecord,
   replyMessage,
   text,
 } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { StoredKey } from '../../core/state/stored-key';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -99,13 +100,12 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(this.screen);
-    const stored = readJsonRecord(
-      (await this.settings.getData('settings').catch(() => null))?.['settings'],
-    );
-    const newNumber = stored?.['is_new_number'] === true;
-    this.isForgotJourney.set(stored?.['isforget'] === true && !newNumber);
+    const stored = (await this.install.all().catch(() => undefined)) ?? {};
+    const read = <T>(key: StoredKey<T>): T => key.read(stored[key.name]);
+    const newNumber = read(INSTALL_KEYS.newNumberRoad);
+    this.isForgotJourney.set(read(INSTALL_KEYS.forgottenRoad) && !newNumber);
     this.isNewNumberJourney.set(newNumber);
-    const forgotFrom = text(stored?.['forgot_from']);
+    const forgotFrom = read(INSTALL_KEYS.forgottenFrom);
     const step = await visitStep(this.settings);
     const prev = step?.navigation.prev ?? '';
     if (this.isForgotJourney()) this.backRoute.set(this.prev_route() || forgotFrom || prev);
@@ -143,10 +143,10 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
     try {
       record = asRecord(
         await this.settings.getData(
-          'uuid, newAccountsID, mobile_number, customerDeviceID, status, settings, customerID',
+          'uuid, newAccountsID, mobile_number, customerDeviceID, status, customerID',
         ),
       );
-      stored = readJsonRecord(record['settings']);
+      stored = await this.install.all();
     } catch {
       stored = undefined;
       record = {};
@@ -188,10 +188,10 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
       );
       return;
     }
-    await this.moveToMailer(record, stored);
+    await this.moveToMailer(record);
   }
 
-  private async moveToMailer(record: JsonRecord, stored: JsonRecord): Promise<void> {
+  private async moveToMailer(record: JsonRecord): Promise<void> {
     const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);
     if (!posted) return;
     const statusReply = posted.reply;
@@ -199,10 +199,10 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
       await this.settings.showAlert(replyMessage(statusReply, GENERIC));
       return;
     }
+    await this.install.set(INSTALL_KEYS.forgottenRoad, true);
     await this.settings.updateData({
       status: NEXT_STATUS,
       prev_status: text(record['status']),
-      settings: JSON.stringify({ ...stored, isforget: true }),
     });
     await this.settings.onboardingNext(NEXT_ROUTE).catch(() => this.settings.hideLoading());
     this.resetForm();

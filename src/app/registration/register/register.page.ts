@@ -4,7 +4,8 @@ import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standal
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
 import { answerOf } from '../../core/gateway/answer';
 import { gotNoAnswer } from '../../core/gateway/failure';
-import { asRecord, num, readJsonRecord, text } from '../../core/replies';
+import { asRecord, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -122,9 +123,9 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
       return;
     }
     const record = await this.settings
-      .getData('uuid, newAccountsID, mobile_number, customerDeviceID, status, settings')
+      .getData('uuid, newAccountsID, mobile_number, customerDeviceID, status')
       .catch(() => null);
-    const email = text(readJsonRecord(record?.['settings'])?.['email']);
+    const email = record ? await this.install.get(INSTALL_KEYS.email).catch(() => '') : '';
     if (!record || email === '') {
       await this.settings.hideLoading();
       return;

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { JsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, replyMessage } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
@@ -60,7 +61,7 @@ export class SecondAccountEmailOtpVerifyPage extends EmailPasscodePage {
   }
 
   protected override resendAddress(settings: JsonRecord): string {
-    return text(settings['secondaccountemail']);
+    return INSTALL_KEYS.secondHolderEmail.read(settings[INSTALL_KEYS.secondHolderEmail.name]);
   }
 
   protected override blockReturnRoute(): string {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { isValidationError } from '../../core/email-address';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { EmailAddressPage, EMAIL_TEXTS, SendFailure } from '../email/email-address.base';
@@ -26,7 +27,7 @@ export class SecondAccountEmailVerificationPage extends EmailAddressPage {
   protected readonly passcodeRoute = '/second-account-email-otp-verify';
   protected override readonly passcodeMode = 2;
   // The first holder's own address stays where it is.
-  protected override readonly addressKey = 'secondaccountemail';
+  protected override readonly addressKey = INSTALL_KEYS.secondHolderEmail;
   protected override readonly checkOnKeyUp = true;
   protected override readonly texts = {
     ...EMAIL_TEXTS,

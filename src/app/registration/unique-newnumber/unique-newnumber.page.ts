@@ -4,7 +4,9 @@ import { answerOf } from '../../core/gateway/answer';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, dataRecord, isSuccess, JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { entry, StoredEntry } from '../../core/state/stored-key';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { GENERIC_ALERT, MailerCodeForm, readMailerIdentity } from '../mailer-code/mailer-code-form';
@@ -17,9 +19,9 @@ type Mode = 'forgot' | 'new-number';
 
 /** The road of the member's settings: a forgotten PIN, or a new mobile number (which wins). */
 export function mailerMode(settings: JsonRecord): Mode | null {
-  if (settings['isforget'] === true && settings['is_new_number'] !== true) return 'forgot';
-  if (settings['is_new_number'] === true) return 'new-number';
-  return null;
+  const newNumber = INSTALL_KEYS.newNumberRoad.read(settings[INSTALL_KEYS.newNumberRoad.name]);
+  if (newNumber) return 'new-number';
+  return INSTALL_KEYS.forgottenRoad.read(settings[INSTALL_KEYS.forgottenRoad.name]) ? 'forgot' : null;
 }
 
 /** The Unique ID of the member's first registration letter, for a new mobile number or a forgotten PIN. */
@@ -73,8 +75,8 @@ export class UniqueNewnumberPage extends MailerCodeForm {
     return runBusy(this.isBusy, async () => {
       void this.settings.auditTap('Submit');
       if (!this.codeAccepted()) return;
-      const record = await this.settings.getData('newAccountsID, customerDeviceID, settings').catch(() => null);
-      const stored = record ? readJsonRecord(record['settings']) : undefined;
+      const record = await this.settings.getData('newAccountsID, customerDeviceID').catch(() => null);
+      const stored = record ? await this.install.all().catch(() => undefined) : undefined;
       const mode = stored ? mailerMode(stored) : null;
       if (!record || !stored || !mode) {
         await this.settings.showAlert(this.label(GENERIC_ALERT));
@@ -95,11 +97,11 @@ export class UniqueNewnumberPage extends MailerCodeForm {
         await this.failure(reply, { dropUnhelpful: true, blockPage: '/block-access' });
         return;
       }
-      if (!(await this.accept(reply, record, stored, mode))) await this.settings.showAlert(this.label(GENERIC_ALERT));
+      if (!(await this.accept(reply, record, mode))) await this.settings.showAlert(this.label(GENERIC_ALERT));
     });
   }
 
-  private async accept(reply: unknown, record: JsonRecord, stored: JsonRecord, mode: Mode): Promise<boolean> {
+  private async accept(reply: unknown, record: JsonRecord, mode: Mode): Promise<boolean> {
     const data = asRecord(reply)['data'];
     const answer = data === undefined || data === null ? reply : dataRecord(reply);
     const who = readMailerIdentity(answer);
@@ -107,12 +109,18 @@ export class UniqueNewnumberPage extends MailerCodeForm {
     try {
       const posted = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
       if (!isSuccess(posted)) return false;
-      const named = Object.fromEntries(
-        (['firstname', 'lastname', 'title'] as const).filter((k) => who[k] !== undefined).map((k) => [k, who[k]]),
-      );
-      const settings = { ...stored, customerId: who.customers_id, ...named, memberid: who.memberid, quillmontId: who.quillmontid };
-      const fields: Record<string, unknown> = { status, settings: JSON.stringify(settings) };
+      // Only the names the letter gave replace the stored ones.
+      const named: StoredEntry[] = [
+        entry(INSTALL_KEYS.customerId, who.customers_id),
+        ...(who.firstname === undefined ? [] : [entry(INSTALL_KEYS.mailerFirstName, who.firstname)]),
+        ...(who.lastname === undefined ? [] : [entry(INSTALL_KEYS.mailerLastName, who.lastname)]),
+        ...(who.title === undefined ? [] : [entry(INSTALL_KEYS.mailerTitle, who.title)]),
+        entry(INSTALL_KEYS.mailerMemberId, who.memberid),
+        entry(INSTALL_KEYS.mailerQuillmontId, who.quillmontid),
+      ];
+      const fields: Record<string, unknown> = { status };
       if (text(who.customers_id) !== '') fields['customerID'] = who.customers_id;
+      await this.install.patch(...named);
       await this.settings.updateData(fields);
       await this.settings.showAlertAndWait(this.lang.getLabel('ALERT_UNIQUE_ID_ACCEPTED', 'Unique ID number accepted.'));
       await this.settings.onboardingNext('/set-pin');

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { isSuccess, readJsonRecord, text } from '../../core/replies';
+import { isSuccess, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { entry } from '../../core/state/stored-key';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -42,8 +44,8 @@ export class UniquePassbookPage extends MailerCodeForm {
     return runBusy(this.isBusy, async () => {
       void this.settings.auditTap('Submit');
       if (!this.codeAccepted()) return;
-      const record = await this.settings.getData('newAccountsID, customerDeviceID, settings').catch(() => null);
-      const stored = record ? readJsonRecord(record['settings']) : undefined;
+      const record = await this.settings.getData('newAccountsID, customerDeviceID').catch(() => null);
+      const stored = record ? await this.install.all().catch(() => undefined) : undefined;
       if (!record || !stored) {
         await this.settings.showAlert(this.label(GENERIC_ALERT));
         return;
@@ -69,16 +71,15 @@ export class UniquePassbookPage extends MailerCodeForm {
         return;
       }
       const who = readMailerIdentity(reply);
-      const settings = {
-        ...stored,
-        customerId: who.customers_id,
-        firstname: who.firstname ?? '',
-        lastname: who.lastname ?? '',
-        title: who.title ?? '',
-        memberid: who.memberid,
-        quillmontId: who.quillmontid,
-        attempts: 0,
-      };
+      const named = [
+        entry(INSTALL_KEYS.customerId, who.customers_id),
+        entry(INSTALL_KEYS.mailerFirstName, who.firstname ?? ''),
+        entry(INSTALL_KEYS.mailerLastName, who.lastname ?? ''),
+        entry(INSTALL_KEYS.mailerTitle, who.title ?? ''),
+        entry(INSTALL_KEYS.mailerMemberId, who.memberid),
+        entry(INSTALL_KEYS.mailerQuillmontId, who.quillmontid),
+        entry(INSTALL_KEYS.attempts, 0),
+      ];
       let posted: unknown;
       try {
         posted = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: NEXT_STATUS }));
@@ -90,7 +91,8 @@ export class UniquePassbookPage extends MailerCodeForm {
         await this.settings.showAlert(this.label(GENERIC_ALERT));
         return;
       }
-      await this.settings.updateData({ status: NEXT_STATUS, settings: JSON.stringify(settings), customerID: who.customers_id });
+      await this.install.patch(...named);
+      await this.settings.updateData({ status: NEXT_STATUS, customerID: who.customers_id });
       await this.router.navigateByUrl('/set-pin');
     });
   }

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { MailerCodeForm } from '../mailer-code/mailer-code-form';
@@ -54,8 +55,8 @@ export class UniqueRefrencePage extends MailerCodeForm {
       void this.settings.auditTap('Submit');
       // The length is held by the button and the filter.
       if (!this.codeAccepted(false)) return;
-      const record = await this.settings.getData('customerDeviceID, settings').catch(() => null);
-      const stored = record ? readJsonRecord(record['settings']) : undefined;
+      const record = await this.settings.getData('customerDeviceID').catch(() => null);
+      const stored = record ? await this.install.all().catch(() => undefined) : undefined;
       if (!record || !stored) return;
       await this.settings.showLoading();
       let reply: unknown;
@@ -73,11 +74,11 @@ export class UniqueRefrencePage extends MailerCodeForm {
       const r = asRecord(reply);
       const status = text(r['state_status']);
       // Biometric sign-in stays as the member left it: a letter code is no consent to it.
+      await this.install.set(INSTALL_KEYS.attempts, 0);
       await this.settings.updateData({
         customerID: r['customers_id'],
         status,
         prev_status: status,
-        settings: JSON.stringify({ ...stored, attempts: 0 }),
       });
       await this.router.navigateByUrl(this.nextRoute());
     });

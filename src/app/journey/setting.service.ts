@@ -13,6 +13,7 @@ import { ENVIRONMENT } from '../core/config/environment.token';
 import { isTestApp } from '../core/config/test-server';
 import { DatabaseService } from '../core/database/database.service';
 import { GatewayService } from '../core/gateway/gateway.service';
+import { SafeHtmlService } from '../core/gateway/safe-html.service';
 import { passBody, ServerLabelSource } from '../core/language/label-source';
 import { MODALS } from '../core/overlays/modals';
 import { AlertConfig, OverlayService } from '../core/overlays/overlay.service';
@@ -85,6 +86,7 @@ export class SettingService {
   readonly alerts = inject(JourneyAlerts);
   readonly prompts = inject(JourneyPrompts);
   readonly taxQueue = inject(TaxResidentQueue);
+  private readonly safeHtml = inject(SafeHtmlService);
   readonly config = inject(EDITION_CONFIG);
   private readonly environment = inject(ENVIRONMENT);
   private readonly preferences = inject(PLAIN_PREFERENCES);
@@ -267,11 +269,7 @@ export class SettingService {
 
   // ---------------------------------------------------------------- HTML and test servers
 
-  /** Cleaned with the gateway's allow-lists first: only then is it trusted. */
-  getSafeHtml(html: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(this.gateway.sanitizeStringValue(text(html)));
-  }
-
+  getSafeHtml(html: string): SafeHtml { return this.safeHtml.getSafeHtml(html); }
   isTestApp(url: string): boolean { return isTestApp(url); }
 
   // ---------------------------------------------------------------- API facade (delegates)

@@ -6,8 +6,8 @@ import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transf
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../platform/testing';
 import { DatabaseService } from '../core/database/database.service';
-import { SettingService } from '../journey/setting.service';
 import { MaturityService } from './maturity.service';
+import { provideNarrowFakes } from '../journey/narrow-services.testing';
 
 const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301 };
 const NBA = { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' };
@@ -30,11 +30,8 @@ async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemoryS
   TestBed.configureTestingModule({
     providers: [
       { provide: SECURE_STORAGE, useValue: opts.storage ?? new MemorySecureStorage() },
-      {
-        provide: SettingService,
-        useValue: {
+      ...provideNarrowFakes({
           getIsDemo: () => false,
-          getData: async () => ({ customerID: '3301' }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,
           updateMaturityInstructions: async (account: string, body: unknown) => {
@@ -45,8 +42,7 @@ async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemoryS
             sent.push({ account: '', body });
             return answer(opts.reply ?? { status: true });
           },
-        },
-      },
+        }),
       {
         provide: OnboardingService,
         useValue: {

@@ -3,7 +3,6 @@ import { of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { LanguageService } from '../core/language/language.service';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
-import { SettingService } from '../journey/setting.service';
 import {
   calculateOverpayment,
   defaultDetails,
@@ -12,6 +11,7 @@ import {
   monthlyInstalment,
   termInMonths,
 } from './mortgage-calculator.service';
+import { provideNarrowFakes } from '../journey/narrow-services.testing';
 
 // Every figure below was worked by hand (or on a bank's annuity table), not by this code.
 describe('monthlyInstalment, in pence', () => {
@@ -122,7 +122,7 @@ describe('MortgageCalculatorService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: OnboardingService, useValue: { getMortgage } },
-        { provide: SettingService, useValue: { getIsDemo: () => demo, getData: async () => ({ customerID: 3301 }), showAlert } },
+        ...provideNarrowFakes({ getIsDemo: () => demo, getData: async () => ({ customerID: 3301 }), showAlert }),
         { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d } },
       ],
     });

@@ -10,7 +10,9 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { DatabaseService } from '../../core/database/database.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 
@@ -25,12 +27,14 @@ const SCREEN = 'ZedazuzPage';
   imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class ZedazuzPage {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
+  private readonly isDemo = inject(ENVIRONMENT).isdemo === true;
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  private readonly list = new SavingsChoiceList(inject(OnboardingService), this.settings);
+  private readonly list = new SavingsChoiceList(inject(OnboardingService), this.overlays);
   readonly accounts = this.list.rows;
 
   constructor() {
@@ -48,11 +52,11 @@ export class ZedazuzPage {
 
   async loadAccounts(): Promise<void> {
     // Demo mode shows the edition's sample accounts and never asks the server.
-    if (this.settings.getIsDemo()) {
+    if (this.isDemo) {
       this.list.show((await loadDemoData()).savingsAccounts);
       return;
     }
-    const record = asRecord(await this.settings.getData('customerID'));
+    const record = asRecord(await this.db.getData('customerID'));
     await this.list.load(record['customerID'], this.lang.getScreenLabel(SCREEN, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'));
   }
 

@@ -12,7 +12,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
-import { errorBody, SettingService } from '../../journey/setting.service';
+import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -20,7 +20,11 @@ import { PickerFieldComponent } from '../../ui/search-picker/picker-field.compon
 import { MaturityService, refusalText, RequestIdMemo } from '../maturity.service';
 import { askToConfirm } from '../parts/maturity-alerts';
 import { CLOSURE_REASONS, ClosureDestination, nominatedDestination, offersCurrentAccounts, ownDestinations } from './closure-destinations';
-import { sendAudit } from '../../core/audit/audit.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { DatabaseService } from '../../core/database/database.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { AuditService } from '../../core/audit/audit.service';
+import { ENVIRONMENT } from '../../core/config/environment.token';
 
 const SCREEN = 'AccountClosurePage';
 
@@ -39,7 +43,11 @@ export function closingBalance(account: JsonRecord): number {
 })
 export class AccountClosurePage {
   private readonly lang = inject(LanguageService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
+  private readonly api = inject(JourneyApiService);
+  private readonly audit = inject(AuditService);
+  private readonly isDemo = inject(ENVIRONMENT).isdemo === true;
   private readonly onboarding = inject(OnboardingService);
   private readonly maturity = inject(MaturityService);
   private readonly alerts = inject(AlertController);
@@ -86,14 +94,14 @@ export class AccountClosurePage {
     const nba = nominatedDestination(this.account());
     this.nominated.set(nba ? [nba] : []);
     this.nominatedId.set(nba?.id ?? '');
-    const record = await this.settings.getData('customerID, settings');
+    const record = await this.db.getData('customerID, settings');
     const stored = asRecord(record);
     if (!isRecord(record)) {
       this.ownSavings.set([]);
       this.ownCurrent.set([]);
       return;
     }
-    if (this.settings.getIsDemo()) {
+    if (this.isDemo) {
       const demo = await loadDemoData();
       this.ownSavings.set(ownDestinations(list(demo.savingsAccounts), 'savings', this.account()));
       this.ownCurrent.set(ownDestinations(list(demo.currentAccounts), 'current', this.account()));
@@ -154,44 +162,44 @@ export class AccountClosurePage {
     return runBusy(this.busy, async () => {
       const problem = this.problem();
       if (problem) {
-        void this.settings.showAlert(this.label(...problem));
+        void this.overlays.showAlert(this.label(...problem));
         return;
       }
       const target = this.chosen();
       if (!target) return;
       let quoteReference = '';
-      if (!this.settings.getIsDemo()) {
+      if (!this.isDemo) {
         const quote = closureQuoteBody(this.account(), target.raw, this.destination() === 'nominated' ? 'nba' : 'internal');
-        void this.settings.showLoading('');
+        void this.overlays.showLoading('');
         let reply: unknown;
         try {
-          reply = await answerOf(this.settings.closeAccountQuote(quote));
+          reply = await answerOf(this.api.closeAccountQuote(quote));
         } catch (failure) {
-          await this.settings.hideLoading();
-          void this.settings.showAlert(this.failedText(errorBody(failure)));
+          await this.overlays.hideLoading();
+          void this.overlays.showAlert(this.failedText(errorBody(failure)));
           return;
         }
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
         quoteReference = isRefused(reply) ? '' : closureQuoteReference(reply).trim();
         // A quote without a reference is no quote.
         if (quoteReference === '') {
-          void this.settings.showAlert(this.failedText(reply));
+          void this.overlays.showAlert(this.failedText(reply));
           return;
         }
       }
       const message = `${this.label('CLOSE_CONFIRM', 'Are you sure you want to close this account? This cannot be undone.')} ${this.label('CLOSE_CONFIRM_DESTINATION', 'The closing balance will be sent to')} ${target.label}.`;
       const confirmed = await askToConfirm(this.alerts, this.label('CLOSE_ACCOUNT', 'Close Account'), message, this.label('CANCEL', 'Cancel'), this.label('CONFIRM', 'Confirm'));
       if (!confirmed) return;
-      if (!this.settings.getIsDemo()) {
+      if (!this.isDemo) {
         const body = closureConfirmBody(quoteReference, this.reason());
         const outcome = await this.maturity.confirmClosure(body, this.ids.idFor(body));
         if (outcome.kind === 'unanswered') {
-          void this.settings.showAlert(this.label('ALERT_UNCONFIRMED_CLOSURE', 'We could not confirm your request to close an account. Please check your accounts before asking again.'));
+          void this.overlays.showAlert(this.label('ALERT_UNCONFIRMED_CLOSURE', 'We could not confirm your request to close an account. Please check your accounts before asking again.'));
           return;
         }
         this.ids.answered();
         if (outcome.kind === 'refused') {
-          void this.settings.showAlert(outcome.message || this.label('ALERT_5', 'Sorry something went wrong please try again.'));
+          void this.overlays.showAlert(outcome.message || this.label('ALERT_5', 'Sorry something went wrong please try again.'));
           return;
         }
       }
@@ -201,13 +209,13 @@ export class AccountClosurePage {
 
   private reportClosure(): void {
     const where = this.destination() === 'nominated' ? 'nominated bank account' : 'other account';
-    void this.audit(`Customer requested closure of an account, with the closing balance going to the ${where}. Reason: ${this.reason()}.`);
-    void this.settings.showAlert(this.label('CLOSE_REQUESTED', 'Your closure request has been submitted. We will be in touch once the account is closed.'));
+    void this.auditClosure(`Customer requested closure of an account, with the closing balance going to the ${where}. Reason: ${this.reason()}.`);
+    void this.overlays.showAlert(this.label('CLOSE_REQUESTED', 'Your closure request has been submitted. We will be in touch once the account is closed.'));
     void this.router.navigate(['/home/accounts']).catch(() => undefined);
   }
 
-  private audit(trail: string): Promise<void> {
-    return sendAudit(this.settings, { usertype: 'Customer', event: 'Account Closure Request', screen: 'Account Closure', trail });
+  private auditClosure(trail: string): Promise<void> {
+    return this.audit.send({ usertype: 'Customer', event: 'Account Closure Request', screen: 'Account Closure', trail });
   }
 
   protected keepOpen(): void {

@@ -53,6 +53,7 @@ const FACADE_NOT_YET_LEFT = [
   'business-users/invitation-existing-customer/invitation-existing-customer.page.ts',
   'business-users/invitation/invitation.page.ts',
   'business-users/mandate-rule/mandate-rule.page.ts',
+  'business-users/user-actions.ts',
   'business-users/user-holding-edit/user-holding-edit.page.ts',
   'business-users/user-holding/user-holding.page.ts',
 ].map((f) => `src/app/${f}`);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, registeredInstall, type SimControl } from '../fixtures';
+import { chooseInPicker } from '../picker';
 import { nextStepIs } from '../registration/journey';
 
 /** A newcomer chooses the Easy Saver from the catalogue and lands on their personal details. */
@@ -31,12 +32,12 @@ export const ADA = {
 /** Fills the personal details with a valid adult. */
 export async function fillPersonalDetails(page: Page): Promise<void> {
   const form = page.locator('app-personal-details');
-  await form.getByLabel('Title *').selectOption('MS');
+  await chooseInPicker(page, form, 'Title *', 'Ms');
   for (const [label, value] of Object.entries(ADA)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
-  await form.getByLabel('Nationality *').selectOption('GB');
-  await form.getByLabel('Country Of Birth *').selectOption('GB');
-  await form.getByLabel('Employment Status *').selectOption('FT');
-  await form.getByLabel('Occupation *').selectOption({ label: 'Teacher' });
+  await chooseInPicker(page, form, 'Nationality *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Employment Status *', 'Employed full time');
+  await chooseInPicker(page, form, 'Occupation *', 'Teacher', 'teach');
 }
 
 export { bodiesOf } from '../products/applying';

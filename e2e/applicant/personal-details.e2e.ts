@@ -19,7 +19,26 @@ test('from the product choice a newcomer gives their personal details, saved as 
   await expect(form.getByText('Age must be between 16 to 100.')).toBeVisible();
   await form.getByLabel('Date of Birth *', { exact: true }).fill('');
 
+  // The occupation is searched among the society's full list on the server; a picker closed
+  // without a choice leaves the field asking for one.
+  const occupation = form.locator('app-search-choice').filter({ hasText: 'Occupation *' }).getByRole('button');
+  await occupation.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.locator('app-searchmodal');
+  await expect(picker.getByText('Select Occupation')).toBeVisible();
+  await expect(picker.getByText('Veterinary Surgeon', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'occupation picker');
+  const searched = (await sim.paths()).filter((p) => p === '/accounts/occupationlist').length;
+  await picker.getByPlaceholder('Search').fill('nur');
+  await expect(picker.locator('ion-item')).toHaveText(['Nurse']);
+  expect((await sim.paths()).filter((p) => p === '/accounts/occupationlist').length).toBe(searched + 1);
+  await picker.getByRole('button', { name: 'Close' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByText('Occupation is required.')).toBeVisible();
+  await expect(occupation).toHaveAttribute('aria-invalid', 'true');
+
   await fillPersonalDetails(page);
+  await expect(form.getByText('Occupation is required.')).toHaveCount(0);
   await expect(form.getByLabel('Forename(s) *', { exact: true })).toHaveValue('Ada');
   await expectAccessible(page, 'personal details filled');
   await form.getByRole('button', { name: 'Continue' }).click();
@@ -42,7 +61,7 @@ test('from the product choice a newcomer gives their personal details, saved as 
       birthcountry_code: 'GB',
       birthcountry: 'GB',
       emp_status: 'FT',
-      occupation: expect.any(String),
+      occupation: '1017',
       account_holder_type: 1,
     },
   ]);

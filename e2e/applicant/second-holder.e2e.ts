@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
+import { chooseInPicker } from '../picker';
 import { expect, registeredInstall, test, type SimControl } from '../fixtures';
 import { nextStepIsFunds, viewProduct } from '../products/applying';
 import { bodiesOf, field, fillPersonalDetails, pickAddress } from './applicant';
@@ -77,14 +78,14 @@ test('a new second holder proves their e-mail by passcode and gives their detail
   await expect(page.getByRole('heading', { name: 'Personal details of 2nd account holder' })).toBeVisible();
   const details = page.locator('app-second-acc-holder app-personal-details');
   await expect(details.getByLabel('Email *')).toHaveCount(0);
-  await details.getByLabel('Title *').selectOption('MR');
+  await chooseInPicker(page, details, 'Title *', 'Mr');
   for (const [label, value] of Object.entries({ 'Forename(s) *': 'daniel', 'Surname *': "O'Neill", 'Date of Birth *': '14061988', 'Mobile Number *': '07700 900123', 'National Insurance Number *': 'AB123456C' })) {
     await details.getByLabel(label, { exact: true }).pressSequentially(value);
   }
-  await details.getByLabel('Nationality *').selectOption('IE');
-  await details.getByLabel('Country Of Birth *').selectOption('IE');
-  await details.getByLabel('Employment Status *').selectOption('FT');
-  await details.getByLabel('Occupation *').selectOption({ label: 'Teacher' });
+  await chooseInPicker(page, details, 'Nationality *', 'Ireland', 'irel');
+  await chooseInPicker(page, details, 'Country Of Birth *', 'Ireland', 'irel');
+  await chooseInPicker(page, details, 'Employment Status *', 'Employed full time');
+  await chooseInPicker(page, details, 'Occupation *', 'Teacher', 'teach');
   await expectAccessible(page, 'second holder details');
   await details.getByRole('button', { name: 'Continue' }).click();
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, SIM_API, type LoggedRequest, type SimControl } from '../fixtures';
+import { chooseInPicker } from '../picker';
 
 export function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
@@ -61,15 +62,16 @@ export async function proveContacts(page: Page, mobile: string, email: string): 
 
 /** The applicant's own details on the business personal details form. */
 export async function fillPerson(form: Locator, person: { first?: string; last?: string } = {}): Promise<void> {
-  await form.getByLabel('Title *').selectOption('MRS');
+  const page = form.page();
+  await chooseInPicker(page, form, 'Title *', 'Mrs');
   if (person.first !== undefined) await form.getByLabel('First Name *').pressSequentially(person.first);
   if (person.last !== undefined) await form.getByLabel('Last Name *').pressSequentially(person.last);
   await form.getByLabel('Date of Birth *').pressSequentially('02051980');
   await form.getByLabel('Your NI Number *').pressSequentially('qq123456c');
-  await form.getByLabel('Nationality *').selectOption('GB');
-  await form.getByLabel('Country Of Birth *').selectOption('GB');
-  await form.getByLabel('Employment Status *').selectOption('FT');
-  await form.getByLabel('Occupation *').selectOption({ label: 'Teacher' });
+  await chooseInPicker(page, form, 'Nationality *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Employment Status *', 'Employed full time');
+  await chooseInPicker(page, form, 'Occupation *', 'Teacher', 'teach');
 }
 
 /** An address found by its postcode, then its move-in date. */

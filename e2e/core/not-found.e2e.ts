@@ -20,7 +20,9 @@ test('Back on a not-found page the server opened takes a signed-in member home, 
   await goInApp(page, '/error-404');
   await page.locator('app-error-404').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home\/accounts$/);
-  await expect(page.locator('app-accounts')).toBeVisible();
+  // The dashboard the member left may still be in the stack, hidden, beside the one shown.
+  await expect(page.locator('app-accounts:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('app-accounts:not(.ion-page-hidden)')).toBeVisible();
 });
 
 test('Back on a not-found page opened at start never leads into the same missing page', async ({ page, sim }) => {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, SIM_API, type SimControl, test } from '../fixtures';
@@ -26,11 +24,6 @@ async function signIn(page: Page, sim: SimControl): Promise<void> {
 async function bodiesOf(sim: SimControl, path: string): Promise<unknown[]> {
   return (await sim.requests()).filter((r) => r.path === path).map((r) => r.body);
 }
-
-/** The transfer page is another area's; until it is registered under home there is nothing to open. */
-const transferRouted = /^\s*transfer:|'transfer':/m.test(
-  readFileSync(resolve(process.cwd(), 'src/app/shell/routes/home-page-loaders.ts'), 'utf8'),
-);
 
 test('a mandatory document keeps Continue disabled until it is agreed, then the modal closes', async ({ page, sim }) => {
   await outstanding(page, [501]);
@@ -86,7 +79,6 @@ test('the home tab bar: Home marked, More opens the side menu', async ({ page, s
 });
 
 test('each tap on Transfer opens the transfer page afresh, with a new time', async ({ page, sim }) => {
-  test.fixme(!transferRouted, 'the transfer page is not registered under home yet');
   await outstanding(page, []);
   await signIn(page, sim);
   const transfer = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Transfer' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, registeredInstall, SIM_API, type SimControl } from '../fixtures';
+import { chooseInPicker } from '../picker';
 
 /** A newcomer picks the junior account type and a junior product, and lands on the junior entry page. */
 export async function toJuniorEntry(page: Page, sim: SimControl, product: string, category = "Children's Bonus Saver"): Promise<unknown> {
@@ -15,6 +16,33 @@ export async function toJuniorEntry(page: Page, sim: SimControl, product: string
   await expect(page).toHaveURL(/\/products\/view-products$/);
   await page.getByText('I have read all the documents regarding the products').click();
   await page.locator('app-view-products').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/view-parent-page$/, { timeout: 20_000 });
+  return application;
+}
+
+/**
+ * A newcomer's first taps: past the tour, New Customer on the welcome page, the junior account
+ * type, the UK residence, then a junior product from the catalogue, to the junior entry page.
+ */
+export async function fromWelcomeToJuniorEntry(page: Page, sim: SimControl, product: string, category = "Children's Bonus Saver"): Promise<unknown> {
+  const application = await registeredInstall(page, sim);
+  await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/hint$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'New Customer' }).click();
+  await expect(page).toHaveURL(/\/account-type$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Junior Account' }).click();
+  await expect(page).toHaveURL(/\/tax-residancy-text-only$/, { timeout: 20_000 });
+  await page.locator('app-tax-residancy-text-only').getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/products(\?|$)/, { timeout: 20_000 });
+  await page.getByRole('article').filter({ hasText: category }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/sub-products$/);
+  await page.getByRole('article').filter({ hasText: product }).getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/\/products\/view-products$/);
+  const view = page.locator('app-view-products:not(.ion-page-hidden)');
+  await expect(view.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  await view.getByText('I have read all the documents regarding the products').click();
+  await view.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/view-parent-page$/, { timeout: 20_000 });
   return application;
 }
@@ -52,23 +80,23 @@ export interface Person {
   readonly occupation: string;
 }
 
-export const PARENT: Person = { title: 'MS', forename: 'Olivia', surname: 'Whitfield', dob: '10121985', email: 'olivia.whitfield@example.com', employment: 'Employed full time', occupation: 'Teacher' };
+export const PARENT: Person = { title: 'Ms', forename: 'Olivia', surname: 'Whitfield', dob: '10121985', email: 'olivia.whitfield@example.com', employment: 'Employed full time', occupation: 'Teacher' };
 
 /** A child of fourteen, whatever the year the test runs in (the product takes 13 to 17). */
-export const CHILD: Person = { title: 'MR', forename: 'Oscar', surname: 'Whitfield', dob: `0403${new Date().getFullYear() - 14}`, email: 'oscar.whitfield@example.com', employment: 'Student', occupation: 'Student' };
+export const CHILD: Person = { title: 'Mr', forename: 'Oscar', surname: 'Whitfield', dob: `0403${new Date().getFullYear() - 14}`, email: 'oscar.whitfield@example.com', employment: 'Student', occupation: 'Student' };
 
 export async function fillPerson(page: Page, person: Person): Promise<void> {
   await expect(page.locator('app-junior-details:not(.ion-page-hidden)')).toHaveCount(1);
   const form = page.locator('app-junior-details:not(.ion-page-hidden) app-personal-details');
-  await form.getByLabel('Title *').selectOption(person.title);
+  await chooseInPicker(page, form, 'Title *', person.title);
   await form.getByLabel('Forename(s) *', { exact: true }).pressSequentially(person.forename);
   await form.getByLabel('Surname *', { exact: true }).pressSequentially(person.surname);
   await form.getByLabel('Date of Birth *', { exact: true }).pressSequentially(person.dob);
   await form.getByLabel('Email *', { exact: true }).pressSequentially(person.email);
-  await form.getByLabel('Nationality *').selectOption('GB');
-  await form.getByLabel('Country Of Birth *').selectOption('GB');
-  await form.getByLabel('Employment Status *').selectOption({ label: person.employment });
-  await form.getByLabel('Occupation *').selectOption({ label: person.occupation });
+  await chooseInPicker(page, form, 'Nationality *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
+  await chooseInPicker(page, form, 'Employment Status *', person.employment);
+  await chooseInPicker(page, form, 'Occupation *', person.occupation, person.occupation.slice(0, 4).toLowerCase());
   await form.getByRole('button', { name: 'Continue' }).click();
 }
 
@@ -112,7 +140,14 @@ export async function answerUkOnly(page: Page): Promise<void> {
 }
 
 /** A parent's road from the entry page to the waiting page, with the nominated account given. */
-export async function parentToWaiting(page: Page, nominated: readonly [string, string, string] = ['201575', '41234567', 'Olivia Whitfield']): Promise<void> {
+export async function parentToWaiting(page: Parameters<typeof parentToSubmission>[0], nominated?: Parameters<typeof parentToSubmission>[1]): Promise<void> {
+  await parentToSubmission(page, nominated);
+  // A platform sped up may approve it before the waiting page is seen.
+  await expect(page).toHaveURL(/\/child-(thank-you-apply|unique-id)$/, { timeout: 20_000 });
+}
+
+/** A parent's road from the entry page to the last answer, whose Continue sends the application. */
+export async function parentToSubmission(page: Page, nominated: readonly [string, string, string] = ['201575', '41234567', 'Olivia Whitfield']): Promise<void> {
   await entry(page).getByRole('button', { name: 'For a child' }).click();
   await expect(page).toHaveURL(/\/parent-origin-of-fund$/, { timeout: 20_000 });
   await fillFunds(page);
@@ -132,6 +167,4 @@ export async function parentToWaiting(page: Page, nominated: readonly [string, s
   await expect(page).toHaveURL(/\/child-nba-details$/, { timeout: 20_000 });
   await fillNominatedAccount(page, ...nominated);
   await answerUkOnly(page);
-  // A platform sped up may approve it before the waiting page is seen.
-  await expect(page).toHaveURL(/\/child-(thank-you-apply|unique-id)$/, { timeout: 20_000 });
 }

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, forgiveRefusals, test } from '../fixtures';
 import { expectAccessible } from '../axe';
@@ -7,17 +5,8 @@ import { atLogin, dismiss, pinField, signIn } from './sign-in';
 
 const DEMO_PIN = '135792';
 
-/** The block page is another area's; until it is routed, the attempt to open it shows as a router error. */
-const blockPageRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes(
-  "'login-blocked'",
-);
-
 async function expectLoginBlocked(page: Page, consoleErrors: string[], query: RegExp): Promise<void> {
-  if (blockPageRouted) await expect(page).toHaveURL(query);
-  else {
-    await expect.poll(() => consoleErrors.some((e) => e.includes("NG04002: 'login-blocked'"))).toBe(true);
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes("'login-blocked'")));
-  }
+  await expect(page).toHaveURL(query);
   forgiveRefusals(consoleErrors);
 }
 
@@ -81,8 +70,6 @@ test('a permanently blocked member is sent to the login block page', async ({ pa
 });
 
 test('a member blocked by the society is sent to the block page', async ({ page, sim, consoleErrors }) => {
-  // The page swallows a failed navigation, so without the block page there is nothing to see.
-  test.skip(!blockPageRouted, 'the login block page is routed with the block pages');
   await atLogin(page, sim, 3305);
   await signIn(page, '372819');
   await expectLoginBlocked(page, consoleErrors, /\/login-blocked$/);

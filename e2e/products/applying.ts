@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, SIM_API, type SimControl, installHeaders } from '../fixtures';
 
@@ -109,12 +107,9 @@ export async function recordRoutes(page: Page): Promise<() => Promise<string[]>>
 
 /**
  * The application summary opened: its route was visited, and without an opening deposit it sent
- * the customer on to the deposit step, another area's page that shows the not-found page until
- * it is routed.
+ * the customer on to the deposit step.
  */
-const depositStepRouted = readFileSync(resolve(process.cwd(), 'src/app/shell/routes/page-loaders.ts'), 'utf8').includes("'fund-inputs'");
-
 export async function expectSummaryOpened(page: Page, routes: () => Promise<string[]>): Promise<void> {
-  await expect(page).toHaveURL(depositStepRouted ? /\/fund-inputs\?ecaoPrev=%2Fthank-you-apply/ : /\/error-404$/);
+  await expect(page).toHaveURL(/\/fund-inputs\?ecaoPrev=%2Fthank-you-apply/);
   expect(await routes()).toContain('/thank-you-apply');
 }

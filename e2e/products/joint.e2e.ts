@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
+import { chooseInPicker } from '../picker';
 import { bodiesOf, expectSummaryOpened, openInApp, recordRoutes, signedIn } from './applying';
 
 /** The Joint category, the Easy Access parent, then the product's detail with its box ticked, and Continue. */
@@ -89,7 +90,7 @@ test('a new second holder is described, the joint account opens and the account-
   await expect(page).toHaveURL(/\/existing-second-acc-holder$/);
   await expect(page.getByRole('heading', { name: 'Second Account Holder Personal Details' })).toBeVisible();
   const details = page.locator('app-personal-details');
-  await details.getByLabel('Title *').selectOption('MR');
+  await chooseInPicker(page, details, 'Title *', 'Mr');
   await fill(page, 'app-personal-details', {
     'Forename(s) *': 'daniel',
     'Surname *': "O'Neill",
@@ -98,10 +99,10 @@ test('a new second holder is described, the joint account opens and the account-
     'Mobile Number *': '07700 900123',
     'National Insurance Number *': 'AB123456C',
   });
-  await details.getByLabel('Nationality *').selectOption('IE');
-  await details.getByLabel('Country Of Birth *').selectOption('IE');
-  await details.getByLabel('Employment Status *').selectOption('FT');
-  await details.getByLabel('Occupation *').selectOption({ label: 'Teacher' });
+  await chooseInPicker(page, details, 'Nationality *', 'Ireland', 'irel');
+  await chooseInPicker(page, details, 'Country Of Birth *', 'Ireland', 'irel');
+  await chooseInPicker(page, details, 'Employment Status *', 'Employed full time');
+  await chooseInPicker(page, details, 'Occupation *', 'Teacher', 'teach');
   await expectAccessible(page, 'second holder details');
   await details.getByRole('button', { name: 'Continue' }).click();
 

@@ -1,14 +1,16 @@
 // Every page that reads or changes the signed-in member's own data sits behind the sign-in
-// check: a top-level page whose folder calls a member API carries the signed-in route data.
+// check: a top-level page whose folder calls a member API is on the signed-in list.
+// The routes files import Angular's router, whose classes compile when loaded.
+import '@angular/compiler';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
-import { HOME_ROUTE_TABLE } from '../../src/app/core/routing/home-route-table.ts';
-import { TOP_ROUTE_TABLE } from '../../src/app/core/routing/route-table.ts';
+import { SIGNED_IN_PATHS } from '../../src/app/core/routing/signed-in-routes.ts';
+import { APP_FEATURES } from '../../src/app/shell/routes/app-features.ts';
 import { root } from './helpers.mjs';
 
-const routes = join(root, 'src/app/shell/routes');
+const app = join(root, 'src/app');
 
 /**
  * The facade calls that read or change the member's own record: contact details, marketing
@@ -52,10 +54,15 @@ const OPEN_ON_PURPOSE = {
 
 const called = new RegExp(`\\.(${MEMBER_CALLS.join('|')})\\(`, 'g');
 
-/** Each top-level route with a page, and the page's own folder. */
+/** Each top-level route with a page (or page group), and the folder of the file it loads. */
 function pageFolders() {
-  const loaders = readFileSync(join(routes, 'page-loaders.ts'), 'utf8');
-  return [...loaders.matchAll(/^\s*'?([\w-]+)'?: \(\) => import\('([^']+)'\)/gm)].map(([, path, file]) => ({ path, folder: dirname(resolve(routes, file)) }));
+  return Object.entries(APP_FEATURES).flatMap(([owner, routes]) =>
+    [...(routes.top ?? []), ...(routes.open ?? [])].map((route) => {
+      const file = /import\(["']([^"']+)["']\)/.exec(String(route.loadComponent ?? route.loadChildren))?.[1];
+      assert.ok(file, `${route.path} loads a file of its folder`);
+      return { path: route.path, folder: dirname(resolve(app, owner, file)) };
+    }),
+  );
 }
 
 /** The member calls of a folder's own sources (tests and kits left out). */
@@ -68,7 +75,7 @@ function memberCalls(folder) {
   return [...found].sort();
 }
 
-const signedIn = (path) => TOP_ROUTE_TABLE.find((e) => e.path === path)?.data?.['signedIn'] === true;
+const signedIn = (path) => SIGNED_IN_PATHS.has(path);
 
 test('every top-level page that calls a member API is signed-in only, or open on purpose', () => {
   const open = pageFolders()
@@ -91,6 +98,7 @@ test('the member calls are found where they are made', () => {
   for (const [path, call] of Object.entries(OPEN_ON_PURPOSE)) assert.ok(byPath[path].includes(call), `${path} still calls ${call}`);
 });
 
-test('every page under home runs the sign-in check again', () => {
-  assert.deepEqual(HOME_ROUTE_TABLE.filter((e) => !e.guards.includes('auth')).map((e) => e.path), []);
+test('the signed-in list names only top-level pages that some folder routes behind the sign-in check', () => {
+  const gated = new Set(Object.values(APP_FEATURES).flatMap((routes) => (routes.top ?? []).map((route) => route.path)));
+  assert.deepEqual([...SIGNED_IN_PATHS].filter((path) => !gated.has(path)), []);
 });

@@ -6,6 +6,7 @@ import { openAccount } from '../ledger';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
 import { worked } from './onboarding';
+import { holdsProductApplication } from './ecao';
 
 interface Member {
   firstname: string;
@@ -39,6 +40,8 @@ const state = slice('applies', () => ({
   interested: [] as { products_id: unknown; customers_id: unknown }[],
   /** Application id -> the new account number. */
   opened: {} as Record<string, string>,
+  /** Product application id -> the status the platform answered its submission with, and how often it was sent. */
+  received: {} as Record<string, { state_status: string; count: number; account_number?: string }>,
   /** The named answer of the next product applications; none opens the account. */
   outcome: '' as string,
   /** Product application id -> when a customer's junior application was sent, and how often. */
@@ -64,10 +67,25 @@ export function detailsFor(productsId: unknown, journey: unknown): Record<string
 /** One account per application, however often it is sent; from then on it is the member's own. */
 function opened(id: string, req: SimRequest, name: string): ReturnType<SimRoute['handle']> {
   const s = state();
+  const fresh = s.opened[id] === undefined;
   const number = (s.opened[id] ??= String(s.nextAccount++));
   const member = tokenMember(req);
-  if (member !== null) openAccount(member, 'savings', { accountNumber: number, accountName: name, balance: '0.00', availableBalance: '0.00' });
+  if (fresh && member !== null) openAccount(member, 'savings', { accountNumber: number, accountName: name, balance: '0.00', availableBalance: '0.00' });
+  received(id, fixture.openedStatus, number);
   return ok({ product_application_id: Number(id), account_number: number, state_status: fixture.openedStatus }, 'Account opened.');
+}
+
+function received(id: string, status: string, accountNumber?: string): void {
+  const known = state().received[id];
+  state().received[id] = { state_status: status, count: (known?.count ?? 0) + 1, ...(accountNumber ? { account_number: accountNumber } : {}) };
+}
+
+/** The status of one product application: what its submission was answered, or that it never arrived. */
+export function productStatus(req: SimRequest, b: Record<string, unknown>): ReturnType<SimRoute['handle']> {
+  const id = str(b, 'product_application_id');
+  const known = state().received[id];
+  if (!holdsProductApplication(req, id) || !known) return refused('We have not received this application.');
+  return ok({}, 'Success', { product_application_id: Number(id), state_status: known.state_status, ...(known.account_number ? { account_number: known.account_number } : {}) });
 }
 
 /**
@@ -143,13 +161,22 @@ export const routes: SimRoute[] = [
     const b = body(req);
     const id = str(b, 'product_application_id');
     if (!id) return failure(400, 'The product application is required.', { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
+    // Another member's application is no application of the caller's.
+    if (!holdsProductApplication(req, id)) return failure(403, 'This application does not belong to you.', { code: 'FORBIDDEN' });
     if (Object.hasOwn(b, 'product_mapping_id')) return juniorSubmitted(id);
     const problem = secondHolderProblem(b);
     if (problem) return failure(400, problem, { code: 'VALIDATION_ERROR', docs_ack: b['docs_ack'] ?? false });
     const chosen = fixture.submissionOutcomes[state().outcome];
-    if (chosen) return { status: chosen.status, body: { ...chosen.body, docs_ack: b['docs_ack'] ?? false } };
+    if (chosen) {
+      // An answer naming a status means the platform holds the application in it.
+      const status = String((chosen.body['data'] as Record<string, unknown> | undefined)?.['state_status'] ?? chosen.body['state_status'] ?? '');
+      if (chosen.status < 300 && chosen.body['status'] !== false && status) received(id, status);
+      return { status: chosen.status, body: { ...chosen.body, docs_ack: b['docs_ack'] ?? false } };
+    }
     return opened(id, req, str(b, 'accountname'));
   }),
+  // Test switch, not part of the platform: the product applications the platform holds, by id.
+  { host: 'api', method: 'GET', path: '/sim/ecao/applications', handle: () => ok(state().received) },
   // Test switch, not part of the platform: how the next product applications are answered.
   post('/sim/ecao/outcome', (req) => {
     const outcome = str(body(req), 'outcome');

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
+import { tokenMember } from '../auth-check';
 import { detailsFor } from './applies';
 
 interface EcaoFixture {
@@ -21,9 +22,20 @@ interface Applications {
   nextId: number;
   /** Application id -> the statuses written for it, in order. */
   statuses: Record<string, string[]>;
+  /** Application id -> the member who started it (null for an install's token). */
+  owners: Record<string, number | null>;
 }
 
-const applications = slice<Applications>('ecao', () => ({ nextId: 9001, statuses: {} }));
+const applications = slice<Applications>('ecao', () => ({ nextId: 9001, statuses: {}, owners: {} }));
+
+/**
+ * Whether the call may act on the product application: one started by a member is that member's
+ * alone; an id the platform never gave out is nobody's (a test may have set it up), so it passes.
+ */
+export function holdsProductApplication(req: SimRequest, id: string): boolean {
+  const owners = applications().owners;
+  return !Object.hasOwn(owners, id) || owners[id] === tokenMember(req);
+}
 
 function field(req: SimRequest, name: string): unknown {
   const body = req.body;
@@ -49,6 +61,7 @@ export const routes: SimRoute[] = [
       const state = applications();
       const id = state.nextId++;
       state.statuses[String(id)] = [];
+      state.owners[String(id)] = tokenMember(req);
       return {
         status: 200,
         body: {

@@ -3,7 +3,7 @@ import { forMember } from '../auth-check';
 import { ok } from '../envelope';
 import { body } from '../request';
 import type { SimRoute } from '../types';
-import { juniorStatus } from './applies';
+import { juniorStatus, productStatus } from './applies';
 import members from '../fixtures/members.json';
 
 type Method = SimRoute['method'];
@@ -36,7 +36,9 @@ export const routes: SimRoute[] = [
     handle: forMember((req, member) =>
       Object.hasOwn(body(req), 'product_mapping_id')
         ? juniorStatus(body(req))
-        : ok({}, 'Success', { applications: (fixture.ecaoApplications as Record<string, unknown[]>)[String(member)] ?? [] }),
+        : Object.hasOwn(body(req), 'product_application_id')
+          ? productStatus(req, body(req))
+          : ok({}, 'Success', { applications: (fixture.ecaoApplications as Record<string, unknown[]>)[String(member)] ?? [] }),
     ),
   },
   { host: 'api', method: 'GET', path: '/accounts/customer/me', handle: forMember((_req, member) => ok(customerOf(member))) },

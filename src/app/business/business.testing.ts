@@ -10,6 +10,7 @@ import { BusinessService } from '../core/business/business.service';
 import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
 import { blankAppRoutes, navigationOutcome } from '../shell/routes/routes.testing';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 
 /** A reply the fake facade gives: a value, or a failure carrying the server's error body. */
 export type Answer = unknown | { fail: unknown };
@@ -106,6 +107,8 @@ export function setUpBusinessPage(
       provideIonicAngular({}),
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
+      // The test build is the demonstration's; these pages are tried as a member's app.
+      { provide: DEMO_MODE, useValue: false },
       { provide: BusinessService, useValue: facade },
       { provide: LanguageService, useValue: lang },
       {

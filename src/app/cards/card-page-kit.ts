@@ -1,10 +1,12 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { CardRecord, CardsService, DemoCardSource } from '../core/cards/cards.service';
 import { loadDemoData } from '../core/config/app-config';
 import { LanguageService } from '../core/language/language.service';
 import { asRecord, JsonRecord, readJsonRecord, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
+import { CARDS_SOURCE } from './cards-source';
+import { DemoState } from '../core/demo/demo-state.service';
 
 /** The context every card page reads from its query. */
 export interface CardQuery {
@@ -33,16 +35,21 @@ export const EMPTY_CARD: CardRecord = {
 export class CardPageKit {
   readonly cards = inject(CardsService);
   readonly settings = inject(SettingService);
+  /** The cards are the demonstration's, kept on the device (chosen once from the build's demo flag). */
+  readonly onDevice = inject(CARDS_SOURCE).onDevice;
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly lang = inject(LanguageService);
 
   async demo(): Promise<DemoCardSource> {
     const data = await loadDemoData();
+    // The run's changes to the sample cards: reached only once sample cards are read.
+    const state = this.injector.get(DemoState);
     return {
       cards: data.cards,
       limits: data.cardTransactionLimits,
-      getDemoCardState: (id) => this.settings.getDemoCardState(id),
-      setDemoCardState: (id, changes) => this.settings.setDemoCardState(id, changes),
+      getDemoCardState: (id) => state.getCardState(id),
+      setDemoCardState: (id, changes) => state.setCardState(id, changes),
     };
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
@@ -29,7 +30,8 @@ function setUp(opts: { demo?: boolean; replies?: (() => unknown)[] } = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: GatewayService, useValue: gateway },
-      { provide: SettingService, useValue: { getIsDemo: () => opts.demo ?? false, showAlert: vi.fn(async (m: string) => void alerts.push(m)) } },
+      { provide: DEMO_MODE, useValue: opts.demo ?? false },
+      { provide: SettingService, useValue: { showAlert: vi.fn(async (m: string) => void alerts.push(m)) } },
       { provide: LanguageService, useValue: { getScreenLabel: (_s: string, _k: string, d: string) => d } },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async (u: string) => navigated.push(u) > 0) } },
     ],

@@ -1,22 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subscription } from 'rxjs';
-import { answerOf } from '../core/gateway/answer';
-import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';
-import { asRecord, dataRecord, isRefused, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
 import { IdentityJourney } from './identity-journey';
-import { IdentityDocumentKey } from './identity-image.store';
+import { IDENTITY_SOURCE, IdentityFiles } from './identity-source';
 import { nextVerification, VerificationEvent, VerificationRun, VerificationState } from './verification-state';
 
-/** The platform's in-app identity check: it takes the photos and answers whether they prove the applicant. */
-export const IDENTITY_UPLOAD_PATH = '/accounts/identity-documents';
-/** The demonstration build's stand-in answers after this long. */
-export const DEMO_ANSWER_MS = 4_000;
+export { DEMO_ANSWER_MS, IDENTITY_UPLOAD_PATH } from './identity-source';
+export type { IdentityFiles } from './identity-source';
 const SCREEN = 'IdentityDocumentsPage';
-
-export type IdentityFiles = Readonly<Record<IdentityDocumentKey, File>>;
 
 export interface IdentityCheck {
   readonly journey: IdentityJourney;
@@ -52,7 +45,7 @@ export function followVerification(
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentVerificationService {
-  private readonly gateway = inject(GatewayService);
+  private readonly source = inject(IDENTITY_SOURCE);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -85,7 +78,7 @@ export class DocumentVerificationService {
     const run = this.current.run;
     let verified = false;
     try {
-      const reply = await this.callProvider(files, check);
+      const reply = await this.source.verify(files, check);
       if (reply.verified && this.current.run === run) {
         await onVerified();
         verified = true;
@@ -97,27 +90,9 @@ export class DocumentVerificationService {
     return verified && this.current.run === run ? 'verified' : 'failed';
   }
 
-  /**
-   * The photos go to the platform, whose answer decides. Only the demonstration build answers
-   * itself, approving after 4 s without sending anything.
-   */
-  async callProvider(files: IdentityFiles, check: IdentityCheck): Promise<{ verified: boolean }> {
-    if (this.settings.getIsDemo()) {
-      await new Promise((resolve) => setTimeout(resolve, DEMO_ANSWER_MS));
-      return { verified: true };
-    }
-    const form = new FormData();
-    form.append('new_accounts_id', text(check.applicationId));
-    form.append('journey', check.journey);
-    for (const [key, file] of Object.entries(files)) form.append(key, file, file.name);
-    const reply = await answerOf(this.gateway.comonUpload(IDENTITY_UPLOAD_PATH, form));
-    const verified = asRecord(reply)['verified'] ?? dataRecord(reply)['verified'];
-    return { verified: !isRefused(reply) && verified === true };
-  }
-
-  /** The demonstration's failure button: ends a running check as failed. */
+  /** The tester's failure button: ends a running check as failed. */
   simulateFailure(): void {
-    if (this.settings.getIsDemo()) this.apply({ kind: 'simulate-failure' });
+    if (this.source.offersFailure) this.apply({ kind: 'simulate-failure' });
   }
 
   /** Back to the photos, with the reason. */

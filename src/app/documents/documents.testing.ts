@@ -1,10 +1,12 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { ServerFailure } from '../core/gateway/gateway.testing';
 import { vi } from 'vitest';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
+import { DEMO_MODE } from '../core/demo/demo-mode';
+import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
@@ -71,8 +73,7 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       const queue = queues[call];
       const reply = queue && queue.length > 0 ? (queue.length > 1 ? queue.shift() : queue[0]) : DEFAULTS[call];
       const value = typeof reply === 'function' ? (reply as (b: unknown) => unknown)(body) : reply;
-      if (value instanceof ServerFailure) return throwError(() => value.body);
-      return value instanceof Error ? throwError(() => value) : of(value);
+      return value instanceof Error || value instanceof HttpErrorResponse ? throwError(() => value) : of(value);
     });
   let bank = opts.bankSettings ?? null;
   const bankSettings = {
@@ -82,7 +83,6 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
   };
   const settings = {
     config: { app_name: 'Sandervale' },
-    getIsDemo: () => opts.demo ?? false,
     getData: vi.fn(async (fields: string) => {
       const out: Record<string, unknown> = {};
       for (const f of fields.split(',').map((x) => x.trim())) out[f] = record[f] ?? '';
@@ -132,6 +132,9 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: Router, useValue: router },
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('android') },
+      { provide: DEMO_MODE, useValue: opts.demo ?? false },
+      // The live identity source holds the gateway; a page test that uploads provides its own.
+      { provide: GatewayService, useValue: {} },
       ...(opts.providers ?? []),
       {
         provide: LanguageService,

@@ -1,6 +1,7 @@
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { asRecord, readJsonRecord, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
+import type { IdentitySource } from './identity-source';
 
 /** Settings key naming the journey that opened the identity documents page. */
 export const IDENTITY_DOCS_JOURNEY_KEY = 'identity_docs_journey';
@@ -38,8 +39,12 @@ function providerConfigured(bankSettings: BankSettingsService): boolean {
  * switches it on; outside the demonstration it also needs the platform's identity provider, since
  * only the platform decides an identity: without one the in-app road stays off.
  */
-export async function loadRawImageUploadEnabled(bankSettings: BankSettingsService, settings: Pick<SettingService, 'refreshBankSettings' | 'getIsDemo'>): Promise<boolean> {
-  const enabled = () => bankSettings.isRawImageUploadEnabled() && (settings.getIsDemo() || providerConfigured(bankSettings));
+export async function loadRawImageUploadEnabled(
+  bankSettings: BankSettingsService,
+  settings: Pick<SettingService, 'refreshBankSettings'>,
+  source: Pick<IdentitySource, 'needsProvider'>,
+): Promise<boolean> {
+  const enabled = () => bankSettings.isRawImageUploadEnabled() && (!source.needsProvider || providerConfigured(bankSettings));
   await bankSettings.load();
   if (enabled()) return true;
   await settings.refreshBankSettings().catch(() => null);

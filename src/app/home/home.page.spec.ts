@@ -5,7 +5,8 @@ import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
 import { InactivityService } from '../core/inactivity/inactivity.service';
 import { LanguageService } from '../core/language/language.service';
 import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.service';
-import { SettingService } from '../journey/setting.service';
+import { settled } from '../core/settled.testing';
+import { memoryRecord } from '../core/state/state.testing';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
 import { HomePage, tabOf } from './home.page';
 import { blankAppRoutes } from '../shell/routes/routes.testing';
@@ -28,7 +29,7 @@ async function render(settings: string, labels: Record<string, string> = {}) {
       { provide: MenuController, useValue: menu },
       { provide: InactivityService, useValue: inactivity },
       { provide: LanguageService, useValue: lang },
-      { provide: SettingService, useValue: { getData: async (fields: string) => (fields === 'settings' ? { settings } : null) } },
+      ...memoryRecord(settings).providers,
       { provide: DocumentAcceptanceService, useValue: documents },
       { provide: UnconfirmedOfferService, useValue: { offerAfterSignIn: vi.fn().mockResolvedValue(undefined) } },
     ],
@@ -36,6 +37,8 @@ async function render(settings: string, labels: Record<string, string> = {}) {
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   await fixture.whenStable();
+  // The gates come from the install's store over the record.
+  await settled();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const tab = (name: string) => el.querySelector<HTMLButtonElement>(`.tab-${name}`)!;

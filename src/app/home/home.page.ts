@@ -8,9 +8,8 @@ import { isOn, readBankSetting } from '../core/bank-settings/bank-settings';
 import { InactivityService } from '../core/inactivity/inactivity.service';
 import { LabelPipe } from '../core/language/label.pipe';
 import { LanguageService } from '../core/language/language.service';
-import { readJsonRecord } from '../core/replies';
+import { InstallStore } from '../core/state/install-store';
 import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.service';
-import { SettingService } from '../journey/setting.service';
 import { IconComponent } from '../ui/icon/icon.component';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
 
@@ -56,7 +55,7 @@ export class HomePage implements OnInit {
   private readonly inactivity = inject(InactivityService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
-  private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   // Made when the page has entered, not with it: neither is needed for the first drawing.
   private readonly injector = inject(Injector);
 
@@ -81,8 +80,7 @@ export class HomePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const stored = await this.settings.getData('settings');
-    const settings = readJsonRecord(stored?.['settings']);
+    const settings = await this.install.all().catch(() => undefined);
     // Empty or unreadable settings leave both tabs enabled.
     if (!settings || Object.keys(settings).length === 0) return;
     this.menu_products.set(readBankSetting(settings, 'menu_products') ?? 1);

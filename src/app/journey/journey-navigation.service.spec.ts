@@ -9,6 +9,8 @@ import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { settled } from '../core/settled.testing';
+import { TOP_LEVEL_PATHS } from '../core/routing/known-routes';
+import { appTopLevelPaths } from '../shell/routes/routes.testing';
 
 @Component({ template: '' })
 class Blank {}
@@ -103,6 +105,7 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: Blank }]),
+      { provide: TOP_LEVEL_PATHS, useValue: appTopLevelPaths() },
       { provide: DatabaseService, useValue: db },
       { provide: GatewayService, useValue: gateway },
       { provide: OverlayService, useValue: setting },

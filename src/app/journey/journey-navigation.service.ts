@@ -16,7 +16,7 @@ import {
   text,
   readJsonRecord,
 } from '../core/replies';
-import { isKnownRoute } from '../core/routing/route-table';
+import { isKnownRoute, TOP_LEVEL_PATHS } from '../core/routing/known-routes';
 import { SelectedProductService } from './selected-product.service';
 import {
   deviceAheadRule,
@@ -132,6 +132,7 @@ export class JourneyNavigationService {
   private readonly gateway = inject(GatewayService);
   private readonly selectedProduct = inject(SelectedProductService);
   private readonly overlays = inject(OverlayService);
+  private readonly topLevelPaths = inject(TOP_LEVEL_PATHS);
 
   private navHistory: NavEntry[] = [];
   private statusHistory: string[] = [];
@@ -149,7 +150,10 @@ export class JourneyNavigationService {
   readonly statusForRoute = statusForRoute;
   readonly blockAccessSource = blockAccessSource;
   readonly routeKey = routeKey;
-  readonly isKnownRoute = isKnownRoute;
+  /** True when the route opens one of the app's top-level pages. */
+  isKnownRoute(route: string): boolean {
+    return isKnownRoute(route, this.topLevelPaths);
+  }
 
   /** Copies of the histories in use (for pages that show progress, and for tests). */
   get routes(): readonly NavEntry[] {
@@ -463,7 +467,7 @@ export class JourneyNavigationService {
     const last = this.navHistory.at(-1);
     if (!last || last.status.toUpperCase() !== status.toUpperCase()) return '';
     const route = '/' + last.route.replace(/^\/+/, '');
-    return alternates.includes(route) && isKnownRoute(route) ? route : '';
+    return alternates.includes(route) && this.isKnownRoute(route) ? route : '';
   }
 
   /** Goes to the page of one status; false when the table has none. */
@@ -591,7 +595,7 @@ export class JourneyNavigationService {
       : [serverRoute, pageRoute];
     candidates.push(this.getPrevNav()?.route ?? '');
     const backRoute = candidates.find(
-      (c) => c !== '' && !sameRoute(c, currentRoute) && isKnownRoute(c),
+      (c) => c !== '' && !sameRoute(c, currentRoute) && this.isKnownRoute(c),
     );
     const current = { ...rec, status: currentStatus };
 

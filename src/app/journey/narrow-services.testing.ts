@@ -1,7 +1,6 @@
 import { inject, Provider } from '@angular/core';
 import { AuditPort, AuditService, sendAudit } from '../core/audit/audit.service';
-import { ENVIRONMENT } from '../core/config/environment.token';
-import { environment } from '../../environments/environment';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 import { DatabaseService } from '../core/database/database.service';
 import { SafeHtmlService } from '../core/gateway/safe-html.service';
 import { OverlayService } from '../core/overlays/overlay.service';
@@ -47,9 +46,6 @@ export function provideNarrowFakes(fake: object): Provider[] {
       useValue: { loadaudit: (...a: Parameters<AuditPort['loadaudit']>) => port.loadaudit(...a), send: (c: Parameters<typeof sendAudit>[1]) => sendAudit(port, c) },
     });
   }
-  if (f['getIsDemo']) {
-    const env = Object.defineProperty({ ...environment }, 'isdemo', { get: () => call('getIsDemo') === true });
-    providers.push({ provide: ENVIRONMENT, useValue: env });
-  }
+  if (f['getIsDemo']) providers.push({ provide: DEMO_MODE, useFactory: () => call('getIsDemo') === true });
   return providers;
 }

@@ -513,52 +513,6 @@ describe('SettingService parked application answers', () => {
   });
 });
 
-describe('SettingService demo mode', () => {
-  const demo = { demo: { mobileVerification: '7700900123', email: 'demo.applicant+100@sandervale.co.uk' } };
-
-  it('hands out the same mobile and e-mail all run, raising each counter once', async () => {
-    const { settings, prefs } = setUp({ demo: true, config: demo });
-    prefs.data.set('demo_email_counter', '4');
-    expect(await settings.getDemoEmail()).toBe('demo.applicant+104@sandervale.co.uk');
-    expect(await settings.getDemoEmail()).toBe('demo.applicant+104@sandervale.co.uk');
-    expect(await settings.getDemoMobileNumber()).toBe('7700900123');
-    expect(await settings.getDemoMobileNumber()).toBe('7700900123');
-    expect([prefs.data.get('demo_email_counter'), prefs.data.get('demo_mobile_counter')]).toEqual(['5', '1']);
-  });
-
-  it('gives a fresh additional user on every call', async () => {
-    const { settings } = setUp({ demo: true, config: demo });
-    expect(await settings.getDemoAdditionalUser()).toEqual({
-      email: 'demo.applicant+1100@sandervale.co.uk',
-      mobile: '7700901123',
-    });
-    expect((await settings.getDemoAdditionalUser()).email).toBe('demo.applicant+1101@sandervale.co.uk');
-  });
-
-  it('hands out an address without the plus-number form unchanged and leaves its counter alone', async () => {
-    const { settings, prefs } = setUp({ demo: true, config: { demo: { email: 'demo@sandervale.co.uk' } } });
-    expect(await settings.getDemoEmail()).toBe('demo@sandervale.co.uk');
-    expect(prefs.data.has('demo_email_counter')).toBe(false);
-    expect(await settings.getDemoAdditionalUser()).toEqual({ email: '', mobile: '' });
-  });
-
-  it('keeps the demo outcome only in demo mode', async () => {
-    const live = setUp({ demo: false });
-    await live.settings.setDemoSimulate('eid_required');
-    expect(live.prefs.data.has('demo_simulate')).toBe(false);
-    live.prefs.data.set('demo_simulate', 'eid_required');
-    expect(await live.settings.getDemoSimulate()).toBe('');
-  });
-
-  it('keeps card state per card for the run', () => {
-    const { settings } = setUp({ demo: true });
-    settings.setDemoCardState(12, { frozen: true });
-    settings.setDemoCardState('12', { limit: 300 });
-    expect(settings.getDemoCardState(12)).toEqual({ frozen: true, limit: 300 });
-    expect(settings.getDemoCardState(13)).toEqual({});
-  });
-});
-
 describe('SettingService API facade', () => {
   type Call = (s: SettingService) => Promise<Observable<unknown>>;
   const cases: Array<[string, Call, Sent]> = [

@@ -9,7 +9,9 @@ import { AuthService } from '../core/auth/auth.service';
 import { BankSettings } from '../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { EDITION_CONFIG } from '../core/config/edition-config.token';
-import { ENVIRONMENT } from '../core/config/environment.token';
+import { DEMO_MODE } from '../core/demo/demo-mode';
+import { DemoAdditionalUser, DemoState } from '../core/demo/demo-state.service';
+import { SIMULATED_OUTCOME } from '../core/demo/simulated-outcome';
 import { isTestApp } from '../core/config/test-server';
 import { DatabaseService } from '../core/database/database.service';
 import { GatewayService } from '../core/gateway/gateway.service';
@@ -17,8 +19,7 @@ import { SafeHtmlService } from '../core/gateway/safe-html.service';
 import { passBody, ServerLabelSource } from '../core/language/label-source';
 import { MODALS } from '../core/overlays/modals';
 import { AlertConfig, OverlayService } from '../core/overlays/overlay.service';
-import { asRecord, JsonRecord, num, readJsonRecord, text } from '../core/replies';
-import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
+import { asRecord, JsonRecord, readJsonRecord } from '../core/replies';
 import * as parked from './ecao/parked-answers';
 import { isCustomerNotRegistered, isEmailAlreadyRegistered, isInviteInactive, JourneyAlerts } from './journey-alerts.service';
 import { JourneyApiService } from './journey-api.service';
@@ -37,10 +38,7 @@ export { toNiNumberRequired } from './chosen-product';
 export { isValidEmail, SEARCH_PICKER_PAGE } from './journey-prompts.service';
 export type { EmailPromptOptions, PickerItem, PickerOptions } from './journey-prompts.service';
 
-export interface DemoAdditionalUser {
-  email: string;
-  mobile: string;
-}
+export type { DemoAdditionalUser } from '../core/demo/demo-state.service';
 
 /** Scratch copy of the product choice that product pages fill in. */
 export interface ProductChoiceScratch {
@@ -54,11 +52,9 @@ export interface ProductChoiceScratch {
   [key: string]: unknown;
 }
 
-const DEMO_EMAIL_PATTERN = /^(.*\+)(\d+)(@.+)$/;
-
 /**
  * The journey facade the pages know: the stored `user` record, the product-choice scratch,
- * the NI number rule and demo state live here; everything else is a one-line delegate to the
+ * the NI number rule live here (demo state is DemoState's); everything else is a one-line delegate to the
  * narrow service that does it (overlays, named alerts, prompts, audit, the endpoint facade,
  * the queued tax declaration, journey navigation). New work injects those services instead.
  */
@@ -88,8 +84,9 @@ export class SettingService {
   readonly taxQueue = inject(TaxResidentQueue);
   private readonly safeHtml = inject(SafeHtmlService);
   readonly config = inject(EDITION_CONFIG);
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly preferences = inject(PLAIN_PREFERENCES);
+  private readonly demoMode = inject(DEMO_MODE);
+  private readonly demoState = inject(DemoState);
+  private readonly simulatedOutcome = inject(SIMULATED_OUTCOME);
 
   settings: ProductChoiceScratch = {
     selectedProduct: '',
@@ -101,14 +98,6 @@ export class SettingService {
     origin: { product_reference: '', deposit_origin: '', funds_origin: '', refrence_origin: '' },
   };
 
-  readonly demoSimulateKey = 'demo_simulate';
-  readonly demoMobileCounterKey = 'demo_mobile_counter';
-  readonly demoEmailCounterKey = 'demo_email_counter';
-  readonly demoAdditionalUserCounterKey = 'demo_additional_user_counter';
-  demoStandingOrders: unknown[] = [];
-  demoCardState = new Map<string, Record<string, unknown>>();
-  demoMobileNumberCache: string | undefined;
-  demoEmailCache: string | undefined;
 
   /** The reference lists fetched once for the applicant forms. */
   get occupationListCache(): unknown[] { return this.api.occupationListCache; }
@@ -167,104 +156,51 @@ export class SettingService {
   }
 
   // ---------------------------------------------------------------- demo mode
+  // The demonstration's state lives in DemoState and its choices in each area's source; these
+  // stay for the pages that still ask here.
 
   getIsDemo(): boolean {
-    return this.environment.isdemo === true;
+    return this.demoMode;
   }
 
-  private async readPreference(key: string): Promise<string> {
-    try {
-      return (await this.preferences.get(key)) ?? '';
-    } catch {
-      return '';
-    }
+  setDemoSimulate(outcome: string): Promise<void> {
+    return this.simulatedOutcome.set(outcome);
   }
 
-  private async writePreference(key: string, value: string): Promise<void> {
-    try {
-      await this.preferences.set(key, value);
-    } catch {
-      // Demo state is best effort.
-    }
+  getDemoSimulate(): Promise<string> {
+    return this.simulatedOutcome.get();
   }
 
-  /** Reads a counter (missing = 0) and stores it raised by one; gives the old value. */
-  private async takeCounter(key: string): Promise<number> {
-    const n = Math.trunc(num(await this.readPreference(key), 0));
-    await this.writePreference(key, String(n + 1));
-    return n;
+  clearDemoSimulate(): Promise<void> {
+    return this.simulatedOutcome.clear();
   }
 
-  private demoConfig(): JsonRecord {
-    return asRecord(this.config['demo']);
+  getDemoMobileNumber(): Promise<string> {
+    return this.demoState.getMobileNumber();
   }
 
-  async setDemoSimulate(outcome: string): Promise<void> {
-    if (!this.getIsDemo()) return;
-    await this.writePreference(this.demoSimulateKey, outcome);
+  getDemoEmail(): Promise<string> {
+    return this.demoState.getEmail();
   }
 
-  async getDemoSimulate(): Promise<string> {
-    if (!this.getIsDemo()) return '';
-    return this.readPreference(this.demoSimulateKey);
-  }
-
-  async clearDemoSimulate(): Promise<void> {
-    try {
-      await this.preferences.remove(this.demoSimulateKey);
-    } catch {
-      // As above.
-    }
-  }
-
-  async getDemoMobileNumber(): Promise<string> {
-    if (this.demoMobileNumberCache !== undefined) return this.demoMobileNumberCache;
-    const configured = text(this.demoConfig()['mobileVerification']);
-    if (configured === '') return '';
-    const counter = await this.takeCounter(this.demoMobileCounterKey);
-    this.demoMobileNumberCache = String(num(configured, 0) + counter);
-    return this.demoMobileNumberCache;
-  }
-
-  async getDemoEmail(): Promise<string> {
-    if (this.demoEmailCache !== undefined) return this.demoEmailCache;
-    const configured = text(this.demoConfig()['email']);
-    if (configured === '') return '';
-    const m = DEMO_EMAIL_PATTERN.exec(configured);
-    if (!m) {
-      this.demoEmailCache = configured;
-      return configured;
-    }
-    const counter = await this.takeCounter(this.demoEmailCounterKey);
-    this.demoEmailCache = `${m[1]}${Number(m[2]) + counter}${m[3]}`;
-    return this.demoEmailCache;
-  }
-
-  async getDemoAdditionalUser(): Promise<DemoAdditionalUser> {
-    const counter = await this.takeCounter(this.demoAdditionalUserCounterKey);
-    const email = text(this.demoConfig()['email']);
-    const mobile = text(this.demoConfig()['mobileVerification']);
-    const m = DEMO_EMAIL_PATTERN.exec(email);
-    return {
-      email: m ? `${m[1]}${Number(m[2]) + 1000 + counter}${m[3]}` : '',
-      mobile: mobile === '' ? '' : String(num(mobile, 0) + 1000 + counter),
-    };
+  getDemoAdditionalUser(): Promise<DemoAdditionalUser> {
+    return this.demoState.getAdditionalUser();
   }
 
   getDemoStandingOrders(): unknown[] {
-    return this.demoStandingOrders;
+    return this.demoState.getStandingOrders();
   }
 
   addDemoStandingOrder(order: unknown): void {
-    this.demoStandingOrders = [...this.demoStandingOrders, order];
+    this.demoState.addStandingOrder(order);
   }
 
   getDemoCardState(id: string | number): Record<string, unknown> {
-    return { ...(this.demoCardState.get(String(id)) ?? {}) };
+    return this.demoState.getCardState(id);
   }
 
   setDemoCardState(id: string | number, changes: Readonly<Record<string, unknown>>): void {
-    this.demoCardState.set(String(id), { ...this.getDemoCardState(id), ...changes });
+    this.demoState.setCardState(id, changes);
   }
 
   // ---------------------------------------------------------------- HTML and test servers
@@ -339,13 +275,13 @@ export class SettingService {
 
   /** Sends the demo outcome asked for with the submission and clears it once answered. */
   async newAccountRegister(body: unknown = {}): Promise<Observable<unknown>> {
-    const outcome = await this.getDemoSimulate();
+    const outcome = await this.simulatedOutcome.get();
     if (outcome === '') return passBody(this.gateway.comonPost('/accounts/newaccountregister', body));
     const stream = await passBody(this.gateway.comonPost('/accounts/newaccountregister', { ...asRecord(body), demo_simulate: outcome }));
     return new Observable<unknown>((subscriber) =>
       stream.subscribe({
         next: (reply) => {
-          void this.clearDemoSimulate();
+          void this.simulatedOutcome.clear();
           subscriber.next(reply);
         },
         error: (e: unknown) => subscriber.error(e),

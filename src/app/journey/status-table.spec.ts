@@ -1,4 +1,5 @@
-import { isKnownRoute } from '../core/routing/route-table';
+import { isKnownRoute } from '../core/routing/known-routes';
+import { appTopLevelPaths } from '../shell/routes/routes.testing';
 import {
   DeviceAheadRules,
   FlowStepAlternates,
@@ -20,7 +21,7 @@ describe('status table', () => {
 
   it('routes only to top-level pages, written with one leading slash', () => {
     const bad = STATUS_ROUTE_TABLE.map((e) => e.route).filter(
-      (r) => !/^\/[a-z0-9-]+$/.test(r) || !isKnownRoute(r),
+      (r) => !/^\/[a-z0-9-]+$/.test(r) || !isKnownRoute(r, appTopLevelPaths()),
     );
     expect(bad).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AuthService } from '../core/auth/auth.service';
 import { DatashareService } from '../core/datashare/datashare.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
-import { isKnownRoute } from '../core/routing/route-table';
+import { isKnownRoute, TOP_LEVEL_PATHS } from '../core/routing/known-routes';
 import { BiometricLoginService, InstallIds } from './biometric-login.service';
 import { SessionStore } from '../core/state/session-store';
 import { formatLastLogin, LoginReply, signedInMember } from './login.replies';
@@ -12,9 +12,9 @@ export const HOME_ROUTE = '/home';
 export const TWO_FACTOR_ROUTE = '/choose-two-factor';
 
 /** A pending deep link is followed only when it is an in-app path of a route the app has. */
-export function signedInTarget(link: string | undefined): string {
+export function signedInTarget(link: string | undefined, topLevelPaths: ReadonlySet<string>): string {
   if (link === undefined || !link.startsWith('/') || link.startsWith('//')) return HOME_ROUTE;
-  return isKnownRoute(link) ? link : HOME_ROUTE;
+  return isKnownRoute(link, topLevelPaths) ? link : HOME_ROUTE;
 }
 
 /** The steps shared by every sign-in once the server has accepted the member. */
@@ -26,6 +26,7 @@ export class SignInService {
   private readonly datashare = inject(DatashareService);
   private readonly biometricLogin = inject(BiometricLoginService);
   private readonly session = inject(SessionStore);
+  private readonly topLevelPaths = inject(TOP_LEVEL_PATHS);
 
   /** The member into the session (never the stored record); the header's name and last sign-in, over whatever else is shared. */
   publishSession(reply: LoginReply, road: 'pin' | 'biometric'): void {
@@ -57,7 +58,7 @@ export class SignInService {
   /** Marks the member signed in and opens the pending deep link, else the home page. */
   async openSignedIn(): Promise<void> {
     this.auth.markLoggedIn();
-    const target = signedInTarget(this.deepLinks.take());
+    const target = signedInTarget(this.deepLinks.take(), this.topLevelPaths);
     const opened = await this.open(target);
     if (!opened && target !== HOME_ROUTE) await this.open(HOME_ROUTE);
   }

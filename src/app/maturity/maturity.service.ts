@@ -12,7 +12,7 @@ import { joinLabel, MaturityInstructionBody, recordOfAccount } from './maturity-
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
 import { JourneyApiService } from '../journey/journey-api.service';
-import { ENVIRONMENT } from '../core/config/environment.token';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 
 /** One choice a page offers: the number sent, the text shown, the row it came from. */
 export interface MaturityDestination {
@@ -58,7 +58,7 @@ export class MaturityService {
   private readonly overlays = inject(OverlayService);
   private readonly db = inject(DatabaseService);
   private readonly api = inject(JourneyApiService);
-  private readonly isDemo = inject(ENVIRONMENT).isdemo === true;
+  private readonly isDemo = inject(DEMO_MODE);
   private readonly onboarding = inject(OnboardingService);
   private readonly kept = inject(UnconfirmedTransferService);
 

@@ -10,7 +10,7 @@ import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
-import { ENVIRONMENT } from '../core/config/environment.token';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 
 /**
  * The figures the calculators work on. Every money field is whole pence; rates are annual
@@ -218,7 +218,7 @@ function optionOf(record: MortgageAccountRecord): MortgageAccountOption {
 export class MortgageCalculatorService {
   private readonly overlays = inject(OverlayService);
   private readonly db = inject(DatabaseService);
-  private readonly isDemo = inject(ENVIRONMENT).isdemo === true;
+  private readonly isDemo = inject(DEMO_MODE);
   private readonly onboarding = inject(OnboardingService);
   private readonly accountsService = inject(AccountsService);
   private readonly lang = inject(LanguageService);

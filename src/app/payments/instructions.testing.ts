@@ -5,8 +5,8 @@ import { BehaviorSubject, Observable, of } from 'rxjs';
 import { ENVIRONMENT } from '../core/config/environment.token';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
+import { SeededSecureStorage } from '../core/state/state.testing';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
-import { MemorySecureStorage } from '../platform/testing';
 import { answered, labelDefaults } from './payments.testing';
 import { readLoginReply, signedInCustomer } from '../login/login.replies';
 
@@ -41,7 +41,7 @@ export class InstructionFakes {
   record: Record<string, unknown> = { uuid: 'u-1', ...SIGNED_IN, customerDeviceID: 77, settings: '{}' };
   readonly query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
   /** The encrypted store's storage, where money-moving requests are kept until answered. */
-  readonly secure = new MemorySecureStorage();
+  readonly secure = new SeededSecureStorage(() => this.record['settings']);
 
   sentTo(path: string): unknown[] {
     return this.sent.filter((s) => s.path === path).map((s) => s.body);

@@ -1,19 +1,29 @@
-import { Routes } from '@angular/router';
+import { FeatureRoutes } from '../core/routing/feature-routes';
 
-/** The transfer journey's pages, each loaded on first use; they lie under the guarded `home` route. */
-export const TRANSFER_CHILD_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./transfer/transfer.page').then((m) => m.TransferPage) },
-  {
-    path: 'select-account',
-    loadComponent: () => import('./select-account/select-account.page').then((m) => m.SelectAccountPage),
-  },
-  {
-    path: 'confirm-transfer',
-    loadComponent: () => import('./confirm-transfer/confirm-transfer.page').then((m) => m.ConfirmTransferPage),
-  },
-  { path: 'transfer-ok', loadComponent: () => import('./transfer-ok/transfer-ok.page').then((m) => m.TransferOkPage) },
-  {
-    path: 'external-transfer',
-    loadComponent: () => import('./external-transfer/external-transfer.page').then((m) => m.ExternalTransferPage),
-  },
-];
+/** Payments and transfers, direct debits, standing orders, cheques, PayPoint and sweeper plans. */
+export const PAYMENTS_ROUTES: FeatureRoutes = {
+  top: [
+    { path: 'deposit-funds', loadComponent: () => import('./deposit-funds/deposit-funds.page').then((m) => m.DepositFundsPage) },
+    { path: 'paypoint', loadComponent: () => import('./paypoint/paypoint.page').then((m) => m.PaypointPage) },
+    { path: 'sweeper-active-plans', loadComponent: () => import('./sweeper/sweeper-active-plans.page').then((m) => m.SweeperActivePlansPage) },
+  ],
+  home: [
+    { path: 'current-account-deposit-cheque', loadComponent: () => import('./current-account-deposit-cheque/current-account-deposit-cheque.page').then((m) => m.CurrentAccountDepositChequePage) },
+    { path: 'current-account-direct-debits', loadComponent: () => import('./direct-debits/current-account-direct-debits.page').then((m) => m.CurrentAccountDirectDebitsPage) },
+    { path: 'deposit-cheque', loadComponent: () => import('./deposit-cheque/deposit-cheque.page').then((m) => m.DepositChequePage) },
+    { path: 'deposit-cheque-form', loadComponent: () => import('./deposit-cheque-form/deposit-cheque-form.page').then((m) => m.DepositChequeFormPage) },
+    { path: 'direct-debits', loadComponent: () => import('./direct-debits/direct-debits.page').then((m) => m.DirectDebitsPage) },
+    { path: 'external-account-direct-debits', loadComponent: () => import('./external-account-direct-debits/external-account-direct-debits.page').then((m) => m.ExternalAccountDirectDebitsPage) },
+    { path: 'external-standing-order-add', loadComponent: () => import('./external-standing-order-add/external-standing-order-add.page').then((m) => m.ExternalStandingOrderAddPage) },
+    { path: 'external-standing-orders', loadComponent: () => import('./external-standing-orders/external-standing-orders.page').then((m) => m.ExternalStandingOrdersPage) },
+    { path: 'paypoint', loadComponent: () => import('./paypoint/paypoint.page').then((m) => m.PaypointPage) },
+    { path: 'paypoint-details', loadComponent: () => import('./paypoint/paypoint-details.page').then((m) => m.PaypointDetailsPage) },
+    { path: 'paypoint-transaction-type', loadComponent: () => import('./paypoint/paypoint-transaction-type.page').then((m) => m.PaypointTransactionTypePage) },
+    { path: 'paypoint-transactions', loadComponent: () => import('./paypoint/paypoint-transactions.page').then((m) => m.PaypointTransactionsPage) },
+    { path: 'standing-order-add', loadComponent: () => import('./standing-order-add/standing-order-add.page').then((m) => m.StandingOrderAddPage) },
+    { path: 'standing-orders', loadComponent: () => import('./standing-orders/standing-orders.page').then((m) => m.StandingOrdersPage) },
+    { path: 'sweeper-active-plans', loadComponent: () => import('./sweeper/sweeper-active-plans.page').then((m) => m.SweeperActivePlansPage) },
+    { path: 'sweeper-plans', loadComponent: () => import('./sweeper/sweeper-plans.page').then((m) => m.SweeperPlansPage) },
+    { path: 'transfer', loadChildren: () => import('./transfer.routes').then((m) => m.TRANSFER_ROUTES) },
+  ],
+};

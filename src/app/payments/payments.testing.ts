@@ -7,8 +7,8 @@ import { AuthService } from '../core/auth/auth.service';
 import { LanguageService } from '../core/language/language.service';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
+import { SeededSecureStorage } from '../core/state/state.testing';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
-import { MemorySecureStorage } from '../platform/testing';
 import { HAND_OVER_PARAM, TransferDataService } from './transfer-data.service';
 import { TransferAccountView } from './transfer.models';
 import { TransferService } from './transfer.service';
@@ -71,7 +71,7 @@ export class PaymentsFakes {
   healthy = true;
   readonly query = new BehaviorSubject<ParamMap>(convertToParamMap({}));
   /** The encrypted store's storage, where money-moving requests are kept until answered. */
-  readonly secure = new MemorySecureStorage();
+  readonly secure = new SeededSecureStorage(() => this.record?.['settings']);
 
   sentTo(path: string): Sent[] {
     return this.sent.filter((s) => s.path === path);

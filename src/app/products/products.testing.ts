@@ -15,6 +15,7 @@ import { SelectedProductService } from '../journey/selected-product.service';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
 import { blankAppRoutes, builtPageNames, navigationOutcome, preloadPageGroups } from '../shell/routes/routes.testing';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 
 const built = builtPageNames();
 const pending = new Set<Promise<void>>();
@@ -83,7 +84,8 @@ export function fakeSettings(store: Record<string, unknown>, opts: { demo?: bool
   const settings = {
     config: { app_name: opts.appName ?? 'Sandervale Bank', Joint_Account: true, Junior_Account: true },
     settings: { selectedProduct: '', accountcode: '', products_id: '', new_account_types_id: 0, min_credit: 0, max_credit: 0 },
-    getIsDemo: () => opts.demo ?? false,
+    /** Not the journey service's: the demo flag the test module gives the sources. */
+    demoBuild: opts.demo ?? false,
     // The real cleaning: what a page draws of a server text is what the member would see.
     getSafeHtml: (html: string) => TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(cleaner().sanitizeStringValue(html)),
     getData: vi.fn(async (fields: string) =>
@@ -176,6 +178,7 @@ export function productTestBed(
     providers: [
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
+      { provide: DEMO_MODE, useValue: settings.demoBuild },
       { provide: LanguageService, useValue: fakeLanguage(screen) },
       ...providers,
     ],

@@ -8,6 +8,9 @@ import { LanguageService } from '../core/language/language.service';
 import { memoryRecord } from '../core/state/state.testing';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
+import { DEMO_MODE } from '../core/demo/demo-mode';
+import { PLAIN_PREFERENCES } from '../platform/preferences/preferences';
+import { MemoryPreferences } from '../platform/testing';
 
 export interface JourneyOptions {
   record?: Record<string, unknown>;
@@ -19,6 +22,8 @@ export interface JourneyOptions {
   writeFails?: boolean;
   /** The content language (server messages are shown only in en-GB). */
   language?: string;
+  /** The demonstration build (the test build is one: pages are tried as a member's app unless asked). */
+  demo?: boolean;
 }
 
 /** A registration page over a fake journey service that keeps the record and logs what was sent. */
@@ -99,6 +104,8 @@ export function setUpJourneyPage<T>(page: Type<T>, opts: JourneyOptions = {}) {
     providers: [
       ...state.providers,
       { provide: SettingService, useValue: settings },
+      { provide: DEMO_MODE, useValue: opts.demo ?? false },
+      { provide: PLAIN_PREFERENCES, useClass: MemoryPreferences },
       { provide: Router, useValue: router },
       {
         provide: LanguageService,

@@ -1,21 +1,29 @@
+import { Routes } from '@angular/router';
 import { authGuard } from '../core/auth/auth.guard';
+import { downloadsGuard } from '../transactions/downloads/downloads.guard';
 import { routes } from './app.routes';
-import { downloadsGuard } from './routes/downloads.guard';
-import { TOP_ROUTE_TABLE } from '../core/routing/route-table';
+import { APP_FEATURES } from './routes/app-features';
+import { HOME_ROUTES } from './routes/home-routes';
 
 const real = new Map<unknown, string>([
   [authGuard, 'auth'],
   [downloadsGuard, 'downloads'],
 ]);
+const guardsOf = (list: Routes): Record<string, string[]> => Object.fromEntries(list.map((r) => [r.path, (r.canActivate ?? []).map((g) => real.get(g) ?? 'unknown')]));
+const open = new Set(Object.values(APP_FEATURES).flatMap((f) => (f.open ?? []).map((r) => r.path)));
 
 describe('app routes', () => {
-  it('put the real guards of each table entry in front of its page', () => {
-    const byPath = new Map(TOP_ROUTE_TABLE.map((e) => [e.path, e.guards]));
-    for (const route of routes.slice(1, -1)) {
-      expect((route.canActivate ?? []).map((g) => real.get(g))).toEqual(
-        byPath.get(route.path ?? ''),
-      );
+  it('put the real guards in front of each page: the sign-in check first, the downloads check after it', () => {
+    const guards = guardsOf(routes.slice(1, -1));
+    for (const [path, kinds] of Object.entries(guards)) {
+      expect(kinds, path).toEqual(open.has(path) ? [] : path === 'downloads' ? ['auth', 'downloads'] : ['auth']);
     }
-    expect(routes.find((r) => r.path === 'add-action')?.canActivate).toEqual([authGuard]);
+    expect(guards['add-action']).toEqual(['auth']);
+  });
+
+  it('run the sign-in check again for every page below home', () => {
+    const guards = guardsOf(HOME_ROUTES.filter((r) => r.redirectTo === undefined));
+    expect(Object.entries(guards).filter(([, kinds]) => kinds.join() !== 'auth')).toEqual([]);
+    expect(Object.keys(guards)).toContain('accounts');
   });
 });

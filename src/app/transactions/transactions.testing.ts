@@ -9,6 +9,7 @@ import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
 import { HomeHeaderComponent } from '../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../ui/page-logo/page-logo.component';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 
 @Component({ selector: 'app-home-header', template: '' })
 class HeaderStub {}
@@ -30,7 +31,6 @@ export async function setUpTransactionPage<T>(page: Type<T>, opts: TransactionPa
   const audits: string[] = [];
   const alerts: { header: string; message: string }[] = [];
   const settings = {
-    getIsDemo: () => false,
     getData: vi.fn(async () => ({ uuid: 'u-1', customerID: 3301, customerDeviceID: 9031 })),
     loadaudit: vi.fn(async (...args: unknown[]) => {
       audits.push(args.slice(1, 5).join('|'));
@@ -55,6 +55,8 @@ export async function setUpTransactionPage<T>(page: Type<T>, opts: TransactionPa
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       { provide: SettingService, useValue: settings },
+      // The test build is the demonstration's; these pages are tried as a member's app unless a test provides otherwise.
+      { provide: DEMO_MODE, useValue: false },
       { provide: LanguageService, useValue: lang },
       { provide: OnboardingService, useValue: opts.onboarding ?? {} },
       ...(opts.providers ?? []),

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
+import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -74,11 +75,22 @@ export function secondHolderBed<T>(page: Type<T>, store: Record<string, unknown>
     sendOtpToPassbookEmail: (body: unknown) => answer(server, '/register/sendemailotp', body),
     VerifyPassbookEmailOtp: (body: unknown) => answer(server, '/register/verifyemailotp', body),
   };
+  // The real stores run over the same record, faked where it is kept.
+  const record = {
+    getData: settings.getData,
+    updateField: async (name: string, change: (current: unknown) => unknown) => {
+      const next = change(store[name]);
+      if (next === undefined || server.script['write'] === false) return false;
+      store[name] = next;
+      return true;
+    },
+  };
   const selected = { selectedProduct: { title: 'Joint Saver' } as Record<string, unknown> | null, setSelectedProduct: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
+      { provide: DatabaseService, useValue: record },
       { provide: OnboardingService, useValue: onboarding },
       { provide: SelectedProductService, useValue: selected },
       { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, getComponentLabel: (_c: string, _k: string, f: string) => f, setScreen: async () => undefined } },

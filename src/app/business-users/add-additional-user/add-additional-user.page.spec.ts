@@ -5,6 +5,7 @@ import { Observable, of } from 'rxjs';
 import { AdditionalUser } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
 import { SettingService } from '../../journey/setting.service';
 import { AddAdditionalUserPage } from './add-additional-user.page';
@@ -20,7 +21,8 @@ interface Options {
 
 function setup(o: Options = {}) {
   const people = o.people ?? [person(7, 'Ada')];
-  const stored = { newAccountsID: 41, customerID: o.journey === 'existing_business' ? 3301 : 0, settings: JSON.stringify({ business_journey: o.journey ?? 'new_business', product_application_id: 9 }) };
+  const stored = { newAccountsID: 41, customerID: o.journey === 'existing_business' ? 3301 : 0 };
+  const state = memoryRecord({ business_journey: o.journey ?? 'new_business', product_application_id: 9 }, stored);
   const invite = vi.fn(async (id: unknown): Promise<Observable<unknown>> => of(o.invited ? o.invited(id) : { status: true }));
   const alerts: string[] = [];
   const boxes: string[] = [];
@@ -29,6 +31,7 @@ function setup(o: Options = {}) {
   const listed = { status: true, data: people };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
       { provide: Router, useValue: { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) } },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },

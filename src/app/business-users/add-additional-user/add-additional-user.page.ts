@@ -13,7 +13,6 @@ import {
   canRemove,
   findLocal,
   fullName,
-  identityDiffers,
   isAlreadyCustomer,
   isInherited,
   isSame,
@@ -22,29 +21,26 @@ import {
   UserHoldingReturnTo,
   usersCountText,
 } from '../../core/business/business-users';
-import { firstList, firstRecord, foundList, RefusedReply } from '../../core/business/business-replies';
+import { firstList, firstRecord } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isRefused, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
-import { readUserRecordWithRetry } from '../../journey/user-record';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { businessRoute, MEMBER_ROWS, readUsersContext, USER_ACTION_TEXTS, UserActions, userHeading, withInvited, withoutUser } from '../user-actions';
 
 const SCREEN = 'AddAdditionalUserPage';
 const AUDIT_SCREEN = 'Additional Users';
 const ADD_FAILED = 'Sorry, we could not add that user. Please try again.';
-const UPDATE_FAILED = 'Sorry, we could not update that user. Please try again.';
-const REINVITE_FAILED = 'Sorry, we could not send the new invitation. Please try again.';
-const REMOVE_FAILED = 'Sorry, we could not remove that user. Please try again.';
-const INVITE_FAILED = 'Sorry, we could not send the invitation. Please try again.';
 const MEMBER_FAILED = 'Sorry, we could not add that person. Please try again.';
-const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 
 /** The people who will act on a business account besides the applicant: listed, added, edited, removed and invited. */
 @Component({
@@ -56,8 +52,10 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 })
 export class AddAdditionalUserPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
+  private readonly actions = new UserActions(this.settings, this.business, this.steps, () => this.isExistingBusiness);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -71,7 +69,7 @@ export class AddAdditionalUserPage {
   protected readonly prevnavigation = signal('');
   private customerID = 0;
   private newAccountsID = 0;
-  private journey = '';
+  private existingBusiness = false;
   private productApplicationId: unknown;
   private maxApplicants: number | null = null;
   private minApplicants: number | null = null;
@@ -99,7 +97,7 @@ export class AddAdditionalUserPage {
   }
 
   private get isExistingBusiness(): boolean {
-    return this.journey === 'existing_business';
+    return this.existingBusiness;
   }
 
   private get memberCap(): number | null {
@@ -123,13 +121,10 @@ export class AddAdditionalUserPage {
 
   private async loadContext(): Promise<void> {
     try {
-      const r = asRecord(await readUserRecordWithRetry(this.settings));
-      const stored = readJsonRecord(r['settings']) ?? {};
-      this.customerID = num(r['customerID'], 0);
+      const context = await readUsersContext(this.settings, this.install);
+      ({ customerID: this.customerID, newAccountsID: this.newAccountsID, existingBusiness: this.existingBusiness } = context);
       this.isExistingCustomer.set(this.customerID > 0);
-      this.newAccountsID = num(r['newAccountsID'], 0);
-      this.journey = text(stored['business_journey']);
-      this.productApplicationId = stored['product_application_id'] ?? undefined;
+      this.productApplicationId = context.productApplicationId;
     } catch {
       if (this.isExistingCustomer() === null) this.isExistingCustomer.set(false);
     }
@@ -147,26 +142,19 @@ export class AddAdditionalUserPage {
 
   private async loadList(): Promise<void> {
     try {
-      let reply: unknown;
+      let found: readonly unknown[] | null;
       if (this.isExistingBusiness) {
         if (this.productApplicationId === undefined || this.productApplicationId === null || this.productApplicationId === '') return;
-        reply = await answerOf(this.business.getEcaoMembers({ product_application_id: this.productApplicationId }));
-        this.setRows(reply, MEMBER_ROWS);
+        found = await this.actions.list(undefined, this.productApplicationId);
       } else {
-        const id = text(asRecord(await this.settings.getData('newAccountsID'))['newAccountsID']);
-        reply = await answerOf(this.business.listAdditionalUsers(id));
-        this.setRows(reply, ['data', '']);
+        found = await this.actions.list(text(asRecord(await this.settings.getData('newAccountsID'))['newAccountsID']), undefined);
       }
+      if (!found) return;
+      const held = this.userdata();
+      this.userdata.set(found.map((row) => toUser(row, findLocal(held, row))));
     } catch {
       // The list keeps what it held.
     }
-  }
-
-  private setRows(reply: unknown, paths: string[]): void {
-    const found = foundList(reply, ...paths);
-    if (!found) return;
-    const held = this.userdata();
-    this.userdata.set(found.map((row) => toUser(row, findLocal(held, row))));
   }
 
   // ---- changes handed back by the add page ---------------------------------------------------
@@ -193,7 +181,7 @@ export class AddAdditionalUserPage {
       return;
     }
     if (returning && type !== 'edit_user' && type !== 'delete_user') {
-      await this.router.navigateByUrl(this.customerID > 0 ? '/home/user-holding' : '/user-holding');
+      await this.router.navigateByUrl(businessRoute(this.customerID, 'user-holding'));
     }
   }
 
@@ -210,26 +198,11 @@ export class AddAdditionalUserPage {
     }
   }
 
-  /** Runs one server call under the overlay; a refusal or a failure alerts and is a failure. */
-  private async call(work: () => Promise<unknown>, fallback: string): Promise<JsonRecord | null> {
-    await this.settings.showLoading();
-    try {
-      const reply = await work();
-      if (isRefused(reply)) throw new RefusedReply(reply);
-      return asRecord(reply);
-    } catch (e) {
-      await this.settings.showAlert(replyMessage(e instanceof RefusedReply ? e.reply : e) || fallback);
-      return null;
-    } finally {
-      await this.settings.hideLoading();
-    }
-  }
-
   private async addUser(user: AdditionalUser, returning: boolean): Promise<boolean> {
     const r = asRecord(await this.settings.getData('newAccountsID, customerID'));
     const officer = user.ch_officer_id ?? null;
     const common = { name: fullName(user), email: text(user.email), mobile: text(user.mobile), role_id: user.role_id ?? null };
-    const reply = await this.call(
+    const reply = await this.actions.call(
       () =>
         answerOf(
           this.isExistingBusiness
@@ -270,37 +243,18 @@ export class AddAdditionalUserPage {
   }
 
   private async updateUser(user: AdditionalUser): Promise<boolean> {
-    const id = userId(user);
-    const index = this.userdata().findIndex((u) => isSame(u, user));
-    const entry = index >= 0 ? this.userdata()[index] : undefined;
-    if (id === undefined) {
-      if (entry) this.replaceAt(index, toUser(user, entry));
+    const entry = this.userdata().find((u) => isSame(u, user));
+    const outcome = await this.actions.update(user, entry, (held) => held.invite_status === 'invited' || held.invite_status === 'accepted');
+    if (outcome.kind === 'failed') return false;
+    if (!entry) return true;
+    const index = this.userdata().findIndex((u) => u === entry);
+    if (outcome.kind === 'unsent') {
+      this.replaceAt(index, toUser(user, entry));
       return true;
     }
-    const body = { name: fullName(user), email: text(user.email), mobile: text(user.mobile), role_id: user.role_id ?? null };
-    const reply = await this.call(
-      () => answerOf(this.isExistingBusiness ? this.business.updateEcaoMember(id, body) : this.settings.updateAdditionalUser(id, body)),
-      UPDATE_FAILED,
-    );
-    if (!reply) return false;
-    let reinvited = reply['reinvited'] === true || asRecord(reply['data'])['reinvited'] === true;
-    if (
-      !this.isExistingBusiness &&
-      !reinvited &&
-      entry &&
-      (entry.invite_status === 'invited' || entry.invite_status === 'accepted') &&
-      identityDiffers(entry, user)
-    ) {
-      reinvited = (await this.call(() => answerOf(this.business.inviteAdditionalUser(id)), REINVITE_FAILED)) !== null;
-    }
-    if (entry) {
-      const local: AdditionalUser = { ...entry, ...user, ...(reinvited ? { invite_status: 'invited' } : {}) };
-      const merged = toUser(this.replyMember(reply), local);
-      this.replaceAt(
-        this.userdata().findIndex((u) => u === entry),
-        reinvited ? { ...merged, invite_status: 'invited' } : merged,
-      );
-    }
+    const local: AdditionalUser = { ...entry, ...user, ...(outcome.reinvited ? { invite_status: 'invited' } : {}) };
+    const merged = toUser(this.replyMember(outcome.reply), local);
+    this.replaceAt(index, outcome.reinvited ? { ...merged, invite_status: 'invited' } : merged);
     return true;
   }
 
@@ -314,17 +268,8 @@ export class AddAdditionalUserPage {
       await this.settings.showAlert(this.l('ALERT_BODY_6', 'The main account holder has to stay on the mandate.'));
       return false;
     }
-    const id = userId(user);
-    if (id === undefined) {
-      this.userdata.update((list) => list.filter((u) => !isSame(u, user)));
-      return true;
-    }
-    const reply = await this.call(
-      () => answerOf(this.isExistingBusiness ? this.business.removeEcaoMember(id) : this.settings.deleteAdditionalUser(id)),
-      REMOVE_FAILED,
-    );
-    if (!reply) return false;
-    this.userdata.update((list) => list.filter((u) => String(userId(u)) !== String(id)));
+    if ((await this.actions.remove(user)) === 'failed') return false;
+    this.userdata.update((list) => withoutUser(list, user));
     return true;
   }
 
@@ -346,23 +291,18 @@ export class AddAdditionalUserPage {
       await this.countAlert('ALERT_BODY_1', 'You can add up to', this.memberCap ?? 0);
       return;
     }
-    await this.router.navigate([this.customerID > 0 ? '/home/add-business-user' : '/add-business-user'], { queryParams: { type } });
+    await this.router.navigate([businessRoute(this.customerID, 'add-business-user')], { queryParams: { type } });
   }
 
   protected async edit(user: AdditionalUser): Promise<void> {
     if (this.changing()) return;
-    await this.router.navigate([this.customerID > 0 ? '/home/add-business-user' : '/add-business-user'], {
+    await this.router.navigate([businessRoute(this.customerID, 'add-business-user')], {
       queryParams: { type: 'edit_user', user: JSON.stringify(user) },
     });
   }
 
-  private invite(user: AdditionalUser): Promise<unknown> {
-    const id = userId(user);
-    return answerOf(this.isExistingBusiness ? this.business.inviteEcaoMember(id) : this.business.inviteAdditionalUser(id));
-  }
-
   private markInvited(user: AdditionalUser): void {
-    this.userdata.update((list) => list.map((u) => (u === user || isSame(u, user) ? { ...u, invited: true, invite_status: 'invited' } : u)));
+    this.userdata.update((list) => withInvited(list, user));
   }
 
   protected async inviteUser(user: AdditionalUser): Promise<void> {
@@ -370,7 +310,7 @@ export class AddAdditionalUserPage {
     void this.steps.recordAudit(AUDIT_SCREEN, 'An invitation was sent to an additional user', 'Invited').catch(() => undefined);
     if (!canInvite(user) || userId(user) === undefined) return;
     await runBusy(this.isBusy, async () => {
-      if (await this.call(() => this.invite(user), INVITE_FAILED)) this.markInvited(user);
+      if (await this.actions.call(() => this.actions.invite(userId(user)), USER_ACTION_TEXTS.inviteFailed)) this.markInvited(user);
     });
   }
 
@@ -392,12 +332,10 @@ export class AddAdditionalUserPage {
       try {
         for (const user of this.userdata()) {
           if (userId(user) === undefined || !canInvite(user)) continue;
-          try {
-            const reply = await this.invite(user);
-            if (isRefused(reply)) throw new RefusedReply(reply);
-          } catch (e) {
+          const sent = await this.actions.tryInvite(userId(user));
+          if (sent.kind === 'refused') {
             await this.settings.hideLoading();
-            await this.settings.showAlert(replyMessage(e instanceof RefusedReply ? e.reply : e) || INVITE_FAILED);
+            await this.settings.showAlert(sent.message);
             stopped = true;
             return;
           }
@@ -426,10 +364,9 @@ export class AddAdditionalUserPage {
     await runBusy(this.isBusy, async () => {
       void this.steps.recordAudit(AUDIT_SCREEN, 'Customer confirmed the additional users', 'Confirmed').catch(() => undefined);
       try {
-        const r = asRecord(await this.settings.getData('settings, newAccountsID, customerID'));
-        const stored = readJsonRecord(r['settings']) ?? {};
-        const users = { ...asRecord(stored['business_users']), ...Object.fromEntries(this.userdata().map((u, i) => [String(i), u])) };
-        await this.settings.updateData({ settings: JSON.stringify({ ...stored, business_users: users }) });
+        const r = asRecord(await this.settings.getData('newAccountsID, customerID'));
+        const held = await this.install.get(INSTALL_KEYS.businessUsers);
+        await this.install.set(INSTALL_KEYS.businessUsers, { ...held, ...Object.fromEntries(this.userdata().map((u, i) => [String(i), u])) });
         if (num(r['customerID'], 0) > 0) {
           await this.steps.recordStatus('Existing Business Mandate Rule').catch(() => undefined);
           await this.router.navigateByUrl('/home/mandate-rule');
@@ -447,30 +384,17 @@ export class AddAdditionalUserPage {
 
   protected async saveForLater(): Promise<void> {
     await runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
-      try {
-        const reply = await answerOf(
-          this.business.saveBusinessProgress({
-            new_accounts_id: this.newAccountsID,
-            product_application_id: this.productApplicationId ?? null,
-            business_status: 'Existing Business Add Users',
-            members: this.userdata().length,
-          }),
-        );
-        if (isRefused(reply)) throw new RefusedReply(reply);
-        await this.steps.recordStatus('Existing Business Add Users');
-        await this.settings.hideLoading();
-        void this.settings.showAlert(
-          this.l('ALERT_BODY_9', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'),
-        );
-        await this.router.navigateByUrl('/home/business-application');
-      } catch (e) {
-        await this.settings.hideLoading();
-        const body = asRecord(e instanceof RefusedReply ? e.reply : e);
-        await this.settings.showAlert(
-          text(body['message']) || text(body['msg']) || this.l('ALERT_BODY_10', 'Sorry, we could not save your application. Please try again.'),
-        );
-      }
+      const outcome = await this.actions.saveForLater(
+        {
+          new_accounts_id: this.newAccountsID,
+          product_application_id: this.productApplicationId ?? null,
+          business_status: 'Existing Business Add Users',
+          members: this.userdata().length,
+        },
+        this.l('ALERT_BODY_9', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'),
+        this.l('ALERT_BODY_10', 'Sorry, we could not save your application. Please try again.'),
+      );
+      if (outcome === 'saved') await this.router.navigateByUrl('/home/business-application');
     });
   }
 
@@ -546,7 +470,7 @@ export class AddAdditionalUserPage {
     const body = this.isExistingBusiness
       ? { product_application_id: this.productApplicationId, customer_reference: reference, name, is_director_significant_control: false, ...role }
       : { new_accounts_id: this.newAccountsID, customer_reference: reference, name, email, is_director_significant_control: false, ...role };
-    const added = await this.call(
+    const added = await this.actions.call(
       () => answerOf(this.isExistingBusiness ? this.business.addEcaoMember(body) : this.business.addAdditionalUser(body)),
       MEMBER_FAILED,
     );
@@ -555,9 +479,7 @@ export class AddAdditionalUserPage {
 
   // ---- what a card shows -------------------------------------------------------------------
 
-  protected heading(user: AdditionalUser, index: number): string {
-    return user.firstname ? `${index + 1}. ${user.firstname} ${user.lastname ?? ''}`.trimEnd() : `${index + 1}. ${text(user.record)}`;
-  }
+  protected readonly heading = userHeading;
 
   protected statusNote(user: AdditionalUser): string {
     if (isAlreadyCustomer(user)) return this.l('INSTRUCTION_3', 'Already a customer - no invitation needed');

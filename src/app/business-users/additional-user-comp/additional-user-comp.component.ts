@@ -26,6 +26,7 @@ import {
   rolesFromRows,
   USER_EMAIL_PATTERN,
 } from './user-form-rules';
+import { BUSINESS_USERS_SOURCE } from '../business-users-source';
 
 const COMPONENT = 'AdditionalUserCompComponent';
 const FIELDS = ['record', 'email', 'mobile', 'role', 'firstname', 'lastname'] as const;
@@ -49,6 +50,7 @@ export class AdditionalUserCompComponent implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(POPOVERS);
   private readonly config = inject(EDITION_CONFIG);
+  private readonly source = inject(BUSINESS_USERS_SOURCE);
 
   readonly type = input('');
   readonly user = input<AdditionalUser | null>(null);
@@ -113,7 +115,7 @@ export class AdditionalUserCompComponent implements OnInit {
     this.typedNameUser.set(this.otheruser());
     this.officers = this.fallbackOfficers();
     this.applyType();
-    void this.prefillDemoData();
+    void this.prefillSampleUser();
     void this.loadRoles();
     void this.loadContacts();
     if (this.type() === 'company_house') void this.loadOfficers();
@@ -179,10 +181,9 @@ export class AdditionalUserCompComponent implements OnInit {
     return Array.isArray(v) ? v.filter(isRecord) : [];
   }
 
-  /** The edition's example officers: demonstration builds only, never offered as real people. */
+  /** The source's example officers (the demonstration's only), never offered as real people. */
   private fallbackOfficers(): OfficerOption[] {
-    if (!this.settings.getIsDemo()) return [];
-    return this.configList('record').map((r) => ({ description: text(r['description']), code: text(r['code']), officerId: text(r['officerId']) }));
+    return this.source.exampleOfficers().map((r) => ({ description: text(r['description']), code: text(r['code']), officerId: text(r['officerId']) }));
   }
 
   private async record(): Promise<{ settings: JsonRecord; newAccountsID: string; mobile: string }> {
@@ -226,7 +227,7 @@ export class AdditionalUserCompComponent implements OnInit {
           if (rows.length) officers = officersFromRows(rows);
         } catch {
           // The register did not answer: say so and offer a retry; only demo builds show examples.
-          this.officerError.set(!this.settings.getIsDemo());
+          this.officerError.set(this.source.tellsRegisterDown);
         }
       }
       if (!officers.length) return;
@@ -420,12 +421,11 @@ export class AdditionalUserCompComponent implements OnInit {
     return role === 'confirm';
   }
 
-  private async prefillDemoData(): Promise<void> {
-    if (!this.settings.getIsDemo() || (this.type() !== 'other' && this.type() !== 'company_house')) return;
-    const demo = asRecord(asRecord(asRecord(this.config['demo'])['businessDemo'])['additionalUser']);
-    if (!text(demo['firstname']) || !text(demo['lastname'])) return;
+  private async prefillSampleUser(): Promise<void> {
+    if (this.type() !== 'other' && this.type() !== 'company_house') return;
     try {
-      const fresh = await this.settings.getDemoAdditionalUser();
+      const sample = await this.source.sampleUser();
+      if (!sample) return;
       const fill = (name: Field, value: string) => {
         const c = this.userForm.controls[name];
         if (c.value === '' && value !== '') {
@@ -434,11 +434,11 @@ export class AdditionalUserCompComponent implements OnInit {
         }
       };
       if (this.type() === 'other') {
-        fill('firstname', text(demo['firstname']));
-        fill('lastname', text(demo['lastname']));
+        fill('firstname', sample.firstname);
+        fill('lastname', sample.lastname);
       }
-      fill('email', text(fresh.email));
-      fill('mobile', text(fresh.mobile));
+      fill('email', sample.email);
+      fill('mobile', sample.mobile);
     } catch {
       // Demonstration data is a convenience only.
     }

@@ -8,16 +8,13 @@ import {
   businessMemberCap,
   fingerprintChanged,
   fullName,
-  identityDiffers,
   isSame,
-  MandateFingerprint,
   mandateMemberCount,
   statusText,
   userId,
   UserHoldingReturnTo,
   usersFingerprint,
 } from '../../core/business/business-users';
-import { foundList } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import {
   mandateMembers,
@@ -32,24 +29,23 @@ import {
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isRefused, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, JsonRecord, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry } from '../../core/state/stored-key';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
-import { readUserRecordWithRetry } from '../../journey/user-record';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
+import { businessRoute, readUsersContext, UserActions, userHeading, withInvited, withoutUser } from '../user-actions';
 import { HeldUser, identityWaitCount, invitationSideReady, normaliseStatus, toHeldUser } from './holding-rules';
+import { BUSINESS_USERS_SOURCE } from '../business-users-source';
 
 const SCREEN = 'UserHoldingPage';
-const INVITE_FAILED = 'Sorry, we could not send the invitation. Please try again.';
-const UPDATE_FAILED = 'Sorry, we could not update that user. Please try again.';
-const REINVITE_FAILED = 'Sorry, we could not send the new invitation. Please try again.';
-const REMOVE_FAILED = 'Sorry, we could not remove that user. Please try again.';
 const RESET_FAILED = 'Sorry, we could not reset that invitation. Please try again.';
-const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 
 /** The applicant waits here for the people they invited, and continues once all have accepted and passed their checks. */
 @Component({
@@ -61,8 +57,10 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 })
 export class UserHoldingPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
+  private readonly actions = new UserActions(this.settings, this.business, this.steps, () => this.isExistingBusiness);
   private readonly handoff = inject(UserEditHandoffService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -85,10 +83,10 @@ export class UserHoldingPage {
   protected readonly isExistingCustomer = signal<boolean | null>(null);
   protected readonly prevnavigation = signal('');
   protected readonly waitingMessage = signal('');
-  protected readonly isDemo = signal(false);
+  protected readonly source = inject(BUSINESS_USERS_SOURCE);
   private customerID = 0;
   private newAccountsID = 0;
-  private journey = '';
+  private existingBusiness = false;
   private productApplicationId: unknown = null;
   private readonly maxApplicants = signal<number | null>(null);
 
@@ -116,12 +114,11 @@ export class UserHoldingPage {
   }
 
   private get isExistingBusiness(): boolean {
-    return this.journey === 'existing_business';
+    return this.existingBusiness;
   }
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.isDemo.set(this.settings.getIsDemo());
     const flow = await this.settings.screenVisit().catch(() => ({}));
     this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
     await this.loadApplicationContext();
@@ -134,13 +131,10 @@ export class UserHoldingPage {
 
   private async loadApplicationContext(): Promise<void> {
     try {
-      const r = asRecord(await readUserRecordWithRetry(this.settings));
-      const stored = readJsonRecord(r['settings']) ?? {};
-      this.customerID = num(r['customerID'], 0);
+      const context = await readUsersContext(this.settings, this.install);
+      ({ customerID: this.customerID, newAccountsID: this.newAccountsID, existingBusiness: this.existingBusiness } = context);
       this.isExistingCustomer.set(this.customerID > 0);
-      this.newAccountsID = num(r['newAccountsID'], 0);
-      this.journey = text(stored['business_journey']);
-      this.productApplicationId = stored['product_application_id'] ?? null;
+      this.productApplicationId = context.productApplicationId ?? null;
     } catch {
       if (this.isExistingCustomer() === null) this.isExistingCustomer.set(false);
     }
@@ -159,14 +153,7 @@ export class UserHoldingPage {
   }
 
   private async loadUsers(): Promise<void> {
-    const reply = await answerOf(
-      this.isExistingBusiness
-        ? this.business.getEcaoMembers({ product_application_id: this.productApplicationId })
-        : this.business.listAdditionalUsers(this.newAccountsID),
-    );
-    if (isRefused(reply)) return;
-    const paths = this.isExistingBusiness ? MEMBER_ROWS : ['data', ''];
-    const rows = foundList(reply, ...paths);
+    const rows = await this.actions.list(this.newAccountsID, this.productApplicationId);
     if (!rows) return;
     this.userdata.set(rows.map((row) => toHeldUser(row, this.isExistingBusiness)));
     this.usersLoaded = true;
@@ -215,10 +202,6 @@ export class UserHoldingPage {
     }
   }
 
-  private invite(id: unknown): Promise<unknown> {
-    return answerOf(this.isExistingBusiness ? this.business.inviteEcaoMember(id) : this.business.inviteAdditionalUser(id));
-  }
-
   private async inviteNeverInvited(): Promise<void> {
     if (!this.usersLoaded || this.invitingNew()) return;
     this.invitingNew.set(true);
@@ -228,17 +211,12 @@ export class UserHoldingPage {
         (u) => !u.alreadyCustomer && userId(u) !== undefined && u.accepted !== true && u.accepted !== false && !u.invited && statusText(u) === 'pending',
       );
       for (const user of candidates) {
-        try {
-          const reply = await this.invite(userId(user));
-          if (isRefused(reply)) {
-            await this.settings.showAlert(replyMessage(reply) || INVITE_FAILED);
-            continue;
-          }
-        } catch (e) {
-          await this.settings.showAlert(replyMessage(e) || INVITE_FAILED);
+        const outcome = await this.actions.tryInvite(userId(user));
+        if (outcome.kind === 'refused') {
+          await this.settings.showAlert(outcome.message);
           continue;
         }
-        this.userdata.update((list) => list.map((u) => (isSame(u, user) ? { ...u, invited: true, invite_status: 'invited' } : u)));
+        this.userdata.update((list) => withInvited(list, user));
         sent++;
       }
       if (sent > 0) await this.setMandateReviewPending(true);
@@ -252,14 +230,16 @@ export class UserHoldingPage {
 
   private async checkMandate(): Promise<void> {
     try {
-      const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
-      this.mandateReduced.set(stored[MandateFingerprint.reduced] === true);
-      this.mandateReviewPending.set(stored[MandateFingerprint.reviewPending] === true);
-      const changes = stored[MandateFingerprint.reducedChanges];
-      this.mandateReducedLines.set(Array.isArray(changes) ? changes.map((c) => text(c)) : []);
-      if (this.usersLoaded) {
-        this.mandateReviewNeeded.set(fingerprintChanged(stored[MandateFingerprint.users], usersFingerprint(this.userdata())));
-      }
+      const [reduced, pending, changes, fingerprint] = await Promise.all([
+        this.install.get(INSTALL_KEYS.mandateReduced),
+        this.install.get(INSTALL_KEYS.mandateReviewPending),
+        this.install.get(INSTALL_KEYS.mandateReducedChanges),
+        this.install.get(INSTALL_KEYS.mandateUsersFingerprint),
+      ]);
+      this.mandateReduced.set(reduced);
+      this.mandateReviewPending.set(pending);
+      this.mandateReducedLines.set(changes.map((c) => text(c)));
+      if (this.usersLoaded) this.mandateReviewNeeded.set(fingerprintChanged(fingerprint, usersFingerprint(this.userdata())));
     } catch {
       // The flags stay as they were.
     }
@@ -296,10 +276,7 @@ export class UserHoldingPage {
     if (!this.newAccountsID) return;
     try {
       await answerOf(this.business.saveMandateRules(reducedMandateBody(this.newAccountsID, rows)));
-      const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
-      await this.settings.updateData({
-        settings: JSON.stringify({ ...stored, [MandateFingerprint.reduced]: true, [MandateFingerprint.reducedChanges]: changes }),
-      });
+      await this.install.patch(entry(INSTALL_KEYS.mandateReduced, true), entry(INSTALL_KEYS.mandateReducedChanges, changes));
     } catch {
       // The next visit lowers the server's rules again.
     }
@@ -308,17 +285,15 @@ export class UserHoldingPage {
   private async setMandateReviewPending(pending: boolean): Promise<void> {
     this.mandateReviewPending.set(pending);
     try {
-      const stored = { ...(readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {}) };
-      if (pending) stored[MandateFingerprint.reviewPending] = true;
-      else delete stored[MandateFingerprint.reviewPending];
-      await this.settings.updateData({ settings: JSON.stringify(stored) });
+      if (pending) await this.install.set(INSTALL_KEYS.mandateReviewPending, true);
+      else await this.install.remove(INSTALL_KEYS.mandateReviewPending);
     } catch {
       // Kept for this visit only.
     }
   }
 
   protected async reviewMandate(): Promise<void> {
-    await this.router.navigate([this.customerID > 0 ? '/home/mandate-rule' : '/mandate-rule'], { queryParams: { returnTo: UserHoldingReturnTo } });
+    await this.router.navigate([businessRoute(this.customerID, 'mandate-rule')], { queryParams: { returnTo: UserHoldingReturnTo } });
   }
 
   // ---- changes to the people ----------------------------------------------------------------
@@ -330,42 +305,12 @@ export class UserHoldingPage {
     else if (change.type === 'delete_user') await this.removeUser(change.data);
   }
 
-  private async overlayCall(work: () => Promise<unknown>, fallback: string, refusedWhen: (r: unknown) => boolean = isRefused): Promise<JsonRecord | null> {
-    await this.settings.showLoading();
-    try {
-      const reply = await work();
-      if (refusedWhen(reply)) {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(reply) || fallback);
-        return null;
-      }
-      return asRecord(reply);
-    } catch (e) {
-      await this.settings.hideLoading();
-      await this.settings.showAlert(replyMessage(e) || fallback);
-      return null;
-    } finally {
-      await this.settings.hideLoading();
-    }
-  }
-
-  private statusOnlyRefused = (r: unknown): boolean => isRecord(r) && (r['status'] === false || r['status'] === 0);
-
   private async updateUser(user: AdditionalUser): Promise<boolean> {
-    const id = userId(user);
-    if (id === undefined) return true;
-    const body = { name: fullName(user), email: text(user.email), mobile: text(user.mobile), role_id: user.role_id ?? null };
-    const reply = await this.overlayCall(
-      () => answerOf(this.isExistingBusiness ? this.business.updateEcaoMember(id, body) : this.settings.updateAdditionalUser(id, body)),
-      UPDATE_FAILED,
-      this.statusOnlyRefused,
-    );
-    if (!reply) return false;
     const held = this.userdata().find((u) => isSame(u, user));
-    let reinvited = reply['reinvited'] === true || asRecord(reply['data'])['reinvited'] === true;
-    if (!this.isExistingBusiness && !reinvited && held && !held.alreadyCustomer && held.invitationStatus !== 'denied' && identityDiffers(held, user)) {
-      reinvited = (await this.overlayCall(() => this.invite(id), REINVITE_FAILED)) !== null;
-    }
+    const outcome = await this.actions.update(user, held, (u) => !u.alreadyCustomer && u.invitationStatus !== 'denied');
+    if (outcome.kind === 'failed') return false;
+    if (outcome.kind === 'unsent') return true;
+    const { reply, reinvited } = outcome;
     if (held) {
       const code = reply['invitation_code'] ?? asRecord(reply['data'])['invitation_code'];
       this.userdata.update((list) =>
@@ -386,21 +331,11 @@ export class UserHoldingPage {
   private async removeUser(user: AdditionalUser): Promise<boolean> {
     const held = this.userdata().find((u) => isSame(u, user));
     const declined = (held ?? toHeldUser(user, this.isExistingBusiness)).invitationStatus === 'denied';
-    const id = userId(user);
-    if (id === undefined) {
-      this.userdata.update((list) => list.filter((u) => !isSame(u, user)));
-      this.enforceGate();
-      return true;
-    }
-    const reply = await this.overlayCall(
-      () => answerOf(this.isExistingBusiness ? this.business.removeEcaoMember(id) : this.settings.deleteAdditionalUser(id)),
-      REMOVE_FAILED,
-      this.statusOnlyRefused,
-    );
-    if (!reply) return false;
-    this.userdata.update((list) => list.filter((u) => String(userId(u)) !== String(id)));
+    const outcome = await this.actions.remove(user);
+    if (outcome === 'failed') return false;
+    this.userdata.update((list) => withoutUser(list, user));
     this.enforceGate();
-    if (declined) {
+    if (outcome === 'removed' && declined) {
       await this.setMandateReviewPending(true);
       await this.reviewMandate();
     }
@@ -426,7 +361,7 @@ export class UserHoldingPage {
     const id = userId(user);
     if (id === undefined) return;
     await runBusy(this.isBusy, async () => {
-      const reply = await this.overlayCall(() => answerOf(this.business.resetAdditionalUserInvitation(id)), RESET_FAILED);
+      const reply = await this.actions.call(() => answerOf(this.business.resetAdditionalUserInvitation(id)), RESET_FAILED);
       if (!reply) return;
       const data = isRecord(reply['data']) ? reply['data'] : reply;
       this.userdata.update((list) =>
@@ -443,12 +378,12 @@ export class UserHoldingPage {
 
   protected async edit(user: HeldUser): Promise<void> {
     this.handoff.openEdit(user);
-    await this.router.navigateByUrl(this.customerID > 0 ? '/home/user-holding-edit' : '/user-holding-edit');
+    await this.router.navigateByUrl(businessRoute(this.customerID, 'user-holding-edit'));
   }
 
   protected async add_user(type: 'company_house' | 'other'): Promise<void> {
     if (this.isBusy() || !this.canAddUser()) return;
-    await this.router.navigate([this.customerID > 0 ? '/home/add-business-user' : '/add-business-user'], {
+    await this.router.navigate([businessRoute(this.customerID, 'add-business-user')], {
       queryParams: { type, returnTo: UserHoldingReturnTo },
     });
   }
@@ -477,29 +412,12 @@ export class UserHoldingPage {
 
   protected async saveForLater(): Promise<void> {
     await runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
-      try {
-        const reply = await answerOf(
-          this.business.saveBusinessProgress({
-            new_accounts_id: this.newAccountsID,
-            product_application_id: this.productApplicationId,
-            business_status: 'Existing Business User Holding',
-          }),
-        );
-        if (isRefused(reply)) throw reply;
-        await this.steps.recordStatus('Existing Business User Holding');
-        await this.settings.hideLoading();
-        void this.settings.showAlert(
-          this.l('ALERT_BODY_2', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'),
-        );
-        await this.router.navigateByUrl('/home/business-application');
-      } catch (e) {
-        await this.settings.hideLoading();
-        const body = asRecord(e);
-        await this.settings.showAlert(
-          text(body['message']) || text(body['msg']) || this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'),
-        );
-      }
+      const outcome = await this.actions.saveForLater(
+        { new_accounts_id: this.newAccountsID, product_application_id: this.productApplicationId, business_status: 'Existing Business User Holding' },
+        this.l('ALERT_BODY_2', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'),
+        this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'),
+      );
+      if (outcome === 'saved') await this.router.navigateByUrl('/home/business-application');
     });
   }
 
@@ -514,7 +432,7 @@ export class UserHoldingPage {
   }
 
   protected async acceptForDemo(): Promise<void> {
-    if (!this.isDemo()) return;
+    if (!this.source.offersSkip) return;
     await runBusy(this.isBusy, async () => {
       try {
         await this.settings.showLoading();
@@ -541,9 +459,7 @@ export class UserHoldingPage {
 
   // ---- what a card shows --------------------------------------------------------------------
 
-  protected heading(user: HeldUser, index: number): string {
-    return user.firstname ? `${index + 1}. ${user.firstname} ${user.lastname ?? ''}`.trimEnd() : `${index + 1}. ${text(user.record)}`;
-  }
+  protected readonly heading = userHeading;
 
   protected chip(user: HeldUser): string {
     if (user.invitationStatus === 'denied') return this.l('CHIP_DECLINED', 'Declined');

@@ -11,7 +11,6 @@ import { formatDisplay, maskDayFirst, today } from '../../core/dates';
 import { answerOf } from '../../core/gateway/answer';
 import { asRecord, readJsonRecord, text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
-import { ChoiceSelectComponent } from '../../journey/forms/choice-select.component';
 import { formatPostcode, POSTCODE_PATTERN } from '../../journey/forms/details-rules';
 import { LabelledForm, MessageLabel } from '../../journey/forms/form-messages';
 import { moveInValidator, readLayout, readSuggestions } from '../../journey/forms/address-details/address-rules';
@@ -19,6 +18,8 @@ import { OnboardingMarketingPreferenceComponent, OnboardingMarketingPreferences 
 import { Choice, dobValidator, NI_PATTERN, readCountries, readEmploymentStatuses, readOccupations, readTitles } from '../../journey/forms/personal-details/personal-details-rules';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
 import { SettingService } from '../../journey/setting.service';
+import { SearchChoiceComponent } from '../../ui/search-picker/search-choice.component';
+import { PICKER_HEADINGS } from '../../ui/search-picker/searchmodal.page';
 import {
   addressOf,
   BUSINESS_ADDRESS_PATTERN,
@@ -63,10 +64,10 @@ const MESSAGES: Readonly<Record<string, Readonly<Record<string, MessageLabel>>>>
   lastname: { required: m('INSTRUCTION_22', 'Please enter last name'), pattern: m('INSTRUCTION_23', 'Please enter correct last name') },
   dob: { required: m('INSTRUCTION_25', 'Please enter your Date of Birth'), pattern: m('INSTRUCTION_26', 'Date format should be dd/mm/yyyy in numbers'), invalidDate: m('INSTRUCTION_26', 'Date format should be dd/mm/yyyy in numbers') },
   nationalinsuranceno: { required: m('INSTRUCTION_31', 'Please enter correct NI number'), pattern: m('INSTRUCTION_31', 'Please enter correct NI number') },
-  nationality: { required: m('INSTRUCTION_32', 'Please select your Nationality') },
-  birthcountry: { required: m('INSTRUCTION_33', 'Please select your Country of Birth') },
-  emp_status: { required: m('INSTRUCTION_34', 'Employment Status is required.') },
-  occupation: { required: m('INSTRUCTION_35', 'Occupation is required.') },
+  nationalityName: { required: m('INSTRUCTION_32', 'Please select your Nationality') },
+  birthcountryName: { required: m('INSTRUCTION_33', 'Please select your Country of Birth') },
+  emp_statusName: { required: m('INSTRUCTION_34', 'Employment Status is required.') },
+  occupationName: { required: m('INSTRUCTION_35', 'Occupation is required.') },
   postalcode: { required: m('INSTRUCTION_36', 'Please enter postcode'), unavailablePostcode: m('INSTRUCTION_37', 'Our services are currently unavailable in your region'), pattern: m('INSTRUCTION_38', 'Please enter correct postcode') },
   add_line1: ADDRESS_MESSAGES(m('INSTRUCTION_30', 'Please enter address line 1'), m('INSTRUCTION_39', 'Please enter correct address line 1')),
   add_line2: ADDRESS_MESSAGES(null, m('INSTRUCTION_40', 'Please enter correct address line 2')),
@@ -92,7 +93,7 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './business-personal-details.component.html',
   styleUrls: ['../../journey/forms/form-controls.scss', '../company-details/company-details.component.scss'],
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonIcon, ChoiceSelectComponent, OnboardingMarketingPreferenceComponent, TitleCaseDirective],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonIcon, SearchChoiceComponent, OnboardingMarketingPreferenceComponent, TitleCaseDirective],
 })
 export class BusinessPersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
@@ -114,6 +115,14 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   /** The addresses already given, the current one first; the form then holds the one before. */
   protected readonly history = signal<readonly PersonAddress[]>([]);
   protected readonly built = signal(false);
+  /** The four lists chosen in the search picker: each keeps the entry's code and the text shown. */
+  protected readonly searches = [
+    { key: 'nationality', labelKey: 'INSTRUCTION_53', label: 'Nationality *' },
+    { key: 'birthcountry', labelKey: 'INSTRUCTION_54', label: 'Country Of Birth *' },
+    { key: 'emp_status', labelKey: 'INSTRUCTION_55', label: 'Employment Status *' },
+    { key: 'occupation', labelKey: 'INSTRUCTION_56', label: 'Occupation *' },
+  ] as const;
+  protected readonly headings = PICKER_HEADINGS;
   protected readonly searching = signal(false);
 
   readonly userForm = new FormGroup<Record<string, FormControl<string>>>({});
@@ -270,13 +279,6 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     for (const key of ['firstname', 'middlename', 'lastname'] as const) {
       if (names[key] !== '' && this.c(key)) this.c(key).setValue(names[key]);
     }
-  }
-
-  protected choose(field: ListField, code: string): void {
-    const name = this.choices()[field].find((x) => x.code === code)?.name ?? '';
-    this.c(field).setValue(code);
-    this.c(field).markAsTouched();
-    if (field !== 'title') this.c(`${field}Name`).setValue(name);
   }
 
   // ---- typing --------------------------------------------------------------------------------

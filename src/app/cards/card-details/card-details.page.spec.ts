@@ -5,11 +5,13 @@ import { card, CardRecord, CardsService } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
+import { CardPageKit } from '../card-page-kit';
 import { CardDetailsPage } from './card-details.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
-function setup(start: CardRecord, freezeReply: () => unknown) {
+function setup(start: CardRecord, freezeReply: () => unknown, demo = false) {
   const freezeCard = vi.fn(async () => freezeReply());
   const blockCard = vi.fn(async () => of({ status: true }));
   const showAlert = vi.fn(async (_message: string) => undefined);
@@ -17,11 +19,13 @@ function setup(start: CardRecord, freezeReply: () => unknown) {
   const setCard = vi.fn();
   TestBed.configureTestingModule({
     providers: [
+      // The test build is the demonstration's; these pages are tried with the platform's cards unless asked.
+      { provide: DEMO_MODE, useValue: demo },
       provideRouter([]),
       defaultLabels,
       { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}' })) } },
       { provide: OnboardingService, useValue: { freezeCard, unfreezeCard: freezeCard, blockCard } },
-      { provide: CardsService, useValue: { isDemo: () => false, fetchCard: async () => start, customerId: async () => 3301, setCard, isExternalAccount: () => false } },
+      { provide: CardsService, useValue: { fetchCard: async () => start, customerId: async () => 3301, setCard, isExternalAccount: () => false } },
       {
         provide: SettingService,
         useValue: { showAlert, showAlertConfig, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) },
@@ -46,6 +50,19 @@ function setup(start: CardRecord, freezeReply: () => unknown) {
 }
 
 describe('CardDetailsPage freeze and block', () => {
+  it('in the demonstration freezes the sample card on the device and asks the platform nothing', async () => {
+    const { page, freezeCard, showAlert } = setup(active, () => of({ status: true }), true);
+    const sample = { cards: [active], limits: { domestic: [], international: [] }, getDemoCardState: () => ({}), setDemoCardState: vi.fn() };
+    vi.spyOn(TestBed.inject(CardPageKit), 'demo').mockResolvedValue(sample);
+    const setFrozen = vi.fn();
+    Object.assign(TestBed.inject(CardsService), { getCard: () => active, setFrozen });
+    await page.ionViewWillEnter();
+    await page.toggleFreeze();
+    expect(freezeCard).not.toHaveBeenCalled();
+    expect(setFrozen).toHaveBeenCalledWith(sample, 'c-1', true);
+    expect(showAlert).toHaveBeenCalledWith('Your card is now frozen. No new payments will be taken until you unfreeze it.');
+  });
+
   it('a freeze reply without card data leaves the card frozen and caches it; a second tap in flight sends nothing', async () => {
     const answer = new Subject<unknown>();
     const { page, freezeCard, showAlert, setCard } = setup(active, () => answer);

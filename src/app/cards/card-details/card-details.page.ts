@@ -99,7 +99,7 @@ export class CardDetailsPage implements OnInit {
 
   async loadCard(): Promise<void> {
     this.isloading.set(true);
-    if (this.kit.cards.isDemo() || this.kit.cards.isExternalAccount(this.query.account)) {
+    if (this.kit.onDevice || this.kit.cards.isExternalAccount(this.query.account)) {
       const demo = await this.kit.demo();
       await delay(350);
       this.card.set(this.external(this.kit.cards.getCard(demo, this.query.cardId)));
@@ -133,7 +133,7 @@ export class CardDetailsPage implements OnInit {
     const done = freeze
       ? this.kit.label('ALERT_FROZEN', 'Your card is now frozen. No new payments will be taken until you unfreeze it.')
       : this.kit.label('ALERT_UNFROZEN', 'Your card is active again and ready to use.');
-    if (this.kit.cards.isDemo()) {
+    if (this.kit.onDevice) {
       if (this.busy()) return;
       const demo = await this.kit.demo();
       this.kit.cards.setFrozen(demo, c.cardId, freeze);
@@ -171,7 +171,7 @@ export class CardDetailsPage implements OnInit {
   async blockCard(): Promise<void> {
     const c = this.card();
     const done = this.kit.label('ALERT_BLOCK_DONE', 'This card has been blocked. Please contact us to order a replacement.');
-    if (this.kit.cards.isDemo()) {
+    if (this.kit.onDevice) {
       await runBusy(this.busy, async () => {
         await this.kit.settings.showLoading('');
         const demo = await this.kit.demo();

@@ -6,6 +6,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardResetPinPage } from './card-reset-pin.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
@@ -17,6 +18,8 @@ async function setup(reply: () => Observable<unknown>, external = false) {
   const clearPinCode = vi.fn();
   TestBed.configureTestingModule({
     providers: [
+      // The test build is the demonstration's; these pages are tried with the platform's cards.
+      { provide: DEMO_MODE, useValue: false },
       provideRouter([]),
       defaultLabels,
       { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}', verified: '1' })) } },
@@ -24,7 +27,7 @@ async function setup(reply: () => Observable<unknown>, external = false) {
       {
         provide: CardsService,
         useValue: {
-          isDemo: () => false, fetchCard, customerId: async () => 3301, getPinCode: () => '246810', clearPinCode, clearCards, isExternalAccount: () => external,
+          fetchCard, customerId: async () => 3301, getPinCode: () => '246810', clearPinCode, clearCards, isExternalAccount: () => external,
         },
       },
       {

@@ -64,11 +64,11 @@ export class CardResetPinPage implements OnInit {
   private async open(): Promise<void> {
     // A card shared by another bank has no PIN here: back before the card is asked for.
     if (this.kit.cards.isExternalAccount(this.query.account)) return this.back();
-    const demo = this.kit.cards.isDemo() ? await this.kit.demo() : undefined;
+    const demo = this.kit.onDevice ? await this.kit.demo() : undefined;
     const found = (await this.kit.cards.fetchCard(this.query.cardId, false, demo)) ?? EMPTY_CARD;
     this.card.set(found);
     if (!canManage(found)) this.back();
-    else if (!this.query.verified || (!this.kit.cards.isDemo() && this.kit.cards.getPinCode(this.query.cardId) === '')) this.toVerification();
+    else if (!this.query.verified || (!this.kit.onDevice && this.kit.cards.getPinCode(this.query.cardId) === '')) this.toVerification();
   }
 
   ionViewWillEnter(): void {
@@ -150,7 +150,7 @@ export class CardResetPinPage implements OnInit {
     }
     await runBusy(this.isSaving, async () => {
       await this.kit.settings.showLoading('');
-      if (this.kit.cards.isDemo()) {
+      if (this.kit.onDevice) {
         const demo = await this.kit.demo();
         await delay(900);
         this.kit.cards.setPinChanged(demo, this.query.cardId);

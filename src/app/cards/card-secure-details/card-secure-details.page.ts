@@ -65,12 +65,12 @@ export class CardSecureDetailsPage implements OnInit {
   }
 
   private async open(): Promise<void> {
-    const demo = this.kit.cards.isDemo() ? await this.kit.demo() : undefined;
+    const demo = this.kit.onDevice ? await this.kit.demo() : undefined;
     const found = (await this.kit.cards.fetchCard(this.query.cardId, false, demo)) ?? EMPTY_CARD;
     this.card.set(found);
     this.revealed.set(this.kit.cards.getRevealed(this.query.cardId));
     if (!canReveal(found) || this.kit.cards.isExternalAccount(this.query.account)) this.toCard();
-    else if (!this.query.verified || (this.revealed() === null && !this.kit.cards.isDemo())) this.toVerification();
+    else if (!this.query.verified || (this.revealed() === null && !this.kit.onDevice)) this.toVerification();
   }
 
   ionViewWillEnter(): void {

@@ -6,6 +6,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardTransactionLimitsPage } from './card-transaction-limits.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const serverCard = card({
   cardId: 'c-1',
@@ -28,13 +29,15 @@ function setup(replies: Record<string, () => unknown>, external = false) {
   const fetchCard = vi.fn(async () => serverCard);
   TestBed.configureTestingModule({
     providers: [
+      // The test build is the demonstration's; these pages are tried with the platform's cards.
+      { provide: DEMO_MODE, useValue: false },
       provideRouter([]),
       defaultLabels,
       { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}' })) } },
       { provide: OnboardingService, useValue: { updateCardLimits } },
       {
         provide: CardsService,
-        useValue: { isDemo: () => false, fetchCard, customerId: async () => 3301, clearCards: vi.fn(), isExternalAccount: () => external },
+        useValue: { fetchCard, customerId: async () => 3301, clearCards: vi.fn(), isExternalAccount: () => external },
       },
       {
         provide: SettingService,

@@ -88,7 +88,7 @@ export class CardTransactionLimitsPage implements OnInit {
     // A card shared by another bank has no limits here: back before anything is asked.
     if (this.kit.cards.isExternalAccount(this.query.account)) return this.back();
     this.isloading.set(true);
-    if (this.kit.cards.isDemo()) {
+    if (this.kit.onDevice) {
       const demo = await this.kit.demo();
       await delay(400);
       const found = this.kit.cards.getCard(demo, this.query.cardId) ?? EMPTY_CARD;
@@ -143,7 +143,7 @@ export class CardTransactionLimitsPage implements OnInit {
     await runBusy(this.isSaving, async () => {
       await this.kit.settings.showLoading('');
       try {
-        if (this.kit.cards.isDemo()) {
+        if (this.kit.onDevice) {
           const demo = await this.kit.demo();
           await delay(900);
           this.kit.cards.saveLimits(demo, this.card().cardId, this.limits());

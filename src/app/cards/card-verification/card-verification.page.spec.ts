@@ -9,6 +9,7 @@ import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { CardVerificationPage } from './card-verification.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
@@ -20,6 +21,8 @@ async function setup(purpose: string, revealReply: () => unknown, shared: { exte
   const fetchCard = vi.fn(async () => shared.found ?? active);
   TestBed.configureTestingModule({
     providers: [
+      // The test build is the demonstration's; these pages are tried with the platform's cards.
+      { provide: DEMO_MODE, useValue: false },
       provideRouter([]),
       defaultLabels,
       { provide: OverlayService, useValue: { showAlert: vi.fn(async () => undefined) } },
@@ -27,7 +30,7 @@ async function setup(purpose: string, revealReply: () => unknown, shared: { exte
       { provide: OnboardingService, useValue: { revealCard, unblockCardPin: revealCard, requestCardOtp } },
       {
         provide: CardsService,
-        useValue: { isDemo: () => false, fetchCard, customerId: async () => 3301, setPinCode, setRevealed, isExternalAccount: () => shared.external === true, clearCards: vi.fn() },
+        useValue: { fetchCard, customerId: async () => 3301, setPinCode, setRevealed, isExternalAccount: () => shared.external === true, clearCards: vi.fn() },
       },
       {
         provide: SettingService,

@@ -77,7 +77,7 @@ export class CardVerificationPage implements OnInit {
       this.back();
       return false;
     }
-    const demo = this.kit.cards.isDemo() ? await this.kit.demo() : undefined;
+    const demo = this.kit.onDevice ? await this.kit.demo() : undefined;
     const found = await this.kit.cards.fetchCard(this.query.cardId, false, demo);
     this.card.set(found ?? EMPTY_CARD);
     if (found !== null && !canManage(found)) {
@@ -110,7 +110,7 @@ export class CardVerificationPage implements OnInit {
   }
 
   async requestCode(resend: boolean): Promise<void> {
-    if (this.kit.cards.isDemo()) {
+    if (this.kit.onDevice) {
       if (resend) void this.kit.settings.showAlert(this.kit.label('ALERT_BODY_1', 'We have sent you a new verification code by SMS.'));
       return;
     }
@@ -157,7 +157,7 @@ export class CardVerificationPage implements OnInit {
       return;
     }
     const otp = entry.otp();
-    if (this.kit.cards.isDemo()) return this.verifyDemo(otp);
+    if (this.kit.onDevice) return this.verifyDemo(otp);
     if (this.purpose() === 'pin') {
       // The code travels with the new PIN and the server tests both together.
       this.kit.cards.setPinCode(this.query.cardId, otp);

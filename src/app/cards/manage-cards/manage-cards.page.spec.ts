@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { ENVIRONMENT } from '../../core/config/environment.token';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { DatabaseService } from '../../core/database/database.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
@@ -30,8 +30,8 @@ function setup(account: Record<string, unknown>, listed: () => Observable<unknow
       { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ account: JSON.stringify(account) })) } },
       { provide: OnboardingService, useValue: { getCards, getCurrentAccountCards } },
       { provide: DatabaseService, useValue: { getData: async () => ({ customerID: 3301 }) } },
-      { provide: ENVIRONMENT, useValue: { isdemo: false } },
-      { provide: SettingService, useValue: { getData: async () => ({}), loadaudit: async () => of({}), getDemoCardState: () => ({}), setDemoCardState: vi.fn() } },
+      { provide: DEMO_MODE, useValue: false },
+      { provide: SettingService, useValue: { getData: async () => ({}), loadaudit: async () => of({}) } },
     ],
   });
   withStubChrome(ManageCardsPage);

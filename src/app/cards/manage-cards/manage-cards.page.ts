@@ -86,7 +86,7 @@ export class ManageCardsPage implements OnInit {
     const account = this.account();
     this.isloading.set(true);
     this.loadError.set('');
-    if (this.kit.cards.isDemo() || this.kit.cards.isExternalAccount(account)) {
+    if (this.kit.onDevice || this.kit.cards.isExternalAccount(account)) {
       const demo = await this.kit.demo();
       await delay(450);
       const found = this.kit.cards.cardsFor(demo, account);

@@ -7,9 +7,10 @@ import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
+import { API_FAILURE_NOTICE, DemoApiFailureNotice } from './api-failure-notice';
 import { AuthService } from './auth.service';
 import { settled } from '../settled.testing';
-import { TOP_ROUTE_TABLE } from '../routing/route-table';
+import { SIGNED_IN, SIGNED_IN_PATHS } from '../routing/signed-in-routes';
 
 function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) {
   const dismissed: Array<() => void> = [];
@@ -32,10 +33,11 @@ function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) 
   const navigateWith = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const currentUrl = vi.spyOn(router, 'url', 'get').mockReturnValue(url);
   const auth = TestBed.inject(AuthService);
-  // The route as the router matched it: the table entry of the address's first segment.
+  // The route as the router matched it: marked signed-in when the address's first segment is listed.
   const guard = (target: string) => {
-    const entry = TOP_ROUTE_TABLE.find((e) => e.path === target.split(/[/?;]/)[1]);
-    const route = { pathFromRoot: [{ routeConfig: null }, { routeConfig: entry ?? null }] } as unknown as ActivatedRouteSnapshot;
+    const path = target.split(/[/?;]/)[1];
+    const entry = SIGNED_IN_PATHS.has(path) ? { path, data: SIGNED_IN } : { path };
+    const route = { pathFromRoot: [{ routeConfig: null }, { routeConfig: entry }] } as unknown as ActivatedRouteSnapshot;
     return firstValueFrom(auth.canActivate(route, { url: target } as RouterStateSnapshot));
   };
   return { auth, navigate, navigateWith, currentUrl, alerts, dismissed, guard };
@@ -144,20 +146,20 @@ describe('AuthService flags', () => {
     const { auth, navigate, alerts, dismissed, guard } = setUp({ demo: true });
     auth.updateApiFailed(false);
     auth.updateApiFailed404();
-    await vi.waitFor(() => expect(auth.demoAlertOpen).toBe(true));
+    await vi.waitFor(() => expect(TestBed.inject(DemoApiFailureNotice).open).toBe(true));
     auth.updateApiFailed(false);
     expect(alerts.create.mock.calls).toEqual([[{ message: 'Sorry something went wrong please try again.', buttons: ['OK'] }]]);
     expect(auth.isAuthenticatedApiFailed.getValue()).toEqual({ isApiFailed: true });
     expect(navigate).not.toHaveBeenCalled();
     expect(await guard('/products')).toBe(true);
     dismissed.forEach((d) => d());
-    await vi.waitFor(() => expect(auth.demoAlertOpen).toBe(false));
+    await vi.waitFor(() => expect(TestBed.inject(DemoApiFailureNotice).open).toBe(false));
   });
 
   it('shows no demo alert over another alert', async () => {
-    const { auth, alerts } = setUp({ demo: true });
+    const { alerts } = setUp({ demo: true });
     alerts.getTop.mockResolvedValue({} as never);
-    expect(auth.demoApiFailed()).toBe(true);
+    expect(TestBed.inject(API_FAILURE_NOTICE).told()).toBe(true);
     await settled();
     expect(alerts.create).not.toHaveBeenCalled();
   });

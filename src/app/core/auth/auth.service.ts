@@ -1,10 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment.token';
 import { MaintenanceStateService } from '../app-state/maintenance-state.service';
-import { isSignedInRoute } from '../routing/route-table';
+import { API_FAILURE_NOTICE } from './api-failure-notice';
+import { isSignedInRoute } from '../routing/signed-in-routes';
 import { DatashareService } from '../datashare/datashare.service';
 import { SessionStore } from '../state/session-store';
 
@@ -18,8 +17,6 @@ export interface SslState {
   sslPining: boolean;
 }
 
-const DEMO_ALERT_MESSAGE = 'Sorry something went wrong please try again.';
-
 /**
  * App-wide health flags (true while healthy) and the sign-in state, and the guard of every
  * route but the status pages. Failing a flag opens the page that belongs to it.
@@ -27,10 +24,8 @@ const DEMO_ALERT_MESSAGE = 'Sorry something went wrong please try again.';
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
   private readonly maintenanceState = inject(MaintenanceStateService);
-  private readonly env = inject(ENVIRONMENT);
+  private readonly failureNotice = inject(API_FAILURE_NOTICE);
   private readonly datashare = inject(DatashareService);
   private readonly session = inject(SessionStore);
 
@@ -43,9 +38,6 @@ export class AuthService {
   slowNetReturnUrl: string | null = null;
   /** The page shown before the one whose call lost the connection: the slow-network page's way back. */
   slowNetCameFrom: string | null = null;
-  demoAlertOpen = false;
-  /** Two failures at once must not both get past the checks while the overlay closes. */
-  private demoAlertStarting = false;
 
   get isLoggedIn(): boolean {
     return this.loggedIn;
@@ -117,26 +109,24 @@ export class AuthService {
 
   updateApiFailed(ok: boolean): void {
     if (!ok && this.stoppedFromHub) return;
-    if (!ok && this.demoApiFailed()) return;
+    if (!ok && this.failureTold()) return;
     this.isAuthenticatedApiFailed.next({ isApiFailed: ok });
     if (!ok) void this.router.navigateByUrl('/system-maintenance');
   }
 
   updateApiFailed404(): void {
-    if (this.stoppedFromHub || this.demoApiFailed()) return;
+    if (this.stoppedFromHub || this.failureTold()) return;
     void this.router.navigateByUrl('/error-404');
   }
 
   updateApiFailed401(ok: boolean, query: Readonly<Record<string, unknown>> = {}): void {
-    if (ok || this.stoppedFromHub || this.demoApiFailed()) return;
+    if (ok || this.stoppedFromHub || this.failureTold()) return;
     void this.router.navigate(['/error-401'], { queryParams: query });
   }
 
-  /** In demo mode a failure shows one shared alert instead of a page. */
-  demoApiFailed(): boolean {
-    if (!this.env.isdemo) return false;
-    void this.showDemoAlert();
-    return true;
+  /** Whether the failure was told to the member in full (the demonstration's one alert) instead of by a page. */
+  private failureTold(): boolean {
+    return this.failureNotice.told();
   }
 
   /**
@@ -162,24 +152,5 @@ export class AuthService {
     if (closedBy === null) return true;
     void this.router.navigateByUrl(closedBy);
     return false;
-  }
-
-  private async showDemoAlert(): Promise<void> {
-    if (this.demoAlertOpen || this.demoAlertStarting) return;
-    this.demoAlertStarting = true;
-    try {
-      await this.loading.dismiss().catch(() => undefined);
-      if (await this.alerts.getTop()) return;
-    } finally {
-      this.demoAlertStarting = false;
-    }
-    this.demoAlertOpen = true;
-    try {
-      const alert = await this.alerts.create({ message: DEMO_ALERT_MESSAGE, buttons: ['OK'] });
-      await alert.present();
-      await alert.onDidDismiss();
-    } finally {
-      this.demoAlertOpen = false;
-    }
   }
 }

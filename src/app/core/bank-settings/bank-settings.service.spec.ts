@@ -3,7 +3,7 @@ import { DatabaseService } from '../database/database.service';
 import { BankSettings, customerTypeChoice, passbookAccountNumberLength } from './bank-settings';
 import { BankSettingsService } from './bank-settings.service';
 
-/** A user record holding only the `settings` JSON, with the store's merge-on-write. */
+/** A user record holding only the `settings` JSON, written field by field as the record does. */
 class FakeDb {
   record: Record<string, string> = { settings: '' };
   failWrites = false;
@@ -15,6 +15,14 @@ class FakeDb {
     this.writes++;
     if (this.failWrites) return false;
     this.record = { ...this.record, ...fields };
+    return true;
+  }
+  async updateField(name: string, change: (current: unknown) => unknown) {
+    this.writes++;
+    if (this.failWrites) return false;
+    const next = change(this.record[name]);
+    if (next === undefined) return false;
+    this.record = { ...this.record, [name]: String(next) };
     return true;
   }
 }

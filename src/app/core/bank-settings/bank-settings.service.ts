@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DatabaseService } from '../database/database.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list } from '../replies';
+import { InstallStore } from '../state/install-store';
 import {
   BankSettings,
   businessRequiredDocuments,
@@ -18,12 +18,12 @@ import {
 } from './bank-settings';
 
 /**
- * The society's bank settings: the merged object kept in the user record's `settings` JSON,
+ * The society's bank settings: laid over the install's settings (`InstallStore.merge`),
  * published to pages, and the answers pages ask of it.
  */
 @Injectable({ providedIn: 'root' })
 export class BankSettingsService {
-  private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
   private readonly current$ = new BehaviorSubject<BankSettings | null>(null);
   private revision = 0;
   private writing: Promise<unknown> = Promise.resolve();
@@ -81,21 +81,19 @@ export class BankSettingsService {
     const merged: BankSettings = { ...(stored ?? this.current$.value ?? {}), ...reply };
     this.revision++;
     this.current$.next(merged);
-    const store = this.db
-      .updateData('user', { settings: JSON.stringify(merged) }, 'id = ?', [1])
-      .catch(() => false);
+    // Only the platform's names are laid over what is stored, in one step; unreadable settings stay.
+    const store = this.install.merge(reply).catch(() => false);
     this.writing = store;
     await store;
     return merged;
   }
 
-  /** The stored `settings` JSON parsed, null when empty; throws when unreadable. */
+  /** The stored settings, null when there are none yet; throws when unreadable. */
   private async readStored(): Promise<JsonRecord | null> {
-    const raw = (await this.db.getData('settings'))?.['settings'] ?? '';
-    if (raw === '') return null;
-    const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
-    if (!isRecord(parsed)) throw new Error('settings is not an object');
-    return parsed;
+    const stored = await this.install.read();
+    if (stored.state === 'blank') return null;
+    if (stored.state !== 'read') throw new Error('settings is not an object');
+    return stored.settings;
   }
 
   private get s(): JsonRecord {

@@ -1,4 +1,4 @@
-import { isKnownHomeRoute } from '../routing/home-route-table';
+import { isKnownHomeRoute } from '../../shell/routes/routes.testing';
 import {
   BusinessResumeRoutes,
   generateUniqueBusinessId,

@@ -6,7 +6,8 @@ import { DatabaseService } from '../database/database.service';
 import { DownloadResult, FileDownloadService } from '../downloads/file-download.service';
 import { GatewayService } from '../gateway/gateway.service';
 import { passBody } from '../language/label-source';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../replies';
+import { asRecord, JsonRecord, text } from '../replies';
+import { InstallStore } from '../state/install-store';
 import {
   BusinessApplicationEntry,
   currentEntry,
@@ -60,6 +61,7 @@ export function mandateScopeQuery(scope: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class BusinessService {
   private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
   private readonly gateway = inject(GatewayService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly injector = inject(Injector);
@@ -76,8 +78,8 @@ export class BusinessService {
 
   /** The display type and subtype code of the current application; each '' when none is stored. */
   async getActiveBusinessType(): Promise<{ type: string; subtypeCode: string }> {
-    const record = asRecord(await this.db.getData('settings, customerID, business_application_id'));
-    const settings = readJsonRecord(record['settings']) ?? {};
+    const record = asRecord(await this.db.getData('customerID, business_application_id'));
+    const settings = (await this.install.all()) ?? {};
     let type = text(settings['businessType']);
     if (isCustomerRecord(record)) {
       type = currentEntry(settings, record['business_application_id'])?.businessType || text(settings['personal_customer_businessType']) || type;

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment.token';
 import { DatabaseService } from '../database/database.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import {
@@ -217,12 +216,11 @@ describe('CardsService', () => {
     setDemoCardState: (id, changes) => state.set(id, { ...(state.get(id) ?? {}), ...changes }),
   };
 
-  function make(isdemo: boolean): CardsService {
+  function make(): CardsService {
     TestBed.configureTestingModule({
       providers: [
         { provide: OnboardingService, useValue: { getCardDetails } },
         { provide: DatabaseService, useValue: { getData: async () => ({ customerID: 3301 }) } },
-        { provide: ENVIRONMENT, useValue: { isdemo } },
       ],
     });
     return TestBed.inject(CardsService);
@@ -234,7 +232,7 @@ describe('CardsService', () => {
   });
 
   it('drops a contactless limit for a card without contactless and clamps saved amounts', () => {
-    const cards = make(true);
+    const cards = make();
     expect(cards.getLimits(demo, 'd-1').domestic.map((r) => r.key)).toEqual(['atm']);
     cards.saveLimits(demo, 'd-3', {
       domestic: cards.getLimits(demo, 'd-3').domestic.map((r) => ({ ...r, current: r.key === 'atm' ? 5000 : -5 })),
@@ -244,7 +242,7 @@ describe('CardsService', () => {
   });
 
   it('keeps frozen and blocked state for the run and splits an account cards by kind', () => {
-    const cards = make(true);
+    const cards = make();
     cards.setFrozen(demo, 'd-1', true);
     expect(cards.getCard(demo, 'd-1')).toMatchObject({ isFrozen: true, status: 'Frozen' });
     cards.setBlocked(demo, 'd-1', true);
@@ -255,7 +253,7 @@ describe('CardsService', () => {
   });
 
   it('answers an unknown demo card with null and never asks the server', async () => {
-    const cards = make(true);
+    const cards = make();
     expect(await cards.fetchCard('nope', true, demo)).toBeNull();
     expect(getCardDetails).not.toHaveBeenCalled();
   });
@@ -264,7 +262,7 @@ describe('CardsService', () => {
     ['a refusal', { status: false, message: 'no' }, null],
     ['a card', { status: true, data: { card: { cardId: 'c-1', status: 'FROZEN' } } }, 'Frozen'],
   ])('fetches a card from the server: %s', async (_case, reply, status) => {
-    const cards = make(false);
+    const cards = make();
     getCardDetails.mockResolvedValue(of(reply));
     const found = await cards.fetchCard('c-1', true);
     expect(found?.status ?? null).toBe(status);
@@ -273,7 +271,7 @@ describe('CardsService', () => {
   });
 
   it('answers null when the call fails, and forgets every secret when the session ends', async () => {
-    const cards = make(false);
+    const cards = make();
     getCardDetails.mockResolvedValue(throwError(() => new Error('offline')));
     expect(await cards.fetchCard('c-1')).toBeNull();
     cards.setRevealed('c-1', reveal({ pan: '4000123412341234', cvv: '123' }));

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { ENVIRONMENT } from '../config/environment.token';
 import { DatabaseService } from '../database/database.service';
 import { SessionSecrets } from '../inactivity/session-secrets';
 import { answerOf } from '../gateway/answer';
@@ -417,7 +416,6 @@ function today(now = new Date()): string {
 export class CardsService {
   private readonly onboarding = inject(OnboardingService);
   private readonly db = inject(DatabaseService);
-  private readonly environment = inject(ENVIRONMENT);
 
   readonly isCardOnlyAccount = isCardOnlyAccount;
   readonly isExternalAccount = isExternalAccount;
@@ -428,10 +426,6 @@ export class CardsService {
 
   constructor() {
     inject(SessionSecrets).register(() => this.forgetAll());
-  }
-
-  isDemo(): boolean {
-    return this.environment.isdemo === true;
   }
 
   async customerId(): Promise<unknown> {
@@ -477,9 +471,12 @@ export class CardsService {
     this.clearPinCode();
   }
 
-  /** One card; null on any refusal or failure (each caller says so in its own words). */
+  /**
+   * One card; null on any refusal or failure (each caller says so in its own words). Given the
+   * cards kept on the device, it reads them and asks the platform nothing.
+   */
   async fetchCard(id: string, force = false, demo?: DemoCardSource): Promise<CardRecord | null> {
-    if (this.isDemo()) return demo ? this.getCard(demo, id) : null;
+    if (demo) return this.getCard(demo, id);
     if (!force) {
       const cached = this.cachedCard(id);
       if (cached) return cached;

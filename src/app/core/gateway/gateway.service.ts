@@ -28,6 +28,7 @@ import { DatabaseService } from '../database/database.service';
 import { DatashareService } from '../datashare/datashare.service';
 import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
+import { entry } from '../state/stored-key';
 import { withLanguageBody, withLanguageQuery } from '../language/content-language';
 import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
 import {
@@ -417,8 +418,8 @@ export class GatewayService {
       if (code === 'TOO_MANY_ATTEMPTS' || code === 'ACCOUNT_LOCKED') return;
       const codePart = typeof code === 'string' && /^[A-Z0-9_]{2,60}$/.test(code) ? `, code ${code}` : '';
       const sentence = `The request to ${action} failed (${describeApiFailure(seen)}${codePart}).`;
-      const record = await this.db.getData('uuid, newAccountsID, customerDeviceID, customerID, settings');
-      const target = auditIdentity(record, screen);
+      const record = await this.db.getData('uuid, newAccountsID, customerDeviceID, customerID');
+      const target = record ? auditIdentity({ ...record, settings: await this.install.all() }, screen) : undefined;
       if (!record || !target) return;
       const row = buildAuditRow(
         text(record['uuid']),
@@ -875,11 +876,12 @@ export class GatewayService {
         }),
       );
       if (!isRecord(device) || isRefused(device) || !text(device['customer_devices_id'])) return false;
-      const written = await this.db.updateData(
+      // A newly registered device starts its settings again.
+      const reset = await this.install.reset(entry(INSTALL_KEYS.attempts, 0));
+      const written = reset && await this.db.updateData(
         'user',
         {
           customerDeviceID: device['customer_devices_id'],
-          settings: JSON.stringify({ attempts: 0 }),
           newAccountsID: newAccountsId,
           uuid: registered['uuid'],
           status: registered['state_status'],
@@ -889,8 +891,6 @@ export class GatewayService {
       );
       if (!written) return false;
 
-      const stored = await this.db.getData('uuid, newAccountsID, status, settings');
-      const storedSettings = asRecord(JSON.parse(text(stored?.['settings']) || '{}'));
       const bank = await answerOf(this.getAccountBanksetting());
       if (!isRecord(bank) || Object.keys(bank).length === 0 || isRefused(bank)) return false;
       if (await this.appUpdate.enforce(bank)) return 'update';
@@ -901,14 +901,10 @@ export class GatewayService {
       const sideMenu = asRecord(appLabels)['SIDE_MENU'];
       const shared = { downloadMenu: {}, SIDE_MENU: sideMenu, menu_key: menuKeys };
       this.datashare.updateData(shared);
-      const merged = { ...storedSettings, ...bank, ...shared };
+      const merged = { ...((await this.install.all()) ?? {}), ...bank, ...shared };
       this.bankSettings.setSettings(merged);
-      void this.db.updateData(
-        'user',
-        { settings: JSON.stringify(merged), labels: isRecord(appLabels) ? JSON.stringify(appLabels) : '' },
-        'id = ?',
-        [1],
-      );
+      void this.install.merge({ ...bank, ...shared });
+      void this.db.updateData('user', { labels: isRecord(appLabels) ? JSON.stringify(appLabels) : '' }, 'id = ?', [1]);
       if (typeof window !== 'undefined' && typeof window.hideSplash === 'function') window.hideSplash();
       return true;
     } catch {

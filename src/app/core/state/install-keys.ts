@@ -51,8 +51,21 @@ export const INSTALL_KEYS = {
   mailerQuillmontId: rawKey('quillmontId'),
 
   // Answers of the application in progress, until it has its id.
+  /** The first (or only) applicant's answers. */
+  firstApplicant: recordKey('productFormData'),
+  /** A joint application's second applicant's answers. */
+  secondApplicant: recordKey('productFormData2'),
   /** "existing_business" when a customer adds a product to a business they already bank for. */
   businessJourney: textKey('business_journey'),
+  /** The company the customer adds a product for: its name and registration number. */
+  businessCompanyKey: rawKey('business_company_key'),
+  /** The company's account the product is funded from. */
+  businessSourceAccount: textKey('business_source_account_number'),
+  /** The business application, as the platform numbered it; 0 before it has one. */
+  businessApplicationId: rawKey('business_application_id'),
+  businessStatus: textKey('business_status'),
+  /** The customer's business applications in progress, as the tracker kept them. */
+  businessApplications: listKey('business_application'),
   /** The existing business's product application, as the platform numbered it. */
   productApplicationId: rawKey('product_application_id'),
   /** The additional users confirmed on the users page, by position. */

@@ -8,6 +8,8 @@ import { StoredEntry, StoredKey } from './stored-key';
  * record. Every change is one read-modify-write on the record's chain, so two writers never
  * lose each other's keys; settings that do not read as JSON are never overwritten.
  */
+export type StoredSettings = { readonly state: 'blank' | 'null' | 'unreadable' } | { readonly state: 'read'; readonly settings: JsonRecord };
+
 @Injectable({ providedIn: 'root' })
 export class InstallStore {
   private readonly db = inject(DatabaseService);
@@ -17,18 +19,17 @@ export class InstallStore {
     return readJsonRecord((await this.db.getData('settings'))?.['settings']);
   }
 
-  /**
-   * The settings as a sign-in judges the record: null when they hold no data (stored as
-   * `null`), undefined when blank or not a JSON object.
-   */
-  async strict(): Promise<JsonRecord | null | undefined> {
+  /** The settings as stored, told apart: none yet (blank), `null`, unreadable, or read. */
+  async read(): Promise<StoredSettings> {
     const stored = (await this.db.getData('settings'))?.['settings'];
-    if (typeof stored !== 'string') return isRecord(stored) ? stored : undefined;
+    if (isRecord(stored)) return { state: 'read', settings: stored };
+    if (typeof stored !== 'string' || stored.trim() === '') return { state: 'blank' };
     try {
       const parsed: unknown = JSON.parse(stored);
-      return parsed === null ? null : isRecord(parsed) ? parsed : undefined;
+      if (parsed === null) return { state: 'null' };
+      return isRecord(parsed) ? { state: 'read', settings: parsed } : { state: 'unreadable' };
     } catch {
-      return undefined;
+      return { state: 'unreadable' };
     }
   }
 
@@ -63,6 +64,13 @@ export class InstallStore {
    */
   merge(fields: JsonRecord): Promise<boolean> {
     return this.change((settings) => ({ ...settings, ...fields }));
+  }
+
+  /** Starts the install's settings again with `entries` alone (a new registration of the device), whatever was there. */
+  reset(...entries: readonly StoredEntry[]): Promise<boolean> {
+    const next: Record<string, unknown> = {};
+    for (const { key, value } of entries) next[key.name] = value;
+    return this.db.updateField('settings', () => JSON.stringify(next));
   }
 
   private change(work: (settings: JsonRecord) => JsonRecord): Promise<boolean> {

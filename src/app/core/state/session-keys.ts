@@ -23,6 +23,11 @@ export const SESSION_KEYS = {
   twoFactorByEmail: trueKey('email_2fa'),
   twoFactorNumber: textKey('userNumber_2fa'),
   twoFactorEmail: textKey('userEmail_2fa'),
+  // The member's marketing choice as last drawn, until the platform's answer comes.
+  marketingByPost: rawKey('postnotification'),
+  marketingByPhone: rawKey('telephonenotification'),
+  marketingByEmail: rawKey('mailnotitfication'),
+  marketingBySms: rawKey('smsnotification'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The declared names, by which the dashboard's reply fields are sorted into the session. */
@@ -47,4 +52,8 @@ export const FORMER_MEMBER_SETTINGS: readonly string[] = [
   'email_2fa',
   'userNumber_2fa',
   'userEmail_2fa',
+  'postnotification',
+  'telephonenotification',
+  'mailnotitfication',
+  'smsnotification',
 ];

@@ -22,3 +22,21 @@ export function memoryRecord(settings: JsonRecord | string = {}, fields: Record<
     settings: (): Record<string, unknown> => JSON.parse(String(stored()['settings'] || '{}')),
   };
 }
+
+/**
+ * Storage whose user record, when first read, is an unregistered install's holding the settings
+ * `settings()` gives then: for fakes that keep the record's fields themselves and set them up
+ * after the providers are made.
+ */
+export class SeededSecureStorage extends MemorySecureStorage {
+  constructor(private readonly settings: () => unknown) {
+    super();
+  }
+
+  override async read(key: string) {
+    if (key === USER_KEY && !this.data.has(USER_KEY)) {
+      this.data.set(USER_KEY, JSON.stringify({ ...defaultUserRecord(), settings: this.settings() ?? '' }));
+    }
+    return super.read(key);
+  }
+}

@@ -14,6 +14,7 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import { IDENTITY_SOURCE } from '../identity-source';
 import {
   EXISTING_APPROVED_STATUS,
   APPROVED_STATUS,
@@ -44,6 +45,7 @@ export class AccountsDocumentsCheckPage {
   private readonly settings = inject(SettingService);
   private readonly session = inject(SessionStore);
   private readonly bankSettings = inject(BankSettingsService);
+  private readonly identity = inject(IDENTITY_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly device = inject(DEVICE_INFO);
@@ -80,7 +82,7 @@ export class AccountsDocumentsCheckPage {
   /** Holds both documents: photos in the app where the society takes them, else the link. */
   async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
-    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
       await setIdentityDocsJourney(this.settings, 'personal');
       await this.router.navigateByUrl('/identity-documents');
       return;

@@ -11,6 +11,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService, followVerification } from '../document-verification.service';
 import { RECORD_FIELDS } from '../identity-status-step';
+import { IDENTITY_SOURCE } from '../identity-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'AccountsDocumentsVerifiedPage';
@@ -32,7 +33,7 @@ export class AccountsDocumentsVerifiedPage {
   private readonly verification = inject(DocumentVerificationService);
 
   protected readonly screen = SCREEN;
-  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly source = inject(IDENTITY_SOURCE);
   readonly isBusy = signal(false);
   readonly showResult = signal(true);
   readonly verifying = signal(false);
@@ -41,7 +42,7 @@ export class AccountsDocumentsVerifiedPage {
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
     this.isBusy.set(false);
-    if (this.isDemo) this.showResult.set(false);
+    if (this.source.holdsResult) this.showResult.set(false);
     this.watching?.unsubscribe();
     this.watching = followVerification(this.verification, { verifying: (on) => this.verifying.set(on), verified: () => this.showResult.set(true) });
   }

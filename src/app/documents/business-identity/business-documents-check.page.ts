@@ -16,6 +16,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { businessApplicationId, writeBusinessStatus } from '../identity-business';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import { IDENTITY_SOURCE } from '../identity-source';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { CHECK_SAVED_STATUS, PROCESSING_STATUS, readContext, SAVE_FAILED, SAVED_MESSAGE, VERIFIED_SAVED_STATUS } from './business-identity';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -40,6 +41,7 @@ function mobileText(value: unknown): string {
 export class BusinessDocumentsCheckPage {
   private readonly settings = inject(SettingService);
   private readonly bankSettings = inject(BankSettingsService);
+  private readonly identity = inject(IDENTITY_SOURCE);
   private readonly business = inject(BusinessService);
   private readonly gateway = inject(GatewayService);
   private readonly steps = inject(BusinessSteps);
@@ -72,7 +74,7 @@ export class BusinessDocumentsCheckPage {
   async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
     const context = await readContext(this.settings);
-    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
       await setIdentityDocsJourney(this.settings, 'business');
       await this.router.navigateByUrl(context.customer ? '/home/identity-documents' : '/identity-documents');
       return;

@@ -15,6 +15,7 @@ import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService, followVerification } from '../document-verification.service';
 import { checkVerdict, readContext, VERIFIED_SAVED_STATUS } from './business-identity';
 import { saveIdentityStep } from './business-documents-check.page';
+import { IDENTITY_SOURCE } from '../identity-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessDocumentsVerifiedPage';
@@ -39,7 +40,7 @@ export class BusinessDocumentsVerifiedPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly source = inject(IDENTITY_SOURCE);
   protected readonly isExistingCustomer = signal<boolean | null>(null);
   protected readonly verifying = signal(false);
   protected readonly showResult = signal(false);

@@ -24,7 +24,7 @@ function rig<T>(page: Type<T>, record: Record<string, unknown>, status: unknown)
   const r = setUpBusinessPage(record, {}, { bankSettings: { isRawImageUploadEnabled: () => false } });
   const getDocVerificationStatus = vi.fn(async () => of(status));
   const getDocVerify = vi.fn(async (_body: unknown) => of({ status: true }));
-  Object.assign(r.settings, { getDocVerificationStatus, getDocVerify, getIsDemo: () => false, refreshBankSettings: async () => null });
+  Object.assign(r.settings, { getDocVerificationStatus, getDocVerify, refreshBankSettings: async () => null });
   return { ...r, getDocVerificationStatus, getDocVerify, page: TestBed.createComponent(page).componentInstance };
 }
 

@@ -47,10 +47,15 @@ async function enter(opts: DocumentsOptions = {}) {
       { provide: ActionSheetController, useValue: sheets },
       { provide: PopoverController, useValue: popovers },
       { provide: DocumentVerificationService, useValue: verification },
-      { provide: GatewayService, useValue: { comonPost: vi.fn(async (path: string, body: unknown) => (gatewayPosts.push({ path, body }), of({ status: true }))) } },
     ],
   });
-  const t = setUpDocumentsPage(IdentityDocumentsPage, { url: '/identity-documents', record: { status: 'New Customer Verification Documents Confirmation Check' }, ...opts });
+  const gateway = { comonPost: vi.fn(async (path: string, body: unknown) => (gatewayPosts.push({ path, body }), of({ status: true }))) };
+  const t = setUpDocumentsPage(IdentityDocumentsPage, {
+    url: '/identity-documents',
+    record: { status: 'New Customer Verification Documents Confirmation Check' },
+    ...opts,
+    providers: [{ provide: GatewayService, useValue: gateway }, ...(opts.providers ?? [])],
+  });
   await t.page.ionViewWillEnter();
   const store = TestBed.inject(IdentityImageStore);
   const capture = async (key: 'passport' | 'driving_licence' | 'selfie', photo: string | null, source = 'Camera') => {

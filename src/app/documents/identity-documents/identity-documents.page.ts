@@ -16,6 +16,7 @@ import { ImageViewerComponent } from '../../ui/image-viewer/image-viewer.compone
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService, IdentityFiles } from '../document-verification.service';
+import { IDENTITY_SOURCE } from '../identity-source';
 import { businessApplicationId, writeBusinessStatus } from '../identity-business';
 import { isAcceptedImage, photoFile, readAsDataUrl } from '../identity-files';
 import { IDENTITY_DOCUMENT_KEYS, IdentityDocumentKey, IdentityImageStore } from '../identity-image.store';
@@ -30,11 +31,6 @@ import {
 } from '../identity-journey';
 
 const SCREEN = 'IdentityDocumentsPage';
-const DEMO_PICTURES: Readonly<Record<IdentityDocumentKey, string>> = {
-  passport: 'assets/demo/sample-passport.png',
-  driving_licence: 'assets/demo/sample-driving-licence.png',
-  selfie: 'assets/demo/sample-selfie.png',
-};
 const TITLES: Readonly<Record<IdentityDocumentKey, { readonly key: string; readonly text: string }>> = {
   passport: { key: 'PASSPORT_TITLE', text: 'Passport' },
   driving_licence: { key: 'LICENCE_TITLE', text: 'Driving licence' },
@@ -69,6 +65,7 @@ export class IdentityDocumentsPage {
   private readonly popovers = inject(PopoverController);
   private readonly store = inject(IdentityImageStore);
   private readonly verification = inject(DocumentVerificationService);
+  private readonly source = inject(IDENTITY_SOURCE);
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
 
   protected readonly screen = SCREEN;
@@ -102,7 +99,7 @@ export class IdentityDocumentsPage {
     await this.loadContext();
     await this.recordScreenStatus();
     this.showStored();
-    if (this.settings.getIsDemo()) await this.fillDemoPictures();
+    await this.fillSamplePictures();
   }
 
   private async loadContext(): Promise<void> {
@@ -145,14 +142,16 @@ export class IdentityDocumentsPage {
     );
   }
 
-  private async fillDemoPictures(): Promise<void> {
+  /** The demonstration's sample pictures stand in for those not taken; a member's app has none. */
+  private async fillSamplePictures(): Promise<void> {
     for (const doc of this.documents()) {
-      if (doc.uploaded) continue;
+      const picture = this.source.samplePictures[doc.key];
+      if (doc.uploaded || picture === undefined) continue;
       try {
-        const response = await fetch(DEMO_PICTURES[doc.key]);
+        const response = await fetch(picture);
         if (!response.ok) continue;
         const blob = await response.blob();
-        const name = DEMO_PICTURES[doc.key].split('/').pop() || `${doc.key}.png`;
+        const name = picture.split('/').pop() || `${doc.key}.png`;
         await this.keep(doc.key, new File([blob], name, { type: blob.type || 'image/png' }));
       } catch {
         // That picture stays to be taken.

@@ -1,6 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentsOptions, setUpDocumentsPage, VERIFIED_FLAG_KEYS } from '../documents.testing';
-import { ServerFailure } from '../../core/gateway/gateway.testing';
 import { InvitationDocHoldingPage, readInviteeHoldingVerdict } from './invitation-doc-holding.page';
 
 const MINUTE = 60_000;
@@ -10,7 +10,8 @@ const pending = { status: false, pending: true };
 const verified = { doc_verify: true };
 const failed = { status: false, failed: true, state_status: 'New Customer Document Verification Failed' };
 const toBranch = { status: false, failed: true, state_status: 'New Customer Documents Verification Pending From Branch' };
-const gone = new ServerFailure({ message: 'This invitation has been cancelled.' });
+// The gateway hands the platform's refusal over as the HTTP failure, its words in the body.
+const gone = new HttpErrorResponse({ status: 410, error: { message: 'This invitation has been cancelled.' } });
 const timedOut = Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' });
 
 function enter(opts: DocumentsOptions = {}) {

@@ -12,6 +12,7 @@ import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
+import { IDENTITY_SOURCE } from '../identity-source';
 import { RECORD_FIELDS } from '../identity-status-step';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -29,6 +30,7 @@ export const INVITEE_PROCESSING_STATUS = 'Invitation Customer Documents Verifica
 export class InvitationDocumentCheckPage {
   private readonly settings = inject(SettingService);
   private readonly bankSettings = inject(BankSettingsService);
+  private readonly identity = inject(IDENTITY_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -53,7 +55,7 @@ export class InvitationDocumentCheckPage {
 
   protected async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
-    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings)) {
+    if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
       await setIdentityDocsJourney(this.settings, 'invitation');
       await this.router.navigateByUrl('/identity-documents');
       return;

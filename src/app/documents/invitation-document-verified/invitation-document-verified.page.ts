@@ -11,6 +11,7 @@ import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService } from '../document-verification.service';
+import { IDENTITY_SOURCE } from '../identity-source';
 
 const SCREEN = 'InvitationDocumentVerifiedPage';
 export const STATUS_EVERY_MS = 30_000;
@@ -46,7 +47,7 @@ export class InvitationDocumentVerifiedPage {
   protected readonly existingCustomerLinked = signal(false);
   protected readonly isBusy = signal(false);
   protected readonly verifying = signal(false);
-  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly source = inject(IDENTITY_SOURCE);
   private watch: Subscription | null = null;
   private poll: Subscription | null = null;
   private checking = false;

@@ -10,7 +10,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord } from '../../core/replies';
-import { ENVIRONMENT } from '../../core/config/environment.token';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { DatabaseService } from '../../core/database/database.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -29,7 +29,7 @@ const SCREEN = 'ZedazuzPage';
 export class ZedazuzPage {
   private readonly overlays = inject(OverlayService);
   private readonly db = inject(DatabaseService);
-  private readonly isDemo = inject(ENVIRONMENT).isdemo === true;
+  private readonly isDemo = inject(DEMO_MODE);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 

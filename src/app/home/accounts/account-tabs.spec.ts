@@ -48,12 +48,11 @@ describe('tab order', () => {
 describe('settingsWithAccountFlags', () => {
   const fetched = { savings_account: 1, current_account: 1, menu_products: 1 };
   it.each([
-    ['no flags', '{"menu_news":1}', true],
-    ['only the outside-account flag', '{"external_account":1}', true],
-    ['an empty text', '', true],
-    ['unreadable text', '{not json', true],
-    ['a savings flag of 0', '{"savings_account":0}', false],
-    ['an older business flag', '{"businessaccount":1}', false],
+    ['no flags', { menu_news: 1 }, true],
+    ['only the outside-account flag', { external_account: 1 }, true],
+    ['nothing stored', {}, true],
+    ['a savings flag of 0', { savings_account: 0 }, false],
+    ['an older business flag', { businessaccount: 1 }, false],
   ])('with %s fetches the bank settings: %s', async (_case, stored, fetches) => {
     const refresh = vi.fn(async () => fetched);
     const result = await settingsWithAccountFlags(stored, refresh);
@@ -62,7 +61,7 @@ describe('settingsWithAccountFlags', () => {
   });
 
   it('keeps the stored fields when the fetch gives nothing', async () => {
-    expect(await settingsWithAccountFlags('{"menu_news":1}', async () => null)).toEqual({ menu_news: 1 });
+    expect(await settingsWithAccountFlags({ menu_news: 1 }, async () => null)).toEqual({ menu_news: 1 });
   });
 });
 

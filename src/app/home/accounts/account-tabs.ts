@@ -1,5 +1,5 @@
 import { isOn, readBankSetting } from '../../core/bank-settings/bank-settings';
-import { asRecord, isRecord, JsonRecord, list, readJsonRecord } from '../../core/replies';
+import { asRecord, isRecord, JsonRecord, list } from '../../core/replies';
 
 export type TabValue = 'savings' | 'mortgages' | 'current' | 'business' | 'openbank';
 
@@ -77,10 +77,9 @@ const FLAG_KEYS = ['savings_account', 'mortgage_account', 'current_account', 'bu
  * (the outside-account one does not count), else the society's fetched settings laid over them.
  */
 export async function settingsWithAccountFlags(
-  stored: unknown,
+  parsed: JsonRecord,
   refreshBankSettings: () => Promise<JsonRecord | null>,
 ): Promise<JsonRecord> {
-  const parsed = readJsonRecord(stored) ?? {};
   const hasFlag = FLAG_KEYS.some((key) => {
     const value = readBankSetting(parsed, key);
     return value !== undefined && value !== null;

@@ -6,17 +6,17 @@ import { Observable, of, ReplaySubject, Subject } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
-import { HOME_ROUTE_TABLE } from '../../core/routing/home-route-table';
-import { TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 import { settled as flush } from '../../core/settled.testing';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
 import { AccountsPage } from './accounts.page';
+import { appPathRoutes } from '../../shell/routes/routes.testing';
 
 @Component({ template: '' })
 class Blank {}
@@ -54,7 +54,10 @@ export const DEMO_USER = { uuid: 'u-7', customerDeviceID: 41, customerID: 3302 }
 Element.prototype.scrollTo ??= () => undefined;
 
 export async function renderAccounts(settings: Record<string, unknown>, user: Record<string, unknown> = DEMO_USER) {
-  const stored: Record<string, unknown> = { ...user, settings: JSON.stringify(settings) };
+  const stored: Record<string, unknown> = { ...user };
+  // The install's settings in the real store over an in-memory record; `stored.settings` reads them back.
+  const state = memoryRecord(settings);
+  Object.defineProperty(stored, 'settings', { get: () => state.stored()['settings'], enumerable: true });
   const savings: Asked<CacheFirstEvent>[] = [];
   const mortgages: Asked<CacheFirstEvent>[] = [];
   const plain = { current: [] as Asked<unknown>[], external: [] as Asked<unknown>[], business: [] as Asked<unknown>[] };
@@ -105,11 +108,9 @@ export async function renderAccounts(settings: Record<string, unknown>, user: Re
   };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       provideIonicAngular({}),
-      provideRouter([
-        { path: 'home', children: HOME_ROUTE_TABLE.map((e) => ({ path: e.path, component: Blank })) },
-        ...TOP_ROUTE_TABLE.filter((e) => e.path !== 'home').map((e) => ({ path: e.path, component: Blank })),
-      ]),
+      provideRouter(appPathRoutes(Blank)),
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settingService },
       { provide: BusinessService, useValue: business },

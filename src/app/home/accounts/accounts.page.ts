@@ -38,8 +38,11 @@ import { BusinessApplicationTrackerRow, BusinessService } from '../../core/busin
 import { ComponentLabelPipe, LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
+import { asRecord, isRecord, JsonRecord, list, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SessionStore } from '../../core/state/session-store';
+import { entry, StoredEntry } from '../../core/state/stored-key';
 import { nextSearchTerm } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -116,6 +119,7 @@ const SCREEN = 'AccountsPage';
 export class AccountsPage implements OnInit, OnDestroy {
   private readonly settings = inject(SettingService);
   private readonly session = inject(SessionStore);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly appUpdate = inject(AppUpdateService);
@@ -264,8 +268,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const record = await this.settings.getData('uuid, customerDeviceID, customerID, settings');
-    const parsed = readJsonRecord(text(record?.['settings']) || '{}');
+    const parsed = await this.install.all().catch(() => undefined);
     if (parsed) this.applyFlags(parsed);
   }
 
@@ -279,8 +282,8 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.businessPage.set(1);
     void this.lang.setScreen(SCREEN);
     this.segment.set('savings');
-    const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
-    const settings = await this.settingsWithAccountFlags(text(record['settings']));
+    const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
+    const settings = await this.settingsWithAccountFlags((await this.install.all().catch(() => undefined)) ?? {});
     this.firstLoad = { savings: false, business: false };
     this.tabAutoSelected = false;
     this.segmentTouched = false;
@@ -337,7 +340,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.page.set(1);
   }
 
-  settingsWithAccountFlags(stored: string): Promise<JsonRecord> {
+  settingsWithAccountFlags(stored: JsonRecord): Promise<JsonRecord> {
     return settingsWithAccountFlags(stored, () => this.settings.refreshBankSettings());
   }
 
@@ -578,12 +581,12 @@ export class AccountsPage implements OnInit, OnDestroy {
     return businessCompanyKey(company);
   }
 
-  writeBusinessState(fields: Record<string, unknown>, userFields: Record<string, unknown> = {}): Promise<void> {
+  writeBusinessState(fields: readonly StoredEntry[], userFields: Record<string, unknown> = {}): Promise<void> {
     return this.serialised(async () => {
-      const record = await this.settings.getData('settings');
-      const stored = { ...(readJsonRecord(text(record?.['settings']) || '{}') ?? {}) };
-      if (!Array.isArray(stored['business_application'])) stored['business_application'] = [];
-      const saved = await this.settings.updateData({ ...userFields, settings: JSON.stringify({ ...stored, ...fields }) });
+      const applications = await this.install.get(INSTALL_KEYS.businessApplications);
+      const saved =
+        (await this.install.patch(entry(INSTALL_KEYS.businessApplications, applications), ...fields)) &&
+        (await this.settings.updateData(userFields));
       if (!saved) throw new Error('business state not saved');
     });
   }
@@ -621,24 +624,12 @@ export class AccountsPage implements OnInit, OnDestroy {
   async checkVersion(settings: JsonRecord, now: number = Date.now()): Promise<void> {
     const version = await this.appUpdate.getNativeVersion();
     if (!this.appUpdate.evaluate(settings, version).soft) return;
-    const last = num(settings['lastShownTime'], 0) || this.lastShownTime || 0;
+    const last = INSTALL_KEYS.updateReminderShownAt.read(settings[INSTALL_KEYS.updateReminderShownAt.name]) || this.lastShownTime || 0;
     if (!reminderDue(last, now)) return;
     await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'A new version of the app is available. Please update the app.'));
     this.lastShownTime = now;
-    await this.mergeSettings({ lastShownTime: now });
-  }
-
-  /** Lays `fields` over the stored settings; merges run one after another so none loses another's keys. */
-  mergeSettings(fields: Readonly<Record<string, unknown>>): Promise<void> {
-    return this.serialised(async () => {
-      const record = await this.settings.getData('settings');
-      const stored = readJsonRecord(text(record?.['settings']) || '{}');
-      if (!stored) {
-        console.warn('[Accounts] stored settings could not be read, not saved');
-        return;
-      }
-      await this.settings.updateData({ settings: JSON.stringify({ ...stored, ...fields }) });
-    }).catch((error: unknown) => console.warn('[Accounts] settings could not be saved', error));
+    const saved = await this.install.set(INSTALL_KEYS.updateReminderShownAt, now).catch(() => false);
+    if (!saved) console.warn('[Accounts] the reminder time could not be saved');
   }
 
   private serialised(work: () => Promise<void>): Promise<void> {

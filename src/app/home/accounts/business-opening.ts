@@ -1,5 +1,7 @@
 import { BusinessAccountRecord, BusinessCompanyRecord } from '../../core/accounts/account-records';
 import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { entry } from '../../core/state/stored-key';
 
 /** The account's number: `accountNumber`, else `account_number`, else `accountId`, trimmed. */
 export function businessAccountNumber(account: BusinessAccountRecord | JsonRecord): string {
@@ -33,14 +35,14 @@ export function businessOpening(company: BusinessCompanyRecord | null) {
   const status = company ? 'Existing Business Product' : 'Existing Business Type';
   return {
     path: company ? '/home/business-product' : '/home/business-application',
-    settings: {
-      business_journey: company ? 'existing_business' : 'new_business',
-      business_company_key: company ? businessCompanyKey(company) : null,
-      business_source_account_number: company ? chooseSourceAccount(company) : '',
-      product_application_id: 0,
-      business_application_id: 0,
-      business_status: status,
-    },
+    settings: [
+      entry(INSTALL_KEYS.businessJourney, company ? 'existing_business' : 'new_business'),
+      entry(INSTALL_KEYS.businessCompanyKey, company ? businessCompanyKey(company) : null),
+      entry(INSTALL_KEYS.businessSourceAccount, company ? chooseSourceAccount(company) : ''),
+      entry(INSTALL_KEYS.productApplicationId, 0),
+      entry(INSTALL_KEYS.businessApplicationId, 0),
+      entry(INSTALL_KEYS.businessStatus, status),
+    ],
     user: { business_application_id: 0, business_status: status },
   };
 }

@@ -5,12 +5,13 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { defaultLabels } from '../../ui/page-testing';
-import { ExternalAccountOptionsPage, navigationRecord } from './external-account-options.page';
+import { DEMO_REFRESH_MS, ExternalAccountOptionsPage, navigationRecord } from './external-account-options.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const NORTHGATE = { accountId: 'EXT-7f3a91', accountNumber: '****5678', bankName: 'Northgate Bank', balance: '642.10', lastRefreshed: '2026-12-24T08:15:00Z' };
 const row = { accountId: 'EXT-7f3a91', accountNumber: 'EXT-7f3a91', displayAccountNumber: '****5678', bankName: 'Northgate Bank', balance: '700.00', status: 'ACTIVE', lastRefreshed: '2026-12-27T09:30:00Z' };
 
-function open(answer: unknown) {
+function open(answer: unknown, demo = false) {
   const alerts: string[] = [];
   const sent: { path: string; body: unknown }[] = [];
   const call = (path: string) => async (body: unknown) => {
@@ -21,13 +22,13 @@ function open(answer: unknown) {
     providers: [
       provideRouter([]),
       defaultLabels,
+      { provide: DEMO_MODE, useValue: demo },
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(NORTHGATE) })) } },
       { provide: BankSettingsService, useValue: { load: async () => undefined, isAccountOptionEnabled: () => true } },
       { provide: OnboardingService, useValue: { getExternalAccounts: call('/accounts/external'), revokeExternalAccount: call('/accounts/external/revoke') } },
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => false,
           showLoading: async () => undefined,
           hideLoading: async () => undefined,
           showAlert: async (m: string) => void alerts.push(m),
@@ -63,6 +64,19 @@ describe('ExternalAccountOptionsPage', () => {
     await page.refresh();
     expect(alerts).toEqual(['We could not refresh this account. Please try again later.']);
     expect(page.account()).toEqual(NORTHGATE);
+  });
+
+  it('in the demonstration a refresh and a removal ask the platform nothing: the refresh stamps the time, the removal goes home', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 5) });
+    const { page, alerts, sent, navigated } = open({ status: true, data: [row] }, true);
+    const refreshing = page.refresh();
+    await vi.advanceTimersByTimeAsync(DEMO_REFRESH_MS);
+    await refreshing;
+    expect(page.account()).toEqual({ ...NORTHGATE, lastRefreshed: '28-12-2026 09:05' });
+    await page.revoke();
+    expect(sent).toEqual([]);
+    expect(alerts).toEqual(['Account data has been refreshed.', 'This account has been removed.']);
+    expect(navigated).toEqual(['/home/accounts']);
   });
 
   it.each([

@@ -8,21 +8,20 @@ import {
   calendarOutline, cardOutline, chevronForward, documentTextOutline, refreshOutline, repeatOutline, ribbonOutline,
   swapHorizontalOutline, trashOutline,
 } from 'ionicons/icons';
-import { externalBody, externalKey, listBody } from '../../core/accounts/account-bodies';
-import { externalAccounts } from '../../core/accounts/account-records';
+import { externalBody } from '../../core/accounts/account-bodies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRefused, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { isRefused, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { ExternalAccountCardComponent } from '../../ui/account-cards/external-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { MenuEntry } from '../accounts-options/option-entries';
-import { timeStamp } from '../external-account/external-link';
+import { EXTERNAL_ACCOUNTS_SOURCE } from '../external-accounts-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ExternalAccountOptionsPage';
@@ -30,7 +29,7 @@ const REFRESHED = 'Account data has been refreshed.';
 const NOT_REFRESHED = 'We could not refresh this account. Please try again later.';
 const NOT_REMOVED = 'We could not remove this account. Please try again.';
 /** How long the demonstration refresh takes. */
-export const DEMO_REFRESH_MS = 900;
+export { DEMO_LINK_MS as DEMO_REFRESH_MS } from '../external-accounts-source';
 
 const MANAGE: readonly MenuEntry[] = [
   { id: 'transactions', label: 'INSTRUCTION_2', text: 'View Transactions', hintKey: 'INSTRUCTION_3', hint: 'Money in and out of this account', icon: 'swap-horizontal-outline', option: 'view_transactions', path: '/home/external-account-transactions' },
@@ -72,6 +71,7 @@ export class ExternalAccountOptionsPage implements OnInit {
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
+  private readonly source = inject(EXTERNAL_ACCOUNTS_SOURCE);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = SCREEN;
@@ -123,23 +123,9 @@ export class ExternalAccountOptionsPage implements OnInit {
   refresh(): Promise<void> {
     return runBusy(this.busy, async () => {
       void this.settings.showLoading('');
-      if (this.settings.getIsDemo()) {
-        await new Promise<void>((resolve) => setTimeout(resolve, DEMO_REFRESH_MS));
-        this.account.update((a) => ({ ...a, lastRefreshed: timeStamp(new Date()) }));
-        await this.settings.hideLoading();
-        void this.settings.showAlert(this.label('ALERT_BODY_1', REFRESHED));
-        return;
-      }
-      let reply: unknown;
-      try {
-        reply = await answerOf(this.onboarding.getExternalAccounts(listBody()));
-      } catch {
-        reply = { status: false };
-      }
+      const fresh = await this.source.refreshed(this.account());
       await this.settings.hideLoading();
-      if (reply === undefined) return;
-      const key = text(externalKey(this.account()));
-      const fresh = isRefused(reply) ? undefined : externalAccounts(asRecord(reply)['data']).find((a) => text(a.accountId) === key);
+      if (fresh === null) return;
       if (!fresh) {
         void this.settings.showAlert(this.label('ALERT_BODY_2', NOT_REFRESHED));
         return;
@@ -165,7 +151,7 @@ export class ExternalAccountOptionsPage implements OnInit {
   revoke(): Promise<void> {
     return runBusy(this.busy, async () => {
       const removed = this.label('ALERT_BODY_8', 'This account has been removed.');
-      if (this.settings.getIsDemo()) {
+      if (this.source.linksOnDevice) {
         void this.settings.showAlert(removed);
         void this.router.navigateByUrl('/home/accounts');
         return;

@@ -4,9 +4,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addOutline, globeOutline } from 'ionicons/icons';
-import { externalLinkBody, listBody } from '../../core/accounts/account-bodies';
-import { ExternalAccountRecord, externalAccounts } from '../../core/accounts/account-records';
-import { loadDemoData } from '../../core/config/app-config';
+import { externalLinkBody } from '../../core/accounts/account-bodies';
+import { ExternalAccountRecord } from '../../core/accounts/account-records';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -19,11 +18,11 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { Bank, BANKS, linkProblem, placeholderAccount } from './external-link';
+import { EXTERNAL_ACCOUNTS_SOURCE } from '../external-accounts-source';
 
 const SCREEN = 'ExternalAccountPage';
 const LINK_FAILED = 'We could not connect that account. Please check the details and try again.';
-/** How long the demonstration bank sign-in takes. */
-export const DEMO_LINK_MS = 900;
+export { DEMO_LINK_MS } from '../external-accounts-source';
 
 type Tab = 'bank' | 'connected';
 type Account = ExternalAccountRecord | Readonly<Record<string, unknown>>;
@@ -41,6 +40,7 @@ export class ExternalAccountPage {
   private readonly router = inject(Router);
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
+  private readonly source = inject(EXTERNAL_ACCOUNTS_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
 
@@ -73,17 +73,7 @@ export class ExternalAccountPage {
 
   async getConnectedAccounts(): Promise<void> {
     const mine = ++this.loads;
-    let rows: readonly Account[] = [];
-    if (this.settings.getIsDemo()) {
-      rows = ((await loadDemoData()).externalAccounts ?? []).map((a) => ({ ...a }));
-    } else {
-      try {
-        const reply = await answerOf(this.onboarding.getExternalAccounts(listBody()));
-        rows = externalAccounts(asRecord(reply)['data']);
-      } catch {
-        rows = [];
-      }
-    }
+    const rows = await this.source.connected();
     // Only the latest load counts: a slow one never writes over a newer list.
     if (mine === this.loads) this.connectedAccounts.set(rows);
   }
@@ -93,7 +83,7 @@ export class ExternalAccountPage {
   }
 
   selectBank(bank: Bank): Promise<void> {
-    return this.settings.getIsDemo() ? this.linkDemoAccount(bank) : this.askForDetails(bank);
+    return this.source.linksOnDevice ? this.linkDemoAccount(bank) : this.askForDetails(bank);
   }
 
   private async askForDetails(bank: Bank): Promise<void> {
@@ -171,7 +161,7 @@ export class ExternalAccountPage {
   private finishDemoLink(bank: Bank): Promise<void> {
     return runBusy(this.busy, async () => {
       void this.settings.showLoading('');
-      await new Promise<void>((resolve) => setTimeout(resolve, DEMO_LINK_MS));
+      await this.source.signIn();
       this.connectedAccounts.update((list) => [...list, placeholderAccount(bank, list, new Date(), Math.random())]);
       this.activeTab.set('connected');
       await this.settings.hideLoading();

@@ -12,6 +12,7 @@ import { DeepLinkService } from '../../core/deep-links/deep-link.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { TOP_LEVEL_PATHS } from '../../core/routing/known-routes';
 import { SettingService } from '../../journey/setting.service';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
@@ -117,6 +118,8 @@ function setUp(opts: Options = {}) {
     providers: [
       ...record.providers,
       { provide: SettingService, useValue: settings },
+      // The app's top-level pages, as far as these cases need them.
+      { provide: TOP_LEVEL_PATHS, useValue: new Set(['home', 'choose-two-factor']) },
       {
         provide: LanguageService,
         useValue: {

@@ -14,7 +14,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
 import { forgottenRoadFrom, INSTALL_KEYS } from '../../core/state/install-keys';
-import { InstallStore } from '../../core/state/install-store';
+import { InstallStore, StoredSettings } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { editionName } from '../two-factor/two-factor.texts';
 import { runBusy } from '../../ui/run-busy';
@@ -38,15 +38,18 @@ export interface LoginRecord {
   settings: JsonRecord;
 }
 
+const UNREADABLE: StoredSettings = { state: 'unreadable' };
+
 type RecordRead = { record: LoginRecord } | { fault: 'unreadable' | 'no-data' };
 
 /**
  * The record, or why it cannot be used: unreadable (or the install's settings not a JSON
- * object, `InstallStore.strict`) or holding no member.
+ * object) or holding no member.
  */
-function readRecord(raw: Record<string, unknown> | null, settings: JsonRecord | null | undefined): RecordRead {
-  if (!raw || settings === undefined) return { fault: 'unreadable' };
-  if (settings === null) return { fault: 'no-data' };
+function readRecord(raw: Record<string, unknown> | null, stored: StoredSettings): RecordRead {
+  if (!raw) return { fault: 'unreadable' };
+  if (stored.state !== 'read') return { fault: stored.state === 'null' ? 'no-data' : 'unreadable' };
+  const { settings } = stored;
   if (text(raw['customerID']).trim() === '') return { fault: 'no-data' };
   return {
     record: {
@@ -201,7 +204,7 @@ export class LoginFormPage {
 
   private async readRecord(): Promise<RecordRead> {
     const raw = await this.settings.getData(RECORD_FIELDS).catch(() => null);
-    return readRecord(raw, raw ? await this.install.strict().catch(() => undefined) : undefined);
+    return readRecord(raw, raw ? await this.install.read().catch(() => UNREADABLE) : UNREADABLE);
   }
 
   login(): Promise<void> {

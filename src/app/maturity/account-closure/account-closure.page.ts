@@ -12,6 +12,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -24,7 +25,7 @@ import { OverlayService } from '../../core/overlays/overlay.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { JourneyApiService } from '../../journey/journey-api.service';
 import { AuditService } from '../../core/audit/audit.service';
-import { ENVIRONMENT } from '../../core/config/environment.token';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const SCREEN = 'AccountClosurePage';
 
@@ -47,7 +48,8 @@ export class AccountClosurePage {
   private readonly db = inject(DatabaseService);
   private readonly api = inject(JourneyApiService);
   private readonly audit = inject(AuditService);
-  private readonly isDemo = inject(ENVIRONMENT).isdemo === true;
+  private readonly isDemo = inject(DEMO_MODE);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly maturity = inject(MaturityService);
   private readonly alerts = inject(AlertController);
@@ -94,7 +96,7 @@ export class AccountClosurePage {
     const nba = nominatedDestination(this.account());
     this.nominated.set(nba ? [nba] : []);
     this.nominatedId.set(nba?.id ?? '');
-    const record = await this.db.getData('customerID, settings');
+    const record = await this.db.getData('customerID');
     const stored = asRecord(record);
     if (!isRecord(record)) {
       this.ownSavings.set([]);
@@ -107,7 +109,7 @@ export class AccountClosurePage {
       this.ownCurrent.set(ownDestinations(list(demo.currentAccounts), 'current', this.account()));
       return;
     }
-    const settings = readJsonRecord(stored['settings']) ?? {};
+    const settings = (await this.install.all().catch(() => undefined)) ?? {};
     const loads: Promise<void>[] = [this.loadSavings(text(stored['customerID']))];
     if (offersCurrentAccounts(readBankSetting(settings, 'current_account'))) loads.push(this.loadCurrent());
     else this.ownCurrent.set([]);

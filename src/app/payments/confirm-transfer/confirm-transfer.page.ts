@@ -21,13 +21,13 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, num, readJsonRecord, text } from '../../core/replies';
+import { asRecord, JsonRecord, num, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
-import { failureMessage } from '../../core/gateway/failure';
 import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
 import { TransferDescriptor } from '../transfer.models';
 import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
@@ -36,6 +36,7 @@ import { MonthCalendarComponent } from './month-calendar.component';
 import { dayFirstText, earliestTransferDate, maskTransferDate, readTransferDate } from './transfer-date';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { sendAudit } from '../../core/audit/audit.service';
+import { failureMessage } from '../../core/gateway/failure';
 
 const SCREEN = 'ConfirmTransferPage';
 const AUDIT_SCREEN = 'Confirm Page';
@@ -66,6 +67,7 @@ export const SUBMITTED_MESSAGE = 'Your transfer request is submitted';
 export class ConfirmTransferPage {
   protected readonly transfer = inject(TransferService);
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly auth = inject(AuthService);
@@ -116,13 +118,7 @@ export class ConfirmTransferPage {
     this.serverToday = null;
     this.earliest.set(earliestTransferDate(null));
     void this.formatTimeDate();
-    let stored: JsonRecord = {};
-    try {
-      stored = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
-    } catch {
-      stored = {};
-    }
-    await this.applySelectDateSetting(stored);
+    await this.applySelectDateSetting((await this.install.all().catch(() => undefined)) ?? {});
     void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Confirm Transfer page', screen: AUDIT_SCREEN, trail: 'Customer visit the confirm transfer money page.' });
   }
 
@@ -131,6 +127,7 @@ export class ConfirmTransferPage {
     void this.settings.hideLoading();
   }
 
+  /** `stored`: the install's settings, for when the society's cannot be fetched. */
   async applySelectDateSetting(stored: JsonRecord): Promise<void> {
     let bankSettings: JsonRecord | null = null;
     try {
@@ -138,7 +135,7 @@ export class ConfirmTransferPage {
     } catch {
       bankSettings = null;
     }
-    const source = bankSettings ?? readJsonRecord(stored['settings']) ?? {};
+    const source = bankSettings ?? stored;
     const allowed = num(readBankSetting(source, 'menu_transfer_select_date'), 0) === 1;
     this.dateAllowed.set(allowed);
     if (!allowed && this.dated()) this.chooseWhen(false);
@@ -243,7 +240,7 @@ export class ConfirmTransferPage {
       if (dated && !this.isDateUsable()) return;
       let stored: JsonRecord = {};
       try {
-        stored = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
+        stored = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
       } catch {
         stored = {};
       }

@@ -9,7 +9,9 @@ import { loadDemoData } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -30,6 +32,7 @@ const SCREEN = 'PaypointPage';
 })
 export class PaypointPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -51,9 +54,8 @@ export class PaypointPage {
   }
 
   async getAllCustomerAccounts(): Promise<void> {
-    const record = asRecord(await this.settings.getData('customerID, settings'));
-    const stored = readJsonRecord(record['settings']) ?? {};
-    if (text(stored['businessType']) !== '') {
+    const record = asRecord(await this.settings.getData('customerID'));
+    if ((await this.install.get(INSTALL_KEYS.businessType).catch(() => '')) !== '') {
       this.list.show((await loadDemoData()).savingsAccounts);
       return;
     }

@@ -20,7 +20,8 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, list, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, JsonRecord, list, num, replyMessage, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { nextSearchTerm, SEARCH_DEBOUNCE_MS } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -97,6 +98,7 @@ export class SelectAccountPage implements OnDestroy {
   protected readonly transfer = inject(TransferService);
   private readonly dataService = inject(TransferDataService);
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly accounts = inject(AccountsService);
   private readonly lang = inject(LanguageService);
@@ -182,9 +184,9 @@ export class SelectAccountPage implements OnDestroy {
     void this.lang.setScreen(SCREEN);
     this.failureShown = false;
     try {
-      const record = asRecord(await this.settings.getData('customerID, settings'));
+      const record = asRecord(await this.settings.getData('customerID'));
       this.customerId = record['customerID'];
-      this.storedSettings = readJsonRecord(record['settings']) ?? {};
+      this.storedSettings = (await this.install.all()) ?? {};
     } catch (failure) {
       this.loadFailed(replyMessage(failure));
       return;

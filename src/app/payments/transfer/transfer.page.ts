@@ -20,7 +20,8 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, JsonRecord, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -78,6 +79,7 @@ export class TransferPage implements OnDestroy {
   protected readonly transfer = inject(TransferService);
   private readonly dataService = inject(TransferDataService);
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
@@ -208,10 +210,10 @@ export class TransferPage implements OnDestroy {
   /** The stored customer id and settings; null when the record cannot be read. */
   private async readStored(): Promise<{ customerId: unknown } | null> {
     try {
-      const stored = await this.settings.getData('uuid, customerDeviceID, customerID, settings');
+      const stored = await this.settings.getData('uuid, customerDeviceID, customerID');
       if (!stored) return null;
       const record = asRecord(stored);
-      this.storedSettings = readJsonRecord(record['settings']) ?? null;
+      this.storedSettings = (await this.install.all()) ?? null;
       return { customerId: record['customerID'] };
     } catch {
       return null;

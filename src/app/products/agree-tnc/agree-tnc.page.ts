@@ -14,8 +14,9 @@ import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { isAccepted, postStatus, visitStep } from '../product-journey';
 import { readTermsDocuments, storedAgreements, termsContinueStatus, TermsDocument } from './terms-document';
-import { failureMessage } from '../../core/gateway/failure';
+import { PRODUCTS_SOURCE } from '../products-source';
 import { sendAudit } from '../../core/audit/audit.service';
+import { failureMessage } from '../../core/gateway/failure';
 
 const SCREEN = 'AgreeTncPage';
 const EMAIL_FAILED = 'Sorry, we could not send the documents. Please try again.';
@@ -37,6 +38,7 @@ function failureText(failure: unknown, fallback: string): string {
 })
 export class AgreeTncPage {
   private readonly settings = inject(SettingService);
+  private readonly source = inject(PRODUCTS_SOURCE);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -89,7 +91,7 @@ export class AgreeTncPage {
       const data = asRecord(reply)['data'];
       if (data === undefined || data === null) return;
       const docs = readTermsDocuments(data);
-      const demo = this.settings.getIsDemo();
+      const demo = this.source.agreesTerms;
       const stored = demo ? [] : storedAgreements(asRecord(await this.settings.getData('settings'))['settings']);
       this.termsData.set(docs);
       this.is_checked.set(docs.map((d) => d.id).filter((id) => demo || stored.includes(id)));

@@ -12,6 +12,7 @@ import { SettingService } from '../../journey/setting.service';
 import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { runBusy } from '../../ui/run-busy';
 import { currentStep, isAccepted, postStatus, visitStep } from '../product-journey';
+import { PRODUCTS_SOURCE } from '../products-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'OpenAccountAsPage';
@@ -42,13 +43,12 @@ export class OpenAccountAsPage {
   protected readonly screen = SCREEN;
   protected readonly show_personal = signal(true);
   protected readonly show_non_personal = signal(true);
-  protected readonly isDemo = signal(false);
+  protected readonly source = inject(PRODUCTS_SOURCE);
   protected readonly isBusy = signal(false);
   protected readonly invitationEnabled = !isEdition('fenwarde', { app_name: text(this.settings.config['app_name']) });
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.isDemo.set(this.settings.getIsDemo());
     await this.bankSettings.load().catch(() => null);
     this.show_non_personal.set(
       this.bankSettings.isCustomerTypeEnabled(CustomerTypeCode.NON_PERSONAL) && this.bankSettings.getBusinessSubtypes().length > 0,
@@ -109,9 +109,9 @@ export class OpenAccountAsPage {
     return step ? step.route || '/agree-tnc' : '';
   }
 
-  /** Demo builds only: turns the install into a signed-in demonstration customer. */
+  /** The demonstration only: turns the install into a signed-in demonstration customer. */
   async Home(): Promise<void> {
-    if (!this.settings.getIsDemo()) return;
+    if (!this.source.offersSignedInCustomer) return;
     const signedIn = await runBusy(this.isBusy, async () => {
       try {
         return await this.demoSignIn();

@@ -30,6 +30,7 @@ import {
 } from '../product-catalogue';
 import { telHref } from '../../core/addresses';
 import { isAccepted, productHtml, visitStep } from '../product-journey';
+import { PRODUCTS_SOURCE } from '../products-source';
 
 const SCREEN = 'ProductsPage';
 export const PRODUCT_CHOSEN_STATUS = 'New Customer select product';
@@ -50,6 +51,7 @@ const SUB_PRODUCTS = '/products/sub-products';
 })
 export class ProductsPage {
   private readonly settings = inject(SettingService);
+  private readonly source = inject(PRODUCTS_SOURCE);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
   private readonly bankSettings = inject(BankSettingsService);
@@ -192,7 +194,7 @@ export class ProductsPage {
   }
 
   private offered(rows: unknown, stored: Record<string, unknown>): ProductRecord[] {
-    return offeredParents(rows, stored, { demo: this.settings.getIsDemo(), categoryChosen: this.selectedCategory() !== null });
+    return offeredParents(rows, stored, { demo: this.source.offersEveryProduct, categoryChosen: this.selectedCategory() !== null });
   }
 
   private subProductsBody(parent: ProductRecord): { products_id: unknown; type: string } {

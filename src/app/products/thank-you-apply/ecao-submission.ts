@@ -81,26 +81,27 @@ export function newAccountNumber(fields: JsonRecord): string {
 
 export const PENDING_TEXT = { key: 'ALERT_BODY_4', text: 'Our system is currently undergoing maintenance. Please try again later.' };
 
-/** The settings key naming the application already sent from this device. */
-const SENT_KEY = 'ecao_submitted';
+/**
+ * Where older installs kept, with the answers, the application they sent (written before the
+ * request left). Still read as "maybe sent": such an application is sent again only once the
+ * platform's status check says it never received it. Marks are now kept in the application's own
+ * store, written once the platform answered.
+ */
+export const LEGACY_SENT_KEY = 'ecao_submitted';
 
 /** The server said it could not create the account. */
 export function isCreationFailed(fields: JsonRecord): boolean {
   return fields['failed'] === true || text(fields['state_status']) === FAILED;
 }
 
-/** No application to send, or this one went to the server already. */
-export function alreadySent(settings: JsonRecord): boolean {
+/** Whether an older install marked this application as sent before sending it. */
+export function legacySentMark(settings: JsonRecord): boolean {
   const id = text(settings['product_application_id']);
-  return id === '' || text(settings[SENT_KEY]) === id;
+  return id !== '' && text(settings[LEGACY_SENT_KEY]) === id;
 }
 
-export function withSentMark(settings: JsonRecord): JsonRecord {
-  return { ...settings, [SENT_KEY]: text(settings['product_application_id']) };
-}
-
-/** The server answered that nothing was created: the application may be sent again. */
+/** The settings without an older install's mark. */
 export function withoutSentMark(settings: JsonRecord): JsonRecord {
-  const { [SENT_KEY]: _sent, ...rest } = settings;
+  const { [LEGACY_SENT_KEY]: _sent, ...rest } = settings;
   return rest;
 }

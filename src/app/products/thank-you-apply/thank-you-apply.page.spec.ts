@@ -3,7 +3,7 @@ import { memoryApplications } from '../../journey/submission/sent-marks.testing'
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { EMPTY, of, throwError } from 'rxjs';
+import { EMPTY, NEVER, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
@@ -33,7 +33,14 @@ interface OpenOptions {
   settings?: Record<string, unknown>;
   /** Whether the deposit page opens on its own. */
   depositOpens?: boolean;
+  /** What the platform's status check of a product application answers. */
+  status?: unknown;
+  /** Each application's own marks, as "kind:id". */
+  applications?: Record<string, Record<string, unknown>>;
 }
+
+/** A send whose answer never comes: the app was closed while it was out. */
+const UNANSWERED = Symbol('unanswered');
 
 /** Answers in turn, one per submission. */
 class InTurn {
@@ -48,6 +55,7 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     showAlertAndWait: vi.fn(async () => undefined),
     withoutEcaoApplicationAnswers: (s: Record<string, unknown>) => ({ ...s, product_application_id: undefined }),
     withoutParkedEcaoApplication: (s: Record<string, unknown>) => s,
+    ecoacheckstatus: vi.fn(async () => (opts.status instanceof Error ? throwError(() => opts.status) : of(opts.status))),
   };
   const sent: unknown[] = [];
   const onboarding = {
@@ -55,6 +63,7 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
       sent.push(body);
       const reply = scripted instanceof InTurn ? scripted.replies[sent.length - 1] : scripted;
       if (reply === SWALLOWED) return EMPTY;
+      if (reply === UNANSWERED) return NEVER;
       if (reply instanceof Error) return throwError(() => reply);
       if (reply instanceof Fails) return throwError(() => reply.body);
       return of(reply);
@@ -89,6 +98,7 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     }),
   };
   const deposits = { openDeposit: vi.fn(async () => opts.depositOpens ?? true) };
+  const applications = memoryApplications(opts.applications);
   productTestBed(full, ThankYouApplyPage, 'ThankYouApplyPage', [
     { provide: PaymentService, useValue: payments },
     { provide: DepositNavigationService, useValue: deposits },
@@ -98,7 +108,7 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     { provide: DEVICE_INFO, useValue: { details: async () => ({ platform: 'web' }) } },
     { provide: AlertController, useValue: alerts },
     { provide: InactivityService, useValue: inactivity },
-    { provide: ApplicationStore, useValue: memoryApplications().store },
+    { provide: ApplicationStore, useValue: applications.store },
   ]);
   const router = TestBed.inject(Router);
   const opened: string[] = [];
@@ -115,7 +125,7 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
   const page = TestBed.runInInjectionContext(() => new ThankYouApplyPage());
   /** The page made again, as a later visit to its route does. */
   const revisit = () => TestBed.runInInjectionContext(() => new ThankYouApplyPage());
-  return { page, store, sent, opened, settings: full, scratch, journey, built, revisit, inactivity, deposits };
+  return { page, store, sent, opened, settings: full, scratch, journey, built, revisit, inactivity, deposits, kept: applications.kept };
 }
 
 describe('ThankYouApplyPage for an existing customer', () => {
@@ -198,6 +208,52 @@ describe('ThankYouApplyPage for an existing customer', () => {
     await revisit().ionViewDidEnter();
     expect(sent).toHaveLength(2);
     expect(opened).toEqual(['/home', '/home']);
+  });
+
+  it('an application whose answer never came is not marked sent: the next visit sends it again under its id', async () => {
+    const { page, sent, store, kept, revisit, opened } = open(new InTurn([UNANSWERED, approved]));
+    void page.ionViewDidEnter();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(kept.get('product:9004')?.['submitted']).toBeUndefined();
+    expect(JSON.parse(String(store['settings']))['ecao_submitted']).toBeUndefined();
+    await revisit().ionViewDidEnter();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ product_application_id: 9004 });
+    expect(opened).toEqual(['/home']);
+  });
+
+  it.each([
+    ['an approval', true, approved],
+    ['a pending answer', true, { status: true, data: { state_status: 'Existing Customer Application pending' } }],
+    ['an answer that the platform has it already', true, { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' }],
+    ['a refusal', false, { status: false, message: 'Your application could not be completed.' }],
+    ['a refused call', false, new Fails({ message: 'The service is not available.' })],
+    ['a lost answer', false, Object.assign(new Error('offline'), { status: 0 })],
+  ])('%s: the application is marked sent (%s) in its own store only', async (_case, marked, reply) => {
+    const { page, kept, store } = open(reply);
+    await page.ionViewDidEnter();
+    expect(kept.get('product:9004')?.['submitted'] === true).toBe(marked);
+    expect([...kept.keys()].filter((k) => k !== 'product:9004')).toEqual([]);
+    expect(JSON.parse(String(store['settings']))['ecao_submitted']).toBeUndefined();
+  });
+
+  it("another application's mark does not stop this one", async () => {
+    const { page, sent } = open(approved, { settings: { ...stored, product_application_id: 9005 }, applications: { 'product:9004': { submitted: true } } });
+    await page.ionViewDidEnter();
+    expect(sent).toEqual([expect.objectContaining({ product_application_id: 9005 })]);
+  });
+
+  it.each([
+    ['never received it: it goes again under its id', { status: false, message: 'We have not received this application.' }, 1, undefined],
+    ['has it: it is marked sent and not sent again', { status: true, state_status: 'Existing Customer Application pending' }, 0, true],
+    ['gives no answer: nothing is sent and the member is told', Object.assign(new Error('offline'), { status: 0 }), 0, undefined],
+  ])('an older install\'s mark, written before sending, is checked with the platform; when it %s', async (_case, status, sends, marked) => {
+    const { page, sent, kept, opened } = open(approved, { settings: { ...stored, ecao_submitted: 9004 }, status });
+    await page.ionViewDidEnter();
+    expect(sent).toHaveLength(sends);
+    if (sends) expect(sent[0]).toMatchObject({ product_application_id: 9004 });
+    if (marked) expect(kept.get('product:9004')?.['submitted']).toBe(true);
+    expect(opened).toEqual(['/home']);
   });
 
   it('a pending answer with the server\'s own words keeps them on the page with a way home', async () => {

@@ -19,22 +19,23 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
+import { alreadyReceived, nothingReceived } from '../../journey/submission/newcomer-submission';
 import {
-  alreadySent,
   APPROVED,
   ecaoSubmitRequest,
   hasDeposit,
   isCreationFailed,
+  legacySentMark,
   openingDeposit,
   PENDING,
   PENDING_TEXT,
   replyFields,
   withoutSentMark,
-  withSentMark,
 } from './ecao-submission';
 
 const SCREEN = 'ThankYouApplyPage';
 const SORRY = { key: 'ALERT_BODY_2', text: 'Sorry, some error occurred Please try again.' };
+const PROCESSING = { key: 'ALERT_ECAO_PROCESSING', text: 'Thank you, your application is being processed. We will be in touch once it is complete.' };
 
 /**
  * The last page of an application. A newcomer's application is sent once and its status followed
@@ -75,9 +76,12 @@ export class ThankYouApplyPage {
   private submitting = false;
   /** The page opens routes only while it is shown. */
   private isActive = false;
+  private readonly applications = inject(ApplicationStore);
+  /** Whether the platform has each product application, in that application's own store. */
+  private readonly productMarks = sentMarks(this.applications, 'product');
   private readonly submission = new NewcomerSubmission({
     settings: this.settings,
-    marks: sentMarks(inject(ApplicationStore), 'newcomer'),
+    marks: sentMarks(this.applications, 'newcomer'),
     platform: async () => (await this.device.details()).platform,
     appName: this.appName,
     label: (key, fallback) => this.lang.getLabel(key, fallback),
@@ -137,12 +141,14 @@ export class ThankYouApplyPage {
     this.accountName.set(text(stored['product_name']).trim());
     const journeyMode = await this.resolveJourney(stored);
     if (journeyMode && (await this.journey.resumePending())) return;
-    // An application goes to the server once: coming back to this page never sends it again.
-    if (alreadySent(stored)) {
+    // An application the platform has is never sent again: coming back to this page goes home.
+    const id = stored['product_application_id'];
+    if (text(id) === '' || (await this.productMarks.sent(id))) {
       await this.settings.updateData({ status: 'Active' }).catch(() => false);
       await this.router.navigateByUrl('/home');
       return;
     }
+    if (legacySentMark(stored) && !(await this.platformLacks(id, stored))) return;
     this.productMappingId = stored['product_mapping_id'] ?? null;
 
     const scratch = this.datashare.getExistingData();
@@ -156,17 +162,38 @@ export class ThankYouApplyPage {
 
     const customer = stored['existing_data'] ?? stored['productFormData'] ?? {};
     const extras = journeyMode ? { ...this.journey.submitExtras(customer) } : {};
-    const sent = withSentMark(stored);
-    await this.settings.updateData({ settings: JSON.stringify(sent) }).catch(() => false);
+    // Nothing is marked before the answer: an answer lost, or an app closed meanwhile, leaves it unsent.
+    const application = withoutSentMark(stored);
     await this.settings.showLoading();
     let reply: unknown;
     try {
       reply = await answerOf(this.onboarding.createAccountForExistingCustomer(ecaoSubmitRequest(rec, stored, scratch, extras)));
     } catch (failure) {
-      await this.onFailure(failure, sent, journeyMode);
+      await this.onFailure(failure, application, journeyMode);
       return;
     }
-    await this.onReply(reply, sent, journeyMode);
+    await this.onReply(reply, application, journeyMode);
+  }
+
+  /**
+   * An older install marked the application sent before sending it: the platform's status check
+   * says whether it arrived. True when it never did, so it goes again under the same id; otherwise
+   * the page has told the member and gone home.
+   */
+  private async platformLacks(id: unknown, stored: JsonRecord): Promise<boolean> {
+    let reply: unknown;
+    try {
+      reply = await answerOf(await this.settings.ecoacheckstatus({ product_application_id: id }));
+    } catch {
+      // No answer says nothing about the application: it stays as it was, to be checked next time.
+      await this.activeAndHome(this.label(SORRY));
+      return false;
+    }
+    if (nothingReceived(reply)) return true;
+    await this.productMarks.markSent(id);
+    await this.settings.updateData({ status: 'Active', settings: JSON.stringify(withoutSentMark(stored)) }).catch(() => false);
+    await this.router.navigateByUrl('/home');
+    return false;
   }
 
   private async resolveJourney(stored: JsonRecord): Promise<boolean> {
@@ -179,6 +206,11 @@ export class ThankYouApplyPage {
 
   private async onReply(reply: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {
     if (reply === undefined || reply === null) return this.endWithError(this.label(SORRY), stored);
+    const id = stored['product_application_id'];
+    if (alreadyReceived(reply)) {
+      await this.productMarks.markSent(id);
+      return this.activeAndHome(this.label(PROCESSING));
+    }
     const fields = replyFields(reply);
     const outcomeFirst = journeyMode && readEcaoOutcome(fields) !== undefined;
     // A refusal is never an opening, whatever status it names; a journey outcome speaks for itself.
@@ -193,6 +225,8 @@ export class ThankYouApplyPage {
       return;
     }
     const status = text(fields['state_status']);
+    // The platform took the application: only now is it marked sent, and for this application alone.
+    if (status === APPROVED || PENDING.includes(status)) await this.productMarks.markSent(id);
     if (status === APPROVED) return this.approved(fields, current, '');
     if (PENDING.includes(status)) {
       if (num(fields['flag'], 0) === -1) return this.holdPending(replyMessage(reply) || this.label(PENDING_TEXT));
@@ -213,10 +247,8 @@ export class ThankYouApplyPage {
       if (await this.handleJourneyOutcome(body, stored)) return;
     }
     if (isCreationFailed(body)) return this.creationFailed(stored);
-    if (gotNoAnswer(failure)) {
-      await this.settings.updateData({ settings: JSON.stringify(withoutSentMark(stored)) }).catch(() => false);
-      return this.activeAndHome(this.label(SORRY));
-    }
+    // No answer: the application stays unsent, and the next visit sends it again under its id.
+    if (gotNoAnswer(failure)) return this.activeAndHome(this.label(SORRY));
     return this.endWithError(this.label(SORRY), stored);
   }
 
@@ -224,6 +256,7 @@ export class ThankYouApplyPage {
   async handleJourneyOutcome(x: JsonRecord, stored: JsonRecord): Promise<boolean> {
     const outcome = readEcaoOutcome(x, this.journey.config);
     if (!outcome) return false;
+    if (outcome.key !== 'failed') await this.productMarks.markSent(stored['product_application_id']);
     await this.settings.hideLoading();
     void this.journey.emitAudit('ECAO in Process', 'Application Summary', `The application outcome was "${outcome.key}".`);
     switch (outcome.key) {
@@ -232,10 +265,7 @@ export class ThankYouApplyPage {
         await this.approved(x, stored, outcome.message);
         break;
       case 'processing': {
-        const told =
-          outcome.message ||
-          (num(x['flag'], 0) === -1 ? replyMessage(x) : '') ||
-          this.label({ key: 'ALERT_ECAO_PROCESSING', text: 'Thank you, your application is being processed. We will be in touch once it is complete.' });
+        const told = outcome.message || (num(x['flag'], 0) === -1 ? replyMessage(x) : '') || this.label(PROCESSING);
         await this.activeAndHome(told);
         break;
       }

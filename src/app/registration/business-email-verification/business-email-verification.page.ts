@@ -43,7 +43,7 @@ export const BUSINESS_EMAIL: BusinessContactVariant = {
   written: (_email, status) => ({ status }),
   stored: (email) => [entry(INSTALL_KEYS.email, email)],
   queryParams: () => ({ flow: 'new' }),
-  demoValue: (settings) => settings.getDemoEmail(),
+  demoValue: (source) => source.email(),
 };
 
 /** The e-mail address of a business applicant or of a person invited to a business account. */

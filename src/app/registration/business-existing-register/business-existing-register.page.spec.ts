@@ -20,7 +20,7 @@ function setUp(step?: Record<string, unknown> | null) {
     record: { status: 'Existing Business Customer Mobile Number Verified' },
     step: step === undefined ? { navigation: { prev: '/business-otp-verify', next: '' } } : step,
   });
-  Object.assign(t.settings, { getIsDemo: () => false, isTestApp: () => false, getAccountBanksetting: vi.fn(async () => ({})) });
+  Object.assign(t.settings, { isTestApp: () => false, getAccountBanksetting: vi.fn(async () => ({})) });
   t.fixture.detectChanges();
   return t;
 }

@@ -39,7 +39,7 @@ export const BUSINESS_MOBILE: BusinessContactVariant = {
   queryParams: (route) => ({
     business_account_type: JSON.stringify(decodeAccountType(route.snapshot.queryParamMap.get('business_account_type'))),
   }),
-  demoValue: (settings) => settings.getDemoMobileNumber(),
+  demoValue: (source) => source.mobileNumber(),
 };
 
 /** The mobile number of a business applicant or of a person invited to a business account. */

@@ -13,6 +13,7 @@ import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { isInviteeRoad, judgeSend } from '../business-road';
 import { stepPrev } from '../registration-step';
+import { REGISTRATION_SOURCE, RegistrationSource } from '../registration-source';
 
 export interface LabelText {
   key: string;
@@ -63,7 +64,7 @@ export interface BusinessContactVariant {
   /** What the install keeps of the address, beside the record fields. */
   stored?(value: string): StoredEntry[];
   queryParams(route: ActivatedRoute): Record<string, string>;
-  demoValue(settings: SettingService): Promise<string>;
+  demoValue(source: RegistrationSource): Promise<string>;
 }
 
 const GENERIC = 'Sorry something went wrong please try again.';
@@ -76,6 +77,7 @@ const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, status';
 @Directive()
 export abstract class BusinessContactPage {
   protected readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   private readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
@@ -94,7 +96,10 @@ export abstract class BusinessContactPage {
     void this.lang.setScreen(this.variant.screen);
     this.showError.set(false);
     void stepPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
-    if (this.settings.getIsDemo() && this.value() === '') this.value.set(await this.variant.demoValue(this.settings));
+    if (this.value() === '') {
+      const sample = await this.variant.demoValue(this.source);
+      if (sample !== '') this.value.set(sample);
+    }
   }
 
   ionViewWillLeave(): void {

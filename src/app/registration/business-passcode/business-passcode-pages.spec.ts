@@ -35,7 +35,7 @@ async function atPage(verify: unknown, page: Type<BusinessPasscodePage> = Busine
   });
   const verifyOtp = vi.fn(async () => (verify instanceof Error ? throwError(() => verify.cause) : of(verify)));
   const resendOtp = vi.fn(async () => of({ status: true }));
-  Object.assign(t.settings, { getIsDemo: () => false, verifyOtp, resendOtp, auditEvent: vi.fn(async () => undefined) });
+  Object.assign(t.settings, { verifyOtp, resendOtp, auditEvent: vi.fn(async () => undefined) });
   t.fixture.detectChanges();
   t.page.ionViewWillEnter();
   t.fixture.detectChanges();

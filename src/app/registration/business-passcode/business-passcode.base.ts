@@ -13,11 +13,12 @@ import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
-import { isPasscode, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../ui/passcode-entry/passcode';
+import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
 import { judgeSend, NextStep } from '../business-road';
 import { stepPrev } from '../registration-step';
 import { LabelText, PasscodeCalls } from './business-contact.base';
+import { REGISTRATION_SOURCE } from '../registration-source';
 
 export interface NextStepContext {
   record: JsonRecord;
@@ -76,6 +77,7 @@ const RECORD_FIELDS = 'uuid, newAccountsID, mobile_number, customerDeviceID, sta
 @Directive()
 export abstract class BusinessPasscodePage {
   protected readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   private readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
@@ -107,10 +109,8 @@ export abstract class BusinessPasscodePage {
     }
     void stepPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
     void this.attemptBlock.loadLimits().catch(() => undefined);
-    if (this.settings.getIsDemo()) {
-      const demo = text(asRecord(this.settings.config['demo'])[v.demoKey]);
-      if (demo.length === PASSCODE_LENGTH) this.otp.setValue(demo);
-    }
+    const demo = this.source.passcode(v.demoKey);
+    if (demo !== '') this.otp.setValue(demo);
   }
 
   ionViewDidEnter(): void {

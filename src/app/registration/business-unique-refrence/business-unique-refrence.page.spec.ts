@@ -42,7 +42,7 @@ function setUp(opts: Options = {}) {
   });
   const reply = 'reply' in opts ? opts.reply : approved;
   const verifySecurityCode = vi.fn(async () => (reply instanceof Failed ? throwError(() => reply.body) : of(reply)));
-  Object.assign(t.settings, { getIsDemo: () => opts.demo ?? false, verifySecurityCode });
+  Object.assign(t.settings, { verifySecurityCode });
   if (opts.auditFails) t.settings.loadaudit.mockImplementation(async () => throwError(() => new Error('audit down')));
   t.fixture.detectChanges();
   const type = (value: string) => {

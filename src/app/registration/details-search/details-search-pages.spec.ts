@@ -80,7 +80,6 @@ function setUp<T extends RegisterPage | RegisterNewExistingPage>(
     return reply instanceof Error ? throwError(() => reply) : of(reply);
   });
   Object.assign(t.settings, {
-    getIsDemo: () => false,
     isTestApp: () => false,
     getAccountBanksetting: vi.fn(async () => opts.fetched ?? opts.loaded ?? {}),
     verifyRegisterFormPassbook: search,

@@ -13,6 +13,7 @@ import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { LabelText, screenText } from '../page-text';
 import { postStatus, visitStep } from '../registration-step';
+import { REGISTRATION_SOURCE } from '../registration-source';
 
 export const EMAIL_MAX_LENGTH = 35;
 
@@ -43,6 +44,7 @@ export type SendFailure = { kind: 'refused' | 'failed'; body: unknown };
 @Directive()
 export abstract class EmailAddressPage {
   protected readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   private readonly install = inject(InstallStore);
   protected readonly onboarding = inject(OnboardingService);
   protected readonly lang = inject(LanguageService);
@@ -122,9 +124,9 @@ export abstract class EmailAddressPage {
   }
 
   private async prefillDemoData(): Promise<void> {
-    if (!this.settings.getIsDemo() || this.email_id() !== '') return;
-    const demo = await this.settings.getDemoEmail();
-    if (this.email_id() === '') this.email_id.set(demo);
+    if (this.email_id() !== '') return;
+    const sample = await this.source.email();
+    if (sample !== '' && this.email_id() === '') this.email_id.set(sample);
   }
 
   // ---------------------------------------------------------------- Continue

@@ -16,14 +16,11 @@ import {
   PasscodeEntryComponent,
   PasscodeLabels,
 } from '../../ui/passcode-entry/passcode-entry.component';
-import {
-  isPasscode,
-  PASSCODE_COUNTDOWN_SECONDS,
-  PASSCODE_LENGTH,
-} from '../../ui/passcode-entry/passcode';
+import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
 import { confirmByAlert, LabelText, screenText } from '../page-text';
 import { visitStep } from '../registration-step';
+import { REGISTRATION_SOURCE } from '../registration-source';
 
 export const EMAIL_ALREADY_REGISTERED_TEXTS = {
   message: {
@@ -72,6 +69,7 @@ export const EMAIL_ENTRY_LABELS: Partial<PasscodeLabels> = {
 @Directive()
 export abstract class EmailPasscodePage {
   protected readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   protected readonly install = inject(InstallStore);
   protected readonly onboarding = inject(OnboardingService);
   protected readonly lang = inject(LanguageService);
@@ -139,9 +137,7 @@ export abstract class EmailPasscodePage {
   }
 
   protected demoPasscode(): string {
-    if (!this.settings.getIsDemo()) return '';
-    const demo = text(asRecord(this.settings.config['demo'])['otpEmailVerify']);
-    return demo.length === PASSCODE_LENGTH ? demo : '';
+    return this.source.passcode('otpEmailVerify');
   }
 
   protected async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {

@@ -73,8 +73,6 @@ export function setUpEmailPage<T>(page: Type<T>, opts: EmailPageOptions = {}) {
   });
   const t = setUpJourneyPage(page, opts);
   const extra = {
-    getIsDemo: () => false,
-    getDemoEmail: vi.fn(async () => ''),
     showAlertAndWait: vi.fn(async (m: string) => void t.alerts.push(m)),
     auditEvent: vi.fn(async () => undefined),
     isEmailAlreadyRegistered: (body: unknown) =>

@@ -7,6 +7,7 @@ import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { MailerCodeFieldComponent } from './mailer-code-field.component';
+import { REGISTRATION_SOURCE } from '../registration-source';
 
 export const UNIQUE_ID_MIN = 6;
 export const UNIQUE_ID_MAX = 20;
@@ -61,6 +62,7 @@ export const GENERIC_ALERT: LabelText = { key: 'ALERT_1', text: 'Sorry, some err
 @Directive()
 export abstract class MailerCodeForm {
   protected readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   protected readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   protected readonly attemptBlock = inject(AttemptBlockService);
@@ -91,7 +93,7 @@ export abstract class MailerCodeForm {
 
   /** Demo mode: the stored code, only into an empty field, so a code typed while the record was read stays. */
   protected async prefillDemo(): Promise<void> {
-    if (!this.settings.getIsDemo()) return;
+    if (!this.source.fillsStoredCode) return;
     const demo = await this.install.get(INSTALL_KEYS.uniqueId).catch(() => '');
     if (demo === '' || this.code() !== '') return;
     this.setCode(demo);

@@ -15,6 +15,7 @@ import { UniqueNewnumberPage } from '../unique-newnumber/unique-newnumber.page';
 import { UniquePassbookPage } from '../unique-passbook/unique-passbook.page';
 import { UniqueRefrencePage } from '../unique-refrence/unique-refrence.page';
 import { filterUniqueId } from './mailer-code-form';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 /** A call that fails with the server's error body. */
 class Failed {
@@ -39,7 +40,6 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
   const accepted = { status: true, customers_id: 3301, firstname: 'Eleanor', lastname: 'Hughes', title: 'Mrs', memberid: 'M-77', quillmontid: 'Q-9', state_status: 'New Customer Set PIN' };
   const reply = () => answer(opts.reply ?? accepted);
   const settings = {
-    getIsDemo: () => false,
     getData: vi.fn(async () => ({ newAccountsID: 501, customerDeviceID: 61 })),
     updateData: vi.fn(async () => true),
     screenVisit: vi.fn(async () => ({ route: '/x', state_status: '', navigation: { prev: '', next: '' }, labels: {} })),
@@ -61,6 +61,7 @@ function setUp<T extends MailerPage>(page: Type<T>, opts: Options = {}) {
     providers: [
       ...state.providers,
       { provide: SettingService, useValue: settings },
+      { provide: DEMO_MODE, useValue: false },
       { provide: OnboardingService, useValue: onboarding },
       { provide: InactivityService, useValue: { stop: vi.fn() } },
       { provide: Router, useValue: router },

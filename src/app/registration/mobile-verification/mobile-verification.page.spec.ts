@@ -7,13 +7,13 @@ import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { MobileVerificationPage } from './mobile-verification.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 type Reply = unknown | Error;
 const answer = (reply: Reply): Observable<unknown> => (reply instanceof Error ? throwError(() => reply) : of(reply));
 
 function setUp(opts: { status?: string; send?: Reply; check?: Reply; statusPost?: Reply } = {}) {
   const settings = {
-    getIsDemo: () => false,
     getData: vi.fn(async () => ({ uuid: 'u-1', newAccountsID: 501, customerDeviceID: 61, status: opts.status ?? 'Existing Enter Mobile Number' })),
     updateData: vi.fn(async () => true),
     screenVisit: vi.fn(async () => ({})),
@@ -34,6 +34,7 @@ function setUp(opts: { status?: string; send?: Reply; check?: Reply; statusPost?
     imports: [MobileVerificationPage],
     providers: [
       { provide: SettingService, useValue: settings },
+      { provide: DEMO_MODE, useValue: false },
       {
         provide: LanguageService,
         useValue: {

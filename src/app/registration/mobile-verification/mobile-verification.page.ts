@@ -14,6 +14,7 @@ import { runBusy } from '../../ui/run-busy';
 import { passcodeStatusFor, readRegisteredCheck } from '../mobile-road';
 import { stepPrev } from '../registration-step';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
+import { REGISTRATION_SOURCE } from '../registration-source';
 
 const SCREEN = 'MobileVerificationPage';
 const ROUTE = '/mobile-verification';
@@ -31,6 +32,7 @@ const NEW_PHONE = 'Active Enter Mobile Number';
 })
 export class MobileVerificationPage {
   private readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly attemptBlock = inject(AttemptBlockService);
   private readonly field = viewChild.required(IonInput, { read: ElementRef<HTMLIonInputElement> });
@@ -51,8 +53,9 @@ export class MobileVerificationPage {
     void stepPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
     const record = await this.settings.getData('status').catch(() => null);
     if (FRESH_NUMBER_AT.includes(text(record?.['status']))) this.customernumber.set('');
-    if (this.settings.getIsDemo() && this.customernumber() === '') {
-      this.customernumber.set(await this.settings.getDemoMobileNumber());
+    if (this.customernumber() === '') {
+      const sample = await this.source.mobileNumber();
+      if (sample !== '') this.customernumber.set(sample);
     }
   }
 

@@ -11,6 +11,7 @@ import { SettingService } from '../../journey/setting.service';
 import { StatusRefreshService } from '../../journey/status-refresh.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { OtpVerifyPage } from './otp-verify.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 type Reply = unknown | Error;
 
@@ -49,7 +50,6 @@ function setUp(opts: Options = {}) {
   };
   const settings = {
     config: { demo: { otpVerify: '123456' } },
-    getIsDemo: () => false,
     getData: vi.fn(async () => ({ ...record })),
     updateData: vi.fn(async () => true),
     screenVisit: vi.fn(async () => ({ route: '/otp-verify', state_status: record.status, navigation: { prev: '/mobile-verification', next: '' } })),
@@ -77,6 +77,7 @@ function setUp(opts: Options = {}) {
     imports: [OtpVerifyPage],
     providers: [
       { provide: SettingService, useValue: settings },
+      { provide: DEMO_MODE, useValue: false },
       { provide: LanguageService, useValue: language },
       { provide: OverlayService, useValue: { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), showAlert: vi.fn(async () => undefined) } },
       { provide: BankSettingsService, useValue: { loaded: () => true, load: async () => null, getAttemptLimit: (_k: string, d: number) => d } },

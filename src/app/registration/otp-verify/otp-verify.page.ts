@@ -17,10 +17,11 @@ import { StatusRefreshService } from '../../journey/status-refresh.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
-import { isPasscode, PASSCODE_COUNTDOWN_SECONDS, PASSCODE_LENGTH } from '../../ui/passcode-entry/passcode';
+import { isPasscode, PASSCODE_COUNTDOWN_SECONDS } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
 import { decideNextStep, lookupRoadFor, lookupStatusFor, readLookupReply, resendStatusFor } from '../mobile-road';
 import { stepPrev } from '../registration-step';
+import { REGISTRATION_SOURCE } from '../registration-source';
 
 const SCREEN = 'OtpVerifyPage';
 const AUDIT_SCREEN = 'Mobile Passcode';
@@ -51,6 +52,7 @@ const GENERIC = 'Sorry something went wrong please try again.';
 })
 export class OtpVerifyPage {
   private readonly settings = inject(SettingService);
+  private readonly source = inject(REGISTRATION_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly attemptBlock = inject(AttemptBlockService);
   private readonly statusRefresh = inject(StatusRefreshService);
@@ -103,9 +105,8 @@ export class OtpVerifyPage {
 
   /** The demonstration passcode, shown as it is: Continue opens when it is six digits. */
   private prefillDemoData(): void {
-    if (!this.settings.getIsDemo()) return;
-    const demo = text(asRecord(this.settings.config['demo'])['otpVerify']);
-    if (demo.length === PASSCODE_LENGTH) this.otp.setValue(demo);
+    const demo = this.source.passcode('otpVerify');
+    if (demo !== '') this.otp.setValue(demo);
   }
 
   private async record(): Promise<JsonRecord | null> {

@@ -11,11 +11,12 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { statusInForce, visitStep } from '../registration-step';
 import { DetailsField, DetailsSearchPage } from '../details-search/details-search.base';
+import { REGISTRATION_SOURCE } from '../registration-source';
 
 const ROUTE = '/register';
 const DEFAULT_NEXT = '/passbook-holding';
 const FAILED = 'Sorry, some error occurred Please try again.';
-const DEMO_FIELDS: readonly DetailsField[] = [
+const SAMPLE_FIELDS: readonly DetailsField[] = [
   'firstname',
   'lastname',
   'postcode',
@@ -44,6 +45,7 @@ const DEMO_FIELDS: readonly DetailsField[] = [
   ],
 })
 export class RegisterPage extends DetailsSearchPage implements OnInit {
+  private readonly source = inject(REGISTRATION_SOURCE);
   protected readonly screen = 'RegisterPage';
   protected readonly registerText = { key: 'BUTTON_REGISTER', text: 'Register' };
   protected readonly accountRequiredText = {
@@ -101,10 +103,8 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
 
   /** Fills only the empty fields: what the member typed stays. */
   prefillDemoData(): void {
-    if (!this.settings.getIsDemo()) return;
-    const demo = asRecord(asRecord(this.settings.config['demo'])['register']);
-    for (const field of DEMO_FIELDS) {
-      const value = text(demo[field]);
+    for (const field of SAMPLE_FIELDS) {
+      const value = this.source.registerAnswer(field);
       const control = this.form.controls[field];
       if (value !== '' && control.value === '') control.setValue(value);
     }

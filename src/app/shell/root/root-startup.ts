@@ -240,7 +240,7 @@ export class RootStartup {
 
   private async refreshStatus(): Promise<void> {
     await this.closeMenu();
-    const user = asRecord(await this.settings.getData('uuid, settings, customerID, newAccountsID'));
+    const user = asRecord(await this.settings.getData('uuid, customerID, newAccountsID'));
     void this.applyScrollableHeight(user);
     if (num(user['newAccountsID']) <= 0) return;
     try {

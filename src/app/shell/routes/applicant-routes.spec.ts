@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { TOP_ROUTE_TABLE } from '../../core/routing/route-table';
 import { routeForStatus } from '../../journey/status-table';
+import { APP_FEATURES } from './app-features';
 import { buildRoutes } from './build-routes';
-import { pageGroups, pageLoaders } from './page-loaders';
 
-const allow = () => true;
-const routes = buildRoutes(TOP_ROUTE_TABLE, pageLoaders, { auth: allow, downloads: allow }, pageGroups);
+const routes = buildRoutes(Object.values(APP_FEATURES), { gate: () => true });
 
 describe("the applicant's steps", () => {
   it.each([

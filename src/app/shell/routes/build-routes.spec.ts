@@ -1,161 +1,139 @@
+/// <reference types="node" />
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CanActivateFn, provideRouter, Route, Router } from '@angular/router';
-import { buildHomeRoutes, buildRoutes } from './build-routes';
-import { homeGroupLoaders, homePageLoaders } from './home-page-loaders';
-import { notFoundRedirect } from './not-found.redirect';
+import { CanActivateFn, provideRouter, Route, Router, Routes } from '@angular/router';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { AuthService } from '../../core/auth/auth.service';
-import { PageGroupLoader, pageGroups, PageLoader, pageLoaders } from './page-loaders';
-import { HOME_ROUTE_TABLE, isKnownHomeRoute } from '../../core/routing/home-route-table';
-import { isKnownRoute, SIGNED_IN, TOP_ROUTE_TABLE } from '../../core/routing/route-table';
-import { loadProductsPage } from '../../products/products.routes';
-import { builtPageNames, navigationOutcome } from './routes.testing';
+import { FeatureRoutes } from '../../core/routing/feature-routes';
+import { isKnownRoute, TOP_LEVEL_PATHS, topLevelPaths } from '../../core/routing/known-routes';
+import { SIGNED_IN_PATHS } from '../../core/routing/signed-in-routes';
+import { loadProductsPage } from '../../products/catalogue.routes';
+import { downloadsGuard } from '../../transactions/downloads/downloads.guard';
+import { APP_FEATURES } from './app-features';
+import { buildHomeRoutes, buildRoutes } from './build-routes';
+import { notFoundRedirect } from './not-found.redirect';
+import { appTopLevelPaths, builtPageNames, navigationOutcome } from './routes.testing';
 
-/** The top-level pages that act for the signed-in member (the pages under `home` come with it). */
-const SIGNED_IN_PATHS = [
-  'home',
-  'qr-login',
-  'scan-qr',
-  'downloadable-resources',
-  'downloads',
-  'deposit-funds',
-  'paypoint',
-  'sweeper-active-plans',
-  'account-mortgages',
-  'mortgage-statement',
-  'account-mortgages-payment',
-  'existing-account-type',
-  'existing-joint-user-type',
-  'existing-joint-register',
-  'existing-fund-inputs',
-  'existing-second-acc-holder',
-  'existing-second-acc-holder-add',
-  'setting',
-  'update-phone',
-  'doshi',
-];
+const gate: CanActivateFn = () => true;
+const features = Object.values(APP_FEATURES);
+const routes = buildRoutes(features, { gate });
+const pages = routes.slice(1, -1);
+const homeRoutes = buildHomeRoutes(features, gate);
+const byPath = (list: Routes, path: string) => list.find((r) => r.path === path);
 
-const authGuard: CanActivateFn = () => true;
-const downloadsGuard: CanActivateFn = () => true;
-const routes = buildRoutes(
-  TOP_ROUTE_TABLE,
-  pageLoaders,
-  { auth: authGuard, downloads: downloadsGuard },
-  pageGroups,
-);
+@Component({ template: '' })
+class Page {}
+const page = () => Promise.resolve(Page);
 
-const guardOf = new Map<unknown, string>([
-  [authGuard, 'auth'],
-  [downloadsGuard, 'downloads'],
-]);
-
-function described(route: Route) {
-  return {
-    path: route.path,
-    guards: (route.canActivate ?? []).map((g) => guardOf.get(g) ?? 'unknown'),
-    data: route.data,
-  };
-}
-
-const tableByPath = new Map(TOP_ROUTE_TABLE.map((e) => [e.path, e]));
-
-describe('top routes', () => {
-  it('register every page or page group that has a loader with the guards and data of its table entry', () => {
-    const [start, ...rest] = routes;
-    const pages = rest.slice(0, -1);
-    expect(start).toEqual({ path: '', redirectTo: 'splash', pathMatch: 'full' });
-    expect(rest.at(-1)).toEqual({ path: '**', redirectTo: 'error-404' });
-    expect(pages.map((r) => r.path)).toEqual(
-      TOP_ROUTE_TABLE.filter((e) => Object.hasOwn(pageLoaders, e.path) || Object.hasOwn(pageGroups, e.path)).map((e) => e.path),
-    );
-    for (const route of pages) {
-      const entry = tableByPath.get(route.path ?? '');
-      expect(described(route)).toEqual({
-        path: entry?.path,
-        guards: entry?.guards,
-        data: entry?.data,
-      });
-      const path = route.path ?? '';
-      if (Object.hasOwn(pageGroups, path)) expect(route.loadChildren).toBe(pageGroups[path]);
-      else expect(route.loadComponent).toBe(pageLoaders[path]);
-    }
-  });
-
-  it('have a table entry for every page loader and page group, and never both for one path', () => {
-    const paths = [...Object.keys(pageLoaders), ...Object.keys(pageGroups)];
-    expect(paths.filter((path) => !tableByPath.has(path))).toEqual([]);
-    expect(new Set(paths).size).toBe(paths.length);
-  });
-
-  it('load a page group as child routes in place of a page', () => {
-    const page: PageLoader = () => Promise.resolve(class {});
-    const group: PageGroupLoader = () => Promise.resolve([]);
-    const table = [{ path: 'products', guards: ['auth'] as const }, { path: 'hint', guards: [] }];
-    const built = buildRoutes(table, { hint: page }, { auth: authGuard, downloads: downloadsGuard }, { products: group });
-    expect(built.slice(1)).toEqual([
-      { path: 'products', loadChildren: group, canActivate: [authGuard] },
-      { path: 'hint', loadComponent: page },
-    ]);
-  });
-
-  it('keep the table paths distinct single segments', () => {
-    const paths = TOP_ROUTE_TABLE.map((e) => e.path);
-    expect(new Set(paths).size).toBe(162);
+describe('the joined top-level routes', () => {
+  it('start at the splash page, end with the not-found catch-all, and register each folder page once', () => {
+    expect(routes[0]).toEqual({ path: '', redirectTo: 'splash', pathMatch: 'full' });
+    expect(routes.at(-1)).toEqual({ path: '**', redirectTo: 'error-404' });
+    const exported = features.flatMap((f) => [...(f.top ?? []), ...(f.open ?? [])]);
+    expect(pages.map((r) => r.path)).toEqual(exported.map((r) => r.path));
+    const paths = pages.map((r) => r.path ?? '');
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
     expect(paths.filter((p) => !/^[a-z0-9-]+$/.test(p))).toEqual([]);
+    for (const route of pages) expect(Boolean(route.loadComponent) !== Boolean(route.loadChildren), route.path).toBe(true);
   });
 
-  it('leave only the status, error and three named pages without a guard', () => {
-    const open = TOP_ROUTE_TABLE.filter((e) => e.guards.length === 0).map((e) => e.path);
+  it('put the gate before every page but the open ones, ahead of a page own guard', () => {
+    const open = new Set(features.flatMap((f) => (f.open ?? []).map((r) => r.path)));
+    for (const route of pages) expect(route.canActivate, route.path).toEqual(open.has(route.path) ? undefined : [gate, ...(route.path === 'downloads' ? [downloadsGuard] : [])]);
+  });
+
+  it('leave only the status, error and three named pages open', () => {
+    const open = pages.filter((r) => !r.canActivate).map((r) => r.path);
     expect(open.sort()).toEqual(
-      [
-        'transaction-filter',
-        'ssl-failed',
-        'slow-net',
-        'system-maintenance',
-        'error-404',
-        'error-401',
-        'solicitor-company-details',
-        'invitation-doc-holding',
-      ].sort(),
+      ['transaction-filter', 'ssl-failed', 'slow-net', 'system-maintenance', 'error-404', 'error-401', 'solicitor-company-details', 'invitation-doc-holding'].sort(),
     );
-    const special = TOP_ROUTE_TABLE.filter(
-      (e) => e.guards.length > 0 && (e.guards.length !== 1 || e.guards[0] !== 'auth'),
-    );
-    expect(special).toEqual([{ path: 'downloads', guards: ['auth', 'downloads'], data: SIGNED_IN }]);
-    expect(TOP_ROUTE_TABLE.filter((e) => e.data && e.data !== SIGNED_IN)).toEqual([
-      { path: 'agree-tnc', guards: ['auth'], data: { skeleton: 'accordion' } },
-    ]);
   });
 
-  it('mark as signed-in only the guarded pages that act for a member', () => {
-    const signedIn = TOP_ROUTE_TABLE.filter((e) => e.data === SIGNED_IN);
-    expect(signedIn.filter((e) => !e.guards.includes('auth'))).toEqual([]);
-    expect(signedIn.map((e) => e.path).sort()).toEqual(SIGNED_IN_PATHS.sort());
+  it('mark signed-in exactly the pages the signed-in list names, each behind the gate', () => {
+    const signedIn = pages.filter((r) => r.data?.['signedIn'] === true);
+    expect(signedIn.map((r) => r.path).sort()).toEqual([...SIGNED_IN_PATHS].sort());
+    expect(signedIn.filter((r) => r.canActivate?.[0] !== gate)).toEqual([]);
+    expect(pages.filter((r) => r.data && r.data['signedIn'] !== true)).toEqual([expect.objectContaining({ path: 'agree-tnc', data: { skeleton: 'accordion' } })]);
   });
 
-  it('build every entry of the table, in order, once each has a loader', () => {
-    const loader: PageLoader = () => Promise.resolve(class {});
-    const all = Object.fromEntries(TOP_ROUTE_TABLE.map((e) => [e.path, loader]));
-    const built = buildRoutes(TOP_ROUTE_TABLE, all, { auth: authGuard, downloads: downloadsGuard });
-    expect(built).toHaveLength(164);
-    expect(built.slice(1, -1).map(described)).toEqual(
-      TOP_ROUTE_TABLE.map((e) => ({ path: e.path, guards: e.guards, data: e.data })),
+  it.each([
+    ['a listed page', 'setting', undefined, { signedIn: true }],
+    ['a listed page with data of its own', 'setting', { skeleton: 'list' }, { skeleton: 'list', signedIn: true }],
+    ['an unlisted page', 'hint', undefined, undefined],
+    ['an unlisted page with data of its own', 'hint', { skeleton: 'list' }, { skeleton: 'list' }],
+  ])("give %s the folder's data and the signed-in mark as listed", (_case, path, data, want) => {
+    const feature: FeatureRoutes = { top: [{ path, loadComponent: page, ...(data ? { data } : {}) }] };
+    expect(buildRoutes([feature], { gate })[1].data).toEqual(want);
+    expect(feature.top?.[0].canActivate).toBeUndefined();
+  });
+
+  it('hang the lazily loaded child routes under the gated home page', () => {
+    const children = async () => homeRoutes;
+    const home = byPath(buildRoutes(features, { gate, children: { home: children } }), 'home');
+    expect(home).toEqual({ path: 'home', loadComponent: expect.any(Function), loadChildren: children, canActivate: [gate], data: { signedIn: true } });
+  });
+
+  it('open the product catalogue from the home Products tab as from the newcomer road', async () => {
+    const [top, home] = [byPath(pages, 'products'), byPath(homeRoutes, 'products')];
+    expect(home?.loadChildren).toBe(top?.loadChildren);
+    const group = (await top?.loadChildren?.()) as Routes;
+    expect(byPath(group, '')?.loadComponent).toBe(loadProductsPage);
+  });
+});
+
+describe('the signed-in list', () => {
+  it('names only top-level pages some folder exports behind the gate', () => {
+    const gated = new Set(features.flatMap((f) => (f.top ?? []).map((r) => r.path)));
+    expect([...SIGNED_IN_PATHS].filter((path) => !gated.has(path))).toEqual([]);
+  });
+});
+
+describe('the joined home routes', () => {
+  it('lead /home alone to the dashboard and gate every page again', () => {
+    expect(homeRoutes.filter((r) => r.redirectTo !== undefined)).toEqual([{ path: '', redirectTo: 'accounts', pathMatch: 'full' }]);
+    const children = homeRoutes.filter((r) => r.redirectTo === undefined);
+    expect(children.filter((r) => r.canActivate?.length !== 1 || r.canActivate[0] !== gate)).toEqual([]);
+    expect(byPath(children, 'accounts')?.loadComponent).toBeTypeOf('function');
+  });
+
+  it('keep every child path once, a single segment', () => {
+    const paths = homeRoutes.map((r) => r.path ?? '').filter((p) => p !== '');
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
+    expect(paths.filter((p) => !/^[a-z]+(-[a-z]+)*$/.test(p))).toEqual([]);
+  });
+});
+
+describe("the folders' routes files", () => {
+  const app = 'src/app';
+  const folders = readdirSync(app, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+
+  it('are each joined, under the name of their folder', () => {
+    const withRoutes = folders.filter((folder) => readdirSync(join(app, folder)).includes(`${folder}.routes.ts`));
+    expect(Object.keys(APP_FEATURES).sort()).toEqual(withRoutes.sort());
+  });
+
+  it('load every page file, so a page added is a page routed', () => {
+    const files = readdirSync(app, { recursive: true, encoding: 'utf8' });
+    const loaded = new Set(
+      files
+        .filter((file) => file.endsWith('.routes.ts'))
+        .flatMap((file) => [...readFileSync(join(app, file), 'utf8').matchAll(/import\('(\.[^']+)'\)/g)].map((m) => join(dirname(file), `${m[1]}.ts`))),
     );
-    expect(built.find((r) => r.path === 'downloads')?.canActivate).toEqual([
-      authGuard,
-      downloadsGuard,
-    ]);
+    expect(files.filter((file) => /\.(?:page|modal)\.ts$/.test(file) && !loaded.has(file))).toEqual([]);
+  });
+
+  it("load the newcomer's e-mail address page under the name its route gives", async () => {
+    const loaded = (await byPath(pages, 'new-email-verification')?.loadComponent?.()) as { name: string };
+    expect(loaded.name).toMatch(/^_?NewEmailVerificationPage$/);
   });
 });
 
 describe('the not-found route', () => {
-  @Component({ template: '' })
-  class Page {}
-  const page: PageLoader = () => Promise.resolve(Page);
+  const status: FeatureRoutes = { open: [{ path: 'error-404', loadComponent: page }, { path: 'system-maintenance', loadComponent: page }], top: [{ path: 'hint', loadComponent: page }, { path: 'splash', loadComponent: page }] };
 
   it.each(['/no-such-page', '/login-blocked?x=1', '/hint/deeper'])('opens the not-found page for %s', async (url) => {
-    const built = buildRoutes(TOP_ROUTE_TABLE, { hint: page, 'error-404': page, splash: page }, { auth: authGuard, downloads: downloadsGuard });
-    TestBed.configureTestingModule({ providers: [provideRouter(built)] });
+    TestBed.configureTestingModule({ providers: [provideRouter(buildRoutes([status], { gate }))] });
     const router = TestBed.inject(Router);
     expect(await router.navigateByUrl(url)).toBe(true);
     expect(router.url.split('?')[0]).toBe('/error-404');
@@ -165,22 +143,11 @@ describe('the not-found route', () => {
     [false, '/error-404'],
     [true, '/system-maintenance'],
   ])('with the app stopped by the server (%s) leads an unknown address to %s', async (stopped, landing) => {
-    const built = buildRoutes(
-      TOP_ROUTE_TABLE,
-      { 'error-404': page, 'system-maintenance': page, splash: page },
-      { auth: authGuard, downloads: downloadsGuard },
-      {},
-      notFoundRedirect,
-    );
+    const built = buildRoutes([status], { gate, notFound: notFoundRedirect });
     TestBed.configureTestingModule({ providers: [provideRouter(built), { provide: AuthService, useValue: { stoppedFromHub: stopped } }] });
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/open-account-as');
     expect(router.url).toBe(landing);
-  });
-
-  it('is left out while the not-found page has no loader', () => {
-    const built = buildRoutes(TOP_ROUTE_TABLE, { hint: page }, { auth: authGuard, downloads: downloadsGuard });
-    expect(built.map((r) => r.path)).toEqual(['', 'hint']);
   });
 });
 
@@ -195,91 +162,16 @@ describe('isKnownRoute', () => {
     ['', false],
     ['/', false],
     ['/hintx', false],
+    ['/**', false],
   ])('%s -> %s', (route, known) => {
-    expect(isKnownRoute(route)).toBe(known);
-  });
-});
-
-describe('home child routes', () => {
-  const page: PageLoader = () => Promise.resolve(class {});
-  const group = () => Promise.resolve([]);
-  const guards = { auth: authGuard, downloads: downloadsGuard };
-
-  it('keep every child path once, guarded for signed-in use only', () => {
-    const paths = HOME_ROUTE_TABLE.map((e) => e.path);
-    expect(new Set(paths).size).toBe(122);
-    expect(paths.filter((p) => !/^[a-z]+(-[a-z]+)*$/.test(p))).toEqual([]);
-    expect(HOME_ROUTE_TABLE.filter((e) => e.guards.join() !== 'auth')).toEqual([]);
-    expect(Object.keys({ ...homePageLoaders, ...homeGroupLoaders }).filter((p) => !paths.includes(p))).toEqual([]);
+    expect(isKnownRoute(route, appTopLevelPaths())).toBe(known);
   });
 
-  it('register pages and page groups that have a loader, each behind the guard', () => {
-    const built = buildHomeRoutes(HOME_ROUTE_TABLE, { 'help-faq': page }, { transfer: group }, guards);
-    expect(built).toEqual([
-      { path: 'transfer', loadChildren: group, canActivate: [authGuard] },
-      { path: 'help-faq', loadComponent: page, canActivate: [authGuard] },
-    ]);
-  });
-
-  it('lead /home to the dashboard only once the dashboard is registered', () => {
-    const built = buildHomeRoutes(HOME_ROUTE_TABLE, { accounts: page }, {}, guards);
-    expect(built[0]).toEqual({ path: '', redirectTo: 'accounts', pathMatch: 'full' });
-    expect(buildHomeRoutes(HOME_ROUTE_TABLE, {}, {}, guards)).toEqual([]);
-  });
-
-  it('hang the lazily loaded child routes under the guarded home page', () => {
-    const children = async () => buildHomeRoutes(HOME_ROUTE_TABLE, { accounts: page }, {}, guards);
-    const home = buildRoutes(TOP_ROUTE_TABLE, pageLoaders, guards, pageGroups, notFoundRedirect, { home: children }).find((r) => r.path === 'home');
-    expect(home?.canActivate).toEqual([authGuard]);
-    expect(home?.loadChildren).toBe(children);
-    expect(home?.loadComponent).toBe(pageLoaders['home']);
-  });
-
-  it.each([
-    ['/home', true],
-    ['/home/', true],
-    ['/home/accounts?x=1', true],
-    ['home/products/view-products', true],
-    ['/home/vuvizidi', true],
-    ['/home/nowhere', false],
-    ['/homes/accounts', false],
-    ['/accounts', false],
-  ])('isKnownHomeRoute(%s) is %s', (route, known) => {
-    expect(isKnownHomeRoute(route)).toBe(known);
-  });
-});
-
-describe('the page a route loads', () => {
-  it("loads the newcomer's e-mail address page under the name its route gives", async () => {
-    const page = await pageLoaders['new-email-verification']();
-    expect(page.name).toMatch(/^_?NewEmailVerificationPage$/);
-  });
-});
-
-describe('the route tables and the pages built', () => {
-  // A page file is named by the path that opens it; the few whose file is named otherwise
-  // (the sign-in form, the passbook page, ...) have their loaders already.
-  const built = builtPageNames();
-  const loaded = (path: string, ...records: Readonly<Record<string, unknown>>[]) => records.some((r) => Object.hasOwn(r, path));
-
-  it('register every top-level path whose page is built', () => {
-    const missing = TOP_ROUTE_TABLE.map((e) => e.path).filter((path) => built.has(path) && !loaded(path, pageLoaders, pageGroups));
-    expect(missing).toEqual([]);
-  });
-
-  it('register every path below home whose page is built', () => {
-    const missing = HOME_ROUTE_TABLE.map((e) => e.path).filter((path) => built.has(path) && !loaded(path, homePageLoaders, homeGroupLoaders));
-    expect(missing).toEqual([]);
-  });
-
-  it('open the product catalogue from the home Products tab as from the newcomer road', async () => {
-    const [home, top] = await Promise.all([homeGroupLoaders['products'](), pageGroups['products']()]);
-    expect(home).toBe(top);
-    expect(home.find((r) => r.path === '')?.loadComponent).toBe(loadProductsPage);
-  });
-
-  it('find the pages on disk', () => {
-    expect([...built]).toEqual(expect.arrayContaining(['accounts', 'products', 'paypoint', 'login-form']));
+  it("takes the app's top-level paths from the router's routes, start redirect and catch-all aside", () => {
+    const built: Route[] = [{ path: '', redirectTo: 'hint', pathMatch: 'full' }, { path: 'hint', component: Page }, { path: '**', redirectTo: 'hint' }];
+    TestBed.configureTestingModule({ providers: [provideRouter(built)] });
+    expect([...TestBed.inject(TOP_LEVEL_PATHS)]).toEqual(['hint']);
+    expect(topLevelPaths(routes)).toEqual(new Set(pages.map((r) => r.path)));
   });
 });
 
@@ -296,5 +188,9 @@ describe('navigationOutcome', () => {
 
   it('names a page that is built but not registered', () => {
     expect(navigationOutcome('/home/fresh-page?x=1', '/error-404', new Set(['fresh-page']))).toBe('/home/fresh-page?x=1 (page not registered)');
+  });
+
+  it('finds the pages on disk', () => {
+    expect([...builtPageNames()]).toEqual(expect.arrayContaining(['accounts', 'products', 'paypoint', 'login-form']));
   });
 });

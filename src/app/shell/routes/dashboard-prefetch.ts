@@ -1,15 +1,14 @@
 import { Event, NavigationEnd } from '@angular/router';
 import { filter, Observable, Subscription, take } from 'rxjs';
-import { homePageLoaders } from './home-page-loaders';
+import { loadAccountsPage, loadHomePage } from '../../home/home.routes';
 import { withIonicElements } from './ionic-elements';
-import { pageLoaders } from './page-loaders';
 
 /** The sign-in page: from it the member's next page is the dashboard. */
 const SIGN_IN_PATH = '/login';
 
 /** The home frame and the accounts page, with the Ionic elements they draw. */
 async function loadDashboard(): Promise<void> {
-  await Promise.all([pageLoaders['home'](), homePageLoaders['accounts']()].map((page) => page.then(withIonicElements)));
+  await Promise.all([loadHomePage(), loadAccountsPage()].map((page) => page.then(withIonicElements)));
 }
 
 function whenIdle(work: () => void): void {

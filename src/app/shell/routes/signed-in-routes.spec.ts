@@ -1,35 +1,20 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { HOME_ROUTE_TABLE } from '../../core/routing/home-route-table';
-import { TOP_ROUTE_TABLE } from '../../core/routing/route-table';
-import { buildHomeRoutes, buildRoutes } from './build-routes';
-import { homeGroupLoaders, homePageLoaders } from './home-page-loaders';
-import { notFoundRedirect } from './not-found.redirect';
-import { pageGroups, PageLoader, pageLoaders } from './page-loaders';
-import { routeGuards } from './route-guards';
-
-@Component({ template: '' })
-class Stub {}
-const stub: PageLoader = () => Promise.resolve(Stub);
-const stubbed = (loaders: Readonly<Record<string, unknown>>) => Object.fromEntries(Object.keys(loaders).map((path) => [path, stub]));
+import { guardedBlankAppRoutes } from './routes.testing';
 
 /**
- * The real route tables and guards with every page a stub: where an address lands is decided
- * by the tables and the sign-in check alone.
+ * The real routes and guards with every page a blank one: where an address lands is decided
+ * by the routes and the sign-in check alone.
  */
 let downloads: { title: string; path: string }[] = [];
 
 function setUp() {
   downloads = [{ title: 'Rates', path: '/docs/rates.pdf' }];
-  const homeRoutes = buildHomeRoutes(HOME_ROUTE_TABLE, stubbed(homePageLoaders), {}, routeGuards);
-  // Page groups stand as pages here: their own child tables are not the point.
-  const pages = { ...stubbed(pageLoaders), ...stubbed(pageGroups), ...stubbed(homeGroupLoaders) };
-  const routes = buildRoutes(TOP_ROUTE_TABLE, pages, routeGuards, {}, notFoundRedirect, { home: async () => homeRoutes });
+  const routes = guardedBlankAppRoutes();
   TestBed.configureTestingModule({
     providers: [
       provideRouter(routes),
@@ -51,7 +36,7 @@ function setUp() {
   return { router, open, auth: TestBed.inject(AuthService) };
 }
 
-describe('the signed-in pages of the real route tables', () => {
+describe('the signed-in pages of the real routes', () => {
   it.each([
     ['/home/accounts', '/login'],
     ['/home;x=1/accounts', '/login'],

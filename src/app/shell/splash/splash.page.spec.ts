@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { AuthService } from '../../core/auth/auth.service';
+import { InstallStore } from '../../core/state/install-store';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -40,8 +41,11 @@ function setup(o: Options) {
     return value;
   };
   const written: Record<string, unknown>[] = [];
+  const merged: Record<string, unknown>[] = [];
   TestBed.configureTestingModule({
     providers: [
+      // The install's settings as the previous launch left them.
+      { provide: InstallStore, useValue: { all: async () => ({ kept: 1 }), merge: async (f: Record<string, unknown>) => (merged.push(f), true) } },
       ...providePlatformFakes(),
       { provide: LanguageService, useValue: { startupLabelsReady: step('labels', true), setScreen: step('screen'), revision: () => 0, activeScreenName: () => '', getScreenLabel: (_s: string, _k: string, d: string) => d, getLabel: (_k: string, d: string) => d } },
       {
@@ -54,7 +58,7 @@ function setup(o: Options) {
       {
         provide: SettingService,
         useValue: {
-          getData: async () => ({ uuid: 'u-1', newAccountsID: '41', status: 'New Customer Tax Residency', settings: '{"kept":1}' }),
+          getData: async () => ({ uuid: 'u-1', newAccountsID: '41', status: 'New Customer Tax Residency' }),
           updateData: async (f: Record<string, unknown>) => {
             written.push(f);
             return true;
@@ -91,7 +95,7 @@ function setup(o: Options) {
     return true;
   });
   const page = TestBed.runInInjectionContext(() => new SplashPage());
-  return { page, steps, written };
+  return { page, steps, written, merged };
 }
 
 /** The page on screen, for what the member sees when the start-up stops here. */
@@ -126,7 +130,7 @@ describe('SplashPage start-up', () => {
   });
 
   it('on a returning device merges the bank settings, asks the server for the status and resumes there', async () => {
-    const { page, steps, written } = setup({
+    const { page, steps, written, merged } = setup({
       returning: true,
       bankSettings: { menu_news: 1, app: { SIDE_MENU: ['a'] } },
       status: { status: true, state_status: 'New Customer Tax Residency' },
@@ -140,8 +144,8 @@ describe('SplashPage start-up', () => {
       'status asked {"uuid":"u-1","devicetype":"web","new_accounts_id":"41"}',
       'resume "New Customer Tax Residency"',
     ]);
-    expect(JSON.parse(String(written[0]['settings']))).toMatchObject({ kept: 1, menu_news: 1, menu_key: { menu_news: 1 }, SIDE_MENU: ['a'] });
-    expect(written[0]['labels']).toBe('');
+    expect(merged).toEqual([expect.objectContaining({ menu_news: 1, menu_key: { menu_news: 1 }, SIDE_MENU: ['a'] })]);
+    expect(written).toEqual([{ labels: '' }]);
   });
 
   it('stops on a forced store update without asking the status', async () => {

@@ -9,7 +9,8 @@ import { DatabaseService } from '../../core/database/database.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, isRecord, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { SettingService } from '../../journey/setting.service';
 import { TourService } from '../../journey/tour/tour.service';
@@ -56,6 +57,7 @@ export class SplashPage {
   private readonly lang = inject(LanguageService);
   private readonly db = inject(DatabaseService);
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly appUpdate = inject(AppUpdateService);
   private readonly datashare = inject(DatashareService);
@@ -144,9 +146,8 @@ export class SplashPage {
 
   private async returningDevice(): Promise<void> {
     await this.push.listen();
-    const user = asRecord(await this.settings.getData('uuid, newAccountsID, status, settings'));
+    const user = asRecord(await this.settings.getData('uuid, newAccountsID, status'));
     void this.checkDeviceLock();
-    const stored = readJsonRecord(user['settings']) ?? {};
     try {
       const reply = await this.settings.getAccountBanksetting({ devicetype: this.device.platform });
       if (isRecord(reply)) {
@@ -158,9 +159,10 @@ export class SplashPage {
         for (const [key, value] of Object.entries(reply)) if (key.startsWith('menu_')) menuKeys[key] = value;
         const shared = { downloadMenu: undefined, SIDE_MENU: asRecord(reply['app'])['SIDE_MENU'], menu_key: menuKeys };
         this.datashare.updateData(shared);
-        const merged = { ...stored, ...reply, ...shared };
-        this.bankSettings.setSettings(merged);
-        await this.settings.updateData({ settings: JSON.stringify(merged), labels: '' });
+        const fresh = { ...reply, ...shared };
+        this.bankSettings.setSettings({ ...((await this.install.all()) ?? {}), ...fresh });
+        await this.install.merge(fresh);
+        await this.settings.updateData({ labels: '' });
       }
     } catch {
       // the stored settings stay in force

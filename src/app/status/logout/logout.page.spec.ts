@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/standalone';
 import { defer, of } from 'rxjs';
 import { LanguageService } from '../../core/language/language.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { LogoutPage } from './logout.page';
 
@@ -12,7 +13,7 @@ const record = { uuid: 'u-1', customerDeviceID: '77', customerID: '3001' };
 function open(settings: Record<string, unknown>) {
   const sent: unknown[][] = [];
   const journey = {
-    getData: async () => ({ ...record, settings: JSON.stringify(settings) }),
+    getData: async () => ({ ...record }),
     // What goes to the wire: only a subscription sends the row.
     loadaudit: async (...args: unknown[]) => defer(() => (sent.push(args), of({ status: true }))),
   };
@@ -27,6 +28,7 @@ function open(settings: Record<string, unknown>) {
   TestBed.configureTestingModule({
     imports: [LogoutPage],
     providers: [
+      ...memoryRecord(settings).providers,
       { provide: SettingService, useValue: journey },
       { provide: LanguageService, useValue: lang },
       { provide: Router, useValue: { navigateByUrl: navigate } },

@@ -4,7 +4,9 @@ import { IonButton, IonContent, MenuController } from '@ionic/angular/standalone
 import { SettingService } from '../../journey/setting.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { answerOf } from '../../core/gateway/answer';
 
 const SCREEN = 'LogoutPage';
@@ -19,6 +21,7 @@ const SCREEN = 'LogoutPage';
 })
 export class LogoutPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
@@ -52,18 +55,13 @@ export class LogoutPage {
   }
 
   private async readFlags(): Promise<void> {
-    const stored = await this.storedSettings();
-    this.manual.set(stored['manually_logout'] === true);
-    this.timedOut.set(stored['timer_logout'] === true);
-  }
-
-  private async storedSettings(): Promise<Readonly<Record<string, unknown>>> {
-    return readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
+    this.manual.set(await this.install.get(INSTALL_KEYS.signedOutByMember).catch(() => false));
+    this.timedOut.set(await this.install.get(INSTALL_KEYS.signedOutByTimer).catch(() => false));
   }
 
   private async audit(): Promise<void> {
     try {
-      const user = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID, settings'));
+      const user = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
       const call = this.settings.loadaudit(
         text(user['uuid']),
         'Customer',

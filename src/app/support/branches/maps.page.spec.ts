@@ -3,12 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { describe, expect, it } from 'vitest';
-import { HOME_ROUTE_TABLE } from '../../core/routing/home-route-table';
 import { BROWSER } from '../../platform/browser/browser';
 import { RecordingBrowser } from '../../platform/testing';
-import { buildHomeRoutes } from '../../shell/routes/build-routes';
-import { homePageLoaders } from '../../shell/routes/home-page-loaders';
 import { defaultLabels, withStubChrome } from '../../ui/page-testing';
+import { SUPPORT_ROUTES } from '../support.routes';
 import { MapsPage } from './maps.page';
 
 const leeds = { branches_id: 1, name: 'Leeds Park Row', latitude: 53.7997, longitude: -1.5492, address_line1: '1 Park Row' };
@@ -17,9 +15,10 @@ const at = (record: unknown) => `/home/maps?mapData=${encodeURIComponent(typeof 
 @Component({ template: '' })
 class BranchesStub {}
 
-/** The page reached through the real home route table and its loader. */
+/** The page reached through its real route below home. */
 async function open(url: string) {
-  const home = buildHomeRoutes(HOME_ROUTE_TABLE, { maps: homePageLoaders['maps'], branches: async () => BranchesStub }, {}, { auth: () => true, downloads: () => true });
+  const maps = SUPPORT_ROUTES.home?.find((r) => r.path === 'maps');
+  const home = [{ ...maps }, { path: 'branches', component: BranchesStub }];
   TestBed.configureTestingModule({
     providers: [provideRouter([{ path: 'home', children: home }]), defaultLabels, { provide: BROWSER, useClass: RecordingBrowser }],
   });

@@ -1,4 +1,5 @@
 import { asRecord, JsonRecord } from '../../core/replies';
+import { SESSION_KEYS } from '../../core/state/session-keys';
 
 /** The member's marketing choice, one switch per channel. */
 export interface MarketingChoice {
@@ -17,6 +18,14 @@ export const CHANNELS: readonly { channel: MarketingChannel; key: string; text: 
   { channel: 'mail', key: 'OPTION_EMAIL', text: 'Email', server: 'Email', cache: 'mailnotitfication' },
   { channel: 'sms', key: 'OPTION_SMS', text: 'SMS', server: 'Text', cache: 'smsnotification' },
 ];
+
+/** Where the session keeps the choice last drawn, by the names of `CHANNELS`' cache. */
+export const MARKETING_CACHE_KEYS = [
+  SESSION_KEYS.marketingByPost,
+  SESSION_KEYS.marketingByPhone,
+  SESSION_KEYS.marketingByEmail,
+  SESSION_KEYS.marketingBySms,
+] as const;
 
 export const NO_CHOICE: MarketingChoice = { post: false, telephone: false, mail: false, sms: false };
 

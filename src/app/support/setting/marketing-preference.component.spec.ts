@@ -7,21 +7,19 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { defaultLabels, settle } from '../../ui/page-testing';
 import { MarketingPreferenceComponent } from './marketing-preference.component';
 import { PrivacyNoticeView } from './privacy-notice-sheet.component';
+import { MARKETING_CACHE_KEYS } from './marketing-choice';
+import { SessionStore } from '../../core/state/session-store';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const serverReply = (prefs: Record<string, number>) => of({ status: true, data: [{ MarketingPreferences: prefs }] });
 
 function open(load: () => Observable<unknown>, update: () => Observable<unknown> = () => of({ status: true, message: 'Your preferences have been saved.' })) {
-  let stored = JSON.stringify({ postnotification: false, telephonenotification: false, mailnotitfication: true, smsnotification: false, touchEnabled: true });
+  const cached = { postnotification: false, telephonenotification: false, mailnotitfication: true, smsnotification: false };
   const alerts: string[] = [];
   const states: boolean[] = [];
   const onboarding = { getCustomerMarketing: vi.fn(load), updateMarketing: vi.fn(update) };
   const settings = {
-    getData: vi.fn(async () => ({ customerID: 3301, settings: stored })),
-    updateData: vi.fn(async (f: Record<string, unknown>) => {
-      stored = String(f['settings']);
-      return true;
-    }),
+    getData: vi.fn(async () => ({ customerID: 3301 })),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
@@ -34,13 +32,16 @@ function open(load: () => Observable<unknown>, update: () => Observable<unknown>
   const c = fixture.componentInstance;
   c.stateChange.subscribe((s) => states.push(s));
   const enter = async () => {
-    fixture.componentRef.setInput('settings', JSON.parse(stored));
+    fixture.componentRef.setInput('settings', cached);
     fixture.detectChanges();
     await settle();
   };
   const move = (channel: string, checked: boolean) =>
     (c as unknown as { updatemarketingstatus(ch: string, e: Event): void }).updatemarketingstatus(channel, new CustomEvent('ionChange', { detail: { checked } }));
-  return { c, onboarding, alerts, states, enter, move, saved: () => JSON.parse(stored) as Record<string, unknown> };
+  // The choice is cached in the session alone.
+  const session = TestBed.inject(SessionStore);
+  const saved = () => ({ ...cached, ...Object.fromEntries(MARKETING_CACHE_KEYS.map((k) => [k.name, session.get(k)]).filter(([, v]) => v !== undefined)) });
+  return { c, onboarding, alerts, states, enter, move, saved };
 }
 
 describe('MarketingPreferenceComponent', () => {
@@ -48,7 +49,7 @@ describe('MarketingPreferenceComponent', () => {
     const { c, enter, saved, states } = open(() => serverReply({ Post: 1, Phone: 0, Email: 0, Text: 1 }));
     await enter();
     expect(c.choice()).toEqual({ post: true, telephone: false, mail: false, sms: true });
-    expect(saved()).toMatchObject({ postnotification: true, mailnotitfication: false, smsnotification: true, touchEnabled: true });
+    expect(saved()).toMatchObject({ postnotification: true, mailnotitfication: false, smsnotification: true });
     expect(states.at(-1)).toBe(false);
   });
 

@@ -5,7 +5,8 @@ import { answerOf } from '../../core/gateway/answer';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, dataRecord, isSuccess, JsonRecord, text } from '../../core/replies';
+import { SessionStore } from '../../core/state/session-store';
 import { runBusy } from '../../ui/run-busy';
 import {
   cachedChoice,
@@ -43,6 +44,7 @@ export class MarketingPreferenceComponent {
   private readonly db = inject(DatabaseService);
   private readonly api = inject(JourneyApiService);
   private readonly safeHtml = inject(SafeHtmlService);
+  private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly modals = inject(ModalController);
@@ -104,8 +106,8 @@ export class MarketingPreferenceComponent {
 
   private async cacheChoice(choice: MarketingChoice): Promise<void> {
     try {
-      const stored = readJsonRecord(asRecord(await this.db.getData('settings'))['settings']) ?? {};
-      await this.db.updateData('user', { settings: JSON.stringify({ ...stored, ...toCache(choice) }) });
+      // The member's choice lasts their session only.
+      this.session.patchFields(toCache(choice));
     } catch {
       // A cache that cannot be written is read again from the server on the next entry.
     }

@@ -6,7 +6,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, dataRecord, isRecord, isSuccess, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, dataRecord, isRecord, isSuccess, JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
@@ -16,6 +16,7 @@ import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { MarketingPreferenceComponent } from './marketing-preference.component';
+import { MARKETING_CACHE_KEYS } from './marketing-choice';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { DatabaseService } from '../../core/database/database.service';
 import { AuditService } from '../../core/audit/audit.service';
@@ -23,9 +24,7 @@ import { AuditService } from '../../core/audit/audit.service';
 const SCREEN = 'SettingPage';
 const NOT_ON_DEVICE = 'Biometric sign-in is not available on this device. Please keep using your PIN.';
 
-interface ChangeRecord extends BiometricSwitchIds {
-  settings: JsonRecord;
-}
+type ChangeRecord = BiometricSwitchIds;
 
 /** Biometric sign-in, the contact details held and the marketing choice of the signed-in member. */
 @Component({
@@ -64,8 +63,8 @@ export class SettingPage {
   }
 
   private async readRecord(): Promise<ChangeRecord & { customerDeviceID: unknown }> {
-    const r = asRecord(await this.db.getData('uuid, customerDeviceID, customerID, settings'));
-    return { uuid: text(r['uuid']), customersId: r['customerID'], customerDeviceID: r['customerDeviceID'], settings: readJsonRecord(r['settings']) ?? {} };
+    const r = asRecord(await this.db.getData('uuid, customerDeviceID, customerID'));
+    return { uuid: text(r['uuid']), customersId: r['customerID'], customerDeviceID: r['customerDeviceID'] };
   }
 
   private async enter(): Promise<void> {
@@ -73,11 +72,11 @@ export class SettingPage {
     const record = await this.readRecord();
     // The member's contact details as the sign-in gave them: the session's, never the install's.
     const storedNumber = this.session.get(SESSION_KEYS.mobile);
-    const storedEmail = this.session.get(SESSION_KEYS.email) || text(record.settings['email']);
+    const storedEmail = this.session.get(SESSION_KEYS.email) || (await this.install.get(INSTALL_KEYS.email).catch(() => ''));
     this.mobileNumber.set(storedNumber);
     this.mobileEmail.set(storedEmail);
-    this.touchEnabled.set(INSTALL_KEYS.biometricOn.read(record.settings['touchEnabled']));
-    this.settings.set({ ...record.settings });
+    this.touchEnabled.set(await this.install.get(INSTALL_KEYS.biometricOn).catch(() => false));
+    this.settings.set(Object.fromEntries(MARKETING_CACHE_KEYS.map((key) => [key.name, this.session.get(key)])));
     void this.loadContactDetails(record.customersId, storedNumber, storedEmail);
     void this.biometric.enrolAfterPinLoginIfPending({ uuid: record.uuid, customersId: record.customersId }).catch(() => undefined);
     void this.audit.send({ usertype: 'Customer', event: 'Visit Settings page', screen: 'Settings', trail: 'Customer viewed the settings page' });

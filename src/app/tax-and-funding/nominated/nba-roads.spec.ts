@@ -1,5 +1,5 @@
 import { of, throwError } from 'rxjs';
-import { pageLoaders } from '../../shell/routes/page-loaders';
+import { appTopLevelPaths } from '../../shell/routes/routes.testing';
 import { confirmNba, NbaRoadDeps, NbaRoadInput, PENDING_STATUS } from './nba-roads';
 
 type Kind = 'newcomer' | 'customer in the step engine' | 'customer without the step engine';
@@ -95,7 +95,7 @@ describe('the nominated account roads', () => {
     // Every road keeps the account with the answers.
     const kept = seen.writes.map((w) => JSON.parse(String(w['settings'] ?? '{}'))['productFormData']).find(Boolean);
     expect(kept).toMatchObject({ firstname: 'Ada', ...nba });
-    if (want.route.startsWith('/')) expect(Object.hasOwn(pageLoaders, want.route.slice(1))).toBe(true);
+    if (want.route.startsWith('/')) expect(appTopLevelPaths().has(want.route.slice(1))).toBe(true);
   });
 
   it('tells the approval page where the journey goes next', async () => {

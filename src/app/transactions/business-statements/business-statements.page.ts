@@ -20,6 +20,7 @@ import { BusinessStatementRow, readStatementList } from '../business-accounts.re
 import { shortDayText } from '../statements.replies';
 import { maskFeedDate } from '../shared/transaction-filter/transaction-filter.modal';
 import { dayMonthYear, dayMonthYearOfServerDate, RangeFault, validateRange, monthsBack } from '../statement-period';
+import { TRANSACTIONS_SOURCE } from '../transactions-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessStatementsPage';
@@ -55,6 +56,7 @@ export class BusinessStatementsPage implements OnInit {
   private readonly business = inject(BusinessService);
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
+  private readonly records = inject(TRANSACTIONS_SOURCE);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = SCREEN;
@@ -200,7 +202,7 @@ export class BusinessStatementsPage implements OnInit {
   }
 
   private fetchPdf(request: () => Promise<DownloadResult>): Promise<void> {
-    if (this.settings.getIsDemo()) {
+    if (!this.records.opensDocuments) {
       void this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Documents cannot be opened in the demo app.'));
       return Promise.resolve();
     }

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { BusinessService } from '../../core/business/business.service';
-import { loadDemoData } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -14,6 +13,7 @@ import { TransactionListPage } from '../shared/transaction-list.base';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
 import { TransactionPager } from '../shared/transaction-pager';
 import { PageOutcome } from '../transactions.replies';
+import { TRANSACTIONS_SOURCE } from '../transactions-source';
 
 /** The transactions of one business account, in the order the server sends them. */
 @Component({
@@ -26,6 +26,7 @@ import { PageOutcome } from '../transactions.replies';
 export class BusinessTransactionsPage extends TransactionListPage {
   private readonly business = inject(BusinessService);
   private readonly accounts = inject(AccountsService);
+  private readonly records = inject(TRANSACTIONS_SOURCE);
 
   protected readonly screen = 'BusinessTransactionsPage';
   protected readonly audit = {
@@ -41,8 +42,9 @@ export class BusinessTransactionsPage extends TransactionListPage {
 
   protected async fetch(page: number, pager: TransactionPager): Promise<PageOutcome> {
     const accountNumber = this.account()['accountNumber'];
-    if (this.settings.getIsDemo()) {
-      return demoPage((await loadDemoData()).businessTransactions, accountNumber, page, pager.isLoadingAll());
+    const samples = await this.records.sampleRecords();
+    if (samples) {
+      return demoPage(samples.businessTransactions, accountNumber, page, pager.isLoadingAll());
     }
     const from = pager.fromDate() !== '' ? pager.fromDate() : defaultFromDate();
     const body = this.accounts.transactionsBody(accountNumber, page, pageSize, from, pager.toDate());

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonContent } from '@ionic/angular/standalone';
 import { transactions } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
-import { loadDemoData } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -14,6 +13,7 @@ import { TransactionListPage } from '../shared/transaction-list.base';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
 import { TransactionPager } from '../shared/transaction-pager';
 import { PageOutcome } from '../transactions.replies';
+import { TRANSACTIONS_SOURCE } from '../transactions-source';
 
 /** The transactions of one current account, or of an outside account when the record says so. */
 @Component({
@@ -26,6 +26,7 @@ import { PageOutcome } from '../transactions.replies';
 export class CurrentAccountTransactionsPage extends TransactionListPage {
   private readonly onboarding = inject(OnboardingService);
   private readonly accounts = inject(AccountsService);
+  private readonly records = inject(TRANSACTIONS_SOURCE);
 
   protected readonly screen: string = 'CurrentAccountTransactionsPage';
   protected readonly audit = {
@@ -37,8 +38,9 @@ export class CurrentAccountTransactionsPage extends TransactionListPage {
   protected readonly detailsPath = '/home/current-account-transaction-details';
 
   protected async fetch(page: number, pager: TransactionPager): Promise<PageOutcome> {
-    if (this.settings.getIsDemo()) {
-      const rows = (await loadDemoData()).currentAccountTransactions;
+    const samples = await this.records.sampleRecords();
+    if (samples) {
+      const rows = samples.currentAccountTransactions;
       return demoPage(rows, this.account()['accountNumber'], page, pager.isLoadingAll());
     }
     const account = this.account();

@@ -16,6 +16,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DEMO_DOCUMENT_TEXT, DOWNLOAD_FALLBACK } from '../shared/account-documents';
+import { TRANSACTIONS_SOURCE } from '../transactions-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ExternalAccountStatementsPage';
@@ -40,6 +41,7 @@ export class ExternalAccountStatementsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
+  private readonly records = inject(TRANSACTIONS_SOURCE);
   private readonly lang = inject(LanguageService);
 
   protected readonly screen = SCREEN;
@@ -78,7 +80,7 @@ export class ExternalAccountStatementsPage implements OnInit {
   download(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       if (!this.validate()) return;
-      if (this.settings.getIsDemo()) {
+      if (!this.records.opensDocuments) {
         void this.settings.showAlert(this.label('ALERT_BODY_1', DEMO_DOCUMENT_TEXT));
         return;
       }

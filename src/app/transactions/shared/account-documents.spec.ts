@@ -9,6 +9,7 @@ import { SettingService } from '../../journey/setting.service';
 import { CertificateOfInterestPage } from '../certificate-of-interest/certificate-of-interest.page';
 import { CurrentAccountStatementsPage } from '../current-account-statements/current-account-statements.page';
 import { defaultLabels, settle, withStubChrome } from './page-testing';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const account = { accountNumber: '41234567', productName: 'Everyday Current Account' };
 const statement = { documentId: 'st-1', title: 'Statement', periodStart: '2026-05-01', periodEnd: '2026-05-31', issueDate: '2026-06-02', fileSize: '96 KB' };
@@ -30,7 +31,6 @@ function setUp(page: Type<unknown>, opts: Options = {}) {
   };
   const alerts: string[] = [];
   const settings = {
-    getIsDemo: () => opts.demo ?? false,
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
@@ -41,6 +41,7 @@ function setUp(page: Type<unknown>, opts: Options = {}) {
       defaultLabels,
       { provide: OnboardingService, useValue: onboarding },
       { provide: SettingService, useValue: settings },
+      { provide: DEMO_MODE, useValue: opts.demo ?? false },
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
     ],
   });

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Observable } from 'rxjs';
 import { DocumentRecord, documents } from '../../core/accounts/account-records';
-import { DemoData, loadDemoData } from '../../core/config/app-config';
+import { DemoData } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { DownloadResult } from '../../core/downloads/file-download.service';
@@ -11,6 +11,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
+import { TRANSACTIONS_SOURCE } from '../transactions-source';
 
 /** Fixed English, not a label: what a download says when nothing better is known. */
 export const DOWNLOAD_FALLBACK = 'Sorry something went wrong please try again.';
@@ -42,6 +43,7 @@ export class AccountDocumentList {
   private readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
+  private readonly records = inject(TRANSACTIONS_SOURCE);
   private sequence = 0;
 
   readonly account = signal<JsonRecord>({});
@@ -63,8 +65,9 @@ export class AccountDocumentList {
     const mine = ++this.sequence;
     const number = this.account()['accountNumber'];
     this.isLoading.set(true);
-    if (this.settings.getIsDemo()) {
-      const demo = this.source.demoRows(await loadDemoData()).filter((r) => Reflect.get(r, 'accountNumber') === number);
+    const samples = await this.records.sampleRecords();
+    if (samples) {
+      const demo = this.source.demoRows(samples).filter((r) => Reflect.get(r, 'accountNumber') === number);
       if (mine !== this.sequence) return;
       this.rows.set(documents(demo));
       this.isLoading.set(false);
@@ -88,7 +91,7 @@ export class AccountDocumentList {
   /** Downloads and hands on one document; every way it can fail ends in one alert. */
   open(row: DocumentRecord): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      if (this.settings.getIsDemo()) {
+      if (!this.records.opensDocuments) {
         void this.settings.showAlert(this.lang.getLabel(this.source.demoAlertKey, DEMO_DOCUMENT_TEXT));
         return;
       }

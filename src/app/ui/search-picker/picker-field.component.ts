@@ -30,17 +30,7 @@ export interface PickerOption {
       </button>
     </div>
   `,
-  styles: `
-    .picker-field { margin-bottom: 12px; }
-    .picker-label { display: block; margin-bottom: 4px; font-size: 0.85rem; }
-    .picker-value {
-      display: flex; width: 100%; align-items: center; justify-content: space-between; min-height: 48px; padding: 0 12px;
-      border: 1px solid var(--ion-color-step-300, var(--ion-color-medium)); border-radius: 4px;
-      background: var(--ion-background-color); color: var(--ion-text-color); font: inherit; text-align: left; cursor: pointer;
-    }
-    .picker-value:focus-visible { outline: 2px solid var(--ion-color-primary); outline-offset: 2px; }
-    .placeholder { color: var(--ion-color-step-600, var(--ion-color-medium-shade)); }
-  `,
+  styleUrl: './picker-field.scss',
   imports: [IonIcon],
 })
 export class PickerFieldComponent {

@@ -26,7 +26,14 @@ import { answerOf } from '../../core/gateway/answer';
 export const OCCUPATION_PREVIEW_LIMIT = 100;
 export const MIN_SEARCH_LENGTH = 3;
 export const SEARCH_DEBOUNCE_MS = 800;
-const OCCUPATION = 'Occupation';
+/** The kinds of list the forms open it on, as `Inputheading`; "Occupation" also searches the server. */
+export const PICKER_HEADINGS = {
+  nationality: 'Nationality',
+  birthcountry: 'Country Of Birth',
+  emp_status: 'Employment Status',
+  occupation: 'Occupation',
+} as const;
+const OCCUPATION = PICKER_HEADINGS.occupation;
 
 /** The one full-screen picker: closes with the chosen entry, or nothing on Close. */
 @Component({

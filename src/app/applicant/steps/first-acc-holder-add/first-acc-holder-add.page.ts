@@ -1,31 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { LanguageService } from '../../../core/language/language.service';
-import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { JsonRecord, text } from '../../../core/replies';
-import { HistoryAddress } from '../../../journey/address-history';
-import {
-  AnswersSettings,
-  applicantOf,
-  currentAddressBody,
-  marketingBody,
-  readAnswers,
-  storedAddresses,
-  withCurrentAddress,
-} from '../../../journey/answers/answers-record';
-import { openPreviousAddressEdit } from '../../../journey/answers/previous-address-edit';
-import { saveStep, SectionSend } from '../../../journey/answers/save-step';
+import { text } from '../../../core/replies';
+import { AnswersSettings, marketingBody } from '../../../journey/answers/answers-record';
+import { SectionSend } from '../../../journey/answers/save-step';
 import { AddressDetailsComponent, AddressDetailsConfig, AddressFormEvent } from '../../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
-import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
-import { runBusy } from '../../../ui/run-busy';
-import { auditStep, enterStep, isCustomer, isSelfAccount, postProductStatus, STEP_FIELDS } from '../applicant-step';
+import { enterStep, isSelfAccount } from '../applicant-step';
+import { AddressHolderStep, HolderAddressPage, SavedAddress } from '../holder-address.base';
 
-const SCREEN = 'FirstAccHolderAddPage';
-const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
 const NBA_STATUS = 'New Customer Nominated Bank Details';
 const SECOND_HOLDER_STATUS = 'Second Account Holder Account Type';
 const PREVIOUS_STATUSES = ['New Customer Previous Address Details', 'Joint First Account Holder Previous Address Details'];
@@ -55,20 +39,16 @@ export function addressHeading(settings: AnswersSettings, label: (key: string, f
 @Component({
   selector: 'app-first-acc-holder-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './first-acc-holder-add.page.html',
+  templateUrl: '../holder-address.page.html',
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, AddressDetailsComponent],
 })
-export class FirstAccHolderAddPage {
-  private readonly settings = inject(SettingService);
-  private readonly onboarding = inject(OnboardingService);
-  private readonly lang = inject(LanguageService);
-  private readonly router = inject(Router);
-
-  private readonly header = viewChild(OnboardingHeaderComponent);
-  private readonly addressForm = viewChild(AddressDetailsComponent);
+export class FirstAccHolderAddPage extends HolderAddressPage {
+  protected readonly screen = 'FirstAccHolderAddPage';
+  protected readonly holder: AddressHolderStep = { source: 'productFormData', mode: 1, who: 'Customer' };
+  protected readonly headerStatus = '';
+  protected readonly completestep = 2;
+  protected readonly marketing = true;
   private readonly stored = signal<AnswersSettings | null>(null);
-  protected readonly prevnavigation = signal('');
-  readonly isBusy = signal(false);
 
   private readonly heading = computed(() => {
     this.lang.revision();
@@ -83,81 +63,37 @@ export class FirstAccHolderAddPage {
   }));
 
   constructor() {
-    void this.settings
-      .getData('settings')
-      .then((rec) => this.stored.set(readAnswers(rec)))
+    super();
+    void this.answers()
+      .then((answers) => this.stored.set(answers))
       .catch(() => undefined);
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    void this.lang.setScreen(SCREEN);
-    const flow = await enterStep(this.settings);
-    this.prevnavigation.set(flow?.navigation.prev ?? '');
+  protected statusAfter(settings: AnswersSettings, addMore: boolean): string {
+    return statusAfterAddress(settings, addMore);
   }
 
-  ionViewDidEnter(): void {
-    void this.addressForm()?.reloadSavedAddresses();
-  }
-
-  protected back(): void {
-    void this.header()?.backBtn();
-  }
-
-  protected openPreviousForEdit(index: number): Promise<void> {
-    return openPreviousAddressEdit(this.settings, this.router, index, { source: 'productFormData', mode: 1 });
-  }
-
-  async onSubmit(event: AddressFormEvent): Promise<void> {
-    await runBusy(this.isBusy, () => this.save(event));
-  }
-
-  private generic(): string {
-    return this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
-  }
-
-  private async save(event: AddressFormEvent): Promise<void> {
-    const rec: JsonRecord | null = await this.settings.getData(STEP_FIELDS).catch(() => null);
-    if (!rec) {
-      await this.settings.showAlert(this.generic());
-      return;
-    }
-    const settings = readAnswers(rec);
-    const address: HistoryAddress = { ...event.data };
-    if (isCustomer(rec)) {
-      await this.settings.showLoading();
-      if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Address Details', this.generic()))) return;
-      const next = { ...settings, productFormData: { ...applicantOf(settings), address: [address] } };
-      await this.settings.updateData({ settings: JSON.stringify(next) });
-      await this.router.navigateByUrl('/nba-details');
-      void auditStep(this.settings, rec, settings, 'Entered', 'Address', 'Customer entered their address details.');
-      return;
-    }
-    const id = rec['newAccountsID'];
-    const stored = storedAddresses(settings);
-    const dropped = event.dropPreviousAddresses && stored.length > 0 ? stored.length - 1 : 0;
-    const kept = withCurrentAddress(settings, 'productFormData', address, dropped > 0, 1);
-    const addMore = event.addMore === true;
-    const status = statusAfterAddress(settings, addMore);
-    const sends: SectionSend[] = [{ call: () => this.settings.updateaccountsdata(currentAddressBody(1, id, address)) }];
+  protected override extraSends(id: unknown, event: AddressFormEvent): SectionSend[] {
     const choices = event.marketing_preferences;
-    if (choices) sends.push({ call: () => this.settings.updateaccountsdata(marketingBody(id, choices)) });
-    if (stored.length > 1) sends.push({ call: () => this.settings.syncPreviousAddresses(id, 1, storedAddresses(kept)), quiet: true });
-    const written = status === SECOND_HOLDER_STATUS ? { ...kept, from: '2nd' } : kept;
-    const outcome = await saveStep(this.settings, { sends, newAccountsId: id, status, prevStatus: text(rec['status']), settings: written, generic: this.generic() });
-    if (outcome !== 'saved') return;
-    event.onSaved?.();
-    void auditStep(this.settings, rec, settings, 'Entered', 'Address', 'Customer entered their address details.');
-    if (dropped > 0) {
-      const trail = `Customer's current address covers the required address history, so ${dropped} previous address(es) were removed.`;
-      void auditStep(this.settings, rec, settings, 'Entered', 'Address', trail);
+    return choices ? [{ call: () => this.settings.updateaccountsdata(marketingBody(id, choices)) }] : [];
+  }
+
+  /** The first holder of a joint application hands over to the second. */
+  protected override written(kept: AnswersSettings, status: string): AnswersSettings {
+    return status === SECOND_HOLDER_STATUS ? { ...kept, from: '2nd' } : kept;
+  }
+
+  protected async moveOn(saved: SavedAddress): Promise<void> {
+    if (saved.dropped > 0) {
+      this.audit(saved, 'Entered', `Customer's current address covers the required address history, so ${saved.dropped} previous address(es) were removed.`);
     }
-    if (status === NBA_STATUS) {
+    if (saved.status === NBA_STATUS) {
       const flow = await enterStep(this.settings);
       await this.router.navigateByUrl(flow?.route || '/nba-details');
-    } else if (status === SECOND_HOLDER_STATUS) {
+    } else if (saved.status === SECOND_HOLDER_STATUS) {
       await this.router.navigateByUrl('/second-account-type');
     } else {
-      void auditStep(this.settings, rec, settings, 'Viewed', 'Address', 'Customer was asked to enter a previous address.');
+      this.audit(saved, 'Viewed', 'Customer was asked to enter a previous address.');
       await this.router.navigateByUrl('/previus-address');
     }
   }

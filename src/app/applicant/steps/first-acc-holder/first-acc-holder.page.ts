@@ -5,7 +5,7 @@ import { BankSettingsService } from '../../../core/bank-settings/bank-settings.s
 import { CustomerTypeCode } from '../../../core/bank-settings/bank-settings';
 import { LanguageService } from '../../../core/language/language.service';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { JsonRecord, num, text } from '../../../core/replies';
+import { num, text } from '../../../core/replies';
 import { AnswersSettings, knownEmail, personalDetailsBody, readAnswers, withFirstApplicantDetails } from '../../../journey/answers/answers-record';
 import { saveStep } from '../../../journey/answers/save-step';
 import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
@@ -14,7 +14,8 @@ import { StepperComponent } from '../../../journey/onboarding-header/stepper.com
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
-import { auditStep, enterStep, isCustomer, isSelfAccount, postProductStatus, STEP_FIELDS } from '../applicant-step';
+import { auditStep, enterStep, isCustomer, isSelfAccount } from '../applicant-step';
+import { saveCustomerStep, stepRecord } from '../holder-step';
 
 const SCREEN = 'FirstAccHolderPage';
 const NEXT_STATUS = 'New Customer Address Details';
@@ -125,20 +126,21 @@ export class FirstAccHolderPage {
   }
 
   private async save(record: PersonalDetailsRecord): Promise<void> {
-    const rec: JsonRecord | null = await this.settings.getData(STEP_FIELDS).catch(() => null);
-    if (!rec) {
-      await this.settings.showAlert(this.generic());
-      return;
-    }
+    const rec = await stepRecord(this.settings, this.generic());
+    if (!rec) return;
     const settings = readAnswers(rec);
     const mobile = text(rec['mobile_number']);
     if (isCustomer(rec)) {
-      await this.settings.showLoading();
-      if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Personal Details', this.generic()))) return;
-      await this.settings.updateData({ settings: JSON.stringify(withFirstApplicantDetails(settings, record)) });
-      await this.router.navigateByUrl(DEFAULT_NEXT);
-      void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', 'Customer entered their personal details.');
-      return;
+      return saveCustomerStep({ settings: this.settings, onboarding: this.onboarding, router: this.router }, {
+        rec,
+        answers: settings,
+        status: 'Existing Customer Personal Details',
+        keep: () => this.settings.updateData({ settings: JSON.stringify(withFirstApplicantDetails(settings, record)) }),
+        next: DEFAULT_NEXT,
+        screen: 'Personal Details',
+        trail: 'Customer entered their personal details.',
+        generic: this.generic(),
+      });
     }
     const outcome = await saveStep(this.settings, {
       sends: [{ call: () => this.settings.updateaccountsdata(personalDetailsBody(0, rec['newAccountsID'], record, knownEmail(record, settings))) }],

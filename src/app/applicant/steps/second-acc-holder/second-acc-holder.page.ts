@@ -12,7 +12,8 @@ import { StepperComponent } from '../../../journey/onboarding-header/stepper.com
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
-import { auditStep, enterStep, isCustomer, isSelfAccount, postProductStatus, STEP_FIELDS } from '../applicant-step';
+import { auditStep, enterStep, isCustomer, isSelfAccount } from '../applicant-step';
+import { saveCustomerStep, stepRecord } from '../holder-step';
 
 const SCREEN = 'SecondAccHolderPage';
 const SECOND_ADDRESS_STATUS = 'New Customer 2nd Bank Holder Address Details';
@@ -105,19 +106,20 @@ export class SecondAccHolderPage {
   }
 
   private async save(record: PersonalDetailsRecord): Promise<void> {
-    const rec: JsonRecord | null = await this.settings.getData(STEP_FIELDS).catch(() => null);
-    if (!rec) {
-      await this.settings.showAlert(this.generic());
-      return;
-    }
+    const rec = await stepRecord(this.settings, this.generic());
+    if (!rec) return;
     const settings = readAnswers(rec);
     if (isCustomer(rec)) {
-      await this.settings.showLoading();
-      if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Personal Details', this.generic()))) return;
-      void this.settings.updateData({ settings: JSON.stringify(withSecondApplicantDetails(settings, record)) });
-      await this.router.navigateByUrl('/second-acc-holder-add');
-      void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', 'Second applicant entered their personal details.');
-      return;
+      return saveCustomerStep({ settings: this.settings, onboarding: this.onboarding, router: this.router }, {
+        rec,
+        answers: settings,
+        status: 'Existing Customer Personal Details',
+        keep: () => this.settings.updateData({ settings: JSON.stringify(withSecondApplicantDetails(settings, record)) }),
+        next: '/second-acc-holder-add',
+        screen: 'Personal Details',
+        trail: 'Second applicant entered their personal details.',
+        generic: this.generic(),
+      });
     }
     const email = text(record.emailid).trim() || text(settings['secondaccountemail']);
     const next = statusAfterSecondDetails(settings);

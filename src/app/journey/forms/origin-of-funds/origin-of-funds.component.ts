@@ -8,8 +8,8 @@ import { formatPence } from '../../../core/money';
 import { asRecord, isRecord, readJsonRecord, text } from '../../../core/replies';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { ProductRecord } from '../../selected-product.service';
+import { SearchChoiceComponent } from '../../../ui/search-picker/search-choice.component';
 import { SettingService } from '../../setting.service';
-import { ChoiceSelectComponent, SelectChoice } from '../choice-select.component';
 import { LabelledForm, MessageLabel } from '../form-messages';
 import {
   AMOUNT_PATTERN,
@@ -33,6 +33,11 @@ export interface OriginOfFundsAnswers {
   readonly refrence_origin: string;
   readonly other: string;
   readonly transferProvider: string;
+}
+
+interface BankOption {
+  readonly code: string;
+  readonly description: string;
 }
 
 type Field = 'deposit_origin' | 'funds_origin' | 'refrence_origin';
@@ -60,7 +65,7 @@ const TYPED_HEARD: Readonly<Record<string, MessageLabel>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './origin-of-funds.component.html',
   styleUrl: '../form-controls.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, SearchChoiceComponent],
 })
 export class OriginOfFundsComponent extends LabelledForm {
   protected readonly component = COMPONENT;
@@ -70,8 +75,9 @@ export class OriginOfFundsComponent extends LabelledForm {
   readonly product = input<ProductRecord | null>(null);
   readonly buttonClick = output<OriginOfFundsAnswers>();
 
-  protected readonly fundsOptions = signal<readonly SelectChoice[]>([]);
-  protected readonly heardOptions = signal<readonly SelectChoice[]>([]);
+  /** The society's options as picker entries: code and text are both the option. */
+  protected readonly fundsOptions = signal<readonly BankOption[]>([]);
+  protected readonly heardOptions = signal<readonly BankOption[]>([]);
   private stored: Record<string, unknown> = {};
   private limits: DepositLimits = { min: 0, max: 0 };
   /** Next stays disabled until the form is valid. */
@@ -151,12 +157,12 @@ export class OriginOfFundsComponent extends LabelledForm {
     const funds = bankPickerOptions(config['origin_of_funds']);
     const heard = bankPickerOptions(config['how_did_you_hear']);
     if (funds.length) {
-      this.fundsOptions.set(funds.map((o) => ({ code: o, name: o })));
+      this.fundsOptions.set(funds.map((o) => ({ code: o, description: o })));
       this.form.controls.funds_origin.setValidators(Validators.required);
       this.form.controls.funds_origin.updateValueAndValidity({ emitEvent: false });
     }
     if (heard.length) {
-      this.heardOptions.set(heard.map((o) => ({ code: o, name: o })));
+      this.heardOptions.set(heard.map((o) => ({ code: o, description: o })));
       this.form.controls.refrence_origin.setValidators(Validators.required);
       this.form.controls.refrence_origin.updateValueAndValidity({ emitEvent: false });
     }
@@ -184,11 +190,6 @@ export class OriginOfFundsComponent extends LabelledForm {
   protected onDepositBlur(): void {
     const c = this.form.controls.deposit_origin;
     c.setValue(formatDeposit(c.value), { emitEvent: false });
-  }
-
-  protected choose(field: 'funds_origin' | 'refrence_origin', value: string): void {
-    this.form.controls[field].setValue(value);
-    this.form.controls[field].markAsTouched();
   }
 
   next(event?: Event): void {

@@ -9,8 +9,9 @@ import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { answerOf } from '../../../core/gateway/answer';
 import { asRecord, readJsonRecord } from '../../../core/replies';
 import { rewriteTypedInput } from '../../../core/typed-input';
+import { PickedEntry, SearchChoiceComponent } from '../../../ui/search-picker/search-choice.component';
+import { PICKER_HEADINGS } from '../../../ui/search-picker/searchmodal.page';
 import { SettingService } from '../../setting.service';
-import { ChoiceSelectComponent } from '../choice-select.component';
 import { capitalizeWords } from '../details-rules';
 import { LabelledForm, MessageLabel } from '../form-messages';
 import { PersonalAddressTabHeaderComponent } from '../tab-header/personal-address-tab-header.component';
@@ -68,7 +69,7 @@ const DOB_MESSAGES: Readonly<Record<string, MessageLabel>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personal-details.component.html',
   styleUrl: '../form-controls.scss',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, ChoiceSelectComponent, PersonalAddressTabHeaderComponent],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, SearchChoiceComponent, PersonalAddressTabHeaderComponent],
 })
 export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
@@ -87,6 +88,7 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
     occupation: [],
   });
   protected form = personalDetailsForm({});
+  protected readonly headings = PICKER_HEADINGS;
   /** Bumped when a rule switches fields, so the template redraws what shows. */
   protected readonly rules = signal(0);
 
@@ -197,16 +199,18 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
     rewriteTypedInput(event, this.form.controls.nationalinsuranceno, (v) => v.toUpperCase());
   }
 
-  protected choose(field: ListField, code: string): void {
-    const name = this.choices()[field].find((c) => c.code === code)?.name ?? '';
-    this.form.controls[field].setValue(code);
-    if (field !== 'title') {
-      const shown = this.form.controls[`${field}Name`];
-      shown.setValue(name);
-      shown.markAsTouched();
-    }
-    this.form.controls[field].markAsTouched();
+  /** The picker keeps the text shown; the code beside it comes from the same entry. */
+  protected pickCode(field: 'nationality' | 'birthcountry' | 'emp_status' | 'occupation', entry: PickedEntry): void {
+    this.form.controls[field].setValue(entry.code);
   }
+
+  /** The occupation list asked for again when the picker finds it empty. */
+  protected readonly reloadOccupations = async (): Promise<readonly Choice[]> => {
+    const reply = await answerOf(this.settings.getOccupationv2({ search: '' })).catch(() => undefined);
+    const occupations = readOccupations(reply);
+    if (occupations.length) this.choices.update((c) => ({ ...c, occupation: occupations }));
+    return occupations;
+  };
 
   next(event?: Event): void {
     event?.preventDefault();

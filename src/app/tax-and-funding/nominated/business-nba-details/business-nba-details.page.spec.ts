@@ -11,7 +11,6 @@ async function render(verified: unknown, saved: unknown, auditFails = false) {
   const calls = {
     verifynominatedbankdetails: vi.fn(async () => of(verified)),
     updateaccountsdata: vi.fn(async () => of(saved)),
-    getIsDemo: () => false,
   };
   Object.assign(rig.settings, calls);
   if (auditFails) rig.settings.loadaudit.mockImplementation(async () => throwError(() => ({ message: 'audit down' })));

@@ -17,6 +17,7 @@ import { presentRichAlert } from '../../../ui/rich-alert';
 import { runBusy } from '../../../ui/run-busy';
 import { BUSINESS_NBA_FIELDS, businessHolderFilter } from '../business-holder-rules';
 import { accountNumberMask, capitaliseParts, fieldErrorMessage, labelFor, nbaControls, NbaValues, phoneMask, placeholderFor, storedNba } from '../nba-rules';
+import { NOMINATED_SOURCE, NominatedAccount } from '../nominated-source';
 import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'BusinessNbaDetailsPage';
@@ -32,7 +33,6 @@ const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 const OWN_STATUS = 'Business Customer nba details';
 const VERIFIED_STATUS = 'Business Customer Verification Documents Confirmation Check';
 const PENDING_STATUS = 'NBA Verification pending from branch';
-const DEMO_ACCOUNT = { sortcode: '20-00-00', accountnumber: '12345678' };
 
 type Outcome = { status: string; event: string; trail: string };
 const VERIFIED: Outcome = { status: VERIFIED_STATUS, event: 'Entered', trail: 'Customer entered their nominated bank account details' };
@@ -60,13 +60,14 @@ export class BusinessNbaDetailsPage {
   protected readonly fields = BUSINESS_NBA_FIELDS;
   readonly userForm = businessNbaControls();
   protected readonly steps = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly source = inject(NOMINATED_SOURCE);
   protected readonly prevnavigation = signal('');
   readonly isBusy = signal(false);
   private nextnavigation = '';
 
   constructor() {
-    if (this.isDemo) void this.fillDemo();
+    const account = this.source.businessAccount;
+    if (account) void this.fillSample(account);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -77,10 +78,10 @@ export class BusinessNbaDetailsPage {
     this.nextnavigation = text(navigation['next']);
   }
 
-  private async fillDemo(): Promise<void> {
+  private async fillSample(account: NominatedAccount): Promise<void> {
     const record = await this.settings.getData('settings').catch(() => null);
     const company = asRecord(asRecord(readJsonRecord(record?.['settings']))['company_details']);
-    this.userForm.patchValue({ ...DEMO_ACCOUNT, accountholder: businessHolderFilter(text(company['company_name'])) });
+    this.userForm.patchValue({ ...account, accountholder: businessHolderFilter(text(company['company_name'])) });
   }
 
   protected control(key: string): FormControl<string> {
@@ -217,7 +218,7 @@ export class BusinessNbaDetailsPage {
     const settings = { ...stored, productFormData: { ...form, ...storedNba(values) } };
     await this.settings.updateData({ status: outcome.status, prev_status: OWN_STATUS, settings: JSON.stringify(settings) });
     // The step is done: the audit row goes without waiting, and its failure shows nothing.
-    void sendAudit(this.settings, { usertype: 'newaccount', record, event: outcome.event, screen: 'Nominated Bank Account', trail: outcome.trail });
+    void sendAudit(this.settings, { usertype: 'newaccount', record: record, event: outcome.event, screen: 'Nominated Bank Account', trail: outcome.trail });
     await this.settings.hideLoading();
     if (outcome === VERIFIED) await this.settings.onboardingNext(this.nextnavigation || '/business-documents-check');
     else await this.router.navigateByUrl('/nba-failed');

@@ -37,6 +37,7 @@ import {
   storedNba,
 } from '../nba-rules';
 import { confirmNba, handlePendingVerification, NbaRoadDeps, NbaRoadInput, readStored, THANK_YOU_ROUTE, THANK_YOU_STATUS } from '../nba-roads';
+import { NOMINATED_SOURCE } from '../nominated-source';
 
 const SCREEN = 'NbaDetailsPage';
 /** The junior road's page: its own labels, and the tax residency after a verified account. */
@@ -45,7 +46,6 @@ const JUNIOR_SUBMISSION = '/child-thank-you-apply';
 const SINGLE_HOLDER = ['self', 'self_junior', 'self_junior_p', 'self_junior_c'];
 const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 /** Passes every rule; shown only in demonstration builds. */
-const DEMO_ACCOUNT = { sortcode: '20-15-75', accountnumber: '41234567', accountholder: 'Eleanor Whitfield' };
 
 /** The account the applicant's money comes from and goes back to, checked and saved with the application. */
 @Component({
@@ -72,7 +72,7 @@ export class NbaDetailsPage {
 
   readonly isBusy = signal(false);
   readonly isNbaConfirmOpen = signal(false);
-  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly source = inject(NOMINATED_SOURCE);
   protected readonly prevnavigation = signal('');
   protected readonly steps = signal<readonly number[]>([1, 2, 3, 4]);
   protected readonly completestep = signal(3);
@@ -83,7 +83,8 @@ export class NbaDetailsPage {
   private values: NbaValues = { sortcode: '', accountNum: '', accountHolder: '' };
 
   constructor() {
-    if (this.isDemo) this.userForm.setValue(DEMO_ACCOUNT);
+    const account = this.source.personalAccount;
+    if (account) this.userForm.setValue({ ...account });
   }
 
   protected get ecaoBackRoute(): string {
@@ -274,7 +275,7 @@ export class NbaDetailsPage {
   }
 
   async simulateNbaFailure(): Promise<void> {
-    if (!this.isDemo || this.isBusy()) return;
+    if (!this.source.offersSimulation || this.isBusy()) return;
     if (this.userForm.invalid) {
       this.userForm.markAllAsTouched();
       return;

@@ -11,6 +11,7 @@ import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/on
 import { SettingService } from '../../../journey/setting.service';
 import { runBusy } from '../../../ui/run-busy';
 import { APPROVED_STATUS, NBA_STATUS, THANK_YOU_ROUTE, THANK_YOU_STATUS } from '../nba-roads';
+import { NOMINATED_SOURCE } from '../nominated-source';
 import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'NbaVerificationApprovedPage';
@@ -30,7 +31,7 @@ export class NbaVerificationApprovedPage {
 
   protected readonly screen = SCREEN;
   readonly isBusy = signal(false);
-  protected readonly isDemo = this.settings.getIsDemo();
+  protected readonly source = inject(NOMINATED_SOURCE);
   protected readonly showBack = signal(false);
   protected readonly prevnavigation = signal('/nba-details');
   private readonly next = text(asRecord(this.router.currentNavigation()?.extras.state)['next']);
@@ -100,8 +101,8 @@ export class NbaVerificationApprovedPage {
   }
 
   async simulateEidRequired(): Promise<void> {
-    if (!this.isDemo || this.isBusy()) return;
-    await this.settings.setDemoSimulate('eid_required');
+    if (!this.source.offersSimulation || this.isBusy()) return;
+    await this.source.requireEid();
     await this.continue();
   }
 }

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
+import { entry, fromWelcomeToJuniorEntry, parentToSubmission, parentToWaiting, platformSpeed } from './junior';
+
+// A parent's junior application from the app's first page to its outcome, as the member taps it.
+
+test.describe.configure({ timeout: 240_000 });
+
+const SUBMIT = '/accounts/newaccountregister';
+
+async function submissions(page: Page, application: unknown): Promise<number> {
+  const reply = await page.request.get(`${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`);
+  return (await reply.json()).data.count;
+}
+
+test('from the welcome page a parent applies for a child and reaches the approval and the Unique ID, sent once', async ({ page, sim }) => {
+  const application = await fromWelcomeToJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
+  await expect(entry(page).getByText('Are you applying for yourself or for your child?')).toBeVisible();
+  await platformSpeed(page, 1_000_000);
+  await parentToWaiting(page);
+  await expect(page).toHaveURL(/\/child-unique-id$/, { timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Your application has been approved.' })).toBeVisible();
+  await expect(page.getByLabel('Unique ID reference number *')).toBeEditable();
+  expect(await submissions(page, application)).toBe(1);
+});
+
+/** Past the lost answer of the send: the slow-network page says the connection, not the application, failed. */
+async function sendLost(page: Page, sim: SimControl): Promise<unknown> {
+  const application = await fromWelcomeToJuniorEntry(page, sim, "Children's Bonus Saver Issue 1");
+  await platformSpeed(page, 1_000_000);
+  // The platform takes the application; its answer never reaches the app.
+  await sim.fault({ path: SUBMIT, dropAnswer: true });
+  await parentToSubmission(page);
+  await expect(page).toHaveURL(/\/slow-net$/, { timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Slow or no internet connection.' })).toBeVisible();
+  expect(await submissions(page, application)).toBe(1);
+  return application;
+}
+
+/** One application on the platform: a send after the first was answered that the platform has it. */
+async function expectOneApplication(page: Page, sim: SimControl, application: unknown): Promise<void> {
+  const later = (await sim.requests()).filter((r) => r.path === SUBMIT).slice(1);
+  expect(later.map((r) => Reflect.get(Object(r.reply), 'code'))).toEqual(later.map(() => 'ALREADY_SUBMITTED'));
+  expect(await submissions(page, application)).toBe(later.length + 1);
+}
+
+test('after a lost answer and a restart the parent is shown the application the platform has, not asked to register again', async ({ page, sim, consoleErrors }) => {
+  // Known fault: the UK-residence answer of a junior application leaves the platform's status at
+  // the mobile-number step, so a restart (or the slow-network page's Retry, which starts the app
+  // again) resumes there and leads the parent into registering and applying again.
+  test.fail();
+  const application = await sendLost(page, sim);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(child-thank-you-apply|child-unique-id)$/, { timeout: 30_000 });
+  await expectOneApplication(page, sim, application);
+  forgiveNetworkErrors(consoleErrors);
+});

@@ -1,0 +1,42 @@
+import { Router } from '@angular/router';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
+import { JsonRecord } from '../../core/replies';
+import { AnswersSettings } from '../../journey/answers/answers-record';
+import { SettingService } from '../../journey/setting.service';
+import { auditStep, postProductStatus, STEP_FIELDS } from './applicant-step';
+
+/** The record a holder's step works from on Continue; null, told with the page's text, when it cannot be read. */
+export async function stepRecord(settings: Pick<SettingService, 'getData' | 'showAlert'>, generic: string): Promise<JsonRecord | null> {
+  const rec = await settings.getData(STEP_FIELDS).catch(() => null);
+  if (!rec) await settings.showAlert(generic);
+  return rec;
+}
+
+export interface CustomerStep {
+  readonly rec: JsonRecord;
+  readonly answers: AnswersSettings;
+  /** The product application's status this step moves to. */
+  readonly status: string;
+  /** Keeps the holder's answers, once the status is confirmed. */
+  readonly keep: () => Promise<unknown>;
+  readonly next: string;
+  /** The audit row's screen and text. */
+  readonly screen: string;
+  readonly trail: string;
+  readonly generic: string;
+}
+
+/**
+ * An existing customer's step of a holder: the product application's status is posted first,
+ * and only once it is confirmed are the answers kept and the next step opened.
+ */
+export async function saveCustomerStep(
+  ports: { readonly settings: SettingService; readonly onboarding: OnboardingService; readonly router: Router },
+  step: CustomerStep,
+): Promise<void> {
+  await ports.settings.showLoading();
+  if (!(await postProductStatus(ports.onboarding, ports.settings, step.answers, step.status, step.generic))) return;
+  await step.keep();
+  await ports.router.navigateByUrl(step.next);
+  void auditStep(ports.settings, step.rec, step.answers, 'Entered', step.screen, step.trail);
+}

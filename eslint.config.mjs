@@ -37,12 +37,6 @@ const zones = [
 const FACADE_FREE = ['maturity', 'mortgages', 'support', 'external', 'cards', 'business-users'];
 /** Their files that still use the facade, to be moved one at a time (each comes off when it is). */
 const FACADE_NOT_YET_LEFT = [
-  'cards/card-details/card-details.page.ts',
-  'cards/card-page-kit.ts',
-  'cards/card-reset-pin/card-reset-pin.page.ts',
-  'cards/card-transaction-limits/card-transaction-limits.page.ts',
-  'cards/card-verification/card-verification.page.ts',
-  'cards/manage-cards/manage-cards.page.ts',
   'business-users/add-additional-user/add-additional-user.page.ts',
   'business-users/add-business-user/add-business-user.page.ts',
   'business-users/additional-user-comp/additional-user-comp.component.ts',

@@ -21,8 +21,8 @@ async function toSecondHolderChoice(page: Page, sim: SimControl): Promise<unknow
   const funds = page.locator('app-origin-of-funds');
   await expect(funds.getByLabel('Product *')).toHaveValue('Loyalty Saver', { timeout: 20_000 });
   await funds.getByLabel('Opening Deposit *').fill('1500');
-  await funds.getByLabel('Source of Funds *').fill('Salary');
-  await funds.getByLabel('How did you hear about us? *').fill('Branch');
+  await chooseInPicker(page, funds, 'Source of Funds *', 'Salary');
+  await chooseInPicker(page, funds, 'How did you hear about us? *', 'Branch');
   await funds.getByRole('button', { name: 'Next' }).click();
 
   await expect(page).toHaveURL(/\/first-acc-holder$/, { timeout: 20_000 });

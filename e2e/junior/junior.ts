@@ -65,8 +65,8 @@ export async function savedSections(page: Page, application: unknown): Promise<R
 export async function fillFunds(page: Page, deposit = '1,250.50'): Promise<void> {
   const form = page.locator('app-junior-funds:not(.ion-page-hidden) app-origin-of-funds');
   await form.getByLabel('Opening Deposit *').fill(deposit);
-  await form.getByLabel('Source of Funds *').fill('Savings');
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await chooseInPicker(page, form, 'Source of Funds *', 'Savings');
+  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
   await form.getByRole('button', { name: 'Next' }).click();
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, SIM_API, test, type SimControl } from '../fixtures';
+import { chooseInPicker } from '../picker';
 import { customerLevelNominatedAccounts, openInApp, signedIn, viewProduct } from './applying';
 
 /** A signed-in member applies for a product that goes straight to the summary, giving the deposit it asks for. */
@@ -15,8 +16,8 @@ async function applyWithDeposit(page: Page, sim: SimControl, outcome: string): P
   await page.locator('ion-alert').getByRole('button').click();
   const form = page.locator('app-origin-of-funds');
   await form.getByLabel('Opening Deposit *').fill('250');
-  await form.getByLabel('Source of Funds *').fill('Savings');
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await chooseInPicker(page, form, 'Source of Funds *', 'Savings');
+  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
   await form.getByRole('button', { name: 'Next' }).click();
 }
 

@@ -82,7 +82,9 @@ test('a new second holder is described, the joint account opens and the account-
   await expect(page).toHaveURL(/\/existing-fund-inputs$/);
   await expect(page.locator('app-origin-of-funds').getByLabel('Product *', { exact: true })).toHaveValue('Easy Saver Issue 7');
   await expectAccessible(page, 'second holder funds');
-  await fill(page, 'app-origin-of-funds', { 'Opening Deposit *': '1500', 'Source of Funds *': 'Salary', 'How did you hear about us? *': 'Branch' });
+  await fill(page, 'app-origin-of-funds', { 'Opening Deposit *': '1500' });
+  await chooseInPicker(page, page.locator('app-origin-of-funds'), 'Source of Funds *', 'Salary');
+  await chooseInPicker(page, page.locator('app-origin-of-funds'), 'How did you hear about us? *', 'Branch');
   await page.locator('app-origin-of-funds').getByLabel('Product *', { exact: true }).focus();
   await expect(page.locator('app-origin-of-funds').getByLabel('Opening Deposit *', { exact: true })).toHaveValue('1,500.00');
   await page.getByRole('button', { name: 'Next' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, SIM_API, test } from '../fixtures';
+import { chooseInPicker } from '../picker';
 import { customerLevelNominatedAccounts, signedIn } from './applying';
 
 // A signed-in member's product application from the home Products tab to its summary, as the
@@ -44,8 +45,8 @@ async function giveDeposit(page: Page): Promise<void> {
   await expect(alert).toHaveCount(0);
   const form = page.locator('app-fund-inputs:not(.ion-page-hidden) app-origin-of-funds');
   await form.getByLabel('Opening Deposit *').fill('250');
-  await form.getByLabel('Source of Funds *').fill('Savings');
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await chooseInPicker(page, form, 'Source of Funds *', 'Savings');
+  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
   await form.getByRole('button', { name: 'Next' }).click();
 }
 

@@ -1,6 +1,7 @@
 import { bodiesOf } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
+import { chooseInPicker } from '../picker';
 import { customerLevelNominatedAccounts, openInApp, signedIn, viewProduct } from '../products/applying';
 
 test('an existing customer gives the deposit and their tax countries as steps of the application, then reaches the terms', async ({ page, sim }) => {
@@ -18,8 +19,8 @@ test('an existing customer gives the deposit and their tax countries as steps of
   await expect(page).toHaveURL(/\/fund-inputs\?ecaoPrev=/, { timeout: 20_000 });
   const form = page.locator('app-fund-inputs app-origin-of-funds');
   await form.getByLabel('Opening Deposit *').fill('500');
-  await form.getByLabel('Source of Funds *').fill('Savings');
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await chooseInPicker(page, form, 'Source of Funds *', 'Savings');
+  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
   await form.getByRole('button', { name: 'Next' }).click();
 
   await expect(page).toHaveURL(/\/tax-residency\?ecao=1$/, { timeout: 20_000 });

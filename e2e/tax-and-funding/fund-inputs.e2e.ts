@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
 import { expect, registeredInstall, test, type SimControl } from '../fixtures';
+import { chooseInPicker } from '../picker';
 import { customerLevelNominatedAccounts, nextStepIsFunds, openInApp, signedIn, viewProduct } from '../products/applying';
 
 /** A newcomer chooses the Loyalty Saver (deposits of £100 to £250,000) and reaches the deposit step. */
@@ -39,9 +40,17 @@ test('the deposit is held to the product limits, shown in pounds and pence and s
   await deposit.blur();
   await expect(deposit).toHaveValue('1,234.50');
   await expect(form.getByTestId('deposit-limit')).toHaveCount(0);
-  await form.getByLabel('Source of Funds *').fill('Salary');
+  await chooseInPicker(page, form, 'Source of Funds *', 'Salary');
   await expect(next).toBeDisabled();
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  // The society's own options; closing the picker without one asks for a choice.
+  await form.getByRole('button', { name: 'How did you hear about us? *' }).click();
+  const picker = page.locator('app-searchmodal');
+  await expect(picker.locator('ion-item')).toHaveText(['Branch', 'Friend or family', 'Internet search', 'Social media', 'Newspaper']);
+  await picker.getByRole('button', { name: 'Close' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByText('Please select any.')).toBeVisible();
+  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
+  await expect(form.getByText('Please select any.')).toHaveCount(0);
   await expect(next).toBeEnabled();
   await page.evaluate(() => (document.title ||= 'Quillmont'));
   await expectAccessible(page);
@@ -61,8 +70,8 @@ test('a refused save keeps the member on the deposit step with the platform\'s w
   await toFundInputs(page, sim);
   const form = page.locator('app-origin-of-funds');
   await form.getByLabel('Opening Deposit *').fill('£1,000');
-  await form.getByLabel('Source of Funds *').fill('Savings');
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await chooseInPicker(page, form, 'Source of Funds *', 'Savings');
+  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
   await sim.fault({ path: '/accounts/updateaccountsdata', status: 200, body: { status: false, message: 'Deposits are paused today.' } });
   await form.getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('ion-alert')).toContainText('Deposits are paused today.');
@@ -89,8 +98,8 @@ test('an existing customer without a deposit gives it on the funds step and goes
   const form = page.locator('app-origin-of-funds');
   await expect(form.getByLabel('Product *')).toHaveValue('Flexible Saver');
   await form.getByLabel('Opening Deposit *').fill('250');
-  await form.getByLabel('Source of Funds *').fill('Savings');
-  await form.getByLabel('How did you hear about us? *').fill('Branch');
+  await chooseInPicker(page, form, 'Source of Funds *', 'Savings');
+  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
   await page.evaluate(() => (document.title ||= 'Quillmont'));
   await expectAccessible(page);
   const before = bodiesOf(await sim.requests(), '/accounts/updateproductapplicationstatus').length;

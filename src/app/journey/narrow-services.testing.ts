@@ -5,8 +5,11 @@ import { DatabaseService } from '../core/database/database.service';
 import { SafeHtmlService } from '../core/gateway/safe-html.service';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
+import { JourneyAlerts } from './journey-alerts.service';
 import { JourneyApiService } from './journey-api.service';
+import { JourneyNavigationService } from './journey-navigation.service';
 import { JourneyPrompts } from './journey-prompts.service';
+import { SettingService } from './setting.service';
 
 type Fn = (...args: never[]) => unknown;
 
@@ -19,10 +22,14 @@ export function provideNarrowFakes(fake: object): Provider[] {
   const f = fake as Record<string, Fn | undefined>;
   const call = (name: string, ...args: unknown[]) => (f[name] as ((...a: unknown[]) => unknown) | undefined)?.(...args);
   const providers: Provider[] = [
+    // Pages not yet off the facade meet the same fake there.
+    { provide: SettingService, useValue: fake },
     { provide: OverlayService, useValue: fake },
     { provide: JourneyApiService, useValue: fake },
     { provide: JourneyPrompts, useValue: fake },
     { provide: SafeHtmlService, useValue: fake },
+    { provide: JourneyNavigationService, useValue: fake },
+    { provide: JourneyAlerts, useValue: fake },
   ];
   // The record's reads and writes go to the fake when it has them; the rest of the store (and
   // the store itself, where the spec gives it a secure storage) stays real.

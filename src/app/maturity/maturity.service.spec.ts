@@ -7,6 +7,7 @@ import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../platform/testing';
 import { DatabaseService } from '../core/database/database.service';
 import { MaturityService } from './maturity.service';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 import { provideNarrowFakes } from '../journey/narrow-services.testing';
 
 const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301 };
@@ -29,9 +30,10 @@ async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemoryS
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: false },
       { provide: SECURE_STORAGE, useValue: opts.storage ?? new MemorySecureStorage() },
       ...provideNarrowFakes({
-          getIsDemo: () => false,
+          getData: async () => ({ customerID: '3301' }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,
           updateMaturityInstructions: async (account: string, body: unknown) => {

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { sortCodeText } from '../core/accounts/account-formatters';
 import { accountsPageSize } from '../core/accounts/account-bodies';
-import { loadDemoData } from '../core/config/app-config';
 import { answerOf } from '../core/gateway/answer';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
@@ -9,10 +8,10 @@ import { isTransferable, nominatedFields } from '../core/transfers/account-rules
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import { errorBody } from '../core/language/label-source';
 import { joinLabel, MaturityInstructionBody, recordOfAccount } from './maturity-rules';
+import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
 import { JourneyApiService } from '../journey/journey-api.service';
-import { DEMO_MODE } from '../core/demo/demo-mode';
 
 /** One choice a page offers: the number sent, the text shown, the row it came from. */
 export interface MaturityDestination {
@@ -58,7 +57,7 @@ export class MaturityService {
   private readonly overlays = inject(OverlayService);
   private readonly db = inject(DatabaseService);
   private readonly api = inject(JourneyApiService);
-  private readonly isDemo = inject(DEMO_MODE);
+  private readonly records = inject(MEMBER_RECORDS);
   private readonly onboarding = inject(OnboardingService);
   private readonly kept = inject(UnconfirmedTransferService);
 
@@ -108,7 +107,8 @@ export class MaturityService {
 
   /** The member's savings rows: the configuration's in demo mode, else the first page of the feed. */
   async ownSavings(): Promise<JsonRecord[]> {
-    if (this.isDemo) return list((await loadDemoData()).savingsAccounts).filter(isRecord);
+    const samples = await this.records.samples();
+    if (samples) return list(samples.savingsAccounts).filter(isRecord);
     const customerId = text(asRecord(await this.db.getData('customerID'))['customerID']);
     if (customerId === '') return [];
     const reply = asRecord(await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)));

@@ -11,6 +11,7 @@ import {
   monthlyInstalment,
   termInMonths,
 } from './mortgage-calculator.service';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 import { provideNarrowFakes } from '../journey/narrow-services.testing';
 
 // Every figure below was worked by hand (or on a bank's annuity table), not by this code.
@@ -122,7 +123,8 @@ describe('MortgageCalculatorService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: OnboardingService, useValue: { getMortgage } },
-        ...provideNarrowFakes({ getIsDemo: () => demo, getData: async () => ({ customerID: 3301 }), showAlert }),
+        { provide: DEMO_MODE, useValue: demo },
+        ...provideNarrowFakes({ getData: async () => ({ customerID: 3301 }), showAlert }),
         { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d } },
       ],
     });

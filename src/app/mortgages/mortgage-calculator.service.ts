@@ -2,15 +2,14 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { MortgageAccountRecord } from '../core/accounts/account-records';
 import { AccountsService } from '../core/accounts/accounts.service';
-import { loadDemoData } from '../core/config/app-config';
 import { parseFeedDay } from '../core/dates';
 import { LanguageService } from '../core/language/language.service';
 import { penceOf } from '../core/money';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
+import { MEMBER_RECORDS } from '../core/demo/member-records';
 import { OverlayService } from '../core/overlays/overlay.service';
 import { DatabaseService } from '../core/database/database.service';
-import { DEMO_MODE } from '../core/demo/demo-mode';
 
 /**
  * The figures the calculators work on. Every money field is whole pence; rates are annual
@@ -218,7 +217,7 @@ function optionOf(record: MortgageAccountRecord): MortgageAccountOption {
 export class MortgageCalculatorService {
   private readonly overlays = inject(OverlayService);
   private readonly db = inject(DatabaseService);
-  private readonly isDemo = inject(DEMO_MODE);
+  private readonly records = inject(MEMBER_RECORDS);
   private readonly onboarding = inject(OnboardingService);
   private readonly accountsService = inject(AccountsService);
   private readonly lang = inject(LanguageService);
@@ -236,8 +235,9 @@ export class MortgageCalculatorService {
   async loadAccounts(force = false): Promise<readonly MortgageAccountOption[]> {
     if (!force && this.accounts.length > 0) return this.accounts;
     try {
-      if (this.isDemo) {
-        this.accounts = this.options((await loadDemoData()).mortgageAccounts);
+      const samples = await this.records.samples();
+      if (samples) {
+        this.accounts = this.options(samples.mortgageAccounts);
       } else {
         const record = asRecord(await this.db.getData('customerID'));
         const body: Record<string, unknown> = { page: 1, size: LIST_SIZE };

@@ -5,16 +5,15 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { accountTitle, balanceText, ChoosableSavingsRow, productName } from '../../core/accounts/savings-choice';
 import { SavingsChoiceList } from '../../core/accounts/savings-choice-list';
-import { loadDemoData } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord } from '../../core/replies';
-import { DEMO_MODE } from '../../core/demo/demo-mode';
-import { DatabaseService } from '../../core/database/database.service';
-import { OverlayService } from '../../core/overlays/overlay.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { MEMBER_RECORDS } from '../../core/demo/member-records';
+import { DatabaseService } from '../../core/database/database.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
 
 const SCREEN = 'ZedazuzPage';
 
@@ -29,7 +28,7 @@ const SCREEN = 'ZedazuzPage';
 export class ZedazuzPage {
   private readonly overlays = inject(OverlayService);
   private readonly db = inject(DatabaseService);
-  private readonly isDemo = inject(DEMO_MODE);
+  private readonly records = inject(MEMBER_RECORDS);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -52,8 +51,9 @@ export class ZedazuzPage {
 
   async loadAccounts(): Promise<void> {
     // Demo mode shows the edition's sample accounts and never asks the server.
-    if (this.isDemo) {
-      this.list.show((await loadDemoData()).savingsAccounts);
+    const samples = await this.records.samples();
+    if (samples) {
+      this.list.show(samples.savingsAccounts);
       return;
     }
     const record = asRecord(await this.db.getData('customerID'));

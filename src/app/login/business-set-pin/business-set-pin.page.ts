@@ -1,16 +1,28 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { failureMessage } from '../../core/gateway/failure';
+import { gotNoAnswer } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
+import { asRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { PinField, PinForm } from '../set-pin/pin-form';
+import { PIN_SOURCE } from '../pin-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessSetPinPage';
 const GENERIC = 'Sorry something went wrong please try again.';
+
+/**
+ * A failed call's text: the server's error body's `message`, else the one inside its `error`.
+ * A failure that is no server body (a thrown error, a lost connection) has none to show.
+ */
+export function errorBodyMessage(failure: unknown): string {
+  if (failure instanceof Error || gotNoAnswer(failure)) return '';
+  const body = asRecord(failure);
+  return text(body['message']) || text(asRecord(body['error'])['message']);
+}
 
 /** The app PIN at the end of the business road; success makes the journey "Active" and opens the sign-in. */
 @Component({
@@ -22,6 +34,7 @@ const GENERIC = 'Sorry something went wrong please try again.';
 })
 export class BusinessSetPinPage extends PinForm {
   private readonly install = inject(InstallStore);
+  private readonly pins = inject(PIN_SOURCE);
   protected readonly screen = SCREEN;
   protected readonly online = false;
   protected override readonly nonDigitsWeak = true;
@@ -59,7 +72,7 @@ export class BusinessSetPinPage extends PinForm {
     if (this.isBusy() || (await this.demoShortcut())) return;
     await this.submitPin(
       () => this.checks(),
-      { generic: this.label('ALERT_BODY_3', GENERIC), success: (message) => message, failedCall: failureMessage },
+      { generic: this.label('ALERT_BODY_3', GENERIC), success: (message) => message, failedCall: errorBodyMessage },
       async (outcome) => {
         await outcome.written;
         await this.router.navigateByUrl(this.nextnavigation());
@@ -75,7 +88,7 @@ export class BusinessSetPinPage extends PinForm {
    * customer 1 and signs in. Never outside demo mode.
    */
   private async demoShortcut(): Promise<boolean> {
-    if (!this.settings.getIsDemo()) return false;
+    if (!this.pins.skipsBusinessPin) return false;
     if ((await this.install.get(INSTALL_KEYS.businessType).catch(() => '')) === '') return false;
     await this.settings.updateData({ customerID: 1 });
     await this.router.navigateByUrl('/login');

@@ -10,6 +10,7 @@ import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-tra
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../../platform/testing';
 import { AccountClosurePage } from './account-closure.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const ACCOUNT = {
@@ -33,6 +34,7 @@ async function page(opts: Options = {}) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: opts.demo === true },
       provideRouter([]),
       { provide: SECURE_STORAGE, useValue: new MemorySecureStorage() },
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(ACCOUNT) })) } },
@@ -49,7 +51,6 @@ async function page(opts: Options = {}) {
       },
       { provide: OnboardingService, useValue: { getAllCustomerAccounts: async () => of({ data: [] }), getCurrentAccounts: async () => of({ data: [] }) } },
       ...provideNarrowFakes({
-          getIsDemo: () => opts.demo === true,
           getData: async () => ({ customerID: '3301', settings: '{}' }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,

@@ -12,7 +12,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { FaqCategory, FaqTopic, presentFaqModal, readCategories, readTopics } from './faq';
+import { FaqCategory, FaqTopic, fetchTopics, presentFaqModal, readCategories } from './faq';
 import { HelpFaqDetailsPage } from './help-faq-details.page';
 import { HelpFaqSubcategoryPage } from './help-faq-subcategory.page';
 import { OverlayService } from '../../core/overlays/overlay.service';
@@ -96,17 +96,8 @@ export class HelpFaqPage {
   }
 
   async OpenSubcategory(category: FaqCategory, topicId?: string): Promise<void> {
-    await this.overlays.showLoading('');
-    let reply: unknown;
-    try {
-      reply = await answerOf(this.onboarding.getSubFaqCategory({ category_id: Number(category.category_id) || category.category_id }));
-    } catch {
-      await this.overlays.hideLoading();
-      return;
-    }
-    await this.overlays.hideLoading();
-    if (reply === undefined) return;
-    const topics = readTopics(reply);
+    const topics = await fetchTopics(this.overlays, this.onboarding, category);
+    if (!topics) return;
     void this.audit.send({ usertype: 'Customer', event: 'View Help & Contact US', screen: AUDIT_SCREEN, trail: 'Customer viewed the category of help of contact us option.' });
     const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: topics, categoryName: category.categoryname } } });
     await presentFaqModal(modal);

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { settled } from '../../../core/settled.testing';
+import { memoryRecord } from '../../../core/state/state.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
 import { AddressDetailsComponent } from './address-details.component';
+import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 const stored = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -19,11 +22,12 @@ const stored = (count: number) =>
 async function shown(demo: boolean, addresses: readonly object[]) {
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: demo },
+      ...memoryRecord({ productFormData: { address: addresses } }).providers,
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => demo,
-          getData: async () => ({ customerID: 0, settings: JSON.stringify({ productFormData: { address: addresses } }) }),
+          getData: async () => ({ customerID: 0 }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,
         },
@@ -35,6 +39,8 @@ async function shown(demo: boolean, addresses: readonly object[]) {
   const fixture = TestBed.createComponent(AddressDetailsComponent);
   fixture.detectChanges();
   await fixture.whenStable();
+  // The stored addresses come from the install's store over the record.
+  await settled();
   return fixture.componentInstance.form;
 }
 

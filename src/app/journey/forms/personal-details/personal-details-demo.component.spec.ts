@@ -1,19 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { memoryRecord } from '../../../core/state/state.testing';
 import { appConfig } from '../../../core/config/app-config';
 import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
 import { PersonalDetailsComponent } from './personal-details.component';
+import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 async function shown(demo: boolean) {
   const answers = appConfig.demo.personalDetails;
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: demo },
+      ...memoryRecord().providers,
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => demo,
           empStatusCache: [],
           occupationListCache: [],
           getGenderTitle: async () => of([{ code: answers.title, description: answers.title }]),
@@ -23,7 +26,7 @@ async function shown(demo: boolean) {
           getOccupationv2: () => new Promise((done) => setTimeout(() => done(of({ occupationList: [{ code: '2040', name: answers.occupation }] })), 20)),
           isNiNumberRequiredForSelectedProduct: async () => true,
           refreshBankSettings: async () => null,
-          getData: async () => ({ settings: '{}' }),
+          getData: async () => ({}),
         },
       },
       { provide: BankSettingsService, useValue: { load: async () => null, getEmploymentStatusRules: () => ({}), getOccupationRules: () => ({}) } },

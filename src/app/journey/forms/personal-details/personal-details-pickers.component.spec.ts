@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { memoryRecord } from '../../../core/state/state.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { MODALS } from '../../../core/overlays/modals';
 import { settled } from '../../../core/settled.testing';
@@ -9,6 +10,7 @@ import { fakePickerModals } from '../../../ui/search-picker/search-picker.testin
 import { SettingService } from '../../setting.service';
 import { PersonalDetailsComponent } from './personal-details.component';
 import { personalDetailsForm } from './personal-details-rules';
+import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 const teacher = { code: '1017', name: 'Teacher' };
 
@@ -18,10 +20,11 @@ async function mount(firstOccupations: readonly unknown[] = [teacher]) {
   occupations.mockImplementationOnce(async () => of<unknown>({ occupationList: firstOccupations }));
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: false },
+      ...memoryRecord().providers,
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => false,
           empStatusCache: [],
           occupationListCache: [],
           getGenderTitle: async () => of([{ code: 'MS', description: 'Ms' }, { code: 'DR', description: 'Dr' }]),
@@ -30,7 +33,7 @@ async function mount(firstOccupations: readonly unknown[] = [teacher]) {
           getOccupationv2: occupations,
           isNiNumberRequiredForSelectedProduct: async () => true,
           refreshBankSettings: async () => null,
-          getData: async () => ({ settings: '{}' }),
+          getData: async () => ({}),
           auditTap: async () => undefined,
           auditValidation: async () => undefined,
         },

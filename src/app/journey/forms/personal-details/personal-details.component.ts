@@ -7,7 +7,8 @@ import { appConfig } from '../../../core/config/app-config';
 import { maskDayFirst } from '../../../core/dates';
 import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { answerOf } from '../../../core/gateway/answer';
-import { asRecord, readJsonRecord } from '../../../core/replies';
+import { asRecord } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { PickedEntry, SearchChoiceComponent } from '../../../ui/search-picker/search-choice.component';
 import { PICKER_HEADINGS } from '../../../ui/search-picker/searchmodal.page';
@@ -31,6 +32,7 @@ import {
   restoredValues,
   switchField,
 } from './personal-details-rules';
+import { APPLICATION_SAMPLES } from '../../application-samples';
 
 export type { PersonalDetailsConfig, PersonalDetailsRecord } from './personal-details-rules';
 export { personalDetailsForm } from './personal-details-rules';
@@ -74,6 +76,8 @@ const DOB_MESSAGES: Readonly<Record<string, MessageLabel>> = {
 export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly samples = inject(APPLICATION_SAMPLES);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
 
   readonly config = input<PersonalDetailsConfig>({});
@@ -104,7 +108,7 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
 
   /** A demonstration build fills the form once the lists and the rules are known. */
   private prefillDemo(): void {
-    if (!this.settings.getIsDemo()) return;
+    if (!this.samples.offered) return;
     fillDemoPersonalDetails(this.form, asRecord(appConfig.demo)['personalDetails'], this.choices());
     this.rules.update((n) => n + 1);
   }
@@ -151,8 +155,7 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   private async restore(): Promise<void> {
     const key = this.config().savedDataKey;
     if (!key) return;
-    const stored = await this.settings.getData('settings').catch(() => null);
-    const saved = (readJsonRecord(stored?.['settings']) ?? {})[key];
+    const saved = ((await this.install.all().catch(() => undefined)) ?? {})[key];
     const values = restoredValues(this.form, saved);
     // Fields the rules switched off stay empty.
     for (const [name, value] of Object.entries(values)) {

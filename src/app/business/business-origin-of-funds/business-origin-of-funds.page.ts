@@ -6,6 +6,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { isRefused, JsonRecord, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../journey/forms/origin-of-funds/origin-of-funds.component';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -41,6 +43,7 @@ export function originRecord(answers: OriginOfFundsAnswers, newAccountsId: unkno
 })
 export class BusinessOriginOfFundsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -86,7 +89,8 @@ export class BusinessOriginOfFundsPage {
           await this.settings.showAlert(failureText(reply, this.label('ALERT_1', ALERT_1)));
           return;
         }
-        await this.settings.updateData({ settings: JSON.stringify({ ...road.settings, origin: answers }), business_status: DOCUMENTS_CHECK_STATUS });
+        await this.install.set(INSTALL_KEYS.originOfFunds, { ...answers });
+        await this.settings.updateData({ business_status: DOCUMENTS_CHECK_STATUS });
         await this.steps.writeStateStatus(id, DOCUMENTS_CHECK_STATUS);
         await this.settings.hideLoading();
         await this.router.navigateByUrl('/home/business-documents-check');

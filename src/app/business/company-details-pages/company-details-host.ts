@@ -7,6 +7,8 @@ import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { isRefused, isSuccess, text } from '../../core/replies';
 import { BusinessType } from '../../journey/forms/form-config';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -38,6 +40,7 @@ const SAVE_STATUS = 'Existing Limited Company Details';
 @Directive()
 export abstract class CompanyDetailsHost implements OnDestroy {
   protected readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -110,13 +113,14 @@ export abstract class CompanyDetailsHost implements OnDestroy {
       const reply = await answerOf(this.business.saveCompanyDetails(record));
       if (reply === undefined) return false;
       if (isRefused(reply)) return this.refuse(reply);
-      const update: Record<string, unknown> = { settings: JSON.stringify({ ...road.settings, company_details: record }) };
+      const update: Record<string, unknown> = {};
       if (!road.customer) {
         const status = `${this.variant.type} Personal Details`;
         const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: status }));
         if (!isSuccess(moved)) return this.refuse(moved);
         update['status'] = status;
       }
+      await this.install.set(INSTALL_KEYS.companyDetails, record);
       await this.settings.updateData(update);
       return true;
     } catch (error) {

@@ -32,8 +32,8 @@ async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemoryS
     providers: [
       { provide: DEMO_MODE, useValue: false },
       { provide: SECURE_STORAGE, useValue: opts.storage ?? new MemorySecureStorage() },
+      // The record itself is the real store's (below), read by the kept-request store too.
       ...provideNarrowFakes({
-          getData: async () => ({ customerID: '3301' }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,
           updateMaturityInstructions: async (account: string, body: unknown) => {

@@ -7,6 +7,7 @@ import {
   arrowUpCircleOutline,
   checkmarkCircleOutline,
 } from 'ionicons/icons';
+import { AuthService } from '../../../core/auth/auth.service';
 import { answerOf } from '../../../core/gateway/answer';
 import { gotNoAnswer } from '../../../core/gateway/failure';
 import { LabelPipe } from '../../../core/language/label.pipe';
@@ -49,6 +50,7 @@ export class GreatNewsPage {
   private readonly install = inject(InstallStore);
   private readonly payments = inject(PaymentService);
   private readonly depositNav = inject(DepositNavigationService);
+  private readonly auth = inject(AuthService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -125,8 +127,17 @@ export class GreatNewsPage {
     }
   }
 
-  /** The deposit page over the new account's page; straight there when nobody is signed in. */
+  /**
+   * The deposit page over the new account's page. The platform takes payments only from a
+   * signed-in member and a newcomer has no PIN yet: the deposit waits while the road goes on
+   * (the letter's Unique ID, the PIN) and opens once they have signed in.
+   */
   async depositFunds(): Promise<void> {
+    if (!this.auth.isLoggedIn) {
+      this.depositNav.holdForSignIn(this.accountNumber());
+      await this.continue();
+      return;
+    }
     const opened = await this.depositNav
       .openDeposit(this.accountNumber(), 'savings')
       .catch(() => false);

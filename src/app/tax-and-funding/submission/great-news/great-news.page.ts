@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { AuthService } from '../../../core/auth/auth.service';
 import { answerOf } from '../../../core/gateway/answer';
-import { isNetworkError } from '../../../core/gateway/network-error';
+import { gotNoAnswer } from '../../../core/gateway/failure';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
@@ -123,7 +123,7 @@ export class GreatNewsPage {
     } catch (failure) {
       this.isBusy.set(false);
       // The gateway has already told the member about a network failure.
-      if (!isNetworkError(failure)) await this.alert();
+      if (!gotNoAnswer(failure)) await this.alert();
     }
   }
 

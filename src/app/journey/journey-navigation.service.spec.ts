@@ -40,6 +40,12 @@ class FakeDb {
     this.record = { ...this.record, ...fields };
     return true;
   }
+  async updateField(name: string, change: (current: unknown) => unknown) {
+    const next = change(this.record[name]);
+    if (next === undefined) return false;
+    this.record = { ...this.record, [name]: next };
+    return true;
+  }
   async getNavState() {
     const read = this.navState ? structuredClone(this.navState) : null;
     if (this.navReadTurns) await settled(this.navReadTurns);

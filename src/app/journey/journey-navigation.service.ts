@@ -3,6 +3,8 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { catchError, concatMap, defer, Observable, tap, throwError } from 'rxjs';
 import { DatabaseService } from '../core/database/database.service';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { InstallStore } from '../core/state/install-store';
 import { GatewayService } from '../core/gateway/gateway.service';
 import {
   asRecord,
@@ -14,7 +16,6 @@ import {
   list,
   num,
   text,
-  readJsonRecord,
 } from '../core/replies';
 import { isKnownRoute, TOP_LEVEL_PATHS } from '../core/routing/known-routes';
 import { SelectedProductService } from './selected-product.service';
@@ -129,6 +130,7 @@ export class JourneyNavigationService {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
   private readonly gateway = inject(GatewayService);
   private readonly selectedProduct = inject(SelectedProductService);
   private readonly overlays = inject(OverlayService);
@@ -184,8 +186,8 @@ export class JourneyNavigationService {
     return asRecord(await this.db.getData(fields));
   }
 
-  private async settings(): Promise<JsonRecord | undefined> {
-    return readJsonRecord((await this.record('settings'))['settings']);
+  private settings(): Promise<JsonRecord | undefined> {
+    return this.install.all();
   }
 
   // ---- server calls ----
@@ -419,7 +421,7 @@ export class JourneyNavigationService {
 
   /** Goes to the page of a journey status, or of the stored one when given the empty text. */
   async getStatus(status: string): Promise<void> {
-    const rec = await this.record('status, settings');
+    const rec = await this.record('status');
     const stored = text(rec['status']);
     const effective =
       (await this.resumeJourneyStatus(status, rec)) || status || stored || FALLBACK_STATUS;
@@ -488,7 +490,7 @@ export class JourneyNavigationService {
   /** The stored status that wins over the given one (forgotten PIN, new number), or ''. */
   async resumeJourneyStatus(status: string, record?: JsonRecord): Promise<string> {
     try {
-      const rec = record ?? (await this.record('status, settings'));
+      const rec = record ?? (await this.record('status'));
       return (await this.forgotPinResume(status, rec)) || (await this.newNumberResume(status, rec));
     } catch {
       return '';
@@ -497,7 +499,7 @@ export class JourneyNavigationService {
 
   private async forgotPinResume(status: string, rec: JsonRecord): Promise<string> {
     if (status === '' || routeForStatus(status) !== '/login') return '';
-    const settings = readJsonRecord(rec['settings']);
+    const settings = await this.settings();
     if (!settings) return '';
     if (!flag(settings['isforget']) || flag(settings['is_new_number'])) return '';
     if (text(settings['forgot_from']) === '') return '';
@@ -507,7 +509,7 @@ export class JourneyNavigationService {
 
   private async newNumberResume(status: string, rec: JsonRecord): Promise<string> {
     if (routeForStatus(status) !== '/login') return '';
-    const settings = readJsonRecord(rec['settings']);
+    const settings = await this.settings();
     if (!settings || !flag(settings['is_new_number'])) return '';
     const server = ((await this.fetchNavigation())?.state_status ?? '').trim();
     const candidate = server !== '' ? server : text(rec['status']);
@@ -519,8 +521,7 @@ export class JourneyNavigationService {
     try {
       const settings = await this.settings();
       if (!settings || text(settings['forgot_from']) !== route) return;
-      const { forgot_from: _dropped, ...rest } = settings;
-      await this.db.updateData('user', { settings: JSON.stringify(rest) }, 'id = ?', [1]);
+      await this.install.remove(INSTALL_KEYS.forgottenFrom);
     } catch {
       // The journey then resumes once more; nothing is lost.
     }

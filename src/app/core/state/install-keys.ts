@@ -112,6 +112,8 @@ export const INSTALL_KEYS = {
   juniorSubmission: rawKey('junior_submission'),
   /** The account a customer's approved application opened, for the page that tells it. */
   ecaoAccountNumber: textKey('ecao_account_number'),
+  /** A customer's product journey in progress: its steps, answers and what is done. */
+  ecaoJourney: rawKey('ecaoJourney'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */

@@ -4,6 +4,7 @@ import { of, throwError } from 'rxjs';
 import { EcaoJourneyService } from './ecao-journey.service';
 import { ECAO_ONBOARDING, ECAO_SETTINGS, EcaoOnboardingPort, EcaoSettingPort } from './ecao-ports';
 import { settled } from '../../core/settled.testing';
+import { storedSettingsOf } from '../../core/state/state.testing';
 
 const steps = ['product_docs', 'personal_details', 'nba', 'tax_residency', 'terms'].map((key) => ({
   key,
@@ -24,6 +25,7 @@ function setup(record: Record<string, string> = { customerID: '55', settings: '{
     customerDeviceID: '8',
     ...record,
   };
+  const state = storedSettingsOf(store);
   const audits: unknown[][] = [];
   const statuses: Record<string, unknown>[] = [];
   const settings: EcaoSettingPort = {
@@ -46,6 +48,7 @@ function setup(record: Record<string, string> = { customerID: '55', settings: '{
   };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       provideRouter([]),
       { provide: ECAO_SETTINGS, useValue: settings },
       { provide: ECAO_ONBOARDING, useValue: onboarding },

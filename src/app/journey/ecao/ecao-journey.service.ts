@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { asRecord, isRecord, isRefused, num, readJsonRecord } from '../../core/replies';
+import { asRecord, isRecord, isRefused, num } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { ECAO_ONBOARDING, ECAO_SETTINGS } from './ecao-ports';
 import {
   activeEcaoSteps,
@@ -35,8 +37,6 @@ export interface EcaoBeginOptions {
   readonly product_application_id?: unknown;
 }
 
-const STORE_KEY = 'ecaoJourney';
-
 const AUDIT: Partial<
   Record<EcaoStepKey, (s: EcaoJourneyState) => readonly [string, string, string]>
 > = {
@@ -64,10 +64,11 @@ const AUDIT: Partial<
   ],
 };
 
-/** The journey of a signed-in customer opening another product, kept in the `settings` JSON. */
+/** The journey of a signed-in customer opening another product, kept in the install's store. */
 @Injectable({ providedIn: 'root' })
 export class EcaoJourneyService {
   private readonly settings = inject(ECAO_SETTINGS);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(ECAO_ONBOARDING);
   private readonly router = inject(Router);
 
@@ -122,9 +123,9 @@ export class EcaoJourneyService {
   async restore(): Promise<boolean> {
     if (this.current) return true;
     try {
-      const record = await this.settings.getData('customerID, settings');
+      const record = await this.settings.getData('customerID');
       if (!record || !(num(record['customerID'], 0) > 0)) return false;
-      const stored = asRecord(readJsonRecord(record['settings']))[STORE_KEY];
+      const stored = await this.install.get(INSTALL_KEYS.ecaoJourney);
       if (
         !isRecord(stored) ||
         !isRecord(stored['config']) ||
@@ -162,9 +163,7 @@ export class EcaoJourneyService {
   async clear(): Promise<void> {
     this.current = undefined;
     try {
-      const json = await this.readSettings();
-      delete json[STORE_KEY];
-      await this.settings.updateData({ settings: JSON.stringify(json) });
+      await this.install.remove(INSTALL_KEYS.ecaoJourney);
     } catch {
       // Nothing stored to remove, or the store is unavailable: the journey is gone from memory.
     }
@@ -313,18 +312,11 @@ export class EcaoJourneyService {
     return this.emitAudit(event, screen, text);
   }
 
-  private async readSettings(): Promise<Record<string, unknown>> {
-    const record = await this.settings.getData('settings');
-    return { ...asRecord(readJsonRecord(record?.['settings'])) };
-  }
-
   private async save(): Promise<void> {
     const state = this.current;
     if (!state) return;
     try {
-      const json = await this.readSettings();
-      json[STORE_KEY] = state;
-      await this.settings.updateData({ settings: JSON.stringify(json) });
+      await this.install.set(INSTALL_KEYS.ecaoJourney, state);
     } catch {
       // A journey that cannot be stored still runs in memory.
     }

@@ -10,6 +10,7 @@ import { By } from '@angular/platform-browser';
 import { ECAO_ONBOARDING, ECAO_SETTINGS, EcaoSettingPort } from '../ecao-ports';
 import { EcaoPersonalDetailsPage } from './ecao-personal-details.page';
 import { settled } from '../../../core/settled.testing';
+import { storedSettingsOf } from '../../../core/state/state.testing';
 
 @Component({ selector: 'app-page-logo', template: '' })
 class NoLogoComponent {}
@@ -62,6 +63,7 @@ async function open(
   countryList: unknown = of({ countryList: [{ code: 'gb', name: 'United Kingdom' }] }),
 ) {
   const store: Record<string, unknown> = { customerID: '55', settings: settingsJson };
+  const state = storedSettingsOf(store);
   const settings: EcaoSettingPort = {
     getData: async (fields) =>
       Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
@@ -74,6 +76,7 @@ async function open(
   };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       provideRouter([]),
       { provide: ECAO_SETTINGS, useValue: settings },
       {

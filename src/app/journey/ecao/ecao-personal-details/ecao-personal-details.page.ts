@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
+import { InstallStore } from '../../../core/state/install-store';
 import { asRecord, dataRecord, isRecord, list } from '../../../core/replies';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
@@ -37,6 +38,7 @@ const NO_JOURNEY_ROUTE = '/home/products';
 export class EcaoPersonalDetailsPage {
   private readonly ecaoJourney = inject(EcaoJourneyService);
   private readonly settings = inject(ECAO_SETTINGS);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -81,9 +83,7 @@ export class EcaoPersonalDetailsPage {
 
   private async customerRecord(): Promise<unknown> {
     try {
-      const stored = await this.settings.getData('settings');
-      const raw = stored?.['settings'];
-      const json = asRecord(typeof raw === 'string' && raw ? JSON.parse(raw) : raw);
+      const json = asRecord(await this.install.all());
       if (isRecord(json['existing_data'])) return json['existing_data'];
       if (isRecord(json['productFormData'])) return json['productFormData'];
       return {};

@@ -11,19 +11,28 @@ import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
 import { blankAppRoutes, navigationOutcome } from '../shell/routes/routes.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
+import { USER_KEY } from '../core/database/database.service';
+import { SeededSecureStorage } from '../core/state/state.testing';
+import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 
 /** A reply the fake facade gives: a value, or a failure carrying the server's error body. */
 export type Answer = unknown | { fail: unknown };
 const stream = (answer: Answer): Observable<unknown> =>
   typeof answer === 'object' && answer !== null && 'fail' in answer ? throwError(() => (answer as { fail: unknown }).fail) : of(answer);
 
-/** The device record as the pages see it through the journey facade, one field list at a time. */
+/**
+ * The device record as the pages see it through the journey facade, one field list at a time;
+ * its settings are the real install store's, over storage seeded with `value.settings`.
+ */
 export class FakeRecord {
   constructor(public value: Record<string, unknown>) {}
   writes: Record<string, unknown>[] = [];
   failWrites = false;
+  readonly secure = new SeededSecureStorage(() => this.value['settings']);
   settings(): Record<string, unknown> {
-    return JSON.parse(String(this.value['settings'] || '{}')) as Record<string, unknown>;
+    const stored = this.secure.data.get(USER_KEY);
+    const settings = stored === undefined ? this.value['settings'] : (JSON.parse(stored) as Record<string, unknown>)['settings'];
+    return JSON.parse(String(settings || '{}')) as Record<string, unknown>;
   }
 }
 
@@ -107,6 +116,7 @@ export function setUpBusinessPage(
       provideIonicAngular({}),
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
+      { provide: SECURE_STORAGE, useValue: record.secure },
       // The test build is the demonstration's; these pages are tried as a member's app.
       { provide: DEMO_MODE, useValue: false },
       { provide: BusinessService, useValue: facade },

@@ -6,6 +6,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { isRefused, JsonRecord, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../journey/forms/origin-of-funds/origin-of-funds.component';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -41,6 +43,7 @@ export function originRecord(answers: OriginOfFundsAnswers, newAccountsId: unkno
 })
 export class BusinessOriginOfFundsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -51,7 +54,7 @@ export class BusinessOriginOfFundsPage {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       this.isExistingCustomer.set(road.customer);
       if (!this.product()) {
         const s = road.settings;
@@ -79,14 +82,15 @@ export class BusinessOriginOfFundsPage {
     return runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         const id = productApplicationId(road.settings, road.applicationId);
         const reply = await answerOf(this.settings.updateaccountsdata(originRecord(answers, road.record['newAccountsID'], road.settings, id)));
         if (reply === undefined || isRefused(reply)) {
           await this.settings.showAlert(failureText(reply, this.label('ALERT_1', ALERT_1)));
           return;
         }
-        await this.settings.updateData({ settings: JSON.stringify({ ...road.settings, origin: answers }), business_status: DOCUMENTS_CHECK_STATUS });
+        await this.install.set(INSTALL_KEYS.origin, answers);
+        await this.settings.updateData({ business_status: DOCUMENTS_CHECK_STATUS });
         await this.steps.writeStateStatus(id, DOCUMENTS_CHECK_STATUS);
         await this.settings.hideLoading();
         await this.router.navigateByUrl('/home/business-documents-check');
@@ -101,7 +105,7 @@ export class BusinessOriginOfFundsPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, () =>
       saveProductStep(
-        { settings: this.settings, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        { settings: this.settings, install: this.install, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
         ORIGIN_OF_FUNDS_STATUS,
         { key: 'ALERT_BODY_1', text: ALERT_BODY_1 },
       ),

@@ -3,10 +3,12 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, JsonRecord, replyMessage, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -29,6 +31,7 @@ export function inviteePersonRecord(answers: BusinessPersonAnswers, record: Json
 })
 export class InvitationPersonalDetailsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
   private readonly router = inject(Router);
   private readonly lang = inject(LanguageService);
@@ -49,7 +52,7 @@ export class InvitationPersonalDetailsPage {
     return runBusy(this.isBusy, async () => {
       const answers: BusinessPersonAnswers = isRecord(event.data) ? event.data : asRecord(event);
       if (!(await this.saveDetails(answers))) return;
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       await this.router.navigateByUrl(road.customer ? '/home/invitation-document-check' : '/invitation-document-check');
     });
   }
@@ -58,8 +61,8 @@ export class InvitationPersonalDetailsPage {
   async saveDetails(answers: BusinessPersonAnswers): Promise<boolean> {
     await this.settings.showLoading();
     try {
-      const stored = asRecord(await this.settings.getData('newAccountsID, mobile_number, settings'));
-      const settings = readJsonRecord(stored['settings']) ?? {};
+      const stored = asRecord(await this.settings.getData('newAccountsID, mobile_number'));
+      const settings = (await this.install.all()) ?? {};
       const record = inviteePersonRecord(answers, stored, settings);
       const reply = await answerOf(this.settings.updateaccountsdata(record));
       if (asRecord(reply)['status'] === false) {
@@ -67,7 +70,7 @@ export class InvitationPersonalDetailsPage {
         await this.settings.showAlert(replyMessage(reply) || GENERIC_FAILURE);
         return false;
       }
-      await this.settings.updateData({ settings: JSON.stringify({ ...settings, invitee_personal_details: record }) });
+      await this.install.set(INSTALL_KEYS.inviteePersonalDetails, record);
       return true;
     } catch (failure) {
       await this.settings.hideLoading();

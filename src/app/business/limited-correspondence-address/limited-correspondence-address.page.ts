@@ -5,6 +5,8 @@ import { KeyboardResizeHold } from '../../core/analytics/page-helpers';
 import { LanguageService } from '../../core/language/language.service';
 import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -26,6 +28,7 @@ const SAVE_STATUS = 'Existing Limited Correspondence Address';
 })
 export class LimitedCorrespondenceAddressPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -40,7 +43,7 @@ export class LimitedCorrespondenceAddressPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     this.keyboard.enter();
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     this.isExistingCustomer.set(road.customer);
     void screenPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
   }
@@ -57,7 +60,7 @@ export class LimitedCorrespondenceAddressPage {
     void this.steps.recordAudit('Correspondence Address', 'Customer entered their correspondence address');
     // Only the address itself goes back; the form's history offers are not for this address.
     if (!event?.data || event.addMore || event.editIndex !== undefined) return;
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     if (road.customer) {
       await this.settings.updateData({ business_status: BACK_STATUS });
       await this.steps.writeStateStatus(road.applicationId, BACK_STATUS);
@@ -70,9 +73,10 @@ export class LimitedCorrespondenceAddressPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       try {
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         const value = this.form()?.form.getRawValue() ?? {};
-        await this.settings.updateData({ business_status: SAVE_STATUS, settings: JSON.stringify({ ...road.settings, business_correspondence_address: value }) });
+        await this.install.set(INSTALL_KEYS.businessCorrespondenceAddress, value);
+        await this.settings.updateData({ business_status: SAVE_STATUS });
         await this.steps.saveProgress(road.applicationId, road.record, SAVE_STATUS);
         await this.steps.writeStateStatus(road.applicationId, SAVE_STATUS);
         await this.settings.showAlert(this.label('SAVE_CONFIRMATION', SAVE_CONFIRMATION));

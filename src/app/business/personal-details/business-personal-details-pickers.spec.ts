@@ -7,6 +7,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { MODALS } from '../../core/overlays/modals';
 import { settled } from '../../core/settled.testing';
+import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { fakePickerModals } from '../../ui/search-picker/search-picker.testing';
 import { BusinessPersonalDetailsComponent } from './business-personal-details.component';
@@ -15,11 +16,11 @@ async function mount() {
   const picker = fakePickerModals();
   TestBed.configureTestingModule({
     providers: [
+      ...memoryRecord().providers,
       {
         provide: SettingService,
         useValue: {
           getIsDemo: () => false,
-          getData: async () => ({ settings: '{}' }),
           getGenderTitle: async () => of([{ code: 'MRS', description: 'Mrs' }]),
           getCountryList: async () => of({ countryList: [{ code: 'GB', name: 'United Kingdom' }, { code: 'IE', name: 'Ireland' }] }),
           getemployelist: async () => of({ emp_status: [{ code: 'SE', employe_satatus: 'SELF_EMPLOYED' }] }),

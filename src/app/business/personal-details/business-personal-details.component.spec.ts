@@ -4,6 +4,7 @@ import { of, throwError } from 'rxjs';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessPersonalDetailsComponent, PersonalDetailEvent } from './business-personal-details.component';
 
@@ -19,7 +20,6 @@ const EARLIER = { postalcode: 'RG30 2BS', add_line1: '8 Elm Park Road', add_line
 function open(config: Record<string, boolean>, officers: unknown = { data: { items: [{ officer_id: 'OF-12', name: 'ADEYEMI, Grace' }] } }) {
   const settings = {
     getIsDemo: () => false,
-    getData: vi.fn(async () => ({ settings: JSON.stringify({ company_details: { company_number: '08123456' } }) })),
     getGenderTitle: vi.fn(async () => of([])),
     getCountryList: vi.fn(async () => of({})),
     getemployelist: vi.fn(async () => of({})),
@@ -32,6 +32,7 @@ function open(config: Record<string, boolean>, officers: unknown = { data: { ite
   };
   TestBed.configureTestingModule({
     providers: [
+      ...memoryRecord({ company_details: { company_number: '08123456' } }).providers,
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BankSettingsService, useValue: { load: async () => undefined, getBusinessMinYearsAtAddress: () => null } },

@@ -9,7 +9,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { appConfig } from '../../core/config/app-config';
 import { formatDisplay, maskDayFirst, today } from '../../core/dates';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { formatPostcode, POSTCODE_PATTERN } from '../../journey/forms/details-rules';
 import { LabelledForm, MessageLabel } from '../../journey/forms/form-messages';
@@ -17,6 +17,8 @@ import { moveInValidator, readLayout, readSuggestions } from '../../journey/form
 import { OnboardingMarketingPreferenceComponent, OnboardingMarketingPreferences } from '../../journey/forms/marketing/onboarding-marketing-preference.component';
 import { Choice, dobValidator, NI_PATTERN, readCountries, readEmploymentStatuses, readOccupations, readTitles } from '../../journey/forms/personal-details/personal-details-rules';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { SearchChoiceComponent } from '../../ui/search-picker/search-choice.component';
 import { PICKER_HEADINGS } from '../../ui/search-picker/searchmodal.page';
@@ -98,6 +100,7 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
 export class BusinessPersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly bankSettings = inject(BankSettingsService);
 
@@ -238,8 +241,8 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   loadOfficers(): Promise<void> {
     return this.withSearch(async () => {
       this.officersFailed.set(false);
-      const stored = readJsonRecord((await this.settings.getData('settings'))?.['settings']) ?? {};
-      const number = text(asRecord(stored['company_details'])['company_number']).trim();
+      const company = await this.install.get(INSTALL_KEYS.companyDetails);
+      const number = text(company['company_number']).trim();
       if (number === '') return;
       try {
         const reply = await answerOf(this.business.getCompaniesHouseOfficers(number));

@@ -7,11 +7,13 @@ import { LanguageService } from '../../core/language/language.service';
 import { AlertConfig, SettingService } from '../../journey/setting.service';
 import { BusinessAccountTypePage } from '../business-account-type/business-account-type.page';
 import { BusinessSteps } from '../../journey/business-steps';
+import { memoryRecord } from '../../core/state/state.testing';
 import { SoleTraderHmrcPage } from './sole-trader-hmrc.page';
 
 function rig(stored: Record<string, unknown>, query: Record<string, string> = {}) {
   let record = { customerID: '0', newAccountsID: 7003, status: 'New Business Customer Sole Trader', ...stored };
   const writes: Record<string, unknown>[] = [];
+  const state = memoryRecord(String(stored['settings'] ?? '{}'));
   const settings = {
     getData: vi.fn(async () => record),
     updateData: vi.fn(async (f: Record<string, unknown>) => {
@@ -30,6 +32,7 @@ function rig(stored: Record<string, unknown>, query: Record<string, string> = {}
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BusinessSteps, useValue: steps },
@@ -39,7 +42,7 @@ function rig(stored: Record<string, unknown>, query: Record<string, string> = {}
     ],
   });
   for (const page of [SoleTraderHmrcPage, BusinessAccountTypePage]) TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
-  return { writes, settings, business, steps, router };
+  return { writes, settings, business, steps, router, state };
 }
 
 function typeUtr(page: SoleTraderHmrcPage, typed: string): void {
@@ -51,7 +54,7 @@ function typeUtr(page: SoleTraderHmrcPage, typed: string): void {
 
 describe('the sole trader\'s road through the tax details', () => {
   it('carries an Existing Business choice through the taxpayer reference to the mobile step', async () => {
-    const { router, writes } = rig({ settings: JSON.stringify({ businessType: 'Sole Trader', business_subtype_code: 'sole_trader' }) });
+    const { router, writes, state } = rig({ settings: JSON.stringify({ businessType: 'Sole Trader', business_subtype_code: 'sole_trader' }) });
     const typePage = TestBed.createComponent(BusinessAccountTypePage).componentInstance;
     await typePage.ionViewWillEnter();
     await typePage.choose('Existing Business');
@@ -61,28 +64,29 @@ describe('the sole trader\'s road through the tax details', () => {
     const hmrc = TestBed.createComponent(SoleTraderHmrcPage).componentInstance;
     typeUtr(hmrc, '12345 67890');
     await hmrc.verify();
-    expect(JSON.parse(String(writes.at(-1)?.['settings']))).toMatchObject({ sole_trader_utr: '1234567890', business_account_type: 'Existing Business' });
+    expect(state.settings()).toMatchObject({ sole_trader_utr: '1234567890', business_account_type: 'Existing Business' });
     expect(router.navigate).toHaveBeenLastCalledWith(['/business-mobile-verification'], { queryParams: { business_account_type: '"Existing Business"' } });
   });
 
   it.each(['123456789', '', '1234 5678'])('stays on the page with the reference %j', async (typed) => {
-    const { router, writes } = rig({ settings: '{}' });
+    const { router, writes, state } = rig({ settings: '{}' });
     const hmrc = TestBed.createComponent(SoleTraderHmrcPage).componentInstance;
     typeUtr(hmrc, typed);
     await hmrc.verify();
     expect(hmrc['showError']()).toBe(true);
     expect(router.navigate).not.toHaveBeenCalled();
     expect(writes).toEqual([]);
+    expect(state.settings()).toEqual({});
   });
 });
 
 describe('a prospect resumed at the business customer type', () => {
   it('takes the business type from the status when the device holds none', async () => {
-    const { business, writes } = rig({ status: 'New Business Customer Registered Charity', settings: '{}' });
+    const { business, state } = rig({ status: 'New Business Customer Registered Charity', settings: '{}' });
     const typePage = TestBed.createComponent(BusinessAccountTypePage).componentInstance;
     await typePage.ionViewWillEnter();
     await typePage.choose('New Business');
     expect(business.saveBusinessType).toHaveBeenCalledWith(expect.objectContaining({ mode: 0, business_subtype_code: 'charity', is_existing_customer: false }));
-    expect(JSON.parse(String(writes.at(-1)?.['settings']))).toMatchObject({ businessType: 'Registered Charity', business_subtype_code: 'charity' });
+    expect(state.settings()).toMatchObject({ businessType: 'Registered Charity', business_subtype_code: 'charity' });
   });
 });

@@ -5,6 +5,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
 import { typedField } from '../../core/typed-input';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -28,6 +30,7 @@ const SCREEN = 'SoleTraderHmrcPage';
 })
 export class SoleTraderHmrcPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -65,11 +68,11 @@ export class SoleTraderHmrcPage {
       }
       // The audit row names the step, never the reference itself.
       void this.steps.recordAudit('HMRC Registration', 'Customer confirmed the business HMRC registration details', 'Confirmed');
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       const stored = text(road.settings['business_account_type']);
       const fromQuery = decodeJsonText(this.route.snapshot.queryParamMap.get('business_account_type'));
       const choice = fromQuery || stored || 'New Business';
-      await this.settings.updateData({ settings: JSON.stringify({ ...road.settings, sole_trader_utr: utr }) });
+      await this.install.set(INSTALL_KEYS.soleTraderUtr, utr);
       await this.router.navigate(['/business-mobile-verification'], { queryParams: { business_account_type: JSON.stringify(choice) } });
     });
   }

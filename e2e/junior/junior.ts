@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, registeredInstall, SIM_API, type SimControl } from '../fixtures';
+import { fillOriginOfFunds } from '../products/applying';
 import { chooseInPicker } from '../picker';
 
 /** A newcomer picks the junior account type and a junior product, and lands on the junior entry page. */
@@ -63,11 +64,7 @@ export async function savedSections(page: Page, application: unknown): Promise<R
 }
 
 export async function fillFunds(page: Page, deposit = '1,250.50'): Promise<void> {
-  const form = page.locator('app-junior-funds:not(.ion-page-hidden) app-origin-of-funds');
-  await form.getByLabel('Opening Deposit *').fill(deposit);
-  await chooseInPicker(page, form, 'Source of Funds *', 'Savings');
-  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
-  await form.getByRole('button', { name: 'Next' }).click();
+  await fillOriginOfFunds(page.locator('app-junior-funds:not(.ion-page-hidden) app-origin-of-funds'), deposit);
 }
 
 export interface Person {

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, SIM_API, type SimControl, installHeaders } from '../fixtures';
+import { chooseInPicker } from '../picker';
 
 const MEMBER_PIN = '246813';
 
@@ -112,4 +113,12 @@ export async function recordRoutes(page: Page): Promise<() => Promise<string[]>>
 export async function expectSummaryOpened(page: Page, routes: () => Promise<string[]>): Promise<void> {
   await expect(page).toHaveURL(/\/fund-inputs\?ecaoPrev=%2Fthank-you-apply/);
   expect(await routes()).toContain('/thank-you-apply');
+}
+
+/** The origin-of-funds form (`app-origin-of-funds`): the opening deposit, where it comes from and how the member heard of the society, then Next. */
+export async function fillOriginOfFunds(form: Locator, deposit: string): Promise<void> {
+  await form.getByLabel('Opening Deposit *').fill(deposit);
+  await chooseInPicker(form.page(), form, 'Source of Funds *', 'Savings');
+  await chooseInPicker(form.page(), form, 'How did you hear about us? *', 'Branch');
+  await form.getByRole('button', { name: 'Next' }).click();
 }

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, SIM_API, test } from '../fixtures';
-import { chooseInPicker } from '../picker';
-import { customerLevelNominatedAccounts, signedIn } from './applying';
+import { customerLevelNominatedAccounts, fillOriginOfFunds, signedIn } from './applying';
 
 // A signed-in member's product application from the home Products tab to its summary, as the
 // member taps it: the kind of account, the product, its documents, the deposit, the outcome.
@@ -43,11 +42,7 @@ async function giveDeposit(page: Page): Promise<void> {
   await expect(alert).toContainText('Please enter your opening deposit to continue.');
   await alert.getByRole('button').click();
   await expect(alert).toHaveCount(0);
-  const form = page.locator('app-fund-inputs:not(.ion-page-hidden) app-origin-of-funds');
-  await form.getByLabel('Opening Deposit *').fill('250');
-  await chooseInPicker(page, form, 'Source of Funds *', 'Savings');
-  await chooseInPicker(page, form, 'How did you hear about us? *', 'Branch');
-  await form.getByRole('button', { name: 'Next' }).click();
+  await fillOriginOfFunds(page.locator('app-fund-inputs:not(.ion-page-hidden) app-origin-of-funds'), '250');
 }
 
 /** The approval is told; once read, the member is home and on the deposit page of the new account. */
@@ -89,10 +84,10 @@ test('a send the platform fails with a 500 is told, and after a restart the memb
   await applyFromTab(page);
   await sim.fault({ path: SUBMIT, status: 500, body: { status: false, success: false, message: 'The account service is not available just now.' } });
   await giveDeposit(page);
+  // Told once, in the platform's words.
   const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible({ timeout: 30_000 });
-  const told = await alert.innerText();
-  expect(told).not.toContain('Your account opening process is complete');
+  await expect(alert).toContainText('The account service is not available just now.', { timeout: 30_000 });
+  await expect(alert).toHaveCount(1);
   await alert.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
   expect(await heldApplications(page)).toEqual({});

@@ -55,3 +55,18 @@ test('the look-up refuses a business the member does not hold', async () => {
   const reply = await call('/accounts/getexistingbusinessdetails', { customers_id: 3301, account_types_id: 1, products_id: 17, company_number: '00000001' });
   assert.equal(reply.status, false);
 });
+
+test("each new business opens its own account once, and the tracker shows it open with nothing left to continue", async () => {
+  for (const id of ['9201', '9202']) await call('/sim/business/application', { new_accounts_id: id });
+  const open = (id) => call('/accounts/createaccountfornewbusinessform', { new_accounts_id: id, products_id: 601 });
+  const first = (await open('9201')).account_number;
+  const second = (await open('9202')).account_number;
+  assert.notEqual(first, second);
+  assert.equal((await open('9201')).account_number, first);
+  const rows = (await call('/accounts/business-ecao/applicationtracker', {})).data.applications;
+  const row = (id) => rows.find((r) => String(r.new_accounts_id) === id);
+  assert.deepEqual([row('9201').account_number, row('9201').can_continue], [first, false]);
+  assert.deepEqual([row('9202').account_number, row('9202').can_continue], [second, false]);
+  // The member's application still under way.
+  assert.deepEqual([row('7001').account_number, row('7001').can_continue], [undefined, true]);
+});

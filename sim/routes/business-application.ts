@@ -179,13 +179,15 @@ function trackerRow(id: string, app: Application): Row {
   const type = subtype(app.subtype);
   return {
     new_accounts_id: Number(id),
-    product_application_id: 0,
+    product_application_id: app.opened?.['product_application_id'] ?? 0,
     application_type: 'new_business',
     company_name: app.company?.['company_name'] ?? '',
     business_subtype_code: app.subtype,
     business_subtype_label: type?.['subtype_label'] ?? '',
     state_status: statusOf(id),
-    can_continue: true,
+    // An opened business is the member's account now: the tracker names it, and nothing is left to continue.
+    ...(app.opened ? { account_number: app.opened['account_number'] } : {}),
+    can_continue: !app.opened,
     invitations: { total: app.users.length, accepted: app.users.filter((u) => u['accepted'] === true).length, denied: 0 },
     created_at: app.createdAt,
     updated_at: app.updatedAt,

@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
+import { DatabaseService } from '../core/database/database.service';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';
@@ -118,6 +119,7 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
     isInviteInactive: (e: unknown) => SettingService.prototype.isInviteInactive.call(null, e),
     inviteNoLongerActive: vi.fn(async () => void alerts.push('This invitation is no longer active.')),
   };
+  const database = recordDatabase(() => record, () => opts.writeFails === true);
   const router = {
     url: opts.url ?? '/accounts-documents-check',
     navigateByUrl: vi.fn(async (url: string) => {
@@ -129,6 +131,7 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
     imports: [page],
     providers: [
       { provide: SettingService, useValue: settings },
+      { provide: DatabaseService, useValue: database },
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: Router, useValue: router },
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('android') },
@@ -158,6 +161,22 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
     return el.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   };
   return { fixture, page: fixture.componentInstance, el, record, settings, bankSettings, sent, bodies, alerts, audits, navigated, writes, stored, shownText };
+}
+
+/**
+ * The record underneath the real stores, kept in a page rig's own record object (`record()`),
+ * so the stores and the rig's faked `SettingService` read and write the same fields.
+ */
+export function recordDatabase(record: () => Record<string, unknown>, writesFail: () => boolean = () => false) {
+  return {
+    getData: async (fields: string) => Object.fromEntries(fields.split(',').map((f) => [f.trim(), record()[f.trim()] ?? ''])),
+    updateField: async (name: string, change: (current: unknown) => unknown) => {
+      const next = change(record()[name]);
+      if (next === undefined || writesFail()) return false;
+      record()[name] = next;
+      return true;
+    },
+  };
 }
 
 export const VERIFIED_FLAG_KEYS = ['second_customer_aml_pass', 'document_status', 'passport', 'drivinglicense'];

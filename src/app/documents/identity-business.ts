@@ -1,14 +1,16 @@
 import { answerOf } from '../core/gateway/answer';
 import { GatewayService } from '../core/gateway/gateway.service';
-import { asRecord, list, readJsonRecord, text } from '../core/replies';
+import { asRecord, list, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
 
 /**
- * The current business application's server id: the `new_accounts_id` of the settings'
+ * The current business application's server id: the `new_accounts_id` of the stored
  * `business_application` entry the record names (ids compared as text), else the record's own.
  */
-export function businessApplicationId(settings: Readonly<Record<string, unknown>>, recordApplicationId: unknown, newAccountsID: unknown): string {
-  const current = list(settings['business_application']).find((entry) => text(asRecord(entry)['id']) !== '' && text(asRecord(entry)['id']) === text(recordApplicationId));
+export function businessApplicationId(applications: readonly unknown[], recordApplicationId: unknown, newAccountsID: unknown): string {
+  const current = list(applications).find((entry) => text(asRecord(entry)['id']) !== '' && text(asRecord(entry)['id']) === text(recordApplicationId));
   return text(asRecord(current)['new_accounts_id']) || text(newAccountsID);
 }
 
@@ -16,10 +18,15 @@ export function businessApplicationId(settings: Readonly<Record<string, unknown>
  * A signed-in customer's business application moves to `status`: on the platform (the same status
  * call as the journey's, kept out of the journey's history) and then in the record.
  */
-export async function writeBusinessStatus(gateway: GatewayService, settings: Pick<SettingService, 'getData' | 'updateData'>, applicationId: string, status: string): Promise<void> {
+export async function writeBusinessStatus(
+  gateway: GatewayService,
+  settings: Pick<SettingService, 'updateData'>,
+  install: Pick<InstallStore, 'set'>,
+  applicationId: string,
+  status: string,
+): Promise<void> {
   if (!applicationId) return;
   await answerOf(gateway.comonPost('/register/updatestatestatus', { new_accounts_id: applicationId, state_status: status }));
-  const rec = await settings.getData('settings');
-  const stored = readJsonRecord(rec?.['settings']) ?? {};
-  await settings.updateData({ business_status: status, settings: JSON.stringify({ ...stored, business_status: status }) });
+  await settings.updateData({ business_status: status });
+  await install.set(INSTALL_KEYS.businessStatus, status);
 }

@@ -1,10 +1,10 @@
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
-import { asRecord, readJsonRecord, text } from '../core/replies';
+import { asRecord, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
 import type { IdentitySource } from './identity-source';
 
-/** Settings key naming the journey that opened the identity documents page. */
-export const IDENTITY_DOCS_JOURNEY_KEY = 'identity_docs_journey';
 export type IdentityJourney = 'personal' | 'business' | 'invitation';
 export const IDENTITY_JOURNEYS: readonly IdentityJourney[] = ['personal', 'business', 'invitation'];
 
@@ -52,11 +52,9 @@ export async function loadRawImageUploadEnabled(
 }
 
 /** Remembers which journey opens the identity documents page; a failure is ignored. */
-export async function setIdentityDocsJourney(settings: Pick<SettingService, 'getData' | 'updateData'>, journey: IdentityJourney): Promise<void> {
+export async function setIdentityDocsJourney(install: Pick<InstallStore, 'set'>, journey: IdentityJourney): Promise<void> {
   try {
-    const rec = await settings.getData('settings');
-    const stored = readJsonRecord(rec?.['settings']) ?? {};
-    await settings.updateData({ settings: JSON.stringify({ ...stored, [IDENTITY_DOCS_JOURNEY_KEY]: journey }) });
+    await install.set(INSTALL_KEYS.identityDocsJourney, journey);
   } catch {
     // The page falls back to its own rules for the journey.
   }

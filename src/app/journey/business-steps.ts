@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { BusinessService } from '../core/business/business.service';
 import { answerOf } from '../core/gateway/answer';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../core/replies';
+import { asRecord, JsonRecord, text } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { InstallStore } from '../core/state/install-store';
 import { sendNewAccountAudit } from './newaccount-audit';
 import { SettingService } from './setting.service';
 
@@ -13,6 +15,7 @@ import { SettingService } from './setting.service';
 export class BusinessSteps {
   private readonly business = inject(BusinessService);
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
 
   /** Saves the page's status as the application's progress; failures are ignored. */
   async saveProgress(applicationId: string, record: JsonRecord, status: string): Promise<void> {
@@ -33,15 +36,15 @@ export class BusinessSteps {
   }
 
   /**
-   * The server status first, then `business_status` in the settings and the record in one write:
+   * The server status first, then `business_status` in the install's settings and the record:
    * a refused server write leaves the local status where it was.
    */
   async recordStatus(status: string): Promise<void> {
-    const record = asRecord(await this.settings.getData('newAccountsID, settings'));
+    const record = asRecord(await this.settings.getData('newAccountsID'));
     const app = text(record['newAccountsID']).trim();
     if (app !== '') await answerOf(this.business.updateStateStatus(app, status));
-    const stored = readJsonRecord(record['settings']) ?? {};
-    await this.settings.updateData({ settings: JSON.stringify({ ...stored, business_status: status }), business_status: status });
+    await this.install.set(INSTALL_KEYS.businessStatus, status);
+    await this.settings.updateData({ business_status: status });
   }
 
   /** One audit row under the application's ids, user type "newaccount"; its outcome never matters. */

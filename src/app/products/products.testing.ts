@@ -9,6 +9,7 @@ import { LanguageService } from '../core/language/language.service';
 import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
 import { SelectedProductService } from '../journey/selected-product.service';
+import { storedSettingsOf } from '../core/state/state.testing';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
 import { blankAppRoutes, builtPageNames, navigationOutcome, preloadPageGroups } from '../shell/routes/routes.testing';
@@ -76,7 +77,10 @@ export function fakeSettings(store: Record<string, unknown>, opts: { demo?: bool
       return null;
     }
   };
+  // The install's settings in the real store over an in-memory record; `store.settings` reads them back.
+  const state = storedSettingsOf(store);
   const settings = {
+    state,
     config: { app_name: opts.appName ?? 'Sandervale Bank', Joint_Account: true, Junior_Account: true },
     settings: { selectedProduct: '', accountcode: '', products_id: '', new_account_types_id: 0, min_credit: 0, max_credit: 0 },
     /** Not the journey service's: the demo flag the test module gives the sources. */
@@ -171,6 +175,7 @@ export function productTestBed(
 ) {
   TestBed.configureTestingModule({
     providers: [
+      ...settings.state.providers,
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
       { provide: DEMO_MODE, useValue: settings.demoBuild },

@@ -24,6 +24,10 @@ export interface AddressHolderStep {
   readonly source: ApplicantKey;
   readonly mode: 1 | 4;
   readonly who: 'Customer' | 'Second applicant';
+  /** What the page shows of the holder: the header's status, the stepper's step, the marketing choices. */
+  readonly headerStatus: string;
+  readonly completestep: number;
+  readonly marketing: boolean;
 }
 
 const APPLICANT_KEYS = { productFormData: INSTALL_KEYS.firstApplicant, productFormData2: INSTALL_KEYS.secondApplicant } as const;

@@ -5,6 +5,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { AdditionalUser, AdditionalUserChange } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
 import { SettingService } from '../../journey/setting.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -27,18 +28,29 @@ class FormStub implements OnInit {
 
 const ADA = { firstname: 'Ada', lastname: 'Byron', email: 'ada@example.com' };
 
-function setup(start: Record<string, string>) {
+function setup(start: Record<string, string>, answers: Record<string, unknown> = {}) {
   made.length = 0;
+  const saveBusinessProgress = vi.fn(async (_body: unknown) => of({ status: true }));
   const query = new BehaviorSubject<ParamMap>(convertToParamMap(start));
   const navigate = vi.fn(async (..._args: unknown[]) => true);
   TestBed.configureTestingModule({
     providers: [
+      ...memoryRecord(answers).providers,
       { provide: ActivatedRoute, useValue: { queryParamMap: query, get snapshot() { return { queryParamMap: query.value }; } } },
       { provide: Router, useValue: { navigate, navigateByUrl: navigate } },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0, activeScreenName: () => '' } },
-      { provide: SettingService, useValue: { getData: async () => ({ customerID: 0 }), screenVisit: async () => ({}) } },
-      { provide: BusinessSteps, useValue: { recordAudit: async () => undefined } },
-      { provide: BusinessService, useValue: { saveBusinessProgress: async () => of({ status: true }) } },
+      {
+        provide: SettingService,
+        useValue: {
+          getData: async () => ({ customerID: 0, newAccountsID: 41 }),
+          screenVisit: async () => ({}),
+          showLoading: async () => undefined,
+          hideLoading: async () => undefined,
+          showAlert: async () => undefined,
+        },
+      },
+      { provide: BusinessSteps, useValue: { recordAudit: async () => undefined, recordStatus: async () => undefined } },
+      { provide: BusinessService, useValue: { saveBusinessProgress } },
     ],
   });
   TestBed.overrideComponent(AddBusinessUserPage, {
@@ -51,7 +63,7 @@ function setup(start: Record<string, string>) {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent?.trim();
   };
-  return { page: fixture.componentInstance, query, navigate, title, fixture };
+  return { page: fixture.componentInstance, query, navigate, title, fixture, saveBusinessProgress };
 }
 
 describe('AddBusinessUserPage', () => {
@@ -74,5 +86,14 @@ describe('AddBusinessUserPage', () => {
     query.next(convertToParamMap({ type: 'other', returnTo }));
     await page['onChange']({ type: 'other', data: ADA } as unknown as AdditionalUserChange);
     expect(navigate).toHaveBeenCalledWith(['/add-additional-user'], { queryParams: { userData: JSON.stringify({ type: 'other', data: ADA }), type: 'other', ...passed } });
+  });
+
+  it.each([
+    ['an existing business', { business_journey: 'existing_business', product_application_id: 9 }, 9],
+    ['no product application', {}, null],
+  ])('saving for later names the product application of %s', async (_case, answers, id) => {
+    const { page, saveBusinessProgress } = setup({ type: 'other' }, answers);
+    await (page as unknown as { saveForLater(): Promise<void> }).saveForLater();
+    expect(saveBusinessProgress).toHaveBeenCalledWith({ new_accounts_id: 41, product_application_id: id, business_status: 'Existing Business Add Users' });
   });
 });

@@ -7,7 +7,9 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, isRefused, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { previousRoute } from '../../journey/invitee-road';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -38,6 +40,7 @@ function parseUser(raw: string | null): AdditionalUser | null {
 })
 export class AddBusinessUserPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -77,10 +80,10 @@ export class AddBusinessUserPage {
       const status = 'Existing Business Add Users';
       await this.settings.showLoading();
       try {
-        const r = asRecord(await this.settings.getData('newAccountsID, settings'));
-        const stored = readJsonRecord(r['settings']) ?? {};
+        const r = asRecord(await this.settings.getData('newAccountsID'));
+        const productApplicationId = (await this.install.get(INSTALL_KEYS.productApplicationId)) ?? null;
         const reply = await answerOf(
-          this.business.saveBusinessProgress({ new_accounts_id: r['newAccountsID'], product_application_id: stored['product_application_id'] ?? null, business_status: status }),
+          this.business.saveBusinessProgress({ new_accounts_id: r['newAccountsID'], product_application_id: productApplicationId, business_status: status }),
         );
         if (isRefused(reply)) throw reply;
         await this.steps.recordStatus(status);

@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { Observable, of, throwError } from 'rxjs';
-import { MandateFingerprint } from '../../core/business/business-users';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
 import { SettingService } from '../../journey/setting.service';
 import { MandateRulePage } from './mandate-rule.page';
@@ -18,12 +19,8 @@ interface Shown {
 }
 
 function setup(rules: () => Observable<unknown>) {
-  const stored: Record<string, unknown> = {
-    newAccountsID: 41,
-    customerID: 0,
-    status: 'Business Customer Mandate Rule',
-    settings: JSON.stringify({ business_journey: 'new_business', [MandateFingerprint.reviewPending]: true, [MandateFingerprint.reduced]: true }),
-  };
+  const stored: Record<string, unknown> = { newAccountsID: 41, customerID: 0, status: 'Business Customer Mandate Rule' };
+  const state = memoryRecord({ business_journey: 'new_business', [INSTALL_KEYS.mandateReviewPending.name]: true, [INSTALL_KEYS.mandateReduced.name]: true }, stored);
   const saveMandateRules = vi.fn(async (_body: unknown) => of({ status: true }));
   const saveBusinessProgress = vi.fn(async (_body: unknown) => of({ status: true }));
   const getMandateRules = vi.fn(async () => rules());
@@ -33,6 +30,7 @@ function setup(rules: () => Observable<unknown>) {
   const plain: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
@@ -62,7 +60,7 @@ function setup(rules: () => Observable<unknown>) {
   });
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const page = TestBed.runInInjectionContext(() => new MandateRulePage());
-  const settings = () => JSON.parse(String(stored['settings'])) as Record<string, unknown>;
+  const settings = state.settings;
   return { page, alerts, plain, settings, saveMandateRules, saveBusinessProgress, getMandateRules, changeCustomerStatus, onboardingNext };
 }
 
@@ -76,9 +74,9 @@ describe('MandateRulePage', () => {
     await s.page.ionViewWillEnter();
     await confirm(s.page);
     expect(s.saveMandateRules).toHaveBeenCalledTimes(1);
-    expect(s.settings()).not.toHaveProperty(MandateFingerprint.reviewPending);
-    expect(s.settings()).not.toHaveProperty(MandateFingerprint.reduced);
-    expect(s.settings()[MandateFingerprint.users]).toEqual(expect.any(String));
+    expect(s.settings()).not.toHaveProperty(INSTALL_KEYS.mandateReviewPending.name);
+    expect(s.settings()).not.toHaveProperty(INSTALL_KEYS.mandateReduced.name);
+    expect(s.settings()[INSTALL_KEYS.mandateUsersFingerprint.name]).toEqual(expect.any(String));
     expect(s.onboardingNext).toHaveBeenCalledWith('/user-holding');
   });
 
@@ -92,7 +90,7 @@ describe('MandateRulePage', () => {
     await tap(s.page);
     expect(s.saveMandateRules).not.toHaveBeenCalled();
     expect(s.saveBusinessProgress).not.toHaveBeenCalled();
-    expect(s.settings()[MandateFingerprint.reviewPending]).toBe(true);
+    expect(s.settings()[INSTALL_KEYS.mandateReviewPending.name]).toBe(true);
     expect(s.alerts.map((a) => [a.message, a.buttons.map((b) => b.text)])).toEqual([
       ['We could not load your mandate rules. Please try again.', ['Cancel', 'Try again']],
     ]);

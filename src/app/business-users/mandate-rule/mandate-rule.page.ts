@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonFooter, IonInput, IonToggle } from '@ionic/angular/standalone';
-import { MandateFingerprint, toUser, UserHoldingReturnTo, usersFingerprint } from '../../core/business/business-users';
+import { toUser, UserHoldingReturnTo, usersFingerprint } from '../../core/business/business-users';
 import { foundList, RefusedReply } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { mandateMembers, mandateRules, rulesAreDerived } from '../../core/business/mandate';
@@ -9,7 +9,9 @@ import { mandateMemberCount, mandateSummaryLines, parseAmountLimit } from '../..
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
@@ -49,6 +51,7 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
 })
 export class MandateRulePage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -95,11 +98,10 @@ export class MandateRulePage {
   private async readContext(): Promise<void> {
     try {
       const r = asRecord(await readUserRecordWithRetry(this.settings));
-      const stored = readJsonRecord(r['settings']) ?? {};
       this.isCustomer.set(num(r['customerID'], 0) > 0);
       this.newAccountsID = text(r['newAccountsID']) || 0;
-      this.journey = text(stored['business_journey']);
-      this.productApplicationId = stored['product_application_id'] ?? null;
+      this.journey = await this.install.get(INSTALL_KEYS.businessJourney);
+      this.productApplicationId = (await this.install.get(INSTALL_KEYS.productApplicationId)) ?? null;
     } catch {
       if (this.isCustomer() === null) this.isCustomer.set(false);
     }
@@ -217,18 +219,14 @@ export class MandateRulePage {
 
   private async saveFingerprint(): Promise<readonly unknown[] | null> {
     const people = await this.readPeople();
-    const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
-    const next: Record<string, unknown> = { ...stored };
-    delete next[MandateFingerprint.reduced];
-    delete next[MandateFingerprint.reducedChanges];
-    delete next[MandateFingerprint.reviewPending];
-    if (people) next[MandateFingerprint.users] = usersFingerprint(people);
-    await this.settings.updateData({ settings: JSON.stringify(next) });
+    // The rules are saved for the people there now: no lowering or review is owed any more.
+    await this.install.remove(INSTALL_KEYS.mandateReduced, INSTALL_KEYS.mandateReducedChanges, INSTALL_KEYS.mandateReviewPending);
+    if (people) await this.install.set(INSTALL_KEYS.mandateUsersFingerprint, usersFingerprint(people));
     return people;
   }
 
-  private stillToAnswer(people: readonly unknown[] | null, customer: boolean, stored: JsonRecord): boolean {
-    if (!people) return Object.keys(asRecord(stored['business_users'])).length > 0;
+  private stillToAnswer(people: readonly unknown[] | null, customer: boolean, confirmed: JsonRecord): boolean {
+    if (!people) return Object.keys(confirmed).length > 0;
     if (!this.existingBusiness && !customer) return people.length > 0;
     return people.some((p) => {
       const u = asRecord(p);
@@ -255,12 +253,12 @@ export class MandateRulePage {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
-        const r = asRecord(await this.settings.getData('status, settings, newAccountsID, customerID'));
-        const stored = readJsonRecord(r['settings']) ?? {};
+        const r = asRecord(await this.settings.getData('status, newAccountsID, customerID'));
+        const confirmed = await this.install.get(INSTALL_KEYS.businessUsers);
         const customer = num(r['customerID'], 0) > 0;
         await this.saveMandate(r['newAccountsID']);
         const people = await this.saveFingerprint();
-        const next = this.stillToAnswer(people, customer, stored) ? 'user-holding' : 'business-thank-you';
+        const next = this.stillToAnswer(people, customer, confirmed) ? 'user-holding' : 'business-thank-you';
         if (customer) {
           await this.steps.recordStatus(next === 'user-holding' ? 'Existing Business User Holding' : 'Existing Business Thank You').catch(() => undefined);
           await this.settings.hideLoading();

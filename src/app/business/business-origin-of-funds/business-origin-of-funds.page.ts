@@ -89,7 +89,7 @@ export class BusinessOriginOfFundsPage {
           await this.settings.showAlert(failureText(reply, this.label('ALERT_1', ALERT_1)));
           return;
         }
-        await this.install.set(INSTALL_KEYS.origin, answers);
+        await this.install.set(INSTALL_KEYS.originOfFunds, { ...answers });
         await this.settings.updateData({ business_status: DOCUMENTS_CHECK_STATUS });
         await this.steps.writeStateStatus(id, DOCUMENTS_CHECK_STATUS);
         await this.settings.hideLoading();

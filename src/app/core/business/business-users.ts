@@ -40,13 +40,6 @@ export interface AdditionalUserChange {
 /** The query value with which the holding page opens the add and mandate pages so they return to it. */
 export const UserHoldingReturnTo = 'user-holding';
 
-/** Settings keys the mandate page and the holding page share. */
-export const MandateFingerprint = {
-  users: 'mandate_users_fingerprint',
-  reduced: 'mandate_reduced',
-  reducedChanges: 'mandate_reduced_changes',
-  reviewPending: 'mandate_review_pending',
-} as const;
 
 const present = (v: unknown): boolean => v !== null && v !== undefined;
 

@@ -51,6 +51,19 @@ export const INSTALL_KEYS = {
   mailerQuillmontId: rawKey('quillmontId'),
 
   // Answers of the application in progress, until it has its id.
+  /** The applicant's answers about where the deposit comes from. */
+  originOfFunds: recordKey('origin'),
+  /** Who the account is for, on a road that asks (a parent for a child, ...). */
+  jointAccount: rawKey('jointAccount'),
+  /** "1" when the applicant is resident in the UK alone for tax. */
+  taxResident: rawKey('taxresident'),
+  taxCountry: rawKey('country'),
+  /** The regular payment the applicant set up, as it was sent. */
+  regularPayment: rawKey('regular'),
+  /** The terms documents the applicant agreed to, by id. */
+  agreedTermsIds: listKey('agreedTncIds'),
+  /** The applicant's marketing choice as it goes with the application. */
+  marketingPreferences: rawKey('MarketingPreferences'),
   /** The first (or only) applicant's answers. */
   firstApplicant: recordKey('productFormData'),
   /** A joint application's second applicant's answers. */
@@ -77,6 +90,10 @@ export const INSTALL_KEYS = {
   mandateReducedChanges: listKey('mandate_reduced_changes'),
   /** The people changed since the rules were saved: the rules must be reviewed. */
   mandateReviewPending: trueKey('mandate_review_pending'),
+  /** The member found as a joint application's second holder, by their client id; empty until found. */
+  jointExternalId: textKey('jointexternalid'),
+  /** The journey that opened the identity documents page ("personal", "business", "invitation"). */
+  identityDocsJourney: textKey('identity_docs_journey'),
 
   // The business application's answers, read by the steps after them and by its submission.
   businessAccountType: textKey('business_account_type'),
@@ -93,8 +110,6 @@ export const INSTALL_KEYS = {
   businessApplicantRecord: rawKey('business_applicant_record'),
   inviteePersonalDetails: recordKey('invitee_personal_details'),
   soleTraderUtr: textKey('sole_trader_utr'),
-  /** The origin-of-funds answers. */
-  origin: rawKey('origin'),
   // The product chosen for the application.
   productsId: rawKey('products_id'),
   accountTypesId: rawKey('account_types_id'),

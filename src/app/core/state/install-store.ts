@@ -66,6 +66,14 @@ export class InstallStore {
     return this.change((settings) => ({ ...settings, ...fields }));
   }
 
+  /**
+   * Replaces the settings with what `change` makes of them as stored, in one step: for the
+   * applicant's answers, whose functions (`journey/answers/`) give the settings back whole.
+   */
+  update(change: (settings: JsonRecord) => JsonRecord): Promise<boolean> {
+    return this.change(change);
+  }
+
   /** Starts the install's settings again with `entries` alone (a new registration of the device), whatever was there. */
   reset(...entries: readonly StoredEntry[]): Promise<boolean> {
     const next: Record<string, unknown> = {};

@@ -40,3 +40,19 @@ export class SeededSecureStorage extends MemorySecureStorage {
     return super.read(key);
   }
 }
+
+/**
+ * For fakes of the record's fields (`target`): its `settings` text goes into the real stores
+ * over an in-memory record, and reading `target.settings` gives them back as stored then.
+ */
+export function storedSettingsOf(target: Record<string, unknown>) {
+  const state = memoryRecord(typeof target['settings'] === 'string' ? target['settings'] : JSON.stringify(target['settings'] ?? {}));
+  Object.defineProperty(target, 'settings', {
+    get: () => state.stored()['settings'],
+    // A fake's own write of the whole blob (code not on the stores yet) lands in storage too.
+    set: (value: unknown) => state.storage.data.set(USER_KEY, JSON.stringify({ ...state.stored(), settings: value })),
+    enumerable: true,
+    configurable: true,
+  });
+  return state;
+}

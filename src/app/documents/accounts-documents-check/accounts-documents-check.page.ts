@@ -5,7 +5,9 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, dataRecord, isSuccess, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, dataRecord, isSuccess, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -42,6 +44,7 @@ const ALREADY_SENT = /already been sent/i;
 })
 export class AccountsDocumentsCheckPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly session = inject(SessionStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly identity = inject(IDENTITY_SOURCE);
@@ -82,7 +85,7 @@ export class AccountsDocumentsCheckPage {
   async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
     if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
-      await setIdentityDocsJourney(this.settings, 'personal');
+      await setIdentityDocsJourney(this.install, 'personal');
       await this.router.navigateByUrl('/identity-documents');
       return;
     }
@@ -91,11 +94,10 @@ export class AccountsDocumentsCheckPage {
 
   private async requestLink(): Promise<void> {
     const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
-    const stored = readJsonRecord(rec['settings']) ?? {};
     await this.settings.showLoading('');
     let reply: unknown;
     try {
-      reply = await answerOf(this.settings.getDocVerify({ mobileno: text(rec['mobile_number']), emailid: text(stored['email']) || this.session.get(SESSION_KEYS.email) }));
+      reply = await answerOf(this.settings.getDocVerify({ mobileno: text(rec['mobile_number']), emailid: (await this.install.get(INSTALL_KEYS.email)) || this.session.get(SESSION_KEYS.email) }));
     } catch {
       // The gateway has told the applicant already.
       await this.settings.hideLoading();

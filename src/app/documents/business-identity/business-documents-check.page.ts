@@ -6,7 +6,9 @@ import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isSuccess, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isSuccess, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
 import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -40,6 +42,7 @@ function mobileText(value: unknown): string {
 })
 export class BusinessDocumentsCheckPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly identity = inject(IDENTITY_SOURCE);
   private readonly business = inject(BusinessService);
@@ -75,7 +78,7 @@ export class BusinessDocumentsCheckPage {
     if (this.isBusy()) return;
     const context = await readContext(this.settings);
     if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
-      await setIdentityDocsJourney(this.settings, 'business');
+      await setIdentityDocsJourney(this.install, 'business');
       await this.router.navigateByUrl(context.customer ? '/home/identity-documents' : '/identity-documents');
       return;
     }
@@ -85,14 +88,14 @@ export class BusinessDocumentsCheckPage {
   private async customerLink(): Promise<void> {
     await this.settings.showLoading();
     try {
-      const rec = asRecord(await this.settings.getData('mobile_number, business_application_id, newAccountsID, settings'));
-      const app = businessApplicationId(readJsonRecord(rec['settings']) ?? {}, rec['business_application_id'], rec['newAccountsID']);
+      const rec = asRecord(await this.settings.getData('mobile_number, business_application_id, newAccountsID'));
+      const app = businessApplicationId(await this.install.get(INSTALL_KEYS.businessApplications), rec['business_application_id'], rec['newAccountsID']);
       const reply = await answerOf(this.settings.getDocVerify({ new_accounts_id: app, target_new_accounts_id: app, mobileno: mobileText(rec['mobile_number']), mobileapp: true }));
       if (!isSuccess(reply) && !/already been sent/i.test(replyMessage(reply))) {
         await this.settings.showAlert(replyMessage(reply, this.label('ALERT_BODY_1', ALERT_1)));
         return;
       }
-      await writeBusinessStatus(this.gateway, this.settings, app, VERIFIED_SAVED_STATUS).catch(() => undefined);
+      await writeBusinessStatus(this.gateway, this.settings, this.install, app, VERIFIED_SAVED_STATUS).catch(() => undefined);
       await this.router.navigateByUrl('/home/business-documents-verified');
     } catch (error) {
       await this.settings.showAlert(replyMessage(error, this.label('ALERT_BODY_1', ALERT_1)));

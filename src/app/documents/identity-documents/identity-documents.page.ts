@@ -7,7 +7,9 @@ import { answerOf } from '../../core/gateway/answer';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { isRefused, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { isRefused, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
@@ -22,13 +24,13 @@ import { isAcceptedImage, photoFile, readAsDataUrl } from '../identity-files';
 import { IDENTITY_DOCUMENT_KEYS, IdentityDocumentKey, IdentityImageStore } from '../identity-image.store';
 import {
   BUSINESS_IDENTITY_UPLOAD_STATUS,
-  IDENTITY_DOCS_JOURNEY_KEY,
   IDENTITY_JOURNEY_TARGETS,
   IDENTITY_JOURNEYS,
   IDENTITY_UPLOAD_STATUS,
   IdentityJourney,
   readUserRecordWithRetry,
 } from '../identity-journey';
+import { chooseDocumentSource } from '../document-source';
 
 const SCREEN = 'IdentityDocumentsPage';
 const TITLES: Readonly<Record<IdentityDocumentKey, { readonly key: string; readonly text: string }>> = {
@@ -45,8 +47,6 @@ export interface IdentityDocumentEntry {
   readonly preview: string | null;
 }
 
-type Source = 'camera' | 'library' | 'files';
-
 /** The applicant photographs a passport, a driving licence and a selfie; the platform's check then runs while the verified page waits. */
 @Component({
   selector: 'app-identity-documents',
@@ -57,6 +57,7 @@ type Source = 'camera' | 'library' | 'files';
 })
 export class IdentityDocumentsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly gateway = inject(GatewayService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -104,14 +105,13 @@ export class IdentityDocumentsPage {
 
   private async loadContext(): Promise<void> {
     const rec = await readUserRecordWithRetry(this.settings);
-    const stored = readJsonRecord(rec?.settings) ?? {};
+    const [named, businessType] = await Promise.all([this.install.get(INSTALL_KEYS.identityDocsJourney), this.install.get(INSTALL_KEYS.businessType)]);
     this.customerID.set(num(rec?.customerID, 0));
-    const named = text(stored[IDENTITY_DOCS_JOURNEY_KEY]);
     const journey = IDENTITY_JOURNEYS.find((j) => j === named);
-    this.journey.set(journey ?? (this.inHome() ? 'business' : text(stored['businessType']) === 'invitation' ? 'invitation' : 'personal'));
+    this.journey.set(journey ?? (this.inHome() ? 'business' : businessType === 'invitation' ? 'invitation' : 'personal'));
     if (this.isExistingBusiness()) {
       const full = await this.settings.getData('business_application_id').catch(() => null);
-      this.sessionId.set(businessApplicationId(stored, full?.['business_application_id'], rec?.newAccountsID));
+      this.sessionId.set(businessApplicationId(await this.install.get(INSTALL_KEYS.businessApplications), full?.['business_application_id'], rec?.newAccountsID));
     } else {
       const id = text(rec?.newAccountsID);
       this.sessionId.set(id === '0' ? '' : id);
@@ -123,7 +123,7 @@ export class IdentityDocumentsPage {
     if (!id) return;
     try {
       if (this.isExistingBusiness()) {
-        await writeBusinessStatus(this.gateway, this.settings, id, BUSINESS_IDENTITY_UPLOAD_STATUS);
+        await writeBusinessStatus(this.gateway, this.settings, this.install, id, BUSINESS_IDENTITY_UPLOAD_STATUS);
         return;
       }
       const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: id, state_status: IDENTITY_UPLOAD_STATUS }));
@@ -169,19 +169,7 @@ export class IdentityDocumentsPage {
 
   /** Add or Replace: where the picture comes from. */
   async chooseSource(key: IdentityDocumentKey): Promise<void> {
-    let source: Source | null = null;
-    const sheet = await this.sheets.create({
-      header: this.label('ALERT_TITLE_1', 'Select Document Source'),
-      cssClass: 'custom-action-sheet',
-      buttons: [
-        { text: this.label('BUTTON_CAMERA', 'Camera'), icon: 'camera', handler: () => void (source = 'camera') },
-        { text: this.label('BUTTON_GALLERY', 'Gallery'), icon: 'images', handler: () => void (source = 'library') },
-        { text: this.label('BUTTON_FILE_BROWSER', 'File Browser'), icon: 'document', handler: () => void (source = 'files') },
-        { text: this.label('BUTTON_CANCEL', 'Cancel'), icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
+    const source = await chooseDocumentSource(this.sheets, (k, f) => this.label(k, f));
     if (source === 'files') this.chooseFile(key);
     else if (source) await this.takePhoto(key, source);
   }
@@ -264,7 +252,7 @@ export class IdentityDocumentsPage {
     const journey = this.journey();
     const check = { journey, applicationId: this.sessionId() };
     if (this.isExistingBusiness()) {
-      void this.verification.begin(check, files, () => writeBusinessStatus(this.gateway, this.settings, this.sessionId(), 'Existing Business Documents Verified').catch(() => undefined), returnRoute);
+      void this.verification.begin(check, files, () => writeBusinessStatus(this.gateway, this.settings, this.install, this.sessionId(), 'Existing Business Documents Verified').catch(() => undefined), returnRoute);
       await this.router.navigateByUrl('home/business-documents-verified');
       return;
     }
@@ -274,11 +262,7 @@ export class IdentityDocumentsPage {
       return;
     }
     const target = IDENTITY_JOURNEY_TARGETS[journey];
-    if (journey === 'invitation') {
-      const rec = await this.settings.getData('settings');
-      const stored = readJsonRecord(rec?.['settings']) ?? {};
-      await this.settings.updateData({ settings: JSON.stringify({ ...stored, businessType: 'invitation' }) });
-    }
+    if (journey === 'invitation') await this.install.set(INSTALL_KEYS.businessType, 'invitation');
     void this.verification.begin(check, files, () => this.approved(target.status), returnRoute);
     await this.router.navigateByUrl(target.route);
   }

@@ -6,6 +6,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRefused, replyMessage, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -29,6 +30,7 @@ export const INVITEE_PROCESSING_STATUS = 'Invitation Customer Documents Verifica
 })
 export class InvitationDocumentCheckPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly identity = inject(IDENTITY_SOURCE);
   private readonly lang = inject(LanguageService);
@@ -56,7 +58,7 @@ export class InvitationDocumentCheckPage {
   protected async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
     if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
-      await setIdentityDocsJourney(this.settings, 'invitation');
+      await setIdentityDocsJourney(this.install, 'invitation');
       await this.router.navigateByUrl('/identity-documents');
       return;
     }

@@ -9,7 +9,9 @@ import { isCustomerRecord } from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRefused, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRefused, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
@@ -34,6 +36,7 @@ import {
   uploadName,
   withUploaded,
 } from './business-document-slot';
+import { chooseDocumentSource } from '../document-source';
 
 const SCREEN = 'ProvideDocPage';
 const ADD_USERS_STATUS = 'Existing Business Add Users';
@@ -50,6 +53,7 @@ const PROSPECT_NEXT_STATUS = 'Business Add Additional User';
 })
 export class ProvideDocPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly steps = inject(BusinessSteps);
@@ -76,10 +80,10 @@ export class ProvideDocPage {
 
   constructor() {
     addIcons({ add, camera, close, document: documentIcon, documentOutline, eye, images, refresh, trash });
-    this.businessTypeDefaults = this.settings
-      .getData('settings')
-      .then((rec) => {
-        const fallback = fallbackSlots(text(asRecord(readJsonRecord(rec?.['settings']))['businessType']));
+    this.businessTypeDefaults = this.install
+      .get(INSTALL_KEYS.businessType)
+      .then((businessType) => {
+        const fallback = fallbackSlots(businessType);
         if (this.documents().length === 0) this.documents.set(fallback);
       })
       .catch(() => undefined);
@@ -96,7 +100,7 @@ export class ProvideDocPage {
       const rec = await readUserRecordWithRetry(this.settings);
       this.newAccountsID = num(rec?.newAccountsID, 0);
       this.isExistingCustomer.set(isCustomerRecord(rec ?? {}));
-      this.documentsInherited.set(asRecord(readJsonRecord(rec?.settings))['business_journey'] === 'existing_business');
+      this.documentsInherited.set((await this.install.get(INSTALL_KEYS.businessJourney)) === 'existing_business');
     } catch {
       this.isExistingCustomer.set(false);
     }
@@ -147,19 +151,7 @@ export class ProvideDocPage {
   /** Add or Replace: where the document comes from. */
   async chooseSource(slot: BusinessDocumentSlot): Promise<void> {
     if (slot.uploading) return;
-    let source: 'camera' | 'library' | 'files' | null = null;
-    const sheet = await this.sheets.create({
-      header: this.label('ALERT_TITLE_1', 'Select Document Source'),
-      cssClass: 'custom-action-sheet',
-      buttons: [
-        { text: this.label('BUTTON_CAMERA', 'Camera'), icon: 'camera', handler: () => void (source = 'camera') },
-        { text: this.label('BUTTON_GALLERY', 'Gallery'), icon: 'images', handler: () => void (source = 'library') },
-        { text: this.label('BUTTON_FILE_BROWSER', 'File Browser'), icon: 'document', handler: () => void (source = 'files') },
-        { text: this.label('BUTTON_CANCEL', 'Cancel'), icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
+    const source = await chooseDocumentSource(this.sheets, (k, f) => this.label(k, f));
     if (source === 'files') this.chooseFile(slot.type);
     else if (source) await this.takePhoto(slot.type, source);
   }

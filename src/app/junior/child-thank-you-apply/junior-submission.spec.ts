@@ -187,6 +187,17 @@ describe("a signed-in customer's junior application", () => {
     expect(seen.checked).toEqual([ACCEPTED, ACCEPTED]);
   });
 
+  it('a send answered that the platform has the application already is followed to its outcome, not sent again', async () => {
+    const already = { status: false, success: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' };
+    const { submission, rec, settings, seen } = customer({ stored: { product_application_id: 9004 }, submitReply: already, checks: [OPENED] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.submitted).toHaveLength(1);
+    expect(seen.checked).toEqual([expect.objectContaining({ product_application_id: 9004 })]);
+    expect(seen.routes).toEqual(['/existing-screen-message']);
+    expect(seen.alerts).toEqual([]);
+  });
+
   it('a lost answer during the wait is told and the wait goes on', async () => {
     const { submission, rec, settings, seen } = customer({ checks: [LOST, OPENED] });
     await submission.enter(rec, settings);

@@ -4,7 +4,7 @@ import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
 import { sendAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
-import { APPROVED, NewcomerSubmission, NOT_MATCHED, SubmissionPorts, SubmissionRoad } from '../../journey/submission/newcomer-submission';
+import { alreadyReceived, APPROVED, NewcomerSubmission, NOT_MATCHED, SubmissionPorts, SubmissionRoad } from '../../journey/submission/newcomer-submission';
 import { STATUS } from '../junior-road';
 
 export const JUNIOR_POLL_MS = 60_000;
@@ -191,6 +191,15 @@ export class CustomerJuniorSubmission {
     }
     await this.ports.settings.hideLoading();
     const r = asRecord(reply);
+    if (alreadyReceived(r)) {
+      // An earlier answer was lost after the platform took the application: it is followed, not sent again.
+      const kept = { product_application_id: this.settings['product_application_id'], product_mapping_id: r['product_mapping_id'] ?? this.settings['product_mapping_id'] ?? null };
+      this.settings['junior_submission'] = kept;
+      this.submitted = kept;
+      await this.write();
+      this.startPoll();
+      return;
+    }
     const status = text(r['state_status']);
     const mapping = r['product_mapping_id'] ?? null;
     if (isSuccess(r) && status === CUSTOMER_APPROVED && text(mapping)) {

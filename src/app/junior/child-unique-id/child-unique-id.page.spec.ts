@@ -4,6 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { LanguageService } from '../../core/language/language.service';
+import { storedSettingsOf } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { ChildUniqueIdPage } from './child-unique-id.page';
 import { uniqueIdProblem } from './unique-id-rules';
@@ -12,6 +13,7 @@ const answer = (reply: unknown): Observable<unknown> => (reply instanceof Error 
 
 function setUp(reply: unknown) {
   const store: Record<string, unknown> = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 61, status: 'New Child unique ID', settings: JSON.stringify({ attempts: 2 }) };
+  const state = storedSettingsOf(store);
   const settings = {
     getData: vi.fn(async () => ({ ...store })),
     updateData: vi.fn(async (fields: Record<string, unknown>) => {
@@ -35,6 +37,7 @@ function setUp(reply: unknown) {
   TestBed.configureTestingModule({
     imports: [ChildUniqueIdPage],
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       {
         provide: LanguageService,

@@ -5,7 +5,9 @@ import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, JsonRecord, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { sendAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -49,6 +51,7 @@ const ALERT_3 = 'Sorry, some error occurred Please try again.';
 })
 export class ChildUniqueIdPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly attempts = inject(AttemptBlockService);
@@ -77,7 +80,7 @@ export class ChildUniqueIdPage {
   }
 
   private async check(): Promise<void> {
-    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, prev_status, status, settings').catch(() => null);
+    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, prev_status, status').catch(() => null);
     if (!rec) {
       await this.settings.showAlert(this.lang.getLabel('ALERT_3', ALERT_3));
       return;
@@ -99,8 +102,8 @@ export class ChildUniqueIdPage {
   private async accepted(rec: JsonRecord, reply: JsonRecord, customer: string): Promise<void> {
     void sendAudit(this.settings, rec, 'newaccount', 'Entered', 'Unique ID', 'Customer entered their Unique ID');
     // Biometric sign-in stays as the member left it: a letter code is no consent to it.
-    const settings = { ...(readJsonRecord(rec['settings']) ?? {}), attempts: 0 };
-    await this.settings.updateData({ customerID: customer, status: text(reply['state_status']), prev_status: text(rec['status']), settings: JSON.stringify(settings) });
+    await this.install.set(INSTALL_KEYS.attempts, 0);
+    await this.settings.updateData({ customerID: customer, status: text(reply['state_status']), prev_status: text(rec['status']) });
     await this.router.navigateByUrl('/set-pin');
   }
 

@@ -4,8 +4,9 @@ import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { HistoryAddress } from '../../journey/address-history';
-import { readAnswers, storedAddresses } from '../../journey/answers/answers-record';
+import { storedAddresses } from '../../journey/answers/answers-record';
 import { auditStep, enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
 import { openPreviousAddressEdit } from '../../journey/answers/previous-address-edit';
 import { saveStep, SectionSend } from '../../journey/answers/save-step';
@@ -46,6 +47,7 @@ import { openNext } from '../junior-step';
 })
 export class JuniorAddressPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -62,9 +64,9 @@ export class JuniorAddressPage {
   readonly isBusy = signal(false);
 
   constructor() {
-    void this.settings
-      .getData('settings')
-      .then((rec) => this.config.set({ headinge: this.lang.getLabel('HEADING_1', this.step.heading), product: text(readAnswers(rec)['selectedProduct']) }))
+    void this.install
+      .all()
+      .then((answers) => this.config.set({ headinge: this.lang.getLabel('HEADING_1', this.step.heading), product: text(answers?.['selectedProduct']) }))
       .catch(() => undefined);
   }
 
@@ -104,12 +106,12 @@ export class JuniorAddressPage {
       await this.settings.showAlert(this.generic());
       return;
     }
-    const settings = readAnswers(rec);
+    const settings = (await this.install.all().catch(() => undefined)) ?? {};
     const address: HistoryAddress = { ...event.data };
     if (isCustomer(rec)) {
       await this.settings.showLoading();
       if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Address Details', this.generic()))) return;
-      await this.settings.updateData({ settings: JSON.stringify(withCustomerAddress(this.step, settings, address)) });
+      await this.install.update((stored) => withCustomerAddress(this.step, stored, address));
       await this.router.navigateByUrl(this.step.customerNext);
       void auditStep(this.settings, rec, settings, 'Entered', 'Address', this.step.audit);
       return;

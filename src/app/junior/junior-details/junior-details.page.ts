@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { text } from '../../core/replies';
-import { readAnswers } from '../../journey/answers/answers-record';
+import { InstallStore } from '../../core/state/install-store';
 import { auditStep, enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
 import { saveStep } from '../../journey/answers/save-step';
 import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord } from '../../journey/forms/personal-details/personal-details.component';
@@ -35,6 +35,7 @@ import { openNext } from '../junior-step';
 })
 export class JuniorDetailsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -50,8 +51,8 @@ export class JuniorDetailsPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(this.step.screen);
     if (!this.config()) {
-      const rec = await this.settings.getData('settings, mobile_number').catch(() => null);
-      const settings = readAnswers(rec);
+      const rec = await this.settings.getData('mobile_number').catch(() => null);
+      const settings = (await this.install.all().catch(() => undefined)) ?? {};
       this.steps.set(juniorSteps(settings));
       this.config.set({
         headinge: this.lang.getLabel('HEADING_1', this.step.heading),
@@ -85,13 +86,13 @@ export class JuniorDetailsPage {
       await this.settings.showAlert(this.generic());
       return;
     }
-    const settings = readAnswers(rec);
+    const settings = (await this.install.all().catch(() => undefined)) ?? {};
     const kept = { ...record, mobileno: text(rec['mobile_number']) };
     if (isCustomer(rec)) {
       // A customer's application carries one applicant: the child's details replace the parent's.
       await this.settings.showLoading();
       if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Personal Details', this.generic()))) return;
-      await this.settings.updateData({ settings: JSON.stringify(withDetails(settings, 'productFormData', kept)) });
+      await this.install.update((stored) => withDetails(stored, 'productFormData', kept));
       await this.router.navigateByUrl(this.step.next);
       void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', this.step.audit);
       return;

@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { text } from '../../core/replies';
-import { readAnswers } from '../../journey/answers/answers-record';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { auditStep, enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
 import { saveStep } from '../../journey/answers/save-step';
 import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../journey/forms/origin-of-funds/origin-of-funds.component';
@@ -38,6 +39,7 @@ const TRAIL = 'Customer entered their source of funds';
 })
 export class JuniorFundsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -53,8 +55,7 @@ export class JuniorFundsPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(this.step.screen);
     this.product.set(this.chosen.selectedProduct);
-    const rec = await this.settings.getData('settings').catch(() => null);
-    this.steps.set(juniorSteps(readAnswers(rec)));
+    this.steps.set(juniorSteps((await this.install.all().catch(() => undefined)) ?? {}));
     this.shown.set(true);
     const flow = await enterStep(this.settings);
     this.prevnavigation.set(flow?.navigation.prev ?? '');
@@ -79,11 +80,12 @@ export class JuniorFundsPage {
       await this.settings.showAlert(this.generic());
       return;
     }
-    const settings = { ...readAnswers(rec), origin: { ...answer } };
+    const settings = { ...((await this.install.all().catch(() => undefined)) ?? {}), origin: { ...answer } };
     if (isCustomer(rec)) {
       await this.settings.showLoading();
       if (!(await postProductStatus(this.onboarding, this.settings, settings, CUSTOMER_STATUS, this.generic()))) return;
-      await this.settings.updateData({ status: CUSTOMER_STATUS, settings: JSON.stringify(settings) });
+      await this.install.set(INSTALL_KEYS.originOfFunds, { ...answer });
+      await this.settings.updateData({ status: CUSTOMER_STATUS });
       await this.router.navigateByUrl(this.step.next);
       void auditStep(this.settings, rec, settings, 'Entered', 'Source of Funds', TRAIL);
       return;

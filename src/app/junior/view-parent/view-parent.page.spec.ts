@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
+import { storedSettingsOf } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { ViewParentPage } from './view-parent.page';
 
@@ -17,6 +18,7 @@ function setUp(opts: { customerID?: number; statusReply?: unknown; settings?: Re
     settings: JSON.stringify({ selectedProduct: "Children's Bonus Saver Issue 1", jointAccount: 'self_junior', min_age: 0, max_age: 18, ...opts.settings }),
   };
   const posted: unknown[] = [];
+  const state = storedSettingsOf(store);
   const settings = {
     getData: vi.fn(async () => ({ ...store })),
     updateData: vi.fn(async (fields: Record<string, unknown>) => {
@@ -38,6 +40,7 @@ function setUp(opts: { customerID?: number; statusReply?: unknown; settings?: Re
   TestBed.configureTestingModule({
     imports: [ViewParentPage],
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       {
         provide: LanguageService,

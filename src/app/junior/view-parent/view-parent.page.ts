@@ -4,7 +4,9 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
-import { readAnswers } from '../../journey/answers/answers-record';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry } from '../../core/state/stored-key';
 import { enterStep, isCustomer } from '../../journey/answers/applicant-step';
 import { sendAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -16,7 +18,7 @@ import { asksIsaAge, forChildStatus, GENERIC, PARENT_FOR_CHILD, STATUS } from '.
 import { moveStatus, nextRoute } from '../junior-step';
 
 const SCREEN = 'ViewParentPagePage';
-const FIELDS = 'settings, customerID, uuid, newAccountsID, status, customerDeviceID';
+const FIELDS = 'customerID, uuid, newAccountsID, status, customerDeviceID';
 const ELIGIBILITY = 'Junior Eligibility';
 
 /** The first junior page: who is applying, then, for a young person applying alone, the age question. */
@@ -48,6 +50,7 @@ const ELIGIBILITY = 'Junior Eligibility';
 })
 export class ViewParentPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly chosen = inject(SelectedProductService);
@@ -84,7 +87,7 @@ export class ViewParentPage {
     return runBusy(this.busy, async () => {
       const rec = await this.read();
       if (!rec) return;
-      const settings = readAnswers(rec);
+      const settings = (await this.install.all().catch(() => undefined)) ?? {};
       if (isCustomer(rec)) {
         await this.router.navigateByUrl('/');
         void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Product', `Customer chose the product ${text(settings['selectedProduct'])}`);
@@ -93,7 +96,7 @@ export class ViewParentPage {
       await this.settings.showLoading();
       const outcome = await moveStatus(this.settings, rec['newAccountsID'], STATUS.askChildsAge, this.generic());
       if (!outcome.moved) return;
-      if (await this.settings.updateData({ status: text(outcome.reply['state_status']) || STATUS.askChildsAge, settings: JSON.stringify(settings) })) {
+      if (await this.settings.updateData({ status: text(outcome.reply['state_status']) || STATUS.askChildsAge })) {
         this.isa.set(asksIsaAge(settings));
         this.question.set(2);
       }
@@ -113,7 +116,7 @@ export class ViewParentPage {
       await this.settings.showLoading();
       const outcome = await moveStatus(this.settings, rec['newAccountsID'], STATUS.underAge, this.generic());
       if (!outcome.moved) return;
-      if (await this.settings.updateData({ status: text(outcome.reply['state_status']) || STATUS.underAge, settings: JSON.stringify(readAnswers(rec)) })) {
+      if (await this.settings.updateData({ status: text(outcome.reply['state_status']) || STATUS.underAge })) {
         await this.router.navigateByUrl(await nextRoute(this.settings, '/view-under-age'));
       }
       this.audit(rec, 'Answered', 'Customer said the applicant is under age');
@@ -124,7 +127,7 @@ export class ViewParentPage {
     return runBusy(this.busy, async () => {
       const rec = await this.read();
       if (!rec) return;
-      const settings = readAnswers(rec);
+      const settings = (await this.install.all().catch(() => undefined)) ?? {};
       // An existing customer goes on to the deposit step of the parent's road, which moves their application.
       if (isCustomer(rec)) {
         await this.router.navigateByUrl('/parent-origin-of-fund');
@@ -136,9 +139,10 @@ export class ViewParentPage {
       const outcome = await moveStatus(this.settings, rec['newAccountsID'], status, this.generic());
       if (!outcome.moved) return;
       const confirmed = text(outcome.reply['state_status']) || status;
-      const next = { ...settings, status: confirmed, jointAccount: PARENT_FOR_CHILD };
+
       this.audit(rec, 'Viewed', `Customer saw the age limits for this product (minimum ${text(settings['min_age'])}, maximum ${text(settings['max_age'])})`);
-      if (!(await this.settings.updateData({ status: confirmed, settings: JSON.stringify(next) }))) return;
+      const kept = await this.install.patch(entry(INSTALL_KEYS.customerStatus, confirmed), entry(INSTALL_KEYS.jointAccount, PARENT_FOR_CHILD));
+      if (!kept || !(await this.settings.updateData({ status: confirmed }))) return;
       if (confirmed === STATUS.parentFunds) {
         this.chosen.setSelectedProduct(this.chosen.selectedProduct);
         await this.router.navigateByUrl(await nextRoute(this.settings, '/parent-origin-of-fund'));

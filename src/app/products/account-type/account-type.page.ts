@@ -7,7 +7,8 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, replyMessage, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -83,6 +84,7 @@ const CODES: Readonly<Record<AccountTypeChoice, CustomerTypeCode>> = {
 })
 export class AccountTypePage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -147,8 +149,7 @@ export class AccountTypePage {
     if (option.readOnly) return;
     const route = await runBusy(this.isBusy, async () => {
       const outcome = accountTypeOutcome(choice, text(this.settings.config['app_name']));
-      const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings'));
-      const stored = readJsonRecord(rec['settings']) ?? {};
+      const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, status'));
       let reply: unknown;
       try {
         await this.settings.showLoading();
@@ -165,13 +166,9 @@ export class AccountTypePage {
         await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));
         return '';
       }
-      const written = await this.settings
-        .updateData({
-          status: outcome.status,
-          prev_status: ACCOUNT_TYPE_STATUS,
-          settings: JSON.stringify({ ...stored, ...outcome.settings }),
-        })
-        .catch(() => false);
+      const written =
+        (await this.install.update((fresh) => ({ ...fresh, ...outcome.settings })).catch(() => false)) &&
+        (await this.settings.updateData({ status: outcome.status, prev_status: ACCOUNT_TYPE_STATUS }).catch(() => false));
       if (!written) {
         await this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
         return '';

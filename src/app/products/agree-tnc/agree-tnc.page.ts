@@ -8,7 +8,9 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isSuccess, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -36,6 +38,7 @@ function failureText(failure: unknown, fallback: string): string {
 })
 export class AgreeTncPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly source = inject(PRODUCTS_SOURCE);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
@@ -90,7 +93,7 @@ export class AgreeTncPage {
       if (data === undefined || data === null) return;
       const docs = readTermsDocuments(data);
       const demo = this.source.agreesTerms;
-      const stored = demo ? [] : storedAgreements(asRecord(await this.settings.getData('settings'))['settings']);
+      const stored = demo ? [] : storedAgreements(await this.install.all().catch(() => undefined));
       this.termsData.set(docs);
       this.is_checked.set(docs.map((d) => d.id).filter((id) => demo || stored.includes(id)));
       this.selectedHeading.set(null);
@@ -121,8 +124,7 @@ export class AgreeTncPage {
 
   private async storeAgreements(): Promise<void> {
     try {
-      const stored = readJsonRecord(asRecord(await this.settings.getData('settings'))['settings']) ?? {};
-      await this.settings.updateData({ settings: JSON.stringify({ ...stored, agreedTncIds: [...this.is_checked()] }) });
+      await this.install.set(INSTALL_KEYS.agreedTermsIds, [...this.is_checked()]);
     } catch {
       // The agreement on screen stands for this visit.
     }
@@ -137,7 +139,7 @@ export class AgreeTncPage {
 
   /** The page to open, 'resume' to follow the stored status, or empty to stay. */
   private async agreeAll(): Promise<string> {
-    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings').catch(() => null);
+    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
     if (!rec) {
       await this.settings.hideLoading();
       await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'));
@@ -158,10 +160,9 @@ export class AgreeTncPage {
       await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
       return '';
     }
-    const stored = readJsonRecord(rec['settings']) ?? {};
-    const written = await this.settings
-      .updateData({ status, prev_status: text(rec['status']), settings: JSON.stringify({ ...stored, MarketingPreferences: NO_MARKETING }) })
-      .catch(() => false);
+    const written =
+      (await this.install.set(INSTALL_KEYS.marketingPreferences, NO_MARKETING).catch(() => false)) &&
+      (await this.settings.updateData({ status, prev_status: text(rec['status']) }).catch(() => false));
     void sendAudit(this.settings, rec, 'newaccount', 'Agreed', 'Terms and Conditions', 'Customer agreed all Terms and Conditions.');
     if (!written) {
       await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'));

@@ -4,6 +4,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../core/payments/payment.service';
+import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { ExistingScreenMessagePage } from './existing-screen-message.page';
 
@@ -17,6 +18,7 @@ describe('ExistingScreenMessagePage deposit', () => {
     navigations = [];
     TestBed.configureTestingModule({
       providers: [
+        ...memoryRecord().providers,
         { provide: SettingService, useValue: { config: { society_sort_code: '402715' } } },
         { provide: OnboardingService, useValue: {} },
         { provide: PaymentService, useValue: { isAvailable: async () => true } },
@@ -54,6 +56,7 @@ describe('ExistingScreenMessagePage paying-in details', () => {
   it('quotes the fixed reference 00000000, not the account number', () => {
     TestBed.configureTestingModule({
       providers: [
+        ...memoryRecord().providers,
         { provide: SettingService, useValue: { config: { society_sort_code: '402715' } } },
         { provide: OnboardingService, useValue: {} },
         { provide: PaymentService, useValue: { isAvailable: async () => false } },

@@ -7,7 +7,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../core/payments/payment.service';
-import { isSuccess, readJsonRecord, text } from '../../core/replies';
+import { isSuccess, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 
 const SCREEN = 'ExistingScreenMessagePage';
@@ -33,6 +34,7 @@ export function sortCodeDisplay(value: string): string {
 })
 export class ExistingScreenMessagePage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly payments = inject(PaymentService);
   private readonly depositNav = inject(DepositNavigationService);
@@ -59,8 +61,8 @@ export class ExistingScreenMessagePage {
     let saved = false;
     let status = '';
     try {
-      const rec = await this.settings.getData('status, settings');
-      const stored = readJsonRecord(rec?.['settings']) ?? {};
+      const rec = await this.settings.getData('status');
+      const stored = (await this.install.all().catch(() => undefined)) ?? {};
       status = text(rec?.['status']);
       this.accountNumber.set(text(stored['ecao_account_number']));
       await this.settings.showLoading();

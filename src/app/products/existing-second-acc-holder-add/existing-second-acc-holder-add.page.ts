@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, JsonRecord, readJsonRecord } from '../../core/replies';
+import { asRecord, isRecord, JsonRecord } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { ProductRecord } from '../../journey/selected-product.service';
@@ -30,6 +31,7 @@ const PREVIOUS_HEADING = { key: 'HEADING_2', text: 'Second Account Holder Previo
 })
 export class ExistingSecondAccHolderAddPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly datashare = inject(DatashareService);
   private readonly entry = inject(EcaoEntryService);
   private readonly lang = inject(LanguageService);
@@ -77,8 +79,8 @@ export class ExistingSecondAccHolderAddPage {
 
   private async save(event: AddressFormEvent): Promise<void> {
     await this.settings.showLoading();
-    const rec = (await this.settings.getData('uuid, newAccountsID, settings, customerDeviceID').catch(() => null)) ?? {};
-    const stored = readJsonRecord(rec['settings']) ?? {};
+    const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
+    const stored = (await this.install.all().catch(() => undefined)) ?? {};
     this.entry.audit(rec, "Customer entered the second account holder's address details.", stored['product_application_id'], 'Address', 'Entered');
     this.keepAddress(event.data, !event.addMore);
     if (event.addMore) {

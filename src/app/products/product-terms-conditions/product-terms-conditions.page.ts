@@ -9,7 +9,8 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRefused, isSuccess, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRefused, isSuccess, num, replyMessage, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
@@ -47,6 +48,7 @@ export function termsText(value: unknown): string {
 })
 export class ProductTermsConditionsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly journey = inject(EcaoJourneyService);
@@ -139,8 +141,7 @@ export class ProductTermsConditionsPage {
   private async emailNewCustomer(): Promise<void> {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
-      const rec = await this.settings.getData('settings').catch(() => null);
-      const stored = readJsonRecord(rec?.['settings']) ?? {};
+      const stored = (await this.install.all().catch(() => undefined)) ?? {};
       let reply: unknown;
       try {
         // A signed-in member's address is the session's, no longer kept in the settings.
@@ -185,7 +186,7 @@ export class ProductTermsConditionsPage {
 
   private async continueNewCustomer(): Promise<void> {
     await runBusy(this.isBusy, async () => {
-      const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings');
+      const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status');
       if (!rec) return;
       await this.settings.showLoading();
       let reply: unknown;

@@ -12,7 +12,8 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { NBA_STATUS, NbaPendingSummary } from '../../core/nba-status/nba-status';
-import { asRecord, isRecord, list, num, readJsonRecord, text } from '../../core/replies';
+import { asRecord, isRecord, list, num, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -51,6 +52,7 @@ const SUB_PRODUCTS = '/products/sub-products';
 })
 export class ProductsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly source = inject(PRODUCTS_SOURCE);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
@@ -106,7 +108,7 @@ export class ProductsPage {
     this.deepLink.enter();
     void this.openDeepLinkedProduct();
 
-    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, settings').catch(() => null));
+    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID').catch(() => null));
     if (num(rec['customerID'], 0) > 0) {
       this.menu.set('show');
       void this.loadNbaPending();
@@ -175,8 +177,7 @@ export class ProductsPage {
     this.isBusy.set(true);
     let shown: ProductRecord[] = [];
     try {
-      const rec = asRecord(await this.settings.getData('newAccountsID, status, settings'));
-      const stored = readJsonRecord(rec['settings']) ?? {};
+      const stored = (await this.install.all().catch(() => undefined)) ?? {};
       // A newcomer who chose a junior account asks for the junior catalogue, as a chosen category would.
       this.juniorNewcomer = isJuniorApplication(stored);
       await this.settings.showLoading();
@@ -241,8 +242,7 @@ export class ProductsPage {
     let product: ProductRecord | undefined;
     try {
       await this.settings.showLoading();
-      const rec = asRecord(await this.settings.getData('settings'));
-      const stored = readJsonRecord(rec['settings']) ?? {};
+      const stored = (await this.install.all().catch(() => undefined)) ?? {};
       const parents = await answerOf(this.settings.getParentsProducts(this.selectedCategory()?.parentsBody ?? {}));
       const parent = this.offered(asRecord(parents)['data'], stored).find((p) => text(p['products_id']) === parentId);
       if (parent) {

@@ -164,6 +164,7 @@ describe('ThankYouApplyPage for an existing customer', () => {
     ['a swallowed answer', SWALLOWED, 'Sorry, some error occurred Please try again.'],
     ['a status the page does not act on', { status: true, data: { state_status: 'Existing Customer Something Else' } }, 'Sorry, some error occurred Please try again.'],
     ['a failed call', new Error('offline'), 'Sorry, some error occurred Please try again.'],
+    ['a failed call in the platform\'s words', new Fails({ status: false, message: 'The account service is not available just now.' }), 'The account service is not available just now.'],
   ])('%s is never an opening: it says so and goes home', async (_case, reply, alert) => {
     const { page, store, opened, settings } = open(reply);
     await page.ionViewDidEnter();

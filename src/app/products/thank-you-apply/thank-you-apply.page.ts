@@ -249,7 +249,9 @@ export class ThankYouApplyPage {
     if (isCreationFailed(body)) return this.creationFailed(stored);
     // No answer: the application stays unsent, and the next visit sends it again under its id.
     if (isNetworkError(failure)) return this.activeAndHome(this.label(SORRY));
-    return this.endWithError(this.label(SORRY), stored);
+    // A failure the platform put in words (its reply's envelope) is told in them.
+    const words = 'status' in body || 'success' in body ? replyMessage(body) : '';
+    return this.endWithError(words || this.label(SORRY), stored);
   }
 
   /** The outcome a journey's application names: approved, processing, referred or failed. False when it names none. */

@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
@@ -24,6 +25,7 @@ const FUNDS_ROUTE = '/fund-inputs';
 })
 export class ViewProductBondPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -38,8 +40,8 @@ export class ViewProductBondPage {
   }
 
   private async record(): Promise<{ rec: JsonRecord; stored: Record<string, unknown>; customer: boolean }> {
-    const rec = asRecord(await this.settings.getData('uuid, settings, customerID, newAccountsID, customerDeviceID'));
-    return { rec, stored: { ...(readJsonRecord(rec['settings']) ?? {}) }, customer: num(rec['customerID'], 0) > 0 };
+    const rec = asRecord(await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID'));
+    return { rec, stored: { ...((await this.install.all().catch(() => undefined)) ?? {}) }, customer: num(rec['customerID'], 0) > 0 };
   }
 
   /** Posts the answer's status; false, with the alert shown, when the server did not take it. */
@@ -82,8 +84,6 @@ export class ViewProductBondPage {
       void sendAudit(this.settings, rec, 'newaccount', 'Answered', 'Bond Product', answered);
       void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Product', `Customer chose the product ${product}`);
       if (!(await this.answer(rec, BONDS_FUNDS_STATUS))) return '';
-      const written = await this.settings.updateData({ settings: JSON.stringify(stored) }).catch(() => false);
-      if (!written) return '';
       return (await this.settings.fetchNavigation())?.route || FUNDS_ROUTE;
     });
     if (route) await this.router.navigateByUrl(route);

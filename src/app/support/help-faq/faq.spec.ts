@@ -1,5 +1,6 @@
+import { EMPTY, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { buildRows, presentFaqModal, readCategories, toPlainText } from './faq';
+import { buildRows, fetchTopics, presentFaqModal, readCategories, toPlainText } from './faq';
 
 describe('FAQ rows', () => {
   it.each([
@@ -83,5 +84,21 @@ describe('presentFaqModal', () => {
     await answer.dismiss();
     await vi.waitFor(() => expect(depth()).toBe(1));
     expect(topics.dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchTopics', () => {
+  const category = { category_id: '7', categoryname: 'Savings', active: true };
+  it.each([
+    ['an answer', of({ data: [{ faq_id: 3, title: 'Rates', description: 'd', isactive: 1 }] }), [{ faq_id: '3', title: 'Rates', description: 'd', active: true }]],
+    ['a failed request', throwError(() => ({ status: 500 })), null],
+    ['no answer at all', EMPTY, null],
+  ])('after %s hides the overlay and gives %j', async (_case, answer, topics) => {
+    const settings = { showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined) };
+    const asked: unknown[] = [];
+    const onboarding = { getSubFaqCategory: async (body: unknown) => (asked.push(body), answer) };
+    expect(await fetchTopics(settings, onboarding as never, category)).toEqual(topics);
+    expect(asked).toEqual([{ category_id: 7 }]);
+    expect(settings.hideLoading).toHaveBeenCalledTimes(1);
   });
 });

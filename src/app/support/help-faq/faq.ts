@@ -1,4 +1,7 @@
+import { answerOf } from '../../core/gateway/answer';
+import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, list, text } from '../../core/replies';
+import { SettingService } from '../../journey/setting.service';
 
 export interface FaqCategory {
   category_id: string;
@@ -76,4 +79,22 @@ export async function presentFaqModal(modal: HTMLIonModalElement, win: Window = 
     if (!closedByBack && depthOf(win.history.state) === depth) win.history.back();
   });
   await modal.present();
+}
+
+/** A category's topics, asked for under the loading overlay; null when no answer came (the gateway has told a failure). */
+export async function fetchTopics(
+  settings: Pick<SettingService, 'showLoading' | 'hideLoading'>,
+  onboarding: Pick<OnboardingService, 'getSubFaqCategory'>,
+  category: FaqCategory,
+): Promise<FaqTopic[] | null> {
+  await settings.showLoading('');
+  let reply: unknown;
+  try {
+    reply = await answerOf(onboarding.getSubFaqCategory({ category_id: Number(category.category_id) || category.category_id }));
+  } catch {
+    return null;
+  } finally {
+    await settings.hideLoading();
+  }
+  return reply === undefined ? null : readTopics(reply);
 }

@@ -14,7 +14,7 @@ import { writeAudit } from '../../journey/customer-audit';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { FaqCategory, FaqTopic, presentFaqModal, readCategories, readTopics } from './faq';
+import { FaqCategory, FaqTopic, fetchTopics, presentFaqModal, readCategories } from './faq';
 import { HelpFaqDetailsPage } from './help-faq-details.page';
 import { HelpFaqSubcategoryPage } from './help-faq-subcategory.page';
 
@@ -95,17 +95,8 @@ export class HelpFaqPage {
   }
 
   async OpenSubcategory(category: FaqCategory, topicId?: string): Promise<void> {
-    await this.settings.showLoading('');
-    let reply: unknown;
-    try {
-      reply = await answerOf(this.onboarding.getSubFaqCategory({ category_id: Number(category.category_id) || category.category_id }));
-    } catch {
-      await this.settings.hideLoading();
-      return;
-    }
-    await this.settings.hideLoading();
-    if (reply === undefined) return;
-    const topics = readTopics(reply);
+    const topics = await fetchTopics(this.settings, this.onboarding, category);
+    if (!topics) return;
     writeAudit(this.settings, 'View Help & Contact US', 'Customer viewed the category of help of contact us option.', AUDIT_SCREEN);
     const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: topics, categoryName: category.categoryname } } });
     await presentFaqModal(modal);

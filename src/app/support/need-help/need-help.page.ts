@@ -10,7 +10,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { FaqCategory, presentFaqModal, readCategories, readTopics } from '../help-faq/faq';
+import { FaqCategory, fetchTopics, presentFaqModal, readCategories } from '../help-faq/faq';
 import { HelpFaqSubcategoryPage } from '../help-faq/help-faq-subcategory.page';
 
 const SCREEN = 'NeedHelpPage';
@@ -77,17 +77,9 @@ export class NeedHelpPage {
   }
 
   async OpenSubcategory(category: FaqCategory): Promise<void> {
-    await this.settings.showLoading('');
-    let reply: unknown;
-    try {
-      reply = await answerOf(this.onboarding.getSubFaqCategory({ category_id: Number(category.category_id) || category.category_id }));
-    } catch {
-      await this.settings.hideLoading();
-      return;
-    }
-    await this.settings.hideLoading();
-    if (reply === undefined) return;
-    const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: readTopics(reply), categoryName: category.categoryname } } });
+    const topics = await fetchTopics(this.settings, this.onboarding, category);
+    if (!topics) return;
+    const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: topics, categoryName: category.categoryname } } });
     await presentFaqModal(modal);
   }
 }

@@ -3,6 +3,7 @@ import { provideRouter, Router } from '@angular/router';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
+import { storedSettingsOf } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { TaxResidancyTextOnlyPage } from './tax-residancy-text-only/tax-residancy-text-only.page';
 import { TaxResidencyCountryPage } from './tax-residency-country/tax-residency-country.page';
@@ -13,6 +14,7 @@ type Moved = 'confirmed' | 'refused';
 
 function setUp(moved: Moved, customerID = 0) {
   const store: Record<string, unknown> = { uuid: 'u', newAccountsID: 9101, customerDeviceID: 5, customerID, status: 'UK Residency Confirmation', settings: JSON.stringify({ product_application_id: 77, productFormData: { firstname: 'Ada' } }) };
+  const state = storedSettingsOf(store);
   const writes: Record<string, unknown>[] = [];
   const alerts: string[] = [];
   const reply = moved === 'confirmed' ? { status: true } : { status: false, message: 'Not now' };
@@ -36,7 +38,7 @@ function setUp(moved: Moved, customerID = 0) {
     presentPicker: async () => ({ code: 'FR', name: 'France' }),
   };
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), { provide: SettingService, useValue: settings }, { provide: LanguageService, useValue: { getLabel: (_k: string, t: string) => t, setScreen: async () => undefined } }],
+    providers: [...state.providers, provideRouter([]), { provide: SettingService, useValue: settings }, { provide: LanguageService, useValue: { getLabel: (_k: string, t: string) => t, setScreen: async () => undefined } }],
   });
   const opened: string[] = [];
   const router = TestBed.inject(Router);
@@ -48,7 +50,7 @@ function setUp(moved: Moved, customerID = 0) {
     opened.push(String(u));
     return true;
   });
-  return { writes, alerts, opened };
+  return { writes, alerts, opened, state };
 }
 
 async function run(page: 'text-only' | 'uk' | 'country'): Promise<void> {
@@ -83,7 +85,7 @@ describe('the short tax residency pages', () => {
   ] as const)('the %s page stores its answers', async (page, answers) => {
     const t = setUp('confirmed');
     await run(page);
-    expect(JSON.parse(String(t.writes.at(-1)?.['settings']))).toMatchObject(answers);
+    expect(t.state.settings()).toMatchObject(answers);
   });
 
   it('a customer whose save is refused stays on the country page with the alert', async () => {

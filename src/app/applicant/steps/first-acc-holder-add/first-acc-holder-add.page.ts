@@ -44,10 +44,7 @@ export function addressHeading(settings: AnswersSettings, label: (key: string, f
 })
 export class FirstAccHolderAddPage extends HolderAddressPage {
   protected readonly screen = 'FirstAccHolderAddPage';
-  protected readonly holder: AddressHolderStep = { source: 'productFormData', mode: 1, who: 'Customer' };
-  protected readonly headerStatus = '';
-  protected readonly completestep = 2;
-  protected readonly marketing = true;
+  protected readonly holder: AddressHolderStep = { source: 'productFormData', mode: 1, who: 'Customer', headerStatus: '', completestep: 2, marketing: true };
   private readonly stored = signal<AnswersSettings | null>(null);
 
   private readonly heading = computed(() => {

@@ -1,26 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
 import { CustomerTypeCode } from '../../../core/bank-settings/bank-settings';
-import { LanguageService } from '../../../core/language/language.service';
-import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { num, text } from '../../../core/replies';
+import { JsonRecord, num, text } from '../../../core/replies';
 import { AnswersSettings, knownEmail, personalDetailsBody, readAnswers, withFirstApplicantDetails } from '../../../journey/answers/answers-record';
 import { saveStep } from '../../../journey/answers/save-step';
 import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
-import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
-import { runBusy } from '../../../ui/run-busy';
-import { auditStep, enterStep, isCustomer, isSelfAccount } from '../applicant-step';
-import { saveCustomerStep, stepRecord } from '../holder-step';
+import { auditStep, enterStep, isSelfAccount } from '../applicant-step';
+import { HolderDetailsPage } from '../holder-details.base';
 
 const SCREEN = 'FirstAccHolderPage';
 const NEXT_STATUS = 'New Customer Address Details';
 const DEFAULT_NEXT = '/first-acc-holder-add';
-const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
 
 /** A positive age from the settings, else none. */
 function age(value: unknown): number | undefined {
@@ -48,20 +42,16 @@ export function personalHeading(settings: AnswersSettings, label: (key: string, 
   templateUrl: './first-acc-holder.page.html',
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, PersonalDetailsComponent],
 })
-export class FirstAccHolderPage {
-  private readonly settings = inject(SettingService);
-  private readonly onboarding = inject(OnboardingService);
+export class FirstAccHolderPage extends HolderDetailsPage {
   private readonly bankSettings = inject(BankSettingsService);
-  private readonly lang = inject(LanguageService);
-  private readonly router = inject(Router);
+  protected readonly trail = 'Customer entered their personal details.';
+  protected readonly customerNext = DEFAULT_NEXT;
 
   private readonly stored = signal<AnswersSettings | null>(null);
   private readonly base = signal<PersonalDetailsConfig>({});
   private readonly navHeading = signal('');
-  protected readonly prevnavigation = signal('');
   private nextnavigation = '';
   protected readonly entered = signal(false);
-  readonly isBusy = signal(false);
 
   private readonly heading = computed(() => {
     this.lang.revision();
@@ -74,6 +64,7 @@ export class FirstAccHolderPage {
   protected readonly showForm = computed(() => this.entered() && this.stored() !== null);
 
   constructor() {
+    super();
     void this.init();
   }
 
@@ -109,39 +100,12 @@ export class FirstAccHolderPage {
     this.prevnavigation.set(flow?.navigation.prev ?? '');
   }
 
-  ionViewWillLeave(): void {
-    this.settings.hideAllAlertAndLoader();
+  protected async keepCustomer(answers: AnswersSettings, record: PersonalDetailsRecord): Promise<unknown> {
+    return this.settings.updateData({ settings: JSON.stringify(withFirstApplicantDetails(answers, record)) });
   }
 
-  ionViewDidLeave(): void {
-    void this.settings.hideLoading();
-  }
-
-  async onSubmit(record: PersonalDetailsRecord): Promise<void> {
-    await runBusy(this.isBusy, () => this.save(record));
-  }
-
-  private generic(): string {
-    return this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
-  }
-
-  private async save(record: PersonalDetailsRecord): Promise<void> {
-    const rec = await stepRecord(this.settings, this.generic());
-    if (!rec) return;
-    const settings = readAnswers(rec);
+  protected async saveNewcomer(rec: JsonRecord, settings: AnswersSettings, record: PersonalDetailsRecord): Promise<void> {
     const mobile = text(rec['mobile_number']);
-    if (isCustomer(rec)) {
-      return saveCustomerStep({ settings: this.settings, onboarding: this.onboarding, router: this.router }, {
-        rec,
-        answers: settings,
-        status: 'Existing Customer Personal Details',
-        keep: () => this.settings.updateData({ settings: JSON.stringify(withFirstApplicantDetails(settings, record)) }),
-        next: DEFAULT_NEXT,
-        screen: 'Personal Details',
-        trail: 'Customer entered their personal details.',
-        generic: this.generic(),
-      });
-    }
     const outcome = await saveStep(this.settings, {
       sends: [{ call: () => this.settings.updateaccountsdata(personalDetailsBody(0, rec['newAccountsID'], record, knownEmail(record, settings))) }],
       newAccountsId: rec['newAccountsID'],
@@ -151,7 +115,7 @@ export class FirstAccHolderPage {
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;
-    void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', 'Customer entered their personal details.');
+    void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', this.trail);
     await this.router.navigateByUrl(this.nextnavigation || DEFAULT_NEXT);
   }
 }

@@ -20,11 +20,15 @@ const PREVIOUS_STATUS = 'New Customer Previous Address Details';
 })
 export class SecondAccHolderAddPage extends HolderAddressPage {
   protected readonly screen = 'SecondAccHolderAddPage';
-  protected readonly holder: AddressHolderStep = { source: 'productFormData2', mode: 4, who: 'Second applicant' };
-  protected readonly headerStatus = 'New Customer 2st Bank Holder Personal Details';
+  protected readonly holder: AddressHolderStep = {
+    source: 'productFormData2',
+    mode: 4,
+    who: 'Second applicant',
+    headerStatus: 'New Customer 2st Bank Holder Personal Details',
+    completestep: 4,
+    marketing: false,
+  };
   protected readonly steps = signal([1, 2, 3, 4, 5, 6]).asReadonly();
-  protected readonly completestep = 4;
-  protected readonly marketing = false;
   protected readonly config = signal<AddressDetailsConfig>({ headinge: 'Current address of <strong>2nd account holder</strong>', product: '' });
 
   constructor() {

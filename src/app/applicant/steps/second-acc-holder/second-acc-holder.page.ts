@@ -1,23 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { LanguageService } from '../../../core/language/language.service';
-import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../../core/replies';
-import { personalDetailsBody, readAnswers, withSecondApplicantDetails } from '../../../journey/answers/answers-record';
+import { AnswersSettings, personalDetailsBody, readAnswers, withSecondApplicantDetails } from '../../../journey/answers/answers-record';
 import { saveStep } from '../../../journey/answers/save-step';
 import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord } from '../../../journey/forms/personal-details/personal-details.component';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
-import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
-import { runBusy } from '../../../ui/run-busy';
-import { auditStep, enterStep, isCustomer, isSelfAccount } from '../applicant-step';
-import { saveCustomerStep, stepRecord } from '../holder-step';
+import { auditStep, enterStep, isSelfAccount } from '../applicant-step';
+import { HolderDetailsPage } from '../holder-details.base';
 
 const SCREEN = 'SecondAccHolderPage';
 const SECOND_ADDRESS_STATUS = 'New Customer 2nd Bank Holder Address Details';
-const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
 
 /** Where the personal details lead: the second holder's address while it is their turn, else the first holder's. */
 export function statusAfterSecondDetails(settings: JsonRecord): { status: string; route: string } {
@@ -42,14 +36,10 @@ export function statusAfterSecondDetails(settings: JsonRecord): { status: string
   `,
   imports: [IonContent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent, PersonalDetailsComponent],
 })
-export class SecondAccHolderPage {
-  private readonly settings = inject(SettingService);
-  private readonly onboarding = inject(OnboardingService);
-  private readonly lang = inject(LanguageService);
-  private readonly router = inject(Router);
-
+export class SecondAccHolderPage extends HolderDetailsPage {
+  protected readonly trail = 'Second applicant entered their personal details.';
+  protected readonly customerNext = '/second-acc-holder-add';
   protected readonly steps = [1, 2, 3, 4, 5, 6];
-  protected readonly prevnavigation = signal('');
   protected readonly showForm = signal(false);
   protected readonly config = signal<PersonalDetailsConfig>({
     headinge: 'Personal details of <strong> 2nd account holder</strong>',
@@ -62,9 +52,9 @@ export class SecondAccHolderPage {
     emailid: false,
     savedDataKey: 'productFormData2',
   });
-  readonly isBusy = signal(false);
 
   constructor() {
+    super();
     void this.init();
   }
 
@@ -88,39 +78,11 @@ export class SecondAccHolderPage {
     this.prevnavigation.set(flow?.navigation.prev ?? '');
   }
 
-  ionViewWillLeave(): void {
-    this.settings.hideAllAlertAndLoader();
+  protected async keepCustomer(answers: AnswersSettings, record: PersonalDetailsRecord): Promise<unknown> {
+    return this.settings.updateData({ settings: JSON.stringify(withSecondApplicantDetails(answers, record)) });
   }
 
-  ionViewDidLeave(): void {
-    void this.settings.hideLoading();
-  }
-
-  async onSubmit(record: PersonalDetailsRecord | null | undefined): Promise<void> {
-    if (!record) return;
-    await runBusy(this.isBusy, () => this.save(record));
-  }
-
-  private generic(): string {
-    return this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
-  }
-
-  private async save(record: PersonalDetailsRecord): Promise<void> {
-    const rec = await stepRecord(this.settings, this.generic());
-    if (!rec) return;
-    const settings = readAnswers(rec);
-    if (isCustomer(rec)) {
-      return saveCustomerStep({ settings: this.settings, onboarding: this.onboarding, router: this.router }, {
-        rec,
-        answers: settings,
-        status: 'Existing Customer Personal Details',
-        keep: () => this.settings.updateData({ settings: JSON.stringify(withSecondApplicantDetails(settings, record)) }),
-        next: '/second-acc-holder-add',
-        screen: 'Personal Details',
-        trail: 'Second applicant entered their personal details.',
-        generic: this.generic(),
-      });
-    }
+  protected async saveNewcomer(rec: JsonRecord, settings: AnswersSettings, record: PersonalDetailsRecord): Promise<void> {
     const email = text(record.emailid).trim() || text(settings['secondaccountemail']);
     const next = statusAfterSecondDetails(settings);
     const outcome = await saveStep(this.settings, {
@@ -132,7 +94,7 @@ export class SecondAccHolderPage {
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;
-    void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', 'Second applicant entered their personal details.');
+    void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', this.trail);
     const flow = await enterStep(this.settings);
     await this.router.navigateByUrl(flow?.route || next.route);
   }

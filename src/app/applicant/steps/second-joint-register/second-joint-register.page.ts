@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
 import { LanguageService } from '../../../core/language/language.service';
 import { JsonRecord, num, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
+import { InstallStore } from '../../../core/state/install-store';
 import { readAnswers } from '../../../journey/answers/answers-record';
 import { saveStep } from '../../../journey/answers/save-step';
 import { AppRegistrationCompComponent, RegistrationDetailsValue } from '../../../journey/forms/registration-details/registration-details.component';
@@ -37,6 +39,7 @@ const FAILED = { key: 'ALERT_BODY_2', text: 'Something went wrong, please try ag
 })
 export class SecondJointRegisterPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -47,8 +50,7 @@ export class SecondJointRegisterPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     // A member found on an earlier visit is forgotten until found again.
-    const rec = await this.settings.getData('settings').catch(() => null);
-    if (rec) await this.settings.updateData({ settings: JSON.stringify({ ...readAnswers(rec), jointexternalid: '' }) }).catch(() => false);
+    await this.install.set(INSTALL_KEYS.jointExternalId, '').catch(() => false);
     const flow = await enterStep(this.settings);
     this.prevnavigation.set(flow?.navigation.prev ?? '');
   }

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { settled } from '../../../core/settled.testing';
+import { memoryRecord } from '../../../core/state/state.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
 import { AddressDetailsComponent } from './address-details.component';
@@ -19,11 +21,12 @@ const stored = (count: number) =>
 async function shown(demo: boolean, addresses: readonly object[]) {
   TestBed.configureTestingModule({
     providers: [
+      ...memoryRecord({ productFormData: { address: addresses } }).providers,
       {
         provide: SettingService,
         useValue: {
           getIsDemo: () => demo,
-          getData: async () => ({ customerID: 0, settings: JSON.stringify({ productFormData: { address: addresses } }) }),
+          getData: async () => ({ customerID: 0 }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,
         },
@@ -35,6 +38,8 @@ async function shown(demo: boolean, addresses: readonly object[]) {
   const fixture = TestBed.createComponent(AddressDetailsComponent);
   fixture.detectChanges();
   await fixture.whenStable();
+  // The stored addresses come from the install's store over the record.
+  await settled();
   return fixture.componentInstance.form;
 }
 

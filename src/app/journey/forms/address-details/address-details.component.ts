@@ -10,7 +10,8 @@ import { MODALS } from '../../../core/overlays/modals';
 import { AddActionModal } from '../../../ui/add-action/add-action.modal';
 import { formatDisplay, maskDayFirst, today } from '../../../core/dates';
 import { answerOf } from '../../../core/gateway/answer';
-import { isRecord, list, readJsonRecord, text } from '../../../core/replies';
+import { isRecord, list, text } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { formatAddressBlock, HistoryAddress, MOVE_IN_BEFORE_DOB_MESSAGE, toIsoDate } from '../../address-history';
 import { SettingService } from '../../setting.service';
@@ -91,6 +92,7 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
 export class AddressDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly modals = inject(MODALS);
 
@@ -158,8 +160,7 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
 
   /** Reads the stored addresses again and applies them; hosts call it each time their page shows. */
   async reloadSavedAddresses(): Promise<void> {
-    const rec = await this.settings.getData('settings, customerID').catch(() => null);
-    const settings = readJsonRecord(rec?.['settings']);
+    const settings = await this.install.all().catch(() => undefined);
     if (!settings) return;
     const holder = isRecord(settings[this.addressSource()]) ? settings[this.addressSource()] : {};
     const addresses = isRecord(holder) ? list(holder['address']).filter(isRecord).map((a) => ({ ...a })) : [];

@@ -4,6 +4,7 @@ import { MODALS } from '../../../core/overlays/modals';
 import { settled } from '../../../core/settled.testing';
 import { fakePickerModals } from '../../../ui/search-picker/search-picker.testing';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { memoryRecord } from '../../../core/state/state.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
 import { OriginOfFundsComponent } from './origin-of-funds.component';
@@ -13,9 +14,10 @@ function mount(heard: readonly string[]) {
   const config = heard.length ? { how_did_you_hear: { enabled: true, options: heard } } : {};
   TestBed.configureTestingModule({
     providers: [
+      ...memoryRecord().providers,
       {
         provide: SettingService,
-        useValue: { hideLoading: async () => undefined, getData: async () => ({ customerID: 0, settings: '{}' }), refreshBankSettings: async () => null, getIsDemo: () => false },
+        useValue: { hideLoading: async () => undefined, getData: async () => ({ customerID: 0 }), refreshBankSettings: async () => null, getIsDemo: () => false },
       },
       { provide: BankSettingsService, useValue: { load: async () => null, getGlobalConfig: () => config } },
       { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d, getComponentLabel: (_c: string, _k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0 } },

@@ -5,7 +5,8 @@ import { BankSettingsService } from '../../../core/bank-settings/bank-settings.s
 import { appConfig } from '../../../core/config/app-config';
 import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { formatPence } from '../../../core/money';
-import { asRecord, isRecord, readJsonRecord, text } from '../../../core/replies';
+import { asRecord, isRecord, text } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { ProductRecord } from '../../selected-product.service';
 import { SearchChoiceComponent } from '../../../ui/search-picker/search-choice.component';
@@ -70,6 +71,7 @@ const TYPED_HEARD: Readonly<Record<string, MessageLabel>> = {
 export class OriginOfFundsComponent extends LabelledForm {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
 
   readonly product = input<ProductRecord | null>(null);
@@ -125,8 +127,8 @@ export class OriginOfFundsComponent extends LabelledForm {
   }
 
   private async restoreAnswers(): Promise<void> {
-    const rec = await this.settings.getData('customerID, settings').catch(() => null);
-    const saved = readJsonRecord(rec?.['settings']) ?? {};
+    const rec = await this.settings.getData('customerID').catch(() => null);
+    const saved = (await this.install.all().catch(() => undefined)) ?? {};
     this.stored = storedLimits(rec?.['customerID'], this.product(), saved);
     this.readLimits();
     const origin = saved['origin'];

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { memoryRecord } from '../../../core/state/state.testing';
 import { appConfig } from '../../../core/config/app-config';
 import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
@@ -10,6 +11,7 @@ async function shown(demo: boolean) {
   const answers = appConfig.demo.personalDetails;
   TestBed.configureTestingModule({
     providers: [
+      ...memoryRecord().providers,
       {
         provide: SettingService,
         useValue: {
@@ -23,7 +25,7 @@ async function shown(demo: boolean) {
           getOccupationv2: () => new Promise((done) => setTimeout(() => done(of({ occupationList: [{ code: '2040', name: answers.occupation }] })), 20)),
           isNiNumberRequiredForSelectedProduct: async () => true,
           refreshBankSettings: async () => null,
-          getData: async () => ({ settings: '{}' }),
+          getData: async () => ({}),
         },
       },
       { provide: BankSettingsService, useValue: { load: async () => null, getEmploymentStatusRules: () => ({}), getOccupationRules: () => ({}) } },

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 import { BankSettingsService } from '../../../core/bank-settings/bank-settings.service';
+import { memoryRecord } from '../../../core/state/state.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { MODALS } from '../../../core/overlays/modals';
 import { settled } from '../../../core/settled.testing';
@@ -18,6 +19,7 @@ async function mount(firstOccupations: readonly unknown[] = [teacher]) {
   occupations.mockImplementationOnce(async () => of<unknown>({ occupationList: firstOccupations }));
   TestBed.configureTestingModule({
     providers: [
+      ...memoryRecord().providers,
       {
         provide: SettingService,
         useValue: {
@@ -30,7 +32,7 @@ async function mount(firstOccupations: readonly unknown[] = [teacher]) {
           getOccupationv2: occupations,
           isNiNumberRequiredForSelectedProduct: async () => true,
           refreshBankSettings: async () => null,
-          getData: async () => ({ settings: '{}' }),
+          getData: async () => ({}),
           auditTap: async () => undefined,
           auditValidation: async () => undefined,
         },

@@ -7,7 +7,8 @@ import { appConfig } from '../../../core/config/app-config';
 import { maskDayFirst } from '../../../core/dates';
 import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { answerOf } from '../../../core/gateway/answer';
-import { asRecord, readJsonRecord } from '../../../core/replies';
+import { asRecord } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { PickedEntry, SearchChoiceComponent } from '../../../ui/search-picker/search-choice.component';
 import { PICKER_HEADINGS } from '../../../ui/search-picker/searchmodal.page';
@@ -74,6 +75,7 @@ const DOB_MESSAGES: Readonly<Record<string, MessageLabel>> = {
 export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
 
   readonly config = input<PersonalDetailsConfig>({});
@@ -151,8 +153,7 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   private async restore(): Promise<void> {
     const key = this.config().savedDataKey;
     if (!key) return;
-    const stored = await this.settings.getData('settings').catch(() => null);
-    const saved = (readJsonRecord(stored?.['settings']) ?? {})[key];
+    const saved = ((await this.install.all().catch(() => undefined)) ?? {})[key];
     const values = restoredValues(this.form, saved);
     // Fields the rules switched off stay empty.
     for (const [name, value] of Object.entries(values)) {

@@ -6,7 +6,8 @@ import { summariseFormErrors } from '../../../core/audit/audit-trail';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { asRecord, num, readJsonRecord, text } from '../../../core/replies';
+import { asRecord, num, text } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { nextRoute } from '../../../journey/answers/applicant-step';
 import { EcaoJourneyService } from '../../../journey/ecao/ecao-journey.service';
@@ -57,6 +58,7 @@ const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 })
 export class NbaDetailsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly journey = inject(EcaoJourneyService);
   private readonly lang = inject(LanguageService);
@@ -115,12 +117,12 @@ export class NbaDetailsPage {
         this.prevnavigation.set(text(navigation['prev']));
       });
     }
-    const rec = await this.settings.getData('settings, customerID').catch(() => null);
+    const rec = await this.settings.getData('customerID').catch(() => null);
     if (!rec) {
       void this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
       return;
     }
-    const stored = readJsonRecord(rec['settings']) ?? {};
+    const stored = (await this.install.all().catch(() => undefined)) ?? {};
     if (num(rec['customerID'], 0) > 0 && !this.journeyMode) {
       this.steps.set([1, 2]);
       this.completestep.set(1);

@@ -4,7 +4,8 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { asRecord, num, readJsonRecord, text } from '../../../core/replies';
+import { asRecord, num, text } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { StatusRefreshComponent } from '../../../journey/status-refresh.component';
@@ -31,6 +32,7 @@ export function bankDetailsRoute(status: string, settings: Readonly<Record<strin
 })
 export class NbaFailedPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly nbaStatus = inject(NbaStatusService);
 
@@ -53,8 +55,8 @@ export class NbaFailedPage {
     const flow = await this.settings.screenVisit().catch(() => ({}));
     const prev = text(asRecord(asRecord(flow)['navigation'])['prev']);
     if (prev) return this.prevnavigation.set(prev);
-    const rec = await this.settings.getData('status, settings').catch(() => null);
-    this.prevnavigation.set(bankDetailsRoute(text(rec?.['status']), readJsonRecord(rec?.['settings']) ?? {}));
+    const rec = await this.settings.getData('status').catch(() => null);
+    this.prevnavigation.set(bankDetailsRoute(text(rec?.['status']), (await this.install.all().catch(() => undefined)) ?? {}));
   }
 
   protected contactHref(): string {

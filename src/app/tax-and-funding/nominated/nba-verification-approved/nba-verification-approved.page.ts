@@ -4,7 +4,8 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { asRecord, isSuccess, readJsonRecord, text } from '../../../core/replies';
+import { asRecord, isSuccess, text } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { applicantOf } from '../../../journey/answers/answers-record';
 import { isSectionRefused } from '../../../journey/answers/save-step';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
@@ -25,6 +26,7 @@ const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 })
 export class NbaVerificationApprovedPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -50,9 +52,9 @@ export class NbaVerificationApprovedPage {
 
   async continue(): Promise<void> {
     await runBusy(this.isBusy, async () => {
-      const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status, settings').catch(() => null);
+      const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
       if (!rec) return;
-      const stored = readJsonRecord(rec['settings']) ?? {};
+      const stored = (await this.install.all().catch(() => undefined)) ?? {};
       if (text(rec['status']) === THANK_YOU_STATUS) {
         await this.router.navigateByUrl(this.next || THANK_YOU_ROUTE);
         return;
@@ -94,7 +96,7 @@ export class NbaVerificationApprovedPage {
     await this.settings.hideLoading();
     // The device takes the new status only once the platform has confirmed it.
     if (!isSuccess(moved)) return this.alert();
-    void this.settings.updateData({ status: target.status, prev_status: NBA_STATUS, settings: JSON.stringify(stored) });
+    void this.settings.updateData({ status: target.status, prev_status: NBA_STATUS });
     void answerOf(
       this.settings.loadaudit(text(rec['uuid']), 'newaccount', 'Approved', 'Nominated Bank Account', 'Customer saw the page saying the branch has approved their bank account', {
         newAccountsID: id,

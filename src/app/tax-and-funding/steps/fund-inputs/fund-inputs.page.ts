@@ -4,7 +4,9 @@ import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
 import { LanguageService } from '../../../core/language/language.service';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord, num, readJsonRecord, text } from '../../../core/replies';
+import { asRecord, isSuccess, JsonRecord, num, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
+import { InstallStore } from '../../../core/state/install-store';
 import { EcaoJourneyService } from '../../../journey/ecao/ecao-journey.service';
 import { depositTravelText } from '../../../journey/forms/origin-of-funds/deposit-rules';
 import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../../journey/forms/origin-of-funds/origin-of-funds.component';
@@ -52,6 +54,7 @@ export function fundsBody(newAccountsId: unknown, origin: OriginOfFundsAnswers):
 })
 export class FundInputsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly ecao = inject(EcaoJourneyService);
   private readonly selected = inject(SelectedProductService);
@@ -74,8 +77,8 @@ export class FundInputsPage {
     this.product.set(this.selected.selectedProduct ?? null);
     this.ecaoReturnRoute = this.route.snapshot.queryParamMap.get('ecaoReturnTo') ?? '';
     this.showForm.set(true);
-    const rec = await this.settings.getData('customerID, settings').catch(() => null);
-    const stored = readJsonRecord(rec?.['settings']) ?? {};
+    const rec = await this.settings.getData('customerID').catch(() => null);
+    const stored = (await this.install.all().catch(() => undefined)) ?? {};
     if (num(rec?.['customerID'], 0) > 0) {
       const active = await this.ecao.restore();
       if (active) this.ecaoBackRoute.set(this.ecaoReturnRoute ? this.ecao.backRoute('funds') : this.ecao.previousRoute('funds'));
@@ -111,8 +114,8 @@ export class FundInputsPage {
   }
 
   private async save(origin: OriginOfFundsAnswers): Promise<void> {
-    const rec = await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID, status, settings').catch(() => null);
-    const stored = readJsonRecord(rec?.['settings']);
+    const rec = await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID, status').catch(() => null);
+    const stored = await this.install.all().catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.lang.getLabel('ALERT_2', 'Apologies, something went wrong. Please try again.'));
       return;
@@ -152,7 +155,8 @@ export class FundInputsPage {
       await this.settings.showAlert(isSectionRefused(reply) ? refusalText(reply, this.generic()) : this.generic());
       return;
     }
-    await this.settings.updateData({ status: text(rec['status']), settings: JSON.stringify({ ...stored, origin }) });
+    await this.install.set(INSTALL_KEYS.originOfFunds, { ...origin });
+    await this.settings.updateData({ status: text(rec['status']) });
     const application = text(stored['product_application_id']);
     if (text(stored['ecaoResumeApproved']) !== '' && text(stored['ecaoResumeApproved']) === application) {
       await this.router.navigate(['/thank-you-apply'], { queryParams: { existingCustomer: true } });

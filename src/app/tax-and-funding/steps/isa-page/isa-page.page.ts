@@ -5,7 +5,8 @@ import { answerOf } from '../../../core/gateway/answer';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isSuccess, JsonRecord, num, readJsonRecord, text } from '../../../core/replies';
+import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { sendNewAccountAudit } from '../../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
@@ -32,6 +33,7 @@ function inputValue(event: Event): string {
 })
 export class ISAPagePage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
@@ -132,8 +134,8 @@ export class ISAPagePage {
   }
 
   private async save(): Promise<void> {
-    const rec = await this.settings.getData('customerID, newAccountsID, uuid, customerDeviceID, status, settings').catch(() => null);
-    const stored = readJsonRecord(rec?.['settings']);
+    const rec = await this.settings.getData('customerID, newAccountsID, uuid, customerDeviceID, status').catch(() => null);
+    const stored = await this.install.all().catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.generic());
       return;
@@ -155,7 +157,9 @@ export class ISAPagePage {
     const scratch = this.settings.settings;
     this.settings.rememberSelectedProduct(scratch, product);
     Object.assign(scratch, isaProductKeys(product), { isadetails: this.record() });
-    void this.settings.updateData({ status: FUNDS_STATUS, prev_status: text(rec['status']), newUser: 1, settings: JSON.stringify({ ...stored, ...scratch }) });
+    void this.install
+      .update((fresh) => ({ ...fresh, ...scratch }))
+      .then(() => this.settings.updateData({ status: FUNDS_STATUS, prev_status: text(rec['status']), newUser: 1 }));
     sendNewAccountAudit(this.settings, { ...rec, product_application_id: product['product_application_id'] }, {
       event: 'Selected',
       screen: 'Product',

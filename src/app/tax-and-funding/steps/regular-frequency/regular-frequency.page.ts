@@ -5,7 +5,9 @@ import { answerOf } from '../../../core/gateway/answer';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isSuccess, JsonRecord, num, readJsonRecord, text } from '../../../core/replies';
+import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
+import { InstallStore } from '../../../core/state/install-store';
 import { isSectionRefused, refusalText, saveStep } from '../../../journey/answers/save-step';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
@@ -45,6 +47,7 @@ function inputValue(event: Event): string {
 })
 export class RegularFrequencyPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
@@ -125,8 +128,8 @@ export class RegularFrequencyPage {
       this.formInvalid.set(true);
       return;
     }
-    const rec = await this.settings.getData('settings, customerID, uuid, newAccountsID, customerDeviceID, status').catch(() => null);
-    const stored = readJsonRecord(rec?.['settings']);
+    const rec = await this.settings.getData('customerID, uuid, newAccountsID, customerDeviceID, status').catch(() => null);
+    const stored = await this.install.all().catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.generic());
       return;
@@ -157,7 +160,7 @@ export class RegularFrequencyPage {
     const next = existingCustomerRoute(stored, regular.product);
     await this.settings.showLoading();
     try {
-      if (!(await this.settings.updateData({ settings: JSON.stringify({ ...stored, regular }) }))) throw new Error('not stored');
+      if (!(await this.install.set(INSTALL_KEYS.regularPayment, regular))) throw new Error('not stored');
       const reply = await answerOf(
         this.onboarding.updateProductApplicationStatus({
           state_status: 'Existing Customer NBA Details',

@@ -5,7 +5,9 @@ import { of, Subject, throwError } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../../core/payments/payment.service';
+import { SeededSecureStorage } from '../../../core/state/state.testing';
 import { SettingService } from '../../../journey/setting.service';
+import { SECURE_STORAGE } from '../../../platform/secure-storage/secure-storage';
 import { formatSortCode, GreatNewsPage } from './great-news.page';
 
 describe('formatSortCode', () => {
@@ -40,6 +42,8 @@ describe('GreatNewsPage', () => {
     statusReply = () => of({ status: true, state_status: 'New Customer Mailer Send' });
     TestBed.configureTestingModule({
       providers: [
+        // The install's settings, as `record` holds them when the page first reads them.
+        { provide: SECURE_STORAGE, useValue: new SeededSecureStorage(() => (record instanceof Promise ? undefined : record['settings'])) },
         {
           provide: SettingService,
           useValue: {

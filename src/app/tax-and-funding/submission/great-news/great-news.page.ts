@@ -13,7 +13,8 @@ import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../../core/payments/payment.service';
-import { asRecord, isRecord, isRefused, readJsonRecord, replyMessage, text } from '../../../core/replies';
+import { asRecord, isRecord, isRefused, replyMessage, text } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 
@@ -45,6 +46,7 @@ function firstOf(...values: unknown[]): string {
 })
 export class GreatNewsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly payments = inject(PaymentService);
   private readonly depositNav = inject(DepositNavigationService);
   private readonly lang = inject(LanguageService);
@@ -72,8 +74,7 @@ export class GreatNewsPage {
       () => this.depositFundsAvailable.set(false),
     );
     try {
-      const rec = await this.settings.getData('newAccountsID, settings');
-      const stored = readJsonRecord(rec?.['settings']);
+      const stored = await this.install.all().catch(() => undefined);
       if (!stored) throw new Error('unreadable settings');
       const nba = isRecord(stored['new_account_nbadetails'])
         ? stored['new_account_nbadetails']

@@ -3,7 +3,9 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { readJsonRecord } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
+import { InstallStore } from '../../../core/state/install-store';
+import { entry } from '../../../core/state/stored-key';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -23,6 +25,7 @@ const NEXT_STATUS = 'New TermsandConditions';
 })
 export class TaxResidancyTextOnlyPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -50,11 +53,11 @@ export class TaxResidancyTextOnlyPage {
       const outcome = await moveStatus(this.settings, rec, NEXT_STATUS);
       await this.settings.hideLoading();
       if (!outcome.moved) return this.settings.showAlert('message' in outcome && outcome.message ? outcome.message : this.generic());
-      const stored = readJsonRecord(rec['settings']) ?? {};
+      const stored = (await this.install.all().catch(() => undefined)) ?? {};
       // The device keeps the new status only once the platform confirmed it, and leaves only once it is stored.
-      const written = await this.settings
-        .updateData({ status: NEXT_STATUS, prev_status: 'UK Residency Confirmation', settings: JSON.stringify({ ...stored, taxresident: '1', country: 'GB' }) })
-        .catch(() => false);
+      const written =
+        (await this.install.patch(entry(INSTALL_KEYS.taxResident, '1'), entry(INSTALL_KEYS.taxCountry, 'GB')).catch(() => false)) &&
+        (await this.settings.updateData({ status: NEXT_STATUS, prev_status: 'UK Residency Confirmation' }).catch(() => false));
       if (!written) return this.settings.showAlert(this.generic());
       auditTax(this.settings, rec, stored, 'Answered', 'Customer confirmed they are a UK resident.');
       await this.router.navigate([this.nextnavigation || '/agree-tnc'], { queryParams: { flow: 'new' } });

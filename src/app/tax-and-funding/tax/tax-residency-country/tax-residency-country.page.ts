@@ -5,7 +5,8 @@ import { answerOf } from '../../../core/gateway/answer';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { typedField } from '../../../core/typed-input';
 import { LanguageService } from '../../../core/language/language.service';
-import { asRecord, isRecord, isSuccess, JsonRecord, list, num, readJsonRecord, text } from '../../../core/replies';
+import { asRecord, isRecord, isSuccess, JsonRecord, list, num, text } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -35,6 +36,7 @@ export function withTaxCountry(stored: JsonRecord, country: string, tin: string)
 })
 export class TaxResidencyCountryPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -90,7 +92,7 @@ export class TaxResidencyCountryPage {
       try {
         const rec = await this.settings.getData(ALTERNATE_FIELDS);
         if (!rec) throw new Error('no stored record');
-        const stored = readJsonRecord(rec['settings']) ?? {};
+        const stored = (await this.install.all().catch(() => undefined)) ?? {};
         if (num(rec['customerID'], 0) > 0) await this.saveForCustomer(rec, stored, name, tin);
         else await this.saveForNewcomer(rec, stored, name, tin);
       } catch {
@@ -106,7 +108,7 @@ export class TaxResidencyCountryPage {
   private async saveForNewcomer(rec: JsonRecord, stored: JsonRecord, name: string, tin: string): Promise<void> {
     const outcome = await moveStatus(this.settings, rec, 'New Customer Products Terms and Condition');
     if (!outcome.moved) throw new Error('status not moved');
-    await this.settings.updateData({ settings: JSON.stringify(withTaxCountry(stored, name, tin)) });
+    await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
     auditTax(this.settings, rec, stored, 'Entered', 'Customer entered their tax residency details.');
     await this.settings.hideLoading();
     const flow = await this.settings.fetchNavigation().catch(() => null);
@@ -127,7 +129,7 @@ export class TaxResidencyCountryPage {
       }),
     );
     if (!isSuccess(reply)) throw new Error('refused');
-    await this.settings.updateData({ settings: JSON.stringify(withTaxCountry(stored, name, tin)) });
+    await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
     auditTax(this.settings, rec, stored, 'Entered', 'Customer entered their tax residency details.');
     await this.settings.hideLoading();
     // The product's terms follow tax residency on a customer's road.

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
-import { readJsonRecord } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { runBusy } from '../../../ui/run-busy';
@@ -22,6 +22,7 @@ const NEXT_STATUS = 'New Install Enter Mobile Number';
 })
 export class UkTaxResidencyPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -44,7 +45,7 @@ export class UkTaxResidencyPage {
       await this.settings.hideLoading();
       if (!outcome.moved) return this.settings.showAlert(generic);
       const written = await this.settings.updateData({ status: NEXT_STATUS, prev_status: 'New TermsandConditions' }).catch(() => false);
-      auditTax(this.settings, rec, readJsonRecord(rec['settings']) ?? {}, 'Answered', 'Customer confirmed they are a UK resident for tax purposes.');
+      auditTax(this.settings, rec, (await this.install.all().catch(() => undefined)) ?? {}, 'Answered', 'Customer confirmed they are a UK resident for tax purposes.');
       if (!written) return this.settings.showAlert(generic);
       const flow = await this.settings.fetchNavigation().catch(() => null);
       await this.router.navigate([flow?.route || '/mobile-verification'], { queryParams: { flow: 'new' } });

@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test, watchRequests } from '../fixtures';
+import { resumeAt } from '../registration/journey';
+import { answer, fillPerson, findAddress, pick, proveContacts } from './business-details';
+import { PDF } from './customer-road';
+
+// A business prospect from the welcome page's business choice to the submitted application and
+// its approval, every page as the member taps it.
+
+test.describe.configure({ timeout: 300_000 });
+test.use({ actionTimeout: 15_000 });
+
+const SUBMIT = '/accounts/newaccountregister';
+const year = new Date().getFullYear();
+
+async function submissions(page: Page, application: unknown): Promise<number> {
+  const reply = await page.request.get(`${SIM_API}/sim/submission/count?new_accounts_id=${encodeURIComponent(String(application))}`);
+  return (await reply.json()).data.count;
+}
+
+async function chooseFile(page: Page, card: ReturnType<Page['locator']>, file: ReturnType<typeof PDF>): Promise<void> {
+  await card.getByRole('button', { name: /^Add/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'File Browser' }).click();
+  await (await chooser).setFiles(file);
+  await expect(card).toContainText(`Uploaded successfully ${file.name}`);
+}
+
+/** From the business choice on the welcome page to the last tap before the submission; gives the application. */
+async function prospectToSubmission(page: Page, sim: SimControl): Promise<unknown> {
+  const requests = watchRequests(page);
+  await resumeAt(page, sim, 'New Install Customer', /\/open-account-as$/);
+  const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
+  const application = Reflect.get(Object(Reflect.get(Object(registered?.reply), 'data') ?? registered?.reply), 'new_accounts_id') ?? Reflect.get(Object(registered?.reply), 'new_accounts_id');
+  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible();
+  await page.getByRole('button', { name: 'I am representing a Business, Charity or Community Organisation' }).click();
+
+  await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'App Terms and Conditions' }).click();
+  const agree = page.getByRole('button', { name: 'Agree', exact: true });
+  for (const next of ['how you may use the app', 'protected up to a total of', 'How we collect, use and protect', 'It aims to meet WCAG 2.2']) {
+    await expect(page.getByText(next, { exact: false }).first()).toBeVisible();
+    await agree.click();
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/business-type$/, { timeout: 20_000 });
+  await page.locator('app-business-type ion-button.type', { hasText: 'Limited company or LLP' }).click();
+  await expect(page).toHaveURL(/\/business-account-type$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'New Business Customer' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Are you a director or person with significant control?');
+  await answer(page, 'Yes');
+  await proveContacts(page, '07700 900451', 'accounts@hartley-engineering.co.uk');
+
+  await expect(page).toHaveURL(/\/business-risk-assesment$/, { timeout: 20_000 });
+  const risk = page.locator('app-business-risk-assesment');
+  await expect(risk.getByText('Does the business handle large amounts of cash?')).toBeVisible();
+  await risk.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page).toHaveURL(/\/limited-company-details$/, { timeout: 20_000 });
+  const company = page.locator('app-company-details');
+  await company.getByLabel('Registered Company Name / Number *').fill('hartley');
+  await company.getByRole('button', { name: 'Search', exact: true }).click();
+  await pick(page, 'HARTLEY ENGINEERING LTD');
+  await expect(company.getByLabel('Company Number')).toHaveValue('08123456');
+  await company.locator('button.form-pick', { hasText: 'Annual Turnover' }).click();
+  await pick(page, '£100,001 to £500,000');
+  await company.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/limited-personal-details$/, { timeout: 20_000 });
+  const person = page.locator('app-business-personal-details');
+  await person.locator('button.form-pick', { hasText: 'Select Your Record from Companies House' }).click();
+  await pick(page, 'ADEYEMI, Grace');
+  await fillPerson(person);
+  await findAddress(page, person, 'hx12pl', 'Flat 2, 16 Crossley Street, Halifax', `0106${year - 7}`);
+  await person.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/business-product$/, { timeout: 20_000 });
+  await page.locator('app-business-product article', { hasText: 'Business Savings' }).getByRole('button', { name: 'View' }).click();
+  await page.locator('app-business-sub-product article', { hasText: 'Business Instant Access' }).getByRole('button', { name: 'View More' }).click();
+  await expect(page).toHaveURL(/\/business-product\/business-view-product$/);
+  const view = page.locator('app-business-view-product');
+  await view.getByText('I have read all the documents regarding the products').click();
+  await view.getByRole('button', { name: 'Continue', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/business-nba-details$/, { timeout: 20_000 });
+  const nba = page.locator('app-business-nba-details');
+  await nba.getByLabel('Sort Code *').pressSequentially('201575');
+  await nba.getByLabel('Account Number *').pressSequentially('41234567');
+  await nba.getByLabel('Account Holder Name *').pressSequentially('Hartley Engineering Ltd');
+  await nba.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
+
+  // The identity check by link: the holding page asks at once, then every minute.
+  await expect(page).toHaveURL(/\/business-documents-check$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: /I have a current signed passport/ }).click();
+  await expect(page).toHaveURL(/\/business-holding$/, { timeout: 20_000 });
+  await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/docverifystatus').length).toBe(1);
+  await requests.advance(61_000);
+  await expect(page).toHaveURL(/\/business-documents-verified$/, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Check Status' }).click();
+  await expect(page.getByText('Your document has been verified correctly. Please proceed with the application.')).toBeVisible();
+  await page.locator('app-business-documents-verified').getByRole('button', { name: 'Continue', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/provide-doc$/, { timeout: 20_000 });
+  const slots = page.locator('app-provide-doc article');
+  await expect(slots.first()).toBeVisible();
+  for (let i = 0; i < (await slots.count()); i++) {
+    const slot = slots.nth(i);
+    if ((await slot.getByRole('button', { name: /^Add/ }).count()) > 0) await chooseFile(page, slot, PDF(`document-${i + 1}.pdf`));
+  }
+  await page.locator('app-provide-doc').getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page).toHaveURL(/\/add-additional-user/, { timeout: 20_000 });
+  // Nobody else to add: the member skips the users, and the application goes.
+  await page.locator('app-add-additional-user').getByRole('button', { name: 'Skip', exact: true }).click();
+  await expect(page).toHaveURL(/\/(mandate-rule|business-thank-you)$/, { timeout: 20_000 });
+  if (/mandate-rule$/.test(page.url())) {
+    await expect(page.locator('app-mandate-rule .mr-card').first()).toBeVisible();
+    await page.locator('#mr-confirm').click();
+  }
+  return application;
+}
+
+/** The approval's page: the Unique ID is asked for. */
+async function expectApproved(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/business-unique-refrence$/, { timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Your application has been approved.' })).toBeVisible();
+  await expect(page.getByLabel('Unique ID reference number *')).toBeEditable();
+}
+
+test('a prospect goes from the business choice to the submitted application and its approval, sent once', async ({ page, sim }) => {
+  await page.clock.install();
+  await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
+  const application = await prospectToSubmission(page, sim);
+  await expectApproved(page);
+  expect(await submissions(page, application)).toBe(1);
+});
+
+test('a send whose connection drops is told and reaches nobody; after a restart the application goes once and is approved', async ({ page, sim, consoleErrors }) => {
+  await page.clock.install();
+  await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
+  // The connection drops under the send: nothing reaches the platform.
+  let dropped = 0;
+  await page.route(`**${SUBMIT}`, async (route) => {
+    if (route.request().method() !== 'POST' || dropped > 0) return route.fallback();
+    dropped += 1;
+    await route.abort('connectionreset');
+  });
+  const application = await prospectToSubmission(page, sim);
+  await expect.poll(() => dropped).toBe(1);
+  // Told as what it is: the connection failed, not the application.
+  await expect(page).toHaveURL(/\/slow-net$/, { timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Slow or no internet connection.' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeEnabled();
+  expect(await submissions(page, application)).toBe(0);
+
+  // The app starts again on the same storage.
+  await page.goto('/');
+  await expectApproved(page);
+  expect(await submissions(page, application)).toBe(1);
+  forgiveNetworkErrors(consoleErrors);
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, SIM_API, test } from '../fixtures';
-import { customerLevelNominatedAccounts, fillOriginOfFunds, signedIn } from './applying';
+import { customerLevelNominatedAccounts, fillOriginOfFunds, openInApp, signedIn } from './applying';
 
 // A signed-in member's product application from the home Products tab to its summary, as the
 // member taps it: the kind of account, the product, its documents, the deposit, the outcome.
@@ -72,9 +72,9 @@ test('a member applies from the Products tab, gives the deposit and sees the acc
   expect(held).toMatchObject({ state_status: 'Existing Customer Application Approved', count: 1 });
   await expectOpened(page, String(held.account_number));
 
-  // Back on the summary, nothing is sent again.
-  await page.goBack();
-  await expect(page).not.toHaveURL(/\/thank-you-apply/, { timeout: 20_000 });
+  // Back on the summary, nothing is sent again: the member is taken home.
+  await openInApp(page, '/thank-you-apply?existingCustomer=true');
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/, { timeout: 20_000 });
   expect((await sim.paths()).filter((p) => p === SUBMIT)).toHaveLength(1);
 });
 

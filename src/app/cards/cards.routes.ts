@@ -2,12 +2,4 @@ import { FeatureRoutes } from '../core/routing/feature-routes';
 
 /** Cards: the list, a card, the code check, full details, PIN and limits. */
 export const CARDS_ROUTES: FeatureRoutes = {
-  home: [
-    { path: 'card-details', loadComponent: () => import('./card-details/card-details.page').then((m) => m.CardDetailsPage) },
-    { path: 'card-reset-pin', loadComponent: () => import('./card-reset-pin/card-reset-pin.page').then((m) => m.CardResetPinPage) },
-    { path: 'card-secure-details', loadComponent: () => import('./card-secure-details/card-secure-details.page').then((m) => m.CardSecureDetailsPage) },
-    { path: 'card-transaction-limits', loadComponent: () => import('./card-transaction-limits/card-transaction-limits.page').then((m) => m.CardTransactionLimitsPage) },
-    { path: 'card-verification', loadComponent: () => import('./card-verification/card-verification.page').then((m) => m.CardVerificationPage) },
-    { path: 'manage-cards', loadComponent: () => import('./manage-cards/manage-cards.page').then((m) => m.ManageCardsPage) },
-  ],
 };

@@ -17,12 +17,4 @@ export const DOCUMENTS_ROUTES: FeatureRoutes = {
   open: [
     { path: 'invitation-doc-holding', loadComponent: () => import('./invitation-doc-holding/invitation-doc-holding.page').then((m) => m.InvitationDocHoldingPage) },
   ],
-  home: [
-    { path: 'business-documents-check', loadComponent: () => import('./business-identity/business-documents-check.page').then((m) => m.BusinessDocumentsCheckPage) },
-    { path: 'business-documents-verified', loadComponent: () => import('./business-identity/business-documents-verified.page').then((m) => m.BusinessDocumentsVerifiedPage) },
-    { path: 'identity-documents', loadComponent: () => import('./identity-documents/identity-documents.page').then((m) => m.IdentityDocumentsPage) },
-    { path: 'invitation-document-check', loadComponent: () => import('./invitation-document-check/invitation-document-check.page').then((m) => m.InvitationDocumentCheckPage) },
-    { path: 'invitation-document-verified', loadComponent: () => import('./invitation-document-verified/invitation-document-verified.page').then((m) => m.InvitationDocumentVerifiedPage) },
-    { path: 'provide-doc', loadComponent: () => import('./provide-doc/provide-doc.page').then((m) => m.ProvideDocPage) },
-  ],
 };

@@ -20,6 +20,7 @@ import { JourneyNavigationService } from './journey-navigation.service';
 import { SelectedProductService } from './selected-product.service';
 import { EDITION_CONFIG, SEARCH_PICKER_PAGE, SettingService } from './setting.service';
 import { settled } from '../core/settled.testing';
+import { SIMULATED_OUTCOME } from '../core/demo/simulated-outcome';
 
 class PickerStub {}
 
@@ -568,7 +569,7 @@ describe('SettingService API facade', () => {
 
   it('sends the demo outcome with the submission in demo mode and clears it after the reply', async () => {
     const { settings, gateway, prefs } = setUp({ demo: true });
-    await settings.setDemoSimulate('eid_required');
+    await TestBed.inject(SIMULATED_OUTCOME).set('eid_required');
     await firstValueFrom(await settings.newAccountRegister({ new_accounts_id: 482 }));
     expect(gateway.sent[0].body).toEqual({ new_accounts_id: 482, demo_simulate: 'eid_required' });
     await vi.waitFor(() => expect(prefs.data.has('demo_simulate')).toBe(false));

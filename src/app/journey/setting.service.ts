@@ -9,8 +9,6 @@ import { AuthService } from '../core/auth/auth.service';
 import { BankSettings } from '../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { EDITION_CONFIG } from '../core/config/edition-config.token';
-import { DEMO_MODE } from '../core/demo/demo-mode';
-import { DemoAdditionalUser, DemoState } from '../core/demo/demo-state.service';
 import { SIMULATED_OUTCOME } from '../core/demo/simulated-outcome';
 import { isTestApp } from '../core/config/test-server';
 import { DatabaseService } from '../core/database/database.service';
@@ -37,7 +35,6 @@ export { toNiNumberRequired } from './chosen-product';
 export { isValidEmail, SEARCH_PICKER_PAGE } from './journey-prompts.service';
 export type { EmailPromptOptions, PickerItem, PickerOptions } from './journey-prompts.service';
 
-export type { DemoAdditionalUser } from '../core/demo/demo-state.service';
 
 /** Scratch copy of the product choice that product pages fill in. */
 export interface ProductChoiceScratch {
@@ -52,9 +49,9 @@ export interface ProductChoiceScratch {
 }
 
 /**
- * The journey facade the pages know: the stored `user` record, the product-choice scratch,
- * the NI number rule live here (demo state is DemoState's); everything else is a one-line delegate to the
- * narrow service that does it (overlays, named alerts, prompts, audit, the endpoint facade,
+ * The journey facade the pages know: the stored `user` record, the product-choice scratch and
+ * the NI number rule live here (the demonstration's state is DemoState's and its choices each
+ * area's source); everything else is a one-line delegate to the narrow service that does it (overlays, named alerts, prompts, audit, the endpoint facade,
  * the queued tax declaration, journey navigation). New work injects those services instead.
  */
 @Injectable({ providedIn: 'root' })
@@ -82,8 +79,6 @@ export class SettingService {
   readonly prompts = inject(JourneyPrompts);
   readonly taxQueue = inject(TaxResidentQueue);
   readonly config = inject(EDITION_CONFIG);
-  private readonly demoMode = inject(DEMO_MODE);
-  private readonly demoState = inject(DemoState);
   private readonly simulatedOutcome = inject(SIMULATED_OUTCOME);
 
   settings: ProductChoiceScratch = {
@@ -151,54 +146,6 @@ export class SettingService {
     } catch {
       return true;
     }
-  }
-
-  // ---------------------------------------------------------------- demo mode
-  // The demonstration's state lives in DemoState and its choices in each area's source; these
-  // stay for the pages that still ask here.
-
-  getIsDemo(): boolean {
-    return this.demoMode;
-  }
-
-  setDemoSimulate(outcome: string): Promise<void> {
-    return this.simulatedOutcome.set(outcome);
-  }
-
-  getDemoSimulate(): Promise<string> {
-    return this.simulatedOutcome.get();
-  }
-
-  clearDemoSimulate(): Promise<void> {
-    return this.simulatedOutcome.clear();
-  }
-
-  getDemoMobileNumber(): Promise<string> {
-    return this.demoState.getMobileNumber();
-  }
-
-  getDemoEmail(): Promise<string> {
-    return this.demoState.getEmail();
-  }
-
-  getDemoAdditionalUser(): Promise<DemoAdditionalUser> {
-    return this.demoState.getAdditionalUser();
-  }
-
-  getDemoStandingOrders(): unknown[] {
-    return this.demoState.getStandingOrders();
-  }
-
-  addDemoStandingOrder(order: unknown): void {
-    this.demoState.addStandingOrder(order);
-  }
-
-  getDemoCardState(id: string | number): Record<string, unknown> {
-    return this.demoState.getCardState(id);
-  }
-
-  setDemoCardState(id: string | number, changes: Readonly<Record<string, unknown>>): void {
-    this.demoState.setCardState(id, changes);
   }
 
   // ---------------------------------------------------------------- HTML and test servers

@@ -16,9 +16,4 @@ export const LOGIN_ROUTES: FeatureRoutes = {
     { path: 'set-pin', loadComponent: () => import('./set-pin/set-pin.page').then((m) => m.SetPinPage) },
     { path: 'two-factor', loadComponent: () => import('./two-factor/two-factor.page').then((m) => m.TwoFactorPage) },
   ],
-  home: [
-    { path: 'login-screens', loadComponent: () => import('./login-screens/login-screens.page').then((m) => m.LoginScreensPage) },
-    { path: 'qr-login', loadComponent: () => import('./qr-login/qr-login.page').then((m) => m.QrLoginPage) },
-    { path: 'scan-qr', loadComponent: () => import('./scan-qr/scan-qr.page').then((m) => m.ScanQrPage) },
-  ],
 };

@@ -8,6 +8,7 @@ import { MemorySecureStorage } from '../platform/testing';
 import { DatabaseService } from '../core/database/database.service';
 import { SettingService } from '../journey/setting.service';
 import { MaturityService } from './maturity.service';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 
 const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301 };
 const NBA = { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' };
@@ -29,11 +30,11 @@ async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemoryS
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: false },
       { provide: SECURE_STORAGE, useValue: opts.storage ?? new MemorySecureStorage() },
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => false,
           getData: async () => ({ customerID: '3301' }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,

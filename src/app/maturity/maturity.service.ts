@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { sortCodeText } from '../core/accounts/account-formatters';
 import { accountsPageSize } from '../core/accounts/account-bodies';
-import { loadDemoData } from '../core/config/app-config';
 import { answerOf } from '../core/gateway/answer';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
@@ -9,6 +8,7 @@ import { isTransferable, nominatedFields } from '../core/transfers/account-rules
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
 import { errorBody, SettingService } from '../journey/setting.service';
 import { joinLabel, MaturityInstructionBody, recordOfAccount } from './maturity-rules';
+import { MEMBER_RECORDS } from '../core/demo/member-records';
 
 /** One choice a page offers: the number sent, the text shown, the row it came from. */
 export interface MaturityDestination {
@@ -52,6 +52,7 @@ function isServerAnswer(body: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class MaturityService {
   private readonly settings = inject(SettingService);
+  private readonly records = inject(MEMBER_RECORDS);
   private readonly onboarding = inject(OnboardingService);
   private readonly kept = inject(UnconfirmedTransferService);
 
@@ -101,7 +102,8 @@ export class MaturityService {
 
   /** The member's savings rows: the configuration's in demo mode, else the first page of the feed. */
   async ownSavings(): Promise<JsonRecord[]> {
-    if (this.settings.getIsDemo()) return list((await loadDemoData()).savingsAccounts).filter(isRecord);
+    const samples = await this.records.samples();
+    if (samples) return list(samples.savingsAccounts).filter(isRecord);
     const customerId = text(asRecord(await this.settings.getData('customerID'))['customerID']);
     if (customerId === '') return [];
     const reply = asRecord(await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)));

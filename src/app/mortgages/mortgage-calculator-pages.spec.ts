@@ -9,6 +9,7 @@ import { MortgagePaymentCalculatorPage } from './mortgage-payment-calculator/mor
 import { mortgagePage } from './mortgages.testing';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 
 const OPTION: MortgageAccountOption = {
   accountNumber: '70011234',
@@ -24,7 +25,8 @@ const OPTION: MortgageAccountOption = {
 async function open<T>(type: Type<T>, options: MortgageAccountOption[], chosen: string | null, query: Record<string, string> = {}) {
   let service!: MortgageCalculatorService;
   const edges = [
-    { provide: SettingService, useValue: { getIsDemo: () => false } },
+    { provide: SettingService, useValue: {} },
+    { provide: DEMO_MODE, useValue: false },
     { provide: OnboardingService, useValue: {} },
   ];
   const rig = await mortgagePage(type, edges, query, () => {

@@ -12,6 +12,7 @@ import {
   monthlyInstalment,
   termInMonths,
 } from './mortgage-calculator.service';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 
 // Every figure below was worked by hand (or on a bank's annuity table), not by this code.
 describe('monthlyInstalment, in pence', () => {
@@ -122,7 +123,8 @@ describe('MortgageCalculatorService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: OnboardingService, useValue: { getMortgage } },
-        { provide: SettingService, useValue: { getIsDemo: () => demo, getData: async () => ({ customerID: 3301 }), showAlert } },
+        { provide: DEMO_MODE, useValue: demo },
+        { provide: SettingService, useValue: { getData: async () => ({ customerID: 3301 }), showAlert } },
         { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d } },
       ],
     });

@@ -2,13 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { MortgageAccountRecord } from '../core/accounts/account-records';
 import { AccountsService } from '../core/accounts/accounts.service';
-import { loadDemoData } from '../core/config/app-config';
 import { parseFeedDay } from '../core/dates';
 import { LanguageService } from '../core/language/language.service';
 import { penceOf } from '../core/money';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
+import { MEMBER_RECORDS } from '../core/demo/member-records';
 
 /**
  * The figures the calculators work on. Every money field is whole pence; rates are annual
@@ -215,6 +215,7 @@ function optionOf(record: MortgageAccountRecord): MortgageAccountOption {
 @Injectable({ providedIn: 'root' })
 export class MortgageCalculatorService {
   private readonly settings = inject(SettingService);
+  private readonly records = inject(MEMBER_RECORDS);
   private readonly onboarding = inject(OnboardingService);
   private readonly accountsService = inject(AccountsService);
   private readonly lang = inject(LanguageService);
@@ -232,8 +233,9 @@ export class MortgageCalculatorService {
   async loadAccounts(force = false): Promise<readonly MortgageAccountOption[]> {
     if (!force && this.accounts.length > 0) return this.accounts;
     try {
-      if (this.settings.getIsDemo()) {
-        this.accounts = this.options((await loadDemoData()).mortgageAccounts);
+      const samples = await this.records.samples();
+      if (samples) {
+        this.accounts = this.options(samples.mortgageAccounts);
       } else {
         const record = asRecord(await this.settings.getData('customerID'));
         const body: Record<string, unknown> = { page: 1, size: LIST_SIZE };

@@ -9,6 +9,7 @@ import { asRecord, JsonRecord, replyMessage, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
 import { runBusy } from '../ui/run-busy';
 import { accepted, askToConfirm, ConfirmOptions, Instruction, isCancelled, replaced, Segment } from './instructions';
+import { PAYMENTS_SOURCE } from './payments-source';
 
 /**
  * One account's standing orders or direct debits: the active and cancelled lists, the load
@@ -18,6 +19,7 @@ import { accepted, askToConfirm, ConfirmOptions, Instruction, isCancelled, repla
 export abstract class InstructionList<T extends Instruction> {
   protected readonly onboarding = inject(OnboardingService);
   protected readonly settings = inject(SettingService);
+  protected readonly payments = inject(PAYMENTS_SOURCE);
   protected readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
 
@@ -65,7 +67,7 @@ export abstract class InstructionList<T extends Instruction> {
   }
 
   protected async loadRows(): Promise<void> {
-    if (this.settings.getIsDemo()) {
+    if (this.payments.onDevice) {
       this.rows.set(await this.demoRows(this.account()['accountNumber']));
       return;
     }
@@ -106,7 +108,7 @@ export abstract class InstructionList<T extends Instruction> {
 
   protected cancelRow(row: T): Promise<void> {
     return runBusy(this.busy, async () => {
-      if (this.settings.getIsDemo()) {
+      if (this.payments.onDevice) {
         this.markCancelled(row);
         return;
       }

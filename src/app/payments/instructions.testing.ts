@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter, Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/standalone';
 import { BehaviorSubject, Observable, of } from 'rxjs';
-import { ENVIRONMENT } from '../core/config/environment.token';
+import { DEMO_MODE } from '../core/demo/demo-mode';
+import { DemoState } from '../core/demo/demo-state.service';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { SettingService } from '../journey/setting.service';
 import { SeededSecureStorage } from '../core/state/state.testing';
@@ -62,14 +63,13 @@ export class InstructionFakes {
       providers: [
         provideRouter([]),
         { provide: SECURE_STORAGE, useValue: f.secure },
-        { provide: ENVIRONMENT, useFactory: () => ({ isdemo: f.demo }) },
+        { provide: DEMO_MODE, useFactory: () => f.demo },
+        // The run's standing orders, as the demonstration's source keeps them.
+        { provide: DemoState, useValue: { getStandingOrders: () => f.demoOrders, addStandingOrder: (order: unknown) => void f.demoOrders.push(order) } },
         { provide: ActivatedRoute, useValue: { queryParamMap: this.query } },
         {
           provide: SettingService,
           useValue: {
-            getIsDemo: () => f.demo,
-            getDemoStandingOrders: () => f.demoOrders,
-            addDemoStandingOrder: (order: unknown) => void f.demoOrders.push(order),
             getData: async (fields: string) => {
               const out: Record<string, unknown> = {};
               for (const name of fields.split(',').map((n) => n.trim())) out[name] = f.record[name] ?? '';

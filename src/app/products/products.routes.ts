@@ -1,7 +1,7 @@
 import { FeatureRoutes } from '../core/routing/feature-routes';
 
 /** The catalogue and its product pages, opened at the top level and from the home Products tab alike. */
-const loadCatalogue = () => import('./catalogue.routes').then((m) => m.PRODUCTS_ROUTES);
+export const loadCatalogue = () => import('./catalogue.routes').then((m) => m.PRODUCTS_ROUTES);
 
 /** The product catalogue and the application steps around it. */
 export const PRODUCTS_ROUTES: FeatureRoutes = {
@@ -22,8 +22,5 @@ export const PRODUCTS_ROUTES: FeatureRoutes = {
     { path: 'products', loadChildren: loadCatalogue },
     { path: 'thank-you-apply', loadComponent: () => import('./thank-you-apply/thank-you-apply.page').then((m) => m.ThankYouApplyPage) },
     { path: 'view-product-bond', loadComponent: () => import('./view-product-bond/view-product-bond.page').then((m) => m.ViewProductBondPage) },
-  ],
-  home: [
-    { path: 'products', loadChildren: loadCatalogue },
   ],
 };

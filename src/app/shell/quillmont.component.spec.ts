@@ -21,6 +21,7 @@ import { OtaResumeService } from './live-update/ota-resume.service';
 import { QuillmontComponent } from './quillmont.component';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import { settled } from '../core/settled.testing';
+import { DEMO_MODE } from '../core/demo/demo-mode';
 
 @Component({ template: '' })
 class Blank {}
@@ -38,12 +39,12 @@ async function setup(opts: { running: boolean; menuFlags?: Record<string, unknow
       provideRouter([{ path: '**', component: Blank }]),
       ...providePlatformFakes(),
       ...kitPortProviders,
+      { provide: DEMO_MODE, useValue: false },
       { provide: AnalyticsService, useValue: { init: () => undefined } },
       {
         provide: SettingService,
         useValue: {
           startScreenAudit: () => undefined,
-          getIsDemo: () => false,
           refreshBankSettings: async () => null,
           getData: async () => ({ uuid: 'u-1', newAccountsID: '41', customerID: '' }),
           getAccountBanksetting: async () => ({}),

@@ -10,6 +10,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { blankAppRoutes, navigationOutcome } from '../../shell/routes/routes.testing';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 /** A faked call's answer: a reply, a failure, nothing at all, or one made from the body. */
 export const SWALLOWED = Symbol('swallowed');
@@ -43,7 +44,6 @@ export function secondHolderBed<T>(page: Type<T>, store: Record<string, unknown>
   const audits: string[] = [];
   const settings = {
     config: {},
-    getIsDemo: () => false,
     getData: vi.fn(async (fields: string) => Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? '']))),
     updateData: vi.fn(async (fields: Record<string, unknown>) => {
       if (server.script['write'] === false) return false;
@@ -88,6 +88,7 @@ export function secondHolderBed<T>(page: Type<T>, store: Record<string, unknown>
   const selected = { selectedProduct: { title: 'Joint Saver' } as Record<string, unknown> | null, setSelectedProduct: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: false },
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
       { provide: DatabaseService, useValue: record },

@@ -7,6 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { MODALS } from '../../core/overlays/modals';
 import { AlertConfig, SettingService } from '../../journey/setting.service';
 import { CompanyDetailsComponent } from './company-details.component';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const HARTLEY = { company_name: 'HARTLEY ENGINEERING LTD', company_number: '08123456', date_of_incorporation: '2012-06-12', sic_codes: ['71129'], registered_office_address: { address_line_1: '14 Kings Road', locality: 'Reading' } };
 
@@ -15,7 +16,6 @@ function open(search: (q: string) => unknown, options: { excluded?: string[]; re
   const questions: string[] = [];
   const retries = [...(options.retry ?? [])];
   const settings = {
-    getIsDemo: () => false,
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
@@ -36,6 +36,7 @@ function open(search: (q: string) => unknown, options: { excluded?: string[]; re
   };
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: false },
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BankSettingsService, useValue: { load: async () => undefined, getBusinessExcludedSicCodes: () => options.excluded ?? [] } },

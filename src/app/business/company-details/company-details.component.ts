@@ -34,6 +34,7 @@ import {
   SOLE_TRADER_TYPES,
   TurnoverEntry,
 } from './company-details-rules';
+import { APPLICATION_SAMPLES } from '../../journey/application-samples';
 
 const COMPONENT = 'CompanyDetailsComponent';
 const CAPITALIZE_LIVE_KEYS: readonly string[] = ['office_name', 'registred_address'];
@@ -58,6 +59,7 @@ type Lookup = { kind: 'found'; entry: CompanyEntry } | { kind: 'none' } | { kind
 })
 export class CompanyDetailsComponent implements OnInit {
   private readonly settings = inject(SettingService);
+  private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly business = inject(BusinessService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
@@ -103,7 +105,7 @@ export class CompanyDetailsComponent implements OnInit {
       this.showaddress.set(true);
     }
     void this.loadExcludedSicCodes();
-    if (this.settings.getIsDemo()) void this.demoPrefill();
+    if (this.samples.offered) void this.demoPrefill();
   }
 
   protected t(key: string, fallback: string): string {
@@ -137,7 +139,7 @@ export class CompanyDetailsComponent implements OnInit {
    * build; elsewhere there is no list to offer, so the applicant types them.
    */
   protected typed(): boolean {
-    return (this.section === 'registered_charity' || this.section === 'solicitor') && !this.settings.getIsDemo();
+    return (this.section === 'registered_charity' || this.section === 'solicitor') && !this.samples.offered;
   }
 
   protected readonlyField(field: CompanyField): boolean {
@@ -259,7 +261,7 @@ export class CompanyDetailsComponent implements OnInit {
       return readCompanySearch(reply);
     } catch {
       // Only a demonstration build offers the edition's example companies instead.
-      if (!this.settings.getIsDemo()) return 'failed';
+      if (!this.samples.offered) return 'failed';
       const demo = await loadDemoData();
       return demo.CompanyArr.map((c) => ({ description: c.description, code: c.companyNumber, companyNumber: c.companyNumber, dateOfIncorporation: c.dateOfIncorporation, address: c.address }));
     } finally {
@@ -346,7 +348,7 @@ export class CompanyDetailsComponent implements OnInit {
 
   /** The edition's example charities or solicitor firms, offered in demonstration builds only. */
   private async pickExample(kind: 'charity' | 'solicitor'): Promise<void> {
-    if (!this.settings.getIsDemo()) return;
+    if (!this.samples.offered) return;
     const demo = await loadDemoData();
     const rows: readonly JsonRecord[] = kind === 'charity' ? demo.charityArr.map((c) => ({ ...c })) : demo.solicitorArr.map((s) => ({ ...s }));
     const picked = await this.settings.presentPicker({

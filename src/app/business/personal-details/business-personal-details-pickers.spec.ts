@@ -11,16 +11,17 @@ import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { fakePickerModals } from '../../ui/search-picker/search-picker.testing';
 import { BusinessPersonalDetailsComponent } from './business-personal-details.component';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 async function mount() {
   const picker = fakePickerModals();
   TestBed.configureTestingModule({
     providers: [
       ...memoryRecord().providers,
+      { provide: DEMO_MODE, useValue: false },
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => false,
           getGenderTitle: async () => of([{ code: 'MRS', description: 'Mrs' }]),
           getCountryList: async () => of({ countryList: [{ code: 'GB', name: 'United Kingdom' }, { code: 'IE', name: 'Ireland' }] }),
           getemployelist: async () => of({ emp_status: [{ code: 'SE', employe_satatus: 'SELF_EMPLOYED' }] }),

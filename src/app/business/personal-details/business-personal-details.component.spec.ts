@@ -7,6 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessPersonalDetailsComponent, PersonalDetailEvent } from './business-personal-details.component';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const PERSON = {
   title: 'MRS', firstname: 'Grace', lastname: 'Adeyemi', dob: '02/05/1980', nationalinsuranceno: 'QQ123456C',
@@ -19,7 +20,6 @@ const EARLIER = { postalcode: 'RG30 2BS', add_line1: '8 Elm Park Road', add_line
 
 function open(config: Record<string, boolean>, officers: unknown = { data: { items: [{ officer_id: 'OF-12', name: 'ADEYEMI, Grace' }] } }) {
   const settings = {
-    getIsDemo: () => false,
     getGenderTitle: vi.fn(async () => of([])),
     getCountryList: vi.fn(async () => of({})),
     getemployelist: vi.fn(async () => of({})),
@@ -33,6 +33,7 @@ function open(config: Record<string, boolean>, officers: unknown = { data: { ite
   TestBed.configureTestingModule({
     providers: [
       ...memoryRecord({ company_details: { company_number: '08123456' } }).providers,
+      { provide: DEMO_MODE, useValue: false },
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BankSettingsService, useValue: { load: async () => undefined, getBusinessMinYearsAtAddress: () => null } },

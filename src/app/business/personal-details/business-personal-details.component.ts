@@ -34,6 +34,7 @@ import {
   readOfficers,
   yearsAtAddress,
 } from './business-person-rules';
+import { APPLICATION_SAMPLES } from '../../journey/application-samples';
 
 const COMPONENT = 'BusinessPersonalDetailsComponent';
 const MIN_AGE = 18;
@@ -101,6 +102,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
+  private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly business = inject(BusinessService);
   private readonly bankSettings = inject(BankSettingsService);
 
@@ -152,7 +154,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
     this.buildForm(limited);
     this.userForm.valueChanges.subscribe(() => this.changes.update((n) => n + 1));
     this.built.set(true);
-    if (this.settings.getIsDemo()) void this.demoFill();
+    if (this.samples.offered) void this.demoFill();
     void this.loadYearsRule();
     void this.loadLists();
     if (limited) void this.loadOfficers();
@@ -249,7 +251,7 @@ export class BusinessPersonalDetailsComponent extends LabelledForm implements On
         if (reply === undefined) throw new Error('no answer');
         this.officers.set(readOfficers(reply));
       } catch {
-        if (this.settings.getIsDemo()) {
+        if (this.samples.offered) {
           this.officers.set(appConfig.record.map((r) => ({ description: r.description, code: r.code, officerId: r.code, firstname: '', middlename: '', lastname: '' })));
         } else {
           this.officersFailed.set(true);

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { accountTitle, balanceText, ChoosableSavingsRow, productName } from '../../core/accounts/savings-choice';
 import { SavingsChoiceList } from '../../core/accounts/savings-choice-list';
-import { loadDemoData } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -13,6 +12,7 @@ import { asRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { MEMBER_RECORDS } from '../../core/demo/member-records';
 
 const SCREEN = 'ZedazuzPage';
 
@@ -26,6 +26,7 @@ const SCREEN = 'ZedazuzPage';
 })
 export class ZedazuzPage {
   private readonly settings = inject(SettingService);
+  private readonly records = inject(MEMBER_RECORDS);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -48,8 +49,9 @@ export class ZedazuzPage {
 
   async loadAccounts(): Promise<void> {
     // Demo mode shows the edition's sample accounts and never asks the server.
-    if (this.settings.getIsDemo()) {
-      this.list.show((await loadDemoData()).savingsAccounts);
+    const samples = await this.records.samples();
+    if (samples) {
+      this.list.show(samples.savingsAccounts);
       return;
     }
     const record = asRecord(await this.settings.getData('customerID'));

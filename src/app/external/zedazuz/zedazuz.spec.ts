@@ -15,6 +15,7 @@ import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { ZedazuzDetailsPage } from './zedazuz-details.page';
 import { SCAN_WINDOW_MS, ZedazuzScanQrPage } from './zedazuz-scan-qr.page';
 import { ZedazuzPage } from './zedazuz.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const saver = { accountNumber: '41230987', accountTitle: 'Easy Saver', product: { name: 'Easy Access' }, interestRate: 2.5, balances: { current: 8120.55 } };
 
@@ -29,7 +30,6 @@ function setUp(page: Type<unknown>, edges: Edges = {}, scanner: unknown = null) 
   const writes: Record<string, unknown>[] = [];
   const alerts: string[] = [];
   const settings = {
-    getIsDemo: () => edges.demo ?? false,
     getData: vi.fn(async (fields: string) => {
       return Object.fromEntries(fields.split(',').map((f) => [f.trim(), record[f.trim()] ?? '']));
     }),
@@ -53,6 +53,7 @@ function setUp(page: Type<unknown>, edges: Edges = {}, scanner: unknown = null) 
       provideRouter([]),
       defaultLabels,
       { provide: SettingService, useValue: settings },
+      { provide: DEMO_MODE, useValue: edges.demo ?? false },
       { provide: OnboardingService, useValue: onboarding },
       { provide: QR_SCANNER, useValue: scanner },
     ],

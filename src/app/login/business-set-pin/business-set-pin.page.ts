@@ -9,6 +9,7 @@ import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { PinField, PinForm } from '../set-pin/pin-form';
+import { PIN_SOURCE } from '../pin-source';
 
 const SCREEN = 'BusinessSetPinPage';
 const GENERIC = 'Sorry something went wrong please try again.';
@@ -33,6 +34,7 @@ export function errorBodyMessage(failure: unknown): string {
 })
 export class BusinessSetPinPage extends PinForm {
   private readonly install = inject(InstallStore);
+  private readonly pins = inject(PIN_SOURCE);
   protected readonly screen = SCREEN;
   protected readonly online = false;
   protected override readonly nonDigitsWeak = true;
@@ -86,7 +88,7 @@ export class BusinessSetPinPage extends PinForm {
    * customer 1 and signs in. Never outside demo mode.
    */
   private async demoShortcut(): Promise<boolean> {
-    if (!this.settings.getIsDemo()) return false;
+    if (!this.pins.skipsBusinessPin) return false;
     if ((await this.install.get(INSTALL_KEYS.businessType).catch(() => '')) === '') return false;
     await this.settings.updateData({ customerID: 1 });
     await this.router.navigateByUrl('/login');

@@ -10,6 +10,7 @@ import { memoryRecord } from '../../core/state/state.testing';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { PinForm } from './pin-form';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 /** A call that fails with the server's error body. */
 export class FailedCall {
@@ -74,7 +75,6 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
     changeCustomerStatus: vi.fn(async () => answer(opts.statusReply ?? { status: true, data: { state_status: 'Active' } })),
     auditTap: vi.fn(async () => undefined),
     auditValidation: vi.fn(async () => undefined),
-    getIsDemo: vi.fn(() => opts.demo ?? false),
     loadaudit: vi.fn(async () => (opts.auditFails ? throwError(() => new Error('audit down')) : answer({ status: true }))),
   };
   const onboarding = {
@@ -84,6 +84,7 @@ export function pinPageSetUp(opts: PinPageOptions = {}) {
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: opts.demo ?? false },
       ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: OnboardingService, useValue: onboarding },

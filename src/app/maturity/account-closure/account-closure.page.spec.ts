@@ -11,6 +11,7 @@ import { SettingService } from '../../journey/setting.service';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../../platform/testing';
 import { AccountClosurePage } from './account-closure.page';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const ACCOUNT = {
   accountNumber: '41230987',
@@ -33,6 +34,7 @@ async function page(opts: Options = {}) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: opts.demo === true },
       provideRouter([]),
       { provide: SECURE_STORAGE, useValue: new MemorySecureStorage() },
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(ACCOUNT) })) } },
@@ -51,7 +53,6 @@ async function page(opts: Options = {}) {
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => opts.demo === true,
           getData: async () => ({ customerID: '3301', settings: '{}' }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,

@@ -5,7 +5,6 @@ import { AlertController, IonButton, IonContent, IonSpinner, NavController } fro
 import { closureConfirmBody, closureQuoteBody, closureQuoteReference, listBody, accountsPageSize } from '../../core/accounts/account-bodies';
 import { currentAccounts } from '../../core/accounts/account-records';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
-import { loadDemoData } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
@@ -21,6 +20,7 @@ import { PickerFieldComponent } from '../../ui/search-picker/picker-field.compon
 import { MaturityService, refusalText, RequestIdMemo } from '../maturity.service';
 import { askToConfirm } from '../parts/maturity-alerts';
 import { CLOSURE_REASONS, ClosureDestination, nominatedDestination, offersCurrentAccounts, ownDestinations } from './closure-destinations';
+import { MEMBER_RECORDS } from '../../core/demo/member-records';
 
 const SCREEN = 'AccountClosurePage';
 
@@ -40,6 +40,7 @@ export function closingBalance(account: JsonRecord): number {
 export class AccountClosurePage {
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
+  private readonly records = inject(MEMBER_RECORDS);
   private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly maturity = inject(MaturityService);
@@ -94,8 +95,8 @@ export class AccountClosurePage {
       this.ownCurrent.set([]);
       return;
     }
-    if (this.settings.getIsDemo()) {
-      const demo = await loadDemoData();
+    const demo = await this.records.samples();
+    if (demo) {
       this.ownSavings.set(ownDestinations(list(demo.savingsAccounts), 'savings', this.account()));
       this.ownCurrent.set(ownDestinations(list(demo.currentAccounts), 'current', this.account()));
       return;
@@ -161,7 +162,7 @@ export class AccountClosurePage {
       const target = this.chosen();
       if (!target) return;
       let quoteReference = '';
-      if (!this.settings.getIsDemo()) {
+      if (!this.records.changesOnDevice) {
         const quote = closureQuoteBody(this.account(), target.raw, this.destination() === 'nominated' ? 'nba' : 'internal');
         void this.settings.showLoading('');
         let reply: unknown;
@@ -183,7 +184,7 @@ export class AccountClosurePage {
       const message = `${this.label('CLOSE_CONFIRM', 'Are you sure you want to close this account? This cannot be undone.')} ${this.label('CLOSE_CONFIRM_DESTINATION', 'The closing balance will be sent to')} ${target.label}.`;
       const confirmed = await askToConfirm(this.alerts, this.label('CLOSE_ACCOUNT', 'Close Account'), message, this.label('CANCEL', 'Cancel'), this.label('CONFIRM', 'Confirm'));
       if (!confirmed) return;
-      if (!this.settings.getIsDemo()) {
+      if (!this.records.changesOnDevice) {
         const body = closureConfirmBody(quoteReference, this.reason());
         const outcome = await this.maturity.confirmClosure(body, this.ids.idFor(body));
         if (outcome.kind === 'unanswered') {

@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
@@ -11,6 +12,8 @@ import { CAMERA } from '../../platform/camera/camera';
 import { FakeCamera, providePlatformFakes } from '../../platform/testing';
 import { DepositChequeFormPage } from './deposit-cheque-form.page';
 import { settled } from '../../core/settled.testing';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { DemoPaymentsSource, PAYMENTS_SOURCE } from '../payments-source';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 const ACCOUNT = { accountNumber: '20114455', holderName: 'Mrs Eleanor Whitfield', accountTitle: 'Joint' };
@@ -28,7 +31,6 @@ describe('DepositChequeFormPage', () => {
   let reply: () => unknown;
   let alerts: ShownAlert[];
   let plainAlerts: string[];
-  let demo: boolean;
   let backs: number;
   let page: DepositChequeFormPage;
 
@@ -38,18 +40,17 @@ describe('DepositChequeFormPage', () => {
     reply = () => of({ status: true, transactionId: 'CHQ00000042' });
     alerts = [];
     plainAlerts = [];
-    demo = false;
     backs = 0;
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(),
+        { provide: DEMO_MODE, useValue: false },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: Location, useValue: { back: () => void backs++ } },
         { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
         {
           provide: SettingService,
           useValue: {
-            getIsDemo: () => demo,
             showLoading: async () => undefined,
             hideLoading: async () => undefined,
             showAlert: async (message: string) => void plainAlerts.push(message),
@@ -220,7 +221,8 @@ describe('DepositChequeFormPage', () => {
   });
 
   it('in demo mode shows a receipt with a CHQ reference of 8 digits and sends nothing', async () => {
-    demo = true;
+    const demo = Injector.create({ providers: [{ provide: PAYMENTS_SOURCE, useExisting: DemoPaymentsSource }], parent: TestBed.inject(Injector) });
+    page = runInInjectionContext(demo, () => new DepositChequeFormPage());
     await photographBoth();
     fill();
     await deposit();

@@ -24,6 +24,7 @@ import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-o
 import { accountFromQuery, chequeForm, chequePence, ChequeSide, londonDay } from '../cheque-deposit/cheque-deposit';
 import { auditTransfer } from '../transfer-audit';
 import { plainAmount } from '../amounts';
+import { PAYMENTS_SOURCE } from '../payments-source';
 
 const SCREEN = 'DepositChequeFormPage';
 const GENERIC = 'Sorry something went wrong please try again.';
@@ -51,6 +52,7 @@ function notAfter(latest: () => string): ValidatorFn {
 export class DepositChequeFormPage {
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
+  private readonly payments = inject(PAYMENTS_SOURCE);
   private readonly onboarding = inject(OnboardingService);
   private readonly accounts = inject(AccountsService);
   private readonly requestIds = inject(UnconfirmedTransferService);
@@ -188,7 +190,7 @@ export class DepositChequeFormPage {
   }
 
   async submitDeposit(): Promise<void> {
-    if (this.settings.getIsDemo()) {
+    if (this.payments.onDevice) {
       await this.received(`CHQ${String(Date.now()).slice(-8)}`);
       return;
     }

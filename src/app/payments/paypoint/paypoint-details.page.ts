@@ -9,6 +9,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { navigationState, requestMoment, requestReference } from './paypoint-request';
+import { PAYMENTS_SOURCE } from '../payments-source';
 
 const SCREEN = 'PaypointDetailsPage';
 
@@ -26,7 +27,7 @@ export class PaypointDetailsPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  readonly available = this.settings.getIsDemo();
+  readonly available = inject(PAYMENTS_SOURCE).onDevice;
   readonly transaction = navigationState(this.router.currentNavigation()?.extras.state, 'transaction');
   readonly transactionId = requestReference();
   readonly txnDate: string;

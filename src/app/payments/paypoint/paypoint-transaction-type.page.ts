@@ -4,12 +4,12 @@ import { IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
 import { CashRequestForm } from '../../core/accounts/cash-request-form';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { SettingService } from '../../journey/setting.service';
 import { CashRequestChoiceComponent } from '../../ui/cash-request-choice/cash-request-choice.component';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { navigationState } from './paypoint-request';
+import { PAYMENTS_SOURCE } from '../payments-source';
 
 const SCREEN = 'PaypointTransactionTypePage';
 
@@ -26,7 +26,7 @@ export class PaypointTransactionTypePage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  readonly available = inject(SettingService).getIsDemo();
+  readonly available = inject(PAYMENTS_SOURCE).onDevice;
   // Continue waits for an amount that is not zero.
   readonly form = new CashRequestForm(navigationState(this.router.currentNavigation()?.extras.state, 'account'), 'non-zero amount');
 

@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { IonBadge, IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { PAYMENTS_SOURCE } from '../payments-source';
 
 export interface PaypointTransaction {
   readonly name: string;
@@ -32,7 +32,7 @@ export class PaypointTransactionsPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  readonly available = inject(SettingService).getIsDemo();
+  readonly available = inject(PAYMENTS_SOURCE).onDevice;
   readonly transactions = signal<readonly PaypointTransaction[]>([]);
 
   ionViewWillEnter(): void {

@@ -16,6 +16,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PaypointAccount } from './paypoint-request';
+import { PAYMENTS_SOURCE } from '../payments-source';
 
 const SCREEN = 'PaypointPage';
 
@@ -37,7 +38,7 @@ export class PaypointPage {
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  readonly available = this.settings.getIsDemo();
+  readonly available = inject(PAYMENTS_SOURCE).onDevice;
   private readonly list = new SavingsChoiceList(inject(OnboardingService), this.settings);
   readonly accounts = this.list.rows;
   protected readonly balance = balanceText;

@@ -27,6 +27,7 @@ import {
   buildOrder, Duration, DURATIONS, EMPTY_FORM, FREQUENCIES, maskSortCode, matchParagraphs, PayeeCheckResult, simulatedVerification,
   StandingOrderForm, validateForm,
 } from './standing-order-form';
+import { PAYMENTS_SOURCE } from '../payments-source';
 
 const SCREEN = 'StandingOrderAddPage';
 /** How long the demonstration payee check takes to answer. */
@@ -60,6 +61,7 @@ function controlsOf(controls: Fields): { readonly controls: Fields; getRawValue(
 export class StandingOrderAddPage {
   protected readonly onboarding = inject(OnboardingService);
   private readonly settings = inject(SettingService);
+  private readonly payments = inject(PAYMENTS_SOURCE);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -147,7 +149,7 @@ export class StandingOrderAddPage {
 
   /** Demo mode: the simulated check behind a waiting alert. Otherwise nothing checks the payee. */
   async verifyPayee(): Promise<PayeeCheckResult> {
-    if (!this.settings.getIsDemo()) return { status: 'unchecked' };
+    if (!this.payments.onDevice) return { status: 'unchecked' };
     const waiting = await this.alerts.create({
       header: this.label('VERIFY_HEADER', 'Checking the payee'),
       message: this.label('VERIFY_MESSAGE', 'We are verifying the details you entered with the payee’s bank. This will only take a moment.'),
@@ -247,9 +249,9 @@ export class StandingOrderAddPage {
   async createOrder(): Promise<void> {
     const order = this.buildOrder();
     const created = this.label('SO_CREATED', 'Your Standing Order has been set up successfully.');
-    if (this.settings.getIsDemo()) {
+    if (this.payments.onDevice) {
       // Demo orders are listed by the number the list pages filter on.
-      this.settings.addDemoStandingOrder({ ...order, accountNumber: this.account()['accountNumber'] });
+      this.payments.addStandingOrder({ ...order, accountNumber: this.account()['accountNumber'] });
       await this.settings.showAlertAndWait(created);
       this.nav.back();
       return;

@@ -59,7 +59,7 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
   }
 
   protected async demoRows(accountNumber: unknown): Promise<StandingOrderRecord[]> {
-    const rows = [...((await loadDemoData()).standingOrders ?? []), ...this.settings.getDemoStandingOrders()];
+    const rows = [...((await loadDemoData()).standingOrders ?? []), ...this.payments.standingOrders()];
     // The reader copies each row, so a cancel on the page never reaches the demo sources.
     return standingOrders(rows.filter((r) => asRecord(r)['accountNumber'] === accountNumber));
   }

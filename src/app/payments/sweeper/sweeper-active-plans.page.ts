@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonBadge, IonButton, IonContent, NavController } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { shownDetail, SweeperPlan, toggledStatus } from './sweeper-plan';
+import { PAYMENTS_SOURCE } from '../payments-source';
 
 const SCREEN = 'SweeperActivePlansPage';
 
@@ -23,7 +23,7 @@ export class SweeperActivePlansPage {
 
   protected readonly screen = SCREEN;
   protected readonly shownDetail = shownDetail;
-  readonly available = inject(SettingService).getIsDemo();
+  readonly available = inject(PAYMENTS_SOURCE).onDevice;
   readonly sweepPlans = signal<readonly SweeperPlan[]>([]);
 
   ionViewWillEnter(): void {

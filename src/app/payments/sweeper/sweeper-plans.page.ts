@@ -7,6 +7,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import { SWEEPER_ACCOUNTS, SweeperForm, sweeperFormError } from './sweeper-plan';
+import { PAYMENTS_SOURCE } from '../payments-source';
 
 const SCREEN = 'SweeperPlansPage';
 
@@ -28,7 +29,7 @@ export class SweeperPlansPage {
   private readonly nav = inject(NavController);
 
   protected readonly screen = SCREEN;
-  readonly available = this.settings.getIsDemo();
+  readonly available = inject(PAYMENTS_SOURCE).onDevice;
   readonly accountList = SWEEPER_ACCOUNTS;
   protected readonly accountOptions = SWEEPER_ACCOUNTS.map((a) => ({ value: a.id, text: a.name, disabled: a.isLinked }));
   readonly sweeperForm = signal<SweeperForm>({ connectedAccount: '', minBalance: '', savingAccount: 'Easy Access Savings' });

@@ -35,6 +35,7 @@ import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { formatBadgeCount, RequestCountService } from '../../support/request-count.service';
 import type { MENU_ICONS } from './side-menu-icons';
 import { closeOpenMenu, LOGOUT_URL, MenuEntry, SERVICE_REQUEST_PAGE, visibleMenu } from './side-menu';
+import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 const LABELS = ROOT_LABEL_NAMESPACE;
 
@@ -57,6 +58,8 @@ export class SideMenuComponent {
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly settings = inject(SettingService);
+  /** The shell reads the build's demo flag itself: it is the layer that chooses. */
+  private readonly demo = inject(DEMO_MODE);
   private readonly datashare = inject(DatashareService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
@@ -96,7 +99,7 @@ export class SideMenuComponent {
       }
       this.lastLogin.set(text(shared.lastlogin));
       const name = text(shared.customername);
-      if (this.settings.getIsDemo()) {
+      if (this.demo) {
         this.customerName.set(name || 'Business User');
         return;
       }
@@ -166,7 +169,7 @@ export class SideMenuComponent {
 
   applyMenuVisibility(): void {
     const { pages, needsFlags } = visibleMenu({
-      demo: this.settings.getIsDemo(),
+      demo: this.demo,
       loaded: this.bankSettings.loaded(),
       hasMenuFlags: this.bankSettings.hasMenuFlags(),
       isMenuEnabled: (key) => this.bankSettings.isMenuEnabled(key),
@@ -178,7 +181,7 @@ export class SideMenuComponent {
   }
 
   refreshMenuFlagsOnce(): void {
-    if (this.menuFlagsRequested || this.settings.getIsDemo()) return;
+    if (this.menuFlagsRequested || this.demo) return;
     this.menuFlagsRequested = true;
     this.settings.refreshBankSettings().catch(() => undefined);
   }

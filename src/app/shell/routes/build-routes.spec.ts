@@ -12,6 +12,7 @@ import { loadProductsPage } from '../../products/catalogue.routes';
 import { downloadsGuard } from '../../transactions/downloads/downloads.guard';
 import { APP_FEATURES } from './app-features';
 import { buildHomeRoutes, buildRoutes } from './build-routes';
+import { HOME_FEATURES } from './home-features';
 import { notFoundRedirect } from './not-found.redirect';
 import { appTopLevelPaths, builtPageNames, navigationOutcome } from './routes.testing';
 
@@ -19,7 +20,7 @@ const gate: CanActivateFn = () => true;
 const features = Object.values(APP_FEATURES);
 const routes = buildRoutes(features, { gate });
 const pages = routes.slice(1, -1);
-const homeRoutes = buildHomeRoutes(features, gate);
+const homeRoutes = buildHomeRoutes(Object.values(HOME_FEATURES), gate);
 const byPath = (list: Routes, path: string) => list.find((r) => r.path === path);
 
 @Component({ template: '' })
@@ -108,9 +109,12 @@ describe("the folders' routes files", () => {
   const app = 'src/app';
   const folders = readdirSync(app, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 
-  it('are each joined, under the name of their folder', () => {
-    const withRoutes = folders.filter((folder) => readdirSync(join(app, folder)).includes(`${folder}.routes.ts`));
-    expect(Object.keys(APP_FEATURES).sort()).toEqual(withRoutes.sort());
+  it.each([
+    ['routes', '', APP_FEATURES],
+    ['home routes', '.home', HOME_FEATURES],
+  ])('(%s) are each joined, under the name of their folder', (_kind, infix, joined) => {
+    const withRoutes = folders.filter((folder) => readdirSync(join(app, folder)).includes(`${folder}${infix}.routes.ts`));
+    expect(Object.keys(joined).sort()).toEqual(withRoutes.sort());
   });
 
   it('load every page file, so a page added is a page routed', () => {

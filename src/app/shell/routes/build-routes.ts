@@ -44,7 +44,7 @@ export function buildRoutes(features: readonly FeatureRoutes[], options: TopRout
   return [{ path: '', redirectTo: START_PAGE, pathMatch: 'full' }, ...pages, { path: '**', redirectTo: options.notFound ?? NOT_FOUND_PAGE }];
 }
 
-/** The child routes under `home`, joined from the folders' routes: each runs the gate again. */
-export function buildHomeRoutes(features: readonly FeatureRoutes[], gate: CanActivateFn): Routes {
-  return features.flatMap((feature) => (feature.home ?? []).map((route) => gated(route, gate)));
+/** The child routes under `home`, joined from the folders' home routes: each runs the gate again. */
+export function buildHomeRoutes(folders: readonly Routes[], gate: CanActivateFn): Routes {
+  return folders.flatMap((routes) => routes.map((route) => gated(route, gate)));
 }

@@ -5,12 +5,14 @@ import { readdirSync } from 'node:fs';
 import { topLevelPaths } from '../../core/routing/known-routes';
 import { routes } from '../app.routes';
 import { APP_FEATURES } from './app-features';
+import { HOME_FEATURES } from './home-features';
 
 @Component({ selector: 'app-blank-page', template: '' })
 class BlankPage {}
 
 const NOT_FOUND = '/error-404';
 const features = Object.values(APP_FEATURES);
+const homePages = Object.values(HOME_FEATURES).flat();
 
 function blanked(route: Route, keepGuards: boolean): Route {
   const { loadComponent, component, loadChildren, canActivate, children, redirectTo, ...rest } = route;
@@ -48,7 +50,7 @@ export function appTopLevelPaths(): ReadonlySet<string> {
   return topLevelPaths(routes);
 }
 
-const HOME_PATHS: ReadonlySet<string> = new Set(features.flatMap((f) => (f.home ?? []).map((r) => r.path ?? '')).filter((p) => p !== ''));
+const HOME_PATHS: ReadonlySet<string> = new Set(homePages.map((r) => r.path ?? '').filter((p) => p !== ''));
 
 /**
  * True when the route opens a page below home: `/home`, or `/home/` and one of its paths (what
@@ -91,6 +93,6 @@ export function navigationOutcome(asked: string, landed: string, built: Readonly
 
 /** Loads every page group's route list once, so a navigation through them settles at once. */
 export function preloadPageGroups(): Promise<unknown> {
-  const groups = features.flatMap((f) => [...(f.top ?? []), ...(f.open ?? []), ...(f.home ?? [])]).flatMap((r) => (r.loadChildren ? [r.loadChildren] : []));
+  const groups = [...features.flatMap((f) => [...(f.top ?? []), ...(f.open ?? [])]), ...homePages].flatMap((r) => (r.loadChildren ? [r.loadChildren] : []));
   return Promise.all(groups.map((load) => Promise.resolve(load())));
 }

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { BROWSER } from '../../platform/browser/browser';
 import { RecordingBrowser } from '../../platform/testing';
 import { defaultLabels, withStubChrome } from '../../ui/page-testing';
-import { SUPPORT_ROUTES } from '../support.routes';
+import { SUPPORT_HOME_PAGES } from '../support.home.routes';
 import { MapsPage } from './maps.page';
 
 const leeds = { branches_id: 1, name: 'Leeds Park Row', latitude: 53.7997, longitude: -1.5492, address_line1: '1 Park Row' };
@@ -17,7 +17,7 @@ class BranchesStub {}
 
 /** The page reached through its real route below home. */
 async function open(url: string) {
-  const maps = SUPPORT_ROUTES.home?.find((r) => r.path === 'maps');
+  const maps = SUPPORT_HOME_PAGES.find((r) => r.path === 'maps');
   const home = [{ ...maps }, { path: 'branches', component: BranchesStub }];
   TestBed.configureTestingModule({
     providers: [provideRouter([{ path: 'home', children: home }]), defaultLabels, { provide: BROWSER, useClass: RecordingBrowser }],

@@ -5,6 +5,7 @@ import { memoryRecord } from '../../../core/state/state.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
 import { AddressDetailsComponent } from './address-details.component';
+import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 const stored = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -21,11 +22,11 @@ const stored = (count: number) =>
 async function shown(demo: boolean, addresses: readonly object[]) {
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: demo },
       ...memoryRecord({ productFormData: { address: addresses } }).providers,
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => demo,
           getData: async () => ({ customerID: 0 }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,

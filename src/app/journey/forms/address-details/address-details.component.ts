@@ -31,6 +31,7 @@ import {
   readLayout,
   readSuggestions,
 } from './address-rules';
+import { APPLICATION_SAMPLES } from '../../application-samples';
 
 const COMPONENT = 'AddressDetailsComponent';
 
@@ -92,6 +93,7 @@ const dashed = (d: Date) => formatDisplay(today(d), '-');
 export class AddressDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly modals = inject(MODALS);
@@ -176,7 +178,7 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
 
   ngOnInit(): void {
     // A stored list replaces the demonstration address only when it holds two or more entries.
-    if (this.settings.getIsDemo()) this.form.setValue(demoAddress(new Date()));
+    if (this.samples.offered) this.form.setValue(demoAddress(new Date()));
     void this.reloadSavedAddresses();
   }
 

@@ -8,16 +8,18 @@ import { memoryRecord } from '../../../core/state/state.testing';
 import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
 import { OriginOfFundsComponent } from './origin-of-funds.component';
+import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 function mount(heard: readonly string[]) {
   const picker = fakePickerModals();
   const config = heard.length ? { how_did_you_hear: { enabled: true, options: heard } } : {};
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: false },
       ...memoryRecord().providers,
       {
         provide: SettingService,
-        useValue: { hideLoading: async () => undefined, getData: async () => ({ customerID: 0 }), refreshBankSettings: async () => null, getIsDemo: () => false },
+        useValue: { hideLoading: async () => undefined, getData: async () => ({ customerID: 0 }), refreshBankSettings: async () => null },
       },
       { provide: BankSettingsService, useValue: { load: async () => null, getGlobalConfig: () => config } },
       { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d, getComponentLabel: (_c: string, _k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0 } },

@@ -22,6 +22,7 @@ import {
   formatDeposit,
   storedLimits,
 } from './deposit-rules';
+import { APPLICATION_SAMPLES } from '../../application-samples';
 
 const COMPONENT = 'OriginOfFundsComponent';
 /** Letters and spaces in runs joined by single hyphens, apostrophes, ampersands or blanks. */
@@ -71,6 +72,7 @@ const TYPED_HEARD: Readonly<Record<string, MessageLabel>> = {
 export class OriginOfFundsComponent extends LabelledForm {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
 
@@ -139,7 +141,7 @@ export class OriginOfFundsComponent extends LabelledForm {
 
   /** A demonstration build fills the empty fields from the edition's answers. */
   private prefillDemo(): void {
-    if (!this.settings.getIsDemo()) return;
+    if (!this.samples.offered) return;
     const demo = asRecord(asRecord(appConfig.demo)['originFunds']);
     for (const key of ['funds_origin', 'deposit_origin', 'refrence_origin'] as const) {
       const c = this.form.controls[key];

@@ -6,16 +6,17 @@ import { appConfig } from '../../../core/config/app-config';
 import { LanguageService } from '../../../core/language/language.service';
 import { SettingService } from '../../setting.service';
 import { PersonalDetailsComponent } from './personal-details.component';
+import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 async function shown(demo: boolean) {
   const answers = appConfig.demo.personalDetails;
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: demo },
       ...memoryRecord().providers,
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => demo,
           empStatusCache: [],
           occupationListCache: [],
           getGenderTitle: async () => of([{ code: answers.title, description: answers.title }]),

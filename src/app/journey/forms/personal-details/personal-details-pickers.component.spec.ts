@@ -10,6 +10,7 @@ import { fakePickerModals } from '../../../ui/search-picker/search-picker.testin
 import { SettingService } from '../../setting.service';
 import { PersonalDetailsComponent } from './personal-details.component';
 import { personalDetailsForm } from './personal-details-rules';
+import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 const teacher = { code: '1017', name: 'Teacher' };
 
@@ -19,11 +20,11 @@ async function mount(firstOccupations: readonly unknown[] = [teacher]) {
   occupations.mockImplementationOnce(async () => of<unknown>({ occupationList: firstOccupations }));
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEMO_MODE, useValue: false },
       ...memoryRecord().providers,
       {
         provide: SettingService,
         useValue: {
-          getIsDemo: () => false,
           empStatusCache: [],
           occupationListCache: [],
           getGenderTitle: async () => of([{ code: 'MS', description: 'Ms' }, { code: 'DR', description: 'Dr' }]),

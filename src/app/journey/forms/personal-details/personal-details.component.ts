@@ -32,6 +32,7 @@ import {
   restoredValues,
   switchField,
 } from './personal-details-rules';
+import { APPLICATION_SAMPLES } from '../../application-samples';
 
 export type { PersonalDetailsConfig, PersonalDetailsRecord } from './personal-details-rules';
 export { personalDetailsForm } from './personal-details-rules';
@@ -75,6 +76,7 @@ const DOB_MESSAGES: Readonly<Record<string, MessageLabel>> = {
 export class PersonalDetailsComponent extends LabelledForm implements OnInit {
   protected readonly component = COMPONENT;
   private readonly settings = inject(SettingService);
+  private readonly samples = inject(APPLICATION_SAMPLES);
   private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
 
@@ -106,7 +108,7 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
 
   /** A demonstration build fills the form once the lists and the rules are known. */
   private prefillDemo(): void {
-    if (!this.settings.getIsDemo()) return;
+    if (!this.samples.offered) return;
     fillDemoPersonalDetails(this.form, asRecord(appConfig.demo)['personalDetails'], this.choices());
     this.rules.update((n) => n + 1);
   }

@@ -53,7 +53,6 @@ const NOT_YET_MOVED = [
   'junior/child-thank-you-apply/child-thank-you-apply.page.ts',
   'junior/child-thank-you-apply/junior-submission.ts',
   'products/ecao-entry/ecao-entry.service.ts',
-  'products/open-account-as/open-account-as.page.ts',
   'products/thank-you-apply/thank-you-apply.page.ts',
   'products/view-products/view-products.page.ts',
   'tax-and-funding/nominated/business-nba-details/business-nba-details.page.ts',

@@ -129,6 +129,10 @@ export const INSTALL_KEYS = {
   personalProductApplicationId: rawKey('personal_product_application_id'),
   niVerified: rawKey('isniverified'),
   skipNba: rawKey('skip_nba'),
+  // The demonstration customer the install signs in as.
+  demoPostcode: rawKey('postalcode'),
+  demoDateOfBirth: rawKey('dob'),
+  demoAccountNumber: rawKey('accountno'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */

@@ -5,34 +5,40 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
+import { USER_KEY } from '../core/database/database.service';
+import { SeededSecureStorage } from '../core/state/state.testing';
+import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { BusinessApplicationEntry, generateUniqueBusinessId, getSubtypeCode, routeForState } from '../core/business/business-application';
 import { BusinessService } from '../core/business/business.service';
 import { LanguageService } from '../core/language/language.service';
 import { SettingService } from '../journey/setting.service';
 import { blankAppRoutes, navigationOutcome } from '../shell/routes/routes.testing';
 import { DEMO_MODE } from '../core/demo/demo-mode';
-import { USER_KEY } from '../core/database/database.service';
-import { SeededSecureStorage } from '../core/state/state.testing';
-import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 
 /** A reply the fake facade gives: a value, or a failure carrying the server's error body. */
 export type Answer = unknown | { fail: unknown };
 const stream = (answer: Answer): Observable<unknown> =>
   typeof answer === 'object' && answer !== null && 'fail' in answer ? throwError(() => (answer as { fail: unknown }).fail) : of(answer);
 
-/**
- * The device record as the pages see it through the journey facade, one field list at a time;
- * its settings are the real install store's, over storage seeded with `value.settings`.
- */
+/** The device record as the pages see it through the journey facade, one field list at a time. */
 export class FakeRecord {
   constructor(public value: Record<string, unknown>) {}
   writes: Record<string, unknown>[] = [];
   failWrites = false;
-  readonly secure = new SeededSecureStorage(() => this.value['settings']);
+  /** Where the install's store keeps the settings, seeded from `value` when the store first reads. */
+  readonly storage = new SeededSecureStorage(() => this.value['settings']);
+  /** The settings text as held now: the store's once it has read them, else `value`'s. */
+  settingsText(): unknown {
+    const raw = this.storage.data.get(USER_KEY);
+    return raw === undefined ? this.value['settings'] : JSON.parse(raw)['settings'];
+  }
+  /** A write of the whole text by code not on the stores yet. */
+  writeSettingsText(text: unknown): void {
+    const raw = this.storage.data.get(USER_KEY);
+    if (raw !== undefined) this.storage.data.set(USER_KEY, JSON.stringify({ ...JSON.parse(raw), settings: text }));
+  }
   settings(): Record<string, unknown> {
-    const stored = this.secure.data.get(USER_KEY);
-    const settings = stored === undefined ? this.value['settings'] : (JSON.parse(stored) as Record<string, unknown>)['settings'];
-    return JSON.parse(String(settings || '{}')) as Record<string, unknown>;
+    return JSON.parse(String(this.settingsText() || '{}')) as Record<string, unknown>;
   }
 }
 
@@ -53,12 +59,13 @@ function fakeSettings(record: FakeRecord, answers: { yes?: boolean }) {
     questions,
     getData: vi.fn(async (fields: string) => {
       const out: Record<string, unknown> = {};
-      for (const name of fields.split(',').map((f) => f.trim())) out[name] = record.value[name] ?? '';
+      for (const name of fields.split(',').map((f) => f.trim())) out[name] = (name === 'settings' ? record.settingsText() : record.value[name]) ?? '';
       return out;
     }),
     updateData: vi.fn(async (fields: Record<string, unknown>) => {
       if (record.failWrites) return false;
       record.writes.push(fields);
+      if ('settings' in fields) record.writeSettingsText(fields['settings']);
       record.value = { ...record.value, ...fields };
       return true;
     }),
@@ -113,10 +120,10 @@ export function setUpBusinessPage(
   };
   TestBed.configureTestingModule({
     providers: [
+      { provide: SECURE_STORAGE, useValue: record.storage },
       provideIonicAngular({}),
       provideRouter(blankAppRoutes()),
       { provide: SettingService, useValue: settings },
-      { provide: SECURE_STORAGE, useValue: record.secure },
       // The test build is the demonstration's; these pages are tried as a member's app.
       { provide: DEMO_MODE, useValue: false },
       { provide: BusinessService, useValue: facade },

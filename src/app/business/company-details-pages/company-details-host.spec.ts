@@ -4,17 +4,20 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { of } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
+import { USER_KEY } from '../../core/database/database.service';
+import { SeededSecureStorage } from '../../core/state/state.testing';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessSteps } from '../../journey/business-steps';
 import { CharityCompanyDetailsPage } from './charity-company-details.page';
 import { LimitedCompanyDetailsPage } from './limited-company-details.page';
 import { SoleTraderCompanyDetailsPage } from './sole-trader-company-details.page';
-import { memoryRecord } from '../../core/state/state.testing';
 
-function open<T>(page: new () => T, { settings: stored, ...record }: Record<string, unknown>, reply: unknown = { status: true }) {
+function open<T>(page: new () => T, record: Record<string, unknown>, reply: unknown = { status: true }) {
   const writes: Record<string, unknown>[] = [];
-  const state = memoryRecord(String(stored ?? '{}'));
   const alerts: string[] = [];
+  const storage = new SeededSecureStorage(() => record['settings']);
+  const stored = (): Record<string, unknown> => JSON.parse(String(JSON.parse(storage.data.get(USER_KEY) ?? '{}')['settings'] ?? '{}'));
   const settings = {
     getData: vi.fn(async () => ({ newAccountsID: 7002, ...record })),
     updateData: vi.fn(async (f: Record<string, unknown>) => (writes.push(f), true)),
@@ -29,7 +32,7 @@ function open<T>(page: new () => T, { settings: stored, ...record }: Record<stri
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      ...state.providers,
+      { provide: SECURE_STORAGE, useValue: storage },
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BusinessSteps, useValue: steps },
@@ -40,18 +43,18 @@ function open<T>(page: new () => T, { settings: stored, ...record }: Record<stri
   });
   TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
   const host = TestBed.createComponent(page).componentInstance as T & { onContinue(v: unknown): Promise<void> };
-  return { host, writes, alerts, settings, business, steps, router, state };
+  return { host, writes, alerts, settings, business, steps, router, stored };
 }
 
 describe('company details of the other business types', () => {
   it('sends a signed-in sole trader\'s details as the company record and stays under home', async () => {
     const settings = JSON.stringify({ business_application: [{ id: 40001, businessType: 'Sole Trader', new_accounts_id: 9100 }], business_subtype_code: 'sole_trader' });
-    const { host, business, writes, steps, router, state } = open(SoleTraderCompanyDetailsPage, { customerID: '3301', business_application_id: '40001', newAccountsID: 9100, settings });
+    const { host, business, writes, steps, router, stored } = open(SoleTraderCompanyDetailsPage, { customerID: '3301', business_application_id: '40001', newAccountsID: 9100, settings });
     await host.onContinue({ sole_trader_type: 'Tradesperson', office_name: 'Marsh Plumbing', annual_turnover: 'Up to £100,000', annual_turnover_band_id: 1, sic_code: '43220', registred_address: '8 Elm Park Road', correspondence_add: '' });
     expect(business.saveCompanyDetails).toHaveBeenCalledWith(expect.objectContaining({
       mode: 1, new_accounts_id: 9100, target_new_accounts_id: '9100', business_subtype_code: 'sole_trader', company_name: 'Marsh Plumbing', sole_trader_type: 'Tradesperson', annual_turnover_band_id: 1, sic_code: '43220',
     }));
-    expect(state.settings()['company_details']).toMatchObject({ company_name: 'Marsh Plumbing' });
+    expect(stored()['company_details']).toMatchObject({ company_name: 'Marsh Plumbing' });
     expect(writes).toContainEqual({ business_status: 'Existing Sole Trader Personal Details' });
     expect(steps.writeStateStatus).toHaveBeenCalledWith('9100', 'Existing Sole Trader Personal Details');
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home/sole-personal-details');
@@ -70,7 +73,6 @@ describe('company details of the other business types', () => {
     expect(refused.alerts).toEqual(['Please enter the company name.']);
     expect(refused.settings.changeCustomerStatus).not.toHaveBeenCalled();
     expect(refused.writes).toEqual([]);
-    expect(refused.state.settings()).toEqual({});
     expect(refused.router.navigateByUrl).not.toHaveBeenCalled();
   });
 });

@@ -22,6 +22,7 @@ async function mount() {
       {
         provide: SettingService,
         useValue: {
+          getData: async () => ({}),
           getGenderTitle: async () => of([{ code: 'MRS', description: 'Mrs' }]),
           getCountryList: async () => of({ countryList: [{ code: 'GB', name: 'United Kingdom' }, { code: 'IE', name: 'Ireland' }] }),
           getemployelist: async () => of({ emp_status: [{ code: 'SE', employe_satatus: 'SELF_EMPLOYED' }] }),

@@ -20,6 +20,7 @@ const EARLIER = { postalcode: 'RG30 2BS', add_line1: '8 Elm Park Road', add_line
 
 function open(config: Record<string, boolean>, officers: unknown = { data: { items: [{ officer_id: 'OF-12', name: 'ADEYEMI, Grace' }] } }) {
   const settings = {
+    getData: vi.fn(async () => ({})),
     getGenderTitle: vi.fn(async () => of([])),
     getCountryList: vi.fn(async () => of({})),
     getemployelist: vi.fn(async () => of({})),

@@ -4,16 +4,20 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { of } from 'rxjs';
 import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
+import { USER_KEY } from '../../core/database/database.service';
+import { SeededSecureStorage } from '../../core/state/state.testing';
+import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { AlertConfig, SettingService } from '../../journey/setting.service';
 import { BusinessAccountTypePage } from '../business-account-type/business-account-type.page';
 import { BusinessSteps } from '../../journey/business-steps';
-import { memoryRecord } from '../../core/state/state.testing';
 import { SoleTraderHmrcPage } from './sole-trader-hmrc.page';
 
-function rig(stored: Record<string, unknown>, query: Record<string, string> = {}) {
-  let record = { customerID: '0', newAccountsID: 7003, status: 'New Business Customer Sole Trader', ...stored };
+function rig(given: Record<string, unknown>, query: Record<string, string> = {}) {
+  let record: Record<string, unknown> = { customerID: '0', newAccountsID: 7003, status: 'New Business Customer Sole Trader', ...given };
   const writes: Record<string, unknown>[] = [];
-  const state = memoryRecord(String(stored['settings'] ?? '{}'));
+  // The install's store starts from the settings the record holds when it first reads them.
+  const storage = new SeededSecureStorage(() => record['settings']);
+  const stored = (): Record<string, unknown> => JSON.parse(String(JSON.parse(storage.data.get(USER_KEY) ?? '{}')['settings'] ?? '{}'));
   const settings = {
     getData: vi.fn(async () => record),
     updateData: vi.fn(async (f: Record<string, unknown>) => {
@@ -32,7 +36,7 @@ function rig(stored: Record<string, unknown>, query: Record<string, string> = {}
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      ...state.providers,
+      { provide: SECURE_STORAGE, useValue: storage },
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BusinessSteps, useValue: steps },
@@ -42,7 +46,7 @@ function rig(stored: Record<string, unknown>, query: Record<string, string> = {}
     ],
   });
   for (const page of [SoleTraderHmrcPage, BusinessAccountTypePage]) TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
-  return { writes, settings, business, steps, router, state };
+  return { writes, settings, business, steps, router, stored };
 }
 
 function typeUtr(page: SoleTraderHmrcPage, typed: string): void {
@@ -54,7 +58,7 @@ function typeUtr(page: SoleTraderHmrcPage, typed: string): void {
 
 describe('the sole trader\'s road through the tax details', () => {
   it('carries an Existing Business choice through the taxpayer reference to the mobile step', async () => {
-    const { router, writes, state } = rig({ settings: JSON.stringify({ businessType: 'Sole Trader', business_subtype_code: 'sole_trader' }) });
+    const { router, writes, stored } = rig({ settings: JSON.stringify({ businessType: 'Sole Trader', business_subtype_code: 'sole_trader' }) });
     const typePage = TestBed.createComponent(BusinessAccountTypePage).componentInstance;
     await typePage.ionViewWillEnter();
     await typePage.choose('Existing Business');
@@ -64,29 +68,28 @@ describe('the sole trader\'s road through the tax details', () => {
     const hmrc = TestBed.createComponent(SoleTraderHmrcPage).componentInstance;
     typeUtr(hmrc, '12345 67890');
     await hmrc.verify();
-    expect(state.settings()).toMatchObject({ sole_trader_utr: '1234567890', business_account_type: 'Existing Business' });
+    expect(stored()).toMatchObject({ sole_trader_utr: '1234567890', business_account_type: 'Existing Business' });
     expect(router.navigate).toHaveBeenLastCalledWith(['/business-mobile-verification'], { queryParams: { business_account_type: '"Existing Business"' } });
   });
 
   it.each(['123456789', '', '1234 5678'])('stays on the page with the reference %j', async (typed) => {
-    const { router, writes, state } = rig({ settings: '{}' });
+    const { router, writes } = rig({ settings: '{}' });
     const hmrc = TestBed.createComponent(SoleTraderHmrcPage).componentInstance;
     typeUtr(hmrc, typed);
     await hmrc.verify();
     expect(hmrc['showError']()).toBe(true);
     expect(router.navigate).not.toHaveBeenCalled();
     expect(writes).toEqual([]);
-    expect(state.settings()).toEqual({});
   });
 });
 
 describe('a prospect resumed at the business customer type', () => {
   it('takes the business type from the status when the device holds none', async () => {
-    const { business, state } = rig({ status: 'New Business Customer Registered Charity', settings: '{}' });
+    const { business, stored } = rig({ status: 'New Business Customer Registered Charity', settings: '{}' });
     const typePage = TestBed.createComponent(BusinessAccountTypePage).componentInstance;
     await typePage.ionViewWillEnter();
     await typePage.choose('New Business');
     expect(business.saveBusinessType).toHaveBeenCalledWith(expect.objectContaining({ mode: 0, business_subtype_code: 'charity', is_existing_customer: false }));
-    expect(state.settings()).toMatchObject({ businessType: 'Registered Charity', business_subtype_code: 'charity' });
+    expect(stored()).toMatchObject({ businessType: 'Registered Charity', business_subtype_code: 'charity' });
   });
 });

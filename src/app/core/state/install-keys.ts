@@ -79,6 +79,13 @@ export const INSTALL_KEYS = {
   businessStatus: textKey('business_status'),
   /** The customer's business applications in progress, as the tracker kept them. */
   businessApplications: listKey('business_application'),
+  /** The company's details as they were sent with the application. */
+  companyDetails: recordKey('company_details'),
+  businessCorrespondenceAddress: rawKey('business_correspondence_address'),
+  /** A sole trader's tax reference. */
+  soleTraderUtr: rawKey('sole_trader_utr'),
+  /** An invited person's own details, as they were sent. */
+  inviteePersonalDetails: rawKey('invitee_personal_details'),
   /** The existing business's product application, as the platform numbered it. */
   productApplicationId: rawKey('product_application_id'),
   /** The additional users confirmed on the users page, by position. */
@@ -92,6 +99,11 @@ export const INSTALL_KEYS = {
   mandateReviewPending: trueKey('mandate_review_pending'),
   /** The member found as a joint application's second holder, by their client id; empty until found. */
   jointExternalId: textKey('jointexternalid'),
+  // The identity check passed: all four are set together when the platform approves it.
+  amlPassed: rawKey('second_customer_aml_pass'),
+  documentsVerified: rawKey('document_status'),
+  passportVerified: rawKey('passport'),
+  drivingLicenceVerified: rawKey('drivinglicense'),
   /** The journey that opened the identity documents page ("personal", "business", "invitation"). */
   identityDocsJourney: textKey('identity_docs_journey'),
 
@@ -104,12 +116,8 @@ export const INSTALL_KEYS = {
   isDirectorSignificantControl: rawKey('is_director_significant_control'),
   /** The new-accounts id of the current business application, as the tracker last set it. */
   businessNewAccountsId: rawKey('new_accounts_id'),
-  companyDetails: recordKey('company_details'),
-  businessCorrespondenceAddress: rawKey('business_correspondence_address'),
   businessPersonalDetails: recordKey('business_personal_details'),
   businessApplicantRecord: rawKey('business_applicant_record'),
-  inviteePersonalDetails: recordKey('invitee_personal_details'),
-  soleTraderUtr: textKey('sole_trader_utr'),
   // The product chosen for the application.
   productsId: rawKey('products_id'),
   accountTypesId: rawKey('account_types_id'),

@@ -78,7 +78,7 @@ export class AccountsDocumentsCheckPage {
   }
 
   private ports() {
-    return { settings: this.settings, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.failureText() };
+    return { settings: this.settings, install: this.install, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.failureText() };
   }
 
   /** Holds both documents: photos in the app where the society takes them, else the link. */

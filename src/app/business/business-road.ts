@@ -1,7 +1,8 @@
 import { isCustomerRecord, sessionForApplication } from '../core/business/business-application';
-import { asRecord, JsonRecord, replyMessage, text } from '../core/replies';
+import { asRecord, JsonRecord, text } from '../core/replies';
 import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
+import { failureMessage } from '../core/gateway/failure';
 
 /** The record fields a business step reads. */
 export const ROAD_FIELDS = 'uuid, customerID, newAccountsID, customerDeviceID, status, business_application_id, mobile_number';
@@ -33,7 +34,7 @@ export const CRITERIA_REFUSAL = 'Sorry, you do not fit our criteria for company 
 
 /** A refusal's or a failure's own message, else the page's default. */
 export function failureText(replyOrError: unknown, fallback: string): string {
-  return replyMessage(replyOrError).trim() || fallback;
+  return failureMessage(replyOrError) || fallback;
 }
 
 

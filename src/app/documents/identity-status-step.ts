@@ -3,6 +3,7 @@ import { asRecord, dataRecord, isSuccess, replyMessage, text } from '../core/rep
 import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
 import { verifiedFlags } from './identity-journey';
+import { sendAudit } from '../core/audit/audit.service';
 
 export const DOCUMENTS_CHECK_STATUS = 'New Customer Verification Documents Confirmation Check';
 export const PROCESSING_STATUS = 'New Customer Documents Verification Processing';
@@ -57,9 +58,8 @@ export async function runStatusStep(ports: StatusStepPorts, page: 'check' | 'hol
     return;
   }
   await settings.hideLoading();
-  const ids = { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] };
   if (page === 'holding') {
-    void answerOf(settings.loadaudit(text(rec['uuid']), 'newaccount', 'Updated', 'Application Status', `The application moved to the status: ${status}`, ids)).catch(() => undefined);
+    void sendAudit(settings, { usertype: 'newaccount', record: rec, event: 'Updated', screen: 'Application Status', trail: `The application moved to the status: ${status}` });
   }
   if (page === 'check' && status === FROM_BRANCH_STATUS) {
     void settings.auditBranch('The customer does not have a passport and driving licence, so their documents will be verified in branch.', 'Document Check');

@@ -2,9 +2,9 @@ import { isCustomerRecord } from '../../core/business/business-application';
 import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isSuccess, num, replyMessage } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
 import { readUserRecordWithRetry, verifiedFlags } from '../identity-journey';
+import { sendAudit } from '../../core/audit/audit.service';
 
 export const CHECK_SAVED_STATUS = 'Existing Business Documents Check';
 export const VERIFIED_SAVED_STATUS = 'Existing Business Documents Verified';
@@ -55,7 +55,7 @@ export async function moveProspect(
   try {
     const reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
     await settings.hideLoading();
-    sendNewAccountAudit(settings, rec, { event: 'Updated', screen: 'Application Status', text: `The application moved to the status: ${status}` });
+    void sendAudit(settings, { usertype: 'newaccount', record: rec, event: 'Updated', screen: 'Application Status', trail: `The application moved to the status: ${status}` });
     await settings.updateData({ status });
     await install.patch(...verifiedFlags());
     if (isSuccess(reply)) await open();

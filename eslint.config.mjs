@@ -30,6 +30,39 @@ const zones = [
   ...FEATURES.map((f) => ({ target: `${app}/${f}`, from: `${app}/shell`, message: 'features sit below shell/' })),
 ];
 
+/**
+ * Features newer than the journey facade reach overlays, the stores, audit, demo state and the
+ * endpoint facades through those services, never through `journey/setting.service`.
+ */
+const FACADE_FREE = ['maturity', 'mortgages', 'support', 'external', 'cards', 'business-users'];
+/** Their files that still use the facade, to be moved one at a time (each comes off when it is). */
+const FACADE_NOT_YET_LEFT = [
+  'business-users/add-additional-user/add-additional-user.page.ts',
+  'business-users/add-business-user/add-business-user.page.ts',
+  'business-users/additional-user-comp/additional-user-comp.component.ts',
+  'business-users/denied-by-user/denied-by-user.page.ts',
+  'business-users/invitation-address-details/invitation-address-details.page.ts',
+  'business-users/invitation-company-details/invitation-company-details.page.ts',
+  'business-users/invitation-deny/invitation-deny.page.ts',
+  'business-users/invitation-existing-customer/invitation-existing-customer.page.ts',
+  'business-users/invitation/invitation.page.ts',
+  'business-users/mandate-rule/mandate-rule.page.ts',
+  'business-users/user-actions.ts',
+  'business-users/user-holding-edit/user-holding-edit.page.ts',
+  'business-users/user-holding/user-holding.page.ts',
+].map((f) => `src/app/${f}`);
+const ROOT_SERVICE_MODALS = {
+  name: '@ionic/angular/standalone',
+  importNames: ['ModalController', 'PopoverController'],
+  message: 'Root services use MODALS or POPOVERS from core/overlays/modals.ts.',
+};
+const OFF_THE_FACADE = {
+  group: ['**/journey/setting.service'],
+  message: 'Inject the narrow service (OverlayService, DatabaseService or a store, AuditService, JourneyApiService, JourneyPrompts...) instead of the journey facade.',
+};
+const facadeFreeFiles = FACADE_FREE.map((f) => `src/app/${f}/**/*.ts`);
+const notFacadeFree = ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testing.ts', ...FACADE_NOT_YET_LEFT];
+
 /** Type-aware rules not held yet: each still has findings to mend before it can be turned on. */
 const notYetHeld = Object.fromEntries(
   [
@@ -107,14 +140,19 @@ export default tseslint.config(
     // injecting them fails at run time.
     files: ['src/app/**/*.service.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: [{
-          name: '@ionic/angular/standalone',
-          importNames: ['ModalController', 'PopoverController'],
-          message: 'Root services use MODALS or POPOVERS from core/overlays/modals.ts.',
-        }],
-      }],
+      'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS] }],
     },
+  },
+  {
+    // One rule's options replace another's, so the services of these features carry both.
+    files: facadeFreeFiles,
+    ignores: notFacadeFree,
+    rules: { 'no-restricted-imports': ['error', { patterns: [OFF_THE_FACADE] }] },
+  },
+  {
+    files: FACADE_FREE.map((f) => `src/app/${f}/**/*.service.ts`),
+    ignores: notFacadeFree,
+    rules: { 'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS], patterns: [OFF_THE_FACADE] }] },
   },
   {
     files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/**/*-testing.ts', 'src/test-setup.ts'],

@@ -19,6 +19,11 @@ export function openAccount(member: number, kind: 'savings' | 'business', row: R
   opened().set(member, [...own, { kind, row }]);
 }
 
+/** The accounts of one kind the platform opened for the member since the last reset, as they were opened. */
+export function openedRows(member: number, kind: string): Row[] {
+  return (opened().get(member) ?? []).filter((a) => a.kind === kind).map((a) => a.row);
+}
+
 /** Pence of an amount text or number ("12450.32", 12.5); null when it is none or has more than two decimals. */
 export function penceOf(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';

@@ -29,15 +29,36 @@ export const ADA = {
   'National Insurance Number *': 'ab123456c',
 };
 
-/** Fills the personal details with a valid adult. */
-export async function fillPersonalDetails(page: Page): Promise<void> {
-  const form = page.locator('app-personal-details');
-  await chooseInPicker(page, form, 'Title *', 'Ms');
-  for (const [label, value] of Object.entries(ADA)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
-  await chooseInPicker(page, form, 'Nationality *', 'United Kingdom', 'king');
-  await chooseInPicker(page, form, 'Country Of Birth *', 'United Kingdom', 'king');
-  await chooseInPicker(page, form, 'Employment Status *', 'Employed full time');
-  await chooseInPicker(page, form, 'Occupation *', 'Teacher', 'teach');
+/** An applicant as the personal details form takes them: typed fields, then the picker choices (with what is typed to find one). */
+export interface Applicant {
+  title: string;
+  typed: Readonly<Record<string, string>>;
+  nationality: readonly [string, string];
+  countryOfBirth: readonly [string, string];
+  employment: string;
+  occupation: readonly [string, string];
+}
+
+export const ADA_APPLICANT: Applicant = {
+  title: 'Ms',
+  typed: ADA,
+  nationality: ['United Kingdom', 'king'],
+  countryOfBirth: ['United Kingdom', 'king'],
+  employment: 'Employed full time',
+  occupation: ['Teacher', 'teach'],
+};
+
+/**
+ * Fills a personal details form (the first holder's unless another is given) with a valid adult:
+ * the one place that drives the form's choices.
+ */
+export async function fillPersonalDetails(page: Page, form: Locator = page.locator('app-personal-details'), who: Applicant = ADA_APPLICANT): Promise<void> {
+  await chooseInPicker(page, form, 'Title *', who.title);
+  for (const [label, value] of Object.entries(who.typed)) await form.getByLabel(label, { exact: true }).pressSequentially(value);
+  await chooseInPicker(page, form, 'Nationality *', ...who.nationality);
+  await chooseInPicker(page, form, 'Country Of Birth *', ...who.countryOfBirth);
+  await chooseInPicker(page, form, 'Employment Status *', who.employment);
+  await chooseInPicker(page, form, 'Occupation *', ...who.occupation);
 }
 
 export { bodiesOf } from '../products/applying';

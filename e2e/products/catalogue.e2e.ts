@@ -194,7 +194,8 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   await expect.poll(() => statusWrites(sim)).toEqual(['Personal Account Type', 'New Install']);
   const emailed = (await sim.requests()).find((r) => r.path === '/documents/send-all-terms-email');
   expect(emailed?.body).toEqual({ email: 'jo.whitfield@example.co.uk' });
-  await openedOrNotBuilt(page, /\/tax-residancy-text-only$/);
+  // After the terms the platform names the product choice.
+  await openedOrNotBuilt(page, /\/products$/);
   const moved = await page.request.post(`${SIM_API}/register/getstatusbyuuid`, { headers: await installHeaders(page), data: {} });
   expect((await moved.json()).state_status).toBe('New Install');
 });

@@ -112,8 +112,8 @@ test('a verified account goes on to the submission, sent once, whose approval sh
   await expect(deposit).toBeEnabled();
   await expectAccessible(page, 'application approved');
   await deposit.click();
-  // A newcomer is not signed in yet: the deposit page asks for the sign-in first.
-  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  // A newcomer has no PIN to sign in with yet: the road goes on to the welcome letter's Unique ID.
+  await expect(page).toHaveURL(/\/unique-refrence$/, { timeout: 20_000 });
 });
 
 test('a restart on the waiting page only polls: the application is not sent again', async ({ page, sim }) => {

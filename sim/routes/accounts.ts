@@ -1,7 +1,7 @@
 import { forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/accounts.json';
-import { withLedger } from '../ledger';
+import { openedRows, withLedger } from '../ledger';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
 type Row = Record<string, unknown>;
@@ -22,7 +22,7 @@ const customers = fixture.customers as Record<string, Record<Kind, Row[]>>;
 function rowsFor(kind: Kind, b: Row, member: number): Row[] | null {
   const id = b['customers_id'];
   if ((kind === 'savings' || kind === 'mortgages') && (id === undefined || id === null || id === '')) return null;
-  return customers[String(member)]?.[kind] ?? [];
+  return [...(customers[String(member)]?.[kind] ?? []), ...openedRows(member, kind)];
 }
 
 /** Rows come in older flat shapes and newer nested ones; a search looks at the names of both. */

@@ -4,6 +4,8 @@ import registration from '../fixtures/auth.json';
 import { ok, refused } from '../envelope';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
+import { documentsAsked } from './onboarding';
+import { regularSaving } from './products';
 
 interface JourneyFixture {
   /** The platform's steps: each route with the statuses it serves (the first is its default). */
@@ -83,13 +85,30 @@ export function statusOf(app: string): string {
   return journeys().status[app || journeys().lastApp] || FIRST_STATUS;
 }
 
-function neighbours(route: string, preferred = ''): { prev: string; next: string } {
+/** The identity documents steps: asked once the submission asked for documents, and walked in turn from within. */
+const DOCUMENT_STEPS = ['/accounts-documents-check', '/identity-documents', '/holding', '/accounts-documents-verified'];
+
+/**
+ * Steps the platform asks only of some applications: the regular payment only for a regular
+ * saving; the text-only UK residency confirmation only where the account type opened it.
+ */
+function asked(step: string, from: string, app: string): boolean {
+  if (step === '/tax-residancy-text-only') return from === step;
+  if (!app) return true;
+  if (step === '/regular-frequency') return regularSaving(app);
+  if (DOCUMENT_STEPS.includes(step)) return DOCUMENT_STEPS.includes(from) || documentsAsked(app);
+  return true;
+}
+
+function neighbours(route: string, preferred = '', app = ''): { prev: string; next: string } {
   const ordered = [...fixture.flows.filter((f) => f.name === preferred), ...fixture.flows.filter((f) => f.name !== preferred)];
   for (const flow of ordered) {
     const at = flow.routes.indexOf(route);
     if (at < 0) continue;
     if (flow.name === NO_NEIGHBOURS) break;
-    return { prev: flow.routes[at - 1] ?? '', next: flow.routes[at + 1] ?? '' };
+    const steps = flow.routes.filter((r, i) => i === at || asked(r, route, app));
+    const here = steps.indexOf(route);
+    return { prev: steps[here - 1] ?? '', next: steps[here + 1] ?? '' };
   }
   return { prev: '', next: '' };
 }
@@ -103,12 +122,12 @@ function flowDetails(req: SimRequest): Record<string, unknown> {
   const details: Record<string, unknown> = {
     state_status: status,
     route,
-    navigation: neighbours(route, flow?.name),
+    navigation: neighbours(route, flow?.name, app || journeys().lastApp),
     labels: fixture.labels,
   };
   const page = field(req.body, 'page');
   if (page) {
-    const next = neighbours(page.startsWith('/') ? page : '/' + page, flow?.name).next;
+    const next = neighbours(page.startsWith('/') ? page : '/' + page, flow?.name, app || journeys().lastApp).next;
     details['page_step'] = {
       next: { state_status: next ? (defaultStatus.get(next) ?? '') : '', route: next },
     };

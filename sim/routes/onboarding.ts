@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { failure, ok, refused } from '../envelope';
+import { openAccount } from '../ledger';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { isBusinessApplication } from './business-application';
 import { businessRegistered, businessResent, businessStatus } from './business-submission';
 import { latestApplication } from './journey';
+import { productOf } from './products';
 
 type Row = Record<string, unknown>;
 
@@ -34,13 +36,27 @@ interface Applications {
   submitted: Record<string, { at: number; count: number }>;
   /** How much faster than real time the platform works an application (a test switch). */
   speed: number;
+  /** Application id -> the customer, account and welcome-letter code the platform made when it approved it. */
+  approved: Record<string, Approval>;
 }
+
+/** What approving a newcomer's application makes: a customer, the account, and the Unique ID the letter carries. */
+export interface Approval {
+  app: string;
+  customersId: number;
+  accountNumber: string;
+  uniqueId: string;
+}
+
+/** The first newcomer the platform approves after a reset becomes this customer. */
+const FIRST_NEWCOMER = 4401;
 
 const state = slice<Applications>('onboarding', () => ({
   saved: {},
   taxDeclarations: [],
   submitted: {},
   speed: 1,
+  approved: {},
 }));
 
 const RPA = 'New Customer Account Opening Request sent to RPA';
@@ -55,6 +71,52 @@ function outcomeOf(app: string): string {
   const nba = state().saved[app]?.['12'] ?? {};
   const found = fixture.nominatedAccounts.find((a) => a['nba_account_no'] === str(nba, 'accountNo'));
   return String(found?.['outcome'] ?? 'approved');
+}
+
+/** Whether the platform asked for identity documents when the application was submitted. */
+export function documentsAsked(app: string): boolean {
+  return state().submitted[app] !== undefined && outcomeOf(app) === 'documents';
+}
+
+/**
+ * Approves an application once: the first gets the seeded account number and Unique ID, each
+ * later one the next of both; the account is the new customer's own from then on.
+ */
+function approve(app: string): Approval {
+  const s = state();
+  const known = s.approved[app];
+  if (known) return known;
+  const n = Object.keys(s.approved).length;
+  const seeded = fixture.submission.approved;
+  const approval: Approval = {
+    app,
+    customersId: FIRST_NEWCOMER + n,
+    accountNumber: String(Number(seeded['account_number']) + n),
+    uniqueId: n === 0 ? String(seeded['unique_id']) : `SV${Number(String(seeded['unique_id']).slice(2)) + n}`,
+  };
+  s.approved[app] = approval;
+  const product = productOf(app);
+  const name = String(product?.['title'] ?? (seeded['nbadetails'] as Row)['account_name']);
+  openAccount(approval.customersId, 'savings', {
+    accountNumber: approval.accountNumber,
+    sortCode: '20-15-75',
+    productName: name,
+    accountType: 'Savings',
+    balance: '0.00',
+    availableBalance: '0.00',
+    openedDate: new Date().toISOString().slice(0, 10),
+    product: { name, code: String(product?.['products_id'] ?? '') },
+    balances: { current: 0, available: 0 },
+    isonlineaccount: 1,
+    istransferout: 1,
+    istransferin: 1,
+  });
+  return approval;
+}
+
+/** The approved application whose welcome letter carries this Unique ID. */
+export function approvalByUniqueId(code: string): Approval | undefined {
+  return Object.values(state().approved).find((a) => a.uniqueId.toLowerCase() === code.trim().toLowerCase());
 }
 
 function body(req: SimRequest): Row {
@@ -203,10 +265,23 @@ export const routes: SimRoute[] = [
     const flags = { ispep: false, ispeprelative: false, issanction: false };
     if (!worked(submitted.at)) return ok({}, 'Success', { state_status: RPA, ...flags });
     if (outcomeOf(app) === 'refused') return ok({}, 'Success', { state_status: 'New Customer Application Verification failed', ...flags });
-    return ok({}, 'Success', { state_status: 'New Customer Application Approved', ...fixture.submission.approved, ...flags });
+    const approval = approve(app);
+    const paying = { ...(fixture.submission.approved['nbadetails'] as Row), account_number: approval.accountNumber };
+    return ok({}, 'Success', {
+      state_status: 'New Customer Application Approved',
+      account_number: approval.accountNumber,
+      unique_id: approval.uniqueId,
+      nbadetails: paying,
+      ...flags,
+    });
   }),
   // Test switch, not part of the platform: what an application has saved, by section.
   get('/sim/applications/saved', (req) => ok(state().saved[req.query.get('new_accounts_id') || latestApplication()] ?? {})),
+  // Test switch, not part of the platform: what the platform made of an approved application (its welcome letter's Unique ID).
+  get('/sim/applications/approved', (req) => {
+    const found = state().approved[req.query.get('new_accounts_id') ?? ''];
+    return found ? ok(found) : refused('This application has not been approved.');
+  }),
   // Test switch: how many times an application was submitted.
   get('/sim/submission/count', (req) => ok({ count: state().submitted[req.query.get('new_accounts_id') ?? '']?.count ?? 0 })),
   // Test switch, not part of the platform: how much faster than real time applications are worked.

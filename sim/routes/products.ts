@@ -67,6 +67,17 @@ function termsPdf(req: SimRequest): SimReply {
   };
 }
 
+/** The product an application was opened for. */
+export function productOf(app: string): Row | undefined {
+  const chosen = state().opened[app];
+  return fixture.subProducts.map((r) => r.product).find((p) => p['products_id'] === chosen?.['products_id']);
+}
+
+/** Whether the product an application was opened for is saved by regular payments (not one deposit). */
+export function regularSaving(app: string): boolean {
+  return String(productOf(app)?.['payment_type'] ?? '').toLowerCase() === 's';
+}
+
 function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
   return { host: 'api', method: 'POST', path, handle };
 }

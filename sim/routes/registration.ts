@@ -6,6 +6,7 @@ import type { SimReply, SimRequest, SimRoute } from '../types';
 import { channelLocked, lockChannel } from './attempts';
 import { businessReference } from './business-registration';
 import { moveJourney } from './journey';
+import { approvalByUniqueId } from './onboarding';
 import { timedLockRefusal, wrongPasscode } from './passcodes';
 
 type Row = Record<string, unknown>;
@@ -150,6 +151,13 @@ function verifyReference(req: SimRequest): SimReply {
     const answer = business.body as Row;
     if (answer['status'] === true) proveCustomer(req, answer['customers_id']);
     return business;
+  }
+  // A newcomer's welcome letter: the Unique ID the platform gave their approved application.
+  const approval = approvalByUniqueId(str(b, 'mailer_pin'));
+  if (approval) {
+    moveJourney(approval.app, 'New Customer Set PIN');
+    proveCustomer(req, approval.customersId);
+    return { status: 200, body: { status: true, success: true, message: 'Reference verified.', customers_id: approval.customersId, state_status: 'New Customer Set PIN' } };
   }
   const { code, customers_id, state_status } = fixture.referenceMailer;
   if (str(b, 'mailer_pin') !== code) {

@@ -1,6 +1,7 @@
 import { isCustomerRecord, sessionForApplication } from '../core/business/business-application';
-import { asRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../core/replies';
+import { asRecord, JsonRecord, readJsonRecord, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
+import { failureMessage } from '../core/gateway/failure';
 
 /** The record fields a business step reads. */
 export const ROAD_FIELDS = 'uuid, customerID, newAccountsID, customerDeviceID, status, settings, business_application_id, mobile_number';
@@ -31,7 +32,7 @@ export const CRITERIA_REFUSAL = 'Sorry, you do not fit our criteria for company 
 
 /** A refusal's or a failure's own message, else the page's default. */
 export function failureText(replyOrError: unknown, fallback: string): string {
-  return replyMessage(replyOrError).trim() || fallback;
+  return failureMessage(replyOrError) || fallback;
 }
 
 

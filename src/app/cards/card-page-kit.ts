@@ -3,8 +3,9 @@ import { Router } from '@angular/router';
 import { CardRecord, CardsService, DemoCardSource } from '../core/cards/cards.service';
 import { loadDemoData } from '../core/config/app-config';
 import { LanguageService } from '../core/language/language.service';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../core/replies';
-import { SettingService } from '../journey/setting.service';
+import { JsonRecord, readJsonRecord } from '../core/replies';
+import { AuditService } from '../core/audit/audit.service';
+import { OverlayService } from '../core/overlays/overlay.service';
 import { CARDS_SOURCE } from './cards-source';
 import { DemoState } from '../core/demo/demo-state.service';
 
@@ -34,7 +35,8 @@ export const EMPTY_CARD: CardRecord = {
 @Injectable({ providedIn: 'root' })
 export class CardPageKit {
   readonly cards = inject(CardsService);
-  readonly settings = inject(SettingService);
+  readonly overlays = inject(OverlayService);
+  private readonly auditTrail = inject(AuditService);
   /** The cards are the demonstration's, kept on the device (chosen once from the build's demo flag). */
   readonly onDevice = inject(CARDS_SOURCE).onDevice;
   private readonly injector = inject(Injector);
@@ -62,17 +64,8 @@ export class CardPageKit {
   }
 
   /** One audit row; its failure never stops the page. */
-  async audit(event: string, detail: string): Promise<void> {
-    try {
-      const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
-      const stream = await this.settings.loadaudit(text(record['uuid']), 'Customer', event, 'Cards', detail, {
-        customerID: record['customerID'],
-        customerDeviceID: record['customerDeviceID'] || 0,
-      });
-      stream.subscribe({ error: () => undefined });
-    } catch {
-      // the audit row never stops the page
-    }
+  audit(event: string, detail: string): Promise<void> {
+    return this.auditTrail.send({ usertype: 'Customer', event, screen: 'Cards', trail: detail });
   }
 
   /** Opens another card page with the card and its account; `replace` keeps Back on the card details page. */

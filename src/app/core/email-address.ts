@@ -1,4 +1,4 @@
-import { asRecord, isRecord } from './replies';
+import { failureCode } from './gateway/failure';
 
 /**
  * The e-mail address rule of the registration and applicant forms: no leading dot and no two
@@ -15,6 +15,5 @@ export function isValidEmail(value: unknown): boolean {
 
 /** The server refused the input as malformed (an error body, or one wrapped in `error`). */
 export function isValidationError(body: unknown): boolean {
-  const inner = isRecord(body) ? body['error'] : undefined;
-  return asRecord(isRecord(inner) ? inner : body)['code'] === 'VALIDATION_ERROR';
+  return failureCode(body) === 'VALIDATION_ERROR';
 }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { answerOf } from '../core/gateway/answer';
 import { LanguageService } from '../core/language/language.service';
 import { asRecord, JsonRecord, text } from '../core/replies';
+import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
 import { HoldingPoll } from './holding-poll';
 import { FAILED_STATUS, NOT_MATCHED_ROUTE, PENDING_FROM_BRANCH_STATUS, runStatusStep } from './identity-status-step';
@@ -28,6 +29,7 @@ export function failedVerdict(reply: unknown): HoldingVerdict {
 @Directive()
 export abstract class IdentityHoldingPage {
   protected readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   protected readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -84,7 +86,7 @@ export abstract class IdentityHoldingPage {
     const verdict = this.readVerdict(reply);
     if (verdict === 'waiting') return;
     this.poll.settle();
-    const ports = { settings: this.settings, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.failureText() };
+    const ports = { settings: this.settings, install: this.install, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.failureText() };
     if (verdict === 'verified') return runStatusStep(ports, 'holding', this.approvedStatus, this.verifiedRoute);
     if (verdict === 'failed') return runStatusStep(ports, 'holding', FAILED_STATUS, NOT_MATCHED_ROUTE);
     const state = text(asRecord(reply)['state_status']);

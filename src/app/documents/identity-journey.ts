@@ -2,6 +2,7 @@ import { BankSettingsService } from '../core/bank-settings/bank-settings.service
 import { asRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
+import { entry, StoredEntry } from '../core/state/stored-key';
 import { SettingService } from '../journey/setting.service';
 import type { IdentitySource } from './identity-source';
 
@@ -18,12 +19,9 @@ export const IDENTITY_JOURNEY_TARGETS: Readonly<Record<IdentityJourney, { readon
   invitation: { status: 'New Customer Invitation Document Verification Approved', route: '/invitation-document-verified' },
 };
 
-/** The settings keys that say the applicant's identity was verified. */
-export const VERIFIED_FLAGS = ['second_customer_aml_pass', 'document_status', 'passport', 'drivinglicense'] as const;
-
-/** The settings with every verification flag set. */
-export function withVerifiedFlags(settings: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  return { ...settings, ...Object.fromEntries(VERIFIED_FLAGS.map((key) => [key, true])) };
+/** Every mark that says the applicant's identity was verified, set. */
+export function verifiedFlags(): StoredEntry[] {
+  return [INSTALL_KEYS.amlPassed, INSTALL_KEYS.documentsVerified, INSTALL_KEYS.passportVerified, INSTALL_KEYS.drivingLicenceVerified].map((key) => entry(key, true));
 }
 
 export { readUserRecordWithRetry } from '../journey/user-record';

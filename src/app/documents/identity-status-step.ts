@@ -1,7 +1,9 @@
 import { answerOf } from '../core/gateway/answer';
-import { asRecord, dataRecord, isSuccess, readJsonRecord, replyMessage, text } from '../core/replies';
+import { asRecord, dataRecord, isSuccess, replyMessage, text } from '../core/replies';
+import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
-import { withVerifiedFlags } from './identity-journey';
+import { verifiedFlags } from './identity-journey';
+import { sendAudit } from '../core/audit/audit.service';
 
 export const DOCUMENTS_CHECK_STATUS = 'New Customer Verification Documents Confirmation Check';
 export const PROCESSING_STATUS = 'New Customer Documents Verification Processing';
@@ -24,6 +26,7 @@ export type StatusStepSettings = Pick<SettingService, 'getData' | 'updateData' |
 
 export interface StatusStepPorts {
   readonly settings: StatusStepSettings;
+  readonly install: Pick<InstallStore, 'patch'>;
   readonly navigate: (route: string) => Promise<unknown>;
   /** The page's own failure alert text. */
   readonly failureText: () => string;
@@ -46,7 +49,6 @@ export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>,
 export async function runStatusStep(ports: StatusStepPorts, page: 'check' | 'holding', status: string, route: string): Promise<void> {
   const { settings } = ports;
   const rec = asRecord(await settings.getData(RECORD_FIELDS).catch(() => null));
-  const stored = readJsonRecord(rec['settings']) ?? {};
   let reply: unknown;
   try {
     reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
@@ -55,11 +57,9 @@ export async function runStatusStep(ports: StatusStepPorts, page: 'check' | 'hol
     void settings.showAlert(ports.failureText());
     return;
   }
-  const next = APPROVALS.has(status) ? withVerifiedFlags(stored) : stored;
   await settings.hideLoading();
-  const ids = { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] };
   if (page === 'holding') {
-    void answerOf(settings.loadaudit(text(rec['uuid']), 'newaccount', 'Updated', 'Application Status', `The application moved to the status: ${status}`, ids)).catch(() => undefined);
+    void sendAudit(settings, { usertype: 'newaccount', record: rec, event: 'Updated', screen: 'Application Status', trail: `The application moved to the status: ${status}` });
   }
   if (page === 'check' && status === FROM_BRANCH_STATUS) {
     void settings.auditBranch('The customer does not have a passport and driving licence, so their documents will be verified in branch.', 'Document Check');
@@ -68,6 +68,7 @@ export async function runStatusStep(ports: StatusStepPorts, page: 'check' | 'hol
     void settings.showAlert(replyMessage(reply, ports.failureText()));
     return;
   }
-  await settings.updateData({ status, prev_status: PREVIOUS_STATUS, settings: JSON.stringify(next) });
+  await settings.updateData({ status, prev_status: PREVIOUS_STATUS });
+  if (APPROVALS.has(status)) await ports.install.patch(...verifiedFlags());
   await ports.navigate(page === 'check' ? await nextRoute(settings, route) : route);
 }

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { BusinessService } from '../core/business/business.service';
+import { memoryRecord } from '../core/state/state.testing';
 import { SettingService } from './setting.service';
 import { BusinessSteps } from './business-steps';
 
 function setup(server: 'ok' | 'fails') {
-  let record: Record<string, unknown> = { newAccountsID: 9120, settings: JSON.stringify({ businessType: 'Limited' }), business_status: 'Existing Business Product' };
+  let record: Record<string, unknown> = { newAccountsID: 9120, business_status: 'Existing Business Product' };
+  const state = memoryRecord({ businessType: 'Limited' });
   const settings = {
     getData: vi.fn(async () => ({ ...record })),
     updateData: vi.fn(async (fields: Record<string, unknown>) => ((record = { ...record, ...fields }), true)),
@@ -17,26 +19,28 @@ function setup(server: 'ok' | 'fails') {
   };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
     ],
   });
-  return { steps: TestBed.inject(BusinessSteps), business, read: () => record };
+  return { steps: TestBed.inject(BusinessSteps), business, read: () => record, stored: state.settings };
 }
 
 describe('BusinessSteps', () => {
-  it('records a status on the server, then in the settings and the record in one write', async () => {
-    const { steps, business, read } = setup('ok');
+  it('records a status on the server, then in the install settings (keeping their other answers) and the record', async () => {
+    const { steps, business, read, stored } = setup('ok');
     await steps.recordStatus('Existing Business Add Users');
     expect(business.updateStateStatus).toHaveBeenCalledWith('9120', 'Existing Business Add Users');
     expect(read()['business_status']).toBe('Existing Business Add Users');
-    expect(JSON.parse(String(read()['settings']))).toEqual({ businessType: 'Limited', business_status: 'Existing Business Add Users' });
+    expect(stored()).toEqual({ businessType: 'Limited', business_status: 'Existing Business Add Users' });
   });
 
   it('leaves the local status where it was when the server refuses it', async () => {
-    const { steps, read } = setup('fails');
+    const { steps, read, stored } = setup('fails');
     await expect(steps.recordStatus('Existing Business Add Users')).rejects.toEqual({ message: 'No' });
     expect(read()['business_status']).toBe('Existing Business Product');
+    expect(stored()).toEqual({ businessType: 'Limited' });
   });
 
   it('ignores a failed progress save and writes nothing without an application id', async () => {

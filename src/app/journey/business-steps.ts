@@ -4,8 +4,8 @@ import { answerOf } from '../core/gateway/answer';
 import { asRecord, JsonRecord, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
-import { sendNewAccountAudit } from './newaccount-audit';
 import { SettingService } from './setting.service';
+import { sendAudit } from '../core/audit/audit.service';
 
 /**
  * The step writes every business page makes, with one behaviour wherever they are used: the
@@ -50,6 +50,6 @@ export class BusinessSteps {
   /** One audit row under the application's ids, user type "newaccount"; its outcome never matters. */
   async recordAudit(screen: string, trail: string, event = 'Entered'): Promise<void> {
     const record = await this.settings.getData('uuid, newAccountsID, customerDeviceID');
-    sendNewAccountAudit(this.settings, record, { event, screen, text: trail });
+    void sendAudit(this.settings, { usertype: 'newaccount', record, event, screen, trail });
   }
 }

@@ -13,10 +13,11 @@ import { SIMULATED_OUTCOME } from '../core/demo/simulated-outcome';
 import { isTestApp } from '../core/config/test-server';
 import { DatabaseService } from '../core/database/database.service';
 import { GatewayService } from '../core/gateway/gateway.service';
+import { SafeHtmlService } from '../core/gateway/safe-html.service';
 import { passBody, ServerLabelSource } from '../core/language/label-source';
 import { MODALS } from '../core/overlays/modals';
 import { AlertConfig, OverlayService } from '../core/overlays/overlay.service';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../core/replies';
+import { asRecord, JsonRecord, readJsonRecord } from '../core/replies';
 import * as parked from './ecao/parked-answers';
 import { isCustomerNotRegistered, isEmailAlreadyRegistered, isInviteInactive, JourneyAlerts } from './journey-alerts.service';
 import { JourneyApiService } from './journey-api.service';
@@ -78,6 +79,7 @@ export class SettingService {
   readonly alerts = inject(JourneyAlerts);
   readonly prompts = inject(JourneyPrompts);
   readonly taxQueue = inject(TaxResidentQueue);
+  private readonly safeHtml = inject(SafeHtmlService);
   readonly config = inject(EDITION_CONFIG);
   private readonly simulatedOutcome = inject(SIMULATED_OUTCOME);
 
@@ -150,11 +152,7 @@ export class SettingService {
 
   // ---------------------------------------------------------------- HTML and test servers
 
-  /** Cleaned with the gateway's allow-lists first: only then is it trusted. */
-  getSafeHtml(html: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(this.gateway.sanitizeStringValue(text(html)));
-  }
-
+  getSafeHtml(html: string): SafeHtml { return this.safeHtml.getSafeHtml(html); }
   isTestApp(url: string): boolean { return isTestApp(url); }
 
   // ---------------------------------------------------------------- API facade (delegates)

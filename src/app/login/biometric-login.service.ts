@@ -12,6 +12,7 @@ import { entry, StoredEntry, StoredKey } from '../core/state/stored-key';
 import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
 import { BiometricKeyError, BiometricService, KEY_ALIAS, storeFailure } from './biometric.service';
+import { failureMessage } from '../core/gateway/failure';
 
 export type BiometricMode = 'keypair' | 'legacy' | 'unavailable';
 
@@ -103,11 +104,6 @@ export function apiCode(failure: unknown): string {
   const status = num(f['http_status'], Number.NaN);
   const http = Number.isFinite(status) ? status : num(f['status'], 0);
   return [401, 403, 404].includes(http) ? `HTTP_${http}` : '';
-}
-
-export function apiMessage(failure: unknown): string {
-  const f = asRecord(failure);
-  return (text(f['message']) || text(asRecord(f['error'])['message'])).trim();
 }
 
 export function isUnsupportedCode(code: string): boolean {
@@ -264,7 +260,7 @@ export class BiometricLoginService {
       case 'BIOMETRIC_DISABLED':
         return fallback(code, T.switchedOff);
     }
-    return fallback(code || 'UNKNOWN', apiMessage(failure) || T.notNow);
+    return fallback(code || 'UNKNOWN', failureMessage(failure) || T.notNow);
   }
 
   async enrolDevice(ids: InstallIds): Promise<BiometricEnrolResult> {
@@ -300,7 +296,7 @@ export class BiometricLoginService {
       } catch (failure) {
         await this.biometric.deleteDeviceKey();
         const code = apiCode(failure);
-        const message = apiMessage(failure);
+        const message = failureMessage(failure);
         console.warn('[BiometricLogin] enrolment refused', code || 'UNKNOWN');
         return { ok: false, code, message, unsupported: false, apiCode: code, apiMessage: message };
       }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { AuthService } from '../core/auth/auth.service';
 import { DatashareService } from '../core/datashare/datashare.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
+import { DepositNavigationService } from '../core/payments/deposit-navigation.service';
 import { isKnownRoute, TOP_LEVEL_PATHS } from '../core/routing/known-routes';
 import { BiometricLoginService, InstallIds } from './biometric-login.service';
 import { SessionStore } from '../core/state/session-store';
@@ -23,6 +24,7 @@ export class SignInService {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly deepLinks = inject(DeepLinkService);
+  private readonly depositNav = inject(DepositNavigationService);
   private readonly datashare = inject(DatashareService);
   private readonly biometricLogin = inject(BiometricLoginService);
   private readonly session = inject(SessionStore);
@@ -55,10 +57,13 @@ export class SignInService {
     await this.openSignedIn();
   }
 
-  /** Marks the member signed in and opens the pending deep link, else the home page. */
+  /** Marks the member signed in and opens the pending deep link, else a deposit held for the sign-in, else the home page. */
   async openSignedIn(): Promise<void> {
     this.auth.markLoggedIn();
-    const target = signedInTarget(this.deepLinks.take(), this.topLevelPaths);
+    const link = this.deepLinks.take();
+    const held = this.depositNav.takeHeld();
+    if (link === undefined && held !== '' && (await this.depositNav.openDeposit(held, 'savings').catch(() => false))) return;
+    const target = signedInTarget(link, this.topLevelPaths);
     const opened = await this.open(target);
     if (!opened && target !== HOME_ROUTE) await this.open(HOME_ROUTE);
   }

@@ -6,9 +6,9 @@ import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transf
 import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../platform/testing';
 import { DatabaseService } from '../core/database/database.service';
-import { SettingService } from '../journey/setting.service';
 import { MaturityService } from './maturity.service';
 import { DEMO_MODE } from '../core/demo/demo-mode';
+import { provideNarrowFakes } from '../journey/narrow-services.testing';
 
 const REGISTERED = { uuid: '8d3f2a10-5c4e-4b7a-9e21-734512c0ffee', newAccountsID: 7345, customerDeviceID: 90218, customerID: 3301 };
 const NBA = { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' };
@@ -32,10 +32,8 @@ async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemoryS
     providers: [
       { provide: DEMO_MODE, useValue: false },
       { provide: SECURE_STORAGE, useValue: opts.storage ?? new MemorySecureStorage() },
-      {
-        provide: SettingService,
-        useValue: {
-          getData: async () => ({ customerID: '3301' }),
+      // The record itself is the real store's (below), read by the kept-request store too.
+      ...provideNarrowFakes({
           showLoading: async () => undefined,
           hideLoading: async () => undefined,
           updateMaturityInstructions: async (account: string, body: unknown) => {
@@ -46,8 +44,7 @@ async function rig(opts: { reply?: unknown; savings?: unknown; storage?: MemoryS
             sent.push({ account: '', body });
             return answer(opts.reply ?? { status: true });
           },
-        },
-      },
+        }),
       {
         provide: OnboardingService,
         useValue: {

@@ -6,9 +6,12 @@ import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, replyMessage, text } from '../core/replies';
 import { isTransferable, nominatedFields } from '../core/transfers/account-rules';
 import { UnconfirmedTransferService } from '../core/transfers/unconfirmed-transfer.service';
-import { errorBody, SettingService } from '../journey/setting.service';
+import { errorBody } from '../core/language/label-source';
 import { joinLabel, MaturityInstructionBody, recordOfAccount } from './maturity-rules';
 import { MEMBER_RECORDS } from '../core/demo/member-records';
+import { OverlayService } from '../core/overlays/overlay.service';
+import { DatabaseService } from '../core/database/database.service';
+import { JourneyApiService } from '../journey/journey-api.service';
 
 /** One choice a page offers: the number sent, the text shown, the row it came from. */
 export interface MaturityDestination {
@@ -51,7 +54,9 @@ function isServerAnswer(body: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class MaturityService {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
+  private readonly api = inject(JourneyApiService);
   private readonly records = inject(MEMBER_RECORDS);
   private readonly onboarding = inject(OnboardingService);
   private readonly kept = inject(UnconfirmedTransferService);
@@ -104,7 +109,7 @@ export class MaturityService {
   async ownSavings(): Promise<JsonRecord[]> {
     const samples = await this.records.samples();
     if (samples) return list(samples.savingsAccounts).filter(isRecord);
-    const customerId = text(asRecord(await this.settings.getData('customerID'))['customerID']);
+    const customerId = text(asRecord(await this.db.getData('customerID'))['customerID']);
     if (customerId === '') return [];
     const reply = asRecord(await answerOf(this.onboarding.getAllCustomerAccounts({ customers_id: customerId }, 1, accountsPageSize)));
     return list('saving' in reply ? reply['saving'] : reply['data']).filter(isRecord);
@@ -119,13 +124,13 @@ export class MaturityService {
   /** Sends one instruction for the account, under its request id. */
   sendInstruction(accountNumber: string, body: MaturityInstructionBody, requestId: string): Promise<SendOutcome> {
     const sending = { ...body, client_request_id: requestId };
-    return this.sendKept('maturity', sending, { accountNumber }, () => this.settings.updateMaturityInstructions(accountNumber, sending));
+    return this.sendKept('maturity', sending, { accountNumber }, () => this.api.updateMaturityInstructions(accountNumber, sending));
   }
 
   /** Confirms a closure quote, under its request id. */
   confirmClosure(body: JsonRecord, requestId: string): Promise<SendOutcome> {
     const sending = { ...body, client_request_id: requestId };
-    return this.sendKept('closure', sending, undefined, () => this.settings.closeAccountConfirm(sending));
+    return this.sendKept('closure', sending, undefined, () => this.api.closeAccountConfirm(sending));
   }
 
   newRequestId(): string {
@@ -136,23 +141,23 @@ export class MaturityService {
     kind: 'maturity' | 'closure',
     sending: JsonRecord,
     view: JsonRecord | undefined,
-    call: () => ReturnType<SettingService['closeAccountConfirm']>,
+    call: () => ReturnType<JourneyApiService['closeAccountConfirm']>,
   ): Promise<SendOutcome> {
     const requestId = text(sending['client_request_id']);
-    void this.settings.showLoading('');
+    void this.overlays.showLoading('');
     let reply: unknown;
     try {
       // Kept before it goes out, so a restart cannot forget a request the server may have taken.
       await this.kept.keep(kind, sending, view);
       reply = await answerOf(call());
     } catch (failure) {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       const body = errorBody(failure);
       if (!isServerAnswer(body)) return { kind: 'unanswered', message: '' };
       await this.kept.settle(requestId);
       return { kind: 'refused', message: refusalText(body) };
     }
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
     if (reply === undefined) return { kind: 'unanswered', message: '' };
     await this.kept.settle(requestId);
     return isRefused(reply) ? { kind: 'refused', message: refusalText(reply) } : { kind: 'accepted', message: replyMessage(reply).trim() };

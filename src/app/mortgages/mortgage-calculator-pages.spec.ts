@@ -8,8 +8,8 @@ import { MortgageOverpaymentOutputPage } from './mortgage-overpayment-output/mor
 import { MortgagePaymentCalculatorPage } from './mortgage-payment-calculator/mortgage-payment-calculator.page';
 import { mortgagePage } from './mortgages.testing';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
-import { SettingService } from '../journey/setting.service';
 import { DEMO_MODE } from '../core/demo/demo-mode';
+import { provideNarrowFakes } from '../journey/narrow-services.testing';
 
 const OPTION: MortgageAccountOption = {
   accountNumber: '70011234',
@@ -25,7 +25,7 @@ const OPTION: MortgageAccountOption = {
 async function open<T>(type: Type<T>, options: MortgageAccountOption[], chosen: string | null, query: Record<string, string> = {}) {
   let service!: MortgageCalculatorService;
   const edges = [
-    { provide: SettingService, useValue: {} },
+    ...provideNarrowFakes({}),
     { provide: DEMO_MODE, useValue: false },
     { provide: OnboardingService, useValue: {} },
   ];

@@ -3,7 +3,6 @@ import { of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { LanguageService } from '../core/language/language.service';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
-import { SettingService } from '../journey/setting.service';
 import {
   calculateOverpayment,
   defaultDetails,
@@ -13,6 +12,7 @@ import {
   termInMonths,
 } from './mortgage-calculator.service';
 import { DEMO_MODE } from '../core/demo/demo-mode';
+import { provideNarrowFakes } from '../journey/narrow-services.testing';
 
 // Every figure below was worked by hand (or on a bank's annuity table), not by this code.
 describe('monthlyInstalment, in pence', () => {
@@ -124,7 +124,7 @@ describe('MortgageCalculatorService', () => {
       providers: [
         { provide: OnboardingService, useValue: { getMortgage } },
         { provide: DEMO_MODE, useValue: demo },
-        { provide: SettingService, useValue: { getData: async () => ({ customerID: 3301 }), showAlert } },
+        ...provideNarrowFakes({ getData: async () => ({ customerID: 3301 }), showAlert }),
         { provide: LanguageService, useValue: { getLabel: (_k: string, d: string) => d } },
       ],
     });

@@ -7,8 +7,9 @@ import { LanguageService } from '../core/language/language.service';
 import { penceOf } from '../core/money';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { asRecord, isRecord, JsonRecord, list, text } from '../core/replies';
-import { SettingService } from '../journey/setting.service';
 import { MEMBER_RECORDS } from '../core/demo/member-records';
+import { OverlayService } from '../core/overlays/overlay.service';
+import { DatabaseService } from '../core/database/database.service';
 
 /**
  * The figures the calculators work on. Every money field is whole pence; rates are annual
@@ -214,7 +215,8 @@ function optionOf(record: MortgageAccountRecord): MortgageAccountOption {
  */
 @Injectable({ providedIn: 'root' })
 export class MortgageCalculatorService {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
   private readonly records = inject(MEMBER_RECORDS);
   private readonly onboarding = inject(OnboardingService);
   private readonly accountsService = inject(AccountsService);
@@ -237,7 +239,7 @@ export class MortgageCalculatorService {
       if (samples) {
         this.accounts = this.options(samples.mortgageAccounts);
       } else {
-        const record = asRecord(await this.settings.getData('customerID'));
+        const record = asRecord(await this.db.getData('customerID'));
         const body: Record<string, unknown> = { page: 1, size: LIST_SIZE };
         if (present(record['customerID'])) body['customers_id'] = record['customerID'];
         const reply = asRecord(await firstValueFrom(await this.onboarding.getMortgage(body)));
@@ -246,7 +248,7 @@ export class MortgageCalculatorService {
       }
       this.clearSelectionIfGone();
     } catch {
-      void this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+      void this.overlays.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
     }
     return this.accounts;
   }

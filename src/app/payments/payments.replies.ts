@@ -50,8 +50,3 @@ export function readServerToday(reply: unknown): string | null {
   const date = text(asRecord(reply)['date']);
   return date === '' ? null : date;
 }
-
-/** The user text of a failed call's error body. */
-export function errorMessage(failure: unknown): string {
-  return replyMessage(failure);
-}

@@ -16,7 +16,6 @@ export function postStatus(settings: SettingService, newAccountsId: unknown, sta
   return answerOf(settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
 }
 
-export { sendAudit } from '../journey/newaccount-audit';
 
 function isFlow(flow: FlowDetails | Record<string, never>): flow is FlowDetails {
   return 'route' in flow;

@@ -5,6 +5,9 @@ import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { beforeAll, vi } from 'vitest';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ReplyCleaner } from '../core/gateway/reply-cleaning';
+import { ServerFailure } from '../core/gateway/gateway.testing';
+
+export { ServerFailure };
 import { LanguageService } from '../core/language/language.service';
 import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
@@ -23,7 +26,8 @@ beforeAll(() => preloadPageGroups());
 
 /** The answer a faked server call gives: a reply, a failure, or nothing at all (swallowed). */
 export const SWALLOWED = Symbol('swallowed');
-export type Scripted = unknown | Error | typeof SWALLOWED | ((body: unknown) => unknown);
+
+export type Scripted = unknown | Error | ServerFailure | typeof SWALLOWED | ((body: unknown) => unknown);
 
 export interface SentCall {
   path: string;
@@ -46,6 +50,7 @@ function answer(server: FakeServer, path: string, body: unknown): Promise<Observ
   const reply = typeof scripted === 'function' ? scripted(body) : scripted;
   if (reply === SWALLOWED) return Promise.resolve(EMPTY);
   if (reply instanceof Error) return Promise.resolve(throwError(() => reply));
+  if (reply instanceof ServerFailure) return Promise.resolve(throwError(() => reply.body));
   // Delivered in a task of its own, so a second tap lands while the first is under way.
   return Promise.resolve(held.hold(reply));
 }

@@ -3,7 +3,7 @@ import { ENVIRONMENT } from '../core/config/environment.token';
 import { answerOf } from '../core/gateway/answer';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { asRecord, text } from '../core/replies';
-import { EDITION_CONFIG } from '../journey/setting.service';
+import { EDITION_CONFIG } from '../core/config/edition-config.token';
 
 /** The chat address the edition's configuration names, trimmed; empty without one. */
 export function configuredChatAddress(): string {

@@ -5,12 +5,12 @@ import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
 import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
 import { INVITEE_FAILURE, previousRoute, readInvitee } from '../../journey/invitee-road';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const ADDRESS_FIELDS = ['add_line1', 'add_line2', 'add_line3', 'district', 'city', 'county', 'postalcode', 'moveindate', 'moveoutdate'];
 
@@ -44,7 +44,7 @@ export class InvitationAddressDetailsPage {
   protected onsubmit(event: AddressFormEvent): Promise<void> {
     return runBusy(this.isBusy, async () => {
       const { record, settings, customer } = await readInvitee(this.settings);
-      sendNewAccountAudit(this.settings, record, { event: 'Entered', screen: 'Address', text: 'Invited user entered their address details' });
+      void sendAudit(this.settings, { usertype: 'newaccount', record, event: 'Entered', screen: 'Address', trail: 'Invited user entered their address details' });
       const saved = inviteeAddressRecord(settings['invitee_personal_details'], event.data, record['newAccountsID']);
       await this.settings.showLoading();
       try {

@@ -3,7 +3,6 @@ import { accountOpeningOutcome } from '../../core/business/business-replies';
 import { routeForState } from '../../core/business/business-application';
 import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { alreadyReceived, markedSent, nothingReceived } from '../../journey/submission/newcomer-submission';
 import { SentMarks, sentMarks } from '../../journey/submission/sent-marks';
 import { ApplicationKind, ApplicationStore } from '../../core/state/application-store';
@@ -11,6 +10,7 @@ import { APPLICATION_KEYS } from '../../core/state/application-keys';
 import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessService } from '../../core/business/business.service';
+import { sendAudit } from '../../core/audit/audit.service';
 
 export const POLL_MS = 30_000;
 /**
@@ -103,7 +103,7 @@ export class BusinessSubmission {
   }
 
   private audit(event: string, screen: string, trail: string): void {
-    sendNewAccountAudit(this.ports.settings, this.rec, { event, screen, text: trail });
+    void sendAudit(this.ports.settings, { usertype: 'newaccount', record: this.rec, event, screen, trail });
   }
 
   private async register(): Promise<void> {

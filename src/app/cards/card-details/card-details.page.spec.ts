@@ -3,11 +3,11 @@ import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angul
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { card, CardRecord, CardsService } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardPageKit } from '../card-page-kit';
 import { CardDetailsPage } from './card-details.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
@@ -26,10 +26,7 @@ function setup(start: CardRecord, freezeReply: () => unknown, demo = false) {
       { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ cardId: 'c-1', account: '{}' })) } },
       { provide: OnboardingService, useValue: { freezeCard, unfreezeCard: freezeCard, blockCard } },
       { provide: CardsService, useValue: { fetchCard: async () => start, customerId: async () => 3301, setCard, isExternalAccount: () => false } },
-      {
-        provide: SettingService,
-        useValue: { showAlert, showAlertConfig, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) },
-      },
+      ...provideNarrowFakes({ showAlert, showAlertConfig, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) }),
     ],
   });
   withStubChrome(CardDetailsPage);

@@ -16,7 +16,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, text } from '../../core/replies';
-import { errorBody } from '../../journey/setting.service';
+import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -109,7 +109,7 @@ export class CardDetailsPage implements OnInit {
     const found = await this.kit.cards.fetchCard(this.query.cardId, true);
     this.isloading.set(false);
     if (found) this.card.set(found);
-    else void this.kit.settings.showAlert(this.kit.label('ALERT_BODY_1', 'We could not open this card. Please try again.'));
+    else void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_1', 'We could not open this card. Please try again.'));
   }
 
   /** A card of an outside account is read-only whatever its configuration says. */
@@ -126,7 +126,7 @@ export class CardDetailsPage implements OnInit {
     const c = this.card();
     if (!this.canManage()) return;
     if (c.isBlocked) {
-      void this.kit.settings.showAlert(this.kit.label('ALERT_BLOCKED', 'This card is blocked and cannot be unfrozen. Please order a replacement.'));
+      void this.kit.overlays.showAlert(this.kit.label('ALERT_BLOCKED', 'This card is blocked and cannot be unfrozen. Please order a replacement.'));
       return;
     }
     const freeze = !c.isFrozen;
@@ -138,7 +138,7 @@ export class CardDetailsPage implements OnInit {
       const demo = await this.kit.demo();
       this.kit.cards.setFrozen(demo, c.cardId, freeze);
       this.card.set(this.kit.cards.getCard(demo, c.cardId) ?? EMPTY_CARD);
-      void this.kit.settings.showAlert(done);
+      void this.kit.overlays.showAlert(done);
       return;
     }
     const fallback: CardRecord = { ...c, isFrozen: freeze, status: freeze ? 'Frozen' : 'Active' };
@@ -150,10 +150,10 @@ export class CardDetailsPage implements OnInit {
   temporaryBlock(): void {
     if (!this.canManage()) return;
     if (this.isBlocked()) {
-      void this.kit.settings.showAlert(this.kit.label('ALERT_ALREADY_BLOCKED', 'This card is already blocked. Please contact us to order a replacement.'));
+      void this.kit.overlays.showAlert(this.kit.label('ALERT_ALREADY_BLOCKED', 'This card is already blocked. Please contact us to order a replacement.'));
       return;
     }
-    void this.kit.settings.showAlertConfig(
+    void this.kit.overlays.showAlertConfig(
       {
         header: this.kit.label('BLOCK_HEADER', 'Block this card?'),
         message: this.kit.label(
@@ -173,13 +173,13 @@ export class CardDetailsPage implements OnInit {
     const done = this.kit.label('ALERT_BLOCK_DONE', 'This card has been blocked. Please contact us to order a replacement.');
     if (this.kit.onDevice) {
       await runBusy(this.busy, async () => {
-        await this.kit.settings.showLoading('');
+        await this.kit.overlays.showLoading('');
         const demo = await this.kit.demo();
         await delay(800);
         this.kit.cards.setBlocked(demo, c.cardId, true);
         this.card.set(this.kit.cards.getCard(demo, c.cardId) ?? EMPTY_CARD);
-        await this.kit.settings.hideLoading();
-        void this.kit.settings.showAlert(done);
+        await this.kit.overlays.hideLoading();
+        void this.kit.overlays.showAlert(done);
       });
       return;
     }
@@ -189,26 +189,26 @@ export class CardDetailsPage implements OnInit {
   /** One freeze, unfreeze or block call behind the busy flag and the loading cover; never resent. */
   private async act(done: string, fallback: CardRecord, call: (customerId: unknown) => ReturnType<OnboardingService['freezeCard']>): Promise<void> {
     await runBusy(this.busy, async () => {
-      await this.kit.settings.showLoading('');
+      await this.kit.overlays.showLoading('');
       let customerId: unknown;
       try {
         customerId = await this.kit.cards.customerId();
       } catch {
-        await this.kit.settings.hideLoading();
+        await this.kit.overlays.hideLoading();
         return;
       }
       let reply: unknown;
       try {
         reply = await answerOf(call(customerId));
       } catch (failure) {
-        await this.kit.settings.hideLoading();
-        void this.kit.settings.showAlert(refusalMessage(errorBody(failure)) || FALLBACK_TEXT);
+        await this.kit.overlays.hideLoading();
+        void this.kit.overlays.showAlert(refusalMessage(errorBody(failure)) || FALLBACK_TEXT);
         return;
       }
-      await this.kit.settings.hideLoading();
+      await this.kit.overlays.hideLoading();
       if (reply === undefined) return;
       if (isRefusal(reply)) {
-        void this.kit.settings.showAlert(refusalMessage(reply) || FALLBACK_TEXT);
+        void this.kit.overlays.showAlert(refusalMessage(reply) || FALLBACK_TEXT);
         return;
       }
       const data = asRecord(reply)['data'];
@@ -216,13 +216,13 @@ export class CardDetailsPage implements OnInit {
       const next = (sent !== undefined && asRecord(sent)['cardId'] !== undefined ? readCard(sent) : null) ?? fallback;
       this.card.set(next);
       this.kit.cards.setCard(next);
-      void this.kit.settings.showAlert(done);
+      void this.kit.overlays.showAlert(done);
     });
   }
 
   showCardDetails(): void {
     if (this.isBlocked()) {
-      void this.kit.settings.showAlert(this.kit.label('ALERT_BLOCKED_DETAILS', 'This card is blocked, so its details can no longer be viewed.'));
+      void this.kit.overlays.showAlert(this.kit.label('ALERT_BLOCKED_DETAILS', 'This card is blocked, so its details can no longer be viewed.'));
       return;
     }
     // A read-only card, or one the server named by neither id nor digits, has nothing to reveal.
@@ -232,7 +232,7 @@ export class CardDetailsPage implements OnInit {
 
   resetPin(): void {
     if (this.isBlocked()) {
-      void this.kit.settings.showAlert(
+      void this.kit.overlays.showAlert(
         this.kit.label('ALERT_BLOCKED_PIN', 'This card is blocked, so its PIN can no longer be changed. Please contact us to order a replacement.'),
       );
       return;

@@ -3,10 +3,10 @@ import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angul
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { card, CardsService } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardResetPinPage } from './card-reset-pin.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
@@ -30,10 +30,7 @@ async function setup(reply: () => Observable<unknown>, external = false) {
           fetchCard, customerId: async () => 3301, getPinCode: () => '246810', clearPinCode, clearCards, isExternalAccount: () => external,
         },
       },
-      {
-        provide: SettingService,
-        useValue: { showAlert, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) },
-      },
+      ...provideNarrowFakes({ showAlert, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) }),
     ],
   });
   withStubChrome(CardResetPinPage);

@@ -9,7 +9,7 @@ import { canManage, CardRecord, FALLBACK_TEXT, isRefusal, isWeakPin, pinResetBod
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { errorBody } from '../../journey/setting.service';
+import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -149,7 +149,7 @@ export class CardResetPinPage implements OnInit {
       return;
     }
     await runBusy(this.isSaving, async () => {
-      await this.kit.settings.showLoading('');
+      await this.kit.overlays.showLoading('');
       if (this.kit.onDevice) {
         const demo = await this.kit.demo();
         await delay(900);
@@ -162,25 +162,25 @@ export class CardResetPinPage implements OnInit {
         const customerId = await this.kit.cards.customerId();
         reply = await answerOf(this.onboarding.resetCardPin(pinResetBody(customerId, this.query.cardId, pin, this.kit.cards.getPinCode(this.query.cardId))));
       } catch (failure) {
-        await this.kit.settings.hideLoading();
+        await this.kit.overlays.hideLoading();
         this.error.set(refusalMessage(errorBody(failure)) || FALLBACK_TEXT);
         return;
       }
       if (reply === undefined) {
-        await this.kit.settings.hideLoading();
+        await this.kit.overlays.hideLoading();
         return;
       }
       if (!isRefusal(reply)) {
         await this.done(replyText(reply));
         return;
       }
-      await this.kit.settings.hideLoading();
+      await this.kit.overlays.hideLoading();
       this.clearRows(true);
       const message = refusalMessage(reply);
       this.error.set(message || FALLBACK_TEXT);
       if (/code/i.test(message)) {
         this.kit.cards.clearPinCode(this.query.cardId);
-        await this.kit.settings.showAlert(message);
+        await this.kit.overlays.showAlert(message);
         this.toVerification();
       }
     });
@@ -188,10 +188,10 @@ export class CardResetPinPage implements OnInit {
 
   private async done(message: string): Promise<void> {
     this.clearRows();
-    await this.kit.settings.hideLoading();
+    await this.kit.overlays.hideLoading();
     this.kit.cards.clearPinCode(this.query.cardId);
     this.kit.cards.clearCards();
-    await this.kit.settings.showAlert(message || this.kit.label('ALERT_PIN_SET', 'Your new PIN is ready to use. Use it at a cash machine the first time so it is stored on the card.'));
+    await this.kit.overlays.showAlert(message || this.kit.label('ALERT_PIN_SET', 'Your new PIN is ready to use. Use it at a cash machine the first time so it is stored on the card.'));
     this.back();
   }
 

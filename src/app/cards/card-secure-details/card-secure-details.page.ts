@@ -111,7 +111,7 @@ export class CardSecureDetailsPage implements OnInit {
     }
     if (!done) done = this.legacyCopy(digits);
     if (!done) {
-      void this.kit.settings.showAlert(this.kit.label('ALERT_COPY_FAILED', 'We could not copy your card number. Please write it down instead.'));
+      void this.kit.overlays.showAlert(this.kit.label('ALERT_COPY_FAILED', 'We could not copy your card number. Please write it down instead.'));
       return;
     }
     this.copied.set(true);

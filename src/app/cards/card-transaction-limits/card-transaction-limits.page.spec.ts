@@ -3,10 +3,10 @@ import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angul
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { CardsService, card } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardTransactionLimitsPage } from './card-transaction-limits.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const serverCard = card({
   cardId: 'c-1',
@@ -39,10 +39,7 @@ function setup(replies: Record<string, () => unknown>, external = false) {
         provide: CardsService,
         useValue: { fetchCard, customerId: async () => 3301, clearCards: vi.fn(), isExternalAccount: () => external },
       },
-      {
-        provide: SettingService,
-        useValue: { showAlert, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) },
-      },
+      ...provideNarrowFakes({ showAlert, showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) }),
     ],
   });
   withStubChrome(CardTransactionLimitsPage);

@@ -13,7 +13,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { num, text } from '../../core/replies';
-import { errorBody } from '../../journey/setting.service';
+import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -141,20 +141,20 @@ export class CardTransactionLimitsPage implements OnInit {
 
   async save(): Promise<void> {
     await runBusy(this.isSaving, async () => {
-      await this.kit.settings.showLoading('');
+      await this.kit.overlays.showLoading('');
       try {
         if (this.kit.onDevice) {
           const demo = await this.kit.demo();
           await delay(900);
           this.kit.cards.saveLimits(demo, this.card().cardId, this.limits());
           this.resetDirty();
-          await this.kit.settings.hideLoading();
-          void this.kit.settings.showAlert(this.alertSaved());
+          await this.kit.overlays.hideLoading();
+          void this.kit.overlays.showAlert(this.alertSaved());
           return;
         }
         const scopes = LIMIT_SCOPES.filter((s) => this.dirtyScopes.has(s));
         if (scopes.length === 0) {
-          await this.kit.settings.hideLoading();
+          await this.kit.overlays.hideLoading();
           return;
         }
         const customerId = await this.kit.cards.customerId();
@@ -169,19 +169,19 @@ export class CardTransactionLimitsPage implements OnInit {
             }
           }),
         );
-        await this.kit.settings.hideLoading();
+        await this.kit.overlays.hideLoading();
         const failure = outcomes.filter((o) => o !== '').at(-1);
         if (failure) {
-          void this.kit.settings.showAlert(failure);
+          void this.kit.overlays.showAlert(failure);
           void this.load();
           return;
         }
         this.resetDirty();
         this.kit.cards.clearCards();
-        void this.kit.settings.showAlert(this.alertSaved());
+        void this.kit.overlays.showAlert(this.alertSaved());
       } catch {
         // the stored record could not be read: nothing was sent
-        await this.kit.settings.hideLoading();
+        await this.kit.overlays.hideLoading();
       }
     });
   }

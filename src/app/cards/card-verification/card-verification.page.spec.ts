@@ -5,11 +5,11 @@ import { BehaviorSubject, of, throwError } from 'rxjs';
 import { card, CardsService } from '../../core/cards/cards.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { PasscodeEntryComponent } from '../../ui/passcode-entry/passcode-entry.component';
 import { CardVerificationPage } from './card-verification.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const active = card({ cardId: 'c-1', cardType: 'DEBIT', last4: '4417', status: 'ACTIVE' })!;
 
@@ -32,10 +32,7 @@ async function setup(purpose: string, revealReply: () => unknown, shared: { exte
         provide: CardsService,
         useValue: { fetchCard, customerId: async () => 3301, setPinCode, setRevealed, isExternalAccount: () => shared.external === true, clearCards: vi.fn() },
       },
-      {
-        provide: SettingService,
-        useValue: { showAlert: vi.fn(async () => undefined), showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) },
-      },
+      ...provideNarrowFakes({ showAlert: vi.fn(async () => undefined), showLoading: vi.fn(async () => undefined), hideLoading: vi.fn(async () => undefined), getData: async () => ({}), loadaudit: async () => of({}) }),
     ],
   });
   withStubChrome(CardVerificationPage);

@@ -9,7 +9,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, num, text } from '../../core/replies';
-import { errorBody } from '../../journey/setting.service';
+import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
@@ -102,7 +102,7 @@ export class CardVerificationPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.entry().pauseTimer();
-    void this.kit.settings.hideLoading();
+    void this.kit.overlays.hideLoading();
   }
 
   private otpPurpose(): string {
@@ -111,7 +111,7 @@ export class CardVerificationPage implements OnInit {
 
   async requestCode(resend: boolean): Promise<void> {
     if (this.kit.onDevice) {
-      if (resend) void this.kit.settings.showAlert(this.kit.label('ALERT_BODY_1', 'We have sent you a new verification code by SMS.'));
+      if (resend) void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_1', 'We have sent you a new verification code by SMS.'));
       return;
     }
     let customerId: unknown;
@@ -132,7 +132,7 @@ export class CardVerificationPage implements OnInit {
       this.sentTo.set(text(data['sentTo']) || text(data['maskedDestination']));
       const minutes = num(data['expiresInMinutes'], 0);
       if (minutes > 0) this.entry().startTimer(minutes * 60);
-      if (resend) void this.kit.settings.showAlert(this.kit.label('ALERT_BODY_2', 'We have sent you a new verification code.'));
+      if (resend) void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_2', 'We have sent you a new verification code.'));
     } catch (failure) {
       this.entry().showError(refusalMessage(errorBody(failure)) || CODE_NOT_SENT);
     }
@@ -166,19 +166,19 @@ export class CardVerificationPage implements OnInit {
       return;
     }
     await runBusy(this.isBusy, async () => {
-      await this.kit.settings.showLoading('');
+      await this.kit.overlays.showLoading('');
       let reply: unknown;
       try {
         const customerId = await this.kit.cards.customerId();
         const body = cardBody(customerId, this.query.cardId, { otp });
         reply = await answerOf(this.purpose() === 'unblock' ? this.onboarding.unblockCardPin(body) : this.onboarding.revealCard(body));
       } catch (failure) {
-        await this.kit.settings.hideLoading();
+        await this.kit.overlays.hideLoading();
         // A failed call is no wrong code: nothing is counted and the boxes stay.
         entry.showError(refusalMessage(errorBody(failure)) || FALLBACK_TEXT);
         return;
       }
-      await this.kit.settings.hideLoading();
+      await this.kit.overlays.hideLoading();
       if (reply === undefined) return;
       if (isRefusal(reply)) {
         this.onWrongCode(refusalMessage(reply));
@@ -187,7 +187,7 @@ export class CardVerificationPage implements OnInit {
       entry.pauseTimer();
       if (this.purpose() === 'unblock') {
         this.kit.cards.clearCards();
-        await this.kit.settings.showAlert(this.kit.label('ALERT_PIN_UNBLOCKED', 'Your PIN is unblocked. The PIN you already use works again straight away.'));
+        await this.kit.overlays.showAlert(this.kit.label('ALERT_PIN_UNBLOCKED', 'Your PIN is unblocked. The PIN you already use works again straight away.'));
         this.back();
         return;
       }
@@ -204,16 +204,16 @@ export class CardVerificationPage implements OnInit {
     entry.showError(message || 'That passcode is not correct.');
     if (this.attempts() >= MAX_ATTEMPTS) {
       entry.pauseTimer();
-      void this.kit.settings.showAlert(message || 'You have entered an incorrect passcode too many times. Please request a new code.');
+      void this.kit.overlays.showAlert(message || 'You have entered an incorrect passcode too many times. Please request a new code.');
       this.back();
     }
   }
 
   private async verifyDemo(otp: string): Promise<void> {
     await runBusy(this.isBusy, async () => {
-      await this.kit.settings.showLoading('');
+      await this.kit.overlays.showLoading('');
       await delay(700);
-      await this.kit.settings.hideLoading();
+      await this.kit.overlays.hideLoading();
     });
     const entry = this.entry();
     if (otp !== DEMO_OTP) {
@@ -221,7 +221,7 @@ export class CardVerificationPage implements OnInit {
       entry.clearOtpBoxes();
       if (this.attempts() >= MAX_ATTEMPTS) {
         entry.pauseTimer();
-        void this.kit.settings.showAlert(this.kit.label('ALERT_BODY_3', 'You have entered an incorrect passcode too many times. Please try again later.'));
+        void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_3', 'You have entered an incorrect passcode too many times. Please try again later.'));
         this.back();
         return;
       }
@@ -238,7 +238,7 @@ export class CardVerificationPage implements OnInit {
     }
     entry.pauseTimer();
     if (this.purpose() === 'unblock') {
-      await this.kit.settings.showAlert(this.kit.label('ALERT_PIN_UNBLOCKED', 'Your PIN is unblocked. The PIN you already use works again straight away.'));
+      await this.kit.overlays.showAlert(this.kit.label('ALERT_PIN_UNBLOCKED', 'Your PIN is unblocked. The PIN you already use works again straight away.'));
       this.back();
       return;
     }

@@ -2,13 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
-import { DatabaseService } from '../../core/database/database.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { CardPageKit } from '../card-page-kit';
 import { MAX_LIST_ROWS, ROWS_PER_PAGE } from '../../ui/shown-rows/shown-rows';
 import { ManageCardsPage } from './manage-cards.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const wallet = [
   { cardId: 'w-1', cardType: 'CREDIT', agreementNumber: 'AGR-1' },
@@ -29,9 +28,8 @@ function setup(account: Record<string, unknown>, listed: () => Observable<unknow
       defaultLabels,
       { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ account: JSON.stringify(account) })) } },
       { provide: OnboardingService, useValue: { getCards, getCurrentAccountCards } },
-      { provide: DatabaseService, useValue: { getData: async () => ({ customerID: 3301 }) } },
       { provide: DEMO_MODE, useValue: false },
-      { provide: SettingService, useValue: { getData: async () => ({}), loadaudit: async () => of({}) } },
+      ...provideNarrowFakes({ getData: async () => ({ customerID: 3301 }), loadaudit: async () => of({}) }),
     ],
   });
   withStubChrome(ManageCardsPage);

@@ -7,7 +7,7 @@ import { DatabaseService } from '../database/database.service';
 import { answerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
 import { InstallStore } from '../state/install-store';
-import { asRecord, num, text } from '../replies';
+import { asRecord, JsonRecord, num, text } from '../replies';
 import { AuditIds, auditIdentity, auditScreenFor, auditScreenName, AuditTarget, buildAuditRow } from './audit-trail';
 
 /** An audit row worked out when its event was raised. */
@@ -24,10 +24,46 @@ export interface AuditCall {
   readonly event: string;
   readonly screen: string;
   readonly trail: string;
-  /** The `user` record's `uuid` and ids; read from the store when not given. */
+  /** The `user` record's `uuid` and ids; read from the store when the call names none. */
   readonly record?: unknown;
   /** Ids in place of the record's own (the product application's id, ids as text). */
   readonly ids?: Partial<AuditIds>;
+}
+
+/** What the one audit call needs: the row's post, and the record's ids when the call brings none. */
+export interface AuditPort {
+  loadaudit(uuid: string, usertype: string, event: string, screen: string, trail: string, ids: AuditIds): Promise<Observable<unknown>>;
+  getData?(fields: string): Promise<Record<string, unknown> | null>;
+}
+
+/**
+ * Whose row an application step is: an existing customer's product application (by its id in
+ * the settings), else the newcomer's application.
+ */
+export function applicationAudit(record: JsonRecord, settings: JsonRecord): Pick<AuditCall, 'usertype' | 'record' | 'ids'> {
+  if (num(record['customerID'], 0) <= 0) return { usertype: 'newaccount', record };
+  return { usertype: 'ECAO', record, ids: { product_application_id: num(settings['product_application_id'], 0) } };
+}
+
+/**
+ * The one audit call of pages and services: posts the row under the ids its user type is
+ * counted by and settles when the platform answered or the call failed. It never rejects, so
+ * a caller that does not wait for it passes it to `void`.
+ */
+export async function sendAudit(port: AuditPort, call: AuditCall): Promise<void> {
+  try {
+    const r = asRecord('record' in call ? call.record : await port.getData?.('uuid, newAccountsID, customerDeviceID, customerID'));
+    const customer = call.usertype.toLowerCase() === 'customer';
+    const ids: AuditIds = {
+      ...(customer ? {} : { newAccountsID: r['newAccountsID'] }),
+      customerDeviceID: r['customerDeviceID'],
+      ...(call.usertype === 'newaccount' ? {} : { customerID: r['customerID'] }),
+      ...call.ids,
+    };
+    await answerOf(port.loadaudit(text(r['uuid']), call.usertype, call.event, call.screen, call.trail, ids));
+  } catch {
+    // Audit never holds the journey up, nor tells the member anything.
+  }
 }
 
 /** The audit trail: rows of named events, and the ordered queue of taps, choices and screens. */
@@ -57,18 +93,9 @@ export class AuditService {
     return this.gateway.comonPost('/accounts/loadaudit', row);
   }
 
-  /**
-   * Posts one row and settles when the platform answered or the call failed; it never rejects,
-   * so a page that does not wait for it passes it to `void`.
-   */
-  async send(call: AuditCall): Promise<void> {
-    try {
-      const r = asRecord(call.record ?? (await this.db.getData('uuid, newAccountsID, customerDeviceID, customerID')));
-      const ids: AuditIds = { newAccountsID: r['newAccountsID'], customerDeviceID: r['customerDeviceID'], customerID: r['customerID'], ...call.ids };
-      await answerOf(this.loadaudit(text(r['uuid']), call.usertype, call.event, call.screen, call.trail, ids));
-    } catch {
-      // Audit never holds the journey up, nor tells the member anything.
-    }
+  /** One row of a page or service (see `sendAudit`). */
+  send(call: AuditCall): Promise<void> {
+    return sendAudit({ loadaudit: (...a) => this.loadaudit(...a), getData: (fields) => this.db.getData(fields) }, call);
   }
 
   currentScreenName(): string {

@@ -3,6 +3,7 @@
  * several places, and a few outcomes need more than the envelope's flags.
  */
 import { asRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '../replies';
+import { failureMessage } from '../gateway/failure';
 
 /** The value at a dotted path of a reply ('' is the reply itself). */
 function at(reply: unknown, path: string): unknown {
@@ -51,7 +52,7 @@ export class RefusedReply extends Error {
 
 /** The refusal message of an ordinary reply or of a failed call's error body, else the fallback. */
 export function refusalMessage(replyOrError: unknown, fallback: string): string {
-  return replyMessage(replyOrError) || fallback;
+  return failureMessage(replyOrError) || fallback;
 }
 
 export type AccountOpening = { kind: 'waiting' | 'opened' | 'failed'; message: string };

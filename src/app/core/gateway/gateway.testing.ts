@@ -153,3 +153,8 @@ export function setUpGateway(interceptors: HttpInterceptorFn[] = [], extra: Prov
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+/** A failed call as the facades hand it on to pages: the platform's error body, thrown. */
+export class ServerFailure {
+  constructor(readonly body: unknown) {}
+}

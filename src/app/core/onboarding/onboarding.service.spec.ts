@@ -271,7 +271,7 @@ describe('OnboardingService biometric-key calls', () => {
   it.each([
     ['a JSON body', httpFailure(401, { message: 'Key revoked', code: 'KEY_REVOKED' }), { message: 'Key revoked', code: 'KEY_REVOKED', http_status: 401 }],
     ['a text body', httpFailure(500, 'Internal error'), { message: 'Internal error', http_status: 500 }],
-    ['no body', httpFailure(0, null), { message: 'Http failure 0', http_status: 0 }],
+    ['no body', httpFailure(0, null), { message: '', http_status: 0 }],
   ])('go quietly and fail with %s plus the HTTP status', async (_name, failure, expected) => {
     const t = setup();
     t.answer(() => throwError(() => failure));

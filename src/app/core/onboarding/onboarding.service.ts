@@ -4,7 +4,7 @@ import { catchError, Observable, throwError } from 'rxjs';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { DownloadPdfOptions, DownloadResult, FileDownloadService } from '../downloads/file-download.service';
 import { CallOptions, GatewayService } from '../gateway/gateway.service';
-import { asRecord, isRecord, isRefused, text } from '../replies';
+import { asRecord, isRecord, isRefused } from '../replies';
 import { OverlayService } from '../overlays/overlay.service';
 
 /** An item of a cache-first list stream. */
@@ -32,9 +32,8 @@ function httpStatus(failure: unknown): number | undefined {
 
 export function biometricError(failure: unknown): BiometricCallError {
   const body = asRecord(failure)['error'];
-  const base: Record<string, unknown> = isRecord(body)
-    ? { ...body }
-    : { message: (typeof body === 'string' && body) || text(asRecord(failure)['message']) || '' };
+  // Without a body the platform said nothing: the HTTP failure's own text is not for the member.
+  const base: Record<string, unknown> = isRecord(body) ? { ...body } : { message: (typeof body === 'string' && body) || '' };
   return { ...base, http_status: httpStatus(failure) };
 }
 

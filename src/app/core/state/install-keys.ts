@@ -99,6 +99,11 @@ export const INSTALL_KEYS = {
   mandateReviewPending: trueKey('mandate_review_pending'),
   /** The member found as a joint application's second holder, by their client id; empty until found. */
   jointExternalId: textKey('jointexternalid'),
+  // The identity check passed: all four are set together when the platform approves it.
+  amlPassed: rawKey('second_customer_aml_pass'),
+  documentsVerified: rawKey('document_status'),
+  passportVerified: rawKey('passport'),
+  drivingLicenceVerified: rawKey('drivinglicense'),
   /** The journey that opened the identity documents page ("personal", "business", "invitation"). */
   identityDocsJourney: textKey('identity_docs_journey'),
 } as const satisfies Record<string, StoredKey<unknown>>;

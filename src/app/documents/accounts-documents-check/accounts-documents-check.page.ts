@@ -30,6 +30,7 @@ import {
   runStatusStep,
   VERIFIED_ROUTE,
 } from '../identity-status-step';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'AccountsDocumentsCheckPage';
 const ALREADY_SENT = /already been sent/i;
@@ -78,7 +79,7 @@ export class AccountsDocumentsCheckPage {
   }
 
   private ports() {
-    return { settings: this.settings, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.failureText() };
+    return { settings: this.settings, install: this.install, navigate: (route: string) => this.router.navigateByUrl(route), failureText: () => this.failureText() };
   }
 
   /** Holds both documents: photos in the app where the society takes them, else the link. */
@@ -128,8 +129,7 @@ export class AccountsDocumentsCheckPage {
       return;
     }
     await this.settings.updateData({ status: PROCESSING_STATUS, prev_status: PREVIOUS_STATUS });
-    const ids = { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] };
-    void answerOf(this.settings.loadaudit(text(rec['uuid']), 'newaccount', 'Pending', 'Documents', 'Document verification is in progress.', ids)).catch(() => undefined);
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Pending', screen: 'Documents', trail: 'Document verification is in progress.' });
     await this.router.navigateByUrl(await nextRoute(this.settings, HOLDING_ROUTE));
   }
 
@@ -151,8 +151,7 @@ export class AccountsDocumentsCheckPage {
       await this.settings.hideLoading();
       const state = text(asRecord(reply)['state_status']);
       if (isSuccess(reply) && (state === APPROVED_STATUS || state === EXISTING_APPROVED_STATUS)) {
-        const ids = { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] };
-        void answerOf(this.settings.loadaudit(text(rec['uuid']), 'newaccount', 'Verified', 'Documents', 'Customer was told their document verification was successful.', ids)).catch(() => undefined);
+        void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Verified', screen: 'Documents', trail: 'Customer was told their document verification was successful.' });
         // The status step stores the approval with the verification flags.
         await runStatusStep(this.ports(), 'check', state, VERIFIED_ROUTE);
         return;

@@ -12,6 +12,7 @@ import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService, followVerification } from '../document-verification.service';
 import { RECORD_FIELDS } from '../identity-status-step';
 import { IDENTITY_SOURCE } from '../identity-source';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'AccountsDocumentsVerifiedPage';
 export const CHECK_STATUS_DELAY_MS = 3_000;
@@ -72,8 +73,7 @@ export class AccountsDocumentsVerifiedPage {
   async continue(): Promise<void> {
     if (this.isBusy()) return;
     const rec = asRecord(await this.settings.getData(RECORD_FIELDS).catch(() => null));
-    const ids = { newAccountsID: rec['newAccountsID'], customerDeviceID: rec['customerDeviceID'] };
-    void answerOf(this.settings.loadaudit(text(rec['uuid']), 'newaccount', 'Continued', 'Documents', 'Customer continued after their document verification was successful', ids)).catch(() => undefined);
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Continued', screen: 'Documents', trail: 'Customer continued after their document verification was successful' });
     await runBusy(this.isBusy, () => this.moveOn(rec));
   }
 

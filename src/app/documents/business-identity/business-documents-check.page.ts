@@ -10,7 +10,6 @@ import { asRecord, isSuccess, replyMessage, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
@@ -22,6 +21,7 @@ import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-j
 import { IDENTITY_SOURCE } from '../identity-source';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { CHECK_SAVED_STATUS, PROCESSING_STATUS, readContext, SAVE_FAILED, SAVED_MESSAGE, VERIFIED_SAVED_STATUS } from './business-identity';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessDocumentsCheckPage';
 const ALERT_1 = 'Sorry something went wrong, please try again';
@@ -125,7 +125,7 @@ export class BusinessDocumentsCheckPage {
         await this.settings.showAlert(replyMessage(moved, this.label('ALERT_BODY_1', ALERT_1)));
         return;
       }
-      sendNewAccountAudit(this.settings, rec, { event: 'Pending', screen: 'Documents', text: 'Document verification is in progress' });
+      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Pending', screen: 'Documents', trail: 'Document verification is in progress' });
       await this.settings.onboardingNext('/business-holding');
     } catch {
       await this.settings.showAlert(this.label('ALERT_BODY_1', ALERT_1));

@@ -8,7 +8,6 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRefused, replyMessage } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -17,6 +16,7 @@ import { DocumentVerificationService, followVerification } from '../document-ver
 import { checkVerdict, readContext, VERIFIED_SAVED_STATUS } from './business-identity';
 import { saveIdentityStep } from './business-documents-check.page';
 import { IDENTITY_SOURCE } from '../identity-source';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessDocumentsVerifiedPage';
 const ALERT_1 = 'Sorry something went wrong, please try again';
@@ -54,7 +54,7 @@ export class BusinessDocumentsVerifiedPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null);
-    sendNewAccountAudit(this.settings, rec, { event: 'Viewed', screen: 'Business Documents', text: 'Customer saw that their document verification was successful' });
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Viewed', screen: 'Business Documents', trail: 'Customer saw that their document verification was successful' });
     this.showResult.set(false);
     this.isBusy.set(false);
     this.watchIdentityCheck();

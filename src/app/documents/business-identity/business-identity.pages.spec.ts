@@ -4,8 +4,6 @@ import { BehaviorSubject, of } from 'rxjs';
 import { setUpBusinessPage } from '../../business/business.testing';
 import { BusinessSteps } from '../../journey/business-steps';
 import { GatewayService } from '../../core/gateway/gateway.service';
-import { DatabaseService } from '../../core/database/database.service';
-import { recordDatabase } from '../documents.testing';
 import { DocumentVerificationService } from '../document-verification.service';
 import { BusinessDocumentsCheckPage } from './business-documents-check.page';
 import { BusinessDocumentsVerifiedPage } from './business-documents-verified.page';
@@ -16,17 +14,14 @@ const PROSPECT = { uuid: 'u-1', customerID: '0', newAccountsID: 41, customerDevi
 function rig<T>(page: Type<T>, record: Record<string, unknown>, status: unknown) {
   TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
   const states = new BehaviorSubject('idle');
-  let held: Record<string, unknown> = record;
   TestBed.configureTestingModule({
     providers: [
-      { provide: DatabaseService, useValue: recordDatabase(() => held) },
       { provide: DocumentVerificationService, useValue: { state$: states, state: 'idle', reset: vi.fn(), handleFailure: vi.fn(), simulateFailure: vi.fn() } },
       { provide: BusinessSteps, useValue: { recordStatus: vi.fn(async () => undefined) } },
       { provide: GatewayService, useValue: { callPost: vi.fn(async () => of({ status: true })) } },
     ],
   });
   const r = setUpBusinessPage(record, {}, { bankSettings: { isRawImageUploadEnabled: () => false } });
-  held = r.record.value;
   const getDocVerificationStatus = vi.fn(async () => of(status));
   const getDocVerify = vi.fn(async (_body: unknown) => of({ status: true }));
   Object.assign(r.settings, { getDocVerificationStatus, getDocVerify, refreshBankSettings: async () => null });

@@ -1,9 +1,10 @@
 import { isCustomerRecord } from '../../core/business/business-application';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isSuccess, JsonRecord, num, readJsonRecord, replyMessage } from '../../core/replies';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
+import { asRecord, isSuccess, num, replyMessage } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
-import { readUserRecordWithRetry, withVerifiedFlags } from '../identity-journey';
+import { readUserRecordWithRetry, verifiedFlags } from '../identity-journey';
+import { sendAudit } from '../../core/audit/audit.service';
 
 export const CHECK_SAVED_STATUS = 'Existing Business Documents Check';
 export const VERIFIED_SAVED_STATUS = 'Existing Business Documents Verified';
@@ -19,7 +20,6 @@ export const SAVE_FAILED = 'Sorry, we could not save your application. Please tr
 export interface IdentityContext {
   readonly customer: boolean;
   readonly newAccountsID: number;
-  readonly settings: JsonRecord;
 }
 
 export async function readContext(settings: Pick<SettingService, 'getData'>): Promise<IdentityContext> {
@@ -27,7 +27,6 @@ export async function readContext(settings: Pick<SettingService, 'getData'>): Pr
   return {
     customer: isCustomerRecord(rec ?? {}),
     newAccountsID: num(rec?.newAccountsID, 0),
-    settings: readJsonRecord(rec?.settings) ?? {},
   };
 }
 
@@ -47,17 +46,18 @@ export function checkVerdict(reply: unknown): CheckVerdict {
  */
 export async function moveProspect(
   settings: Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'hideLoading' | 'showAlert' | 'loadaudit'>,
+  install: Pick<InstallStore, 'patch'>,
   status: string,
   open: () => Promise<unknown>,
   failure: string,
 ): Promise<void> {
-  const rec = asRecord(await settings.getData('uuid, newAccountsID, customerDeviceID, settings'));
+  const rec = asRecord(await settings.getData('uuid, newAccountsID, customerDeviceID'));
   try {
     const reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
     await settings.hideLoading();
-    sendNewAccountAudit(settings, rec, { event: 'Updated', screen: 'Application Status', text: `The application moved to the status: ${status}` });
-    const stored = withVerifiedFlags(readJsonRecord(rec['settings']) ?? {});
-    await settings.updateData({ status, settings: JSON.stringify(stored) });
+    void sendAudit(settings, { usertype: 'newaccount', record: rec, event: 'Updated', screen: 'Application Status', trail: `The application moved to the status: ${status}` });
+    await settings.updateData({ status });
+    await install.patch(...verifiedFlags());
     if (isSuccess(reply)) await open();
     else await settings.showAlert(replyMessage(reply, failure));
   } catch {

@@ -7,7 +7,6 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRefused, replyMessage, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
@@ -16,6 +15,7 @@ import { runBusy } from '../../ui/run-busy';
 import { loadRawImageUploadEnabled, setIdentityDocsJourney } from '../identity-journey';
 import { IDENTITY_SOURCE } from '../identity-source';
 import { RECORD_FIELDS } from '../identity-status-step';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'InvitationDocumentCheckPage';
 export const INVITEE_PROCESSING_STATUS = 'Invitation Customer Documents Verification Processing';
@@ -91,7 +91,7 @@ export class InvitationDocumentCheckPage {
         }
         await this.settings.updateData({ status: INVITEE_PROCESSING_STATUS, prev_status: INVITEE_PROCESSING_STATUS });
         await this.settings.onboardingNext('/invitation-doc-holding');
-        sendNewAccountAudit(this.settings, rec, { event: 'Pending', screen: 'Invitation Documents', text: 'Document verification is in progress' });
+        void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Pending', screen: 'Invitation Documents', trail: 'Document verification is in progress' });
       } catch {
         await this.settings.hideLoading();
         await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong, please try again'));

@@ -1,9 +1,7 @@
 import { of } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { Answer, setUpBusinessPage } from '../../business/business.testing';
-import { DatabaseService } from '../../core/database/database.service';
 import { BusinessSteps } from '../../journey/business-steps';
-import { recordDatabase } from '../documents.testing';
 import { ProvideDocPage } from './provide-doc.page';
 
 const LIMITED = JSON.stringify({ businessType: 'Limited' });
@@ -12,11 +10,9 @@ const pdf = (name = 'certificate.pdf') => new File(['%PDF-1.4'], name, { type: '
 async function render(record: Record<string, unknown>, replies: Record<string, Answer | ((...a: unknown[]) => Answer)> = {}) {
   TestBed.overrideComponent(ProvideDocPage, { set: { template: '', imports: [] } });
   const recordStatus = vi.fn(async () => undefined);
-  let held: Record<string, unknown> = record;
   TestBed.configureTestingModule({
     providers: [
       { provide: BusinessSteps, useValue: { recordStatus } },
-      { provide: DatabaseService, useValue: recordDatabase(() => held) },
     ],
   });
   const rig = setUpBusinessPage(record, {
@@ -27,7 +23,6 @@ async function render(record: Record<string, unknown>, replies: Record<string, A
     deleteBusinessDocument: { status: true },
     ...replies,
   });
-  held = rig.record.value;
   rig.business['getActiveBusinessType'].mockImplementation(async () => ({ type: 'Limited', subtypeCode: 'ltd_llp' }));
   const page = TestBed.createComponent(ProvideDocPage).componentInstance;
   await page.ionViewWillEnter();

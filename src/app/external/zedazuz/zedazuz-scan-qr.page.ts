@@ -4,9 +4,9 @@ import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { navigationState } from '../../core/accounts/savings-choice';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { SettingService } from '../../journey/setting.service';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { OverlayService } from '../../core/overlays/overlay.service';
 
 const SCREEN = 'ZedazuzScanQrPage';
 const SCANNING = 'scanner-active';
@@ -25,7 +25,7 @@ export const SCAN_WINDOW_MS = 5_000;
   imports: [HomeHeaderComponent, IonButton, IonContent, LabelPipe],
 })
 export class ZedazuzScanQrPage {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly scanner = inject(QR_SCANNER);
@@ -64,13 +64,13 @@ export class ZedazuzScanQrPage {
     const permission = supported ? await this.scanner.requestPermission().catch(() => 'denied') : 'denied';
     if (!current()) return;
     if (!supported) {
-      void this.settings.showAlert(
+      void this.overlays.showAlert(
         this.lang.getScreenLabel(SCREEN, 'CAMERA_UNAVAILABLE', 'The camera is not available on this device, so a QR code cannot be scanned.'),
       );
       return;
     }
     if (permission !== 'granted' && permission !== 'limited') {
-      void this.settings.showAlert(this.lang.getScreenLabel(SCREEN, 'CAMERA_PERMISSION_REQUIRED', 'Camera permission is required to scan QR code'));
+      void this.overlays.showAlert(this.lang.getScreenLabel(SCREEN, 'CAMERA_PERMISSION_REQUIRED', 'Camera permission is required to scan QR code'));
       return;
     }
     this.timer = setTimeout(() => {

@@ -9,10 +9,11 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { MEMBER_RECORDS } from '../../core/demo/member-records';
+import { DatabaseService } from '../../core/database/database.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
 
 const SCREEN = 'ZedazuzPage';
 
@@ -25,13 +26,14 @@ const SCREEN = 'ZedazuzPage';
   imports: [IonContent, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class ZedazuzPage {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
   private readonly records = inject(MEMBER_RECORDS);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
   protected readonly screen = SCREEN;
-  private readonly list = new SavingsChoiceList(inject(OnboardingService), this.settings);
+  private readonly list = new SavingsChoiceList(inject(OnboardingService), this.overlays);
   readonly accounts = this.list.rows;
 
   constructor() {
@@ -54,7 +56,7 @@ export class ZedazuzPage {
       this.list.show(samples.savingsAccounts);
       return;
     }
-    const record = asRecord(await this.settings.getData('customerID'));
+    const record = asRecord(await this.db.getData('customerID'));
     await this.list.load(record['customerID'], this.lang.getScreenLabel(SCREEN, 'ALERT_BODY_1', 'Sorry something went wrong please try again.'));
   }
 

@@ -9,13 +9,13 @@ import { nominatedSettings as nominated } from '../../core/accounts/savings-choi
 import { loadDemoData } from '../../core/config/app-config';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { isKnownHomeRoute } from '../../shell/routes/routes.testing';
-import { SettingService } from '../../journey/setting.service';
 import { QR_SCANNER } from '../../platform/qr-scanner/qr-scanner';
 import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { ZedazuzDetailsPage } from './zedazuz-details.page';
 import { SCAN_WINDOW_MS, ZedazuzScanQrPage } from './zedazuz-scan-qr.page';
 import { ZedazuzPage } from './zedazuz.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const saver = { accountNumber: '41230987', accountTitle: 'Easy Saver', product: { name: 'Easy Access' }, interestRate: 2.5, balances: { current: 8120.55 } };
 
@@ -52,7 +52,7 @@ function setUp(page: Type<unknown>, edges: Edges = {}, scanner: unknown = null) 
     providers: [
       provideRouter([]),
       defaultLabels,
-      { provide: SettingService, useValue: settings },
+      ...provideNarrowFakes(settings),
       { provide: DEMO_MODE, useValue: edges.demo ?? false },
       { provide: OnboardingService, useValue: onboarding },
       { provide: QR_SCANNER, useValue: scanner },

@@ -4,8 +4,9 @@ import { AccountCacheService } from '../../core/account-cache/account-cache.serv
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { LanguageService } from '../../core/language/language.service';
 import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, num, text } from '../../core/replies';
+import { asRecord, JsonRecord, num } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
+import { sendAudit } from '../../core/audit/audit.service';
 
 /** A list whose last load failed or was refused shows a line with Try again, not its empty state. */
 export type ListState = 'ok' | 'failed';
@@ -167,19 +168,6 @@ export function listServices() {
     accounts: inject(AccountsService),
     sorry: () => lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'),
     refreshFailed: () => void cache.showRefreshFailed(lang.getLabel('ACC_UPDATE_FAILED', "Couldn't update, showing saved details")),
-    audit: (record: JsonRecord, event: string, details: string) => sendAudit(settings, record, event, details),
+    audit: (record: JsonRecord, event: string, details: string) => sendAudit(settings, { usertype: 'Customer', record, event, screen: 'Accounts', trail: details }),
   };
-}
-
-/** One audit row of the dashboard; its answer and failure never stop the page. */
-async function sendAudit(settings: SettingService, record: JsonRecord, event: string, details: string): Promise<void> {
-  try {
-    const stream = await settings.loadaudit(text(record['uuid']), 'Customer', event, 'Accounts', details, {
-      customerID: record['customerID'],
-      customerDeviceID: record['customerDeviceID'],
-    });
-    stream.subscribe({ error: () => undefined });
-  } catch {
-    // audit rows never stop the page
-  }
 }

@@ -19,12 +19,13 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { CardsService } from '../../core/cards/cards.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
+import { JsonRecord, readJsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentAccountCardComponent } from '../../ui/account-cards/current-account-card.component';
 import { MenuEntry } from '../accounts-options/option-entries';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'CurrentAccountOptionsPage';
 
@@ -92,20 +93,7 @@ export class CurrentAccountOptionsPage implements OnInit {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    try {
-      const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
-      const stream = await this.settings.loadaudit(
-        text(record['uuid']),
-        'Customer',
-        'View Current Account Options',
-        'Accounts',
-        'Customer viewed the options of a current account',
-        { customerID: record['customerID'], customerDeviceID: record['customerDeviceID'] || 0 },
-      );
-      stream.subscribe({ error: () => undefined });
-    } catch {
-      // the audit row never stops the menu
-    }
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Current Account Options', screen: 'Accounts', trail: 'Customer viewed the options of a current account' });
   }
 
   protected open(entry: MenuEntry): void {

@@ -6,10 +6,10 @@ import { checkmarkCircle, chevronDownOutline, chevronUpOutline, documentTextOutl
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isRecord, replyMessage } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { AcceptanceGate, DocumentAcceptanceApi } from './document-acceptance.api';
 import { OutstandingDocument } from './document-acceptance.replies';
+import { failureMessage } from '../../core/gateway/failure';
 
 /** A reload of the list is in flight: every Agree waits. */
 const RELOADING = -1;
@@ -24,7 +24,7 @@ export function hasText(doc: OutstandingDocument): boolean {
 /** What a failed open or download says: its text, else its message, else the action's own text. */
 function failureText(failure: unknown, fallback: string): string {
   if (typeof failure === 'string' && failure) return failure;
-  return (isRecord(failure) && replyMessage(failure)) || fallback;
+  return failureMessage(failure) || fallback;
 }
 
 /**

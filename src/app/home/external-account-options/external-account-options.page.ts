@@ -16,13 +16,13 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { isRefused, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
-import { writeAudit } from '../../journey/customer-audit';
 import { ExternalAccountCardComponent } from '../../ui/account-cards/external-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { MenuEntry } from '../accounts-options/option-entries';
 import { EXTERNAL_ACCOUNTS_SOURCE } from '../external-accounts-source';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ExternalAccountOptionsPage';
 const REFRESHED = 'Account data has been refreshed.';
@@ -103,7 +103,7 @@ export class ExternalAccountOptionsPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'View External Account Options', `Customer viewed the options of an external account at ${text(this.account()['bankName'])}`);
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View External Account Options', screen: 'Accounts', trail: `Customer viewed the options of an external account at ${text(this.account()['bankName'])}` });
   }
 
   private label(key: string, fallback: string): string {

@@ -1,5 +1,5 @@
 import { answerOf } from '../../core/gateway/answer';
-import { AuditIds } from '../../core/audit/audit-trail';
+import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { dataRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
 import { AnswersSettings } from './answers-record';
@@ -43,19 +43,8 @@ export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>,
 }
 
 /** An audit row of the step; its outcome never holds the journey up. */
-export async function auditStep(settings: SettingService, rec: JsonRecord, settingsJson: AnswersSettings, event: string, screen: string, trail: string): Promise<void> {
-  const ecao = isCustomer(rec);
-  const ids: AuditIds = {
-    newAccountsID: rec['newAccountsID'],
-    customerDeviceID: rec['customerDeviceID'],
-    ...(ecao ? { product_application_id: num(settingsJson['product_application_id'], 0), customerID: rec['customerID'] } : {}),
-  };
-  try {
-    const stream = await settings.loadaudit(text(rec['uuid']), ecao ? 'ECAO' : 'newaccount', event, screen, trail, ids);
-    stream.subscribe({ error: () => undefined });
-  } catch {
-    // Audit rows are best effort.
-  }
+export function auditStep(settings: SettingService, rec: JsonRecord, settingsJson: AnswersSettings, event: string, screen: string, trail: string): Promise<void> {
+  return sendAudit(settings, { ...applicationAudit(rec, settingsJson), event, screen, trail });
 }
 
 /**
@@ -92,4 +81,4 @@ export async function postProductStatus(
   }
 }
 
-export type { AuditIds };
+export type { AuditIds } from '../../core/audit/audit-trail';

@@ -1,4 +1,5 @@
-import { ecaoErrorBody, readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
+import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
+import { readFailure } from '../../core/gateway/failure';
 import { asRecord, isRecord, JsonRecord } from '../../core/replies';
 
 export { readAccountTypeUnavailable };
@@ -283,10 +284,8 @@ export function readEcaoOutcome(
   return { key: outcomeKey, message: own || configText(config?.outcome[outcomeKey]).trim() };
 }
 
-const errorBody = ecaoErrorBody;
-
 export function readEcaoValidationError(error: unknown): string | undefined {
-  const body = errorBody(error);
+  const { body } = readFailure(error);
   if (body['code'] !== 'VALIDATION_ERROR') return undefined;
   const message = (configText(body['msg']) || configText(body['message'])).trim();
   return message || undefined;

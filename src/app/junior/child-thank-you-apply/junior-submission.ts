@@ -2,11 +2,11 @@ import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
-import { sendAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
 import { alreadyReceived, APPROVED, NewcomerSubmission, NOT_MATCHED, SubmissionPorts, SubmissionRoad } from '../../journey/submission/newcomer-submission';
 import { SubmissionStep } from '../../journey/submission/submission-step';
 import { STATUS } from '../junior-road';
+import { sendAudit } from '../../core/audit/audit.service';
 
 export const JUNIOR_POLL_MS = 60_000;
 export const CUSTOMER_POLL_MS = 30_000;
@@ -175,7 +175,7 @@ export class CustomerJuniorSubmission {
   }
 
   private audit(event: string, screen: string, trail: string): void {
-    void sendAudit(this.ports.settings, this.rec, 'ECAO', event, screen, trail, { product_application_id: num(this.settings['product_application_id'], 0) });
+    void sendAudit(this.ports.settings, { usertype: 'ECAO', record: this.rec, event, screen, trail, ids: { product_application_id: num(this.settings['product_application_id'], 0) } });
   }
 
   private write(): Promise<boolean> {

@@ -8,11 +8,11 @@ import { LanguageService } from '../../core/language/language.service';
 import { asRecord, JsonRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { sendAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { uniqueIdProblem } from './unique-id-rules';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ChildUniqueIdPage';
 const ALERT_3 = 'Sorry, some error occurred Please try again.';
@@ -100,7 +100,7 @@ export class ChildUniqueIdPage {
   }
 
   private async accepted(rec: JsonRecord, reply: JsonRecord, customer: string): Promise<void> {
-    void sendAudit(this.settings, rec, 'newaccount', 'Entered', 'Unique ID', 'Customer entered their Unique ID');
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Entered', screen: 'Unique ID', trail: 'Customer entered their Unique ID' });
     // Biometric sign-in stays as the member left it: a letter code is no consent to it.
     await this.install.set(INSTALL_KEYS.attempts, 0);
     await this.settings.updateData({ customerID: customer, status: text(reply['state_status']), prev_status: text(rec['status']) });

@@ -8,7 +8,6 @@ import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry } from '../../core/state/stored-key';
 import { enterStep, isCustomer } from '../../journey/answers/applicant-step';
-import { sendAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -16,6 +15,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { asksIsaAge, forChildStatus, GENERIC, PARENT_FOR_CHILD, STATUS } from '../junior-road';
 import { moveStatus, nextRoute } from '../junior-step';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ViewParentPagePage';
 const FIELDS = 'customerID, uuid, newAccountsID, status, customerDeviceID';
@@ -80,7 +80,7 @@ export class ViewParentPage {
   }
 
   private audit(rec: JsonRecord, event: string, trail: string): void {
-    void sendAudit(this.settings, rec, 'newaccount', event, ELIGIBILITY, trail);
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event, screen: ELIGIBILITY, trail });
   }
 
   forMe(): Promise<void> {
@@ -90,7 +90,7 @@ export class ViewParentPage {
       const settings = (await this.install.all().catch(() => undefined)) ?? {};
       if (isCustomer(rec)) {
         await this.router.navigateByUrl('/');
-        void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Product', `Customer chose the product ${text(settings['selectedProduct'])}`);
+        void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Product', trail: `Customer chose the product ${text(settings['selectedProduct'])}` });
         return;
       }
       await this.settings.showLoading();

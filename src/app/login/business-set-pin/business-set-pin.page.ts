@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { PinField, PinForm } from '../set-pin/pin-form';
 import { PIN_SOURCE } from '../pin-source';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessSetPinPage';
 const GENERIC = 'Sorry something went wrong please try again.';
@@ -19,7 +19,7 @@ const GENERIC = 'Sorry something went wrong please try again.';
  * A failure that is no server body (a thrown error, a lost connection) has none to show.
  */
 export function errorBodyMessage(failure: unknown): string {
-  if (failure instanceof Error || isNetworkError(failure)) return '';
+  if (failure instanceof Error || gotNoAnswer(failure)) return '';
   const body = asRecord(failure);
   return text(body['message']) || text(asRecord(body['error'])['message']);
 }
@@ -100,7 +100,7 @@ export class BusinessSetPinPage extends PinForm {
     void this.settings
       .getData('uuid, newAccountsID, customerDeviceID')
       .then((record) =>
-        sendNewAccountAudit(this.settings, record, { event: 'Saved', screen: 'Set PIN', text: 'Customer set their login PIN' }),
+        sendAudit(this.settings, { usertype: 'newaccount', record: record, event: 'Saved', screen: 'Set PIN', trail: 'Customer set their login PIN' }),
       )
       .catch(() => undefined);
   }

@@ -18,9 +18,9 @@ import { SessionStore } from '../../core/state/session-store';
 import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { auditSignInScreen } from '../customer-audit';
 import { maskEmail, maskMobile } from '../two-factor/two-factor-masking';
 import { editionName } from '../two-factor/two-factor.texts';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ChooseTwoFactorPage';
 const AUDIT_SCREEN = 'Choose Two-Factor Method';
@@ -66,7 +66,7 @@ export class ChooseTwoFactorPage {
     }
     this.maskedNumber.set(maskMobile(this.session.get(SESSION_KEYS.mobile)));
     this.maskedEmail.set(maskEmail(this.session.get(SESSION_KEYS.email)));
-    auditSignInScreen(this.settings, found, AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'customer', record: found, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
   }
 
   ionViewWillLeave(): void {
@@ -115,7 +115,7 @@ export class ChooseTwoFactorPage {
       email_2fa: is_mail,
       userEmail_2fa: this.maskedEmail(),
     };
-    auditSignInScreen(this.settings, found ?? undefined, AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'customer', record: found, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
     // The choice lasts this sign-in only: the code page reads it back.
     this.session.patch(
       entry(SESSION_KEYS.twoFactorBySms, chosen.mobile_number_2fa),

@@ -22,8 +22,8 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { BiometricService } from '../biometric.service';
 import { BiometricLoginService } from '../biometric-login.service';
 import { isStaffBlocked, LoginReply, readLoginReply, signedInCustomer } from '../login.replies';
-import { auditSignInScreen } from '../customer-audit';
 import { SignInService, TWO_FACTOR_ROUTE } from '../sign-in.service';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'LoginFormPage';
 const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, mobile_number, status';
@@ -161,7 +161,7 @@ export class LoginFormPage {
   }
 
   private auditView(raw: Record<string, unknown> | null): void {
-    auditSignInScreen(this.settings, raw, 'Login');
+    void sendAudit(this.settings, { usertype: 'customer', record: raw, event: 'Screen Viewed', screen: 'Login', trail: 'Viewed the Login screen.' });
   }
 
   async closeMenu(): Promise<void> {

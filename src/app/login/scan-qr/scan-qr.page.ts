@@ -17,6 +17,7 @@ import { BiometricLoginService } from '../biometric-login.service';
 import { BiometricService } from '../biometric.service';
 import { PinFieldComponent } from '../pin-field/pin-field.component';
 import { isApprovable, isValidSessionId, LINKED_DEVICES_ROUTE, madeAt, QrSignInRequest, requestingDevice } from '../qr-login/qr-code';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ScanQrPage';
 const SCANNING = 'scanner-active';
@@ -137,13 +138,7 @@ export class ScanQrPage {
       await this.rejectScan(text(asRecord(failure)['message']) || this.label('INVALID_QR_CODE', 'Invalid QR code'));
       return;
     }
-    void this.settings
-      .loadaudit(text(record['uuid']), 'Customer', 'View QR Login', 'Approve Online', 'Customer scaned online QR', {
-        customerID: record['customerID'],
-        customerDeviceID: record['customerDeviceID'],
-      })
-      .then((s) => s.subscribe({ error: () => undefined }))
-      .catch(() => undefined);
+    void sendAudit(this.settings, { usertype: 'Customer', record, event: 'View QR Login', screen: 'Approve Online', trail: 'Customer scaned online QR' });
     if (this.active()) this.onClick(sessionId, reply);
   }
 

@@ -23,9 +23,9 @@ import {
   PASSCODE_LENGTH,
 } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
-import { auditSignInScreen } from '../customer-audit';
 import { SignInService } from '../sign-in.service';
 import { editionName } from './two-factor.texts';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'TwoFactorPage';
 const AUDIT_SCREEN = 'Two-Factor Passcode';
@@ -125,7 +125,7 @@ export class TwoFactorPage {
     void this.record().then((found) => {
       if (!found) return;
       this.labelFromChoice();
-      auditSignInScreen(this.settings, found.record, AUDIT_SCREEN);
+      void sendAudit(this.settings, { usertype: 'customer', record: found.record, event: 'Screen Viewed', screen: AUDIT_SCREEN, trail: `Viewed the ${AUDIT_SCREEN} screen.` });
     });
   }
 

@@ -7,11 +7,11 @@ import { DatabaseService } from '../../core/database/database.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
-import { SettingService } from '../../journey/setting.service';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../../platform/testing';
 import { AccountClosurePage } from './account-closure.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const ACCOUNT = {
   accountNumber: '41230987',
@@ -50,9 +50,7 @@ async function page(opts: Options = {}) {
         },
       },
       { provide: OnboardingService, useValue: { getAllCustomerAccounts: async () => of({ data: [] }), getCurrentAccounts: async () => of({ data: [] }) } },
-      {
-        provide: SettingService,
-        useValue: {
+      ...provideNarrowFakes({
           getData: async () => ({ customerID: '3301', settings: '{}' }),
           showLoading: async () => undefined,
           hideLoading: async () => undefined,
@@ -69,8 +67,7 @@ async function page(opts: Options = {}) {
             posted.push({ path: '/accounts/close/confirm', body });
             return reply(opts.confirm ?? { status: true });
           },
-        },
-      },
+        }),
     ],
   });
   await TestBed.inject(DatabaseService).updateData('user', { uuid: 'u-1', customerID: 3301 });

@@ -12,7 +12,7 @@ import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
-import { errorBody, SettingService } from '../../journey/setting.service';
+import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -21,6 +21,10 @@ import { MaturityService, refusalText, RequestIdMemo } from '../maturity.service
 import { askToConfirm } from '../parts/maturity-alerts';
 import { CLOSURE_REASONS, ClosureDestination, nominatedDestination, offersCurrentAccounts, ownDestinations } from './closure-destinations';
 import { MEMBER_RECORDS } from '../../core/demo/member-records';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { DatabaseService } from '../../core/database/database.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'AccountClosurePage';
 
@@ -39,7 +43,10 @@ export function closingBalance(account: JsonRecord): number {
 })
 export class AccountClosurePage {
   private readonly lang = inject(LanguageService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
+  private readonly api = inject(JourneyApiService);
+  private readonly audit = inject(AuditService);
   private readonly records = inject(MEMBER_RECORDS);
   private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
@@ -88,7 +95,7 @@ export class AccountClosurePage {
     const nba = nominatedDestination(this.account());
     this.nominated.set(nba ? [nba] : []);
     this.nominatedId.set(nba?.id ?? '');
-    const record = await this.settings.getData('customerID');
+    const record = await this.db.getData('customerID');
     const stored = asRecord(record);
     if (!isRecord(record)) {
       this.ownSavings.set([]);
@@ -156,7 +163,7 @@ export class AccountClosurePage {
     return runBusy(this.busy, async () => {
       const problem = this.problem();
       if (problem) {
-        void this.settings.showAlert(this.label(...problem));
+        void this.overlays.showAlert(this.label(...problem));
         return;
       }
       const target = this.chosen();
@@ -164,20 +171,20 @@ export class AccountClosurePage {
       let quoteReference = '';
       if (!this.records.changesOnDevice) {
         const quote = closureQuoteBody(this.account(), target.raw, this.destination() === 'nominated' ? 'nba' : 'internal');
-        void this.settings.showLoading('');
+        void this.overlays.showLoading('');
         let reply: unknown;
         try {
-          reply = await answerOf(this.settings.closeAccountQuote(quote));
+          reply = await answerOf(this.api.closeAccountQuote(quote));
         } catch (failure) {
-          await this.settings.hideLoading();
-          void this.settings.showAlert(this.failedText(errorBody(failure)));
+          await this.overlays.hideLoading();
+          void this.overlays.showAlert(this.failedText(errorBody(failure)));
           return;
         }
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
         quoteReference = isRefused(reply) ? '' : closureQuoteReference(reply).trim();
         // A quote without a reference is no quote.
         if (quoteReference === '') {
-          void this.settings.showAlert(this.failedText(reply));
+          void this.overlays.showAlert(this.failedText(reply));
           return;
         }
       }
@@ -188,12 +195,12 @@ export class AccountClosurePage {
         const body = closureConfirmBody(quoteReference, this.reason());
         const outcome = await this.maturity.confirmClosure(body, this.ids.idFor(body));
         if (outcome.kind === 'unanswered') {
-          void this.settings.showAlert(this.label('ALERT_UNCONFIRMED_CLOSURE', 'We could not confirm your request to close an account. Please check your accounts before asking again.'));
+          void this.overlays.showAlert(this.label('ALERT_UNCONFIRMED_CLOSURE', 'We could not confirm your request to close an account. Please check your accounts before asking again.'));
           return;
         }
         this.ids.answered();
         if (outcome.kind === 'refused') {
-          void this.settings.showAlert(outcome.message || this.label('ALERT_5', 'Sorry something went wrong please try again.'));
+          void this.overlays.showAlert(outcome.message || this.label('ALERT_5', 'Sorry something went wrong please try again.'));
           return;
         }
       }
@@ -203,22 +210,13 @@ export class AccountClosurePage {
 
   private reportClosure(): void {
     const where = this.destination() === 'nominated' ? 'nominated bank account' : 'other account';
-    void this.audit(`Customer requested closure of an account, with the closing balance going to the ${where}. Reason: ${this.reason()}.`);
-    void this.settings.showAlert(this.label('CLOSE_REQUESTED', 'Your closure request has been submitted. We will be in touch once the account is closed.'));
+    void this.auditClosure(`Customer requested closure of an account, with the closing balance going to the ${where}. Reason: ${this.reason()}.`);
+    void this.overlays.showAlert(this.label('CLOSE_REQUESTED', 'Your closure request has been submitted. We will be in touch once the account is closed.'));
     void this.router.navigate(['/home/accounts']).catch(() => undefined);
   }
 
-  private async audit(trail: string): Promise<void> {
-    try {
-      const r = asRecord(await this.settings.getData('uuid, customerID, customerDeviceID'));
-      const call = await this.settings.loadaudit(text(r['uuid']), 'Customer', 'Account Closure Request', 'Account Closure', trail, {
-        customerID: r['customerID'],
-        customerDeviceID: r['customerDeviceID'],
-      });
-      call.subscribe({ error: () => undefined });
-    } catch {
-      // an audit row is never worth a message
-    }
+  private auditClosure(trail: string): Promise<void> {
+    return this.audit.send({ usertype: 'Customer', event: 'Account Closure Request', screen: 'Account Closure', trail });
   }
 
   protected keepOpen(): void {

@@ -9,7 +9,6 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { formatPence, penceOf } from '../../core/money';
 import { asRecord, isRecord, JsonRecord, readJsonRecord, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { dayText } from '../../ui/account-cards/card-values';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -17,6 +16,8 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { isEmptyValue, readMaturityRecord, receivedRows } from '../maturity-rules';
 import { MaturityService } from '../maturity.service';
 import { MaturityFiguresComponent } from '../parts/maturity-figures.component';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
 
 const SCREEN = 'MaturityOptionsPage';
 
@@ -60,7 +61,8 @@ export class MaturityOptionsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly lang = inject(LanguageService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly api = inject(JourneyApiService);
   private readonly maturity = inject(MaturityService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -121,16 +123,16 @@ export class MaturityOptionsPage implements OnInit {
   private async load(): Promise<void> {
     const ask = ++this.asked;
     const number = text(this.account()['accountNumber']);
-    void this.settings.hideLoading();
+    void this.overlays.hideLoading();
     if (!maturityPath(number)) {
       this.data.set(null);
       this.loaded.set(true);
-      void this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+      void this.overlays.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
       return;
     }
     let data: JsonRecord | null = null;
     try {
-      data = asRecord(asRecord(await this.settings.getMaturityInstructions(number))['data']);
+      data = asRecord(asRecord(await this.api.getMaturityInstructions(number))['data']);
     } catch {
       // the gateway has reported it; the page shows that there are no options
     }

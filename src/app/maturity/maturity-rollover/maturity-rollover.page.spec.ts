@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
 import { vi } from 'vitest';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { MaturityRolloverPage } from './maturity-rollover.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const ACCOUNT = {
   accountNumber: '41233410',
@@ -25,7 +25,7 @@ function setup(account: object = ACCOUNT) {
     imports: [MaturityRolloverPage],
     providers: [
       defaultLabels,
-      { provide: SettingService, useValue: settings },
+      ...provideNarrowFakes(settings),
       { provide: Router, useValue: { navigate } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ account: JSON.stringify(account) }) } } },
     ],

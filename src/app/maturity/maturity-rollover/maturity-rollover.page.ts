@@ -8,11 +8,12 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { formatPence, penceOf } from '../../core/money';
 import { asRecord, isRefused, readJsonRecord, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { FscsDeclarationComponent } from '../parts/fscs-declaration.component';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
 
 const SCREEN = 'MaturityRolloverPage';
 
@@ -28,7 +29,8 @@ export const ROLLOVER_BODY = { fscsDeclarationAccepted: true } as const;
   imports: [IonContent, IonButton, IonIcon, LabelPipe, HomeHeaderComponent, PageLogoComponent, FscsDeclarationComponent],
 })
 export class MaturityRolloverPage {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly api = inject(JourneyApiService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -58,30 +60,30 @@ export class MaturityRolloverPage {
     return runBusy(this.busy, async () => {
       // The body never claims the declaration the member has not ticked.
       if (!this.declared()) {
-        void this.settings.showAlert(this.lang.getLabel('ACCEPT_FSCS', 'Please read and accept the FSCS declaration before giving your instruction.'));
+        void this.overlays.showAlert(this.lang.getLabel('ACCEPT_FSCS', 'Please read and accept the FSCS declaration before giving your instruction.'));
         return;
       }
-      void this.settings.showLoading('');
+      void this.overlays.showLoading('');
       let reply: unknown;
       try {
-        reply = await firstValueFrom(await this.settings.updateMaturityInstructions(text(this.account()['accountNumber']), { ...ROLLOVER_BODY }));
+        reply = await firstValueFrom(await this.api.updateMaturityInstructions(text(this.account()['accountNumber']), { ...ROLLOVER_BODY }));
       } catch {
         // The gateway has shown what went wrong.
-        void this.settings.hideLoading();
+        void this.overlays.hideLoading();
         return;
       }
       const answer = asRecord(reply);
       if (isRefused(answer)) {
-        void this.settings.hideLoading();
+        void this.overlays.hideLoading();
         const message = text(answer['message']).trim() || text(asRecord(answer['error'])['message']).trim();
-        void this.settings.showAlert(message || this.lang.getLabel('ALERT_5', 'Sorry something went wrong please try again.'));
+        void this.overlays.showAlert(message || this.lang.getLabel('ALERT_5', 'Sorry something went wrong please try again.'));
         return;
       }
-      const done = this.settings.showAlertAndWait(
+      const done = this.overlays.showAlertAndWait(
         this.lang.getLabel('ROLLOVER_DONE', 'Your balance will be automatically reinvested into the same product at maturity.'),
         this.lang.getLabel('MATURITY_SUBMITTED', 'Instruction Received'),
       );
-      void this.settings.hideLoading();
+      void this.overlays.hideLoading();
       await done;
       void this.router.navigate(['/home/accounts']);
     });

@@ -8,12 +8,12 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage } from '../../platform/testing';
-import { SettingService } from '../../journey/setting.service';
 import { MaturityCloseAccountPage } from '../maturity-close-account/maturity-close-account.page';
 import { MaturityPartWithdrawalPage } from '../maturity-part-withdrawal/maturity-part-withdrawal.page';
 import { MaturityTransferNbaPage } from '../maturity-transfer-nba/maturity-transfer-nba.page';
 import { MaturityService, SendOutcome } from '../maturity.service';
 import { emptyPick } from './product-rows.component';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const NBA = { accountNumber: '31926819', sortCode: '200000', holderName: 'Mrs E Whitfield', bankName: 'Northgate Bank' };
 const BOND = { accountNumber: '41233410', nominatedBankAccount: NBA, maturityInstructions: { maturityBalance: 26150, finalInterest: 1150, currentBalance: 25000 } };
@@ -34,7 +34,7 @@ async function open<T extends { ngOnInit(): void }>(
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ account: JSON.stringify(account) })) } },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getScreenLabel: (_s: string, _k: string, d: string) => d } },
-      { provide: SettingService, useValue: { showAlert: async (m: string) => void shown.push(m) } },
+      ...provideNarrowFakes({ showAlert: async (m: string) => void shown.push(m) }),
       {
         provide: AlertController,
         useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) },

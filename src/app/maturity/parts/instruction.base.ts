@@ -5,11 +5,11 @@ import { AlertController } from '@ionic/angular/standalone';
 import { maturityPath } from '../../core/gateway/gateway.service';
 import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, readJsonRecord, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { maturityAmount, MaturityInstructionBody, recordOfAccount } from '../maturity-rules';
 import { MaturityService, RequestIdMemo } from '../maturity.service';
 import { askAfterInstruction, askToConfirm } from './maturity-alerts';
+import { OverlayService } from '../../core/overlays/overlay.service';
 
 /**
  * What every maturity instruction page shares: the account JSON of its query, the server's
@@ -18,7 +18,7 @@ import { askAfterInstruction, askToConfirm } from './maturity-alerts';
 @Directive()
 export abstract class InstructionPage implements OnInit {
   protected readonly lang = inject(LanguageService);
-  protected readonly settings = inject(SettingService);
+  protected readonly overlays = inject(OverlayService);
   protected readonly maturity = inject(MaturityService);
   protected readonly alerts = inject(AlertController);
   protected readonly router = inject(Router);
@@ -61,7 +61,7 @@ export abstract class InstructionPage implements OnInit {
   }
 
   protected alert(key: string, fallback: string): void {
-    void this.settings.showAlert(this.label(key, fallback));
+    void this.overlays.showAlert(this.label(key, fallback));
   }
 
   /** The declaration must be ticked before anything goes: the body never claims it otherwise. */
@@ -92,17 +92,17 @@ export abstract class InstructionPage implements OnInit {
       const accountNumber = text(this.account()['accountNumber']).trim();
       const failed = this.label('ALERT_5', 'Sorry something went wrong please try again.');
       if (!maturityPath(accountNumber)) {
-        void this.settings.showAlert(failed);
+        void this.overlays.showAlert(failed);
         return;
       }
       const outcome = await this.maturity.sendInstruction(accountNumber, body, this.ids.idFor({ accountNumber, body }));
       if (outcome.kind === 'unanswered') {
-        void this.settings.showAlert(this.label('ALERT_UNCONFIRMED_MATURITY', 'We could not confirm your maturity instruction. Please check the account’s maturity options before giving it again.'));
+        void this.overlays.showAlert(this.label('ALERT_UNCONFIRMED_MATURITY', 'We could not confirm your maturity instruction. Please check the account’s maturity options before giving it again.'));
         return;
       }
       this.ids.answered();
       if (outcome.kind === 'refused') {
-        void this.settings.showAlert(outcome.message || failed);
+        void this.overlays.showAlert(outcome.message || failed);
         return;
       }
       const message = replyFirst ? outcome.message || doneText : doneText || outcome.message;

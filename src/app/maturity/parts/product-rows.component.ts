@@ -6,8 +6,9 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRecord, JsonRecord, list, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { MAX_ROWS, ProductRow } from '../maturity-rules';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
 
 /** A catalogue row: a category (with `products_id` when it has products of its own) or a product. */
 export interface ProductRecord {
@@ -50,7 +51,8 @@ type PickerView = 'closed' | 'categories' | 'products' | 'detail';
   imports: [IonButton, IonIcon, IonSpinner, LabelPipe],
 })
 export class ProductRowsComponent {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly api = inject(JourneyApiService);
   private readonly lang = inject(LanguageService);
 
   readonly screen = input.required<string>();
@@ -94,7 +96,7 @@ export class ProductRowsComponent {
     }
     this.loadingProducts.set(true);
     try {
-      this.parents.set(list(asRecord(await answerOf(this.settings.getParentsProducts({})))['data']).map(readProduct));
+      this.parents.set(list(asRecord(await answerOf(this.api.getParentsProducts({})))['data']).map(readProduct));
     } catch {
       // an empty list shows "No products available."; the next opening asks again
       this.parents.set([]);
@@ -112,10 +114,10 @@ export class ProductRowsComponent {
     this.subProducts.set([]);
     this.loadingProducts.set(true);
     try {
-      const reply = await answerOf(this.settings.getSubProducts({ products_id: category.raw['products_id'], type: 'sole' }));
+      const reply = await answerOf(this.api.getSubProducts({ products_id: category.raw['products_id'], type: 'sole' }));
       this.subProducts.set(list(asRecord(reply)['data']).map(readProduct));
     } catch {
-      void this.settings.showAlert(this.label('ALERT_1', 'Sorry, some error occurred Please try again.'));
+      void this.overlays.showAlert(this.label('ALERT_1', 'Sorry, some error occurred Please try again.'));
     }
     this.loadingProducts.set(false);
   }
@@ -140,7 +142,7 @@ export class ProductRowsComponent {
     const product = this.pickerProduct();
     if (!product) return;
     if (!this.termsAccepted()) {
-      void this.settings.showAlert(this.label('ACCEPT_TERMS_FIRST', 'Please accept the terms and conditions of this product to continue.'));
+      void this.overlays.showAlert(this.label('ACCEPT_TERMS_FIRST', 'Please accept the terms and conditions of this product to continue.'));
       return;
     }
     const parent = this.pickerParent();

@@ -2,9 +2,9 @@ import { of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { MORTGAGE, mortgagePage, pending } from '../mortgages.testing';
 import { MortgageStatementPage } from './mortgage-statement.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ transactionDate: `2024-01-${String(i + 1).padStart(2, '0')}`, narrative: `Entry ${i + 1}`, value: '-1.00', runningBalance: String(1000 - i) }));
@@ -29,7 +29,7 @@ async function setup(options: { transactions?: unknown; account?: object; redemp
     MortgageStatementPage,
     [
       { provide: OnboardingService, useValue: onboarding },
-      { provide: SettingService, useValue: settings },
+      ...provideNarrowFakes(settings),
       { provide: AuthService, useValue: auth },
     ],
     { account: JSON.stringify(options.account ?? MORTGAGE) },

@@ -9,8 +9,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, text } from '../../core/replies';
-import { writeAudit } from '../../journey/customer-audit';
-import { errorBody, SettingService } from '../../journey/setting.service';
+import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -28,6 +27,9 @@ import {
   sortTransactions,
   transactionRows,
 } from './mortgage-statement';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { DatabaseService } from '../../core/database/database.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'MortgageStatementPage';
 const AUDIT_SCREEN = 'Mortgage Statements';
@@ -51,7 +53,9 @@ const REQUESTS = [
 })
 export class MortgageStatementPage implements OnInit {
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
+  private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
@@ -95,7 +99,7 @@ export class MortgageStatementPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Mortgage Statements page', `Customer viewed the mortgage statements page for account ${this.accountNumber()}`, AUDIT_SCREEN);
+    void this.audit.send({ usertype: 'Customer', event: 'Visit Mortgage Statements page', screen: AUDIT_SCREEN, trail: `Customer viewed the mortgage statements page for account ${this.accountNumber()}` });
   }
 
   // ---- texts of the account card
@@ -146,7 +150,7 @@ export class MortgageStatementPage implements OnInit {
     this.isloading.set(true);
     this.hasError.set(false);
     try {
-      const record = asRecord(await this.settings.getData('customerID'));
+      const record = asRecord(await this.db.getData('customerID'));
       const reply = await firstValueFrom(
         await this.onboarding.getMortgageTransactions({ customers_id: record['customerID'], accountNumber: this.accountNumber() }),
       );
@@ -215,7 +219,7 @@ export class MortgageStatementPage implements OnInit {
     if (this.requesting()) return;
     const number = this.accountNumber().trim();
     if (number === '') {
-      void this.settings.showAlert(this.label(GENERIC.key, GENERIC.text));
+      void this.overlays.showAlert(this.label(GENERIC.key, GENERIC.text));
       return;
     }
     if (deviceOffline()) {
@@ -223,7 +227,7 @@ export class MortgageStatementPage implements OnInit {
       return;
     }
     await runBusy(this.requesting, async () => {
-      void this.settings.showLoading('');
+      void this.overlays.showLoading('');
       let reply: unknown;
       try {
         const call =
@@ -232,25 +236,25 @@ export class MortgageStatementPage implements OnInit {
             : this.onboarding.requestMortgageArrearsStatement({ account_number: number });
         reply = await firstValueFrom(await call);
       } catch (failure) {
-        void this.settings.hideLoading();
+        void this.overlays.hideLoading();
         // The facade passes the server's error body; a lost connection or time-out arrives as an Error, which says nothing to the member.
         const said = failure instanceof Error ? '' : messageText(asRecord(errorBody(failure))['message']);
-        void this.settings.showAlert(said || this.label(GENERIC.key, GENERIC.text));
+        void this.overlays.showAlert(said || this.label(GENERIC.key, GENERIC.text));
         return;
       }
-      void this.settings.hideLoading();
+      void this.overlays.hideLoading();
       const answer = asRecord(reply);
       const message = messageText(answer['message']);
       if (!answer['status'] || answer['success'] === false) {
-        void this.settings.showAlert(message || this.label(GENERIC.key, GENERIC.text));
+        void this.overlays.showAlert(message || this.label(GENERIC.key, GENERIC.text));
         return;
       }
       this.expandedKind.set(null);
-      void this.settings.showAlert(
+      void this.overlays.showAlert(
         message || this.label('REQ_STATEMENT_MSG_LABLE', 'Thank you for your request. A statement will be produced and uploaded to your documents within 48 working hours.'),
       );
       const name = kind === 'redemption' ? 'Redemption' : 'Arrears';
-      writeAudit(this.settings, `Request ${name} Statement`, `Customer requested a ${kind} statement for account ${number}`, AUDIT_SCREEN);
+      void this.audit.send({ usertype: 'Customer', event: `Request ${name} Statement`, screen: AUDIT_SCREEN, trail: `Customer requested a ${kind} statement for account ${number}` });
     });
   }
 }

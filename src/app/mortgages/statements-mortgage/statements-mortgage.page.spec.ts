@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { MORTGAGE, mortgagePage, pending } from '../mortgages.testing';
 import { StatementsMortgagePage } from './statements-mortgage.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 function today(offsetDays = 0): string {
   const d = new Date();
@@ -28,7 +28,7 @@ async function setup(account: object | null = MORTGAGE) {
     [
       { provide: AuthService, useValue: auth },
       { provide: OnboardingService, useValue: onboarding },
-      { provide: SettingService, useValue: settings },
+      ...provideNarrowFakes(settings),
     ],
     account ? { account: JSON.stringify(account) } : {},
   );

@@ -5,14 +5,14 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, text } from '../../core/replies';
-import { writeAudit } from '../../journey/customer-audit';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
 import { mortgageFromQuery } from '../mortgage-query';
 import { deviceOffline } from '../mortgage-texts';
 import { messageText } from '../mortgage-statement/mortgage-statement';
 import { checkFrom, checkRange, maskDashed } from './statement-dates';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'StatementsMortgagePage';
 const AUDIT_SCREEN = 'Mortgage Statements Download';
@@ -29,7 +29,8 @@ const TO_INVALID = { key: 'ERROR_TEXT_2', text: 'Entered to date is invalid' };
 })
 export class StatementsMortgagePage {
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
   private readonly auth = inject(AuthService);
 
@@ -50,7 +51,7 @@ export class StatementsMortgagePage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Mortgage Statements Download page', 'Customer visit the mortgage statements download page.', AUDIT_SCREEN);
+    void this.audit.send({ usertype: 'Customer', event: 'Visit Mortgage Statements Download page', screen: AUDIT_SCREEN, trail: 'Customer visit the mortgage statements download page.' });
   }
 
   protected typed(field: 'from' | 'to', event: Event): void {
@@ -82,12 +83,12 @@ export class StatementsMortgagePage {
   async downloadStatement(): Promise<void> {
     if (this.from_date() === '') {
       this.from_date_invalid.set(true);
-      void this.settings.showAlert(this.lang.getLabel('ALERT_3', 'From date is required.'));
+      void this.overlays.showAlert(this.lang.getLabel('ALERT_3', 'From date is required.'));
       return;
     }
     if (this.to_date() === '') {
       this.to_date_invalid.set(true);
-      void this.settings.showAlert(this.lang.getLabel('ALERT_4', 'To date is required.'));
+      void this.overlays.showAlert(this.lang.getLabel('ALERT_4', 'To date is required.'));
       return;
     }
     this.validateFromDate();
@@ -117,14 +118,14 @@ export class StatementsMortgagePage {
         void this.onboarding.hideLoading();
       }
       if (result === true) {
-        writeAudit(this.settings, 'Download Mortgage Statements', 'Customer downloaded the statements of a mortgage account', AUDIT_SCREEN);
+        void this.audit.send({ usertype: 'Customer', event: 'Download Mortgage Statements', screen: AUDIT_SCREEN, trail: 'Customer downloaded the statements of a mortgage account' });
         return;
       }
       void this.onboarding.showAlert(
         messageText(asRecord(result)['message']) ||
           this.lang.getLabel('ALERT_BODY_1', 'Sorry, an error occurred while downloading the statement. Please try again.'),
       );
-      writeAudit(this.settings, 'Download Mortgage Statements', 'Customer was not able to download the statements of a mortgage account', AUDIT_SCREEN);
+      void this.audit.send({ usertype: 'Customer', event: 'Download Mortgage Statements', screen: AUDIT_SCREEN, trail: 'Customer was not able to download the statements of a mortgage account' });
     });
   }
 

@@ -27,8 +27,7 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { errorMessage, readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
-import { auditTransfer } from '../transfer-audit';
+import { readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
 import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
 import { TransferDescriptor } from '../transfer.models';
 import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
@@ -36,6 +35,8 @@ import { TransferService } from '../transfer.service';
 import { MonthCalendarComponent } from './month-calendar.component';
 import { dayFirstText, earliestTransferDate, maskTransferDate, readTransferDate } from './transfer-date';
 import { FieldErrorDirective } from '../../ui/field-error/field-error.directive';
+import { sendAudit } from '../../core/audit/audit.service';
+import { failureMessage } from '../../core/gateway/failure';
 
 const SCREEN = 'ConfirmTransferPage';
 const AUDIT_SCREEN = 'Confirm Page';
@@ -118,7 +119,7 @@ export class ConfirmTransferPage {
     this.earliest.set(earliestTransferDate(null));
     void this.formatTimeDate();
     await this.applySelectDateSetting((await this.install.all().catch(() => undefined)) ?? {});
-    void auditTransfer(this.settings, 'Visit Confirm Transfer page', AUDIT_SCREEN, 'Customer visit the confirm transfer money page.');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Confirm Transfer page', screen: AUDIT_SCREEN, trail: 'Customer visit the confirm transfer money page.' });
   }
 
   ionViewWillLeave(): void {
@@ -263,7 +264,7 @@ export class ConfirmTransferPage {
       reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(copy)));
     } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(errorMessage(failure) || this.failureText());
+      void this.settings.showAlert(failureMessage(failure) || this.failureText());
       return false;
     }
     if (reply === undefined) {
@@ -302,7 +303,7 @@ export class ConfirmTransferPage {
       // While the connection is bad the answer is lost, not refused: the slow-network page resends it.
       if (!this.auth.isAuthenticatedSlowNet.getValue().isSlowNet) return;
       await this.transfer.markAnswered();
-      void this.settings.showAlert(errorMessage(failure) || this.failureText());
+      void this.settings.showAlert(failureMessage(failure) || this.failureText());
       this.auditFailed();
       return;
     }
@@ -319,7 +320,7 @@ export class ConfirmTransferPage {
     if (answer.accepted) {
       const data = JSON.stringify({ ...view, message: answer.message || SUBMITTED_MESSAGE, checknba: answer.checknba });
       await this.nav.navigateForward('/home/transfer/transfer-ok', { queryParams: { data }, replaceUrl: true });
-      void auditTransfer(this.settings, 'Successfully Done The Transfer', AUDIT_SCREEN, 'Customer completed a transfer');
+      void sendAudit(this.settings, { usertype: 'Customer', event: 'Successfully Done The Transfer', screen: AUDIT_SCREEN, trail: 'Customer completed a transfer' });
       return;
     }
     void this.settings.showAlert(answer.message || this.failureText());
@@ -327,7 +328,7 @@ export class ConfirmTransferPage {
   }
 
   private auditFailed(): void {
-    void auditTransfer(this.settings, 'Failed The Transfer', AUDIT_SCREEN, "Customer's transfer attempt was unsuccessful");
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Failed The Transfer', screen: AUDIT_SCREEN, trail: "Customer's transfer attempt was unsuccessful" });
   }
 }
 

@@ -12,7 +12,7 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { accountFromQuery } from '../cheque-deposit/cheque-deposit';
-import { auditTransfer } from '../transfer-audit';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'CurrentAccountDepositChequePage';
 
@@ -42,7 +42,7 @@ export class CurrentAccountDepositChequePage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void auditTransfer(this.settings, 'View Current Account Deposit Cheque', 'Accounts', 'Customer viewed cheque deposit for a current account');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Current Account Deposit Cheque', screen: 'Accounts', trail: 'Customer viewed cheque deposit for a current account' });
   }
 
   protected toggleInfo(): void {

@@ -22,9 +22,9 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { accountFromQuery, chequeForm, chequePence, ChequeSide, londonDay } from '../cheque-deposit/cheque-deposit';
-import { auditTransfer } from '../transfer-audit';
 import { plainAmount } from '../amounts';
 import { PAYMENTS_SOURCE } from '../payments-source';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'DepositChequeFormPage';
 const GENERIC = 'Sorry something went wrong please try again.';
@@ -104,7 +104,7 @@ export class DepositChequeFormPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void auditTransfer(this.settings, 'View Deposit Cheque Form', 'Accounts', 'Customer opened the cheque paying-in form for an account');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Deposit Cheque Form', screen: 'Accounts', trail: 'Customer opened the cheque paying-in form for an account' });
   }
 
   protected label(key: string, fallback: string): string {

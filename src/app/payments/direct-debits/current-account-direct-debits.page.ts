@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { InstructionEmptyComponent } from '../instruction-empty.component';
@@ -9,6 +8,7 @@ import { InstructionHeadComponent } from '../instruction-head.component';
 import { InstructionTabsComponent } from '../instruction-tabs.component';
 import { ConfirmOptions } from '../instructions';
 import { DirectDebitList } from './direct-debit-list';
+import { sendAudit } from '../../core/audit/audit.service';
 
 /** The direct debits of the account chosen on the current account's options page, as a list. */
 @Component({
@@ -30,21 +30,8 @@ export class CurrentAccountDirectDebitsPage extends DirectDebitList {
     void this.audit();
   }
 
-  private async audit(): Promise<void> {
-    try {
-      const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
-      const stream = await this.settings.loadaudit(
-        text(record['uuid']),
-        'Customer',
-        this.auditEvent,
-        'Accounts',
-        this.auditText(),
-        { customerID: record['customerID'], customerDeviceID: record['customerDeviceID'] || 0 },
-      );
-      stream.subscribe({ error: () => undefined });
-    } catch {
-      // the audit row never stops the page
-    }
+  private audit(): Promise<void> {
+    return sendAudit(this.settings, { usertype: 'Customer', event: this.auditEvent, screen: 'Accounts', trail: this.auditText() });
   }
 
   protected auditText(): string {

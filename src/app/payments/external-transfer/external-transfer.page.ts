@@ -12,7 +12,8 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { plainAmount, typedPence } from '../amounts';
-import { errorMessage, readValidationReply } from '../payments.replies';
+import { readValidationReply } from '../payments.replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { readAccountView, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
 import { TransferService } from '../transfer.service';
@@ -207,7 +208,7 @@ export class ExternalTransferPage {
         reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(descriptor)));
       } catch (failure) {
         await this.settings.hideLoading();
-        void this.settings.showAlert(errorMessage(failure) || fallback);
+        void this.settings.showAlert(failureMessage(failure) || fallback);
         return;
       }
       await this.settings.hideLoading();

@@ -21,7 +21,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { accepted } from '../instructions';
-import { errorMessage } from '../payments.replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import {
   buildOrder, Duration, DURATIONS, EMPTY_FORM, FREQUENCIES, maskSortCode, matchParagraphs, PayeeCheckResult, simulatedVerification,
@@ -267,7 +267,7 @@ export class StandingOrderAddPage {
       reply = await answerOf(this.createCall(sending));
     } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(errorMessage(failure) || failed);
+      void this.settings.showAlert(failureMessage(failure) || failed);
       return;
     }
     await this.settings.hideLoading();

@@ -10,11 +10,11 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { limitedMarkup, RichPiece } from '../../ui/rich-alert';
-import { auditTransfer } from '../transfer-audit';
 import { TransferDataService } from '../transfer-data.service';
 import { readDescriptor, TransferDescriptor } from '../transfer.models';
 import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
 import { TransferService } from '../transfer.service';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'TransferOkPage';
 /** How long Done shows the indicator over the fresh transfer form before the home page. */
@@ -48,7 +48,7 @@ export class TransferOkPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    void auditTransfer(this.settings, 'Visit Transfer Complete Page', 'Transfer complete Page', 'Customer visit to the transfer complete page.');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Transfer Complete Page', screen: 'Transfer complete Page', trail: 'Customer visit to the transfer complete page.' });
   }
 
 

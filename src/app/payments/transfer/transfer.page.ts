@@ -27,14 +27,15 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
-import { errorMessage, readValidationReply } from '../payments.replies';
-import { auditTransfer } from '../transfer-audit';
+import { readValidationReply } from '../payments.replies';
+import { failureMessage } from '../../core/gateway/failure';
 import { HAND_OVER_PARAM, TransferDataService, TransferPick } from '../transfer-data.service';
 import { queryText, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { TransferService } from '../transfer.service';
 import { amountFieldError, amountOnLeaving, amountWhileTyping } from './amount-field';
 import { poundsOf } from '../../core/money';
 import { checkAmount } from '../../core/money/amount';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const CONTINUE_AUDIT = 'Customer entered the transfer details and continued to confirm';
 
@@ -187,7 +188,7 @@ export class TransferPage implements OnDestroy {
     await this.readStored();
     this.pickSubscription?.unsubscribe();
     this.pickSubscription = this.dataService.currentData.subscribe((value) => this.applyPick(value));
-    void auditTransfer(this.settings, 'Visit Transfer money page', 'Transfer money Page', 'Customer visit the transfer money page.');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Transfer money page', screen: 'Transfer money Page', trail: 'Customer visit the transfer money page.' });
   }
 
   ionViewDidEnter(): void {
@@ -384,7 +385,7 @@ export class TransferPage implements OnDestroy {
       reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(descriptor)));
     } catch (failure) {
       await this.settings.hideLoading();
-      void this.settings.showAlert(errorMessage(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'));
+      void this.settings.showAlert(failureMessage(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'));
       return;
     }
     await this.settings.hideLoading();
@@ -430,7 +431,7 @@ export class TransferPage implements OnDestroy {
   }
 
   private auditContinue(): void {
-    void auditTransfer(this.settings, 'Customer', TRANSFER_SCREEN, CONTINUE_AUDIT);
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Customer', screen: TRANSFER_SCREEN, trail: CONTINUE_AUDIT });
   }
 
   private async openReview(descriptor: TransferDescriptor): Promise<void> {

@@ -12,7 +12,8 @@ import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { currentStep, isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+import { currentStep, isAccepted, postStatus, visitStep } from '../product-journey';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'AccountTypePage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -160,7 +161,7 @@ export class AccountTypePage {
         return '';
       }
       await this.settings.hideLoading();
-      void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Account Type', outcome.audit);
+      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Account Type', trail: outcome.audit });
       // A refused status leaves the server where it was: nothing is stored and the reason is shown.
       if (!isAccepted(reply)) {
         await this.settings.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_1', ALERT_1));

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { fakeSettings, OnboardingHeaderStubComponent, productTestBed, settle } from '../products.testing';
+import { fakeSettings, OnboardingHeaderStubComponent, productTestBed, ServerFailure, settle } from '../products.testing';
 import { AgreeTncPage } from './agree-tnc.page';
 
 const docs = [
@@ -131,7 +131,7 @@ describe('AgreeTncPage', () => {
     ['failed with the server body', { message: 'Please enter a valid email address.' }, 'Please enter a valid email address.'],
   ])('lets the e-mail be sent again when it is %s', async (_case, reply, alert) => {
     const t = open();
-    t.server.script['/documents/send-all-terms-email'] = _case.startsWith('failed') ? Object.assign(new Error('422'), reply) : reply;
+    t.server.script['/documents/send-all-terms-email'] = _case.startsWith('failed') ? new ServerFailure(reply) : reply;
     await t.enter();
     await t.page.emailAllTnc();
     await t.render();

@@ -14,9 +14,11 @@ import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+import { isAccepted, postStatus, visitStep } from '../product-journey';
 import { readTermsDocuments, storedAgreements, termsContinueStatus, TermsDocument } from './terms-document';
 import { PRODUCTS_SOURCE } from '../products-source';
+import { sendAudit } from '../../core/audit/audit.service';
+import { failureMessage } from '../../core/gateway/failure';
 
 const SCREEN = 'AgreeTncPage';
 const EMAIL_FAILED = 'Sorry, we could not send the documents. Please try again.';
@@ -25,7 +27,7 @@ const NO_MARKETING = { Email: false, Post: false, Phone: false, Text: false };
 
 /** A failure's message: a text as it is, an object's `message`, else the fall-back. */
 function failureText(failure: unknown, fallback: string): string {
-  return typeof failure === 'string' && failure !== '' ? failure : text(asRecord(failure)['message']) || fallback;
+  return typeof failure === 'string' && failure !== '' ? failure : failureMessage(failure) || fallback;
 }
 
 /** The society's app documents: each agreed to in turn, downloadable, all e-mailed on request. */
@@ -163,7 +165,7 @@ export class AgreeTncPage {
     const written =
       (await this.install.set(INSTALL_KEYS.marketingPreferences, NO_MARKETING).catch(() => false)) &&
       (await this.settings.updateData({ status, prev_status: text(rec['status']) }).catch(() => false));
-    void sendAudit(this.settings, rec, 'newaccount', 'Agreed', 'Terms and Conditions', 'Customer agreed all Terms and Conditions.');
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Agreed', screen: 'Terms and Conditions', trail: 'Customer agreed all Terms and Conditions.' });
     if (!written) {
       await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_2', 'Sorry something went wrong, please try again.'));
       return '';

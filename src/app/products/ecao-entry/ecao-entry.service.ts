@@ -11,7 +11,6 @@ import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { sendAudit } from '../product-journey';
 import {
   availabilityKeys,
   canSkipNba,
@@ -25,6 +24,7 @@ import {
   SOPRA_UNAVAILABLE,
   sopraTakesApplications,
 } from './ecao-entry-keys';
+import { sendAudit } from '../../core/audit/audit.service';
 
 interface Label {
   readonly key: string;
@@ -307,8 +307,8 @@ export class EcaoEntryService {
   /** One audit row of the application ("Selected" on "Account Type" unless told); its outcome never matters. */
   audit(rec: JsonRecord, trail: string, applicationId: unknown, screen = 'Account Type', event = 'Selected'): void {
     const id = num(applicationId, Number.NaN);
-    void sendAudit(this.settings, rec, 'ECAO', event, screen, trail, {
+    void sendAudit(this.settings, { usertype: 'ECAO', record: rec, event, screen, trail, ids: {
       product_application_id: Number.isFinite(id) ? id : undefined,
-    });
+    } });
   }
 }

@@ -11,8 +11,9 @@ import { asRecord, isRecord, readJsonRecord, replyMessage, text } from '../../co
 import { SettingService } from '../../journey/setting.service';
 import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { runBusy } from '../../ui/run-busy';
-import { currentStep, isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+import { currentStep, isAccepted, postStatus, visitStep } from '../product-journey';
 import { PRODUCTS_SOURCE } from '../products-source';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'OpenAccountAsPage';
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
@@ -98,7 +99,7 @@ export class OpenAccountAsPage {
     await this.settings.showLoading();
     const reply = await postStatus(this.settings, rec['newAccountsID'], status);
     await this.settings.hideLoading();
-    void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Open Account As', `Customer chose to open a ${kind.toLowerCase()} account.`);
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Open Account As', trail: `Customer chose to open a ${kind.toLowerCase()} account.` });
     if (!isAccepted(reply)) {
       await this.alert(replyMessage(reply));
       return '';

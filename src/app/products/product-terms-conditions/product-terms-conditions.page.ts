@@ -19,7 +19,8 @@ import { StepperComponent } from '../../journey/onboarding-header/stepper.compon
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { currentStep, isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+import { currentStep, isAccepted, postStatus, visitStep } from '../product-journey';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ProductTermsConditionsPage';
 const THANK_YOU_STATUS = 'New Customer Thank You For Application';
@@ -199,7 +200,7 @@ export class ProductTermsConditionsPage {
       await this.settings.hideLoading();
       if (reply === undefined) return;
       await this.settings.updateData({ status: THANK_YOU_STATUS, prev_status: text(rec['status']) }).catch(() => false);
-      void sendAudit(this.settings, rec, 'newaccount', 'Agreed', 'Product Terms and Conditions', 'Customer agreed the product Terms and Conditions.');
+      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Agreed', screen: 'Product Terms and Conditions', trail: 'Customer agreed the product Terms and Conditions.' });
       if (!isAccepted(reply)) {
         await this.settings.showAlert(replyMessage(reply));
         return;

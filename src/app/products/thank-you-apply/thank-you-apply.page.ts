@@ -7,7 +7,7 @@ import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { answerOf } from '../../core/gateway/answer';
-import { ecaoErrorBody, readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
+import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -17,7 +17,7 @@ import { readEcaoOutcome, readEcaoValidationError } from '../../journey/ecao/eca
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
 import { alreadyReceived, nothingReceived } from '../../journey/submission/newcomer-submission';
 import {
@@ -240,7 +240,7 @@ export class ThankYouApplyPage {
     if (unavailable !== undefined) {
       return this.endWithError(unavailable || this.label({ key: 'ALERT_ACCOUNT_TYPE_UNAVAILABLE', text: 'This account type cannot be opened in the app at the moment.' }), stored);
     }
-    const body = ecaoErrorBody(failure);
+    const { body } = readFailure(failure);
     if (journeyMode) {
       const invalid = readEcaoValidationError(failure);
       if (invalid) return this.endWithError(invalid, stored);
@@ -248,7 +248,7 @@ export class ThankYouApplyPage {
     }
     if (isCreationFailed(body)) return this.creationFailed(stored);
     // No answer: the application stays unsent, and the next visit sends it again under its id.
-    if (isNetworkError(failure)) return this.activeAndHome(this.label(SORRY));
+    if (gotNoAnswer(failure)) return this.activeAndHome(this.label(SORRY));
     // A failure the platform put in words (its reply's envelope) is told in them.
     const words = 'status' in body || 'success' in body ? replyMessage(body) : '';
     return this.endWithError(words || this.label(SORRY), stored);

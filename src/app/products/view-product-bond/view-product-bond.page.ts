@@ -8,7 +8,8 @@ import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { isAccepted, postStatus, sendAudit, visitStep } from '../product-journey';
+import { isAccepted, postStatus, visitStep } from '../product-journey';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ViewProductBondPage';
 export const BONDS_FUNDS_STATUS = 'New Customer Bonds Origin Of Funds';
@@ -75,14 +76,14 @@ export class ViewProductBondPage {
       const answered = `Customer answered Yes to the bond product ${product}`;
       if (customer) {
         await this.settings.hideLoading();
-        void sendAudit(this.settings, rec, 'ECAO', 'Answered', 'Bond Product', answered, {
+        void sendAudit(this.settings, { usertype: 'ECAO', record: rec, event: 'Answered', screen: 'Bond Product', trail: answered, ids: {
           product_application_id: num(stored['product_application_id'], 0) || undefined,
           customerID: rec['customerID'],
-        });
+        } });
         return FUNDS_ROUTE;
       }
-      void sendAudit(this.settings, rec, 'newaccount', 'Answered', 'Bond Product', answered);
-      void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Product', `Customer chose the product ${product}`);
+      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Answered', screen: 'Bond Product', trail: answered });
+      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Product', trail: `Customer chose the product ${product}` });
       if (!(await this.answer(rec, BONDS_FUNDS_STATUS))) return '';
       return (await this.settings.fetchNavigation())?.route || FUNDS_ROUTE;
     });
@@ -98,7 +99,7 @@ export class ViewProductBondPage {
         return '/home/products';
       }
       const answered = `Customer answered No to the bond product ${text(stored['selectedProduct'])}`;
-      void sendAudit(this.settings, rec, 'newaccount', 'Answered', 'Bond Product', answered);
+      void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Answered', screen: 'Bond Product', trail: answered });
       if (!(await this.answer(rec, SELECT_PRODUCT_STATUS))) return '';
       const written = await this.settings.updateData({ status: SELECT_PRODUCT_STATUS }).catch(() => false);
       return written ? 'resume' : '';

@@ -24,7 +24,6 @@ import {
   isAccepted,
   postStatus,
   reloadProductTexts,
-  sendAudit,
   visitStep,
   withStatusQuery,
 } from '../product-journey';
@@ -42,6 +41,7 @@ import {
   REGULAR_STATUS,
   routeAfterThisScreen,
 } from '../product-type-routes';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ViewProductsPage';
 const ROUTE = '/products/view-products';
@@ -274,9 +274,9 @@ export class ViewProductsPage {
   private audit(route: ProductTypeRoute, product: ProductRecord, rec: ApplicantRecord): void {
     const trail = choiceAuditText(route.id, text(product['title']));
     if (trail === '') return;
-    void sendAudit(this.settings, rec, 'newaccount', 'Selected', 'Product', trail, {
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Selected', screen: 'Product', trail, ids: {
       product_application_id: num(product['product_application_id'], 0) || undefined,
-    });
+    } });
   }
 
   /** The flow's current route; empty when it names none or cannot be asked. */

@@ -4,12 +4,12 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, isSuccess, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { GENERIC_ALERT, MailerCodeForm, uniqueIdProblem } from '../mailer-code/mailer-code-form';
 import { MailerCodeFieldComponent } from '../mailer-code/mailer-code-field.component';
 import { postStatus } from '../registration-step';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessUniqueRefrencePage';
 const NEXT_STATUS = 'Business Customer Set PIN';
@@ -80,11 +80,7 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
   }
 
   private async accepted(reply: unknown, record: Record<string, unknown>): Promise<void> {
-    sendNewAccountAudit(this.settings, record, {
-      event: 'Entered',
-      screen: 'Unique ID',
-      text: 'Customer entered their Unique ID',
-    });
+    void sendAudit(this.settings, { usertype: 'newaccount', record, event: 'Entered', screen: 'Unique ID', trail: 'Customer entered their Unique ID' });
     const r = asRecord(reply);
     await this.settings.showLoading();
     const posted = await postStatus(this.settings, record['newAccountsID'], NEXT_STATUS);

@@ -2,7 +2,7 @@ import { computed, Directive, inject, Signal, signal } from '@angular/core';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { isValidEmail } from '../../core/email-address';
 import { answerOf } from '../../core/gateway/answer';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, replyMessage, text } from '../../core/replies';
@@ -167,7 +167,7 @@ export abstract class EmailAddressPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (isNetworkError(failure)) return;
+      if (gotNoAnswer(failure)) return;
       await this.sendRefused({ kind: 'failed', body: failure });
       return;
     }

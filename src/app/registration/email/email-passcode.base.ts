@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/standalone';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { answerOf } from '../../core/gateway/answer';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, replyMessage, text } from '../../core/replies';
@@ -200,7 +200,7 @@ export abstract class EmailPasscodePage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (isNetworkError(failure)) return;
+      if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
       else if (!(await this.onOtherFailure(failure))) await this.onWrongPasscode(failure);
       return;
@@ -265,7 +265,7 @@ export abstract class EmailPasscodePage {
         }
       },
       async (failure: unknown) => {
-        if (!isNetworkError(failure)) await this.settings.showAlert(this.t(failedText));
+        if (!gotNoAnswer(failure)) await this.settings.showAlert(this.t(failedText));
       },
     );
     const ok = await confirmByAlert(
@@ -335,7 +335,7 @@ export abstract class EmailPasscodePage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (isNetworkError(failure)) return;
+      if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
       else if (!(await this.onOtherFailure(failure)))
         await this.settings.showAlert(this.t(this.genericText));

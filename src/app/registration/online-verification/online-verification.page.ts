@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -129,7 +129,7 @@ export class OnlineVerificationPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (isNetworkError(failure)) return;
+      if (gotNoAnswer(failure)) return;
       const body = asRecord(failure);
       const notFound = body['code'] === 'NOT_FOUND' ? replyMessage(body) : '';
       await this.settings.showAlert(notFound || this.label(FAILED));

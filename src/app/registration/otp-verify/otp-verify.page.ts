@@ -6,7 +6,7 @@ import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { auditScreenName } from '../../core/audit/audit-trail';
 import { answerOf } from '../../core/gateway/answer';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
@@ -163,7 +163,7 @@ export class OtpVerifyPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (isNetworkError(failure)) return false;
+      if (gotNoAnswer(failure)) return false;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
       else await this.showWrongAttempt(failure);
       return false;
@@ -251,7 +251,7 @@ export class OtpVerifyPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (isNetworkError(failure)) return;
+      if (gotNoAnswer(failure)) return;
       const body = asRecord(failure);
       await this.settings.showAlert(text(body['error']) || replyMessage(body, GENERIC));
       return;
@@ -288,7 +288,7 @@ export class OtpVerifyPage {
       statusReply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: applicationId, state_status: next.status }));
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!isNetworkError(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
+      if (!gotNoAnswer(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
       return;
     }
     // A refused write left the server where it was: the stored status stays with it.
@@ -348,7 +348,7 @@ export class OtpVerifyPage {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (isNetworkError(failure)) return;
+      if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onBlocked(failure);
       else await this.settings.showAlert(replyMessage(failure, this.label('ALERT_BODY_2', GENERIC)));
       return;
@@ -376,7 +376,7 @@ export class OtpVerifyPage {
       reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: previous }));
     } catch (failure) {
       await this.settings.hideLoading();
-      if (!isNetworkError(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
+      if (!gotNoAnswer(failure)) await this.settings.showAlert(this.label('ALERT_BODY_2', GENERIC));
       return;
     }
     await this.settings.hideLoading();

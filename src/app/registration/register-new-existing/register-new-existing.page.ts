@@ -6,10 +6,9 @@ import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standal
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { answerOf } from '../../core/gateway/answer';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import {
   asRecord,
-  isRecord,
   isSuccess,
   JsonRecord,
   replyMessage,
@@ -31,12 +30,6 @@ const NEW_NUMBER_BACK = '/mobile-verification';
 const NEW_NUMBER_BACK_STATUS = 'New Existing Enter Mobile Number';
 const GENERIC = 'Sorry something went wrong please try again.';
 const NOT_FOUND = 'Customer not found. Please check the details you entered and try again.';
-
-/** A failed call's body: its `error` member when that is an object. */
-export function registrationErrorBody(failure: unknown): unknown {
-  const inner = isRecord(failure) ? failure['error'] : undefined;
-  return isRecord(inner) ? inner : failure;
-}
 
 /**
  * A registered member with a new mobile number, or who forgot the PIN, is found again by their
@@ -174,8 +167,8 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (isNetworkError(failure)) return;
-      const body = registrationErrorBody(failure);
+      if (gotNoAnswer(failure)) return;
+      const { body } = readFailure(failure);
       if (this.attemptBlock.isBlocked(body)) await this.attemptBlock.showBlocked('search', body);
       else
         await this.settings.showAlert(

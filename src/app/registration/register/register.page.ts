@@ -3,7 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { eitherLevel } from '../../core/attempts/attempt-block.service';
 import { answerOf } from '../../core/gateway/answer';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer } from '../../core/gateway/failure';
 import { asRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -138,7 +138,7 @@ export class RegisterPage extends DetailsSearchPage implements OnInit {
       );
     } catch (failure) {
       await this.settings.hideLoading();
-      if (isNetworkError(failure)) return;
+      if (gotNoAnswer(failure)) return;
       if (this.attemptBlock.isBlocked(failure)) await this.onSearchBlocked(failure);
       else
         await this.settings.showAlert(

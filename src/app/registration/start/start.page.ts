@@ -7,6 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { asRecord, dataRecord, isSuccess, num, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'StartPage';
 const TERMS = '/agree-tnc';
@@ -68,13 +69,7 @@ export class StartPage {
         return;
       }
       await this.settings.hideLoading();
-      void this.settings
-        .loadaudit(text(record['uuid']), 'newaccount', 'Selected', 'Start', 'Customer tapped Start.', {
-          newAccountsID: record['newAccountsID'],
-          customerDeviceID: record['customerDeviceID'],
-        })
-        .then((stream) => stream.subscribe({ error: () => undefined }))
-        .catch(() => undefined);
+      void sendAudit(this.settings, { usertype: 'newaccount', record, event: 'Selected', screen: 'Start', trail: 'Customer tapped Start.' });
       const written = await this.settings.updateData({ status, prev_status: 'New Install' }).catch(() => false);
       if (!isSuccess(reply) || !written) {
         await this.alert('ALERT_1');

@@ -11,11 +11,11 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { writeAudit } from '../../journey/customer-audit';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { Branch, dialable, hasValue, mapAddress, readBranches } from './branch';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'BranchesPage';
 
@@ -29,7 +29,8 @@ const SCREEN = 'BranchesPage';
 })
 export class BranchesPage {
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
   private readonly links = inject(EXTERNAL_LINKS);
   private readonly consumer = new DeepLinkItemConsumer(inject(ActivatedRoute), inject(Router), inject(DeepLinkService), ['branch'], () => void this.getBranches());
@@ -52,7 +53,7 @@ export class BranchesPage {
     this.consumer.enter();
     void this.lang.setScreen(SCREEN);
     void this.getBranches();
-    writeAudit(this.settings, 'Visit Branches page', 'Customer visit the our branches page.', 'Branches');
+    void this.audit.send({ usertype: 'Customer', event: 'Visit Branches page', screen: 'Branches', trail: 'Customer visit the our branches page.' });
   }
 
   ionViewWillLeave(): void {
@@ -64,16 +65,16 @@ export class BranchesPage {
   }
 
   async getBranches(): Promise<void> {
-    await this.settings.showLoading('');
+    await this.overlays.showLoading('');
     let reply: unknown;
     try {
       reply = await answerOf(this.onboarding.getBranches());
     } catch {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       await this.consumer.take();
       return;
     }
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
     this.dataArr.set(readBranches(reply));
     await this.openDeepLinkedBranch();
   }
@@ -83,7 +84,7 @@ export class BranchesPage {
     if (!item?.id) return;
     const index = this.dataArr().findIndex((b) => b.branches_id === item.id);
     if (index < 0) {
-      await this.settings.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+      await this.overlays.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
       return;
     }
     setTimeout(() => {
@@ -109,6 +110,6 @@ export class BranchesPage {
   async showMap(branch: Branch): Promise<void> {
     const url = mapAddress(branch);
     if (url === '') return;
-    if (!this.links.openWebUrl(url)) await this.settings.showAlert(this.lang.getLabel('ALERT_MAP_FAILED', 'We could not open the map on this device.'));
+    if (!this.links.openWebUrl(url)) await this.overlays.showAlert(this.lang.getLabel('ALERT_MAP_FAILED', 'We could not open the map on this device.'));
   }
 }

@@ -5,9 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { GatewayService } from '../../core/gateway/gateway.service';
-import { EDITION_CONFIG, SettingService } from '../../journey/setting.service';
+import { EDITION_CONFIG } from '../../journey/setting.service';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { ChatWithUsPage } from './chat-with-us.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const me = (url: string) => of({ application: { config: { integrations: { chatbot_url: url } } } });
 
@@ -21,7 +22,7 @@ function setUp(flag: boolean, server: () => unknown, configured: string) {
       { provide: GatewayService, useValue: { getSessionConfig: async () => server() } },
       { provide: EDITION_CONFIG, useValue: { chatbot: { url: configured } } },
       { provide: ENVIRONMENT, useValue: {} },
-      { provide: SettingService, useValue: { getData: async () => ({}), loadaudit: async () => of({}) } },
+      ...provideNarrowFakes({ getData: async () => ({}), loadaudit: async () => of({}) }),
       { provide: Router, useValue: router },
     ],
   });

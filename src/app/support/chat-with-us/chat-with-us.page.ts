@@ -7,11 +7,10 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { writeAudit } from '../../journey/customer-audit';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { configuredChatAddress, serverChatAddress } from '../chat-address';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'ChatWithUsPage';
 
@@ -27,7 +26,7 @@ export class ChatWithUsPage {
   private readonly bankSettings = inject(BankSettingsService);
   private readonly gateway = inject(GatewayService);
   private readonly lang = inject(LanguageService);
-  private readonly settings = inject(SettingService);
+  private readonly audit = inject(AuditService);
   private readonly router = inject(Router);
   private readonly configured = configuredChatAddress();
   protected readonly screen = SCREEN;
@@ -50,7 +49,7 @@ export class ChatWithUsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Chat', 'Customer visit the chat page.', 'Chat');
+    void this.audit.send({ usertype: 'Customer', event: 'Visit Chat', screen: 'Chat', trail: 'Customer visit the chat page.' });
   }
 
   protected open(): void {

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { KEYBOARD } from '../../platform/keyboard/keyboard';
 import { RecordingKeyboard } from '../../platform/testing';
 import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { ChatpagePage, POLL_MS } from './chatpage.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 type Answer = () => Observable<unknown>;
 const reply = (data: unknown[]) => ({ status: true, data });
@@ -28,7 +28,7 @@ function open(options: { platform?: 'ios' | 'web'; store?: () => Promise<unknown
     providers: [
       defaultLabels,
       { provide: OnboardingService, useValue: onboarding },
-      { provide: SettingService, useValue: { getData: vi.fn(options.store ?? (async () => ({ customerID: '3301' }))) } },
+      ...provideNarrowFakes({ getData: vi.fn(options.store ?? (async () => ({ customerID: '3301' }))) }),
       { provide: DEVICE_INFO, useValue: { platform: options.platform ?? 'web' } },
       { provide: KEYBOARD, useValue: keyboard },
     ],

@@ -7,7 +7,6 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isSuccess, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { KEYBOARD } from '../../platform/keyboard/keyboard';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -15,6 +14,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { KeyboardLift } from './keyboard-lift';
 import { cleanMessage, MAX_MESSAGE_LENGTH, plainText, readThread, rowDate, ThreadRow, typedMessage } from './thread';
+import { DatabaseService } from '../../core/database/database.service';
 
 const SCREEN = 'ChatpagePage';
 export const POLL_MS = 30_000;
@@ -29,7 +29,7 @@ export const POLL_MS = 30_000;
 })
 export class ChatpagePage {
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
   private readonly lang = inject(LanguageService);
   private readonly injector = inject(Injector);
   private readonly isIos = inject(DEVICE_INFO).platform === 'ios';
@@ -91,7 +91,7 @@ export class ChatpagePage {
     if (this.isIos) this.lift.start();
     let customer = '';
     try {
-      customer = text(asRecord(await this.settings.getData('customerID'))['customerID']);
+      customer = text(asRecord(await this.db.getData('customerID'))['customerID']);
     } catch {
       return;
     }

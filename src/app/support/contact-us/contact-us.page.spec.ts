@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../core/language/language.service';
-import { SettingService } from '../../journey/setting.service';
 import { ContactUsPage } from './contact-us.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 function open(hubDriven: boolean, labels: Record<string, string> | null) {
   TestBed.configureTestingModule({
@@ -17,7 +17,7 @@ function open(hubDriven: boolean, labels: Record<string, string> | null) {
           getLabel: (k: string, d: string) => labels?.[k] ?? d,
         },
       },
-      { provide: SettingService, useValue: { getData: vi.fn(async () => ({})), loadaudit: vi.fn(async () => ({ subscribe: () => undefined })) } },
+      ...provideNarrowFakes({ getData: vi.fn(async () => ({})), loadaudit: vi.fn(async () => ({ subscribe: () => undefined })) }),
     ],
   });
   TestBed.overrideComponent(ContactUsPage, { set: { template: '', imports: [] } });

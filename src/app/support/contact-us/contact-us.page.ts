@@ -6,10 +6,9 @@ import { call } from 'ionicons/icons';
 import { appConfig } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { writeAudit } from '../../journey/customer-audit';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'ContactUsPage';
 const NUMBER = '01234 456 789';
@@ -47,7 +46,7 @@ export const CALL_OPTIONS: readonly { key: string; text: string }[] = [
 })
 export class ContactUsPage {
   private readonly lang = inject(LanguageService);
-  private readonly settings = inject(SettingService);
+  private readonly audit = inject(AuditService);
 
   protected readonly screen = SCREEN;
   protected readonly defaultNumber = NUMBER;
@@ -63,7 +62,7 @@ export class ContactUsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Telephone', 'Customer visit the contact page.', 'Telephone');
+    void this.audit.send({ usertype: 'Customer', event: 'Visit Telephone', screen: 'Telephone', trail: 'Customer visit the contact page.' });
   }
 
   shown(key: string): boolean {

@@ -4,9 +4,9 @@ import { AlertController } from '@ionic/angular/standalone';
 import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels } from '../../ui/page-testing';
 import { FeedbackPage } from './feedback.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const TEN = 'one two three four five six seven eight nine ten';
 
@@ -27,7 +27,7 @@ function open(reply: () => unknown) {
     providers: [
       defaultLabels,
       { provide: OnboardingService, useValue: onboarding },
-      { provide: SettingService, useValue: settings },
+      ...provideNarrowFakes(settings),
       { provide: AlertController, useValue: alerts },
       { provide: Location, useValue: location },
     ],

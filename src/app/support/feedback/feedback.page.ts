@@ -7,12 +7,13 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, text } from '../../core/replies';
-import { writeAudit } from '../../journey/customer-audit';
-import { errorBody, SettingService } from '../../journey/setting.service';
+import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { feedbackProblem, feedbackValidator, FeedbackProblem } from './feedback-rules';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'FeedbackPage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -27,7 +28,8 @@ const ALERT_1 = 'Sorry, some error occurred Please try again.';
 })
 export class FeedbackPage {
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly location = inject(Location);
@@ -38,7 +40,7 @@ export class FeedbackPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Feedback', 'Customer visit the feedback page.', 'Feedback');
+    void this.audit.send({ usertype: 'Customer', event: 'Visit Feedback', screen: 'Feedback', trail: 'Customer visit the feedback page.' });
   }
 
   protected showsEmpty(): boolean {
@@ -74,18 +76,18 @@ export class FeedbackPage {
     if (problem !== null) return this.tell(this.problemText(problem));
     const fallback = this.lang.getLabel('ALERT_1', ALERT_1);
     return runBusy(this.isBusy, async () => {
-      await this.settings.showLoading('');
+      await this.overlays.showLoading('');
       let reply: unknown;
       try {
         reply = await answerOf(this.onboarding.submitFeedback({ description }));
       } catch (failure) {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
         const body = errorBody(failure);
         const refused = isRecord(body) && body['status'] === false ? text(body['message']) : '';
-        await this.settings.showAlert(refused || fallback);
+        await this.overlays.showAlert(refused || fallback);
         return;
       }
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       // A refusal is `status` false or 0, or `success` false, whatever else the reply holds.
       if (reply === undefined || isRefused(reply)) {
         await this.tell(text(asRecord(reply)['message']) || fallback);
@@ -94,7 +96,7 @@ export class FeedbackPage {
       const id = asRecord(asRecord(reply)['customersComplaints'])['complaint_id'];
       const thanks = this.lang.getLabel('ALERT_3', 'Thanks your feedback is reported successfully.');
       const withId = text(id) !== '' && id !== 0 && id !== '0' ? `${thanks} Your Complaint ID is: ${text(id)}` : thanks;
-      writeAudit(this.settings, 'Send Feedback', 'Customer sent feedback', 'Feedback');
+      void this.audit.send({ usertype: 'Customer', event: 'Send Feedback', screen: 'Feedback', trail: 'Customer sent feedback' });
       void this.tell(withId, () => this.location.back());
     }).then(() => undefined);
   }

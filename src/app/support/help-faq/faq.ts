@@ -1,7 +1,7 @@
 import { answerOf } from '../../core/gateway/answer';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, list, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
 
 export interface FaqCategory {
   category_id: string;
@@ -83,7 +83,7 @@ export async function presentFaqModal(modal: HTMLIonModalElement, win: Window = 
 
 /** A category's topics, asked for under the loading overlay; null when no answer came (the gateway has told a failure). */
 export async function fetchTopics(
-  settings: Pick<SettingService, 'showLoading' | 'hideLoading'>,
+  settings: Pick<OverlayService, 'showLoading' | 'hideLoading'>,
   onboarding: Pick<OnboardingService, 'getSubFaqCategory'>,
   category: FaqCategory,
 ): Promise<FaqTopic[] | null> {

@@ -10,13 +10,13 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { writeAudit } from '../../journey/customer-audit';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { FaqCategory, FaqTopic, fetchTopics, presentFaqModal, readCategories } from './faq';
 import { HelpFaqDetailsPage } from './help-faq-details.page';
 import { HelpFaqSubcategoryPage } from './help-faq-subcategory.page';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'HelpFaqPage';
 const AUDIT_SCREEN = 'Help & Contact US';
@@ -31,7 +31,8 @@ const AUDIT_SCREEN = 'Help & Contact US';
 })
 export class HelpFaqPage {
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
@@ -52,27 +53,27 @@ export class HelpFaqPage {
     void this.lang.setScreen(SCREEN);
     this.consumer.enter();
     void this.getFaqCategory();
-    writeAudit(this.settings, 'View Help & Contact US', 'Customer viewed the help of contact us option.', AUDIT_SCREEN);
+    void this.audit.send({ usertype: 'Customer', event: 'View Help & Contact US', screen: AUDIT_SCREEN, trail: 'Customer viewed the help of contact us option.' });
   }
 
   ionViewWillLeave(): void {
     this.languageChanges?.unsubscribe();
     this.consumer.leave();
-    void this.settings.hideLoading();
+    void this.overlays.hideLoading();
     void this.modals.getTop().then((top) => top?.dismiss());
   }
 
   async getFaqCategory(): Promise<void> {
-    await this.settings.showLoading('');
+    await this.overlays.showLoading('');
     let reply: unknown;
     try {
       reply = await answerOf(this.onboarding.getFaqCategory());
     } catch {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       await this.consumer.take();
       return;
     }
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
     const rows = readCategories(reply);
     // An empty second answer keeps the categories already shown.
     if (rows.length > 0 || this.dataArr().length === 0) this.dataArr.set(rows);
@@ -91,13 +92,13 @@ export class HelpFaqPage {
   }
 
   private showItemUnavailable(): Promise<void> {
-    return this.settings.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+    return this.overlays.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
   }
 
   async OpenSubcategory(category: FaqCategory, topicId?: string): Promise<void> {
-    const topics = await fetchTopics(this.settings, this.onboarding, category);
+    const topics = await fetchTopics(this.overlays, this.onboarding, category);
     if (!topics) return;
-    writeAudit(this.settings, 'View Help & Contact US', 'Customer viewed the category of help of contact us option.', AUDIT_SCREEN);
+    void this.audit.send({ usertype: 'Customer', event: 'View Help & Contact US', screen: AUDIT_SCREEN, trail: 'Customer viewed the category of help of contact us option.' });
     const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: topics, categoryName: category.categoryname } } });
     await presentFaqModal(modal);
     if (topicId !== undefined) await this.openFaqAnswer(topics, topicId);

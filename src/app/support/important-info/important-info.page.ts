@@ -9,10 +9,11 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, list, text } from '../../core/replies';
-import { writeAudit } from '../../journey/customer-audit';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'ImportantInfoPage';
 
@@ -40,7 +41,9 @@ export function readSections(reply: unknown): InfoSection[] {
   imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class ImportantInfoPage {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly api = inject(JourneyApiService);
+  private readonly audit = inject(AuditService);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -62,7 +65,7 @@ export class ImportantInfoPage {
     void this.lang.setScreen(SCREEN);
     this.consumer.enter();
     void this.getTermsAndConditions();
-    writeAudit(this.settings, 'Visit Important information', 'Customer visit the important information page.', 'Important information Page');
+    void this.audit.send({ usertype: 'Customer', event: 'Visit Important information', screen: 'Important information Page', trail: 'Customer visit the important information page.' });
   }
 
   ionViewWillLeave(): void {
@@ -71,17 +74,17 @@ export class ImportantInfoPage {
   }
 
   async getTermsAndConditions(): Promise<void> {
-    await this.settings.showLoading('');
+    await this.overlays.showLoading('');
     let reply: unknown;
     try {
-      reply = await answerOf(await this.settings.getTermsConditions());
+      reply = await answerOf(await this.api.getTermsConditions());
     } catch {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       await this.consumer.take();
-      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
+      await this.overlays.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry something went wrong please try again.'));
       return;
     }
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
     this.documents.set(readSections(reply));
     await this.openDeepLinkedDocument();
   }
@@ -91,7 +94,7 @@ export class ImportantInfoPage {
     if (!item?.id) return;
     const index = this.documents().findIndex((d) => d.id === item.id);
     if (index < 0) {
-      await this.settings.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+      await this.overlays.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
       return;
     }
     setTimeout(() => {

@@ -7,11 +7,11 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { FaqCategory, fetchTopics, presentFaqModal, readCategories } from '../help-faq/faq';
 import { HelpFaqSubcategoryPage } from '../help-faq/help-faq-subcategory.page';
+import { OverlayService } from '../../core/overlays/overlay.service';
 
 const SCREEN = 'NeedHelpPage';
 
@@ -41,7 +41,7 @@ const SCREEN = 'NeedHelpPage';
 })
 export class NeedHelpPage {
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);
   private readonly modals = inject(ModalController);
   private languageChanges?: Subscription;
@@ -65,19 +65,19 @@ export class NeedHelpPage {
   }
 
   async getFaqCategory(): Promise<void> {
-    await this.settings.showLoading('');
+    await this.overlays.showLoading('');
     try {
       const reply = await answerOf(this.onboarding.getFaqCategory());
       this.dataArr.set(readCategories(reply));
     } catch {
       // The list stays as it was; the gateway has already said what went wrong.
     } finally {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
     }
   }
 
   async OpenSubcategory(category: FaqCategory): Promise<void> {
-    const topics = await fetchTopics(this.settings, this.onboarding, category);
+    const topics = await fetchTopics(this.overlays, this.onboarding, category);
     if (!topics) return;
     const modal = await this.modals.create({ component: HelpFaqSubcategoryPage, componentProps: { props: { data: topics, categoryName: category.categoryname } } });
     await presentFaqModal(modal);

@@ -4,11 +4,11 @@ import { parseAbsolute, withScheme } from '../../core/addresses';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { AuthService } from '../../core/auth/auth.service';
 import { ReplyCleaner } from '../../core/gateway/reply-cleaning';
-import { SettingService } from '../../journey/setting.service';
-import { writeAudit } from '../../journey/customer-audit';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { linkifyHtml } from './linkify';
 import { NewsItem } from './news';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const CANNOT_OPEN = 'We could not open this link on this device.';
 const cleaner = new ReplyCleaner();
@@ -31,7 +31,8 @@ const cleaner = new ReplyCleaner();
   imports: [IonContent, HomeHeaderComponent],
 })
 export class NewsDetailsPage {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly audit = inject(AuditService);
   private readonly links = inject(EXTERNAL_LINKS);
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
@@ -45,7 +46,7 @@ export class NewsDetailsPage {
   readonly body = computed(() => cleaner.sanitizeStringValue(linkifyHtml(this.item()?.message ?? '')));
 
   ionViewDidEnter(): void {
-    writeAudit(this.settings, 'Visit News,blog & social details', 'Customer visit the News,blog & social details page.', 'News,blog & social Details Page');
+    void this.audit.send({ usertype: 'Customer', event: 'Visit News,blog & social details', screen: 'News,blog & social Details Page', trail: 'Customer visit the News,blog & social details page.' });
   }
 
   async onContentClick(event: Event): Promise<void> {
@@ -67,7 +68,7 @@ export class NewsDetailsPage {
       return;
     }
     // Only https leaves the app: a plain http address is refused by the opener.
-    if (!this.links.openWebUrl(url.href)) await this.settings.showAlert(CANNOT_OPEN);
+    if (!this.links.openWebUrl(url.href)) await this.overlays.showAlert(CANNOT_OPEN);
   }
 
   private async showNoInternet(): Promise<void> {

@@ -10,13 +10,13 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { writeAudit } from '../../journey/customer-audit';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentFaqModal } from '../help-faq/faq';
 import { NewsItem, readNews } from './news';
 import { NewsDetailsPage } from './news-details.page';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'NewsPage';
 
@@ -30,7 +30,8 @@ const SCREEN = 'NewsPage';
 })
 export class NewsPage {
   private readonly onboarding = inject(OnboardingService);
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly audit = inject(AuditService);
   private readonly lang = inject(LanguageService);
   private readonly modals = inject(ModalController);
   private readonly consumer = new DeepLinkItemConsumer(inject(ActivatedRoute), inject(Router), inject(DeepLinkService), ['news'], () => void this.getNews());
@@ -50,7 +51,7 @@ export class NewsPage {
     this.consumer.enter();
     void this.lang.setScreen(SCREEN);
     void this.getNews();
-    writeAudit(this.settings, 'Visit News,blog & social', 'Customer visit the News,blog & social page.', 'News,blog & social Page');
+    void this.audit.send({ usertype: 'Customer', event: 'Visit News,blog & social', screen: 'News,blog & social Page', trail: 'Customer visit the News,blog & social page.' });
   }
 
   ionViewWillLeave(): void {
@@ -62,16 +63,16 @@ export class NewsPage {
   }
 
   async getNews(): Promise<void> {
-    await this.settings.showLoading('');
+    await this.overlays.showLoading('');
     let reply: unknown;
     try {
       reply = await answerOf(this.onboarding.getProductsInformation());
     } catch {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       await this.consumer.take();
       return;
     }
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
     this.dataArr.set(readNews(reply));
     await this.openDeepLinkedNews();
   }
@@ -81,7 +82,7 @@ export class NewsPage {
     if (!item?.id) return;
     const news = this.dataArr().find((n) => n.active && n.product_information_id === item.id);
     if (news) await this.onNewsClick(news);
-    else await this.settings.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
+    else await this.overlays.showAlert(this.lang.getLabel('DEEP_LINK_ITEM_UNAVAILABLE', 'This item is no longer available.'));
   }
 
   async onNewsClick(news: NewsItem): Promise<void> {

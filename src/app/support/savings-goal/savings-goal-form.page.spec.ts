@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
 import { FakeCamera } from '../../platform/testing';
 import { defaultLabels, withStubChrome } from '../../ui/page-testing';
 import { SavingsGoalFormPage } from './savings-goal-form.page';
 import { SAMPLE_GOALS } from './savings-goal';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ';
 
 function open(state: unknown = { mode: 'add' }) {
   history.replaceState(state, '');
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), defaultLabels, { provide: SettingService, useValue: {} }, { provide: CAMERA, useClass: FakeCamera }],
+    providers: [provideRouter([]), defaultLabels, ...provideNarrowFakes({}), { provide: CAMERA, useClass: FakeCamera }],
   });
   withStubChrome(SavingsGoalFormPage);
   const fixture = TestBed.createComponent(SavingsGoalFormPage);

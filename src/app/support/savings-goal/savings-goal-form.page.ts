@@ -9,11 +9,12 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { penceOf } from '../../core/money';
 import { asRecord, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { monthlyNote, SAVINGS_ACCOUNTS } from './savings-goal';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { JourneyPrompts } from '../../journey/journey-prompts.service';
 
 const SCREEN = 'SavingsGoalFormPage';
 
@@ -33,7 +34,8 @@ function atLeastOnePound(control: AbstractControl): ValidationErrors | null {
   imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class SavingsGoalFormPage {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly prompts = inject(JourneyPrompts);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly location = inject(Location);
@@ -86,7 +88,7 @@ export class SavingsGoalFormPage {
   }
 
   async showAccountAlert(): Promise<void> {
-    const picked = await this.settings.presentPicker({
+    const picked = await this.prompts.presentPicker({
       header: this.lang.getLabel('ALERT_TITLE_1', 'Please Select'),
       inputs: SAVINGS_ACCOUNTS,
       selected: this.goalForm.controls.accountId.value,
@@ -124,7 +126,7 @@ export class SavingsGoalFormPage {
       });
       await alert.present();
     } catch {
-      await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry, something went wrong. Please try again.'));
+      await this.overlays.showAlert(this.lang.getLabel('ALERT_BODY_1', 'Sorry, something went wrong. Please try again.'));
     }
   }
 

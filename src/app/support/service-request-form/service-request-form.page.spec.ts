@@ -2,12 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { OverlayService } from '../../core/overlays/overlay.service';
-import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
 import { defaultLabels, settle, withStubChrome } from '../../ui/page-testing';
 import { ServiceRequestService } from '../service-request.service';
 import { ServiceRequestFormPage } from './service-request-form.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const form = {
   title: 'Change of address',
@@ -38,8 +37,7 @@ function setUp(opts: { id?: string | null; send?: () => Observable<unknown>; rec
     providers: [
       defaultLabels,
       { provide: ServiceRequestService, useValue: service },
-      { provide: SettingService, useValue: settings },
-      { provide: OverlayService, useValue: overlays },
+      ...provideNarrowFakes({ ...settings, ...overlays }),
       { provide: Router, useValue: router },
       { provide: CAMERA, useValue: { takePhoto: async () => null } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(id === null ? {} : { id }) } } },

@@ -12,7 +12,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { safeBaseName } from '../../core/downloads/download-readers';
 import { asRecord, dataRecord, isRecord, isRefused, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
 import { DateInputComponent } from '../../ui/date-input/date-input.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -33,14 +32,15 @@ import {
   textareaRows,
   valuesRecord,
 } from './form-schema';
+import { failureMessage } from '../../core/gateway/failure';
+import { JourneyApiService } from '../../journey/journey-api.service';
 
 const SCREEN = 'ServiceRequestFormPage';
 const SEND_FALLBACK = 'Sorry, we could not submit this request. Please check the required fields and try again.';
 
 /** Error text of a refused send: the server's message when it gives one, else the fallback. */
 export function sendFailure(body: unknown): string {
-  const message = asRecord(body)['message'];
-  return typeof message === 'string' && message.trim() !== '' ? message : SEND_FALLBACK;
+  return failureMessage(body) || SEND_FALLBACK;
 }
 
 /** One form the society defines on its server, filled in with attachments and sent once per tap. */
@@ -53,7 +53,7 @@ export function sendFailure(body: unknown): string {
 })
 export class ServiceRequestFormPage {
   private readonly service = inject(ServiceRequestService);
-  private readonly settings = inject(SettingService);
+  private readonly api = inject(JourneyApiService);
   private readonly overlays = inject(OverlayService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -132,7 +132,7 @@ export class ServiceRequestFormPage {
     const control = field && this.form.get(field.input_key);
     if (!control || control.value) return;
     try {
-      const reply = await answerOf(this.settings.getCustomerDetails());
+      const reply = await answerOf(this.api.getCustomerDetails());
       const source = isRecord(asRecord(reply)['data']) ? dataRecord(reply) : asRecord(reply);
       const day = profileDay(source['dateOfBirth'] ?? source['dob'] ?? source['date_of_birth']);
       if (day && !control.value) control.setValue(day);
@@ -227,11 +227,11 @@ export class ServiceRequestFormPage {
   /** Says why a file cannot be attached (empty, too large, one too many); false when it can. */
   private async refused(file: Blob): Promise<boolean> {
     if (file.size === 0) {
-      await this.settings.showAlert(this.label('ATTACHMENT_EMPTY', 'That file is empty. Please choose another one.'));
+      await this.overlays.showAlert(this.label('ATTACHMENT_EMPTY', 'That file is empty. Please choose another one.'));
       return true;
     }
     if (!this.canAddAttachment() || file.size > this.maxAttachmentSizeMb() * 1_048_576) {
-      await this.settings.showAlert(this.attachmentLimitMessage());
+      await this.overlays.showAlert(this.attachmentLimitMessage());
       return true;
     }
     return false;
@@ -258,7 +258,7 @@ export class ServiceRequestFormPage {
     this.isBusy.set(true);
     let reply: unknown;
     try {
-      await this.settings.showLoading('');
+      await this.overlays.showLoading('');
       const body = new FormData();
       body.append('formData', JSON.stringify(valuesRecord(this.fields(), this.form)));
       if (this.showAttachments()) for (const a of this.attachments()) body.append('attachments', a.file, a.fileName);
@@ -267,18 +267,18 @@ export class ServiceRequestFormPage {
         reply = await firstValueFrom(call, { defaultValue: undefined });
       } catch (failure) {
         await this.settled();
-        await this.settings.showAlert(sendFailure(failure));
+        await this.overlays.showAlert(sendFailure(failure));
         return;
       }
     } catch {
       await this.settled();
-      await this.settings.showAlert(this.label('ALERT_BODY_1', 'Sorry, we could not submit this request. Please try again.'));
+      await this.overlays.showAlert(this.label('ALERT_BODY_1', 'Sorry, we could not submit this request. Please try again.'));
       return;
     }
     await this.settled();
     if (reply === undefined) return;
     if (isRefused(reply)) {
-      await this.settings.showAlert(sendFailure(reply));
+      await this.overlays.showAlert(sendFailure(reply));
       return;
     }
     await this.confirmSubmitted(reply);
@@ -286,7 +286,7 @@ export class ServiceRequestFormPage {
 
   private async settled(): Promise<void> {
     this.isBusy.set(false);
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
   }
 
   private async confirmSubmitted(reply: unknown): Promise<void> {

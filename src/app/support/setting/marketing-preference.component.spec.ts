@@ -4,12 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { ModalController } from '@ionic/angular/standalone';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle } from '../../ui/page-testing';
 import { MarketingPreferenceComponent } from './marketing-preference.component';
 import { PrivacyNoticeView } from './privacy-notice-sheet.component';
 import { MARKETING_CACHE_KEYS } from './marketing-choice';
 import { SessionStore } from '../../core/state/session-store';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 const serverReply = (prefs: Record<string, number>) => of({ status: true, data: [{ MarketingPreferences: prefs }] });
 
@@ -25,7 +25,7 @@ function open(load: () => Observable<unknown>, update: () => Observable<unknown>
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
   };
   TestBed.configureTestingModule({
-    providers: [defaultLabels, { provide: OnboardingService, useValue: onboarding }, { provide: SettingService, useValue: settings }, { provide: ModalController, useValue: {} }],
+    providers: [defaultLabels, { provide: OnboardingService, useValue: onboarding }, ...provideNarrowFakes(settings), { provide: ModalController, useValue: {} }],
   });
   TestBed.overrideComponent(MarketingPreferenceComponent, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(MarketingPreferenceComponent);
@@ -141,7 +141,7 @@ function openPrivacy(terms: () => Observable<unknown>, downloads: () => Observab
     providers: [
       defaultLabels,
       { provide: OnboardingService, useValue: onboarding },
-      { provide: SettingService, useValue: settings },
+      ...provideNarrowFakes(settings),
       { provide: ModalController, useValue: modals },
       { provide: EXTERNAL_LINKS, useValue: links },
     ],

@@ -7,7 +7,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, dataRecord, isSuccess, JsonRecord, text } from '../../core/replies';
 import { SessionStore } from '../../core/state/session-store';
-import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import {
   cachedChoice,
@@ -23,6 +22,10 @@ import {
 } from './marketing-choice';
 import { httpsAddress, privacyInDownloads, privacyInTerms, PrivacyNoticeRow } from './privacy-notice';
 import { PrivacyNoticeSheetComponent, PrivacyNoticeView } from './privacy-notice-sheet.component';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { DatabaseService } from '../../core/database/database.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { SafeHtmlService } from '../../core/gateway/safe-html.service';
 
 const COMPONENT = 'MarketingPreferenceComponent';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -37,7 +40,10 @@ const ALERT_PRIVACY_UNAVAILABLE = 'Our Privacy Notice is not available right now
   imports: [IonList, IonItem, IonToggle, ComponentLabelPipe],
 })
 export class MarketingPreferenceComponent {
-  private readonly settingsService = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
+  private readonly api = inject(JourneyApiService);
+  private readonly safeHtml = inject(SafeHtmlService);
   private readonly session = inject(SessionStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
@@ -83,7 +89,7 @@ export class MarketingPreferenceComponent {
   async loadSavedChoice(): Promise<void> {
     const gen = ++this.loadGen;
     try {
-      const customerId = asRecord(await this.settingsService.getData('customerID'))['customerID'];
+      const customerId = asRecord(await this.db.getData('customerID'))['customerID'];
       if (text(customerId) === '') return;
       const reply = await answerOf(this.onboarding.getCustomerMarketing({ customers_id: customerId }));
       if (gen !== this.loadGen || !isSuccess(reply)) return;
@@ -119,19 +125,19 @@ export class MarketingPreferenceComponent {
     return runBusy(this.isBusy, async () => {
       const sent = this.choice();
       const fallback = this.lang.getComponentLabel(COMPONENT, 'ALERT_1', ALERT_1);
-      await this.settingsService.showLoading();
+      await this.overlays.showLoading();
       let reply: unknown;
       try {
-        const customerId = asRecord(await this.settingsService.getData('customerID'))['customerID'];
+        const customerId = asRecord(await this.db.getData('customerID'))['customerID'];
         reply = await answerOf(this.onboarding.updateMarketing({ MarketingPreferences: toServer(sent), customers_id: customerId }));
       } catch {
-        await this.settingsService.hideLoading();
-        await this.settingsService.showAlert(fallback);
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(fallback);
         return;
       }
-      await this.settingsService.hideLoading();
+      await this.overlays.hideLoading();
       if (!isSuccess(reply)) {
-        await this.settingsService.showAlert(text(asRecord(reply)['message']) || fallback);
+        await this.overlays.showAlert(text(asRecord(reply)['message']) || fallback);
         return;
       }
       this.saved.set(sent);
@@ -139,22 +145,22 @@ export class MarketingPreferenceComponent {
       this.emitState();
       await this.cacheChoice(sent);
       const message = text(asRecord(reply)['message']);
-      if (message) await this.settingsService.showAlert(message);
+      if (message) await this.overlays.showAlert(message);
     }).then(() => undefined);
   }
 
   /** The privacy paragraph's tap: the notice in a sheet, else its file or its https page; a second tap meanwhile does nothing. */
   openPrivacyNotice(): Promise<void> {
     return runBusy(this.privacyBusy, async () => {
-      await this.settingsService.showLoading();
+      await this.overlays.showLoading();
       try {
         const notice = (await this.findPrivacyInTerms()) ?? (await this.findPrivacyInDownloads());
         if (notice && notice.html !== '') {
-          await this.settingsService.hideLoading();
+          await this.overlays.hideLoading();
           await this.presentPrivacyNotice(notice);
           return;
         }
-        await this.settingsService.hideLoading();
+        await this.overlays.hideLoading();
         if (notice && (await this.handOnPrivacyNotice(notice))) return;
       } catch {
         // Any failure on the way ends in the same alert.
@@ -165,7 +171,7 @@ export class MarketingPreferenceComponent {
 
   private async findPrivacyInTerms(): Promise<PrivacyNoticeRow | undefined> {
     try {
-      return privacyInTerms(await answerOf(await this.settingsService.getTermsConditions()));
+      return privacyInTerms(await answerOf(await this.api.getTermsConditions()));
     } catch {
       return undefined;
     }
@@ -173,7 +179,7 @@ export class MarketingPreferenceComponent {
 
   private async findPrivacyInDownloads(): Promise<PrivacyNoticeRow | undefined> {
     try {
-      return privacyInDownloads(await answerOf(await this.settingsService.getDocumentsByType('downloads')));
+      return privacyInDownloads(await answerOf(await this.api.getDocumentsByType('downloads')));
     } catch {
       return undefined;
     }
@@ -188,7 +194,7 @@ export class MarketingPreferenceComponent {
 
   private async presentPrivacyNotice(notice: PrivacyNoticeRow): Promise<void> {
     const title = notice.title || this.lang.getComponentLabel(COMPONENT, 'PRIVACY_TITLE', 'Privacy Notice');
-    const view: PrivacyNoticeView = { id: notice.id, title, html: this.settingsService.getSafeHtml(notice.html), downloadable: notice.downloadable };
+    const view: PrivacyNoticeView = { id: notice.id, title, html: this.safeHtml.getSafeHtml(notice.html), downloadable: notice.downloadable };
     const sheet = await this.modals.create({
       component: PrivacyNoticeSheetComponent,
       componentProps: { notice: view, onDownload: (v: PrivacyNoticeView) => void this.downloadPrivacyNotice(v) },
@@ -211,7 +217,7 @@ export class MarketingPreferenceComponent {
   }
 
   private async privacyUnavailable(): Promise<void> {
-    await this.settingsService.hideLoading();
-    await this.settingsService.showAlert(this.lang.getComponentLabel(COMPONENT, 'ALERT_PRIVACY_UNAVAILABLE', ALERT_PRIVACY_UNAVAILABLE));
+    await this.overlays.hideLoading();
+    await this.overlays.showAlert(this.lang.getComponentLabel(COMPONENT, 'ALERT_PRIVACY_UNAVAILABLE', ALERT_PRIVACY_UNAVAILABLE));
   }
 }

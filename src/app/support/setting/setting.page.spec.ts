@@ -7,9 +7,9 @@ import { BIOMETRIC_SWITCH, BiometricSwitchEnrolment } from '../../core/auth/biom
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { SessionStore } from '../../core/state/session-store';
 import { memoryRecord } from '../../core/state/state.testing';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels, settle } from '../../ui/page-testing';
 import { SettingPage } from './setting.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 interface Options {
   stored?: Record<string, unknown>;
@@ -53,7 +53,7 @@ function open(o: Options = {}) {
       ...record.providers,
       defaultLabels,
       { provide: OnboardingService, useValue: onboarding },
-      { provide: SettingService, useValue: settings },
+      ...provideNarrowFakes(settings),
       { provide: BIOMETRIC_SWITCH, useValue: biometric },
       { provide: AlertController, useValue: alertController },
       { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },

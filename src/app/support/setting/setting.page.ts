@@ -12,12 +12,14 @@ import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { entry } from '../../core/state/stored-key';
 import { SessionStore } from '../../core/state/session-store';
-import { writeAudit } from '../../journey/customer-audit';
-import { errorBody, SettingService } from '../../journey/setting.service';
+import { errorBody } from '../../core/language/label-source';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { MarketingPreferenceComponent } from './marketing-preference.component';
 import { MARKETING_CACHE_KEYS } from './marketing-choice';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { DatabaseService } from '../../core/database/database.service';
+import { AuditService } from '../../core/audit/audit.service';
 
 const SCREEN = 'SettingPage';
 const NOT_ON_DEVICE = 'Biometric sign-in is not available on this device. Please keep using your PIN.';
@@ -33,7 +35,9 @@ type ChangeRecord = BiometricSwitchIds;
   imports: [IonContent, IonItem, IonToggle, IonInput, IonButton, LabelPipe, HomeHeaderComponent, PageLogoComponent, MarketingPreferenceComponent],
 })
 export class SettingPage {
-  private readonly settingsService = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
+  private readonly audit = inject(AuditService);
   private readonly onboarding = inject(OnboardingService);
   private readonly biometric = inject(BIOMETRIC_SWITCH);
   private readonly lang = inject(LanguageService);
@@ -59,7 +63,7 @@ export class SettingPage {
   }
 
   private async readRecord(): Promise<ChangeRecord & { customerDeviceID: unknown }> {
-    const r = asRecord(await this.settingsService.getData('uuid, customerDeviceID, customerID'));
+    const r = asRecord(await this.db.getData('uuid, customerDeviceID, customerID'));
     return { uuid: text(r['uuid']), customersId: r['customerID'], customerDeviceID: r['customerDeviceID'] };
   }
 
@@ -75,7 +79,7 @@ export class SettingPage {
     this.settings.set(Object.fromEntries(MARKETING_CACHE_KEYS.map((key) => [key.name, this.session.get(key)])));
     void this.loadContactDetails(record.customersId, storedNumber, storedEmail);
     void this.biometric.enrolAfterPinLoginIfPending({ uuid: record.uuid, customersId: record.customersId }).catch(() => undefined);
-    writeAudit(this.settingsService, 'Visit Settings page', 'Customer viewed the settings page', 'Settings');
+    void this.audit.send({ usertype: 'Customer', event: 'Visit Settings page', screen: 'Settings', trail: 'Customer viewed the settings page' });
   }
 
   private async loadContactDetails(customerId: unknown, storedNumber: string, storedEmail: string): Promise<void> {
@@ -115,27 +119,27 @@ export class SettingPage {
     }
     const record = await this.readRecord();
     const fallback = this.label('ALERT_1', 'Sorry, some error occurred Please try again.');
-    await this.settingsService.showLoading();
+    await this.overlays.showLoading();
     let reply: unknown;
     try {
       reply = await answerOf(this.onboarding.updateTouchId({ customers_id: record.customersId, istouchid: checked ? 1 : 0 }));
     } catch (failure) {
-      await this.settingsService.hideLoading();
+      await this.overlays.hideLoading();
       this.touchEnabled.set(!checked);
       const body = errorBody(failure);
       const refusedText = isRecord(body) && body['status'] === false ? text(body['message']) : '';
-      await this.settingsService.showAlert(refusedText || fallback);
+      await this.overlays.showAlert(refusedText || fallback);
       return;
     }
-    await this.settingsService.hideLoading();
+    await this.overlays.hideLoading();
     if (!isSuccess(reply)) {
       this.touchEnabled.set(!checked);
-      await this.settingsService.showAlert(text(asRecord(reply)['message']) || fallback);
+      await this.overlays.showAlert(text(asRecord(reply)['message']) || fallback);
       return;
     }
     await this.install.patch(entry(INSTALL_KEYS.biometricOn, checked), entry(INSTALL_KEYS.biometricOfferAnswered, true));
     const message = checked ? await this.enableDeviceKey(record) : await this.disableDeviceKey(record);
-    await this.settingsService.showAlert(message || this.label('TOUCHID_ALERT_', 'Settings has been updated.'));
+    await this.overlays.showAlert(message || this.label('TOUCHID_ALERT_', 'Settings has been updated.'));
   }
 
   private async enableDeviceKey(record: ChangeRecord): Promise<string> {

@@ -4,9 +4,9 @@ import { AlertController } from '@ionic/angular/standalone';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels } from '../../ui/page-testing';
 import { UpdatePhoneOtpVerificationPage } from './update-phone-otp-verification.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 function open(type: string, value: string, reply: () => unknown, dismissRole = 'confirm') {
   const alerts: string[] = [];
@@ -30,7 +30,7 @@ function open(type: string, value: string, reply: () => unknown, dismissRole = '
     providers: [
       defaultLabels,
       { provide: OnboardingService, useValue: onboarding },
-      { provide: SettingService, useValue: settings },
+      ...provideNarrowFakes(settings),
       { provide: AlertController, useValue: alertController },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ type, numberoremail: value })) } },

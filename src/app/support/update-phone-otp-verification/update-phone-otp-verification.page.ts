@@ -8,10 +8,11 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isSuccess, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { DatabaseService } from '../../core/database/database.service';
 
 const SCREEN = 'UpdatePhoneOtpVerificationPage';
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
@@ -28,7 +29,8 @@ const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
   imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class UpdatePhoneOtpVerificationPage {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
@@ -56,20 +58,20 @@ export class UpdatePhoneOtpVerificationPage {
     if (otp === '' || (type !== 'phone' && type !== 'email')) return Promise.resolve();
     return runBusy(this.busy, async () => {
       const fallback = this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
-      const customerId = asRecord(await this.settings.getData('customerID'))['customerID'];
-      await this.settings.showLoading();
+      const customerId = asRecord(await this.db.getData('customerID'))['customerID'];
+      await this.overlays.showLoading();
       let reply: unknown;
       try {
         reply = await answerOf(this.onboarding.updatemailandphone({ [type]: this.emailOrPhone(), customer_id: customerId, otp }));
       } catch {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(fallback);
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(fallback);
         return;
       }
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       if (reply === undefined) return;
       if (!isSuccess(reply)) {
-        await this.settings.showAlert(text(asRecord(reply)['message']) || fallback);
+        await this.overlays.showAlert(text(asRecord(reply)['message']) || fallback);
         return;
       }
       await this.done(type);

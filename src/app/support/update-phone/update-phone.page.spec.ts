@@ -3,9 +3,9 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { SettingService } from '../../journey/setting.service';
 import { defaultLabels } from '../../ui/page-testing';
 import { UpdatePhonePage } from './update-phone.page';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 
 function open(type: string, reply: () => unknown) {
   const alerts: string[] = [];
@@ -21,7 +21,7 @@ function open(type: string, reply: () => unknown) {
     providers: [
       defaultLabels,
       { provide: OnboardingService, useValue: onboarding },
-      { provide: SettingService, useValue: settings },
+      ...provideNarrowFakes(settings),
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ type })) } },
     ],

@@ -8,11 +8,12 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRefused, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { MAX_PHONE_LENGTH, toUkNationalMobile, ukMobileValidator } from '../../journey/uk-mobile';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { DatabaseService } from '../../core/database/database.service';
 
 const SCREEN = 'UpdatePhonePage';
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
@@ -26,7 +27,8 @@ const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
   imports: [IonContent, IonItem, IonInput, IonButton, ReactiveFormsModule, LabelPipe, HomeHeaderComponent, PageLogoComponent],
 })
 export class UpdatePhonePage {
-  private readonly settings = inject(SettingService);
+  private readonly overlays = inject(OverlayService);
+  private readonly db = inject(DatabaseService);
   private readonly onboarding = inject(OnboardingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -50,7 +52,7 @@ export class UpdatePhonePage {
   onContinueClick(): Promise<void> {
     if (this.type() === 'phone' && this.phoneForm.valid) {
       const national = toUkNationalMobile(this.phoneForm.controls.phoneNumber.value);
-      return this.send('phone', national, async () => ({ phone: national, cust_id: asRecord(await this.settings.getData('customerID'))['customerID'] }));
+      return this.send('phone', national, async () => ({ phone: national, cust_id: asRecord(await this.db.getData('customerID'))['customerID'] }));
     }
     if (this.type() === 'email' && this.emailForm.valid) {
       const email = this.emailForm.controls.email.value;
@@ -63,20 +65,20 @@ export class UpdatePhonePage {
   private send(type: 'phone' | 'email', numberoremail: string, body: () => Promise<Record<string, unknown>>): Promise<void> {
     return runBusy(this.busy, async () => {
       const fallback = this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1);
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       let reply: unknown;
       try {
         reply = await answerOf(this.onboarding.sendupdateotp(await body()));
       } catch {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(fallback);
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(fallback);
         return;
       }
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       // No passcode was sent after a refusal: the member stays to correct the number or address.
       if (reply === undefined) return;
       if (isRefused(reply)) {
-        await this.settings.showAlert(text(asRecord(reply)['message']) || fallback);
+        await this.overlays.showAlert(text(asRecord(reply)['message']) || fallback);
         return;
       }
       await this.router.navigate(['/home/update-phone-otp-verification'], { queryParams: { type, numberoremail } });

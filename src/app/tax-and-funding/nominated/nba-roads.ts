@@ -1,13 +1,13 @@
 import { NavigationExtras } from '@angular/router';
-import { AuditIds } from '../../core/audit/audit-trail';
 import { answerOf } from '../../core/gateway/answer';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isSuccess, JsonRecord, num, readJsonRecord, text } from '../../core/replies';
+import { isSuccess, JsonRecord, num, readJsonRecord } from '../../core/replies';
 import { AnswersSettings, applicantOf } from '../../journey/answers/answers-record';
 import { isSectionRefused, refusalText } from '../../journey/answers/save-step';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SettingService } from '../../journey/setting.service';
 import { NbaValues, storedNba } from './nba-rules';
+import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
 
 export const PENDING_STATUS = 'NBA Verification pending from branch';
 export const APPROVED_STATUS = 'NBA Verification approved by branch';
@@ -81,13 +81,7 @@ export async function readStored(settings: Pick<SettingService, 'getData'>): Pro
 
 /** An audit row of the step; `wait` holds the road until the platform answered (a failure is ignored). */
 async function audit(deps: NbaRoadDeps, stored: NbaStored, event: string, trail: string, wait: boolean): Promise<void> {
-  const ecao = isCustomer(stored);
-  const ids: AuditIds = {
-    newAccountsID: stored.rec['newAccountsID'],
-    customerDeviceID: stored.rec['customerDeviceID'],
-    ...(ecao ? { product_application_id: num(stored.settings['product_application_id'], 0), customerID: stored.rec['customerID'] } : {}),
-  };
-  const row = answerOf(deps.settings.loadaudit(text(stored.rec['uuid']), ecao ? 'ECAO' : 'newaccount', event, SCREEN, trail, ids)).catch(() => undefined);
+  const row = sendAudit(deps.settings, { ...applicationAudit(stored.rec, stored.settings), event, screen: SCREEN, trail });
   if (wait) await row;
 }
 

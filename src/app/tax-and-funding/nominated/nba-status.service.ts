@@ -1,13 +1,14 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { answerOf } from '../../core/gateway/answer';
-import { isNetworkError } from '../../core/gateway/network-error';
+import { gotNoAnswer } from '../../core/gateway/failure';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRecord, JsonRecord, list, num, readJsonRecord, text } from '../../core/replies';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { APPROVED_STATUS, PENDING_STATUS } from './nba-roads';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const ALERT_1 = 'Sorry, something went wrong. Please try again.';
 
@@ -121,7 +122,7 @@ export class NbaStatusService {
         reply = await answerOf(this.settings.ecoacheckstatus({}));
       } catch (failure) {
         await this.settings.hideLoading();
-        if (!isNetworkError(failure)) this.alertError();
+        if (!gotNoAnswer(failure)) this.alertError();
         return;
       }
       await this.settings.hideLoading();
@@ -158,15 +159,14 @@ export class NbaStatusService {
     this.selectedProduct.setSelectedProduct(null);
     this.journey.reset();
     await this.settings.updateData({ settings: JSON.stringify(restored) }).catch(() => false);
-    const ids2 = {
-      newAccountsID: stored['newAccountsID'],
-      customerDeviceID: stored['customerDeviceID'],
-      product_application_id: num(restored['product_application_id'], 0),
-      customerID: stored['customerID'],
-    };
-    void answerOf(
-      this.settings.loadaudit(text(stored['uuid']), 'ECAO', 'Approved', 'Nominated Bank Account', "The branch approved the customer's nominated bank account.", ids2),
-    ).catch(() => undefined);
+    void sendAudit(this.settings, {
+      usertype: 'ECAO',
+      record: stored,
+      event: 'Approved',
+      screen: 'Nominated Bank Account',
+      trail: "The branch approved the customer's nominated bank account.",
+      ids: { product_application_id: num(restored['product_application_id'], 0) },
+    });
     this.isBusy.set(false);
     await this.router.navigateByUrl('/thank-you-apply');
     return true;

@@ -1,6 +1,6 @@
 import { JsonRecord, num } from '../../core/replies';
-import { sendAudit } from '../../journey/newaccount-audit';
 import { SettingService } from '../../journey/setting.service';
+import { sendAudit } from '../../core/audit/audit.service';
 
 /** An existing customer's step audit row, with the product application it belongs to; best effort. */
 export function sendEcaoAudit(
@@ -9,8 +9,5 @@ export function sendEcaoAudit(
   stored: JsonRecord,
   audit: { readonly event: string; readonly screen: string; readonly text: string },
 ): Promise<void> {
-  return sendAudit(settings, rec, 'ECAO', audit.event, audit.screen, audit.text, {
-    product_application_id: num(stored['product_application_id'], 0),
-    customerID: rec['customerID'],
-  });
+  return sendAudit(settings, { usertype: 'ECAO', record: rec, event: audit.event, screen: audit.screen, trail: audit.text, ids: { product_application_id: num(stored['product_application_id'], 0) } });
 }

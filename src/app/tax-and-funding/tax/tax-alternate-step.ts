@@ -1,6 +1,7 @@
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isSuccess, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
+import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
 
 export const ALTERNATE_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
 
@@ -25,13 +26,7 @@ export async function moveStatus(settings: Pick<SettingService, 'changeCustomerS
 
 /** The tax residency audit row; its outcome never holds the step up. */
 export function auditTax(settings: Pick<SettingService, 'loadaudit'>, rec: JsonRecord, stored: JsonRecord, event: string, trail: string): void {
-  const ecao = num(rec['customerID'], 0) > 0;
-  const ids = {
-    newAccountsID: rec['newAccountsID'],
-    customerDeviceID: rec['customerDeviceID'],
-    ...(ecao ? { product_application_id: num(stored['product_application_id'], 0), customerID: rec['customerID'] } : {}),
-  };
-  void answerOf(settings.loadaudit(text(rec['uuid']), ecao ? 'ECAO' : 'newaccount', event, 'Tax Residency', trail, ids)).catch(() => undefined);
+  void sendAudit(settings, { ...applicationAudit(rec, stored), event, screen: 'Tax Residency', trail });
 }
 
 /** A tax-identification number as the country page takes it: letters, digits, underscore and space only. */

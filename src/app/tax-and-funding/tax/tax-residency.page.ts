@@ -10,7 +10,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { asRecord, flag, isRecord, isRefused, isSuccess, JsonRecord, list, num, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
-import { sendNewAccountAudit } from '../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../journey/setting.service';
@@ -58,6 +57,7 @@ import {
   taxIdentificationError,
   TIN_MESSAGE_KEYS,
 } from './tin-rules';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'TaxResidencyPage';
 const PREV_STATUS = 'New Customer Tax Residency';
@@ -551,11 +551,7 @@ export class TaxResidencyPage {
     const settings = { ...applyTaxDeclaration(stored, this.panels()), ...(nonUk ? {} : { taxresident: '1', country: 'GB' }) };
     void this.settings.updateData({ status, prev_status: PREV_STATUS, settings: JSON.stringify(settings) });
     void this.persistTaxResident(rec['newAccountsID']);
-    sendNewAccountAudit(this.settings, rec, {
-      event: 'Answered',
-      screen: 'Tax Residency',
-      text: nonUk ? 'Customer answered No to the UK resident question.' : 'Customer confirmed they are a UK resident.',
-    });
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Answered', screen: 'Tax Residency', trail: nonUk ? 'Customer answered No to the UK resident question.' : 'Customer confirmed they are a UK resident.' });
     if (nonUk) {
       await this.router.navigateByUrl('/product-not-available');
     } else if (JUNIOR.includes(text(stored['jointAccount']))) {

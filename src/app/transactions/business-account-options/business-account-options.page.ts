@@ -28,9 +28,9 @@ import { BusinessAccountCardComponent } from '../../ui/account-cards/business-ac
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { writeAudit } from '../shared/audit';
 import { MemberOutcome, readClosureReply, readMemberReply } from '../business-accounts.replies';
 import { memberRequest, membersHint, SOMETHING_WRONG } from './new-member';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessAccountOptionsPage';
 
@@ -109,7 +109,7 @@ export class BusinessAccountOptionsPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'View Business Account Options', 'Customer viewed the options of a business account');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Business Account Options', screen: 'Accounts', trail: 'Customer viewed the options of a business account' });
   }
 
   protected memberKey(member: JsonRecord, index: number): string {
@@ -189,7 +189,7 @@ export class BusinessAccountOptionsPage implements OnInit {
 
   requestClosure(): Promise<void> {
     return runBusy(this.closing, async () => {
-      writeAudit(this.settings, 'Business Account Closure Request', 'Customer requested closure of a business account');
+      void sendAudit(this.settings, { usertype: 'Customer', event: 'Business Account Closure Request', screen: 'Accounts', trail: 'Customer requested closure of a business account' });
       const refusedText = this.lang.getLabel('ALERT_BODY_7', 'We could not send your closure request. Please try again.');
       const accountNumber = text(this.account()['accountNumber']).trim() || text(this.account()['accountId']).trim();
       if (accountNumber === '') {

@@ -18,10 +18,10 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessStatementRow, readStatementList } from '../business-accounts.replies';
 import { shortDayText } from '../statements.replies';
-import { writeAudit } from '../shared/audit';
 import { maskFeedDate } from '../shared/transaction-filter/transaction-filter.modal';
 import { dayMonthYear, dayMonthYearOfServerDate, RangeFault, validateRange, monthsBack } from '../statement-period';
 import { TRANSACTIONS_SOURCE } from '../transactions-source';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessStatementsPage';
 /** Not a label: shown as written in every language. */
@@ -104,7 +104,7 @@ export class BusinessStatementsPage implements OnInit {
     this.loadFailed.set(false);
     this.loadError.set('');
     void this.loadStatements();
-    writeAudit(this.settings, 'View Business Account Statements', 'Customer viewed the statements of a business account');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Business Account Statements', screen: 'Accounts', trail: 'Customer viewed the statements of a business account' });
   }
 
   protected created(row: BusinessStatementRow): string {

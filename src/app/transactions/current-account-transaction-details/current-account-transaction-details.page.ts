@@ -18,7 +18,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { writeAudit } from '../shared/audit';
 import { detailsRecords } from '../shared/details-query';
 import { addCategoryIcons } from '../shared/category-icons';
 import {
@@ -35,6 +34,7 @@ import {
 } from '../shared/transaction-list';
 import { accountText, balanceAfter, transactionType } from './current-details';
 import { MapPreviewComponent } from './map-preview.component';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'CurrentAccountTransactionDetailsPage';
 const CHAT_PATH = '/home/chat-with-us';
@@ -101,7 +101,7 @@ export class CurrentAccountTransactionDetailsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'View Current Account Transaction Details', 'Customer viewed a transaction on a current account');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Current Account Transaction Details', screen: 'Accounts', trail: 'Customer viewed a transaction on a current account' });
   }
 
   protected splitTheBill(): Promise<void> {

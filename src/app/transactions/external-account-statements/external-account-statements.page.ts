@@ -16,8 +16,8 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DEMO_DOCUMENT_TEXT, DOWNLOAD_FALLBACK } from '../shared/account-documents';
-import { writeAudit } from '../shared/audit';
 import { TRANSACTIONS_SOURCE } from '../transactions-source';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ExternalAccountStatementsPage';
 
@@ -64,7 +64,7 @@ export class ExternalAccountStatementsPage implements OnInit {
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
     const bank = text(this.account()['bankName']);
-    writeAudit(this.settings, 'View External Account Statement', `Customer opened the statement screen of an external account at ${bank}`);
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View External Account Statement', screen: 'Accounts', trail: `Customer opened the statement screen of an external account at ${bank}` });
   }
 
   private label(key: string, fallback: string): string {

@@ -6,8 +6,8 @@ import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-o
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentAccountTransactionsPage } from '../current-account-transactions/current-account-transactions.page';
-import { writeAudit } from '../shared/audit';
 import { TransactionListViewComponent } from '../shared/transaction-list-view/transaction-list-view.component';
+import { sendAudit } from '../../core/audit/audit.service';
 
 /** The transactions of an account held at another bank, asked for by its key, on the shared list. */
 @Component({
@@ -25,6 +25,6 @@ export class ExternalAccountTransactionsPage extends CurrentAccountTransactionsP
   override ionViewWillEnter(): void {
     void this.lang.setScreen(this.screen);
     const bank = text(this.account()['bankName']);
-    writeAudit(this.settings, 'View External Account Transactions', `Customer viewed the transactions of an external account at ${bank}`);
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View External Account Transactions', screen: 'Accounts', trail: `Customer viewed the transactions of an external account at ${bank}` });
   }
 }

@@ -13,8 +13,8 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { certificateHeading, grossInterestText } from '../certificate-of-interest/certificate-of-interest.page';
 import { AccountDocumentList, issuedTail } from '../shared/account-documents';
-import { writeAudit } from '../shared/audit';
 import { DocumentRowsComponent } from '../shared/document-rows.component';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'ExternalCertificateOfInterestPage';
 
@@ -57,7 +57,7 @@ export class ExternalCertificateOfInterestPage {
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
     const bank = text(this.list.account()['bankName']);
-    writeAudit(this.settings, 'View External Certificates Of Interest', `Customer viewed the certificates of interest of an external account at ${bank}`);
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View External Certificates Of Interest', screen: 'Accounts', trail: `Customer viewed the certificates of interest of an external account at ${bank}` });
   }
 
   openCertificate(row: DocumentRecord): Promise<void> {

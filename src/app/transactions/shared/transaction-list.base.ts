@@ -6,10 +6,10 @@ import { LanguageService } from '../../core/language/language.service';
 import { readJsonRecord } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { PageOutcome } from '../transactions.replies';
-import { writeAudit } from './audit';
 import { openDateFilter } from './open-date-filter';
 import { TransactionRow } from './transaction-list';
 import { ScrollMetrics, TransactionPager } from './transaction-pager';
+import { sendAudit } from '../../core/audit/audit.service';
 
 /**
  * What every transaction list page does around its pager: takes the account from the query
@@ -69,7 +69,7 @@ export abstract class TransactionListPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(this.screen);
-    writeAudit(this.settings, this.audit.event, this.audit.text);
+    void sendAudit(this.settings, { usertype: 'Customer', event: this.audit.event, screen: 'Accounts', trail: this.audit.text });
   }
 
   async ionViewDidEnter(): Promise<void> {

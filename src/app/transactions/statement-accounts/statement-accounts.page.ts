@@ -15,8 +15,8 @@ import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { openForAccount } from '../shared/account-query';
-import { writeAudit } from '../shared/audit';
 import { fieldText } from '../shared/transaction-list';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'StatementAccountsPage';
 export const STATEMENT_PAGE_SIZE = 20;
@@ -67,7 +67,7 @@ export class StatementAccountsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'Visit Statements page', 'Customer visit the statements page.', 'Statements');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Statements page', screen: 'Statements', trail: 'Customer visit the statements page.' });
   }
 
   private sorry(): string {
@@ -192,7 +192,7 @@ export class StatementAccountsPage {
           ok ? this.accountsService.mortgageAccounts(reply['data']).map((m) => ({ ...m, isShow: false })) : [],
         );
         if (!event.fromCache) {
-          writeAudit(this.settings, 'View Mortgage Accounts', 'Customer viewed the mortgage accounts page');
+          void sendAudit(this.settings, { usertype: 'Customer', event: 'View Mortgage Accounts', screen: 'Accounts', trail: 'Customer viewed the mortgage accounts page' });
         }
       },
       error: () => {

@@ -5,11 +5,11 @@ import { asRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { writeAudit } from '../shared/audit';
 import { PeriodFieldsComponent } from '../shared/period-fields/period-fields.component';
 import { PeriodStatementPage } from '../shared/period-fields/period-statement.base';
 import { statementBody } from '../statement-period';
 import { answerMessage } from '../statements.replies';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'StatementRangePage';
 const AUDIT_EVENT = 'Visit Statements Download page';
@@ -36,7 +36,7 @@ export class StatementRangePage extends PeriodStatementPage {
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
-    writeAudit(this.settings, AUDIT_EVENT, 'Customer visit the statements download page.', AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'Customer', event: AUDIT_EVENT, screen: AUDIT_SCREEN, trail: 'Customer visit the statements download page.' });
   }
 
   protected accountNumber(): string {
@@ -83,14 +83,14 @@ export class StatementRangePage extends PeriodStatementPage {
       }
       void this.onboarding.hideLoading();
       if (result === true) {
-        writeAudit(this.settings, AUDIT_EVENT, 'Customer downloaded the statements of an account', AUDIT_SCREEN);
+        void sendAudit(this.settings, { usertype: 'Customer', event: AUDIT_EVENT, screen: AUDIT_SCREEN, trail: 'Customer downloaded the statements of an account' });
         return;
       }
       void this.onboarding.showAlert(
         answerMessage(result) ||
           this.lang.getLabel('ALERT_BODY_1', 'Sorry, an error occurred while downloading the statement. Please try again.'),
       );
-      writeAudit(this.settings, AUDIT_EVENT, 'Customer was not able to download the statements of an account', AUDIT_SCREEN);
+      void sendAudit(this.settings, { usertype: 'Customer', event: AUDIT_EVENT, screen: AUDIT_SCREEN, trail: 'Customer was not able to download the statements of an account' });
     });
   }
 }

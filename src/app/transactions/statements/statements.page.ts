@@ -16,7 +16,6 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { accountFromQuery, openForAccount } from '../shared/account-query';
 import { SavingsAccountCardComponent } from '../../ui/account-cards/savings-account-card.component';
-import { writeAudit } from '../shared/audit';
 import {
   answerMessage,
   DOWNLOAD_ERROR,
@@ -27,6 +26,7 @@ import {
   StatementListOutcome,
   StoredStatementRecord,
 } from '../statements.replies';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'StatementsPage';
 const AUDIT_EVENT = 'Visit Statements Download page';
@@ -85,7 +85,7 @@ export class StatementsPage {
     this.failureText.set('');
     this.showContactSupport.set(false);
     this.retryCount.set(0);
-    writeAudit(this.settings, AUDIT_EVENT, 'Customer visit the statements download page.', AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'Customer', event: AUDIT_EVENT, screen: AUDIT_SCREEN, trail: 'Customer visit the statements download page.' });
     this.refreshStatementSettings();
     void this.loadStatements();
   }
@@ -200,6 +200,6 @@ export class StatementsPage {
     const detail = done
       ? 'Customer downloaded the statements of an account'
       : 'Customer was not able to download the statements of an account';
-    writeAudit(this.settings, AUDIT_EVENT, detail, AUDIT_SCREEN);
+    void sendAudit(this.settings, { usertype: 'Customer', event: AUDIT_EVENT, screen: AUDIT_SCREEN, trail: detail });
   }
 }

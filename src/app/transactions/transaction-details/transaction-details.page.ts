@@ -8,9 +8,9 @@ import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { writeAudit } from '../shared/audit';
 import { detailsRecords } from '../shared/details-query';
 import * as values from './savings-details';
+import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'TransactionDetailsPage';
 
@@ -50,6 +50,6 @@ export class TransactionDetailsPage {
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(SCREEN);
-    writeAudit(this.settings, 'View Transactions Details', 'Customer viewed the transactions details');
+    void sendAudit(this.settings, { usertype: 'Customer', event: 'View Transactions Details', screen: 'Accounts', trail: 'Customer viewed the transactions details' });
   }
 }

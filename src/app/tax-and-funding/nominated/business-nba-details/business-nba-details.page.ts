@@ -9,7 +9,6 @@ import { asRecord, isRecord, isRefused, isSuccess, readJsonRecord, replyMessage,
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { FormField } from '../../../journey/forms/form-config';
 import { validatorsFor } from '../../../journey/forms/form-validators';
-import { sendNewAccountAudit } from '../../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { SettingService } from '../../../journey/setting.service';
@@ -19,6 +18,7 @@ import { runBusy } from '../../../ui/run-busy';
 import { BUSINESS_NBA_FIELDS, businessHolderFilter } from '../business-holder-rules';
 import { accountNumberMask, capitaliseParts, fieldErrorMessage, labelFor, nbaControls, NbaValues, phoneMask, placeholderFor, storedNba } from '../nba-rules';
 import { NOMINATED_SOURCE, NominatedAccount } from '../nominated-source';
+import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'BusinessNbaDetailsPage';
 
@@ -218,7 +218,7 @@ export class BusinessNbaDetailsPage {
     const settings = { ...stored, productFormData: { ...form, ...storedNba(values) } };
     await this.settings.updateData({ status: outcome.status, prev_status: OWN_STATUS, settings: JSON.stringify(settings) });
     // The step is done: the audit row goes without waiting, and its failure shows nothing.
-    sendNewAccountAudit(this.settings, record, { event: outcome.event, screen: 'Nominated Bank Account', text: outcome.trail });
+    void sendAudit(this.settings, { usertype: 'newaccount', record: record, event: outcome.event, screen: 'Nominated Bank Account', trail: outcome.trail });
     await this.settings.hideLoading();
     if (outcome === VERIFIED) await this.settings.onboardingNext(this.nextnavigation || '/business-documents-check');
     else await this.router.navigateByUrl('/nba-failed');

@@ -13,6 +13,7 @@ import { SettingService } from '../../../journey/setting.service';
 import { runBusy } from '../../../ui/run-busy';
 import { APPROVED_STATUS, NBA_STATUS, THANK_YOU_ROUTE, THANK_YOU_STATUS } from '../nba-roads';
 import { NOMINATED_SOURCE } from '../nominated-source';
+import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'NbaVerificationApprovedPage';
 const ALERT_1 = 'Sorry, something went wrong. Please try again.';
@@ -97,12 +98,7 @@ export class NbaVerificationApprovedPage {
     // The device takes the new status only once the platform has confirmed it.
     if (!isSuccess(moved)) return this.alert();
     void this.settings.updateData({ status: target.status, prev_status: NBA_STATUS });
-    void answerOf(
-      this.settings.loadaudit(text(rec['uuid']), 'newaccount', 'Approved', 'Nominated Bank Account', 'Customer saw the page saying the branch has approved their bank account', {
-        newAccountsID: id,
-        customerDeviceID: rec['customerDeviceID'],
-      }),
-    ).catch(() => undefined);
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Approved', screen: 'Nominated Bank Account', trail: 'Customer saw the page saying the branch has approved their bank account', ids: { newAccountsID: id } });
     await this.router.navigateByUrl(this.nextnavigation);
   }
 

@@ -11,7 +11,6 @@ import { EcaoJourneyService } from '../../../journey/ecao/ecao-journey.service';
 import { depositTravelText } from '../../../journey/forms/origin-of-funds/deposit-rules';
 import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../../journey/forms/origin-of-funds/origin-of-funds.component';
 import { isSectionRefused, refusalText, saveStep } from '../../../journey/answers/save-step';
-import { sendNewAccountAudit } from '../../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
@@ -19,6 +18,7 @@ import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { sendEcaoAudit } from '../ecao-audit';
+import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'FundInputsPage';
 const DEFAULT_NEXT = '/first-acc-holder';
@@ -131,7 +131,7 @@ export class FundInputsPage {
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;
-    sendNewAccountAudit(this.settings, rec, AUDIT);
+    void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: AUDIT.event, screen: AUDIT.screen, trail: AUDIT.text });
     await this.router.navigateByUrl(this.nextnavigation || DEFAULT_NEXT);
   }
 

@@ -7,13 +7,13 @@ import { LabelPipe } from '../../../core/language/label.pipe';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../../core/replies';
 import { InstallStore } from '../../../core/state/install-store';
-import { sendNewAccountAudit } from '../../../journey/newaccount-audit';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
 import { formatIsaAmount, ISA_NI_PATTERN, isaAmountProblem, isaAmountText, IsaDetailsRecord, isaProductKeys, SOURCE_PATTERN } from './isa-details';
+import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'ISAPagePage';
 const FUNDS_STATUS = 'New Customer Funds Input';
@@ -160,11 +160,7 @@ export class ISAPagePage {
     void this.install
       .update((fresh) => ({ ...fresh, ...scratch }))
       .then(() => this.settings.updateData({ status: FUNDS_STATUS, prev_status: text(rec['status']), newUser: 1 }));
-    sendNewAccountAudit(this.settings, { ...rec, product_application_id: product['product_application_id'] }, {
-      event: 'Selected',
-      screen: 'Product',
-      text: `Customer chose the ISA product ${text(product['title'])}.`,
-    });
+    void sendAudit(this.settings, { usertype: 'newaccount', record: { ...rec, product_application_id: product['product_application_id'] }, event: 'Selected', screen: 'Product', trail: `Customer chose the ISA product ${text(product['title'])}.` });
     await this.router.navigateByUrl('/fund-inputs');
   }
 

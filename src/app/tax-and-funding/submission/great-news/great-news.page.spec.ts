@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
+import { AuthService } from '../../../core/auth/auth.service';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../../core/payments/payment.service';
@@ -33,8 +34,12 @@ describe('GreatNewsPage', () => {
   let sent: unknown[];
   let alerts: string[];
   let routes: string[];
+  let signedIn: boolean;
+  let held: string[];
 
   beforeEach(() => {
+    signedIn = false;
+    held = [];
     writes = [];
     sent = [];
     alerts = [];
@@ -62,7 +67,8 @@ describe('GreatNewsPage', () => {
             getLabel: (_key: string, fallback: string) => fallback,
           },
         },
-        { provide: DepositNavigationService, useValue: { openDeposit: async () => false } },
+        { provide: DepositNavigationService, useValue: { openDeposit: async () => false, holdForSignIn: (n: string) => void held.push(n) } },
+        { provide: AuthService, useValue: { get isLoggedIn() { return signedIn; } } },
         {
           provide: Router,
           useValue: {
@@ -184,10 +190,22 @@ describe('GreatNewsPage', () => {
     expect(routes).toEqual([]);
   });
 
-  it('for an applicant who is not signed in, Deposit opens the deposit page with the new account at once', async () => {
+  it('for an applicant who is not signed in yet, Deposit holds the new account for the sign-in and goes on to the Unique ID', async () => {
+    record = { newAccountsID: 'NA-9', settings: '{}' };
     const p = page();
     p.accountNumber.set('41287730');
     await p.depositFunds();
+    expect(held).toEqual(['41287730']);
+    expect(sent).toEqual([{ new_accounts_id: 'NA-9', state_status: 'New Customer Mailer Send' }]);
+    expect(routes).toEqual(['/unique-refrence']);
+  });
+
+  it('for a signed-in member whose account page cannot be opened, Deposit opens the deposit page with the new account', async () => {
+    signedIn = true;
+    const p = page();
+    p.accountNumber.set('41287730');
+    await p.depositFunds();
+    expect(held).toEqual([]);
     expect(routes).toEqual([
       JSON.stringify([['/deposit-funds'], { queryParams: { account_number: '41287730' } }]),
     ]);

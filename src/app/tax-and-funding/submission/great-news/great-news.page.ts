@@ -7,8 +7,9 @@ import {
   arrowUpCircleOutline,
   checkmarkCircleOutline,
 } from 'ionicons/icons';
+import { AuthService } from '../../../core/auth/auth.service';
 import { answerOf } from '../../../core/gateway/answer';
-import { isNetworkError } from '../../../core/gateway/network-error';
+import { gotNoAnswer } from '../../../core/gateway/failure';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
@@ -49,6 +50,7 @@ export class GreatNewsPage {
   private readonly install = inject(InstallStore);
   private readonly payments = inject(PaymentService);
   private readonly depositNav = inject(DepositNavigationService);
+  private readonly auth = inject(AuthService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -121,12 +123,21 @@ export class GreatNewsPage {
     } catch (failure) {
       this.isBusy.set(false);
       // The gateway has already told the member about a network failure.
-      if (!isNetworkError(failure)) await this.alert();
+      if (!gotNoAnswer(failure)) await this.alert();
     }
   }
 
-  /** The deposit page over the new account's page; straight there when nobody is signed in. */
+  /**
+   * The deposit page over the new account's page. The platform takes payments only from a
+   * signed-in member and a newcomer has no PIN yet: the deposit waits while the road goes on
+   * (the letter's Unique ID, the PIN) and opens once they have signed in.
+   */
   async depositFunds(): Promise<void> {
+    if (!this.auth.isLoggedIn) {
+      this.depositNav.holdForSignIn(this.accountNumber());
+      await this.continue();
+      return;
+    }
     const opened = await this.depositNav
       .openDeposit(this.accountNumber(), 'savings')
       .catch(() => false);

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test, watchRequests } from '../fixtures';
-import { resumeAt } from '../registration/journey';
+import { fromWelcome, registration, ukTaxOnly } from '../newcomer/road';
 import { answer, fillPerson, findAddress, pick, proveContacts } from './business-details';
 import { PDF } from './customer-road';
 
-// A business prospect from the welcome page's business choice to the submitted application and
+// A business prospect from the welcome page's New Customer, through the mobile and e-mail checks,
+// the business choice, to the submitted application and
 // its approval, every page as the member taps it.
 
 test.describe.configure({ timeout: 300_000 });
@@ -29,10 +30,12 @@ async function chooseFile(page: Page, card: ReturnType<Page['locator']>, file: R
 /** From the business choice on the welcome page to the last tap before the submission; gives the application. */
 async function prospectToSubmission(page: Page, sim: SimControl): Promise<unknown> {
   const requests = watchRequests(page);
-  await resumeAt(page, sim, 'New Install Customer', /\/open-account-as$/);
+  await fromWelcome(page, 'Individual');
+  await ukTaxOnly(page);
+  await registration(page, '07700 900452', 'founder@hartley-engineering.co.uk');
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
   const application = Reflect.get(Object(Reflect.get(Object(registered?.reply), 'data') ?? registered?.reply), 'new_accounts_id') ?? Reflect.get(Object(registered?.reply), 'new_accounts_id');
-  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Do you want to open an account as?' })).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'I am representing a Business, Charity or Community Organisation' }).click();
 
   await expect(page).toHaveURL(/\/agree-tnc$/, { timeout: 20_000 });

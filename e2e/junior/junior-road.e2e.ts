@@ -45,10 +45,8 @@ async function expectOneApplication(page: Page, sim: SimControl, application: un
 }
 
 test('after a lost answer and a restart the parent is shown the application the platform has, not asked to register again', async ({ page, sim, consoleErrors }) => {
-  // Known fault: the UK-residence answer of a junior application leaves the platform's status at
-  // the mobile-number step, so a restart (or the slow-network page's Retry, which starts the app
-  // again) resumes there and leads the parent into registering and applying again.
-  test.fail();
+  // The UK-residence answer leaves the platform's status at the mobile-number step: the restart
+  // must still come back to the submission rather than into registering and applying again.
   const application = await sendLost(page, sim);
   await page.goto('/');
   await expect(page).toHaveURL(/\/(child-thank-you-apply|child-unique-id)$/, { timeout: 30_000 });

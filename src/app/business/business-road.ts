@@ -1,23 +1,25 @@
 import { isCustomerRecord, sessionForApplication } from '../core/business/business-application';
-import { asRecord, JsonRecord, readJsonRecord, text } from '../core/replies';
+import { asRecord, JsonRecord, text } from '../core/replies';
+import { InstallStore } from '../core/state/install-store';
 import { SettingService } from '../journey/setting.service';
 import { failureMessage } from '../core/gateway/failure';
 
 /** The record fields a business step reads. */
-export const ROAD_FIELDS = 'uuid, customerID, newAccountsID, customerDeviceID, status, settings, business_application_id, mobile_number';
+export const ROAD_FIELDS = 'uuid, customerID, newAccountsID, customerDeviceID, status, business_application_id, mobile_number';
 
 /** One read of the stored record: the road it is on and the application it acts on. */
 export interface BusinessRoad {
   readonly record: JsonRecord;
+  /** The install's settings as they were read (the application's answers among them). */
   readonly settings: JsonRecord;
   readonly customer: boolean;
   /** The current application's server id (a prospect's `newAccountsID`). */
   readonly applicationId: string;
 }
 
-export async function readRoad(settings: Pick<SettingService, 'getData'>): Promise<BusinessRoad> {
+export async function readRoad(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'all'>): Promise<BusinessRoad> {
   const record = asRecord(await settings.getData(ROAD_FIELDS));
-  const stored = readJsonRecord(record['settings']) ?? {};
+  const stored = (await install.all()) ?? {};
   return { record, settings: stored, customer: isCustomerRecord(record), applicationId: sessionForApplication(stored, record) };
 }
 

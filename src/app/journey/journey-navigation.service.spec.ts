@@ -331,6 +331,23 @@ describe('getStatus', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Something Else Entirely'));
   });
 
+  it.each([
+    ['its status unmoved since', '/child-thank-you-apply', 'newcomer:501', 'New Install Enter Mobile Number', 0],
+    ['its status moved on by an outcome', '/mobile-verification', 'newcomer:501', 'New Customer Tax Residency', 0],
+    ['another application', '/mobile-verification', 'newcomer:777', 'New Install Enter Mobile Number', 0],
+    ['a signed-in customer', '/mobile-verification', 'newcomer:501', 'New Install Enter Mobile Number', 7],
+  ])(
+    'with a newcomer application that reached its submission and %s opens %s',
+    async (_case, expected, slot, markedAt, customerID) => {
+      db.record['status'] = 'New Install Enter Mobile Number';
+      db.record['customerID'] = customerID;
+      db.record['applications'] = JSON.stringify({ [slot]: { submitting_from: markedAt } });
+      await at('/splash');
+      await nav.getStatus('New Install Enter Mobile Number');
+      expect(router.url).toBe(expected);
+    },
+  );
+
   it('reopens a remembered product step, and stays when it is already shown', async () => {
     db.record['status'] = 'New Customer select product';
     product.route = '/products/view-products';

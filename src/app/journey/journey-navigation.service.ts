@@ -30,6 +30,8 @@ import {
 } from './status-table';
 import { answerOf } from '../core/gateway/answer';
 import { OverlayService } from '../core/overlays/overlay.service';
+import { ApplicationStore } from '../core/state/application-store';
+import { submissionStep } from './submission/submission-step';
 
 /** Both histories keep at most this many entries. */
 export const NAV_HISTORY_LIMIT = 60;
@@ -135,6 +137,7 @@ export class JourneyNavigationService {
   private readonly selectedProduct = inject(SelectedProductService);
   private readonly overlays = inject(OverlayService);
   private readonly topLevelPaths = inject(TOP_LEVEL_PATHS);
+  private readonly submission = submissionStep(inject(ApplicationStore));
 
   private navHistory: NavEntry[] = [];
   private statusHistory: string[] = [];
@@ -421,10 +424,17 @@ export class JourneyNavigationService {
 
   /** Goes to the page of a journey status, or of the stored one when given the empty text. */
   async getStatus(status: string): Promise<void> {
-    const rec = await this.record('status');
+    const rec = await this.record('status, newAccountsID, customerID');
     const stored = text(rec['status']);
-    const effective =
-      (await this.resumeJourneyStatus(status, rec)) || status || stored || FALLBACK_STATUS;
+    const journeyStatus = await this.resumeJourneyStatus(status, rec);
+    // An application sent (or being sent) whose outcome never came is followed on its own
+    // page: the status the earlier pages left would lead into applying again.
+    const submission = journeyStatus ? '' : await this.submission.resumeRoute(rec).catch(() => '');
+    if (submission) {
+      if (this.currentRoute() !== submission) await this.router.navigateByUrl(submission);
+      return;
+    }
+    const effective = journeyStatus || status || stored || FALLBACK_STATUS;
     const storedRoute = routeForStatus(stored);
     const effectiveRoute = routeForStatus(effective);
 

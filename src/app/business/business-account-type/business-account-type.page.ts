@@ -5,8 +5,11 @@ import { BUSINESS_RISK_ASSESSMENT_STATUS, BusinessApplicationMode, getSubtypeCod
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
-import { isRefused, JsonRecord, text } from '../../core/replies';
+import { isRefused, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry, StoredEntry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -46,6 +49,7 @@ export function typeFromStatus(status: string, storedType: string): string {
 })
 export class BusinessAccountTypePage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -59,7 +63,7 @@ export class BusinessAccountTypePage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     void this.settings.hideLoading();
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     this.isExistingCustomer.set(road.customer);
     void screenPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
     this.msg.set(this.questionFor(road));
@@ -78,14 +82,14 @@ export class BusinessAccountTypePage {
   choose(choice: BusinessAccountChoice): Promise<void> {
     return runBusy(this.isBusy, async () => {
       // Read again on the tap: the record may have settled since the page showed.
-      this.msg.set(this.questionFor(await readRoad(this.settings)));
+      this.msg.set(this.questionFor(await readRoad(this.settings, this.install)));
       const yes = await askYesNo(this.settings, this.msg(), this.label('ALERT_TITLE_1', 'Yes'), 'No');
       if (!yes) {
         await this.settings.showAlert(this.label('ALERT_BODY_1', CRITERIA_REFUSAL));
         return;
       }
       void this.steps.recordAudit('Business Account Type', `Customer chose the ${choice} business customer type`, 'Selected');
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       if (road.customer) await this.customerRoad(road, choice);
       else await this.prospectRoad(road, choice);
     });
@@ -94,10 +98,8 @@ export class BusinessAccountTypePage {
   private async customerRoad(road: BusinessRoad, choice: BusinessAccountChoice): Promise<void> {
     const saved = await this.saveType(road, road.applicationId, choice);
     if (!saved) return;
-    await this.settings.updateData({
-      business_status: BUSINESS_RISK_ASSESSMENT_STATUS,
-      settings: JSON.stringify({ ...saved, business_account_type: choice }),
-    });
+    await this.install.patch(...saved, entry(INSTALL_KEYS.businessAccountType, choice));
+    await this.settings.updateData({ business_status: BUSINESS_RISK_ASSESSMENT_STATUS });
     await this.steps.writeStateStatus(road.applicationId, BUSINESS_RISK_ASSESSMENT_STATUS);
     await this.router.navigateByUrl('/home/business-risk-assesment');
   }
@@ -106,18 +108,20 @@ export class BusinessAccountTypePage {
     // A journey resumed from its status alone still knows its type: the status names it.
     const type = text(road.settings['businessType']) || typeFromStatus(text(road.record['status']), '');
     const status = `${choice} ${typeFromStatus(text(road.record['status']), type)} Mobile Number Verification`;
-    if (type !== '' && !road.settings['businessType']) road = { ...road, settings: { ...road.settings, businessType: type } };
+    const typeFound = type !== '' && !road.settings['businessType'];
+    if (typeFound) road = { ...road, settings: { ...road.settings, businessType: type } };
     const saved = await this.saveType(road, text(road.record['newAccountsID']), choice);
     if (!saved) return;
     // The choice is kept so that the sole trader's tax details step passes it on as it was made.
-    await this.settings.updateData({ status, customerID: 0, mobile_number: '', settings: JSON.stringify({ ...saved, business_account_type: choice }) });
+    await this.install.patch(...saved, ...(typeFound ? [entry(INSTALL_KEYS.businessType, type)] : []), entry(INSTALL_KEYS.businessAccountType, choice));
+    await this.settings.updateData({ status, customerID: 0, mobile_number: '' });
     const queryParams = { business_account_type: JSON.stringify(choice) };
     if (type === 'Sole Trader') await this.router.navigate(['/sole-trader-hmrc'], { queryParams });
     else await this.router.navigate(['/business-mobile-verification'], { queryParams });
   }
 
-  /** Sends the type record; the settings to write once it was taken, or null (its alert shown). */
-  private async saveType(road: BusinessRoad, applicationId: string, choice: BusinessAccountChoice): Promise<JsonRecord | null> {
+  /** Sends the type record; the answers to keep once it was taken, or null (its alert shown). */
+  private async saveType(road: BusinessRoad, applicationId: string, choice: BusinessAccountChoice): Promise<StoredEntry[] | null> {
     const s = road.settings;
     const code = text(s['business_subtype_code']) || getSubtypeCode(text(s['businessType'])) || getSubtypeCode(text(s['personal_customer_businessType']));
     const existing = road.customer || choice === 'Existing Business';
@@ -138,7 +142,7 @@ export class BusinessAccountTypePage {
         await this.settings.showAlert(failureText(reply, GENERIC_FAILURE));
         return null;
       }
-      return { ...s, business_subtype_code: code, is_existing_customer: existing, is_director_significant_control: true };
+      return [entry(INSTALL_KEYS.businessSubtypeCode, code), entry(INSTALL_KEYS.isExistingCustomer, existing), entry(INSTALL_KEYS.isDirectorSignificantControl, true)];
     } catch (error) {
       await this.settings.hideLoading();
       await this.settings.showAlert(failureText(error, GENERIC_FAILURE));
@@ -151,7 +155,7 @@ export class BusinessAccountTypePage {
   save(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       try {
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         await this.settings.updateData({ business_status: SAVE_STATUS });
         await this.steps.saveProgress(road.applicationId, road.record, SAVE_STATUS);
         await this.steps.writeStateStatus(road.applicationId, SAVE_STATUS);

@@ -1,6 +1,8 @@
-import { continuedRecord, forgottenRecord, invitationLines, fillCounts, readTrackerRow, statusSentence, withdrawBody } from './application-tracker';
+import { continuedRecord, forgottenRecord, TrackerWrite, invitationLines, fillCounts, readTrackerRow, statusSentence, withdrawBody } from './application-tracker';
 
 const row = (fields: Record<string, unknown>) => readTrackerRow(fields, 0);
+/** The answers a write keeps, by their stored names. */
+const answered = (write: TrackerWrite) => Object.fromEntries(write.answers.map((e) => [e.key.name, e.value]));
 
 describe('the tracker sentence', () => {
   it.each([
@@ -58,10 +60,9 @@ describe('withdrawing', () => {
   };
 
   it('resets the current ids and status when the current application goes', () => {
-    const write = forgottenRecord({ settings: JSON.stringify(stored), business_application_id: '48213', newAccountsID: 7001 }, row({ new_accounts_id: 7001 }));
-    expect(write['business_status']).toBe('Existing Business Type');
-    expect(write['business_application_id']).toBe(0);
-    expect(JSON.parse(String(write['settings']))).toMatchObject({
+    const write = forgottenRecord({ business_application_id: '48213', newAccountsID: 7001 }, stored, row({ new_accounts_id: 7001 }));
+    expect(write.record).toEqual({ business_status: 'Existing Business Type', business_application_id: 0 });
+    expect(answered(write)).toEqual({
       business_application: [stored.business_application[1]],
       business_application_id: 0,
       new_accounts_id: 0,
@@ -70,21 +71,22 @@ describe('withdrawing', () => {
   });
 
   it('leaves the current ids alone when another application goes', () => {
-    const write = forgottenRecord({ settings: JSON.stringify(stored), business_application_id: '48213', newAccountsID: 7001 }, row({ new_accounts_id: 9133 }));
-    expect(Object.keys(write)).toEqual(['settings']);
-    expect(JSON.parse(String(write['settings']))).toMatchObject({ business_application: [stored.business_application[0]], business_application_id: 48213 });
+    const write = forgottenRecord({ business_application_id: '48213', newAccountsID: 7001 }, stored, row({ new_accounts_id: 9133 }));
+    expect(write.record).toEqual({});
+    expect(answered(write)).toEqual({ business_application: [stored.business_application[0]] });
   });
 });
 
 describe('continuing', () => {
   it('makes a new-business row current, replacing its entry', () => {
-    const settings = JSON.stringify({ business_application: [{ id: 7001, businessType: 'Old' }, { id: 12, businessType: 'Limited' }], products_id: 4 });
+    const settings = { business_application: [{ id: 7001, businessType: 'Old' }, { id: 12, businessType: 'Limited' }], products_id: 4 };
     const write = continuedRecord(
-      { settings, newAccountsID: 41 },
+      { newAccountsID: 41 },
+      settings,
       row({ new_accounts_id: 7001, business_subtype_code: 'charity', business_subtype_label: 'Charity', state_status: 'Existing Business Product' }),
     );
-    expect(write).toMatchObject({ business_status: 'Existing Business Product', business_application_id: 7001, newAccountsID: 7001 });
-    expect(JSON.parse(String(write['settings']))).toEqual({
+    expect(write.record).toEqual({ business_status: 'Existing Business Product', business_application_id: 7001, newAccountsID: 7001 });
+    expect(answered(write)).toEqual({
       business_application: [{ id: 12, businessType: 'Limited' }, { id: 7001, businessType: 'Registered Charity' }],
       business_application_id: 7001,
       new_accounts_id: 7001,
@@ -98,10 +100,11 @@ describe('continuing', () => {
 
   it('keeps the device id for an existing-business row without one, and clears the current entry id', () => {
     const write = continuedRecord(
-      { settings: '{oops', newAccountsID: 41 },
+      { newAccountsID: 41 },
+      {},
       row({ product_application_id: 5102, application_type: 'existing_business', business_subtype_label: 'Partnership' }),
     );
-    expect(write).toMatchObject({ business_status: 'Existing Business Type', business_application_id: 0, newAccountsID: 41 });
-    expect(JSON.parse(String(write['settings']))).toMatchObject({ product_application_id: 5102, business_journey: 'existing_business', personal_customer_businessType: 'Partnership', products_id: null });
+    expect(write.record).toEqual({ business_status: 'Existing Business Type', business_application_id: 0, newAccountsID: 41 });
+    expect(answered(write)).toMatchObject({ product_application_id: 5102, business_journey: 'existing_business', personal_customer_businessType: 'Partnership', products_id: null });
   });
 });

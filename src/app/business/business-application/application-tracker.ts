@@ -12,7 +12,9 @@ import {
   sameId,
 } from '../../core/business/business-application';
 import { firstList } from '../../core/business/business-replies';
-import { asRecord, isRecord, JsonRecord, num, text } from '../../core/replies';
+import { asRecord, JsonRecord, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { entry, StoredEntry } from '../../core/state/stored-key';
 
 export interface TrackerRow {
   /** Tells rows apart in the list: the application id, else the position. */
@@ -153,47 +155,40 @@ export function rowBusinessType(row: TrackerRow): string {
   return businessTypeOfCode(row.subtypeCode) || row.subtypeLabel;
 }
 
-/** Settings text that does not parse counts as an empty object. */
-export function parseSettings(value: unknown): JsonRecord {
-  if (isRecord(value)) return value;
-  try {
-    const parsed: unknown = JSON.parse(text(value) || '{}');
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
+/** What a change of the current application writes: the record's own fields, and the answers kept in the install's settings. */
+export interface TrackerWrite {
+  readonly record: Record<string, unknown>;
+  readonly answers: StoredEntry[];
 }
 
-/** The record write that makes a row the current application. */
-export function continuedRecord(record: JsonRecord, row: TrackerRow): Record<string, unknown> {
-  const settings = parseSettings(record['settings']);
+/** The writes that make a row the current application. */
+export function continuedRecord(record: JsonRecord, settings: JsonRecord, row: TrackerRow): TrackerWrite {
   const type = rowBusinessType(row);
   const rowId = row.newAccountsId === '' ? 0 : Number(row.newAccountsId);
   const kept = readApplicationEntries(settings).filter((e) => !sameId(e.id, row.newAccountsId));
-  const entry: BusinessApplicationEntry = { id: rowId, businessType: type };
+  const current: BusinessApplicationEntry = { id: rowId, businessType: type };
   const storedProduct = settings['products_id'];
-  const next = {
-    ...settings,
-    business_application: [...kept, entry],
-    business_application_id: rowId,
-    new_accounts_id: rowId,
-    product_application_id: row.productApplicationId === '' ? 0 : Number(row.productApplicationId),
-    business_journey: row.existingBusiness ? 'existing_business' : 'new_business',
-    products_id: row.productsId ?? storedProduct ?? null,
-    business_subtype_code: row.subtypeCode,
-    personal_customer_businessType: type,
-  };
   return {
-    business_status: row.stateStatus || NO_CURRENT_BUSINESS_STATUS,
-    business_application_id: rowId,
-    newAccountsID: row.newAccountsId === '' ? record['newAccountsID'] : rowId,
-    settings: JSON.stringify(next),
+    record: {
+      business_status: row.stateStatus || NO_CURRENT_BUSINESS_STATUS,
+      business_application_id: rowId,
+      newAccountsID: row.newAccountsId === '' ? record['newAccountsID'] : rowId,
+    },
+    answers: [
+      entry(INSTALL_KEYS.businessApplications, [...kept, current]),
+      entry(INSTALL_KEYS.businessApplicationId, rowId),
+      entry(INSTALL_KEYS.businessNewAccountsId, rowId),
+      entry(INSTALL_KEYS.productApplicationId, row.productApplicationId === '' ? 0 : Number(row.productApplicationId)),
+      entry(INSTALL_KEYS.businessJourney, row.existingBusiness ? 'existing_business' : 'new_business'),
+      entry(INSTALL_KEYS.productsId, row.productsId ?? storedProduct ?? null),
+      entry(INSTALL_KEYS.businessSubtypeCode, row.subtypeCode),
+      entry(INSTALL_KEYS.customerBusinessType, type),
+    ],
   };
 }
 
-/** The record write that forgets a withdrawn application; the ids reset only when it was the current one. */
-export function forgottenRecord(record: JsonRecord, row: TrackerRow): Record<string, unknown> {
-  const settings = parseSettings(record['settings']);
+/** The writes that forget a withdrawn application; the ids reset only when it was the current one. */
+export function forgottenRecord(record: JsonRecord, settings: JsonRecord, row: TrackerRow): TrackerWrite {
   const current = record['business_application_id'];
   const entries = readApplicationEntries(settings);
   const belongs = (e: BusinessApplicationEntry) => entryBelongsTo(e, row.newAccountsId);
@@ -202,10 +197,10 @@ export function forgottenRecord(record: JsonRecord, row: TrackerRow): Record<str
     sameId(record['newAccountsID'], row.newAccountsId) ||
     entries.some((e) => belongs(e) && sameId(e.id, current));
   const kept = entries.filter((e) => !belongs(e));
-  if (!wasCurrent) return { settings: JSON.stringify({ ...settings, business_application: kept }) };
+  const list = entry(INSTALL_KEYS.businessApplications, kept);
+  if (!wasCurrent) return { record: {}, answers: [list] };
   return {
-    business_status: NO_CURRENT_BUSINESS_STATUS,
-    business_application_id: 0,
-    settings: JSON.stringify({ ...settings, business_application: kept, business_application_id: 0, new_accounts_id: 0, product_application_id: 0 }),
+    record: { business_status: NO_CURRENT_BUSINESS_STATUS, business_application_id: 0 },
+    answers: [list, entry(INSTALL_KEYS.businessApplicationId, 0), entry(INSTALL_KEYS.businessNewAccountsId, 0), entry(INSTALL_KEYS.productApplicationId, 0)],
   };
 }

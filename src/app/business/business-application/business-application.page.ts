@@ -8,6 +8,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRefused, replyMessage } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -49,6 +50,7 @@ class Refused extends Error {}
 export class BusinessApplicationPage {
   private readonly business = inject(BusinessService);
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -121,8 +123,9 @@ export class BusinessApplicationPage {
       void this.steps.recordAudit(AUDIT_SCREEN, 'Customer chose to continue a business application', 'Selected');
       await this.settings.showLoading();
       try {
-        const record = asRecord(await this.settings.getData('settings, newAccountsID'));
-        if (!(await this.settings.updateData(continuedRecord(record, row)))) {
+        const record = asRecord(await this.settings.getData('newAccountsID'));
+        const next = continuedRecord(record, (await this.install.all()) ?? {}, row);
+        if (!(await this.install.patch(...next.answers)) || !(await this.settings.updateData(next.record))) {
           await this.settings.showAlert(this.label({ key: 'ALERT_BODY_3', text: OPEN_FAILED }));
           return;
         }
@@ -175,8 +178,10 @@ export class BusinessApplicationPage {
   }
 
   private async forget(row: TrackerRow): Promise<void> {
-    const record = asRecord(await this.settings.getData('settings, business_application_id, newAccountsID'));
-    await this.settings.updateData(forgottenRecord(record, row));
+    const record = asRecord(await this.settings.getData('business_application_id, newAccountsID'));
+    const next = forgottenRecord(record, (await this.install.all()) ?? {}, row);
+    await this.install.patch(...next.answers);
+    if (Object.keys(next.record).length > 0) await this.settings.updateData(next.record);
   }
 
   private async open(route: string): Promise<void> {

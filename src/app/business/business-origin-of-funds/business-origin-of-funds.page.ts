@@ -54,7 +54,7 @@ export class BusinessOriginOfFundsPage {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       this.isExistingCustomer.set(road.customer);
       if (!this.product()) {
         const s = road.settings;
@@ -82,7 +82,7 @@ export class BusinessOriginOfFundsPage {
     return runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         const id = productApplicationId(road.settings, road.applicationId);
         const reply = await answerOf(this.settings.updateaccountsdata(originRecord(answers, road.record['newAccountsID'], road.settings, id)));
         if (reply === undefined || isRefused(reply)) {
@@ -105,7 +105,7 @@ export class BusinessOriginOfFundsPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, () =>
       saveProductStep(
-        { settings: this.settings, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        { settings: this.settings, install: this.install, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
         ORIGIN_OF_FUNDS_STATUS,
         { key: 'ALERT_BODY_1', text: ALERT_BODY_1 },
       ),

@@ -8,6 +8,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { isSuccess, JsonRecord, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
@@ -27,6 +28,7 @@ const SCREEN = 'BusinessProductPage';
 })
 export class BusinessProductPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -47,7 +49,7 @@ export class BusinessProductPage {
     this.languageChanges?.unsubscribe();
     this.languageChanges = this.lang.contentLanguageChanged().subscribe(() => void this.loadProducts());
     void this.lang.setScreen(SCREEN);
-    const road = await readRoad(this.settings).catch(() => null);
+    const road = await readRoad(this.settings, this.install).catch(() => null);
     this.isExistingCustomer.set(road?.customer ?? false);
     void screenPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
     await this.loadProducts();
@@ -92,7 +94,7 @@ export class BusinessProductPage {
     return runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
       try {
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         const reply = await answerOf(this.business.getBusinessSubProducts({ products_id: product['products_id'] }));
         if (!isSuccess(reply)) {
           await this.settings.showAlert(this.label('ALERT_1', ALERT_1));
@@ -116,7 +118,7 @@ export class BusinessProductPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, () =>
       saveProductStep(
-        { settings: this.settings, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        { settings: this.settings, install: this.install, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
         PRODUCT_STATUS,
         { key: 'ALERT_1', text: ALERT_1 },
       ),

@@ -7,6 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { JsonRecord, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { SelectedProductService } from '../../journey/selected-product.service';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
@@ -26,6 +27,7 @@ const SCREEN = 'BusinessSubProductPage';
 })
 export class BusinessSubProductPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
@@ -43,7 +45,7 @@ export class BusinessSubProductPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    const road = await readRoad(this.settings).catch(() => null);
+    const road = await readRoad(this.settings, this.install).catch(() => null);
     this.isExistingCustomer.set(road?.customer ?? false);
   }
 
@@ -69,7 +71,7 @@ export class BusinessSubProductPage {
     void this.steps.recordAudit('Business Sub-product', `Customer chose the business sub-product ${text(product['title'])}`, 'Selected');
     return runBusy(this.isBusy, async () => {
       try {
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         if (road.customer) {
           await this.settings.updateData({ business_status: VIEW_PRODUCT_STATUS });
           await this.steps.writeStateStatus(productApplicationId(road.settings, road.applicationId), VIEW_PRODUCT_STATUS);
@@ -85,7 +87,7 @@ export class BusinessSubProductPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, () =>
       saveProductStep(
-        { settings: this.settings, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        { settings: this.settings, install: this.install, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
         SUB_PRODUCT_STATUS,
         { key: 'ALERT_1', text: ALERT_1 },
       ),

@@ -10,6 +10,9 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { SelectedProductService } from '../../journey/selected-product.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { runBusy } from '../../ui/run-busy';
@@ -22,7 +25,7 @@ import {
   DOCUMENTS_CHECK_STATUS,
   hasProductId,
   productApplicationId,
-  productKeys,
+  productEntries,
   productRoute,
   PROSPECT_NBA_STATUS,
   VIEW_PRODUCT_STATUS,
@@ -42,6 +45,7 @@ const NO_PRODUCT = 'We need you to choose the account for this business again be
 })
 export class BusinessViewProductPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly onboarding = inject(OnboardingService);
   private readonly steps = inject(BusinessSteps);
@@ -63,7 +67,7 @@ export class BusinessViewProductPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     this.product.set(this.selected.selectedProduct ?? {});
-    const road = await readRoad(this.settings).catch(() => null);
+    const road = await readRoad(this.settings, this.install).catch(() => null);
     this.isExistingCustomer.set(road?.customer ?? false);
     void this.settings.screenVisit().catch(() => undefined);
   }
@@ -91,7 +95,7 @@ export class BusinessViewProductPage {
 
   continue(): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       const product = this.product();
       // After a restart the choice is gone from memory: choose again rather than open nothing.
       if (!hasProductId(product)) {
@@ -125,7 +129,7 @@ export class BusinessViewProductPage {
       await this.settings.showAlert(failureText(reply, this.label('ALERT_1', ALERT_1)));
       return;
     }
-    await this.settings.updateData({ settings: JSON.stringify({ ...road.settings, ...productKeys(product) }) });
+    await this.install.patch(...productEntries(product));
     if (road.customer) {
       await this.settings.updateData({ business_status: DOCUMENTS_CHECK_STATUS });
       await this.steps.writeStateStatus(id, DOCUMENTS_CHECK_STATUS);
@@ -174,19 +178,18 @@ export class BusinessViewProductPage {
       return;
     }
     const company = asRecord(results['company']);
-    const settings = {
-      ...road.settings,
-      product_application_id: results['product_application_id'],
-      business_source_account_number: results['source_account_number'],
-      business_company_key: {
+    await this.install.patch(
+      entry(INSTALL_KEYS.productApplicationId, results['product_application_id']),
+      entry(INSTALL_KEYS.businessSourceAccount, results['source_account_number']),
+      entry(INSTALL_KEYS.businessCompanyKey, {
         ...key,
         business_name: text(company['name']) || key['business_name'],
         registration_number: text(company['registrationNumber']) || key['registration_number'],
         subtype_code: text(company['subtypeCode']) || key['subtype_code'],
-      },
-      ...productKeys(product),
-    };
-    await this.settings.updateData({ business_status: ADD_USERS_STATUS, settings: JSON.stringify(settings) });
+      }),
+      ...productEntries(product),
+    );
+    await this.settings.updateData({ business_status: ADD_USERS_STATUS });
     if (results['product_application_id'] && results['state_status']) {
       await answerOf(
         this.onboarding.updateProductApplicationStatus({
@@ -218,7 +221,7 @@ export class BusinessViewProductPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, () =>
       saveProductStep(
-        { settings: this.settings, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
+        { settings: this.settings, install: this.install, steps: this.steps, router: this.router, label: (k, f) => this.label(k, f) },
         VIEW_PRODUCT_STATUS,
         { key: 'ALERT_1', text: ALERT_1 },
       ),

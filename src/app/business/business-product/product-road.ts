@@ -1,4 +1,6 @@
 import { isRecord, JsonRecord, list, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { entriesOf, StoredEntry } from '../../core/state/stored-key';
 
 /** The customer-road status each product step saves under. */
 export const PRODUCT_STATUS = 'Existing Business Product';
@@ -62,6 +64,13 @@ export function productKeys(product: JsonRecord): JsonRecord {
     if (num(product[from], 0) > 0) keys[to] = num(product[from], 0);
   }
   return keys;
+}
+
+const PRODUCT_KEYS = [INSTALL_KEYS.productsId, INSTALL_KEYS.accountTypesId, INSTALL_KEYS.productName, INSTALL_KEYS.accountCode, INSTALL_KEYS.businessMinCredit, INSTALL_KEYS.businessMaxCredit];
+
+/** The product's keys as the install's store takes them. */
+export function productEntries(product: JsonRecord): StoredEntry[] {
+  return entriesOf(productKeys(product), PRODUCT_KEYS);
 }
 
 /**

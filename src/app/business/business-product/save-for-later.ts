@@ -1,5 +1,6 @@
 import { Router } from '@angular/router';
 import { BusinessSteps } from '../../journey/business-steps';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { readRoad, SAVE_CONFIRMATION } from '../business-road';
 import { productApplicationId } from './product-road';
@@ -9,12 +10,12 @@ import { productApplicationId } from './product-road';
  * progress and the server status (their failures ignored), then the hub opens.
  */
 export async function saveProductStep(
-  deps: { settings: SettingService; steps: BusinessSteps; router: Router; label: (key: string, fallback: string) => string },
+  deps: { settings: SettingService; install: InstallStore; steps: BusinessSteps; router: Router; label: (key: string, fallback: string) => string },
   status: string,
   failure: { key: string; text: string },
 ): Promise<void> {
   try {
-    const road = await readRoad(deps.settings);
+    const road = await readRoad(deps.settings, deps.install);
     const id = productApplicationId(road.settings, road.applicationId);
     if (!(await deps.settings.updateData({ business_status: status }))) throw new Error('record not written');
     await deps.steps.saveProgress(id, road.record, status);

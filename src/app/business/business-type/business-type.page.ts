@@ -17,8 +17,11 @@ import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isRefused, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -60,6 +63,7 @@ class Stopped extends Error {}
 export class BusinessTypePage {
   private readonly business = inject(BusinessService);
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -135,8 +139,9 @@ export class BusinessTypePage {
       void this.steps.recordAudit('Business Type', `Customer chose ${type} as their business type`, 'Selected');
       await this.settings.showLoading();
       try {
-        const record = asRecord(await this.settings.getData('settings, newAccountsID, customerID, business_application_id'));
-        if (isCustomerRecord(record)) await this.startForCustomer(type, record);
+        const record = asRecord(await this.settings.getData('newAccountsID, customerID, business_application_id'));
+        const stored = (await this.install.all()) ?? {};
+        if (isCustomerRecord(record)) await this.startForCustomer(type, record, stored);
         else await this.storeForProspect(type, record);
       } catch (failure) {
         if (!(failure instanceof Stopped)) await this.settings.showAlert(this.label('ALERT_BODY_1', GENERIC));
@@ -147,10 +152,9 @@ export class BusinessTypePage {
   }
 
   private async storeForProspect(type: BusinessDisplayType, record: JsonRecord): Promise<void> {
-    const stored = readJsonRecord(record['settings']) ?? {};
     const status = `New Business Customer ${type}`;
-    const settings = { ...stored, businessType: type, business_subtype_code: this.business.getSubtypeCode(type) };
-    await this.settings.updateData({ settings: JSON.stringify(settings), status, customerID: 0, mobile_number: '' });
+    await this.install.patch(entry(INSTALL_KEYS.businessType, type), entry(INSTALL_KEYS.businessSubtypeCode, this.business.getSubtypeCode(type)));
+    await this.settings.updateData({ status, customerID: 0, mobile_number: '' });
     let reply: unknown;
     try {
       reply = await answerOf(await this.settings.changeCustomerStatus({ new_accounts_id: record['newAccountsID'], state_status: status }));
@@ -170,14 +174,13 @@ export class BusinessTypePage {
     await this.settings.onboardingNext('/business-account-type');
   }
 
-  private async startForCustomer(type: BusinessDisplayType, record: JsonRecord): Promise<void> {
+  private async startForCustomer(type: BusinessDisplayType, record: JsonRecord, stored: JsonRecord): Promise<void> {
     await this.settings.hideLoading();
     if (!(await this.confirmAuthority(type))) {
       await this.settings.showAlert(this.lang.getScreenLabel(AUTHORITY_SCREEN, 'ALERT_BODY_1', 'Sorry, you do not fit our criteria for company type'));
       return;
     }
     await this.settings.showLoading();
-    const stored = readJsonRecord(record['settings']) ?? {};
     const entries = readApplicationEntries(stored, true);
     // An application already current (continued from the hub) gets its type; only otherwise is one started.
     const currentId = idText(record['business_application_id']);
@@ -185,22 +188,18 @@ export class BusinessTypePage {
     const entryId = resumed ? currentId : this.business.generateUniqueBusinessId(entries);
     const newId = resumed || (await this.startSession());
     const code = this.business.getSubtypeCode(type);
-    const prepared = {
-      ...stored,
-      business_application: [...entries.filter((e) => String(e.id) !== String(entryId)), { id: Number(entryId), businessType: type, new_accounts_id: Number(newId) }],
-      personal_customer_businessType: type,
-      business_subtype_code: code,
-      business_journey: 'new_business',
-      business_application_id: Number(entryId),
-    };
     await this.saveType(newId, code);
-    const settings = { ...prepared, business_account_type: 'New Business', is_existing_customer: true, is_director_significant_control: true };
-    await this.settings.updateData({
-      business_status: BUSINESS_RISK_ASSESSMENT_STATUS,
-      settings: JSON.stringify(settings),
-      business_application_id: Number(entryId),
-      newAccountsID: Number(newId),
-    });
+    await this.install.patch(
+      entry(INSTALL_KEYS.businessApplications, [...entries.filter((e) => String(e.id) !== String(entryId)), { id: Number(entryId), businessType: type, new_accounts_id: Number(newId) }]),
+      entry(INSTALL_KEYS.customerBusinessType, type),
+      entry(INSTALL_KEYS.businessSubtypeCode, code),
+      entry(INSTALL_KEYS.businessJourney, 'new_business'),
+      entry(INSTALL_KEYS.businessApplicationId, Number(entryId)),
+      entry(INSTALL_KEYS.businessAccountType, 'New Business'),
+      entry(INSTALL_KEYS.isExistingCustomer, true),
+      entry(INSTALL_KEYS.isDirectorSignificantControl, true),
+    );
+    await this.settings.updateData({ business_status: BUSINESS_RISK_ASSESSMENT_STATUS, business_application_id: Number(entryId), newAccountsID: Number(newId) });
     await this.steps.writeStateStatus(newId, BUSINESS_RISK_ASSESSMENT_STATUS);
     await this.router.navigateByUrl('/home/business-risk-assesment');
   }
@@ -251,9 +250,9 @@ export class BusinessTypePage {
   save(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       try {
-        const record = asRecord(await this.settings.getData('settings, newAccountsID, customerID, business_application_id'));
+        const record = asRecord(await this.settings.getData('newAccountsID, customerID, business_application_id'));
         // With no application current there is nothing to save on the server.
-        const id = idText(record['business_application_id']) !== '' ? sessionForApplication(readJsonRecord(record['settings']) ?? {}, record) : '';
+        const id = idText(record['business_application_id']) !== '' ? sessionForApplication((await this.install.all()) ?? {}, record) : '';
         await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS });
         await this.steps.saveProgress(id, record, NO_CURRENT_BUSINESS_STATUS);
         await this.steps.writeStateStatus(id, NO_CURRENT_BUSINESS_STATUS);

@@ -40,7 +40,7 @@ const SAVE_STATUS = 'Existing Limited Company Details';
 @Directive()
 export abstract class CompanyDetailsHost implements OnDestroy {
   protected readonly settings = inject(SettingService);
-  private readonly install = inject(InstallStore);
+  protected readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -64,7 +64,7 @@ export abstract class CompanyDetailsHost implements OnDestroy {
     this.keyboard.enter();
     const address = decodeJsonText(this.route.snapshot.queryParamMap.get('correspondence_address'));
     this.config.set({ [this.variant.section]: true, correspondence_address: address });
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     this.isExistingCustomer.set(road.customer);
     void screenPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
   }
@@ -85,7 +85,7 @@ export abstract class CompanyDetailsHost implements OnDestroy {
     if (this.isBusy()) return Promise.resolve();
     void this.steps.recordAudit('Company Details', this.variant.auditText);
     return runBusy(this.isBusy, async () => {
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       if (output === CORRESPONDENCE_REQUEST) {
         if (!this.variant.limited) return;
         if (road.customer) {
@@ -113,15 +113,15 @@ export abstract class CompanyDetailsHost implements OnDestroy {
       const reply = await answerOf(this.business.saveCompanyDetails(record));
       if (reply === undefined) return false;
       if (isRefused(reply)) return this.refuse(reply);
-      const update: Record<string, unknown> = {};
       if (!road.customer) {
         const status = `${this.variant.type} Personal Details`;
         const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: status }));
         if (!isSuccess(moved)) return this.refuse(moved);
-        update['status'] = status;
+        await this.install.set(INSTALL_KEYS.companyDetails, record);
+        await this.settings.updateData({ status });
+      } else {
+        await this.install.set(INSTALL_KEYS.companyDetails, record);
       }
-      await this.install.set(INSTALL_KEYS.companyDetails, record);
-      await this.settings.updateData(update);
       return true;
     } catch (error) {
       return this.refuse(error);
@@ -145,9 +145,9 @@ export abstract class CompanyDetailsHost implements OnDestroy {
     return runBusy(this.isBusy, async () => {
       try {
         const value = this.form()?.formValue() ?? {};
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         const sent = isCompleteForSave(value) ? await this.sendRecord(road, value) : true;
-        const again = await readRoad(this.settings);
+        const again = await readRoad(this.settings, this.install);
         await this.settings.updateData({ business_status: SAVE_STATUS });
         await this.steps.saveProgress(again.applicationId, again.record, SAVE_STATUS);
         await this.steps.writeStateStatus(again.applicationId, SAVE_STATUS);

@@ -52,7 +52,7 @@ export class InvitationPersonalDetailsPage {
     return runBusy(this.isBusy, async () => {
       const answers: BusinessPersonAnswers = isRecord(event.data) ? event.data : asRecord(event);
       if (!(await this.saveDetails(answers))) return;
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       await this.router.navigateByUrl(road.customer ? '/home/invitation-document-check' : '/invitation-document-check');
     });
   }

@@ -43,7 +43,7 @@ export class LimitedCorrespondenceAddressPage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     this.keyboard.enter();
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     this.isExistingCustomer.set(road.customer);
     void screenPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
   }
@@ -60,7 +60,7 @@ export class LimitedCorrespondenceAddressPage {
     void this.steps.recordAudit('Correspondence Address', 'Customer entered their correspondence address');
     // Only the address itself goes back; the form's history offers are not for this address.
     if (!event?.data || event.addMore || event.editIndex !== undefined) return;
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     if (road.customer) {
       await this.settings.updateData({ business_status: BACK_STATUS });
       await this.steps.writeStateStatus(road.applicationId, BACK_STATUS);
@@ -73,7 +73,7 @@ export class LimitedCorrespondenceAddressPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       try {
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         const value = this.form()?.form.getRawValue() ?? {};
         await this.install.set(INSTALL_KEYS.businessCorrespondenceAddress, value);
         await this.settings.updateData({ business_status: SAVE_STATUS });

@@ -9,6 +9,8 @@ import { BusinessSteps } from '../../journey/business-steps';
 import { PersonalDetailEvent } from '../personal-details/business-personal-details.component';
 import { LimitedPersonalDetailsPage } from './limited-personal-details.page';
 import { SolePersonalDetailsPage } from './sole-personal-details.page';
+import { memoryRecord } from '../../core/state/state.testing';
+import { applicantSettingsPatch, normaliseApplicant } from '../personal-details/business-person-rules';
 
 const EVENT: PersonalDetailEvent = {
   data: { firstname: 'Daniel', lastname: 'Marsh', postalcode: 'HX1 2PL', district: 'Central Halifax', city: 'Halifax', previous_addresses: [] },
@@ -18,8 +20,9 @@ const EVENT: PersonalDetailEvent = {
   marketing_preferences: { post: true, phone: false, email: false, text: false },
 };
 
-function open<T>(page: new () => T, record: Record<string, unknown>, me: unknown = { data: {} }) {
+function open<T>(page: new () => T, { settings: stored, ...record }: Record<string, unknown>, me: unknown = { data: {} }) {
   const writes: Record<string, unknown>[] = [];
+  const state = memoryRecord(String(stored ?? '{}'));
   const saves: Record<string, unknown>[] = [];
   const settings = {
     getData: vi.fn(async () => ({ newAccountsID: 7004, mobile_number: '7700900452', ...record })),
@@ -36,6 +39,7 @@ function open<T>(page: new () => T, record: Record<string, unknown>, me: unknown
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: OnboardingService, useValue: { getExistingCustomerDetails: vi.fn(async () => of({ status: false })) } },
       { provide: BusinessSteps, useValue: steps },
@@ -45,7 +49,7 @@ function open<T>(page: new () => T, record: Record<string, unknown>, me: unknown
   });
   TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
   const host = TestBed.createComponent(page).componentInstance as T & { onSubmit(e: PersonalDetailEvent): Promise<void>; ionViewWillEnter(): Promise<void> };
-  return { host, writes, saves, settings, steps, router };
+  return { host, writes, saves, settings, steps, router, state };
 }
 
 describe('the business personal details pages', () => {
@@ -72,10 +76,18 @@ describe('the business personal details pages', () => {
   });
 
   it('take a customer the society already knows straight on from the limited company page', async () => {
-    const { host, writes, router, saves } = open(LimitedPersonalDetailsPage, { customerID: '3301', settings: '{}' }, { data: { firstName: 'Eleanor', lastName: 'Whitfield', email: 'ew@example.co.uk', mobile: '07700900001' } });
+    const { host, state, router, saves } = open(LimitedPersonalDetailsPage, { customerID: '3301', settings: '{}' }, { data: { firstName: 'Eleanor', lastName: 'Whitfield', email: 'ew@example.co.uk', mobile: '07700900001' } });
     await host.ionViewWillEnter();
     expect(saves).toEqual([]);
-    expect(JSON.parse(String(writes[0]['settings'])).business_personal_details).toMatchObject({ firstname: 'Eleanor', nationality: 'GB' });
+    expect(state.settings()['business_personal_details']).toMatchObject({ firstname: 'Eleanor', nationality: 'GB' });
     expect(router.navigateByUrl).toHaveBeenCalledWith('/home/business-product');
+  });
+
+  it('keep everything the society knows of a returning customer, as the later steps read it', async () => {
+    const known = { title: 'Mrs', firstname: 'Eleanor', lastname: 'Whitfield', ispep: 0, bankcustomers_id: 88, product_application_id: 512, accountsortcode: '401122', isnbaverified: 1, isniverified: 1, skip_nba: '1' };
+    const { host, state } = open(LimitedPersonalDetailsPage, { customerID: '3301', settings: JSON.stringify({ existing_data: known }) });
+    await host.ionViewWillEnter();
+    const composed = applicantSettingsPatch(normaliseApplicant(known, known));
+    expect(state.settings()).toEqual({ existing_data: known, ...composed });
   });
 });

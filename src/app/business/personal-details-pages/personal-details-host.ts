@@ -6,6 +6,10 @@ import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, isSuccess } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { entriesOf, entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -36,6 +40,26 @@ export interface PersonalDetailsVariant {
 const PRODUCT_STATUS = 'Business Customer Select Product';
 const CUSTOMER_PRODUCT_STATUS = 'Existing Business Product';
 const SAVE_STATUS = 'Existing Limited Personal Details';
+
+/** What a known customer's details fill in before the product choice (as `applicantSettingsPatch` composes them). */
+const KNOWN_APPLICANT_KEYS = [
+  INSTALL_KEYS.businessPersonalDetails,
+  INSTALL_KEYS.applicantMobile,
+  INSTALL_KEYS.nationality,
+  INSTALL_KEYS.nationalityCode,
+  INSTALL_KEYS.birthCountry,
+  INSTALL_KEYS.birthCountryCode,
+  INSTALL_KEYS.existingData,
+  INSTALL_KEYS.firstApplicant,
+  INSTALL_KEYS.addressEditable,
+  INSTALL_KEYS.politicallyExposed,
+  SESSION_KEYS.bankCustomerId,
+  INSTALL_KEYS.personalProductApplicationId,
+  SESSION_KEYS.nominatedSortCode,
+  SESSION_KEYS.nbaVerified,
+  INSTALL_KEYS.niVerified,
+  INSTALL_KEYS.skipNba,
+];
 type PrefillState = 'checking' | 'form' | 'skipped';
 
 /**
@@ -46,6 +70,7 @@ type PrefillState = 'checking' | 'form' | 'skipped';
 @Directive()
 export abstract class PersonalDetailsHost implements OnDestroy {
   protected readonly settings = inject(SettingService);
+  protected readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -82,7 +107,7 @@ export abstract class PersonalDetailsHost implements OnDestroy {
   private async init(): Promise<void> {
     if (this.prefillState() !== 'checking' || this.checking) return;
     this.checking = true;
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     this.isExistingCustomer.set(road.customer);
     if (road.customer && this.variant.limited) await this.prefill(road);
     else this.prefillState.set('form');
@@ -96,8 +121,7 @@ export abstract class PersonalDetailsHost implements OnDestroy {
         this.prefillState.set('form');
         return;
       }
-      const settings = { ...road.settings, ...applicantSettingsPatch(known) };
-      await this.settings.updateData({ settings: JSON.stringify(settings) });
+      await this.install.patch(...entriesOf(applicantSettingsPatch(known), KNOWN_APPLICANT_KEYS));
       this.prefillState.set('skipped');
       await this.toProduct(true, road.applicationId);
     } catch {
@@ -142,28 +166,29 @@ export abstract class PersonalDetailsHost implements OnDestroy {
     return runBusy(this.isBusy, async () => {
       if (!(await this.saveDetails(event.data ?? {}))) return;
       if (!(await this.saveMarketing(event.marketing_preferences))) return;
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       await this.toProduct(road.customer, road.applicationId);
     });
   }
 
   /** The mode-6 record; for a prospect the journey then moves to the product choice. */
   private async saveDetails(answers: BusinessPersonAnswers, alertOnRefusal = true): Promise<boolean> {
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     const record = businessPersonRecord(answers, road.record, road.settings);
     await this.settings.showLoading();
     try {
       const reply = await answerOf(this.settings.updateaccountsdata(record));
       if (reply === undefined) return false;
       if (isRefused(reply)) return this.refuse(reply, alertOnRefusal);
-      const settings = { ...road.settings, business_personal_details: record, business_applicant_record: applicantRecord(answers) };
-      const update: Record<string, unknown> = { settings: JSON.stringify(settings) };
+      const answered = [entry(INSTALL_KEYS.businessPersonalDetails, record), entry(INSTALL_KEYS.businessApplicantRecord, applicantRecord(answers))];
       if (!road.customer) {
         const moved = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: road.record['newAccountsID'], state_status: PRODUCT_STATUS }));
         if (!isSuccess(moved)) return this.refuse(moved, true);
-        update['status'] = PRODUCT_STATUS;
+        await this.install.patch(...answered);
+        await this.settings.updateData({ status: PRODUCT_STATUS });
+      } else {
+        await this.install.patch(...answered);
       }
-      await this.settings.updateData(update);
       return true;
     } catch (error) {
       return this.refuse(error, true);
@@ -175,7 +200,7 @@ export abstract class PersonalDetailsHost implements OnDestroy {
   /** The mode-11 record, kept with the application. */
   private async saveMarketing(choices: MarketingChoices | undefined): Promise<boolean> {
     if (!choices) return true;
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     await this.settings.showLoading();
     try {
       const reply = await answerOf(this.settings.updateaccountsdata(marketingRecord(road.record['newAccountsID'], choices)));
@@ -202,7 +227,7 @@ export abstract class PersonalDetailsHost implements OnDestroy {
           await this.saveDetails(form.answers());
           await this.saveMarketing(form.marketingChoices());
         }
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         await this.settings.updateData({ business_status: SAVE_STATUS });
         await this.steps.saveProgress(road.applicationId, road.record, SAVE_STATUS);
         await this.steps.writeStateStatus(road.applicationId, SAVE_STATUS);

@@ -6,6 +6,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessSteps } from '../../journey/business-steps';
+import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessRiskAssesmentPage } from './business-risk-assesment.page';
 
 const QUESTIONS = { status: true, data: { questions: [{ question_id: 1, question: 'Cash?', answer: 0 }, { id: 2, question: 'Arms?', answer: false }] } };
@@ -13,13 +14,9 @@ const QUESTIONS = { status: true, data: { questions: [{ question_id: 1, question
 function open(customer: boolean, loads: unknown[]) {
   const alerts: string[] = [];
   const writes: Record<string, unknown>[] = [];
+  const state = memoryRecord(customer ? { business_application: [{ id: 40001, businessType: 'Sole Trader', new_accounts_id: 9100 }], business_application_id: 40001 } : { businessType: 'Limited' });
   const settings = {
-    getData: vi.fn(async () => ({
-      customerID: customer ? '3301' : '0',
-      newAccountsID: 7001,
-      business_application_id: '40001',
-      settings: JSON.stringify(customer ? { business_application: [{ id: 40001, businessType: 'Sole Trader', new_accounts_id: 9100 }], business_application_id: 40001 } : { businessType: 'Limited' }),
-    })),
+    getData: vi.fn(async () => ({ customerID: customer ? '3301' : '0', newAccountsID: 7001, business_application_id: '40001' })),
     updateData: vi.fn(async (f: Record<string, unknown>) => (writes.push(f), true)),
     screenVisit: vi.fn(async () => ({})),
     showLoading: vi.fn(async () => undefined),
@@ -41,6 +38,7 @@ function open(customer: boolean, loads: unknown[]) {
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: BusinessService, useValue: business },
       { provide: BusinessSteps, useValue: steps },

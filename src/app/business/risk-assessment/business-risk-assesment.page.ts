@@ -8,6 +8,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { isRefused, isSuccess, text } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -39,6 +40,7 @@ function displayType(road: BusinessRoad): string {
 })
 export class BusinessRiskAssesmentPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -57,7 +59,7 @@ export class BusinessRiskAssesmentPage {
   async ionViewWillEnter(): Promise<void> {
     this.keyboard.enter();
     void this.lang.setScreen(SCREEN);
-    const road = await readRoad(this.settings);
+    const road = await readRoad(this.settings, this.install);
     this.isExistingCustomer.set(road.customer);
     void screenPrev(this.settings).then((prev) => this.prevnavigation.set(prev));
     if (road.customer || (await this.business.isRiskAssessmentRequired().catch(() => true))) {
@@ -86,7 +88,7 @@ export class BusinessRiskAssesmentPage {
     return runBusy(this.loading, async () => {
       this.questionsLoaded.set(false);
       this.questionsFailed.set(false);
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       const id = road.customer ? road.applicationId : text(road.record['newAccountsID']);
       const reply = await answerOf(this.business.getBusinessRiskAssessment(id)).catch(() => undefined);
       const read = readRiskQuestions(reply);
@@ -111,7 +113,7 @@ export class BusinessRiskAssesmentPage {
     if (anyYes(this.questions())) return this.settings.showAlert(this.label('ALERT_BODY_1', CRITERIA_REFUSAL));
     return runBusy(this.isBusy, async () => {
       try {
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         const id = road.customer ? road.applicationId : text(road.record['newAccountsID']);
         if (!(await this.saveAnswers(id, road.customer))) return;
         if (road.customer) await this.customerNext(road);
@@ -175,7 +177,7 @@ export class BusinessRiskAssesmentPage {
   save(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       try {
-        const road = await readRoad(this.settings);
+        const road = await readRoad(this.settings, this.install);
         const sent = await this.saveAnswers(road.applicationId, true);
         await this.settings.updateData({ business_status: BUSINESS_RISK_ASSESSMENT_STATUS });
         await this.steps.saveProgress(road.applicationId, road.record, BUSINESS_RISK_ASSESSMENT_STATUS);

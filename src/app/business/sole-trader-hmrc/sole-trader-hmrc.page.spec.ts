@@ -85,11 +85,11 @@ describe('the sole trader\'s road through the tax details', () => {
 
 describe('a prospect resumed at the business customer type', () => {
   it('takes the business type from the status when the device holds none', async () => {
-    const { business, writes } = rig({ status: 'New Business Customer Registered Charity', settings: '{}' });
+    const { business, stored } = rig({ status: 'New Business Customer Registered Charity', settings: '{}' });
     const typePage = TestBed.createComponent(BusinessAccountTypePage).componentInstance;
     await typePage.ionViewWillEnter();
     await typePage.choose('New Business');
     expect(business.saveBusinessType).toHaveBeenCalledWith(expect.objectContaining({ mode: 0, business_subtype_code: 'charity', is_existing_customer: false }));
-    expect(JSON.parse(String(writes.at(-1)?.['settings']))).toMatchObject({ businessType: 'Registered Charity', business_subtype_code: 'charity' });
+    expect(stored()).toMatchObject({ businessType: 'Registered Charity', business_subtype_code: 'charity' });
   });
 });

@@ -68,7 +68,7 @@ export class SoleTraderHmrcPage {
       }
       // The audit row names the step, never the reference itself.
       void this.steps.recordAudit('HMRC Registration', 'Customer confirmed the business HMRC registration details', 'Confirmed');
-      const road = await readRoad(this.settings);
+      const road = await readRoad(this.settings, this.install);
       const stored = text(road.settings['business_account_type']);
       const fromQuery = decodeJsonText(this.route.snapshot.queryParamMap.get('business_account_type'));
       const choice = fromQuery || stored || 'New Business';

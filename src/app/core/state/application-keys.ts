@@ -13,4 +13,9 @@ export const APPLICATION_KEYS = {
   accountNumber: textKey('account_number'),
   /** The last step reached, to resume at. */
   step: textKey('step'),
+  /**
+   * The stored journey status when the application reached its submission page; while the
+   * stored status is still that, a restart resumes at the submission rather than the status.
+   */
+  submittingFrom: textKey('submitting_from'),
 } as const satisfies Record<string, StoredKey<unknown>>;

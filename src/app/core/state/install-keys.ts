@@ -114,6 +114,41 @@ export const INSTALL_KEYS = {
   ecaoAccountNumber: textKey('ecao_account_number'),
   /** A customer's product journey in progress: its steps, answers and what is done. */
   ecaoJourney: rawKey('ecaoJourney'),
+
+  // The business application's answers, read by the steps after them and by its submission.
+  businessAccountType: textKey('business_account_type'),
+  businessSubtypeCode: textKey('business_subtype_code'),
+  /** The type a signed-in customer chose for their new business. */
+  customerBusinessType: textKey('personal_customer_businessType'),
+  isExistingCustomer: rawKey('is_existing_customer'),
+  isDirectorSignificantControl: rawKey('is_director_significant_control'),
+  /** The new-accounts id of the current business application, as the tracker last set it. */
+  businessNewAccountsId: rawKey('new_accounts_id'),
+  businessPersonalDetails: recordKey('business_personal_details'),
+  businessApplicantRecord: rawKey('business_applicant_record'),
+  // The product chosen for the application.
+  productsId: rawKey('products_id'),
+  accountTypesId: rawKey('account_types_id'),
+  productName: textKey('product_name'),
+  accountCode: rawKey('accountcode'),
+  businessMinCredit: rawKey('business_min_credit'),
+  businessMaxCredit: rawKey('business_max_credit'),
+  // What the society already knows of a signed-in applicant, laid over the answers.
+  existingData: rawKey('existing_data'),
+  addressEditable: rawKey('addressEditable'),
+  applicantMobile: rawKey('userMobileNo'),
+  nationality: rawKey('nationality'),
+  nationalityCode: rawKey('nationality_code'),
+  birthCountry: rawKey('birthcountry'),
+  birthCountryCode: rawKey('birthcountry_code'),
+  politicallyExposed: rawKey('ispep'),
+  personalProductApplicationId: rawKey('personal_product_application_id'),
+  niVerified: rawKey('isniverified'),
+  skipNba: rawKey('skip_nba'),
+  // The demonstration customer the install signs in as.
+  demoPostcode: rawKey('postalcode'),
+  demoDateOfBirth: rawKey('dob'),
+  demoAccountNumber: rawKey('accountno'),
 } as const satisfies Record<string, StoredKey<unknown>>;
 
 /** The marks of the forgotten-PIN road started from `route` (the new-number road taken off). */

@@ -87,3 +87,8 @@ export function listKey(name: string): StoredKey<readonly unknown[]> {
 export function rawKey(name: string): StoredKey<unknown> {
   return { name, read: (stored) => stored };
 }
+
+/** Entries for those of `keys` that `values` holds, for values composed by their own rules under the keys' names. */
+export function entriesOf(values: Readonly<Record<string, unknown>>, keys: readonly StoredKey<unknown>[]): StoredEntry[] {
+  return keys.filter((key) => key.name in values).map((key) => entry(key, values[key.name]));
+}

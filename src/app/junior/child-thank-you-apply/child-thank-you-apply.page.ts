@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { ApplicationStore } from '../../core/state/application-store';
 import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
+import { submissionStep } from '../../journey/submission/submission-step';
 import { Router } from '@angular/router';
 import { IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { DatashareService } from '../../core/datashare/datashare.service';
@@ -56,7 +57,7 @@ export class ChildThankYouApplyPage {
     appName: this.appName,
     label: this.label,
     navigateFromHere: (route) => this.navigateFromHere(route),
-  });
+  }, submissionStep(inject(ApplicationStore)));
   private readonly customer = new CustomerJuniorSubmission({
     settings: this.settings,
     install: this.install,

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUBMITTED_KEY } from '../../journey/submission/newcomer-submission';
-import { memoryMarks } from '../../journey/submission/sent-marks.testing';
+import { memoryApplications, memoryMarks } from '../../journey/submission/sent-marks.testing';
+import { submissionStep } from '../../journey/submission/submission-step';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
 import { CUSTOMER_POLL_MS, CustomerJuniorSubmission, JUNIOR_POLL_MS, JuniorSubmission } from './junior-submission';
@@ -13,18 +14,19 @@ const APPROVED = { status: true, state_status: 'New Customer Application Approve
 const LOST = Symbol('lost');
 
 /** A junior newcomer's wait, with the platform's answers in turn (the last one repeats). */
-function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?: unknown } = {}) {
+function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?: unknown; sendLost?: boolean } = {}) {
   const settingsJson = { jointAccount: 'joint_junior', productFormData: { firstname: 'Sam' }, ...(opts.submitted ? { [SUBMITTED_KEY]: true } : {}) };
   const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Tax Residency', settings: JSON.stringify(settingsJson) };
   const seen = { submits: 0, polls: 0, writes: [] as Record<string, unknown>[], statuses: [] as unknown[], alerts: [] as string[], routes: [] as string[] };
   const polls = [...(opts.polls ?? [RPA])];
+  const step = submissionStep(memoryApplications().store);
   const submission = new JuniorSubmission({
     settings: {
       getData: async () => rec,
       updateData: async (fields) => seen.writes.push({ ...fields }) > 0,
       newAccountRegister: async () => {
         seen.submits += 1;
-        return of({ status: true, state_status: 'New Customer Application Approved' });
+        return opts.sendLost ? throwError(() => ({})) : of({ status: true, state_status: 'New Customer Application Approved' });
       },
       newaccountregistercheckstatus: async () => {
         seen.polls += 1;
@@ -45,8 +47,8 @@ function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?:
     appName: 'Sandervale',
     label: (_k, text) => text,
     navigateFromHere: async (route) => seen.routes.push(route) > 0,
-  });
-  return { submission, rec, settingsJson, seen };
+  }, step);
+  return { submission, rec, settingsJson, seen, step };
 }
 
 describe('the junior newcomer wait', () => {
@@ -94,6 +96,18 @@ describe('the junior newcomer wait', () => {
     expect(JSON.parse(String(last['settings']))).toMatchObject({ isaccountprocessed: false, attempts: 0 });
     expect(seen.statuses).toEqual(['New Child Unique ID']);
     expect(seen.routes).toEqual(['/child-unique-id']);
+  });
+
+  it('a send whose answer is lost leaves a restart resuming at the submission, until an outcome', async () => {
+    const lost = newcomer({ sendLost: true });
+    await lost.submission.enter(lost.rec, lost.settingsJson);
+    expect(lost.seen.submits).toBe(1);
+    expect(await lost.step.resumeRoute(lost.rec)).toBe('/child-thank-you-apply');
+
+    const { submission, rec, settingsJson, step } = newcomer({ polls: [APPROVED] });
+    await submission.enter(rec, settingsJson);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await step.resumeRoute(rec)).toBe('');
   });
 
   it.each([

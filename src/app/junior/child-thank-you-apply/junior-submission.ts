@@ -7,6 +7,7 @@ import { InstallStore } from '../../core/state/install-store';
 import { entry, StoredEntry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { alreadyReceived, APPROVED, NewcomerSubmission, NOT_MATCHED, SubmissionPorts, SubmissionRoad } from '../../journey/submission/newcomer-submission';
+import { SubmissionStep } from '../../journey/submission/submission-step';
 import { STATUS } from '../junior-road';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -21,8 +22,17 @@ const GENERIC = 'Sorry something went wrong, please try again.';
 
 /** The newcomer's junior application: sent once, followed to its approval, then the child's Unique ID. */
 export class JuniorSubmission extends NewcomerSubmission {
-  constructor(ports: SubmissionPorts) {
+  constructor(
+    ports: SubmissionPorts,
+    private readonly step: SubmissionStep,
+  ) {
     super(ports, JUNIOR_ROAD);
+  }
+
+  /** Kept before anything is sent: a restart before the outcome comes back here, not to the earlier pages. */
+  override async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
+    await this.step.reached(rec);
+    return super.enter(rec, settings);
   }
 
   protected override pendingWithoutDocuments(): Promise<void> {
@@ -45,6 +55,7 @@ export class JuniorSubmission extends NewcomerSubmission {
   protected override async approved(r: JsonRecord): Promise<void> {
     Object.assign(this.settings, { isaccountprocessed: false, attempts: 0 });
     await this.write({ status: STATUS.childUniqueId, prev_status: text(r['state_status']) || APPROVED });
+    await this.step.cleared(this.rec);
     void this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
     let moved: unknown;
     try {

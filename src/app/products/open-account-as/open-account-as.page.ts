@@ -7,7 +7,11 @@ import { isEdition } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { SESSION_KEYS } from '../../core/state/session-keys';
+import { entry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { runBusy } from '../../ui/run-busy';
@@ -36,6 +40,7 @@ export function accountKindStatus(kind: AccountKind): string {
 })
 export class OpenAccountAsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -89,12 +94,11 @@ export class OpenAccountAsPage {
 
   /** The route to open after the choice, or empty when the page stays. */
   private async choose(kind: AccountKind): Promise<string> {
-    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, prev_status, status, settings'));
+    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, prev_status, status'));
     const status = accountKindStatus(kind);
     if (kind === 'Personal') {
       // A business type left from an abandoned business application must not steer this one.
-      const stored = readJsonRecord(rec['settings']) ?? {};
-      void this.settings.updateData({ settings: JSON.stringify({ ...stored, businessType: null }) }).catch(() => false);
+      void this.install.patch({ key: INSTALL_KEYS.businessType, value: null }).catch(() => false);
     }
     await this.settings.showLoading();
     const reply = await postStatus(this.settings, rec['newAccountsID'], status);
@@ -125,8 +129,7 @@ export class OpenAccountAsPage {
   }
 
   private async demoSignIn(): Promise<boolean> {
-    const rec = asRecord(await this.settings.getData('newAccountsID, status, settings'));
-    const stored = readJsonRecord(rec['settings']) ?? {};
+    const rec = asRecord(await this.settings.getData('newAccountsID, status'));
     await this.settings.showLoading();
     const reply = await answerOf(this.settings.demoPassbookFlow({ new_accounts_id: rec['newAccountsID'] }));
     await this.settings.hideLoading();
@@ -137,6 +140,21 @@ export class OpenAccountAsPage {
       await this.alert(replyMessage(reply));
       return false;
     }
+    const kept = await this.install.patch(
+      entry(INSTALL_KEYS.forgottenRoad, false),
+      entry(INSTALL_KEYS.newNumberRoad, false),
+      entry(INSTALL_KEYS.customerId, customer['customers_id']),
+      entry(INSTALL_KEYS.mailerMemberId, customer['unique_id']),
+      entry(INSTALL_KEYS.mailerFirstName, customer['firstname']),
+      entry(INSTALL_KEYS.mailerLastName, customer['lastname']),
+      { key: SESSION_KEYS.mobile, value: customer['mobileno'] },
+      { key: SESSION_KEYS.email, value: customer['email'] },
+      entry(INSTALL_KEYS.demoPostcode, customer['postcode']),
+      entry(INSTALL_KEYS.demoDateOfBirth, customer['dob']),
+      entry(INSTALL_KEYS.demoAccountNumber, customer['accountno']),
+      entry(INSTALL_KEYS.attempts, 0),
+    );
+    if (!kept) return false;
     return this.settings.updateData({
       newAccountsID: customer['new_accounts_id'],
       customerDeviceID: customer['customer_devices_id'],
@@ -145,21 +163,6 @@ export class OpenAccountAsPage {
       status: 'Active',
       prev_status: text(rec['status']),
       newUser: 1,
-      settings: JSON.stringify({
-        ...stored,
-        isforget: false,
-        is_new_number: false,
-        customerId: customer['customers_id'],
-        memberid: customer['unique_id'],
-        firstname: customer['firstname'],
-        lastname: customer['lastname'],
-        userNumber: customer['mobileno'],
-        userEmail: customer['email'],
-        postalcode: customer['postcode'],
-        dob: customer['dob'],
-        accountno: customer['accountno'],
-        attempts: 0,
-      }),
     });
   }
 }

@@ -122,3 +122,48 @@ export function signedInSimulator(grants = { 'test-token': 3301 }) {
   });
   return handle;
 }
+
+const SECRETS = { client_secret: 'a'.repeat(64), application_secret: 'b'.repeat(64) };
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+/** A JSON call to the simulator (GET when there is no body), with the bearer token when given. */
+export async function send(port, path, body, token) {
+  const headers = token ? { ...JSON_TYPE, Authorization: `Bearer ${token}` } : JSON_TYPE;
+  const reply = await rawRequest(port, path, { method: body === undefined ? 'GET' : 'POST', headers, body: body && JSON.stringify(body) });
+  return { status: reply.status, body: reply.text ? JSON.parse(reply.text) : {} };
+}
+
+/**
+ * A simulator for the tests of one file, reset before each test, whose members sign in as the
+ * app does. Read `sim.api` and `sim.auth` (its ports) inside the tests.
+ */
+export function pinSimulator() {
+  const handle = {
+    api: 0,
+    auth: 0,
+    secrets: SECRETS,
+    /** The install's tokens, as the app's first launch gets them. */
+    async installTokens() {
+      const { body: code } = await send(handle.auth, '/oauth/authorize', SECRETS);
+      return (await send(handle.auth, '/oauth/token', { ...SECRETS, authorization_code: code.authorization_code })).body;
+    },
+    /** An install whose device is registered to the member, signed in with the PIN: its tokens. */
+    async signedIn(member, pin, device) {
+      const grant = await handle.installTokens();
+      const registered = await send(handle.api, '/sim/members/device', { customer_devices_id: device, customers_id: member });
+      if (registered.status !== 200) throw new Error(`device ${device} not registered: ${registered.status}`);
+      const login = await send(handle.api, '/accounts/loginwithpin', { customer_devices_id: device, customers_id: member, uuid: `u-${device}`, pin }, grant.access_token);
+      if (login.body.status !== true) throw new Error(`member ${member} not signed in: ${JSON.stringify(login.body)}`);
+      return grant;
+    },
+  };
+  let sim;
+  before(async () => {
+    const { Simulator } = await import('../../sim/server.ts');
+    sim = new Simulator();
+    ({ api: handle.api, auth: handle.auth } = await sim.listen(0, 0));
+  });
+  after(() => sim.close());
+  beforeEach(() => rawRequest(handle.api, '/__control/reset', { method: 'POST' }));
+  return handle;
+}

@@ -1,43 +1,21 @@
 // The simulator's product applications of signed-in members: each member's own, opened once, and
 // asked after by id.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { Simulator } from '../../sim/server.ts';
-import { rawRequest } from './helpers.mjs';
+import { test } from 'node:test';
+import { pinSimulator, send } from './helpers.mjs';
 
-const sim = new Simulator();
-let api;
-let auth;
-before(async () => ({ api, auth } = await sim.listen(0, 0)));
-after(() => sim.close());
-beforeEach(() => rawRequest(api, '/__control/reset', { method: 'POST' }));
-
-const SECRETS = { client_secret: 'a'.repeat(64), application_secret: 'b'.repeat(64) };
-const json = { 'Content-Type': 'application/json' };
-
-async function send(port, path, body, token) {
-  const headers = token ? { ...json, Authorization: `Bearer ${token}` } : json;
-  const reply = await rawRequest(port, path, { method: body === undefined ? 'GET' : 'POST', headers, body: body && JSON.stringify(body) });
-  return { status: reply.status, body: reply.text ? JSON.parse(reply.text) : {} };
-}
-
-async function signedIn(member, pin, device) {
-  const { body: code } = await send(auth, '/oauth/authorize', SECRETS);
-  const { body: grant } = await send(auth, '/oauth/token', { ...SECRETS, authorization_code: code.authorization_code });
-  assert.equal((await send(api, '/sim/members/device', { customer_devices_id: device, customers_id: member })).status, 200);
-  const login = await send(api, '/accounts/loginwithpin', { customer_devices_id: device, customers_id: member, uuid: `u-${device}`, pin }, grant.access_token);
-  assert.equal(login.body.status, true);
-  return grant.access_token;
-}
+const sim = pinSimulator();
+/** The member's access token, signed in with the PIN. */
+const signedIn = async (member, pin, device) => (await sim.signedIn(member, pin, device)).access_token;
 
 /** A new product application of the member, as the product page starts one. */
 async function started(token, member) {
-  const reply = await send(api, '/accounts/getexistingcustomerdetails', { customers_id: member, account_types_id: 1, products_id: 101 }, token);
+  const reply = await send(sim.api, '/accounts/getexistingcustomerdetails', { customers_id: member, account_types_id: 1, products_id: 101 }, token);
   return reply.body.results.product_application_id;
 }
 
-const submit = (token, id) => send(api, '/accounts/createaccountforexistingcustomerform', { product_application_id: id, docs_ack: true }, token);
-const statusOf = (token, id) => send(api, '/accounts/ecoacheckstatus', { product_application_id: id }, token);
+const submit = (token, id) => send(sim.api, '/accounts/createaccountforexistingcustomerform', { product_application_id: id, docs_ack: true }, token);
+const statusOf = (token, id) => send(sim.api, '/accounts/ecoacheckstatus', { product_application_id: id }, token);
 
 test('an application is unknown until sent, then opened once with its own number however often it is sent', async () => {
   const token = await signedIn(3301, '135792', 'dev-1');
@@ -54,7 +32,7 @@ test('an application is unknown until sent, then opened once with its own number
 
   const second = await started(token, 3301);
   assert.notEqual((await submit(token, second)).body.data.account_number, opened.body.data.account_number);
-  const held = (await send(api, '/sim/ecao/applications')).body.data;
+  const held = (await send(sim.api, '/sim/ecao/applications')).body.data;
   assert.deepEqual(Object.keys(held).sort(), [String(first), String(second)].sort());
   assert.equal(held[String(first)].count, 2);
 });
@@ -64,7 +42,7 @@ test("another member can neither send nor ask after a member's application", asy
   const other = await signedIn(3302, '246813', 'dev-2');
   const id = await started(owner, 3301);
   assert.equal((await submit(other, id)).status, 403);
-  assert.deepEqual((await send(api, '/sim/ecao/applications')).body.data, {});
+  assert.deepEqual((await send(sim.api, '/sim/ecao/applications')).body.data, {});
   await submit(owner, id);
   const asked = await statusOf(other, id);
   assert.equal(asked.body.status, false);
@@ -73,11 +51,11 @@ test("another member can neither send nor ask after a member's application", asy
 
 test('a refused submission leaves nothing received; a pending one is held in its status', async () => {
   const token = await signedIn(3301, '135792', 'dev-1');
-  assert.equal((await send(api, '/sim/ecao/outcome', { outcome: 'refused' })).status, 200);
+  assert.equal((await send(sim.api, '/sim/ecao/outcome', { outcome: 'refused' })).status, 200);
   const refused = await started(token, 3301);
   await submit(token, refused);
   assert.equal((await statusOf(token, refused)).body.status, false);
-  assert.equal((await send(api, '/sim/ecao/outcome', { outcome: 'pending' })).status, 200);
+  assert.equal((await send(sim.api, '/sim/ecao/outcome', { outcome: 'pending' })).status, 200);
   const pending = await started(token, 3301);
   await submit(token, pending);
   assert.equal((await statusOf(token, pending)).body.state_status, 'Existing Customer Application pending');

@@ -32,7 +32,7 @@ export function provideNarrowFakes(fake: object): Provider[] {
     { provide: JourneyAlerts, useValue: fake },
   ];
   // The record's reads and writes go to the fake when it has them; the rest of the store (and
-  // the store itself, where the spec gives it a secure storage) stays real.
+  // the store itself, where the test gives it a secure storage) stays real.
   providers.push({
     provide: DatabaseService,
     useFactory: () => {

@@ -272,6 +272,24 @@ export class DatabaseService {
     });
   }
 
+  /**
+   * Merges what `change` makes of the record as held into it, on the chain, so fields that belong
+   * together (a step's status with its answers) land in one write; `undefined` writes nothing
+   * and answers false, as do no record and a failed write.
+   */
+  updateRecord(change: (current: Readonly<UserRecord>) => Readonly<Record<string, unknown>> | undefined): Promise<boolean> {
+    return this.serialise(async () => {
+      await this.hydrated;
+      const current = this.records[0];
+      if (!current) return false;
+      const fields = change(current);
+      if (fields === undefined) return false;
+      const merged: UserRecord = { ...current };
+      for (const [name, value] of Object.entries(fields)) merged[name] = handleNullOrUndefined(value);
+      return this.store(merged);
+    });
+  }
+
   insertUser(record: Readonly<UserRecord>): Promise<boolean> {
     return this.serialise(() => this.store({ ...record }));
   }

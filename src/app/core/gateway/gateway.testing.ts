@@ -48,6 +48,11 @@ export class FakeDatabase {
     if (next === undefined) return false;
     return this.updateData('user', { [name]: next });
   }
+  async updateRecord(change: (current: Record<string, unknown>) => Record<string, unknown> | undefined): Promise<boolean> {
+    if (this.failWrites || !this.record) return false;
+    const fields = change(this.record);
+    return fields === undefined ? false : this.updateData('user', fields);
+  }
 }
 
 /** Alerts the gateway showed, and whether one is still on top. */

@@ -74,6 +74,18 @@ export class InstallStore {
     return this.change(change);
   }
 
+  /**
+   * Changes the settings and writes other fields of the record (`fields`: the step's status, the
+   * application's ids) in the same step, so neither lands without the other. Unreadable settings
+   * are never overwritten: nothing is written and the answer is false.
+   */
+  updateWith(change: (settings: JsonRecord) => JsonRecord, fields: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return this.db.updateRecord((record) => {
+      const settings = readJsonRecord(record['settings']);
+      return settings === undefined ? undefined : { ...fields, settings: JSON.stringify(change(settings)) };
+    });
+  }
+
   /** Starts the install's settings again with `entries` alone (a new registration of the device), whatever was there. */
   reset(...entries: readonly StoredEntry[]): Promise<boolean> {
     const next: Record<string, unknown> = {};

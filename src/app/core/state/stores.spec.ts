@@ -63,6 +63,17 @@ describe('InstallStore', () => {
     expect(settings()).toEqual({ society_name: 'Fenwarde', attempts: 0, manually_logout: true, lastShownTime: 1700000000000 });
   });
 
+  it('writes a step\'s status with its answers in one step, beside a racing writer', async () => {
+    const { install, stored, settings } = stores({ fname: 'Ada' }, { status: 'Personal Details' });
+    const [written] = await Promise.all([
+      install.updateWith((answers) => ({ ...answers, lname: 'Byron' }), { status: 'Address', prev_status: 'Personal Details' }),
+      install.set(INSTALL_KEYS.attempts, 0),
+    ]);
+    expect(written).toBe(true);
+    expect(stored()).toMatchObject({ status: 'Address', prev_status: 'Personal Details' });
+    expect(settings()).toEqual({ fname: 'Ada', lname: 'Byron', attempts: 0 });
+  });
+
   it('reads what an older install stored in its own forms', async () => {
     const { install } = stores({ attempts: '3', isTouchIdRequired: '1' });
     expect(await install.get(INSTALL_KEYS.attempts)).toBe(3);
@@ -76,6 +87,8 @@ describe('InstallStore', () => {
     TestBed.configureTestingModule({ providers: state.providers });
     const install = TestBed.inject(InstallStore);
     expect(await install.set(INSTALL_KEYS.attempts, 0)).toBe(false);
+    expect(await install.updateWith((answers) => ({ ...answers, fname: 'Ada' }), { status: 'Address' })).toBe(false);
+    expect(state.stored()['status']).not.toBe('Address');
     expect(state.stored()['settings']).toBe('{not json');
   });
 });

@@ -176,6 +176,12 @@ export function recordDatabase(record: () => Record<string, unknown>, writesFail
       record()[name] = next;
       return true;
     },
+    updateRecord: async (change: (current: Record<string, unknown>) => Readonly<Record<string, unknown>> | undefined) => {
+      const fields = change(record());
+      if (fields === undefined || writesFail()) return false;
+      Object.assign(record(), fields);
+      return true;
+    },
   };
 }
 

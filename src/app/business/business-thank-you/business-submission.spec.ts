@@ -172,6 +172,31 @@ describe('the business submission', () => {
     expect(storedSettings()).toHaveProperty(record === CUSTOMER ? 'business_account_number' : 'new_account_unique_id');
   });
 
+  it.each([
+    ['`success` false', { ...APPROVED, success: false }],
+    ['`status` false', { ...APPROVED, status: false, success: true }],
+  ])('a status answer naming the approval but refused in %s approves nothing and the poll goes on', async (_case, answer) => {
+    const { enter, submission, opened, stored } = rig({ checks: [answer], settings: { [SUBMITTED_KEY]: true } });
+    await enter();
+    expect(opened).toEqual([]);
+    expect(stored()['status']).toBe(PROSPECT.status);
+    expect(submission.polling).toBe(true);
+    submission.stop();
+  });
+
+  it.each([
+    ['the robot failing', [RPA, { status: true, state_status: 'Business Customer Account has failed at the RPA end' }]],
+    ['a hand-over to the branch', [RPA, { status: false, failed: true }]],
+  ])('after %s, a status change refused in `success` is told and opens nothing', async (_case, checks) => {
+    const { enter, submission, settings, opened, alerts } = rig({ checks, settings: { [SUBMITTED_KEY]: true } });
+    settings.changeCustomerStatus.mockImplementation(async () => of({ status: true, success: false, message: 'Not moved.' }));
+    await enter();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(opened).toEqual([]);
+    expect(alerts).toEqual(['Not moved.']);
+    submission.stop();
+  });
+
   it('keeps asking while the people invited have not all accepted', async () => {
     const waiting = { status: true, state_status: 'Waiting For Invitee Acceptance' };
     const { enter, submission, settings, opened, view } = rig({

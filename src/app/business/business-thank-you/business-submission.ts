@@ -2,7 +2,7 @@ import { Subscription, timer } from 'rxjs';
 import { accountOpeningOutcome } from '../../core/business/business-replies';
 import { routeForState } from '../../core/business/business-application';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, num, replyMessage, text } from '../../core/replies';
 import { alreadyReceived, markedSent, nothingReceived } from '../../journey/submission/newcomer-submission';
 import { SentMarks, sentMarks } from '../../journey/submission/sent-marks';
 import { ApplicationKind, ApplicationStore } from '../../core/state/application-store';
@@ -221,7 +221,8 @@ export class BusinessSubmission {
       await this.register();
       return;
     }
-    if (flagged(reply, 'success') || flagged(reply, 'status')) {
+    // A reply refusing in one flag is no answer of progress, whatever the other says.
+    if (!isRefused(reply) && (flagged(reply, 'success') || flagged(reply, 'status'))) {
       this.hold(
         entry(INSTALL_KEYS.biometricOn, true),
         entry(INSTALL_KEYS.accountProcessed, true),
@@ -257,7 +258,7 @@ export class BusinessSubmission {
       await this.ports.settings.hideLoading();
       this.audit('Pending', 'Documents', 'Document verification is waiting for the branch');
       await this.write({ status: FROM_BRANCH, prev_status: PREVIOUS });
-      if (flagged(moved, 'status')) await this.ports.open(NOT_MATCHED);
+      if (isSuccess(moved)) await this.ports.open(NOT_MATCHED);
       else await this.ports.settings.showAlert(replyMessage(moved));
     } catch {
       await this.ports.settings.hideLoading();
@@ -272,7 +273,7 @@ export class BusinessSubmission {
       await this.ports.settings.hideLoading();
       this.audit('Updated', 'Application Status', `The application moved to the status: ${status}`);
       await this.write({ status, prev_status: PREVIOUS });
-      if (flagged(moved, 'status')) await this.ports.open(route);
+      if (isSuccess(moved)) await this.ports.open(route);
       else await this.ports.settings.showAlert(replyMessage(moved));
     } catch {
       await this.ports.settings.hideLoading();

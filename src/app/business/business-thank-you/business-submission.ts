@@ -353,14 +353,14 @@ export class BusinessSubmission {
 
   private async persistOpenState(details: Record<string, unknown>, reply: JsonRecord, state: string, opened: boolean): Promise<void> {
     const status = state || THANK_YOU;
+    // The opened account belongs to this application only.
+    const own = this.applicationOf(details);
     this.hold(
       entry(INSTALL_KEYS.productApplicationId, reply['product_application_id'] ?? details[INSTALL_KEYS.productApplicationId.name] ?? null),
       entry(INSTALL_KEYS.productMappingId, reply['product_mapping_id'] ?? null),
       entry(INSTALL_KEYS.businessAccountNumber, reply['account_number'] ?? null),
       entry(INSTALL_KEYS.businessStatus, status),
     );
-    // The opened account belongs to this application only.
-    const own = this.applicationOf(details);
     if (opened && own) {
       await this.ports.applications
         .patch(own.kind, own.id, entry(APPLICATION_KEYS.accountOpened, true), entry(APPLICATION_KEYS.accountNumber, text(reply['account_number'])))

@@ -38,9 +38,6 @@ const NOT_YET_MOVED = [
   'journey/setting.service.ts',
   'journey/submission/newcomer-submission.ts',
   'journey/user-record.ts',
-  'products/ecao-entry/ecao-entry.service.ts',
-  'products/thank-you-apply/thank-you-apply.page.ts',
-  'products/view-products/view-products.page.ts',
 ];
 
 function sources(dir) {

@@ -28,19 +28,12 @@ const NOT_YET_MOVED = [
   'applicant/steps/first-acc-holder/first-acc-holder.page.ts',
   'applicant/steps/previus-address/previus-address.page.ts',
   'applicant/steps/second-acc-holder/second-acc-holder.page.ts',
-  'business/business-thank-you/business-submission.ts',
-  'business/business-thank-you/business-thank-you.page.ts',
-  'documents/accounts-documents-verified/accounts-documents-verified.page.ts',
-  'documents/business-identity/business-documents-check.page.ts',
   'journey/answers/answers-record.ts',
   'journey/answers/previous-address-edit.ts',
   'journey/answers/save-step.ts',
   'journey/setting.service.ts',
   'journey/submission/newcomer-submission.ts',
   'journey/user-record.ts',
-  'products/ecao-entry/ecao-entry.service.ts',
-  'products/thank-you-apply/thank-you-apply.page.ts',
-  'products/view-products/view-products.page.ts',
 ];
 
 function sources(dir) {

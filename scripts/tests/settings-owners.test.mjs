@@ -25,9 +25,6 @@ const OWNERS = ['core/state/', 'core/database/'];
  * (each comes off this list when it is). Nothing is added to it.
  */
 const NOT_YET_MOVED = [
-  'applicant/steps/first-acc-holder/first-acc-holder.page.ts',
-  'applicant/steps/previus-address/previus-address.page.ts',
-  'applicant/steps/second-acc-holder/second-acc-holder.page.ts',
   'business-users/additional-user-comp/additional-user-comp.component.ts',
   'business-users/denied-by-user/denied-by-user.page.ts',
   'business-users/invitation-address-details/invitation-address-details.page.ts',
@@ -37,13 +34,7 @@ const NOT_YET_MOVED = [
   'documents/accounts-documents-verified/accounts-documents-verified.page.ts',
   'documents/business-identity/business-documents-check.page.ts',
   'documents/invitation-document-verified/invitation-document-verified.page.ts',
-  'journey/answers/answers-record.ts',
-  'journey/answers/previous-address-edit.ts',
-  'journey/answers/save-step.ts',
   'journey/invitee-road.ts',
-  'journey/setting.service.ts',
-  'journey/submission/newcomer-submission.ts',
-  'journey/user-record.ts',
   'products/ecao-entry/ecao-entry.service.ts',
   'products/thank-you-apply/thank-you-apply.page.ts',
   'products/view-products/view-products.page.ts',

@@ -90,12 +90,12 @@ export class JuniorFundsPage {
       void auditStep(this.settings, rec, settings, 'Entered', 'Source of Funds', TRAIL);
       return;
     }
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends: [{ call: () => this.settings.updateaccountsdata({ ...fundsBody(answer), new_accounts_id: rec['newAccountsID'] }) }],
       newAccountsId: rec['newAccountsID'],
       status: this.step.status,
       prevStatus: text(rec['status']),
-      settings,
+      answers: (stored) => ({ ...stored, origin: { ...answer } }),
       generic: this.generic(),
     });
     void auditStep(this.settings, rec, settings, 'Entered', 'Source of Funds', TRAIL);

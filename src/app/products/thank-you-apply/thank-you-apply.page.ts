@@ -1,5 +1,6 @@
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { ApplicationStore } from '../../core/state/application-store';
+import { InstallStore } from '../../core/state/install-store';
 import { sentMarks } from '../../journey/submission/sent-marks';
 import { PaymentService } from '../../core/payments/payment.service';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
@@ -81,6 +82,7 @@ export class ThankYouApplyPage {
   private readonly productMarks = sentMarks(this.applications, 'product');
   private readonly submission = new NewcomerSubmission({
     settings: this.settings,
+    install: inject(InstallStore),
     marks: sentMarks(this.applications, 'newcomer'),
     platform: async () => (await this.device.details()).platform,
     appName: this.appName,

@@ -70,7 +70,7 @@ export class SecondJointRegisterPage {
       await this.settings.showAlert(this.label(FAILED));
       return;
     }
-    const settings = readAnswers(rec);
+    const settings = await readAnswers(this.install);
     void auditStep(this.settings, rec, settings, 'Entered', 'Joint Applicant', "Customer entered the existing second account holder's details");
     await this.settings.showLoading('');
     let reply: unknown;
@@ -88,12 +88,12 @@ export class SecondJointRegisterPage {
       await this.settings.showAlert('notFound' in verdict ? verdict.notFound : this.label(NOT_FOUND));
       return;
     }
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends: [],
       newAccountsId: rec['newAccountsID'],
       status: NBA_STATUS,
       prevStatus: text(rec['status']),
-      settings: { ...settings, jointexternalid: text(verdict.found['clientid']) },
+      answers: (stored) => ({ ...stored, jointexternalid: text(verdict.found['clientid']) }),
       generic: this.label(FAILED),
     });
     if (outcome !== 'saved') return;

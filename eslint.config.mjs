@@ -35,22 +35,6 @@ const zones = [
  * endpoint facades through those services, never through `journey/setting.service`.
  */
 const FACADE_FREE = ['maturity', 'mortgages', 'support', 'external', 'cards', 'business-users'];
-/** Their files that still use the facade, to be moved one at a time (each comes off when it is). */
-const FACADE_NOT_YET_LEFT = [
-  'business-users/add-additional-user/add-additional-user.page.ts',
-  'business-users/add-business-user/add-business-user.page.ts',
-  'business-users/additional-user-comp/additional-user-comp.component.ts',
-  'business-users/denied-by-user/denied-by-user.page.ts',
-  'business-users/invitation-address-details/invitation-address-details.page.ts',
-  'business-users/invitation-company-details/invitation-company-details.page.ts',
-  'business-users/invitation-deny/invitation-deny.page.ts',
-  'business-users/invitation-existing-customer/invitation-existing-customer.page.ts',
-  'business-users/invitation/invitation.page.ts',
-  'business-users/mandate-rule/mandate-rule.page.ts',
-  'business-users/user-actions.ts',
-  'business-users/user-holding-edit/user-holding-edit.page.ts',
-  'business-users/user-holding/user-holding.page.ts',
-].map((f) => `src/app/${f}`);
 const ROOT_SERVICE_MODALS = {
   name: '@ionic/angular/standalone',
   importNames: ['ModalController', 'PopoverController'],
@@ -61,7 +45,7 @@ const OFF_THE_FACADE = {
   message: 'Inject the narrow service (OverlayService, DatabaseService or a store, AuditService, JourneyApiService, JourneyPrompts...) instead of the journey facade.',
 };
 const facadeFreeFiles = FACADE_FREE.map((f) => `src/app/${f}/**/*.ts`);
-const notFacadeFree = ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testing.ts', ...FACADE_NOT_YET_LEFT];
+const notFacadeFree = ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testing.ts'];
 
 /** Type-aware rules not held yet: each still has findings to mend before it can be turned on. */
 const notYetHeld = Object.fromEntries(

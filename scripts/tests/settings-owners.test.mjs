@@ -25,16 +25,10 @@ const OWNERS = ['core/state/', 'core/database/'];
  * (each comes off this list when it is). Nothing is added to it.
  */
 const NOT_YET_MOVED = [
-  'business-users/additional-user-comp/additional-user-comp.component.ts',
-  'business-users/denied-by-user/denied-by-user.page.ts',
-  'business-users/invitation-address-details/invitation-address-details.page.ts',
-  'business-users/invitation/invitation.page.ts',
   'business/business-thank-you/business-submission.ts',
   'business/business-thank-you/business-thank-you.page.ts',
   'documents/accounts-documents-verified/accounts-documents-verified.page.ts',
   'documents/business-identity/business-documents-check.page.ts',
-  'documents/invitation-document-verified/invitation-document-verified.page.ts',
-  'journey/invitee-road.ts',
   'products/ecao-entry/ecao-entry.service.ts',
   'products/thank-you-apply/thank-you-apply.page.ts',
   'products/view-products/view-products.page.ts',

@@ -40,7 +40,7 @@ function setup(o: { existing?: boolean; update?: Answer; invite?: Answer; remove
   };
   const statuses: string[] = [];
   const steps = { recordStatus: async (s: string) => void statuses.push(s) };
-  const actions = new UserActions(settings as never, business as never, steps, () => o.existing === true);
+  const actions = new UserActions(settings, settings as never, business as never, steps, () => o.existing === true);
   return { actions, alerts, wire, statuses };
 }
 

@@ -7,12 +7,14 @@
 import { AdditionalUser, fullName, identityDiffers, isSame, userId } from '../core/business/business-users';
 import { foundList } from '../core/business/business-replies';
 import { BusinessService } from '../core/business/business.service';
+import { DatabaseService } from '../core/database/database.service';
 import { answerOf } from '../core/gateway/answer';
+import { OverlayService } from '../core/overlays/overlay.service';
 import { asRecord, isRefused, JsonRecord, num, replyMessage, text } from '../core/replies';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
 import { BusinessSteps } from '../journey/business-steps';
-import { SettingService } from '../journey/setting.service';
+import { JourneyApiService } from '../journey/journey-api.service';
 import { readUserRecordWithRetry } from '../journey/user-record';
 
 export const USER_ACTION_TEXTS = {
@@ -36,8 +38,8 @@ export interface UsersContext {
   readonly productApplicationId: unknown;
 }
 
-export async function readUsersContext(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'get' | 'read'>): Promise<UsersContext> {
-  const r = asRecord(await readUserRecordWithRetry(settings, install));
+export async function readUsersContext(record: Pick<DatabaseService, 'getData'>, install: Pick<InstallStore, 'get' | 'read'>): Promise<UsersContext> {
+  const r = asRecord(await readUserRecordWithRetry(record, install));
   const [journey, productApplicationId] = await Promise.all([install.get(INSTALL_KEYS.businessJourney), install.get(INSTALL_KEYS.productApplicationId)]);
   return {
     customerID: num(r['customerID'], 0),
@@ -80,7 +82,8 @@ export type InviteOutcome = { readonly kind: 'sent' } | { readonly kind: 'refuse
 
 export type SaveOutcome = 'saved' | 'failed';
 
-type Settings = Pick<SettingService, 'showLoading' | 'hideLoading' | 'showAlert' | 'updateAdditionalUser' | 'deleteAdditionalUser'>;
+type Overlays = Pick<OverlayService, 'showLoading' | 'hideLoading' | 'showAlert'>;
+type Api = Pick<JourneyApiService, 'updateAdditionalUser' | 'deleteAdditionalUser'>;
 type Business = Pick<
   BusinessService,
   'updateEcaoMember' | 'removeEcaoMember' | 'inviteEcaoMember' | 'inviteAdditionalUser' | 'listAdditionalUsers' | 'getEcaoMembers' | 'saveBusinessProgress'
@@ -88,7 +91,8 @@ type Business = Pick<
 
 export class UserActions {
   constructor(
-    private readonly settings: Settings,
+    private readonly overlays: Overlays,
+    private readonly api: Api,
     private readonly business: Business,
     private readonly steps: Pick<BusinessSteps, 'recordStatus'>,
     /** Read at each call: the journey is known only once the page has read its context. */
@@ -100,21 +104,21 @@ export class UserActions {
    * tells the platform's words, else the fallback, and is null.
    */
   async call(work: () => Promise<unknown>, fallback: string): Promise<JsonRecord | null> {
-    await this.settings.showLoading();
+    await this.overlays.showLoading();
     try {
       const reply = await work();
       if (isRefused(reply)) {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(reply) || fallback);
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(replyMessage(reply) || fallback);
         return null;
       }
       return asRecord(reply);
     } catch (e) {
-      await this.settings.hideLoading();
-      await this.settings.showAlert(replyMessage(e) || fallback);
+      await this.overlays.hideLoading();
+      await this.overlays.showAlert(replyMessage(e) || fallback);
       return null;
     } finally {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
     }
   }
 
@@ -156,7 +160,7 @@ export class UserActions {
     const existing = this.existingBusiness();
     const body = { name: fullName(user), email: text(user.email), mobile: text(user.mobile), role_id: user.role_id ?? null };
     const reply = await this.call(
-      () => answerOf(existing ? this.business.updateEcaoMember(id, body) : this.settings.updateAdditionalUser(id, body)),
+      () => answerOf(existing ? this.business.updateEcaoMember(id, body) : this.api.updateAdditionalUser(id, body)),
       USER_ACTION_TEXTS.updateFailed,
     );
     if (!reply) return { kind: 'failed' };
@@ -172,7 +176,7 @@ export class UserActions {
     if (id === undefined) return 'unsent';
     const existing = this.existingBusiness();
     const reply = await this.call(
-      () => answerOf(existing ? this.business.removeEcaoMember(id) : this.settings.deleteAdditionalUser(id)),
+      () => answerOf(existing ? this.business.removeEcaoMember(id) : this.api.deleteAdditionalUser(id)),
       USER_ACTION_TEXTS.removeFailed,
     );
     return reply ? 'removed' : 'failed';
@@ -183,17 +187,17 @@ export class UserActions {
    * failure text is told, in the platform's words where it gave some.
    */
   async saveForLater(body: JsonRecord & { business_status: string }, saved: string, failed: string): Promise<SaveOutcome> {
-    await this.settings.showLoading();
+    await this.overlays.showLoading();
     try {
       const reply = await answerOf(this.business.saveBusinessProgress(body));
       if (isRefused(reply)) throw reply;
       await this.steps.recordStatus(body.business_status);
-      await this.settings.hideLoading();
-      void this.settings.showAlert(saved);
+      await this.overlays.hideLoading();
+      void this.overlays.showAlert(saved);
       return 'saved';
     } catch (e) {
-      await this.settings.hideLoading();
-      await this.settings.showAlert(replyMessage(e) || failed);
+      await this.overlays.hideLoading();
+      await this.overlays.showAlert(replyMessage(e) || failed);
       return 'failed';
     }
   }

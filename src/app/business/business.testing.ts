@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
@@ -91,7 +91,12 @@ function fakeSettings(record: FakeRecord, answers: { yes?: boolean }) {
 export function setUpBusinessPage(
   recordValue: Record<string, unknown>,
   replies: Record<string, Answer | ((...args: unknown[]) => Answer)> = {},
-  options: { yes?: boolean; bankSettings?: Partial<Record<keyof BankSettingsService, unknown>> } = {},
+  options: {
+    yes?: boolean;
+    bankSettings?: Partial<Record<keyof BankSettingsService, unknown>>;
+    /** Laid over the rig's own: the real stores over a record of the test's, narrow fakes. */
+    providers?: Provider[];
+  } = {},
 ): BusinessRig {
   const record = new FakeRecord(recordValue);
   const settings = fakeSettings(record, options);
@@ -138,6 +143,7 @@ export function setUpBusinessPage(
           ...options.bankSettings,
         },
       },
+      ...(options.providers ?? []),
     ],
   });
   const router = TestBed.inject(Router);

@@ -9,6 +9,9 @@ import { DatabaseService } from '../core/database/database.service';
 import { DEMO_MODE } from '../core/demo/demo-mode';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { LanguageService } from '../core/language/language.service';
+import { OverlayService } from '../core/overlays/overlay.service';
+import { JourneyAlerts } from '../journey/journey-alerts.service';
+import { JourneyNavigationService } from '../journey/journey-navigation.service';
 import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
 import { FakeDeviceInfo } from '../platform/testing';
@@ -131,6 +134,10 @@ export function setUpDocumentsPage<T>(page: Type<T>, opts: DocumentsOptions = {}
     imports: [page],
     providers: [
       { provide: SettingService, useValue: settings },
+      // Pages off the journey facade meet the same fake through the narrow services.
+      { provide: OverlayService, useValue: settings },
+      { provide: JourneyNavigationService, useValue: settings },
+      { provide: JourneyAlerts, useValue: settings },
       { provide: DatabaseService, useValue: database },
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: Router, useValue: router },
@@ -174,6 +181,17 @@ export function recordDatabase(record: () => Record<string, unknown>, writesFail
       const next = change(record()[name]);
       if (next === undefined || writesFail()) return false;
       record()[name] = next;
+      return true;
+    },
+    updateRecord: async (change: (current: Record<string, unknown>) => Record<string, unknown> | undefined) => {
+      const fields = change(record());
+      if (fields === undefined || writesFail()) return false;
+      Object.assign(record(), fields);
+      return true;
+    },
+    updateData: async (_table: string, fields: Record<string, unknown>) => {
+      if (writesFail()) return false;
+      Object.assign(record(), fields);
       return true;
     },
   };

@@ -1,12 +1,16 @@
 /**
- * What every page of an invited person's road shares: one read of the stored record, the
- * settings JSON written back whole, and status writes that follow the server's answer.
+ * What every page of an invited person's road shares: one read of the stored record and its
+ * settings, settings changes made in one step of the install's store, and status writes that
+ * follow the server's answer.
  */
+import { inject, Injectable } from '@angular/core';
+import { DatabaseService } from '../core/database/database.service';
 import { answerOf } from '../core/gateway/answer';
-import { asRecord, isRefused, JsonRecord, num, readJsonRecord, text } from '../core/replies';
-import { SettingService } from './setting.service';
+import { asRecord, isRefused, JsonRecord, num, text } from '../core/replies';
+import { InstallStore } from '../core/state/install-store';
+import { JourneyNavigationService } from './journey-navigation.service';
 
-export const INVITEE_FIELDS = 'uuid, newAccountsID, customerID, customerDeviceID, mobile_number, status, settings';
+export const INVITEE_FIELDS = 'uuid, newAccountsID, customerID, customerDeviceID, mobile_number, status';
 export const INVITEE_FAILURE = 'Sorry, Something went wrong Please try again later.';
 export const INVITEE_RETRY = 'Sorry something went wrong, please try again';
 
@@ -16,36 +20,36 @@ export interface InviteeRecord {
   readonly customer: boolean;
 }
 
-export async function readInvitee(settings: Pick<SettingService, 'getData'>): Promise<InviteeRecord> {
-  const record = asRecord(await settings.getData(INVITEE_FIELDS));
-  return { record, settings: readJsonRecord(record['settings']) ?? {}, customer: num(record['customerID'], 0) > 0 };
-}
+@Injectable({ providedIn: 'root' })
+export class InviteeRoad {
+  private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
+  private readonly navigation = inject(JourneyNavigationService);
 
-/** The settings JSON read whole, changed and written whole; `extra` goes into the same write. */
-export async function writeInviteeSettings(
-  settings: Pick<SettingService, 'getData' | 'updateData'>,
-  change: (stored: Record<string, unknown>) => void,
-  extra: JsonRecord = {},
-): Promise<void> {
-  const stored: Record<string, unknown> = { ...(readJsonRecord(asRecord(await settings.getData('settings'))['settings']) ?? {}) };
-  change(stored);
-  const written = await settings.updateData({ settings: JSON.stringify(stored), ...extra });
-  if (written === false) throw new Error('settings not written');
-}
+  /** The record's fields and its settings ({} when none or unreadable). */
+  async read(): Promise<InviteeRecord> {
+    const [record, settings] = await Promise.all([this.db.getData(INVITEE_FIELDS), this.install.all()]);
+    const fields = asRecord(record);
+    return { record: fields, settings: settings ?? {}, customer: num(fields['customerID'], 0) > 0 };
+  }
 
-/** The server's status first; the device keeps it only once the server took it. */
-export async function writeStatus(
-  settings: Pick<SettingService, 'changeCustomerStatus' | 'updateData'>,
-  newAccountsID: unknown,
-  status: string,
-  extra: JsonRecord = {},
-): Promise<void> {
-  const reply = await answerOf(settings.changeCustomerStatus({ new_accounts_id: newAccountsID, state_status: status }));
-  if (reply === undefined || isRefused(reply)) throw reply ?? new Error('status write unanswered');
-  await settings.updateData({ status, ...extra });
-}
+  /**
+   * The settings as `change` makes them of what is stored, with `fields` of the record in the
+   * same write; rejects when nothing was written (unreadable settings are never overwritten).
+   */
+  async writeSettings(change: (stored: JsonRecord) => JsonRecord, fields: JsonRecord = {}): Promise<void> {
+    if (!(await this.install.updateWith(change, fields))) throw new Error('settings not written');
+  }
 
-export async function previousRoute(settings: Pick<SettingService, 'screenVisit'>): Promise<string> {
-  const flow = await settings.screenVisit().catch(() => ({}));
-  return text(asRecord(asRecord(flow)['navigation'])['prev']);
+  /** The server's status first; the device keeps it only once the server took it. */
+  async writeStatus(newAccountsID: unknown, status: string, extra: JsonRecord = {}): Promise<void> {
+    const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsID, state_status: status }));
+    if (reply === undefined || isRefused(reply)) throw reply ?? new Error('status write unanswered');
+    await this.db.updateData('user', { status, ...extra }, 'id = ?', [1]);
+  }
+
+  async previousRoute(): Promise<string> {
+    const flow = await this.navigation.screenVisit().catch(() => ({}));
+    return text(asRecord(asRecord(flow)['navigation'])['prev']);
+  }
 }

@@ -2,9 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { apiPath } from '../core/api-path';
 import { answerOf } from '../core/gateway/answer';
+import { readFailure } from '../core/gateway/failure';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { passBody } from '../core/language/label-source';
-import { asRecord, isRefused, list, num } from '../core/replies';
+import { asRecord, isRefused, list } from '../core/replies';
 import { previousAddressesPayload } from './address-history';
 import { TaxResidentQueue } from './tax-resident-queue.service';
 
@@ -116,7 +117,7 @@ export class JourneyApiService {
           tap({
             next: flush,
             error: (failure: unknown) => {
-              if (num(asRecord(failure)['status'], 0) > 0) flush();
+              if (readFailure(failure).kind === 'http') flush();
             },
           }),
         ),

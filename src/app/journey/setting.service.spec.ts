@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { SafeHtml } from '@angular/platform-browser';
 import { ReplyCleaner } from '../core/gateway/reply-cleaning';
@@ -665,6 +666,7 @@ describe('SettingService queued tax declaration', () => {
   it.each<[string, Answer]>([
     ['a refusal in a 200 answer', () => of({ status: false, message: 'Incorrect passcode' })],
     ['a 400 answer', () => throwError(() => ({ status: 400, error: { message: 'Incorrect passcode' } }))],
+    ['a 422 answer', () => throwError(() => new HttpErrorResponse({ status: 422, error: { status: false, message: 'Incorrect passcode' } }))],
   ])('re-sends it after %s to the passcode check and drops it once the server takes it', async (_case, answer) => {
     const env = setUp();
     await queued(env);
@@ -693,11 +695,15 @@ describe('SettingService queued tax declaration', () => {
     log.mockRestore();
   });
 
-  it('does not re-send when the passcode check got no answer', async () => {
+  it.each<[string, unknown]>([
+    ['no answer', { status: 0 }],
+    ['a lost connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })],
+    ['a time-out', { name: 'TimeoutError', message: 'Timeout has occurred' }],
+  ])('does not re-send when the passcode check got %s', async (_case, failure) => {
     const env = setUp();
     await queued(env);
-    env.gateway.answers.set('/register/verifyotp', () => throwError(() => ({ status: 0 })));
-    await expect(firstValueFrom(await env.settings.verifyOtp({ otp_digit: '246810' }))).rejects.toEqual({ status: 0 });
+    env.gateway.answers.set('/register/verifyotp', () => throwError(() => failure));
+    await expect(firstValueFrom(await env.settings.verifyOtp({ otp_digit: '246810' }))).rejects.toBeTruthy();
     await settled();
     expect(env.gateway.sent.map((c) => c.path)).toEqual(['/register/verifyotp']);
   });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -199,7 +200,11 @@ describe('BiometricLoginService.fromApiError', () => {
     [{ code: 'X' }, 'X'],
     [{ data: { code: 'Y' } }, 'Y'],
     [{ status: 403 }, 'HTTP_403'],
+    [{ http_status: 403 }, 'HTTP_403'],
+    [new HttpErrorResponse({ status: 401, error: null }), 'HTTP_401'],
+    [new HttpErrorResponse({ status: 404, error: { code: 'BIOMETRIC_NOT_ENROLLED' } }), 'BIOMETRIC_NOT_ENROLLED'],
     [{ http_status: 400 }, ''],
+    [{ http_status: 0 }, ''],
   ])('reads the code of %o as "%s"', (failure, code) => {
     expect(apiCode(failure)).toBe(code);
   });

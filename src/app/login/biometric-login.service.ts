@@ -12,7 +12,7 @@ import { entry, StoredEntry, StoredKey } from '../core/state/stored-key';
 import { SettingService } from '../journey/setting.service';
 import { DEVICE_INFO } from '../platform/device/device';
 import { BiometricKeyError, BiometricService, KEY_ALIAS, storeFailure } from './biometric.service';
-import { failureMessage } from '../core/gateway/failure';
+import { failureMessage, readFailure } from '../core/gateway/failure';
 
 export type BiometricMode = 'keypair' | 'legacy' | 'unavailable';
 
@@ -98,11 +98,10 @@ function fallback(code: string, message: string, extra: Partial<BiometricLoginRe
 
 /** The server's code of a refused biometric call, or "HTTP_" and the status for 401, 403 and 404. */
 export function apiCode(failure: unknown): string {
-  const f = asRecord(failure);
-  const code = text(f['code']) || text(asRecord(f['error'])['code']) || text(asRecord(f['data'])['code']);
-  if (code !== '') return code;
-  const status = num(f['http_status'], Number.NaN);
-  const http = Number.isFinite(status) ? status : num(f['status'], 0);
+  const read = readFailure(failure);
+  if (read.code !== '') return read.code;
+  // A body the facade passed on without the HTTP status may still carry it as its own `status`.
+  const http = read.kind === 'http' ? read.status : num(read.body['status'], 0);
   return [401, 403, 404].includes(http) ? `HTTP_${http}` : '';
 }
 

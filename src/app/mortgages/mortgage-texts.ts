@@ -1,5 +1,7 @@
 import { decimalText, penceOf } from '../core/money';
 
+export { deviceOffline } from '../core/gateway/failure';
+
 /** Texts the mortgage pages share. */
 
 type Label = (key: string, fallback: string) => string;
@@ -12,11 +14,6 @@ export function termText(months: number, label: Label): string {
 
 export function yearsMonthsText(years: number, months: number, label: Label): string {
   return `${years} ${label('YEARS', 'Years')} ${months} ${label('MONTHS', 'Months')}`;
-}
-
-/** True when the device itself says it has no connection. */
-export function deviceOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 /** Pence as a plain decimal for a form field: 91244 gives "912.44". */

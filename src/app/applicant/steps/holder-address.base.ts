@@ -13,7 +13,8 @@ import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/a
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
-import { auditStep, enterStep, isCustomer } from './applicant-step';
+import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
+import { enterStep, isCustomer } from './applicant-step';
 import { saveCustomerStep, stepRecord } from './holder-step';
 
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
@@ -109,7 +110,7 @@ export abstract class HolderAddressPage {
   }
 
   protected audit(saved: Pick<SavedAddress, 'rec' | 'settings'>, event: string, trail: string): void {
-    void auditStep(this.settings, saved.rec, saved.settings, event, 'Address', trail);
+    void sendAudit(this.settings, { ...applicationAudit(saved.rec, saved.settings), event, screen: 'Address', trail });
   }
 
   private async save(event: AddressFormEvent): Promise<void> {

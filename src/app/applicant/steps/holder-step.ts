@@ -3,7 +3,8 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord } from '../../core/replies';
 import { AnswersSettings } from '../../journey/answers/answers-record';
 import { SettingService } from '../../journey/setting.service';
-import { auditStep, postProductStatus, STEP_FIELDS } from './applicant-step';
+import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
+import { postProductStatus, STEP_FIELDS } from './applicant-step';
 
 /** The record a holder's step works from on Continue; null, told with the page's text, when it cannot be read. */
 export async function stepRecord(settings: Pick<SettingService, 'getData' | 'showAlert'>, generic: string): Promise<JsonRecord | null> {
@@ -38,5 +39,5 @@ export async function saveCustomerStep(
   if (!(await postProductStatus(ports.onboarding, ports.settings, step.answers, step.status, step.generic))) return;
   await step.keep();
   await ports.router.navigateByUrl(step.next);
-  void auditStep(ports.settings, step.rec, step.answers, 'Entered', step.screen, step.trail);
+  void sendAudit(ports.settings, { ...applicationAudit(step.rec, step.answers), event: 'Entered', screen: step.screen, trail: step.trail });
 }

@@ -7,7 +7,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
-import { SettingService } from '../../journey/setting.service';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { AddAdditionalUserPage } from './add-additional-user.page';
 
 const person = (id: number, name: string, invite_status = 'pending') => ({ id, name, email: `${name.toLowerCase()}@example.com`, invite_status });
@@ -17,16 +17,18 @@ interface Options {
   min?: number;
   people?: unknown[];
   invited?: (id: unknown) => unknown;
+  /** The platform's answer to a status write. */
+  statusReply?: unknown;
 }
 
 function setup(o: Options = {}) {
   const people = o.people ?? [person(7, 'Ada')];
-  const stored = { newAccountsID: 41, customerID: o.journey === 'existing_business' ? 3301 : 0 };
+  const stored = { newAccountsID: 41, customerID: o.journey === 'existing_business' ? 3301 : 0, status: 'Business Add Users' };
   const state = memoryRecord({ business_journey: o.journey ?? 'new_business', product_application_id: 9 }, stored);
   const invite = vi.fn(async (id: unknown): Promise<Observable<unknown>> => of(o.invited ? o.invited(id) : { status: true }));
   const alerts: string[] = [];
   const boxes: string[] = [];
-  const changeCustomerStatus = vi.fn(async () => of({ status: true }));
+  const changeCustomerStatus = vi.fn(async () => of(o.statusReply ?? { status: true }));
   const onboardingNext = vi.fn(async (_next: string) => undefined);
   const listed = { status: true, data: people };
   TestBed.configureTestingModule({
@@ -35,19 +37,14 @@ function setup(o: Options = {}) {
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
       { provide: Router, useValue: { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) } },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
-      {
-        provide: SettingService,
-        useValue: {
-          getData: async () => ({ ...stored }),
-          updateData: async () => true,
-          screenVisit: async () => ({}),
-          showLoading: async () => undefined,
-          hideLoading: async () => undefined,
-          showAlert: async (m: string) => void alerts.push(m),
-          changeCustomerStatus,
-          onboardingNext,
-        },
-      },
+      ...provideNarrowFakes({
+        screenVisit: async () => ({}),
+        showLoading: async () => undefined,
+        hideLoading: async () => undefined,
+        showAlert: async (m: string) => void alerts.push(m),
+        changeCustomerStatus,
+        onboardingNext,
+      }),
       {
         provide: BusinessService,
         useValue: {
@@ -74,7 +71,7 @@ function setup(o: Options = {}) {
     skip(): Promise<void>;
   };
   const notes = () => view.userdata().map((u) => view.statusNote(u));
-  return { page, view, notes, invite, alerts, boxes, changeCustomerStatus, wentOn };
+  return { page, view, notes, invite, alerts, boxes, changeCustomerStatus, wentOn, state };
 }
 
 describe('AddAdditionalUserPage', () => {
@@ -113,5 +110,26 @@ describe('AddAdditionalUserPage', () => {
     const needed = journey === 'new_business' ? min - 1 : min;
     expect(s.alerts).toEqual(goesOn ? [] : [`Please add at least ${needed} additional user${needed === 1 ? '' : 's'} for this business type.`]);
     expect(s.wentOn()).toBe(goesOn ? 1 : 0);
+  });
+
+  it.each([
+    ['status false', { status: false, message: 'Closed.' }],
+    ['success false', { status: true, success: false }],
+  ])('Continue on a status the platform refused (%s) tells it and stays: the device keeps its own status', async (_case, statusReply) => {
+    const s = setup({ people: [person(7, 'Ada', 'accepted')], statusReply });
+    await s.page.ionViewWillEnter();
+    await s.view.skip();
+    expect(s.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Customer User Mandate Rule' });
+    expect(s.alerts).toEqual(['Sorry, something went wrong.Please try again later.']);
+    expect(s.wentOn()).toBe(0);
+    expect(s.state.stored()['status']).toBe('Business Add Users');
+  });
+
+  it('Continue stores the status the platform took, then moves on', async () => {
+    const s = setup({ people: [person(7, 'Ada', 'accepted')] });
+    await s.page.ionViewWillEnter();
+    await s.view.skip();
+    expect(s.state.stored()['status']).toBe('Business Customer User Mandate Rule');
+    expect(s.wentOn()).toBe(1);
   });
 });

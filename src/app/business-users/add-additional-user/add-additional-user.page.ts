@@ -21,17 +21,21 @@ import {
   UserHoldingReturnTo,
   usersCountText,
 } from '../../core/business/business-users';
-import { firstList, firstRecord } from '../../core/business/business-replies';
+import { firstList, firstRecord, RefusedReply } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
+import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { SettingService } from '../../journey/setting.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
+import { JourneyPrompts } from '../../journey/journey-prompts.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -51,11 +55,14 @@ const MEMBER_FAILED = 'Sorry, we could not add that person. Please try again.';
   imports: [IonContent, IonButton, IonFooter, IonIcon, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class AddAdditionalUserPage {
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
+  private readonly overlays = inject(OverlayService);
+  private readonly navigation = inject(JourneyNavigationService);
+  private readonly prompts = inject(JourneyPrompts);
   private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
-  private readonly actions = new UserActions(this.settings, this.business, this.steps, () => this.isExistingBusiness);
+  private readonly actions = new UserActions(this.overlays, inject(JourneyApiService), this.business, this.steps, () => this.isExistingBusiness);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -111,7 +118,7 @@ export class AddAdditionalUserPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    void this.settings.screenVisit().then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])));
+    void this.navigation.screenVisit().then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])));
     await this.loadContext();
     this.contextLoaded();
     await this.loadApplicantRules();
@@ -121,7 +128,7 @@ export class AddAdditionalUserPage {
 
   private async loadContext(): Promise<void> {
     try {
-      const context = await readUsersContext(this.settings, this.install);
+      const context = await readUsersContext(this.db, this.install);
       ({ customerID: this.customerID, newAccountsID: this.newAccountsID, existingBusiness: this.existingBusiness } = context);
       this.isExistingCustomer.set(this.customerID > 0);
       this.productApplicationId = context.productApplicationId;
@@ -147,7 +154,7 @@ export class AddAdditionalUserPage {
         if (this.productApplicationId === undefined || this.productApplicationId === null || this.productApplicationId === '') return;
         found = await this.actions.list(undefined, this.productApplicationId);
       } else {
-        found = await this.actions.list(text(asRecord(await this.settings.getData('newAccountsID'))['newAccountsID']), undefined);
+        found = await this.actions.list(text(asRecord(await this.db.getData('newAccountsID'))['newAccountsID']), undefined);
       }
       if (!found) return;
       const held = this.userdata();
@@ -199,7 +206,7 @@ export class AddAdditionalUserPage {
   }
 
   private async addUser(user: AdditionalUser, returning: boolean): Promise<boolean> {
-    const r = asRecord(await this.settings.getData('newAccountsID, customerID'));
+    const r = asRecord(await this.db.getData('newAccountsID, customerID'));
     const officer = user.ch_officer_id ?? null;
     const common = { name: fullName(user), email: text(user.email), mobile: text(user.mobile), role_id: user.role_id ?? null };
     const reply = await this.actions.call(
@@ -238,8 +245,11 @@ export class AddAdditionalUserPage {
       await this.steps.recordStatus('Existing Business Add Users');
       return;
     }
-    await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: 'Business Add Additional User' }));
-    await this.settings.updateData({ status: 'Business Add Additional User' });
+    const status = 'Business Add Additional User';
+    const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: newAccountsId, state_status: status }));
+    // A status the platform refused is not the application's: the device keeps the one it had.
+    if (isRefused(reply)) return;
+    await this.db.updateData('user', { status }, 'id = ?', [1]);
   }
 
   private async updateUser(user: AdditionalUser): Promise<boolean> {
@@ -265,7 +275,7 @@ export class AddAdditionalUserPage {
 
   private async removeUser(user: AdditionalUser): Promise<boolean> {
     if (!canRemove(user)) {
-      await this.settings.showAlert(this.l('ALERT_BODY_6', 'The main account holder has to stay on the mandate.'));
+      await this.overlays.showAlert(this.l('ALERT_BODY_6', 'The main account holder has to stay on the mandate.'));
       return false;
     }
     if ((await this.actions.remove(user)) === 'failed') return false;
@@ -276,7 +286,7 @@ export class AddAdditionalUserPage {
   // ---- buttons -----------------------------------------------------------------------------
 
   private countAlert(prefixKey: string, prefix: string, count: number): Promise<void> {
-    return this.settings.showAlert(
+    return this.overlays.showAlert(
       usersCountText(
         count,
         this.l(prefixKey, prefix),
@@ -328,14 +338,14 @@ export class AddAdditionalUserPage {
     let invited = 0;
     let stopped = false;
     await runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
         for (const user of this.userdata()) {
           if (userId(user) === undefined || !canInvite(user)) continue;
           const sent = await this.actions.tryInvite(userId(user));
           if (sent.kind === 'refused') {
-            await this.settings.hideLoading();
-            await this.settings.showAlert(sent.message);
+            await this.overlays.hideLoading();
+            await this.overlays.showAlert(sent.message);
             stopped = true;
             return;
           }
@@ -343,7 +353,7 @@ export class AddAdditionalUserPage {
           invited++;
         }
       } finally {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
       }
     });
     if (stopped) return;
@@ -364,7 +374,7 @@ export class AddAdditionalUserPage {
     await runBusy(this.isBusy, async () => {
       void this.steps.recordAudit(AUDIT_SCREEN, 'Customer confirmed the additional users', 'Confirmed').catch(() => undefined);
       try {
-        const r = asRecord(await this.settings.getData('newAccountsID, customerID'));
+        const r = asRecord(await this.db.getData('newAccountsID, customerID'));
         const held = await this.install.get(INSTALL_KEYS.businessUsers);
         await this.install.set(INSTALL_KEYS.businessUsers, { ...held, ...Object.fromEntries(this.userdata().map((u, i) => [String(i), u])) });
         if (num(r['customerID'], 0) > 0) {
@@ -373,11 +383,12 @@ export class AddAdditionalUserPage {
           return;
         }
         const status = 'Business Customer User Mandate Rule';
-        await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }));
-        await this.settings.updateData({ status });
-        await this.settings.onboardingNext('/mandate-rule');
+        const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }));
+        if (isRefused(reply)) throw new RefusedReply(reply);
+        await this.db.updateData('user', { status }, 'id = ?', [1]);
+        await this.navigation.onboardingNext('/mandate-rule');
       } catch {
-        await this.settings.showAlert(this.l('ALERT_BODY_4', 'Sorry, something went wrong.Please try again later.'));
+        await this.overlays.showAlert(this.l('ALERT_BODY_4', 'Sorry, something went wrong.Please try again later.'));
       }
     });
   }
@@ -409,27 +420,27 @@ export class AddAdditionalUserPage {
     }
     await runBusy(this.isBusy, async () => {
       let people: readonly unknown[];
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
         const reply = await answerOf(this.business.listExistingMembers({}));
         people = firstList(reply, ...MEMBER_ROWS);
       } catch (e) {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(
           replyMessage(e) || this.l('ALERT_BODY_8', 'Sorry, we could not read the people who already bank with us. Please try again.'),
         );
         return;
       }
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
       const rows = people.filter(isRecord);
       if (!rows.length) {
-        await this.settings.showAlert(
+        await this.overlays.showAlert(
           this.l('ALERT_BODY_7', 'Nobody on your other business accounts is available to add. Please add them as a new user instead.'),
         );
         return;
       }
       const reference = (p: JsonRecord) => text(p['customer_reference'] ?? p['customers_id']);
-      const picked = await this.settings.presentPicker({
+      const picked = await this.prompts.presentPicker({
         header: this.l('ALERT_TITLE_1', 'Already banks with us'),
         inputs: rows.map((p) => ({ code: reference(p), description: personLine(p) })),
       });
@@ -439,14 +450,14 @@ export class AddAdditionalUserPage {
       const roleId = await this.pickRole();
       await this.saveExistingMember(person, reference(person), roleId);
     });
-    await this.settings.hideLoading();
+    await this.overlays.hideLoading();
   }
 
   private async pickRole(): Promise<number | undefined> {
     try {
       const roles = firstList(await answerOf(this.business.getBusinessRoles()), 'data.roles', 'roles', 'data', '').filter(isRecord);
       if (!roles.length) return undefined;
-      const picked = await this.settings.presentPicker({
+      const picked = await this.prompts.presentPicker({
         header: this.l('ALERT_TITLE_2', 'Select their role'),
         inputs: roles.map((r) => ({ code: text(r['id'] ?? r['role_id']), description: text(r['label'] ?? r['role_label'] ?? r['name']) })),
       });
@@ -461,7 +472,7 @@ export class AddAdditionalUserPage {
     const name = text(person['name'] ?? person['full_name'] ?? person['record']).trim();
     const email = text(person['email']).trim();
     if (!name || (!this.isExistingBusiness && !email)) {
-      await this.settings.showAlert(
+      await this.overlays.showAlert(
         this.l('ALERT_BODY_11', 'We do not hold enough details for that person to add them this way. Please add them as a new user instead.'),
       );
       return;

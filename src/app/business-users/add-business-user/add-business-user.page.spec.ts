@@ -7,7 +7,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
-import { SettingService } from '../../journey/setting.service';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -35,20 +35,16 @@ function setup(start: Record<string, string>, answers: Record<string, unknown> =
   const navigate = vi.fn(async (..._args: unknown[]) => true);
   TestBed.configureTestingModule({
     providers: [
-      ...memoryRecord(answers).providers,
+      ...memoryRecord(answers, { customerID: 0, newAccountsID: 41 }).providers,
       { provide: ActivatedRoute, useValue: { queryParamMap: query, get snapshot() { return { queryParamMap: query.value }; } } },
       { provide: Router, useValue: { navigate, navigateByUrl: navigate } },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d, getScreenLabel: (_s: string, _k: string, d: string) => d, revision: () => 0, activeScreenName: () => '' } },
-      {
-        provide: SettingService,
-        useValue: {
-          getData: async () => ({ customerID: 0, newAccountsID: 41 }),
-          screenVisit: async () => ({}),
-          showLoading: async () => undefined,
-          hideLoading: async () => undefined,
-          showAlert: async () => undefined,
-        },
-      },
+      ...provideNarrowFakes({
+        screenVisit: async () => ({}),
+        showLoading: async () => undefined,
+        hideLoading: async () => undefined,
+        showAlert: async () => undefined,
+      }),
       { provide: BusinessSteps, useValue: { recordAudit: async () => undefined, recordStatus: async () => undefined } },
       { provide: BusinessService, useValue: { saveBusinessProgress } },
     ],

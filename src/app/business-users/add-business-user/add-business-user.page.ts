@@ -10,11 +10,12 @@ import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isRecord, isRefused, num, replyMessage, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { previousRoute } from '../../journey/invitee-road';
+import { DatabaseService } from '../../core/database/database.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { InviteeRoad } from '../../journey/invitee-road';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AdditionalUserCompComponent } from '../additional-user-comp/additional-user-comp.component';
@@ -39,7 +40,9 @@ function parseUser(raw: string | null): AdditionalUser | null {
   imports: [IonContent, IonFooter, IonButton, LabelPipe, AdditionalUserCompComponent, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class AddBusinessUserPage {
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
+  private readonly overlays = inject(OverlayService);
+  private readonly road = inject(InviteeRoad);
   private readonly install = inject(InstallStore);
   private readonly steps = inject(BusinessSteps);
   private readonly lang = inject(LanguageService);
@@ -61,14 +64,14 @@ export class AddBusinessUserPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.prevnavigation.set(await previousRoute(this.settings));
-    const r = await this.settings.getData('customerID').catch(() => null);
+    this.prevnavigation.set(await this.road.previousRoute());
+    const r = await this.db.getData('customerID').catch(() => null);
     this.isCustomer.set(num(r?.['customerID'], 0) > 0);
   }
 
   protected async onChange(change: AdditionalUserChange): Promise<void> {
     void this.steps.recordAudit('Additional Users', 'Customer added an additional user', 'Added').catch(() => undefined);
-    const customer = this.isCustomer() ?? num((await this.settings.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
+    const customer = this.isCustomer() ?? num((await this.db.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
     await this.router.navigate([customer ? '/home/add-additional-user' : '/add-additional-user'], {
       queryParams: { userData: JSON.stringify(change), type: change.type, ...(this.returnTo() ? { returnTo: this.returnTo() } : {}) },
     });
@@ -78,21 +81,21 @@ export class AddBusinessUserPage {
   protected saveForLater(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       const status = 'Existing Business Add Users';
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
-        const r = asRecord(await this.settings.getData('newAccountsID'));
+        const r = asRecord(await this.db.getData('newAccountsID'));
         const productApplicationId = (await this.install.get(INSTALL_KEYS.productApplicationId)) ?? null;
         const reply = await answerOf(
           this.business.saveBusinessProgress({ new_accounts_id: r['newAccountsID'], product_application_id: productApplicationId, business_status: status }),
         );
         if (isRefused(reply)) throw reply;
         await this.steps.recordStatus(status);
-        await this.settings.hideLoading();
-        await this.settings.showAlert(this.lang.getLabel('ALERT_BODY_1', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(this.lang.getLabel('ALERT_BODY_1', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(failure) || text(asRecord(failure)['msg']) || this.lang.getLabel('ALERT_BODY_2', 'Sorry, we could not save your application. Please try again.'));
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(replyMessage(failure) || text(asRecord(failure)['msg']) || this.lang.getLabel('ALERT_BODY_2', 'Sorry, we could not save your application. Please try again.'));
       }
     });
   }

@@ -7,10 +7,15 @@ import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
+import { EDITION_CONFIG } from '../../core/config/edition-config.token';
+import { DatabaseService } from '../../core/database/database.service';
 import { POPOVERS } from '../../core/overlays/modals';
-import { asRecord, isRecord, JsonRecord, num, readJsonRecord, text } from '../../core/replies';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { asRecord, isRecord, JsonRecord, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { TitleCaseDirective } from '../../journey/forms/title-case/title-case.directive';
-import { EDITION_CONFIG, SettingService } from '../../journey/setting.service';
+import { JourneyPrompts } from '../../journey/journey-prompts.service';
 import { MAX_PHONE_LENGTH, toUkNationalMobile, ukMobileValidator } from '../../journey/uk-mobile';
 import { RolePermissionsModalComponent } from '../role-permissions-modal/role-permissions-modal.component';
 import {
@@ -44,7 +49,10 @@ type Field = (typeof FIELDS)[number];
   imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonChip, ComponentLabelPipe, TitleCaseDirective],
 })
 export class AdditionalUserCompComponent implements OnInit {
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
+  private readonly overlays = inject(OverlayService);
+  private readonly prompts = inject(JourneyPrompts);
   private readonly business = inject(BusinessService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
@@ -187,18 +195,18 @@ export class AdditionalUserCompComponent implements OnInit {
   }
 
   private async record(): Promise<{ settings: JsonRecord; newAccountsID: string; mobile: string }> {
-    const r = asRecord(await this.settings.getData('settings, newAccountsID, mobile_number'));
-    return { settings: readJsonRecord(r['settings']) ?? {}, newAccountsID: text(r['newAccountsID']).trim(), mobile: text(r['mobile_number']) };
+    const [r, settings] = await Promise.all([this.db.getData('newAccountsID, mobile_number'), this.install.all()]);
+    return { settings: settings ?? {}, newAccountsID: text(r?.['newAccountsID']).trim(), mobile: text(r?.['mobile_number']) };
   }
 
   private async loadContacts(): Promise<void> {
     const found: KnownContact[] = [];
     try {
       const r = await this.record();
-      found.push({ email: text(r.settings['email']), mobile: num(r.mobile, 0) !== 0 ? r.mobile : '' });
+      found.push({ email: text(r.settings[INSTALL_KEYS.email.name]), mobile: num(r.mobile, 0) !== 0 ? r.mobile : '' });
       let rows: readonly unknown[] = [];
-      if (r.settings['business_journey'] === 'existing_business') {
-        const scope = r.settings['product_application_id'];
+      if (r.settings[INSTALL_KEYS.businessJourney.name] === 'existing_business') {
+        const scope = r.settings[INSTALL_KEYS.productApplicationId.name];
         if (num(scope, 0) > 0) rows = firstList(await answerOf(this.business.getEcaoMembers({ product_application_id: scope })), 'data.members', 'results.members', 'members', 'data', '');
       } else if (num(r.newAccountsID, 0) > 0) {
         rows = firstList(await answerOf(this.business.listAdditionalUsers(r.newAccountsID)), 'data.members', 'results.members', 'members', 'data', '');
@@ -218,7 +226,7 @@ export class AdditionalUserCompComponent implements OnInit {
     this.officerError.set(false);
     try {
       const r = await this.record();
-      const company = text(asRecord(r.settings['company_details'])['company_number']).trim();
+      const company = text(asRecord(r.settings[INSTALL_KEYS.companyDetails.name])['company_number']).trim();
       let officers = this.fallbackOfficers();
       if (company !== '') {
         try {
@@ -231,8 +239,8 @@ export class AdditionalUserCompComponent implements OnInit {
         }
       }
       if (!officers.length) return;
-      const applicant = asRecord(r.settings['business_applicant_record']);
-      const person = asRecord(r.settings['business_personal_details']);
+      const applicant = asRecord(r.settings[INSTALL_KEYS.businessApplicantRecord.name]);
+      const person = asRecord(r.settings[INSTALL_KEYS.businessPersonalDetails.name]);
       const takenIds = [text(applicant['ch_officer_id'])];
       const takenNames = [text(applicant['name']), `${text(person['firstname'])} ${text(person['lastname'])}`.trim()];
       if (num(r.newAccountsID, 0) > 0) {
@@ -258,7 +266,7 @@ export class AdditionalUserCompComponent implements OnInit {
   protected async selectRecord(): Promise<void> {
     if (this.isBusy() || this.isManualEdit()) return;
     if (!this.officers.length) {
-      await this.settings.showAlert(
+      await this.overlays.showAlert(
         this.allOfficersTaken
           ? 'Every officer on the Companies House record has already been added.'
           : 'Sorry, we could not find any records to select.',
@@ -267,7 +275,7 @@ export class AdditionalUserCompComponent implements OnInit {
     }
     this.isBusy.set(true);
     try {
-      const picked = await this.settings.presentPicker({
+      const picked = await this.prompts.presentPicker({
         header: this.l('ALERT_TITLE_1', 'Please Select'),
         inputs: this.officers.map((o) => ({ ...o })),
         selected: this.userForm.controls.record.value || null,
@@ -314,12 +322,12 @@ export class AdditionalUserCompComponent implements OnInit {
     if (this.isBusy()) return;
     const options = this.roles.length ? this.roles : this.configRoles();
     if (!options.length) {
-      await this.settings.showAlert(this.l('ALERT_BODY_1', 'Sorry, we could not load the roles. Please try again later.'));
+      await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, we could not load the roles. Please try again later.'));
       return;
     }
     this.isBusy.set(true);
     try {
-      const picked = await this.settings.presentPicker({
+      const picked = await this.prompts.presentPicker({
         header: this.l('ALERT_TITLE_1', 'Please Select'),
         inputs: options.map((o) => ({ ...o })),
         selected: this.userForm.controls.role.value || null,

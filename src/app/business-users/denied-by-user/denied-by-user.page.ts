@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { INVITATION_OWN_NEW_ACCOUNTS_ID, InvitationSettingKeys } from '../../core/business/invitation-keys';
+import { InvitationSettingKeys } from '../../core/business/invitation-keys';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { runBusy } from '../../ui/run-busy';
-import { readInvitee } from '../../journey/invitee-road';
 
 const SCREEN = 'DeniedByUserPage';
 
@@ -19,7 +19,7 @@ const SCREEN = 'DeniedByUserPage';
   imports: [IonContent, IonHeader, IonToolbar, IonTitle, IonButton, LabelPipe],
 })
 export class DeniedByUserPage {
-  private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -33,12 +33,16 @@ export class DeniedByUserPage {
   protected enterCodeAgain(): Promise<void> {
     return runBusy(this.isBusy, async () => {
       try {
-        const { settings } = await readInvitee(this.settings);
-        const kept: Record<string, unknown> = { ...settings };
-        for (const key of InvitationSettingKeys) delete kept[key];
-        const own = text(settings[INVITATION_OWN_NEW_ACCOUNTS_ID]).trim();
+        const own = await this.install.get(INSTALL_KEYS.invitationOwnNewAccountsId);
         // The device goes back to its own application, in the same write.
-        await this.settings.updateData({ settings: JSON.stringify(kept), ...(own ? { newAccountsID: settings[INVITATION_OWN_NEW_ACCOUNTS_ID] } : {}) });
+        await this.install.updateWith(
+          (stored) => {
+            const kept: Record<string, unknown> = { ...stored };
+            for (const key of InvitationSettingKeys) delete kept[key];
+            return kept;
+          },
+          text(own).trim() ? { newAccountsID: own } : {},
+        );
       } catch {
         // The code page opens all the same.
       }

@@ -4,13 +4,16 @@ import { IonContent } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
 import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
-import { INVITEE_FAILURE, previousRoute, readInvitee } from '../../journey/invitee-road';
+import { AuditService } from '../../core/audit/audit.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { INVITEE_FAILURE, InviteeRoad } from '../../journey/invitee-road';
+import { JourneyApiService } from '../../journey/journey-api.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
-import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { sendAudit } from '../../core/audit/audit.service';
 
 const ADDRESS_FIELDS = ['add_line1', 'add_line2', 'add_line3', 'district', 'city', 'county', 'postalcode', 'moveindate', 'moveoutdate'];
 
@@ -29,7 +32,11 @@ export function inviteeAddressRecord(previous: unknown, address: unknown, newAcc
   imports: [IonContent, AddressDetailsComponent, OnboardingHeaderComponent, PageLogoComponent, StepperComponent],
 })
 export class InvitationAddressDetailsPage {
-  private readonly settings = inject(SettingService);
+  private readonly road = inject(InviteeRoad);
+  private readonly overlays = inject(OverlayService);
+  private readonly api = inject(JourneyApiService);
+  private readonly audit = inject(AuditService);
+  private readonly install = inject(InstallStore);
   private readonly router = inject(Router);
 
   protected readonly steps = [1, 2, 3, 4];
@@ -38,29 +45,29 @@ export class InvitationAddressDetailsPage {
   protected readonly config = {};
 
   async ionViewWillEnter(): Promise<void> {
-    this.prevnavigation.set(await previousRoute(this.settings));
+    this.prevnavigation.set(await this.road.previousRoute());
   }
 
   protected onsubmit(event: AddressFormEvent): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      const { record, settings, customer } = await readInvitee(this.settings);
-      void sendAudit(this.settings, { usertype: 'newaccount', record, event: 'Entered', screen: 'Address', trail: 'Invited user entered their address details' });
-      const saved = inviteeAddressRecord(settings['invitee_personal_details'], event.data, record['newAccountsID']);
-      await this.settings.showLoading();
+      const { record, settings, customer } = await this.road.read();
+      void this.audit.send({ usertype: 'newaccount', record, event: 'Entered', screen: 'Address', trail: 'Invited user entered their address details' });
+      const saved = inviteeAddressRecord(settings[INSTALL_KEYS.inviteePersonalDetails.name], event.data, record['newAccountsID']);
+      await this.overlays.showLoading();
       try {
-        const reply = await answerOf(this.settings.updateaccountsdata(saved));
+        const reply = await answerOf(this.api.updateaccountsdata(saved));
         if (reply === undefined || isRefused(reply)) {
-          await this.settings.hideLoading();
-          await this.settings.showAlert(replyMessage(reply) || INVITEE_FAILURE);
+          await this.overlays.hideLoading();
+          await this.overlays.showAlert(replyMessage(reply) || INVITEE_FAILURE);
           return;
         }
-        await this.settings.updateData({ settings: JSON.stringify({ ...settings, invitee_personal_details: saved }) });
+        await this.install.set(INSTALL_KEYS.inviteePersonalDetails, saved);
       } catch (failure) {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(failure) || INVITEE_FAILURE);
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(replyMessage(failure) || INVITEE_FAILURE);
         return;
       } finally {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
       }
       await this.router.navigateByUrl(customer ? '/home/invitation-document-check' : '/invitation-document-check');
     });

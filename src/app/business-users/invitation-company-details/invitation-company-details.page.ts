@@ -12,10 +12,13 @@ import { POPOVERS } from '../../core/overlays/modals';
 import { asRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '../../core/replies';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { INVITEE_FAILURE, InviteeRecord, previousRoute, readInvitee, writeInviteeSettings, writeStatus } from '../../journey/invitee-road';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { INVITEE_FAILURE, InviteeRecord, InviteeRoad } from '../../journey/invitee-road';
+import { JourneyAlerts } from '../../journey/journey-alerts.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { RolePermissionsModalComponent } from '../role-permissions-modal/role-permissions-modal.component';
 
 const SCREEN = 'InvitationCompanyDetailsPage';
@@ -30,7 +33,10 @@ const ACCEPTED_STATUS = 'New Customer Invitation';
   imports: [IonContent, IonButton, IonChip, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class InvitationCompanyDetailsPage {
-  private readonly settings = inject(SettingService);
+  private readonly road = inject(InviteeRoad);
+  private readonly overlays = inject(OverlayService);
+  private readonly navigation = inject(JourneyNavigationService);
+  private readonly journeyAlerts = inject(JourneyAlerts);
   private readonly business = inject(BusinessService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -56,7 +62,7 @@ export class InvitationCompanyDetailsPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.prevnavigation.set(await previousRoute(this.settings));
+    this.prevnavigation.set(await this.road.previousRoute());
     await this.loadInvitation();
   }
 
@@ -65,7 +71,7 @@ export class InvitationCompanyDetailsPage {
       const reply = await answerOf(this.business.validateInvitationCode({ code, new_accounts_id: newAccountsID }));
       if (!isRecord(reply) || isRefused(reply)) return null;
       const invitation = isRecord(reply['data']) ? reply['data'] : reply;
-      await writeInviteeSettings(this.settings, (s) => (s['invitation'] = invitation));
+      await this.road.writeSettings((s) => ({ ...s, [INSTALL_KEYS.invitation.name]: invitation }));
       return invitation;
     } catch {
       return null;
@@ -73,13 +79,13 @@ export class InvitationCompanyDetailsPage {
   }
 
   private async loadInvitation(): Promise<void> {
-    const stored = await readInvitee(this.settings).catch(() => null);
-    let invitation = asRecord(stored?.settings['invitation']);
-    const code = stored?.settings['invitation_code'];
+    const stored = await this.road.read().catch(() => null);
+    let invitation = asRecord(stored?.settings[INSTALL_KEYS.invitation.name]);
+    const code = stored?.settings[INSTALL_KEYS.invitationCode.name];
     if (!hasCompany(invitation) && text(code) !== '') {
       const fetched = await this.fetchInvitation(code, stored?.record['newAccountsID']);
       if (!fetched) {
-        await this.settings.inviteNoLongerActive();
+        await this.journeyAlerts.inviteNoLongerActive();
         return;
       }
       invitation = fetched;
@@ -87,14 +93,14 @@ export class InvitationCompanyDetailsPage {
     if (acceptedBefore(invitation)) {
       this.docsVerified = docsVerified(invitation);
       const moved = await runBusy(this.isBusy, async () => {
-        await this.settings.showLoading();
+        await this.overlays.showLoading();
         try {
-          await this.continueAfterAccepted(await readInvitee(this.settings), undefined, this.docsVerified, true);
+          await this.continueAfterAccepted(await this.road.read(), undefined, this.docsVerified, true);
           return true;
         } catch {
           return false;
         } finally {
-          await this.settings.hideLoading();
+          await this.overlays.hideLoading();
         }
       });
       if (moved) return;
@@ -125,44 +131,46 @@ export class InvitationCompanyDetailsPage {
     if (this.isBusy()) return Promise.resolve();
     void this.steps.recordAudit('Invitation Details', 'Invited user accepted the invitation', 'Accepted').catch(() => undefined);
     return runBusy(this.isBusy, async () => {
-      await this.settings.showLoading('');
+      await this.overlays.showLoading('');
       try {
-        const stored = await readInvitee(this.settings);
+        const stored = await this.road.read();
         let outcome: { reply?: unknown; error?: unknown };
         try {
-          outcome = { reply: await answerOf(this.business.respondInvitation({ code: stored.settings['invitation_code'], accepted: true })) };
+          outcome = { reply: await answerOf(this.business.respondInvitation({ code: stored.settings[INSTALL_KEYS.invitationCode.name], accepted: true })) };
         } catch (error) {
           outcome = { error };
         }
         if (!invitationAnswerTook(outcome, true)) {
-          await this.settings.hideLoading();
-          await this.settings.showAlert(replyMessage(outcome.reply ?? outcome.error) || INVITEE_FAILURE);
+          await this.overlays.hideLoading();
+          await this.overlays.showAlert(replyMessage(outcome.reply ?? outcome.error) || INVITEE_FAILURE);
           return;
         }
         const returning = outcome.reply === undefined || isRefused(outcome.reply);
-        await this.continueAfterAccepted(returning ? await readInvitee(this.settings) : stored, outcome.reply, returning ? this.docsVerified : false, returning);
+        await this.continueAfterAccepted(returning ? await this.road.read() : stored, outcome.reply, returning ? this.docsVerified : false, returning);
       } catch (failure) {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(failure) || INVITEE_FAILURE);
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(replyMessage(failure) || INVITEE_FAILURE);
       } finally {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
       }
     });
   }
 
   private async continueAfterAccepted(stored: InviteeRecord, reply: unknown, verified: boolean, returning: boolean): Promise<void> {
-    const reference = asRecord(asRecord(reply)['data'])['customer_reference'] ?? stored.settings['customer_reference'] ?? null;
-    await writeInviteeSettings(this.settings, (s) => {
-      s['invitation_accepted'] = true;
-      s['customer_reference'] = reference;
-      if (returning && !stored.customer) s['invitation_returning'] = verified ? 'verified' : 'pending';
-    });
+    const referenceKey = INSTALL_KEYS.invitationCustomerReference.name;
+    const reference = asRecord(asRecord(reply)['data'])['customer_reference'] ?? stored.settings[referenceKey] ?? null;
+    await this.road.writeSettings((s) => ({
+      ...s,
+      [INSTALL_KEYS.invitationAccepted.name]: true,
+      [referenceKey]: reference,
+      ...(returning && !stored.customer ? { [INSTALL_KEYS.invitationReturning.name]: verified ? 'verified' : 'pending' } : {}),
+    }));
     if (stored.customer) {
       await this.router.navigateByUrl('/home/invitation-personal-details');
       return;
     }
-    await writeStatus(this.settings, stored.record['newAccountsID'], ACCEPTED_STATUS).catch(() => undefined);
-    await this.settings.onboardingNext('/business-mobile-verification');
+    await this.road.writeStatus(stored.record['newAccountsID'], ACCEPTED_STATUS).catch(() => undefined);
+    await this.navigation.onboardingNext('/business-mobile-verification');
   }
 
   protected async deny(): Promise<void> {

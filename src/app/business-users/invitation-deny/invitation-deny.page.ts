@@ -8,10 +8,11 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRefused, replyMessage } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { INVITEE_FAILURE, previousRoute, readInvitee, writeInviteeSettings, writeStatus } from '../../journey/invitee-road';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { INVITEE_FAILURE, InviteeRoad } from '../../journey/invitee-road';
 
 const SCREEN = 'InvitationDenyPage';
 const DENIED_STATUS = 'Business Customer Denied By User';
@@ -24,7 +25,8 @@ const DENIED_STATUS = 'Business Customer Denied By User';
   imports: [IonContent, IonButton, IonText, IonTextarea, ReactiveFormsModule, LabelPipe, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class InvitationDenyPage {
-  private readonly settings = inject(SettingService);
+  private readonly road = inject(InviteeRoad);
+  private readonly overlays = inject(OverlayService);
   private readonly business = inject(BusinessService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -36,7 +38,7 @@ export class InvitationDenyPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    this.prevnavigation.set(await previousRoute(this.settings));
+    this.prevnavigation.set(await this.road.previousRoute());
   }
 
   protected onSubmit(): Promise<void> {
@@ -46,27 +48,27 @@ export class InvitationDenyPage {
       return Promise.resolve();
     }
     return runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
-        const stored = await readInvitee(this.settings);
+        const stored = await this.road.read();
         const reply = await answerOf(
-          this.business.respondInvitation({ code: stored.settings['invitation_code'], accepted: false, reason: this.denyfrom.value }),
+          this.business.respondInvitation({ code: stored.settings[INSTALL_KEYS.invitationCode.name], accepted: false, reason: this.denyfrom.value }),
         );
         // Either refusal flag is a refusal: a decline the platform did not record is not done.
         if (reply === undefined || isRefused(reply)) {
-          await this.settings.hideLoading();
-          await this.settings.showAlert(replyMessage(asRecord(reply)) || INVITEE_FAILURE);
+          await this.overlays.hideLoading();
+          await this.overlays.showAlert(replyMessage(asRecord(reply)) || INVITEE_FAILURE);
           return;
         }
-        await writeInviteeSettings(this.settings, (s) => (s['invitation_accepted'] = false));
-        await writeStatus(this.settings, stored.record['newAccountsID'], DENIED_STATUS).catch(() => undefined);
-        await this.settings.hideLoading();
+        await this.road.writeSettings((s) => ({ ...s, [INSTALL_KEYS.invitationAccepted.name]: false }));
+        await this.road.writeStatus(stored.record['newAccountsID'], DENIED_STATUS).catch(() => undefined);
+        await this.overlays.hideLoading();
         await this.router.navigateByUrl('/denied-by-user');
       } catch (failure) {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(failure) || INVITEE_FAILURE);
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(replyMessage(failure) || INVITEE_FAILURE);
       } finally {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
       }
     });
   }

@@ -9,10 +9,12 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRecord, isRefused, replyMessage, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { INVITEE_RETRY, readInvitee, writeStatus } from '../../journey/invitee-road';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { INVITEE_RETRY, InviteeRoad } from '../../journey/invitee-road';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 
 const SCREEN = 'InvitationExistingCustomerPage';
 type Step = 'checking' | 'ask' | 'pin' | 'blocked';
@@ -42,7 +44,9 @@ export function returningRoute(returning: unknown, route: string, status: string
   imports: [IonContent, IonButton, IonInput, IonIcon, LabelPipe, PageLogoComponent],
 })
 export class InvitationExistingCustomerPage {
-  private readonly settings = inject(SettingService);
+  private readonly road = inject(InviteeRoad);
+  private readonly overlays = inject(OverlayService);
+  private readonly navigation = inject(JourneyNavigationService);
   private readonly business = inject(BusinessService);
   private readonly attempts = inject(AttemptBlockService);
   private readonly lang = inject(LanguageService);
@@ -89,7 +93,7 @@ export class InvitationExistingCustomerPage {
   protected async runCheck(): Promise<void> {
     this.checkFailed.set(false);
     try {
-      const { record, settings } = await readInvitee(this.settings);
+      const { record, settings } = await this.road.read();
       this.newAccountsID = record['newAccountsID'];
       const reply = await answerOf(this.business.invitationExistingCustomerCheck({ new_accounts_id: this.newAccountsID }));
       if (!isRecord(reply) || Object.keys(reply).length === 0 || isRefused(reply)) throw reply ?? new Error('no answer');
@@ -98,7 +102,7 @@ export class InvitationExistingCustomerPage {
         this.registeredAs.set(where === 'online' || where === 'both' ? where : 'app');
         this.credentials.set(reply['credentials'] === 'pin_password' ? 'pin_password' : 'pin');
         const own = text(record['mobile_number']);
-        this.mobileNumber.set(own !== '' && own !== '0' ? own : text(inviteePart(settings['invitation'])['mobile']));
+        this.mobileNumber.set(own !== '' && own !== '0' ? own : text(inviteePart(settings[INSTALL_KEYS.invitation.name])['mobile']));
         this.step.set('ask');
         return;
       }
@@ -106,29 +110,29 @@ export class InvitationExistingCustomerPage {
     } catch (failure) {
       this.step.set('checking');
       this.checkFailed.set(true);
-      await this.settings.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+      await this.overlays.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
     }
   }
 
   protected answer(isMe: boolean): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
         const reply = asRecord(await answerOf(this.business.invitationExistingCustomerAnswer({ new_accounts_id: this.newAccountsID, is_me: isMe })));
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
         if (reply['blocked'] === true) {
           this.blockedMessage.set(text(reply['message']));
           this.step.set('blocked');
         } else if (reply['needs_credentials'] === true) {
           this.step.set('pin');
         } else {
-          await this.settings.showAlert(replyMessage(reply) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+          await this.overlays.showAlert(replyMessage(reply) || this.l('ALERT_BODY_1', INVITEE_RETRY));
         }
       } catch (failure) {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
       } finally {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
       }
     });
   }
@@ -147,16 +151,16 @@ export class InvitationExistingCustomerPage {
   protected async verifyPin(): Promise<void> {
     if (this.isBusy()) return;
     if (this.pin().length !== 6) {
-      await this.settings.showAlert(this.l('ALERT_PIN', 'Please enter your 6 digit PIN'));
+      await this.overlays.showAlert(this.l('ALERT_PIN', 'Please enter your 6 digit PIN'));
       return;
     }
     const withPassword = this.credentials() === 'pin_password';
     if (withPassword && this.password() === '') {
-      await this.settings.showAlert(this.l('ALERT_PASSWORD', 'Please enter your password'));
+      await this.overlays.showAlert(this.l('ALERT_PASSWORD', 'Please enter your password'));
       return;
     }
     await runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       const proof = { new_accounts_id: this.newAccountsID, pin: this.pin(), ...(withPassword ? { password: this.password() } : {}) };
       this.clearSecrets();
       try {
@@ -171,27 +175,27 @@ export class InvitationExistingCustomerPage {
           await this.continueJourney('/invitation-document-check', 'New Customer Invitation Documents Confirmation Check');
           return;
         }
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
         // The platform's lock ends the road here, whatever the page counted.
         if (this.attempts.isBlocked(r)) {
           this.blockedMessage.set(text(r['message']));
           this.step.set('blocked');
           return;
         }
-        await this.settings.showAlert(this.attempts.wrongAttemptMessage('login', r, this.l('ALERT_WRONG_PIN', 'The PIN you entered is not correct')));
+        await this.overlays.showAlert(this.attempts.wrongAttemptMessage('login', r, this.l('ALERT_WRONG_PIN', 'The PIN you entered is not correct')));
       } catch (failure) {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', INVITEE_RETRY));
       } finally {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
       }
     });
   }
 
   private async continueJourney(route: string, status: string): Promise<void> {
-    const { record, settings } = await readInvitee(this.settings);
-    const next = returningRoute(settings['invitation_returning'], route, status);
-    await writeStatus(this.settings, record['newAccountsID'], next.status, { prev_status: text(record['status']) });
-    await this.settings.onboardingNext(next.route);
+    const { record, settings } = await this.road.read();
+    const next = returningRoute(settings[INSTALL_KEYS.invitationReturning.name], route, status);
+    await this.road.writeStatus(record['newAccountsID'], next.status, { prev_status: text(record['status']) });
+    await this.navigation.onboardingNext(next.route);
   }
 }

@@ -3,14 +3,19 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonText } from '@ionic/angular/standalone';
 import { isCustomerRecord } from '../../core/business/business-application';
 import { BusinessService } from '../../core/business/business.service';
-import { INVITATION_OWN_NEW_ACCOUNTS_ID, InvitationSettingKeys } from '../../core/business/invitation-keys';
+import { InvitationSettingKeys } from '../../core/business/invitation-keys';
+import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isRefused, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { asRecord, isRecord, isRefused, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { InviteeRoad } from '../../journey/invitee-road';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
-import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 
@@ -30,7 +35,11 @@ const NEXT_STATUS = 'New Customer Invitation Company Details';
 })
 export class InvitationPage implements OnInit {
   private readonly business = inject(BusinessService);
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
+  private readonly overlays = inject(OverlayService);
+  private readonly navigation = inject(JourneyNavigationService);
+  private readonly road = inject(InviteeRoad);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -45,13 +54,12 @@ export class InvitationPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    if (isCustomerRecord(await this.settings.getData('customerID'))) this.showstepper.set(false);
+    if (isCustomerRecord(await this.db.getData('customerID'))) this.showstepper.set(false);
   }
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    const flow = await this.settings.screenVisit().catch(() => ({}));
-    this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
+    this.prevnavigation.set(await this.road.previousRoute());
   }
 
   protected onInput(event: CustomEvent<{ value?: string | null }>): void {
@@ -70,23 +78,22 @@ export class InvitationPage implements OnInit {
         this.errMsg.set(this.label('ERROR_TEXT_1', 'Please enter your invitation code'));
         return;
       }
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
         await this.check(code);
       } catch (failure) {
         this.errMsg.set(replyMessage(failure) || (failure instanceof Error && failure.message) || this.label('ERROR_TEXT_2', 'Please enter a valid invitation code'));
       } finally {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
       }
     });
   }
 
   private async check(code: string): Promise<void> {
-    const record = asRecord(await this.settings.getData('newAccountsID, customerID, settings'));
-    const stored: Record<string, unknown> = { ...(readJsonRecord(record['settings']) ?? {}) };
-    for (const key of InvitationSettingKeys) delete stored[key];
-    const ownId = text(stored[INVITATION_OWN_NEW_ACCOUNTS_ID]).trim() ? stored[INVITATION_OWN_NEW_ACCOUNTS_ID] : record['newAccountsID'];
-    stored[INVITATION_OWN_NEW_ACCOUNTS_ID] = ownId;
+    const [record, stored] = await Promise.all([this.db.getData('newAccountsID, customerID'), this.install.all()]);
+    const ownKey = INSTALL_KEYS.invitationOwnNewAccountsId.name;
+    const kept = stored?.[ownKey];
+    const ownId = text(kept).trim() ? kept : record?.['newAccountsID'];
 
     const reply = await answerOf(this.business.validateInvitationCode({ code, new_accounts_id: ownId }));
     if (reply === undefined) throw new Error('');
@@ -97,22 +104,26 @@ export class InvitationPage implements OnInit {
     const data = asRecord(reply)['data'];
     const invitation = isRecord(data) ? data : reply;
     const adopted = text(asRecord(invitation)['new_accounts_id']).trim();
-    const written = await this.settings.updateData({
-      settings: JSON.stringify({ ...stored, invitation_code: code, invitation }),
-      ...(adopted ? { newAccountsID: asRecord(invitation)['new_accounts_id'] } : {}),
-    });
+    // The new invitation replaces the earlier one's keys; the device joins its application in the same write.
+    const written = await this.install.updateWith(
+      (settings) => {
+        const next: Record<string, unknown> = { ...settings };
+        for (const key of InvitationSettingKeys) delete next[key];
+        next[ownKey] = ownId;
+        next[INSTALL_KEYS.invitationCode.name] = code;
+        next[INSTALL_KEYS.invitation.name] = invitation;
+        return next;
+      },
+      adopted ? { newAccountsID: asRecord(invitation)['new_accounts_id'] } : {},
+    );
     if (!written) throw new Error('');
 
     if (isCustomerRecord(record)) {
       await this.router.navigateByUrl('/home/invitation-company-details');
       return;
     }
-    try {
-      await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: adopted || ownId, state_status: NEXT_STATUS }));
-      await this.settings.updateData({ status: NEXT_STATUS });
-    } catch {
-      // The journey moves on whatever the status post did.
-    }
-    await this.settings.onboardingNext('/invitation-company-details');
+    // The journey moves on whatever the status post did; the device keeps the status only once the server took it.
+    await this.road.writeStatus(adopted || ownId, NEXT_STATUS).catch(() => undefined);
+    await this.navigation.onboardingNext('/invitation-company-details');
   }
 }

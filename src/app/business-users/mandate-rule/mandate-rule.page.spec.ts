@@ -7,7 +7,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
-import { SettingService } from '../../journey/setting.service';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { MandateRulePage } from './mandate-rule.page';
 
 const RULES = { status: true, data: { rules: [{ permission_id: 2, permission_key: 'internal_transfers', permission_label: 'Internal Transfers', required_approvers: 1 }] } };
@@ -34,19 +34,14 @@ function setup(rules: () => Observable<unknown>) {
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({}) } } },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
-      {
-        provide: SettingService,
-        useValue: {
-          screenVisit: async () => ({}),
-          getData: async () => ({ ...stored }),
-          updateData: async (fields: Record<string, unknown>) => void Object.assign(stored, fields),
-          showLoading: async () => undefined,
-          hideLoading: async () => undefined,
-          showAlert: async (m: string) => void plain.push(m),
-          changeCustomerStatus,
-          onboardingNext,
-        },
-      },
+      ...provideNarrowFakes({
+        screenVisit: async () => ({}),
+        showLoading: async () => undefined,
+        hideLoading: async () => undefined,
+        showAlert: async (m: string) => void plain.push(m),
+        changeCustomerStatus,
+        onboardingNext,
+      }),
       {
         provide: BusinessService,
         useValue: { getMandateRules, listAdditionalUsers: async () => of(PEOPLE), saveMandateRules, saveBusinessProgress },

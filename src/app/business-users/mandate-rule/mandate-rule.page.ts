@@ -6,7 +6,9 @@ import { foundList, RefusedReply } from '../../core/business/business-replies';
 import { BusinessService } from '../../core/business/business.service';
 import { mandateMembers, mandateRules, rulesAreDerived } from '../../core/business/mandate';
 import { mandateMemberCount, mandateSummaryLines, parseAmountLimit } from '../../core/business/mandate-rule-math';
+import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
@@ -14,7 +16,7 @@ import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { SettingService } from '../../journey/setting.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { readUserRecordWithRetry } from '../../journey/user-record';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -50,7 +52,9 @@ const MEMBER_ROWS = ['data.members', 'results.members', 'members', 'data', ''];
   imports: [IonContent, IonButton, IonFooter, IonInput, IonToggle, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class MandateRulePage {
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
+  private readonly overlays = inject(OverlayService);
+  private readonly navigation = inject(JourneyNavigationService);
   private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
@@ -89,7 +93,7 @@ export class MandateRulePage {
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
     this.returnTo.set(this.route.snapshot.queryParamMap.get('returnTo') === UserHoldingReturnTo ? UserHoldingReturnTo : '');
-    const flow = await this.settings.screenVisit().catch(() => ({}));
+    const flow = await this.navigation.screenVisit().catch(() => ({}));
     this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
     await this.readContext();
     await this.load();
@@ -97,7 +101,7 @@ export class MandateRulePage {
 
   private async readContext(): Promise<void> {
     try {
-      const r = asRecord(await readUserRecordWithRetry(this.settings, this.install));
+      const r = asRecord(await readUserRecordWithRetry(this.db, this.install));
       this.isCustomer.set(num(r['customerID'], 0) > 0);
       this.newAccountsID = text(r['newAccountsID']) || 0;
       this.journey = await this.install.get(INSTALL_KEYS.businessJourney);
@@ -119,7 +123,7 @@ export class MandateRulePage {
   }
 
   protected async load(): Promise<void> {
-    await this.settings.showLoading();
+    await this.overlays.showLoading();
     try {
       const reply = await answerOf(
         this.existingBusiness ? this.business.getEcaoMandate({ product_application_id: this.productApplicationId }) : this.business.getMandateRules(this.newAccountsID),
@@ -134,7 +138,7 @@ export class MandateRulePage {
       this.hidden = [];
       this.loadFailed.set(true);
     } finally {
-      await this.settings.hideLoading();
+      await this.overlays.hideLoading();
     }
   }
 
@@ -251,9 +255,9 @@ export class MandateRulePage {
     if (this.isBusy() || !this.validate()) return;
     if (this.loadFailed()) return this.offerRetry();
     await runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
-        const r = asRecord(await this.settings.getData('status, newAccountsID, customerID'));
+        const r = asRecord(await this.db.getData('status, newAccountsID, customerID'));
         const confirmed = await this.install.get(INSTALL_KEYS.businessUsers);
         const customer = num(r['customerID'], 0) > 0;
         await this.saveMandate(r['newAccountsID']);
@@ -261,19 +265,19 @@ export class MandateRulePage {
         const next = this.stillToAnswer(people, customer, confirmed) ? 'user-holding' : 'business-thank-you';
         if (customer) {
           await this.steps.recordStatus(next === 'user-holding' ? 'Existing Business User Holding' : 'Existing Business Thank You').catch(() => undefined);
-          await this.settings.hideLoading();
+          await this.overlays.hideLoading();
           await this.router.navigateByUrl(`/home/${next}`);
           return;
         }
         const status = next === 'user-holding' ? 'Business Customer User Holding' : 'Business Customer Account Opening Request sent to RPA';
-        const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }));
+        const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: r['newAccountsID'], state_status: status }));
         if (isRefused(reply)) throw new RefusedReply(reply);
-        await this.settings.updateData({ status });
-        await this.settings.hideLoading();
-        await this.settings.onboardingNext(`/${next}`);
+        await this.db.updateData('user', { status }, 'id = ?', [1]);
+        await this.overlays.hideLoading();
+        await this.navigation.onboardingNext(`/${next}`);
       } catch {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
       }
     });
   }
@@ -283,7 +287,7 @@ export class MandateRulePage {
     // Rules never read cannot be kept: saving now would record the application without them.
     if (this.loadFailed()) return this.offerRetry();
     await runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
         await this.saveMandate(this.newAccountsID);
         await this.saveFingerprint();
@@ -293,13 +297,13 @@ export class MandateRulePage {
         );
         if (isRefused(progress)) throw new RefusedReply(progress);
         await this.steps.recordStatus(status);
-        await this.settings.hideLoading();
-        await this.settings.showAlert(this.l('ALERT_BODY_2', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(this.l('ALERT_BODY_2', 'We have saved your application. You can carry on from Business Applications in the menu whenever you are ready.'));
         await this.router.navigateByUrl('/home/business-application');
       } catch (failure) {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
         const body = failure instanceof RefusedReply ? failure.reply : failure;
-        await this.settings.showAlert(replyMessage(body) || text(asRecord(body)['msg']) || this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'));
+        await this.overlays.showAlert(replyMessage(body) || text(asRecord(body)['msg']) || this.l('ALERT_BODY_3', 'Sorry, we could not save your application. Please try again.'));
       }
     });
   }

@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular/standalone';
 import { AdditionalUser, AdditionalUserChange } from '../../core/business/business-users';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { previousRoute } from '../../journey/invitee-road';
+import { DatabaseService } from '../../core/database/database.service';
 import { num } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
+import { InviteeRoad } from '../../journey/invitee-road';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { AdditionalUserCompComponent } from '../additional-user-comp/additional-user-comp.component';
@@ -20,7 +20,8 @@ import { UserEditHandoffService } from '../user-edit-handoff.service';
   imports: [IonContent, LabelPipe, AdditionalUserCompComponent, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class UserHoldingEditPage {
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
+  private readonly road = inject(InviteeRoad);
   private readonly handoff = inject(UserEditHandoffService);
   private readonly router = inject(Router);
   protected readonly screen = 'UserHoldingEditPage';
@@ -33,9 +34,9 @@ export class UserHoldingEditPage {
   async ionViewWillEnter(): Promise<void> {
     // The form's removal question reads this page's labels.
     void this.lang.setScreen(this.screen);
-    this.prevnavigation.set(await previousRoute(this.settings));
+    this.prevnavigation.set(await this.road.previousRoute());
     this.user.set(this.handoff.userBeingEdited());
-    const customer = num((await this.settings.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
+    const customer = num((await this.db.getData('customerID').catch(() => null))?.['customerID'], 0) > 0;
     this.isCustomer.set(customer);
     if (!this.user()) await this.back();
   }

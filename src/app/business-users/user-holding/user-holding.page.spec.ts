@@ -7,7 +7,7 @@ import { BusinessService } from '../../core/business/business.service';
 import { LanguageService } from '../../core/language/language.service';
 import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSteps } from '../../journey/business-steps';
-import { SettingService } from '../../journey/setting.service';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
 import { UserEditHandoffService } from '../user-edit-handoff.service';
 import { UserHoldingPage } from './user-holding.page';
 import { DEMO_MODE } from '../../core/demo/demo-mode';
@@ -25,18 +25,14 @@ function setup(refusal: unknown) {
       { provide: Router, useValue: router },
       { provide: DEMO_MODE, useValue: false },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
-      {
-        provide: SettingService,
-        useValue: {
-          getData: async () => ({ newAccountsID: 41, customerID: 0 }),
-          screenVisit: async () => ({}),
-          showLoading: async () => undefined,
-          hideLoading: async () => undefined,
-          showAlert: async (m: string) => void alerts.push(m),
-          updateAdditionalUser: async () => of(refusal),
-          deleteAdditionalUser: async () => of(refusal),
-        },
-      },
+      ...provideNarrowFakes({
+        screenVisit: async () => ({}),
+        showLoading: async () => undefined,
+        hideLoading: async () => undefined,
+        showAlert: async (m: string) => void alerts.push(m),
+        updateAdditionalUser: async () => of(refusal),
+        deleteAdditionalUser: async () => of(refusal),
+      }),
       {
         provide: BusinessService,
         useValue: {

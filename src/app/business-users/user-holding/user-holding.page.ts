@@ -26,7 +26,9 @@ import {
   toSummaryRow,
   visibleMandateLines,
 } from '../../core/business/mandate';
+import { DatabaseService } from '../../core/database/database.service';
 import { answerOf } from '../../core/gateway/answer';
+import { OverlayService } from '../../core/overlays/overlay.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRecord, isRefused, JsonRecord, num, text } from '../../core/replies';
@@ -35,7 +37,8 @@ import { InstallStore } from '../../core/state/install-store';
 import { entry } from '../../core/state/stored-key';
 import { BusinessSteps } from '../../journey/business-steps';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
-import { SettingService } from '../../journey/setting.service';
+import { JourneyApiService } from '../../journey/journey-api.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -56,11 +59,13 @@ const RESET_FAILED = 'Sorry, we could not reset that invitation. Please try agai
   imports: [IonContent, IonButton, IonChip, IonFooter, IonIcon, LabelPipe, HomeHeaderComponent, OnboardingHeaderComponent, PageLogoComponent],
 })
 export class UserHoldingPage {
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
+  private readonly overlays = inject(OverlayService);
+  private readonly navigation = inject(JourneyNavigationService);
   private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
-  private readonly actions = new UserActions(this.settings, this.business, this.steps, () => this.isExistingBusiness);
+  private readonly actions = new UserActions(this.overlays, inject(JourneyApiService), this.business, this.steps, () => this.isExistingBusiness);
   private readonly handoff = inject(UserEditHandoffService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -119,7 +124,7 @@ export class UserHoldingPage {
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(SCREEN);
-    const flow = await this.settings.screenVisit().catch(() => ({}));
+    const flow = await this.navigation.screenVisit().catch(() => ({}));
     this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev']));
     await this.loadApplicationContext();
     await this.loadApplicantRules();
@@ -131,7 +136,7 @@ export class UserHoldingPage {
 
   private async loadApplicationContext(): Promise<void> {
     try {
-      const context = await readUsersContext(this.settings, this.install);
+      const context = await readUsersContext(this.db, this.install);
       ({ customerID: this.customerID, newAccountsID: this.newAccountsID, existingBusiness: this.existingBusiness } = context);
       this.isExistingCustomer.set(this.customerID > 0);
       this.productApplicationId = context.productApplicationId ?? null;
@@ -169,7 +174,7 @@ export class UserHoldingPage {
     if (this.isChecking()) return;
     this.isChecking.set(true);
     try {
-      this.newAccountsID = num(asRecord(await this.settings.getData('newAccountsID'))['newAccountsID'], this.newAccountsID);
+      this.newAccountsID = num(asRecord(await this.db.getData('newAccountsID'))['newAccountsID'], this.newAccountsID);
       await this.loadUsers();
       if (!this.usersLoaded) return;
       const list = this.userdata();
@@ -213,7 +218,7 @@ export class UserHoldingPage {
       for (const user of candidates) {
         const outcome = await this.actions.tryInvite(userId(user));
         if (outcome.kind === 'refused') {
-          await this.settings.showAlert(outcome.message);
+          await this.overlays.showAlert(outcome.message);
           continue;
         }
         this.userdata.update((list) => withInvited(list, user));
@@ -400,12 +405,12 @@ export class UserHoldingPage {
           return;
         }
         const status = 'Business Customer Account Opening Request sent to RPA';
-        const reply = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: this.newAccountsID, state_status: status }));
+        const reply = await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: this.newAccountsID, state_status: status }));
         if (isRefused(reply)) throw new Error('refused');
-        await this.settings.updateData({ status });
-        await this.settings.onboardingNext('/business-thank-you');
+        await this.db.updateData('user', { status }, 'id = ?', [1]);
+        await this.navigation.onboardingNext('/business-thank-you');
       } catch {
-        await this.settings.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
+        await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
       }
     });
   }
@@ -435,24 +440,24 @@ export class UserHoldingPage {
     if (!this.source.offersSkip) return;
     await runBusy(this.isBusy, async () => {
       try {
-        await this.settings.showLoading();
+        await this.overlays.showLoading();
         const reply = asRecord(await answerOf(this.business.autoAcceptAdditionalUsers({ new_accounts_id: this.newAccountsID })));
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
         await this.refresh();
         const removed = reply['removed'] ?? asRecord(reply['data'])['removed'];
         if (Array.isArray(removed) && removed.length) {
-          await this.settings.showAlert(
+          await this.overlays.showAlert(
             `${removed.length} ${this.l('DEMO_SKIP_REMOVED', 'invited user(s) were removed because they had declined, were on hold or could not be matched to a customer.')}`,
           );
         }
         if (this.hasDeclined()) {
-          await this.settings.showAlert(this.l('DEMO_SKIP_DECLINED', 'Skip for Demo cannot accept a declined invitation. Remove them or reset the invitation first.'));
+          await this.overlays.showAlert(this.l('DEMO_SKIP_DECLINED', 'Skip for Demo cannot accept a declined invitation. Remove them or reset the invitation first.'));
         } else if (this.userdata().some((u) => !u.alreadyCustomer && !(u.invitationStatus === 'complete' && u.docVerified))) {
-          await this.settings.showAlert(this.l('DEMO_SKIP_WAITING', 'Some users have not finished verification yet.'));
+          await this.overlays.showAlert(this.l('DEMO_SKIP_WAITING', 'Some users have not finished verification yet.'));
         }
       } catch {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(this.l('ALERT_BODY_1', 'Sorry, something went wrong.Please try again later.'));
       }
     });
   }

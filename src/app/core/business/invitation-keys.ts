@@ -1,5 +1,10 @@
-/** Settings keys of an accepted invitation, removed whenever the server accepts a new code (and when one is declined). */
-export const InvitationSettingKeys: readonly string[] = ['invitation', 'invitation_code', 'invitation_accepted', 'customer_reference', 'invitation_returning'];
+import { INSTALL_KEYS } from '../state/install-keys';
 
-/** The device's own application id from before its first invitation, kept across later codes. */
-export const INVITATION_OWN_NEW_ACCOUNTS_ID = 'invitation_own_new_accounts_id';
+/** Settings keys of an accepted invitation, removed whenever the server accepts a new code (and when one is declined). */
+export const InvitationSettingKeys: readonly string[] = [
+  INSTALL_KEYS.invitation,
+  INSTALL_KEYS.invitationCode,
+  INSTALL_KEYS.invitationAccepted,
+  INSTALL_KEYS.invitationCustomerReference,
+  INSTALL_KEYS.invitationReturning,
+].map((key) => key.name);

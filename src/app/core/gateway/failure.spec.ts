@@ -18,6 +18,11 @@ describe('readFailure', () => {
     ['an error body the facade passed on', { code: 'EMAIL_ALREADY_REGISTERED' }, { kind: 'refused', code: 'EMAIL_ALREADY_REGISTERED', message: '' }],
     ['a body wrapped once more', { error: { code: 'CUSTOMER_NOT_REGISTERED', message: 'Register again' } }, { kind: 'refused', code: 'CUSTOMER_NOT_REGISTERED', message: 'Register again' }],
     ['a body with its own code beside an inner error', { code: 'OUTER', error: { code: 'INNER' } }, { kind: 'refused', code: 'OUTER' }],
+    ['a body with its own words beside an inner error', { message: 'PIN rejected.', error: { code: 'WEAK_PIN', message: 'Inner words' } }, { kind: 'refused', code: 'WEAK_PIN', message: 'PIN rejected.' }],
+    ['a refusal with its code inside data', { status: false, data: { code: 'KEY_INVALIDATED' } }, { kind: 'refused', code: 'KEY_INVALIDATED' }],
+    ['an error body passed on with its HTTP status', { code: 'BIOMETRIC_KEY_INVALID', message: 'Bad key', http_status: 422 }, { kind: 'http', status: 422, code: 'BIOMETRIC_KEY_INVALID', message: 'Bad key' }],
+    ['one wrapped once more', { error: { code: 'RATE_LIMITED', message: ' Slow down ' }, http_status: 429 }, { kind: 'http', status: 429, code: 'RATE_LIMITED', message: 'Slow down' }],
+    ['one passed on without an answer', { message: '', http_status: 0 }, { kind: 'offline' }],
     ['an explicit null', null, { kind: 'thrown', message: '' }],
     ["the app's own error", new Error('boom'), { kind: 'thrown', message: '' }],
   ])('reads %s', (_case, failure, expected) => {
@@ -39,6 +44,8 @@ describe('readFailure', () => {
     ['a server failure', new HttpErrorResponse({ status: 500 }), false],
     ['an error body', { message: 'Bad request', code: 'VALIDATION_ERROR' }, false],
     ['an explicit null', null, false],
+    ['an error body passed on without an answer', { message: '', http_status: 0 }, true],
+    ['an error body passed on with a 404', { message: '', http_status: 404 }, false],
   ])('tells whether %s got no answer', (_case, failure, expected) => {
     expect(gotNoAnswer(failure)).toBe(expected);
   });

@@ -8,7 +8,7 @@ import { asRecord, isRecord, JsonRecord, text } from '../replies';
  * - `timed-out`: no answer within the time-out;
  * - `offline`: the call never reached the platform (no connection);
  * - `thrown`: the app's own error, which carries nothing to tell the member.
- * `code` and `message` are the platform's own, empty when it gave none.
+ * `code` (or `data.code`) and `message` are the platform's own, empty when it gave none.
  */
 export type CallFailure =
   | { readonly kind: 'refused'; readonly body: JsonRecord; readonly code: string; readonly message: string }
@@ -16,7 +16,25 @@ export type CallFailure =
   | { readonly kind: 'timed-out' | 'offline' | 'thrown'; readonly body: JsonRecord; readonly code: ''; readonly message: '' };
 
 function said(kind: 'refused', body: JsonRecord): CallFailure {
-  return { kind, body, code: text(body['code']), message: (text(body['message']) || text(body['msg'])).trim() };
+  const code = text(body['code']) || text(asRecord(body['data'])['code']);
+  return { kind, body, code, message: (text(body['message']) || text(body['msg'])).trim() };
+}
+
+/**
+ * A refusal body. One wrapped once more in `error` (a refusal re-thrown whole) still says it
+ * inside; the outer body's own code and words, when it has them, come first.
+ */
+function refusal(failure: JsonRecord): CallFailure {
+  const inner = failure['error'];
+  const own = said('refused', failure);
+  if (!isRecord(inner)) return own;
+  const wrapped = said('refused', inner);
+  return {
+    kind: 'refused',
+    body: failure['code'] === undefined ? inner : failure,
+    code: own.code || wrapped.code,
+    message: own.message || wrapped.message,
+  };
 }
 
 function silent(kind: 'timed-out' | 'offline' | 'thrown'): CallFailure {
@@ -42,9 +60,13 @@ export function readFailure(failure: unknown): CallFailure {
     return { ...said('refused', body), kind: 'http', status };
   }
   if (failure instanceof Error || !isRecord(failure)) return silent('thrown');
-  // A body wrapped once more in `error` (a refusal re-thrown whole) still says it inside.
-  const inner = failure['error'];
-  return said('refused', isRecord(inner) && failure['code'] === undefined ? inner : failure);
+  // The error body a facade passed on with the HTTP status beside it (`http_status`).
+  const passedOn = failure['http_status'];
+  if (typeof passedOn === 'number') {
+    if (passedOn === 0) return silent('offline');
+    return { ...refusal(failure), kind: 'http', status: passedOn, body: failure };
+  }
+  return refusal(failure);
 }
 
 /** The platform's words about a failure or a refused reply; empty when it gave none. */
@@ -55,6 +77,11 @@ export function failureMessage(failure: unknown): string {
 /** The platform's code of a failure or a refused reply; empty when it gave none. */
 export function failureCode(failure: unknown): string {
   return readFailure(failure).code;
+}
+
+/** The device itself says it has no network: a failure that says nothing may be that. */
+export function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 /** The call never got an answer: the slow-network page takes over, so pages tell nothing. */

@@ -88,6 +88,21 @@ export const INSTALL_KEYS = {
   soleTraderUtr: rawKey('sole_trader_utr'),
   /** An invited person's own details, as they were sent. */
   inviteePersonalDetails: rawKey('invitee_personal_details'),
+  // An invited person's road: the code they entered and what came of it.
+  /** The invitation the code check gave (its `data`, or the whole reply). */
+  invitation: recordKey('invitation'),
+  /** The code as entered, trimmed. */
+  invitationCode: rawKey('invitation_code'),
+  /** The device's own application id from before its first invitation. */
+  invitationOwnNewAccountsId: rawKey('invitation_own_new_accounts_id'),
+  invitationAccepted: rawKey('invitation_accepted'),
+  invitationCustomerReference: rawKey('customer_reference'),
+  /** "verified" or "pending" for an invitee who accepted before. */
+  invitationReturning: rawKey('invitation_returning'),
+  /** The invited person's unique id, once the business is ready for them. */
+  inviteeUniqueId: rawKey('unique_id'),
+  /** The invited person proved to be an existing customer and signs in as them. */
+  existingCustomerLinked: trueKey('existing_customer_linked'),
   /** The existing business's product application, as the platform numbered it. */
   productApplicationId: rawKey('product_application_id'),
   /** The additional users confirmed on the users page, by position. */

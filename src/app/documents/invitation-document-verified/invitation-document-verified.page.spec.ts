@@ -87,6 +87,7 @@ describe('InvitationDocumentVerifiedPage', () => {
     await setPin(t.page);
     expect(t.sent.at(-1)).toEqual({ new_accounts_id: 7003, customer_devices_id: 9031 });
     expect(t.record).toMatchObject({ customerID: 5120, status: 'Business Customer Set PIN', prev_status: 'Invitee Linked' });
+    expect(t.stored()).toMatchObject({ keep: 'me', attempts: 0, touchEnabled: true });
     expect(t.navigated).toEqual(['/business-set-pin']);
   });
 

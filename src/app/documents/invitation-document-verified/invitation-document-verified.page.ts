@@ -6,8 +6,13 @@ import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isRefused, num, readJsonRecord, replyMessage, text } from '../../core/replies';
-import { SettingService } from '../../journey/setting.service';
+import { DatabaseService } from '../../core/database/database.service';
+import { OverlayService } from '../../core/overlays/overlay.service';
+import { asRecord, isRecord, isRefused, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { isInviteInactive, JourneyAlerts } from '../../journey/journey-alerts.service';
+import { JourneyNavigationService } from '../../journey/journey-navigation.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService } from '../document-verification.service';
@@ -36,7 +41,11 @@ export function invitationReady(reply: unknown): boolean {
   imports: [IonContent, IonButton, IonSpinner, LabelPipe, PageLogoComponent],
 })
 export class InvitationDocumentVerifiedPage {
-  private readonly settings = inject(SettingService);
+  private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
+  private readonly overlays = inject(OverlayService);
+  private readonly navigation = inject(JourneyNavigationService);
+  private readonly journeyAlerts = inject(JourneyAlerts);
   private readonly business = inject(BusinessService);
   private readonly verification = inject(DocumentVerificationService);
   private readonly lang = inject(LanguageService);
@@ -98,25 +107,28 @@ export class InvitationDocumentVerifiedPage {
     if (this.checking) return false;
     this.checking = true;
     try {
-      const rec = asRecord(await this.settings.getData('newAccountsID, status, settings'));
+      const rec = asRecord(await this.db.getData('newAccountsID, status'));
       const reply = await answerOf(this.business.checkInvitationStatus({ new_accounts_id: rec['newAccountsID'] }));
       if (!invitationReady(reply)) return false;
       const r = asRecord(reply);
-      const stored = readJsonRecord(rec['settings']) ?? {};
-      const linked = r['existing_customer_linked'] === true || stored['existing_customer_linked'] === true;
-      await this.settings.updateData({
-        status: text(r['state_status']) || text(rec['status']),
-        prev_status: text(rec['status']),
-        settings: JSON.stringify({ ...stored, unique_id: r['unique_id'] ?? stored['unique_id'] ?? null, existing_customer_linked: linked }),
-      });
+      const linkedKey = INSTALL_KEYS.existingCustomerLinked;
+      const idKey = INSTALL_KEYS.inviteeUniqueId.name;
+      let linked = r['existing_customer_linked'] === true;
+      await this.install.updateWith(
+        (stored) => {
+          linked ||= linkedKey.read(stored[linkedKey.name]);
+          return { ...stored, [idKey]: r['unique_id'] ?? stored[idKey] ?? null, [linkedKey.name]: linked };
+        },
+        { status: text(r['state_status']) || text(rec['status']), prev_status: text(rec['status']) },
+      );
       this.existingCustomerLinked.set(linked);
       this.stopPolling();
       this.continue.set(false);
       return true;
     } catch (failure) {
-      if (!this.settings.isInviteInactive(failure)) return false;
+      if (!isInviteInactive(failure)) return false;
       this.stopPolling();
-      await this.settings.inviteNoLongerActive();
+      await this.journeyAlerts.inviteNoLongerActive();
       return true;
     } finally {
       this.checking = false;
@@ -126,59 +138,56 @@ export class InvitationDocumentVerifiedPage {
   protected async gotoSetPin(): Promise<void> {
     if (this.isBusy()) return;
     if (this.existingCustomerLinked()) return this.gotoLogin();
-    const rec = asRecord(await this.settings.getData('customerID, newAccountsID, customerDeviceID, status, settings'));
+    const rec = asRecord(await this.db.getData('customerID, newAccountsID, customerDeviceID, status'));
     if (num(rec['customerID'], 0) > 0) {
       await this.router.navigateByUrl('/home/accounts');
       return;
     }
     await runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
         const reply = asRecord(await answerOf(this.business.linkInvitationCustomer({ new_accounts_id: rec['newAccountsID'], customer_devices_id: rec['customerDeviceID'] })));
-        if (isRefused(reply) && this.settings.isInviteInactive(reply)) {
-          await this.settings.inviteNoLongerActive();
+        if (isRefused(reply) && isInviteInactive(reply)) {
+          await this.journeyAlerts.inviteNoLongerActive();
           return;
         }
         if (Object.keys(reply).length === 0 || isRefused(reply) || reply['customers_id'] === undefined || reply['customers_id'] === null) {
-          await this.settings.hideLoading();
-          await this.settings.showAlert(replyMessage(reply) || this.l('ALERT_BODY_1', RETRY));
+          await this.overlays.hideLoading();
+          await this.overlays.showAlert(replyMessage(reply) || this.l('ALERT_BODY_1', RETRY));
           return;
         }
         const status = 'Business Customer Set PIN';
-        await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
-        const stored = readJsonRecord(rec['settings']) ?? {};
-        await this.settings.updateData({
-          customerID: reply['customers_id'],
-          status,
-          prev_status: text(reply['state_status']),
-          settings: JSON.stringify({ ...stored, attempts: 0, touchEnabled: true }),
-        });
-        await this.settings.hideLoading();
+        await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: status }));
+        await this.install.updateWith(
+          (stored) => ({ ...stored, [INSTALL_KEYS.attempts.name]: 0, [INSTALL_KEYS.biometricOn.name]: true }),
+          { customerID: reply['customers_id'], status, prev_status: text(reply['state_status']) },
+        );
+        await this.overlays.hideLoading();
         await this.router.navigateByUrl('/business-set-pin');
       } catch (failure) {
-        await this.settings.hideLoading();
-        if (this.settings.isInviteInactive(failure)) await this.settings.inviteNoLongerActive();
-        else await this.settings.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', RETRY));
+        await this.overlays.hideLoading();
+        if (isInviteInactive(failure)) await this.journeyAlerts.inviteNoLongerActive();
+        else await this.overlays.showAlert(replyMessage(failure) || this.l('ALERT_BODY_1', RETRY));
       } finally {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
       }
     });
   }
 
   private gotoLogin(): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      await this.settings.showLoading();
+      await this.overlays.showLoading();
       try {
-        const rec = asRecord(await this.settings.getData('newAccountsID, status'));
-        await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: 'Active' }));
-        await this.settings.updateData({ status: 'Active', prev_status: text(rec['status']) });
-        await this.settings.hideLoading();
+        const rec = asRecord(await this.db.getData('newAccountsID, status'));
+        await answerOf(this.navigation.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: 'Active' }));
+        await this.db.updateData('user', { status: 'Active', prev_status: text(rec['status']) }, 'id = ?', [1]);
+        await this.overlays.hideLoading();
         await this.router.navigateByUrl('/login');
       } catch {
-        await this.settings.hideLoading();
-        await this.settings.showAlert(this.l('ALERT_BODY_1', RETRY));
+        await this.overlays.hideLoading();
+        await this.overlays.showAlert(this.l('ALERT_BODY_1', RETRY));
       } finally {
-        await this.settings.hideLoading();
+        await this.overlays.hideLoading();
       }
     });
   }

@@ -1,5 +1,6 @@
 import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, num, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../setting.service';
@@ -293,7 +294,7 @@ export class NewcomerSubmission {
     try {
       reply = await answerOf(this.ports.settings.newaccountregistercheckstatus({}));
     } catch (failure) {
-      const told = text(asRecord(failure)['message']);
+      const told = failureMessage(failure);
       if (this.road.keepsWaitingOnFailure) {
         // A lost answer says nothing about the application: the next question may get one. It
         // is told once, not at every tick the connection stays down.

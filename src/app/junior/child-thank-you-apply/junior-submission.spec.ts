@@ -12,6 +12,10 @@ const RPA = { status: true, state_status: 'New Customer Account Opening Request 
 const APPROVED = { status: true, state_status: 'New Customer Application Approved', ispep: false };
 /** A question that got no answer: the gateway passes on an error body that says nothing. */
 const LOST = Symbol('lost');
+/** A question that failed with `failure`. */
+class Failed {
+  constructor(readonly failure: unknown) {}
+}
 
 /** A junior newcomer's wait, with the platform's answers in turn (the last one repeats). */
 function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?: unknown; sendLost?: boolean } = {}) {
@@ -36,7 +40,7 @@ function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?:
       newaccountregistercheckstatus: async () => {
         seen.polls += 1;
         const next = polls.length > 1 ? polls.shift() : polls[0];
-        return next === LOST ? throwError(() => ({})) : of(next);
+        return next === LOST ? throwError(() => ({})) : next instanceof Failed ? throwError(() => next.failure) : of(next);
       },
       changeCustomerStatus: async (body) => {
         seen.statuses.push(body.state_status);
@@ -71,6 +75,17 @@ describe('the junior newcomer wait', () => {
     await vi.advanceTimersByTimeAsync(2 * JUNIOR_POLL_MS);
     expect(seen.polls).toBe(4);
     expect(seen.routes).toEqual(['/child-unique-id']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the platform words', { status: false, message: ' Checks are paused. ' }, 'Checks are paused.'],
+    ["the app's own error", new Error('no elements in sequence'), 'Sorry something went wrong, please try again.'],
+  ])('a failed question with %s is told in the platform words only', async (_case, failure, shown) => {
+    const { submission, rec, settingsJson, seen } = newcomer({ submitted: true, polls: [RPA, new Failed(failure), RPA] });
+    await submission.enter(rec, settingsJson);
+    await vi.advanceTimersByTimeAsync(2 * JUNIOR_POLL_MS);
+    expect(seen.alerts).toEqual([shown]);
+    expect(submission.polling).toBe(true);
   });
 
   it('a connection that stays down through many questions is told once', async () => {
@@ -160,7 +175,7 @@ function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknow
       ecoacheckstatus: async (body) => {
         seen.checked.push(body);
         const next = checks.length > 1 ? checks.shift() : checks[0];
-        return next === LOST ? throwError(() => ({})) : of(next);
+        return next === LOST ? throwError(() => ({})) : next instanceof Failed ? throwError(() => next.failure) : of(next);
       },
       loadaudit: async (_uuid, _type, event, screen, trail) => {
         seen.audits.push(`${event} / ${screen} / ${trail}`);

@@ -7,7 +7,8 @@ import { text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
 import { HistoryAddress } from '../../journey/address-history';
 import { storedAddresses } from '../../journey/answers/answers-record';
-import { auditStep, enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
+import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
+import { enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
 import { openPreviousAddressEdit } from '../../journey/answers/previous-address-edit';
 import { saveStep, SectionSend } from '../../journey/answers/save-step';
 import { AddressDetailsComponent, AddressDetailsConfig, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
@@ -113,7 +114,7 @@ export class JuniorAddressPage {
       if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Address Details', this.generic()))) return;
       await this.install.update((stored) => withCustomerAddress(this.step, stored, address));
       await this.router.navigateByUrl(this.step.customerNext);
-      void auditStep(this.settings, rec, settings, 'Entered', 'Address', this.step.audit);
+      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Address', trail: this.step.audit });
       return;
     }
     const id = rec['newAccountsID'];
@@ -136,9 +137,9 @@ export class JuniorAddressPage {
     });
     if (outcome !== 'saved') return;
     event.onSaved?.();
-    void auditStep(this.settings, rec, settings, 'Entered', 'Address', this.step.audit);
+    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Address', trail: this.step.audit });
     if (addMore) {
-      void auditStep(this.settings, rec, settings, 'Viewed', 'Address', this.step.previousAudit);
+      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Viewed', screen: 'Address', trail: this.step.previousAudit });
       await openNext(this.settings, this.router, '/previus-address');
     } else {
       await openNext(this.settings, this.router, this.step.next);

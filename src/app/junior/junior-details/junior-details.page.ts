@@ -5,7 +5,8 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
-import { auditStep, enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
+import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
+import { enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
 import { saveStep } from '../../journey/answers/save-step';
 import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord } from '../../journey/forms/personal-details/personal-details.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -94,7 +95,7 @@ export class JuniorDetailsPage {
       if (!(await postProductStatus(this.onboarding, this.settings, settings, 'Existing Customer Personal Details', this.generic()))) return;
       await this.install.update((stored) => withDetails(stored, 'productFormData', kept));
       await this.router.navigateByUrl(this.step.next);
-      void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', this.step.audit);
+      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Personal Details', trail: this.step.audit });
       return;
     }
     const outcome = await saveStep(this.settings, this.install, {
@@ -106,7 +107,7 @@ export class JuniorDetailsPage {
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;
-    void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', this.step.audit);
+    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Personal Details', trail: this.step.audit });
     await openNext(this.settings, this.router, this.step.next);
   }
 }

@@ -6,7 +6,8 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { auditStep, enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
+import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
+import { enterStep, isCustomer, postProductStatus, STEP_FIELDS } from '../../journey/answers/applicant-step';
 import { saveStep } from '../../journey/answers/save-step';
 import { OriginOfFundsAnswers, OriginOfFundsComponent } from '../../journey/forms/origin-of-funds/origin-of-funds.component';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
@@ -87,7 +88,7 @@ export class JuniorFundsPage {
       await this.install.set(INSTALL_KEYS.originOfFunds, { ...answer });
       await this.settings.updateData({ status: CUSTOMER_STATUS });
       await this.router.navigateByUrl(this.step.next);
-      void auditStep(this.settings, rec, settings, 'Entered', 'Source of Funds', TRAIL);
+      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Source of Funds', trail: TRAIL });
       return;
     }
     const outcome = await saveStep(this.settings, this.install, {
@@ -98,7 +99,7 @@ export class JuniorFundsPage {
       answers: (stored) => ({ ...stored, origin: { ...answer } }),
       generic: this.generic(),
     });
-    void auditStep(this.settings, rec, settings, 'Entered', 'Source of Funds', TRAIL);
+    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Source of Funds', trail: TRAIL });
     if (outcome !== 'saved') return;
     if (this.step.handsProductOn) this.chosen.setSelectedProduct(this.chosen.selectedProduct);
     await openNext(this.settings, this.router, this.step.next);

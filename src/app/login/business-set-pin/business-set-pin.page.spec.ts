@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it, vi } from 'vitest';
 import { FailedCall, pinPageFixture, PinPageOptions, settlePinPage } from '../set-pin/pin-page.testing';
 import { BusinessSetPinPage } from './business-set-pin.page';
@@ -111,6 +112,7 @@ describe('BusinessSetPinPage', () => {
     ['a failed PIN call with the server\'s text', new FailedCall({ status: false, error: { message: 'PIN service unavailable.' } }), {}, 'PIN service unavailable.', 0],
     ['a failed PIN call with the server\'s own message', new FailedCall({ status: false, message: 'PIN rejected.' }), {}, 'PIN rejected.', 0],
     ['a failed PIN call', new Error('offline'), {}, 'Sorry something went wrong please try again.', 0],
+    ['a failed PIN call without a body', new FailedCall(new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/register/setpin' })), {}, 'Sorry something went wrong please try again.', 0],
     ['a refused status', { status: true, message: 'Set' }, { status: false, message: 'Journey closed' }, 'Journey closed', 1],
     ['a failed status post', { status: true, message: 'Set' }, new Error('offline'), 'Sorry something went wrong please try again.', 1],
   ])('%s alerts and stays, nothing stored', async (_case, pinReply, statusReply, alert, statusPosts) => {

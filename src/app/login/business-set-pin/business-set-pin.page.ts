@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { gotNoAnswer } from '../../core/gateway/failure';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
-import { asRecord, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -13,16 +12,6 @@ import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'BusinessSetPinPage';
 const GENERIC = 'Sorry something went wrong please try again.';
-
-/**
- * A failed call's text: the server's error body's `message`, else the one inside its `error`.
- * A failure that is no server body (a thrown error, a lost connection) has none to show.
- */
-export function errorBodyMessage(failure: unknown): string {
-  if (failure instanceof Error || gotNoAnswer(failure)) return '';
-  const body = asRecord(failure);
-  return text(body['message']) || text(asRecord(body['error'])['message']);
-}
 
 /** The app PIN at the end of the business road; success makes the journey "Active" and opens the sign-in. */
 @Component({
@@ -48,7 +37,7 @@ export class BusinessSetPinPage extends PinForm {
   }
 
   ionViewDidEnter(): void {
-    this.emptyFields();
+    this.emptyUntypedFields();
   }
 
   ionViewDidLeave(): void {
@@ -65,6 +54,7 @@ export class BusinessSetPinPage extends PinForm {
 
   /** Typed as it comes: a non-digit is caught when the PIN is confirmed. */
   onPinInput(typed: string, field: PinField): void {
+    this.noteTyped(field);
     (field === 'pin' ? this.pin : this.confirmpin).set(typed);
   }
 
@@ -72,7 +62,7 @@ export class BusinessSetPinPage extends PinForm {
     if (this.isBusy() || (await this.demoShortcut())) return;
     await this.submitPin(
       () => this.checks(),
-      { generic: this.label('ALERT_BODY_3', GENERIC), success: (message) => message, failedCall: errorBodyMessage },
+      { generic: this.label('ALERT_BODY_3', GENERIC), success: (message) => message, failedCall: failureMessage },
       async (outcome) => {
         await outcome.written;
         await this.router.navigateByUrl(this.nextnavigation());

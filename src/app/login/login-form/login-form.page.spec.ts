@@ -306,18 +306,43 @@ describe('LoginFormPage PIN sign-in', () => {
     expect(t.alerts).toEqual([alert]);
   });
 
-  it('sends the PIN while the loading overlay is still coming up, and hides it once answered', async () => {
+  it('tells the sign-in in the page while the PIN is out, with no overlay, and opens home without waiting for one', async () => {
     const t = setUp();
-    let shown!: () => void;
-    t.settings.showLoading.mockImplementationOnce(() => new Promise<undefined>((done) => (shown = () => done(undefined))));
+    let answer!: () => void;
+    t.settings.loginWithPin.mockImplementationOnce((body: unknown) => {
+      t.posted.push(body);
+      return new Promise((done) => (answer = () => done(of(ACTIVE))));
+    });
     t.typePin('135792');
     const tapped = t.page.login();
     await settle();
+    t.fixture.detectChanges();
+    const status = () => t.el.querySelector('[role="status"]')?.textContent?.trim();
+    const others = () => [...t.el.querySelectorAll('.login__forgot, .login__help')].map((b) => b.hasAttribute('disabled') || (b as HTMLIonButtonElement).disabled);
     expect(t.posted).toHaveLength(1);
-    shown();
+    expect(status()).toBe('Signing in…');
+    expect(t.el.querySelector('.login__submit')?.textContent).toContain('Signing in…');
+    expect(others()).toEqual([true, true]);
+    answer();
     await tapped;
-    expect(t.settings.hideLoading).toHaveBeenCalled();
+    t.fixture.detectChanges();
     expect(t.navigated).toEqual(['/home']);
+    expect(status()).toBe('');
+    expect(others()).toEqual([false, false]);
+    expect(t.settings.showLoading).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused PIN', { error: { status: false, message: 'Incorrect PIN.' } }],
+    ['a reply that is no sign-in', { reply: { status: true, customer_status: 'Unknown', message: 'Incorrect PIN.' } }],
+  ])('after %s the wait is no longer told', async (_c, opts) => {
+    const t = setUp(opts);
+    t.typePin('135792');
+    await t.page.login();
+    t.fixture.detectChanges();
+    expect(t.alerts).toHaveLength(1);
+    expect(t.page.signingIn()).toBe(false);
+    expect(t.el.querySelector('[role="status"]')?.textContent?.trim()).toBe('');
   });
 
   it('sends one request for two quick taps', async () => {

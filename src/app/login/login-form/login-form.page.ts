@@ -103,6 +103,8 @@ export class LoginFormPage {
   protected readonly appName = editionName();
   readonly pin = signal('');
   readonly isBusy = signal(false);
+  /** The PIN is out and its answer's steps run: told in the Login button, not by an overlay. */
+  readonly signingIn = signal(false);
   readonly biometricBusy = signal(false);
   readonly showPin = signal(false);
   readonly errMsg = signal('');
@@ -223,21 +225,23 @@ export class LoginFormPage {
       return;
     }
     const { record } = read;
-    // The PIN goes out while the overlay comes up: its element and animation need not hold up
-    // the request, and hiding it waits for it to be shown.
-    void this.settings.showLoading('');
-    let reply: unknown;
+    // The wait is drawn in the page (an overlay's element and its coming and going cost more
+    // than the sign-in's own steps on a slow phone, and the dashboard would wait for its leave).
+    this.signingIn.set(true);
     try {
-      reply = await answerOf(this.settings.loginWithPin({ ...signInBody(record), pin }));
-    } catch (body) {
-      await this.settings.hideLoading();
-      await this.onRefusedCall(record, body);
-      return;
+      let reply: unknown;
+      try {
+        reply = await answerOf(this.settings.loginWithPin({ ...signInBody(record), pin }));
+      } catch (body) {
+        await this.onRefusedCall(record, body);
+        return;
+      }
+      // A swallowed answer (maintenance) has its own page.
+      if (reply === undefined) return;
+      await this.onReply(record, reply);
+    } finally {
+      this.signingIn.set(false);
     }
-    await this.settings.hideLoading();
-    // A swallowed answer (maintenance) has its own page.
-    if (reply === undefined) return;
-    await this.onReply(record, reply);
   }
 
   private async onReply(record: LoginRecord, raw: unknown): Promise<void> {

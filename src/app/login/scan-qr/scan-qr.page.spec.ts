@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -21,6 +21,11 @@ class HeaderStubComponent {
 }
 
 const CODE = 'qr_0123456789abcdef0123456789abcdef';
+/** A scan check that fails with `failure` (the facade passes on the error body). */
+class Failed {
+  constructor(readonly failure: unknown) {}
+}
+
 const named = { status: true, data: { web_user_agent: 'Firefox 133 on Linux', web_location: 'York, United Kingdom', created_at: '2026-12-27T09:41:00Z' } };
 
 function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable') {
@@ -28,7 +33,7 @@ function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable
   let onCodes: (codes: string[]) => void = () => undefined;
   const settings = {
     getData: vi.fn(async () => ({ uuid: 'u-1', customerDeviceID: 77, customerID: 5 })),
-    scanqr: vi.fn(async () => of(scanReply)),
+    scanqr: vi.fn(async () => (scanReply instanceof Failed ? throwError(() => scanReply.failure) : of(scanReply))),
     scaapproveqrloginnqr: vi.fn(async (body: unknown) => {
       approvals.push(body);
       return of({ status: true });
@@ -85,7 +90,7 @@ function open(scanReply: unknown, mode: 'keypair' | 'unavailable' = 'unavailable
   };
   const el = fixture.nativeElement as HTMLElement;
   const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-  return { page, fixture, approvals, scan, el, buttons, signChallenge };
+  return { page, fixture, approvals, scan, el, buttons, signChallenge, settings, onCodes: (codes: string[]) => onCodes(codes) };
 }
 
 describe('ScanQrPage approval', () => {
@@ -125,5 +130,20 @@ describe('ScanQrPage approval', () => {
     await t.page.approve();
     expect(t.signChallenge).toHaveBeenCalledWith('c-9');
     expect(t.approvals).toEqual([{ sessionId: CODE, action: 'APPROVE', device_id: 77, challenge_id: 'id-9', signature: 'signed:c-9' }]);
+  });
+});
+
+describe('ScanQrPage refused code', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal with its words', { status: false, message: ' This code has expired. ' }, 'This code has expired.'],
+    ['a failed check with the platform words', new Failed({ status: false, message: 'Code not found.' }), 'Code not found.'],
+    ["the app's own error", new Failed(new Error('The session ended before the call was sent')), 'Invalid QR code'],
+    ['a failed check without words', new Failed({}), 'Invalid QR code'],
+  ])('%s is told in the platform words when it gave some', async (_case, scanReply, shown) => {
+    const t = open(scanReply);
+    await t.page.ionViewWillEnter();
+    t.onCodes([CODE]);
+    await vi.waitFor(() => expect(t.settings.showAlertAndWait).toHaveBeenCalledWith(shown));
+    expect(t.page.pending()).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { appConfig } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRefused, text } from '../../core/replies';
@@ -135,7 +136,7 @@ export class ScanQrPage {
       reply = await answerOf(this.settings.scanqr({ sessionId }));
       if (isRefused(reply)) throw reply;
     } catch (failure) {
-      await this.rejectScan(text(asRecord(failure)['message']) || this.label('INVALID_QR_CODE', 'Invalid QR code'));
+      await this.rejectScan(failureMessage(failure) || this.label('INVALID_QR_CODE', 'Invalid QR code'));
       return;
     }
     void sendAudit(this.settings, { usertype: 'Customer', record, event: 'View QR Login', screen: 'Approve Online', trail: 'Customer scaned online QR' });

@@ -37,6 +37,8 @@ export abstract class PinForm {
   protected abstract readonly online: boolean;
   /** A six-character PIN with a non-digit is refused like a weak one (the page keeps no digit filter). */
   protected readonly nonDigitsWeak: boolean = false;
+  /** The fields the member typed into since the page began entering. */
+  private readonly typedSinceEntering = new Set<PinField>();
 
   ionViewWillEnter(): void {
     void this.lang.setScreen(this.screen);
@@ -50,6 +52,7 @@ export abstract class PinForm {
       })
       .catch(() => undefined);
     this.emptyFields();
+    this.typedSinceEntering.clear();
   }
 
   ionViewWillLeave(): void {
@@ -64,6 +67,19 @@ export abstract class PinForm {
   protected emptyFields(): void {
     this.setField('pin', '');
     this.setField('confirm', '');
+  }
+
+  /** A field the member typed into: what they typed while the page was still entering stays. */
+  protected noteTyped(field: PinField): void {
+    this.typedSinceEntering.add(field);
+  }
+
+  /**
+   * Once the page shows, the fields are emptied again, except one the member already typed into:
+   * the fields take keys while the page is still entering.
+   */
+  protected emptyUntypedFields(): void {
+    for (const field of ['pin', 'confirm'] as const) if (!this.typedSinceEntering.has(field)) this.setField(field, '');
   }
 
   /** A key release: where the match is decided. */

@@ -1,4 +1,6 @@
+import { Type } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
+import { BusinessSetPinPage } from '../business-set-pin/business-set-pin.page';
 import { pinPageFixture, PinPageOptions, settlePinPage } from './pin-page.testing';
 import { SetPinPage } from './set-pin.page';
 
@@ -133,5 +135,36 @@ describe('SetPinPage', () => {
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(statusPosted ? 1 : 0);
     expect(settings.updateData).not.toHaveBeenCalled();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('keys typed while a PIN page is still entering', () => {
+  const fieldValues = (el: HTMLElement) => [...el.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).value);
+
+  it.each<[string, Type<SetPinPage | BusinessSetPinPage>]>([
+    ['SetPinPage', SetPinPage],
+    ['BusinessSetPinPage', BusinessSetPinPage],
+  ])('%s keeps them once it shows, and empties the field not typed into', (_name, component) => {
+    const { page, type, el, fixture } = pinPageFixture(component);
+    type(0, '2468');
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(page.pin()).toBe('2468');
+    expect(page.confirmpin()).toBe('');
+    expect(fieldValues(el)).toEqual(['2468', '']);
+  });
+
+  it.each<[string, Type<SetPinPage | BusinessSetPinPage>]>([
+    ['SetPinPage', SetPinPage],
+    ['BusinessSetPinPage', BusinessSetPinPage],
+  ])('%s starts empty on a later visit', (_name, component) => {
+    const { page, type, el, fixture } = pinPageFixture(component);
+    type(0, '2468');
+    page.ionViewDidEnter();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(page.pin()).toBe('');
+    expect(fieldValues(el)).toEqual(['', '']);
   });
 });

@@ -36,7 +36,7 @@ export class SetPinPage extends PinForm {
   }
 
   ionViewDidEnter(): void {
-    this.emptyFields();
+    this.emptyUntypedFields();
     void focusInputAfterDelay(this.host.nativeElement, '#set-pin-input input');
   }
 
@@ -55,6 +55,7 @@ export class SetPinPage extends PinForm {
 
   /** Digits only, at most six; the cleaned text goes back into the field. */
   onPinInput(typed: string, field: PinField): void {
+    this.noteTyped(field);
     const value = typed.replace(/\D/g, '').slice(0, 6);
     if (value !== typed) this.setField(field, value);
     else (field === 'pin' ? this.pin : this.confirmpin).set(value);

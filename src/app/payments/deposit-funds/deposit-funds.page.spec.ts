@@ -182,6 +182,8 @@ describe('DepositFundsPage', () => {
     ['a 422 with the platform\'s words', new HttpErrorResponse({ status: 422, error: { status: false, message: 'We could not find that account.' } }), 'We could not find that account.'],
     ['a refusal with its words', { status: false, success: false, message: 'Deposits are closed today.' }, 'Deposits are closed today.'],
     ['a 422 without words', new HttpErrorResponse({ status: 422, error: null }), 'We could not start your payment. Please try again.'],
+    ['a lost connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), 'We could not start your payment. Please try again.'],
+    ['a refusal in the older words', { status: 0, msg: ' Payments are paused. ' }, 'Payments are paused.'],
   ])('%s shows why the payment could not start', async (_case, order, shown) => {
     payments.order = order;
     await startPayment();

@@ -1,5 +1,4 @@
 import { Location } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, IonSpinner } from '@ionic/angular/standalone';
@@ -9,6 +8,7 @@ import { Subscription } from 'rxjs';
 import { resetViewportScroll } from '../../core/analytics/page-helpers';
 import { appConfig } from '../../core/config/app-config';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { formatPence, poundsOf } from '../../core/money';
@@ -16,7 +16,7 @@ import { checkAmount } from '../../core/money/amount';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { hostedPageRuleFor, hostedPaymentAddress } from '../../core/payments/hosted-payment-page';
 import { PaymentService, PaymentServiceStatus, PaymentStatusReply } from '../../core/payments/payment.service';
-import { isRecord, isRefused, replyMessage, text } from '../../core/replies';
+import { text } from '../../core/replies';
 import { APP_LIFECYCLE } from '../../platform/app-state/app-state';
 import { BROWSER } from '../../platform/browser/browser';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -28,11 +28,6 @@ import { chooseAccount, DepositAccountOption, depositOptions, DepositOutcome, fi
 
 const SCREEN = 'DepositFundsPage';
 
-/** The words of a refusal or of a failed answer's body; empty when the platform gave none. */
-export function platformReason(failure: unknown): string {
-  if (failure instanceof HttpErrorResponse) return replyMessage(failure.error).trim();
-  return isRecord(failure) && isRefused(failure) ? replyMessage(failure).trim() : '';
-}
 const REPAIR_AFTER_MS: readonly number[] = [400, 1_200];
 
 type View = 'form' | 'waiting' | 'result';
@@ -219,7 +214,7 @@ export class DepositFundsPage {
         this.view.set('form');
         this.orderId.set('');
         // The platform's reason when it gave one.
-        this.formError.set(platformReason(failure) || this.lang.getLabel('ERROR_START', 'We could not start your payment. Please try again.'));
+        this.formError.set(failureMessage(failure) || this.lang.getLabel('ERROR_START', 'We could not start your payment. Please try again.'));
       }
     }).then(() => undefined);
   }

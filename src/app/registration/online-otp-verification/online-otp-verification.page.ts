@@ -5,10 +5,11 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { answerOf } from '../../core/gateway/answer';
+import { deviceOffline, failureMessage } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord, text } from '../../core/replies';
+import { asRecord, isSuccess, JsonRecord } from '../../core/replies';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
@@ -207,10 +208,9 @@ export class OnlineOtpVerificationPage {
   /** The server's words; without any, whether the phone is offline. */
   private async handleLoginFailure(failure: unknown): Promise<void> {
     await this.settings.hideLoading();
-    const message = text(asRecord(failure)['message']).trim();
+    const message = failureMessage(failure);
     if (message === '') {
-      const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-      await this.settings.showAlert(offline ? OFFLINE : GENERIC);
+      await this.settings.showAlert(deviceOffline() ? OFFLINE : GENERIC);
       return;
     }
     if (/invalid login credentials/i.test(message)) {

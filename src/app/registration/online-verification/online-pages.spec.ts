@@ -1,13 +1,18 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OnlineOtpVerificationPage } from '../online-otp-verification/online-otp-verification.page';
 import { JourneyOptions, setUpJourneyPage } from '../registration.testing';
 import { isOnlineId, OnlineVerificationPage, statusAfterCheck } from './online-verification.page';
 
-const answer = (reply: unknown) => (reply instanceof Error ? throwError(() => reply) : of(reply));
+/** A call that fails with `failure` (the facade passes on the error body, or the failure without one). */
+class Failed {
+  constructor(readonly failure: unknown) {}
+}
+const answer = (reply: unknown) =>
+  reply instanceof Failed ? throwError(() => reply.failure) : reply instanceof Error ? throwError(() => reply) : of(reply);
 
 function setUp<T>(page: Type<T>, opts: JourneyOptions & { check?: unknown; login?: unknown } = {}) {
   const onboarding = {
@@ -108,6 +113,8 @@ describe('OnlineVerificationPage', () => {
 });
 
 describe('OnlineOtpVerificationPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   const credentials = (page: OnlineOtpVerificationPage, pin: string, password: string) => {
     page.pin.set(pin);
     page.password.set(password);
@@ -160,6 +167,23 @@ describe('OnlineOtpVerificationPage', () => {
       expect(t.page.pinError() && t.page.passError()).toBe(fieldErrors);
     },
   );
+
+  it.each<[string, unknown, boolean, string]>([
+    ['a refusal body with its words', new Failed({ status: false, message: ' Invalid login credentials. ' }), false, 'Invalid login credentials.'],
+    ['a refusal body in the older words', new Failed({ status: false, msg: 'Your online banking is locked.' }), false, 'Your online banking is locked.'],
+    ['a server failure without a body', new Failed('Internal error'), false, 'Sorry something went wrong please try again.'],
+    ["the app's own error", new Failed(new Error('no elements in sequence')), false, 'Sorry something went wrong please try again.'],
+    ['a lost connection on a phone with no network', new Failed(new ProgressEvent('error')), true, 'You appear to be offline. Please check your connection and try again.'],
+    ['a lost connection on a phone with a network', new Failed(new ProgressEvent('error')), false, 'Sorry something went wrong please try again.'],
+  ])('a failed sign-in with %s tells it once, in the platform words when it gave some', async (_case, login, offline, shown) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+    const t = setUp(OnlineOtpVerificationPage, { login });
+    credentials(t.page, '135790', 'Garden-Path-7');
+    await t.page.submit();
+    expect(t.posted).toEqual([]);
+    expect(t.alerts).toEqual([shown]);
+    expect(t.page.isBusy()).toBe(false);
+  });
 
   it.each([
     ['12a456', 'x', 'the online banking PIN must contain digits only'],

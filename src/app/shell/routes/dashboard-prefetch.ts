@@ -6,9 +6,16 @@ import { withIonicElements } from './ionic-elements';
 /** The sign-in page: from it the member's next page is the dashboard. */
 const SIGN_IN_PATH = '/login';
 
-/** The home frame and the accounts page, with the Ionic elements they draw. */
+/**
+ * The home frame and the accounts page, with the Ionic elements they draw, and the table of the
+ * pages below `home`: the router asks for it before it makes the frame, one more round trip
+ * after Login on a slow link.
+ */
 async function loadDashboard(): Promise<void> {
-  await Promise.all([loadHomePage(), loadAccountsPage()].map((page) => page.then(withIonicElements)));
+  await Promise.all([
+    ...[loadHomePage(), loadAccountsPage()].map((page) => page.then(withIonicElements)),
+    import('./home-routes'),
+  ]);
 }
 
 function whenIdle(work: () => void): void {

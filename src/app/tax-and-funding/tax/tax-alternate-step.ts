@@ -1,7 +1,6 @@
 import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
-import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
 
 export const ALTERNATE_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
 
@@ -24,10 +23,8 @@ export async function moveStatus(settings: Pick<SettingService, 'changeCustomerS
   }
 }
 
-/** The tax residency audit row; its outcome never holds the step up. */
-export function auditTax(settings: Pick<SettingService, 'loadaudit'>, rec: JsonRecord, stored: JsonRecord, event: string, trail: string): void {
-  void sendAudit(settings, { ...applicationAudit(rec, stored), event, screen: 'Tax Residency', trail });
-}
+/** The screen the tax residency steps' audit rows name. */
+export const TAX_AUDIT_SCREEN = 'Tax Residency';
 
 /** A tax-identification number as the country page takes it: letters, digits, underscore and space only. */
 export function isPlainTin(value: string): boolean {

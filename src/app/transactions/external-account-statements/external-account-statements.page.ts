@@ -8,7 +8,8 @@ import { formatTravel, today } from '../../core/dates';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { failureMessage } from '../../core/gateway/failure';
+import { JsonRecord, readJsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { DateInputComponent } from '../../ui/date-input/date-input.component';
@@ -92,7 +93,7 @@ export class ExternalAccountStatementsPage implements OnInit {
           void this.settings.showAlert(replyMessage(result) || 'We could not generate a statement for those dates. Please try a different range.');
         }
       } catch (failure) {
-        const said = typeof failure === 'string' ? failure : text(asRecord(failure)['message']);
+        const said = typeof failure === 'string' ? failure : failureMessage(failure);
         void this.settings.showAlert(said || DOWNLOAD_FALLBACK);
       } finally {
         void this.settings.hideLoading();

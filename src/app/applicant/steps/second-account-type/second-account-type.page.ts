@@ -9,7 +9,8 @@ import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/on
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
-import { auditStep, enterStep } from '../applicant-step';
+import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
+import { enterStep } from '../applicant-step';
 
 const SCREEN = 'SecondAccountTypePage';
 
@@ -54,7 +55,7 @@ export class SecondAccountTypePage {
 
   async newcustomer(): Promise<void> {
     const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null));
-    void auditStep(this.settings, rec, {}, 'Selected', 'Joint Applicant', 'Customer chose a new customer as the second account holder');
+    void sendAudit(this.settings, { ...applicationAudit(rec, {}), event: 'Selected', screen: 'Joint Applicant', trail: 'Customer chose a new customer as the second account holder' });
     this.selected.setSelectedProduct(this.product);
     await this.router.navigateByUrl('/second-account-email-verification');
   }

@@ -14,7 +14,8 @@ import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/on
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
-import { auditStep, enterStep, STEP_FIELDS } from '../applicant-step';
+import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
+import { enterStep, STEP_FIELDS } from '../applicant-step';
 
 const SCREEN = 'SecondJointRegisterPage';
 const NBA_STATUS = 'Joint Account Holder Nominated Bank Details';
@@ -71,7 +72,7 @@ export class SecondJointRegisterPage {
       return;
     }
     const settings = await readAnswers(this.install);
-    void auditStep(this.settings, rec, settings, 'Entered', 'Joint Applicant', "Customer entered the existing second account holder's details");
+    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Joint Applicant', trail: "Customer entered the existing second account holder's details" });
     await this.settings.showLoading('');
     let reply: unknown;
     try {

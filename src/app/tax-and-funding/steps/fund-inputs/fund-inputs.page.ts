@@ -17,7 +17,6 @@ import { ProductRecord, SelectedProductService } from '../../../journey/selected
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
-import { sendEcaoAudit } from '../ecao-audit';
 import { sendAudit } from '../../../core/audit/audit.service';
 
 const SCREEN = 'FundInputsPage';
@@ -168,7 +167,7 @@ export class FundInputsPage {
     } else {
       await this.router.navigate(['/nba-details'], { queryParams: { ecaoPrev: '/fund-inputs' } });
     }
-    void sendEcaoAudit(this.settings, rec, stored, AUDIT);
+    void sendAudit(this.settings, { usertype: 'ECAO', record: rec, event: AUDIT.event, screen: AUDIT.screen, trail: AUDIT.text, ids: { product_application_id: num(stored['product_application_id'], 0) } });
   }
 
 }

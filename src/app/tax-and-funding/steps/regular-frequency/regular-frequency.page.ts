@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { answerOf } from '../../../core/gateway/answer';
+import { sendAudit } from '../../../core/audit/audit.service';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
@@ -15,7 +16,6 @@ import { ProductRecord, SelectedProductService } from '../../../journey/selected
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
-import { sendEcaoAudit } from '../ecao-audit';
 import {
   checkPaymentDate,
   DATE_MESSAGES,
@@ -173,7 +173,7 @@ export class RegularFrequencyPage {
         await this.settings.showAlert(isSectionRefused(reply) ? refusalText(reply, this.generic()) : this.generic());
         return;
       }
-      void sendEcaoAudit(this.settings, rec, stored, AUDIT);
+      void sendAudit(this.settings, { usertype: 'ECAO', record: rec, event: AUDIT.event, screen: AUDIT.screen, trail: AUDIT.text, ids: { product_application_id: num(stored['product_application_id'], 0) } });
       if (!next.skipsTax) this.selected.setSelectedProduct(regular.product);
       await this.router.navigate([next.route], { queryParams: next.query });
     } catch {

@@ -10,7 +10,8 @@ import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/on
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
-import { ALTERNATE_FIELDS, auditTax, moveStatus, stepNeighbours } from '../tax-alternate-step';
+import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
+import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, moveStatus, stepNeighbours } from '../tax-alternate-step';
 
 const SCREEN = 'TaxResidancyTextOnlyPage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -59,7 +60,7 @@ export class TaxResidancyTextOnlyPage {
         (await this.install.patch(entry(INSTALL_KEYS.taxResident, '1'), entry(INSTALL_KEYS.taxCountry, 'GB')).catch(() => false)) &&
         (await this.settings.updateData({ status: NEXT_STATUS, prev_status: 'UK Residency Confirmation' }).catch(() => false));
       if (!written) return this.settings.showAlert(this.generic());
-      auditTax(this.settings, rec, stored, 'Answered', 'Customer confirmed they are a UK resident.');
+      void sendAudit(this.settings, { ...applicationAudit(rec, stored), event: 'Answered', screen: TAX_AUDIT_SCREEN, trail: 'Customer confirmed they are a UK resident.' });
       await this.router.navigate([this.nextnavigation || '/agree-tnc'], { queryParams: { flow: 'new' } });
     });
   }

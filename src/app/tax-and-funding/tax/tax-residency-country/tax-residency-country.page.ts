@@ -11,7 +11,8 @@ import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/on
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
-import { ALTERNATE_FIELDS, auditTax, isPlainTin, moveStatus, stepNeighbours } from '../tax-alternate-step';
+import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
+import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, isPlainTin, moveStatus, stepNeighbours } from '../tax-alternate-step';
 
 const SCREEN = 'TaxResidencyCountryPage';
 const ALERT_BODY_4 = 'Sorry, some error occurred Please try again.';
@@ -109,7 +110,7 @@ export class TaxResidencyCountryPage {
     const outcome = await moveStatus(this.settings, rec, 'New Customer Products Terms and Condition');
     if (!outcome.moved) throw new Error('status not moved');
     await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
-    auditTax(this.settings, rec, stored, 'Entered', 'Customer entered their tax residency details.');
+    void sendAudit(this.settings, { ...applicationAudit(rec, stored), event: 'Entered', screen: TAX_AUDIT_SCREEN, trail: 'Customer entered their tax residency details.' });
     await this.settings.hideLoading();
     const flow = await this.settings.fetchNavigation().catch(() => null);
     const fenwarde = text(this.settings.config['app_name']).toLowerCase() === 'fenwarde';
@@ -130,7 +131,7 @@ export class TaxResidencyCountryPage {
     );
     if (!isSuccess(reply)) throw new Error('refused');
     await this.install.update((fresh) => withTaxCountry(fresh, name, tin));
-    auditTax(this.settings, rec, stored, 'Entered', 'Customer entered their tax residency details.');
+    void sendAudit(this.settings, { ...applicationAudit(rec, stored), event: 'Entered', screen: TAX_AUDIT_SCREEN, trail: 'Customer entered their tax residency details.' });
     await this.settings.hideLoading();
     // The product's terms follow tax residency on a customer's road.
     await this.router.navigateByUrl('/product-terms-conditions');

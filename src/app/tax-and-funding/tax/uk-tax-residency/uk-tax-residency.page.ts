@@ -7,7 +7,8 @@ import { InstallStore } from '../../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
 import { runBusy } from '../../../ui/run-busy';
-import { ALTERNATE_FIELDS, auditTax, moveStatus, stepNeighbours } from '../tax-alternate-step';
+import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
+import { ALTERNATE_FIELDS, TAX_AUDIT_SCREEN, moveStatus, stepNeighbours } from '../tax-alternate-step';
 
 const SCREEN = 'UkTaxResidencyPage';
 const ALERT_1 = 'Sorry, some error occurred Please try again.';
@@ -45,7 +46,12 @@ export class UkTaxResidencyPage {
       await this.settings.hideLoading();
       if (!outcome.moved) return this.settings.showAlert(generic);
       const written = await this.settings.updateData({ status: NEXT_STATUS, prev_status: 'New TermsandConditions' }).catch(() => false);
-      auditTax(this.settings, rec, (await this.install.all().catch(() => undefined)) ?? {}, 'Answered', 'Customer confirmed they are a UK resident for tax purposes.');
+      void sendAudit(this.settings, {
+        ...applicationAudit(rec, (await this.install.all().catch(() => undefined)) ?? {}),
+        event: 'Answered',
+        screen: TAX_AUDIT_SCREEN,
+        trail: 'Customer confirmed they are a UK resident for tax purposes.',
+      });
       if (!written) return this.settings.showAlert(generic);
       const flow = await this.settings.fetchNavigation().catch(() => null);
       await this.router.navigate([flow?.route || '/mobile-verification'], { queryParams: { flow: 'new' } });

@@ -29,9 +29,6 @@ const NOT_YET_MOVED = [
   'business/business-thank-you/business-thank-you.page.ts',
   'documents/accounts-documents-verified/accounts-documents-verified.page.ts',
   'documents/business-identity/business-documents-check.page.ts',
-  'products/ecao-entry/ecao-entry.service.ts',
-  'products/thank-you-apply/thank-you-apply.page.ts',
-  'products/view-products/view-products.page.ts',
 ];
 
 function sources(dir) {

@@ -12,7 +12,7 @@ import { LanguageService } from '../core/language/language.service';
 import { dataRecord } from '../core/replies';
 import { readFlowDetails } from '../journey/journey-navigation.service';
 import { SelectedProductService } from '../journey/selected-product.service';
-import { storedSettingsOf } from '../core/state/state.testing';
+import { DatabaseService } from '../core/database/database.service';
 import { SettingService } from '../journey/setting.service';
 import { HeldAnswers } from '../core/settled.testing';
 import { blankAppRoutes, builtPageNames, navigationOutcome, preloadPageGroups } from '../shell/routes/routes.testing';
@@ -82,24 +82,18 @@ export function fakeSettings(store: Record<string, unknown>, opts: { demo?: bool
       return null;
     }
   };
-  // The install's settings in the real store over an in-memory record; `store.settings` reads them back.
-  const state = storedSettingsOf(store);
+  // One record for the fake's reads and writes and the real stores': `store` itself.
+  const db = new RecordInPlace(store, () => server.script['write'] === false);
   const settings = {
-    state,
+    state: { providers: [{ provide: DatabaseService, useValue: db }] as Provider[] },
     config: { app_name: opts.appName ?? 'Sandervale Bank', Joint_Account: true, Junior_Account: true },
     settings: { selectedProduct: '', accountcode: '', products_id: '', new_account_types_id: 0, min_credit: 0, max_credit: 0 },
     /** Not the journey service's: the demo flag the test module gives the sources. */
     demoBuild: opts.demo ?? false,
     // The real cleaning: what a page draws of a server text is what the member would see.
     getSafeHtml: (html: string) => TestBed.inject(DomSanitizer).bypassSecurityTrustHtml(cleaner().sanitizeStringValue(html)),
-    getData: vi.fn(async (fields: string) =>
-      Object.fromEntries(fields.split(',').map((f) => [f.trim(), store[f.trim()] ?? ''])),
-    ),
-    updateData: vi.fn(async (fields: Record<string, unknown>) => {
-      if (server.script['write'] === false) return false;
-      Object.assign(store, fields);
-      return true;
-    }),
+    getData: vi.fn((fields: string) => db.getData(fields)),
+    updateData: vi.fn((fields: Record<string, unknown>) => db.updateData('user', fields)),
     showLoading: vi.fn(async () => undefined),
     hideLoading: vi.fn(async () => undefined),
     showAlert: vi.fn(async (_message: string, _header?: string) => undefined),
@@ -129,6 +123,51 @@ export function fakeSettings(store: Record<string, unknown>, opts: { demo?: bool
     }),
   };
   return { settings, server };
+}
+
+/**
+ * The `user` record kept in `record` itself, under the real stores: each write runs after the
+ * one before, as the real record's do, and every write fails while `failing()` says so.
+ */
+class RecordInPlace {
+  private chain: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly record: Record<string, unknown>,
+    private readonly failing: () => boolean,
+  ) {}
+
+  private queue(work: () => boolean): Promise<boolean> {
+    const run = this.chain.then(() => !this.failing() && work());
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  async getData(fields: string): Promise<Record<string, unknown>> {
+    return Object.fromEntries(fields.split(',').map((f) => [f.trim(), this.record[f.trim()] ?? '']));
+  }
+
+  updateData(_table: string, fields: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return this.queue(() => (Object.assign(this.record, fields), true));
+  }
+
+  updateField(name: string, change: (current: unknown) => unknown): Promise<boolean> {
+    return this.queue(() => {
+      const next = change(this.record[name] ?? '');
+      if (next === undefined) return false;
+      this.record[name] = next;
+      return true;
+    });
+  }
+
+  updateRecord(change: (current: Readonly<Record<string, unknown>>) => Readonly<Record<string, unknown>> | undefined): Promise<boolean> {
+    return this.queue(() => {
+      const fields = change(this.record);
+      if (fields === undefined) return false;
+      Object.assign(this.record, fields);
+      return true;
+    });
+  }
 }
 
 /** Labels as their default texts. */

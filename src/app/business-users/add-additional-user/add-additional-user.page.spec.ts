@@ -19,6 +19,8 @@ interface Options {
   invited?: (id: unknown) => unknown;
   /** The platform's answer to a status write. */
   statusReply?: unknown;
+  /** The query the add page came back with. */
+  query?: Record<string, string>;
 }
 
 function setup(o: Options = {}) {
@@ -34,7 +36,7 @@ function setup(o: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...state.providers,
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({})) } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(o.query ?? {})) } },
       { provide: Router, useValue: { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) } },
       { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
       ...provideNarrowFakes({
@@ -53,6 +55,7 @@ function setup(o: Options = {}) {
           getEcaoMembers: async () => of(listed),
           inviteAdditionalUser: invite,
           inviteEcaoMember: invite,
+          addAdditionalUser: async () => of({ status: true, data: { member: { id: 9, name: 'Cy Dale' } } }),
         },
       },
       { provide: BusinessSteps, useValue: { recordAudit: async () => undefined, recordStatus: async () => undefined } },
@@ -131,5 +134,16 @@ describe('AddAdditionalUserPage', () => {
     await s.view.skip();
     expect(s.state.stored()['status']).toBe('Business Customer User Mandate Rule');
     expect(s.wentOn()).toBe(1);
+  });
+
+  it.each([
+    ['refused', { status: false }, 'Business Add Users'],
+    ['taken', { status: true }, 'Business Add Additional User'],
+  ])('an added user parks the application on this page (the platform %s the status): the device holds %s', async (_case, statusReply, kept) => {
+    const cy = { firstname: 'Cy', lastname: 'Dale', email: 'cy@example.com', mobile: '07700900103' };
+    const s = setup({ people: [], statusReply, query: { type: 'other', userData: JSON.stringify({ type: 'other', data: cy }) } });
+    await s.page.ionViewWillEnter();
+    expect(s.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Add Additional User' });
+    expect(s.state.stored()['status']).toBe(kept);
   });
 });

@@ -6,7 +6,8 @@ import { DatashareService } from '../../core/datashare/datashare.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRecord, isSuccess, JsonRecord, num, readJsonRecord, text } from '../../core/replies';
+import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -22,6 +23,7 @@ import {
   PERSONAL_DETAILS_STATUS,
   productKeys,
   SOPRA_UNAVAILABLE,
+  withoutMemberAnswers,
   sopraTakesApplications,
 } from './ecao-entry-keys';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -144,6 +146,7 @@ async function outcomeOf(call: Parameters<typeof answerOf>[0]): Promise<Outcome>
 @Injectable({ providedIn: 'root' })
 export class EcaoEntryService {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly bankSettings = inject(BankSettingsService);
   private readonly journey = inject(EcaoJourneyService);
@@ -177,17 +180,16 @@ export class EcaoEntryService {
    * and the product remembered. False when the settings could not be written.
    */
   async startApplication(product: ProductRecord): Promise<boolean> {
-    const rec = await this.settings.getData('settings');
-    const cleaned = this.settings.withoutEcaoApplicationAnswers(readJsonRecord(rec?.['settings']) ?? {});
     this.datashare.clearExisitingData();
     this.journey.reset();
-    this.settings.rememberSelectedProduct(cleaned, product);
-    return this.settings.updateData({ settings: JSON.stringify(cleaned) }).catch(() => false);
+    return this.install
+      .update((stored) => this.settings.rememberSelectedProduct(withoutMemberAnswers(this.settings.withoutEcaoApplicationAnswers(stored)), product))
+      .catch(() => false);
   }
 
   /** The entry in one of its variants, from the stored `user` record to its ending. */
   async run(variant: EntryVariant, product: ProductRecord): Promise<EntryEnding> {
-    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, settings');
+    const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID');
     if (!rec) return this.say(variant.unsettled);
     const customerId = num(rec['customerID'], 0);
     if (!(customerId > 0)) return this.say(variant.noCustomer, variant.leaveTo);
@@ -205,26 +207,28 @@ export class EcaoEntryService {
     if (variant.auditDetails) this.audit(rec, 'Customer chose the individual account type.', details['product_application_id']);
     if (!hasAddresses(details)) return this.say(variant.unsettled);
 
-    let merged: Record<string, unknown> = { ...(readJsonRecord(rec['settings']) ?? {}), ...detailsKeys(details, product) };
-    void this.settings.updateData({ settings: JSON.stringify(merged) }).catch(() => false);
+    // Each write lays the road's answers over the settings as they are then, so what others
+    // wrote while the calls were out stays.
+    const known = detailsKeys(details, product);
+    void this.install.merge(known).catch(() => false);
 
     const sopra = await outcomeOf(this.onboarding.getSopraConfig());
     if (!sopra.arrived) return this.notArrived(sopra, variant);
     if (!sopraTakesApplications(sopra.reply)) return this.say(SOPRA_UNAVAILABLE);
-    merged = { ...merged, ...availabilityKeys(merged, details, product) };
+    const answers: Record<string, unknown> = { ...known, ...availabilityKeys(known, details, product) };
 
     const failed = firstFailedCheck(details);
     if (failed) return this.say(failed);
     const title = text(product['title']);
     if (variant.auditAfterChecks) {
-      this.audit(rec, `Customer chose the product ${title} as an individual account.`, merged['product_application_id'], variant.checksScreen);
+      this.audit(rec, `Customer chose the product ${title} as an individual account.`, answers['product_application_id'], variant.checksScreen);
     }
 
     if (variant.joint) {
       const moved = await outcomeOf(
         this.onboarding.updateProductApplicationStatus({
           state_status: PERSONAL_DETAILS_STATUS,
-          product_application_id: merged['product_application_id'],
+          product_application_id: answers['product_application_id'],
           account_types_id: product['account_types_id'],
           products_id: product['products_id'],
         }),
@@ -232,25 +236,25 @@ export class EcaoEntryService {
       if (!moved.arrived) return this.notArrived(moved, variant);
     }
 
-    this.settings.rememberSelectedProduct(merged, product);
-    merged = { ...merged, ...productKeys(product) };
-    if (variant.joint) merged['is_existing_joint'] = true;
+    const chosen: Record<string, unknown> = { ...productKeys(product) };
+    if (variant.joint) chosen['is_existing_joint'] = true;
     if (variant.productPage) {
-      merged['isaccountprocessed'] = false;
-      merged['docs_ack'] = true;
-      merged['min_credit'] = text(product['min_credit']) === '' ? 0 : product['min_credit'];
-      merged['max_credit'] = text(product['max_credit']) === '' ? 0 : product['max_credit'];
+      chosen['isaccountprocessed'] = false;
+      chosen['docs_ack'] = true;
+      chosen['min_credit'] = text(product['min_credit']) === '' ? 0 : product['min_credit'];
+      chosen['max_credit'] = text(product['max_credit']) === '' ? 0 : product['max_credit'];
     }
+    const withChoice = (stored: JsonRecord): JsonRecord => ({ ...this.settings.rememberSelectedProduct({ ...stored, ...answers }, product), ...chosen });
 
     const interest = await outcomeOf(
       this.onboarding.isProductInterested({ products_id: product['products_id'], customers_id: rec['customerID'] }),
     );
     if (!interest.arrived) return this.notArrived(interest, variant);
 
-    const fields: Record<string, unknown> = { settings: JSON.stringify(merged) };
-    if (variant.joint) fields['status'] = PERSONAL_DETAILS_STATUS;
+    let merged = withChoice({});
+    const write = (stored: JsonRecord) => (merged = withChoice(stored));
     // The individual road goes on whatever the write's outcome: the journey keeps its own copy.
-    await this.settings.updateData(fields).catch(() => false);
+    await (variant.joint ? this.install.updateWith(write, { status: PERSONAL_DETAILS_STATUS }) : this.install.update(write)).catch(() => false);
     if (variant.joint) return { kind: 'written', settings: merged };
 
     this.datashare.updateExistingData({ joint_account: 'sole' });

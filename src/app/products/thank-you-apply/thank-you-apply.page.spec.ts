@@ -10,6 +10,8 @@ import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../core/payments/payment.service';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { SettingService } from '../../journey/setting.service';
 import { DEVICE_INFO } from '../../platform/device/device';
@@ -37,6 +39,8 @@ interface OpenOptions {
   status?: unknown;
   /** Each application's own marks, as "kind:id". */
   applications?: Record<string, Record<string, unknown>>;
+  /** Runs while the application is out, before its answer. */
+  meanwhile?: () => Promise<unknown>;
 }
 
 /** A send whose answer never comes: the app was closed while it was out. */
@@ -61,6 +65,7 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
   const onboarding = {
     createAccountForExistingCustomer: vi.fn(async (body: unknown) => {
       sent.push(body);
+      await opts.meanwhile?.();
       const reply = scripted instanceof InTurn ? scripted.replies[sent.length - 1] : scripted;
       if (reply === SWALLOWED) return EMPTY;
       if (reply === UNANSWERED) return NEVER;
@@ -255,6 +260,25 @@ describe('ThankYouApplyPage for an existing customer', () => {
     if (sends) expect(sent[0]).toMatchObject({ product_application_id: 9004 });
     if (marked) expect(kept.get('product:9004')?.['submitted']).toBe(true);
     expect(opened).toEqual(['/home']);
+  });
+
+  it.each([
+    ['an approval ends the application: its answers and the member\'s ids go', approved, undefined, false],
+    ['a pending answer keeps the application, but not the member\'s ids', { status: true, data: { state_status: 'Existing Customer Application pending', product_mapping_id: 71 } }, 9004, false],
+    ['a refusal keeps the application to be sent again', { status: false, message: 'Your application could not be completed.' }, 9004, true],
+  ])('%s, and what was written while it was out stays', async (_case, reply, id, memberKept) => {
+    const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
+    const { page, store } = open(reply, {
+      settings: { ...stored, ...member, attempts: 2 },
+      meanwhile: () => TestBed.inject(InstallStore).set(INSTALL_KEYS.attempts, 0),
+    });
+    await page.ionViewDidEnter();
+    const after = JSON.parse(String(store['settings']));
+    expect(after).toMatchObject({ attempts: 0, selectedProduct: 'Easy Saver Issue 7' });
+    expect(after['product_application_id']).toBe(id);
+    if (memberKept) expect(after).toMatchObject(member);
+    else for (const name of Object.keys(member)) expect(after).not.toHaveProperty(name);
+    expect(store['status']).toBe('Active');
   });
 
   it('a pending answer with the server\'s own words keeps them on the page with a way home', async () => {

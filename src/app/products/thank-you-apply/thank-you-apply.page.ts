@@ -12,7 +12,7 @@ import { readAccountTypeUnavailable } from '../../core/gateway/ecao-refusals';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { isRefused, JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { readEcaoOutcome, readEcaoValidationError } from '../../journey/ecao/ecao-step-config';
 import { SettingService } from '../../journey/setting.service';
@@ -20,6 +20,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
+import { withoutMemberAnswers } from '../ecao-entry/ecao-entry-keys';
 import { alreadyReceived, nothingReceived } from '../../journey/submission/newcomer-submission';
 import {
   APPROVED,
@@ -53,6 +54,7 @@ const PROCESSING = { key: 'ALERT_ECAO_PROCESSING', text: 'Thank you, your applic
 })
 export class ThankYouApplyPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   private readonly journey = inject(EcaoJourneyService);
   private readonly datashare = inject(DatashareService);
@@ -82,7 +84,7 @@ export class ThankYouApplyPage {
   private readonly productMarks = sentMarks(this.applications, 'product');
   private readonly submission = new NewcomerSubmission({
     settings: this.settings,
-    install: inject(InstallStore),
+    install: this.install,
     marks: sentMarks(this.applications, 'newcomer'),
     platform: async () => (await this.device.details()).platform,
     appName: this.appName,
@@ -127,11 +129,11 @@ export class ThankYouApplyPage {
   }
 
   private async submitForCustomer(): Promise<void> {
-    const read = await this.settings.getData('uuid, newAccountsID, customerID, customerDeviceID, status, settings').catch(() => null);
+    const read = await this.settings.getData('uuid, newAccountsID, customerID, customerDeviceID, status').catch(() => null);
     const rec = read ?? {};
+    const own = await this.install.all().catch(() => undefined);
     this.newcomer.set(!(num(rec['customerID'], 0) > 0));
     if (this.newcomer()) {
-      const own = readJsonRecord(rec['settings']);
       if (!read || !own) {
         void this.settings.showAlert(this.label({ key: 'ALERT_BODY_1', text: 'Sorry something went wrong, please try again.' }));
         return;
@@ -139,7 +141,7 @@ export class ThankYouApplyPage {
       await this.submission.enter(rec, own);
       return;
     }
-    const stored = readJsonRecord(rec['settings']) ?? {};
+    const stored = own ?? {};
     this.accountName.set(text(stored['product_name']).trim());
     const journeyMode = await this.resolveJourney(stored);
     if (journeyMode && (await this.journey.resumePending())) return;
@@ -150,7 +152,7 @@ export class ThankYouApplyPage {
       await this.router.navigateByUrl('/home');
       return;
     }
-    if (legacySentMark(stored) && !(await this.platformLacks(id, stored))) return;
+    if (legacySentMark(stored) && !(await this.platformLacks(id))) return;
     this.productMappingId = stored['product_mapping_id'] ?? null;
 
     const scratch = this.datashare.getExistingData();
@@ -182,7 +184,7 @@ export class ThankYouApplyPage {
    * says whether it arrived. True when it never did, so it goes again under the same id; otherwise
    * the page has told the member and gone home.
    */
-  private async platformLacks(id: unknown, stored: JsonRecord): Promise<boolean> {
+  private async platformLacks(id: unknown): Promise<boolean> {
     let reply: unknown;
     try {
       reply = await answerOf(await this.settings.ecoacheckstatus({ product_application_id: id }));
@@ -193,9 +195,18 @@ export class ThankYouApplyPage {
     }
     if (nothingReceived(reply)) return true;
     await this.productMarks.markSent(id);
-    await this.settings.updateData({ status: 'Active', settings: JSON.stringify(withoutSentMark(stored)) }).catch(() => false);
+    await this.install.updateWith((answers) => withoutMemberAnswers(withoutSentMark(answers)), { status: 'Active' }).catch(() => false);
     await this.router.navigateByUrl('/home');
     return false;
+  }
+
+  /**
+   * The platform has the application: it is marked sent in its own store, and the member's ids
+   * kept with its answers go, as it is never sent again from here.
+   */
+  private async markSent(id: unknown): Promise<void> {
+    await this.productMarks.markSent(id);
+    await this.install.update(withoutMemberAnswers).catch(() => false);
   }
 
   private async resolveJourney(stored: JsonRecord): Promise<boolean> {
@@ -207,45 +218,46 @@ export class ThankYouApplyPage {
   }
 
   private async onReply(reply: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {
-    if (reply === undefined || reply === null) return this.endWithError(this.label(SORRY), stored);
+    if (reply === undefined || reply === null) return this.endWithError(this.label(SORRY), {});
     const id = stored['product_application_id'];
     if (alreadyReceived(reply)) {
-      await this.productMarks.markSent(id);
+      await this.markSent(id);
       return this.activeAndHome(this.label(PROCESSING));
     }
     const fields = replyFields(reply);
     const outcomeFirst = journeyMode && readEcaoOutcome(fields) !== undefined;
     // A refusal is never an opening, whatever status it names; a journey outcome speaks for itself.
-    if (!outcomeFirst && isRefused(reply) && !isCreationFailed(fields)) return this.endWithError(replyMessage(reply, this.label(SORRY)), stored);
+    if (!outcomeFirst && isRefused(reply) && !isCreationFailed(fields)) return this.endWithError(replyMessage(reply, this.label(SORRY)), {});
     if (!outcomeFirst && isCreationFailed(fields)) return this.creationFailed(stored);
     if (journeyMode) void this.journey.emitAudit('ECAO in Process', 'Application Summary', 'The product application was submitted.');
-    this.productMappingId = fields['product_mapping_id'] ?? null;
-    const current = { ...stored, product_mapping_id: this.productMappingId };
-    await this.settings.updateData({ settings: JSON.stringify(current) }).catch(() => false);
+    const mapping = fields['product_mapping_id'] ?? null;
+    this.productMappingId = mapping;
+    const current = { ...stored, product_mapping_id: mapping };
+    await this.install.update((answers) => ({ ...withoutSentMark(answers), product_mapping_id: mapping })).catch(() => false);
     if (outcomeFirst) {
       await this.handleJourneyOutcome(fields, current);
       return;
     }
     const status = text(fields['state_status']);
     // The platform took the application: only now is it marked sent, and for this application alone.
-    if (status === APPROVED || PENDING.includes(status)) await this.productMarks.markSent(id);
+    if (status === APPROVED || PENDING.includes(status)) await this.markSent(id);
     if (status === APPROVED) return this.approved(fields, current, '');
     if (PENDING.includes(status)) {
       if (num(fields['flag'], 0) === -1) return this.holdPending(replyMessage(reply) || this.label(PENDING_TEXT));
       return this.activeAndHome(this.label(PENDING_TEXT));
     }
-    return this.endWithError(this.label(SORRY), { ...current, product_mapping_id: null });
+    return this.endWithError(this.label(SORRY), { product_mapping_id: null });
   }
 
   private async onFailure(failure: unknown, stored: JsonRecord, journeyMode: boolean): Promise<void> {
     const unavailable = readAccountTypeUnavailable(failure);
     if (unavailable !== undefined) {
-      return this.endWithError(unavailable || this.label({ key: 'ALERT_ACCOUNT_TYPE_UNAVAILABLE', text: 'This account type cannot be opened in the app at the moment.' }), stored);
+      return this.endWithError(unavailable || this.label({ key: 'ALERT_ACCOUNT_TYPE_UNAVAILABLE', text: 'This account type cannot be opened in the app at the moment.' }), {});
     }
     const { body } = readFailure(failure);
     if (journeyMode) {
       const invalid = readEcaoValidationError(failure);
-      if (invalid) return this.endWithError(invalid, stored);
+      if (invalid) return this.endWithError(invalid, {});
       if (await this.handleJourneyOutcome(body, stored)) return;
     }
     if (isCreationFailed(body)) return this.creationFailed(stored);
@@ -253,14 +265,14 @@ export class ThankYouApplyPage {
     if (gotNoAnswer(failure)) return this.activeAndHome(this.label(SORRY));
     // A failure the platform put in words (its reply's envelope) is told in them.
     const words = 'status' in body || 'success' in body ? replyMessage(body) : '';
-    return this.endWithError(words || this.label(SORRY), stored);
+    return this.endWithError(words || this.label(SORRY), {});
   }
 
   /** The outcome a journey's application names: approved, processing, referred or failed. False when it names none. */
   async handleJourneyOutcome(x: JsonRecord, stored: JsonRecord): Promise<boolean> {
     const outcome = readEcaoOutcome(x, this.journey.config);
     if (!outcome) return false;
-    if (outcome.key !== 'failed') await this.productMarks.markSent(stored['product_application_id']);
+    if (outcome.key !== 'failed') await this.markSent(stored['product_application_id']);
     await this.settings.hideLoading();
     void this.journey.emitAudit('ECAO in Process', 'Application Summary', `The application outcome was "${outcome.key}".`);
     switch (outcome.key) {
@@ -330,12 +342,14 @@ export class ThankYouApplyPage {
     await alert.onDidDismiss();
   }
 
-  /** Drops the application's answers and the second holder. */
+  /** The application is over: its answers, the member's ids kept with them and the second holder go. */
   private async clearApplication(stored: JsonRecord): Promise<void> {
-    const cleaned = this.settings.withoutEcaoApplicationAnswers(this.settings.withoutParkedEcaoApplication(stored, stored['product_application_id']));
+    const id = stored['product_application_id'];
     this.productMappingId = null;
     this.datashare.clearExisitingData();
-    await this.settings.updateData({ settings: JSON.stringify(cleaned) }).catch(() => false);
+    await this.install
+      .update((answers) => withoutMemberAnswers(this.settings.withoutEcaoApplicationAnswers(this.settings.withoutParkedEcaoApplication(withoutSentMark(answers), id))))
+      .catch(() => false);
   }
 
   /**
@@ -359,10 +373,15 @@ export class ThankYouApplyPage {
     await this.router.navigateByUrl('/home');
   }
 
-  /** A refusal or a failure the server answered: the member may send the application again later. */
+  /**
+   * A refusal or a failure the server answered: the member may send the application again later.
+   * `kept`: the application stays, with these answers changed, written with the status.
+   */
   private async endWithError(message: string, kept?: JsonRecord): Promise<void> {
     await this.settings.hideLoading();
-    await this.settings.updateData({ status: 'Active', ...(kept ? { settings: JSON.stringify(withoutSentMark(kept)) } : {}) }).catch(() => false);
+    const status = { status: 'Active' };
+    const written = kept ? this.install.updateWith((answers) => ({ ...withoutSentMark(answers), ...kept }), status) : this.settings.updateData(status);
+    await written.catch(() => false);
     await this.settings.showAlertAndWait(message);
     await this.router.navigateByUrl('/home');
   }

@@ -2,6 +2,8 @@ import { BankSettingsService } from '../../core/bank-settings/bank-settings.serv
 import { EcaoEntryService } from '../ecao-entry/ecao-entry.service';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SelectedProductService } from '../../journey/selected-product.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { ProductBackBarComponent } from '../product-back-bar.component';
@@ -148,6 +150,20 @@ describe('ViewProductsPage continue, newcomer', () => {
     expect(t.store['status']).toBe('New Customer Junior Applying');
     expect(t.stored()).toMatchObject({ status: 'New Customer Junior Applying', min_age: 0, max_age: 18, jointAccount: 'self_junior', selectedProduct: '95 Day Notice Account' });
     expect(t.server.audits).toEqual([]);
+  });
+
+  it.each([
+    ['an ISA', { pt_code: '69' }, ISA],
+    ['a junior product for the parents', { is_junior: 1, account_open_for: 'b' }, 'New Customer Ask Parents'],
+  ])('%s: what was written while the status post was out stays beside the choice', async (_case, fields, status) => {
+    const t = open({ ...saver, ...fields }, { store: { settings: JSON.stringify({ firstname: 'Jo', attempts: 2 }) } });
+    t.server.script[STATUS_PATH] = (body: unknown) => {
+      void TestBed.inject(InstallStore).set(INSTALL_KEYS.attempts, 0);
+      return { status: true, data: body };
+    };
+    await enterAndContinue(t);
+    expect(t.store['status']).toBe(status);
+    expect(t.stored()).toMatchObject({ firstname: 'Jo', attempts: 0, productsid: 151, selectedProduct: '95 Day Notice Account' });
   });
 
   it('sends one request chain for two quick taps', async () => {

@@ -8,7 +8,8 @@ import { Subscription } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { JsonRecord, num, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -80,6 +81,7 @@ function htmlText(value: unknown): string {
 })
 export class ViewProductsPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly selected = inject(SelectedProductService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
@@ -206,16 +208,17 @@ export class ViewProductsPage {
   }
 
   private async apply(): Promise<Ending> {
-    const rec: ApplicantRecord | null = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, status, settings');
+    const rec: ApplicantRecord | null = await this.settings.getData('uuid, newAccountsID, customerDeviceID, customerID, status');
     if (!rec) return this.failed();
     if (num(rec['customerID'], 0) > 0) return this.applyAsCustomer(rec);
     const product = this.product();
-    const stored: Record<string, unknown> = { ...(readJsonRecord(rec['settings']) ?? {}), ...productLimits(product) };
+    // Laid over the settings as they are when written, so nothing written meanwhile is lost.
+    const limits: Record<string, unknown> = productLimits(product);
     const route = productTypeRoute(product);
     if (!route) return this.failed();
-    if (!route.opensRecord) return this.isaWithoutRecord(route, product, rec, stored);
-    if (route.id === '4') return this.standardRoad(route, product, rec, stored);
-    return this.juniorRoad(route, product, rec, stored);
+    if (!route.opensRecord) return this.isaWithoutRecord(route, product, rec, limits);
+    if (route.id === '4') return this.standardRoad(route, product, rec, limits);
+    return this.juniorRoad(route, product, rec, limits);
   }
 
   /** A signed-in customer applies for another product; the catalogue category picks the road. */
@@ -257,17 +260,18 @@ export class ViewProductsPage {
     return this.failed(replyMessage(reply));
   }
 
-  /** Lays the product's codes over the stored settings, through the run's product-choice object. */
-  private withChoice(route: ProductTypeRoute, product: ProductRecord, stored: Record<string, unknown>): Record<string, unknown> {
+  /** The product's limits with its codes over them, through the run's product-choice object. */
+  private withChoice(route: ProductTypeRoute, product: ProductRecord, limits: Record<string, unknown>): Record<string, unknown> {
     const choice = this.settings.settings;
     this.settings.rememberSelectedProduct(choice, product);
     Object.assign(choice, productChoiceFields(product, route.id));
-    return { ...stored, ...choice };
+    return { ...limits, ...choice };
   }
 
-  private writeChoice(status: string, rec: ApplicantRecord, settings: Record<string, unknown>): void {
-    void this.settings
-      .updateData({ status, prev_status: text(rec.status), newUser: 1, settings: JSON.stringify(settings) })
+  /** The choice over the settings, with the status it moves to, in one write. */
+  private writeChoice(status: string, rec: ApplicantRecord, choice: Record<string, unknown>): void {
+    void this.install
+      .updateWith((stored) => ({ ...stored, ...choice }), { status, prev_status: text(rec.status), newUser: 1 })
       .catch(() => false);
   }
 
@@ -312,13 +316,13 @@ export class ViewProductsPage {
     route: ProductTypeRoute,
     product: ProductRecord,
     rec: ApplicantRecord,
-    stored: Record<string, unknown>,
+    limits: Record<string, unknown>,
   ): Promise<Ending> {
     await this.settings.showLoading();
     const reply = await postStatus(this.settings, rec.newAccountsID, ISA_STATUS);
     await this.settings.hideLoading();
     if (!isAccepted(reply)) return this.refusal(reply);
-    this.writeChoice(ISA_STATUS, rec, this.withChoice(route, product, stored));
+    this.writeChoice(ISA_STATUS, rec, this.withChoice(route, product, limits));
     this.audit(route, product, rec);
     this.selected.setSelectedProduct(product);
     return this.isaTarget();
@@ -329,7 +333,7 @@ export class ViewProductsPage {
     route: ProductTypeRoute,
     product: ProductRecord,
     rec: ApplicantRecord,
-    stored: Record<string, unknown>,
+    limits: Record<string, unknown>,
   ): Promise<Ending> {
     const step = await this.settings.nextStepAfterPage(PRODUCT_PAGE, FLOW_STEP_DEFAULT.status, FLOW_STEP_DEFAULT.route, PRODUCT_PAGES);
     const status = route.status || step.status;
@@ -339,7 +343,7 @@ export class ViewProductsPage {
     const reply = await postStatus(this.settings, rec.newAccountsID, status);
     await this.settings.hideLoading();
     if (!isAccepted(reply)) return this.refusal(reply);
-    this.writeChoice(status, rec, this.withChoice(route, product, stored));
+    this.writeChoice(status, rec, this.withChoice(route, product, limits));
     this.audit(route, product, rec);
     this.selected.setSelectedProduct(product);
     const flow = await this.settings.fetchNavigation();
@@ -352,7 +356,7 @@ export class ViewProductsPage {
     route: ProductTypeRoute,
     product: ProductRecord,
     rec: ApplicantRecord,
-    stored: Record<string, unknown>,
+    limits: Record<string, unknown>,
   ): Promise<Ending> {
     let status = route.status;
     let step = { status: '', route: '' };
@@ -372,9 +376,11 @@ export class ViewProductsPage {
     }
     if (!isAccepted(reply)) return this.refusal(reply);
     const answered = answeredStatus(reply, status);
-    const settings: Record<string, unknown> = { ...stored, status: answered };
-    if (route.id !== '2c') this.settings.rememberSelectedProduct(settings, product);
-    const written = await this.settings.updateData({ status: answered, settings: JSON.stringify(settings) }).catch(() => false);
+    const withStatus = (stored: JsonRecord): JsonRecord => {
+      const next: Record<string, unknown> = { ...stored, ...limits, status: answered };
+      return route.id === '2c' ? next : this.settings.rememberSelectedProduct(next, product);
+    };
+    const written = await this.install.updateWith(withStatus, { status: answered }).catch(() => false);
     if (!written) return this.failed();
     await this.settings.hideLoading();
     this.selected.setSelectedProduct(product);

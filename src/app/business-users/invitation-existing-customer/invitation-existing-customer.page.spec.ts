@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
+import { BusinessService } from '../../core/business/business.service';
+import { LanguageService } from '../../core/language/language.service';
+import { JsonRecord } from '../../core/replies';
+import { memoryRecord } from '../../core/state/state.testing';
+import { provideNarrowFakes } from '../../journey/narrow-services.testing';
+import { InvitationExistingCustomerPage, pinDigits } from './invitation-existing-customer.page';
+
+const BEFORE = 'New Customer Invitation Existing Customer';
+
+function setup(settings: JsonRecord, statusReply: unknown = { status: true }) {
+  const state = memoryRecord(settings, { newAccountsID: 7001, customerID: 0, status: BEFORE });
+  const alerts: string[] = [];
+  const journey = {
+    showLoading: async () => undefined,
+    hideLoading: async () => undefined,
+    showAlert: async (m: string) => void alerts.push(m),
+    changeCustomerStatus: vi.fn(async (_body: unknown) => of(statusReply)),
+    onboardingNext: vi.fn(async (_route: string) => undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...state.providers,
+      ...provideNarrowFakes(journey),
+      { provide: LanguageService, useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d } },
+      { provide: BusinessService, useValue: { invitationExistingCustomerCheck: async () => of({ status: true, exists: false }) } },
+      { provide: AttemptBlockService, useValue: {} },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new InvitationExistingCustomerPage());
+  return { page, state, alerts, journey };
+}
+
+describe('InvitationExistingCustomerPage', () => {
+  it('keeps the six digits of a PIN alone', () => {
+    expect(pinDigits('12a3 45678')).toBe('123456');
+  });
+
+  it.each([
+    ['a first answer', {}, 'New Customer Invitation Personal Details', '/invitation-personal-details'],
+    ['an invitee verified before', { invitation_returning: 'verified' }, 'New Customer Invitation Document Verification Approved', '/invitation-document-verified'],
+    ['an invitee still waiting before', { invitation_returning: 'pending' }, 'Invitation Customer Documents Verification Processing', '/invitation-doc-holding'],
+  ])('no customer found: %s goes on with the status the platform took', async (_case, settings, status, route) => {
+    const s = setup(settings);
+    await s.page.ionViewWillEnter();
+    expect(s.journey.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 7001, state_status: status });
+    expect(s.state.stored()).toMatchObject({ status, prev_status: BEFORE });
+    expect(s.journey.onboardingNext).toHaveBeenCalledWith(route);
+  });
+
+  it('a status the platform refused is told, kept off the device, and the check can be tried again', async () => {
+    const s = setup({}, { status: false, message: 'Not now.' });
+    await s.page.ionViewWillEnter();
+    expect(s.alerts).toEqual(['Not now.']);
+    expect(s.state.stored()['status']).toBe(BEFORE);
+    expect(s.journey.onboardingNext).not.toHaveBeenCalled();
+    expect((s.page as unknown as { checkFailed(): boolean }).checkFailed()).toBe(true);
+  });
+});

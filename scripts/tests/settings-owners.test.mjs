@@ -24,12 +24,7 @@ const OWNERS = ['core/state/', 'core/database/'];
  * Files that still handle the blob themselves, to be moved onto the stores one owner at a time
  * (each comes off this list when it is). Nothing is added to it.
  */
-const NOT_YET_MOVED = [
-  'business/business-thank-you/business-submission.ts',
-  'business/business-thank-you/business-thank-you.page.ts',
-  'documents/accounts-documents-verified/accounts-documents-verified.page.ts',
-  'documents/business-identity/business-documents-check.page.ts',
-];
+const NOT_YET_MOVED = [];
 
 function sources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
@@ -82,6 +83,8 @@ describe('CardDetailsPage freeze and block', () => {
     ['refused with its text', () => of({ status: false, message: 'Card under review' }), 'Card under review'],
     ['refused with status 0', () => of({ status: 0 }), 'Sorry something went wrong please try again.'],
     ['failed', () => throwError(() => ({ error: { details: [{ message: 'Card service down' }] } })), 'Card service down'],
+    ['failed without a body', () => throwError(() => new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/cards/freeze' })), 'Sorry something went wrong please try again.'],
+    ["failed by the app's own error", () => throwError(() => new Error('The session ended before the call was sent')), 'Sorry something went wrong please try again.'],
   ])('a freeze %s says so and leaves the card as it was', async (_case, reply, text) => {
     const { page, showAlert, setCard } = setup(active, reply);
     await page.ionViewWillEnter();

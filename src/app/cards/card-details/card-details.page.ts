@@ -16,7 +16,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, text } from '../../core/replies';
-import { errorBody } from '../../core/language/label-source';
+import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -202,7 +202,7 @@ export class CardDetailsPage implements OnInit {
         reply = await answerOf(call(customerId));
       } catch (failure) {
         await this.kit.overlays.hideLoading();
-        void this.kit.overlays.showAlert(refusalMessage(errorBody(failure)) || FALLBACK_TEXT);
+        void this.kit.overlays.showAlert(failureMessage(failure) || FALLBACK_TEXT);
         return;
       }
       await this.kit.overlays.hideLoading();

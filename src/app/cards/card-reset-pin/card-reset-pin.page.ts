@@ -9,7 +9,7 @@ import { canManage, CardRecord, FALLBACK_TEXT, isRefusal, isWeakPin, pinResetBod
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { errorBody } from '../../core/language/label-source';
+import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -163,7 +163,7 @@ export class CardResetPinPage implements OnInit {
         reply = await answerOf(this.onboarding.resetCardPin(pinResetBody(customerId, this.query.cardId, pin, this.kit.cards.getPinCode(this.query.cardId))));
       } catch (failure) {
         await this.kit.overlays.hideLoading();
-        this.error.set(refusalMessage(errorBody(failure)) || FALLBACK_TEXT);
+        this.error.set(failureMessage(failure) || FALLBACK_TEXT);
         return;
       }
       if (reply === undefined) {

@@ -13,7 +13,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { num, text } from '../../core/replies';
-import { errorBody } from '../../core/language/label-source';
+import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -165,7 +165,7 @@ export class CardTransactionLimitsPage implements OnInit {
               const reply = await answerOf(this.onboarding.updateCardLimits(limitsBody(customerId, this.card().cardId, scope, this.limits()[scope])));
               return isRefusal(reply) ? refusalMessage(reply) || NOT_UPDATED : '';
             } catch (failure) {
-              return refusalMessage(errorBody(failure)) || FALLBACK_TEXT;
+              return failureMessage(failure) || FALLBACK_TEXT;
             }
           }),
         );

@@ -9,7 +9,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, num, text } from '../../core/replies';
-import { errorBody } from '../../core/language/label-source';
+import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { PasscodeEntryComponent, PasscodeLabels } from '../../ui/passcode-entry/passcode-entry.component';
@@ -134,7 +134,7 @@ export class CardVerificationPage implements OnInit {
       if (minutes > 0) this.entry().startTimer(minutes * 60);
       if (resend) void this.kit.overlays.showAlert(this.kit.label('ALERT_BODY_2', 'We have sent you a new verification code.'));
     } catch (failure) {
-      this.entry().showError(refusalMessage(errorBody(failure)) || CODE_NOT_SENT);
+      this.entry().showError(failureMessage(failure) || CODE_NOT_SENT);
     }
   }
 
@@ -175,7 +175,7 @@ export class CardVerificationPage implements OnInit {
       } catch (failure) {
         await this.kit.overlays.hideLoading();
         // A failed call is no wrong code: nothing is counted and the boxes stay.
-        entry.showError(refusalMessage(errorBody(failure)) || FALLBACK_TEXT);
+        entry.showError(failureMessage(failure) || FALLBACK_TEXT);
         return;
       }
       await this.kit.overlays.hideLoading();

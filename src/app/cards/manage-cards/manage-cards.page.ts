@@ -14,7 +14,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord, text } from '../../core/replies';
-import { errorBody } from '../../core/language/label-source';
+import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
@@ -127,7 +127,7 @@ export class ManageCardsPage implements OnInit {
       this.creditCards.set(credit);
       this.debitCards.set(debit);
     } catch (failure) {
-      this.showLoadError(refusalMessage(errorBody(failure)));
+      this.showLoadError(failureMessage(failure));
     } finally {
       this.isloading.set(false);
     }

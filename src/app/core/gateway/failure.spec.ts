@@ -19,6 +19,7 @@ describe('readFailure', () => {
     ['a body wrapped once more', { error: { code: 'CUSTOMER_NOT_REGISTERED', message: 'Register again' } }, { kind: 'refused', code: 'CUSTOMER_NOT_REGISTERED', message: 'Register again' }],
     ['a body with its own code beside an inner error', { code: 'OUTER', error: { code: 'INNER' } }, { kind: 'refused', code: 'OUTER' }],
     ['a body with its own words beside an inner error', { message: 'PIN rejected.', error: { code: 'WEAK_PIN', message: 'Inner words' } }, { kind: 'refused', code: 'WEAK_PIN', message: 'PIN rejected.' }],
+    ['a refusal that says it in its details', { status: false, details: [{ field: 'pin', message: 'PIN too simple' }] }, { kind: 'refused', message: 'PIN too simple' }],
     ['a refusal with its code inside data', { status: false, data: { code: 'KEY_INVALIDATED' } }, { kind: 'refused', code: 'KEY_INVALIDATED' }],
     ['an error body passed on with its HTTP status', { code: 'BIOMETRIC_KEY_INVALID', message: 'Bad key', http_status: 422 }, { kind: 'http', status: 422, code: 'BIOMETRIC_KEY_INVALID', message: 'Bad key' }],
     ['one wrapped once more', { error: { code: 'RATE_LIMITED', message: ' Slow down ' }, http_status: 429 }, { kind: 'http', status: 429, code: 'RATE_LIMITED', message: 'Slow down' }],

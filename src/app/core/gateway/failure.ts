@@ -8,7 +8,8 @@ import { asRecord, isRecord, JsonRecord, text } from '../replies';
  * - `timed-out`: no answer within the time-out;
  * - `offline`: the call never reached the platform (no connection);
  * - `thrown`: the app's own error, which carries nothing to tell the member.
- * `code` (or `data.code`) and `message` are the platform's own, empty when it gave none.
+ * `code` (or `data.code`) and `message` (or `msg`, or the first of its `details`) are the
+ * platform's own, empty when it gave none.
  */
 export type CallFailure =
   | { readonly kind: 'refused'; readonly body: JsonRecord; readonly code: string; readonly message: string }
@@ -17,7 +18,9 @@ export type CallFailure =
 
 function said(kind: 'refused', body: JsonRecord): CallFailure {
   const code = text(body['code']) || text(asRecord(body['data'])['code']);
-  return { kind, body, code, message: (text(body['message']) || text(body['msg'])).trim() };
+  const details = body['details'];
+  const detail = Array.isArray(details) ? text(asRecord(details[0])['message']) : '';
+  return { kind, body, code, message: (text(body['message']) || text(body['msg']) || detail).trim() };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/standalone';
@@ -30,7 +31,7 @@ async function page(opts: Options = {}) {
   const posted: { path: string; body: unknown }[] = [];
   const shown: string[] = [];
   const asked: string[] = [];
-  const reply = (value: unknown) => (value instanceof Error ? throwError(() => value) : of(value));
+  const reply = (value: unknown) => (value instanceof Error || value instanceof HttpErrorResponse ? throwError(() => value) : of(value));
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -104,6 +105,8 @@ describe('AccountClosurePage', () => {
     ['a quote refused by success', { status: true, success: false, message: 'Closed for today' }, 'Closed for today'],
     ['a quote without a reference', { status: true, message: 'No quote today' }, 'No quote today'],
     ['a quote without a reference or message', { status: true, data: {} }, 'Sorry something went wrong please try again.'],
+    ['a failed quote with the platform words', new HttpErrorResponse({ status: 422, error: { message: 'The account has a payment pending.' } }), 'The account has a payment pending.'],
+    ['a failed quote without a body', new HttpErrorResponse({ status: 502, error: null, statusText: 'Bad Gateway', url: '/accounts/close/quote' }), 'Sorry something went wrong please try again.'],
   ])('after %s it shows the text, asks nothing and confirms nothing', async (_case, quote, text) => {
     const s = await page({ quote });
     await s.p.closeAccount();

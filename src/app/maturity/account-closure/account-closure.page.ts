@@ -12,12 +12,12 @@ import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
-import { errorBody } from '../../core/language/label-source';
+import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
-import { MaturityService, refusalText, RequestIdMemo } from '../maturity.service';
+import { MaturityService, RequestIdMemo } from '../maturity.service';
 import { askToConfirm } from '../parts/maturity-alerts';
 import { CLOSURE_REASONS, ClosureDestination, nominatedDestination, offersCurrentAccounts, ownDestinations } from './closure-destinations';
 import { MEMBER_RECORDS } from '../../core/demo/member-records';
@@ -154,8 +154,9 @@ export class AccountClosurePage {
     return null;
   }
 
-  private failedText(reply: unknown): string {
-    return refusalText(reply) || this.label('ALERT_5', 'Sorry something went wrong please try again.');
+  /** A refused reply's or a failure's words; a failure without any is told generically. */
+  private failedText(replyOrFailure: unknown): string {
+    return failureMessage(replyOrFailure) || this.label('ALERT_5', 'Sorry something went wrong please try again.');
   }
 
   /** Validation, the quote, the member's confirmation and the closure request: one tap, one request each. */
@@ -177,7 +178,7 @@ export class AccountClosurePage {
           reply = await answerOf(this.api.closeAccountQuote(quote));
         } catch (failure) {
           await this.overlays.hideLoading();
-          void this.overlays.showAlert(this.failedText(errorBody(failure)));
+          void this.overlays.showAlert(this.failedText(failure));
           return;
         }
         await this.overlays.hideLoading();

@@ -263,10 +263,10 @@ describe('ThankYouApplyPage for an existing customer', () => {
   });
 
   it.each([
-    ['an approval ends the application: its answers and the member\'s ids go', approved, undefined],
-    ['a pending answer keeps the application', { status: true, data: { state_status: 'Existing Customer Application pending', product_mapping_id: 71 } }, 9004],
-    ['a refusal keeps the application to be sent again', { status: false, message: 'Your application could not be completed.' }, 9004],
-  ])('%s, and what was written while it was out stays', async (_case, reply, id) => {
+    ['an approval ends the application: its answers and the member\'s ids go', approved, undefined, false],
+    ['a pending answer keeps the application, but not the member\'s ids', { status: true, data: { state_status: 'Existing Customer Application pending', product_mapping_id: 71 } }, 9004, false],
+    ['a refusal keeps the application to be sent again', { status: false, message: 'Your application could not be completed.' }, 9004, true],
+  ])('%s, and what was written while it was out stays', async (_case, reply, id, memberKept) => {
     const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
     const { page, store } = open(reply, {
       settings: { ...stored, ...member, attempts: 2 },
@@ -276,8 +276,8 @@ describe('ThankYouApplyPage for an existing customer', () => {
     const after = JSON.parse(String(store['settings']));
     expect(after).toMatchObject({ attempts: 0, selectedProduct: 'Easy Saver Issue 7' });
     expect(after['product_application_id']).toBe(id);
-    if (id === undefined) for (const name of Object.keys(member)) expect(after).not.toHaveProperty(name);
-    else expect(after).toMatchObject(member);
+    if (memberKept) expect(after).toMatchObject(member);
+    else for (const name of Object.keys(member)) expect(after).not.toHaveProperty(name);
     expect(store['status']).toBe('Active');
   });
 

@@ -194,9 +194,18 @@ export class ThankYouApplyPage {
     }
     if (nothingReceived(reply)) return true;
     await this.productMarks.markSent(id);
-    await this.install.updateWith(withoutSentMark, { status: 'Active' }).catch(() => false);
+    await this.install.updateWith((answers) => withoutMemberAnswers(withoutSentMark(answers)), { status: 'Active' }).catch(() => false);
     await this.router.navigateByUrl('/home');
     return false;
+  }
+
+  /**
+   * The platform has the application: it is marked sent in its own store, and the member's ids
+   * kept with its answers go, as it is never sent again from here.
+   */
+  private async markSent(id: unknown): Promise<void> {
+    await this.productMarks.markSent(id);
+    await this.install.update(withoutMemberAnswers).catch(() => false);
   }
 
   private async resolveJourney(stored: JsonRecord): Promise<boolean> {
@@ -211,7 +220,7 @@ export class ThankYouApplyPage {
     if (reply === undefined || reply === null) return this.endWithError(this.label(SORRY), {});
     const id = stored['product_application_id'];
     if (alreadyReceived(reply)) {
-      await this.productMarks.markSent(id);
+      await this.markSent(id);
       return this.activeAndHome(this.label(PROCESSING));
     }
     const fields = replyFields(reply);
@@ -230,7 +239,7 @@ export class ThankYouApplyPage {
     }
     const status = text(fields['state_status']);
     // The platform took the application: only now is it marked sent, and for this application alone.
-    if (status === APPROVED || PENDING.includes(status)) await this.productMarks.markSent(id);
+    if (status === APPROVED || PENDING.includes(status)) await this.markSent(id);
     if (status === APPROVED) return this.approved(fields, current, '');
     if (PENDING.includes(status)) {
       if (num(fields['flag'], 0) === -1) return this.holdPending(replyMessage(reply) || this.label(PENDING_TEXT));
@@ -262,7 +271,7 @@ export class ThankYouApplyPage {
   async handleJourneyOutcome(x: JsonRecord, stored: JsonRecord): Promise<boolean> {
     const outcome = readEcaoOutcome(x, this.journey.config);
     if (!outcome) return false;
-    if (outcome.key !== 'failed') await this.productMarks.markSent(stored['product_application_id']);
+    if (outcome.key !== 'failed') await this.markSent(stored['product_application_id']);
     await this.settings.hideLoading();
     void this.journey.emitAudit('ECAO in Process', 'Application Summary', `The application outcome was "${outcome.key}".`);
     switch (outcome.key) {

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { DatabaseService, getEncryptionKey } from '../core/database/database.service';
-import { opensslDecrypt, opensslEncrypt } from '../core/database/openssl-aes';
 import { answerOf } from '../core/gateway/answer';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { passBody } from '../core/language/label-source';
@@ -9,6 +8,8 @@ import { SECURE_STORAGE } from '../platform/secure-storage/secure-storage';
 
 /** Secure-storage key of the queued tax-residency call (it carries tax numbers). */
 const PENDING_TAX_RESIDENT_KEY = 'pending_tax_resident';
+/** The ciphers' code, fetched with the first queued declaration rather than with the first screen. */
+const saltedForm = () => import('../core/database/openssl-aes');
 
 /**
  * The tax-residency declaration that could not be sent, kept until the next passcode check
@@ -40,7 +41,7 @@ export class TaxResidentQueue {
         await this.clearPendingTaxResident();
         return;
       }
-      await this.secureStorage.write(PENDING_TAX_RESIDENT_KEY, opensslEncrypt(JSON.stringify(body), passphrase));
+      await this.secureStorage.write(PENDING_TAX_RESIDENT_KEY, (await saltedForm()).opensslEncrypt(JSON.stringify(body), passphrase));
     } catch {
       // The page has already told the user; the next declaration queues afresh.
     }
@@ -60,7 +61,7 @@ export class TaxResidentQueue {
       const stored = await this.secureStorage.read(PENDING_TAX_RESIDENT_KEY);
       if (!stored) return undefined;
       const passphrase = await this.passphrase();
-      const plain = (passphrase ? opensslDecrypt(stored, passphrase) : null) ?? stored;
+      const plain = (passphrase ? (await saltedForm()).opensslDecrypt(stored, passphrase) : null) ?? stored;
       const body: unknown = JSON.parse(plain);
       return body === null || body === undefined ? undefined : { stored, body };
     } catch {

@@ -3,10 +3,11 @@ import { ToastController } from '@ionic/angular/standalone';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { ChannelBlockState } from '../app-state/channel-block-state';
 import { DatabaseService, getEncryptionKey } from '../database/database.service';
-import { opensslDecryptNative, opensslEncryptNative } from '../database/openssl-aes';
 import { asRecord, isRecord, list, text } from '../replies';
 
 export const CACHE_INDEX_KEY = 'acc_cache_index';
+/** The ciphers' code, fetched with the first cached list rather than with the first screen. */
+const saltedForm = () => import('../database/openssl-aes');
 const KEY_PREFIX = 'acc_cache:';
 const NOTICE_MS = 3_000;
 
@@ -70,7 +71,7 @@ export class AccountCacheService {
       if (!passphrase) return null;
       const stored = await this.read(key);
       if (!stored) return null;
-      const plain = await opensslDecryptNative(stored, passphrase);
+      const plain = await (await saltedForm()).opensslDecryptNative(stored, passphrase);
       if (!plain) return null;
       return asRecord(JSON.parse(plain))['result'] ?? null;
     } catch {
@@ -91,7 +92,7 @@ export class AccountCacheService {
       }
       index.owner = owner;
       const entry: AccountCacheEntry = { savedAt: Date.now(), result: reply };
-      const sealed = await opensslEncryptNative(JSON.stringify(entry), passphrase);
+      const sealed = await (await saltedForm()).opensslEncryptNative(JSON.stringify(entry), passphrase);
       if (generation !== this.gen) return;
       await this.storage.write(key, sealed);
       if (!index.keys.includes(key)) index.keys.push(key);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MemorySecureStorage } from '../../platform/testing';
 import { SECURE_STORAGE, SecureStorageReadError } from '../../platform/secure-storage/secure-storage';
 import { DatabaseService, getEncryptionKey } from './database.service';
-import { openField } from './field-seal';
+import { openField } from './field-seal-js';
 import { opensslEncrypt } from './openssl-aes';
 import { settled } from '../settled.testing';
 

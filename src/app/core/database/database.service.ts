@@ -3,7 +3,7 @@ import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { isRecord, JsonRecord } from '../replies';
 import { migratedRecord } from '../state/record-migration';
 import { isSealed, openFieldNative, sealFieldNative } from './field-seal';
-import { opensslDecrypt } from './openssl-aes';
+import { saltedBytes } from './salted-layout';
 
 /** The install's one stored record: an open set of named fields. */
 export type UserRecord = Record<string, unknown>;
@@ -121,7 +121,8 @@ async function decipherField(value: unknown, passphrase: string | null, name: st
   const v = handleNullOrUndefined(value);
   if (v === '' || passphrase === null || typeof v !== 'string') return { value: v, legacy: false };
   if (isSealed(v)) return { value: (await openFieldNative(v, passphrase, name)) ?? v, legacy: false };
-  const old = opensslDecrypt(v, passphrase);
+  // The ciphers' code is fetched only for a value in the older form.
+  const old = saltedBytes(v) ? (await import('./openssl-aes')).opensslDecrypt(v, passphrase) : null;
   return old === null ? { value: v, legacy: false } : { value: old, legacy: true };
 }
 

@@ -1,5 +1,6 @@
 import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
-import { openField, openFieldNative, SEALED_PREFIX, sealField, sealFieldNative } from './field-seal';
+import { openFieldNative, SEALED_PREFIX, sealFieldNative } from './field-seal';
+import { openField, sealField } from './field-seal-js';
 
 const PASS = '8d3f2a10-5c4e-4b7a-9e21-9021812c0ffee';
 const SETTINGS = JSON.stringify({ menu_products: 1, note: 'Ünïcode £ and a long text '.repeat(40) });

@@ -1,54 +1,22 @@
-import { gcm } from '@noble/ciphers/aes.js';
-import { concatBytes, randomBytes } from '@noble/ciphers/utils.js';
-import { hkdf } from '@noble/hashes/hkdf.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
+import { INFO, isSealed, NONCE_LENGTH, SALT_LENGTH, SEALED_PREFIX, TAG_LENGTH } from './sealed-form';
 
-/**
- * One field of the stored record, sealed with AES-256-GCM under a key drawn (HKDF-SHA-256, fresh
- * salt) from the record's passphrase, with the field's name as associated data: a sealed value
- * copied under another name, or altered, does not open. Stored as "v2:" and the Base64 of salt,
- * nonce and sealed text, so it is never mistaken for the older salted form ("U2FsdGVkX1...").
- * The browser's own AES (WebCrypto) and the pure-JavaScript one write the same form; the
- * native one is used where it exists, as the JavaScript one blocks the page for each write.
- */
-export const SEALED_PREFIX = 'v2:';
-const SALT_LENGTH = 16;
-const NONCE_LENGTH = 12;
-const TAG_LENGTH = 16;
-const INFO = new TextEncoder().encode('user record field');
+export { isSealed, SEALED_PREFIX } from './sealed-form';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-function fieldKey(passphrase: string, salt: Uint8Array): Uint8Array {
-  return hkdf(sha256, utf8.encode(passphrase), salt, INFO, 32);
-}
+/** The pure-JavaScript form (field-seal-js.ts), fetched only where the platform has no WebCrypto. */
+const javascriptSeal = () => import('./field-seal-js');
 
-export function isSealed(stored: string): boolean {
-  return stored.startsWith(SEALED_PREFIX);
-}
-
-export function sealField(plain: string, passphrase: string, name: string): string {
-  const salt = randomBytes(SALT_LENGTH);
-  const nonce = randomBytes(NONCE_LENGTH);
-  const sealed = gcm(fieldKey(passphrase, salt), nonce, utf8.encode(name)).encrypt(utf8.encode(plain));
-  return SEALED_PREFIX + bytesToBase64(concatBytes(salt, nonce, sealed));
-}
-
-/** The plain text, or null when the value is not sealed, not under this passphrase, or not under this name. */
-export function openField(stored: string, passphrase: string, name: string): string | null {
-  if (!isSealed(stored)) return null;
-  const bytes = base64ToBytes(stored.slice(SEALED_PREFIX.length));
-  if (!bytes || bytes.length < SALT_LENGTH + NONCE_LENGTH + TAG_LENGTH) return null;
-  const salt = bytes.slice(0, SALT_LENGTH);
-  const nonce = bytes.slice(SALT_LENGTH, SALT_LENGTH + NONCE_LENGTH);
-  try {
-    const plain = gcm(fieldKey(passphrase, salt), nonce, utf8.encode(name)).decrypt(bytes.slice(SALT_LENGTH + NONCE_LENGTH));
-    return strictUtf8.decode(plain);
-  } catch {
-    return null;
+function joined(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
   }
+  return out;
 }
 
 function nativeCrypto(): SubtleCrypto | null {
@@ -63,18 +31,18 @@ async function nativeFieldKey(subtle: SubtleCrypto, passphrase: string, salt: Ui
 /** As `sealField`, with WebCrypto where the platform has it. */
 export async function sealFieldNative(plain: string, passphrase: string, name: string): Promise<string> {
   const subtle = nativeCrypto();
-  if (!subtle) return sealField(plain, passphrase, name);
-  const salt = new Uint8Array(randomBytes(SALT_LENGTH));
-  const nonce = new Uint8Array(randomBytes(NONCE_LENGTH));
+  if (!subtle) return (await javascriptSeal()).sealField(plain, passphrase, name);
+  const salt = crypto.getRandomValues(new Uint8Array(SALT_LENGTH));
+  const nonce = crypto.getRandomValues(new Uint8Array(NONCE_LENGTH));
   const key = await nativeFieldKey(subtle, passphrase, salt, 'encrypt');
   const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv: nonce, additionalData: utf8.encode(name) }, key, utf8.encode(plain)));
-  return SEALED_PREFIX + bytesToBase64(concatBytes(salt, nonce, sealed));
+  return SEALED_PREFIX + bytesToBase64(joined(salt, nonce, sealed));
 }
 
 /** As `openField`, with WebCrypto where the platform has it. */
 export async function openFieldNative(stored: string, passphrase: string, name: string): Promise<string | null> {
   const subtle = nativeCrypto();
-  if (!subtle) return openField(stored, passphrase, name);
+  if (!subtle) return (await javascriptSeal()).openField(stored, passphrase, name);
   if (!isSealed(stored)) return null;
   const bytes = base64ToBytes(stored.slice(SEALED_PREFIX.length));
   if (!bytes || bytes.length < SALT_LENGTH + NONCE_LENGTH + TAG_LENGTH) return null;

@@ -1,18 +1,16 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { concatBytes, randomBytes } from '@noble/ciphers/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
+import { bytesToBase64 } from '../../platform/base64';
+import { MAGIC, SALT_LENGTH, saltedBytes } from './salted-layout';
 
 /**
  * Passphrase encryption in the form `openssl enc -aes-256-cbc -md md5 -a` reads and writes:
  * Base64 of "Salted__", an 8-byte salt and the AES-256-CBC cipher text (PKCS#7 padding), with
  * key and IV drawn from the passphrase and salt by EVP_BytesToKey (MD5, one iteration).
  */
-const MAGIC = new TextEncoder().encode('Salted__');
-const SALT_LENGTH = 8;
 const KEY_LENGTH = 32;
 const IV_LENGTH = 16;
-const BLOCK = 16;
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -38,10 +36,9 @@ export function opensslEncrypt(plain: string, passphrase: string, salt: Uint8Arr
 
 /** The key, IV and enciphered body of a value in the salted layout; null when it is not in it. */
 function saltedParts(stored: string, passphrase: string): { key: Uint8Array; iv: Uint8Array; body: Uint8Array } | null {
-  const bytes = base64ToBytes(stored);
+  const bytes = saltedBytes(stored);
+  if (!bytes) return null;
   const header = MAGIC.length + SALT_LENGTH;
-  if (!bytes || bytes.length < header + BLOCK || (bytes.length - header) % BLOCK !== 0) return null;
-  if (!MAGIC.every((b, i) => bytes[i] === b)) return null;
   return { ...deriveKeyAndIv(passphrase, bytes.slice(MAGIC.length, header)), body: bytes.slice(header) };
 }
 

@@ -9,7 +9,8 @@ import { RAW_HTTP, RawHttpResponse } from '../../platform/native-http/native-htt
 import { SHARE_SHEET } from '../../platform/share/share';
 import { ENVIRONMENT } from '../config/environment.token';
 import { GatewayService } from '../gateway/gateway.service';
-import { ReplyCleaner } from '../gateway/reply-cleaning';
+import { loadReplyCleaning } from '../gateway/cleaner-loader';
+import type { ReplyCleaner } from '../gateway/reply-cleaning';
 import { withLanguageQuery } from '../language/content-language';
 import {
   blobToBase64,
@@ -69,7 +70,8 @@ export class FileDownloadService {
   private readonly share = inject(SHARE_SHEET);
   private readonly rawHttp = inject(RAW_HTTP);
   private readonly env = inject(ENVIRONMENT);
-  private readonly cleaner = new ReplyCleaner();
+  /** Made with the first saved document: the purifier's code is fetched only then. */
+  private cleaner: ReplyCleaner | undefined;
 
   private get ios(): boolean {
     return this.device.platform === 'ios';
@@ -268,7 +270,10 @@ export class FileDownloadService {
 
   /** Saves the HTML document a JSON answer carries, cleaned of active content first (document profile). */
   async saveHtmlDocument(answer: unknown): Promise<boolean> {
-    const file = htmlDocumentFrom(answer, (html, wholeDocument) => this.cleaner.cleanDocument(html, wholeDocument));
+    // An answer that carries no document is told apart before the purifier is fetched for it.
+    if (!htmlDocumentFrom(answer, () => '')) return false;
+    const cleaner = (this.cleaner ??= new (await loadReplyCleaning()).ReplyCleaner());
+    const file = htmlDocumentFrom(answer, (html, wholeDocument) => cleaner.cleanDocument(html, wholeDocument));
     if (!file) return false;
     await this.saveAndOpenFile(file.html, file.name, 'text/html', 'utf8');
     return true;

@@ -72,6 +72,8 @@ describe('a successful call', () => {
     const req = await answer('/accounts/savings', { status: true, data: [{ note: '<b onclick="x()">Hi</b>' }] });
     expect(req.request.headers.get('Authorization')).toBe('Bearer access-1');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    // The first reply with markup waits for the purifier's code.
+    await vi.waitFor(() => expect(call.done).toBe(true));
     expect(call.values).toEqual([{ status: true, data: [{ note: 'Hi' }] }]);
     expect(call.done).toBe(true);
   });

@@ -43,7 +43,9 @@ import {
   SELF_HANDLED_OFFLINE,
 } from './endpoint-lists';
 import { GlobalService } from './global.service';
-import { looksLikeHtml, ReplyCleaner } from './reply-cleaning';
+import { loadedReplyCleaning, loadReplyCleaning, type ReplyCleaningModule } from './cleaner-loader';
+import { copyReply, escapeMarkup, holdsMarkup, looksLikeHtml } from './reply-markup';
+import type { ReplyCleaner } from './reply-cleaning';
 import { answerOf } from './answer';
 
 declare global {
@@ -157,7 +159,8 @@ export class GatewayService {
   private readonly accountCache = inject(AccountCacheService);
   private readonly pinning = inject(SSL_PINNING);
   private readonly device = inject(DEVICE_INFO);
-  private readonly cleaner = new ReplyCleaner();
+  /** Made once the purifier's module has come (cleaner-loader.ts). */
+  private cleaner: ReplyCleaner | undefined;
 
   /** The access token last read for the headers. */
   token = '';
@@ -243,7 +246,7 @@ export class GatewayService {
     // Each send checks the certificate first, within the send's own time-out.
     const send = () => this.certified(url, request).pipe(timeout(wait));
     return this.withResends(send, (err) => this.resendable(verb, path, err)).pipe(
-      map((reply) => this.requestSanitize(reply)),
+      switchMap((reply) => this.requestSanitize(reply)),
       catchError((err: unknown) =>
         isCertificateMismatch(err) || err instanceof SessionEndedError
           ? throwError(() => err)
@@ -439,12 +442,38 @@ export class GatewayService {
 
   // Reply cleaning
 
-  requestSanitize(reply: unknown): unknown {
-    return this.cleaner.requestSanitize(reply);
+  /**
+   * The reply as callers see it: a copy with every HTML-looking text cleaned. A reply with none
+   * is copied at once; the first one with some waits for the purifier's code.
+   */
+  requestSanitize(reply: unknown): Observable<unknown> {
+    if (typeof reply !== 'object' || reply === null) return of(reply);
+    const cleaner = this.loadedCleaner();
+    if (cleaner) return of(cleaner.clean(reply));
+    if (!holdsMarkup(reply)) return of(copyReply(reply, (value) => value));
+    return from(loadReplyCleaning()).pipe(map((module) => this.cleanerOf(module).clean(reply)));
   }
 
+  /**
+   * A text cleaned for drawing as markup. Pages that draw server markup are shown only once the
+   * purifier's code has come (shell/routes/ionic-elements.ts); before that, markup is written out
+   * as plain text rather than drawn uncleaned.
+   */
   sanitizeStringValue(value: string): string {
-    return this.cleaner.sanitizeStringValue(value);
+    if (!looksLikeHtml(value)) return value;
+    const cleaner = this.loadedCleaner();
+    if (cleaner) return cleaner.sanitizeStringValue(value);
+    void loadReplyCleaning().catch(() => undefined);
+    return escapeMarkup(value);
+  }
+
+  private loadedCleaner(): ReplyCleaner | undefined {
+    const module = loadedReplyCleaning();
+    return module ? this.cleanerOf(module) : undefined;
+  }
+
+  private cleanerOf(module: ReplyCleaningModule): ReplyCleaner {
+    return (this.cleaner ??= new module.ReplyCleaner());
   }
 
   looksLikeHtml(value: string): boolean {

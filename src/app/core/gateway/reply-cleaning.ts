@@ -1,8 +1,8 @@
 import { parseAbsolute, safeHref } from '../addresses';
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
+import { copyReply, looksLikeHtml } from './reply-markup';
 
-/** "<" followed by a letter, "!", "/" or "?": anything else cannot open markup. */
-const HTML_HINT = /<[a-zA-Z!/?]/;
+export { looksLikeHtml, MAX_REPLY_DEPTH, REPLY_TOO_DEEP_TEXT, ReplyTooDeepError } from './reply-markup';
 
 export const REPLY_SANITIZE_CONFIG: Config = {
   ALLOWED_TAGS: [
@@ -105,28 +105,11 @@ function keepSafeAttribute(_node: Element, data: { attrName: string; attrValue: 
   else data.attrValue = style;
 }
 
-/** Nesting no platform reply comes near; a deeper one is refused whole rather than overflow the stack. */
-export const MAX_REPLY_DEPTH = 200;
-
-/** What the member reads when a reply is nested past `MAX_REPLY_DEPTH`. */
-export const REPLY_TOO_DEEP_TEXT = 'Sorry something went wrong please try again.';
-
-export class ReplyTooDeepError extends Error {
-  constructor() {
-    super(REPLY_TOO_DEEP_TEXT);
-    this.name = 'ReplyTooDeepError';
-  }
-}
-
 /** How many cleaned texts a cleaner remembers as its own. */
 const GIVEN_KEPT = 256;
 
 /** How the purifier spells a text node: these four, and nothing else, are escaped. */
 const TEXT_ENTITIES: Readonly<Record<string, string>> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&nbsp;': '\u00a0' };
-
-export function looksLikeHtml(value: string): boolean {
-  return HTML_HINT.test(value);
-}
 
 /** An opening tag: its name, its attributes (quoted values read whole, so a ">" in one does not end it), its end. */
 const TAG = /<([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)(>?)/g;
@@ -198,18 +181,8 @@ export class ReplyCleaner {
   }
 
   /** A copy of the reply with every HTML-looking text cleaned, down to `MAX_REPLY_DEPTH` levels; deeper throws `ReplyTooDeepError`. */
-  clean(reply: unknown, depth = 0): unknown {
-    if (typeof reply === 'string') return this.sanitizeStringValue(reply);
-    if (typeof reply !== 'object' || reply === null) return reply;
-    if (depth >= MAX_REPLY_DEPTH) throw new ReplyTooDeepError();
-    if (Array.isArray(reply)) return reply.map((item) => this.clean(item, depth + 1));
-    const out: Record<string, unknown> = {};
-    for (const [key, raw] of Object.entries(reply)) {
-      const value = this.clean(raw, depth + 1);
-      // A "__proto__" key from JSON.parse is data; plain assignment would re-parent the copy.
-      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-    }
-    return out;
+  clean(reply: unknown): unknown {
+    return copyReply(reply, (value) => this.sanitizeStringValue(value));
   }
 
   /** Top-level texts and other scalars pass unchanged; objects and lists are cleaned. */

@@ -86,6 +86,17 @@ export const INSTALL_KEYS = {
   soleTraderUtr: rawKey('sole_trader_utr'),
   /** An invited person's own details, as they were sent. */
   inviteePersonalDetails: rawKey('invitee_personal_details'),
+  /** Where older installs marked, before the request left, that the business application was sent. */
+  formerBusinessSubmitted: trueKey('business_submitted'),
+  /** The platform took the application and is working on it (cleared on its approval). */
+  accountProcessed: rawKey('isaccountprocessed'),
+  pepRelative: rawKey('ispeprelative'),
+  sanctioned: rawKey('issanction'),
+  /** The account a customer's business opening was answered with; null when none. */
+  businessAccountNumber: rawKey('business_account_number'),
+  /** The name the applicant gave the account, under either of the names its pages keep it. */
+  nickname: textKey('nickname'),
+  accountNickname: textKey('account_nickname'),
   // An invited person's road: the code they entered and what came of it.
   /** The invitation the code check gave (its `data`, or the whole reply). */
   invitation: recordKey('invitation'),

@@ -105,7 +105,7 @@ export class BusinessDocumentsCheckPage {
   }
 
   private async prospectLink(): Promise<void> {
-    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, mobile_number, status, settings'));
+    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, mobile_number, status'));
     await this.settings.showLoading();
     try {
       const reply = await answerOf(

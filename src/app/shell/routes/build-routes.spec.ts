@@ -5,6 +5,7 @@ import { CanActivateFn, provideRouter, Route, Router, Routes } from '@angular/ro
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { AuthService } from '../../core/auth/auth.service';
+import { DRAWS_NO_SERVER_MARKUP } from '../../core/gateway/cleaner-loader';
 import { FeatureRoutes } from '../../core/routing/feature-routes';
 import { isKnownRoute, TOP_LEVEL_PATHS, topLevelPaths } from '../../core/routing/known-routes';
 import { SIGNED_IN_PATHS } from '../../core/routing/signed-in-routes';
@@ -55,7 +56,15 @@ describe('the joined top-level routes', () => {
     const signedIn = pages.filter((r) => r.data?.['signedIn'] === true);
     expect(signedIn.map((r) => r.path).sort()).toEqual([...SIGNED_IN_PATHS].sort());
     expect(signedIn.filter((r) => r.canActivate?.[0] !== gate)).toEqual([]);
-    expect(pages.filter((r) => r.data && r.data['signedIn'] !== true)).toEqual([expect.objectContaining({ path: 'agree-tnc', data: { skeleton: 'accordion' } })]);
+    const otherData = pages.filter((r) => r.data && r.data['signedIn'] !== true).map((r) => [r.path, r.data]);
+    expect(otherData).toEqual(
+      expect.arrayContaining([
+        ['agree-tnc', { skeleton: 'accordion' }],
+        ['splash', { [DRAWS_NO_SERVER_MARKUP]: true }],
+        ['onboarding-tour', { [DRAWS_NO_SERVER_MARKUP]: true }],
+      ]),
+    );
+    expect(otherData).toHaveLength(3);
   });
 
   it.each([

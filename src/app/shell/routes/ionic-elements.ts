@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { DefaultExport, Route, Routes } from '@angular/router';
+import { DRAWS_NO_SERVER_MARKUP, loadReplyCleaning } from '../../core/gateway/cleaner-loader';
 
 /** What Angular and our Ionic wrappers leave on a component class (vendor/ionic-standalone/). */
 interface Declared {
@@ -36,16 +37,23 @@ export async function withIonicElements<T>(page: Type<T>): Promise<Type<T>> {
 
 type Loaded = Routes | Type<unknown> | DefaultExport<Routes | Type<unknown>>;
 
+/** The page, once the Ionic elements it draws are defined and, unless its route says it draws no server markup, the purifier's code has come. */
+async function pageReady(route: Route, page: Type<unknown>): Promise<Type<unknown>> {
+  const cleaning = route.data?.[DRAWS_NO_SERVER_MARKUP] === true ? undefined : loadReplyCleaning();
+  const [drawn] = await Promise.all([withIonicElements(page), cleaning]);
+  return drawn;
+}
+
 /**
  * The routes with every page, at any depth and in page groups loaded later, shown once the
- * Ionic elements it draws are defined.
+ * Ionic elements it draws are defined and the gateway can clean the server markup it may draw.
  */
 export function pagesDrawnWhole(routes: Routes): Routes {
   return routes.map((route) => {
     const { loadComponent, loadChildren, children } = route;
     return {
       ...route,
-      ...(loadComponent ? { loadComponent: () => Promise.resolve(loadComponent()).then((page) => withIonicElements(page as Type<unknown>)) } : {}),
+      ...(loadComponent ? { loadComponent: () => Promise.resolve(loadComponent()).then((page) => pageReady(route, page as Type<unknown>)) } : {}),
       ...(loadChildren
         ? { loadChildren: () => Promise.resolve(loadChildren() as Loaded | Promise<Loaded>).then((group) => (Array.isArray(group) ? pagesDrawnWhole(group) : group)) }
         : {}),

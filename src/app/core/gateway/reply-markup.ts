@@ -1,0 +1,57 @@
+/**
+ * What every reply goes through before the purifier: telling a text that may open markup from
+ * one that cannot, and copying a reply down to a bounded depth. Kept apart from the purifier
+ * (reply-cleaning.ts) so a reply without markup needs none of its code.
+ */
+
+/** "<" followed by a letter, "!", "/" or "?": anything else cannot open markup. */
+const HTML_HINT = /<[a-zA-Z!/?]/;
+
+export function looksLikeHtml(value: string): boolean {
+  return HTML_HINT.test(value);
+}
+
+/** Nesting no platform reply comes near; a deeper one is refused whole rather than overflow the stack. */
+export const MAX_REPLY_DEPTH = 200;
+
+/** What the member reads when a reply is nested past `MAX_REPLY_DEPTH`. */
+export const REPLY_TOO_DEEP_TEXT = 'Sorry something went wrong please try again.';
+
+export class ReplyTooDeepError extends Error {
+  constructor() {
+    super(REPLY_TOO_DEEP_TEXT);
+    this.name = 'ReplyTooDeepError';
+  }
+}
+
+/** A copy of the reply with each text passed through `text`, down to `MAX_REPLY_DEPTH` levels; deeper throws `ReplyTooDeepError`. */
+export function copyReply(reply: unknown, text: (value: string) => string, depth = 0): unknown {
+  if (typeof reply === 'string') return text(reply);
+  if (typeof reply !== 'object' || reply === null) return reply;
+  if (depth >= MAX_REPLY_DEPTH) throw new ReplyTooDeepError();
+  if (Array.isArray(reply)) return reply.map((item) => copyReply(item, text, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, raw] of Object.entries(reply)) {
+    const value = copyReply(raw, text, depth + 1);
+    // A "__proto__" key from JSON.parse is data; plain assignment would re-parent the copy.
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/**
+ * Whether any text of the reply looks like HTML. A reply nested past `MAX_REPLY_DEPTH` with no
+ * such text before the deep part throws `ReplyTooDeepError`, as copying it would.
+ */
+export function holdsMarkup(reply: unknown, depth = 0): boolean {
+  if (typeof reply === 'string') return looksLikeHtml(reply);
+  if (typeof reply !== 'object' || reply === null) return false;
+  if (depth >= MAX_REPLY_DEPTH) throw new ReplyTooDeepError();
+  for (const value of Array.isArray(reply) ? reply : Object.values(reply)) if (holdsMarkup(value, depth + 1)) return true;
+  return false;
+}
+
+/** The text with the three characters that open markup or entities written out, so it reads as plain text. */
+export function escapeMarkup(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}

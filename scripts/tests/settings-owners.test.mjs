@@ -24,17 +24,7 @@ const OWNERS = ['core/state/', 'core/database/'];
  * Files that still handle the blob themselves, to be moved onto the stores one owner at a time
  * (each comes off this list when it is). Nothing is added to it.
  */
-const NOT_YET_MOVED = [
-  'applicant/steps/first-acc-holder/first-acc-holder.page.ts',
-  'applicant/steps/previus-address/previus-address.page.ts',
-  'applicant/steps/second-acc-holder/second-acc-holder.page.ts',
-  'journey/answers/answers-record.ts',
-  'journey/answers/previous-address-edit.ts',
-  'journey/answers/save-step.ts',
-  'journey/setting.service.ts',
-  'journey/submission/newcomer-submission.ts',
-  'journey/user-record.ts',
-];
+const NOT_YET_MOVED = [];
 
 function sources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

@@ -1,6 +1,11 @@
+import { Injector } from '@angular/core';
 import { NEVER, Observable, of, throwError } from 'rxjs';
+import { DatabaseService } from '../../core/database/database.service';
+import { APPLICATIONS_FIELD, ApplicationStore } from '../../core/state/application-store';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { memoryRecord } from '../../core/state/state.testing';
 import { BusinessSubmission, POLL_MS, SUBMITTED_KEY } from './business-submission';
-import { memoryApplications } from '../../journey/submission/sent-marks.testing';
 
 type Reply = unknown | { fail: unknown } | 'never';
 const stream = (r: Reply): Observable<unknown> =>
@@ -8,29 +13,45 @@ const stream = (r: Reply): Observable<unknown> =>
 const NOT_RECEIVED = { status: false, success: false, message: 'We have not received an application yet.', data: [] };
 
 const RPA = { status: true, state_status: 'Business Customer Account Opening Request sent to RPA' };
+const APPROVED = { status: true, state_status: 'Business Customer Application Approved', unique_id: 'BIZ-7QK2-40931' };
 const PROSPECT = { uuid: 'u-1', newAccountsID: 41, customerDeviceID: 9, customerID: '0', status: 'Business Customer Account Opening Request sent to RPA' };
+const CUSTOMER = { ...PROSPECT, customerID: '3301' };
 
-function rig(opts: { register?: Reply; registers?: Reply[]; checks?: Reply[]; create?: Reply; tracker?: Reply; kept?: Record<string, Record<string, unknown>> } = {}) {
-  const applications = memoryApplications(opts.kept);
+type Kept = Record<string, Record<string, unknown>>;
+
+/**
+ * The submission over the real stores of an in-memory record holding `record` and `settings`
+ * (`kept`: each application's own values); `during` runs inside every platform call, while
+ * the page waits on its answer.
+ */
+function rig(
+  opts: { record?: Record<string, unknown>; settings?: Record<string, unknown> | string; register?: Reply; registers?: Reply[]; checks?: Reply[]; create?: Reply; tracker?: Reply; kept?: Kept; during?: (install: InstallStore) => Promise<unknown> } = {},
+) {
+  const record = opts.record ?? PROSPECT;
+  // The stored record keeps no ids, so it stays in the clear for the test to read.
+  const state = memoryRecord(opts.settings ?? {}, { status: record['status'], [APPLICATIONS_FIELD]: JSON.stringify(opts.kept ?? {}) });
+  const injector = Injector.create({ providers: [...state.providers, DatabaseService, InstallStore, ApplicationStore] });
+  const install = injector.get(InstallStore);
+  const applications = injector.get(ApplicationStore);
+  const kept = (): Kept => JSON.parse(String(state.stored()[APPLICATIONS_FIELD] || '{}'));
+  const during = async () => void (await opts.during?.(install));
   const registers = [...(opts.registers ?? [opts.register ?? RPA])];
-  const order: string[] = [];
-  const writes: Record<string, unknown>[] = [];
+  /** What each application had kept when the application left for the platform. */
+  const keptAtRegister: Kept[] = [];
   const alerts: string[] = [];
   const opened: string[] = [];
   const checks = [...(opts.checks ?? [RPA])];
   const view = { message: '', number: '', result: false };
   const settings = {
-    getData: vi.fn(async () => ({})),
-    updateData: vi.fn(async (f: Record<string, unknown>) => {
-      order.push('write');
-      writes.push(f);
-      return true;
-    }),
     newAccountRegister: vi.fn(async () => {
-      order.push('register');
+      keptAtRegister.push(kept());
+      await during();
       return stream(registers.length > 1 ? registers.shift() : registers[0]);
     }),
-    newaccountregistercheckstatus: vi.fn(async () => stream(checks.length > 1 ? checks.shift() : checks[0])),
+    newaccountregistercheckstatus: vi.fn(async () => {
+      await during();
+      return stream(checks.length > 1 ? checks.shift() : checks[0]);
+    }),
     changeCustomerStatus: vi.fn(async () => of({ status: true })),
     loadaudit: vi.fn(async () => of({})),
     showAlert: vi.fn(async (m: string) => void alerts.push(m)),
@@ -39,13 +60,17 @@ function rig(opts: { register?: Reply; registers?: Reply[]; checks?: Reply[]; cr
   };
   const business = {
     getApplicationTracker: vi.fn(async () => stream(opts.tracker ?? { fail: {} })),
-    createAccountForNewBusiness: vi.fn(async () => stream(opts.create ?? { status: true, account_number: '70031452' })),
+    createAccountForNewBusiness: vi.fn(async () => {
+      await during();
+      return stream(opts.create ?? { status: true, account_number: '70031452' });
+    }),
     createAccountForExistingBusiness: vi.fn(async () => stream(opts.create ?? { status: true })),
   };
   const submission = new BusinessSubmission({
     settings: settings as never,
+    install,
     business: business as never,
-    applications: applications.store,
+    applications,
     label: (_k, f) => f,
     open: async (route) => void opened.push(route),
     view: {
@@ -56,8 +81,10 @@ function rig(opts: { register?: Reply; registers?: Reply[]; checks?: Reply[]; cr
       },
     },
   });
+  /** The page's entry: the record's fields and the settings as stored. */
+  const enter = async () => submission.enter(record, (await install.all()) ?? {});
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  return { submission, settings, business, order, writes, alerts, opened, view, settle, kept: applications.kept };
+  return { submission, enter, settings, business, alerts, opened, view, settle, kept, keptAtRegister, stored: state.stored, storedSettings: state.settings };
 }
 
 describe('the business submission', () => {
@@ -66,53 +93,118 @@ describe('the business submission', () => {
 
   it('stores that it was sent, naming the application, once the platform took it, and a later entry sends nothing again', async () => {
     const first = rig();
-    await first.submission.enter(PROSPECT, {});
-    expect(first.order.slice(0, 2)).toEqual(['register', 'write']);
-    expect(first.kept.get('business:41')).toEqual({ submitted: true });
+    await first.enter();
+    expect(first.keptAtRegister).toEqual([{}]);
+    expect(first.kept()).toEqual({ 'business:41': { submitted: true } });
     first.submission.stop();
 
-    for (const [kept, stored, status] of [
-      [Object.fromEntries(first.kept), {}, 'Business Customer Account Opening Request sent to RPA'],
+    for (const [kept, settings, status] of [
+      [first.kept(), {}, 'Business Customer Account Opening Request sent to RPA'],
       [{}, { [SUBMITTED_KEY]: true }, 'Business Customer Account Opening Request sent to RPA'],
       [{}, {}, 'Business Customer Application Approved'],
     ] as const) {
-      const again = rig({ kept });
-      await again.submission.enter({ ...PROSPECT, status }, stored);
+      const again = rig({ kept, settings, record: { ...PROSPECT, status } });
+      await again.enter();
       expect(again.settings.newAccountRegister).not.toHaveBeenCalled();
       expect(again.settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
       again.submission.stop();
     }
   });
 
+  it("a second business application is sent, whatever the first one's marks say", async () => {
+    const { enter, settings, kept, submission } = rig({ kept: { 'business:40': { submitted: true } } });
+    await enter();
+    expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
+    expect(kept()).toEqual({ 'business:40': { submitted: true }, 'business:41': { submitted: true } });
+    submission.stop();
+  });
+
+  it('stores the status the platform gave the application taken, with the one it had before', async () => {
+    const { enter, stored, submission } = rig({ record: { ...PROSPECT, status: 'Business Customer User Holding' }, register: { status: true, state_status: 'Business Customer Application Approved' }, checks: [RPA] });
+    await enter();
+    expect(stored()).toMatchObject({ status: 'Business Customer Application Approved', prev_status: 'Business Customer User Holding' });
+    submission.stop();
+  });
+
   it('asks every 30 s, never while a question is unanswered', async () => {
-    const { submission, settings } = rig({ checks: ['never'] });
-    await submission.enter(PROSPECT, { [SUBMITTED_KEY]: true });
+    const { enter, submission, settings } = rig({ checks: ['never'], settings: { [SUBMITTED_KEY]: true } });
+    await enter();
     await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
     submission.stop();
   });
 
-  it('keeps asking while the robot works, then goes to the unique reference once approved', async () => {
-    const { submission, settings, opened, writes } = rig({
-      checks: [RPA, RPA, { status: true, state_status: 'Business Customer Application Approved', unique_id: 'BIZ-7QK2-40931' }],
+  it('keeps asking while the robot works, then stores the approval with what the answers said and goes to the unique reference', async () => {
+    const { enter, submission, settings, opened, stored, storedSettings } = rig({
+      checks: [RPA, RPA, { ...APPROVED, ispep: true }],
+      settings: { [SUBMITTED_KEY]: true, keep: 'me' },
     });
-    await submission.enter(PROSPECT, { [SUBMITTED_KEY]: true });
+    await enter();
     await vi.advanceTimersByTimeAsync(POLL_MS - 1);
     expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);
     expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(3);
     expect(opened).toEqual(['/business-unique-refrence']);
-    expect(JSON.parse(String(writes.at(-1)?.['settings']))).toMatchObject({ new_account_unique_id: 'BIZ-7QK2-40931', attempts: 0 });
+    expect(stored()).toMatchObject({ status: 'Business Customer Application Approved', prev_status: PROSPECT.status });
+    expect(storedSettings()).toEqual({
+      [SUBMITTED_KEY]: true,
+      keep: 'me',
+      touchEnabled: true,
+      isaccountprocessed: false,
+      ispep: true,
+      ispeprelative: false,
+      issanction: false,
+      attempts: 0,
+      new_account_unique_id: 'BIZ-7QK2-40931',
+    });
     expect(submission.polling).toBe(false);
+  });
+
+  it.each([
+    ['while a status question is out', { checks: [RPA, APPROVED], settings: { [SUBMITTED_KEY]: true } }, PROSPECT],
+    ['while the account is being opened', { settings: { products_id: 601 } }, CUSTOMER],
+  ])('keeps what another writer stored %s', async (_case, opts, record) => {
+    const { enter, storedSettings, submission } = rig({ ...opts, record, during: (install) => install.set(INSTALL_KEYS.email, 'sam@example.com') });
+    await enter();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    submission.stop();
+    expect(storedSettings()).toMatchObject({ email: 'sam@example.com' });
+    expect(storedSettings()).toHaveProperty(record === CUSTOMER ? 'business_account_number' : 'new_account_unique_id');
+  });
+
+  it.each([
+    ['`success` false', { ...APPROVED, success: false }],
+    ['`status` false', { ...APPROVED, status: false, success: true }],
+  ])('a status answer naming the approval but refused in %s approves nothing and the poll goes on', async (_case, answer) => {
+    const { enter, submission, opened, stored } = rig({ checks: [answer], settings: { [SUBMITTED_KEY]: true } });
+    await enter();
+    expect(opened).toEqual([]);
+    expect(stored()['status']).toBe(PROSPECT.status);
+    expect(submission.polling).toBe(true);
+    submission.stop();
+  });
+
+  it.each([
+    ['the robot failing', [RPA, { status: true, state_status: 'Business Customer Account has failed at the RPA end' }]],
+    ['a hand-over to the branch', [RPA, { status: false, failed: true }]],
+  ])('after %s, a status change refused in `success` is told and opens nothing', async (_case, checks) => {
+    const { enter, submission, settings, opened, alerts } = rig({ checks, settings: { [SUBMITTED_KEY]: true } });
+    settings.changeCustomerStatus.mockImplementation(async () => of({ status: true, success: false, message: 'Not moved.' }));
+    await enter();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(opened).toEqual([]);
+    expect(alerts).toEqual(['Not moved.']);
+    submission.stop();
   });
 
   it('keeps asking while the people invited have not all accepted', async () => {
     const waiting = { status: true, state_status: 'Waiting For Invitee Acceptance' };
-    const { submission, settings, opened, view } = rig({
+    const { enter, submission, settings, opened, view } = rig({
+      record: { ...PROSPECT, status: 'Business Customer User Holding' },
       register: waiting,
-      checks: [waiting, waiting, { status: true, state_status: 'Business Customer Application Approved', unique_id: 'BIZ-1' }],
+      checks: [waiting, waiting, { ...APPROVED, unique_id: 'BIZ-1' }],
     });
-    await submission.enter({ ...PROSPECT, status: 'Business Customer User Holding' }, {});
+    await enter();
     expect(view.message).toBe('We are waiting for the additional users to accept their invitation.');
     expect(submission.polling).toBe(true);
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);
@@ -124,12 +216,14 @@ describe('the business submission', () => {
   });
 
   it('stops on a failed answer and hands the application to the branch once', async () => {
-    const { submission, settings, opened } = rig({ checks: [RPA, { status: false, failed: true }] });
-    await submission.enter(PROSPECT, { [SUBMITTED_KEY]: true });
+    const { enter, submission, settings, opened, stored, storedSettings } = rig({ checks: [RPA, { status: false, failed: true }], settings: { [SUBMITTED_KEY]: true } });
+    await enter();
     await vi.advanceTimersByTimeAsync(POLL_MS * 5);
     expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(2);
     expect(settings.changeCustomerStatus).toHaveBeenCalledTimes(1);
     expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Customer Documents Verification Continue From Branch' });
+    expect(stored()).toMatchObject({ status: 'Business Customer Documents Verification Continue From Branch', prev_status: 'New Customer Tax Residency' });
+    expect(storedSettings()).toMatchObject({ second_customer_aml_pass: true, document_status: true, passport: true, drivinglicense: true, touchEnabled: true });
     expect(opened).toEqual(['/information-not-matched']);
     expect(submission.polling).toBe(false);
   });
@@ -138,103 +232,127 @@ describe('the business submission', () => {
     ['refused', { status: false, message: 'This application has already been submitted.' }, 'This application has already been submitted.'],
     ['failed', { fail: {} }, 'Sorry something went wrong, please try again.'],
   ])('a %s submission stops the poll and says so', async (_case, register, shown) => {
-    const { submission, alerts } = rig({ register });
-    await submission.enter({ ...PROSPECT, status: 'Business Customer User Holding' }, {});
+    const { enter, submission, alerts } = rig({ register, record: { ...PROSPECT, status: 'Business Customer User Holding' } });
+    await enter();
     expect(alerts).toEqual([shown]);
     expect(submission.polling).toBe(false);
   });
 
   it('shows a customer\'s account already opened and opens nothing again', async () => {
-    const { submission, business, view } = rig({ kept: { 'business:41': { account_opened: true, account_number: '70031452' } } });
-    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601 });
+    const { enter, business, view } = rig({ record: CUSTOMER, settings: { products_id: 601 }, kept: { 'business:41': { account_opened: true, account_number: '70031452' } } });
+    await enter();
     expect(business.createAccountForNewBusiness).not.toHaveBeenCalled();
     expect(view).toMatchObject({ result: true, number: '70031452' });
   });
 
-  it('opens a customer\'s account once and keeps its number', async () => {
-    const { submission, business, view, writes } = rig();
-    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601, account_types_id: 4 });
+  it('opens a customer\'s account once and keeps its number, and the business status in the record and the settings alike', async () => {
+    const { enter, business, view, stored, storedSettings, kept } = rig({ record: CUSTOMER, settings: { products_id: 601, account_types_id: 4 } });
+    await enter();
     expect(business.createAccountForNewBusiness).toHaveBeenCalledWith({ products_id: 601, new_accounts_id: 41, target_new_accounts_id: 41, account_types_id: 4 });
     expect(view).toMatchObject({ result: true, number: '70031452' });
-    expect(writes.at(-1)).toMatchObject({ business_status: 'Existing Business Thank You' });
-    expect(JSON.parse(String(writes.at(-1)?.['settings']))).toMatchObject({ business_account_number: '70031452' });
+    expect(stored()['business_status']).toBe('Existing Business Thank You');
+    expect(storedSettings()).toEqual({
+      products_id: 601,
+      account_types_id: 4,
+      product_application_id: null,
+      product_mapping_id: null,
+      business_account_number: '70031452',
+      business_status: 'Existing Business Thank You',
+    });
+    expect(kept()).toEqual({ 'business:41': { account_opened: true, account_number: '70031452' } });
+  });
+
+  it('completes a customer\'s details from the tracker row of this application, and stores them', async () => {
+    const tracker = { data: { applications: [{ new_accounts_id: 40, products_id: 500 }, { new_accounts_id: '41', products_id: 601, account_types_id: 4, product_application_id: 77 }] } };
+    const { enter, business, storedSettings } = rig({ record: CUSTOMER, settings: { nickname: 'Shop' }, tracker });
+    await enter();
+    expect(business.createAccountForNewBusiness).toHaveBeenCalledWith({ products_id: 601, new_accounts_id: 41, target_new_accounts_id: 41, account_types_id: 4, nickname: 'Shop' });
+    expect(storedSettings()).toMatchObject({ nickname: 'Shop', products_id: 601, account_types_id: 4, product_application_id: 77 });
   });
 
   it('sends a customer without a product back to the product choice', async () => {
-    const { submission, business, alerts, opened } = rig();
-    await submission.enter({ ...PROSPECT, customerID: '3301' }, {});
+    const { enter, business, alerts, opened } = rig({ record: CUSTOMER });
+    await enter();
     expect(business.createAccountForNewBusiness).not.toHaveBeenCalled();
     expect(alerts).toEqual(['We need you to choose the account for this business again before we can open it.']);
     expect(opened).toEqual(['/home/business-product']);
   });
+
   it.each([
     ['a 500', { fail: { status: 500, error: { message: 'Internal error' } } }],
     ['a lost answer', { fail: { status: 0 } }],
     ['a refusal', { status: false, message: 'Not today.' }],
   ])('after %s the application is unsent: a restart sends it again and it is followed to its end', async (_case, failed) => {
     const first = rig({ register: failed });
-    await first.submission.enter(PROSPECT, {});
-    expect(first.kept.get('business:41')).toBeUndefined();
+    await first.enter();
+    expect(first.kept()).toEqual({});
     expect(first.alerts).toHaveLength(1);
 
-    const again = rig({ kept: Object.fromEntries(first.kept) });
-    await again.submission.enter(PROSPECT, {});
+    const again = rig({ kept: first.kept() });
+    await again.enter();
     expect(again.settings.newAccountRegister).toHaveBeenCalledTimes(1);
     expect(again.submission.polling).toBe(true);
     again.submission.stop();
   });
 
   it('the platform answering that it has the application counts as sent and is followed', async () => {
-    const { submission, settings, alerts, writes, kept } = rig({ register: { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' } });
-    await submission.enter(PROSPECT, {});
+    const { enter, submission, settings, alerts, kept } = rig({ register: { status: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' } });
+    await enter();
     expect(alerts).toEqual([]);
-    expect(kept.get('business:41')).toEqual({ submitted: true });
-    expect(writes).not.toHaveLength(0);
+    expect(kept()).toEqual({ 'business:41': { submitted: true } });
     expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(1);
     expect(submission.polling).toBe(true);
     submission.stop();
   });
 
-  it('a status check saying nothing arrived sends the application again under the same id, once', async () => {
-    const { submission, settings, settle } = rig({ checks: [NOT_RECEIVED, RPA], kept: { 'business:41': { submitted: true } } });
-    await submission.enter(PROSPECT, {});
+  it.each([
+    ['its own mark', { kept: { 'business:41': { submitted: true } } }],
+    ["an older install's shared mark", { settings: { [SUBMITTED_KEY]: true, keep: 'me' } }],
+  ])('a status check saying nothing arrived sends the application again under the same id, once, over %s', async (_case, opts) => {
+    const { enter, submission, settings, settle, kept, storedSettings } = rig({ checks: [NOT_RECEIVED, RPA], ...opts });
+    await enter();
     await settle();
     expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
     expect(submission.polling).toBe(true);
+    expect(kept()).toEqual({ 'business:41': { submitted: true } });
+    expect(storedSettings()).not.toHaveProperty(SUBMITTED_KEY);
     submission.stop();
   });
 
   it('the page entered again while the application is being sent sends it once', async () => {
-    const { submission, settings } = rig({ register: 'never' });
-    void submission.enter(PROSPECT, {});
+    const { enter, submission, settings } = rig({ register: 'never' });
+    void enter();
     await vi.advanceTimersByTimeAsync(0);
-    await submission.enter(PROSPECT, {});
+    await enter();
     expect(settings.newAccountRegister).toHaveBeenCalledTimes(1);
     submission.stop();
   });
 
   it("a customer's second business is opened, not answered with the first one's account", async () => {
-    const { submission, business, view, kept } = rig({
+    const { enter, business, view, kept } = rig({
+      record: CUSTOMER,
       create: { status: true, account_number: '70039918' },
+      // The first business's number is still in the shared settings.
+      settings: { products_id: 601, business_account_number: '70031452' },
       kept: { 'business:40': { account_opened: true, account_number: '70031452' } },
     });
-    // The first business's number is still in the shared settings.
-    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601, business_account_number: '70031452' });
+    await enter();
     expect(business.createAccountForNewBusiness).toHaveBeenCalledTimes(1);
     expect(view).toMatchObject({ result: true, number: '70039918' });
-    expect(kept.get('business:41')).toEqual({ account_opened: true, account_number: '70039918' });
+    expect(kept()['business:41']).toEqual({ account_opened: true, account_number: '70039918' });
   });
 
   it.each([
     ['`status` 1', { status: 1, message: 'The account could not be opened.', account_number: '' }],
     ['`status` true with `success` false', { status: true, success: false, message: 'The account could not be opened.' }],
-  ])("a customer's opening answered with %s is a refusal: told, and no account shown", async (_case, create) => {
-    const { submission, view, alerts, opened } = rig({ create });
-    await submission.enter({ ...PROSPECT, customerID: '3301' }, { products_id: 601 });
+  ])("a customer's opening answered with %s is a refusal: told, no account shown, and none marked opened", async (_case, create) => {
+    const { enter, view, alerts, opened, kept } = rig({ record: CUSTOMER, settings: { products_id: 601 }, create });
+    await enter();
     expect(view.result).toBe(false);
     expect(alerts).toEqual(['The account could not be opened.']);
     expect(opened).toEqual(['/home/business-application']);
+    expect(kept()).toEqual({});
   });
 });

@@ -2,12 +2,14 @@ import { Subscription, timer } from 'rxjs';
 import { accountOpeningOutcome } from '../../core/business/business-replies';
 import { routeForState } from '../../core/business/business-application';
 import { answerOf } from '../../core/gateway/answer';
-import { asRecord, isRecord, isRefused, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, num, replyMessage, text } from '../../core/replies';
 import { alreadyReceived, markedSent, nothingReceived } from '../../journey/submission/newcomer-submission';
 import { SentMarks, sentMarks } from '../../journey/submission/sent-marks';
 import { ApplicationKind, ApplicationStore } from '../../core/state/application-store';
 import { APPLICATION_KEYS } from '../../core/state/application-keys';
-import { entry } from '../../core/state/stored-key';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { entry, StoredEntry } from '../../core/state/stored-key';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessService } from '../../core/business/business.service';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -17,7 +19,7 @@ export const POLL_MS = 30_000;
  * Where older installs kept, with the answers, that the application was sent (written before the
  * request left); still read as "sent". Marks are now kept in the application's own store.
  */
-export const SUBMITTED_KEY = 'business_submitted';
+export const SUBMITTED_KEY = INSTALL_KEYS.formerBusinessSubmitted.name;
 
 const WAITING = 'Waiting For Invitee Acceptance';
 const APPROVED = 'Business Customer Application Approved';
@@ -43,14 +45,20 @@ export interface SubmissionView {
 export interface SubmissionPorts {
   readonly settings: Pick<
     SettingService,
-    'getData' | 'updateData' | 'newAccountRegister' | 'newaccountregistercheckstatus' | 'changeCustomerStatus' | 'loadaudit' | 'showAlert' | 'hideLoading' | 'showLoading'
+    'newAccountRegister' | 'newaccountregistercheckstatus' | 'changeCustomerStatus' | 'loadaudit' | 'showAlert' | 'hideLoading' | 'showLoading'
   >;
+  /** The settings: each write lays this page's own changes over them as stored, with the record's fields. */
+  readonly install: Pick<InstallStore, 'update' | 'updateWith'>;
   readonly business: Pick<BusinessService, 'getApplicationTracker' | 'createAccountForNewBusiness' | 'createAccountForExistingBusiness'>;
   /** Each application's own marks: sent, and the account opened for it. */
   readonly applications: Pick<ApplicationStore, 'get' | 'set' | 'remove' | 'patch'>;
   readonly label: (key: string, fallback: string) => string;
   readonly open: (route: string, query?: Record<string, string>) => Promise<unknown>;
   readonly view: SubmissionView;
+}
+
+function isExistingBusiness(settings: JsonRecord): boolean {
+  return INSTALL_KEYS.businessJourney.read(settings[INSTALL_KEYS.businessJourney.name]) === 'existing_business';
 }
 
 function flagged(reply: JsonRecord, key: 'success' | 'status'): boolean {
@@ -67,7 +75,10 @@ export class BusinessSubmission {
   private checking = false;
   private busy = false;
   private rec: JsonRecord = {};
+  /** The settings as read at entry, with this page's changes since. */
   private settings: Record<string, unknown> = {};
+  /** This page's changes not yet stored (held until the next write); a dropped key is undefined. */
+  private changes = new Map<string, unknown>();
 
   private readonly marks: SentMarks;
 
@@ -87,6 +98,7 @@ export class BusinessSubmission {
   async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };
+    this.changes.clear();
     if (num(rec['customerID'], 0) > 0) return this.openBusinessAccount();
     this.stop();
     this.poll = timer(POLL_MS, POLL_MS).subscribe(() => void this.check());
@@ -98,8 +110,41 @@ export class BusinessSubmission {
     await this.register();
   }
 
-  private write(fields: Record<string, unknown> = {}): Promise<boolean> {
-    return this.ports.settings.updateData({ ...fields, settings: JSON.stringify(this.settings) }).catch(() => false);
+  /** Changes the held settings; they are stored with the next write. */
+  private hold(...entries: readonly StoredEntry[]): void {
+    for (const { key, value } of entries) {
+      this.settings[key.name] = value;
+      this.changes.set(key.name, value);
+    }
+  }
+
+  /**
+   * Stores the held changes over the settings as they are stored now (another writer's keys
+   * stay), with `fields` of the record in the same write. Changes a failed write did not store
+   * are kept for the next.
+   */
+  private async write(fields: Record<string, unknown> = {}): Promise<boolean> {
+    const changes = new Map(this.changes);
+    this.changes.clear();
+    const apply = (stored: JsonRecord): JsonRecord => {
+      const next: Record<string, unknown> = { ...stored };
+      for (const [name, value] of changes) {
+        if (value === undefined) delete next[name];
+        else next[name] = value;
+      }
+      return next;
+    };
+    const stored = await (Object.keys(fields).length > 0 ? this.ports.install.updateWith(apply, fields) : this.ports.install.update(apply)).catch(() => false);
+    if (!stored) for (const [name, value] of changes) if (!this.changes.has(name)) this.changes.set(name, value);
+    return stored;
+  }
+
+  /** The shared mark of an older install goes once this application's own mark is written or forgotten. */
+  private dropFormerMark(): void {
+    if (SUBMITTED_KEY in this.settings) {
+      delete this.settings[SUBMITTED_KEY];
+      this.changes.set(SUBMITTED_KEY, undefined);
+    }
   }
 
   private audit(event: string, screen: string, trail: string): void {
@@ -125,6 +170,7 @@ export class BusinessSubmission {
       if (!isRefused(reply) && (state === APPROVED || flagged(reply, 'success') || flagged(reply, 'status'))) {
         const own = text(this.rec['status']);
         await this.marks.markSent(this.rec['newAccountsID']);
+        this.dropFormerMark();
         await this.write({ status: state || own, prev_status: own });
         void this.check();
         return;
@@ -143,7 +189,8 @@ export class BusinessSubmission {
   /** The platform has the application: no later entry of it sends it again. */
   private async markSent(): Promise<void> {
     await this.marks.markSent(this.rec['newAccountsID']);
-    await this.write();
+    this.dropFormerMark();
+    if (this.changes.size > 0) await this.write();
   }
 
   /** One status question; a tick while one is unanswered asks nothing. */
@@ -169,23 +216,24 @@ export class BusinessSubmission {
     const state = text(reply['state_status']);
     if (nothingReceived(reply) && reply['failed'] !== true && reply['failed'] !== 1) {
       // The send never reached the platform: it goes again under the same application id.
-      delete this.settings[SUBMITTED_KEY];
+      this.dropFormerMark();
       await this.marks.forget(this.rec['newAccountsID']);
       await this.register();
       return;
     }
-    if (flagged(reply, 'success') || flagged(reply, 'status')) {
-      Object.assign(this.settings, {
-        touchEnabled: true,
-        isaccountprocessed: true,
-        ispep: reply['ispep'] || false,
-        ispeprelative: reply['ispeprelative'] || false,
-        issanction: reply['issanction'] || false,
-      });
+    // A reply refusing in one flag is no answer of progress, whatever the other says.
+    if (!isRefused(reply) && (flagged(reply, 'success') || flagged(reply, 'status'))) {
+      this.hold(
+        entry(INSTALL_KEYS.biometricOn, true),
+        entry(INSTALL_KEYS.accountProcessed, true),
+        entry(INSTALL_KEYS.politicallyExposed, reply['ispep'] || false),
+        entry(INSTALL_KEYS.pepRelative, reply['ispeprelative'] || false),
+        entry(INSTALL_KEYS.sanctioned, reply['issanction'] || false),
+      );
       if (state === RPA || state === WAITING) return;
       this.stop();
       if (state === APPROVED) {
-        Object.assign(this.settings, { isaccountprocessed: false, attempts: 0, new_account_unique_id: text(reply['unique_id']) });
+        this.hold(entry(INSTALL_KEYS.accountProcessed, false), entry(INSTALL_KEYS.attempts, 0), entry(INSTALL_KEYS.uniqueId, text(reply['unique_id'])));
         await this.write({ status: state, prev_status: this.rec['status'] });
         this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');
         await this.ports.open('/business-unique-refrence');
@@ -205,11 +253,12 @@ export class BusinessSubmission {
   private async handToBranch(): Promise<void> {
     try {
       const moved = asRecord(await answerOf(this.ports.settings.changeCustomerStatus({ new_accounts_id: this.rec['newAccountsID'], state_status: FROM_BRANCH })));
-      Object.assign(this.settings, { second_customer_aml_pass: true, document_status: true, passport: true, drivinglicense: true });
+      const { amlPassed, documentsVerified, passportVerified, drivingLicenceVerified } = INSTALL_KEYS;
+      this.hold(entry(amlPassed, true), entry(documentsVerified, true), entry(passportVerified, true), entry(drivingLicenceVerified, true));
       await this.ports.settings.hideLoading();
       this.audit('Pending', 'Documents', 'Document verification is waiting for the branch');
       await this.write({ status: FROM_BRANCH, prev_status: PREVIOUS });
-      if (flagged(moved, 'status')) await this.ports.open(NOT_MATCHED);
+      if (isSuccess(moved)) await this.ports.open(NOT_MATCHED);
       else await this.ports.settings.showAlert(replyMessage(moved));
     } catch {
       await this.ports.settings.hideLoading();
@@ -224,7 +273,7 @@ export class BusinessSubmission {
       await this.ports.settings.hideLoading();
       this.audit('Updated', 'Application Status', `The application moved to the status: ${status}`);
       await this.write({ status, prev_status: PREVIOUS });
-      if (flagged(moved, 'status')) await this.ports.open(route);
+      if (isSuccess(moved)) await this.ports.open(route);
       else await this.ports.settings.showAlert(replyMessage(moved));
     } catch {
       await this.ports.settings.hideLoading();
@@ -248,9 +297,9 @@ export class BusinessSubmission {
     }
     this.busy = true;
     try {
-      const existing = this.settings['business_journey'] === 'existing_business';
+      const existing = isExistingBusiness(this.settings);
       const details = await this.recoverOpenDetails(existing);
-      if (!text(details['products_id']) || (existing && !text(details['account_types_id']))) {
+      if (!text(details[INSTALL_KEYS.productsId.name]) || (existing && !text(details[INSTALL_KEYS.accountTypesId.name]))) {
         await this.ports.settings.showAlert(this.ports.label('BUSINESS_ACCOUNT_NO_PRODUCT', 'We need you to choose the account for this business again before we can open it.'));
         await this.ports.open('/home/business-product');
         return;
@@ -297,53 +346,48 @@ export class BusinessSubmission {
 
   /** Which application the customer's opening is for: a company's product application, else the new business's own. */
   private applicationOf(settings: JsonRecord): { kind: ApplicationKind; id: unknown } | null {
-    const existing = settings['business_journey'] === 'existing_business';
-    const id = existing ? settings['product_application_id'] : this.rec['newAccountsID'];
+    const existing = isExistingBusiness(settings);
+    const id = existing ? settings[INSTALL_KEYS.productApplicationId.name] : this.rec['newAccountsID'];
     return text(id) === '' || text(id) === '0' ? null : { kind: existing ? 'product' : 'business', id };
   }
 
   private async persistOpenState(details: Record<string, unknown>, reply: JsonRecord, state: string, opened: boolean): Promise<void> {
     const status = state || THANK_YOU;
-    this.settings = {
-      ...details,
-      product_application_id: reply['product_application_id'] ?? details['product_application_id'] ?? null,
-      product_mapping_id: reply['product_mapping_id'] ?? null,
-      business_account_number: reply['account_number'] ?? null,
-      business_status: status,
-    };
     // The opened account belongs to this application only.
     const own = this.applicationOf(details);
+    this.hold(
+      entry(INSTALL_KEYS.productApplicationId, reply['product_application_id'] ?? details[INSTALL_KEYS.productApplicationId.name] ?? null),
+      entry(INSTALL_KEYS.productMappingId, reply['product_mapping_id'] ?? null),
+      entry(INSTALL_KEYS.businessAccountNumber, reply['account_number'] ?? null),
+      entry(INSTALL_KEYS.businessStatus, status),
+    );
     if (opened && own) {
       await this.ports.applications
         .patch(own.kind, own.id, entry(APPLICATION_KEYS.accountOpened, true), entry(APPLICATION_KEYS.accountNumber, text(reply['account_number'])))
         .catch(() => false);
     }
-    await this.ports.settings.updateData({ settings: JSON.stringify(this.settings), business_status: status }).catch(() => false);
+    await this.write({ business_status: status });
   }
 
   private async recoverOpenDetails(existing: boolean): Promise<Record<string, unknown>> {
-    if (text(this.settings['products_id'])) return this.settings;
+    const { productsId, productApplicationId, accountTypesId } = INSTALL_KEYS;
+    if (text(this.settings[productsId.name])) return this.settings;
     const reply = await answerOf(this.ports.business.getApplicationTracker({})).catch(() => undefined);
     const r = asRecord(reply);
     const rows = [asRecord(r['data'])['applications'], r['applications']].find(Array.isArray) ?? [];
-    const wanted = existing ? num(this.settings['product_application_id'], 0) : num(this.rec['newAccountsID'], 0);
+    const wanted = existing ? num(this.settings[productApplicationId.name], 0) : num(this.rec['newAccountsID'], 0);
     const row = (rows as unknown[])
       .filter(isRecord)
       .find((x) => wanted !== 0 && num(existing ? x['product_application_id'] : x['new_accounts_id'], 0) === wanted);
     if (!row || !text(row['products_id'])) return this.settings;
-    const details: Record<string, unknown> = {
-      ...this.settings,
-      products_id: row['products_id'],
-      product_application_id: this.settings['product_application_id'] ?? row['product_application_id'] ?? null,
-    };
-    if (details['account_types_id'] === undefined) details['account_types_id'] = row['account_types_id'];
-    this.settings = details;
+    this.hold(entry(productsId, row['products_id']), entry(productApplicationId, this.settings[productApplicationId.name] ?? row['product_application_id'] ?? null));
+    if (this.settings[accountTypesId.name] === undefined) this.hold(entry(accountTypesId, row['account_types_id']));
     await this.write();
-    return details;
+    return this.settings;
   }
 
   private openAccountBody(details: JsonRecord, existing: boolean): Record<string, unknown> {
-    const nickname = text(details['nickname']) || text(details['account_nickname']);
+    const nickname = INSTALL_KEYS.nickname.read(details[INSTALL_KEYS.nickname.name]) || INSTALL_KEYS.accountNickname.read(details[INSTALL_KEYS.accountNickname.name]);
     const body: Record<string, unknown> = existing
       ? { product_application_id: details['product_application_id'], products_id: details['products_id'], account_types_id: details['account_types_id'] }
       : { products_id: details['products_id'] };

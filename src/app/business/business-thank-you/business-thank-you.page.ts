@@ -3,14 +3,15 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { BusinessService } from '../../core/business/business.service';
 import { ApplicationStore } from '../../core/state/application-store';
+import { InstallStore } from '../../core/state/install-store';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, readJsonRecord, text } from '../../core/replies';
+import { asRecord, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { BusinessSubmission } from './business-submission';
 
 const SCREEN = 'BusinessThankYouPage';
-const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
+const FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status';
 
 /** The last page of a business application: sent once and followed, or the customer's account opened. */
 @Component({
@@ -24,6 +25,7 @@ export class BusinessThankYouPage implements OnDestroy {
   private readonly settings = inject(SettingService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
+  private readonly install = inject(InstallStore);
   private shown = false;
 
   protected readonly apiMsg = signal('');
@@ -34,6 +36,7 @@ export class BusinessThankYouPage implements OnDestroy {
 
   readonly submission = new BusinessSubmission({
     settings: this.settings,
+    install: this.install,
     business: inject(BusinessService),
     applications: inject(ApplicationStore),
     label: (key, fallback) => this.label(key, fallback),
@@ -55,7 +58,7 @@ export class BusinessThankYouPage implements OnDestroy {
     this.shown = true;
     void this.lang.setScreen(SCREEN);
     const rec = asRecord(await this.settings.getData(FIELDS).catch(() => null));
-    await this.submission.enter(rec, readJsonRecord(rec['settings']) ?? {});
+    await this.submission.enter(rec, (await this.install.all()) ?? {});
   }
 
   ionViewWillLeave(): void {

@@ -68,6 +68,8 @@ export const INSTALL_KEYS = {
   firstApplicant: recordKey('productFormData'),
   /** A joint application's second applicant's answers. */
   secondApplicant: recordKey('productFormData2'),
+  /** Whether the product chosen needs an NI number, as the product said (absent when it did not). */
+  selectedProductNiRequired: rawKey('selectedProductNiRequired'),
   /** "existing_business" when a customer adds a product to a business they already bank for. */
   businessJourney: textKey('business_journey'),
   /** The company the customer adds a product for: its name and registration number. */
@@ -86,6 +88,17 @@ export const INSTALL_KEYS = {
   soleTraderUtr: rawKey('sole_trader_utr'),
   /** An invited person's own details, as they were sent. */
   inviteePersonalDetails: rawKey('invitee_personal_details'),
+  /** Where older installs marked, before the request left, that the business application was sent. */
+  formerBusinessSubmitted: trueKey('business_submitted'),
+  /** The platform took the application and is working on it (cleared on its approval). */
+  accountProcessed: rawKey('isaccountprocessed'),
+  pepRelative: rawKey('ispeprelative'),
+  sanctioned: rawKey('issanction'),
+  /** The account a customer's business opening was answered with; null when none. */
+  businessAccountNumber: rawKey('business_account_number'),
+  /** The name the applicant gave the account, under either of the names its pages keep it. */
+  nickname: textKey('nickname'),
+  accountNickname: textKey('account_nickname'),
   // An invited person's road: the code they entered and what came of it.
   /** The invitation the code check gave (its `data`, or the whole reply). */
   invitation: recordKey('invitation'),

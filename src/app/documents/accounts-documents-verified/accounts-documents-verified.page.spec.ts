@@ -82,6 +82,31 @@ describe('AccountsDocumentsVerifiedPage', () => {
     expect(t.navigated).toEqual(['/thank-you-apply']);
   });
 
+  it('continue keeps what was written to the settings while the platform answered', async () => {
+    const t = setUp({
+      replies: {
+        insertNewaccountwithoutcallcredit: [
+          () => {
+            t.record['settings'] = JSON.stringify({ ...t.stored(), identity_docs_journey: 'personal' });
+            return { status: true, state_status: 'New Customer Account Holders' };
+          },
+        ],
+      },
+    });
+    await t.page.continue();
+    expect(t.stored()).toEqual({ email: 'a@b.co', keep: 'me', identity_docs_journey: 'personal', isaccountprocessed: true, attempts: 0 });
+    expect(t.navigated).toEqual(['/thank-you-apply']);
+  });
+
+  it('settings that do not read are left as they are, the status with them, and the applicant stays', async () => {
+    const t = setUp({ record: { status: 'New Customer Document Verification Approved', settings: '{"keep":' } });
+    await t.page.continue();
+    expect(t.record['settings']).toBe('{"keep":');
+    expect(t.record['status']).toBe('New Customer Document Verification Approved');
+    expect(t.navigated).toEqual([]);
+    expect(t.alerts).toHaveLength(1);
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
     ['a refused status write, but the verification is pending', { status: true, state_status: 'New Customer Application Verification pending' }, { status: false, message: 'No.' }, true],
     ['a refused status write', { status: true, state_status: 'New Customer Account Holders', message: 'Held.' }, { status: false, message: 'No.' }, false],

@@ -5,18 +5,20 @@ import { Subscription } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, isRecord, isSuccess, readJsonRecord, replyMessage, text } from '../../core/replies';
+import { asRecord, isRecord, isSuccess, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { DocumentVerificationService, followVerification } from '../document-verification.service';
-import { RECORD_FIELDS } from '../identity-status-step';
 import { IDENTITY_SOURCE } from '../identity-source';
 import { sendAudit } from '../../core/audit/audit.service';
 
 const SCREEN = 'AccountsDocumentsVerifiedPage';
 export const CHECK_STATUS_DELAY_MS = 3_000;
 const VERIFICATION_PENDING = 'New Customer Application Verification pending';
+const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status';
 
 /** The documents are verified (or the in-app check is still running): the application moves on to submission. */
 @Component({
@@ -28,6 +30,7 @@ const VERIFICATION_PENDING = 'New Customer Application Verification pending';
 })
 export class AccountsDocumentsVerifiedPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly verification = inject(DocumentVerificationService);
@@ -90,8 +93,11 @@ export class AccountsDocumentsVerifiedPage {
       const written = await answerOf(this.settings.changeCustomerStatus({ new_accounts_id: rec['newAccountsID'], state_status: state }));
       let stored = false;
       if (isSuccess(written) || state === VERIFICATION_PENDING) {
-        const settings = { ...(readJsonRecord(rec['settings']) ?? {}), isaccountprocessed: true, attempts: 0 };
-        stored = await this.settings.updateData({ status: state, prev_status: text(rec['status']), settings: JSON.stringify(settings) });
+        // Over the settings as stored now: what was written while the platform answered stays.
+        stored = await this.install.updateWith(
+          (settings) => ({ ...settings, [INSTALL_KEYS.accountProcessed.name]: true, [INSTALL_KEYS.attempts.name]: 0 }),
+          { status: state, prev_status: text(rec['status']) },
+        );
       }
       await this.settings.hideLoading();
       if (isSuccess(answer) && stored) {

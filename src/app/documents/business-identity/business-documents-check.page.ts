@@ -67,7 +67,7 @@ export class BusinessDocumentsCheckPage {
       .screenVisit()
       .then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])))
       .catch(() => undefined);
-    this.isExistingCustomer.set((await readContext(this.settings)).customer);
+    this.isExistingCustomer.set((await readContext(this.settings, this.install)).customer);
   }
 
   private label(key: string, fallback: string): string {
@@ -76,7 +76,7 @@ export class BusinessDocumentsCheckPage {
 
   async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
-    const context = await readContext(this.settings);
+    const context = await readContext(this.settings, this.install);
     if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
       await setIdentityDocsJourney(this.install, 'business');
       await this.router.navigateByUrl(context.customer ? '/home/identity-documents' : '/identity-documents');
@@ -105,7 +105,7 @@ export class BusinessDocumentsCheckPage {
   }
 
   private async prospectLink(): Promise<void> {
-    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, mobile_number, status, settings'));
+    const rec = asRecord(await this.settings.getData('uuid, newAccountsID, customerDeviceID, mobile_number, status'));
     await this.settings.showLoading();
     try {
       const reply = await answerOf(

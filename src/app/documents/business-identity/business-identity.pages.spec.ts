@@ -65,6 +65,16 @@ describe('the business identity result', () => {
     expect(landed()).toBe(route);
   });
 
+  it("a prospect's identity link moves the application to the check in progress, then on", async () => {
+    const { page, getDocVerify, settings, record } = rig(BusinessDocumentsCheckPage, { ...PROSPECT, mobile_number: '07700900123' }, { status: true });
+    await page.confirmDocuments();
+    expect(getDocVerify).toHaveBeenCalledWith({ new_accounts_id: 41, mobileno: '07700900123', status: 'Business Customer Documents Verification Processing', mobileapp: true });
+    expect(settings.changeCustomerStatus).toHaveBeenCalledWith({ new_accounts_id: 41, state_status: 'Business Customer Documents Verification Processing' });
+    expect(record.value['status']).toBe('Business Customer Documents Verification Processing');
+    expect(record.settings()).toEqual({ keep: 1 });
+    expect(settings.onboardingNext).toHaveBeenCalledWith('/business-holding');
+  });
+
   it.each([
     ['no number, stored as 0', 0, ''],
     ['a number', '07700900123', '07700900123'],

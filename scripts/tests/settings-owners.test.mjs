@@ -1,6 +1,6 @@
 // Stored state has owners: the install's store, the session's store and each application's
 // store (src/app/core/state/). No source reads or writes the record's `settings` blob itself,
-// outside the stores and the record underneath them, but the files not yet moved onto them.
+// outside the stores and the record underneath them.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -15,26 +15,12 @@ const BLOB = [
   /\[['"]settings['"]\]/,
   /\bsettings: (JSON\.stringify|settingsWith|text\()/,
   /updateData\(\{[^}]*\bsettings\b/,
+  // A list of record fields kept in a constant for `getData`.
+  /['"`](\w+, )+settings\b|['"`]settings, \w/,
 ];
 
 /** Where the blob lives: the stores and the record. */
 const OWNERS = ['core/state/', 'core/database/'];
-
-/**
- * Files that still handle the blob themselves, to be moved onto the stores one owner at a time
- * (each comes off this list when it is). Nothing is added to it.
- */
-const NOT_YET_MOVED = [
-  'applicant/steps/first-acc-holder/first-acc-holder.page.ts',
-  'applicant/steps/previus-address/previus-address.page.ts',
-  'applicant/steps/second-acc-holder/second-acc-holder.page.ts',
-  'journey/answers/answers-record.ts',
-  'journey/answers/previous-address-edit.ts',
-  'journey/answers/save-step.ts',
-  'journey/setting.service.ts',
-  'journey/submission/newcomer-submission.ts',
-  'journey/user-record.ts',
-];
 
 function sources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -53,11 +39,7 @@ const handlers = sources(app)
   });
 
 test('no source handles the settings blob but through the stores', () => {
-  assert.deepEqual(handlers.filter((file) => !NOT_YET_MOVED.includes(file)), []);
-});
-
-test('a file moved onto the stores comes off the list of those not yet moved', () => {
-  assert.deepEqual(NOT_YET_MOVED.filter((file) => !handlers.includes(file)), []);
+  assert.deepEqual(handlers, []);
 });
 
 test('the patterns see the ways the blob is handled', () => {
@@ -65,5 +47,8 @@ test('the patterns see the ways the blob is handled', () => {
   assert.ok(seen("const stored = readJsonRecord(record['settings']);"));
   assert.ok(seen("await this.settings.getData('uuid, settings');"));
   assert.ok(seen('await this.settings.updateData({ status, settings: JSON.stringify(next) });'));
+  assert.ok(seen("const FIELDS = 'uuid, status, settings';"));
+  assert.ok(seen("await db.getData(`settings, mobile_number`);"));
+  assert.ok(!seen("const FIELDS = 'uuid, status';"));
   assert.ok(!seen('await this.install.set(INSTALL_KEYS.attempts, 0);'));
 });

@@ -38,8 +38,8 @@ export interface UsersContext {
   readonly productApplicationId: unknown;
 }
 
-export async function readUsersContext(record: Pick<DatabaseService, 'getData'>, install: Pick<InstallStore, 'get'>): Promise<UsersContext> {
-  const r = asRecord(await readUserRecordWithRetry(record));
+export async function readUsersContext(record: Pick<DatabaseService, 'getData'>, install: Pick<InstallStore, 'get' | 'read'>): Promise<UsersContext> {
+  const r = asRecord(await readUserRecordWithRetry(record, install));
   const [journey, productApplicationId] = await Promise.all([install.get(INSTALL_KEYS.businessJourney), install.get(INSTALL_KEYS.productApplicationId)]);
   return {
     customerID: num(r['customerID'], 0),

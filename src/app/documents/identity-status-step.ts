@@ -20,7 +20,7 @@ export const HOLDING_ROUTE = '/holding';
 /** The statuses that say the platform approved the applicant's identity. */
 export const INVITATION_APPROVED_STATUS = 'New Customer Invitation Document Verification Approved';
 const APPROVALS: ReadonlySet<string> = new Set([APPROVED_STATUS, EXISTING_APPROVED_STATUS, INVITATION_APPROVED_STATUS]);
-export const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status, settings';
+export const RECORD_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status';
 
 export type StatusStepSettings = Pick<SettingService, 'getData' | 'updateData' | 'changeCustomerStatus' | 'getnavigation' | 'hideLoading' | 'showAlert' | 'loadaudit' | 'auditBranch'>;
 

@@ -17,7 +17,9 @@ import { SafeHtmlService } from '../core/gateway/safe-html.service';
 import { passBody, ServerLabelSource } from '../core/language/label-source';
 import { MODALS } from '../core/overlays/modals';
 import { AlertConfig, OverlayService } from '../core/overlays/overlay.service';
-import { asRecord, JsonRecord, readJsonRecord } from '../core/replies';
+import { asRecord, JsonRecord } from '../core/replies';
+import { INSTALL_KEYS } from '../core/state/install-keys';
+import { InstallStore } from '../core/state/install-store';
 import * as parked from './ecao/parked-answers';
 import { isCustomerNotRegistered, isEmailAlreadyRegistered, isInviteInactive, JourneyAlerts } from './journey-alerts.service';
 import { JourneyApiService } from './journey-api.service';
@@ -61,6 +63,7 @@ export class SettingService {
   readonly overlays = inject(OverlayService);
   private readonly labelSource = inject(ServerLabelSource);
   readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
   readonly router = inject(Router);
   readonly loadingCtrl = inject(LoadingController);
   readonly sanitizer = inject(DomSanitizer);
@@ -143,8 +146,7 @@ export class SettingService {
 
   async isNiNumberRequiredForSelectedProduct(): Promise<boolean> {
     try {
-      const stored = readJsonRecord(asRecord(await this.getData('settings'))['settings']);
-      return toNiNumberRequired(stored?.['selectedProductNiRequired']) ?? true;
+      return toNiNumberRequired(await this.install.get(INSTALL_KEYS.selectedProductNiRequired)) ?? true;
     } catch {
       return true;
     }

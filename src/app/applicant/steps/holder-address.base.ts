@@ -97,7 +97,7 @@ export abstract class HolderAddressPage {
   }
 
   protected openPreviousForEdit(index: number): Promise<void> {
-    return openPreviousAddressEdit(this.settings, this.router, index, { source: this.holder.source, mode: this.holder.mode });
+    return openPreviousAddressEdit(this.install, this.router, index, { source: this.holder.source, mode: this.holder.mode });
   }
 
   async onSubmit(event: AddressFormEvent | null | undefined): Promise<void> {
@@ -138,12 +138,12 @@ export abstract class HolderAddressPage {
     const status = this.statusAfter(settings, event.addMore === true);
     const sends: SectionSend[] = [{ call: () => this.settings.updateaccountsdata(currentAddressBody(mode, id, address)) }, ...this.extraSends(id, event)];
     if (stored.length > 1) sends.push({ call: () => this.settings.syncPreviousAddresses(id, mode, storedAddresses(kept, source)), quiet: true });
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends,
       newAccountsId: id,
       status,
       prevStatus: text(rec['status']),
-      settings: this.written(kept, status),
+      answers: (stored) => this.written(withCurrentAddress(stored, source, address, dropped > 0, mode), status),
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { JsonRecord } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { AnswersSettings, readAnswers } from '../../journey/answers/answers-record';
 import { PersonalDetailsRecord } from '../../journey/forms/personal-details/personal-details.component';
 import { SettingService } from '../../journey/setting.service';
@@ -20,6 +21,7 @@ const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
 @Directive()
 export abstract class HolderDetailsPage {
   protected readonly settings = inject(SettingService);
+  protected readonly install = inject(InstallStore);
   private readonly onboarding = inject(OnboardingService);
   protected readonly lang = inject(LanguageService);
   protected readonly router = inject(Router);
@@ -30,8 +32,8 @@ export abstract class HolderDetailsPage {
   protected abstract readonly trail: string;
   /** Where a customer goes once their details are kept. */
   protected abstract readonly customerNext: string;
-  /** Keeps a customer's details in the answers. */
-  protected abstract keepCustomer(answers: AnswersSettings, record: PersonalDetailsRecord): Promise<unknown>;
+  /** Keeps a customer's details in the answers as stored. */
+  protected abstract keepCustomer(record: PersonalDetailsRecord): Promise<unknown>;
   protected abstract saveNewcomer(rec: JsonRecord, answers: AnswersSettings, record: PersonalDetailsRecord): Promise<void>;
 
   ionViewWillLeave(): void {
@@ -54,7 +56,7 @@ export abstract class HolderDetailsPage {
   private async save(record: PersonalDetailsRecord): Promise<void> {
     const rec = await stepRecord(this.settings, this.generic());
     if (!rec) return;
-    const answers = readAnswers(rec);
+    const answers = await readAnswers(this.install);
     if (!isCustomer(rec)) return this.saveNewcomer(rec, answers, record);
     await saveCustomerStep(
       { settings: this.settings, onboarding: this.onboarding, router: this.router },
@@ -62,7 +64,7 @@ export abstract class HolderDetailsPage {
         rec,
         answers,
         status: 'Existing Customer Personal Details',
-        keep: () => this.keepCustomer(answers, record),
+        keep: () => this.keepCustomer(record),
         next: this.customerNext,
         screen: 'Personal Details',
         trail: this.trail,

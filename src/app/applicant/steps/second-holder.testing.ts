@@ -84,6 +84,12 @@ export function secondHolderBed<T>(page: Type<T>, store: Record<string, unknown>
       store[name] = next;
       return true;
     },
+    updateRecord: async (change: (current: Record<string, unknown>) => Record<string, unknown> | undefined) => {
+      const fields = change(store);
+      if (fields === undefined || server.script['write'] === false) return false;
+      Object.assign(store, fields);
+      return true;
+    },
   };
   const selected = { selectedProduct: { title: 'Joint Saver' } as Record<string, unknown> | null, setSelectedProduct: vi.fn() };
   TestBed.configureTestingModule({

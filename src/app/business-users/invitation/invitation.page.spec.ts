@@ -56,8 +56,16 @@ describe('InvitationPage', () => {
     expect(journey.onboardingNext).toHaveBeenCalledWith('/invitation-company-details');
   });
 
-  it('sends the device own id on a second code, replacing the first invitation', async () => {
-    const earlier = { invitation_own_new_accounts_id: 41, invitation_code: '111', invitation: { new_accounts_id: 6000 }, invitation_accepted: true, customer_reference: 'C9' };
+  it('sends the device own id on a second code, replacing the first invitation and what its application said of the invitee', async () => {
+    const earlier = {
+      invitation_own_new_accounts_id: 41,
+      invitation_code: '111',
+      invitation: { new_accounts_id: 6000 },
+      invitation_accepted: true,
+      customer_reference: 'C9',
+      existing_customer_linked: true,
+      unique_id: 'U-6000',
+    };
     const { enter, business, state } = await render({ ...PROSPECT, newAccountsID: 6000 }, earlier, { status: true, data: { company: {} } });
     await enter('48291375');
     expect(business['validateInvitationCode']).toHaveBeenCalledWith({ code: '48291375', new_accounts_id: 41 });

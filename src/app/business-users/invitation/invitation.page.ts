@@ -21,6 +21,7 @@ import { runBusy } from '../../ui/run-busy';
 
 const SCREEN = 'InvitationPage';
 const NEXT_STATUS = 'New Customer Invitation Company Details';
+const EARLIER_INVITEE_MARKS = [INSTALL_KEYS.existingCustomerLinked, INSTALL_KEYS.inviteeUniqueId];
 
 /**
  * The invited person's first page: the code from their e-mail, checked by the server; once
@@ -109,6 +110,8 @@ export class InvitationPage implements OnInit {
       (settings) => {
         const next: Record<string, unknown> = { ...settings };
         for (const key of InvitationSettingKeys) delete next[key];
+        // What the earlier invitation's application said of its invitee is not this one's to read.
+        for (const key of EARLIER_INVITEE_MARKS) delete next[key.name];
         next[ownKey] = ownId;
         next[INSTALL_KEYS.invitationCode.name] = code;
         next[INSTALL_KEYS.invitation.name] = invitation;

@@ -101,7 +101,7 @@ export class MandateRulePage {
 
   private async readContext(): Promise<void> {
     try {
-      const r = asRecord(await readUserRecordWithRetry(this.db));
+      const r = asRecord(await readUserRecordWithRetry(this.db, this.install));
       this.isCustomer.set(num(r['customerID'], 0) > 0);
       this.newAccountsID = text(r['newAccountsID']) || 0;
       this.journey = await this.install.get(INSTALL_KEYS.businessJourney);

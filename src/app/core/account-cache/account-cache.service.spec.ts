@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/standalone';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { MemorySecureStorage, providePlatformFakes } from '../../platform/testing';
 import { ChannelBlockState } from '../app-state/channel-block-state';
 import { DatabaseService } from '../database/database.service';
+import { settled } from '../settled.testing';
 import { AccountCacheService, CACHE_INDEX_KEY } from './account-cache.service';
 
 const registered = { uuid: 'abc-41-def', newAccountsID: 41, customerDeviceID: 77, token: 'access-1' };
@@ -82,6 +83,21 @@ describe('storing and reading', () => {
     expect(storage.data.get(key)).not.toContain('41234567');
     expect(await cache.get(key)).toEqual(reply);
     expect(index()).toEqual({ owner: '12', keys: [key] });
+  });
+
+  it('seals a reply only once the next frame is drawn, so the drawing of its cards never waits for it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    try {
+      const stored = cache.set(key, 12, reply, cache.generation());
+      await settled();
+      expect(storage.data.has(key)).toBe(false);
+      frames.splice(0).forEach((frame) => frame(0));
+      await stored;
+      expect(await cache.get(key)).toEqual(reply);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('neither reads nor writes without a stored token', async () => {

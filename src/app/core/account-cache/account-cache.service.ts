@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular/standalone';
 import { SECURE_STORAGE } from '../../platform/secure-storage/secure-storage';
 import { ChannelBlockState } from '../app-state/channel-block-state';
 import { DatabaseService, getEncryptionKey } from '../database/database.service';
+import { afterNextPaint } from '../after-paint';
 import { asRecord, isRecord, list, text } from '../replies';
 
 export const CACHE_INDEX_KEY = 'acc_cache_index';
@@ -81,6 +82,9 @@ export class AccountCacheService {
 
   set(key: string, customerId: unknown, reply: unknown, generation: number): Promise<void> {
     return this.chain(async () => {
+      // Sealed once the answer's cards are drawn: the key's derivation and the ciphers would
+      // otherwise share their task.
+      await afterNextPaint();
       if (generation !== this.gen) return;
       const passphrase = await this.passphrase();
       if (!passphrase || generation !== this.gen) return;

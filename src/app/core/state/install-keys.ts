@@ -68,6 +68,8 @@ export const INSTALL_KEYS = {
   firstApplicant: recordKey('productFormData'),
   /** A joint application's second applicant's answers. */
   secondApplicant: recordKey('productFormData2'),
+  /** Whether the product chosen needs an NI number, as the product said (absent when it did not). */
+  selectedProductNiRequired: rawKey('selectedProductNiRequired'),
   /** "existing_business" when a customer adds a product to a business they already bank for. */
   businessJourney: textKey('business_journey'),
   /** The company the customer adds a product for: its name and registration number. */

@@ -67,7 +67,7 @@ export class BusinessDocumentsCheckPage {
       .screenVisit()
       .then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])))
       .catch(() => undefined);
-    this.isExistingCustomer.set((await readContext(this.settings)).customer);
+    this.isExistingCustomer.set((await readContext(this.settings, this.install)).customer);
   }
 
   private label(key: string, fallback: string): string {
@@ -76,7 +76,7 @@ export class BusinessDocumentsCheckPage {
 
   async confirmDocuments(): Promise<void> {
     if (this.isBusy()) return;
-    const context = await readContext(this.settings);
+    const context = await readContext(this.settings, this.install);
     if (await loadRawImageUploadEnabled(this.bankSettings, this.settings, this.identity)) {
       await setIdentityDocsJourney(this.install, 'business');
       await this.router.navigateByUrl(context.customer ? '/home/identity-documents' : '/identity-documents');

@@ -7,6 +7,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRefused, replyMessage } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { BusinessSteps } from '../../journey/business-steps';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -33,6 +34,7 @@ const CUSTOMER_PROVIDE_DOC_STATUS = 'Existing Business Provide Doc';
 })
 export class BusinessDocumentsVerifiedPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly business = inject(BusinessService);
   private readonly steps = inject(BusinessSteps);
   private readonly verification = inject(DocumentVerificationService);
@@ -58,7 +60,7 @@ export class BusinessDocumentsVerifiedPage {
     this.showResult.set(false);
     this.isBusy.set(false);
     this.watchIdentityCheck();
-    this.isExistingCustomer.set((await readContext(this.settings)).customer);
+    this.isExistingCustomer.set((await readContext(this.settings, this.install)).customer);
   }
 
   ionViewWillLeave(): void {
@@ -109,7 +111,7 @@ export class BusinessDocumentsVerifiedPage {
   /** Behind the busy flag: a second tap never writes the status twice. */
   gotonext(): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      const context = await readContext(this.settings);
+      const context = await readContext(this.settings, this.install);
       if (context.customer) {
         await this.steps.recordStatus(CUSTOMER_PROVIDE_DOC_STATUS).catch(() => undefined);
         await this.router.navigateByUrl('/home/provide-doc');

@@ -22,8 +22,8 @@ export interface IdentityContext {
   readonly newAccountsID: number;
 }
 
-export async function readContext(settings: Pick<SettingService, 'getData'>): Promise<IdentityContext> {
-  const rec = await readUserRecordWithRetry(settings).catch(() => null);
+export async function readContext(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'read'>): Promise<IdentityContext> {
+  const rec = await readUserRecordWithRetry(settings, install).catch(() => null);
   return {
     customer: isCustomerRecord(rec ?? {}),
     newAccountsID: num(rec?.newAccountsID, 0),

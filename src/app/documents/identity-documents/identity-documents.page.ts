@@ -104,7 +104,7 @@ export class IdentityDocumentsPage {
   }
 
   private async loadContext(): Promise<void> {
-    const rec = await readUserRecordWithRetry(this.settings);
+    const rec = await readUserRecordWithRetry(this.settings, this.install);
     const [named, businessType] = await Promise.all([this.install.get(INSTALL_KEYS.identityDocsJourney), this.install.get(INSTALL_KEYS.businessType)]);
     this.customerID.set(num(rec?.customerID, 0));
     const journey = IDENTITY_JOURNEYS.find((j) => j === named);

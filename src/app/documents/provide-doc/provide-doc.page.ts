@@ -97,7 +97,7 @@ export class ProvideDocPage {
       .then((flow) => this.prevnavigation.set(text(asRecord(asRecord(flow)['navigation'])['prev'])))
       .catch(() => undefined);
     try {
-      const rec = await readUserRecordWithRetry(this.settings);
+      const rec = await readUserRecordWithRetry(this.settings, this.install);
       this.newAccountsID = num(rec?.newAccountsID, 0);
       this.isExistingCustomer.set(isCustomerRecord(rec ?? {}));
       this.documentsInherited.set((await this.install.get(INSTALL_KEYS.businessJourney)) === 'existing_business');

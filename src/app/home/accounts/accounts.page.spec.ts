@@ -31,6 +31,21 @@ describe('AccountsPage load order', () => {
   });
 });
 
+describe('AccountsPage first drawing', () => {
+  it('asks for the other kinds and the banners only once the first tab\'s cards are drawn', async () => {
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
+    const cardsWhenAsked: number[] = [];
+    t.onboarding.getBusinessAccounts.mockImplementationOnce(async () => {
+      cardsWhenAsked.push(t.el.querySelectorAll('app-current-account-card').length);
+      return of({ status: true, data: [] });
+    });
+    t.plain.current[0].reply.next({ status: true, data: [{ accountNumber: '20114455', accountName: 'Everyday', balance: '10.00' }] });
+    await t.draw();
+    expect(cardsWhenAsked).toEqual([1]);
+    expect(t.settings.getFlashbanners).toHaveBeenCalled();
+  });
+});
+
 describe('AccountsPage banner room', () => {
   const BANNER = { id: 31, banner_type: 'text', title: 'Fixed Rate Bond', description: 'From £1,000.' };
   // Banners come after the first cards: their room is kept above the tabs until they answer.

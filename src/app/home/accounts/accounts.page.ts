@@ -1,5 +1,18 @@
 import { telHref } from '../../core/addresses';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnDestroy, OnInit, SecurityContext, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  PendingTasks,
+  SecurityContext,
+  signal,
+} from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
@@ -128,6 +141,9 @@ export class AccountsPage implements OnInit, OnDestroy {
   private readonly business = inject(BusinessService);
   private readonly router = inject(Router);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly htmlLabels = new Map<string, SafeHtml>();
 
   static readonly ACCOUNT_TABS = ACCOUNT_TABS;
@@ -264,7 +280,7 @@ export class AccountsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ refreshOutline, linkOutline });
-    inject(DestroyRef).onDestroy(() => this.contentLangSub?.unsubscribe());
+    this.destroyRef.onDestroy(() => this.contentLangSub?.unsubscribe());
   }
 
   async ngOnInit(): Promise<void> {
@@ -299,7 +315,8 @@ export class AccountsPage implements OnInit, OnDestroy {
     if (!f.savings_account) this.noteAccountsLoaded('savings');
     if (!f.business_account) this.noteAccountsLoaded('business');
     // The first tab's cards are fetched and drawn first; the other kinds, the banners, the audit
-    // and the version check follow once its list has answered, so they do not hold up the cards.
+    // and the version check follow once its answer is drawn, so they do not hold up the cards
+    // (their requests and answers would otherwise share the cards' task).
     const loads: [on: boolean, tab: TabValue, load: () => void][] = [
       [f.savings_account, 'savings', () => void this.getAllCustomerAccounts()],
       // The mortgage list loads on entry when its tab is the one shown first.
@@ -309,16 +326,17 @@ export class AccountsPage implements OnInit, OnDestroy {
       [!!f.business_account, 'business', () => (void this.getBusinessAccounts(), void this.getBusinessApplications())],
     ];
     const firstLoad = loads.find(([on, tab]) => on && tab === first);
-    const rest = () => {
-      for (const l of loads) if (l[0] && l !== firstLoad) l[2]();
-      void this.loadBanners();
-      void this.lists.audit(record, 'View Accounts', 'Customer viewed the accounts page');
-      void this.checkVersion(settings);
-    };
+    // The banners first (they are on show), each request in a task of its own.
+    const rest = [
+      () => void this.loadBanners(),
+      ...loads.filter((l) => l[0] && l !== firstLoad).map((l) => l[2]),
+      () => void this.lists.audit(record, 'View Accounts', 'Customer viewed the accounts page'),
+      () => void this.checkVersion(settings),
+    ];
     if (firstLoad) {
-      void new Promise<void>((done) => (this.firstListAnswered = { tab: first, done })).then(rest);
+      void new Promise<void>((done) => (this.firstListAnswered = { tab: first, done })).then(() => this.afterDrawn(rest));
       firstLoad[2]();
-    } else rest();
+    } else for (const work of rest) work();
 
     if (!f.savings_account) this.savingsAccounts.set([]);
     if (!f.mortgage_account) this.mortgageAccounts.set([]);
@@ -444,6 +462,31 @@ export class AccountsPage implements OnInit, OnDestroy {
 
   protected retry(tab: TabValue): void {
     this.reload(tab, false);
+  }
+
+  /**
+   * Runs each of `works` in a task of its own, one after another, once what the page shows now
+   * is drawn; the app is not stable until the last has run. Leaving the page drops the rest.
+   */
+  private afterDrawn(works: readonly (() => void)[]): void {
+    const done = this.pendingTasks.add();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      done();
+    });
+    const next = (i: number) => {
+      if (i >= works.length) {
+        stop();
+        done();
+        return;
+      }
+      timer = setTimeout(() => {
+        works[i]();
+        next(i + 1);
+      });
+    };
+    afterNextRender(() => next(0), { injector: this.injector });
   }
 
   private noteFirstListAnswered(tab: TabValue): void {

@@ -139,10 +139,9 @@ export abstract class CacheFirstList extends PagedList {
     const bySearch = this.host.takeSearchLoad();
     if (!storedShown && live()) {
       if (bySearch) this.refreshing.set(true);
-      else {
-        void settings.showLoading('');
-        this.loading.set(true);
-      }
+      // The wait is drawn in the tab (the page's loading line), not by an overlay: its element
+      // and its coming and going would share the tasks that draw the first cards.
+      else this.loading.set(true);
     }
   }
 }

@@ -28,12 +28,15 @@ const pager = (el: HTMLElement) => {
 };
 
 describe('the savings tab', () => {
-  it('asks for page 1 of 10 for the signed-in customer, quietly, under the overlay, and draws the rows', async () => {
+  it('asks for page 1 of 10 for the signed-in customer, quietly, with the tab\'s loading line, and draws the rows', async () => {
     const t = await savingsTab();
     expect(t.savings[0]).toMatchObject({ body: { customers_id: 3302 }, page: 1, size: 10, options: { quietFailures: true } });
-    expect(t.settings.showLoading).toHaveBeenCalledWith('');
+    const waitTold = () => t.el.querySelector('.accounts-section [role="status"]')?.textContent?.trim();
+    expect(waitTold()).toBe('Loading your accounts…');
+    expect(t.settings.showLoading).not.toHaveBeenCalled();
     t.savings[0].reply.next(served(pageOf(1, 1)));
     await t.draw();
+    expect(waitTold()).toBeUndefined();
     expect(t.text()).toContain('Saver 1');
     expect(t.text()).toContain('95 Day Notice');
     expect(t.text()).toContain('£2,500.50');

@@ -49,16 +49,19 @@ const SCRIPT_SCHEME = /(?:javascript|vbscript)\s*:/gi;
 const DATA_SCHEME = /\bdata\s*:(?!image\/(?:png|jpg|jpeg|gif|webp);)/gi;
 
 // Built once: a banner's text goes through every one of them on each pass.
-const BLOCKED_WHOLE = BLOCKED_BANNER_ELEMENTS.map((name) => [
-  new RegExp(`${tag(name, 'open')}[\\s\\S]*?${tag(name, 'close')}`, 'gi'),
-  new RegExp(tag(name, 'either'), 'gi'),
-]);
-const STRIPPED = STRIPPED_BANNER_TAGS.map((name) => new RegExp(tag(name, 'either'), 'gi'));
+const BLOCKED_WHOLE = BLOCKED_BANNER_ELEMENTS.map((name) => ({
+  name,
+  whole: new RegExp(`${tag(name, 'open')}[\\s\\S]*?${tag(name, 'close')}`, 'gi'),
+  either: new RegExp(tag(name, 'either'), 'gi'),
+}));
+const STRIPPED = STRIPPED_BANNER_TAGS.map((name) => ({ name, either: new RegExp(tag(name, 'either'), 'gi') }));
 
 function onePass(html: string): string {
   let out = html;
-  for (const [whole, either] of BLOCKED_WHOLE) out = out.replace(whole, '').replace(either, '');
-  for (const stripped of STRIPPED) out = out.replace(stripped, '');
+  // A tag's name is in the text wherever the tag is: the texts without it skip its expressions.
+  const lower = html.toLowerCase();
+  for (const { name, whole, either } of BLOCKED_WHOLE) if (lower.includes(name)) out = out.replace(whole, '').replace(either, '');
+  for (const { name, either } of STRIPPED) if (lower.includes(name)) out = out.replace(either, '');
   out = out.replace(/<!--[\s\S]*?-->/g, '');
   return out.replace(EVENT_ATTRIBUTE, ' ');
 }

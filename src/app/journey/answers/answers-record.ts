@@ -1,10 +1,11 @@
-import { asRecord, isRecord, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
+import { asRecord, isRecord, JsonRecord, list, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { AddressHolderSource, HistoryAddress, mergeCurrentAddress, PREVIOUS_ADDRESS_HOLDER_KEY } from '../address-history';
 
 /**
- * The applicant answers record: the first and second applicants' answers inside the `settings`
- * JSON of the stored `user` record, with their companion keys. Every step reads and writes it
- * through these functions, which return new records and never change their input.
+ * The applicant answers record: the first and second applicants' answers in the install's
+ * settings, with their companion keys. Every step reads and writes it through these functions,
+ * which return new records and never change their input.
  */
 export type AnswersSettings = Readonly<Record<string, unknown>>;
 export type ApplicantKey = 'productFormData' | 'productFormData2';
@@ -37,9 +38,12 @@ export interface MarketingChoices {
   readonly text: boolean;
 }
 
-/** The parsed settings JSON of a stored record; an empty record when it is missing or not JSON. */
-export function readAnswers(stored: unknown): AnswersSettings {
-  return readJsonRecord(asRecord(stored)['settings']) ?? {};
+/**
+ * The answers as stored, for a step to read; an empty record when there are none or they cannot
+ * be read (the store never writes over unreadable ones).
+ */
+export async function readAnswers(install: Pick<InstallStore, 'all'>): Promise<AnswersSettings> {
+  return (await install.all().catch(() => undefined)) ?? {};
 }
 
 export function applicantOf(settings: AnswersSettings, key: ApplicantKey = 'productFormData'): JsonRecord {

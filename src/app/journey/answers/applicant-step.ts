@@ -7,8 +7,8 @@ import { isSectionRefused, refusalText } from './save-step';
 import { FlowDetails, readFlowDetails, routeKey } from '../journey-navigation.service';
 import { SettingService } from '../setting.service';
 
-/** The stored fields every applicant step reads on Continue. */
-export const STEP_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status, settings, customerID';
+/** The record's fields every applicant step reads on Continue; the answers are the install store's. */
+export const STEP_FIELDS = 'uuid, newAccountsID, customerDeviceID, mobile_number, status, customerID';
 
 /** A single-holder application (sole or junior), by the settings' `jointAccount`. */
 export function isSelfAccount(settings: AnswersSettings): boolean {

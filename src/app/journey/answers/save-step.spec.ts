@@ -1,22 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { HttpErrorResponse } from '@angular/common/http';
-import { of, throwError } from 'rxjs';
-import { saveStep, SaveStepPorts } from './save-step';
+import { TestBed } from '@angular/core/testing';
+import { of, Subject, throwError } from 'rxjs';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { memoryRecord } from '../../core/state/state.testing';
+import { saveStep, SaveStep, SaveStepPorts } from './save-step';
 
 const GENERIC = 'Sorry something went wrong please try again.';
 /** What the gateway passes on for a 500 whose body names no refusal. */
 const SERVER_ERROR = new HttpErrorResponse({ status: 500, error: { message: 'Internal error' } });
 
-function harness(statusReply: unknown = { status: true, state_status: 'Next' }, written = true) {
-  const seen = { alerts: [] as string[], statusPosts: [] as unknown[], writes: [] as unknown[] };
+/** The step's ports, with the real install store over a record whose settings are `stored`. */
+function harness(statusReply: unknown = { status: true, state_status: 'Next' }, stored: Record<string, unknown> | string = { selectedProduct: 'Easy Saver' }) {
+  const seen = { alerts: [] as string[], statusPosts: [] as unknown[] };
+  const state = memoryRecord(stored, { status: 'New Customer Personal Details', prev_status: 'New Customer Terms' });
+  TestBed.configureTestingModule({ providers: state.providers });
+  const install = TestBed.inject(InstallStore);
+  const before = state.stored();
+  /** Whether anything of the record changed since the harness was made. */
+  const untouched = () => expect(state.stored()).toEqual(before);
   const ports: SaveStepPorts = {
     changeCustomerStatus: async (body) => {
       seen.statusPosts.push(body);
       return of(statusReply);
-    },
-    updateData: async (fields) => {
-      seen.writes.push(fields);
-      return written;
     },
     showAlert: async (m) => {
       seen.alerts.push(m);
@@ -24,15 +31,16 @@ function harness(statusReply: unknown = { status: true, state_status: 'Next' }, 
     showLoading: async () => undefined,
     hideLoading: async () => undefined,
   };
-  return { ports, seen };
+  const save = (s: SaveStep, p: SaveStepPorts = ports) => saveStep(p, install, s);
+  return { ports, seen, state, install, save, untouched };
 }
 
-const step = (reply: unknown) => ({
+const step = (reply: unknown): SaveStep => ({
   sends: [{ call: async () => of(reply) }],
   newAccountsId: 77,
   status: 'New Customer Address Details',
   prevStatus: 'New Customer Personal Details',
-  settings: { productFormData: { firstname: 'Ada' } },
+  answers: (stored) => ({ ...stored, productFormData: { firstname: 'Ada' } }),
   generic: GENERIC,
 });
 
@@ -44,21 +52,38 @@ describe('saveStep', () => {
     ['`status` 0', { status: 0, msg: 'Older text.' }, 'Older text.'],
     ['`success` false beside `status` true', { status: true, success: false, message: '  ' }, GENERIC],
   ])('a reply with %s is a refusal: its message, no status call, nothing written', async (_case, reply, shown) => {
-    const { ports, seen } = harness();
-    expect(await saveStep(ports, step(reply))).toBe('refused');
+    const { seen, save, untouched } = harness();
+    expect(await save(step(reply))).toBe('refused');
     expect(seen.alerts).toEqual([shown]);
     expect(seen.statusPosts).toEqual([]);
-    expect(seen.writes).toEqual([]);
+    untouched();
   });
 
   it('an accepted section posts the status, then writes the answers with status and prev_status', async () => {
-    const { ports, seen } = harness();
-    expect(await saveStep(ports, step({ status: true, message: 'Saved' }))).toBe('saved');
+    const { seen, save, state } = harness();
+    expect(await save(step({ status: true, message: 'Saved' }))).toBe('saved');
     expect(seen.statusPosts).toEqual([{ new_accounts_id: 77, state_status: 'New Customer Address Details' }]);
-    expect(seen.writes).toEqual([
-      { status: 'New Customer Address Details', prev_status: 'New Customer Personal Details', settings: JSON.stringify({ productFormData: { firstname: 'Ada' } }) },
-    ]);
+    expect(state.stored()).toMatchObject({ status: 'New Customer Address Details', prev_status: 'New Customer Personal Details' });
+    expect(state.settings()).toEqual({ selectedProduct: 'Easy Saver', productFormData: { firstname: 'Ada' } });
     expect(seen.alerts).toEqual([]);
+  });
+
+  it('keeps what another writer stored while the section was out: the answers are laid over the settings as they are then', async () => {
+    const { save, state, install } = harness();
+    const reply = new Subject<unknown>();
+    const saving = save({ ...step({}), sends: [{ call: async () => reply }] });
+    await install.set(INSTALL_KEYS.secondHolderEmail, 'tom@example.com');
+    reply.next({ status: true });
+    reply.complete();
+    expect(await saving).toBe('saved');
+    expect(state.settings()).toEqual({ selectedProduct: 'Easy Saver', secondaccountemail: 'tom@example.com', productFormData: { firstname: 'Ada' } });
+  });
+
+  it('never writes over settings it cannot read, and tells the step failed', async () => {
+    const { seen, save, untouched } = harness({ status: true }, '{"productFormData": {"firstname": "Ad');
+    expect(await save(step({ status: true }))).toBe('failed');
+    untouched();
+    expect(seen.alerts).toEqual([GENERIC]);
   });
 
   it.each([
@@ -66,26 +91,26 @@ describe('saveStep', () => {
     ['`success` false', { status: true, success: false }, GENERIC],
     ['without a status', { message: 'ok?' }, 'ok?'],
   ])('a status change that is %s moves nothing locally and is told once', async (_case, reply, told) => {
-    const { ports, seen } = harness(reply);
-    expect(await saveStep(ports, step({ status: true }))).toBe('unmoved');
-    expect(seen.writes).toEqual([]);
+    const { seen, save, untouched } = harness(reply);
+    expect(await save(step({ status: true }))).toBe('unmoved');
+    untouched();
     expect(seen.alerts).toEqual([told]);
   });
 
   it.each([
-    ['a section save', (ports: SaveStepPorts) => saveStep(ports, { ...step({}), sends: [{ call: async () => throwError(() => SERVER_ERROR) }] })],
-    ['the status change', (ports: SaveStepPorts) => saveStep({ ...ports, changeCustomerStatus: async () => throwError(() => SERVER_ERROR) }, step({ status: true }))],
+    ['a section save', (t: ReturnType<typeof harness>) => t.save({ ...step({}), sends: [{ call: async () => throwError(() => SERVER_ERROR) }] })],
+    ['the status change', (t: ReturnType<typeof harness>) => t.save(step({ status: true }), { ...t.ports, changeCustomerStatus: async () => throwError(() => SERVER_ERROR) })],
   ])('%s failing with a bare HTTP 500 (which the gateway leaves untold) shows the generic text once', async (_case, run) => {
-    const { ports, seen } = harness();
-    expect(await run(ports)).toBe('failed');
-    expect(seen.alerts).toEqual([GENERIC]);
-    expect(seen.writes).toEqual([]);
+    const t = harness();
+    expect(await run(t)).toBe('failed');
+    expect(t.seen.alerts).toEqual([GENERIC]);
+    t.untouched();
   });
 
   it('stops at the first refused section of several', async () => {
-    const { ports, seen } = harness();
+    const { seen, save } = harness();
     const sent: string[] = [];
-    const outcome = await saveStep(ports, {
+    const outcome = await save({
       ...step({}),
       sends: [
         { call: async () => (sent.push('address'), of({ status: true })) },
@@ -104,16 +129,17 @@ describe('saveStep', () => {
     ['a quiet failure shows the generic text', { call: () => Promise.reject(new Error('offline')), quiet: true }, [GENERIC]],
     ['a quiet call rejecting with its refusal shows its message', { call: () => Promise.reject({ status: false, message: 'List refused' }), quiet: true }, ['List refused']],
   ])('%s', async (_case, send, alerts) => {
-    const { ports, seen } = harness();
-    const outcome = await saveStep(ports, { ...step({}), sends: [send] });
+    const { seen, save } = harness();
+    const outcome = await save({ ...step({}), sends: [send] });
     expect(outcome).not.toBe('saved');
     expect(seen.alerts).toEqual(alerts);
     expect(seen.statusPosts).toEqual([]);
   });
 
   it('a failed local write after the move is reported', async () => {
-    const { ports, seen } = harness({ status: 1 }, false);
-    expect(await saveStep(ports, step({ status: true }))).toBe('failed');
+    const { seen, save, state } = harness({ status: 1 });
+    state.storage.write = async () => Promise.reject(new Error('storage full'));
+    expect(await save(step({ status: true }))).toBe('failed');
     expect(seen.alerts).toEqual([GENERIC]);
   });
 });

@@ -2,10 +2,11 @@ import { Observable } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { statusOf } from '../../core/gateway/gateway.service';
 import { asRecord, flag, isRecord, isRefused, isSuccess, replyMessage } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../setting.service';
 import { AnswersSettings } from './answers-record';
 
-export type SaveStepPorts = Pick<SettingService, 'changeCustomerStatus' | 'updateData' | 'showAlert' | 'showLoading' | 'hideLoading'>;
+export type SaveStepPorts = Pick<SettingService, 'changeCustomerStatus' | 'showAlert' | 'showLoading' | 'hideLoading'>;
 
 /** One server call of a section save; `quiet` calls are not reported by the gateway, so a failure is the page's to tell. */
 export interface SectionSend {
@@ -20,8 +21,11 @@ export interface SaveStep {
   readonly status: string;
   /** The status the device held when the step began; stored as `prev_status`. */
   readonly prevStatus: string;
-  /** The answers record to write once the status has moved. */
-  readonly settings: AnswersSettings;
+  /**
+   * What the step makes of the answers, written once the status has moved: applied to them as
+   * stored then, so what another writer kept meanwhile stays.
+   */
+  readonly answers: (stored: AnswersSettings) => AnswersSettings;
   /** The page's generic failure text (its `ALERT_BODY_1` label). */
   readonly generic: string;
 }
@@ -48,11 +52,11 @@ async function replyOf(send: SectionSend): Promise<unknown> {
  * The one way a step saves its section. Each section is sent in turn; a refusal shows its
  * message and stops, with no status posted and nothing written. Only when every section was
  * accepted is the status posted, and only a confirmed change (`status` true or 1) writes the
- * answers with `status` and `prev_status`; a refused change is told in its own words. A failed
+ * answers with `status` and `prev_status`, in one write; a refused change is told in its own words. A failed
  * request has been reported by the gateway (a quiet one, or a 500 it leaves untold, gets the
  * generic text); an answer the gateway swallowed stops the step quietly.
  */
-export async function saveStep(ports: SaveStepPorts, step: SaveStep): Promise<SaveStepOutcome> {
+export async function saveStep(ports: SaveStepPorts, install: Pick<InstallStore, 'updateWith'>, step: SaveStep): Promise<SaveStepOutcome> {
   await ports.showLoading();
   try {
     for (const send of step.sends) {
@@ -79,9 +83,7 @@ export async function saveStep(ports: SaveStepPorts, step: SaveStep): Promise<Sa
       await alert(ports, refusalText(asRecord(moved), step.generic));
       return 'unmoved';
     }
-    const written = await ports
-      .updateData({ status: step.status, prev_status: step.prevStatus, settings: JSON.stringify(step.settings) })
-      .catch(() => false);
+    const written = await install.updateWith(step.answers, { status: step.status, prev_status: step.prevStatus }).catch(() => false);
     if (!written) {
       await alert(ports, step.generic);
       return 'failed';

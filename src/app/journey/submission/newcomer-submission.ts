@@ -2,6 +2,7 @@ import { Subscription, timer } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { failureMessage } from '../../core/gateway/failure';
 import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, num, text } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../setting.service';
 import { SentMarks } from './sent-marks';
 
@@ -22,7 +23,7 @@ const RPA_FAILED = 'New Customer Account has failed at the RPA end';
 const FROM_BRANCH = 'New Customer Documents Verification Continue From Branch';
 const DOCUMENTS_CHECK = 'New Customer Verification Documents Confirmation Check';
 export const NOT_MATCHED = '/information-not-matched';
-const ENTRY_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
+const ENTRY_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status';
 
 export type SubmissionSettingPorts = Pick<
   SettingService,
@@ -31,6 +32,8 @@ export type SubmissionSettingPorts = Pick<
 
 export interface SubmissionPorts {
   readonly settings: SubmissionSettingPorts;
+  /** Where the answers the submission changes are kept, with the status they go with. */
+  readonly install: Pick<InstallStore, 'updateWith'>;
   /** Whether the platform has each application, in the application's own store. */
   readonly marks: SentMarks;
   readonly platform: () => Promise<string>;
@@ -109,7 +112,10 @@ export class NewcomerSubmission {
   /** A lost status answer was told, and none has come since. */
   private toldLost = false;
   protected rec: JsonRecord = {};
+  /** The answers as entered, with what the submission changed in them since. */
   protected settings: Record<string, unknown> = {};
+  /** The keys the submission changed and has not yet written. */
+  private readonly changed = new Set<string>();
 
   constructor(
     protected readonly ports: SubmissionPorts,
@@ -124,8 +130,34 @@ export class NewcomerSubmission {
     void this.ports.settings.showAlert(this.ports.label(key, fallback));
   }
 
-  protected write(fields: Record<string, unknown> = {}): Promise<boolean> {
-    return this.ports.settings.updateData({ ...fields, settings: JSON.stringify(this.settings) }).catch(() => false);
+  /** Changes the answers as entered; an undefined value removes the key. Kept by the next `write`. */
+  protected keep(changes: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === undefined) delete this.settings[key];
+      else this.settings[key] = value;
+      this.changed.add(key);
+    }
+  }
+
+  /**
+   * Writes the keys the submission changed over the settings as stored, with the record's
+   * `fields`, in one write: what another writer kept meanwhile stays.
+   */
+  protected async write(fields: Record<string, unknown> = {}): Promise<boolean> {
+    const keys = [...this.changed];
+    const values = Object.fromEntries(keys.filter((key) => Object.hasOwn(this.settings, key)).map((key) => [key, this.settings[key]]));
+    const written = await this.ports.install
+      .updateWith((stored) => {
+        const next: Record<string, unknown> = { ...stored };
+        for (const key of keys) {
+          if (Object.hasOwn(values, key)) next[key] = values[key];
+          else delete next[key];
+        }
+        return next;
+      }, fields)
+      .catch(() => false);
+    if (written) for (const key of keys) if (this.settings[key] === values[key]) this.changed.delete(key);
+    return written;
   }
 
   protected audit(event: string, screen: string, trail: string, wait = false): Promise<void> {
@@ -145,6 +177,7 @@ export class NewcomerSubmission {
   async enter(rec: JsonRecord, settings: JsonRecord): Promise<void> {
     this.rec = rec;
     this.settings = { ...settings };
+    this.changed.clear();
     const sent = this.settings['isaccountprocessed'] === true || markedSent(this.settings) || (await this.ports.marks.sent(rec['newAccountsID']));
     this.startPoll();
     if (!sent) await this.submit();
@@ -179,7 +212,7 @@ export class NewcomerSubmission {
     const summary = applicationSubmitSummary(this.rec, this.settings, this.ports.appName, platform);
     const own = asRecord(this.settings['productFormData']);
     const applicant = this.ports.appName.toLowerCase() === 'kestrix' ? { ...own, emp_status: 'EMPLOYED' } : own;
-    this.settings['productFormData'] = withSummary(applicant, summary);
+    this.keep({ productFormData: withSummary(applicant, summary) });
     const external = text(this.settings['jointexternalid']);
     let reply: unknown;
     try {
@@ -205,8 +238,7 @@ export class NewcomerSubmission {
     const documents = reply['documents'];
     const asksDocuments = Array.isArray(documents) ? documents.length > 0 : Boolean(documents);
     if (status === APPROVED) {
-      this.settings['isaccountprocessed'] = true;
-      this.settings['attempts'] = 0;
+      this.keep({ isaccountprocessed: true, attempts: 0 });
       void this.write();
       void this.pollOnce();
       return;
@@ -214,7 +246,7 @@ export class NewcomerSubmission {
     this.stop();
     if (status === VERIFICATION_PENDING && !asksDocuments) return this.pendingWithoutDocuments();
     if (status === VERIFICATION_PENDING) {
-      Object.assign(this.settings, {
+      this.keep({
         pending_documents: documents,
         pending_documents_msg: reply['message'],
         document_attempts: 3,
@@ -278,17 +310,13 @@ export class NewcomerSubmission {
     this.toldLost = false;
     if (nothingReceived(reply)) {
       // The send never reached the platform: it goes again under the same application id.
-      delete this.settings[SUBMITTED_KEY];
-      this.settings['isaccountprocessed'] = false;
+      this.keep({ [SUBMITTED_KEY]: undefined, isaccountprocessed: false });
       await this.ports.marks.forget(this.rec['newAccountsID']);
       if (!this.sending) await this.submit();
       return;
     }
     if (isRecord(reply)) {
-      this.settings['isaccountprocessed'] = true;
-      this.settings['ispep'] = reply['ispep'] ?? false;
-      this.settings['ispeprelative'] = reply['ispeprelative'] ?? false;
-      this.settings['issanction'] = reply['issanction'] ?? false;
+      this.keep({ isaccountprocessed: true, ispep: reply['ispep'] ?? false, ispeprelative: reply['ispeprelative'] ?? false, issanction: reply['issanction'] ?? false });
     }
     const r = asRecord(reply);
     const status = text(r['state_status']);
@@ -302,7 +330,7 @@ export class NewcomerSubmission {
   /** The final approval: the new account's details kept, then its page. */
   protected async approved(r: JsonRecord): Promise<void> {
     const number = text(r['account_number']);
-    Object.assign(this.settings, {
+    this.keep({
       isaccountprocessed: number !== '',
       attempts: 0,
       new_account_number: number,

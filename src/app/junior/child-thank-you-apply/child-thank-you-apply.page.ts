@@ -52,6 +52,7 @@ export class ChildThankYouApplyPage {
   private readonly platform = async () => (await this.device.details()).platform;
   private readonly newcomer = new JuniorSubmission({
     settings: this.settings,
+    install: this.install,
     marks: sentMarks(inject(ApplicationStore), 'newcomer'),
     platform: this.platform,
     appName: this.appName,

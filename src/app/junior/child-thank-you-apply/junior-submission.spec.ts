@@ -20,14 +20,19 @@ class Failed {
 /** A junior newcomer's wait, with the platform's answers in turn (the last one repeats). */
 function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?: unknown; sendLost?: boolean } = {}) {
   const settingsJson = { jointAccount: 'joint_junior', productFormData: { firstname: 'Sam' }, ...(opts.submitted ? { [SUBMITTED_KEY]: true } : {}) };
-  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Tax Residency', settings: JSON.stringify(settingsJson) };
-  const seen = { submits: 0, polls: 0, writes: [] as Record<string, unknown>[], statuses: [] as unknown[], alerts: [] as string[], routes: [] as string[] };
+  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Tax Residency' };
+  // The record's ids stay out of the stored one: with them it would be sealed, which fake timers hold up.
+  const state = memoryRecord(settingsJson, { status: rec.status });
+  // A test may follow two applications, each over its own record.
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: state.providers });
+  const seen = { submits: 0, polls: 0, statuses: [] as unknown[], alerts: [] as string[], routes: [] as string[] };
   const polls = [...(opts.polls ?? [RPA])];
   const step = submissionStep(memoryApplications().store);
   const submission = new JuniorSubmission({
     settings: {
       getData: async () => rec,
-      updateData: async (fields) => seen.writes.push({ ...fields }) > 0,
+      updateData: async () => true,
       newAccountRegister: async () => {
         seen.submits += 1;
         return opts.sendLost ? throwError(() => ({})) : of({ status: true, state_status: 'New Customer Application Approved' });
@@ -46,13 +51,14 @@ function newcomer(opts: { submitted?: boolean; polls?: unknown[]; uniqueIdMove?:
       showLoading: async () => undefined,
       hideLoading: async () => undefined,
     },
+    install: TestBed.inject(InstallStore),
     marks: memoryMarks(),
     platform: async () => 'web',
     appName: 'Sandervale',
     label: (_k, text) => text,
     navigateFromHere: async (route) => seen.routes.push(route) > 0,
   }, step);
-  return { submission, rec, settingsJson, seen, step };
+  return { submission, rec, settingsJson, seen, step, state };
 }
 
 describe('the junior newcomer wait', () => {
@@ -102,13 +108,12 @@ describe('the junior newcomer wait', () => {
   });
 
   it('the final approval keeps the device on the child\'s Unique ID and moves the platform there before opening it', async () => {
-    const { submission, rec, settingsJson, seen } = newcomer({ polls: [APPROVED] });
+    const { submission, rec, settingsJson, seen, state } = newcomer({ polls: [APPROVED] });
     await submission.enter(rec, settingsJson);
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.submits).toBe(1);
-    const last = seen.writes.at(-1) ?? {};
-    expect(last).toMatchObject({ status: 'New Child unique ID', prev_status: 'New Customer Application Approved' });
-    expect(JSON.parse(String(last['settings']))).toMatchObject({ isaccountprocessed: false, attempts: 0 });
+    expect(state.stored()).toMatchObject({ status: 'New Child unique ID', prev_status: 'New Customer Application Approved' });
+    expect(state.settings()).toMatchObject({ isaccountprocessed: false, attempts: 0 });
     expect(seen.statuses).toEqual(['New Child Unique ID']);
     expect(seen.routes).toEqual(['/child-unique-id']);
   });

@@ -54,7 +54,7 @@ export class JuniorSubmission extends NewcomerSubmission {
 
   /** Biometric sign-in stays as it was: an approval is no consent to it. */
   protected override async approved(r: JsonRecord): Promise<void> {
-    Object.assign(this.settings, { isaccountprocessed: false, attempts: 0 });
+    this.keep({ isaccountprocessed: false, attempts: 0 });
     await this.write({ status: STATUS.childUniqueId, prev_status: text(r['state_status']) || APPROVED });
     await this.step.cleared(this.rec);
     void this.audit('Approved', 'Application Approved', 'The application was approved and the new account was created');

@@ -94,7 +94,7 @@ export class JuniorAddressPage {
   protected async openPreviousForEdit(index: number): Promise<void> {
     const source = this.step.history;
     if (!source) return;
-    await openPreviousAddressEdit(this.settings, this.router, index, (answers) => ({ source, mode: addressHolder(this.step, answers).mode }));
+    await openPreviousAddressEdit(this.install, this.router, index, (answers) => ({ source, mode: addressHolder(this.step, answers).mode }));
   }
 
   onSubmit(event: AddressFormEvent): Promise<void> {
@@ -127,12 +127,12 @@ export class JuniorAddressPage {
       const history = this.step.history;
       sends.push({ call: () => this.settings.syncPreviousAddresses(id, mode, storedAddresses(kept, history)), quiet: true });
     }
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends,
       newAccountsId: id,
       status: addMore ? this.step.addMoreStatus : this.step.status,
       prevStatus: text(rec['status']),
-      settings: kept,
+      answers: (stored) => withJuniorAddress(this.step, stored, address, event.dropPreviousAddresses === true),
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;

@@ -98,12 +98,12 @@ export class JuniorDetailsPage {
       void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Personal Details', trail: this.step.audit });
       return;
     }
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends: [{ call: () => this.settings.updateaccountsdata(detailsBody(this.step, settings, rec['newAccountsID'], record)) }],
       newAccountsId: rec['newAccountsID'],
       status: this.step.status,
       prevStatus: text(rec['status']),
-      settings: withDetails(settings, this.step.holder, kept),
+      answers: (stored) => withDetails(stored, this.step.holder, kept),
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;

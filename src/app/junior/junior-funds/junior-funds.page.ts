@@ -91,12 +91,12 @@ export class JuniorFundsPage {
       void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Source of Funds', trail: TRAIL });
       return;
     }
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends: [{ call: () => this.settings.updateaccountsdata({ ...fundsBody(answer), new_accounts_id: rec['newAccountsID'] }) }],
       newAccountsId: rec['newAccountsID'],
       status: this.step.status,
       prevStatus: text(rec['status']),
-      settings,
+      answers: (stored) => ({ ...stored, origin: { ...answer } }),
       generic: this.generic(),
     });
     void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Source of Funds', trail: TRAIL });

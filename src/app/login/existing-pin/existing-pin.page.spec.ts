@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
@@ -11,7 +12,12 @@ import { settled } from '../../core/settled.testing';
 import { memoryRecord } from '../../core/state/state.testing';
 
 type Reply = unknown | Error;
-const answer = (reply: Reply): Observable<unknown> => (reply instanceof Error ? throwError(() => reply) : of(reply));
+/** A call that fails with the error body the facade passes on. */
+class FailedBody {
+  constructor(readonly body: unknown) {}
+}
+const answer = (reply: Reply): Observable<unknown> =>
+  reply instanceof Error || reply instanceof HttpErrorResponse || reply instanceof FailedBody ? throwError(() => (reply instanceof FailedBody ? reply.body : reply)) : of(reply);
 
 function setUp(opts: { mobile?: unknown; reply?: Reply; labels?: Record<string, string> } = {}) {
   const stored = { lang: 'en', isforget: true, forgot_from: '/somewhere' };
@@ -145,14 +151,24 @@ describe('ExistingPinPage', () => {
     expect(settings.onboardingNext).not.toHaveBeenCalled();
   });
 
-  it('a permanent lock arriving as an HTTP error opens the login block page', async () => {
-    const failure = Object.assign(new Error('Forbidden'), { error: { status: false, code: 'ACCOUNT_LOCKED', message: 'Locked' } });
+  it.each([
+    ['an HTTP failure', new HttpErrorResponse({ status: 403, error: { status: false, code: 'ACCOUNT_LOCKED', message: 'Locked' } })],
+    ['the error body passed on', new FailedBody({ status: false, code: 'ACCOUNT_LOCKED', message: 'Locked' })],
+  ])('a permanent lock arriving as %s opens the login block page', async (_case, failure) => {
     const { page, router, typePin } = setUp({ reply: failure });
     await settle();
     typePin('246813');
     await page.verifyPin();
     expect(router.navigate).toHaveBeenCalledWith(['/login-blocked'], { queryParams: { channel: 'login', return: '/existing-pin' } });
     expect(page.pin()).toBe('');
+  });
+
+  it("an app's own error is no wrong PIN: it is told generically", async () => {
+    const { page, settings, typePin } = setUp({ reply: new Error('The session ended before the call was sent') });
+    await settle();
+    typePin('246813');
+    await page.verifyPin();
+    expect(settings.showAlert).toHaveBeenCalledWith('Sorry, some error occurred Please try again.');
   });
 
   it('Forgot PIN starts the forgotten-PIN road', async () => {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { AttemptBlockService, eitherLevel } from '../../core/attempts/attempt-block.service';
 import { answerOf } from '../../core/gateway/answer';
+import { readFailure } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, dataRecord, isRecord, num, text } from '../../core/replies';
@@ -105,8 +106,7 @@ export class ExistingPinPage {
         );
       } catch (failure) {
         await this.settings.hideLoading();
-        const inner = asRecord(failure)['error'];
-        const body = isRecord(inner) ? inner : failure;
+        const { body } = readFailure(failure);
         if (this.attemptBlock.isBlocked(body)) await this.onBlocked(body);
         else await this.showWrongPin(body);
         return;

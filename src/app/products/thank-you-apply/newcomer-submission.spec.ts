@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
+import { InstallStore } from '../../core/state/install-store';
+import { memoryRecord } from '../../core/state/state.testing';
 import { FIRST_POLL_MS, NewcomerSubmission, POLL_EVERY_MS, SUBMITTED_KEY } from './newcomer-submission';
 import { memoryMarks } from '../../journey/submission/sent-marks.testing';
 
@@ -32,9 +36,12 @@ function road(opts: Options = {}) {
     productFormData2: { firstname: 'Tom' },
     ...(opts.submitted === true ? { [SUBMITTED_KEY]: true } : {}),
   };
-  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Thank You For Application', settings: JSON.stringify(settingsJson) };
+  const rec = { uuid: 'u-1', newAccountsID: 9101, customerDeviceID: 5, customerID: 0, status: 'New Customer Thank You For Application' };
+  // The record's ids stay out of the stored one: with them it would be sealed, which fake timers hold up.
+  const state = memoryRecord(settingsJson, { status: rec.status });
+  TestBed.configureTestingModule({ providers: state.providers });
+  const install = TestBed.inject(InstallStore);
   const order: string[] = [];
-  const writes: Record<string, unknown>[] = [];
   const routes: string[] = [];
   const statuses: unknown[] = [];
   const alerts: string[] = [];
@@ -47,11 +54,7 @@ function road(opts: Options = {}) {
   const submission = new NewcomerSubmission({
     settings: {
       getData: async () => rec,
-      updateData: async (fields) => {
-        writes.push({ ...fields });
-        order.push(`write ${marks.held.has('9101') ? 'with marker' : 'without marker'}`);
-        return true;
-      },
+      updateData: async () => true,
       newAccountRegister: async () => {
         order.push('submit');
         const next = registers.length > 1 ? registers.shift() : registers[0];
@@ -72,6 +75,12 @@ function road(opts: Options = {}) {
       showLoading: async () => undefined,
       hideLoading: async () => undefined,
     },
+    install: {
+      updateWith: (change, fields) => {
+        order.push(`write ${marks.held.has('9101') ? 'with marker' : 'without marker'}`);
+        return install.updateWith(change, fields);
+      },
+    },
     marks,
     platform: async () => 'web',
     appName: opts.appName ?? 'Sandervale',
@@ -87,9 +96,8 @@ function road(opts: Options = {}) {
     submission.stop();
   };
   const enter = () => submission.enter(rec, settingsJson);
-  const stored = () => JSON.parse(String(writes.filter((w) => w['settings']).at(-1)?.['settings'] ?? '{}'));
   const sent = () => marks.held.has('9101');
-  return { submission, enter, leave, order, writes, routes, statuses, alerts, late, lateSend, stored, sent };
+  return { submission, enter, leave, order, routes, statuses, alerts, late, lateSend, stored: state.settings, record: state.stored, install, sent };
 }
 
 const count = (order: string[], what: string) => order.filter((o) => o === what).length;
@@ -123,7 +131,7 @@ describe('a newcomer\'s submission', () => {
     await vi.advanceTimersByTimeAsync(POLL_EVERY_MS + 1);
     expect(count(r.order, 'submit')).toBe(0);
     expect(r.routes).toEqual(['/great-news']);
-    expect(r.writes.at(-1)).toMatchObject({ status: 'New Customer Great News', prev_status: 'New Customer Application Approved' });
+    expect(r.record()).toMatchObject({ status: 'New Customer Great News', prev_status: 'New Customer Application Approved' });
     expect(r.stored()).toMatchObject({ isaccountprocessed: true, attempts: 0, new_account_number: '41287730', new_account_unique_id: 'SV2208841' });
     // A poll never switches biometric sign-in on.
     expect(r.stored()['touchEnabled']).toBeUndefined();
@@ -149,7 +157,7 @@ describe('a newcomer\'s submission', () => {
     await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 2);
     expect(count(r.order, 'poll')).toBe(1);
     expect(r.routes).toEqual([]);
-    expect(r.writes.at(-1)).toMatchObject({ status: 'New Customer Great News' });
+    expect(r.record()).toMatchObject({ status: 'New Customer Great News' });
   });
 
   it('a request for documents goes through the documents check to its page', async () => {
@@ -189,7 +197,7 @@ describe('a newcomer\'s submission', () => {
   ])('%s lays its summary over the first applicant\'s answers', async (_case, jointAccount, appName, expected) => {
     const r = road({ jointAccount, appName, polls: [RPA] });
     await r.enter();
-    const applicant = JSON.parse(String(r.writes[0]['settings']))['productFormData'];
+    const applicant = Object(r.stored()['productFormData']);
     expect(applicant).toMatchObject({ firstname: 'Ada', accountsortcode: '201575', usertype: 'newaccount', new_accounts_id: 9101, products_id: 101, devicetype: 'web', ...expected });
     expect(Object.hasOwn(applicant, 'origin')).toBe(false);
   });
@@ -243,6 +251,18 @@ describe('a newcomer\'s submission', () => {
     const r = road({ submitted: '8800', polls: [RPA] });
     await r.enter();
     expect(count(r.order, 'submit')).toBe(1);
+  });
+
+  it('keeps what another writer stored while the application was out, beside the summary and the outcome', async () => {
+    const r = road({ registers: ['late'], polls: [APPROVED] });
+    void r.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    await r.install.set(INSTALL_KEYS.biometricOn, true);
+    r.lateSend.next({ status: true, state_status: 'New Customer Application Approved' });
+    r.lateSend.complete();
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+    expect(r.routes).toEqual(['/great-news']);
+    expect(r.stored()).toMatchObject({ touchEnabled: true, new_account_number: '41287730', productFormData: { firstname: 'Ada', usertype: 'newaccount' } });
   });
 
   it('the page entered again while the send is out sends nothing more', async () => {

@@ -84,6 +84,7 @@ export class ThankYouApplyPage {
   private readonly productMarks = sentMarks(this.applications, 'product');
   private readonly submission = new NewcomerSubmission({
     settings: this.settings,
+    install: this.install,
     marks: sentMarks(this.applications, 'newcomer'),
     platform: async () => (await this.device.details()).platform,
     appName: this.appName,

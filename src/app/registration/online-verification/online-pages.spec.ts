@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
@@ -102,13 +103,16 @@ describe('OnlineVerificationPage', () => {
     expect(t.alerts).toEqual([shown]);
   });
 
-  it("shows the server's words when it does not know the ID", async () => {
-    const t = setUp(OnlineVerificationPage, {
-      check: Object.assign(new Error('404'), { code: 'NOT_FOUND', message: 'Unknown ID.' }),
-    });
+  it.each<[string, unknown, string]>([
+    ['the error body passed on', { code: 'NOT_FOUND', message: ' Unknown ID. ' }, 'Unknown ID.'],
+    ['the HTTP failure itself', new HttpErrorResponse({ status: 404, error: { code: 'NOT_FOUND', msg: 'Unknown ID.' } }), 'Unknown ID.'],
+    ['another refusal', { code: 'VALIDATION_ERROR', message: 'Bad ID.' }, 'Sorry, some error occurred Please try again.'],
+    ["the app's own error", Object.assign(new Error('404'), { code: 'NOT_FOUND' }), 'Sorry, some error occurred Please try again.'],
+  ])("shows the server's words when it does not know the ID, from %s", async (_case, failure, shown) => {
+    const t = setUp(OnlineVerificationPage, { check: new Failed(failure) });
     enter(t.page, 'j.hargreaves@example.net');
     await t.page.SendOtp();
-    expect(t.alerts).toEqual(['Unknown ID.']);
+    expect(t.alerts).toEqual([shown]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';
-import { gotNoAnswer } from '../../core/gateway/failure';
+import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -130,8 +130,8 @@ export class OnlineVerificationPage {
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
-      const body = asRecord(failure);
-      const notFound = body['code'] === 'NOT_FOUND' ? replyMessage(body) : '';
+      const { code, message } = readFailure(failure);
+      const notFound = code === 'NOT_FOUND' ? message : '';
       await this.settings.showAlert(notFound || this.label(FAILED));
       return;
     }

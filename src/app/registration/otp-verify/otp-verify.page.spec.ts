@@ -15,7 +15,12 @@ import { DEMO_MODE } from '../../core/demo/demo-mode';
 
 type Reply = unknown | Error;
 
-const answer = (reply: Reply): Observable<unknown> => (reply instanceof Error ? throwError(() => reply) : of(reply));
+/** A call that fails with `failure` (the facade passes on the error body). */
+class Failed {
+  constructor(readonly failure: unknown) {}
+}
+const answer = (reply: Reply): Observable<unknown> =>
+  reply instanceof Failed ? throwError(() => reply.failure) : reply instanceof Error ? throwError(() => reply) : of(reply);
 const failed = (body: unknown) => Object.assign(new Error('refused'), body);
 
 interface Options {
@@ -219,6 +224,19 @@ describe('OtpVerifyPage', () => {
     paste('123456');
     await page.verify();
     expect(settings.checkMobileNo).toHaveBeenCalledWith({ new_accounts_id: 501, contactno: '7700900101', state_status: 'Active Verification' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a plain error text', { status: false, error: 'Number under review' }, 'Number under review'],
+    ['its words', { status: false, message: ' Lookup unavailable. ' }, 'Lookup unavailable.'],
+    ["the app's own error", new Error('no elements in sequence'), 'Sorry something went wrong please try again.'],
+  ])('a failed lookup with %s is told once and moves nothing', async (_case, failure, shown) => {
+    const { page, settings, paste } = setUp({ lookup: new Failed(failure) });
+    paste('123456');
+    await page.verify();
+    expect(settings.showAlert).toHaveBeenCalledWith(shown);
+    expect(settings.showAlert).toHaveBeenCalledTimes(1);
+    expect(settings.changeCustomerStatus).not.toHaveBeenCalled();
   });
 
   it('a lookup that decides nothing asks the member to contact the society and stays', async () => {

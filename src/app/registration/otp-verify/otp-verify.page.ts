@@ -6,7 +6,7 @@ import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { auditScreenName } from '../../core/audit/audit-trail';
 import { answerOf } from '../../core/gateway/answer';
-import { gotNoAnswer } from '../../core/gateway/failure';
+import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
@@ -252,8 +252,9 @@ export class OtpVerifyPage {
     } catch (failure) {
       await this.settings.hideLoading();
       if (gotNoAnswer(failure)) return;
-      const body = asRecord(failure);
-      await this.settings.showAlert(text(body['error']) || replyMessage(body, GENERIC));
+      // The lookup's refusal may name itself in a plain `error` text before its message.
+      const read = readFailure(failure);
+      await this.settings.showAlert(text(read.body['error']).trim() || read.message || GENERIC);
       return;
     }
     const found = readLookupReply(reply);

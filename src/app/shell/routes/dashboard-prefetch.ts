@@ -15,6 +15,8 @@ async function loadDashboard(): Promise<void> {
   await Promise.all([
     ...[loadHomePage(), loadAccountsPage()].map((page) => page.then(withIonicElements)),
     import('./home-routes'),
+    // The currency format builds its tables on first use: here, not while the first cards are drawn.
+    import('../../core/money').then((money) => void money.formatPence(0)),
   ]);
 }
 

@@ -2,7 +2,7 @@ import { answerOf } from '../../core/gateway/answer';
 import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 
-export const ALTERNATE_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status, settings';
+export const ALTERNATE_FIELDS = 'uuid, newAccountsID, customerDeviceID, customerID, status';
 
 /** The flow's previous and next routes of the step being shown; empty when they could not be read. */
 export async function stepNeighbours(settings: Pick<SettingService, 'screenVisit'>): Promise<{ prev: string; next: string; route: string }> {

@@ -71,8 +71,8 @@ export class FirstAccHolderPage extends HolderDetailsPage {
   private async init(): Promise<void> {
     await this.settings.showLoading();
     try {
-      const rec = await this.settings.getData('settings, mobile_number');
-      const settings = readAnswers(rec);
+      const rec = await this.settings.getData('mobile_number');
+      const settings = await readAnswers(this.install);
       const typeRules = this.bankSettings.getCustomerTypeRules(CustomerTypeCode.SINGLE);
       this.base.set({
         product: text(settings['selectedProduct']),
@@ -100,18 +100,18 @@ export class FirstAccHolderPage extends HolderDetailsPage {
     this.prevnavigation.set(flow?.navigation.prev ?? '');
   }
 
-  protected async keepCustomer(answers: AnswersSettings, record: PersonalDetailsRecord): Promise<unknown> {
-    return this.settings.updateData({ settings: JSON.stringify(withFirstApplicantDetails(answers, record)) });
+  protected keepCustomer(record: PersonalDetailsRecord): Promise<unknown> {
+    return this.install.update((stored) => withFirstApplicantDetails(stored, record));
   }
 
   protected async saveNewcomer(rec: JsonRecord, settings: AnswersSettings, record: PersonalDetailsRecord): Promise<void> {
     const mobile = text(rec['mobile_number']);
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends: [{ call: () => this.settings.updateaccountsdata(personalDetailsBody(0, rec['newAccountsID'], record, knownEmail(record, settings))) }],
       newAccountsId: rec['newAccountsID'],
       status: NEXT_STATUS,
       prevStatus: text(rec['status']),
-      settings: withFirstApplicantDetails(settings, { ...record, mobileno: mobile }),
+      answers: (stored) => withFirstApplicantDetails(stored, { ...record, mobileno: mobile }),
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;

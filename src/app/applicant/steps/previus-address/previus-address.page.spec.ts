@@ -6,6 +6,9 @@ import { AlertController } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../../core/language/language.service';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
+import { InstallStore } from '../../../core/state/install-store';
+import { memoryRecord } from '../../../core/state/state.testing';
 import { SettingService } from '../../../journey/setting.service';
 import { editPosition, PreviusAddressPage } from './previus-address.page';
 
@@ -13,18 +16,16 @@ const current = { postalcode: 'HX1 2PL', moveindate: '2025-03-01' };
 const older = { postalcode: 'LS6 2QT', moveindate: '2015-06-01', moveoutdate: '2025-03-01' };
 const oldest = { postalcode: 'M1 1AE', moveindate: '2010-01-01', moveoutdate: '2015-06-01' };
 
+/** The page over a record holding the current address; `writes` says in turn whether each write of the record lands. */
 function open(syncReplies: (() => Promise<unknown>)[], writes: boolean[]) {
-  let stored = JSON.stringify({ productFormData: { address: [current] }, previousAddressHolder: { source: 'productFormData', mode: 1 } });
+  const state = memoryRecord({ productFormData: { address: [current] }, previousAddressHolder: { source: 'productFormData', mode: 1 } }, { status: 'New Customer Previous Address Details', prev_status: 'New Customer Address Details' });
+  const write = state.storage.write.bind(state.storage);
+  state.storage.write = async (key, value) => ((writes.shift() ?? true) ? write(key, value) : Promise.reject(new Error('storage full')));
   const sent: unknown[][] = [];
   const alerts: string[] = [];
   const settings = {
-    getData: vi.fn(async () => ({ uuid: 'u-1', newAccountsID: 77, customerDeviceID: 5, status: 'New Customer Previous Address Details', prev_status: 'New Customer Address Details', settings: stored })),
-    updateData: vi.fn(async (fields: Record<string, unknown>) => {
-      if (!('settings' in fields)) return true;
-      const ok = writes.shift() ?? true;
-      if (ok) stored = String(fields['settings']);
-      return ok;
-    }),
+    getData: vi.fn(async () => ({ uuid: 'u-1', newAccountsID: 77, customerDeviceID: 5, status: 'New Customer Previous Address Details', prev_status: 'New Customer Address Details' })),
+    updateData: vi.fn(async () => true),
     syncPreviousAddresses: vi.fn(async (_id: unknown, _mode: number, list: unknown[]) => {
       sent.push(list);
       return (syncReplies.shift() ?? (async () => ({ status: true })))();
@@ -41,6 +42,7 @@ function open(syncReplies: (() => Promise<unknown>)[], writes: boolean[]) {
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
+      ...state.providers,
       { provide: SettingService, useValue: settings },
       { provide: LanguageService, useValue: { revision: signal(0), getLabel: (_k: string, f: string) => f, setScreen: async () => undefined } },
       { provide: Router, useValue: router },
@@ -51,8 +53,8 @@ function open(syncReplies: (() => Promise<unknown>)[], writes: boolean[]) {
   });
   TestBed.overrideComponent(PreviusAddressPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(PreviusAddressPage).componentInstance;
-  const list = () => JSON.parse(stored).productFormData.address;
-  return { page, sent, alerts, router, list };
+  const list = () => Object(state.settings()['productFormData']).address;
+  return { page, sent, alerts, router, list, state };
 }
 
 const event = (data: object) => ({ data: { postalcode: '', add_line1: '', add_line2: '', add_line3: '', district: '', city: '', county: '', moveindate: '', moveoutdate: '', ...data } });
@@ -81,6 +83,18 @@ describe('PreviusAddressPage', () => {
     expect(sent.at(-1)).toMatchObject([current, older, oldest]);
     expect(list()).toMatchObject([current, older, oldest]);
     expect(router.navigateByUrl).toHaveBeenCalledWith('/first-acc-holder-add');
+  });
+
+  it('keeps what another writer stored while the list was out', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const { page, list, state, sent } = open([() => new Promise((resolve) => (answer = resolve))], []);
+    const saving = page.onSave(event(older));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await TestBed.inject(InstallStore).set(INSTALL_KEYS.secondHolderEmail, 'tom@example.com');
+    answer({ status: true });
+    await saving;
+    expect(list()).toMatchObject([current, older]);
+    expect(state.settings()['secondaccountemail']).toBe('tom@example.com');
   });
 
   it.each([

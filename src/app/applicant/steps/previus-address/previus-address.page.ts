@@ -4,10 +4,10 @@ import { Location } from '@angular/common';
 import { AlertController, IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
 import { JsonRecord, num, text } from '../../../core/replies';
+import { InstallStore } from '../../../core/state/install-store';
 import { HistoryAddress, readAddressHolder } from '../../../journey/address-history';
 import {
   addPreviousAddress,
-  AnswersSettings,
   ApplicantKey,
   deletePreviousAddress,
   editPreviousAddress,
@@ -45,6 +45,7 @@ export function editPosition(value: unknown): number | null {
 })
 export class PreviusAddressPage {
   private readonly settings = inject(SettingService);
+  private readonly install = inject(InstallStore);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -79,9 +80,9 @@ export class PreviusAddressPage {
 
   private async load(): Promise<void> {
     try {
-      const rec = await this.settings.getData('settings, status, prev_status');
+      const rec = await this.settings.getData('status, prev_status');
       this.returnStatus = text(rec?.[this.editIndex === null ? 'prev_status' : 'status']);
-      const settings = readAnswers(rec);
+      const settings = await readAnswers(this.install);
       const holder = readAddressHolder(settings);
       this.holderMode = holder.mode;
       this.addressSource.set(holder.source);
@@ -147,11 +148,11 @@ export class PreviusAddressPage {
     onSaved?: () => void,
   ): Promise<void> {
     return runBusy(this.isBusy, async () => {
-      const rec: JsonRecord | null = await this.settings.getData('uuid, newAccountsID, customerDeviceID, settings').catch(() => null);
+      const rec: JsonRecord | null = await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null);
       if (!rec) return this.fail();
-      const settings = readAnswers(rec);
+      const settings = await readAnswers(this.install);
       const key = this.addressSource();
-      if (this.unstored && !(await this.store(settings, this.unstored.key, this.unstored.list))) return this.fail();
+      if (this.unstored && !(await this.store(this.unstored.key, this.unstored.list))) return this.fail();
       const fresh = this.unstored ? withAddressList(settings, this.unstored.key, this.unstored.list, this.holderMode) : settings;
       this.unstored = null;
       const next = apply(storedAddresses(fresh, key));
@@ -164,7 +165,7 @@ export class PreviusAddressPage {
       } finally {
         await this.settings.hideLoading();
       }
-      if (!(await this.store(fresh, key, next))) {
+      if (!(await this.store(key, next))) {
         this.unstored = { key, list: next };
         return this.fail();
       }
@@ -174,9 +175,9 @@ export class PreviusAddressPage {
     });
   }
 
-  private async store(settings: AnswersSettings, key: ApplicantKey, list: readonly HistoryAddress[]): Promise<boolean> {
-    const written = withAddressList(settings, key, list, this.holderMode);
-    return this.settings.updateData({ settings: JSON.stringify(written) }).catch(() => false);
+  /** The list the server accepted, laid over the answers as stored in one write. */
+  private store(key: ApplicantKey, list: readonly HistoryAddress[]): Promise<boolean> {
+    return this.install.update((stored) => withAddressList(stored, key, list, this.holderMode)).catch(() => false);
   }
 
   private async fail(): Promise<void> {

@@ -60,8 +60,8 @@ export class SecondAccHolderPage extends HolderDetailsPage {
 
   private async init(): Promise<void> {
     try {
-      const rec = await this.settings.getData('settings, mobile_number');
-      const settings = readAnswers(rec);
+      const rec = await this.settings.getData('mobile_number');
+      const settings = await readAnswers(this.install);
       this.config.update((c) => ({ ...c, product: text(settings['selectedProduct']), mobile_number: text(rec?.['mobile_number']) }));
     } catch {
       // The form starts with the defaults.
@@ -78,19 +78,19 @@ export class SecondAccHolderPage extends HolderDetailsPage {
     this.prevnavigation.set(flow?.navigation.prev ?? '');
   }
 
-  protected async keepCustomer(answers: AnswersSettings, record: PersonalDetailsRecord): Promise<unknown> {
-    return this.settings.updateData({ settings: JSON.stringify(withSecondApplicantDetails(answers, record)) });
+  protected keepCustomer(record: PersonalDetailsRecord): Promise<unknown> {
+    return this.install.update((stored) => withSecondApplicantDetails(stored, record));
   }
 
   protected async saveNewcomer(rec: JsonRecord, settings: AnswersSettings, record: PersonalDetailsRecord): Promise<void> {
     const email = text(record.emailid).trim() || text(settings['secondaccountemail']);
     const next = statusAfterSecondDetails(settings);
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends: [{ call: () => this.settings.updateaccountsdata(personalDetailsBody(3, rec['newAccountsID'], record, email)) }],
       newAccountsId: rec['newAccountsID'],
       status: next.status,
       prevStatus: text(rec['status']),
-      settings: withSecondApplicantDetails(settings, { ...record, mobileno: text(rec['mobile_number']) }),
+      answers: (stored) => withSecondApplicantDetails(stored, { ...record, mobileno: text(rec['mobile_number']) }),
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;

@@ -71,7 +71,7 @@ export class SecondJointRegisterPage {
       await this.settings.showAlert(this.label(FAILED));
       return;
     }
-    const settings = readAnswers(rec);
+    const settings = await readAnswers(this.install);
     void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Joint Applicant', trail: "Customer entered the existing second account holder's details" });
     await this.settings.showLoading('');
     let reply: unknown;
@@ -89,12 +89,12 @@ export class SecondJointRegisterPage {
       await this.settings.showAlert('notFound' in verdict ? verdict.notFound : this.label(NOT_FOUND));
       return;
     }
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends: [],
       newAccountsId: rec['newAccountsID'],
       status: NBA_STATUS,
       prevStatus: text(rec['status']),
-      settings: { ...settings, jointexternalid: text(verdict.found['clientid']) },
+      answers: (stored) => ({ ...stored, jointexternalid: text(verdict.found['clientid']) }),
       generic: this.label(FAILED),
     });
     if (outcome !== 'saved') return;

@@ -121,12 +121,12 @@ export class FundInputsPage {
     }
     if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(rec, stored, origin);
     const next = fundsNextStatus(text(stored['jointAccount']));
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends: [{ call: () => this.settings.updateaccountsdata(fundsBody(rec['newAccountsID'], origin)) }],
       newAccountsId: rec['newAccountsID'],
       status: next.status,
       prevStatus: text(rec['status']),
-      settings: { ...stored, origin, from: next.from },
+      answers: (kept) => ({ ...kept, origin, from: next.from }),
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;

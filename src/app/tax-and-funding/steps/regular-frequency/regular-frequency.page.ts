@@ -138,12 +138,12 @@ export class RegularFrequencyPage {
     if (num(rec['customerID'], 0) > 0) return this.saveForCustomer(rec, stored, { ...typed, product });
     const travelled = { ...typed, first_payment_date: formatDateYYYYDDMM(typed.first_payment_date) };
     const regular: RegularPaymentRecord = { ...travelled, product };
-    const outcome = await saveStep(this.settings, {
+    const outcome = await saveStep(this.settings, this.install, {
       sends: [{ call: () => this.settings.updateaccountsdata(travelled) }],
       newAccountsId: rec['newAccountsID'],
       status: FUNDS_STATUS,
       prevStatus: text(rec['status']),
-      settings: { ...stored, regular, status: FUNDS_STATUS },
+      answers: (kept) => ({ ...kept, regular, status: FUNDS_STATUS }),
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;

@@ -256,7 +256,8 @@ describe("a signed-in customer's junior application", () => {
 
   it.each<[string, unknown, boolean]>([
     ['taken', ACCEPTED, false],
-    ['answered that the platform has it already', ALREADY, false],
+    ['answered that the platform has it already, with the mapping to follow', { ...ALREADY, product_mapping_id: 'PM-9004' }, false],
+    ['answered that the platform has it already, with nothing to follow', ALREADY, true],
     ['refused while pending', { status: false, state_status: 'Existing Customer Application pending', flag: -1, message: 'Not yet.' }, true],
     ['refused for maintenance', { status: false, state_status: 'Existing Customer Application Verification pending' }, true],
     ['refused as the account type closed', new Failed({ code: 'ACCOUNT_TYPE_UNAVAILABLE', message: 'Closed.' }), true],

@@ -230,7 +230,12 @@ export class CustomerJuniorSubmission {
     if (alreadyReceived(r)) {
       // An earlier answer was lost after the platform took the application: it is followed, not sent again.
       const kept = { product_application_id: this.settings['product_application_id'], product_mapping_id: r['product_mapping_id'] ?? this.settings['product_mapping_id'] ?? null };
-      await this.taken(kept);
+      // Without a mapping to follow, a revisit sends it again, and that send needs the member's ids.
+      if (text(kept.product_mapping_id)) await this.taken(kept);
+      else {
+        this.submitted = kept;
+        await this.write(entry(INSTALL_KEYS.juniorSubmission, kept));
+      }
       this.startPoll();
       return;
     }

@@ -32,7 +32,13 @@ function render(banners: readonly FlashBannerRecord[] | null) {
   fixture.componentRef.setInput('banners', banners);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-
+  // What each task of the drawing left: slides drawn, and whether the carousel was still out of sight.
+  const steps = [{ slides: el.querySelectorAll('.banner-slide').length, drawing: el.classList.contains('drawing') }];
+  for (let i = 1; i < (banners?.length ?? 0); i++) {
+    vi.advanceTimersByTime(0);
+    fixture.detectChanges();
+    steps.push({ slides: el.querySelectorAll('.banner-slide').length, drawing: el.classList.contains('drawing') });
+  }
   const refresh = () => fixture.detectChanges();
   const active = () => {
     refresh();
@@ -47,12 +53,28 @@ function render(banners: readonly FlashBannerRecord[] | null) {
     refresh();
     return el.querySelector('.banner-carousel')!.classList.contains('carousel-hidden');
   };
-  return { fixture, el, onboarding, settings, links, acknowledged, active, titles, scrollTo, refresh };
+  return { fixture, el, onboarding, settings, links, acknowledged, active, titles, scrollTo, refresh, steps };
 }
 
 describe('BannerCarouselComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [1, [{ slides: 1, drawing: false }]],
+    [
+      3,
+      [
+        { slides: 1, drawing: true },
+        { slides: 2, drawing: true },
+        { slides: 3, drawing: false },
+      ],
+    ],
+  ])('draws %i banners a slide a task, shown only once all are drawn, with a dot for every banner', (count, expected) => {
+    const { steps, el } = render(Array.from({ length: count }, (_v, i) => row(i + 1)));
+    expect(steps).toEqual(expected);
+    expect(el.querySelectorAll('.banner-dot')).toHaveLength(count);
+  });
 
   it('advances every 3 s through three banners and back to the first', () => {
     const { active } = render([row(1), row(2), row(3)]);

@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, OnChanges, OnDestroy, output, signal, SimpleChanges, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, OnChanges, OnDestroy, output, signal, SimpleChanges, viewChild } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/standalone';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
@@ -6,6 +6,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { isRefused } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
+import { drawnInSteps } from '../accounts/drawn-in-steps';
 import { isAllowedLink } from './banner-html';
 import { BannerView, bannerId, buildBanner, campaignOf, FlashBannerRecord } from './banner-view';
 
@@ -31,6 +32,7 @@ const TOP_ZONE = 10;
   templateUrl: './banner-carousel.component.html',
   styleUrl: './banner-carousel.component.scss',
   imports: [IonButton],
+  host: { '[class.drawing]': '!allDrawn()' },
 })
 export class BannerCarouselComponent implements OnChanges, OnDestroy {
   private readonly onboarding = inject(OnboardingService);
@@ -44,6 +46,13 @@ export class BannerCarouselComponent implements OnChanges, OnDestroy {
 
   readonly SCROLL_THRESHOLD = 8;
   protected readonly localBanners = signal<readonly BannerView[]>([]);
+  /**
+   * The slides are drawn one a task, out of sight, while the host keeps the room the dashboard
+   * held for them; the carousel shows once all are there, so its height changes once, as it
+   * would drawn whole, and no banner's drawing is a long task on a slow phone.
+   */
+  protected readonly drawnSlides = drawnInSteps(this.localBanners, 1, 1);
+  protected readonly allDrawn = computed(() => this.drawnSlides().length === this.localBanners().length);
   protected readonly currentBannerIndex = signal(0);
   protected readonly isHidden = signal(false);
   /** Stopped by the customer (the pause button) or while focus is inside the carousel. */

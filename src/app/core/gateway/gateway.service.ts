@@ -467,6 +467,11 @@ export class GatewayService {
     return escapeMarkup(value);
   }
 
+  /** The purifier's first use, on a sample text, while nothing waits for it. */
+  async warmCleaner(): Promise<void> {
+    this.cleanerOf(await loadReplyCleaning()).warmUp();
+  }
+
   private loadedCleaner(): ReplyCleaner | undefined {
     const module = loadedReplyCleaning();
     return module ? this.cleanerOf(module) : undefined;

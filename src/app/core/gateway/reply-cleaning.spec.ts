@@ -212,3 +212,17 @@ describe('cleaning a text again before it is drawn', () => {
     expect(parse).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a cleaner warmed up before the first reply', () => {
+  it.each([
+    ['a class and a frame', '<p class="page" onclick="x()">Rates</p><iframe src="https://x.test"></iframe>'],
+    ['a placing style and a script link', '<p style="position: fixed; text-align: center"><a href="javascript:alert(1)">t</a></p>'],
+    ['its own sample, as a reply could send it', '<p style="text-align: center"><strong>A</strong> <a href="https://example.org/a">b</a><br></p><ul><li onclick="x()">c</li></ul>'],
+  ])('cleans %s as a cold one does, keeping nothing of the sample as its own', (_case, html) => {
+    const warmed = new ReplyCleaner();
+    warmed.warmUp();
+    const cold = new ReplyCleaner().sanitizeStringValue(html);
+    expect(warmed.sanitizeStringValue(html)).toBe(cold);
+    expect(cold).not.toMatch(/class=|iframe|position|javascript|onclick/);
+  });
+});

@@ -105,6 +105,9 @@ function keepSafeAttribute(_node: Element, data: { attrName: string; attrValue: 
   else data.attrValue = style;
 }
 
+/** A server text of the usual kinds (a paragraph, a styled line, a link, a list), for a cleaner's first use. */
+const WARM_UP_TEXT = '<p style="text-align: center"><strong>A</strong> <a href="https://example.org/a">b</a><br></p><ul><li onclick="x()">c</li></ul>';
+
 /** How many cleaned texts a cleaner remembers as its own. */
 const GIVEN_KEPT = 256;
 
@@ -162,6 +165,14 @@ export class ReplyCleaner {
     }
     this.remember(cleaned);
     return cleaned;
+  }
+
+  /**
+   * Cleans a sample text and forgets it: the purifier's first text costs several times a later
+   * one (its set-up, the code's first runs), which the first reply with markup need not pay.
+   */
+  warmUp(): void {
+    this.textPurifier.sanitize(withoutEventAttributes(WARM_UP_TEXT));
   }
 
   private remember(cleaned: string): void {

@@ -31,7 +31,7 @@ import {
 } from './side-menu';
 import { answerOf } from '../../core/gateway/answer';
 import { SkeletonService } from '../skeleton.service';
-import { prefetchDashboardOnSignIn } from '../routes/dashboard-prefetch';
+import { loadDashboard, prefetchDashboardOnSignIn } from '../routes/dashboard-prefetch';
 import { NavigationTrailService } from '../../core/routing/navigation-trail.service';
 
 interface Backgrounded {
@@ -81,7 +81,7 @@ export class RootStartup {
     this.analytics.init();
     this.settings.startScreenAudit();
     this.listenRouteChange();
-    const prefetch = prefetchDashboardOnSignIn(this.router.events);
+    const prefetch = prefetchDashboardOnSignIn(this.router.events, () => loadDashboard(() => this.settings.gateway.warmCleaner()));
     this.destroyRef.onDestroy(() => prefetch.unsubscribe());
     this.auth.updateSlowNet(true);
     this.auth.updateApiFailed401(true);

@@ -9,15 +9,21 @@ const SIGN_IN_PATH = '/login';
 /**
  * The home frame and the accounts page, with the Ionic elements they draw, and the table of the
  * pages below `home`: the router asks for it before it makes the frame, one more round trip
- * after Login on a slow link.
+ * after Login on a slow link. `warmCleaner` runs once the phone is idle again.
  */
-async function loadDashboard(): Promise<void> {
+export async function loadDashboard(warmCleaner?: () => Promise<void>): Promise<void> {
   await Promise.all([
     ...[loadHomePage(), loadAccountsPage()].map((page) => page.then(withIonicElements)),
     import('./home-routes'),
     // The currency format builds its tables on first use: here, not while the first cards are drawn.
     import('../../core/money').then((money) => void money.formatPence(0)),
+    // The account cache's cipher module builds its tables as it is evaluated: here, not in the
+    // task that seals the first list.
+    import('../../core/database/openssl-aes'),
   ]);
+  // The purifier's first text (its set-up, the first parse) in idle time of its own, not in the
+  // task of the first reply with markup after Login (the banners).
+  if (warmCleaner) whenIdle(() => void warmCleaner().catch(() => undefined));
 }
 
 function whenIdle(work: () => void): void {

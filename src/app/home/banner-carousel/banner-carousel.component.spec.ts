@@ -34,7 +34,7 @@ function render(banners: readonly FlashBannerRecord[] | null) {
   const el = fixture.nativeElement as HTMLElement;
   // What each task of the drawing left: slides drawn, and whether the carousel was still out of sight.
   const steps = [{ slides: el.querySelectorAll('.banner-slide').length, drawing: el.classList.contains('drawing') }];
-  for (let i = 1; i < (banners?.length ?? 0); i++) {
+  for (let i = 0; i < (banners?.length ?? 0); i++) {
     vi.advanceTimersByTime(0);
     fixture.detectChanges();
     steps.push({ slides: el.querySelectorAll('.banner-slide').length, drawing: el.classList.contains('drawing') });
@@ -61,16 +61,23 @@ describe('BannerCarouselComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [1, [{ slides: 1, drawing: false }]],
+    [
+      1,
+      [
+        { slides: 0, drawing: true },
+        { slides: 1, drawing: false },
+      ],
+    ],
     [
       3,
       [
+        { slides: 0, drawing: true },
         { slides: 1, drawing: true },
         { slides: 2, drawing: true },
         { slides: 3, drawing: false },
       ],
     ],
-  ])('draws %i banners a slide a task, shown only once all are drawn, with a dot for every banner', (count, expected) => {
+  ])("draws %i banners a slide a task after the carousel's frame, shown only once all are drawn, with a dot for every banner", (count, expected) => {
     const { steps, el } = render(Array.from({ length: count }, (_v, i) => row(i + 1)));
     expect(steps).toEqual(expected);
     expect(el.querySelectorAll('.banner-dot')).toHaveLength(count);

@@ -47,11 +47,11 @@ export class BannerCarouselComponent implements OnChanges, OnDestroy {
   readonly SCROLL_THRESHOLD = 8;
   protected readonly localBanners = signal<readonly BannerView[]>([]);
   /**
-   * The slides are drawn one a task, out of sight, while the host keeps the room the dashboard
-   * held for them; the carousel shows once all are there, so its height changes once, as it
+   * The slides are drawn one a task after the carousel's own frame, out of sight, while the host
+   * keeps the room the dashboard held for them; the carousel shows once all are there, so its height changes once, as it
    * would drawn whole, and no banner's drawing is a long task on a slow phone.
    */
-  protected readonly drawnSlides = drawnInSteps(this.localBanners, 1, 1);
+  protected readonly drawnSlides = drawnInSteps(this.localBanners, 0, 1);
   protected readonly allDrawn = computed(() => this.drawnSlides().length === this.localBanners().length);
   protected readonly currentBannerIndex = signal(0);
   protected readonly isHidden = signal(false);

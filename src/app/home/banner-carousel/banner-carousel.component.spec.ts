@@ -32,13 +32,7 @@ function render(banners: readonly FlashBannerRecord[] | null) {
   fixture.componentRef.setInput('banners', banners);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const slides = () => el.querySelectorAll('.banner-slide').length;
-  const firstDrawn = slides();
-  // The slides after the first are drawn a task at a time.
-  for (let i = 1; i < (banners?.length ?? 0); i++) {
-    vi.advanceTimersByTime(0);
-    fixture.detectChanges();
-  }
+
   const refresh = () => fixture.detectChanges();
   const active = () => {
     refresh();
@@ -53,19 +47,12 @@ function render(banners: readonly FlashBannerRecord[] | null) {
     refresh();
     return el.querySelector('.banner-carousel')!.classList.contains('carousel-hidden');
   };
-  return { fixture, el, onboarding, settings, links, acknowledged, active, titles, scrollTo, refresh, slides, firstDrawn };
+  return { fixture, el, onboarding, settings, links, acknowledged, active, titles, scrollTo, refresh };
 }
 
 describe('BannerCarouselComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  it('draws the banner on show at once and each other one in a later task, with a dot for every banner', () => {
-    const { firstDrawn, slides, el } = render([row(1), row(2), row(3)]);
-    expect(firstDrawn).toBe(1);
-    expect(slides()).toBe(3);
-    expect(el.querySelectorAll('.banner-dot')).toHaveLength(3);
-  });
 
   it('advances every 3 s through three banners and back to the first', () => {
     const { active } = render([row(1), row(2), row(3)]);

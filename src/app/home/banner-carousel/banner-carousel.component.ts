@@ -7,7 +7,6 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { isRefused } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { isAllowedLink } from './banner-html';
-import { drawnInSteps } from '../accounts/drawn-in-steps';
 import { BannerView, bannerId, buildBanner, campaignOf, FlashBannerRecord } from './banner-view';
 
 export interface BannerAcknowledged {
@@ -45,8 +44,6 @@ export class BannerCarouselComponent implements OnChanges, OnDestroy {
 
   readonly SCROLL_THRESHOLD = 8;
   protected readonly localBanners = signal<readonly BannerView[]>([]);
-  /** One slide is on show at a time: the first is drawn at once, each other in a later task. */
-  protected readonly drawnSlides = drawnInSteps(this.localBanners, 1, 1);
   protected readonly currentBannerIndex = signal(0);
   protected readonly isHidden = signal(false);
   /** Stopped by the customer (the pause button) or while focus is inside the carousel. */

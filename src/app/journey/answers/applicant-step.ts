@@ -1,5 +1,4 @@
 import { answerOf } from '../../core/gateway/answer';
-import { applicationAudit, sendAudit } from '../../core/audit/audit.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { dataRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
 import { AnswersSettings } from './answers-record';
@@ -40,11 +39,6 @@ export async function nextRoute(settings: Pick<SettingService, 'getnavigation'>,
   } catch {
     return fallback;
   }
-}
-
-/** An audit row of the step; its outcome never holds the journey up. */
-export function auditStep(settings: SettingService, rec: JsonRecord, settingsJson: AnswersSettings, event: string, screen: string, trail: string): Promise<void> {
-  return sendAudit(settings, { ...applicationAudit(rec, settingsJson), event, screen, trail });
 }
 
 /**

@@ -9,7 +9,8 @@ import { PersonalDetailsComponent, PersonalDetailsConfig, PersonalDetailsRecord 
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { StepperComponent } from '../../../journey/onboarding-header/stepper.component';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
-import { auditStep, enterStep, isSelfAccount } from '../applicant-step';
+import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
+import { enterStep, isSelfAccount } from '../applicant-step';
 import { HolderDetailsPage } from '../holder-details.base';
 
 const SCREEN = 'FirstAccHolderPage';
@@ -115,7 +116,7 @@ export class FirstAccHolderPage extends HolderDetailsPage {
       generic: this.generic(),
     });
     if (outcome !== 'saved') return;
-    void auditStep(this.settings, rec, settings, 'Entered', 'Personal Details', this.trail);
+    void sendAudit(this.settings, { ...applicationAudit(rec, settings), event: 'Entered', screen: 'Personal Details', trail: this.trail });
     await this.router.navigateByUrl(this.nextnavigation || DEFAULT_NEXT);
   }
 }

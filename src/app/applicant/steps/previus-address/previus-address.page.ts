@@ -21,7 +21,8 @@ import { StepperComponent } from '../../../journey/onboarding-header/stepper.com
 import { SettingService } from '../../../journey/setting.service';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../../ui/run-busy';
-import { auditStep, enterStep } from '../applicant-step';
+import { applicationAudit, sendAudit } from '../../../core/audit/audit.service';
+import { enterStep } from '../applicant-step';
 
 const SCREEN = 'PreviusAddressPage';
 const ALERT_BODY_1 = 'Sorry something went wrong please try again.';
@@ -169,7 +170,7 @@ export class PreviusAddressPage {
         this.unstored = { key, list: next };
         return this.fail();
       }
-      void auditStep(this.settings, rec, settings, event, 'Address', trail(next));
+      void sendAudit(this.settings, { ...applicationAudit(rec, settings), event, screen: 'Address', trail: trail(next) });
       onSaved?.();
       await this.returnToAddressStep();
     });

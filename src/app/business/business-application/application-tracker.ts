@@ -15,6 +15,7 @@ import { firstList } from '../../core/business/business-replies';
 import { asRecord, JsonRecord, num, text } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { entry, StoredEntry } from '../../core/state/stored-key';
+import { memberAnswersGone } from '../../journey/answers/member-answers';
 
 export interface TrackerRow {
   /** Tells rows apart in the list: the application id, else the position. */
@@ -187,7 +188,10 @@ export function continuedRecord(record: JsonRecord, settings: JsonRecord, row: T
   };
 }
 
-/** The writes that forget a withdrawn application; the ids reset only when it was the current one. */
+/**
+ * The writes that forget a withdrawn application; the ids reset, and the member's ids its
+ * prefill kept go, only when it was the current one.
+ */
 export function forgottenRecord(record: JsonRecord, settings: JsonRecord, row: TrackerRow): TrackerWrite {
   const current = record['business_application_id'];
   const entries = readApplicationEntries(settings);
@@ -201,6 +205,6 @@ export function forgottenRecord(record: JsonRecord, settings: JsonRecord, row: T
   if (!wasCurrent) return { record: {}, answers: [list] };
   return {
     record: { business_status: NO_CURRENT_BUSINESS_STATUS, business_application_id: 0 },
-    answers: [list, entry(INSTALL_KEYS.businessApplicationId, 0), entry(INSTALL_KEYS.businessNewAccountsId, 0), entry(INSTALL_KEYS.productApplicationId, 0)],
+    answers: [list, entry(INSTALL_KEYS.businessApplicationId, 0), entry(INSTALL_KEYS.businessNewAccountsId, 0), entry(INSTALL_KEYS.productApplicationId, 0), ...memberAnswersGone()],
   };
 }

@@ -93,6 +93,22 @@ describe('BusinessApplicationPage', () => {
   });
 
   it.each([
+    ['the current one withdrawn', 0, { status: true, success: true }, false],
+    ['another one withdrawn', 1, { status: true, success: true }, true],
+    ['a refused withdrawal', 0, { status: false }, true],
+  ])("the member's ids a prefill kept go with the application they came with: %s", async (_case, index, reply, kept) => {
+    const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
+    const settings = JSON.stringify({ business_application: [{ id: 48213, businessType: 'Limited', new_accounts_id: 7001 }], business_application_id: 48213, ...member });
+    const { page, record } = await render(
+      { ...CUSTOMER, business_application_id: '48213', newAccountsID: 7001, settings },
+      { getApplicationTracker: { data: { applications: [ROW, { ...ROW, new_accounts_id: 9133 }] } }, withdrawApplication: reply },
+    );
+    await page.withdraw(page.applications()[index]);
+    if (kept) expect(record.settings()).toMatchObject(member);
+    else for (const name of Object.keys(member)) expect(record.settings()).not.toHaveProperty(name);
+  });
+
+  it.each([
     ['refused by success false beside status true', { status: true, success: false, message: 'Already submitted' }, 'Already submitted'],
     ['refused by status false', { status: false }, 'Sorry, we could not withdraw that application. Please try again.'],
     ['failed', { fail: { message: 'Not yours' } }, 'Not yours'],

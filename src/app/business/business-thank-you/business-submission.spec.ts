@@ -278,6 +278,20 @@ describe('the business submission', () => {
     expect(opened).toEqual(['/home/business-product']);
   });
 
+  const MEMBER = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
+  it.each([
+    ['opened', { status: true, account_number: '70031452' }, false],
+    ['kept until the invited reply', { waiting: true, state_status: 'Waiting For Invitee Acceptance', message: 'Waiting for your directors.' }, false],
+    ['refused', { status: false, message: 'The account could not be opened.' }, true],
+    ['lost', { fail: { message: 'No answer.' } }, true],
+  ])("a customer's application %s: the member's ids its prefill kept go only once the platform has it", async (_case, create, kept) => {
+    const { enter, storedSettings } = rig({ record: CUSTOMER, settings: { products_id: 601, ...MEMBER }, create });
+    await enter();
+    if (kept) expect(storedSettings()).toMatchObject(MEMBER);
+    else for (const name of Object.keys(MEMBER)) expect(storedSettings()).not.toHaveProperty(name);
+    expect(storedSettings()['products_id']).toBe(601);
+  });
+
   it.each([
     ['a 500', { fail: { status: 500, error: { message: 'Internal error' } } }],
     ['a lost answer', { fail: { status: 0 } }],

@@ -10,6 +10,7 @@ import { APPLICATION_KEYS } from '../../core/state/application-keys';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry, StoredEntry } from '../../core/state/stored-key';
+import { memberAnswersGone } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
 import { BusinessService } from '../../core/business/business.service';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -328,6 +329,8 @@ export class BusinessSubmission {
     const outcome = accountOpeningOutcome(reply);
     const state = text(reply['state_status']);
     const told = text(reply['msg']) || text(reply['message']);
+    // Opened, or kept until the invited reply: the platform has the application, and the member's ids go with its state.
+    if (outcome.kind !== 'failed') this.hold(...memberAnswersGone());
     await this.persistOpenState(details, reply, state, outcome.kind === 'opened');
     if (outcome.kind === 'waiting') {
       const message = text(reply['message']) || text(reply['msg']) || this.ports.label('BUSINESS_ACCOUNT_WAITING', 'The people you invited have not all replied yet, so the account cannot be opened. We will keep your application safe until they do.');

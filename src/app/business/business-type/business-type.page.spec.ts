@@ -95,7 +95,9 @@ describe('BusinessTypePage: a signed-in customer', () => {
   });
 
   it('starts an application, saves its type record and makes it the current one', async () => {
-    const single = JSON.stringify({ business_application: { id: 11111, businessType: 'Solicitor', new_accounts_id: 8000 } });
+    // The member's ids an earlier application's prefill kept are no part of this one.
+    const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
+    const single = JSON.stringify({ business_application: { id: 11111, businessType: 'Solicitor', new_accounts_id: 8000 }, ...member });
     const { page, business, record, landed } = await render({ ...CUSTOMER, settings: single }, { startBusinessSession: { status: true, data: { new_accounts_id: 9120 } }, saveBusinessType: SAVED });
     await page.choose('Limited');
     expect(business['saveBusinessType']).toHaveBeenCalledWith({
@@ -115,14 +117,17 @@ describe('BusinessTypePage: a signed-in customer', () => {
       business_journey: 'new_business',
       business_account_type: 'New Business',
     });
+    for (const name of Object.keys(member)) expect(record.settings()).not.toHaveProperty(name);
     expect(business['updateStateStatus']).toHaveBeenCalledWith('9120', 'Existing Business Risk Assessment');
     expect(landed()).toBe('/home/business-risk-assesment');
   });
 
   it('gives the type to an application continued from the hub instead of starting another', async () => {
-    const settings = JSON.stringify({ business_application: [{ id: 7001, businessType: '' }], business_application_id: 7001 });
+    const member = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
+    const settings = JSON.stringify({ business_application: [{ id: 7001, businessType: '' }], business_application_id: 7001, ...member });
     const { page, business, record } = await render({ ...CUSTOMER, business_application_id: '7001', newAccountsID: 7001, settings }, { startBusinessSession: STARTED, saveBusinessType: SAVED });
     await page.choose('Community Group');
+    expect(record.settings()).toMatchObject(member);
     expect(business['startBusinessSession']).not.toHaveBeenCalled();
     expect(business['saveBusinessType']).toHaveBeenCalledWith(expect.objectContaining({ new_accounts_id: '7001', business_subtype_code: 'community' }));
     expect(record.settings()['business_application']).toEqual([{ id: 7001, businessType: 'Community Group', new_accounts_id: 7001 }]);

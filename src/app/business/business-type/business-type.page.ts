@@ -22,6 +22,7 @@ import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboa
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry } from '../../core/state/stored-key';
+import { memberAnswersGone } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
 import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -198,6 +199,8 @@ export class BusinessTypePage {
       entry(INSTALL_KEYS.businessAccountType, 'New Business'),
       entry(INSTALL_KEYS.isExistingCustomer, true),
       entry(INSTALL_KEYS.isDirectorSignificantControl, true),
+      // A new application keeps no member's ids of an earlier one's prefill.
+      ...(resumed ? [] : memberAnswersGone()),
     );
     await this.settings.updateData({ business_status: BUSINESS_RISK_ASSESSMENT_STATUS, business_application_id: Number(entryId), newAccountsID: Number(newId) });
     await this.steps.writeStateStatus(newId, BUSINESS_RISK_ASSESSMENT_STATUS);

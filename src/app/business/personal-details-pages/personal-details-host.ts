@@ -8,8 +8,8 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, isSuccess } from '../../core/replies';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { SESSION_KEYS } from '../../core/state/session-keys';
 import { entriesOf, entry } from '../../core/state/stored-key';
+import { MEMBER_ANSWERS } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
 import { runBusy } from '../../ui/run-busy';
 import { BusinessSteps } from '../../journey/business-steps';
@@ -53,10 +53,9 @@ const KNOWN_APPLICANT_KEYS = [
   INSTALL_KEYS.firstApplicant,
   INSTALL_KEYS.addressEditable,
   INSTALL_KEYS.politicallyExposed,
-  SESSION_KEYS.bankCustomerId,
   INSTALL_KEYS.personalProductApplicationId,
-  SESSION_KEYS.nominatedSortCode,
-  SESSION_KEYS.nbaVerified,
+  // The member's ids, kept with the answers until the application ends (see `withoutMemberAnswers`).
+  ...MEMBER_ANSWERS,
   INSTALL_KEYS.niVerified,
   INSTALL_KEYS.skipNba,
 ];

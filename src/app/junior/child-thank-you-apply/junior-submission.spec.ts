@@ -188,6 +188,7 @@ function customer(opts: { stored?: Record<string, unknown>; submitReply?: unknow
     submit: async (body) => {
       seen.submitted.push(body);
       if (opts.submitReply === LOST) throw new Error('no answer');
+      if (opts.submitReply instanceof Failed) throw opts.submitReply.failure;
       return opts.submitReply ?? ACCEPTED;
     },
     label: (_k, text) => text,
@@ -248,6 +249,40 @@ describe("a signed-in customer's junior application", () => {
     expect(seen.checked).toEqual([expect.objectContaining({ product_application_id: 9004 })]);
     expect(seen.routes).toEqual(['/existing-screen-message']);
     expect(seen.alerts).toEqual([]);
+  });
+
+  const MEMBER = { bankcustomers_id: 4411, nominatedbanksortcode: '201575', isnbaverified: 1 };
+  const ALREADY = { status: false, success: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' };
+
+  it.each<[string, unknown, boolean]>([
+    ['taken', ACCEPTED, false],
+    ['answered that the platform has it already, with the mapping to follow', { ...ALREADY, product_mapping_id: 'PM-9004' }, false],
+    ['answered that the platform has it already, with nothing to follow', ALREADY, true],
+    ['refused while pending', { status: false, state_status: 'Existing Customer Application pending', flag: -1, message: 'Not yet.' }, true],
+    ['refused for maintenance', { status: false, state_status: 'Existing Customer Application Verification pending' }, true],
+    ['refused as the account type closed', new Failed({ code: 'ACCOUNT_TYPE_UNAVAILABLE', message: 'Closed.' }), true],
+    ['lost', LOST, true],
+  ])("a send %s carries the member's id, and keeps the member's ids only for a resend", async (_case, submitReply, kept) => {
+    const { submission, rec, settings, seen, state } = customer({ stored: MEMBER, submitReply, checks: [PENDING] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    submission.stop();
+    expect(seen.submitted[0]).toMatchObject({ bankcustomers_id: 4411 });
+    if (kept) expect(state.settings()).toMatchObject(MEMBER);
+    else for (const name of Object.keys(MEMBER)) expect(state.settings()).not.toHaveProperty(name);
+  });
+
+  it.each([
+    ['the approval', OPENED, false],
+    ['a rejection', { status: false, state_status: 'Existing Customer Application Rejected' }, false],
+    ['a pending answer', PENDING, true],
+  ])("a followed application keeps the member's ids an older version left until its outcome: %s", async (_case, check, kept) => {
+    const { submission, rec, settings, state } = customer({ stored: { ...MEMBER, product_mapping_id: 'PM-9004', junior_submission: ACCEPTED }, checks: [check] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    submission.stop();
+    if (kept) expect(state.settings()).toMatchObject(MEMBER);
+    else for (const name of Object.keys(MEMBER)) expect(state.settings()).not.toHaveProperty(name);
   });
 
   it('a lost answer during the wait is told and the wait goes on', async () => {

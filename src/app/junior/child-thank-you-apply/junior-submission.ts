@@ -5,6 +5,7 @@ import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { entry, StoredEntry } from '../../core/state/stored-key';
+import { memberAnswersGone } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
 import { alreadyReceived, APPROVED, NewcomerSubmission, NOT_MATCHED, SubmissionPorts, SubmissionRoad } from '../../journey/submission/newcomer-submission';
 import { SubmissionStep } from '../../journey/submission/submission-step';
@@ -191,10 +192,19 @@ export class CustomerJuniorSubmission {
     return this.ports.install.patch(...entries).catch(() => false);
   }
 
+  /**
+   * The platform has the application: it is followed, never built again, so the member's ids the
+   * send took from the answers go with the write that keeps it.
+   */
+  private taken(kept: unknown, ...entries: readonly StoredEntry[]): Promise<boolean> {
+    this.submitted = kept;
+    return this.write(...entries, entry(INSTALL_KEYS.juniorSubmission, kept), ...memberAnswersGone());
+  }
+
   /** The application the platform took is over: neither its number nor its reply is followed again. */
   private ended(): StoredEntry[] {
-    // An undefined value is not written: the stored reply goes.
-    return [entry(INSTALL_KEYS.productMappingId, null), entry(INSTALL_KEYS.juniorSubmission, undefined)];
+    // An undefined value is not written: the stored reply goes, and any member's id left by an older version.
+    return [entry(INSTALL_KEYS.productMappingId, null), entry(INSTALL_KEYS.juniorSubmission, undefined), ...memberAnswersGone()];
   }
 
   private startPoll(): void {
@@ -220,17 +230,20 @@ export class CustomerJuniorSubmission {
     if (alreadyReceived(r)) {
       // An earlier answer was lost after the platform took the application: it is followed, not sent again.
       const kept = { product_application_id: this.settings['product_application_id'], product_mapping_id: r['product_mapping_id'] ?? this.settings['product_mapping_id'] ?? null };
-      this.submitted = kept;
-      await this.write(entry(INSTALL_KEYS.juniorSubmission, kept));
+      // Without a mapping to follow, a revisit sends it again, and that send needs the member's ids.
+      if (text(kept.product_mapping_id)) await this.taken(kept);
+      else {
+        this.submitted = kept;
+        await this.write(entry(INSTALL_KEYS.juniorSubmission, kept));
+      }
       this.startPoll();
       return;
     }
     const status = text(r['state_status']);
     const mapping = r['product_mapping_id'] ?? null;
     if (isSuccess(r) && status === CUSTOMER_APPROVED && text(mapping)) {
-      this.submitted = r;
       // Kept before the wait starts: a revisit follows this application rather than sending another.
-      await this.write(entry(INSTALL_KEYS.productMappingId, mapping), entry(INSTALL_KEYS.juniorSubmission, r));
+      await this.taken(r, entry(INSTALL_KEYS.productMappingId, mapping));
       this.startPoll();
       return;
     }

@@ -1,6 +1,5 @@
 import { depositLimitValue } from '../../core/money/deposit-limit';
 import { asRecord, isRecord, JsonRecord, text } from '../../core/replies';
-import { SESSION_KEYS } from '../../core/state/session-keys';
 import { ProductRecord } from '../../journey/selected-product.service';
 
 /** The member's details as the server holds them for an existing-customer application. */
@@ -96,19 +95,6 @@ export function detailsKeys(details: JsonRecord, product: ProductRecord): Record
     skip_nba: isSet(details['skip_nba']) ? details['skip_nba'] : false,
     existing_data: details,
   };
-}
-
-/**
- * The member's own ids among the details' keys: kept with the answers only while the
- * application runs (a junior one sends `bankcustomers_id` from them), gone when it ends or the
- * next one starts, so the stored record does not keep them after the member has left.
- */
-const MEMBER_ANSWERS = [SESSION_KEYS.bankCustomerId, SESSION_KEYS.nominatedSortCode, SESSION_KEYS.nbaVerified] as const;
-
-export function withoutMemberAnswers(settings: JsonRecord): Record<string, unknown> {
-  const copy: Record<string, unknown> = { ...settings };
-  for (const key of MEMBER_ANSWERS) delete copy[key.name];
-  return copy;
 }
 
 /** Group 2: once the core banking system takes applications. */

@@ -8,6 +8,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
+import { withoutMemberAnswers } from '../../journey/answers/member-answers';
 import { EcaoJourneyService } from '../../journey/ecao/ecao-journey.service';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
 import { SettingService } from '../../journey/setting.service';
@@ -23,7 +24,6 @@ import {
   PERSONAL_DETAILS_STATUS,
   productKeys,
   SOPRA_UNAVAILABLE,
-  withoutMemberAnswers,
   sopraTakesApplications,
 } from './ecao-entry-keys';
 import { sendAudit } from '../../core/audit/audit.service';

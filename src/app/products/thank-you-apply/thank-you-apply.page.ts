@@ -20,7 +20,7 @@ import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { DEVICE_INFO } from '../../platform/device/device';
 import { gotNoAnswer, readFailure } from '../../core/gateway/failure';
 import { NewcomerSubmission } from './newcomer-submission';
-import { withoutMemberAnswers } from '../ecao-entry/ecao-entry-keys';
+import { withoutMemberAnswers } from '../../journey/answers/member-answers';
 import { alreadyReceived, nothingReceived } from '../../journey/submission/newcomer-submission';
 import {
   APPROVED,

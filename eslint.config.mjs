@@ -40,6 +40,11 @@ const ROOT_SERVICE_MODALS = {
   importNames: ['ModalController', 'PopoverController'],
   message: 'Root services use MODALS or POPOVERS from core/overlays/modals.ts.',
 };
+// One module holds every icon, and a chunk takes a module whole: see scripts/ionicon-modules.mjs.
+const WHOLE_ICON_SET = {
+  name: 'ionicons/icons',
+  message: "Import each icon from its own module, 'ionicons/icons/<name>', then run node scripts/ionicon-modules.mjs.",
+};
 const OFF_THE_FACADE = {
   group: ['**/journey/setting.service'],
   message: 'Inject the narrow service (OverlayService, DatabaseService or a store, AuditService, JourneyApiService, JourneyPrompts...) instead of the journey facade.',
@@ -117,6 +122,7 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': ['error', { paths: [WHOLE_ICON_SET] }],
     },
   },
   {
@@ -124,19 +130,19 @@ export default tseslint.config(
     // injecting them fails at run time.
     files: ['src/app/**/*.service.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS] }],
+      'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET] }],
     },
   },
   {
-    // One rule's options replace another's, so the services of these features carry both.
+    // One rule's options replace another's, so each of these blocks carries the ones before it.
     files: facadeFreeFiles,
     ignores: notFacadeFree,
-    rules: { 'no-restricted-imports': ['error', { patterns: [OFF_THE_FACADE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_ICON_SET], patterns: [OFF_THE_FACADE] }] },
   },
   {
     files: FACADE_FREE.map((f) => `src/app/${f}/**/*.service.ts`),
     ignores: notFacadeFree,
-    rules: { 'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS], patterns: [OFF_THE_FACADE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET], patterns: [OFF_THE_FACADE] }] },
   },
   {
     files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/**/*-testing.ts', 'src/test-setup.ts'],

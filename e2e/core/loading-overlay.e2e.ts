@@ -25,7 +25,7 @@ test('on a slow sign-in the Login button shows its spinning ring and the wait is
   await expect(button).toBeDisabled();
   await expect(page.getByRole('status')).toHaveText('Signing in…');
   await expect(page.getByRole('button', { name: 'Forgot Pin?' })).toBeDisabled();
-  await expectRing(page.locator('.login__submit .login__ring'), null, 'login-ring-spin');
+  await expectRing(page.locator('.login__submit .login__ring'), null, 'qm-loading-spin');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page);
   await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });

@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnInit,
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonFooter, IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
-import { briefcaseOutline, homeOutline, menuOutline, repeatOutline } from 'ionicons/icons';
+import { briefcaseOutline } from 'ionicons/icons/briefcaseOutline';
+import { homeOutline } from 'ionicons/icons/homeOutline';
+import { menuOutline } from 'ionicons/icons/menuOutline';
+import { repeatOutline } from 'ionicons/icons/repeatOutline';
 import { filter, map } from 'rxjs';
 import { isOn, readBankSetting } from '../core/bank-settings/bank-settings';
 import { InactivityService } from '../core/inactivity/inactivity.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, signal } from '@angular/core';
 import { IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons/refresh';
 import { LanguageService } from '../core/language/language.service';
 import { runBusy } from '../ui/run-busy';
 import { AttemptLock, StatusRefreshService, UNDER_REVIEW } from './status-refresh.service';

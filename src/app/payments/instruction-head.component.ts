@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons/informationCircleOutline';
 import { JsonRecord } from '../core/replies';
 import { CurrentOrExternalCardComponent } from '../ui/account-cards/current-or-external-card.component';
 

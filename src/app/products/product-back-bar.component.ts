@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons/chevronBack';
 import { LabelPipe } from '../core/language/label.pipe';
 
 /** The back bar of the two product pages: the label is each page's own `INSTRUCTION_2`. */

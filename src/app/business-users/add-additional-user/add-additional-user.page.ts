@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { createOutline, mailOutline } from 'ionicons/icons';
+import { createOutline } from 'ionicons/icons/createOutline';
+import { mailOutline } from 'ionicons/icons/mailOutline';
 import {
   AdditionalUser,
   AdditionalUserChange,

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
+import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { AttemptBlockService } from '../../core/attempts/attempt-block.service';
 import { BusinessService } from '../../core/business/business.service';
 import { inviteePart } from '../../core/business/invitation';

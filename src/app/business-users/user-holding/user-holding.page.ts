@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonChip, IonContent, IonFooter, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, createOutline, trashOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons/checkmarkCircle';
+import { createOutline } from 'ionicons/icons/createOutline';
+import { trashOutline } from 'ionicons/icons/trashOutline';
 import {
   AdditionalUser,
   businessMemberCap,

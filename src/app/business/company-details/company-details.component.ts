@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, 
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, searchOutline } from 'ionicons/icons';
+import { chevronDownOutline } from 'ionicons/icons/chevronDownOutline';
+import { searchOutline } from 'ionicons/icons/searchOutline';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
 import { appConfig, loadDemoData } from '../../core/config/app-config';

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, ou
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, searchOutline } from 'ionicons/icons';
+import { chevronDownOutline } from 'ionicons/icons/chevronDownOutline';
+import { searchOutline } from 'ionicons/icons/searchOutline';
 import { Observable } from 'rxjs';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';

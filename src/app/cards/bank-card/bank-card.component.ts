@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { lockClosedOutline, snowOutline, wifiOutline } from 'ionicons/icons';
+import { lockClosedOutline } from 'ionicons/icons/lockClosedOutline';
+import { snowOutline } from 'ionicons/icons/snowOutline';
+import { wifiOutline } from 'ionicons/icons/wifiOutline';
 import { maskedNumber, isUsable, statusLabel, tierClass, tierLabel } from '../../core/cards/cards.service';
 import { appConfig } from '../../core/config/app-config';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';

@@ -3,10 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  chevronForward, eyeOutline, informationCircleOutline, keypadOutline, lockClosedOutline, lockOpenOutline, optionsOutline, shieldOutline,
-  snowOutline, speedometerOutline, sunnyOutline,
-} from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { eyeOutline } from 'ionicons/icons/eyeOutline';
+import { informationCircleOutline } from 'ionicons/icons/informationCircleOutline';
+import { keypadOutline } from 'ionicons/icons/keypadOutline';
+import { lockClosedOutline } from 'ionicons/icons/lockClosedOutline';
+import { lockOpenOutline } from 'ionicons/icons/lockOpenOutline';
+import { optionsOutline } from 'ionicons/icons/optionsOutline';
+import { shieldOutline } from 'ionicons/icons/shieldOutline';
+import { snowOutline } from 'ionicons/icons/snowOutline';
+import { speedometerOutline } from 'ionicons/icons/speedometerOutline';
+import { sunnyOutline } from 'ionicons/icons/sunnyOutline';
 import {
   balanceAmount, blockBody, canManage, canReveal, canUnblockPin, card as readCard, cardBody, CardRecord, FALLBACK_TEXT, hasBalance, HIDDEN_EXPIRY,
   isCredit, isRefusal, maskedNumber, refusalMessage, statusLabel, tierLabel,

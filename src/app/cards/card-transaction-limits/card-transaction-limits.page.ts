@@ -3,9 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonRange } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  add, airplaneOutline, alertCircleOutline, cardOutline, cashOutline, globeOutline, homeOutline, remove, speedometerOutline, storefrontOutline, wifiOutline,
-} from 'ionicons/icons';
+import { add } from 'ionicons/icons/add';
+import { airplaneOutline } from 'ionicons/icons/airplaneOutline';
+import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
+import { cardOutline } from 'ionicons/icons/cardOutline';
+import { cashOutline } from 'ionicons/icons/cashOutline';
+import { globeOutline } from 'ionicons/icons/globeOutline';
+import { homeOutline } from 'ionicons/icons/homeOutline';
+import { remove } from 'ionicons/icons/remove';
+import { speedometerOutline } from 'ionicons/icons/speedometerOutline';
+import { storefrontOutline } from 'ionicons/icons/storefrontOutline';
+import { wifiOutline } from 'ionicons/icons/wifiOutline';
 import {
   canManage, CardLimitRow, CardLimits, CardRecord, FALLBACK_TEXT, isRefusal, LIMIT_SCOPES, LimitScope, limitsBody, limitsOf, refusalMessage,
 } from '../../core/cards/cards.service';

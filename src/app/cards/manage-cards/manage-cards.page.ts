@@ -4,7 +4,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { cardOutline, chevronForward, lockClosedOutline } from 'ionicons/icons';
+import { cardOutline } from 'ionicons/icons/cardOutline';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { lockClosedOutline } from 'ionicons/icons/lockClosedOutline';
 import {
   accountCardsBody, balanceAmount, canManage, CardRecord, cards as readCards, HIDDEN_CVV, HIDDEN_EXPIRY, hasBalance, isCredit, isRefusal,
   maskedNumber, refusalMessage, statusLabel, tierLabel, walletBody,

@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import { Router } from '@angular/router';
 import { ActionSheetController, IonButton, IonContent, IonIcon, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { camera, close, document as documentIcon, images, imageOutline } from 'ionicons/icons';
+import { camera } from 'ionicons/icons/camera';
+import { close } from 'ionicons/icons/close';
+import { document as documentIcon } from 'ionicons/icons/document';
+import { images } from 'ionicons/icons/images';
+import { imageOutline } from 'ionicons/icons/imageOutline';
 import { answerOf } from '../../core/gateway/answer';
 import { GatewayService } from '../../core/gateway/gateway.service';
 import { LabelPipe } from '../../core/language/label.pipe';

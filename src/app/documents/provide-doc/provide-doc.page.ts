@@ -2,7 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import { Router } from '@angular/router';
 import { ActionSheetController, IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, IonToolbar, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, camera, close, document as documentIcon, documentOutline, eye, images, refresh, trash } from 'ionicons/icons';
+import { add } from 'ionicons/icons/add';
+import { camera } from 'ionicons/icons/camera';
+import { close } from 'ionicons/icons/close';
+import { document as documentIcon } from 'ionicons/icons/document';
+import { documentOutline } from 'ionicons/icons/documentOutline';
+import { eye } from 'ionicons/icons/eye';
+import { images } from 'ionicons/icons/images';
+import { refresh } from 'ionicons/icons/refresh';
+import { trash } from 'ionicons/icons/trash';
 import { openWebUrl } from '../../core/analytics/external-links';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { isCustomerRecord } from '../../core/business/business-application';

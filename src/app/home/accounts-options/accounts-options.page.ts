@@ -3,17 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  cameraOutline,
-  cardOutline,
-  checkmarkCircleOutline,
-  chevronForward,
-  closeCircleOutline,
-  documentTextOutline,
-  paperPlaneOutline,
-  swapHorizontalOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { cameraOutline } from 'ionicons/icons/cameraOutline';
+import { cardOutline } from 'ionicons/icons/cardOutline';
+import { checkmarkCircleOutline } from 'ionicons/icons/checkmarkCircleOutline';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { closeCircleOutline } from 'ionicons/icons/closeCircleOutline';
+import { documentTextOutline } from 'ionicons/icons/documentTextOutline';
+import { paperPlaneOutline } from 'ionicons/icons/paperPlaneOutline';
+import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
+import { timeOutline } from 'ionicons/icons/timeOutline';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { isEdition } from '../../core/config/app-config';
 import { LabelPipe } from '../../core/language/label.pipe';

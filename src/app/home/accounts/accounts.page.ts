@@ -23,20 +23,18 @@ import {
   IonSpinner,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  checkmarkCircleOutline,
-  checkmarkDoneOutline,
-  chevronDown,
-  chevronForward,
-  chevronUp,
-  ellipse,
-  globeOutline,
-  linkOutline,
-  refreshOutline,
-  searchOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
+import { checkmarkCircleOutline } from 'ionicons/icons/checkmarkCircleOutline';
+import { checkmarkDoneOutline } from 'ionicons/icons/checkmarkDoneOutline';
+import { chevronDown } from 'ionicons/icons/chevronDown';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { chevronUp } from 'ionicons/icons/chevronUp';
+import { ellipse } from 'ionicons/icons/ellipse';
+import { globeOutline } from 'ionicons/icons/globeOutline';
+import { linkOutline } from 'ionicons/icons/linkOutline';
+import { refreshOutline } from 'ionicons/icons/refreshOutline';
+import { searchOutline } from 'ionicons/icons/searchOutline';
+import { timeOutline } from 'ionicons/icons/timeOutline';
 import { Subscription } from 'rxjs';
 import {
   BusinessAccountRecord,

@@ -4,17 +4,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  cameraOutline,
-  cardOutline,
-  chevronForward,
-  documentTextOutline,
-  paperPlaneOutline,
-  repeatOutline,
-  ribbonOutline,
-  swapHorizontalOutline,
-} from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons/calendarOutline';
+import { cameraOutline } from 'ionicons/icons/cameraOutline';
+import { cardOutline } from 'ionicons/icons/cardOutline';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { documentTextOutline } from 'ionicons/icons/documentTextOutline';
+import { paperPlaneOutline } from 'ionicons/icons/paperPlaneOutline';
+import { repeatOutline } from 'ionicons/icons/repeatOutline';
+import { ribbonOutline } from 'ionicons/icons/ribbonOutline';
+import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { CardsService } from '../../core/cards/cards.service';
 import { LabelPipe } from '../../core/language/label.pipe';

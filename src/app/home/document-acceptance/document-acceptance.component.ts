@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonContent, IonFooter, IonIcon, IonModalToken, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronDownOutline, chevronUpOutline, documentTextOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons/checkmarkCircle';
+import { chevronDownOutline } from 'ionicons/icons/chevronDownOutline';
+import { chevronUpOutline } from 'ionicons/icons/chevronUpOutline';
+import { documentTextOutline } from 'ionicons/icons/documentTextOutline';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';

@@ -4,10 +4,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  calendarOutline, cardOutline, chevronForward, documentTextOutline, refreshOutline, repeatOutline, ribbonOutline,
-  swapHorizontalOutline, trashOutline,
-} from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons/calendarOutline';
+import { cardOutline } from 'ionicons/icons/cardOutline';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { documentTextOutline } from 'ionicons/icons/documentTextOutline';
+import { refreshOutline } from 'ionicons/icons/refreshOutline';
+import { repeatOutline } from 'ionicons/icons/repeatOutline';
+import { ribbonOutline } from 'ionicons/icons/ribbonOutline';
+import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
+import { trashOutline } from 'ionicons/icons/trashOutline';
 import { externalBody } from '../../core/accounts/account-bodies';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { answerOf } from '../../core/gateway/answer';

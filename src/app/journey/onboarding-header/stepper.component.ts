@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, numberAttribute } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons/checkmark';
 
 export type StepLook = 'completed' | 'active' | 'pending';
 

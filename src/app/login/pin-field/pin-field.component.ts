@@ -1,7 +1,8 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, ElementRef, input, output, signal, viewChild } from '@angular/core';
 import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
+import { eyeOutline } from 'ionicons/icons/eyeOutline';
 
 /** A masked six-digit PIN field with the eye that shows its digits. */
 @Component({

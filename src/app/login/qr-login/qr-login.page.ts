@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { globeOutline, logOutOutline, qrCodeOutline } from 'ionicons/icons';
+import { globeOutline } from 'ionicons/icons/globeOutline';
+import { logOutOutline } from 'ionicons/icons/logOutOutline';
+import { qrCodeOutline } from 'ionicons/icons/qrCodeOutline';
 import { filter } from 'rxjs';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowRedoOutline, cashOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { arrowRedoOutline } from 'ionicons/icons/arrowRedoOutline';
+import { cashOutline } from 'ionicons/icons/cashOutline';
+import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { formatPence } from '../../core/money';
 import { list } from '../../core/replies';

@@ -2,7 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { calculatorOutline, cashOutline, chevronForward, homeOutline, mailOutline, callOutline, trendingUpOutline, walletOutline } from 'ionicons/icons';
+import { calculatorOutline } from 'ionicons/icons/calculatorOutline';
+import { cashOutline } from 'ionicons/icons/cashOutline';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { homeOutline } from 'ionicons/icons/homeOutline';
+import { mailOutline } from 'ionicons/icons/mailOutline';
+import { callOutline } from 'ionicons/icons/callOutline';
+import { trendingUpOutline } from 'ionicons/icons/trendingUpOutline';
+import { walletOutline } from 'ionicons/icons/walletOutline';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { formatPence } from '../../core/money';

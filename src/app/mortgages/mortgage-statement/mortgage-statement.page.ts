@@ -2,7 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { cashOutline, chevronDown, cloudOfflineOutline, downloadOutline, mailOutline, personCircleOutline, receiptOutline, warningOutline } from 'ionicons/icons';
+import { cashOutline } from 'ionicons/icons/cashOutline';
+import { chevronDown } from 'ionicons/icons/chevronDown';
+import { cloudOfflineOutline } from 'ionicons/icons/cloudOfflineOutline';
+import { downloadOutline } from 'ionicons/icons/downloadOutline';
+import { mailOutline } from 'ionicons/icons/mailOutline';
+import { personCircleOutline } from 'ionicons/icons/personCircleOutline';
+import { receiptOutline } from 'ionicons/icons/receiptOutline';
+import { warningOutline } from 'ionicons/icons/warningOutline';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { LabelPipe } from '../../core/language/label.pipe';

@@ -5,7 +5,10 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validatio
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonNote, PopoverController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { cameraOutline, refreshOutline, searchOutline, trashOutline } from 'ionicons/icons';
+import { cameraOutline } from 'ionicons/icons/cameraOutline';
+import { refreshOutline } from 'ionicons/icons/refreshOutline';
+import { searchOutline } from 'ionicons/icons/searchOutline';
+import { trashOutline } from 'ionicons/icons/trashOutline';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';

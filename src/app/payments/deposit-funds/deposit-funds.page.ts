@@ -3,7 +3,10 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonNote, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle, helpCircle, time } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons/checkmarkCircle';
+import { closeCircle } from 'ionicons/icons/closeCircle';
+import { helpCircle } from 'ionicons/icons/helpCircle';
+import { time } from 'ionicons/icons/time';
 import { Subscription } from 'rxjs';
 import { resetViewportScroll } from '../../core/analytics/page-helpers';
 import { appConfig } from '../../core/config/app-config';

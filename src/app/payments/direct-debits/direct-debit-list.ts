@@ -2,7 +2,7 @@ import { DestroyRef, Directive, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { repeatOutline } from 'ionicons/icons';
+import { repeatOutline } from 'ionicons/icons/repeatOutline';
 import { DirectDebitRecord, directDebits } from '../../core/accounts/account-records';
 import { loadDemoData } from '../../core/config/app-config';
 import { readJsonRecord, text } from '../../core/replies';

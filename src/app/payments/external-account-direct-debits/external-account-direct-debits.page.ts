@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { repeatOutline } from 'ionicons/icons';
+import { repeatOutline } from 'ionicons/icons/repeatOutline';
 import { DirectDebitRecord, directDebits } from '../../core/accounts/account-records';
 import { externalKey } from '../../core/accounts/account-bodies';
 import { LabelPipe } from '../../core/language/label.pipe';

@@ -15,7 +15,8 @@ import {
 } from '@ionic/angular/standalone';
 import { filter, Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { chevronForward, lockClosed } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { lockClosed } from 'ionicons/icons/lockClosed';
 import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';

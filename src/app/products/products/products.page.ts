@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronForward, happyOutline, peopleOutline, personOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { happyOutline } from 'ionicons/icons/happyOutline';
+import { peopleOutline } from 'ionicons/icons/peopleOutline';
+import { personOutline } from 'ionicons/icons/personOutline';
 import { Subscription } from 'rxjs';
 import { isPendingApplicationsBannerOn } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';

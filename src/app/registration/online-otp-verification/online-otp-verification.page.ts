@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline } from 'ionicons/icons/eyeOffOutline';
+import { eyeOutline } from 'ionicons/icons/eyeOutline';
 import { focusInputAfterDelay } from '../../core/analytics/page-helpers';
 import { answerOf } from '../../core/gateway/answer';
 import { deviceOffline, failureMessage } from '../../core/gateway/failure';

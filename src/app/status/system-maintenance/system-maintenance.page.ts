@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { callOutline, refreshOutline } from 'ionicons/icons';
+import { callOutline } from 'ionicons/icons/callOutline';
+import { refreshOutline } from 'ionicons/icons/refreshOutline';
 import { telHref } from '../../core/addresses';
 import { StatusRefreshComponent } from '../../journey/status-refresh.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';

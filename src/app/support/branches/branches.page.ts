@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, sig
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonAccordion, IonAccordionGroup, IonButton, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { location } from 'ionicons/icons';
+import { location } from 'ionicons/icons/location';
 import { Subscription } from 'rxjs';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { DeepLinkItemConsumer, highlightDeepLinkTarget } from '../../core/deep-links/deep-link-item-consumer';

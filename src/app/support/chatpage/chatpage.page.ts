@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, checkmarkOutline } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
+import { checkmarkOutline } from 'ionicons/icons/checkmarkOutline';
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { answerOf } from '../../core/gateway/answer';

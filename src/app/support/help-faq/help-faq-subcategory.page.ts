@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons/chevronForward';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { buildRows, FaqTopic, presentFaqModal } from './faq';
 import { HelpFaqDetailsPage } from './help-faq-details.page';

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { call, chatbubbles, chevronForward } from 'ionicons/icons';
+import { call } from 'ionicons/icons/call';
+import { chatbubbles } from 'ionicons/icons/chatbubbles';
+import { chevronForward } from 'ionicons/icons/chevronForward';
 import { Subscription } from 'rxjs';
 import { DeepLinkItemConsumer } from '../../core/deep-links/deep-link-item-consumer';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronForward, newspaper } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { newspaper } from 'ionicons/icons/newspaper';
 import { Subscription } from 'rxjs';
 import { DeepLinkItemConsumer } from '../../core/deep-links/deep-link-item-consumer';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';

@@ -4,7 +4,8 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validatio
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { closeCircle, cloudUpload } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons/closeCircle';
+import { cloudUpload } from 'ionicons/icons/cloudUpload';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { penceOf } from '../../core/money';

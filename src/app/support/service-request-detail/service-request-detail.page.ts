@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
-import { documentOutline, downloadOutline } from 'ionicons/icons';
+import { documentOutline } from 'ionicons/icons/documentOutline';
+import { downloadOutline } from 'ionicons/icons/downloadOutline';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';

@@ -1,5 +1,12 @@
 import { addIcons } from 'ionicons';
-import { camera, close, closeCircleOutline, cloudUploadOutline, document, documentOutline, images, informationCircleOutline } from 'ionicons/icons';
+import { camera } from 'ionicons/icons/camera';
+import { close } from 'ionicons/icons/close';
+import { closeCircleOutline } from 'ionicons/icons/closeCircleOutline';
+import { cloudUploadOutline } from 'ionicons/icons/cloudUploadOutline';
+import { document } from 'ionicons/icons/document';
+import { documentOutline } from 'ionicons/icons/documentOutline';
+import { images } from 'ionicons/icons/images';
+import { informationCircleOutline } from 'ionicons/icons/informationCircleOutline';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';

@@ -1,5 +1,7 @@
 import { addIcons } from 'ionicons';
-import { attachOutline, chevronForward, documentTextOutline } from 'ionicons/icons';
+import { attachOutline } from 'ionicons/icons/attachOutline';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { documentTextOutline } from 'ionicons/icons/documentTextOutline';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';

@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronDown, lockClosed, trashOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons/checkmarkCircle';
+import { chevronDown } from 'ionicons/icons/chevronDown';
+import { lockClosed } from 'ionicons/icons/lockClosed';
+import { trashOutline } from 'ionicons/icons/trashOutline';
 import { appConfig } from '../../core/config/app-config';
 import { answerOf } from '../../core/gateway/answer';
 import { DEFAULT_LANGUAGE } from '../../core/language/content-language';

@@ -4,19 +4,17 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  chevronDown,
-  chevronForward,
-  closeCircleOutline,
-  documentTextOutline,
-  fingerPrintOutline,
-  mailOutline,
-  paperPlaneOutline,
-  peopleOutline,
-  personAddOutline,
-  swapHorizontalOutline,
-} from 'ionicons/icons';
+import { callOutline } from 'ionicons/icons/callOutline';
+import { chevronDown } from 'ionicons/icons/chevronDown';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { closeCircleOutline } from 'ionicons/icons/closeCircleOutline';
+import { documentTextOutline } from 'ionicons/icons/documentTextOutline';
+import { fingerPrintOutline } from 'ionicons/icons/fingerPrintOutline';
+import { mailOutline } from 'ionicons/icons/mailOutline';
+import { paperPlaneOutline } from 'ionicons/icons/paperPlaneOutline';
+import { peopleOutline } from 'ionicons/icons/peopleOutline';
+import { personAddOutline } from 'ionicons/icons/personAddOutline';
+import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessService } from '../../core/business/business.service';
 import { answerOf } from '../../core/gateway/answer';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { ribbonOutline } from 'ionicons/icons';
+import { ribbonOutline } from 'ionicons/icons/ribbonOutline';
 import { moneyText } from '../../core/accounts/account-formatters';
 import { DocumentRecord } from '../../core/accounts/account-records';
 import { LabelPipe } from '../../core/language/label.pipe';

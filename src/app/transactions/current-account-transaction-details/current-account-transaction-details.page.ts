@@ -2,15 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  chatbubblesOutline,
-  checkmarkCircle,
-  chevronForward,
-  informationCircleOutline,
-  peopleOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
+import { chatbubblesOutline } from 'ionicons/icons/chatbubblesOutline';
+import { checkmarkCircle } from 'ionicons/icons/checkmarkCircle';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { informationCircleOutline } from 'ionicons/icons/informationCircleOutline';
+import { peopleOutline } from 'ionicons/icons/peopleOutline';
+import { timeOutline } from 'ionicons/icons/timeOutline';
 import { moneyText } from '../../core/accounts/account-formatters';
 import { EXTERNAL_LINKS } from '../../core/analytics/external-links';
 import { LabelPipe } from '../../core/language/label.pipe';

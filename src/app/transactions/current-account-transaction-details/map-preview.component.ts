@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
+import { navigate } from 'ionicons/icons/navigate';
 import { recordOf } from '../../core/accounts/feed-values';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { PLACE_MAPS } from '../../platform/maps/maps';

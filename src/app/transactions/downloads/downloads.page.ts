@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, sig
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, IonIcon, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, downloadOutline, globeOutline, openOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons/documentTextOutline';
+import { downloadOutline } from 'ionicons/icons/downloadOutline';
+import { globeOutline } from 'ionicons/icons/globeOutline';
+import { openOutline } from 'ionicons/icons/openOutline';
 import { DownloadEntry } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DeepLinkItemConsumer, highlightDeepLinkTarget } from '../../core/deep-links/deep-link-item-consumer';

@@ -1,25 +1,23 @@
 import { addIcons } from 'ionicons';
-import {
-  bagHandleOutline,
-  basketOutline,
-  cardOutline,
-  carOutline,
-  carSportOutline,
-  cashOutline,
-  ellipsisHorizontalOutline,
-  filmOutline,
-  flashOutline,
-  happyOutline,
-  homeOutline,
-  medkitOutline,
-  repeatOutline,
-  restaurantOutline,
-  returnDownBackOutline,
-  shieldCheckmarkOutline,
-  swapHorizontalOutline,
-  trainOutline,
-  trendingUpOutline,
-} from 'ionicons/icons';
+import { bagHandleOutline } from 'ionicons/icons/bagHandleOutline';
+import { basketOutline } from 'ionicons/icons/basketOutline';
+import { cardOutline } from 'ionicons/icons/cardOutline';
+import { carOutline } from 'ionicons/icons/carOutline';
+import { carSportOutline } from 'ionicons/icons/carSportOutline';
+import { cashOutline } from 'ionicons/icons/cashOutline';
+import { ellipsisHorizontalOutline } from 'ionicons/icons/ellipsisHorizontalOutline';
+import { filmOutline } from 'ionicons/icons/filmOutline';
+import { flashOutline } from 'ionicons/icons/flashOutline';
+import { happyOutline } from 'ionicons/icons/happyOutline';
+import { homeOutline } from 'ionicons/icons/homeOutline';
+import { medkitOutline } from 'ionicons/icons/medkitOutline';
+import { repeatOutline } from 'ionicons/icons/repeatOutline';
+import { restaurantOutline } from 'ionicons/icons/restaurantOutline';
+import { returnDownBackOutline } from 'ionicons/icons/returnDownBackOutline';
+import { shieldCheckmarkOutline } from 'ionicons/icons/shieldCheckmarkOutline';
+import { swapHorizontalOutline } from 'ionicons/icons/swapHorizontalOutline';
+import { trainOutline } from 'ionicons/icons/trainOutline';
+import { trendingUpOutline } from 'ionicons/icons/trendingUpOutline';
 
 /** Registers the icons that `categoryIcon` names. */
 export function addCategoryIcons(): void {

@@ -2,7 +2,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, contentChild, input, output, TemplateRef } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { documentTextOutline, downloadOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons/documentTextOutline';
+import { downloadOutline } from 'ionicons/icons/downloadOutline';
 import { DocumentRecord } from '../../core/accounts/account-records';
 import { AccountDocumentList } from './account-documents';
 

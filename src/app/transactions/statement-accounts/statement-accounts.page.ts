@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, chevronForward } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons/arrowBack';
+import { arrowForward } from 'ionicons/icons/arrowForward';
+import { chevronForward } from 'ionicons/icons/chevronForward';
 import { Observable, Subscription } from 'rxjs';
 import { AccountCacheService } from '../../core/account-cache/account-cache.service';
 import { MortgageAccountRecord } from '../../core/accounts/account-records';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { businessOutline, chevronForward, locationOutline } from 'ionicons/icons';
+import { businessOutline } from 'ionicons/icons/businessOutline';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { locationOutline } from 'ionicons/icons/locationOutline';
 import { BusinessAccountRecord } from '../../core/accounts/account-records';
 import { IconComponent } from '../icon/icon.component';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, ellipse } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
+import { ellipse } from 'ionicons/icons/ellipse';
 import { ExternalAccountRecord } from '../../core/accounts/account-records';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { asRecord } from '../../core/replies';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { flag, timeOutline } from 'ionicons/icons';
+import { flag } from 'ionicons/icons/flag';
+import { timeOutline } from 'ionicons/icons/timeOutline';
 import { SavingsAccountRecord } from '../../core/accounts/account-records';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { asRecord, JsonRecord } from '../../core/replies';

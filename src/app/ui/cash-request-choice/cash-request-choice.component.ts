@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowDownOutline, arrowUpOutline } from 'ionicons/icons';
+import { arrowDownOutline } from 'ionicons/icons/arrowDownOutline';
+import { arrowUpOutline } from 'ionicons/icons/arrowUpOutline';
 import { CashRequestForm } from '../../core/accounts/cash-request-form';
 
 let made = 0;

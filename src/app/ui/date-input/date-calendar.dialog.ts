@@ -10,7 +10,10 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, playBack, playForward } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons/chevronBack';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { playBack } from 'ionicons/icons/playBack';
+import { playForward } from 'ionicons/icons/playForward';
 import { daysInMonth, today } from '../../core/dates';
 import { clampDay, DAY, isoOf, todayIso } from '../month-grid/calendar-days';
 import { MonthGridComponent } from '../month-grid/month-grid.component';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, forwardRef, i
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons/calendarOutline';
 import { calendarDay, maskDayFirst } from '../../core/dates';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { MODALS } from '../../core/overlays/modals';

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { chevronForward, timeOutline } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons/chevronForward';
+import { timeOutline } from 'ionicons/icons/timeOutline';
 import { IconComponent } from './icon.component';
 
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { refreshOutline } from 'ionicons/icons';
+import { refreshOutline } from 'ionicons/icons/refreshOutline';
 import { combineLatest, filter, startWith } from 'rxjs';
 import { BankSettings, isResetJourneyEnabled } from '../../core/bank-settings/bank-settings';
 import { LanguageService } from '../../core/language/language.service';

@@ -7,7 +7,7 @@ import {
   IonRadioGroup,
   RadioGroupCustomEvent,
 } from '@ionic/angular/standalone';
-import { globeOutline } from 'ionicons/icons';
+import { globeOutline } from 'ionicons/icons/globeOutline';
 import { LanguageEntry, LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { IconComponent } from '../icon/icon.component';

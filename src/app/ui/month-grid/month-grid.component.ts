@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, effect, ElementRef, inject, input, output, signal } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons/chevronBack';
+import { chevronForward } from 'ionicons/icons/chevronForward';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { clampDay, DAY, keyMove, monthTitle, monthWeeks, shiftMonth, todayIso } from './calendar-days';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, forwardRef, inject, input
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline } from 'ionicons/icons';
+import { chevronDownOutline } from 'ionicons/icons/chevronDownOutline';
 import { MODALS } from '../../core/overlays/modals';
 import { isRecord, text } from '../../core/replies';
 import { runBusy } from '../run-busy';

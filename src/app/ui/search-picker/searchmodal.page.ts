@@ -15,7 +15,8 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmark, searchOutline } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons/checkmark';
+import { searchOutline } from 'ionicons/icons/searchOutline';
 import { LanguageService } from '../../core/language/language.service';
 import { ComponentLabelPipe } from '../../core/language/label.pipe';
 import { asRecord, dataRecord, isRefused } from '../../core/replies';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { locationOutline, personOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons/locationOutline';
+import { personOutline } from 'ionicons/icons/personOutline';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
 
 export type PersonalAddressTab = 'personal' | 'address';

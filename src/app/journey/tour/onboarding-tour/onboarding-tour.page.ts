@@ -13,7 +13,10 @@ import {
 import { Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, checkmark, close } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons/arrowBack';
+import { arrowForward } from 'ionicons/icons/arrowForward';
+import { checkmark } from 'ionicons/icons/checkmark';
+import { close } from 'ionicons/icons/close';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { runBusy } from '../../../ui/run-busy';

@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Router } from '@angular/router';
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  arrowDownCircleOutline,
-  arrowUpCircleOutline,
-  checkmarkCircleOutline,
-} from 'ionicons/icons';
+import { arrowDownCircleOutline } from 'ionicons/icons/arrowDownCircleOutline';
+import { arrowUpCircleOutline } from 'ionicons/icons/arrowUpCircleOutline';
+import { checkmarkCircleOutline } from 'ionicons/icons/checkmarkCircleOutline';
 import { AuthService } from '../../../core/auth/auth.service';
 import { answerOf } from '../../../core/gateway/answer';
 import { gotNoAnswer } from '../../../core/gateway/failure';

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonButton, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, calendarOutline, close, closeCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
+import { calendarOutline } from 'ionicons/icons/calendarOutline';
+import { close } from 'ionicons/icons/close';
+import { closeCircleOutline } from 'ionicons/icons/closeCircleOutline';
 import { ComponentLabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { MonthGridComponent } from '../../../ui/month-grid/month-grid.component';

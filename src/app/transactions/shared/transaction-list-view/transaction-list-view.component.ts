@@ -1,14 +1,12 @@
 import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, input, output, signal, untracked } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  calendarOutline,
-  close,
-  cloudOfflineOutline,
-  funnelOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons/alertCircleOutline';
+import { calendarOutline } from 'ionicons/icons/calendarOutline';
+import { close } from 'ionicons/icons/close';
+import { cloudOfflineOutline } from 'ionicons/icons/cloudOfflineOutline';
+import { funnelOutline } from 'ionicons/icons/funnelOutline';
+import { searchOutline } from 'ionicons/icons/searchOutline';
 import { moneyText } from '../../../core/accounts/account-formatters';
 import { isGiven } from '../../../core/accounts/feed-values';
 import { LabelPipe } from '../../../core/language/label.pipe';

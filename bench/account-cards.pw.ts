@@ -1,8 +1,8 @@
 // 1,000 savings accounts on the dashboard, ten to a page as the server sends them: times each
 // page from the tap on "Load More" to the frame that shows its cards, and counts the cards the
 // page holds at once. The list replies are generated here, so only the app's own work is timed.
-import { expect, test } from '@playwright/test';
-import { SIM_API } from '../e2e/fixtures';
+// The journeys' fixtures: this worker's app and simulator, reset before the test.
+import { expect, SIM_API, test } from '../e2e/fixtures';
 import { atLogin, signIn } from '../e2e/login/sign-in';
 
 const ACCOUNTS = 1_000;
@@ -31,12 +31,7 @@ function account(i: number): Record<string, unknown> {
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
-test('1,000 account cards, a page at a time', async ({ page }) => {
-  const sim = {
-    paths: async () => ((await (await page.request.get(`${SIM_API}/__control/requests`)).json()) as { path: string }[]).map((r) => r.path),
-    requests: async () => (await (await page.request.get(`${SIM_API}/__control/requests`)).json()) as { path: string; reply: unknown }[],
-  };
-  await page.request.post(`${SIM_API}/__control/reset`);
+test('1,000 account cards, a page at a time', async ({ page, sim }) => {
   await page.request.post(`${SIM_API}/sim/settings`, { data: { savings_account: 1, account_types_order: 'savings_account' } });
   await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
   await page.route('**/accounts/savings', async (route) => {
@@ -52,7 +47,7 @@ test('1,000 account cards, a page at a time', async ({ page }) => {
       },
     });
   });
-  await atLogin(page, sim as never);
+  await atLogin(page, sim);
   await signIn(page, '135792');
   await expect(page.locator('.savings-card')).toHaveCount(PAGE_SIZE, { timeout: 20_000 });
 
@@ -61,9 +56,11 @@ test('1,000 account cards, a page at a time', async ({ page }) => {
   for (let n = 2; n <= ACCOUNTS / PAGE_SIZE; n++) {
     const taken = await page.evaluate(
       async ({ n, first }) => {
-        const next = Array.from(document.querySelectorAll<HTMLElement>('.pager ion-button')).at(-1);
+        const next = Array.from(document.querySelectorAll<HTMLElement>('.pager .pager-button')).at(-1);
+        // A pager that is not there would leave the wait below running until the test's time-out.
+        if (!next) throw new Error(`no pager to page ${n}`);
         const t0 = performance.now();
-        next?.click();
+        next.click();
         await new Promise<void>((done) => {
           const check = () =>
             document.querySelector('.savings-card')?.textContent?.includes(first) ? done() : requestAnimationFrame(check);

@@ -14,5 +14,7 @@ export default defineConfig({
   timeout: 300_000,
   reporter: [['list']],
   outputDir: resolve(root, 'test-results/bench'),
+  // Paths in the base are the project root's; here they would be read from bench/.
+  globalSetup: typeof base.globalSetup === 'string' ? resolve(root, base.globalSetup) : base.globalSetup,
   webServer: servers.map((server) => ({ ...server, cwd: root })),
 });

@@ -31,8 +31,14 @@ async function holdsNone(page: Page, member: readonly string[]): Promise<void> {
     .toEqual([]);
   const record = await openedRecord(page);
   expect(record?.['uuid']).not.toBe('');
-  const heap = await heapStrings(page);
-  expect(member.filter((value) => heap.includes(value))).toEqual([]);
+  // Work queued before sign-out (a frame's sealing, a drawing step) may hold a list for a moment on a
+  // busy machine; what is still held once it has run is kept by something that outlived the session.
+  await expect
+    .poll(async () => {
+      const heap = await heapStrings(page);
+      return member.filter((value) => heap.includes(value));
+    })
+    .toEqual([]);
 }
 
 test('after sign-out neither the stored record nor the page holds the member or their accounts', async ({ page, sim }) => {

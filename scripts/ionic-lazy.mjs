@@ -9,9 +9,10 @@
 // and the overlays call into them at once.
 //   node scripts/ionic-lazy.mjs            writes the folder (run after updating @ionic/angular)
 //   node scripts/ionic-lazy.mjs --check    fails when the folder is not what the package makes
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { folderDifferences, vendoredFolderMain } from './vendored-folder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 export const LAZY_DIR = join(root, 'vendor', 'ionic-standalone');
@@ -135,29 +136,9 @@ export function expectedFiles() {
 
 /** The names of the files that differ from what the installed package makes. */
 export function differences() {
-  const files = expectedFiles();
-  let written = [];
-  try {
-    written = readdirSync(LAZY_DIR);
-  } catch {
-    // nothing written yet
-  }
-  const differ = Object.keys(files).filter((f) => !written.includes(f) || readFileSync(join(LAZY_DIR, f), 'utf8') !== files[f]);
-  return [...differ, ...written.filter((f) => !(f in files))];
+  return folderDifferences(LAZY_DIR, expectedFiles());
 }
 
 if (process.argv[1] === import.meta.filename) {
-  if (process.argv.includes('--check')) {
-    const differ = differences();
-    if (differ.length) {
-      console.error(`vendor/ionic-standalone/ is not what the installed @ionic/angular makes (${differ.join(', ')}): run node scripts/ionic-lazy.mjs`);
-      process.exit(1);
-    }
-  } else {
-    const files = expectedFiles();
-    rmSync(LAZY_DIR, { recursive: true, force: true });
-    mkdirSync(LAZY_DIR, { recursive: true });
-    for (const [f, text] of Object.entries(files)) writeFileSync(join(LAZY_DIR, f), text);
-    console.log(`wrote ${Object.keys(files).join(', ')} to vendor/ionic-standalone/`);
-  }
+  vendoredFolderMain({ dir: LAZY_DIR, expected: expectedFiles, made: 'the installed @ionic/angular makes', script: 'scripts/ionic-lazy.mjs', wrote: (files) => Object.keys(files).join(', ') });
 }

@@ -5,9 +5,10 @@
 // of its own and comes with the pages that import it; the lint stops imports of `ionicons/icons`.
 //   node scripts/ionicon-modules.mjs            writes the folder (after adding an icon import or updating ionicons)
 //   node scripts/ionicon-modules.mjs --check    fails when the folder is not what the imports and the package make
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
+import { folderDifferences, vendoredFolderMain } from './vendored-folder.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 export const ICONS_DIR = join(root, 'vendor', 'ionicons');
@@ -53,29 +54,9 @@ export function expectedFiles() {
 
 /** The names of the files that differ from what the imports and the installed package make. */
 export function differences() {
-  const files = expectedFiles();
-  let written = [];
-  try {
-    written = readdirSync(ICONS_DIR);
-  } catch {
-    // nothing written yet
-  }
-  const differ = Object.keys(files).filter((f) => !written.includes(f) || readFileSync(join(ICONS_DIR, f), 'utf8') !== files[f]);
-  return [...differ, ...written.filter((f) => !(f in files))];
+  return folderDifferences(ICONS_DIR, expectedFiles());
 }
 
 if (process.argv[1] === import.meta.filename) {
-  if (process.argv.includes('--check')) {
-    const differ = differences();
-    if (differ.length) {
-      console.error(`vendor/ionicons/ is not what the app's icon imports and the installed ionicons make (${differ.join(', ')}): run node scripts/ionicon-modules.mjs`);
-      process.exit(1);
-    }
-  } else {
-    const files = expectedFiles();
-    rmSync(ICONS_DIR, { recursive: true, force: true });
-    mkdirSync(ICONS_DIR, { recursive: true });
-    for (const [f, text] of Object.entries(files)) writeFileSync(join(ICONS_DIR, f), text);
-    console.log(`wrote ${Object.keys(files).length / 2} icons to vendor/ionicons/`);
-  }
+  vendoredFolderMain({ dir: ICONS_DIR, expected: expectedFiles, made: "the app's icon imports and the installed ionicons make", script: 'scripts/ionicon-modules.mjs', wrote: (files) => `${Object.keys(files).length / 2} icons` });
 }

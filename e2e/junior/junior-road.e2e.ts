@@ -37,11 +37,18 @@ async function sendLost(page: Page, sim: SimControl): Promise<unknown> {
   return application;
 }
 
-/** One application on the platform: a send after the first was answered that the platform has it. */
+/**
+ * One application on the platform: every send after the first was answered that the platform has
+ * it. The page may send again while this reads, so it reads until the two counts agree.
+ */
 async function expectOneApplication(page: Page, sim: SimControl, application: unknown): Promise<void> {
-  const later = (await sim.requests()).filter((r) => r.path === SUBMIT).slice(1);
-  expect(later.map((r) => Reflect.get(Object(r.reply), 'code'))).toEqual(later.map(() => 'ALREADY_SUBMITTED'));
-  expect(await submissions(page, application)).toBe(later.length + 1);
+  await expect
+    .poll(async () => {
+      const later = (await sim.requests()).filter((r) => r.path === SUBMIT).slice(1);
+      const sends = await submissions(page, application);
+      return { refusedAsHeld: later.every((r) => Reflect.get(Object(r.reply), 'code') === 'ALREADY_SUBMITTED'), sendsBeyondLater: sends - later.length };
+    })
+    .toEqual({ refusedAsHeld: true, sendsBeyondLater: 1 });
 }
 
 test('after a lost answer and a restart the parent is shown the application the platform has, not asked to register again', async ({ page, sim, consoleErrors }) => {

@@ -139,12 +139,13 @@ describe('SetPinPage', () => {
 });
 
 describe('keys typed while a PIN page is still entering', () => {
-  const fieldValues = (el: HTMLElement) => [...el.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).value);
-
-  it.each<[string, Type<SetPinPage | BusinessSetPinPage>]>([
+  const pages: [string, Type<SetPinPage | BusinessSetPinPage>][] = [
     ['SetPinPage', SetPinPage],
     ['BusinessSetPinPage', BusinessSetPinPage],
-  ])('%s keeps them once it shows, and empties the field not typed into', (_name, component) => {
+  ];
+  const fieldValues = (el: HTMLElement) => [...el.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).value);
+
+  it.each(pages)('%s keeps them once it shows, and empties the field not typed into', (_name, component) => {
     const { page, type, el, fixture } = pinPageFixture(component);
     type(0, '2468');
     page.ionViewDidEnter();
@@ -154,10 +155,7 @@ describe('keys typed while a PIN page is still entering', () => {
     expect(fieldValues(el)).toEqual(['2468', '']);
   });
 
-  it.each<[string, Type<SetPinPage | BusinessSetPinPage>]>([
-    ['SetPinPage', SetPinPage],
-    ['BusinessSetPinPage', BusinessSetPinPage],
-  ])('%s starts empty on a later visit', (_name, component) => {
+  it.each(pages)('%s starts empty on a later visit', (_name, component) => {
     const { page, type, el, fixture } = pinPageFixture(component);
     type(0, '2468');
     page.ionViewDidEnter();

@@ -1,3 +1,4 @@
+import { escapeMarkup } from '../gateway/reply-markup';
 import { base64ToBytes } from '../../platform/base64';
 import { isRecord, text } from '../replies';
 
@@ -189,10 +190,6 @@ export function htmlDocumentFrom(answer: unknown, clean: (html: string, wholeDoc
   const safe = clean(html, wholeDocument);
   const page = wholeDocument
     ? safe
-    : `<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">\n<title>${escapeText(title)}</title>\n</head>\n<body>\n${safe}\n</body>\n</html>\n`;
+    : `<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">\n<title>${escapeMarkup(title)}</title>\n</head>\n<body>\n${safe}\n</body>\n</html>\n`;
   return { name: safeBaseName(`${title}.html`, 'document.html'), html: page };
-}
-
-function escapeText(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }

@@ -1,13 +1,15 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { loadedReplyCleaning } from './cleaner-loader';
-import { setUpGateway, settle } from './gateway.testing';
-import { GlobalService } from './global.service';
 
-// Its own file: the purifier's module is fetched once per test file, and this one starts without it.
+// The purifier's module is fetched once per module graph, and other test files share this one: the
+// loader and the gateway are imported afresh, so this test starts without it.
 describe('the purifier, fetched on demand', () => {
   it('is fetched with the first reply that holds markup; until then markup is never drawn as it came', async () => {
+    vi.resetModules();
+    const { loadedReplyCleaning } = await import('./cleaner-loader');
+    const { setUpGateway, settle } = await import('./gateway.testing');
+    const { GlobalService } = await import('./global.service');
     const rig = setUpGateway();
     const api = TestBed.inject(GlobalService).getBaseUrl();
     const get = async (path: string, body: object) => {

@@ -496,6 +496,25 @@ describe('a call begun while signed in', () => {
     expect(call.error).toMatchObject({ name: 'SessionEndedError' });
   });
 
+  it.each([
+    ['refused', 403],
+    ['unauthorised', 401],
+    ['a bad request', 400],
+    ['a server error', 503],
+  ])('answered %s after the session has ended tells nothing, opens no page and renews nothing', async (_case, status) => {
+    const call = watch(await rig.gateway.callGet('/accounts/savings'));
+    await settle(30);
+    rig.auth.isLoggedIn = false;
+    rig.auth.clearSession();
+    await answer('/accounts/savings', {}, status);
+    await settle(30);
+    expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
+    expect(pending('/accounts/savings')).toHaveLength(0);
+    expect(rig.navigate).not.toHaveBeenCalled();
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ name: 'SessionEndedError' });
+  });
+
   it('is sent as usual while the session lasts', async () => {
     const call = watch(await rig.gateway.callGet('/tours'));
     await answer('/tours', { status: true, data: [] });

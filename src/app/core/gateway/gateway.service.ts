@@ -239,19 +239,22 @@ export class GatewayService {
     const wait = verb === 'UPLOAD' ? this.global.uploadTimeout : this.global.ajaxTimeout;
     // A call of a signed-in session carries its token: once that session has ended, it stays here.
     const signOuts = this.auth.isLoggedIn ? this.auth.signOutCount : undefined;
+    const ended = () => signOuts !== undefined && this.auth.signOutCount !== signOuts;
     const request = () =>
-      signOuts !== undefined && this.auth.signOutCount !== signOuts
+      ended()
         ? throwError(() => new SessionEndedError())
         : this.http.request(method, url, { body: sentBody ?? undefined, headers, responseType: 'json' });
     // Each send checks the certificate first, within the send's own time-out.
     const send = () => this.certified(url, request).pipe(timeout(wait));
     return this.withResends(send, (err) => this.resendable(verb, path, err)).pipe(
       switchMap((reply) => this.requestSanitize(reply)),
-      catchError((err: unknown) =>
-        isCertificateMismatch(err) || err instanceof SessionEndedError
-          ? throwError(() => err)
-          : this.onFailure(verb, path, body, options, quiet, reissued, err),
-      ),
+      catchError((err: unknown) => {
+        if (isCertificateMismatch(err) || err instanceof SessionEndedError) return throwError(() => err);
+        // A failure that comes back after its session ended is that session's: nobody is told,
+        // and the next member's screen (the time-out notice, the sign-in) stays as it is.
+        if (ended()) return throwError(() => new SessionEndedError());
+        return this.onFailure(verb, path, body, options, quiet, reissued, err);
+      }),
     );
   }
 

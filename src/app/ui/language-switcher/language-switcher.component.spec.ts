@@ -1,8 +1,9 @@
-import { Component, signal } from '@angular/core';
+import { Component, DestroyRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LanguageService } from '../../core/language/language.service';
 import { JourneyResetComponent } from '../journey-reset/journey-reset.component';
-import { languageName, LanguageSwitcherComponent } from './language-switcher.component';
+import { languageName, LanguageSwitcherComponent, publishCornerSize } from './language-switcher.component';
+import { afterEach, vi } from 'vitest';
 
 describe('languageName', () => {
   const platform = (code: string, inLanguage: string) =>
@@ -102,5 +103,74 @@ describe('LanguageSwitcherComponent', () => {
     const popover = t.fixture.nativeElement.querySelector('ion-popover');
     expect(popover).not.toBeNull();
     expect(popover.isOpen).toBe(true);
+  });
+});
+
+describe('publishCornerSize', () => {
+  let resized: ResizeObserverCallback | undefined;
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resized = undefined;
+  });
+
+  /** A host 6 px in from the top end corner of a 400 px window, and the document's root. */
+  function setUp(box: { width: number; height: number }, laidOut = true) {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized = callback;
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    const host = document.createElement('div');
+    const reads = vi.spyOn(host, 'getBoundingClientRect').mockImplementation(() =>
+      laidOut
+        ? ({ width: box.width, height: box.height, top: 6, bottom: 6 + box.height, left: 394 - box.width, right: 394 } as DOMRect)
+        : ({ width: 0, height: 0, top: 0, bottom: 0, left: 0, right: 0 } as DOMRect),
+    );
+    const root = document.createElement('div');
+    Object.defineProperty(root, 'clientWidth', { value: 400 });
+    const writes = vi.spyOn(root.style, 'setProperty');
+    const ends: (() => void)[] = [];
+    publishCornerSize(host, root, { onDestroy: (fn: () => void) => void ends.push(fn) } as unknown as DestroyRef);
+    const size = () => [root.style.getPropertyValue('--app-corner-inline-size'), root.style.getPropertyValue('--app-corner-block-size')];
+    const resize = (inlineSize: number, blockSize: number) =>
+      resized!([{ borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    return { reads, writes, size, resize, end: () => ends.forEach((fn) => fn()) };
+  }
+
+  it('publishes the corner the buttons take, then follows their size without reading the layout again', () => {
+    const t = setUp({ width: 80, height: 36 });
+    expect(t.size()).toEqual(['86px', '42px']);
+    t.resize(40, 36);
+    expect(t.size()).toEqual(['46px', '42px']);
+    t.resize(0, 0);
+    expect(t.size()).toEqual(['0px', '0px']);
+    expect(t.reads).toHaveBeenCalledTimes(1);
+    t.end();
+  });
+
+  it('writes to the document only when the corner changes', () => {
+    const t = setUp({ width: 80, height: 36 });
+    t.writes.mockClear();
+    t.resize(80, 36);
+    expect(t.writes).not.toHaveBeenCalled();
+    t.resize(80, 40);
+    expect(t.writes).toHaveBeenCalledTimes(2);
+    t.end();
+  });
+
+  it('measures again when the window changes, and when it first had no box to measure', () => {
+    const t = setUp({ width: 0, height: 0 }, false);
+    expect(t.size()).toEqual(['0px', '0px']);
+    t.reads.mockImplementation(() => ({ width: 80, height: 36, top: 20, bottom: 56, left: 314, right: 394 }) as DOMRect);
+    t.resize(80, 36);
+    expect(t.size()).toEqual(['86px', '56px']);
+    window.dispatchEvent(new Event('resize'));
+    expect(t.reads).toHaveBeenCalledTimes(3);
+    t.end();
   });
 });

@@ -57,18 +57,39 @@ export function languageName(
 /**
  * Publishes how much of the top end corner the corner buttons take (`--app-corner-inline-size`,
  * `--app-corner-block-size` on the document), so page headers keep their own controls clear of them.
+ * The host's gaps to the window's top and end edges are measured on the first drawing and when the
+ * window changes; a change of the host's own size comes with the observer's entry, which needs no
+ * layout of its own (reading the box there made the browser lay out the page coming in twice).
  */
-function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyRef: DestroyRef): void {
-  const publish = () => {
-    const box = host.getBoundingClientRect();
-    const taken = box.width > 0 && box.height > 0;
-    const inline = taken ? Math.ceil(root.clientWidth - box.left) : 0;
-    root.style.setProperty('--app-corner-inline-size', `${Math.max(0, inline)}px`);
-    root.style.setProperty('--app-corner-block-size', `${taken ? Math.ceil(box.bottom) : 0}px`);
+export function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyRef: DestroyRef): void {
+  let published = '';
+  let gaps: { end: number; top: number } | undefined;
+  const write = (width: number, height: number) => {
+    const taken = gaps !== undefined && width > 0 && height > 0;
+    const inline = `${taken ? Math.max(0, Math.ceil(gaps!.end + width)) : 0}px`;
+    const block = `${taken ? Math.ceil(gaps!.top + height) : 0}px`;
+    // A property set on the document restyles every element under it: set only what changed.
+    if (`${inline} ${block}` === published) return;
+    published = `${inline} ${block}`;
+    root.style.setProperty('--app-corner-inline-size', inline);
+    root.style.setProperty('--app-corner-block-size', block);
   };
-  publish();
+  const measure = () => {
+    const box = host.getBoundingClientRect();
+    // A host not laid out (no box at all) tells nothing of where it sits.
+    gaps = box.right > 0 || box.bottom > 0 ? { end: root.clientWidth - box.right, top: box.top } : undefined;
+    write(box.width, box.height);
+  };
+  measure();
+  const view = root.ownerDocument.defaultView;
+  view?.addEventListener('resize', measure);
+  destroyRef.onDestroy(() => view?.removeEventListener('resize', measure));
   if (typeof ResizeObserver === 'undefined') return;
-  const observer = new ResizeObserver(publish);
+  const observer = new ResizeObserver(([entry]) => {
+    const size = entry?.borderBoxSize?.[0];
+    if (!size || gaps === undefined) measure();
+    else write(size.inlineSize, size.blockSize);
+  });
   observer.observe(host);
   destroyRef.onDestroy(() => observer.disconnect());
 }

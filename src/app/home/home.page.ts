@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonFooter, IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
+import { IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
 import { briefcaseOutline } from 'ionicons/icons/briefcaseOutline';
 import { homeOutline } from 'ionicons/icons/homeOutline';
 import { menuOutline } from 'ionicons/icons/menuOutline';
@@ -51,7 +51,7 @@ export function tabOf(url: string): HomeTab | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonRouterOutlet, IonFooter, IconComponent, LabelPipe],
+  imports: [IonRouterOutlet, IconComponent, LabelPipe],
 })
 export class HomePage implements OnInit {
   private readonly menu = inject(MenuController);

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
 import { AuthService } from '../core/auth/auth.service';
 import { DatashareService } from '../core/datashare/datashare.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
@@ -23,7 +22,6 @@ export function signedInTarget(link: string | undefined, topLevelPaths: Readonly
 @Injectable({ providedIn: 'root' })
 export class SignInService {
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly depositNav = inject(DepositNavigationService);
@@ -66,9 +64,6 @@ export class SignInService {
     const held = this.depositNav.takeHeld();
     if (link === undefined && held !== '' && (await this.depositNav.openDeposit(held, 'savings').catch(() => false))) return;
     const target = signedInTarget(link, this.topLevelPaths);
-    // Shown without the slide: on a slow phone its set-up and clean-up held the screen still
-    // for a tenth of a second while the signed-in page was being made.
-    this.nav.setDirection('forward', false);
     const opened = await this.open(target);
     if (!opened && target !== HOME_ROUTE) await this.open(HOME_ROUTE);
   }

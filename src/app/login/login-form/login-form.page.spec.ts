@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
+import { AlertController, MenuController } from '@ionic/angular/standalone';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAccountRestricted, readChannelBlocked } from '../../core/app-state/app-state-readers';
@@ -114,8 +114,6 @@ function setUp(opts: Options = {}) {
     loginWithDeviceKey: vi.fn(async () => opts.keyResult ?? { kind: 'session', session: ACTIVE, code: '', message: '', enrolAfterPinLogin: false, silent: false }),
   };
   const auth = { markLoggedIn: vi.fn(() => void calls.push('signed-in')) };
-  // The next page's way in, as set just before it opens.
-  const nav = { setDirection: vi.fn((direction: string, animated: boolean) => void calls.push(`${direction}, animated ${animated}`)) };
   const channelBlocks: string[] = [];
   TestBed.configureTestingModule({
     imports: [LoginFormPage],
@@ -138,7 +136,6 @@ function setUp(opts: Options = {}) {
       },
       { provide: Router, useValue: router },
       { provide: MenuController, useValue: { isOpen: async () => false, close: vi.fn() } },
-      { provide: NavController, useValue: nav },
       { provide: InactivityService, useValue: { stop: vi.fn() } },
       {
         provide: ChannelBlockService,
@@ -222,8 +219,7 @@ describe('LoginFormPage PIN sign-in', () => {
     expect(t.record.settings()).toEqual({ keep: 'me', attempts: 0 });
     expect(sessionMember()).toEqual({ name: 'Eleanor Whitfield', mobile: '07700900123', email: 'eleanor@example.co.uk', lastLogin: '2026-12-19T16:05:00' });
     expect(t.datashare.current).toMatchObject({ customername: 'Eleanor Whitfield', lastlogin: '19/12/26 16:05' });
-    // Without the slide: its set-up and clean-up would share the tasks that make the dashboard.
-    expect(t.calls).toEqual(['remember', 'enrol', 'restore', 'signed-in', 'forward, animated false']);
+    expect(t.calls).toEqual(['remember', 'enrol', 'restore', 'signed-in']);
     expect(t.biometricLogin.restoreAfterPinLogin).toHaveBeenCalledWith({ uuid: 'u-1', customersId: 3301 });
     expect(t.navigated).toEqual(['/home']);
   });
@@ -571,7 +567,7 @@ describe('LoginFormPage biometric sign-in', () => {
     await t.page.loginwithTouchId('manual');
     expect(t.record.settings()).toEqual({ touchEnabled: true, status: 'Active' });
     expect(sessionMember()).toEqual({ name: 'Eleanor Whitfield', mobile: '07700900123', email: 'eleanor@example.co.uk', lastLogin: '2026-12-19T16:05:00' });
-    expect(t.calls).toEqual(['signed-in', 'forward, animated false']);
+    expect(t.calls).toEqual(['signed-in']);
     expect(t.navigated).toEqual(['/home']);
   });
 

@@ -42,6 +42,20 @@ const loading = new Set();
 export function ionicElementsLoading() {
     return Promise.allSettled([...loading]).then(() => undefined);
 }
+/**
+ * Defines elements, keeping what was set on those already drawn: a value Angular set on an element
+ * before its code came is its own property then, and the element's defaults overwrite it as it
+ * upgrades (a disabled button would come up enabled). Each is set again once it has.
+ */
+function defineKeeping(define) {
+    const held = typeof document === 'undefined' ? [] : [...document.querySelectorAll(':not(:defined)')].map((el) => [el, Object.entries(el)]);
+    define();
+    for (const [el, values] of held) {
+        for (const [key, value] of values) {
+            if (el[key] !== value) el[key] = value;
+        }
+    }
+}
 function lazyElement(load) {
     let defined;
     return () => {
@@ -53,7 +67,7 @@ function lazyElement(load) {
                         batch = undefined;
                         return Promise.all(loads);
                     })
-                    .then((groups) => groups.flat().forEach((m) => m.defineCustomElement()));
+                    .then((groups) => defineKeeping(() => groups.flat().forEach((m) => m.defineCustomElement())));
                 batch = { loads, ready };
                 const settled = () => loading.delete(ready);
                 loading.add(ready);

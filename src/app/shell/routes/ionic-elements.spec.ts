@@ -1,5 +1,7 @@
-import { Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Route, Routes } from '@angular/router';
+import { IonFabButton, ionicElementsLoading } from '@ionic/angular/standalone';
 import { ionicElementLoaders } from './ionic-elements';
 import { routes } from '../app.routes';
 
@@ -48,5 +50,30 @@ describe('a page loaded by the router', () => {
       static ɵcmp = { dependencies: () => [Leaf, Child, Child] };
     }
     expect(ionicElementLoaders(Page as Type<unknown>)).toEqual([Leaf.ɵdefineElement]);
+  });
+});
+
+describe('an Ionic element drawn before its code has come', () => {
+  // No page draws this element, so its code comes first here, after the component has set it.
+  @Component({
+    changeDetection: ChangeDetectionStrategy.OnPush,
+    imports: [IonFabButton],
+    template: `<ion-fab-button [disabled]="off()">+</ion-fab-button>`,
+  })
+  class Host {
+    readonly off = signal(true);
+  }
+
+  it('keeps what was set on it as it upgrades, and takes later changes', async () => {
+    expect(customElements.get('ion-fab-button')).toBeUndefined();
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const button = fixture.nativeElement.querySelector('ion-fab-button') as HTMLElement & { disabled: boolean };
+    await ionicElementsLoading();
+    expect(customElements.get('ion-fab-button')).toBeDefined();
+    expect(button.disabled).toBe(true);
+    fixture.componentInstance.off.set(false);
+    fixture.detectChanges();
+    expect(button.disabled).toBe(false);
   });
 });

@@ -51,6 +51,10 @@ export async function openedRecord(page: Page): Promise<Record<string, string> |
 
 /** Every string the page's JavaScript heap holds after a collection, as one text. */
 export async function heapStrings(page: Page): Promise<string> {
+  // The test driver's own world keeps the last string one of its patterns matched (V8's last-match
+  // record), which may be a page text it read before the sign-out: a match on the page as it is now
+  // takes its place, so the snapshot shows what the app holds, not what the driver last read.
+  await page.locator('body').getByText(/\S/).count();
   const cdp = await page.context().newCDPSession(page);
   const chunks: string[] = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));

@@ -65,9 +65,9 @@ export function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyR
   let published = '';
   let gaps: { end: number; top: number } | undefined;
   const write = (width: number, height: number) => {
-    const taken = gaps !== undefined && width > 0 && height > 0;
-    const inline = `${taken ? Math.max(0, Math.ceil(gaps!.end + width)) : 0}px`;
-    const block = `${taken ? Math.ceil(gaps!.top + height) : 0}px`;
+    const at = width > 0 && height > 0 ? gaps : undefined;
+    const inline = `${at ? Math.max(0, Math.ceil(at.end + width)) : 0}px`;
+    const block = `${at ? Math.ceil(at.top + height) : 0}px`;
     // A property set on the document restyles every element under it: set only what changed.
     if (`${inline} ${block}` === published) return;
     published = `${inline} ${block}`;

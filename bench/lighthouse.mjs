@@ -120,6 +120,12 @@ function keep(name, lhr) {
   mkdirSync(reports, { recursive: true });
   writeFileSync(resolve(reports, `${name}.json`), JSON.stringify(lhr));
 }
+/** `promise`, or a failure telling `what` once `ms` have passed. */
+function withTimeout(promise, ms, what) {
+  let timer;
+  const late = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(what)), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
 const audit = (lhr, id) => lhr.audits[id]?.numericValue;
 /** Lighthouse's mobile network with the CPU slowed `cpu` times. */
 const held = (cpu) => ({ ...throttling.mobileSlow4G, cpuSlowdownMultiplier: cpu });
@@ -168,8 +174,8 @@ async function navigation(port, url, name, cpu) {
 
 /**
  * A Lighthouse timespan of a tap and what follows it: `prepare` brings the driven page to the
- * moment before the tap and answers the tapped control's box; `drawn` is the locator of the first
- * card. The figures: score, blocking time, layout shift, script, and the time from the tap until
+ * moment before the tap and answers the tapped control's box; `drawn` is the selector of the
+ * cards. The figures: score, blocking time, layout shift, script, and the time from the tap until
  * the first card is drawn.
  */
 async function timespan(port, name, cpu, prepare, drawn) {
@@ -195,10 +201,25 @@ async function timespan(port, name, cpu, prepare, drawn) {
       name,
       flags: { throttlingMethod: 'devtools', throttling: held(cpu) },
     });
+    // Timed in the page: the frame that draws the first card. The driver's own wait polls at
+    // growing intervals (up to half a second), which would count its polling as the app's time.
+    const drawnAt = drive.evaluate(
+      (selector) =>
+        new Promise((done) => {
+          const frame = () => requestAnimationFrame((at) => done(at));
+          if (document.querySelector(selector)) return frame();
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector(selector)) return;
+            watch.disconnect();
+            frame();
+          });
+          watch.observe(document, { childList: true, subtree: true });
+        }),
+      drawn,
+    );
     const tapped = await drive.evaluate(() => performance.now());
     await drive.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await drawn(drive).first().waitFor({ timeout: 60_000 });
-    const cards = (await drive.evaluate(() => performance.now())) - tapped;
+    const cards = (await withTimeout(drawnAt, 60_000, 'the first card is not drawn')) - tapped;
     // What follows the first cards (for the dashboard: banners, documents, the other kinds) is
     // part of the measure.
     await drive.waitForLoadState('networkidle').catch(() => undefined);
@@ -252,8 +273,7 @@ async function dashboardRun(port, i, cpu, base = appUrl) {
       if (!login) throw new Error('the Login button is not drawn');
       return login;
     },
-    (drive) =>
-      drive.locator('app-accounts .list-card, app-current-account-card, app-business-account-card'),
+    'app-accounts .list-card, app-current-account-card, app-business-account-card',
   );
 }
 
@@ -272,7 +292,7 @@ async function referenceRun(port, i, cpu) {
       if (!box) throw new Error("the reference's Open button is not drawn");
       return box;
     },
-    (drive) => drive.locator('ref-list ion-card'),
+    'ref-list ion-card',
   );
 }
 

@@ -192,6 +192,22 @@ test('the first tab\'s cards are asked for before the banners and the other kind
   expect((await asked())[0]).toBe('/accounts/current');
 });
 
+test('savings first: its first page is asked for once, as the dashboard opens, and a tab switch back asks again', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page, sim, { ...EVERY_KIND, account_types_order: 'savings_account' });
+  await expect(page.locator('app-accounts .savings-card').first()).toBeVisible();
+  const savingsAsked = async () => (await sim.paths()).filter((p) => p === '/accounts/savings').length;
+  await expect.poll(async () => (await sim.paths()).includes('/accounts/flashbanner')).toBe(true);
+  expect(await savingsAsked()).toBe(1);
+  await tabs(page).filter({ hasText: 'Current' }).click();
+  await expect(page.locator('app-current-account-card').first()).toBeVisible();
+  await tabs(page).filter({ hasText: 'Savings' }).click();
+  await expect.poll(savingsAsked).toBe(2);
+  await expect(page.locator('app-accounts .savings-card').first()).toBeVisible();
+});
+
 test('the first cards are drawn while the banners are still on their way, and "no accounts" never shows before them', async ({
   page,
   sim,

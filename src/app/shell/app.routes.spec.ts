@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { authGuard } from '../core/auth/auth.guard';
+import { askSavingsAhead } from '../home/accounts/savings-ahead';
 import { downloadsGuard } from '../transactions/downloads/downloads.guard';
 import { routes } from './app.routes';
 import { APP_FEATURES } from './routes/app-features';
@@ -8,6 +9,7 @@ import { HOME_ROUTES } from './routes/home-routes';
 const real = new Map<unknown, string>([
   [authGuard, 'auth'],
   [downloadsGuard, 'downloads'],
+  [askSavingsAhead, 'savings ahead'],
 ]);
 const guardsOf = (list: Routes): Record<string, string[]> => Object.fromEntries(list.map((r) => [r.path, (r.canActivate ?? []).map((g) => real.get(g) ?? 'unknown')]));
 const open = new Set(Object.values(APP_FEATURES).flatMap((f) => (f.open ?? []).map((r) => r.path)));
@@ -23,7 +25,9 @@ describe('app routes', () => {
 
   it('run the sign-in check again for every page below home', () => {
     const guards = guardsOf(HOME_ROUTES.filter((r) => r.redirectTo === undefined));
-    expect(Object.entries(guards).filter(([, kinds]) => kinds.join() !== 'auth')).toEqual([]);
+    // The dashboard's own step after it only sends its first request early; it never refuses.
+    const expected = (path: string) => (path === 'accounts' ? 'auth,savings ahead' : 'auth');
+    expect(Object.entries(guards).filter(([path, kinds]) => kinds.join() !== expected(path))).toEqual([]);
     expect(Object.keys(guards)).toContain('accounts');
   });
 });

@@ -15,6 +15,7 @@ export class SessionStore {
   // Asked for only when purging: pages that hold no record (and their tests) still get a session.
   private readonly injector = inject(Injector);
   private values = new Map<string, unknown>();
+  private ahead = new Map<string, unknown>();
   private readonly revision = signal(0);
   private purged: Promise<void> | null = null;
 
@@ -36,9 +37,25 @@ export class SessionStore {
     this.revision.update((n) => n + 1);
   }
 
+  /**
+   * Keeps work begun ahead of the page that uses it (a request sent as the page's route opens),
+   * for that page to take once. It is the session's: a drop forgets it with the rest.
+   */
+  holdAhead(name: string, work: unknown): void {
+    this.ahead.set(name, work);
+  }
+
+  /** What was held under `name`, once: a second take finds nothing. */
+  takeAhead(name: string): unknown {
+    const work = this.ahead.get(name);
+    this.ahead.delete(name);
+    return work;
+  }
+
   /** Forgets everything of the session, and what an earlier version stored of a member. */
   drop(): Promise<void> {
     this.values = new Map();
+    this.ahead = new Map();
     this.revision.update((n) => n + 1);
     this.purged = null;
     return this.purgeStored();

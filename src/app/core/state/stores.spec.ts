@@ -134,6 +134,17 @@ describe('SessionStore', () => {
     expect(session.get(SESSION_KEYS.allAccounts)).toEqual([]);
   });
 
+  it('gives work held ahead once, and forgets it when dropped', async () => {
+    const { session } = stores();
+    const work = Promise.resolve('first page');
+    session.holdAhead('savings', work);
+    expect(session.takeAhead('savings')).toBe(work);
+    expect(session.takeAhead('savings')).toBeUndefined();
+    session.holdAhead('savings', work);
+    await session.drop();
+    expect(session.takeAhead('savings')).toBeUndefined();
+  });
+
   it('takes only its declared names from a record', () => {
     const { session } = stores();
     session.patchFields({ nominatedbankno: '31926819', attempts: 4 });

@@ -72,6 +72,19 @@ export function visibleTabs(flags: KindFlags, order: readonly string[]): Account
 
 const FLAG_KEYS = ['savings_account', 'mortgage_account', 'current_account', 'business_account'] as const;
 
+/** The settings carry an account-kind switch (the outside-account one does not count). */
+export function hasAccountFlags(settings: JsonRecord): boolean {
+  return FLAG_KEYS.some((key) => {
+    const value = readBankSetting(settings, key);
+    return value !== undefined && value !== null;
+  });
+}
+
+/** The tab the dashboard opens on. */
+export function firstTab(settings: JsonRecord): TabValue | undefined {
+  return visibleTabs(kindFlags(settings), parseOrder(settings['account_types_order']))[0]?.value;
+}
+
 /**
  * The settings to use for one entry: the stored ones when they carry any account-kind switch
  * (the outside-account one does not count), else the society's fetched settings laid over them.
@@ -80,11 +93,7 @@ export async function settingsWithAccountFlags(
   parsed: JsonRecord,
   refreshBankSettings: () => Promise<JsonRecord | null>,
 ): Promise<JsonRecord> {
-  const hasFlag = FLAG_KEYS.some((key) => {
-    const value = readBankSetting(parsed, key);
-    return value !== undefined && value !== null;
-  });
-  if (hasFlag) return parsed;
+  if (hasAccountFlags(parsed)) return parsed;
   const fetched = await refreshBankSettings().catch(() => null);
   return fetched ? { ...parsed, ...fetched } : parsed;
 }

@@ -53,7 +53,15 @@ export const DEMO_USER = { uuid: 'u-7', customerDeviceID: 41, customerID: 3302 }
 // jsdom draws no layout: a scrolling tab bar asks to scroll its selected tab into view.
 Element.prototype.scrollTo ??= () => undefined;
 
-export async function renderAccounts(settings: Record<string, unknown>, user: Record<string, unknown> = DEMO_USER) {
+/**
+ * `beforeEntry` runs once the fakes are in place, before the page is made (what its route runs
+ * first), with the savings requests asked so far.
+ */
+export async function renderAccounts(
+  settings: Record<string, unknown>,
+  user: Record<string, unknown> = DEMO_USER,
+  beforeEntry?: (savings: readonly Asked<CacheFirstEvent>[]) => Promise<unknown>,
+) {
   const stored: Record<string, unknown> = { ...user };
   // The install's settings in the real store over an in-memory record; `stored.settings` reads them back.
   const state = memoryRecord(settings);
@@ -124,6 +132,7 @@ export async function renderAccounts(settings: Record<string, unknown>, user: Re
     remove: { imports: [HomeHeaderComponent, PageLogoComponent, BannerCarouselComponent] },
     add: { imports: [HeaderStub, LogoStub, BannersStub] },
   });
+  await beforeEntry?.(savings);
   const fixture = TestBed.createComponent(AccountsPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;

@@ -97,6 +97,7 @@ export abstract class CacheFirstList extends PagedList {
     if (seq !== this.seq) return;
     let storedShown = false;
     let answered = false;
+    let ended = false;
     const live = () => seq === this.seq;
     this.sub = stream.subscribe({
       next: (event) => {
@@ -120,6 +121,7 @@ export abstract class CacheFirstList extends PagedList {
       },
       error: () => {
         if (!live()) return;
+        ended = true;
         this.loading.set(false);
         this.refreshing.set(false);
         steps.failed?.();
@@ -129,6 +131,7 @@ export abstract class CacheFirstList extends PagedList {
       },
       // Ended with nothing to show (the gateway has said why): offered again, and the page goes on.
       complete: () => {
+        ended = true;
         if (!live() || answered) return;
         this.loading.set(false);
         void settings.hideLoading();
@@ -137,7 +140,8 @@ export abstract class CacheFirstList extends PagedList {
       },
     });
     const bySearch = this.host.takeSearchLoad();
-    if (!storedShown && live()) {
+    // A stream begun before this load may have answered or failed already, as it was subscribed.
+    if (!storedShown && !answered && !ended && live()) {
       if (bySearch) this.refreshing.set(true);
       // The wait is drawn in the tab (the page's loading line), not by an overlay: its element
       // and its coming and going would share the tasks that draw the first cards.
@@ -154,6 +158,8 @@ export function totalPages(reply: unknown): number {
   const n = Math.trunc(num(asRecord(asRecord(reply)['pagination'])['totalPages'], 1));
   return n > 0 ? n : 1;
 }
+
+export type ListServices = ReturnType<typeof listServices>;
 
 /** The services every dashboard list uses, taken from the page's injector. */
 export function listServices() {

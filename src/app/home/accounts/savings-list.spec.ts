@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
+import { AuthService } from '../../core/auth/auth.service';
 import { SESSION_KEYS } from '../../core/state/session-keys';
+import { CacheFirstEvent } from '../../core/onboarding/onboarding.service';
 import { SessionStore } from '../../core/state/session-store';
-import { renderAccounts, served, storedCopy } from './accounts-page.testing';
+import { Asked, renderAccounts, served, storedCopy } from './accounts-page.testing';
+import { askSavingsAhead } from './savings-ahead';
 
 const ROW = {
   accountNumber: '41230987',
@@ -156,5 +160,76 @@ describe('the savings tab', () => {
     const url = t.router.parseUrl(t.router.url);
     expect(t.router.url.split('?')[0]).toBe('/home/accounts-options');
     expect(JSON.parse(url.queryParams['account'])).toMatchObject({ accountNumber: '41230001', interestrate: '2.50' });
+  });
+});
+
+describe('the first savings page asked for as the dashboard route opens', () => {
+  /** The route's own step, as the router runs it before the page is made; answers what it asked. */
+  const routeOpens = (signedIn = true) => async (savings: readonly Asked<CacheFirstEvent>[]) => {
+    if (signedIn) TestBed.inject(AuthService).markLoggedIn();
+    const allowed = TestBed.runInInjectionContext(() => askSavingsAhead({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
+    expect(allowed).toBe(true);
+    await new Promise((r) => setTimeout(r));
+    return savings.length;
+  };
+
+  it.each([
+    ['before the page is entered', true],
+    ['after the page is entered', false],
+  ])('is the tab\'s first load when answered %s: one request, its rows drawn, no loading line left', async (_when, early) => {
+    const t = await renderAccounts(SAVINGS_ONLY, undefined, async (savings) => {
+      expect(await routeOpens()(savings)).toBe(1);
+      if (early) savings[0].reply.next(served(pageOf(2, 1)));
+    });
+    if (!early) {
+      expect(t.page.savingsLoading()).toBe(true);
+      t.savings[0].reply.next(served(pageOf(2, 1)));
+    }
+    await t.draw();
+    expect(t.savings).toHaveLength(1);
+    expect(t.savings[0]).toMatchObject({ body: { customers_id: 3302 }, page: 1, size: 10, options: { quietFailures: true } });
+    expect(t.text()).toContain('Saver 2');
+    expect(t.page.savingsLoading()).toBe(false);
+    expect(t.el.querySelector('.accounts-section [role="status"]')).toBeNull();
+  });
+
+  it.each([
+    ['failed', (reply: Asked<CacheFirstEvent>['reply']) => reply.error(new Error('500'))],
+    ['ended without an answer', (reply: Asked<CacheFirstEvent>['reply']) => reply.complete()],
+  ])('%s before the page is entered, it offers Try again, not a loading line', async (_how, settle) => {
+    const t = await renderAccounts(SAVINGS_ONLY, undefined, async (savings) => {
+      await routeOpens()(savings);
+      settle(savings[0].reply);
+    });
+    await t.draw();
+    expect(t.page.savingsLoading()).toBe(false);
+    expect(t.el.querySelector('.accounts-section [role="status"]')).toBeNull();
+    expect(t.buttons('Try again')).toHaveLength(1);
+    expect(t.savings).toHaveLength(1);
+  });
+
+  it.each([
+    ['nobody is signed in', SAVINGS_ONLY, false],
+    ['the dashboard opens on another tab', { ...SAVINGS_ONLY, mortgage_account: 1, account_types_order: 'mortgage_account,savings_account' }, true],
+    ['the stored settings name no kinds', {}, true],
+  ])('asks nothing ahead when %s', async (_case, settings, signedIn) => {
+    await renderAccounts(settings, undefined, async (savings) => expect(await routeOpens(signedIn)(savings)).toBe(0));
+  });
+
+  it('is forgotten with the session: the next entry asks again', async () => {
+    const t = await renderAccounts(SAVINGS_ONLY, undefined, async (savings) => {
+      await routeOpens()(savings);
+      await TestBed.inject(SessionStore).drop();
+    });
+    expect(t.savings).toHaveLength(2);
+    expect(t.savings[1]).toMatchObject({ page: 1, size: 10 });
+  });
+
+  it('stops its request when the page is left before the answer', async () => {
+    const t = await renderAccounts(SAVINGS_ONLY, undefined, routeOpens());
+    expect(t.savings).toHaveLength(1);
+    expect(t.savings[0].reply.observed).toBe(true);
+    t.fixture.destroy();
+    expect(t.savings[0].reply.observed).toBe(false);
   });
 });

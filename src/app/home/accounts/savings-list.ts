@@ -1,8 +1,10 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { savingsAccount } from '../../core/accounts/account-records';
 import { asRecord, isRecord, isRefused, JsonRecord, list, text } from '../../core/replies';
+import { SessionStore } from '../../core/state/session-store';
 import { savingsSettingsFields } from './account-tabs';
-import { CacheFirstList, ListHost, QUIET, totalPages } from './list-support';
+import { CacheFirstList, ListHost, totalPages } from './list-support';
+import { askSavingsPage, takeSavingsAhead } from './savings-ahead';
 
 export interface SavingsHost extends ListHost {
   /** The savings list has had its first answer (stored copy, server answer or failure) in this entry. */
@@ -19,6 +21,7 @@ export interface SavingsHost extends ListHost {
  */
 export class SavingsList extends CacheFirstList {
   readonly accounts = signal<readonly JsonRecord[]>([]);
+  private readonly session = inject(SessionStore);
 
   constructor(protected override readonly host: SavingsHost) {
     super(host);
@@ -27,9 +30,10 @@ export class SavingsList extends CacheFirstList {
   async load(): Promise<void> {
     await this.loadCacheFirst(
       async () => {
-        const record = asRecord(await this.s.settings.getData('customerID'));
-        const body = this.s.accounts.withSearch({ customers_id: record['customerID'] }, this.host.term());
-        return this.s.onboarding.getAllCustomerAccountsCacheFirst(body, this.page(), 10, QUIET);
+        const customerId = asRecord(await this.s.settings.getData('customerID'))['customerID'];
+        const [term, page] = [this.host.term(), this.page()];
+        const ahead = term === '' && page === 1 ? await takeSavingsAhead(this.session, customerId) : null;
+        return ahead ?? askSavingsPage(this.s, customerId, term, page);
       },
       {
         stored: (result) => {

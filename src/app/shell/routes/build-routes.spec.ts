@@ -103,7 +103,7 @@ describe('the joined home routes', () => {
   it('lead /home alone to the dashboard and gate every page again', () => {
     expect(homeRoutes.filter((r) => r.redirectTo !== undefined)).toEqual([{ path: '', redirectTo: 'accounts', pathMatch: 'full' }]);
     const children = homeRoutes.filter((r) => r.redirectTo === undefined);
-    expect(children.filter((r) => r.canActivate?.length !== 1 || r.canActivate[0] !== gate)).toEqual([]);
+    expect(children.filter((r) => r.canActivate?.[0] !== gate)).toEqual([]);
     expect(byPath(children, 'accounts')?.loadComponent).toBeTypeOf('function');
   });
 

@@ -1,0 +1,75 @@
+import { inject } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
+import { Observable, ReplaySubject } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { CacheFirstEvent } from '../../core/onboarding/onboarding.service';
+import { asRecord } from '../../core/replies';
+import { InstallStore } from '../../core/state/install-store';
+import { SessionStore } from '../../core/state/session-store';
+import { firstTab, hasAccountFlags } from './account-tabs';
+import { ListServices, listServices, QUIET } from './list-support';
+
+const AHEAD = 'dashboard-first-savings-page';
+
+/** The first savings page asked for as the dashboard's route opens, and whose it is. */
+interface SavingsAhead {
+  readonly customerId: Promise<unknown>;
+  readonly events: Promise<Observable<CacheFirstEvent> | null>;
+}
+
+/** One page of the customer's savings accounts, ten a page, with the tab's search. */
+export function askSavingsPage(s: ListServices, customerId: unknown, term: string, page: number): Promise<Observable<CacheFirstEvent>> {
+  const body = s.accounts.withSearch({ customers_id: customerId }, term);
+  return s.onboarding.getAllCustomerAccountsCacheFirst(body, page, 10, QUIET);
+}
+
+/** The stream running now, its events kept for the one who takes it; leaving it stops the request. */
+function running(stream: Observable<CacheFirstEvent>): Observable<CacheFirstEvent> {
+  const events = new ReplaySubject<CacheFirstEvent>();
+  const source = stream.subscribe(events);
+  return new Observable<CacheFirstEvent>((subscriber) => {
+    const taken = events.subscribe(subscriber);
+    return () => {
+      taken.unsubscribe();
+      source.unsubscribe();
+    };
+  });
+}
+
+/**
+ * Sends the first savings page's request as the dashboard's route opens, when the savings tab is
+ * the one it opens on: the request then travels while the router makes the pages, instead of
+ * after them. Never refuses the route. What it starts is the session's, for the tab's first load.
+ */
+export const askSavingsAhead: CanActivateFn = () => {
+  try {
+    startAhead();
+  } catch {
+    // Nothing held: the page asks for itself.
+  }
+  return true;
+};
+
+function startAhead(): void {
+  if (!inject(AuthService).isLoggedIn) return;
+  const s = listServices();
+  const install = inject(InstallStore);
+  const customerId = s.settings.getData('customerID').then(
+    (record) => asRecord(record)['customerID'],
+    () => undefined,
+  );
+  const events = (async () => {
+    const stored = await install.all().catch(() => undefined);
+    // Settings without the kinds are fetched by the page itself; nothing is asked twice.
+    if (!stored || !hasAccountFlags(stored) || firstTab(stored) !== 'savings') return null;
+    return running(await askSavingsPage(s, await customerId, '', 1));
+  })().catch(() => null);
+  inject(SessionStore).holdAhead(AHEAD, { customerId, events } satisfies SavingsAhead);
+}
+
+/** The first savings page asked for ahead, when it is the same customer's; taken once. */
+export async function takeSavingsAhead(session: SessionStore, customerId: unknown): Promise<Observable<CacheFirstEvent> | null> {
+  const held = session.takeAhead(AHEAD) as SavingsAhead | undefined;
+  if (!held || (await held.customerId) !== customerId) return null;
+  return held.events;
+}

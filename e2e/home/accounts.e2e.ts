@@ -16,6 +16,7 @@ async function signIn(
   page: Page,
   sim: SimControl,
   settings: Record<string, unknown> = EVERY_KIND,
+  beforeTap?: () => void,
 ): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: settings })).ok()).toBe(true);
   expect(
@@ -26,6 +27,7 @@ async function signIn(
   await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
   await page.goto('/login');
   await page.getByLabel('Enter Pin').fill(DEMO_PIN);
+  beforeTap?.();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 }
@@ -206,6 +208,32 @@ test('savings first: its first page is asked for once, as the dashboard opens, a
   await tabs(page).filter({ hasText: 'Savings' }).click();
   await expect.poll(savingsAsked).toBe(2);
   await expect(page.locator('app-accounts .savings-card').first()).toBeVisible();
+});
+
+test('a logo that comes after the dashboard is drawn moves nothing under it', async ({ page, sim }) => {
+  // Once Login is tapped, the logo is asked for afresh (as after a cold start or another way in,
+  // the sign-in page's copy is not at hand) and comes four seconds late.
+  let late = false;
+  await page.route('**/assets/logo.png', async (route) => {
+    if (late) await new Promise((r) => setTimeout(r, 4_000));
+    await route.continue();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await signIn(page, sim, { ...EVERY_KIND, account_types_order: 'savings_account' }, () => {
+    late = true;
+    void cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  });
+  const logo = page.locator('app-accounts app-page-logo img');
+  const loaded = () => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  const tabsTop = async () => (await tabs(page).first().boundingBox())?.y;
+  await expect(tabs(page).first()).toBeVisible();
+  // The page has come in: its slide is over.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  expect(await loaded()).toBe(false);
+  const before = await tabsTop();
+  await expect.poll(loaded, { timeout: 15_000 }).toBe(true);
+  expect(await tabsTop()).toBe(before);
 });
 
 test('the first cards are drawn while the banners are still on their way, and "no accounts" never shows before them', async ({

@@ -13,15 +13,15 @@ const args = process.argv.slice(2);
 const short = args.includes('--only');
 
 run(process.execPath, ['scripts/deployment-settings.mjs'], true);
-run('npx', ['ng', 'build', '--stats-json', '--output-path', 'out-bench'], true);
+run(process.execPath, ['scripts/build.mjs', '--stats-json', '--output-path', 'out-bench'], true);
 run(process.execPath, ['bench/bundle-size.mjs', 'out-bench']);
 // Lighthouse measures the simulator build, served by the app server as `npm start` serves it.
 console.log(
   '\nLighthouse, mobile (first launch and the sign-in to the dashboard), beside the reference app:',
 );
 run(
-  'npx',
-  ['ng', 'build', '--configuration', 'production,local', '--output-path', 'out-bench-app'],
+  process.execPath,
+  ['scripts/build.mjs', '--configuration', 'production,local', '--output-path', 'out-bench-app'],
   true,
 );
 // The reference is its own workspace; nothing is fetched, its packages are the project's.

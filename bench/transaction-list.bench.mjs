@@ -24,7 +24,7 @@ if (!executablePath) throw new Error("Chromium not found: install Debian's chrom
 
 if (!process.argv.includes('--no-build')) {
   execFileSync(process.execPath, ['scripts/deployment-settings.mjs'], { cwd: root, stdio: 'ignore' });
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production,local', '--output-path', outDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(process.execPath, ['scripts/build.mjs', '--configuration', 'production,local', '--output-path', outDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 // Each server in a process group of its own, so stopping it also stops what npx started under it.

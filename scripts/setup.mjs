@@ -44,7 +44,7 @@ export function ensureChromium() {
 
 /** The build of another edition against the simulator, for the journeys under e2e/editions (`local` last: it picks the host page). */
 export function editionBuild(edition, out) {
-  return ['ng', 'build', '--configuration', `production,${edition},local`, '--output-path', out];
+  return ['scripts/build.mjs', '--configuration', `production,${edition},local`, '--output-path', out];
 }
 
 /**
@@ -56,8 +56,8 @@ export async function buildForJourneys(paths, slot) {
   const builds = e2eBuilds(slot);
   const editions = !paths.length || paths.some((p) => p.startsWith('e2e/editions') || 'e2e/editions'.startsWith(p.replace(/\/$/, '')));
   const steps = await Promise.all([
-    step('build', 'npx', ['ng', 'build', '--configuration', 'production,local', ...(slot ? ['--output-path', builds.app] : [])]),
-    ...(editions ? Object.entries(builds.editions).map(([edition, out]) => step(`build ${edition}`, 'npx', editionBuild(edition, out))) : []),
+    step('build', process.execPath, ['scripts/build.mjs', '--configuration', 'production,local', ...(slot ? ['--output-path', builds.app] : [])]),
+    ...(editions ? Object.entries(builds.editions).map(([edition, out]) => step(`build ${edition}`, process.execPath, editionBuild(edition, out))) : []),
   ]);
   return steps.find((s) => s.code !== 0)?.code ?? 0;
 }

@@ -14,5 +14,5 @@ try {
 await freePortsOrExit('start');
 ensurePackages();
 run(process.execPath, ['scripts/deployment-settings.mjs']);
-run('npx', ['ng', 'build', '--configuration', 'production,local']);
+run(process.execPath, ['scripts/build.mjs', '--configuration', 'production,local']);
 runStack(await freePortsOrExit('start'));

@@ -35,7 +35,7 @@ const slot = Number(process.env.E2E_SLOT ?? 0);
 const builds = e2eBuilds(slot);
 // Slot 0 builds into angular.json's own folder (files straight in www/, which the browser tests
 // serve); an --output-path would put them one folder down, in www/browser.
-const appBuild = ['ng', 'build', '--configuration', 'production,local', '--stats-json', ...(slot ? ['--output-path', builds.app] : [])];
+const appBuild = ['scripts/build.mjs', '--configuration', 'production,local', '--stats-json', ...(slot ? ['--output-path', builds.app] : [])];
 
 /**
  * The lint (with types) holds the layer order and cycle rules over the app, the journeys, the
@@ -70,7 +70,7 @@ async function unit() {
 
 /** The demo build with its size checks; answers whether the browser tests can run. */
 async function appBuilt() {
-  const build = await step('build', 'npx', appBuild);
+  const build = await step('build', process.execPath, appBuild);
   if (build.code !== 0) {
     totals.failed += 1;
     return false;
@@ -86,7 +86,7 @@ async function appBuilt() {
 async function editionBuilds() {
   const results = await Promise.all(
     Object.entries(builds.editions).map(([edition, out]) =>
-      step(`build ${edition}`, 'npx', editionBuild(edition, out)),
+      step(`build ${edition}`, process.execPath, editionBuild(edition, out)),
     ),
   );
   if (results.some((r) => r.code !== 0)) totals.failed += 1;

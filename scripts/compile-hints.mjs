@@ -3,7 +3,7 @@
 // The app's scripts run nearly whole on the way to the first screen and the dashboard, where that
 // compiling was a good part of each long task on a slow phone.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -12,7 +12,7 @@ export function builtScriptsDir(args, root = process.cwd()) {
   const i = args.indexOf('--output-path');
   const flag = args.find((a) => a.startsWith('--output-path='));
   const out = i >= 0 ? args[i + 1] : flag?.slice('--output-path='.length);
-  return out === undefined ? join(root, 'www') : join(root, out, 'browser');
+  return out === undefined ? join(root, 'www') : resolve(root, out, 'browser');
 }
 
 /**

@@ -33,5 +33,6 @@ test('the scripts are looked for where ng build writes them', () => {
     [['--configuration', 'production,local'], join('/r', 'www')],
     [['--output-path', 'out-e2e/slot-3/app'], join('/r', 'out-e2e/slot-3/app', 'browser')],
     [['--output-path=out-bench'], join('/r', 'out-bench', 'browser')],
+    [['--output-path', '/tmp/probe'], join('/tmp/probe', 'browser')],
   ]) assert.equal(builtScriptsDir(args, '/r'), folder, args.join(' '));
 });

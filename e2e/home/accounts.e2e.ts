@@ -16,7 +16,7 @@ async function signIn(
   page: Page,
   sim: SimControl,
   settings: Record<string, unknown> = EVERY_KIND,
-  beforeTap?: () => void,
+  beforeTap?: () => Promise<unknown>,
 ): Promise<void> {
   expect((await page.request.post(`${SIM_API}/sim/settings`, { data: settings })).ok()).toBe(true);
   expect(
@@ -27,7 +27,7 @@ async function signIn(
   await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
   await page.goto('/login');
   await page.getByLabel('Enter Pin').fill(DEMO_PIN);
-  beforeTap?.();
+  await beforeTap?.();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home(\/accounts)?$/);
 }
@@ -212,27 +212,30 @@ test('savings first: its first page is asked for once, as the dashboard opens, a
 
 test('a logo that comes after the dashboard is drawn moves nothing under it', async ({ page, sim }) => {
   // Once Login is tapped, the logo is asked for afresh (as after a cold start or another way in,
-  // the sign-in page's copy is not at hand) and comes four seconds late.
+  // the sign-in page's copy is not at hand) and held until the drawn page has been measured.
   let late = false;
+  let release = (): void => undefined;
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/assets/logo.png', async (route) => {
-    if (late) await new Promise((r) => setTimeout(r, 4_000));
+    if (late) await held;
     await route.continue();
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await signIn(page, sim, { ...EVERY_KIND, account_types_order: 'savings_account' }, () => {
     late = true;
-    void cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    return cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   });
   const logo = page.locator('app-accounts app-page-logo img');
   const loaded = () => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
   const tabsTop = async () => (await tabs(page).first().boundingBox())?.y;
-  await expect(tabs(page).first()).toBeVisible();
-  // The page has come in: its slide is over.
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await expect(page.locator('app-accounts .savings-card').first()).toBeVisible({ timeout: 20_000 });
+  // The page has come in: its slide (and the loading line's ring) is over.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length), { timeout: 20_000 }).toBe(0);
   expect(await loaded()).toBe(false);
   const before = await tabsTop();
-  await expect.poll(loaded, { timeout: 15_000 }).toBe(true);
+  release();
+  await expect.poll(loaded).toBe(true);
   expect(await tabsTop()).toBe(before);
 });
 

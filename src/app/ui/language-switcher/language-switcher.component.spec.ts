@@ -142,15 +142,39 @@ describe('publishCornerSize', () => {
     return { reads, writes, size, resize, end: () => ends.forEach((fn) => fn()) };
   }
 
-  it('publishes the corner the buttons take, then follows their size without reading the layout again', () => {
+  const aTask = () => new Promise((r) => setTimeout(r));
+
+  it('publishes the corner the buttons take, then follows their size without reading the layout again', async () => {
     const t = setUp({ width: 80, height: 36 });
     expect(t.size()).toEqual(['86px', '42px']);
     t.resize(40, 36);
+    await aTask();
     expect(t.size()).toEqual(['46px', '42px']);
     t.resize(0, 0);
+    await aTask();
     expect(t.size()).toEqual(['0px', '0px']);
     expect(t.reads).toHaveBeenCalledTimes(1);
     t.end();
+  });
+
+  it('writes a larger corner at once and a smaller one a task later, a growth in between winning', async () => {
+    const t = setUp({ width: 80, height: 36 });
+    t.resize(40, 36);
+    // Still the larger room in the frame of the change: nothing is covered meanwhile.
+    expect(t.size()).toEqual(['86px', '42px']);
+    await aTask();
+    expect(t.size()).toEqual(['46px', '42px']);
+    t.resize(40, 36);
+    t.resize(90, 36);
+    expect(t.size()).toEqual(['96px', '42px']);
+    t.resize(40, 36);
+    t.resize(90, 36);
+    await aTask();
+    expect(t.size()).toEqual(['96px', '42px']);
+    t.resize(40, 36);
+    t.end();
+    await aTask();
+    expect(t.size()).toEqual(['96px', '42px']);
   });
 
   it('writes to the document only when the corner changes', () => {

@@ -62,18 +62,29 @@ export function languageName(
  * layout of its own (reading the box there made the browser lay out the page coming in twice).
  */
 export function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyRef: DestroyRef): void {
-  let published = '';
+  let published: { inline: number; block: number } | undefined;
+  let shrinking: ReturnType<typeof setTimeout> | undefined;
   let gaps: { end: number; top: number } | undefined;
+  const publish = (inline: number, block: number) => {
+    published = { inline, block };
+    root.style.setProperty('--app-corner-inline-size', `${inline}px`);
+    root.style.setProperty('--app-corner-block-size', `${block}px`);
+  };
   const write = (width: number, height: number) => {
     const at = width > 0 && height > 0 ? gaps : undefined;
-    const inline = `${at ? Math.max(0, Math.ceil(at.end + width)) : 0}px`;
-    const block = `${at ? Math.ceil(at.top + height) : 0}px`;
+    const inline = at ? Math.max(0, Math.ceil(at.end + width)) : 0;
+    const block = at ? Math.ceil(at.top + height) : 0;
+    clearTimeout(shrinking);
+    shrinking = undefined;
     // A property set on the document restyles every element under it: set only what changed.
-    if (`${inline} ${block}` === published) return;
-    published = `${inline} ${block}`;
-    root.style.setProperty('--app-corner-inline-size', inline);
-    root.style.setProperty('--app-corner-block-size', block);
+    if (published?.inline === inline && published.block === block) return;
+    // Growing is written at once, so no header runs under the controls for a frame. Shrinking (the
+    // restart control goes at sign-in) waits a task: the room left over for a moment covers
+    // nothing, and the page-wide restyle leaves the frame that makes the signed-in page.
+    if (published && inline <= published.inline && block <= published.block) shrinking = setTimeout(() => publish(inline, block));
+    else publish(inline, block);
   };
+  destroyRef.onDestroy(() => clearTimeout(shrinking));
   const measure = () => {
     const box = host.getBoundingClientRect();
     // A host not laid out (no box at all) tells nothing of where it sits.

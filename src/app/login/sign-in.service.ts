@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
 import { AuthService } from '../core/auth/auth.service';
 import { DatashareService } from '../core/datashare/datashare.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
@@ -22,6 +23,7 @@ export function signedInTarget(link: string | undefined, topLevelPaths: Readonly
 @Injectable({ providedIn: 'root' })
 export class SignInService {
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly depositNav = inject(DepositNavigationService);
@@ -64,8 +66,23 @@ export class SignInService {
     const held = this.depositNav.takeHeld();
     if (link === undefined && held !== '' && (await this.depositNav.openDeposit(held, 'savings').catch(() => false))) return;
     const target = signedInTarget(link, this.topLevelPaths);
-    const opened = await this.open(target);
-    if (!opened && target !== HOME_ROUTE) await this.open(HOME_ROUTE);
+    const opened = await this.openAsRoot(target);
+    if (!opened && target !== HOME_ROUTE) await this.openAsRoot(HOME_ROUTE);
+  }
+
+  /**
+   * The signed-in page as the stack's new root: the sign-in pages under it are destroyed once it
+   * has come in, not kept hidden for the whole session (no road leads back to them but sign-out,
+   * which opens a new one), where their views stay in the page for every restyle and layout.
+   */
+  private async openAsRoot(url: string): Promise<boolean> {
+    try {
+      // As `open`: a navigation a guard turned elsewhere still counts as opened.
+      await this.nav.navigateRoot(url);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** False when the address has no page. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, MenuController } from '@ionic/angular/standalone';
+import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAccountRestricted, readChannelBlocked } from '../../core/app-state/app-state-readers';
@@ -101,6 +101,15 @@ function setUp(opts: Options = {}) {
       return true;
     }),
   };
+  // Signed-in pages open as the stack's new root, so the sign-in pages under them go.
+  const roots: string[] = [];
+  const nav = {
+    navigateRoot: vi.fn(async (url: string) => {
+      navigated.push(url);
+      roots.push(url);
+      return true;
+    }),
+  };
   const labels = opts.labels ?? {};
   const biometricLogin = {
     flags: vi.fn(async () => ({ keypair: true, legacy: false })),
@@ -135,6 +144,7 @@ function setUp(opts: Options = {}) {
         },
       },
       { provide: Router, useValue: router },
+      { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: { isOpen: async () => false, close: vi.fn() } },
       { provide: InactivityService, useValue: { stop: vi.fn() } },
       {
@@ -184,7 +194,7 @@ function setUp(opts: Options = {}) {
     page.pin.set(value);
     fixture.detectChanges();
   };
-  return { fixture, page, el, record, settings, alerts, popups, posted, navigated, calls, auth, biometricLogin, datashare, channelBlocks, typePin };
+  return { fixture, page, el, record, settings, alerts, popups, posted, navigated, roots, calls, auth, biometricLogin, datashare, channelBlocks, typePin };
 }
 
 const settle = () => settled();
@@ -253,6 +263,7 @@ describe('LoginFormPage PIN sign-in', () => {
     t.typePin('135792');
     await t.page.login();
     expect(t.navigated).toEqual([opened]);
+    expect(t.roots).toEqual([opened]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openSideMenu, test, type SimControl } from '../fixtures';
-import { signInDemoMember } from './sign-in';
+import { pinField, signInDemoMember } from './sign-in';
 import { heapStrings, openedRecord } from './stored-record';
 
 /** What the platform told the app of the member: their name, contact details and account numbers. */
@@ -60,4 +60,21 @@ test('after sign-out neither the stored record nor the page holds the member or 
   await expect(page.getByText('Enter Your Login Pin')).toBeVisible();
   expect((await sim.paths()).slice(asked)).not.toContain('/accounts/getcustomerbycustomerid');
   await holdsNone(page, member);
+});
+
+/** The fields of the whole page, hidden pages' too, that hold `value`. */
+function fieldsHolding(page: Page, value: string): Promise<number> {
+  return page.evaluate((v) => [...document.querySelectorAll('input')].filter((field) => field.value === v).length, value);
+}
+
+test('the PIN typed at sign-in leaves the page with the sign-in page, and sign-out opens an empty one', async ({ page, sim }) => {
+  await signInDemoMember(page, sim);
+  await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
+  // The sign-in page goes once the signed-in one has come in; kept hidden under it, its field
+  // would hold the PIN for the whole session.
+  await expect(page.locator('app-login-form')).toHaveCount(0);
+  expect(await fieldsHolding(page, '135792')).toBe(0);
+  await signOut(page);
+  await expect(pinField(page)).toHaveValue('');
+  expect(await fieldsHolding(page, '135792')).toBe(0);
 });

@@ -238,6 +238,9 @@ async function timespan(port, name, cpu, prepare, drawn) {
     };
   } finally {
     await driver.close().catch(() => undefined);
+    // The measured page goes with its run: left open, a signed-in dashboard keeps its timers and
+    // its carousel running beside every later run, in the same renderer when the site is one.
+    await page.close().catch(() => undefined);
     await browser.disconnect();
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
 import { of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from '../database/database.service';
@@ -31,6 +32,7 @@ describe('DepositNavigationService', () => {
             getMortgage: async () => mortgages(),
           },
         },
+        { provide: NavController, useValue: { navigateRoot: async (url: string) => void navigations.push(`root ${url}`) } },
         {
           provide: Router,
           useValue: {
@@ -68,9 +70,9 @@ describe('DepositNavigationService', () => {
     expect(navigations).toEqual([]);
   });
 
-  it('opens home, the account and then the deposit page', async () => {
+  it('opens home as the new root, then the account and the deposit page', async () => {
     expect(await nav.openDeposit('70011234', 'mortgage')).toBe(true);
-    expect(navigations.map((n) => n.split('?')[0])).toEqual(['/home', '/account-mortgages', '/deposit-funds']);
+    expect(navigations.map((n) => n.split('?')[0])).toEqual(['root /home', '/account-mortgages', '/deposit-funds']);
     expect(navigations[2]).toBe('/deposit-funds?account_number=70011234');
   });
 

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
 import { mortgageAccount } from '../accounts/account-records';
 import { DatabaseService } from '../database/database.service';
 import { answerOf } from '../gateway/answer';
@@ -41,6 +42,7 @@ export class DepositNavigationService {
   private readonly db = inject(DatabaseService);
   private readonly onboarding = inject(OnboardingService);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   /** The new account a newcomer asked to pay into before they could sign in (never stored). */
   private heldForSignIn = '';
 
@@ -96,11 +98,15 @@ export class DepositNavigationService {
     await this.router.navigate([path], { queryParams: { account: JSON.stringify(lookup.account) } });
   }
 
-  /** Home, the account's page and the deposit page in turn, so that Back from the deposit lands on the account. */
+  /**
+   * Home, the account's page and the deposit page in turn, so that Back from the deposit lands on
+   * the account. Home opens as the stack's new root: what came before (the sign-in, a finished
+   * application's pages) is left for good.
+   */
   async openDeposit(accountNumber: string, kind: DepositKind = 'savings', options: { includeHome?: boolean } = {}): Promise<boolean> {
     if ((await this.customerId()) <= 0) return false;
     const lookup = await this.findAccount(accountNumber, kind);
-    if (options.includeHome !== false) await this.router.navigateByUrl('/home');
+    if (options.includeHome !== false) await this.nav.navigateRoot('/home');
     await this.openAccountPage(lookup);
     await this.router.navigate(['/deposit-funds'], { queryParams: { account_number: accountNumber } });
     return true;

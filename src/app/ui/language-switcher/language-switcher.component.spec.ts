@@ -133,13 +133,30 @@ describe('publishCornerSize', () => {
     );
     const root = document.createElement('div');
     Object.defineProperty(root, 'clientWidth', { value: 400 });
-    const writes = vi.spyOn(root.style, 'setProperty');
     const ends: (() => void)[] = [];
     publishCornerSize(host, root, { onDestroy: (fn: () => void) => void ends.push(fn) } as unknown as DestroyRef);
-    const size = () => [root.style.getPropertyValue('--app-corner-inline-size'), root.style.getPropertyValue('--app-corner-block-size')];
+    // What a reader of the room (the signed-in pages' header) gets, and what the rest of the page.
+    const reader = document.body.appendChild(document.createElement('app-home-header'));
+    const other = document.body.appendChild(document.createElement('main'));
+    const read = (el: Element) => ['--app-corner-inline-size', '--app-corner-block-size'].map((p) => getComputedStyle(el).getPropertyValue(p).trim());
+    const size = () => read(reader);
+    const rule = document.head.querySelector<HTMLStyleElement>('style[data-app-corner]');
+    const writes = rule ? vi.spyOn(rule, 'textContent', 'set') : undefined;
     const resize = (inlineSize: number, blockSize: number) =>
       resized!([{ borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
-    return { reads, writes, size, resize, end: () => ends.forEach((fn) => fn()) };
+    return {
+      reads,
+      writes,
+      size,
+      other: () => read(other),
+      rule: () => document.head.querySelector('style[data-app-corner]'),
+      resize,
+      end: () => {
+        ends.forEach((fn) => fn());
+        reader.remove();
+        other.remove();
+      },
+    };
   }
 
   const aTask = () => new Promise((r) => setTimeout(r));
@@ -147,6 +164,8 @@ describe('publishCornerSize', () => {
   it('publishes the corner the buttons take, then follows their size without reading the layout again', async () => {
     const t = setUp({ width: 80, height: 36 });
     expect(t.size()).toEqual(['86px', '42px']);
+    // Set on its readers alone: set on the document, every element would restyle at each change.
+    expect(t.other()).toEqual(['', '']);
     t.resize(40, 36);
     await aTask();
     expect(t.size()).toEqual(['46px', '42px']);
@@ -155,6 +174,7 @@ describe('publishCornerSize', () => {
     expect(t.size()).toEqual(['0px', '0px']);
     expect(t.reads).toHaveBeenCalledTimes(1);
     t.end();
+    expect(t.rule()).toBeNull();
   });
 
   it('writes a larger corner at once and a smaller one a task later, a growth in between winning', async () => {
@@ -174,16 +194,17 @@ describe('publishCornerSize', () => {
     t.resize(40, 36);
     t.end();
     await aTask();
-    expect(t.size()).toEqual(['96px', '42px']);
+    // Gone with the corner controls, and no shrink left waiting writes it again.
+    expect(t.rule()).toBeNull();
   });
 
   it('writes to the document only when the corner changes', () => {
     const t = setUp({ width: 80, height: 36 });
-    t.writes.mockClear();
+    t.writes!.mockClear();
     t.resize(80, 36);
     expect(t.writes).not.toHaveBeenCalled();
     t.resize(80, 40);
-    expect(t.writes).toHaveBeenCalledTimes(2);
+    expect(t.writes).toHaveBeenCalledTimes(1);
     t.end();
   });
 

@@ -55,8 +55,15 @@ export function languageName(
 }
 
 /**
+ * The elements that read the corner's room: the signed-in pages' header, the welcome tour, and a
+ * page's own first toolbar (theme/corner.scss). The room is set on them alone: set on the document,
+ * the two properties restyled every element under it at each change.
+ */
+export const CORNER_READERS = 'app-home-header, app-onboarding-tour, ion-router-outlet > .ion-page > ion-header > ion-toolbar:first-of-type';
+
+/**
  * Publishes how much of the top end corner the corner buttons take (`--app-corner-inline-size`,
- * `--app-corner-block-size` on the document), so page headers keep their own controls clear of them.
+ * `--app-corner-block-size` on `CORNER_READERS`), so page headers keep their own controls clear of them.
  * The host's gaps to the window's top and end edges are measured on the first drawing and when the
  * window changes; a change of the host's own size comes with the observer's entry, which needs no
  * layout of its own (reading the box there made the browser lay out the page coming in twice).
@@ -65,10 +72,15 @@ export function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyR
   let published: { inline: number; block: number } | undefined;
   let shrinking: ReturnType<typeof setTimeout> | undefined;
   let gaps: { end: number; top: number } | undefined;
+  let rule: HTMLStyleElement | undefined;
   const publish = (inline: number, block: number) => {
     published = { inline, block };
-    root.style.setProperty('--app-corner-inline-size', `${inline}px`);
-    root.style.setProperty('--app-corner-block-size', `${block}px`);
+    if (!rule) {
+      rule = root.ownerDocument.createElement('style');
+      rule.dataset['appCorner'] = '';
+      root.ownerDocument.head.append(rule);
+    }
+    rule.textContent = `${CORNER_READERS} { --app-corner-inline-size: ${inline}px; --app-corner-block-size: ${block}px; }`;
   };
   const write = (width: number, height: number) => {
     const at = width > 0 && height > 0 ? gaps : undefined;
@@ -76,15 +88,18 @@ export function publishCornerSize(host: HTMLElement, root: HTMLElement, destroyR
     const block = at ? Math.ceil(at.top + height) : 0;
     clearTimeout(shrinking);
     shrinking = undefined;
-    // A property set on the document restyles every element under it: set only what changed.
+    // Each write restyles the readers: write only what changed.
     if (published?.inline === inline && published.block === block) return;
     // Growing is written at once, so no header runs under the controls for a frame. Shrinking (the
     // restart control goes at sign-in) waits a task: the room left over for a moment covers
-    // nothing, and the page-wide restyle leaves the frame that makes the signed-in page.
+    // nothing, and the restyle leaves the frame that makes the signed-in page.
     if (published && inline <= published.inline && block <= published.block) shrinking = setTimeout(() => publish(inline, block));
     else publish(inline, block);
   };
-  destroyRef.onDestroy(() => clearTimeout(shrinking));
+  destroyRef.onDestroy(() => {
+    clearTimeout(shrinking);
+    rule?.remove();
+  });
   const measure = () => {
     const box = host.getBoundingClientRect();
     // A host not laid out (no box at all) tells nothing of where it sits.

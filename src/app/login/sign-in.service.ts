@@ -72,8 +72,8 @@ export class SignInService {
 
   /**
    * The signed-in page as the stack's new root: the sign-in pages under it are destroyed once it
-   * has come in, not kept hidden for the whole session (no road leads back to them but sign-out,
-   * which opens a new one), where their views stay in the page for every restyle and layout.
+   * has come in. Kept hidden for the session (no road leads back to them but sign-out, which opens
+   * a new one), their fields held the PIN and their elements stayed in every restyle and layout.
    */
   private async openAsRoot(url: string): Promise<boolean> {
     try {

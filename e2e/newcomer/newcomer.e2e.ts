@@ -14,8 +14,8 @@ test('a newcomer applies from the welcome page, and Deposit funds on the approva
   await payIn(page, letter.accountNumber, '500');
   // Home opened as the new root under the deposit: the application's pages and the sign-in are
   // gone, and with them every field that held the new PIN.
-  expect(await page.locator('input').evaluateAll((fields, pin) => fields.filter((f) => (f as HTMLInputElement).value === pin).length, PIN)).toBe(0);
   await expect(page.locator('app-login-form, app-set-pin, app-great-news')).toHaveCount(0);
+  expect(await page.locator('input').evaluateAll((fields, pin) => fields.filter((f) => (f as HTMLInputElement).value === pin).length, PIN)).toBe(0);
   await on(page, 'app-deposit-funds').getByRole('button', { name: 'Back to account' }).click();
   await expect(page).toHaveURL(/\/home\/accounts-options\?account=/, { timeout: 20_000 });
   await page.locator('.tab-accounts').click();

@@ -66,29 +66,17 @@ export class SignInService {
     const held = this.depositNav.takeHeld();
     if (link === undefined && held !== '' && (await this.depositNav.openDeposit(held, 'savings').catch(() => false))) return;
     const target = signedInTarget(link, this.topLevelPaths);
-    const opened = await this.openAsRoot(target);
-    if (!opened && target !== HOME_ROUTE) await this.openAsRoot(HOME_ROUTE);
+    // The signed-in page as the stack's new root: the sign-in pages under it are destroyed once it
+    // has come in. Kept hidden for the session (no road leads back to them but sign-out, which
+    // opens a new one), their fields held the PIN and their elements stayed in every restyle.
+    const opened = await this.open(target, true);
+    if (!opened && target !== HOME_ROUTE) await this.open(HOME_ROUTE, true);
   }
 
-  /**
-   * The signed-in page as the stack's new root: the sign-in pages under it are destroyed once it
-   * has come in. Kept hidden for the session (no road leads back to them but sign-out, which opens
-   * a new one), their fields held the PIN and their elements stayed in every restyle and layout.
-   */
-  private async openAsRoot(url: string): Promise<boolean> {
+  /** False when the address has no page; one a guard turned elsewhere counts as opened. */
+  async open(url: string, asRoot = false): Promise<boolean> {
     try {
-      // As `open`: a navigation a guard turned elsewhere still counts as opened.
-      await this.nav.navigateRoot(url);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  /** False when the address has no page. */
-  async open(url: string): Promise<boolean> {
-    try {
-      await this.router.navigateByUrl(url);
+      await (asRoot ? this.nav.navigateRoot(url) : this.router.navigateByUrl(url));
       return true;
     } catch {
       return false;

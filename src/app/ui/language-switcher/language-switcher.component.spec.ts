@@ -140,8 +140,8 @@ describe('publishCornerSize', () => {
     const other = document.body.appendChild(document.createElement('main'));
     const read = (el: Element) => ['--app-corner-inline-size', '--app-corner-block-size'].map((p) => getComputedStyle(el).getPropertyValue(p).trim());
     const size = () => read(reader);
-    const rule = document.head.querySelector<HTMLStyleElement>('style[data-app-corner]');
-    const writes = rule ? vi.spyOn(rule, 'textContent', 'set') : undefined;
+    // Written at once on the first measure, box or none.
+    const writes = vi.spyOn(document.head.querySelector('style[data-app-corner]')!, 'textContent', 'set');
     const resize = (inlineSize: number, blockSize: number) =>
       resized!([{ borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
     return {
@@ -200,7 +200,7 @@ describe('publishCornerSize', () => {
 
   it('writes to the document only when the corner changes', () => {
     const t = setUp({ width: 80, height: 36 });
-    t.writes!.mockClear();
+    t.writes.mockClear();
     t.resize(80, 36);
     expect(t.writes).not.toHaveBeenCalled();
     t.resize(80, 40);

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
 import { AuthService } from '../core/auth/auth.service';
 import { DatashareService } from '../core/datashare/datashare.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
@@ -31,6 +32,9 @@ export class SignInService {
   private readonly biometricLogin = inject(BiometricLoginService);
   private readonly session = inject(SessionStore);
   private readonly topLevelPaths = inject(TOP_LEVEL_PATHS);
+  private readonly rootOpened = new Subject<void>();
+  /** A page has opened as the stack's new root: the sign-in pages under it are about to go. */
+  readonly openedAsRoot = this.rootOpened.asObservable();
 
   /** The member into the session (never the stored record); the header's name and last sign-in, over whatever else is shared. */
   publishSession(reply: LoginReply, road: 'pin' | 'biometric'): void {
@@ -77,6 +81,7 @@ export class SignInService {
   async open(url: string, asRoot = false): Promise<boolean> {
     try {
       await (asRoot ? this.nav.navigateRoot(url) : this.router.navigateByUrl(url));
+      if (asRoot) this.rootOpened.next();
       return true;
     } catch {
       return false;

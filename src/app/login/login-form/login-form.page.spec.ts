@@ -90,10 +90,14 @@ function setUp(opts: Options = {}) {
     isCustomerNotRegistered: (e: unknown) => (e as { code?: string })?.code === 'CUSTOMER_NOT_REGISTERED',
     restartAfterCustomerRemoved: vi.fn(async () => undefined),
   };
+  // As the page stack does, an opened page comes after the sign-in page.
+  const stack: { page?: HTMLElement } = {};
+  const pageOver = () => stack.page?.after(document.createElement('div'));
   const router = {
     url: '/login',
     navigateByUrl: vi.fn(async (url: string) => {
       navigated.push(url);
+      pageOver();
       return true;
     }),
     navigate: vi.fn(async (commands: string[], extras?: { queryParams?: Record<string, string> }) => {
@@ -107,6 +111,7 @@ function setUp(opts: Options = {}) {
     navigateRoot: vi.fn(async (url: string) => {
       navigated.push(url);
       roots.push(url);
+      pageOver();
       return true;
     }),
   };
@@ -189,6 +194,7 @@ function setUp(opts: Options = {}) {
   const fixture = TestBed.createComponent(LoginFormPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
+  stack.page = el;
   const datashare = TestBed.inject(DatashareService);
   const typePin = (value: string) => {
     page.pin.set(value);
@@ -286,6 +292,16 @@ describe('LoginFormPage PIN sign-in', () => {
     await t.page.login();
     expect(t.navigated).toEqual(['/choose-two-factor']);
     expect(t.calls).toEqual(['remember']);
+  });
+
+  it.each([
+    ['leaves the layout once home has opened as the new root over it', ACTIVE, 'none'],
+    ['stays under a second factor opened over it', { ...ACTIVE, is2fa: true }, ''],
+  ])('the sign-in page %s', async (_c, reply, display) => {
+    const t = setUp({ reply });
+    t.typePin('135792');
+    await t.page.login();
+    expect(t.el.style.display).toBe(display);
   });
 
   it('keeps an empty mobile number in place of one under 10 characters', async () => {

@@ -23,6 +23,7 @@ import { DEVICE_INFO } from '../../platform/device/device';
 import { BiometricService } from '../biometric.service';
 import { BiometricLoginService } from '../biometric-login.service';
 import { isStaffBlocked, LoginReply, readLoginReply, signedInCustomer } from '../login.replies';
+import { leaveLayoutOnSignIn } from '../leave-on-sign-in';
 import { SignInService, TWO_FACTOR_ROUTE } from '../sign-in.service';
 import { sendAudit } from '../../core/audit/audit.service';
 
@@ -117,6 +118,7 @@ export class LoginFormPage {
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
+    leaveLayoutOnSignIn();
   }
 
   private label(key: string, fallback: string): string {

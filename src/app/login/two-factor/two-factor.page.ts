@@ -23,6 +23,7 @@ import {
   PASSCODE_LENGTH,
 } from '../../ui/passcode-entry/passcode';
 import { runBusy } from '../../ui/run-busy';
+import { leaveLayoutOnSignIn } from '../leave-on-sign-in';
 import { SignInService } from '../sign-in.service';
 import { editionName } from './two-factor.texts';
 import { sendAudit } from '../../core/audit/audit.service';
@@ -99,6 +100,7 @@ export class TwoFactorPage {
   private lockTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    leaveLayoutOnSignIn();
     inject(DestroyRef).onDestroy(() => {
       this.pauseTimer();
       this.clearLockTimer();

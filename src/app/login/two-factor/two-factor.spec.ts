@@ -3,7 +3,7 @@ import { SessionStore } from '../../core/state/session-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { of, throwError } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JourneyOptions, setUpJourneyPage } from '../../registration/registration.testing';
 import { ChooseTwoFactorPage } from '../choose-two-factor/choose-two-factor.page';
@@ -55,7 +55,7 @@ function setUp<T>(
 ) {
   const sends = [...(opts.send ?? [])];
   const verifies = [...(opts.verify ?? [])];
-  const signIn = { completeSignIn: vi.fn(async () => undefined) };
+  const signIn = { completeSignIn: vi.fn(async () => undefined), openedAsRoot: NEVER };
   TestBed.configureTestingModule({
     providers: [
       { provide: SignInService, useValue: signIn },

@@ -233,8 +233,9 @@ export class AccountsPage implements OnInit, OnDestroy {
   readonly currentAccounts = this.current.rows;
   readonly externalAccounts = this.external.rows;
   readonly businessaccount = this.businessList.rows;
-  // The cards each tab draws: the first screen's at once, the rest of the page after.
-  readonly savingsDrawn = drawnInSteps(this.savingsAccounts);
+  // The cards each tab draws: the first screen's at once, the rest of the page after. The first
+  // savings card comes with the tabs, the search and the pager, so it is drawn alone.
+  readonly savingsDrawn = drawnInSteps(this.savingsAccounts, 1, 1);
   readonly mortgagesDrawn = drawnInSteps(this.mortgageAccounts);
   readonly currentDrawn = drawnInSteps(this.currentAccounts);
   readonly externalDrawn = drawnInSteps(this.externalAccounts);

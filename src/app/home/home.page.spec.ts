@@ -11,7 +11,7 @@ import { DocumentAcceptanceService } from './document-acceptance/document-accept
 import { HomePage, tabOf } from './home.page';
 import { blankAppRoutes } from '../shell/routes/routes.testing';
 
-async function render(settings: string, labels: Record<string, string> = {}, firstDrawn?: (el: HTMLElement, page: HomePage) => void) {
+async function render(settings: string, labels: Record<string, string> = {}) {
   const menu = { toggle: vi.fn().mockResolvedValue(true) };
   const inactivity = { start: vi.fn() };
   const documents = { checkAndPresent: vi.fn().mockResolvedValue(undefined) };
@@ -36,9 +36,6 @@ async function render(settings: string, labels: Record<string, string> = {}, fir
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  // As the page stack tells it on entry.
-  fixture.componentInstance.ionViewWillEnter();
-  firstDrawn?.(fixture.nativeElement as HTMLElement, fixture.componentInstance);
   await fixture.whenStable();
   // The gates come from the install's store over the record.
   await settled();
@@ -64,23 +61,6 @@ describe('HomePage', () => {
     expect(tab('transfer').disabled).toBe(!transfer);
     expect(tab('accounts').disabled).toBe(false);
     expect(tab('more').disabled).toBe(false);
-  });
-
-  it('draws its outlet a task after its first frame, and is not stable until it has', async () => {
-    let outletsFirst = -1;
-    const { el } = await render('', {}, (first) => (outletsFirst = first.querySelectorAll('ion-router-outlet').length));
-    expect(outletsFirst).toBe(0);
-    expect(el.querySelectorAll('ion-router-outlet.home-outlet')).toHaveLength(1);
-  });
-
-  it('left for a page opened over it before its outlet came, draws the outlet when it enters again', async () => {
-    const { el, fixture } = await render('', {}, (_el, page) => page.ionViewWillLeave());
-    // The task in which the outlet was due has run.
-    await new Promise((done) => setTimeout(done));
-    fixture.detectChanges();
-    expect(el.querySelectorAll('ion-router-outlet.home-outlet')).toHaveLength(0);
-    fixture.componentInstance.ionViewWillEnter();
-    expect(el.querySelectorAll('ion-router-outlet.home-outlet')).toHaveLength(1);
   });
 
   it('shows its four buttons with the HomePage labels, or their defaults', async () => {

@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, DestroyRef, inject, Injector, OnInit, PendingTasks, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
@@ -78,39 +78,8 @@ export class HomePage implements OnInit {
     { initialValue: tabOf(this.router.url) },
   );
 
-  /**
-   * The outlet, and with it the page it shows, comes a task after the frame has come in: made
-   * together, the frame, the dashboard and the sign-in page's going were one long task and one
-   * long frame on a slow phone. Drawn in that task itself, not in a frame where the page stack's
-   * own work runs too; and only while this page is the one shown, as a page opened over it before
-   * then has taken the router's state with it: the outlet comes when this page enters again.
-   */
-  protected readonly outletShown = signal(false);
-  private readonly view = inject(ChangeDetectorRef);
-  private outletDue = false;
-  private shown = false;
-  private readonly outletPending = inject(PendingTasks).add();
-
   constructor() {
     this.inactivity.start();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    afterNextRender(() => {
-      timer = setTimeout(() => {
-        this.outletDue = true;
-        this.showOutlet();
-      });
-    });
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(timer);
-      this.outletPending();
-    });
-  }
-
-  private showOutlet(): void {
-    if (!this.outletDue || !this.shown || this.outletShown()) return;
-    this.outletShown.set(true);
-    this.view.detectChanges();
-    this.outletPending();
   }
 
   async ngOnInit(): Promise<void> {
@@ -122,15 +91,7 @@ export class HomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
-    this.showOutlet();
     void this.lang.preloadScreen(this.screen);
-  }
-
-  ionViewWillLeave(): void {
-    this.shown = false;
-    // The app is stable without this page's outlet while another page is shown.
-    this.outletPending();
   }
 
   ionViewDidEnter(): void {

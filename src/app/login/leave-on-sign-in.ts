@@ -14,6 +14,6 @@ export function leaveLayoutOnSignIn(): void {
   inject(SignInService)
     .openedAsRoot.pipe(takeUntilDestroyed())
     .subscribe(() => {
-      if (host.parentElement && host.parentElement.lastElementChild !== host) host.style.display = 'none';
+      if (host.nextElementSibling) host.style.display = 'none';
     });
 }

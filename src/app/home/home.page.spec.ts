@@ -1,5 +1,5 @@
-import { signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ApplicationRef, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
 import { InactivityService } from '../core/inactivity/inactivity.service';
@@ -11,7 +11,11 @@ import { DocumentAcceptanceService } from './document-acceptance/document-accept
 import { HomePage, tabOf } from './home.page';
 import { blankAppRoutes } from '../shell/routes/routes.testing';
 
-async function render(settings: string, labels: Record<string, string> = {}) {
+async function render(
+  settings: string,
+  labels: Record<string, string> = {},
+  firstDrawn?: (el: HTMLElement, fixture: ComponentFixture<HomePage>) => void,
+) {
   const menu = { toggle: vi.fn().mockResolvedValue(true) };
   const inactivity = { start: vi.fn() };
   const documents = { checkAndPresent: vi.fn().mockResolvedValue(undefined) };
@@ -36,7 +40,8 @@ async function render(settings: string, labels: Record<string, string> = {}) {
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  await fixture.whenStable();
+  firstDrawn?.(fixture.nativeElement as HTMLElement, fixture);
+  await TestBed.inject(ApplicationRef).whenStable();
   // The gates come from the install's store over the record.
   await settled();
   fixture.detectChanges();
@@ -61,6 +66,18 @@ describe('HomePage', () => {
     expect(tab('transfer').disabled).toBe(!transfer);
     expect(tab('accounts').disabled).toBe(false);
     expect(tab('more').disabled).toBe(false);
+  });
+
+  it('draws its tab buttons a task after its first drawing, and is not stable until it has', async () => {
+    let first = -1;
+    const { el } = await render('', {}, (drawn) => (first = drawn.querySelectorAll('.tab').length));
+    expect(first).toBe(0);
+    expect(el.querySelectorAll('nav.tab-bar .tab')).toHaveLength(4);
+  });
+
+  it('left before its tab buttons came, leaves the app stable', async () => {
+    await render('', {}, (_el, fixture) => fixture.destroy());
+    await expect(TestBed.inject(ApplicationRef).whenStable()).resolves.toBeUndefined();
   });
 
   it('shows its four buttons with the HomePage labels, or their defaults', async () => {

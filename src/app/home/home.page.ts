@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, OnInit, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Injector, OnInit, PendingTasks, signal, TemplateRef, viewChild, ViewContainerRef } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet, MenuController } from '@ionic/angular/standalone';
@@ -30,6 +30,9 @@ const TABS: readonly TabEntry[] = [
   { tab: 'products', key: 'INSTRUCTION_2', text: 'Products', icon: briefcaseOutline },
   { tab: 'transfer', key: 'INSTRUCTION_3', text: 'Transfer', icon: repeatOutline },
 ];
+
+/** The tab bar's pictures, parsed while the sign-in page waits for the PIN. */
+export const TAB_BAR_ICONS: readonly string[] = [...TABS.map((entry) => entry.icon), menuOutline];
 
 /** The tab a signed-in address belongs to: the first path segment below `home/`; `/home` itself is the dashboard's. */
 export function tabOf(url: string): HomeTab | null {
@@ -78,8 +81,26 @@ export class HomePage implements OnInit {
     { initialValue: tabOf(this.router.url) },
   );
 
+  private readonly buttonsSlot = viewChild.required('buttonsSlot', { read: ViewContainerRef });
+  private readonly buttons = viewChild.required<TemplateRef<unknown>>('buttons');
+
   constructor() {
     this.inactivity.start();
+    // The tab bar's buttons come a task after the frame has drawn, checked on their own: made with
+    // it, they were a large part of the task that makes the frame and the dashboard on a slow
+    // phone. The bar keeps its height meanwhile, so nothing moves when they come.
+    const pending = inject(PendingTasks).add();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(() => {
+      timer = setTimeout(() => {
+        this.buttonsSlot().createEmbeddedView(this.buttons()).detectChanges();
+        pending();
+      });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(timer);
+      pending();
+    });
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Event, NavigationEnd } from '@angular/router';
 import { filter, Observable, Subscription, take } from 'rxjs';
 import { loadAccountsPage, loadHomePage } from '../../home/home.routes';
+import { parsePictures } from '../../ui/icon/icon.component';
 import { withIonicElements } from './ionic-elements';
 
 /** The sign-in page: from it the member's next page is the dashboard. */
@@ -9,12 +10,13 @@ const SIGN_IN_PATH = '/login';
 /**
  * The home frame and the accounts page, with the Ionic elements they draw, and the table of the
  * pages below `home`: the router asks for it before it makes the frame, one more round trip
- * after Login on a slow link. `warmCleaner` runs once the phone is idle again.
+ * after Login on a slow link. The tab bar's pictures are parsed here too. `warmCleaner` runs once the phone is idle again.
  */
 export async function loadDashboard(warmCleaner?: () => Promise<void>): Promise<void> {
   await Promise.all([
     ...[loadHomePage(), loadAccountsPage()].map((page) => page.then(withIonicElements)),
     import('./home-routes'),
+    import('../../home/home.page').then((home) => parsePictures(home.TAB_BAR_ICONS)),
     // The currency format builds its tables on first use: here, not while the first cards are drawn.
     import('../../core/money').then((money) => void money.formatPence(0)),
     // The account cache's cipher module builds its tables as it is evaluated: here, not in the

@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { timeOutline } from 'ionicons/icons/timeOutline';
-import { IconComponent } from './icon.component';
+import { airplaneOutline } from 'ionicons/icons/airplaneOutline';
+import { IconComponent, parsePictures } from './icon.component';
 
 @Component({
   imports: [IconComponent],
@@ -30,5 +31,16 @@ describe('IconComponent', () => {
     fixture.componentInstance.icon.set('data:text/html,<img src=x onerror=alert(1)>');
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('app-icon')?.innerHTML).toBe('');
+  });
+
+  it('draws a picture parsed ahead as a copy, without parsing it again', () => {
+    parsePictures([airplaneOutline]);
+    const create = vi.spyOn(document, 'createElement');
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.icon.set(airplaneOutline);
+    fixture.detectChanges();
+    expect(create.mock.calls.filter(([tag]) => tag === 'template')).toHaveLength(0);
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-icon svg')).not.toBeNull();
+    create.mockRestore();
   });
 });

@@ -20,6 +20,11 @@ function pictureOf(icon: string): Element | null {
   return picture;
 }
 
+/** Parses pictures ahead, in idle time, so that drawing them first only copies them. */
+export function parsePictures(icons: readonly string[]): void {
+  for (const icon of icons) pictureOf(icon);
+}
+
 /**
  * A decorative icon drawn as plain inline SVG in the text's colour and size. The kit's icon
  * element gives each instance a shadow root and parses its picture again; on the dashboard's

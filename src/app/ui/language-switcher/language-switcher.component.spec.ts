@@ -38,6 +38,15 @@ describe('languageName', () => {
 class NoResetComponent {}
 
 describe('LanguageSwitcherComponent', () => {
+  // Presented, the kit moves a popover to the document's root, where its focus trap would outlive
+  // the test and take the focus from later ones.
+  afterEach(async () => {
+    for (const popover of document.querySelectorAll('ion-popover')) {
+      await popover.dismiss().catch(() => false);
+      popover.remove();
+    }
+  });
+
   function setup(languages: { code: string; name: string }[], current = 'en-GB') {
     const setLanguage = vi.fn(async () => undefined);
     TestBed.configureTestingModule({

@@ -31,6 +31,9 @@ const TABS: readonly TabEntry[] = [
   { tab: 'transfer', key: 'INSTRUCTION_3', text: 'Transfer', icon: repeatOutline },
 ];
 
+/** The home frame's labels, by this screen name. */
+export const HOME_SCREEN = 'HomePage';
+
 /** The tab bar's pictures, parsed while the sign-in page waits for the PIN. */
 export const TAB_BAR_ICONS: readonly string[] = [...TABS.map((entry) => entry.icon), menuOutline];
 
@@ -65,7 +68,7 @@ export class HomePage implements OnInit {
   // Made when the page has entered, not with it: neither is needed for the first drawing.
   private readonly injector = inject(Injector);
 
-  protected readonly screen = 'HomePage';
+  protected readonly screen = HOME_SCREEN;
   protected readonly tabs = TABS;
   protected readonly moreIcon = menuOutline;
   /** Tab gates as the bank settings store them; both tabs show enabled until they are read. */

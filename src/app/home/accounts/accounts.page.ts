@@ -97,7 +97,8 @@ const NO_FLAGS: KindFlags = {
 };
 const EMPTY_TERMS: Readonly<Record<TabValue, string>> = { savings: '', mortgages: '', current: '', openbank: '', business: '' };
 const ALL_OPTIONS: Readonly<Record<OptionKind, boolean>> = { savings: true, mortgage: true, current: true, business: true, external: true };
-const SCREEN = 'AccountsPage';
+/** The accounts page's labels, by this screen name. */
+export const ACCOUNTS_SCREEN = 'AccountsPage';
 
 /**
  * The Home tab: the customer's accounts by kind under up to five ordered tabs. Savings and
@@ -147,7 +148,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   static readonly ACCOUNT_TABS = ACCOUNT_TABS;
   static parseOrder = parseOrder;
   readonly ONE_DAY = ONE_DAY;
-  protected readonly screen = SCREEN;
+  protected readonly screen = ACCOUNTS_SCREEN;
   protected readonly icons = {
     searchOutline, globeOutline, chevronUp, chevronDown, chevronForward, timeOutline, checkmarkDoneOutline,
     checkmarkCircleOutline, ellipse, alertCircleOutline,
@@ -295,7 +296,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.page.set(1);
     this.mortgagePage.set(1);
     this.businessPage.set(1);
-    void this.lang.setScreen(SCREEN);
+    void this.lang.setScreen(ACCOUNTS_SCREEN);
     this.segment.set('savings');
     const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
     const settings = await this.settingsWithAccountFlags((await this.install.all().catch(() => undefined)) ?? {});

@@ -81,7 +81,9 @@ export class RootStartup {
     this.analytics.init();
     this.settings.startScreenAudit();
     this.listenRouteChange();
-    const prefetch = prefetchDashboardOnSignIn(this.router.events, () => loadDashboard(() => this.settings.gateway.warmCleaner()));
+    const prefetch = prefetchDashboardOnSignIn(this.router.events, () =>
+      loadDashboard({ warmCleaner: () => this.settings.gateway.warmCleaner(), labels: (screen) => this.lang.preloadScreen(screen) }),
+    );
     this.destroyRef.onDestroy(() => prefetch.unsubscribe());
     this.auth.updateSlowNet(true);
     this.auth.updateApiFailed401(true);

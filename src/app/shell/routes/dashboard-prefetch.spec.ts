@@ -1,6 +1,6 @@
 import { Event, NavigationEnd } from '@angular/router';
 import { Subject } from 'rxjs';
-import { prefetchDashboardOnSignIn } from './dashboard-prefetch';
+import { loadDashboard, prefetchDashboardOnSignIn } from './dashboard-prefetch';
 
 function setup() {
   const events = new Subject<Event>();
@@ -31,5 +31,15 @@ describe('loading the dashboard while the sign-in page is shown', () => {
     t.shown(url);
     t.runIdle();
     expect(t.load).not.toHaveBeenCalled();
+  });
+});
+
+describe('the dashboard loaded ahead', () => {
+  it("asks for the home frame's and the accounts page's labels, and a failed ask leaves the load whole", async () => {
+    const labels = vi.fn(async (screen: string) => {
+      if (screen === 'HomePage') throw new Error('offline');
+    });
+    await expect(loadDashboard({ labels })).resolves.toBeUndefined();
+    expect(labels.mock.calls.map(([screen]) => screen)).toEqual(['HomePage', 'AccountsPage']);
   });
 });

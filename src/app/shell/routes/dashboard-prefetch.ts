@@ -7,24 +7,40 @@ import { withIonicElements } from './ionic-elements';
 /** The sign-in page: from it the member's next page is the dashboard. */
 const SIGN_IN_PATH = '/login';
 
+/** What the dashboard's first drawing needs beside its code, asked for while the phone is idle. */
+export interface DashboardAhead {
+  /** The reply purifier's first text (its set-up, the first parse). */
+  readonly warmCleaner?: () => Promise<void>;
+  /** A screen's labels, kept for the language shown. */
+  readonly labels?: (screen: string) => Promise<void>;
+}
+
 /**
  * The home frame and the accounts page, with the Ionic elements they draw, and the table of the
  * pages below `home`: the router asks for it before it makes the frame, one more round trip
- * after Login on a slow link. The tab bar's pictures are parsed here too. `warmCleaner` runs once the phone is idle again.
+ * after Login on a slow link. The tab bar's pictures are parsed here too. Then the two pages'
+ * labels are asked for (society texts, the same for every member), so that neither their
+ * requests nor their answers' redrawing fall after Login; the purifier is warmed in idle time of
+ * its own.
  */
-export async function loadDashboard(warmCleaner?: () => Promise<void>): Promise<void> {
-  await Promise.all([
-    ...[loadHomePage(), loadAccountsPage()].map((page) => page.then(withIonicElements)),
+export async function loadDashboard(ahead: DashboardAhead = {}): Promise<void> {
+  const [home, accounts] = await Promise.all([
+    import('../../home/home.page'),
+    import('../../home/accounts/accounts.page'),
+    loadHomePage().then(withIonicElements),
+    loadAccountsPage().then(withIonicElements),
     import('./home-routes'),
-    import('../../home/home.page').then((home) => parsePictures(home.TAB_BAR_ICONS)),
     // The currency format builds its tables on first use: here, not while the first cards are drawn.
     import('../../core/money').then((money) => void money.formatPence(0)),
     // The account cache's cipher module builds its tables as it is evaluated: here, not in the
     // task that seals the first list.
     import('../../core/database/openssl-aes'),
   ]);
-  // The purifier's first text (its set-up, the first parse) in idle time of its own, not in the
-  // task of the first reply with markup after Login (the banners).
+  parsePictures(home.TAB_BAR_ICONS);
+  const { labels, warmCleaner } = ahead;
+  if (labels) for (const screen of [home.HOME_SCREEN, accounts.ACCOUNTS_SCREEN]) void labels(screen).catch(() => undefined);
+  // The purifier's first text in idle time of its own, not in the task of the first reply with
+  // markup after Login (the banners).
   if (warmCleaner) whenIdle(() => void warmCleaner().catch(() => undefined));
 }
 

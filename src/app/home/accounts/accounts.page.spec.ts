@@ -32,6 +32,16 @@ describe('AccountsPage load order', () => {
 });
 
 describe('AccountsPage first drawing', () => {
+  it('reads its stored settings a task after the page stack tells it of its entry, not in that frame', async () => {
+    const t = await renderAccounts(EVERY_KIND);
+    t.settings.getData.mockClear();
+    const entered = t.page.ionViewWillEnter();
+    await Promise.resolve();
+    expect(t.settings.getData).not.toHaveBeenCalled();
+    await entered;
+    expect(t.settings.getData).toHaveBeenCalled();
+  });
+
   it('asks for the other kinds and the banners only once the first tab\'s cards are drawn', async () => {
     const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
     const cardsWhenAsked: number[] = [];

@@ -298,6 +298,10 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.businessPage.set(1);
     void this.lang.setScreen(ACCOUNTS_SCREEN);
     this.segment.set('savings');
+    // The page stack calls this in the frame that first shows the page: the rest (the stored
+    // settings, the tabs, the lists' start) runs in a task of its own after that frame. The savings
+    // list's first request left before the page was made, so its cards wait no longer for it.
+    await new Promise<void>((next) => setTimeout(next));
     const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
     const settings = await this.settingsWithAccountFlags((await this.install.all().catch(() => undefined)) ?? {});
     this.firstLoad = { savings: false, business: false };

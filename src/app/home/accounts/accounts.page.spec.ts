@@ -56,6 +56,27 @@ describe('AccountsPage first drawing', () => {
   });
 });
 
+describe('AccountsPage savings cards', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('tells a maturity that passes while the page is open as passed on the next check', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 5, 2, 23, 59));
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'savings_account' });
+    const row = { accountNumber: '7001', accountTitle: 'Bond', maturityDate: '2027-06-02', balances: { current: '1500.00' } };
+    t.savings[0].reply.next(served({ status: true, data: [row], totalPage: 1 }));
+    await t.draw();
+    expect(t.el.querySelector('.savings-card')?.textContent).toContain('£1,500.00');
+    expect(t.el.querySelector('.maturity-line')).not.toBeNull();
+    vi.setSystemTime(new Date(2027, 5, 3, 0, 1));
+    // A later check of the cards (here the options' settings read again) draws them anew.
+    t.page.accountOptions.set({ ...t.page.accountOptions() });
+    await t.draw();
+    expect(t.el.querySelector('.maturity-line')).toBeNull();
+    expect(t.el.querySelector('.matured')?.textContent).toContain('Matured on 02 Jun 2027');
+  });
+});
+
 describe('AccountsPage banner room', () => {
   const BANNER = { id: 31, banner_type: 'text', title: 'Fixed Rate Bond', description: 'From £1,000.' };
   // Banners come after the first cards: their room is kept above the tabs until they answer.

@@ -97,6 +97,15 @@ const NO_FLAGS: KindFlags = {
 };
 const EMPTY_TERMS: Readonly<Record<TabValue, string>> = { savings: '', mortgages: '', current: '', openbank: '', business: '' };
 const ALL_OPTIONS: Readonly<Record<OptionKind, boolean>> = { savings: true, mortgage: true, current: true, business: true, external: true };
+interface SavingsCardFacts {
+  /** The day they were worked out on: a maturity date can pass while the page is open. */
+  readonly day: string;
+  readonly balance: string;
+  readonly maturity: 'upcoming' | 'passed' | null;
+  readonly maturedOn: string;
+  readonly chosen: boolean;
+}
+
 /** The accounts page's labels, by this screen name. */
 export const ACCOUNTS_SCREEN = 'AccountsPage';
 
@@ -144,6 +153,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly htmlLabels = new Map<string, SafeHtml>();
+  private readonly savingsFacts = new WeakMap<object, SavingsCardFacts>();
 
   static readonly ACCOUNT_TABS = ACCOUNT_TABS;
   static parseOrder = parseOrder;
@@ -545,8 +555,25 @@ export class AccountsPage implements OnInit, OnDestroy {
     return (compareDay(asRecord(row)['maturityDate']) ?? 0) < 0;
   }
 
-  protected isMatureChosen(row: unknown): boolean {
-    return Number(asRecord(row)['ismature']) === 2;
+  /**
+   * What a savings card shows beside its row's own fields, worked out once a row and a day: every
+   * check of the page (one for each card drawn, each answer, each banner) reads it for every card.
+   */
+  protected savingsCard(row: object): SavingsCardFacts {
+    const day = new Date().toDateString();
+    let facts = this.savingsFacts.get(row);
+    if (!facts || facts.day !== day) {
+      const record = asRecord(row);
+      facts = {
+        day,
+        balance: this.money(asRecord(record['balances'])['current']),
+        maturity: this.isMaturityUpcoming(row) ? 'upcoming' : this.isMaturityPassed(row) ? 'passed' : null,
+        maturedOn: dayText(record['maturityDate']),
+        chosen: Number(record['ismature']) === 2,
+      };
+      this.savingsFacts.set(row, facts);
+    }
+    return facts;
   }
 
   showAccTransaction(row: unknown): void {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, openSideMenu, closeSideMenu } from '../fixtures';
+import { expect, test, openSideMenu, closeSideMenu, watchRequests } from '../fixtures';
 import { signInDemoMember } from './sign-in';
 
 const DEMO_NAME = 'Eleanor Whitfield';
@@ -42,8 +42,14 @@ test('after sign-out the menu names nobody and counts no service requests', asyn
 
 test('an inactivity time-out says why the member was signed out and leaves nothing of them in the menu', async ({ page, sim }) => {
   await page.clock.install();
+  const requests = watchRequests(page);
   await signInDemoMember(page, sim);
   await menuShowsMember(page);
+  // The dashboard asks for its other kinds one after another once its first cards are drawn, the
+  // audit last: the clock jumps once that has answered and nothing is out, or the jump would time
+  // out a request on its way.
+  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/accounts/loadaudit');
+  await requests.settled();
   await page.clock.fastForward('05:01');
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
   const alert = page.locator('ion-alert');

@@ -21,11 +21,19 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
     { timeout: 5_000 },
   ).catch(() => undefined);
   // Colours are measured as shown: wait for overlays and transitions to finish animating
-  // (endless animations such as spinners never do and are left out).
+  // (endless animations such as spinners never do and are left out), and for five frames in a row
+  // without one, as a tap's consequences (a scroll, then a carousel fading) start a frame or more
+  // after it on a busy machine.
+  await page.evaluate(() => Reflect.set(window, '__stillFrames', 0));
   await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    () => {
+      const still = document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+      const frames = still ? Number(Reflect.get(window, '__stillFrames')) + 1 : 0;
+      Reflect.set(window, '__stillFrames', frames);
+      return frames >= 5;
+    },
     null,
-    { timeout: 5_000 },
+    { timeout: 5_000, polling: 'raf' },
   ).catch(() => undefined);
   const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).exclude('.ion-page-hidden').analyze();
   const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

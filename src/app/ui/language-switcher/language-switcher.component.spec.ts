@@ -39,11 +39,14 @@ class NoResetComponent {}
 
 describe('LanguageSwitcherComponent', () => {
   // Presented, the kit moves a popover to the document's root, where its focus trap would outlive
-  // the test and take the focus from later ones.
+  // the case and take the focus from later ones: each opened is closed once it shows.
   afterEach(async () => {
     for (const popover of document.querySelectorAll('ion-popover')) {
+      if (!popover.isOpen) continue;
+      await vi
+        .waitFor(() => expect(popover.classList.contains('overlay-hidden')).toBe(false), { timeout: 2000 })
+        .catch(() => undefined);
       await popover.dismiss().catch(() => false);
-      popover.remove();
     }
   });
 

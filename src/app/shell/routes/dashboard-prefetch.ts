@@ -1,6 +1,5 @@
 import { Event, NavigationEnd } from '@angular/router';
 import { filter, Observable, Subscription, take } from 'rxjs';
-import { loadAccountsPage, loadHomePage } from '../../home/home.routes';
 import { parsePictures } from '../../ui/icon/icon.component';
 import { withIonicElements } from './ionic-elements';
 
@@ -25,10 +24,8 @@ export interface DashboardAhead {
  */
 export async function loadDashboard(ahead: DashboardAhead = {}): Promise<void> {
   const [home, accounts] = await Promise.all([
-    import('../../home/home.page'),
-    import('../../home/accounts/accounts.page'),
-    loadHomePage().then(withIonicElements),
-    loadAccountsPage().then(withIonicElements),
+    import('../../home/home.page').then((page) => withIonicElements(page.HomePage).then(() => page)),
+    import('../../home/accounts/accounts.page').then((page) => withIonicElements(page.AccountsPage).then(() => page)),
     import('./home-routes'),
     // The currency format builds its tables on first use: here, not while the first cards are drawn.
     import('../../core/money').then((money) => void money.formatPence(0)),

@@ -547,14 +547,6 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.businessList.loadPrevious();
   }
 
-  isMaturityUpcoming(row: unknown): boolean {
-    return (compareDay(asRecord(row)['maturityDate']) ?? -1) >= 0;
-  }
-
-  isMaturityPassed(row: unknown): boolean {
-    return (compareDay(asRecord(row)['maturityDate']) ?? 0) < 0;
-  }
-
   /**
    * What a savings card shows beside its row's own fields, worked out once a row and a day: every
    * check of the page (one for each card drawn, each answer, each banner) reads it for every card.
@@ -564,10 +556,11 @@ export class AccountsPage implements OnInit, OnDestroy {
     let facts = this.savingsFacts.get(row);
     if (!facts || facts.day !== day) {
       const record = asRecord(row);
+      const due = compareDay(record['maturityDate']);
       facts = {
         day,
         balance: this.money(asRecord(record['balances'])['current']),
-        maturity: this.isMaturityUpcoming(row) ? 'upcoming' : this.isMaturityPassed(row) ? 'passed' : null,
+        maturity: due === null ? null : due >= 0 ? 'upcoming' : 'passed',
         maturedOn: dayText(record['maturityDate']),
         chosen: Number(record['ismature']) === 2,
       };

@@ -4,7 +4,6 @@ import { Title } from '@angular/platform-browser';
 import { provideRouter, Router, TitleStrategy } from '@angular/router';
 import { LABEL_APP_NAME } from '../../core/language/language.service';
 import { documentTitle, pageHeading, PageHeadingTitleStrategy } from './page-title.strategy';
-import { settled } from '../../core/settled.testing';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -12,8 +11,6 @@ class BlankPage {}
 function showPages(html: string): void {
   document.body.innerHTML = `<ion-router-outlet>${html}</ion-router-outlet>`;
 }
-
-const settle = () => settled();
 
 describe('page headings', () => {
   afterEach(() => (document.body.innerHTML = ''));
@@ -97,12 +94,24 @@ describe('PageHeadingTitleStrategy', () => {
 
     const heading = document.querySelector('h1');
     heading!.textContent = 'Welcome';
-    await settle();
-    expect(title.getTitle()).toBe('Welcome - Fenwarde');
+    await vi.waitFor(() => expect(title.getTitle()).toBe('Welcome - Fenwarde'));
 
     heading!.textContent = 'Croeso';
-    await settle();
-    expect(title.getTitle()).toBe('Croeso - Fenwarde');
+    await vi.waitFor(() => expect(title.getTitle()).toBe('Croeso - Fenwarde'));
+  });
+
+  it('reads the heading once for the changes of many microtask turns of one task', async () => {
+    showPages('<div class="ion-page"><h1></h1></div>');
+    await TestBed.inject(Router).navigateByUrl('/plain');
+    const title = TestBed.inject(Title);
+    const set = vi.spyOn(title, 'setTitle');
+    const heading = document.querySelector('h1')!;
+    for (let i = 1; i <= 20; i++) {
+      heading.textContent = `Step ${i}`;
+      await Promise.resolve();
+    }
+    await vi.waitFor(() => expect(title.getTitle()).toBe('Step 20 - Fenwarde'));
+    expect(set.mock.calls).toEqual([['Step 20 - Fenwarde']]);
   });
 
   it("uses the route's own title while its page shows no heading", async () => {

@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken, OnDestroy } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { RouterStateSnapshot, TitleStrategy } from '@angular/router';
 import { LABEL_APP_NAME } from '../../core/language/language.service';
@@ -60,13 +60,13 @@ export function documentTitle(heading: string, appName: string): string {
  * while its page shows no heading.
  */
 @Injectable()
-export class PageHeadingTitleStrategy extends TitleStrategy {
+export class PageHeadingTitleStrategy extends TitleStrategy implements OnDestroy {
   private readonly title = inject(Title);
   private readonly doc = inject(DOCUMENT);
   private readonly appName = inject(TITLE_APP_NAME);
   private observer: MutationObserver | null = null;
   private routeTitle = '';
-  private queued = false;
+  private queued: ReturnType<typeof setTimeout> | undefined;
 
   override updateTitle(snapshot: RouterStateSnapshot): void {
     this.routeTitle = this.buildTitle(snapshot) ?? '';
@@ -92,13 +92,18 @@ export class PageHeadingTitleStrategy extends TitleStrategy {
     });
   }
 
-  // Many changes arrive together while a page renders: read the heading once they are done.
+  // Many changes arrive together while a page renders, over many microtask turns of one task:
+  // the heading is read once, in a task of its own after them, not in each turn of that task.
   private queue(): void {
-    if (this.queued) return;
-    this.queued = true;
-    queueMicrotask(() => {
-      this.queued = false;
+    if (this.queued !== undefined) return;
+    this.queued = setTimeout(() => {
+      this.queued = undefined;
       this.refresh();
     });
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+    clearTimeout(this.queued);
   }
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, DOCUMENT, inject, RendererFactory2, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular/standalone';
@@ -32,6 +32,7 @@ import {
 import { answerOf } from '../../core/gateway/answer';
 import { SkeletonService } from '../skeleton.service';
 import { loadDashboard, prefetchDashboardOnSignIn } from '../routes/dashboard-prefetch';
+import { addPageStyles } from '../routes/ionic-elements';
 import { NavigationTrailService } from '../../core/routing/navigation-trail.service';
 
 interface Backgrounded {
@@ -69,6 +70,8 @@ export class RootStartup {
   private readonly keyboard = inject(KEYBOARD);
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly env = inject(ENVIRONMENT);
+  private readonly renderers = inject(RendererFactory2);
+  private readonly doc = inject(DOCUMENT);
 
   /** Shown in the side menu's footer. */
   readonly appVersion = signal('0.0.1');
@@ -82,7 +85,11 @@ export class RootStartup {
     this.settings.startScreenAudit();
     this.listenRouteChange();
     const prefetch = prefetchDashboardOnSignIn(this.router.events, () =>
-      loadDashboard({ warmCleaner: () => this.settings.gateway.warmCleaner(), labels: (screen) => this.lang.preloadScreen(screen) }),
+      loadDashboard({
+        warmCleaner: () => this.settings.gateway.warmCleaner(),
+        labels: (screen) => this.lang.preloadScreen(screen),
+        styles: (page) => addPageStyles(this.renderers, this.doc, page),
+      }),
     );
     this.destroyRef.onDestroy(() => prefetch.unsubscribe());
     this.auth.updateSlowNet(true);

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { Event, NavigationEnd } from '@angular/router';
 import { filter, Observable, Subscription, take } from 'rxjs';
 import { parsePictures } from '../../ui/icon/icon.component';
@@ -12,6 +13,8 @@ export interface DashboardAhead {
   readonly warmCleaner?: () => Promise<void>;
   /** A screen's labels, kept for the language shown. */
   readonly labels?: (screen: string) => Promise<void>;
+  /** Puts a page's scoped styles, and those of what it draws, in the document. */
+  readonly styles?: (page: Type<unknown>) => void;
 }
 
 /**
@@ -19,8 +22,8 @@ export interface DashboardAhead {
  * pages below `home`: the router asks for it before it makes the frame, one more round trip
  * after Login on a slow link. The tab bar's pictures are parsed here too. Then the two pages'
  * labels are asked for (society texts, the same for every member), so that neither their
- * requests nor their answers' redrawing fall after Login; the purifier is warmed in idle time of
- * its own.
+ * requests nor their answers' redrawing fall after Login, and their style sheets are put in the
+ * document; the purifier is warmed in idle time of its own.
  */
 export async function loadDashboard(ahead: DashboardAhead = {}): Promise<void> {
   const [home, accounts] = await Promise.all([
@@ -34,8 +37,9 @@ export async function loadDashboard(ahead: DashboardAhead = {}): Promise<void> {
     import('../../core/database/openssl-aes'),
   ]);
   parsePictures(home.TAB_BAR_ICONS);
-  const { labels, warmCleaner } = ahead;
+  const { labels, styles, warmCleaner } = ahead;
   if (labels) for (const screen of [home.HOME_SCREEN, accounts.ACCOUNTS_SCREEN]) void labels(screen).catch(() => undefined);
+  if (styles) for (const page of [home.HomePage, accounts.AccountsPage]) styles(page);
   // The purifier's first text in idle time of its own, not in the task of the first reply with
   // markup after Login (the banners).
   if (warmCleaner) whenIdle(() => void warmCleaner().catch(() => undefined));

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, RendererFactory2, signal, Type, ViewEncapsulation } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Routes } from '@angular/router';
 import { IonFabButton, ionicElementsLoading } from '@ionic/angular/standalone';
-import { ionicElementLoaders } from './ionic-elements';
+import { addPageStyles, ionicElementLoaders } from './ionic-elements';
 import { routes } from '../app.routes';
 
 /** The tags of the Ionic elements a component draws, deeply. */
@@ -75,5 +75,33 @@ describe('an Ionic element drawn before its code has come', () => {
     fixture.componentInstance.off.set(false);
     fixture.detectChanges();
     expect(button.disabled).toBe(false);
+  });
+});
+
+describe("a page's styles put in the document ahead", () => {
+  @Component({ selector: 'app-styled-leaf', template: '<b>leaf</b>', styles: 'b { letter-spacing: 3px; }' })
+  class Leaf {}
+  // Unscoped: put in the document, it would restyle the page on show.
+  @Component({ selector: 'app-global-leaf', template: '', styles: 'body { outline: 9px dotted red; }', encapsulation: ViewEncapsulation.None })
+  class GlobalLeaf {}
+  @Component({ imports: [Leaf, GlobalLeaf], template: '<p>page</p><app-styled-leaf /><app-global-leaf />', styles: 'p { word-spacing: 7px; }' })
+  class Page {}
+
+  const sheets = () => Array.from(document.head.querySelectorAll('style'), (style) => style.textContent ?? '');
+
+  it('holds the scoped sheets of the page and of what it draws, so making the page adds none', () => {
+    const before = sheets();
+    addPageStyles(TestBed.inject(RendererFactory2), TestBed.inject(DOCUMENT), Page);
+    const added = sheets().filter((text) => !before.includes(text));
+    expect(added.some((text) => text.includes('word-spacing: 7px') || text.includes('word-spacing:7px'))).toBe(true);
+    expect(added.some((text) => /letter-spacing: ?3px/.test(text))).toBe(true);
+    expect(added.some((text) => text.includes('outline'))).toBe(false);
+
+    const fixture = TestBed.createComponent(Page);
+    fixture.detectChanges();
+    expect(sheets().filter((text) => !before.includes(text) && !text.includes('outline'))).toEqual(added);
+    expect(getComputedStyle(fixture.nativeElement.querySelector('p')).wordSpacing).toBe('7px');
+    fixture.destroy();
+    expect(sheets().filter((text) => !before.includes(text))).toEqual(added);
   });
 });

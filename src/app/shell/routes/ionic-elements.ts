@@ -1,11 +1,25 @@
-import { Type } from '@angular/core';
+import { RendererFactory2, RendererType2, Type, ViewEncapsulation } from '@angular/core';
 import { DefaultExport, Route, Routes } from '@angular/router';
 import { DRAWS_NO_SERVER_MARKUP, loadReplyCleaning } from '../../core/gateway/cleaner-loader';
 
 /** What Angular and our Ionic wrappers leave on a component class (vendor/ionic-standalone/). */
 interface Declared {
   readonly ɵdefineElement?: () => Promise<unknown>;
-  readonly ɵcmp?: { readonly dependencies?: unknown };
+  readonly ɵcmp?: RendererType2 & { readonly dependencies?: unknown };
+}
+
+/** The component and those its template names, deeply. */
+function drawnTypes(component: Type<unknown>): Declared[] {
+  const seen = new Set<unknown>();
+  const visit = (type: unknown): void => {
+    if (typeof type !== 'function' || seen.has(type)) return;
+    seen.add(type);
+    const deps = (type as Declared).ɵcmp?.dependencies;
+    const list = typeof deps === 'function' ? (deps as () => unknown[])() : deps;
+    if (Array.isArray(list)) list.forEach(visit);
+  };
+  visit(component);
+  return [...seen] as Declared[];
 }
 
 /**
@@ -14,19 +28,20 @@ interface Declared {
  * first use, so a page shown before they are defined would be drawn unstyled for a moment.
  */
 export function ionicElementLoaders(component: Type<unknown>): (() => Promise<unknown>)[] {
-  const loaders = new Set<() => Promise<unknown>>();
-  const seen = new Set<unknown>();
-  const visit = (type: unknown): void => {
-    if (typeof type !== 'function' || seen.has(type)) return;
-    seen.add(type);
-    const declared = type as Declared;
-    if (declared.ɵdefineElement) loaders.add(declared.ɵdefineElement);
-    const deps = declared.ɵcmp?.dependencies;
-    const list = typeof deps === 'function' ? (deps as () => unknown[])() : deps;
-    if (Array.isArray(list)) list.forEach(visit);
-  };
-  visit(component);
-  return [...loaders];
+  return [...new Set(drawnTypes(component).flatMap((declared) => (declared.ɵdefineElement ? [declared.ɵdefineElement] : [])))];
+}
+
+/**
+ * Puts in the document, ahead, the scoped styles of a page and of the components it draws. Angular
+ * adds a component's style sheet when its first instance is made, and each sheet added restyles
+ * the whole document: made while the page before still shows, that costs nothing in the task that
+ * makes the page. Only scoped sheets: they match nothing outside their components, so the page on
+ * show does not change. They stay in the document from then on.
+ */
+export function addPageStyles(renderers: RendererFactory2, doc: Document, page: Type<unknown>): void {
+  for (const { ɵcmp: type } of drawnTypes(page)) {
+    if (type?.encapsulation === ViewEncapsulation.Emulated && type.styles.length > 0) renderers.createRenderer(doc.createElement('div'), type);
+  }
 }
 
 /** The page, once the Ionic elements it draws are defined. */

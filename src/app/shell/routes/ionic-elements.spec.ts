@@ -93,7 +93,7 @@ describe("a page's styles put in the document ahead", () => {
     const before = sheets();
     addPageStyles(TestBed.inject(RendererFactory2), TestBed.inject(DOCUMENT), Page);
     const added = sheets().filter((text) => !before.includes(text));
-    expect(added.some((text) => text.includes('word-spacing: 7px') || text.includes('word-spacing:7px'))).toBe(true);
+    expect(added.some((text) => /word-spacing: ?7px/.test(text))).toBe(true);
     expect(added.some((text) => /letter-spacing: ?3px/.test(text))).toBe(true);
     expect(added.some((text) => text.includes('outline'))).toBe(false);
 

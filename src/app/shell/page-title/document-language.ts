@@ -31,7 +31,10 @@ export function provideDocumentPresentation(): EnvironmentProviders {
 export function startDocumentPresentation(injector: EnvironmentInjector): TitleStrategy {
   return runInInjectionContext(injector, () => {
     followLanguage();
-    return new PageHeadingTitleStrategy();
+    // Made here, not by the injector: it stops its observer when the injector goes all the same.
+    const strategy = new PageHeadingTitleStrategy();
+    inject(DestroyRef).onDestroy(() => strategy.ngOnDestroy());
+    return strategy;
   });
 }
 

@@ -7,6 +7,7 @@ import { DatashareService } from '../core/datashare/datashare.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import { DepositNavigationService } from '../core/payments/deposit-navigation.service';
 import { isKnownRoute, TOP_LEVEL_PATHS } from '../core/routing/known-routes';
+import { OpeningAhead } from '../core/routing/opening-ahead';
 import { BiometricLoginService, InstallIds } from './biometric-login.service';
 import { SessionStore } from '../core/state/session-store';
 import { formatLastLogin, LoginReply, signedInMember } from './login.replies';
@@ -32,6 +33,7 @@ export class SignInService {
   private readonly biometricLogin = inject(BiometricLoginService);
   private readonly session = inject(SessionStore);
   private readonly topLevelPaths = inject(TOP_LEVEL_PATHS);
+  private readonly openingAhead = inject(OpeningAhead);
   private readonly rootOpened = new Subject<void>();
   /** A page has opened as the stack's new root: the sign-in pages under it are about to go. */
   readonly openedAsRoot = this.rootOpened.asObservable();
@@ -73,6 +75,7 @@ export class SignInService {
     // The signed-in page as the stack's new root: the sign-in pages under it are destroyed once it
     // has come in. Kept hidden for the session (no road leads back to them but sign-out, which
     // opens a new one), their fields held the PIN and their elements stayed in every restyle.
+    this.openingAhead.opening(target);
     const opened = await this.open(target, true);
     if (!opened && target !== HOME_ROUTE) await this.open(HOME_ROUTE, true);
   }

@@ -45,6 +45,11 @@ export class SessionStore {
     this.ahead.set(name, work);
   }
 
+  /** Whether work is held under `name` and not yet taken. */
+  holdsAhead(name: string): boolean {
+    return this.ahead.has(name);
+  }
+
   /** What was held under `name`, once: a second take finds nothing. */
   takeAhead(name: string): unknown {
     const work = this.ahead.get(name);

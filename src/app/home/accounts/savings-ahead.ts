@@ -50,8 +50,22 @@ export const askSavingsAhead: CanActivateFn = () => {
   return true;
 };
 
+/** The addresses that open the dashboard on its accounts page. */
+const DASHBOARD_PATHS: ReadonlySet<string> = new Set(['/home', '/home/accounts']);
+
+/**
+ * The same request as a sign-in opens the dashboard, before the router has loaded and checked
+ * its route (on a slow phone that is the better part of a tenth of a second after the answer).
+ * In an injection context.
+ */
+export function askSavingsAheadOf(url: string): void {
+  if (DASHBOARD_PATHS.has(url.split(/[?#;]/)[0])) startAhead();
+}
+
 function startAhead(): void {
   if (!inject(AuthService).isLoggedIn) return;
+  // Asked already as the sign-in opened the dashboard: the route's own check asks no more.
+  if (inject(SessionStore).holdsAhead(AHEAD)) return;
   const s = listServices();
   const install = inject(InstallStore);
   const customerId = s.settings.getData('customerID').then(

@@ -5,7 +5,7 @@ import { SESSION_KEYS } from '../../core/state/session-keys';
 import { CacheFirstEvent } from '../../core/onboarding/onboarding.service';
 import { SessionStore } from '../../core/state/session-store';
 import { Asked, renderAccounts, served, storedCopy } from './accounts-page.testing';
-import { askSavingsAhead } from './savings-ahead';
+import { askSavingsAhead, askSavingsAheadOf } from './savings-ahead';
 
 const ROW = {
   accountNumber: '41230987',
@@ -214,6 +214,22 @@ describe('the first savings page asked for as the dashboard route opens', () => 
     ['the stored settings name no kinds', {}, true],
   ])('asks nothing ahead when %s', async (_case, settings, signedIn) => {
     await renderAccounts(settings, undefined, async (savings) => expect(await routeOpens(signedIn)(savings)).toBe(0));
+  });
+
+  it.each([
+    ['/home', 1],
+    ['/home/accounts?clear=1', 1],
+    ['/home/transfer', 0],
+    ['/profile', 0],
+  ])('is asked for as a sign-in opens %s when that is the dashboard (%i), and the route\'s own step then asks no more', async (url, ahead) => {
+    const t = await renderAccounts(SAVINGS_ONLY, undefined, async (savings) => {
+      TestBed.inject(AuthService).markLoggedIn();
+      TestBed.runInInjectionContext(() => askSavingsAheadOf(url));
+      await new Promise((r) => setTimeout(r));
+      expect(savings).toHaveLength(ahead);
+      expect(await routeOpens()(savings)).toBe(1);
+    });
+    expect(t.savings).toHaveLength(1);
   });
 
   it('is forgotten with the session: the next entry asks again', async () => {

@@ -14,6 +14,7 @@ import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { TOP_LEVEL_PATHS } from '../../core/routing/known-routes';
+import { OpeningAhead } from '../../core/routing/opening-ahead';
 import { SettingService } from '../../journey/setting.service';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
@@ -264,12 +265,15 @@ describe('LoginFormPage PIN sign-in', () => {
     ['a link to no page of the app', '/nowhere', '/home'],
     ['a link off the app', '//evil.example/home', '/home'],
     ['no pending link (or links off at the bank)', undefined, '/home'],
-  ])('after sign-in follows %s', async (_c, deepLink, opened) => {
+  ])('after sign-in follows %s, told ahead to what the page starts', async (_c, deepLink, opened) => {
     const t = setUp({ deepLink });
+    const told: [string, number][] = [];
+    TestBed.inject(OpeningAhead).add((url) => told.push([url, t.navigated.length]));
     t.typePin('135792');
     await t.page.login();
     expect(t.navigated).toEqual([opened]);
     expect(t.roots).toEqual([opened]);
+    expect(told).toEqual([[opened, 0]]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { DestroyRef, DOCUMENT, inject, RendererFactory2, signal } from '@angular/core';
+import { DestroyRef, DOCUMENT, EnvironmentInjector, inject, RendererFactory2, runInInjectionContext, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular/standalone';
@@ -34,6 +34,7 @@ import { SkeletonService } from '../skeleton.service';
 import { loadDashboard, prefetchDashboardOnSignIn } from '../routes/dashboard-prefetch';
 import { addPageStyles } from '../routes/ionic-elements';
 import { NavigationTrailService } from '../../core/routing/navigation-trail.service';
+import { OpeningAhead } from '../../core/routing/opening-ahead';
 
 interface Backgrounded {
   url: string;
@@ -72,6 +73,8 @@ export class RootStartup {
   private readonly env = inject(ENVIRONMENT);
   private readonly renderers = inject(RendererFactory2);
   private readonly doc = inject(DOCUMENT);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly openingAhead = inject(OpeningAhead);
 
   /** Shown in the side menu's footer. */
   readonly appVersion = signal('0.0.1');
@@ -89,6 +92,7 @@ export class RootStartup {
         warmCleaner: () => this.settings.gateway.warmCleaner(),
         labels: (screen) => this.lang.preloadScreen(screen),
         styles: (page) => addPageStyles(this.renderers, this.doc, page),
+        opening: (start) => this.openingAhead.add((url) => runInInjectionContext(this.injector, () => start(url))),
       }),
     );
     this.destroyRef.onDestroy(() => prefetch.unsubscribe());

@@ -35,14 +35,20 @@ describe('loading the dashboard while the sign-in page is shown', () => {
 });
 
 describe('the dashboard loaded ahead', () => {
-  it("asks for the home frame's and the accounts page's labels and styles, and a failed ask leaves the load whole", async () => {
+  it("asks for the home frame's and the accounts page's labels and styles, hands on the first savings ask, and a failed ask leaves the load whole", async () => {
     const labels = vi.fn(async (screen: string) => {
       if (screen === 'HomePage') throw new Error('offline');
     });
     const styles = vi.fn();
-    await expect(loadDashboard({ labels, styles })).resolves.toBeUndefined();
+    const opening = vi.fn();
+    await expect(loadDashboard({ labels, styles, opening })).resolves.toBeUndefined();
     expect(labels.mock.calls.map(([screen]) => screen)).toEqual(['HomePage', 'AccountsPage']);
-    const [{ HomePage }, { AccountsPage }] = await Promise.all([import('../../home/home.page'), import('../../home/accounts/accounts.page')]);
+    const [{ HomePage }, { AccountsPage }, { askSavingsAheadOf }] = await Promise.all([
+      import('../../home/home.page'),
+      import('../../home/accounts/accounts.page'),
+      import('../../home/accounts/savings-ahead'),
+    ]);
     expect(styles.mock.calls.map(([page]) => page)).toEqual([HomePage, AccountsPage]);
+    expect(opening.mock.calls).toEqual([[askSavingsAheadOf]]);
   });
 });

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { Event, NavigationEnd } from '@angular/router';
 import { filter, Observable, Subscription, take } from 'rxjs';
+import { OpeningStart } from '../../core/routing/opening-ahead';
 import { parsePictures } from '../../ui/icon/icon.component';
 import { withIonicElements } from './ionic-elements';
 
@@ -15,6 +16,8 @@ export interface DashboardAhead {
   readonly labels?: (screen: string) => Promise<void>;
   /** Puts a page's scoped styles, and those of what it draws, in the document. */
   readonly styles?: (page: Type<unknown>) => void;
+  /** Takes what the dashboard starts once a sign-in is about to open it. */
+  readonly opening?: (start: OpeningStart) => void;
 }
 
 /**
@@ -23,12 +26,14 @@ export interface DashboardAhead {
  * after Login on a slow link. The tab bar's pictures are parsed here too. Then the two pages'
  * labels are asked for (society texts, the same for every member), so that neither their
  * requests nor their answers' redrawing fall after Login, and their style sheets are put in the
- * document; the purifier is warmed in idle time of its own.
+ * document; the purifier is warmed in idle time of its own. What the accounts page asks for
+ * first is handed on, to be asked for as a sign-in opens the dashboard.
  */
 export async function loadDashboard(ahead: DashboardAhead = {}): Promise<void> {
-  const [home, accounts] = await Promise.all([
+  const [home, accounts, savings] = await Promise.all([
     import('../../home/home.page').then((page) => withIonicElements(page.HomePage).then(() => page)),
     import('../../home/accounts/accounts.page').then((page) => withIonicElements(page.AccountsPage).then(() => page)),
+    import('../../home/accounts/savings-ahead'),
     import('./home-routes'),
     // The currency format builds its tables on first use: here, not while the first cards are drawn.
     import('../../core/money').then((money) => void money.formatPence(0)),
@@ -37,7 +42,8 @@ export async function loadDashboard(ahead: DashboardAhead = {}): Promise<void> {
     import('../../core/database/openssl-aes'),
   ]);
   parsePictures(home.TAB_BAR_ICONS);
-  const { labels, styles, warmCleaner } = ahead;
+  const { labels, styles, warmCleaner, opening } = ahead;
+  opening?.(savings.askSavingsAheadOf);
   if (labels) for (const screen of [home.HOME_SCREEN, accounts.ACCOUNTS_SCREEN]) void labels(screen).catch(() => undefined);
   if (styles) for (const page of [home.HomePage, accounts.AccountsPage]) styles(page);
   // The purifier's first text in idle time of its own, not in the task of the first reply with

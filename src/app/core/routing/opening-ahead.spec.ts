@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OpeningAhead } from './opening-ahead';
 
 describe('the work started as a page is about to open', () => {
-  it('tells every start the address, and one that throws leaves the others and the opener going', () => {
+  it("tells every start the address in a task after the opener's, and one that throws leaves the others and the opener going", async () => {
     const ahead = TestBed.inject(OpeningAhead);
     const told: string[] = [];
     ahead.add(() => {
@@ -11,6 +11,7 @@ describe('the work started as a page is about to open', () => {
     });
     ahead.add((url) => told.push(url));
     expect(() => ahead.opening('/home')).not.toThrow();
-    expect(told).toEqual(['/home']);
+    expect(told).toEqual([]);
+    await vi.waitFor(() => expect(told).toEqual(['/home']));
   });
 });

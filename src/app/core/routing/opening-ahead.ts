@@ -16,13 +16,31 @@ export class OpeningAhead {
     this.starts.add(start);
   }
 
+  /**
+   * Runs the starts in a task of their own, put before the page's other work: in the opener's own
+   * (a sign-in's answer) they made it a long task on a slow phone.
+   */
   opening(url: string): void {
-    for (const start of this.starts) {
-      try {
-        start(url);
-      } catch {
-        // Nothing held: the page asks for itself.
+    if (this.starts.size === 0) return;
+    urgently(() => {
+      for (const start of this.starts) {
+        try {
+          start(url);
+        } catch {
+          // Nothing held: the page asks for itself.
+        }
       }
-    }
+    });
   }
+}
+
+interface TaskScheduler {
+  postTask(work: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/** A task ahead of the queued ones where the web view can say so; a timer's task otherwise. */
+function urgently(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-blocking' }).catch(() => undefined);
+  else setTimeout(work);
 }

@@ -267,13 +267,13 @@ describe('LoginFormPage PIN sign-in', () => {
     ['no pending link (or links off at the bank)', undefined, '/home'],
   ])('after sign-in follows %s, told ahead to what the page starts', async (_c, deepLink, opened) => {
     const t = setUp({ deepLink });
-    const told: [string, number][] = [];
-    TestBed.inject(OpeningAhead).add((url) => told.push([url, t.navigated.length]));
+    const told: string[] = [];
+    TestBed.inject(OpeningAhead).add((url) => told.push(url));
     t.typePin('135792');
     await t.page.login();
     expect(t.navigated).toEqual([opened]);
     expect(t.roots).toEqual([opened]);
-    expect(told).toEqual([[opened, 0]]);
+    await vi.waitFor(() => expect(told).toEqual([opened]));
   });
 
   it.each([

@@ -72,10 +72,10 @@ export class SignInService {
     const held = this.depositNav.takeHeld();
     if (link === undefined && held !== '' && (await this.depositNav.openDeposit(held, 'savings').catch(() => false))) return;
     const target = signedInTarget(link, this.topLevelPaths);
+    this.openingAhead.opening(target);
     // The signed-in page as the stack's new root: the sign-in pages under it are destroyed once it
     // has come in. Kept hidden for the session (no road leads back to them but sign-out, which
     // opens a new one), their fields held the PIN and their elements stayed in every restyle.
-    this.openingAhead.opening(target);
     const opened = await this.open(target, true);
     if (!opened && target !== HOME_ROUTE) await this.open(HOME_ROUTE, true);
   }

@@ -1,4 +1,4 @@
-import { ApplicationRef, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { drawnInSteps } from './drawn-in-steps';
 
@@ -57,6 +57,23 @@ describe('the rows a list draws in steps', () => {
     expect(stable).toBe(false);
     s.next();
     await vi.waitFor(() => expect(stable).toBe(true));
+  });
+
+  it('puts each later step on the page in its own task, not in the frame after it', () => {
+    @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      template: '@for (row of drawn(); track row) { <p>{{ row }}</p> }',
+    })
+    class ListHost {
+      readonly drawn = drawnInSteps(signal(rows(8)));
+    }
+    const fixture = TestBed.createComponent(ListHost);
+    TestBed.inject(ApplicationRef).attachView(fixture.componentRef.hostView);
+    TestBed.tick();
+    const shown = () => (fixture.nativeElement as HTMLElement).querySelectorAll('p').length;
+    expect(shown()).toBe(3);
+    vi.advanceTimersToNextTimer();
+    expect(shown()).toBe(6);
   });
 
   it('stops drawing when its page goes away', () => {

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   DestroyRef,
   PendingTasks,
   Signal,
@@ -21,6 +22,7 @@ export function drawnInSteps<T>(
   step = 3,
 ): Signal<readonly T[]> {
   const pending = inject(PendingTasks);
+  const app = inject(ApplicationRef);
   const limit = signal(first);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let release: (() => void) | undefined;
@@ -39,6 +41,9 @@ export function drawnInSteps<T>(
         timer = setTimeout(() => {
           timer = undefined;
           limit.update((n) => n + step);
+          // Drawn in this task: left to the scheduler, the rows were made in the next frame's
+          // callback, one task with that frame's style and layout, long on a slow phone.
+          app.tick();
         });
       }
     });

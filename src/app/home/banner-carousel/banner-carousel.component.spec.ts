@@ -29,13 +29,14 @@ function render(banners: readonly FlashBannerRecord[] | null) {
   const fixture: ComponentFixture<BannerCarouselComponent> = TestBed.createComponent(BannerCarouselComponent);
   const acknowledged: BannerAcknowledged[] = [];
   fixture.componentInstance.acknowledge.subscribe((a) => acknowledged.push(a));
+  const arrived = Date.now();
   fixture.componentRef.setInput('banners', banners);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   // What each task of the drawing left: slides drawn, and whether the carousel was still out of sight.
   const steps = [{ slides: el.querySelectorAll('.banner-slide').length, drawing: el.classList.contains('drawing') }];
   for (let i = 0; i < (banners?.length ?? 0); i++) {
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersToNextTimer();
     fixture.detectChanges();
     steps.push({ slides: el.querySelectorAll('.banner-slide').length, drawing: el.classList.contains('drawing') });
   }
@@ -53,7 +54,9 @@ function render(banners: readonly FlashBannerRecord[] | null) {
     refresh();
     return el.querySelector('.banner-carousel')!.classList.contains('carousel-hidden');
   };
-  return { fixture, el, onboarding, settings, links, acknowledged, active, titles, scrollTo, refresh, steps };
+  // The period counts from the banners' arrival, not from the end of their drawing.
+  const sinceArrival = () => Date.now() - arrived;
+  return { fixture, el, onboarding, settings, links, acknowledged, active, titles, scrollTo, refresh, steps, sinceArrival };
 }
 
 describe('BannerCarouselComponent', () => {
@@ -84,9 +87,9 @@ describe('BannerCarouselComponent', () => {
   });
 
   it('advances every 3 s through three banners and back to the first', () => {
-    const { active } = render([row(1), row(2), row(3)]);
+    const { active, sinceArrival } = render([row(1), row(2), row(3)]);
     expect(active()).toBe(0);
-    vi.advanceTimersByTime(2_999);
+    vi.advanceTimersByTime(2_999 - sinceArrival());
     expect(active()).toBe(0);
     vi.advanceTimersByTime(1);
     expect(active()).toBe(1);

@@ -148,6 +148,17 @@ describe('HomePage', () => {
     fixture.componentInstance.ionViewDidEnter();
     fixture.componentInstance.ionViewDidEnter();
     expect(lang.preloadScreen).toHaveBeenCalledWith('HomePage');
-    expect(documents.checkAndPresent).toHaveBeenCalledTimes(2);
+    // Asked a task after the entering frame, not in it.
+    expect(documents.checkAndPresent).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(documents.checkAndPresent).toHaveBeenCalledTimes(2));
+  });
+
+  it('left before the task after its entry, asks for no documents', async () => {
+    const { fixture, documents } = await render('');
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.destroy();
+    // A timer set after the entry's runs after it.
+    await new Promise((next) => setTimeout(next));
+    expect(documents.checkAndPresent).not.toHaveBeenCalled();
   });
 });

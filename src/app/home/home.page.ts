@@ -84,6 +84,8 @@ export class HomePage implements OnInit {
     { initialValue: tabOf(this.router.url) },
   );
 
+  private entryTimer: ReturnType<typeof setTimeout> | undefined;
+
   private readonly buttonsSlot = viewChild.required('buttonsSlot', { read: ViewContainerRef });
   private readonly buttons = viewChild.required<TemplateRef<unknown>>('buttons');
 
@@ -102,6 +104,7 @@ export class HomePage implements OnInit {
     });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(timer);
+      clearTimeout(this.entryTimer);
       pending();
     });
   }
@@ -119,9 +122,13 @@ export class HomePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    // The documents come first; then what an earlier session sent without an answer.
-    const documents = this.injector.get(DocumentAcceptanceService);
-    void documents.checkAndPresent().then(() => this.injector.get(UnconfirmedOfferService).offerAfterSignIn());
+    // A task after the frame the page stack calls this in (on sign-in, the frame that first shows
+    // the dashboard): the documents' request is not sent in that long task. The documents come
+    // first; then what an earlier session sent without an answer.
+    this.entryTimer = setTimeout(() => {
+      const documents = this.injector.get(DocumentAcceptanceService);
+      void documents.checkAndPresent().then(() => this.injector.get(UnconfirmedOfferService).offerAfterSignIn());
+    });
   }
 
   /** Toggles the app's side menu: the More button opens no page of its own. */

@@ -95,6 +95,9 @@ describe('AccountsPage banner room', () => {
     expect(t.settings.getFlashbanners).toHaveBeenCalled();
     expect(order()).toEqual(['banner-slot', 'account-tabs']);
     reply().subscribe(banners);
+    // Drawn in a task after the answer's: until then the room stays, so nothing moves twice.
+    t.fixture.detectChanges();
+    expect(order()).toEqual(['banner-slot', 'account-tabs']);
     await t.draw();
     expect(order()).toEqual([...(carousels ? ['app-banner-carousel'] : []), 'account-tabs']);
   });

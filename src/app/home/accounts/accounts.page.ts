@@ -62,7 +62,7 @@ import { tabArrowTarget } from '../../ui/tab-keys';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { IconComponent } from '../../ui/icon/icon.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
-import { drawnInSteps } from './drawn-in-steps';
+import { drawnApart, drawnInSteps } from './drawn-in-steps';
 import { BannerCarouselComponent } from '../banner-carousel/banner-carousel.component';
 import { FlashBannerRecord } from '../banner-carousel/banner-view';
 import { BusinessAccountCardComponent } from '../../ui/account-cards/business-account-card.component';
@@ -154,6 +154,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   private readonly pendingTasks = inject(PendingTasks);
   private readonly htmlLabels = new Map<string, SafeHtml>();
   private readonly savingsFacts = new WeakMap<object, SavingsCardFacts>();
+  private readonly drawApart = drawnApart();
 
   static readonly ACCOUNT_TABS = ACCOUNT_TABS;
   static parseOrder = parseOrder;
@@ -709,12 +710,15 @@ export class AccountsPage implements OnInit, OnDestroy {
     try {
       const stream = await this.settings.getFlashbanners();
       stream.subscribe({
-        next: (reply) => {
-          this.banners.set(list(asRecord(reply)['data']).filter(isRecord));
-          this.bannersPending.set(false);
-        },
-        error: () => this.bannersPending.set(false),
-        complete: () => this.bannersPending.set(false),
+        // The carousel is made in a task of its own, not in the frame after the answer; the end
+        // of the stream follows it there, so the room is kept until the carousel is drawn.
+        next: (reply) =>
+          this.drawApart(() => {
+            this.banners.set(list(asRecord(reply)['data']).filter(isRecord));
+            this.bannersPending.set(false);
+          }),
+        error: () => this.drawApart(() => this.bannersPending.set(false)),
+        complete: () => this.drawApart(() => this.bannersPending.set(false)),
       });
     } catch {
       // the banners keep their rows; the gateway has reported the failure

@@ -1,6 +1,6 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { drawnInSteps } from './drawn-in-steps';
+import { drawnApart, drawnInSteps } from './drawn-in-steps';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
 
@@ -83,5 +83,27 @@ describe('the rows a list draws in steps', () => {
     expect(vi.getTimerCount()).toBe(1);
     TestBed.resetTestingModule();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws a change given apart in a task of its own; a page gone drops it and leaves the app stable', async () => {
+    @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '{{ text() }}' })
+    class Host {
+      readonly text = signal('before');
+      readonly apart = drawnApart();
+    }
+    const fixture = TestBed.createComponent(Host);
+    const app = TestBed.inject(ApplicationRef);
+    app.attachView(fixture.componentRef.hostView);
+    TestBed.tick();
+    const host = fixture.componentInstance;
+    const shown = () => (fixture.nativeElement as HTMLElement).textContent;
+    host.apart(() => host.text.set('after'));
+    expect(shown()).toBe('before');
+    vi.advanceTimersToNextTimer();
+    expect(shown()).toBe('after');
+    host.apart(() => host.text.set('too late'));
+    fixture.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    await expect(app.whenStable()).resolves.toBeUndefined();
   });
 });

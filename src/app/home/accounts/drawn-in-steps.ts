@@ -55,3 +55,35 @@ export function drawnInSteps<T>(
     return all.length <= n ? all : all.slice(0, n);
   });
 }
+
+/**
+ * Runs each change given in a task of its own and draws it in that task: left to the scheduler,
+ * the drawing of a change made in an answer's task came in the next frame's callback, one task
+ * with that frame's style and layout, long on a slow phone. Until a change has run the app is not
+ * stable; a page gone drops what it had not run. Call in an injection context.
+ */
+export function drawnApart(): (change: () => void) => void {
+  const app = inject(ApplicationRef);
+  const pending = inject(PendingTasks);
+  const waiting = new Map<ReturnType<typeof setTimeout>, () => void>();
+  inject(DestroyRef).onDestroy(() => {
+    for (const [timer, release] of waiting) {
+      clearTimeout(timer);
+      release();
+    }
+    waiting.clear();
+  });
+  return (change) => {
+    const timer = setTimeout(() => {
+      const release = waiting.get(timer);
+      waiting.delete(timer);
+      try {
+        change();
+        app.tick();
+      } finally {
+        release?.();
+      }
+    });
+    waiting.set(timer, pending.add());
+  };
+}

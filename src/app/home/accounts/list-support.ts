@@ -7,6 +7,7 @@ import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboar
 import { asRecord, JsonRecord, num } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { sendAudit } from '../../core/audit/audit.service';
+import { drawnApart } from './drawn-in-steps';
 
 /** A list whose last load failed or was refused shows a line with Try again, not its empty state. */
 export type ListState = 'ok' | 'failed';
@@ -69,6 +70,7 @@ export interface CacheFirstSteps {
  */
 export abstract class CacheFirstList extends PagedList {
   protected readonly s = listServices();
+  private readonly drawApart = drawnApart();
   readonly loading = signal(false);
   readonly refreshing = signal(false);
 
@@ -99,44 +101,56 @@ export abstract class CacheFirstList extends PagedList {
     let answered = false;
     let ended = false;
     const live = () => seq === this.seq;
+    // What each event changes is drawn in a task of its own (not in the frame after the answer's
+    // task); what it tells of the load is known at once, for the check below.
+    const apart = this.drawApart;
     this.sub = stream.subscribe({
       next: (event) => {
         if (!live()) return;
         answered = true;
-        if (event.fromCache) {
-          storedShown = true;
-          void settings.hideLoading();
-          steps.stored(event.result);
-          this.refreshing.set(true);
-          return;
-        }
-        this.loading.set(false);
-        this.refreshing.set(false);
-        if (event.refreshFailed) {
-          if (this.host.viewActive()) this.s.refreshFailed();
-          return;
-        }
-        if (!storedShown) void settings.hideLoading();
-        steps.answer(event.result, storedShown);
+        if (event.fromCache) storedShown = true;
+        apart(() => {
+          if (!live()) return;
+          if (event.fromCache) {
+            void settings.hideLoading();
+            steps.stored(event.result);
+            this.refreshing.set(true);
+            return;
+          }
+          this.loading.set(false);
+          this.refreshing.set(false);
+          if (event.refreshFailed) {
+            if (this.host.viewActive()) this.s.refreshFailed();
+            return;
+          }
+          if (!storedShown) void settings.hideLoading();
+          steps.answer(event.result, storedShown);
+        });
       },
       error: () => {
         if (!live()) return;
         ended = true;
-        this.loading.set(false);
-        this.refreshing.set(false);
-        steps.failed?.();
-        void settings.hideLoading();
-        this.host.setState('failed');
-        void settings.showAlert(this.s.sorry());
+        apart(() => {
+          if (!live()) return;
+          this.loading.set(false);
+          this.refreshing.set(false);
+          steps.failed?.();
+          void settings.hideLoading();
+          this.host.setState('failed');
+          void settings.showAlert(this.s.sorry());
+        });
       },
       // Ended with nothing to show (the gateway has said why): offered again, and the page goes on.
       complete: () => {
         ended = true;
         if (!live() || answered) return;
-        this.loading.set(false);
-        void settings.hideLoading();
-        this.host.setState('failed');
-        steps.failed?.();
+        apart(() => {
+          if (!live()) return;
+          this.loading.set(false);
+          void settings.hideLoading();
+          this.host.setState('failed');
+          steps.failed?.();
+        });
       },
     });
     const bySearch = this.host.takeSearchLoad();

@@ -30,6 +30,8 @@ export interface ListHost {
  * time (each load takes a new number; answers of an older load are dropped).
  */
 export abstract class PagedList {
+  /** What an answer changes is drawn in a task of its own, not in the frame after the answer's task. */
+  protected readonly drawApart = drawnApart();
   readonly page = signal(1);
   readonly totalPage = signal(1);
   protected seq = 0;
@@ -70,7 +72,6 @@ export interface CacheFirstSteps {
  */
 export abstract class CacheFirstList extends PagedList {
   protected readonly s = listServices();
-  private readonly drawApart = drawnApart();
   readonly loading = signal(false);
   readonly refreshing = signal(false);
 
@@ -101,15 +102,14 @@ export abstract class CacheFirstList extends PagedList {
     let answered = false;
     let ended = false;
     const live = () => seq === this.seq;
-    // What each event changes is drawn in a task of its own (not in the frame after the answer's
-    // task); what it tells of the load is known at once, for the check below.
-    const apart = this.drawApart;
+    // What each event changes is drawn apart; what it tells of the load is known at once, for the
+    // check below.
     this.sub = stream.subscribe({
       next: (event) => {
         if (!live()) return;
         answered = true;
         if (event.fromCache) storedShown = true;
-        apart(() => {
+        this.drawApart(() => {
           if (!live()) return;
           if (event.fromCache) {
             void settings.hideLoading();
@@ -130,7 +130,7 @@ export abstract class CacheFirstList extends PagedList {
       error: () => {
         if (!live()) return;
         ended = true;
-        apart(() => {
+        this.drawApart(() => {
           if (!live()) return;
           this.loading.set(false);
           this.refreshing.set(false);
@@ -144,7 +144,7 @@ export abstract class CacheFirstList extends PagedList {
       complete: () => {
         ended = true;
         if (!live() || answered) return;
-        apart(() => {
+        this.drawApart(() => {
           if (!live()) return;
           this.loading.set(false);
           void settings.hideLoading();

@@ -46,25 +46,32 @@ export class PlainList<T> extends PagedList {
     }
     if (this.seq !== n) return;
     let answered = false;
+    const live = () => this.seq === n;
+    const failIfLive = (): void => {
+      if (live()) this.fail();
+    };
     this.sub = stream.subscribe({
       next: (reply) => {
-        if (this.seq !== n) return;
+        if (!live()) return;
         answered = true;
-        if (!isRecord(reply) || isRefused(reply)) {
-          this.fail();
-          return;
-        }
-        this.rows.set(this.spec.read(list(reply['data'])));
-        this.totalPage.set(totalPages(reply));
-        this.host.setState('ok');
-        this.spec.settled?.();
+        this.drawApart(() => {
+          if (!live()) return;
+          if (!isRecord(reply) || isRefused(reply)) {
+            this.fail();
+            return;
+          }
+          this.rows.set(this.spec.read(list(reply['data'])));
+          this.totalPage.set(totalPages(reply));
+          this.host.setState('ok');
+          this.spec.settled?.();
+        });
       },
       error: () => {
-        if (this.seq === n) this.fail();
+        if (live()) this.drawApart(failIfLive);
       },
       // A load that ends with no answer is offered again, and the page waiting on it goes on.
       complete: () => {
-        if (this.seq === n && !answered) this.fail();
+        if (live() && !answered) this.drawApart(failIfLive);
       },
     });
   }

@@ -239,6 +239,33 @@ test('savings first, its first page refused with a 500: Try again draws the card
   forgiveNetworkErrors(consoleErrors);
 });
 
+test('current accounts first, their first page refused with a 500: Try again draws the cards, and after a restart the sign-in draws them', async ({
+  page,
+  sim,
+  consoleErrors,
+}) => {
+  await sim.fault({ path: '/accounts/current', status: 500, times: 1 });
+  await signIn(page, sim);
+  const cards = page.locator('app-current-account-card');
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs(page).first()).toContainText('Current');
+  await expect(page.getByText("We couldn't load these accounts.")).toBeVisible({ timeout: 20_000 });
+  await expect(cards).toHaveCount(0);
+  await expectAccessible(page, 'current accounts that did not load');
+  await retry.click();
+  await expect(cards.first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  // The app started again: the member signs in once more and the tab draws its cards.
+  await page.goto('/login');
+  await page.getByLabel('Enter Pin').fill(DEMO_PIN);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
+  await expect(cards.first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  forgiveNetworkErrors(consoleErrors);
+});
+
 test('a logo that comes after the dashboard is drawn moves nothing under it', async ({ page, sim }) => {
   // Once Login is tapped, the logo is asked for afresh (as after a cold start or another way in,
   // the sign-in page's copy is not at hand) and held until the drawn page has been measured.

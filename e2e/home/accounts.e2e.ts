@@ -25,6 +25,11 @@ async function signIn(
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding-tour$/, { timeout: 20_000 });
   await expect.poll(() => sim.paths()).toContain('/common/bank-settings');
+  await signInAgain(page, beforeTap);
+}
+
+/** The sign-in alone, as on an install already set up (and after the app started again). */
+async function signInAgain(page: Page, beforeTap?: () => Promise<unknown>): Promise<void> {
   await page.goto('/login');
   await page.getByLabel('Enter Pin').fill(DEMO_PIN);
   await beforeTap?.();
@@ -228,10 +233,7 @@ test('savings first, its first page refused with a 500: Try again draws the card
   await expect(cards.first()).toBeVisible();
   // The app started again: the member signs in once more and the first page comes with the route.
   const before = (await sim.paths()).filter((p) => p === '/accounts/savings').length;
-  await page.goto('/login');
-  await page.getByLabel('Enter Pin').fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
+  await signInAgain(page);
   await expect(cards.first()).toBeVisible();
   await expect(retry).toHaveCount(0);
   await expect.poll(async () => (await sim.paths()).includes('/accounts/flashbanner')).toBe(true);
@@ -257,10 +259,7 @@ test('current accounts first, their first page refused with a 500: Try again dra
   await expect(cards.first()).toBeVisible();
   await expect(retry).toHaveCount(0);
   // The app started again: the member signs in once more and the tab draws its cards.
-  await page.goto('/login');
-  await page.getByLabel('Enter Pin').fill(DEMO_PIN);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
+  await signInAgain(page);
   await expect(cards.first()).toBeVisible();
   await expect(retry).toHaveCount(0);
   forgiveNetworkErrors(consoleErrors);

@@ -16,6 +16,20 @@ const chromium = ensureChromium();
 run(process.execPath, ['scripts/deployment-settings.mjs']);
 
 const totals = { passed: 0, failed: 0 };
+/** The steps that failed, with the end of their output, repeated at the end of the run. */
+const failures = [];
+
+/**
+ * Counts a failed step and keeps what it said last: CI shows only the end of a run, where a step
+ * that failed beside passing tests (an error outside any test, a build) would otherwise go unnamed.
+ */
+function failedStep(name, out, count = 1) {
+  totals.failed += count;
+  const lines = out.replace(/\u001b\[[0-9;]*m/g, '').trimEnd().split('\n');
+  // Vitest heads its failures and its errors outside tests with a rule; elsewhere the end tells.
+  const from = lines.findIndex((line) => /^⎯+ (Failed|Unhandled)/.test(line));
+  failures.push({ name, said: lines.slice(from < 0 ? -40 : from).slice(0, 80) });
+}
 
 /** Runs a command with its output shown as it comes (the one step that runs alone). */
 function live(name, cmd, args) {
@@ -43,20 +57,21 @@ const appBuild = ['scripts/build.mjs', '--configuration', 'production,local', '-
  * through Playwright and tsx, which check none). Each failing step counts as one failure.
  */
 async function lint() {
-  const { code } = await step('lint', 'npx', ['eslint', 'src', 'e2e', 'sim', 'scripts']);
-  if (code !== 0) totals.failed += 1;
+  const { code, out } = await step('lint', 'npx', ['eslint', 'src', 'e2e', 'sim', 'scripts']);
+  if (code !== 0) failedStep('lint', out);
   const types = await Promise.all([
     step('journey types', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']),
     step('simulator types', 'npx', ['tsc', '-p', 'sim/tsconfig.json', '--noEmit']),
   ]);
-  totals.failed += types.filter((t) => t.code !== 0).length;
+  types.forEach((t, i) => t.code !== 0 && failedStep(i ? 'simulator types' : 'journey types', t.out));
 }
 
 /** The tools' own tests (simulator, app server, start-up scripts): a few seconds. */
 async function tools() {
   const { code, out } = await step('tools tests', process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/tests/']);
   totals.passed += Number(/^ℹ pass (\d+)/m.exec(out)?.[1] ?? 0);
-  totals.failed += Number(/^ℹ fail (\d+)/m.exec(out)?.[1] ?? 0) || (code !== 0 ? 1 : 0);
+  const failed = Number(/^ℹ fail (\d+)/m.exec(out)?.[1] ?? 0) || (code !== 0 ? 1 : 0);
+  if (failed) failedStep('tools tests', out, failed);
 }
 
 async function unit() {
@@ -65,20 +80,21 @@ async function unit() {
   const plain = out.replace(/\u001b\[[0-9;]*m/g, '');
   const tests = /^\s*Tests\s+(.*\(\d+\))\s*$/m.exec(plain)?.[1] ?? '';
   totals.passed += Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);
-  totals.failed += Number(/(\d+) failed/.exec(tests)?.[1] ?? 0) || (code !== 0 ? 1 : 0);
+  const failed = Number(/(\d+) failed/.exec(tests)?.[1] ?? 0) || (code !== 0 ? 1 : 0);
+  if (failed) failedStep('unit tests', out, failed);
 }
 
 /** The demo build with its size checks; answers whether the browser tests can run. */
 async function appBuilt() {
   const build = await step('build', process.execPath, appBuild);
   if (build.code !== 0) {
-    totals.failed += 1;
+    failedStep('build', build.out);
     return false;
   }
   // The initial budget is in angular.json; this holds each lazy chunk to its limit.
   const outDir = slot ? builds.app : 'www';
   const chunks = await step('lazy chunk sizes', process.execPath, ['bench/bundle-size.mjs', outDir, '--check']);
-  if (chunks.code !== 0) totals.failed += 1;
+  if (chunks.code !== 0) failedStep('lazy chunk sizes', chunks.out);
   return true;
 }
 
@@ -89,7 +105,8 @@ async function editionBuilds() {
       step(`build ${edition}`, process.execPath, editionBuild(edition, out)),
     ),
   );
-  if (results.some((r) => r.code !== 0)) totals.failed += 1;
+  const failed = results.find((r) => r.code !== 0);
+  if (failed) failedStep('edition builds', failed.out);
 }
 
 // Nothing here waits for another: the builds run while the unit tests do.
@@ -112,6 +129,8 @@ if (!chromium) {
   if (e2e.code !== 0 && !(stats?.unexpected > 0)) totals.failed += 1;
 }
 
+// The browser tests print their own failures last; the steps before them are named again here.
+for (const { name, said } of failures) console.log(`\n===== failed before the browser tests: ${name} =====\n${said.join('\n')}`);
 console.log(`\nnpm test took ${duration(Date.now() - started)}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

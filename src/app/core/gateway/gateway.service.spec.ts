@@ -515,10 +515,45 @@ describe('a call begun while signed in', () => {
     expect(call.error).toMatchObject({ name: 'SessionEndedError' });
   });
 
+  it('is not sent when the session ends while its token is still being read', async () => {
+    const read = rig.db.getData.bind(rig.db);
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    rig.db.getData = async (fields: string) => (await held, read(fields));
+    const asked = rig.gateway.callGet('/accounts/savings');
+    rig.auth.isLoggedIn = false;
+    rig.auth.clearSession();
+    release();
+    const call = watch(await asked);
+    await settle(30);
+    expect(pending('/accounts/savings')).toHaveLength(0);
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ name: 'SessionEndedError' });
+  });
+
   it('is sent as usual while the session lasts', async () => {
     const call = watch(await rig.gateway.callGet('/tours'));
     await answer('/tours', { status: true, data: [] });
     expect(call.values).toEqual([{ status: true, data: [] }]);
+  });
+});
+
+describe('a call asked for while a session ends', () => {
+  it('goes with the token the record still holds, and its refusal once the token is wiped renews nothing and tells nothing', async () => {
+    // The first step of the end: nobody is signed in, the token stays until the server is told.
+    rig.auth.clearSession();
+    const call = watch(await rig.gateway.callGet('/accounts/savings'));
+    await settle(30);
+    // The token wiped: what was begun before it keeps nothing.
+    rig.auth.clearSession();
+    const sent = await answer('/accounts/savings', {}, 401);
+    await settle(30);
+    expect(sent.request.headers.get('Authorization')).toBe('Bearer access-1');
+    expect(pending('/oauth/refresh', AUTH)).toHaveLength(0);
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(rig.navigate).not.toHaveBeenCalled();
+    expect(effects()).toEqual([]);
+    expect(call.error).toMatchObject({ name: 'SessionEndedError' });
   });
 });
 

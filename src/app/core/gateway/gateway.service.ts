@@ -228,6 +228,11 @@ export class GatewayService {
     const quiet = (verb === 'POST' || verb === 'GET') && options.quietFailures === true;
     const sentPath = verb === 'GET' ? withLanguageQuery(path) : path;
     const sentBody = verb === 'POST' ? withLanguageBody(path, body) : body;
+    // A call belongs to the session it was asked for in, counted before its headers are read. One
+    // asked for while a session ends still carries its token (the record keeps it until the server
+    // is told): refused, it would renew a token for nobody and tell the next member of a failure.
+    const signOuts = this.auth.signOutCount;
+    const ended = () => this.auth.signOutCount !== signOuts;
     let headers: HttpHeaders;
     try {
       headers = await this.getHeaders(verb !== 'UPLOAD');
@@ -237,9 +242,7 @@ export class GatewayService {
     const method = verb === 'UPLOAD' ? 'POST' : verb;
     const url = this.global.getBaseUrl() + sentPath;
     const wait = verb === 'UPLOAD' ? this.global.uploadTimeout : this.global.ajaxTimeout;
-    // A call of a signed-in session carries its token: once that session has ended, it stays here.
-    const signOuts = this.auth.isLoggedIn ? this.auth.signOutCount : undefined;
-    const ended = () => signOuts !== undefined && this.auth.signOutCount !== signOuts;
+    // Once the session it was asked in has ended, it stays here.
     const request = () =>
       ended()
         ? throwError(() => new SessionEndedError())

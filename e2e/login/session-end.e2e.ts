@@ -45,10 +45,12 @@ test('an inactivity time-out says why the member was signed out and leaves nothi
   const requests = watchRequests(page);
   await signInDemoMember(page, sim);
   await menuShowsMember(page);
-  // The dashboard asks for its other kinds one after another once its first cards are drawn, the
-  // audit last: the clock jumps once that has answered and nothing is out, or the jump would time
-  // out a request on its way.
-  await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/accounts/loadaudit');
+  // The dashboard asks for its banners, its other kinds and its audit one after another once its
+  // first cards are drawn, in no fixed order of sending: the clock jumps once it has asked for all
+  // of them and nothing is out, or the jump would time out a request on its way.
+  await expect
+    .poll(() => sim.paths(), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining(['/accounts/flashbanner', '/accounts/current', '/accounts/external', '/accounts/business', '/accounts/business-ecao/applicationtracker', '/accounts/loadaudit']));
   await requests.settled();
   await page.clock.fastForward('05:01');
   await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
 import { AccountsHarness, renderAccounts, served } from './accounts-page.testing';
 
 const EVERY_KIND = { savings_account: 1, mortgage_account: 1, current_account: 1, business_account: 1, external_account: 1 };
@@ -28,6 +30,18 @@ describe('AccountsPage load order', () => {
     expect(t.plain.business.length).toBeGreaterThan(0);
     expect(t.plain.external.length).toBeGreaterThan(0);
     expect(t.settings.getFlashbanners).toHaveBeenCalled();
+  });
+});
+
+describe('AccountsPage after its session', () => {
+  it('asks for nothing more once the session it opened in has ended, whatever its first list then does', async () => {
+    const t = await renderAccounts({ ...EVERY_KIND, account_types_order: 'current_account' });
+    TestBed.inject(AuthService).clearSession();
+    t.plain.current[0].reply.next({ status: true, data: [] });
+    await t.draw();
+    expect([t.savings, t.mortgages, t.plain.external, t.plain.business].flat()).toHaveLength(0);
+    expect(t.settings.getFlashbanners).not.toHaveBeenCalled();
+    expect(t.settings.loadaudit).not.toHaveBeenCalled();
   });
 });
 

@@ -43,6 +43,7 @@ import {
 } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { hasAnyAccountOption } from '../../core/bank-settings/bank-settings';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { BusinessApplicationTrackerRow, BusinessService } from '../../core/business/business.service';
@@ -152,6 +153,7 @@ export class AccountsPage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly auth = inject(AuthService);
   private readonly htmlLabels = new Map<string, SafeHtml>();
   private readonly savingsFacts = new WeakMap<object, SavingsCardFacts>();
   private readonly drawApart = drawnApart();
@@ -309,12 +311,17 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.businessPage.set(1);
     void this.lang.setScreen(ACCOUNTS_SCREEN);
     this.segment.set('savings');
+    // What the dashboard asks for belongs to the session it opened in: a sign-out or a time-out in
+    // its first seconds would otherwise send the rest after the server was told, with no token.
+    const signOuts = this.auth.signOutCount;
+    const lasts = () => this.auth.signOutCount === signOuts;
     // The page stack calls this in the frame that first shows the page: the rest (the stored
     // settings, the tabs, the lists' start) runs in a task of its own after that frame. The savings
     // list's first request left before the page was made, so its cards wait no longer for it.
     await new Promise<void>((next) => setTimeout(next));
     const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
     const settings = await this.settingsWithAccountFlags((await this.install.all().catch(() => undefined)) ?? {});
+    if (!lasts()) return;
     this.firstLoad = { savings: false, business: false };
     this.tabAutoSelected = false;
     this.segmentTouched = false;
@@ -349,7 +356,7 @@ export class AccountsPage implements OnInit, OnDestroy {
       () => void this.checkVersion(settings),
     ];
     if (firstLoad) {
-      void new Promise<void>((done) => (this.firstListAnswered = { tab: first, done })).then(() => this.afterDrawn(rest));
+      void new Promise<void>((done) => (this.firstListAnswered = { tab: first, done })).then(() => this.afterDrawn(rest, lasts));
       firstLoad[2]();
     } else for (const work of rest) work();
 
@@ -483,7 +490,7 @@ export class AccountsPage implements OnInit, OnDestroy {
    * Runs each of `works` in a task of its own, one after another, once what the page shows now
    * is drawn; the app is not stable until the last has run. Leaving the page drops the rest.
    */
-  private afterDrawn(works: readonly (() => void)[]): void {
+  private afterDrawn(works: readonly (() => void)[], sessionLasts: () => boolean): void {
     const done = this.pendingTasks.add();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = this.destroyRef.onDestroy(() => {
@@ -491,7 +498,7 @@ export class AccountsPage implements OnInit, OnDestroy {
       done();
     });
     const next = (i: number) => {
-      if (i >= works.length) {
+      if (i >= works.length || !sessionLasts()) {
         stop();
         done();
         return;

@@ -488,7 +488,8 @@ export class AccountsPage implements OnInit, OnDestroy {
 
   /**
    * Runs each of `works` in a task of its own, one after another, once what the page shows now
-   * is drawn; the app is not stable until the last has run. Leaving the page drops the rest.
+   * is drawn; the app is not stable until the last has run. Leaving the page, or the end of the
+   * session it opened in, drops the rest.
    */
   private afterDrawn(works: readonly (() => void)[], sessionLasts: () => boolean): void {
     const done = this.pendingTasks.add();

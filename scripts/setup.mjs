@@ -69,7 +69,7 @@ export function duration(ms) {
 }
 
 /**
- * Runs a command and resolves with its exit code and output. Steps run side by side, so each
+ * Runs a command and resolves with its name, exit code and output. Steps run side by side, so each
  * one's output is printed whole when it ends, under its name and time, never interleaved.
  */
 export function step(name, cmd, args) {
@@ -81,7 +81,7 @@ export function step(name, cmd, args) {
     child.on('close', (code) => {
       console.log(`\n===== ${name} (${code === 0 ? 'done' : `exit ${code}`}, ${duration(Date.now() - from)}) =====`);
       process.stdout.write(out);
-      done({ code: code ?? 1, out });
+      done({ name, code: code ?? 1, out });
     });
   });
 }

@@ -16,6 +16,8 @@ const chromium = ensureChromium();
 run(process.execPath, ['scripts/deployment-settings.mjs']);
 
 const totals = { passed: 0, failed: 0 };
+/** A step's output with its colours taken out. */
+const plainText = (out) => out.replace(/\u001b\[[0-9;]*m/g, '');
 /** The steps that failed, with the end of their output, repeated at the end of the run. */
 const failures = [];
 
@@ -23,9 +25,9 @@ const failures = [];
  * Counts a failed step and keeps what it said last: CI shows only the end of a run, where a step
  * that failed beside passing tests (an error outside any test, a build) would otherwise go unnamed.
  */
-function failedStep(name, out, count = 1) {
+function failedStep({ name, out }, count = 1) {
   totals.failed += count;
-  const lines = out.replace(/\u001b\[[0-9;]*m/g, '').trimEnd().split('\n');
+  const lines = plainText(out).trimEnd().split('\n');
   // Vitest heads its failures and its errors outside tests with a rule; elsewhere the end tells.
   const from = lines.findIndex((line) => /^⎯+ (Failed|Unhandled)/.test(line));
   failures.push({ name, said: lines.slice(from < 0 ? -40 : from).slice(0, 80) });
@@ -57,44 +59,43 @@ const appBuild = ['scripts/build.mjs', '--configuration', 'production,local', '-
  * through Playwright and tsx, which check none). Each failing step counts as one failure.
  */
 async function lint() {
-  const { code, out } = await step('lint', 'npx', ['eslint', 'src', 'e2e', 'sim', 'scripts']);
-  if (code !== 0) failedStep('lint', out);
+  const linted = await step('lint', 'npx', ['eslint', 'src', 'e2e', 'sim', 'scripts']);
+  if (linted.code !== 0) failedStep(linted);
   const types = await Promise.all([
     step('journey types', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']),
     step('simulator types', 'npx', ['tsc', '-p', 'sim/tsconfig.json', '--noEmit']),
   ]);
-  types.forEach((t, i) => t.code !== 0 && failedStep(i ? 'simulator types' : 'journey types', t.out));
+  for (const t of types) if (t.code !== 0) failedStep(t);
 }
 
 /** The tools' own tests (simulator, app server, start-up scripts): a few seconds. */
 async function tools() {
-  const { code, out } = await step('tools tests', process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/tests/']);
-  totals.passed += Number(/^ℹ pass (\d+)/m.exec(out)?.[1] ?? 0);
-  const failed = Number(/^ℹ fail (\d+)/m.exec(out)?.[1] ?? 0) || (code !== 0 ? 1 : 0);
-  if (failed) failedStep('tools tests', out, failed);
+  const ran = await step('tools tests', process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/tests/']);
+  totals.passed += Number(/^ℹ pass (\d+)/m.exec(ran.out)?.[1] ?? 0);
+  const failed = Number(/^ℹ fail (\d+)/m.exec(ran.out)?.[1] ?? 0) || (ran.code !== 0 ? 1 : 0);
+  if (failed) failedStep(ran, failed);
 }
 
 async function unit() {
-  const { code, out } = await step('unit tests', 'npx', ['ng', 'test', '--watch=false']);
+  const ran = await step('unit tests', 'npx', ['ng', 'test', '--watch=false']);
   // Vitest's summary line, "Tests  N failed | N passed (N)", with colours taken out.
-  const plain = out.replace(/\u001b\[[0-9;]*m/g, '');
-  const tests = /^\s*Tests\s+(.*\(\d+\))\s*$/m.exec(plain)?.[1] ?? '';
+  const tests = /^\s*Tests\s+(.*\(\d+\))\s*$/m.exec(plainText(ran.out))?.[1] ?? '';
   totals.passed += Number(/(\d+) passed/.exec(tests)?.[1] ?? 0);
-  const failed = Number(/(\d+) failed/.exec(tests)?.[1] ?? 0) || (code !== 0 ? 1 : 0);
-  if (failed) failedStep('unit tests', out, failed);
+  const failed = Number(/(\d+) failed/.exec(tests)?.[1] ?? 0) || (ran.code !== 0 ? 1 : 0);
+  if (failed) failedStep(ran, failed);
 }
 
 /** The demo build with its size checks; answers whether the browser tests can run. */
 async function appBuilt() {
   const build = await step('build', process.execPath, appBuild);
   if (build.code !== 0) {
-    failedStep('build', build.out);
+    failedStep(build);
     return false;
   }
   // The initial budget is in angular.json; this holds each lazy chunk to its limit.
   const outDir = slot ? builds.app : 'www';
   const chunks = await step('lazy chunk sizes', process.execPath, ['bench/bundle-size.mjs', outDir, '--check']);
-  if (chunks.code !== 0) failedStep('lazy chunk sizes', chunks.out);
+  if (chunks.code !== 0) failedStep(chunks);
   return true;
 }
 
@@ -106,7 +107,7 @@ async function editionBuilds() {
     ),
   );
   const failed = results.find((r) => r.code !== 0);
-  if (failed) failedStep('edition builds', failed.out);
+  if (failed) failedStep(failed);
 }
 
 // Nothing here waits for another: the builds run while the unit tests do.

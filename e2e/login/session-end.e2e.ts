@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, openSideMenu, closeSideMenu, watchRequests } from '../fixtures';
-import { signInDemoMember } from './sign-in';
+import { expect, test, openSideMenu, closeSideMenu, watchRequests, forgiveNetworkErrors, type SimControl } from '../fixtures';
+import { expectAccessible } from '../axe';
+import { signIn, signInDemoMember } from './sign-in';
 
 const DEMO_NAME = 'Eleanor Whitfield';
+const DEMO_PIN = '135792';
 
 async function openMenu(page: Page): Promise<void> {
   await openSideMenu(page);
@@ -31,6 +33,24 @@ async function menuShowsNobody(page: Page): Promise<void> {
   await expect(menu.locator('ion-badge')).toHaveCount(0);
 }
 
+/**
+ * Five minutes without a touch on the signed-in dashboard, and the time-out notice. The dashboard
+ * asks for its banners, its other kinds and its audit one after another once its first cards are
+ * drawn, in no fixed order of sending: the clock jumps once it has asked for all of them and
+ * nothing is out, or the jump would time out a request on its way.
+ */
+async function timeOut(page: Page, sim: SimControl, requests: ReturnType<typeof watchRequests>): Promise<void> {
+  await expect
+    .poll(() => sim.paths(), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining(['/accounts/flashbanner', '/accounts/current', '/accounts/external', '/accounts/business', '/accounts/business-ecao/applicationtracker', '/accounts/loadaudit']));
+  await requests.settled();
+  await page.clock.fastForward('05:01');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByRole('heading', { name: 'Timeout Warning' })).toBeVisible();
+  await expect(alert).toContainText('Due to inactivity, you have been logged out of your account for security reasons');
+}
+
 test('after sign-out the menu names nobody and counts no service requests', async ({ page, sim }) => {
   await signInDemoMember(page, sim);
   await menuShowsMember(page);
@@ -45,18 +65,8 @@ test('an inactivity time-out says why the member was signed out and leaves nothi
   const requests = watchRequests(page);
   await signInDemoMember(page, sim);
   await menuShowsMember(page);
-  // The dashboard asks for its banners, its other kinds and its audit one after another once its
-  // first cards are drawn, in no fixed order of sending: the clock jumps once it has asked for all
-  // of them and nothing is out, or the jump would time out a request on its way.
-  await expect
-    .poll(() => sim.paths(), { timeout: 20_000 })
-    .toEqual(expect.arrayContaining(['/accounts/flashbanner', '/accounts/current', '/accounts/external', '/accounts/business', '/accounts/business-ecao/applicationtracker', '/accounts/loadaudit']));
-  await requests.settled();
-  await page.clock.fastForward('05:01');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  await timeOut(page, sim, requests);
   const alert = page.locator('ion-alert');
-  await expect(alert.getByRole('heading', { name: 'Timeout Warning' })).toBeVisible();
-  await expect(alert).toContainText('Due to inactivity, you have been logged out of your account for security reasons');
   // It stays until the member answers it, whatever the sign-in page closes on its way in.
   await page.clock.fastForward('00:02');
   await expect(alert).toBeVisible();
@@ -64,4 +74,23 @@ test('an inactivity time-out says why the member was signed out and leaves nothi
   await expect(alert).toHaveCount(0);
   await expect(page.getByText('Enter Your Login Pin')).toBeVisible();
   await menuShowsNobody(page);
+});
+
+test('a time-out whose sign-out the server fails with a 500 still ends the session, tells only the time-out, and the member signs in again after a restart', async ({ page, sim, consoleErrors }) => {
+  await page.clock.install();
+  const requests = watchRequests(page);
+  await signInDemoMember(page, sim);
+  await sim.fault({ path: '/accounts/logout', status: 500, times: 1 });
+  await timeOut(page, sim, requests);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await expectAccessible(page, 'time-out notice');
+  await page.locator('ion-alert').getByRole('button', { name: 'Log in' }).click();
+  await menuShowsNobody(page);
+  await closeMenu(page);
+  // The app started again: the member signs in with the PIN and the dashboard comes.
+  await page.goto('/login');
+  await signIn(page, DEMO_PIN);
+  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+  await menuShowsMember(page);
+  forgiveNetworkErrors(consoleErrors);
 });

@@ -73,6 +73,9 @@ export class SignInService {
     if (link === undefined && held !== '' && (await this.depositNav.openDeposit(held, 'savings').catch(() => false))) return;
     const target = signedInTarget(link, this.topLevelPaths);
     this.openingAhead.opening(target);
+    // The navigation starts in a task of its own: begun in the sign-in answer's task, its
+    // matching and guards made that task a long one on a slow phone.
+    await new Promise<void>((next) => setTimeout(next));
     // The signed-in page as the stack's new root: the sign-in pages under it are destroyed once it
     // has come in. Kept hidden for the session (no road leads back to them but sign-out, which
     // opens a new one), their fields held the PIN and their elements stayed in every restyle.

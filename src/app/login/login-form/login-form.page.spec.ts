@@ -349,7 +349,8 @@ describe('LoginFormPage PIN sign-in', () => {
     await settle();
     t.fixture.detectChanges();
     const status = () => t.el.querySelector('[role="status"]')?.textContent?.trim();
-    const others = () => [...t.el.querySelectorAll('.login__forgot, .login__help')].map((b) => b.hasAttribute('disabled') || (b as HTMLIonButtonElement).disabled);
+    // The property the page binds: the element mirrors it into its attribute in a frame of its own.
+    const others = () => [...t.el.querySelectorAll('.login__forgot, .login__help')].map((b) => (b as HTMLIonButtonElement).disabled);
     expect(t.posted).toHaveLength(1);
     expect(status()).toBe('Signing in…');
     expect(t.el.querySelector('.login__submit')?.textContent).toContain('Signing in…');

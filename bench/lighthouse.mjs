@@ -36,7 +36,9 @@ const www = option('--www');
 const referenceDir = option('--reference');
 // An earlier build, measured in the same turns (before and after a change, side by side).
 const beforeDir = option('--before');
-const runs = Number(option('--runs') ?? 3);
+// Five sittings of each: the median of three was swayed by one slow sitting of either app (a
+// sitting's blocking time moves two- to threefold on one build here), five halve that.
+const runs = Number(option('--runs') ?? 5);
 // The CPU slowdowns measured: Lighthouse's mobile phone, then a busy one.
 const slowdowns = (option('--cpu') ?? '4,6').split(',').map(Number);
 if (slowdowns.some((n) => !(n >= 1))) fail('bench', '--cpu takes slowdowns such as 4,6.');

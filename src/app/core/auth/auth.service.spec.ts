@@ -187,4 +187,14 @@ describe('AuthService sign-out', () => {
     expect(auth.signOutCount).not.toBe(after);
     return expect(guard('/home/accounts')).resolves.toBe(false);
   });
+
+  it('tells work begun in a session that it has ended, and work begun after it that its own lasts', () => {
+    const { auth } = setUp();
+    auth.markLoggedIn();
+    const first = auth.sessionLasts();
+    expect(first()).toBe(true);
+    auth.clearSession();
+    const second = auth.sessionLasts();
+    expect([first(), second()]).toEqual([false, true]);
+  });
 });

@@ -70,6 +70,12 @@ export class AuthService {
     return this.signOuts;
   }
 
+  /** Whether the session of this moment still lasts: false once a sign-out has come since. */
+  sessionLasts(): () => boolean {
+    const at = this.signOuts;
+    return () => this.signOuts === at;
+  }
+
   /** A token renewal begun before now writes nothing when it lands. */
   dropPendingRenewals(): void {
     this.signOuts++;

@@ -231,8 +231,7 @@ export class GatewayService {
     // A call belongs to the session it was asked for in, counted before its headers are read. One
     // asked for while a session ends still carries its token (the record keeps it until the server
     // is told): refused, it would renew a token for nobody and tell the next member of a failure.
-    const signOuts = this.auth.signOutCount;
-    const ended = () => this.auth.signOutCount !== signOuts;
+    const lasts = this.auth.sessionLasts();
     let headers: HttpHeaders;
     try {
       headers = await this.getHeaders(verb !== 'UPLOAD');
@@ -244,7 +243,7 @@ export class GatewayService {
     const wait = verb === 'UPLOAD' ? this.global.uploadTimeout : this.global.ajaxTimeout;
     // Once the session it was asked in has ended, it stays here.
     const request = () =>
-      ended()
+      !lasts()
         ? throwError(() => new SessionEndedError())
         : this.http.request(method, url, { body: sentBody ?? undefined, headers, responseType: 'json' });
     // Each send checks the certificate first, within the send's own time-out.
@@ -255,7 +254,7 @@ export class GatewayService {
         if (isCertificateMismatch(err) || err instanceof SessionEndedError) return throwError(() => err);
         // A failure that comes back after its session ended is that session's: nobody is told,
         // and the next member's screen (the time-out notice, the sign-in) stays as it is.
-        if (ended()) return throwError(() => new SessionEndedError());
+        if (!lasts()) return throwError(() => new SessionEndedError());
         return this.onFailure(verb, path, body, options, quiet, reissued, err);
       }),
     );

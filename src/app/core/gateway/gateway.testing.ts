@@ -86,6 +86,10 @@ export function fakeAuth() {
     updateApiFailed404: vi.fn(),
     updateApiFailed401: vi.fn(),
     clearSession: vi.fn(() => void auth.signOutCount++),
+    sessionLasts: () => {
+      const at = auth.signOutCount;
+      return () => auth.signOutCount === at;
+    },
   };
   return auth;
 }

@@ -313,8 +313,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     this.segment.set('savings');
     // What the dashboard asks for belongs to the session it opened in: a sign-out or a time-out in
     // its first seconds would otherwise send the rest after the server was told, with no token.
-    const signOuts = this.auth.signOutCount;
-    const lasts = () => this.auth.signOutCount === signOuts;
+    const lasts = this.auth.sessionLasts();
     // The page stack calls this in the frame that first shows the page: the rest (the stored
     // settings, the tabs, the lists' start) runs in a task of its own after that frame. The savings
     // list's first request left before the page was made, so its cards wait no longer for it.

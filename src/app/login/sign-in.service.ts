@@ -8,6 +8,7 @@ import { DeepLinkService } from '../core/deep-links/deep-link.service';
 import { DepositNavigationService } from '../core/payments/deposit-navigation.service';
 import { isKnownRoute, TOP_LEVEL_PATHS } from '../core/routing/known-routes';
 import { OpeningAhead } from '../core/routing/opening-ahead';
+import { nextTask } from '../core/after-paint';
 import { BiometricLoginService, InstallIds } from './biometric-login.service';
 import { SessionStore } from '../core/state/session-store';
 import { formatLastLogin, LoginReply, signedInMember } from './login.replies';
@@ -75,7 +76,7 @@ export class SignInService {
     this.openingAhead.opening(target);
     // The navigation starts in a task of its own: begun in the sign-in answer's task, its
     // matching and guards made that task a long one on a slow phone.
-    await new Promise<void>((next) => setTimeout(next));
+    await nextTask();
     // The signed-in page as the stack's new root: the sign-in pages under it are destroyed once it
     // has come in. Kept hidden for the session (no road leads back to them but sign-out, which
     // opens a new one), their fields held the PIN and their elements stayed in every restyle.

@@ -42,6 +42,7 @@ import {
   MortgageAccountRecord,
 } from '../../core/accounts/account-records';
 import { AccountsService } from '../../core/accounts/accounts.service';
+import { nextTask } from '../../core/after-paint';
 import { AppUpdateService } from '../../core/app-update/app-update.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { hasAnyAccountOption } from '../../core/bank-settings/bank-settings';
@@ -317,7 +318,7 @@ export class AccountsPage implements OnInit, OnDestroy {
     // The page stack calls this in the frame that first shows the page: the rest (the stored
     // settings, the tabs, the lists' start) runs in a task of its own after that frame. The savings
     // list's first request left before the page was made, so its cards wait no longer for it.
-    await new Promise<void>((next) => setTimeout(next));
+    await nextTask();
     const record = asRecord(await this.settings.getData('uuid, customerDeviceID, customerID'));
     const settings = await this.settingsWithAccountFlags((await this.install.all().catch(() => undefined)) ?? {});
     if (!lasts()) return;

@@ -16,7 +16,12 @@ describe('checkAmount', () => {
     ['12.5.5', undefined, 'invalid', null],
     ['12,50', undefined, 'invalid', null],
     ['1,2345', undefined, 'invalid', null],
-    ['£12', undefined, 'invalid', null],
+    ['£-5', undefined, 'invalid', null],
+    ['££12', undefined, 'invalid', null],
+    ['12£', undefined, 'invalid', null],
+    ['1,00,0', undefined, 'invalid', null],
+    ['£1,00,0', undefined, 'invalid', null],
+    ['£1.000.50', undefined, 'invalid', null],
     [-5, undefined, 'invalid', null],
     [12.345, undefined, 'invalid', null],
     ['99999999999999999999', undefined, 'too-large', null],
@@ -24,6 +29,10 @@ describe('checkAmount', () => {
     ['1,234,567.00', undefined, null, 1234567],
     ['1,000', undefined, null, 1000],
     [' 12.35 ', undefined, null, 12.35],
+    ['£12', undefined, null, 12],
+    ['£1,000.50', undefined, null, 1000.5],
+    ['£ 1,000.50', undefined, null, 1000.5],
+    ['\u00a3\u00a01,000.50 ', undefined, null, 1000.5],
     [12.35, undefined, null, 12.35],
     ['9.99', { min: 10 }, 'min', 9.99],
     ['10', { min: '10' }, null, 10],
@@ -37,5 +46,6 @@ describe('checkAmount', () => {
   it('keeps the amount in whole pence, free of floating-point error', () => {
     expect(checkAmount('0.29').pence).toBe(29);
     expect(checkAmount('1,250.5').pence).toBe(125050);
+    expect(checkAmount('£1,000.29').pence).toBe(100029);
   });
 });

@@ -47,6 +47,9 @@ describe('the transfer amount field', () => {
   it.each([
     [' 1234.5', ' 1,234.50', ''],
     [' 1,234.50', ' 1,234.50', ''],
+    [' £1,000.50', ' 1,000.50', ''],
+    [' £ 1,000.50', ' 1,000.50', ''],
+    [' £-5', ' £-5', 'Please enter an amount in pounds and pence, for example 12.50.'],
     [' 12.5', ' 12.50', ''],
     ['', '', ''],
     [' 1e3', ' 1e3', 'Please enter an amount in pounds and pence, for example 12.50.'],

@@ -114,6 +114,21 @@ describe('ApplicationStore', () => {
     expect(JSON.parse(String(stored()['applications']))).toEqual({ 'business:2': { step: 'users' } });
   });
 
+  // Cut off mid-write: the other applications' marks are in there, but it does not read as JSON.
+  const UNREADABLE = '{"business:1":{"submitted":true},"product:7":{"account_opened":true,"account_num';
+  it.each<[string, (apps: ApplicationStore) => Promise<boolean>]>([
+    ['a mark set', (apps) => apps.set('business', 2, APPLICATION_KEYS.submitted, true)],
+    ['values patched', (apps) => apps.patch('product', 8, entry(APPLICATION_KEYS.accountOpened, true), entry(APPLICATION_KEYS.accountNumber, '41233410'))],
+    ['a mark removed', (apps) => apps.remove('business', 1, APPLICATION_KEYS.submitted)],
+    ['an application dropped', (apps) => apps.drop('business', 1)],
+  ])('never overwrites applications that do not read as JSON: %s writes nothing', async (_case, change) => {
+    const state = memoryRecord({}, { applications: UNREADABLE });
+    TestBed.configureTestingModule({ providers: state.providers });
+    const apps = TestBed.inject(ApplicationStore);
+    expect(await change(apps)).toBe(false);
+    expect(state.stored()['applications']).toBe(UNREADABLE);
+  });
+
   it.each([[''], ['  '], [0], ['0'], [null], [undefined], [{}]])('names no application for the id %j and writes nothing', async (id) => {
     const { apps, stored } = stores();
     expect(applicationSlot('business', id)).toBeNull();
@@ -132,6 +147,15 @@ describe('SessionStore', () => {
     expect(session.get(SESSION_KEYS.fullName)).toBe('');
     expect(session.get(SESSION_KEYS.mobile)).toBe('');
     expect(session.get(SESSION_KEYS.allAccounts)).toEqual([]);
+  });
+
+  it('takes out what an older writer stored of the member at every session end, not only the first', async () => {
+    const { session, db, install } = stores({ attempts: 0 });
+    for (const member of ['Eleanor Whitfield', 'Arthur Pendle']) {
+      await db.updateData('user', { settings: JSON.stringify({ attempts: 0, fullname: member, userNumber: '07700900101' }) });
+      await session.drop();
+      expect(await install.all()).toEqual({ attempts: 0 });
+    }
   });
 
   it('gives work held ahead once, and forgets it when dropped', async () => {

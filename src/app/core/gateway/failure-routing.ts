@@ -1,0 +1,217 @@
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, throwError } from 'rxjs';
+import { editionConfig } from '../../../editions/edition';
+import { DEVICE_INFO } from '../../platform/device/device';
+import { isAppDisabledMessage, readAccountRestricted, readChannelBlocked, readMaintenanceResponse } from '../app-state/app-state-readers';
+import { MaintenanceService } from '../app-state/maintenance.service';
+import {
+  AUDIT_ENDPOINT_ACTIONS,
+  auditIdentity,
+  auditScreenFor,
+  buildAuditRow,
+  describeApiFailure,
+  isAuditableApiError,
+  normaliseAuditRoute,
+} from '../audit/audit-trail';
+import { AuthService } from '../auth/auth.service';
+import { DatabaseService } from '../database/database.service';
+import { asRecord, isRecord, JsonRecord, text } from '../replies';
+import { INSTALL_KEYS } from '../state/install-keys';
+import { InstallStore } from '../state/install-store';
+import { readAccountTypeUnavailable } from './ecao-refusals';
+import {
+  AUDIT_PATH,
+  ECAO_SUBMIT,
+  REFRESH_EXEMPT_GETS,
+  REFRESH_EXEMPT_POSTS,
+  SELF_HANDLED_400,
+  SELF_HANDLED_404,
+  SELF_HANDLED_OFFLINE,
+} from './endpoint-lists';
+import { GatewayAlerts } from './gateway-alerts';
+
+export type Verb = 'POST' | 'GET' | 'PUT' | 'DELETE' | 'UPLOAD';
+
+export interface PlatformStateOptions {
+  tokenCall?: boolean;
+}
+
+/** Sends an audit row on the gateway's own road. */
+export type AuditSender = (row: unknown) => Promise<Observable<unknown>>;
+
+const APP_UNAVAILABLE = 'This app is currently unavailable. Please try again later.';
+const LOGIN_PATHS = ['/accounts/loginwithpin', '/accounts/loginwithtouchid'];
+
+export function statusOf(failure: unknown): number | undefined {
+  const status = asRecord(failure)['status'];
+  return typeof status === 'number' ? status : undefined;
+}
+
+export function isTimeout(failure: unknown): boolean {
+  return asRecord(failure)['name'] === 'TimeoutError';
+}
+
+/** The server's error body of a failure (its `error` member when that is an object). */
+export function errorBody(failure: unknown): JsonRecord {
+  const error = asRecord(failure)['error'];
+  return isRecord(error) ? error : {};
+}
+
+/**
+ * Where a failed call leads: the app state, page or alert it calls for, unless the endpoint's
+ * page handles that failure itself; and the "API Error" audit row of an onboarding call.
+ */
+@Injectable({ providedIn: 'root' })
+export class FailureRouting {
+  private readonly auth = inject(AuthService);
+  private readonly maintenance = inject(MaintenanceService);
+  private readonly alerts = inject(GatewayAlerts);
+  private readonly router = inject(Router);
+  private readonly db = inject(DatabaseService);
+  private readonly install = inject(InstallStore);
+  private readonly device = inject(DEVICE_INFO);
+
+  /** The audit row (quiet calls too), then the routing unless quiet; the stream fails with the failure. */
+  handleError(failure: unknown, path: string, body: unknown, quiet: boolean, sendAudit: AuditSender): Observable<never> {
+    if (path !== AUDIT_PATH) {
+      void this.auditApiError(failure, path, sendAudit);
+      if (!quiet) this.route(failure, path, body);
+    }
+    return throwError(() => failure);
+  }
+
+  private route(failure: unknown, path: string, body: unknown): void {
+    this.alerts.closeTopAlert();
+    this.alerts.closeLoading();
+    const status = statusOf(failure);
+    if (this.handlePlatformState(failure)) return;
+    if (readChannelBlocked(failure)) return;
+    if (status === 403 && LOGIN_PATHS.some((p) => path.includes(p))) {
+      if (readAccountRestricted(failure)) return;
+      const code = text(errorBody(failure)['code']) || text(asRecord(failure)['code']);
+      if (code === 'CUSTOMER_NOT_REGISTERED') return;
+    }
+    if (isTimeout(failure)) {
+      this.auth.updateSlowNet(false);
+    } else if (status === 503) {
+      this.auth.updateApiFailed401(false, errorBody(failure));
+    } else if (status === 0) {
+      if (!SELF_HANDLED_OFFLINE.includes(path)) this.auth.updateSlowNet(false);
+    } else if (status === 404) {
+      if (!SELF_HANDLED_404.includes(path)) this.auth.updateApiFailed404();
+    } else if (status === 400) {
+      if (!SELF_HANDLED_400.includes(path) && !this.isEcaoJourneySubmit(path, body)) void this.alerts.showGenericError();
+    } else if (path === '/accounts/ecao/email-terms' && (status === 403 || status === 422)) {
+      // the page says what went wrong
+    } else if (status === 403 && ECAO_SUBMIT.includes(path) && readAccountTypeUnavailable(failure) !== undefined) {
+      // the submission page explains the unavailable account type
+    } else if (status === 429) {
+      const error = errorBody(failure);
+      void this.alerts.showAlert(text(error['message']), text(error['title']));
+    } else if (status === 500) {
+      this.alerts.closeLoading();
+    } else {
+      void this.alerts.showGenericError();
+    }
+  }
+
+  /** A failure of a token call (paths under "/oauth/"): routed without audit or endpoint lists. */
+  routeTokenFailure(failure: unknown): void {
+    const status = statusOf(failure);
+    if (this.handlePlatformState(failure, { tokenCall: true })) return;
+    if (readChannelBlocked(failure)) return;
+    if (isTimeout(failure)) {
+      void this.alerts.showGenericError();
+    } else if (status === 503 || status === 401) {
+      this.auth.updateApiFailed401(false, errorBody(failure));
+    } else if (status === 0) {
+      this.auth.updateSlowNet(false);
+    } else if (status === 404) {
+      this.auth.updateApiFailed404();
+    } else if (status === 429) {
+      this.alerts.closeLoading();
+      const error = errorBody(failure);
+      void this.alerts.showAlert(text(error['message']), text(error['title']));
+    } else if (status === 500) {
+      this.alerts.closeLoading();
+    } else {
+      void this.alerts.showGenericError();
+    }
+  }
+
+  /** The state a call is left in when the renewal its 401 started failed. */
+  afterFailedRenewal(verb: Verb, path: string, quiet: boolean, transient: boolean): void {
+    // A quiet GET skips only the failure routing; the state of a failed renewal still applies.
+    if (quiet && verb !== 'GET') return;
+    if (verb === 'POST') {
+      if (path === AUDIT_PATH) return;
+      if (transient) this.auth.updateSlowNet(false);
+      else if (!REFRESH_EXEMPT_POSTS.includes(path)) this.auth.updateApiFailed(false);
+      return;
+    }
+    if (verb === 'GET' && REFRESH_EXEMPT_GETS.includes(path)) return;
+    this.auth.updateApiFailed(false);
+  }
+
+  handlePlatformState(failure: unknown, options: PlatformStateOptions = {}): boolean {
+    const details = readMaintenanceResponse(failure);
+    if (details) {
+      this.maintenance.set(details);
+      this.alerts.closeLoading();
+      this.auth.updateApiFailed(false);
+      return true;
+    }
+    if (options.tokenCall && statusOf(failure) === 403) {
+      const description = isAppDisabledMessage(failure)
+        ? text(errorBody(failure)['error']) || 'Application is disabled'
+        : APP_UNAVAILABLE;
+      this.alerts.closeLoading();
+      this.auth.updateApiFailed401(false, { error: 'App unavailable', error_description: description });
+      return true;
+    }
+    return false;
+  }
+
+  isPlatformStateError(failure: unknown, tokenCall: boolean): boolean {
+    return readMaintenanceResponse(failure) !== undefined || (tokenCall && statusOf(failure) === 403);
+  }
+
+  isEcaoJourneySubmit(path: string, body: unknown): boolean {
+    return path === '/accounts/createaccountforexistingcustomerform' && isRecord(body) && 'docs_ack' in body;
+  }
+
+  /** An "API Error" audit row for a failed onboarding call. Never fails, never waited on. */
+  async auditApiError(failure: unknown, path: string, send: AuditSender): Promise<void> {
+    try {
+      const action = AUDIT_ENDPOINT_ACTIONS[normaliseAuditRoute(path)];
+      const screen = auditScreenFor(this.router.url);
+      const seen = { name: text(asRecord(failure)['name']), status: asRecord(failure)['status'] };
+      if (!action || !screen || isAuditableApiError(path, seen)) return;
+      const error = errorBody(failure);
+      const code = error['code'];
+      if (error['blockscreen'] === true || error['permanent'] === true) return;
+      if (code === 'TOO_MANY_ATTEMPTS' || code === 'ACCOUNT_LOCKED') return;
+      const codePart = typeof code === 'string' && /^[A-Z0-9_]{2,60}$/.test(code) ? `, code ${code}` : '';
+      const sentence = `The request to ${action} failed (${describeApiFailure(seen)}${codePart}).`;
+      const record = await this.db.getData('uuid, newAccountsID, customerDeviceID, customerID');
+      const applicationId = INSTALL_KEYS.productApplicationId;
+      const settings = { [applicationId.name]: await this.install.get(applicationId) };
+      const target = record ? auditIdentity({ ...record, settings }, screen) : undefined;
+      if (!record || !target) return;
+      const row = buildAuditRow(
+        text(record['uuid']),
+        target.usertype,
+        'API Error',
+        screen.name,
+        sentence,
+        target.ids,
+        text(asRecord(editionConfig)['app_name']),
+        this.device.platform,
+      );
+      (await send(row)).subscribe({ error: () => undefined });
+    } catch {
+      // an audit row never holds up or changes the failure it reports
+    }
+  }
+}

@@ -1,0 +1,201 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { catchError, defer, firstValueFrom, from, map, Observable, of, switchMap, throwError, timeout, timer } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
+import { AuthService } from '../auth/auth.service';
+import { DatabaseService } from '../database/database.service';
+import { withLanguageBody, withLanguageQuery } from '../language/content-language';
+import { text } from '../replies';
+import { loadedReplyCleaning, loadReplyCleaning, type ReplyCleaningModule } from './cleaner-loader';
+import { isResendablePost } from './endpoint-lists';
+import { isTimeout, statusOf, Verb } from './failure-routing';
+import { GlobalService } from './global.service';
+import { copyReply, escapeMarkup, holdsMarkup, looksLikeHtml } from './reply-markup';
+import type { ReplyCleaner } from './reply-cleaning';
+
+/**
+ * The server certificate did not match the pinned fingerprint (`mismatch`: the call is not
+ * sent and nothing more is routed), or could not be checked for want of a connection: then it
+ * is the call's lost answer (`status` 0), resent and routed like any other.
+ */
+export class CertificateCheckError extends Error {
+  override readonly name = 'CertificateCheckError';
+  readonly status: 0 | undefined;
+  constructor(
+    readonly mismatch: boolean,
+    override readonly cause?: unknown,
+  ) {
+    super(mismatch ? 'Server certificate does not match' : 'Server certificate could not be checked');
+    this.status = mismatch ? undefined : 0;
+  }
+}
+
+/** A call begun in a signed-in session that ended before it went out: it is not sent. */
+export class SessionEndedError extends Error {
+  override readonly name = 'SessionEndedError';
+  constructor() {
+    super('The session ended before the call was sent');
+  }
+}
+
+export function isCertificateMismatch(failure: unknown): boolean {
+  return failure instanceof CertificateCheckError && failure.mismatch;
+}
+
+/** A call made ready to send: its cold stream, and whether the session it was asked in still lasts. */
+export interface OpenedCall {
+  readonly reply: Observable<unknown>;
+  readonly lasts: () => boolean;
+}
+
+const RESEND_STEP_MS = 1_500;
+const MAX_RESENDS = 2;
+
+/**
+ * How a call travels: the content language, the bearer header, the certificate check before
+ * each send, the time-out, the resends of a lost answer, and the cleaning of the reply.
+ */
+@Injectable({ providedIn: 'root' })
+export class GatewayTransport {
+  private readonly http = inject(HttpClient);
+  private readonly global = inject(GlobalService);
+  private readonly db = inject(DatabaseService);
+  private readonly auth = inject(AuthService);
+  private readonly pinning = inject(SSL_PINNING);
+  /** Made once the purifier's module has come (cleaner-loader.ts). */
+  private cleaner: ReplyCleaner | undefined;
+
+  /** The access token last read for the headers. */
+  token = '';
+
+  /** Rejects when the headers cannot be read; the stream fails as the last send failed. */
+  async open(verb: Verb, path: string, body: unknown): Promise<OpenedCall> {
+    const sentPath = verb === 'GET' ? withLanguageQuery(path) : path;
+    const sentBody = verb === 'POST' ? withLanguageBody(path, body) : body;
+    // A call belongs to the session it was asked for in, counted before its headers are read. One
+    // asked for while a session ends still carries its token (the record keeps it until the server
+    // is told): refused, it would renew a token for nobody and tell the next member of a failure.
+    const lasts = this.auth.sessionLasts();
+    const headers = await this.getHeaders(verb !== 'UPLOAD');
+    const method = verb === 'UPLOAD' ? 'POST' : verb;
+    const url = this.global.getBaseUrl() + sentPath;
+    const wait = verb === 'UPLOAD' ? this.global.uploadTimeout : this.global.ajaxTimeout;
+    // Once the session it was asked in has ended, it stays here.
+    const request = () =>
+      !lasts()
+        ? throwError(() => new SessionEndedError())
+        : this.http.request(method, url, { body: sentBody ?? undefined, headers, responseType: 'json' });
+    // Each send checks the certificate first, within the send's own time-out.
+    const send = () => this.certified(url, request).pipe(timeout(wait));
+    const reply = this.withResends(send, (err) => this.resendable(verb, path, err)).pipe(switchMap((answer) => this.requestSanitize(answer)));
+    return { reply, lasts };
+  }
+
+  /** The request, sent only once the certificate check has passed. */
+  certified<T>(url: string, request: () => Observable<T>): Observable<T> {
+    return defer(() => from(this.sslChecker(url))).pipe(switchMap(() => request()));
+  }
+
+  /** Up to two more sends, 1 500 ms and then 3 000 ms after the failed one. */
+  private withResends<T>(send: () => Observable<T>, resendable: (err: unknown) => boolean): Observable<T> {
+    const attempt = (made: number): Observable<T> =>
+      send().pipe(
+        catchError((err: unknown) =>
+          made < MAX_RESENDS && resendable(err)
+            ? timer(RESEND_STEP_MS * (made + 1)).pipe(switchMap(() => attempt(made + 1)))
+            : throwError(() => err),
+        ),
+      );
+    return defer(() => attempt(0));
+  }
+
+  private resendable(verb: Verb, path: string, err: unknown): boolean {
+    // An upload is a POST that writes: sent once like every POST that does not only read.
+    if (verb === 'UPLOAD' || (verb === 'POST' && !isResendablePost(path))) return false;
+    if (statusOf(err) === 0) return true;
+    return verb === 'GET' && isTimeout(err);
+  }
+
+  // Headers and certificate
+
+  async getHeaders(withContentType = true): Promise<HttpHeaders> {
+    return new HttpHeaders(await this.headerRecord(withContentType));
+  }
+
+  /**
+   * Headers for a request that leaves the gateway's road (a file download): the host's
+   * certificate is checked first, within `ajaxTimeout`, and the token read afresh, so a token
+   * from before a sign-out or a block is never sent.
+   */
+  async downloadHeaders(url: string, withContentType: boolean): Promise<Record<string, string>> {
+    await firstValueFrom(defer(() => from(this.sslChecker(url))).pipe(timeout(this.global.ajaxTimeout)));
+    return this.headerRecord(withContentType);
+  }
+
+  private async headerRecord(withContentType: boolean): Promise<Record<string, string>> {
+    const record = await this.db.getData('token');
+    this.token = text(record?.['token']);
+    const headers: Record<string, string> = {};
+    if (withContentType) headers['Content-Type'] = 'application/json';
+    if (this.token) headers['Authorization'] = `Bearer ${this.token}`;
+    return headers;
+  }
+
+  /**
+   * Compares the presented certificate with the pinned fingerprint; rejects when the call must
+   * not go. A check that cannot be made is the call's lost answer, left to the call's own road.
+   */
+  async sslChecker(path: string): Promise<void> {
+    const url = /^https?:\/\//i.test(path) ? path : this.global.getBaseUrl() + path;
+    let matched: boolean;
+    try {
+      matched = await this.pinning.matches(url, [environment.fingerprint, environment.fingerprintBackup]);
+    } catch (err) {
+      throw new CertificateCheckError(false, err);
+    }
+    this.auth.updateSslPining(matched);
+    if (!matched) throw new CertificateCheckError(true);
+  }
+
+  // Reply cleaning
+
+  /**
+   * The reply as callers see it: a copy with every HTML-looking text cleaned. A reply with none
+   * is copied at once; the first one with some waits for the purifier's code.
+   */
+  requestSanitize(reply: unknown): Observable<unknown> {
+    if (typeof reply !== 'object' || reply === null) return of(reply);
+    const cleaner = this.loadedCleaner();
+    if (cleaner) return of(cleaner.clean(reply));
+    if (!holdsMarkup(reply)) return of(copyReply(reply, (value) => value));
+    return from(loadReplyCleaning()).pipe(map((module) => this.cleanerOf(module).clean(reply)));
+  }
+
+  /**
+   * A text cleaned for drawing as markup. Pages that draw server markup are shown only once the
+   * purifier's code has come (shell/routes/ionic-elements.ts); before that, markup is written out
+   * as plain text rather than drawn uncleaned.
+   */
+  sanitizeStringValue(value: string): string {
+    if (!looksLikeHtml(value)) return value;
+    const cleaner = this.loadedCleaner();
+    if (cleaner) return cleaner.sanitizeStringValue(value);
+    void loadReplyCleaning().catch(() => undefined);
+    return escapeMarkup(value);
+  }
+
+  /** The purifier's first use, on a sample text, while nothing waits for it. */
+  async warmCleaner(): Promise<void> {
+    this.cleanerOf(await loadReplyCleaning()).warmUp();
+  }
+
+  private loadedCleaner(): ReplyCleaner | undefined {
+    const module = loadedReplyCleaning();
+    return module ? this.cleanerOf(module) : undefined;
+  }
+
+  private cleanerOf(module: ReplyCleaningModule): ReplyCleaner {
+    return (this.cleaner ??= new module.ReplyCleaner());
+  }
+}

@@ -215,6 +215,31 @@ describe('the business submission', () => {
     expect(opened).toEqual(['/business-unique-refrence']);
   });
 
+  it.each([
+    ['`status` false', { status: false }],
+    ['`success` false', { status: true, success: false }],
+    ['`status` 0', { status: 0 }],
+    ['no flag', {}],
+  ])('a send answered waiting on the invited people with %s says so, keeps polling and marks the application sent', async (_case, flags) => {
+    const waiting = { ...flags, state_status: 'Waiting For Invitee Acceptance' };
+    const first = rig({ register: waiting, checks: [waiting] });
+    await first.enter();
+    expect(first.alerts).toEqual([]);
+    expect(first.view.message).toBe('We are waiting for the additional users to accept their invitation.');
+    expect(first.kept()).toEqual({ 'business:41': { submitted: true } });
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+    expect(first.submission.polling).toBe(true);
+    expect(first.settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(2);
+    expect(first.alerts).toEqual([]);
+    first.submission.stop();
+
+    const again = rig({ kept: first.kept(), checks: [waiting] });
+    await again.enter();
+    expect(again.settings.newAccountRegister).not.toHaveBeenCalled();
+    expect(again.submission.polling).toBe(true);
+    again.submission.stop();
+  });
+
   it('stops on a failed answer and hands the application to the branch once', async () => {
     const { enter, submission, settings, opened, stored, storedSettings } = rig({ checks: [RPA, { status: false, failed: true }], settings: { [SUBMITTED_KEY]: true } });
     await enter();

@@ -163,7 +163,9 @@ export class BusinessSubmission {
         void this.check();
         return;
       }
-      if (state === WAITING && !isRefused(reply)) {
+      // Waiting on the invited people is neither taken nor refused, whatever the flag says: the
+      // platform holds the application, and the poll goes on.
+      if (state === WAITING) {
         await this.markSent();
         this.ports.view.setMessage(this.ports.label('INSTRUCTION_3', 'We are waiting for the additional users to accept their invitation.'));
         return;

@@ -196,26 +196,98 @@ export function mapUrl(row: unknown): string {
 
 const collator = new Intl.Collator();
 
-function dayTime(row: unknown): number {
-  return parseDate(field(row, 'date'))?.getTime() ?? 0;
+/** What ordering, grouping and filtering read of a row, worked out once per row and kept with it. */
+interface RowFacts {
+  /** Local midnight of the row's date, or undefined when it has none that reads. */
+  readonly day: number | undefined;
+  readonly time: string;
+  readonly pending: boolean;
+  readonly debit: boolean;
+  /** The lower-case texts a search looks in; worked out at the first search. */
+  texts?: readonly string[];
+  /** The day heading, and the today it was worked out against. */
+  heading?: string;
+  headingToday?: number;
+}
+
+// Rows are replies read once and not changed after, so what is worked out of one stays true.
+const factsCache = new WeakMap<object, RowFacts>();
+
+function factsOf(row: unknown): RowFacts {
+  const kept = typeof row === 'object' && row !== null ? factsCache.get(row) : undefined;
+  if (kept) return kept;
+  const facts: RowFacts = {
+    day: parseDate(field(row, 'date'))?.getTime(),
+    time: fieldText(field(row, 'time')),
+    pending: isPending(row),
+    debit: isDebit(row),
+  };
+  if (typeof row === 'object' && row !== null) factsCache.set(row, facts);
+  return facts;
+}
+
+function headingOf(row: unknown, now: Date): string {
+  const facts = factsOf(row);
+  const today = startOfDay(now).getTime();
+  if (facts.headingToday !== today) {
+    facts.heading = dayHeading(field(row, 'date'), now);
+    facts.headingToday = today;
+  }
+  return facts.heading ?? '';
+}
+
+/** Below 0 when `a` comes before `b` newest first, 0 when neither does. */
+function newestFirst(a: unknown, b: unknown): number {
+  const fa = factsOf(a);
+  const fb = factsOf(b);
+  return (fb.day ?? 0) - (fa.day ?? 0) || collator.compare(fb.time, fa.time);
+}
+
+/** Whether `a` comes before `b` in a list newest first (equal rows keep their order). */
+export function sortsBefore(a: unknown, b: unknown): boolean {
+  return newestFirst(a, b) < 0;
 }
 
 /** A new list, newest day first, then the later time of day; equal rows keep their order. */
 export function sortNewestFirst<T>(rows: readonly T[]): T[] {
   return rows
-    .map((row, index) => ({ row, index, day: dayTime(row), time: fieldText(field(row, 'time')) }))
-    .sort((a, b) => b.day - a.day || collator.compare(b.time, a.time) || a.index - b.index)
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => newestFirst(a.row, b.row) || a.index - b.index)
     .map((entry) => entry.row);
+}
+
+/**
+ * Two lists each newest first as one, the same as sorting `held` followed by `added`: a row of
+ * `added` goes after every equal row of `held`. Rows older than all held are appended without
+ * comparing the held ones again.
+ */
+export function mergeNewestFirst<T>(held: readonly T[], added: readonly T[]): T[] {
+  if (added.length === 0) return held.slice();
+  // The first held row that the first added row comes before.
+  let lo = 0;
+  let hi = held.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (newestFirst(added[0], held[mid]) < 0) hi = mid;
+    else lo = mid + 1;
+  }
+  const out = held.slice(0, lo);
+  let i = lo;
+  let j = 0;
+  while (i < held.length && j < added.length) out.push(newestFirst(added[j], held[i]) < 0 ? added[j++] : held[i++]);
+  while (i < held.length) out.push(held[i++]);
+  while (j < added.length) out.push(added[j++]);
+  return out;
 }
 
 /** Pending rows first under "Pending", then one group per run of rows with the same heading. */
 export function groupByDay<T>(rows: readonly T[], now: Date = new Date()): { heading: string; items: T[] }[] {
-  const pending = rows.filter((r) => isPending(r));
+  const pending = rows.filter((r) => factsOf(r).pending);
   const groups: { heading: string; items: T[] }[] = pending.length ? [{ heading: 'Pending', items: pending }] : [];
   let last: { heading: string; items: T[] } | undefined;
   for (const row of rows) {
-    if (isPending(row)) continue;
-    const heading = dayHeading(field(row, 'date'), now);
+    if (factsOf(row).pending) continue;
+    const heading = headingOf(row, now);
     if (last && last.heading === heading && heading !== 'Pending') last.items.push(row);
     else {
       last = { heading, items: [row] };
@@ -225,10 +297,25 @@ export function groupByDay<T>(rows: readonly T[], now: Date = new Date()): { hea
   return groups;
 }
 
+/** Whether the row is pending (as `isPending`), read from what is kept of it. */
+export function isPendingRow(row: unknown): boolean {
+  return factsOf(row).pending;
+}
+
 /** The absolute amount with two decimals, no sign or separator (1234.50), in exact decimals. */
 function amountText(row: unknown): string {
   const d = readDecimal(field(row, 'amount'));
   return d ? decimalText(d, 2).replace('-', '') : '0.00';
+}
+
+function searchTexts(row: unknown): readonly string[] {
+  const facts = factsOf(row);
+  if (!facts.texts) {
+    const texts = ['merchant', 'description', 'category', 'type', 'reference'].map((f) => fieldText(field(row, f)));
+    texts.push(fieldText(field(field(row, 'location'), 'town')), amountText(row));
+    facts.texts = texts.map((t) => t.toLowerCase());
+  }
+  return facts.texts;
 }
 
 export function filter<T>(rows: readonly T[], direction: Direction, term: unknown, from: unknown, to: unknown): T[] {
@@ -237,18 +324,17 @@ export function filter<T>(rows: readonly T[], direction: Direction, term: unknow
   const bounded = fromDay !== undefined || toDay !== undefined;
   const needle = fieldText(term).trim().toLowerCase();
   return rows.filter((row) => {
-    if (direction === 'in' && isDebit(row)) return false;
-    if (direction === 'out' && !isDebit(row)) return false;
+    const facts = factsOf(row);
+    if (direction === 'in' && facts.debit) return false;
+    if (direction === 'out' && !facts.debit) return false;
     if (bounded) {
-      const day = parseDate(field(row, 'date'))?.getTime();
+      const day = facts.day;
       if (day === undefined) return false;
       if (fromDay !== undefined && day < fromDay) return false;
       if (toDay !== undefined && day > toDay) return false;
     }
     if (needle === '') return true;
-    const texts = ['merchant', 'description', 'category', 'type', 'reference'].map((f) => fieldText(field(row, f)));
-    texts.push(fieldText(field(field(row, 'location'), 'town')), amountText(row));
-    return texts.some((t) => t.toLowerCase().includes(needle));
+    return searchTexts(row).some((t) => t.includes(needle));
   });
 }
 

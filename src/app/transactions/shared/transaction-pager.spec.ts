@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageOutcome } from '../transactions.replies';
+import { sortNewestFirst } from './transaction-list';
 import { ScrollMetrics, TransactionPager } from './transaction-pager';
 
 type Row = Record<string, unknown>;
@@ -291,5 +292,84 @@ describe('TransactionPager filters and search', () => {
     p.clearFilters();
     expect(p.hasDateFilter()).toBe(false);
     expect(shownIds(p)).toHaveLength(3);
+  });
+});
+
+describe('TransactionPager pages merged into what is shown', () => {
+  const r = (id: string, date: string, time = '', over: Row = {}): Row => ({ id, date, time, amount: -5, ...over });
+  const view = (p: TransactionPager) =>
+    p.entries().map((e) => (e.kind === 'heading' ? `${e.key} # ${e.heading}` : `${e.key} ${String(e.row['id'])}${e.last ? ' .' : ''}`));
+
+  // Each page as the server sends it; the merged list must be what sorting and grouping every row
+  // received would give.
+  it.each<[string, Row[][], string, 'newest-first' | 'as-received']>([
+    [
+      'pages in order, a day running on from one page into the next',
+      [[r('a', '20-07-2026', '09:00'), r('b', '19-07-2026')], [r('c', '19-07-2026'), r('d', '15-07-2026')]],
+      'all',
+      'newest-first',
+    ],
+    [
+      'a later page newer than the first, landing on a day already shown and on new days between',
+      [[r('a', '19-07-2026'), r('b', '12-07-2026')], [r('c', '20-07-2026'), r('d', '19-07-2026', '23:00'), r('e', '15-07-2026')]],
+      'all',
+      'newest-first',
+    ],
+    [
+      'rows equal to shown ones (the same day and time) go after them, the same row sent twice too',
+      [[r('a', '18-07-2026', '10:00'), r('b', '17-07-2026', '10:00')], [r('a', '18-07-2026', '10:00'), r('c', '18-07-2026', '10:00'), r('b', '17-07-2026', '10:00')]],
+      'all',
+      'newest-first',
+    ],
+    [
+      'a pending row in a later page',
+      [[r('a', '20-07-2026'), r('b', '19-07-2026')], [r('p', '21-07-2026', '', { status: 'Pending' }), r('c', '18-07-2026')]],
+      'all',
+      'newest-first',
+    ],
+    [
+      'a chip set while paging, its rows merged among held ones',
+      [[r('a', '20-07-2026'), r('in', '19-07-2026', '', { amount: 9 }), r('b', '18-07-2026')], [r('c', '20-07-2026', '08:00'), r('d', '17-07-2026')]],
+      'out',
+      'newest-first',
+    ],
+    [
+      'a page older than the first kept in the order received',
+      [[r('a', '10-07-2026'), r('b', '12-07-2026')], [r('c', '12-07-2026'), r('d', '20-07-2026')]],
+      'all',
+      'as-received',
+    ],
+  ])('%s', async (_case, pages, direction, order) => {
+    const answers = Object.fromEntries(pages.map((rows, i) => [i + 1, ok(rows)]));
+    const p = new TransactionPager(feed(answers).fetch, () => null, order);
+    p.setDirection(direction);
+    // Pages of 20 rows: the short pages here are each padded with rows of an old day.
+    const filler = (page: number) => rows(20 - pages[page - 1].length, 1000 * page, { date: '01-01-2020' });
+    for (let page = 1; page <= pages.length; page++) {
+      answers[page] = ok([...pages[page - 1], ...filler(page)]);
+      await p.loadPage();
+    }
+    const merged = view(p);
+    const sorted = p.transactions();
+    p.applyFilters();
+    expect(merged).toEqual(view(p));
+    const received = Object.values(answers).flatMap((a) => (a.ok ? a.rows : []));
+    expect(sorted).toEqual(order === 'as-received' ? received : sortNewestFirst(received));
+  });
+});
+
+describe('TransactionPager reset', () => {
+  it('goes back to page 1 with nothing shown, and the next load asks for page 1', async () => {
+    const f = feed({ 1: ok(rows(20)), 2: ok(rows(20, 20)) });
+    const p = new TransactionPager(f.fetch);
+    await p.loadPage();
+    await p.loadPage();
+    expect(p.page()).toBe(3);
+    p.reset();
+    expect(p.page()).toBe(1);
+    expect(p.entries()).toEqual([]);
+    await p.loadPage();
+    expect(f.asked).toEqual([1, 2, 1]);
+    expect(shownIds(p)).toEqual(sortNewestFirst(rows(20)).map((row) => row['id']));
   });
 });

@@ -1,7 +1,18 @@
 import { computed, signal } from '@angular/core';
 import { nextSearchTerm } from '../../core/search-pacing';
 import { PageOutcome } from '../transactions.replies';
-import { Direction, filter, groupByDay, pageSize, sortNewestFirst, TransactionRow } from './transaction-list';
+import {
+  Direction,
+  filter,
+  groupByDay,
+  isPendingRow,
+  mergeNewestFirst,
+  pageSize,
+  sortNewestFirst,
+  sortsBefore,
+  TransactionDayGroup,
+  TransactionRow,
+} from './transaction-list';
 
 /** An entry of the windowed list: a day heading or a row. */
 export type ListEntry =
@@ -20,7 +31,9 @@ export const SCROLL_THRESHOLD = 140;
 /**
  * The paging, filters and screen states of one transaction list. Pages fetch through
  * `fetchPage`; an answer of a load started before the last reset is dropped. Sorting,
- * filtering and grouping run here once per change, never in a template.
+ * filtering and grouping run here once per change, never in a template. A new page is merged
+ * into the rows already sorted, and only the day groups it reaches are grouped and built again,
+ * so paging in a long history costs what each page brings rather than all that came before.
  *
  * The next page is asked for when the list area is scrolled, or drawn, within the threshold of
  * its end. Between a change of the entries and their drawing (`drawn()`, from the list view)
@@ -58,6 +71,13 @@ export class TransactionPager {
   private current: Promise<void> | null = null;
   /** The entries changed and the list view has not drawn them yet. */
   private undrawn = false;
+  /** The groups the entries were built from, and whether the first is the pending one. */
+  private groups: readonly TransactionDayGroup[] = [];
+  private pendingGroup = false;
+  /** Where each group's heading stands in the entries. */
+  private groupStarts: readonly number[] = [];
+  /** The day the headings were worked out on ("Today" moves at midnight). */
+  private groupedOn = '';
 
   constructor(
     private readonly fetchPage: (page: number, pager: TransactionPager) => Promise<PageOutcome>,
@@ -73,6 +93,9 @@ export class TransactionPager {
     this.undrawn = true;
     this.transactions.set([]);
     this.entries.set([]);
+    this.groups = [];
+    this.groupStarts = [];
+    this.pendingGroup = false;
     this.page.set(1);
     this.isComplete.set(false);
     this.hasError.set(false);
@@ -122,24 +145,62 @@ export class TransactionPager {
 
   appendPage(rows: readonly unknown[]): void {
     const added = rows.filter((r): r is TransactionRow => typeof r === 'object' && r !== null);
-    const collected = [...this.transactions(), ...added];
-    this.transactions.set(this.order === 'as-received' ? collected : sortNewestFirst(collected));
+    const incoming = this.order === 'as-received' ? added : sortNewestFirst(added);
+    const held = this.transactions();
+    this.transactions.set(this.order === 'as-received' ? [...held, ...incoming] : mergeNewestFirst(held, incoming));
     if (rows.length < pageSize) this.isComplete.set(true);
     if (rows.length > 0) this.page.update((p) => p + 1);
-    this.applyFilters();
+    this.showAdded(filter(incoming, this.direction(), this.searchTerm(), this.fromDate(), this.toDate()));
     this.isloading.set(false);
     this.isLoadingMore.set(false);
   }
 
   applyFilters(): void {
     const shown = filter(this.transactions(), this.direction(), this.searchTerm(), this.fromDate(), this.toDate());
-    const entries: ListEntry[] = [];
-    groupByDay(shown).forEach((group, g) => {
+    const now = new Date();
+    const groups = groupByDay(shown, now);
+    this.pendingGroup = shown.some((row) => isPendingRow(row));
+    this.build(0, groups, now);
+  }
+
+  /**
+   * Shows the rows of a new page that pass the filters (in the list's order): they are merged into
+   * the day groups from the one holding the row before the first of them, and the entries before
+   * that group are kept as they were. A pending row (its group comes first) or a new day since the
+   * last grouping builds the whole list again.
+   */
+  private showAdded(added: readonly TransactionRow[]): void {
+    const now = new Date();
+    if (now.toDateString() !== this.groupedOn || added.some((row) => isPendingRow(row))) {
+      this.applyFilters();
+      return;
+    }
+    const days = this.pendingGroup ? 1 : 0;
+    let from = Math.max(days, this.groups.length - 1);
+    if (this.order !== 'as-received' && added.length > 0) {
+      while (from > days && sortsBefore(added[0], this.groups[from].items[0])) from--;
+    }
+    const held = this.groups.slice(from).flatMap((group) => group.items);
+    const merged = this.order === 'as-received' ? [...held, ...added] : mergeNewestFirst(held, added);
+    this.build(from, groupByDay(merged, now), now);
+  }
+
+  /** The entries from group `from` on, built from `groups`; those before it stay as they were. */
+  private build(from: number, groups: readonly TransactionDayGroup[], now: Date): void {
+    const start = from === 0 ? 0 : (this.groupStarts[from] ?? this.entries().length);
+    const entries: ListEntry[] = this.entries().slice(0, start);
+    const starts = this.groupStarts.slice(0, from);
+    groups.forEach((group, k) => {
+      const g = from + k;
+      starts.push(entries.length);
       entries.push({ kind: 'heading', key: `h${g}`, heading: group.heading });
       group.items.forEach((row, i) =>
         entries.push({ kind: 'row', key: `h${g}r${i}`, row, last: i === group.items.length - 1 }),
       );
     });
+    this.groups = [...this.groups.slice(0, from), ...groups];
+    this.groupStarts = starts;
+    this.groupedOn = now.toDateString();
     this.entries.set(entries);
     this.undrawn = true;
   }

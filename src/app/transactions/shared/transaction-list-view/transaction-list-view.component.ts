@@ -14,7 +14,7 @@ import { SEARCH_DEBOUNCE_MS } from '../../../core/search-pacing';
 import { addCategoryIcons } from '../category-icons';
 import { absAmount, categoryIcon, fieldText, isDebit, isPending, monogram, rangeLabel, TransactionRow } from '../transaction-list';
 import { ListEntry, TransactionPager } from '../transaction-pager';
-import { offsetsOf, windowOf } from './windowing';
+import { offsetsAfter, windowOf } from './windowing';
 
 export type RowVariant = 'current' | 'savings';
 
@@ -83,27 +83,31 @@ export class TransactionListViewComponent {
   private readonly viewHeight = signal(844);
   private readonly listTop = signal(0);
 
+  /** Each row's view, worked out when the row is first drawn and kept while the variant holds. */
   private readonly views = computed(() => {
-    const variant = this.variant();
-    return new Map(
-      this.pager()
-        .entries()
-        .filter((e): e is Extract<ListEntry, { kind: 'row' }> => e.kind === 'row')
-        .map((e) => [e.key, viewOf(e.row, variant)]),
-    );
+    this.variant();
+    return new WeakMap<TransactionRow, RowView>();
   });
-  private readonly offsets = computed(() => offsetsOf(this.pager().entries()));
-  protected readonly totalHeight = computed(() => this.offsets()[this.offsets().length - 1]);
+  /** Built on the last offsets: only from the first entry that changed (a new page's, mostly). */
+  private lastOffsets: { entries: readonly ListEntry[]; tops: number[] } | undefined;
+  private readonly offsets = computed(() => (this.lastOffsets = offsetsAfter(this.lastOffsets, this.pager().entries())));
+  protected readonly totalHeight = computed(() => this.offsets().tops[this.offsets().tops.length - 1]);
   private readonly range = computed(() =>
-    windowOf(this.offsets(), this.scrollTop() - this.listTop(), this.viewHeight()),
+    windowOf(this.offsets().tops, this.scrollTop() - this.listTop(), this.viewHeight()),
   );
   protected readonly shown = computed(() => {
     const { start, end } = this.range();
-    const offsets = this.offsets();
-    return this.pager()
-      .entries()
-      .slice(start, end)
-      .map((entry, i) => ({ entry, top: offsets[start + i], view: this.views().get(entry.key) }));
+    const { entries, tops } = this.offsets();
+    const variant = this.variant();
+    const views = this.views();
+    return entries.slice(start, end).map((entry, i) => {
+      let view: RowView | undefined;
+      if (entry.kind === 'row') {
+        view = views.get(entry.row);
+        if (!view) views.set(entry.row, (view = viewOf(entry.row, variant)));
+      }
+      return { entry, top: tops[start + i], view };
+    });
   });
 
   constructor() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListEntry } from '../transaction-pager';
-import { HEADING_HEIGHT, offsetsOf, ROW_HEIGHT, windowOf } from './windowing';
+import { HEADING_HEIGHT, offsetsAfter, offsetsOf, ROW_HEIGHT, windowOf } from './windowing';
 
 const entries: ListEntry[] = Array.from({ length: 1000 }, (_, i) =>
   i % 10 === 0
@@ -28,5 +28,21 @@ describe('windowOf', () => {
 
   it('gives nothing for an empty list', () => {
     expect(windowOf(offsetsOf([]), 0, 800)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('offsetsAfter', () => {
+  const heading = (key: string): ListEntry => ({ kind: 'heading', key, heading: key });
+  const row = (key: string): ListEntry => ({ kind: 'row', key, row: {}, last: false });
+  const held = [heading('a'), row('a0'), row('a1'), heading('b'), row('b0')];
+
+  it.each<[string, ListEntry[]]>([
+    ['a page appended', [...held, row('b1'), heading('c'), row('c0')]],
+    ['the last group built again, a heading where a row was', [...held.slice(0, 3), heading('b2'), heading('b'), row('b0')]],
+    ['entries dropped from the end', held.slice(0, 2)],
+    ['every entry new', [row('x'), heading('y')]],
+  ])('gives the offsets of the whole list after %s', (_case, next) => {
+    const before = { entries: held, tops: offsetsOf(held) };
+    expect(offsetsAfter(before, next).tops).toEqual(offsetsOf(next));
   });
 });

@@ -12,6 +12,24 @@ export function offsetsOf(entries: readonly ListEntry[]): number[] {
   return out;
 }
 
+/**
+ * The offsets of `entries`, reusing those of `previous` up to the first entry that is not the
+ * same object there: a page merged into a long list leaves the entries before it as they were.
+ */
+export function offsetsAfter(
+  previous: { readonly entries: readonly ListEntry[]; readonly tops: number[] } | undefined,
+  entries: readonly ListEntry[],
+): { entries: readonly ListEntry[]; tops: number[] } {
+  if (!previous) return { entries, tops: offsetsOf(entries) };
+  const held = previous.entries;
+  let same = 0;
+  while (same < entries.length && same < held.length && entries[same] === held[same]) same++;
+  const tops = previous.tops.slice(0, same + 1);
+  for (let i = same; i < entries.length; i++)
+    tops.push(tops[i] + (entries[i].kind === 'heading' ? HEADING_HEIGHT : ROW_HEIGHT));
+  return { entries, tops };
+}
+
 /** The first entry whose bottom lies below y. */
 function firstBelow(offsets: readonly number[], y: number): number {
   let lo = 0;

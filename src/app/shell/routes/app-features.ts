@@ -2,7 +2,6 @@ import { FeatureRoutes } from '../../core/routing/feature-routes';
 import { APPLICANT_ROUTES } from '../../applicant/applicant.routes';
 import { BUSINESS_ROUTES } from '../../business/business.routes';
 import { BUSINESS_USERS_ROUTES } from '../../business-users/business-users.routes';
-import { CARDS_ROUTES } from '../../cards/cards.routes';
 import { DOCUMENTS_ROUTES } from '../../documents/documents.routes';
 import { EXTERNAL_ROUTES } from '../../external/external.routes';
 import { HOME_ROUTES } from '../../home/home.routes';
@@ -41,7 +40,6 @@ export const APP_FEATURES: Readonly<Record<string, FeatureRoutes>> = {
   junior: JUNIOR_ROUTES,
   maturity: MATURITY_ROUTES,
   mortgages: MORTGAGES_ROUTES,
-  cards: CARDS_ROUTES,
   external: EXTERNAL_ROUTES,
   support: SUPPORT_ROUTES,
 };

@@ -45,9 +45,11 @@ export function selectEntries(select: HTMLElement): SelectEntry[] {
 
 /**
  * Every kit select in a template that imports this opens the search picker instead of its
- * own option list; `nativePicker` keeps the kit's list.
+ * own option list; `nativePicker` keeps the kit's list. A standalone directive, it acts only in
+ * the templates that import it: the pages whose choices open the picker today draw
+ * `app-picker-field` (picker-field.component.ts) instead of a kit select.
  */
-// Applies to every select on purpose, so no page has to opt in.
+// Takes the kit's own element, so a template that imports it needs no attribute on each select.
 // eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ion-select:not([nativePicker])' })
 export class SearchSelectDirective implements OnInit {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import fixture from './fixtures/auth.json';
+import { now } from './clock';
 import { failure } from './envelope';
 import { belongsToAnother } from './ledger';
 import { slice } from './state';
@@ -19,6 +20,22 @@ export interface Grant {
   pending?: { member: number; signIn: number };
   /** The customer this install proved in registration or a PIN reset (a passcode, a letter code, a details check): the only one whose PIN it may set. */
   proved?: number;
+  /** When a call last came with one of the grant's tokens (the simulator's clock); unset until the first. */
+  lastCallAt?: number;
+}
+
+/** How long a member's session lasts without a call: the app's own inactivity time-out. */
+export const IDLE_LIMIT_MS = fixture.sessionConfig.session_timeout_minutes * 60_000;
+
+/**
+ * Ends the member's session of a grant left without calls past the limit, as the platform does:
+ * its tokens (and their renewals) act for nobody from then on. True when it ended it now.
+ */
+export function endIfIdle(grant: Grant | undefined): boolean {
+  if (!grant || grant.member === null || grant.lastCallAt === undefined) return false;
+  if (now() - grant.lastCallAt <= IDLE_LIMIT_MS) return false;
+  grant.member = null;
+  return true;
 }
 
 interface TokenState {
@@ -50,13 +67,16 @@ export function bearer(req: SimRequest): string {
 
 /**
  * A 401 unless the request carries an access token this simulator issued and that has not
- * expired. Any area may call it at the top of a handler: `const denied = requireToken(req); if (denied) return denied;`
+ * expired; the call keeps its member's session from going idle (one idle too long has ended). Any area may call it at the top of a handler: `const denied = requireToken(req); if (denied) return denied;`
  */
 export function requireToken(req: SimRequest): SimReply | null {
   const token = bearer(req);
   const expiresAt = token ? tokens().access.get(token) : undefined;
   if (expiresAt === undefined) return failure(401, 'Unauthenticated.', { error: 'invalid_token' });
-  if (expiresAt <= Date.now()) return failure(401, 'Token expired.', { error: 'token_expired' });
+  if (expiresAt <= now()) return failure(401, 'Token expired.', { error: 'token_expired' });
+  const grant = tokens().grants.get(token);
+  endIfIdle(grant);
+  if (grant) grant.lastCallAt = now();
   return null;
 }
 

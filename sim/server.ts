@@ -1,5 +1,6 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { admit } from './access';
+import { advance } from './clock';
 import { failure } from './envelope';
 import { readFaults } from './faults';
 import { maskForLog, maskHeaders, withoutFileContents } from './log-mask';
@@ -188,6 +189,11 @@ export class Simulator {
         return send(res, { body: { reset: true } });
       case 'GET /__control/requests':
         return send(res, { body: this.log });
+      case 'POST /__control/clock': {
+        const ms = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['advanceMs'] : undefined;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return send(res, failure(400, 'Send advanceMs, a number of milliseconds to move the clock on.'));
+        return send(res, { body: { advancedMs: advance(ms) } });
+      }
       default:
         return send(res, { status: 404, body: { error: 'unknown control' } });
     }

@@ -103,13 +103,16 @@ function juniorSubmitted(id: string): ReturnType<SimRoute['handle']> {
   return ok({}, 'Your application has been submitted.', { state_status: 'Existing Customer Application Approved', product_mapping_id: `PM-${id}`, product_application_id: Number(id) });
 }
 
-/** The status of a customer's junior application, asked with the submission's reply. */
-export function juniorStatus(b: Record<string, unknown>): ReturnType<SimRoute['handle']> {
+/** The status of a customer's junior application, asked with the submission's reply; the opened account is the applicant's. */
+export function juniorStatus(req: SimRequest, b: Record<string, unknown>): ReturnType<SimRoute['handle']> {
   const id = str(b, 'product_application_id');
   const sent = state().junior[id];
-  if (!sent) return refused('We have not received this application.', { state_status: 'Existing Customer Application Failed' });
+  if (!sent || !holdsProductApplication(req, id)) return refused('We have not received this application.', { state_status: 'Existing Customer Application Failed' });
   if (!worked(sent.at)) return refused('Your application is being worked.', { state_status: 'Existing Customer Application Pending' });
+  const fresh = state().opened[id] === undefined;
   const number = (state().opened[id] ??= String(state().nextAccount++));
+  const member = tokenMember(req);
+  if (fresh && member !== null) openAccount(member, 'savings', { accountNumber: number, accountName: 'Junior account', balance: '0.00', availableBalance: '0.00' });
   return ok({}, 'Success', { state_status: 'Existing Customer Application Approved', account_number: number });
 }
 

@@ -1,6 +1,7 @@
 import fixture from '../fixtures/auth.json';
 import { chatAddress } from './chat';
-import { type Grant, secret, tokens, requireToken } from '../auth-check';
+import { endIfIdle, type Grant, secret, tokens, requireToken } from '../auth-check';
+import { now as clockNow } from '../clock';
 import { failure, ok } from '../envelope';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -23,7 +24,7 @@ function refusedClient(): SimReply {
 /** A new pair of tokens; a renewal passes the old pair's grant on, so it acts for the same member. */
 function grant(of: Grant = { member: null }): SimReply {
   const state = tokens();
-  const now = Date.now();
+  const now = clockNow();
   const access = secret();
   const refresh = secret();
   state.access.set(access, now + state.settings.accessTtlMs);
@@ -76,11 +77,14 @@ export const routes: SimRoute[] = [
       const state = tokens();
       const refresh = field(req, 'refresh_token');
       const expiresAt = state.refresh.get(refresh);
-      if (state.settings.refuseRefresh || expiresAt === undefined || expiresAt <= Date.now()) {
+      if (state.settings.refuseRefresh || expiresAt === undefined || expiresAt <= clockNow()) {
         return failure(400, 'The refresh token is not valid.', { error: 'invalid_grant' });
       }
       state.refresh.delete(refresh);
-      return grant(state.grants.get(refresh));
+      // A renewal is no call of the member's: a session idle too long renews for the install alone.
+      const held = state.grants.get(refresh);
+      endIfIdle(held);
+      return grant(held);
     },
   },
   {

@@ -91,8 +91,16 @@ function holds(app: Application, req: SimRequest): boolean {
   if (app.grant === undefined && app.member === null) app.grant = grant;
   if (app.member !== null) return member === app.member;
   if (app.grant !== grant) return false;
-  if (member !== null) app.member = member;
+  if (member !== null) {
+    app.member = member;
+    // Opened before its member signed in: the account is theirs from now on, like any other.
+    if (app.opened) openBusinessAccount(member, String(app.opened['account_number']));
+  }
   return true;
+}
+
+function openBusinessAccount(member: number, accountNumber: string): void {
+  openAccount(member, 'business', { accountNumber, accountName: 'Business account', balance: '0.00' });
 }
 
 /** The application of that id when the call holds it. */
@@ -503,8 +511,8 @@ export const routes: SimRoute[] = [
     if (!app.opened) {
       const count = (state().businessesOpened += 1);
       app.opened = { account_number: String(Number(fixture.submission.approved.account_number) + count - 1), product_application_id: 5300 + count };
-      const member = tokenMember(req);
-      if (member !== null) openAccount(member, 'business', { accountNumber: app.opened.account_number, accountName: 'Business account', balance: '0.00' });
+      const member = app.member ?? tokenMember(req);
+      if (member !== null) openBusinessAccount(member, String(app.opened['account_number']));
     }
     app.openings = (app.openings ?? 0) + 1;
     return ok({}, 'Your business account is open.', { ...app.opened, state_status: 'Existing Business Application Approved' });

@@ -70,6 +70,9 @@ function scanQr(req: SimRequest, member: number): SimReply {
   const id = field(req, 'sessionId');
   const browser = pendingQr[id];
   if (!browser) return refused('This QR code has expired. Please refresh the code on the web page.');
+  // A code waits for the member who scanned it first: another member's scan takes nothing over.
+  const earlier = state().scanned.get(id);
+  if (earlier && earlier.member !== member) return refused('This QR code has already been scanned. Please refresh the code on the web page.');
   state().scanned.set(id, { member, browser });
   return ok({ ...browser }, 'QR code scanned.');
 }

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { failure, ok } from '../envelope';
+import { failure, ok, refused } from '../envelope';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
 import { tokenMember } from '../auth-check';
 import { detailsFor } from './applies';
 
 interface EcaoFixture {
-  customer: Record<string, unknown>;
+  /** Each member's own record as the society holds it, by customer id. */
+  customers: Record<string, Record<string, unknown>>;
   journey: Record<string, unknown>;
   unavailableAccountTypes: number[];
   countries: { code: string; name: string }[];
@@ -48,6 +49,9 @@ export const routes: SimRoute[] = [
     method: 'POST',
     path: '/accounts/getexistingcustomerdetails',
     handle(req) {
+      // The token's member's own record, never one named in the body.
+      const own = fixture.customers[String(tokenMember(req))];
+      if (!own) return refused('We could not find your customer record. Please contact us.');
       const accountType = Number(field(req, 'account_types_id'));
       if (fixture.unavailableAccountTypes.includes(accountType)) {
         return failure(
@@ -68,7 +72,7 @@ export const routes: SimRoute[] = [
           status: true,
           success: true,
           message: 'Success',
-          results: { ...fixture.customer, ...detailsFor(field(req, 'products_id'), fixture.journey), product_application_id: id },
+          results: { ...own, ...detailsFor(field(req, 'products_id'), fixture.journey), product_application_id: id },
         },
       };
     },

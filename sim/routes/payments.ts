@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { belongsToAnother } from '../ledger';
 import { forbidden, forMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
@@ -20,7 +21,6 @@ interface Order {
 interface PaymentsState {
   service: Row;
   orders: Map<string, Order>;
-  nextOrder: number;
   /** The first accepted answer per cheque request id: a resend gets it again and books nothing. */
   cheques: Map<string, SimReply>;
   /** Account and cheque number of every cheque booked: the same cheque is never paid in twice. */
@@ -32,7 +32,6 @@ const texts = fixture.texts;
 const state = slice<PaymentsState>('payments', () => ({
   service: structuredClone(fixture.service),
   orders: new Map(),
-  nextOrder: 1,
   cheques: new Map(),
   booked: new Set(),
   nextCheque: 1,
@@ -62,7 +61,8 @@ function createPayment(req: SimRequest, member: number): SimReply {
   const max = penceOf(limits['max']);
   if (min !== null && pence < min) return failure(422, texts.underMin.replace('{min}', poundsText(min)));
   if (max !== null && pence > max) return failure(422, texts.overMax.replace('{max}', poundsText(max)));
-  const id = `ord_${String(s.nextOrder++).padStart(6, '0')}`;
+  // The page is reached by its id alone, with no token: an id nobody can guess or count to.
+  const id = `ord_${randomBytes(16).toString('hex')}`;
   s.orders.set(id, { id, member, accountNumber, kind: account.kind, pence, status: 'initiated', settlement: '' });
   const link = `http://${req.headers.host ?? '127.0.0.1'}/hosted-payments/${id}`;
   return ok({ order_id: id, link_url: link });

@@ -35,7 +35,7 @@ export const routes: SimRoute[] = [
     path: '/accounts/ecoacheckstatus',
     handle: forMember((req, member) =>
       Object.hasOwn(body(req), 'product_mapping_id')
-        ? juniorStatus(body(req))
+        ? juniorStatus(req, body(req))
         : Object.hasOwn(body(req), 'product_application_id')
           ? productStatus(req, body(req))
           : ok({}, 'Success', { applications: (fixture.ecaoApplications as Record<string, unknown[]>)[String(member)] ?? [] }),

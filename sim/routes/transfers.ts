@@ -60,6 +60,18 @@ interface Checked {
   transferDate: string | null;
 }
 
+/**
+ * Whether money may leave the account by transfer, as the app's "from" side offers it: a savings
+ * account marked online and able to send (when marked at all), a current or a business account;
+ * never a mortgage, whose balance is a debt, nor an outside account.
+ */
+function maySend(account: { kind: string; row: Row }): boolean {
+  if (account.kind === 'current' || account.kind === 'business') return true;
+  if (account.kind !== 'savings') return false;
+  const allowed = (flag: string) => account.row[flag] === undefined || account.row[flag] === null || Number(account.row[flag]) === 1;
+  return allowed('isonlineaccount') && allowed('istransferout');
+}
+
 /** The checks both calls make; a refusal, or the transfer as checked. */
 function check(b: Row, member: number, { final }: { final: boolean }): SimReply | Checked {
   if (!isCustomer(member)) return refused(texts.noCustomer);
@@ -88,6 +100,7 @@ function check(b: Row, member: number, { final }: { final: boolean }): SimReply 
   if (pence < min) return refused(texts.underMin.replace('{min}', poundsText(min)));
   const available = penceOf(source.row['availableBalance'] ?? source.row['balance']) ?? 0;
   if (pence > available) return refused(texts.balance);
+  if (!maySend(source)) return refused(texts.notFrom);
 
   let transferDate: string | null = null;
   if (b['transfer_date'] !== undefined) {

@@ -1,6 +1,6 @@
 // The simulator's identity checks: the link, its status walk, and the in-app photos.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import { rawRequest, signedInSimulator } from './helpers.mjs';
 
 const sim = signedInSimulator();
@@ -16,7 +16,15 @@ async function post(path, body) {
   return { status: reply.status, body: JSON.parse(reply.text) };
 }
 
-async function upload(images, app = '7701') {
+// Two applications of the test's install, registered afresh for each test.
+let first;
+let second;
+beforeEach(async () => {
+  first = String((await post('/register/registernewcustomer', {})).body.data.new_accounts_id);
+  second = String((await post('/register/registernewcustomer', {})).body.data.new_accounts_id);
+});
+
+async function upload(images, app = first) {
   const parts = [`--${BOUNDARY}\r\nContent-Disposition: form-data; name="new_accounts_id"\r\n\r\n${app}\r\n`];
   for (const [name, content] of Object.entries(images)) {
     parts.push(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\nContent-Type: image/png\r\n\r\n${content}\r\n`);
@@ -29,7 +37,7 @@ async function upload(images, app = '7701') {
   return { status: reply.status, body: JSON.parse(reply.text) };
 }
 
-const status = async (app = '7701', extra = {}) => (await post('/accounts/docverifystatus', { new_accounts_id: app, mobileapp: true, ...extra })).body;
+const status = async (app = first, extra = {}) => (await post('/accounts/docverifystatus', { new_accounts_id: app, mobileapp: true, ...extra })).body;
 const ALL = { passport: PNG, driving_licence: PNG, selfie: PNG };
 
 test('a link is sent once; asked again, the platform says it was sent already', async () => {
@@ -49,18 +57,18 @@ for (const [outcome, expected] of [
   ['pending', { pending: true, state_status: 'New Customer Documents Verification Pending From Branch' }],
 ]) {
   test(`a check switched to ${outcome} for one application ends so, and only there`, async () => {
-    assert.equal((await post('/sim/identity/outcome', { outcome, new_accounts_id: '7702' })).status, 200);
-    assert.equal((await status('7702')).status, false);
-    const end = await status('7702');
+    assert.equal((await post('/sim/identity/outcome', { outcome, new_accounts_id: second })).status, 200);
+    assert.equal((await status(second)).status, false);
+    const end = await status(second);
     assert.equal(end.status, false);
     for (const [field, value] of Object.entries(expected)) assert.equal(end[field], value);
-    await status('7701');
-    assert.equal((await status('7701')).status, true);
+    await status(first);
+    assert.equal((await status(first)).status, true);
   });
 }
 
 test('the demonstration failure answers failed at once', async () => {
-  assert.equal((await status('7701', { demo_simulate: 'doc_failure' })).failed, true);
+  assert.equal((await status(first, { demo_simulate: 'doc_failure' })).failed, true);
 });
 
 test('an unknown outcome is refused', async () => {
@@ -69,7 +77,7 @@ test('an unknown outcome is refused', async () => {
 
 test('three photos with content are verified, or not, as the application outcome says', async () => {
   assert.deepEqual((await upload(ALL)).body.verified, true);
-  await post('/sim/identity/outcome', { outcome: 'failed', new_accounts_id: '7701' });
+  await post('/sim/identity/outcome', { outcome: 'failed', new_accounts_id: first });
   const refused = await upload(ALL);
   assert.equal(refused.body.status, true);
   assert.equal(refused.body.verified, false);

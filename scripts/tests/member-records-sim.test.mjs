@@ -108,23 +108,28 @@ test("web sessions, service requests and messages are each member's own", async 
   assert.equal((await get('tom', '/accounts/customer/me')).body.data.email, 'tom.ashworth@example.org');
 });
 
+/** The application id registration gives the token's install, as at the app's first launch. */
+const registered = async (token) => (await post(token, '/register/registernewcustomer')).body.data.new_accounts_id;
+
 test("a business application's people and mandate are its applicant's alone, and another's type save does not take it over", async () => {
-  const start = { new_accounts_id: 7001, mode: 0, business_subtype_code: 'ltd_llp' };
+  const id = await registered('eleanor');
+  const start = { new_accounts_id: id, mode: 0, business_subtype_code: 'ltd_llp' };
   assert.equal((await post('eleanor', '/accounts/business-application', start)).body.status, true);
-  await post('eleanor', '/accounts/business-application/users', { new_accounts_id: 7001, name: 'Ann Director', email: 'ann@example.org' });
-  assert.equal((await get('eleanor', '/accounts/business-application/users?new_accounts_id=7001')).body.data.length, 1);
+  await post('eleanor', '/accounts/business-application/users', { new_accounts_id: id, name: 'Ann Director', email: 'ann@example.org' });
+  assert.equal((await get('eleanor', `/accounts/business-application/users?new_accounts_id=${id}`)).body.data.length, 1);
   for (const token of ['tom', 'install']) {
-    assert.equal((await get(token, '/accounts/business-application/users?new_accounts_id=7001')).body.status, false, token);
-    assert.equal((await get(token, '/accounts/business-application/mandate?new_accounts_id=7001')).body.status, false, token);
+    assert.equal((await get(token, `/accounts/business-application/users?new_accounts_id=${id}`)).body.status, false, token);
+    assert.equal((await get(token, `/accounts/business-application/mandate?new_accounts_id=${id}`)).body.status, false, token);
     assert.equal((await post(token, '/accounts/business-application', start)).body.status, false, token);
   }
   const tracker = async (token) => (await post(token, '/accounts/business-ecao/applicationtracker')).body.data.applications.map((r) => r.new_accounts_id);
-  assert.ok((await tracker('eleanor')).includes(7001));
-  assert.ok(!(await tracker('tom')).includes(7001));
+  assert.ok((await tracker('eleanor')).includes(id));
+  assert.ok(!(await tracker('tom')).includes(id));
 });
 
 test("a newcomer's business application is held to the install that started it", async () => {
-  await post('install', '/accounts/business-application', { new_accounts_id: 7002, mode: 0, business_subtype_code: 'ltd_llp' });
-  assert.equal((await get('install', '/accounts/business-application/users?new_accounts_id=7002')).body.status, true);
-  assert.equal((await get('install-2', '/accounts/business-application/users?new_accounts_id=7002')).body.status, false);
+  const id = await registered('install');
+  await post('install', '/accounts/business-application', { new_accounts_id: id, mode: 0, business_subtype_code: 'ltd_llp' });
+  assert.equal((await get('install', `/accounts/business-application/users?new_accounts_id=${id}`)).body.status, true);
+  assert.equal((await get('install-2', `/accounts/business-application/users?new_accounts_id=${id}`)).body.status, false);
 });

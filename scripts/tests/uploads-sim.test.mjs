@@ -76,11 +76,13 @@ test('a file of 9 MB is taken; one over 10 MB is refused', async () => {
 });
 
 test('a business document of 5 MB is held with its bytes counted, not its text', async () => {
-  await send('POST', '/accounts/business-application', { body: JSON.stringify({ new_accounts_id: 7101, mode: 0, business_subtype_code: 'ltd_llp' }), type: 'application/json' });
-  const upload = form({ document_key: 'passport', new_accounts_id: '7101' }, [{ name: 'file', filename: 'passport.pdf', type: 'application/pdf', bytes: Buffer.alloc(5 * 1_048_576, 0xff) }]);
+  const registered = json(await send('POST', '/register/registernewcustomer', { body: '{}', type: 'application/json' }));
+  const id = String(registered.data.new_accounts_id);
+  await send('POST', '/accounts/business-application', { body: JSON.stringify({ new_accounts_id: id, mode: 0, business_subtype_code: 'ltd_llp' }), type: 'application/json' });
+  const upload = form({ document_key: 'passport', new_accounts_id: id }, [{ name: 'file', filename: 'passport.pdf', type: 'application/pdf', bytes: Buffer.alloc(5 * 1_048_576, 0xff) }]);
   const reply = await send('POST', '/accounts/business-application/documents/upload', upload);
   assert.equal(json(reply).status, true, reply.bytes.toString());
-  const ffBytes = form({ document_key: 'passport', new_accounts_id: '7101' }, [{ name: 'file', filename: 'passport.pdf', type: 'application/pdf', bytes: Buffer.alloc(5_300_000, 0xff) }]);
+  const ffBytes = form({ document_key: 'passport', new_accounts_id: id }, [{ name: 'file', filename: 'passport.pdf', type: 'application/pdf', bytes: Buffer.alloc(5_300_000, 0xff) }]);
   // 5.3 million bytes of 0xff were 10.6 million once read as text.
   assert.equal(json(await send('POST', '/accounts/business-application/documents/upload', ffBytes)).status, true);
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
+import { nullRecord } from '../ids';
 import { openAccount } from '../ledger';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
@@ -39,13 +40,13 @@ const state = slice('applies', () => ({
   nextAccount: fixture.firstAccountNumber,
   interested: [] as { products_id: unknown; customers_id: unknown }[],
   /** Application id -> the new account number. */
-  opened: {} as Record<string, string>,
+  opened: nullRecord<string>(),
   /** Product application id -> the status the platform answered its submission with, and how often it was sent. */
-  received: {} as Record<string, { state_status: string; count: number; account_number?: string }>,
+  received: nullRecord<{ state_status: string; count: number; account_number?: string }>(),
   /** The named answer of the next product applications; none opens the account. */
   outcome: '' as string,
   /** Product application id -> when a customer's junior application was sent, and how often. */
-  junior: {} as Record<string, { at: number; count: number }>,
+  junior: nullRecord<{ at: number; count: number }>(),
 }));
 
 function body(req: SimRequest): Record<string, unknown> {

@@ -1,13 +1,15 @@
-import { type Grant, grantOf, requireToken, tokenMember } from '../auth-check';
+import { bindApplication, holdsApplication } from '../applications';
+import { requireToken, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
 import accountsFixture from '../fixtures/accounts.json';
 import invitee from '../fixtures/invitee.json';
 import settings from '../fixtures/settings.json';
 import { openAccount } from '../ledger';
+import { ownEntry } from '../ids';
 import { multipartParts } from '../request';
 import { slice } from '../state';
-import { adoptApplication, statusOf, writtenStatus } from './journey';
+import { statusOf, writtenStatus } from './journey';
 import { inviteeStatus, isInviteeApplication } from './invitee';
 import { savedParts } from './onboarding';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -16,10 +18,10 @@ type Row = Record<string, unknown>;
 
 /** A business application the simulator holds, keyed by its `new_accounts_id`. */
 interface Application {
-  /** The member whose application it is; null while a newcomer's. */
+  /** Its id (the key it is held under). */
+  id: string;
+  /** The member whose application it is; null while a newcomer's (held to the install that registered its id). */
   member: number | null;
-  /** The install that started it (a newcomer's is held to it); none for one a test set up, until a call adopts it. */
-  grant?: Grant;
   subtype: string;
   company: Row | null;
   answers: Row[];
@@ -87,10 +89,8 @@ function field(req: SimRequest, name: string): string {
  */
 function holds(app: Application, req: SimRequest): boolean {
   const member = tokenMember(req);
-  const grant = grantOf(req);
-  if (app.grant === undefined && app.member === null) app.grant = grant;
   if (app.member !== null) return member === app.member;
-  if (app.grant !== grant) return false;
+  if (!holdsApplication(req, app.id)) return false;
   if (member !== null) {
     app.member = member;
     // Opened before its member signed in: the account is theirs from now on, like any other.
@@ -162,10 +162,11 @@ function saveApplication(req: SimRequest): SimReply {
   if (mode === '0') {
     const now = new Date().toISOString();
     const held = state().applications.get(id);
-    // Another's application is never taken over: its type is not changed, nor whose it is.
-    if (held && !holds(held, req)) return noApplication();
+    // Another's application is never taken over: its type is not changed, nor whose it is; a new
+    // one is opened only under an id the install holds.
+    if (held ? !holds(held, req) : !holdsApplication(req, id)) return noApplication();
     state().applications.set(id, {
-      ...(held ?? { company: null, answers: [], users: [], rules: [], documents: [], createdAt: now, progress: '', member: tokenMember(req), grant: grantOf(req) }),
+      ...(held ?? { id, company: null, answers: [], users: [], rules: [], documents: [], createdAt: now, progress: '', member: tokenMember(req) }),
       subtype: code,
       updatedAt: now,
     });
@@ -240,16 +241,19 @@ function validateCode(req: SimRequest): SimReply {
   if (!code) return refused('Please enter your invitation code');
   if (fixture.invitations.expired.includes(code)) return refused('This invitation code has expired. Please ask for a new one.');
   if (state().usedCodes.has(code)) return refused('This invitation code has already been used.');
-  const invitation = (fixture.invitations.valid as Record<string, Row>)[code];
+  const invitation = ownEntry(fixture.invitations.valid as Record<string, Row>, code);
   if (!invitation) return failure(404, 'Please enter a valid invitation code');
-  const own = field(req, 'new_accounts_id');
-  if (own && invitation['new_accounts_id'] !== undefined) adoptApplication(own, String(invitation['new_accounts_id']));
+  // The code joins the install to the inviting application, which it acts on from now on; a code
+  // another install already took up is spent for this one.
+  if (invitation['new_accounts_id'] !== undefined && !bindApplication(req, invitation['new_accounts_id'])) {
+    return refused('This invitation code has already been used.');
+  }
   return ok({ ...invitation, code }, 'Invitation found.');
 }
 
 function respondInvitation(req: SimRequest): SimReply {
   const code = field(req, 'code');
-  if (!(fixture.invitations.valid as Record<string, Row>)[code]) return failure(404, 'Please enter a valid invitation code');
+  if (!ownEntry(fixture.invitations.valid as Record<string, Row>, code)) return failure(404, 'Please enter a valid invitation code');
   if (state().usedCodes.has(code)) return failure(409, 'This invitation has already been accepted.');
   state().usedCodes.add(code);
   return ok({ accepted: body(req)['accepted'] === true }, 'Thank you.');
@@ -412,7 +416,7 @@ export const routes: SimRoute[] = [
   route('POST', '/accounts/business-application/invitation/status', (req) => {
     // An invited person's device asks about the application that invited them.
     const id = field(req, 'new_accounts_id');
-    return isInviteeApplication(id) ? inviteeStatus(id, state().inviteeSpeed) : applicantStatus(req);
+    return isInviteeApplication(id) && holdsApplication(req, id) ? inviteeStatus(id, state().inviteeSpeed) : applicantStatus(req);
   }),
   // Risk questions, company register, turnover bands and roles
   route('GET', '/accounts/businessriskassessment', onApplication((app) => ok({ questions: app.answers.length > 0 ? app.answers : fixture.riskQuestions }))),
@@ -557,9 +561,12 @@ export const routes: SimRoute[] = [
       const id = field(req, 'new_accounts_id');
       const code = field(req, 'business_subtype_code') || 'ltd_llp';
       if (!id || !subtype(code)) return refused('new_accounts_id and a known business_subtype_code are required.');
+      // Started for the install whose token the test sends, unless one already holds the id.
+      if (!holdsApplication(req, id) && !bindApplication(req, id)) return refused('Another install holds this application.');
       const now = new Date().toISOString();
       const company = body(req)['company'];
       state().applications.set(id, {
+        id,
         member: null,
         subtype: code,
         company: typeof company === 'object' && company !== null ? (company as Row) : null,

@@ -1,9 +1,10 @@
+import { holdsApplication } from '../applications';
 import { forMember } from '../auth-check';
+import { ownEntry } from '../ids';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/business-registration.json';
 import members from '../fixtures/members.json';
 import { slice } from '../state';
-import { moveJourney } from './journey';
 import { isSignedInMembersPin } from './login';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 
@@ -68,7 +69,7 @@ function wrongPin(member: number): SimReply {
 
 function scanQr(req: SimRequest, member: number): SimReply {
   const id = field(req, 'sessionId');
-  const browser = pendingQr[id];
+  const browser = ownEntry(pendingQr, id);
   if (!browser) return refused('This QR code has expired. Please refresh the code on the web page.');
   // A code waits for the member who scanned it first: another member's scan takes nothing over.
   const earlier = state().scanned.get(id);
@@ -118,10 +119,9 @@ export function businessReference(code: string): SimReply | undefined {
   if (references.pending.includes(code)) {
     return refused('Your business application has not been approved yet. We will e-mail your Unique ID once it is.');
   }
-  const approved = references.approved[code];
+  const approved = ownEntry(references.approved, code);
   if (!approved) return undefined;
   const state_status = String(approved['state_status']);
-  moveJourney('', state_status);
   return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', customers_id: approved['customers_id'], state_status } };
 }
 
@@ -130,7 +130,8 @@ export const routes: SimRoute[] = [
   post('/accounts/business-application/invitation/existing-customer-check', (req) => {
     const application = field(req, 'new_accounts_id');
     if (!application) return refused('Application is required.');
-    const customer = invitees[application];
+    // Only the install the invitation joined asks about its person; any other is told nobody is known.
+    const customer = holdsApplication(req, application) ? ownEntry(invitees, application) : undefined;
     return { status: 200, body: { status: true, success: true, exists: customer !== undefined, ...customer } };
   }),
   post('/accounts/customeractivesession', forMember((_req, member) => ok(state().sessions.filter((s) => s.member === member).map((s) => ({ ...s.row }))))),

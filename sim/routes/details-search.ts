@@ -79,7 +79,7 @@ function passbookSearch(req: SimRequest): SimReply {
     });
   const status = member.state_status ?? 'Existing Registration Sopra Verification';
   state().pending = { member, polls: 0, install: grantOf(req) };
-  moveJourney('', status);
+  moveJourney(req, status);
   return ok({ customers_id: member.customers_id }, 'Your details have been received.', {
     state_status: status,
   });

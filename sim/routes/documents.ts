@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
+import { ownEntry } from '../ids';
 import fixture from '../fixtures/documents.json';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -21,7 +22,7 @@ function accountNumber(req: SimRequest): string {
 function documentsOf(rows: Rows) {
   return forMember((req: SimRequest): SimReply => {
     const account = accountNumber(req);
-    const refusal = (fixture.refusals as Record<string, string>)[account];
+    const refusal = ownEntry(fixture.refusals as Record<string, string>, account);
     if (refusal) return refused(refusal);
     return ok(rows[account] ?? []);
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { failure, ok, refused } from '../envelope';
+import { idOf } from '../ids';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
 import { tokenMember } from '../auth-check';
@@ -22,12 +23,12 @@ const fixture: EcaoFixture = JSON.parse(
 interface Applications {
   nextId: number;
   /** Application id -> the statuses written for it, in order. */
-  statuses: Record<string, string[]>;
+  statuses: Map<string, string[]>;
   /** Application id -> the member who started it (null for an install's token). */
-  owners: Record<string, number | null>;
+  owners: Map<string, number | null>;
 }
 
-const applications = slice<Applications>('ecao', () => ({ nextId: 9001, statuses: {}, owners: {} }));
+const applications = slice<Applications>('ecao', () => ({ nextId: 9001, statuses: new Map(), owners: new Map() }));
 
 /**
  * Whether the call may act on the product application: one started by a member is that member's
@@ -35,7 +36,7 @@ const applications = slice<Applications>('ecao', () => ({ nextId: 9001, statuses
  */
 export function holdsProductApplication(req: SimRequest, id: string): boolean {
   const owners = applications().owners;
-  return !Object.hasOwn(owners, id) || owners[id] === tokenMember(req);
+  return !owners.has(id) || owners.get(id) === tokenMember(req);
 }
 
 function field(req: SimRequest, name: string): unknown {
@@ -64,8 +65,8 @@ export const routes: SimRoute[] = [
       }
       const state = applications();
       const id = state.nextId++;
-      state.statuses[String(id)] = [];
-      state.owners[String(id)] = tokenMember(req);
+      state.statuses.set(String(id), []);
+      state.owners.set(String(id), tokenMember(req));
       return {
         status: 200,
         body: {
@@ -90,8 +91,12 @@ export const routes: SimRoute[] = [
           msg: !status ? 'state_status is required.' : 'product_application_id is required.',
         });
       }
+      // Another member's application is not moved: the answer its unknown id would get.
+      if (idOf(id) === undefined || !holdsProductApplication(req, id)) return refused('We have not received this application.');
       const state = applications();
-      (state.statuses[id] ??= []).push(status);
+      const statuses = state.statuses.get(id) ?? [];
+      state.statuses.set(id, statuses);
+      statuses.push(status);
       return ok({ product_application_id: Number(id), state_status: status }, 'Status updated');
     },
   },

@@ -1,3 +1,4 @@
+import { heldApplication } from '../applications';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/email.json';
 import { slice } from '../state';
@@ -43,7 +44,8 @@ const EMAIL_RULES = {
 /** A new passcode for the application's address; wrong tries already made still count. */
 function send(req: SimRequest): SimReply {
   const b = body(req);
-  const app = str(b, 'new_accounts_id');
+  // Another install's application is no application of this one's.
+  const app = str(b, 'new_accounts_id') ? heldApplication(req, b['new_accounts_id']) : undefined;
   const resend = b['resend'] === true;
   const email = str(b, 'email');
   if (!app) return refused('Application is required.');
@@ -77,7 +79,7 @@ function send(req: SimRequest): SimReply {
 
 function verify(req: SimRequest): SimReply {
   const b = body(req);
-  const app = str(b, 'new_accounts_id');
+  const app = heldApplication(req, b['new_accounts_id']) ?? '';
   const locked = timedLock();
   if (locked) return locked;
   const sent = state().passcodes.get(app);

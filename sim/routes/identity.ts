@@ -1,9 +1,9 @@
+import { heldApplication } from '../applications';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/identity.json';
 import { body, multipartParts, str } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { latestApplication } from './journey';
 
 type Outcome = keyof typeof fixture.checks;
 type Answer = keyof typeof fixture.answers;
@@ -21,13 +21,14 @@ interface IdentityState {
 
 const state = slice<IdentityState>('identity', () => ({ outcome: 'verified', outcomeOf: new Map(), asked: new Map(), linked: new Set() }));
 
-const appOf = (b: Record<string, unknown>) => str(b, 'new_accounts_id') || latestApplication();
+/** The application the call names when its install holds it, else its install's own; '' for none (another install's is none of this one's). */
+const appOf = (req: SimRequest, b: Record<string, unknown>) => heldApplication(req, b['new_accounts_id']) ?? '';
 const outcomeFor = (app: string): Outcome => state().outcomeOf.get(app) ?? state().outcome;
 
 /** The link: sent once; asked again, the platform says it has been sent already. */
 function docVerify(req: SimRequest): SimReply {
   const b = body(req);
-  const key = appOf(b) || str(b, 'mobileno');
+  const key = appOf(req, b) || str(b, 'mobileno');
   const s = state();
   if (s.linked.has(key)) return { status: 200, body: fixture.linkAgain };
   s.linked.add(key);
@@ -38,7 +39,7 @@ function docVerify(req: SimRequest): SimReply {
 function docVerifyStatus(req: SimRequest): SimReply {
   const b = body(req);
   if (str(b, 'demo_simulate') === 'doc_failure') return { status: 200, body: fixture.answers.failed };
-  const app = appOf(b);
+  const app = appOf(req, b);
   const script = fixture.checks[outcomeFor(app)];
   const asked = state().asked.get(app) ?? 0;
   state().asked.set(app, asked + 1);
@@ -50,7 +51,8 @@ function docVerifyStatus(req: SimRequest): SimReply {
 function identityUpload(req: SimRequest): SimReply {
   const parts = multipartParts(req);
   if (!parts) return refused(fixture.upload.notMultipart);
-  const app = parts.find((p) => p.name === 'new_accounts_id' && p.filename === undefined)?.value.trim() ?? '';
+  const named = parts.find((p) => p.name === 'new_accounts_id' && p.filename === undefined)?.value.trim() ?? '';
+  const app = named ? heldApplication(req, named) : undefined;
   if (!app) return failure(422, fixture.upload.noApplication);
   for (const image of fixture.upload.images) {
     const part = parts.find((p) => p.name === image && p.filename !== undefined);

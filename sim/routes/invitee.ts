@@ -1,4 +1,6 @@
+import { holdsApplication } from '../applications';
 import { proveCustomer, requireToken } from '../auth-check';
+import { ownEntry } from '../ids';
 import { failure, ok } from '../envelope';
 import fixture from '../fixtures/invitee.json';
 import { body, str } from '../request';
@@ -25,15 +27,21 @@ interface InviteeState {
 const state = slice<InviteeState>('invitee', () => ({ wrongPins: new Map(), linked: new Set(), firstAsked: new Map() }));
 const people = fixture.people as Record<string, Person>;
 
-export const isInviteeApplication = (id: string): boolean => Object.hasOwn(people, id);
+export const isInviteeApplication = (id: string): boolean => ownEntry(people, id) !== undefined;
 
 const post = (path: string, handle: (req: SimRequest) => SimReply): SimRoute => ({ host: 'api', method: 'POST', path, handle: (req) => requireToken(req) ?? handle(req) });
-const personOf = (req: SimRequest): Person => people[str(body(req), 'new_accounts_id')] ?? { exists: false };
+/** The person of the invitation the call's install joined; nobody for another install's or an unknown one. */
+const personOf = (req: SimRequest): Person => {
+  const id = str(body(req), 'new_accounts_id');
+  return (holdsApplication(req, id) ? ownEntry(people, id) : undefined) ?? { exists: false };
+};
 
 function verify(req: SimRequest): SimReply {
   const b = body(req);
   const id = str(b, 'new_accounts_id');
   const person = personOf(req);
+  // Another install's tries are not counted against the invitation's person: it is told a wrong PIN.
+  if (!holdsApplication(req, id)) return failure(400, fixture.wrongPin, { attempts_remaining: fixture.pinAttempts - 1, max_attempts: fixture.pinAttempts });
   const wrong = state().wrongPins.get(id) ?? 0;
   if (person.locked || wrong >= fixture.pinAttempts) return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
   if (person.exists && person.pin !== undefined && str(b, 'pin') === person.pin) {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import registration from '../fixtures/auth.json';
 import { ok, refused } from '../envelope';
+import { applicationOfInstall, heldApplication } from '../applications';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
 import { documentsAsked } from './onboarding';
@@ -31,16 +32,12 @@ const defaultStatus = new Map(fixture.steps.map((s) => [s.route, s.statuses[0]])
 
 interface Journeys {
   /** Application id -> its current status. */
-  status: Record<string, string>;
-  /** Install uuid -> its application id, learnt from calls that carry both. */
-  appOfInstall: Record<string, string>;
-  /** The application written last: a call naming only the install falls back to it. */
-  lastApp: string;
+  status: Map<string, string>;
   /** Application id -> the flow one of its statuses put it on (a junior application follows its own steps). */
-  flowOf: Record<string, string>;
+  flowOf: Map<string, string>;
 }
 
-const journeys = slice<Journeys>('journey', () => ({ status: {}, appOfInstall: {}, lastApp: '', flowOf: {} }));
+const journeys = slice<Journeys>('journey', () => ({ status: new Map(), flowOf: new Map() }));
 
 /** A flow an application enters with one of these statuses, and keeps to until another one's. */
 function flowEntered(status: string): string | undefined {
@@ -53,36 +50,24 @@ function field(body: unknown, name: string): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
+/** The application the call names when its install holds it, else its install's own; '' for none. */
 function appOf(req: SimRequest): string {
-  const state = journeys();
-  const uuid = field(req.body, 'uuid');
-  const app = field(req.body, 'new_accounts_id');
-  if (uuid && app) state.appOfInstall[uuid] = app;
-  return app || state.appOfInstall[uuid] || state.lastApp;
+  return heldApplication(req, field(req.body, 'new_accounts_id')) ?? '';
 }
 
-/** An install that joined another application (an accepted invitation code) follows that one from now on. */
-export function adoptApplication(from: string, to: string): void {
-  const installs = journeys().appOfInstall;
-  for (const uuid of Object.keys(installs)) if (installs[uuid] === from) installs[uuid] = to;
-}
-
-/** Registration opens an application's journey, so the calls that name only the install find it. */
-export function startJourney(app: string, uuid: string, status: string): void {
-  const state = journeys();
-  state.status[app] = status;
-  state.appOfInstall[uuid] = app;
-  state.lastApp = app;
+/** Registration opens an application's journey. */
+export function startJourney(app: string, status: string): void {
+  journeys().status.set(app, status);
 }
 
 /** The status written for an application, or undefined when none was. */
 export function writtenStatus(app: string): string | undefined {
-  return journeys().status[app];
+  return journeys().status.get(app);
 }
 
-/** The journey status of an application (an empty id: the latest); other areas decide by it. */
+/** The journey status of an application (none, or one the simulator does not know: where registration puts it); other areas decide by it. */
 export function statusOf(app: string): string {
-  return journeys().status[app || journeys().lastApp] || FIRST_STATUS;
+  return journeys().status.get(app) || FIRST_STATUS;
 }
 
 /** The identity documents steps: asked once the submission asked for documents, and walked in turn from within. */
@@ -116,18 +101,18 @@ function neighbours(route: string, preferred = '', app = ''): { prev: string; ne
 function flowDetails(req: SimRequest): Record<string, unknown> {
   const app = appOf(req);
   const status = statusOf(app);
-  const flow = fixture.flows.find((f) => f.name === journeys().flowOf[app || journeys().lastApp]);
+  const flow = fixture.flows.find((f) => f.name === journeys().flowOf.get(app));
   const own = Object.entries(flow?.statusRoutes ?? {}).find(([s]) => s.toUpperCase() === status.toUpperCase())?.[1];
   const route = own ?? routeByStatus.get(status.toUpperCase()) ?? '';
   const details: Record<string, unknown> = {
     state_status: status,
     route,
-    navigation: neighbours(route, flow?.name, app || journeys().lastApp),
+    navigation: neighbours(route, flow?.name, app),
     labels: fixture.labels,
   };
   const page = field(req.body, 'page');
   if (page) {
-    const next = neighbours(page.startsWith('/') ? page : '/' + page, flow?.name, app || journeys().lastApp).next;
+    const next = neighbours(page.startsWith('/') ? page : '/' + page, flow?.name, app).next;
     details['page_step'] = {
       next: { state_status: next ? (defaultStatus.get(next) ?? '') : '', route: next },
     };
@@ -135,16 +120,15 @@ function flowDetails(req: SimRequest): Record<string, unknown> {
   return details;
 }
 
-/** The application written last: calls that name none (the submission and its status) act on it. */
-export function latestApplication(): string {
-  return journeys().lastApp;
+/** The platform moving the journey of the call's install on by itself (a code or PIN it accepted). */
+export function moveJourney(req: SimRequest, status: string): void {
+  const app = applicationOfInstall(req);
+  if (app !== undefined) journeys().status.set(app, status);
 }
 
-/** The platform moving a journey on by itself (a code or PIN it accepted); no application: the latest. */
-export function moveJourney(app: string, status: string): void {
-  const state = journeys();
-  const target = app || state.lastApp;
-  if (target) state.status[target] = status;
+/** The platform moving one application's journey on (the welcome letter of that application). */
+export function moveApplication(app: string, status: string): void {
+  journeys().status.set(app, status);
 }
 
 /** Journey status per application, and the step the platform names for it. */
@@ -154,14 +138,16 @@ export const routes: SimRoute[] = [
     method: 'POST',
     path: '/register/updatestatestatus',
     handle: (req) => {
-      const app = field(req.body, 'new_accounts_id');
+      const named = field(req.body, 'new_accounts_id');
       const status = field(req.body, 'state_status');
-      if (!app || !status.trim()) return refused('Application and status are required.');
+      if (!named || !status.trim()) return refused('Application and status are required.');
+      // Another install's application gets the answer an unknown one does.
+      const app = heldApplication(req, named);
+      if (app === undefined) return refused('No such application.');
       const state = journeys();
-      state.status[app] = status;
-      state.lastApp = app;
+      state.status.set(app, status);
       const entered = flowEntered(status);
-      if (entered) state.flowOf[app] = entered;
+      if (entered) state.flowOf.set(app, entered);
       return ok({ new_accounts_id: app, state_status: status }, 'Status updated successfully.');
     },
   },

@@ -1,6 +1,7 @@
 import fixture from '../fixtures/maturity.json';
 import { forbidden, forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
+import { ownEntry } from '../ids';
 import { findAccount } from '../ledger';
 import { body, str } from '../request';
 import { slice } from '../state';
@@ -97,7 +98,7 @@ function quote(member: number, b: Row): SimReply {
   if (str(b, 'disbursement_type') === 'internal' && !owns(member, str(b, 'to_account_number'))) return forbidden();
   const disbursement = str(b, 'disbursement_type');
   if (!(disbursement === 'nba' || (disbursement === 'internal' && str(b, 'to_account_number')))) return refused(fixture.closure.texts.destination);
-  const refusal = (fixture.closure.refuseQuote as Record<string, string>)[account];
+  const refusal = ownEntry(fixture.closure.refuseQuote as Record<string, string>, account);
   if (refusal) return refused(refusal);
   const reference = `CQ-${account}-${state().next++}`;
   state().quotes.set(reference, { ...b, member });
@@ -111,7 +112,7 @@ function confirm(member: number, b: Row): SimReply {
   if (!quoted || quoted['member'] !== member) return refused(fixture.closure.texts.quote);
   if (!str(b, 'closure_reason')) return refused(fixture.closure.texts.reason);
   const account = String(quoted['account_number']);
-  const refusal = (fixture.closure.refuseConfirm as Record<string, string>)[account];
+  const refusal = ownEntry(fixture.closure.refuseConfirm as Record<string, string>, account);
   if (refusal) return refused(refusal);
   state().quotes.delete(reference);
   const { member: _m, ...asked } = quoted;

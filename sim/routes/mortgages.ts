@@ -1,5 +1,6 @@
 import { forMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
+import { ownEntry } from '../ids';
 import accounts from '../fixtures/accounts.json';
 import fixture from '../fixtures/mortgages.json';
 import { makePdf } from '../pdf';
@@ -75,7 +76,7 @@ function statementFile(req: SimRequest, member: number): SimReply {
   const from = dayKey(str(b, 'fromdate'));
   const to = dayKey(str(b, 'todate'));
   if (!from || !to || to < from) return failure(400, texts.badDates);
-  const earliest = dayKey((fixture.downloadableFrom as Record<string, string>)[account] ?? '');
+  const earliest = dayKey(ownEntry(fixture.downloadableFrom as Record<string, string>, account) ?? '');
   if (from < earliest) return failure(410, texts.expired);
   const rows = history(account).filter((r) => String(r['transactionDate']) >= from && String(r['transactionDate']) <= to);
   if (rows.length === 0) return refused(texts.noEntries);
@@ -90,7 +91,7 @@ function request(kind: 'redemption' | 'arrears') {
   return forMember((req, member) => {
     const account = mine(req, member, 'account_number');
     if (typeof account !== 'string') return account;
-    if (kind === 'arrears' && !(fixture.arrears as Record<string, number>)[account]) return failure(400, texts.noArrears);
+    if (kind === 'arrears' && !ownEntry(fixture.arrears as Record<string, number>, account)) return failure(400, texts.noArrears);
     requested().push({ kind, account, member });
     return ok({}, kind === 'redemption' ? texts.redemptionRequested : texts.arrearsRequested);
   });
@@ -109,7 +110,7 @@ export const routes: SimRoute[] = [
     '/accounts/redemption',
     forMember((req, member) => {
       const account = mine(req, member, 'account_number');
-      return typeof account === 'string' ? ok((fixture.redemption as Record<string, unknown>)[account] ?? []) : account;
+      return typeof account === 'string' ? ok(ownEntry(fixture.redemption as Record<string, unknown>, account) ?? []) : account;
     }),
   ),
   post('/accounts/requestredemptionstatement', request('redemption')),

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { heldApplication, holdsApplication } from '../applications';
 import { failure, ok, refused } from '../envelope';
+import { idOf, nullRecord } from '../ids';
 import { openAccount } from '../ledger';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { isBusinessApplication } from './business-application';
 import { businessRegistered, businessResent, businessStatus } from './business-submission';
-import { latestApplication } from './journey';
 import { productOf } from './products';
 
 type Row = Record<string, unknown>;
@@ -29,15 +30,15 @@ const fixture: OnboardingFixture = JSON.parse(
 const TRAVEL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 interface Applications {
-  /** Application id -> what the applicant has saved, by `mode`. */
-  saved: Record<string, Record<string, Row>>;
+  /** Application id -> what the applicant has saved, by `mode` (a record that inherits nothing). */
+  saved: Map<string, Record<string, Row>>;
   taxDeclarations: Row[];
   /** Application id -> when it was first submitted and how many times it was sent. */
-  submitted: Record<string, { at: number; count: number }>;
+  submitted: Map<string, { at: number; count: number }>;
   /** How much faster than real time the platform works an application (a test switch). */
   speed: number;
   /** Application id -> the customer, account and welcome-letter code the platform made when it approved it. */
-  approved: Record<string, Approval>;
+  approved: Map<string, Approval>;
 }
 
 /** What approving a newcomer's application makes: a customer, the account, and the Unique ID the letter carries. */
@@ -52,11 +53,11 @@ export interface Approval {
 const FIRST_NEWCOMER = 4401;
 
 const state = slice<Applications>('onboarding', () => ({
-  saved: {},
+  saved: new Map(),
   taxDeclarations: [],
-  submitted: {},
+  submitted: new Map(),
   speed: 1,
-  approved: {},
+  approved: new Map(),
 }));
 
 const RPA = 'New Customer Account Opening Request sent to RPA';
@@ -68,14 +69,14 @@ export function worked(at: number): boolean {
 
 /** What the platform makes of an application: by the nominated account saved with it (mode 12). */
 function outcomeOf(app: string): string {
-  const nba = state().saved[app]?.['12'] ?? {};
+  const nba = state().saved.get(app)?.['12'] ?? {};
   const found = fixture.nominatedAccounts.find((a) => a['nba_account_no'] === str(nba, 'accountNo'));
   return String(found?.['outcome'] ?? 'approved');
 }
 
 /** Whether the platform asked for identity documents when the application was submitted. */
 export function documentsAsked(app: string): boolean {
-  return state().submitted[app] !== undefined && outcomeOf(app) === 'documents';
+  return state().submitted.has(app) && outcomeOf(app) === 'documents';
 }
 
 /**
@@ -84,9 +85,9 @@ export function documentsAsked(app: string): boolean {
  */
 function approve(app: string): Approval {
   const s = state();
-  const known = s.approved[app];
+  const known = s.approved.get(app);
   if (known) return known;
-  const n = Object.keys(s.approved).length;
+  const n = s.approved.size;
   const seeded = fixture.submission.approved;
   const approval: Approval = {
     app,
@@ -94,7 +95,7 @@ function approve(app: string): Approval {
     accountNumber: String(Number(seeded['account_number']) + n),
     uniqueId: n === 0 ? String(seeded['unique_id']) : `SV${Number(String(seeded['unique_id']).slice(2)) + n}`,
   };
-  s.approved[app] = approval;
+  s.approved.set(app, approval);
   const product = productOf(app);
   const name = String(product?.['title'] ?? (seeded['nbadetails'] as Row)['account_name']);
   openAccount(approval.customersId, 'savings', {
@@ -116,7 +117,13 @@ function approve(app: string): Approval {
 
 /** The approved application whose welcome letter carries this Unique ID. */
 export function approvalByUniqueId(code: string): Approval | undefined {
-  return Object.values(state().approved).find((a) => a.uniqueId.toLowerCase() === code.trim().toLowerCase());
+  return [...state().approved.values()].find((a) => a.uniqueId.toLowerCase() === code.trim().toLowerCase());
+}
+
+/** Whether the account was opened by an application of the call's install (a payment into it is that install's to make). */
+export function installOwnsAccount(req: SimRequest, accountNumber: unknown): boolean {
+  const approval = [...state().approved.values()].find((a) => a.accountNumber === String(accountNumber ?? ''));
+  return approval !== undefined && holdsApplication(req, approval.app);
 }
 
 function body(req: SimRequest): Row {
@@ -142,12 +149,26 @@ function get(path: string | RegExp, handle: (req: SimRequest) => SimReply): SimR
 
 /** What an application's applicant has saved, by `mode` (a test's view of the platform's record). */
 export function savedParts(app: string): Record<string, Row> {
-  return { ...(state().saved[app] ?? {}) };
+  return { ...(state().saved.get(app) ?? {}) };
 }
 
 function savePart(app: string, mode: string, b: Row): void {
-  const saved = (state().saved[app] ??= {});
+  const all = state().saved;
+  const saved = all.get(app) ?? nullRecord<Row>();
+  all.set(app, saved);
   saved[mode] = b;
+}
+
+/** The application a call acts on (the one it names when its install holds it, else its install's own), or undefined. */
+const applicationOf = (b: Row, req: SimRequest): string | undefined => heldApplication(req, b['new_accounts_id']);
+
+const noApplication = () => refused('No such application.');
+
+/** The section's key: its mode, and the kind of address beside the current one; undefined for a malformed one. */
+function sectionKey(mode: string, kind: string, prefix = ''): string | undefined {
+  if (mode && idOf(mode) === undefined) return undefined;
+  if (kind && idOf(kind) === undefined) return undefined;
+  return prefix + (mode || 'progress') + (kind && kind !== 'CURRENT' ? `-${kind}` : '');
 }
 
 /**
@@ -174,8 +195,11 @@ function layoutRows(a: Row): { label: string; content: string }[] {
 export const routes: SimRoute[] = [
   post('/accounts/updateaccountsdata', (req) => {
     const b = body(req);
-    const app = str(b, 'new_accounts_id');
+    const app = applicationOf(b, req);
     const mode = str(b, 'mode');
+    // A section without its application, or under a malformed key, is kept nowhere.
+    const key = sectionKey(mode, str(b, 'address_type'));
+    if (app === undefined || key === undefined) return noApplication();
     if ((mode === '0' || mode === '3') && fixture.registeredEmails.some((e) => same(e, str(b, 'emailid')))) {
       return failure(409, 'This email address is already registered with us.', { code: 'EMAIL_ALREADY_REGISTERED' });
     }
@@ -183,22 +207,24 @@ export const routes: SimRoute[] = [
       return failure(422, 'Please enter the date you moved in.', { code: 'VALIDATION_ERROR' });
     }
     // A correspondence or study address is kept beside the holder's current one, never over it.
-    const kind = str(b, 'address_type');
-    savePart(app, (mode || 'progress') + (kind && kind !== 'CURRENT' ? `-${kind}` : ''), b);
+    savePart(app, key, b);
     return ok({ new_accounts_id: app }, 'Details saved successfully.');
   }),
   post('/accounts/updatepreviousaddresses', (req) => {
     const b = body(req);
+    const app = applicationOf(b, req);
+    const key = sectionKey(str(b, 'mode'), '', 'previous-');
+    if (app === undefined || key === undefined) return noApplication();
     const list = b['previous_addresses'];
     if (!Array.isArray(list)) return failure(422, 'previous_addresses must be a list.', { code: 'VALIDATION_ERROR' });
     const bad = list.some((a: Row) => !TRAVEL_DATE.test(String(a['moveindate'] ?? '')) || !String(a['postalcode'] ?? '').trim());
     if (bad) return refused('Each previous address needs a postcode and the date you moved in.', { code: 'VALIDATION_ERROR' });
-    savePart(str(b, 'new_accounts_id'), `previous-${str(b, 'mode')}`, b);
+    savePart(app, key, b);
     return ok({ saved: list.length }, 'Previous addresses saved.');
   }),
   post('/register/newonlinecustomertaxresident', (req) => {
     const b = body(req);
-    if (!str(b, 'new_accounts_id')) return refused('Application is required.');
+    if (!str(b, 'new_accounts_id') || applicationOf(b, req) === undefined) return refused('Application is required.');
     if (b['ukTaxpayer'] !== true && (!str(b, 'taxResidenceCountryCode') || !str(b, 'taxIdentificationNumber'))) {
       return failure(422, 'Please give your country of tax residence and tax number.', { code: 'VALIDATION_ERROR' });
     }
@@ -233,15 +259,15 @@ export const routes: SimRoute[] = [
   }),
   // Once per application: a second submission is refused, and counted.
   post('/accounts/newaccountregister', (req) => {
-    const b = body(req);
-    const app = str(b, 'new_accounts_id') || latestApplication() || 'current';
-    const known = state().submitted[app];
+    const app = applicationOf(body(req), req);
+    if (app === undefined) return noApplication();
+    const known = state().submitted.get(app);
     if (known) {
       known.count += 1;
       if (isBusinessApplication(app)) return businessResent(known.count);
       return refused('This application has already been submitted.', { code: 'ALREADY_SUBMITTED', submissions: known.count });
     }
-    state().submitted[app] = { at: Date.now(), count: 1 };
+    state().submitted.set(app, { at: Date.now(), count: 1 });
     if (isBusinessApplication(app)) return businessRegistered();
     if (outcomeOf(app) === 'branch') {
       return ok({}, 'Your application will be checked by the branch.', { state_status: 'New Customer Application Verification pending' });
@@ -258,10 +284,11 @@ export const routes: SimRoute[] = [
   }),
   // Sent to the society's robot first; the outcome once it has worked the application.
   post('/accounts/newaccountregistercheckstatus', (req) => {
-    const app = str(body(req), 'new_accounts_id') || latestApplication() || 'current';
-    const submitted = state().submitted[app];
-    if (!submitted) return refused('We have not received an application yet.');
-    if (isBusinessApplication(app)) return businessStatus(!worked(submitted.at), str(state().saved[app]?.['12'] ?? {}, 'accountNo'));
+    // Another install's application is one the platform has not received from this one.
+    const app = applicationOf(body(req), req);
+    const submitted = app === undefined ? undefined : state().submitted.get(app);
+    if (app === undefined || !submitted) return refused('We have not received an application yet.');
+    if (isBusinessApplication(app)) return businessStatus(!worked(submitted.at), str(state().saved.get(app)?.['12'] ?? {}, 'accountNo'));
     const flags = { ispep: false, ispeprelative: false, issanction: false };
     if (!worked(submitted.at)) return ok({}, 'Success', { state_status: RPA, ...flags });
     if (outcomeOf(app) === 'refused') return ok({}, 'Success', { state_status: 'New Customer Application Verification failed', ...flags });
@@ -276,14 +303,14 @@ export const routes: SimRoute[] = [
     });
   }),
   // Test switch, not part of the platform: what an application has saved, by section.
-  get('/sim/applications/saved', (req) => ok(state().saved[req.query.get('new_accounts_id') || latestApplication()] ?? {})),
+  get('/sim/applications/saved', (req) => ok({ ...(state().saved.get(req.query.get('new_accounts_id') ?? '') ?? {}) })),
   // Test switch, not part of the platform: what the platform made of an approved application (its welcome letter's Unique ID).
   get('/sim/applications/approved', (req) => {
-    const found = state().approved[req.query.get('new_accounts_id') ?? ''];
+    const found = state().approved.get(req.query.get('new_accounts_id') ?? '');
     return found ? ok(found) : refused('This application has not been approved.');
   }),
   // Test switch: how many times an application was submitted.
-  get('/sim/submission/count', (req) => ok({ count: state().submitted[req.query.get('new_accounts_id') ?? '']?.count ?? 0 })),
+  get('/sim/submission/count', (req) => ok({ count: state().submitted.get(req.query.get('new_accounts_id') ?? '')?.count ?? 0 })),
   // Test switch, not part of the platform: how much faster than real time applications are worked.
   post('/sim/submission/speed', (req) => {
     const speed = Number(body(req)['speed']);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { heldApplication } from '../applications';
 import { failure, ok, refused } from '../envelope';
 import { makePdf } from '../pdf';
 import { slice } from '../state';
@@ -28,12 +29,12 @@ const FIRST_APPLICATION_ID = 5101;
 
 interface Applications {
   /** Application record id -> the product it was opened for. */
-  opened: Record<string, Row>;
+  opened: Map<string, Row>;
   next: number;
   termsEmails: { email: string; documents: number[] }[];
 }
 
-const state = slice<Applications>('products', () => ({ opened: {}, next: FIRST_APPLICATION_ID, termsEmails: [] }));
+const state = slice<Applications>('products', () => ({ opened: new Map(), next: FIRST_APPLICATION_ID, termsEmails: [] }));
 
 function body(req: SimRequest): Row {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
@@ -69,7 +70,7 @@ function termsPdf(req: SimRequest): SimReply {
 
 /** The product an application was opened for. */
 export function productOf(app: string): Row | undefined {
-  const chosen = state().opened[app];
+  const chosen = state().opened.get(app);
   return fixture.subProducts.map((r) => r.product).find((p) => p['products_id'] === chosen?.['products_id']);
 }
 
@@ -100,7 +101,8 @@ export const routes: SimRoute[] = [
   }),
   post('/accounts/createnewaccount', (req) => {
     const b = body(req);
-    const app = str(b, 'new_accounts_id');
+    // Another install's application is no application of this one's.
+    const app = str(b, 'new_accounts_id') ? heldApplication(req, b['new_accounts_id']) : undefined;
     if (!app) return refused('Application is required.');
     const product = fixture.subProducts.map((r) => r.product).find((p) => String(p['products_id']) === str(b, 'products_id'));
     if (!product || String(product['account_types_id']) !== str(b, 'account_types_id')) {
@@ -108,7 +110,7 @@ export const routes: SimRoute[] = [
     }
     const s = state();
     const id = s.next++;
-    s.opened[app] = { product_application_id: id, products_id: product['products_id'] };
+    s.opened.set(app, { product_application_id: id, products_id: product['products_id'] });
     return ok({ new_accounts_id: app, products_id: product['products_id'], product_application_id: id }, 'Application created.');
   }),
   { host: 'api', method: 'GET', path: /^\/documents\/type\/(?<type>[^/]+)$/, handle: (req) => {

@@ -1,5 +1,6 @@
 import fixture from '../fixtures/auth.json';
 import { requireToken, secret } from '../auth-check';
+import { applicationTaken, bindApplication, holdsApplication } from '../applications';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import { startJourney } from './journey';
@@ -34,9 +35,12 @@ export const routes: SimRoute[] = [
       const denied = requireToken(req);
       if (denied) return denied;
       const state = installs();
+      // An id some install already took up (a test's own) is never handed to another.
+      while (applicationTaken(String(state.nextAccount))) state.nextAccount++;
       const install: Install = { newAccountsId: state.nextAccount++, uuid: uuid(), status: fixture.initialStatus };
       state.byAccount.set(install.newAccountsId, install);
-      startJourney(String(install.newAccountsId), install.uuid, install.status);
+      bindApplication(req, install.newAccountsId);
+      startJourney(String(install.newAccountsId), install.status);
       const fields = { new_accounts_id: install.newAccountsId, uuid: install.uuid, state_status: install.status };
       return ok(fields, 'Customer registered', fields);
     },
@@ -49,7 +53,8 @@ export const routes: SimRoute[] = [
       const denied = requireToken(req);
       if (denied) return denied;
       const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
-      const install = installs().byAccount.get(Number(body['new_accounts_id']));
+      // Another install's application is no application of this one's.
+      const install = holdsApplication(req, body['new_accounts_id']) ? installs().byAccount.get(Number(body['new_accounts_id'])) : undefined;
       if (!install) return failure(404, 'No such application.');
       if (!['ios', 'android', 'web'].includes(String(body['devicetype']))) return failure(422, 'Unknown device type.');
       install.customerDevicesId ??= installs().nextDevice++;

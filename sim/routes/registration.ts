@@ -1,3 +1,4 @@
+import { heldApplication, holdsApplication } from '../applications';
 import { proveCustomer, provedCustomer } from '../auth-check';
 import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
@@ -5,7 +6,7 @@ import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
 import { channelLocked, lockChannel } from './attempts';
 import { businessReference } from './business-registration';
-import { moveJourney } from './journey';
+import { moveApplication, moveJourney } from './journey';
 import { approvalByUniqueId } from './onboarding';
 import { timedLockRefusal, wrongPasscode } from './passcodes';
 
@@ -64,7 +65,8 @@ const SMS_RULES = { channel: 'mobile', maxAttempts: fixture.maxAttempts, lockSec
 /** A new passcode for the application; wrong tries already made still count. */
 function sendPasscode(req: SimRequest, resend: boolean): SimReply {
   const b = body(req);
-  const app = str(b, 'new_accounts_id');
+  // Another install's application is no application of this one's.
+  const app = str(b, 'new_accounts_id') ? heldApplication(req, b['new_accounts_id']) : undefined;
   const mobile = national(str(b, 'mobileno'));
   if (!app) return refused('Application is required.');
   if (!/^[789]\d{9}$/.test(mobile)) return refused('Please enter a valid UK mobile number.');
@@ -82,11 +84,11 @@ function sendPasscode(req: SimRequest, resend: boolean): SimReply {
 
 function verifyPasscode(req: SimRequest): SimReply {
   const b = body(req);
-  const app = str(b, 'new_accounts_id');
+  const app = heldApplication(req, b['new_accounts_id']);
   const locked = smsLocked();
   if (locked) return locked;
-  const sent = state().passcodes.get(app);
-  if (!sent) return refused('No passcode has been sent. Please ask for a new one.');
+  const sent = app === undefined ? undefined : state().passcodes.get(app);
+  if (app === undefined || !sent) return refused('No passcode has been sent. Please ask for a new one.');
   if (Date.now() - sent.sentAt > fixture.passcodeLifetimeSeconds * 1000) return refused('The passcode has expired.');
   if (str(b, 'otp_digit') === fixture.testPasscode) {
     state().passcodes.delete(app);
@@ -149,13 +151,17 @@ function verifyReference(req: SimRequest): SimReply {
   const business = businessReference(str(b, 'mailer_pin'));
   if (business) {
     const answer = business.body as Row;
-    if (answer['status'] === true) proveCustomer(req, answer['customers_id']);
+    if (answer['status'] === true) {
+      moveJourney(req, String(answer['state_status']));
+      proveCustomer(req, answer['customers_id']);
+    }
     return business;
   }
-  // A newcomer's welcome letter: the Unique ID the platform gave their approved application.
+  // A newcomer's welcome letter: the Unique ID the platform gave their approved application, taken
+  // only from the install that made it; from any other it is a code the platform does not know.
   const approval = approvalByUniqueId(str(b, 'mailer_pin'));
-  if (approval) {
-    moveJourney(approval.app, 'New Customer Set PIN');
+  if (approval && holdsApplication(req, approval.app)) {
+    moveApplication(approval.app, 'New Customer Set PIN');
     proveCustomer(req, approval.customersId);
     return { status: 200, body: { status: true, success: true, message: 'Reference verified.', customers_id: approval.customersId, state_status: 'New Customer Set PIN' } };
   }
@@ -163,7 +169,7 @@ function verifyReference(req: SimRequest): SimReply {
   if (str(b, 'mailer_pin') !== code) {
     return wrongSecret('unique_id', `unique_id:${str(b, 'customer_devices_id')}`, 'The reference you entered is not recognised.');
   }
-  moveJourney('', state_status);
+  moveJourney(req, state_status);
   proveCustomer(req, customers_id);
   return { status: 200, body: { status: true, success: true, message: 'Reference verified.', customers_id, state_status } };
 }
@@ -194,7 +200,7 @@ function verifyExistingPin(req: SimRequest): SimReply {
   if (str(b, 'pin') !== pin) return wrongSecret('login', slot, 'Incorrect PIN.');
   state().left.delete(slot);
   proveCustomer(req, member.customers_id);
-  moveJourney('', 'Active');
+  moveJourney(req, 'Active');
   return ok({ customers_id: member.customers_id, state_status: 'Active' }, 'PIN verified.');
 }
 

@@ -8,6 +8,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { OverlayService } from '../../core/overlays/overlay.service';
 import { asRecord, isRecord, text } from '../../core/replies';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { ShownRows } from '../../ui/shown-rows/shown-rows';
 import { requestDate } from '../request-status';
 
 const SCREEN = 'MessagesPage';
@@ -36,7 +37,10 @@ export function readMessages(reply: unknown): SocietyMessage[] {
   }));
 }
 
-/** The society's messages to the member; opening an unread one marks it read on the server. */
+/**
+ * The society's messages to the member, drawn a page at a time; opening an unread one marks it
+ * read on the server.
+ */
 @Component({
   selector: 'app-messages',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,6 +54,7 @@ export class MessagesPage {
   private readonly lang = inject(LanguageService);
   protected readonly screen = SCREEN;
   readonly messages = signal<readonly SocietyMessage[]>([]);
+  readonly shown = new ShownRows(this.messages);
   readonly loaded = signal(false);
   readonly loadFailed = signal(false);
   readonly expandedId = signal<string | undefined>(undefined);
@@ -75,6 +80,7 @@ export class MessagesPage {
     await this.overlays.showLoading('');
     try {
       this.messages.set(readMessages(await answerOf(this.onboarding.getMessageByCustomer({}))));
+      this.shown.reset();
     } catch {
       this.loadFailed.set(true);
     } finally {

@@ -44,7 +44,7 @@ test('a deposit of £12.35 is paid on the hosted page and shows its success', as
   await expect(page).toHaveURL(/\/home\/accounts-options\?account=/);
 });
 
-test('closing the payment window without paying ends the wait and offers Check status and Cancel', async ({ page, sim }) => {
+test('closing the payment window without paying ends the wait; the open payment keeps its page until it completes at the provider', async ({ page, sim }) => {
   await signIn(page, sim);
   await goInApp(page, `/deposit-funds?account_number=${EASY_ACCESS}`);
   const deposit = page.locator('app-deposit-funds');
@@ -53,14 +53,30 @@ test('closing the payment window without paying ends the wait and offers Check s
   await deposit.getByRole('button', { name: 'Continue to payment' }).click();
   const payPage = await hosted;
   await expect(deposit.getByText('Waiting for your payment')).toBeVisible();
+  await expect(payPage.getByRole('button', { name: 'Pay now' })).toBeVisible();
+  const payAddress = payPage.url();
   await payPage.close();
 
   await expect(deposit.getByRole('heading', { name: 'We have not had a result yet' })).toBeVisible({ timeout: 10_000 });
   await expect(deposit.getByText('Waiting for your payment')).toHaveCount(0);
   await expect(deposit.locator('ion-spinner')).toHaveCount(0);
-  await expect(deposit.getByRole('button', { name: 'Check status' })).toBeEnabled();
-  await deposit.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await expect(deposit.getByRole('button', { name: 'Continue to payment' })).toBeVisible();
+  // Still open at the provider: no road to a second payment, only its status and the way out.
+  const offered = deposit.locator('section.result ~ ion-button');
+  await expect(offered).toHaveText(['Check status', 'Back to account']);
+  await deposit.getByRole('button', { name: 'Check status' }).click();
+  await expect(deposit.getByRole('heading', { name: 'Payment pending' })).toBeVisible();
+  await expect(offered).toHaveText(['Check status', 'Back to account']);
+
+  // The member finishes that same payment at the provider; its page tells the outcome.
+  const again = await page.context().newPage();
+  await again.goto(payAddress);
+  await again.getByRole('button', { name: 'Pay now' }).click();
+  await expect(again.getByRole('status')).toHaveText('success');
+  await again.close();
+  await deposit.getByRole('button', { name: 'Check status' }).click();
+  await expect(deposit.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+  await expect(offered).toHaveText(['Deposit again', 'Back to account']);
+  expect(await paymentBodies(sim)).toHaveLength(1);
 });
 
 test('a service status whose available is the text "true" offers no deposit', async ({ page, sim }) => {

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Location } from '@angular/common';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { appConfig } from '../../core/config/app-config';
@@ -12,6 +13,8 @@ import { DepositAccountRows } from '../../core/payments/deposit-navigation.servi
 import { PaymentRequest, PaymentService, PaymentServiceStatus, PaymentStatusReply } from '../../core/payments/payment.service';
 import { BROWSER } from '../../platform/browser/browser';
 import { providePlatformFakes, RecordingBrowser } from '../../platform/testing';
+import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
+import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { fillLimits, filterAmount } from './deposit-funds';
 import { DepositFundsPage } from './deposit-funds.page';
 
@@ -42,6 +45,16 @@ class FakePayments {
 }
 
 const word = (status: string, settlement_status = ''): PaymentStatusReply => ({ status, settlement_status });
+
+@Component({ selector: 'app-home-header', template: '' })
+class HeaderStub {
+  readonly back_button_status = input('');
+  readonly show_burger_menu = input('');
+  readonly back_override = input<(() => void) | null>(null);
+}
+
+@Component({ selector: 'app-page-logo', template: '' })
+class LogoStub {}
 
 describe('DepositFundsPage', () => {
   let payments: FakePayments;
@@ -81,10 +94,17 @@ describe('DepositFundsPage', () => {
         { provide: ENVIRONMENT, useValue: { baseURL: 'https://api.example.com' } },
         {
           provide: LanguageService,
-          useValue: { setScreen: async () => undefined, getLabel: (_k: string, d: string) => d, revision: () => 0 },
+          useValue: {
+            setScreen: async () => undefined,
+            getLabel: (_k: string, d: string) => d,
+            revision: () => 0,
+            activeScreenName: () => 'DepositFundsPage',
+            getScreenLabel: (_s: string, _k: string, d: string) => d,
+          },
         },
       ],
     });
+    TestBed.overrideComponent(DepositFundsPage, { remove: { imports: [HomeHeaderComponent, PageLogoComponent] }, add: { imports: [HeaderStub, LogoStub] } });
     browser = TestBed.inject(BROWSER) as RecordingBrowser;
     page = TestBed.runInInjectionContext(() => new DepositFundsPage());
   });
@@ -234,6 +254,32 @@ describe('DepositFundsPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(page.view()).toBe('result');
     expect(page.outcome()).toBe('unknown');
+  });
+
+  it.each([
+    ['closed before any result', [word('initiated')], 'We have not had a result yet', ['Check status', 'Back to account']],
+    ['still pending when checked', [word('initiated'), word('pending')], 'Payment pending', ['Check status', 'Back to account']],
+    ['failed', [word('failed')], 'Payment unsuccessful', ['Deposit again', 'Back to account']],
+  ])('a payment %s leads to a new form only once its outcome is known', async (_case, answers, title, offered) => {
+    const fixture = TestBed.createComponent(DepositFundsPage);
+    page = fixture.componentInstance;
+    await startPayment();
+    payments.statuses.push(...answers);
+    await browser.closeInApp();
+    await vi.advanceTimersByTimeAsync(0);
+    if (answers.length > 1) await page.confirm();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+    expect(el.querySelector('.result h2')?.textContent).toBe(title);
+    expect(shown()).toEqual(offered);
+
+    page.depositAgain();
+    fixture.detectChanges();
+    const settled = offered.includes('Deposit again');
+    expect(page.view()).toBe(settled ? 'form' : 'result');
+    expect(page.orderId()).toBe(settled ? '' : 'ord_1');
+    expect(payments.created).toHaveLength(1);
   });
 
   it('Check status turns initiated into pending; a failed check keeps the outcome and says so', async () => {

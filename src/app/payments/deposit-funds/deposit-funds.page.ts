@@ -307,7 +307,10 @@ export class DepositFundsPage {
     return this.confirm(true);
   }
 
+  /** A fresh form, once the payment in hand is settled: one still open at the provider may yet complete. */
   depositAgain(): void {
+    const outcome = this.outcome();
+    if (this.orderId() && outcome !== 'success' && outcome !== 'failed') return;
     this.stopPolling();
     this.view.set('form');
     this.outcome.set(null);

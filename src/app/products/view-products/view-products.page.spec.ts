@@ -197,13 +197,19 @@ describe('ViewProductsPage continue, newcomer', () => {
     expect(t.store['status']).toBe('New Customer select product');
   });
 
-  it('ends quietly when the application record cannot be opened: the gateway has spoken', async () => {
-    const t = open(saver);
-    t.server.script[RECORD_PATH] = new Error('500');
+  it.each([
+    ['failing', saver, new Error('500')],
+    ['answered with nothing', saver, SWALLOWED],
+    ['failing on a junior road', { ...saver, is_junior: 1, account_open_for: 'p' }, new Error('500')],
+  ])('ends quietly, the overlay gone, when the application record cannot be opened (%s): the gateway has spoken', async (_case, product, failure) => {
+    const t = open(product);
+    t.server.script[RECORD_PATH] = failure;
     await enterAndContinue(t);
     expect(t.server.sent(STATUS_PATH)).toEqual([]);
     expect(t.alerts()).toEqual([]);
     expect(t.page['isBusy']()).toBe(false);
+    expect(t.settings.showLoading).toHaveBeenCalled();
+    expect(t.settings.hideLoading.mock.invocationCallOrder.at(-1)).toBeGreaterThan(t.settings.showLoading.mock.invocationCallOrder.at(-1) ?? 0);
   });
 });
 

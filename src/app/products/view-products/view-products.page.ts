@@ -201,9 +201,11 @@ export class ViewProductsPage {
         return { alert: this.lang.getLabel('ALERT_BODY_1', ALERT_BODY_1) };
       }
     });
-    if (!ending) return;
-    if ('entry' in ending) return this.entry.settle(ending.entry);
+    // Undefined: a second tap while the first is under way, whose overlay stays.
+    if (ending === undefined) return;
+    if (ending !== null && 'entry' in ending) return this.entry.settle(ending.entry);
     await this.settings.hideLoading();
+    if (ending === null) return;
     if ('alert' in ending) await this.settings.showAlert(ending.alert);
     else await this.router.navigateByUrl(ending.go);
   }

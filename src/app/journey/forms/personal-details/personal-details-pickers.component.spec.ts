@@ -14,10 +14,23 @@ import { DEMO_MODE } from '../../../core/demo/demo-mode';
 
 const teacher = { code: '1017', name: 'Teacher' };
 
-async function mount(firstOccupations: readonly unknown[] = [teacher]) {
+const TITLES = [{ code: 'MS', description: 'Ms' }, { code: 'DR', description: 'Dr' }];
+const COUNTRIES = { countryList: [{ code: 'GB', name: 'United Kingdom' }, { code: 'IE', name: 'Ireland' }] };
+
+/** `first`: the first answers of the title and country lists, before the lists as served (an Error fails the call). */
+async function mount(firstOccupations: readonly unknown[] = [teacher], first: { titles?: readonly unknown[]; countries?: readonly unknown[] } = {}) {
   const picker = fakePickerModals();
   const occupations = vi.fn(async (_body: unknown) => of<unknown>({ occupationList: [teacher] }));
   occupations.mockImplementationOnce(async () => of<unknown>({ occupationList: firstOccupations }));
+  const served = (answers: unknown[], then: unknown) =>
+    vi.fn(async () => {
+      const answer = answers.length ? answers.shift() : then;
+      if (answer instanceof Error) throw answer;
+      return of<unknown>(answer);
+    });
+  const titles = served([...(first.titles ?? [])], TITLES);
+  const countries = served([...(first.countries ?? [])], COUNTRIES);
+  const alerts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: DEMO_MODE, useValue: false },
@@ -27,8 +40,10 @@ async function mount(firstOccupations: readonly unknown[] = [teacher]) {
         useValue: {
           empStatusCache: [],
           occupationListCache: [],
-          getGenderTitle: async () => of([{ code: 'MS', description: 'Ms' }, { code: 'DR', description: 'Dr' }]),
-          getCountryList: async () => of({ countryList: [{ code: 'GB', name: 'United Kingdom' }, { code: 'IE', name: 'Ireland' }] }),
+          getGenderTitle: titles,
+          getCountryList: countries,
+          showAlert: async (message: string) => void alerts.push(message),
+          showAlertAndWait: async (message: string) => void alerts.push(message),
           getemployelist: async () => of({ emp_status: [{ code: 'SE', employe_satatus: 'SELF_EMPLOYED' }] }),
           getOccupationv2: occupations,
           isNiNumberRequiredForSelectedProduct: async () => true,
@@ -60,7 +75,7 @@ async function mount(firstOccupations: readonly unknown[] = [teacher]) {
     await fixture.whenStable();
     return root.textContent?.replace(/\s+/g, ' ') ?? '';
   };
-  return { picker, field, tap, form, drawn, occupations };
+  return { picker, field, tap, form, drawn, occupations, titles, countries, alerts };
 }
 
 describe('the personal details form\'s choices', () => {
@@ -88,6 +103,38 @@ describe('the personal details form\'s choices', () => {
     await t.tap('Occupation *');
     expect(t.occupations).toHaveBeenLastCalledWith({ search: '' });
     expect(t.picker.opened()['Inputarr']).toEqual([teacher]);
+  });
+
+  const SORRY = 'Sorry something went wrong please try again.';
+  it.each([
+    ['Title *', { titles: [[]] }, 'titles', 'DR'],
+    ['Title *', { titles: [new Error('offline')] }, 'titles', 'DR'],
+    ['Nationality *', { countries: [{}] }, 'countries', 'IE'],
+    ['Country Of Birth *', { countries: [new Error('offline')] }, 'countries', 'GB'],
+  ] as const)('%s with no entries at the start is told once, asked for again at the tap and offered', async (label, first, list, code) => {
+    const t = await mount([teacher], first);
+    expect(t.alerts).toEqual([SORRY]);
+    await t.tap(label);
+    expect(t[list]).toHaveBeenCalledTimes(2);
+    expect(t.picker.opened()['Inputarr']).toContainEqual(expect.objectContaining({ code }));
+    expect(t.alerts).toEqual([SORRY]);
+  });
+
+  it('a list still empty when asked again at the tap is told before the empty picker shows', async () => {
+    const t = await mount([teacher], { countries: [{}, {}] });
+    await t.tap('Nationality *');
+    expect(t.countries).toHaveBeenCalledTimes(2);
+    expect(t.alerts).toEqual([SORRY, SORRY]);
+    expect(t.picker.opened()['Inputarr']).toEqual([]);
+  });
+
+  it('full lists say nothing and are not asked for again at a tap', async () => {
+    const t = await mount();
+    await t.tap('Title *');
+    await t.picker.answer();
+    await t.tap('Nationality *');
+    expect(t.alerts).toEqual([]);
+    expect([t.titles.mock.calls.length, t.countries.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('tells a member who closed a picker without a choice what is missing', async () => {

@@ -133,7 +133,40 @@ export class PersonalDetailsComponent extends LabelledForm implements OnInit {
       emp_status: readEmploymentStatuses(employment).length ? readEmploymentStatuses(employment) : c.emp_status,
       occupation: readOccupations(occupations).length ? readOccupations(occupations) : c.occupation,
     }));
+    // Without these lists the form cannot be finished: the member is told, and the field's next tap asks again.
+    if (this.missingList()) await this.settings.showAlert(this.listFailedText());
   }
+
+  private missingList(): boolean {
+    const c = this.choices();
+    return c.title.length === 0 || c.nationality.length === 0 || c.birthcountry.length === 0;
+  }
+
+  private listFailedText(): string {
+    return this.t('ALERT_BODY_1', 'Sorry something went wrong please try again.');
+  }
+
+  /** A list asked for again at the tap that found it empty; still empty, the member is told before the picker opens. */
+  private async reloaded(field: 'title' | 'nationality' | 'birthcountry'): Promise<readonly Choice[]> {
+    if (field === 'title') {
+      const titles = readTitles(await answerOf(this.settings.getGenderTitle()).catch(() => undefined));
+      if (titles.length) this.choices.update((c) => ({ ...c, title: titles }));
+    } else {
+      const { nationality, birthcountry } = readCountries(await answerOf(this.settings.getCountryList()).catch(() => undefined));
+      this.choices.update((c) => ({
+        ...c,
+        nationality: nationality.length ? nationality : c.nationality,
+        birthcountry: birthcountry.length ? birthcountry : c.birthcountry,
+      }));
+    }
+    const entries = this.choices()[field];
+    if (entries.length === 0) await this.settings.showAlertAndWait(this.listFailedText());
+    return entries;
+  }
+
+  protected readonly reloadTitles = (): Promise<readonly Choice[]> => this.reloaded('title');
+  protected readonly reloadNationalities = (): Promise<readonly Choice[]> => this.reloaded('nationality');
+  protected readonly reloadBirthCountries = (): Promise<readonly Choice[]> => this.reloaded('birthcountry');
 
   /** The product's NI rule and the society's employment and occupation switches. */
   private async applyRules(): Promise<void> {

@@ -12,4 +12,12 @@ describe('the invited person\'s record', () => {
   ])('with %s', (_case, extra, record, settings, expected) => {
     expect(inviteePersonRecord({ ...answers, ...extra }, record, settings)).toMatchObject(expected);
   });
+
+  it('carries the current address only, whatever district and earlier addresses the form gave', () => {
+    const earlier = [{ postalcode: 'HX1 2PL', add_line1: 'Flat 2', add_line2: '', add_line3: '', district: 'Central', city: 'Halifax', county: '', moveindate: '01/01/2015', moveoutdate: '01/03/2024' }];
+    const record = inviteePersonRecord({ ...answers, district: 'Harbourside', previous_addresses: earlier }, { newAccountsID: 7003 }, {});
+    expect(Object.keys(record)).not.toContain('district');
+    expect(Object.keys(record)).not.toContain('previous_addresses');
+    expect(record).toMatchObject({ add_line1: '1 Quay Road', city: 'Sandervale', postalcode: 'SV1 2AB' });
+  });
 });

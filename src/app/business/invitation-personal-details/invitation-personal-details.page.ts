@@ -16,10 +16,11 @@ import { BusinessPersonalDetailsComponent, PersonalDetailEvent } from '../person
 import { BusinessPersonAnswers, businessPersonRecord } from '../personal-details/business-person-rules';
 import { GENERIC_FAILURE, readRoad, screenPrev } from '../business-road';
 
-/** The mode-6 record of an invited person; a stored mobile of 0 is no number. */
+/** The mode-6 record of an invited person: the current address only (no district, no earlier addresses); a stored mobile of 0 is no number. */
 export function inviteePersonRecord(answers: BusinessPersonAnswers, record: JsonRecord, settings: JsonRecord): JsonRecord {
   const mobile = text(record['mobile_number']);
-  return { ...businessPersonRecord(answers, record, settings), mobileno: mobile === '0' ? '' : mobile };
+  const { district: _district, previous_addresses: _previous, ...person } = businessPersonRecord(answers, record, settings);
+  return { ...person, mobileno: mobile === '0' ? '' : mobile };
 }
 
 /** The invited person gives their own details and address, saved to the application that invited them. */

@@ -78,7 +78,8 @@ function road(kind: Kind, verified: boolean | 'unreachable', extra: Partial<NbaR
   return { seen, state, run: () => confirmNba(deps, input) };
 }
 
-const section = { mode: 12, new_accounts_id: 9101, accountsortcode: '201575', accountNo: '41234567', accountholdername: 'E Whitfield' };
+// The section carries no application id: the platform takes the install's own.
+const section = { mode: 12, accountsortcode: '201575', accountNo: '41234567', accountholdername: 'E Whitfield' };
 
 describe('the nominated account roads', () => {
   it.each<[Kind, boolean, { sections: unknown[]; statuses: unknown[]; stored: string | undefined; route: string; audits: string[] }]>([

@@ -68,10 +68,10 @@ function isCustomer(stored: NbaStored): boolean {
   return num(stored.rec['customerID'], 0) > 0;
 }
 
-/** The mode 12 section; the application id travels with it so the platform files it under the right application. */
-export function nbaSectionBody(newAccountsId: unknown, values: NbaValues): Record<string, unknown> {
+/** The mode 12 section, without the application id: the platform files it under the install's own application. */
+export function nbaSectionBody(values: NbaValues): Record<string, unknown> {
   const nba = storedNba(values);
-  return { mode: 12, new_accounts_id: newAccountsId, accountsortcode: nba.accountsortcode, accountNo: nba.nominatedbankno, accountholdername: nba.accountholdername };
+  return { mode: 12, accountsortcode: nba.accountsortcode, accountNo: nba.nominatedbankno, accountholdername: nba.accountholdername };
 }
 
 function withNba(settings: AnswersSettings, values: NbaValues): AnswersSettings {
@@ -173,7 +173,7 @@ export async function handleVerifiedAccount(deps: NbaRoadDeps, stored: NbaStored
     return;
   }
   const id = stored.rec['newAccountsID'];
-  if (!(await accepted(deps, await answerOf(deps.settings.updateaccountsdata(nbaSectionBody(id, input.values)))))) return;
+  if (!(await accepted(deps, await answerOf(deps.settings.updateaccountsdata(nbaSectionBody(input.values)))))) return;
   if (input.verified) {
     const moved = await answerOf(deps.settings.changeCustomerStatus({ new_accounts_id: id, state_status: input.verified.status }));
     if (!(await accepted(deps, moved)) || !isSuccess(moved)) return;
@@ -202,7 +202,7 @@ export async function handlePendingVerification(deps: NbaRoadDeps, stored: NbaSt
       await deps.journey.markCompleted('nba');
     }
   } else {
-    const saved = await answerOf(deps.settings.updateaccountsdata(nbaSectionBody(stored.rec['newAccountsID'], input.values)));
+    const saved = await answerOf(deps.settings.updateaccountsdata(nbaSectionBody(input.values)));
     if (!(await accepted(deps, saved))) return;
   }
   const moved = customer

@@ -70,6 +70,9 @@ export const INSTALL: ReadonlySet<string> = new Set([
   'api GET /accounts/getsopraconfig',
   'api GET /utilities/getcurrentdatetime',
   'api GET /payment-service/status',
+  // A payment, and following it: a member's own, or before sign-in the install's into the account its application opened (the routes check).
+  'api POST /payments',
+  'api GET ^\\/payments\\/(?<id>[^/]+)\\/status$',
   'api POST /register/attemptlockstatus',
   'api POST /proxy/address/search',
   'api POST /proxy/address/layout',

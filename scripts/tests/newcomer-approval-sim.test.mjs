@@ -64,6 +64,22 @@ describe("a newcomer's approval", () => {
     const other = await call('member', '/payments', { account_number: approved.account_number, amount: 500, channel: 'mobile' });
     assert.notEqual(other.body.status, true, "another member paid into the newcomer's account");
     assert.ok(!(await call('member', '/accounts/savings', { customers_id: 3301, page: 1, size: 100 })).body.data.some((r) => r.accountNumber === approved.account_number));
-    assert.notEqual((await call('install', '/payments', { account_number: approved.account_number, amount: 500, channel: 'mobile' })).body.status, true, 'an install not signed in paid');
+  });
+
+  test("takes a deposit into the new account from the install whose application opened it, before any sign-in, and from no other install", async () => {
+    const approved = await approvedApplication('install');
+    const deposit = { account_number: approved.account_number, amount: 500, channel: 'mobile' };
+    const paid = await call('install', '/payments', deposit);
+    assert.equal(paid.body.status, true);
+    const status = (token) => call(token, `/payments/${paid.body.data.order_id}/status`, undefined, 'GET');
+    assert.equal((await status('install')).body.data.status, 'initiated');
+    for (const token of ['other-install', 'member']) {
+      const refused = await status(token);
+      assert.equal(refused.status, 403, `${token} followed the payment`);
+    }
+    const other = await call('other-install', '/payments', deposit);
+    assert.equal(other.status, 403, 'another install paid into the account');
+    // An account of a member already signed in elsewhere is no install's to pay into.
+    assert.equal((await call('install', '/payments', { ...deposit, account_number: '41230987' })).status, 403);
   });
 });

@@ -122,8 +122,13 @@ export function approvalByUniqueId(code: string): Approval | undefined {
 
 /** Whether the account was opened by an application of the call's install (a payment into it is that install's to make). */
 export function installOwnsAccount(req: SimRequest, accountNumber: unknown): boolean {
+  return installAccountOwner(req, accountNumber) !== undefined;
+}
+
+/** The customer an account opened by an application of the call's install belongs to; undefined for any other account. */
+export function installAccountOwner(req: SimRequest, accountNumber: unknown): number | undefined {
   const approval = [...state().approved.values()].find((a) => a.accountNumber === String(accountNumber ?? ''));
-  return approval !== undefined && holdsApplication(req, approval.app);
+  return approval !== undefined && holdsApplication(req, approval.app) ? approval.customersId : undefined;
 }
 
 function body(req: SimRequest): Row {

@@ -1,16 +1,20 @@
 import { randomBytes } from 'node:crypto';
 import { belongsToAnother } from '../ledger';
-import { forbidden, forMember } from '../auth-check';
+import { forbidden, forMember, type Grant, grantOf, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/payments.json';
 import { adjust, findAccount, penceOf, poundsText } from '../ledger';
 import { body, multipartParts, type Row } from '../request';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
+import { installAccountOwner } from './onboarding';
 
 interface Order {
   id: string;
+  /** The account's owner. */
   member: number;
+  /** The install that paid before its newcomer had signed in: it may follow the payment too. */
+  install?: Grant;
   accountNumber: string;
   kind: string;
   pence: number;
@@ -45,7 +49,19 @@ function html(content: string): SimReply {
   return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(fixture.hostedPage.title)}</title></head><body><main>${content}</main></body></html>` };
 }
 
-function createPayment(req: SimRequest, member: number): SimReply {
+/**
+ * A payment into a savings or mortgage account: a signed-in member's into their own, or, before
+ * anybody signs in on it, an install's into the account its own application opened (a newcomer's
+ * deposit from the approval).
+ */
+function startPayment(req: SimRequest): SimReply {
+  if (tokenMember(req) !== null) return signedIn(createPayment)(req);
+  const b = body(req);
+  const owner = installAccountOwner(req, typeof b['account_number'] === 'string' ? b['account_number'].trim() : '');
+  return owner === undefined ? forbidden() : createPayment(req, owner, grantOf(req));
+}
+
+function createPayment(req: SimRequest, member: number, install?: Grant): SimReply {
   const s = state();
   if (s.service['available'] !== true) return refused(texts.closed);
   const b = body(req);
@@ -63,7 +79,7 @@ function createPayment(req: SimRequest, member: number): SimReply {
   if (max !== null && pence > max) return failure(422, texts.overMax.replace('{max}', poundsText(max)));
   // The page is reached by its id alone, with no token: an id nobody can guess or count to.
   const id = `ord_${randomBytes(16).toString('hex')}`;
-  s.orders.set(id, { id, member, accountNumber, kind: account.kind, pence, status: 'initiated', settlement: '' });
+  s.orders.set(id, { id, member, ...(install ? { install } : {}), accountNumber, kind: account.kind, pence, status: 'initiated', settlement: '' });
   const link = `http://${req.headers.host ?? '127.0.0.1'}/hosted-payments/${id}`;
   return ok({ order_id: id, link_url: link });
 }
@@ -98,10 +114,12 @@ function finish(req: SimRequest): SimReply {
   return html(`<h1>${escapeHtml(fixture.hostedPage.title)}</h1><p role="status">${escapeHtml(order.status)}</p><p>${escapeHtml(fixture.hostedPage.finished)}</p>`);
 }
 
-function paymentStatus(req: SimRequest, member: number): SimReply {
+function paymentStatus(req: SimRequest): SimReply {
   const order = state().orders.get(decodeURIComponent(req.params['id'] ?? ''));
   if (!order) return failure(404, texts.noOrder);
-  if (order.member !== member) return forbidden();
+  const member = tokenMember(req);
+  const own = member !== null ? order.member === member : order.install !== undefined && order.install === grantOf(req);
+  if (!own) return forbidden();
   return ok({ order_id: order.id, status: order.status, settlement_status: order.settlement, ...(order.reason ? { reason: order.reason } : {}) });
 }
 
@@ -139,8 +157,8 @@ function depositCheque(req: SimRequest, member: number): SimReply {
 
 export const routes: SimRoute[] = [
   { host: 'api', method: 'GET', path: '/payment-service/status', handle: () => ({ status: 200, body: state().service }) },
-  { host: 'api', method: 'POST', path: '/payments', handle: signedIn(createPayment) },
-  { host: 'api', method: 'GET', path: /^\/payments\/(?<id>[^/]+)\/status$/, handle: signedIn(paymentStatus) },
+  { host: 'api', method: 'POST', path: '/payments', handle: startPayment },
+  { host: 'api', method: 'GET', path: /^\/payments\/(?<id>[^/]+)\/status$/, handle: paymentStatus },
   { host: 'api', method: 'GET', path: /^\/hosted-payments\/(?<id>[^/]+)$/, handle: hostedPage },
   { host: 'api', method: 'POST', path: /^\/hosted-payments\/(?<id>[^/]+)\/finish$/, handle: finish },
   { host: 'api', method: 'POST', path: '/accounts/current/depositcheque', handle: signedIn(depositCheque) },

@@ -1,4 +1,4 @@
-import { bindApplication, holdsApplication } from '../applications';
+import { applicationTaken, bindApplication, holdsApplication } from '../applications';
 import { requireToken, tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
 import fixture from '../fixtures/business-application.json';
@@ -561,8 +561,8 @@ export const routes: SimRoute[] = [
       const id = field(req, 'new_accounts_id');
       const code = field(req, 'business_subtype_code') || 'ltd_llp';
       if (!id || !subtype(code)) return refused('new_accounts_id and a known business_subtype_code are required.');
-      // Started for the install whose token the test sends, unless one already holds the id.
-      if (!holdsApplication(req, id) && !bindApplication(req, id)) return refused('Another install holds this application.');
+      // Held by the install that registered the id; an id none registered goes to the install whose token the test sends.
+      if (!applicationTaken(id)) bindApplication(req, id);
       const now = new Date().toISOString();
       const company = body(req)['company'];
       state().applications.set(id, {

@@ -41,8 +41,9 @@ function docVerifyStatus(req: SimRequest): SimReply {
   if (str(b, 'demo_simulate') === 'doc_failure') return { status: 200, body: fixture.answers.failed };
   const app = appOf(req, b);
   const script = fixture.checks[outcomeFor(app)];
-  const asked = state().asked.get(app) ?? 0;
-  state().asked.set(app, asked + 1);
+  // With no application of the install's, nothing is counted: each question gets the first step.
+  const asked = app ? (state().asked.get(app) ?? 0) : 0;
+  if (app) state().asked.set(app, asked + 1);
   const step = script[Math.min(asked, script.length - 1)] as Answer;
   return { status: 200, body: fixture.answers[step] };
 }

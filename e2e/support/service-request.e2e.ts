@@ -83,3 +83,10 @@ test("a request's answers show as text and its attachment downloads under its ba
   await expect(page).toHaveURL(/\/home\/service-request$/);
   await expect(page.getByRole('tab', { name: /My requests/ }).getByRole('status', { name: '1 new service requests' })).toHaveText('1');
 });
+
+test('a count of new requests the platform sends as text shows on the side menu badge', async ({ page, sim }) => {
+  await sim.fault({ path: '/accounts/app/service-requests/summary', method: 'GET', status: 200, body: { status: true, data: { new_count: '3' } } });
+  await signInDemoMember(page, sim);
+  await page.locator('app-home-header .menu-button:visible').first().click();
+  await expect(page.locator('ion-menu ion-item', { hasText: 'Service Request' }).locator('ion-badge')).toHaveText('3');
+});

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { GatewayService } from '../core/gateway/gateway.service';
 import { answerOf } from '../core/gateway/answer';
-import { dataRecord } from '../core/replies';
+import { dataRecord, num } from '../core/replies';
 
 /** The side menu's badge text: empty for none, "99+" above 99. */
 export function formatBadgeCount(count: unknown): string {
@@ -34,8 +34,9 @@ export class RequestCountService {
     let value = 0;
     try {
       const reply = await answerOf(this.gateway.comonGet('/accounts/app/service-requests/summary'));
-      const raw = dataRecord(reply)['new_count'];
-      value = typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? Math.floor(raw) : 0;
+      // Sent as a number or as its text ("3").
+      const raw = num(dataRecord(reply)['new_count'], 0);
+      value = raw > 0 ? Math.floor(raw) : 0;
     } catch {
       value = 0;
     }

@@ -93,6 +93,13 @@ describe('getNewRequestCount', () => {
     [{ status: true }, 0],
     [{ data: { new_count: 7.9 } }, 7],
     [{ data: { new_count: 150 } }, 150],
+    [{ data: { new_count: '3' } }, 3],
+    [{ data: { new_count: ' 12 ' } }, 12],
+    [{ data: { new_count: '7.9' } }, 7],
+    [{ data: { new_count: '-2' } }, 0],
+    [{ data: { new_count: '' } }, 0],
+    [{ data: { new_count: true } }, 0],
+    [{ data: { new_count: 'Infinity' } }, 0],
   ])('publishes the count of %j as %s', async (reply, count) => {
     gateway.replies['/accounts/app/service-requests/summary'] = () => of(reply);
     const seen: number[] = [];

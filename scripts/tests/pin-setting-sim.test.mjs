@@ -68,7 +68,8 @@ describe('a PIN set by an install', () => {
   test('a PIN set with the proved customer signs that customer in', async () => {
     await post('install', '/register/verifypassbookmailer', { memberid: 'PB4K7M2Q', customer_devices_id: '1' });
     assert.ok(succeeded(await setPin('install', '/register/setpin', 4201)));
-    const login = await post('other-install', '/accounts/loginwithpin', { pin: '135792', customers_id: 4201, customer_devices_id: '9', uuid: 'u' });
+    // From the device the PIN was set on (registered to the customer by it), under new tokens as after a restart.
+    const login = await post('other-install', '/accounts/loginwithpin', { pin: '135792', customers_id: 4201, customer_devices_id: '1', uuid: 'u' });
     assert.ok(succeeded(login));
   });
 });

@@ -4,14 +4,13 @@ import fixture from '../fixtures/email.json';
 import { slice } from '../state';
 import { body, post, str } from '../request';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { lockChannel } from './attempts';
+import { lockInstall } from './attempts';
 import { statusOf } from './journey';
-import { timedLockRefusal, wrongPasscode } from './passcodes';
+import { installLockRefusal, rightPasscode, wrongPasscode } from './passcodes';
 
 interface Passcode {
   email: string;
   sentAt: number;
-  left: number;
 }
 
 /** The e-mail passcode sent last, per application. */
@@ -34,7 +33,7 @@ function alreadyRegistered(
   });
 }
 
-const timedLock = () => timedLockRefusal('email');
+const timedLock = (req: SimRequest) => installLockRefusal(req, 'email');
 const EMAIL_RULES = {
   channel: 'email',
   maxAttempts: fixture.maxAttempts,
@@ -53,24 +52,20 @@ function send(req: SimRequest): SimReply {
     return failure(400, 'Please enter a valid email address.', { code: 'VALIDATION_ERROR' });
   }
   if (listed(fixture.lockedEmails, email)) {
-    lockChannel('email');
+    lockInstall(req, 'email');
     return refused('Your access has been blocked. Please contact us.', {
       blockscreen: true,
       permanent: true,
       code: 'ACCOUNT_LOCKED',
     });
   }
-  const locked = timedLock();
+  const locked = timedLock(req);
   if (locked) return locked;
   const taken = alreadyRegistered(app, email, fixture.registeredEmails);
   if (taken) return taken;
   const before = state().passcodes.get(app);
   if (resend && !before) return refused('Please ask for a passcode first.');
-  state().passcodes.set(app, {
-    email,
-    sentAt: Date.now(),
-    left: before?.left ?? fixture.maxAttempts,
-  });
+  state().passcodes.set(app, { email, sentAt: Date.now() });
   return ok(
     { otp_sent: true, expires_in_seconds: fixture.lifetimeSeconds },
     'A passcode has been sent to your email address.',
@@ -80,7 +75,7 @@ function send(req: SimRequest): SimReply {
 function verify(req: SimRequest): SimReply {
   const b = body(req);
   const app = heldApplication(req, b['new_accounts_id']) ?? '';
-  const locked = timedLock();
+  const locked = timedLock(req);
   if (locked) return locked;
   const sent = state().passcodes.get(app);
   if (!sent) return refused('No passcode has been sent. Please ask for a new one.');
@@ -90,9 +85,10 @@ function verify(req: SimRequest): SimReply {
     const taken = alreadyRegistered(app, sent.email, fixture.registeredAtVerify);
     if (taken) return taken;
     state().passcodes.delete(app);
+    rightPasscode(req, EMAIL_RULES, sent.email);
     return ok({ verified: true }, 'Your email address has been verified.');
   }
-  return wrongPasscode(sent, EMAIL_RULES, () => state().passcodes.delete(app));
+  return wrongPasscode(req, sent.email, EMAIL_RULES, () => state().passcodes.delete(app));
 }
 
 /** E-mail passcodes of members and newcomers: send and resend, expiry, counted attempts, a timed lock. */

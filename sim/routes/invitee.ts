@@ -79,8 +79,10 @@ export const routes: SimRoute[] = [
   post('/accounts/business-application/invitation/existing-customer-verify', verify),
   post('/accounts/business-application/invitation/link-customer', (req) => {
     const person = personOf(req);
-    if (!person.customers_id) return failure(400, 'We could not link this invitation to a customer.');
-    // The invitation this install holds stands for its person.
+    // The invitation this install holds stands for a new person; an existing customer is proved
+    // only by their own PIN check, passed on the install that holds it.
+    const proved = !person.exists || state().linked.has(str(body(req), 'new_accounts_id'));
+    if (!person.customers_id || !proved) return failure(400, 'We could not link this invitation to a customer.');
     proveCustomer(req, person.customers_id);
     return ok({}, 'Linked.', { customers_id: person.customers_id, state_status: 'New Customer Invitation Document Verification Approved' });
   }),

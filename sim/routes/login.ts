@@ -1,7 +1,7 @@
 import { createPublicKey, KeyObject, randomBytes, verify } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { awaitSecondFactor, bindMember, requireToken, tokenMember } from '../auth-check';
+import { awaitSecondFactor, bindMember, type Grant, grantOf, requireToken, tokenMember } from '../auth-check';
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
@@ -24,7 +24,7 @@ interface Member {
 }
 
 interface MembersFixture {
-  /** The member a browser install signs in as until it is linked to another (see the README). */
+  /** The member the demonstration sign-in links a new install to (see the README). */
   demoMember: number;
   challengeSeconds: number;
   members: Member[];
@@ -49,10 +49,12 @@ interface LoginState {
   members: Map<number, Member>;
   /** Install device -> the member it is registered to. */
   devices: Map<string, number>;
+  /** Devices the demonstration sign-in linked to the demo member (a real proof may take them over). */
+  demoLinked: Set<string>;
   attemptsLeft: Map<number, number>;
   lockedUntil: Map<number, number>;
-  /** Signed-in installs and tokens -> member. */
-  sessions: Map<string, number>;
+  /** Each install's last sign-in: its member and the install `uuid` it named. */
+  signedInOn: Map<Grant | undefined, { member: number; uuid: string }>;
   enrolments: Map<string, Enrolment>;
   challenges: Map<string, { uuid: string; challenge: string; expires: number }>;
 }
@@ -63,12 +65,36 @@ const state = slice<LoginState>('login', () => {
   for (const m of members.values()) {
     if (m.state === 'locked') lockedUntil.set(m.customers_id, Date.now() + (m.locked_for_seconds ?? LOCK_SECONDS) * 1000);
   }
-  return { members, devices: new Map(), attemptsLeft: new Map(), lockedUntil, sessions: new Map(), enrolments: new Map(), challenges: new Map() };
+  return { members, devices: new Map(), demoLinked: new Set(), attemptsLeft: new Map(), lockedUntil, signedInOn: new Map(), enrolments: new Map(), challenges: new Map() };
 });
 
-/** Registers an install's device to a member (what a completed registration does). */
+/**
+ * The seeded society's demonstration sign-in (`SIM_DEMO_SIGN_IN`, on under `npm start`): a
+ * device registered to nobody signs in as the demo member, and only as them. Off, such a device
+ * is refused like any device that is not the member's. A process setting, kept over resets.
+ */
+let demoSignIn = false;
+
+export function setDemoSignIn(on: boolean): void {
+  demoSignIn = on;
+}
+
+/** Registers an install's device to a member (the tests' switch: it overrides any link). */
 export function registerDevice(customerDevicesId: string | number, customersId: number): void {
   state().devices.set(String(customerDevicesId), customersId);
+  state().demoLinked.delete(String(customerDevicesId));
+}
+
+/**
+ * Registers the device to the customer an install has just proved to be (a registration, a PIN
+ * reset, the existing PIN). A device already registered to another member stays theirs: a proof
+ * of one's own never takes over somebody else's device.
+ */
+export function linkProvedDevice(customerDevicesId: string, customersId: number): void {
+  const s = state();
+  const held = s.devices.get(customerDevicesId);
+  if (!customerDevicesId || (held !== undefined && held !== customersId && !s.demoLinked.has(customerDevicesId))) return;
+  registerDevice(customerDevicesId, customersId);
 }
 
 function body(req: SimRequest): Row {
@@ -80,11 +106,6 @@ function str(b: Row, name: string): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 }
 
-function bearer(req: SimRequest): string {
-  const h = req.headers['authorization'];
-  return typeof h === 'string' && h.startsWith('Bearer ') ? h.slice(7).trim() : '';
-}
-
 /** A refusal the app reads from the error body (400 answers of sign-in reach the page without a generic alert). */
 function refuse(status: number, code: string, message: string, extra: Row = {}): SimReply {
   return failure(status, message, { code, ...extra });
@@ -94,17 +115,23 @@ const notRegistered = () =>
   refuse(403, 'CUSTOMER_NOT_REGISTERED', 'This device is no longer registered. Please register again.');
 
 /**
- * The member of a sign-in: the one the device is registered to; an install not yet registered
- * to anybody (a new browser profile) stands for the demo member, and a sign-in that names
- * another member than the device's is refused.
+ * The member of a sign-in: only the one the device is registered to, whatever member the body
+ * names; a device registered to nobody is nobody's, but under the demonstration sign-in it
+ * stands for the demo member. Refused before any PIN is tried, so it neither guesses nor locks.
  */
-function memberOf(b: Row): Member | SimReply {
+function memberOf(b: Row): { member: Member; demo: boolean } | SimReply {
   const s = state();
   const named = Number(str(b, 'customers_id')) || 0;
-  const linked = s.devices.get(str(b, 'customer_devices_id'));
-  if (linked !== undefined && named > 0 && named !== linked) return notRegistered();
-  const id = linked ?? (named > 0 ? named : fixture.demoMember);
-  return s.members.get(id) ?? registeredMember(id) ?? notRegistered();
+  const device = str(b, 'customer_devices_id');
+  const linked = device ? s.devices.get(device) : undefined;
+  if (linked === undefined) {
+    const demo = s.members.get(fixture.demoMember);
+    if (!demoSignIn || !device || !demo || (named > 0 && named !== fixture.demoMember)) return notRegistered();
+    return { member: demo, demo: true };
+  }
+  if (named > 0 && named !== linked) return notRegistered();
+  const member = s.members.get(linked) ?? registeredMember(linked);
+  return member ? { member, demo: false } : notRegistered();
 }
 
 /** A member who set a PIN through the registration road signs in with it like a seeded one. */
@@ -125,12 +152,8 @@ function registeredMember(id: number): Member | undefined {
   return member;
 }
 
-function signedIn(req: SimRequest, b: Row, member: Member): SimReply {
-  const s = state();
-  s.devices.set(str(b, 'customer_devices_id'), member.customers_id);
-  s.sessions.set(`uuid:${str(b, 'uuid')}`, member.customers_id);
-  const token = bearer(req);
-  if (token) s.sessions.set(`token:${token}`, member.customers_id);
+function signedIn(req: SimRequest, uuid: string, member: Member): SimReply {
+  state().signedInOn.set(grantOf(req), { member: member.customers_id, uuid });
   // With a second factor the token acts for the member only once the code is accepted.
   if (member.two_factor) awaitSecondFactor(req, member.customers_id);
   else bindMember(req, member.customers_id);
@@ -182,14 +205,20 @@ function loginWithPin(req: SimRequest): SimReply {
   const denied = requireToken(req);
   if (denied) return denied;
   const b = body(req);
-  const member = memberOf(b);
-  if (!('customers_id' in member)) return member;
+  const found = memberOf(b);
+  if (!('member' in found)) return found;
+  const { member } = found;
   const s = state();
   const stop = standing(member);
   if (stop) return stop;
   if (str(b, 'pin') === (registeredPin(member.customers_id) ?? member.pin)) {
     s.attemptsLeft.delete(member.customers_id);
-    return signedIn(req, b, member);
+    if (found.demo) {
+      // The demonstration links the new install's device to the demo member once the PIN is right.
+      registerDevice(str(b, 'customer_devices_id'), member.customers_id);
+      s.demoLinked.add(str(b, 'customer_devices_id'));
+    }
+    return signedIn(req, str(b, 'uuid'), member);
   }
   const left = (s.attemptsLeft.get(member.customers_id) ?? MAX_ATTEMPTS) - 1;
   if (left > 0) {
@@ -267,8 +296,22 @@ function verifyChallenge(req: SimRequest): SimReply {
   if (member.state !== 'active') {
     return { status: 200, body: { status: true, success: true, customer_status: 'Blocked', customername: member.name, mobile_no: member.mobile, email_id: member.email, message: 'Your sign-in has been blocked.' } };
   }
-  const device = [...s.devices.entries()].find(([, m]) => m === member.customers_id)?.[0] ?? '';
-  return signedIn(req, { uuid, customer_devices_id: device }, member);
+  return signedIn(req, uuid, member);
+}
+
+const notSignedInHere = () => refuse(403, 'BIOMETRIC_NOT_SIGNED_IN', 'Please sign in with your PIN first.');
+
+/**
+ * The member a key of this `uuid` may be enrolled or revoked for: the token's own member, and
+ * only on the install `uuid` they signed in with on this token (a sign-out ends it). An
+ * enrolment of another member on that uuid is theirs to change, never this member's.
+ */
+function enrolmentOwner(req: SimRequest, uuid: string): number | undefined {
+  const member = tokenMember(req);
+  const at = state().signedInOn.get(grantOf(req));
+  if (member === null || !uuid || at?.member !== member || at.uuid !== uuid) return undefined;
+  const held = state().enrolments.get(uuid);
+  return held === undefined || held.customersId === member ? member : undefined;
 }
 
 function enrol(req: SimRequest): SimReply {
@@ -277,8 +320,8 @@ function enrol(req: SimRequest): SimReply {
   if (!on('biometric_keypair_enabled')) return keypairOff();
   const b = body(req);
   const uuid = str(b, 'uuid');
-  const customersId = state().sessions.get(`uuid:${uuid}`);
-  if (customersId === undefined) return refuse(403, 'BIOMETRIC_NOT_SIGNED_IN', 'Please sign in with your PIN first.');
+  const customersId = enrolmentOwner(req, uuid);
+  if (customersId === undefined) return notSignedInHere();
   const key = readPublicKey(str(b, 'public_key'));
   if (!key) return refuse(422, 'BIOMETRIC_KEY_INVALID', 'The public key is not one we accept.');
   state().enrolments.set(uuid, { customersId, key, platform: str(b, 'platform'), alias: str(b, 'key_alias') });
@@ -311,7 +354,9 @@ export const routes: SimRoute[] = [
     handle: (req) => {
       const denied = requireToken(req);
       if (denied) return denied;
-      state().enrolments.delete(str(body(req), 'uuid'));
+      const uuid = str(body(req), 'uuid');
+      if (enrolmentOwner(req, uuid) === undefined) return notSignedInHere();
+      state().enrolments.delete(uuid);
       return ok({ revoked: true }, 'Biometric sign-in is switched off on this device.');
     },
   },
@@ -342,18 +387,31 @@ export const routes: SimRoute[] = [
       const linked = state().devices.get(str(b, 'customer_devices_id'));
       const member = linked === undefined ? undefined : state().members.get(linked);
       if (!member) return notRegistered();
-      return standing(member) ?? signedIn(req, b, member);
+      return standing(member) ?? signedIn(req, str(b, 'uuid'), member);
     },
   },
   {
-    // Test switch, not part of the platform: registers an install's device to a seeded member.
+    // Test switch, not part of the platform: the demonstration sign-in on or off (`on`), for the tools' tests of both.
+    host: 'api',
+    method: 'POST',
+    path: '/sim/demo-sign-in',
+    handle: (req) => {
+      const on = body(req)['on'];
+      if (typeof on !== 'boolean') return failure(422, 'Send on: true or false.');
+      setDemoSignIn(on);
+      return ok({ on });
+    },
+  },
+  {
+    // Test switch, not part of the platform: registers an install's device to a seeded member or app customer.
     host: 'api',
     method: 'POST',
     path: '/sim/members/device',
     handle: (req) => {
       const b = body(req);
       const id = Number(str(b, 'customers_id'));
-      if (!state().members.has(id) || !str(b, 'customer_devices_id')) return failure(422, 'Unknown member or device.');
+      const known = state().members.has(id) || registeredPin(id) !== undefined;
+      if (!known || !str(b, 'customer_devices_id')) return failure(422, 'Unknown member or device.');
       registerDevice(str(b, 'customer_devices_id'), id);
       return ok({ customer_devices_id: str(b, 'customer_devices_id'), customers_id: id });
     },

@@ -1,11 +1,6 @@
 import { refused } from '../envelope';
-import type { SimReply } from '../types';
-import { lockChannel, lockSecondsLeft } from './attempts';
-
-/** A passcode sent and the wrong tries it has left. */
-export interface SentPasscode {
-  left: number;
-}
+import type { SimReply, SimRequest } from '../types';
+import { clearTries, installLockSeconds, lockInstall, lockSecondsLeft, wrongTry } from './attempts';
 
 export interface PasscodeRules {
   channel: string;
@@ -15,7 +10,15 @@ export interface PasscodeRules {
 
 /** The refusal while the channel's timed lock runs; none once it has ended. */
 export function timedLockRefusal(channel: string): SimReply | undefined {
-  const seconds = lockSecondsLeft(channel);
+  return lockRefusal(lockSecondsLeft(channel));
+}
+
+/** The refusal while this install's timed lock of the channel runs; none once it has ended. */
+export function installLockRefusal(req: SimRequest, channel: string): SimReply | undefined {
+  return lockRefusal(installLockSeconds(req, channel));
+}
+
+function lockRefusal(seconds: number): SimReply | undefined {
   if (seconds === 0) return undefined;
   return refused('Too many unsuccessful attempts. Please try again later.', {
     code: 'TOO_MANY_ATTEMPTS',
@@ -24,21 +27,30 @@ export function timedLockRefusal(channel: string): SimReply | undefined {
   });
 }
 
-/** One wrong passcode counted: the attempts left, or, after the last one, the passcode gone and the channel locked for a while. */
-export function wrongPasscode(
-  sent: SentPasscode,
-  rules: PasscodeRules,
-  forget: () => void,
-): SimReply {
-  sent.left -= 1;
-  if (sent.left > 0) {
+/** The slot of an install's passcode tries for one address (a number, an e-mail address). */
+export const passcodeSlot = (rules: PasscodeRules, address: string) => `${rules.channel}:${address.toLowerCase()}`;
+
+/** The passcode was right: the install's count for that address starts again. */
+export function rightPasscode(req: SimRequest, rules: PasscodeRules, address: string): void {
+  clearTries(req, passcodeSlot(rules, address));
+}
+
+/**
+ * One wrong passcode counted for this install and the address it was sent to (a resend, or a
+ * new application for the same address, counts on): the attempts left, or, after the last one,
+ * the passcode gone and the channel locked for a while on this install only.
+ */
+export function wrongPasscode(req: SimRequest, address: string, rules: PasscodeRules, forget: () => void): SimReply {
+  const left = wrongTry(req, passcodeSlot(rules, address), rules.maxAttempts);
+  if (left > 0) {
     return refused('The passcode you entered is incorrect.', {
       max_attempts: rules.maxAttempts,
-      attempts_remaining: sent.left,
+      attempts_remaining: left,
     });
   }
   forget();
-  lockChannel(rules.channel, rules.lockSeconds);
+  clearTries(req, passcodeSlot(rules, address));
+  lockInstall(req, rules.channel, rules.lockSeconds);
   return refused('Too many unsuccessful attempts.', {
     code: 'TOO_MANY_ATTEMPTS',
     blockscreen: true,

@@ -4,11 +4,12 @@ import { ok, refused } from '../envelope';
 import fixture from '../fixtures/registration.json';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { channelLocked, lockChannel } from './attempts';
+import { installLocked, LETTER_CODES, lockInstall, wrongTry, clearTries } from './attempts';
 import { businessReference } from './business-registration';
 import { moveApplication, moveJourney } from './journey';
 import { approvalByUniqueId } from './onboarding';
-import { timedLockRefusal, wrongPasscode } from './passcodes';
+import { installLockRefusal, rightPasscode, wrongPasscode } from './passcodes';
+import { linkProvedDevice } from './login';
 
 type Row = Record<string, unknown>;
 
@@ -23,20 +24,17 @@ interface Member {
 interface Passcode {
   mobile: string;
   sentAt: number;
-  left: number;
 }
 
 interface RegistrationState {
   /** The SMS passcode sent last, per application. */
   passcodes: Map<string, Passcode>;
-  /** Wrong PINs or letter codes left, per slot. */
-  left: Map<string, number>;
   /** PINs set through the app, per customer. */
   pins: Map<string, string>;
 }
 
 const members: Readonly<Record<string, Member>> = fixture.members;
-const state = slice<RegistrationState>('registration', () => ({ passcodes: new Map(), left: new Map(), pins: new Map() }));
+const state = slice<RegistrationState>('registration', () => ({ passcodes: new Map(), pins: new Map() }));
 
 function body(req: SimRequest): Row {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Row) : {};
@@ -59,10 +57,10 @@ function post(path: string, handle: (req: SimRequest) => SimReply): SimRoute {
 const blockedForGood = () =>
   refused('Your access has been blocked. Please contact us.', { blockscreen: true, permanent: true, code: 'ACCOUNT_LOCKED' });
 
-const smsLocked = () => timedLockRefusal('mobile');
+const smsLocked = (req: SimRequest) => installLockRefusal(req, 'mobile');
 const SMS_RULES = { channel: 'mobile', maxAttempts: fixture.maxAttempts, lockSeconds: fixture.smsLockSeconds };
 
-/** A new passcode for the application; wrong tries already made still count. */
+/** A new passcode for the application; this install's wrong tries for the number still count. */
 function sendPasscode(req: SimRequest, resend: boolean): SimReply {
   const b = body(req);
   // Another install's application is no application of this one's.
@@ -71,32 +69,33 @@ function sendPasscode(req: SimRequest, resend: boolean): SimReply {
   if (!app) return refused('Application is required.');
   if (!/^[789]\d{9}$/.test(mobile)) return refused('Please enter a valid UK mobile number.');
   if (members[mobile]?.mobileLocked) {
-    lockChannel('mobile');
+    lockInstall(req, 'mobile');
     return blockedForGood();
   }
-  const locked = smsLocked();
+  const locked = smsLocked(req);
   if (locked) return locked;
   const before = state().passcodes.get(app);
   if (resend && !before) return refused('Please ask for a passcode first.');
-  state().passcodes.set(app, { mobile, sentAt: Date.now(), left: before?.left ?? fixture.maxAttempts });
+  state().passcodes.set(app, { mobile, sentAt: Date.now() });
   return ok({ otp_sent: true, expires_in_seconds: fixture.passcodeLifetimeSeconds }, 'A passcode has been sent to your mobile number.');
 }
 
 function verifyPasscode(req: SimRequest): SimReply {
   const b = body(req);
   const app = heldApplication(req, b['new_accounts_id']);
-  const locked = smsLocked();
+  const locked = smsLocked(req);
   if (locked) return locked;
   const sent = app === undefined ? undefined : state().passcodes.get(app);
   if (app === undefined || !sent) return refused('No passcode has been sent. Please ask for a new one.');
   if (Date.now() - sent.sentAt > fixture.passcodeLifetimeSeconds * 1000) return refused('The passcode has expired.');
   if (str(b, 'otp_digit') === fixture.testPasscode) {
     state().passcodes.delete(app);
+    rightPasscode(req, SMS_RULES, sent.mobile);
     // The install has shown it holds the member's phone.
     proveCustomer(req, members[sent.mobile]?.customers_id);
     return ok({ verified: true }, 'Your mobile number has been verified.');
   }
-  return wrongPasscode(sent, SMS_RULES, () => state().passcodes.delete(app));
+  return wrongPasscode(req, sent.mobile, SMS_RULES, () => state().passcodes.delete(app));
 }
 
 /** The member behind a number; an unknown number has no customer status at all. */
@@ -118,13 +117,12 @@ function lookUp(req: SimRequest): SimReply {
   return { status: 200, body: found };
 }
 
-/** A wrong secret counted on its channel: the refusal, with a permanent lock once they run out. */
-function wrongSecret(channel: string, slot: string, message: string): SimReply {
-  const left = (state().left.get(slot) ?? fixture.maxAttempts) - 1;
-  state().left.set(slot, left);
+/** A wrong secret counted for this install on the slot: the refusal, with the install's channel locked for good once they run out. */
+function wrongSecret(req: SimRequest, channel: string, slot: string, message: string): SimReply {
+  const left = wrongTry(req, slot, fixture.maxAttempts);
   if (left <= 0) {
-    state().left.delete(slot);
-    lockChannel(channel);
+    clearTries(req, slot);
+    lockInstall(req, channel);
     return refused('Your access has been blocked. Please contact us.', {
       blockscreen: true,
       code: 'ACCOUNT_LOCKED',
@@ -136,10 +134,10 @@ function wrongSecret(channel: string, slot: string, message: string): SimReply {
 
 function verifyPassbookMailer(req: SimRequest): SimReply {
   const b = body(req);
-  if (channelLocked('unique_id')) return blockedForGood();
+  if (installLocked(req, LETTER_CODES)) return blockedForGood();
   const { code, ...identity } = fixture.passbookMailer;
   if (str(b, 'memberid').toUpperCase() !== code) {
-    return wrongSecret('unique_id', `unique_id:${str(b, 'customer_devices_id')}`, 'The unique ID you entered is not recognised.');
+    return wrongSecret(req, LETTER_CODES, LETTER_CODES, 'The unique ID you entered is not recognised.');
   }
   proveCustomer(req, identity.customers_id);
   return { status: 200, body: { status: true, success: true, message: 'Unique ID verified.', ...identity } };
@@ -147,7 +145,7 @@ function verifyPassbookMailer(req: SimRequest): SimReply {
 
 function verifyReference(req: SimRequest): SimReply {
   const b = body(req);
-  if (channelLocked('unique_id')) return blockedForGood();
+  if (installLocked(req, LETTER_CODES)) return blockedForGood();
   const business = businessReference(str(b, 'mailer_pin'));
   if (business) {
     const answer = business.body as Row;
@@ -167,7 +165,7 @@ function verifyReference(req: SimRequest): SimReply {
   }
   const { code, customers_id, state_status } = fixture.referenceMailer;
   if (str(b, 'mailer_pin') !== code) {
-    return wrongSecret('unique_id', `unique_id:${str(b, 'customer_devices_id')}`, 'The reference you entered is not recognised.');
+    return wrongSecret(req, LETTER_CODES, LETTER_CODES, 'The reference you entered is not recognised.');
   }
   moveJourney(req, state_status);
   proveCustomer(req, customers_id);
@@ -176,7 +174,8 @@ function verifyReference(req: SimRequest): SimReply {
 
 /**
  * The three ways a PIN is set: each needs a six-digit PIN and the customer this install has
- * proved to be; any other customer named in the body is refused as unidentified.
+ * proved to be; any other customer named in the body is refused as unidentified. The device the
+ * body names is registered to that customer, so it signs them in from then on.
  */
 function setPin(req: SimRequest): SimReply {
   const b = body(req);
@@ -187,19 +186,22 @@ function setPin(req: SimRequest): SimReply {
     return refused('We could not identify the customer for this PIN.');
   }
   state().pins.set(customer, str(b, 'pin'));
+  linkProvedDevice(str(b, 'customer_devices_id'), proved);
   return { status: 200, body: { status: true, success: true, message: 'PIN set successfully.', date: new Date().toISOString().slice(0, 10) } };
 }
 
 function verifyExistingPin(req: SimRequest): SimReply {
   const b = body(req);
   const member = members[national(str(b, 'contactno'))];
-  if (channelLocked('login')) return blockedForGood();
+  if (installLocked(req, 'login')) return blockedForGood();
   if (!member?.customers_id) return refused('No registration was found for this mobile number.');
   const pin = state().pins.get(String(member.customers_id)) ?? member.pin;
   const slot = `login:${member.customers_id}`;
-  if (str(b, 'pin') !== pin) return wrongSecret('login', slot, 'Incorrect PIN.');
-  state().left.delete(slot);
+  if (str(b, 'pin') !== pin) return wrongSecret(req, 'login', slot, 'Incorrect PIN.');
+  clearTries(req, slot);
   proveCustomer(req, member.customers_id);
+  // The member's PIN on this new phone registers it to them: it signs in with that PIN next.
+  linkProvedDevice(str(b, 'customer_devices_id'), member.customers_id);
   moveJourney(req, 'Active');
   return ok({ customers_id: member.customers_id, state_status: 'Active' }, 'PIN verified.');
 }

@@ -1,4 +1,4 @@
-import { type Grant, grantOf } from './auth-check';
+import { type Grant, grantOf, tokenMember } from './auth-check';
 import { idOf } from './ids';
 import { slice } from './state';
 import type { SimRequest } from './types';
@@ -6,12 +6,20 @@ import type { SimRequest } from './types';
 /**
  * Whose application is whose: every application (a newcomer's, a junior's, a business
  * prospect's, an invitation's) belongs to the install that registered it, and only that install's
- * tokens (its renewals, and a member signed in on it) read, write, move or submit it. A call that
+ * tokens (its renewals, and a member signed in on it) read, write, move or submit it. A member who
+ * used it signed in on that install holds it from then on on any install of theirs. A call that
  * names no application acts on its install's own.
  */
+interface Owner {
+  /** The install (the grant its tokens share) that registered it. */
+  grant: Grant;
+  /** The member signed in on that install when it last used it, if any. */
+  member?: number;
+}
+
 interface Owners {
-  /** Application id -> the install (the grant its tokens share) it belongs to. */
-  byApplication: Map<string, Grant>;
+  /** Application id -> whose it is. */
+  byApplication: Map<string, Owner>;
   /** Install -> the application it acts on: the one it registered, or the one an invitation joined it to. */
   current: WeakMap<Grant, string>;
 }
@@ -33,8 +41,8 @@ export function bindApplication(req: SimRequest, app: unknown): boolean {
   const id = idOf(app);
   if (!grant || id === undefined) return false;
   const held = owners().byApplication.get(id);
-  if (held !== undefined && held !== grant) return false;
-  owners().byApplication.set(id, grant);
+  if (held !== undefined && held.grant !== grant) return false;
+  if (held === undefined) owners().byApplication.set(id, { grant });
   owners().current.set(grant, id);
   return true;
 }
@@ -43,7 +51,17 @@ export function bindApplication(req: SimRequest, app: unknown): boolean {
 export function holdsApplication(req: SimRequest, app: unknown): boolean {
   const grant = grantOf(req);
   const id = idOf(app);
-  return grant !== undefined && id !== undefined && owners().byApplication.get(id) === grant;
+  const owner = id === undefined ? undefined : owners().byApplication.get(id);
+  if (grant === undefined || owner === undefined) return false;
+  const member = tokenMember(req);
+  if (owner.grant === grant) {
+    if (member !== null) owner.member = member;
+    return true;
+  }
+  if (member === null || owner.member !== member) return false;
+  // The member's install acts on it from now on, as the one that registered it did.
+  if (!owners().current.has(grant)) owners().current.set(grant, id as string);
+  return true;
 }
 
 /** The application the call's install acts on; undefined when it has none. */

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { rawRequest, signedInSimulator } from './helpers.mjs';
 
-const sim = signedInSimulator({ owner: null, stranger: null, fresh: null });
+const sim = signedInSimulator({ owner: null, stranger: null, fresh: null, 'member-elsewhere': 3301, 'other-member': 3302 });
 const NEVER_ISSUED = '999999';
 
 async function call(token, path, body, method = 'POST') {
@@ -100,6 +100,21 @@ describe("another install's token on an application", () => {
     assert.equal(installOwnsAccount(as('owner'), account), true);
     assert.equal(installOwnsAccount(as('stranger'), account), false);
     assert.equal(installOwnsAccount(as('owner'), '41230987'), false);
+  });
+});
+
+describe('a member signed in on the install', () => {
+  test('holds its application on their other installs too, and no other member does', async () => {
+    const app = await registered();
+    const { tokens } = await import('../../sim/auth-check.ts');
+    const write = (token) => call(token, '/register/updatestatestatus', { new_accounts_id: app, state_status: `Moved by ${token}` });
+    assert.equal((await write('member-elsewhere')).body.status, false, 'the member used it before signing in on its install');
+    tokens().grants.get('owner').member = 3301;
+    assert.equal((await write('owner')).body.status, true);
+    assert.equal((await write('member-elsewhere')).body.status, true);
+    assert.equal((await write('other-member')).body.status, false);
+    assert.equal((await write('stranger')).body.status, false);
+    assert.equal(await statusSeenBy('owner', app), 'Moved by member-elsewhere');
   });
 });
 

@@ -103,6 +103,12 @@ function openBusinessAccount(member: number, accountNumber: string): void {
   openAccount(member, 'business', { accountNumber, accountName: 'Business account', balance: '0.00' });
 }
 
+/** Whether the id is one of the signed-in member's own applications the tracker was seeded with. */
+function seededFor(req: SimRequest, id: string): boolean {
+  const member = tokenMember(req);
+  return member !== null && (state().seeded.get(member) ?? []).some((row) => String(row['new_accounts_id']) === id);
+}
+
 /** The application of that id when the call holds it. */
 function heldApplication(req: SimRequest, id: string): Application | undefined {
   const app = state().applications.get(id);
@@ -147,6 +153,11 @@ export function isBusinessApplication(id: string): boolean {
   return state().applications.has(id);
 }
 
+/** Whether the business application names people besides the applicant (the platform confirms their acceptance itself). */
+export function invitesPeople(id: string): boolean {
+  return (state().applications.get(id)?.users.length ?? 0) > 0;
+}
+
 function subtype(code: string): Row | undefined {
   return subtypes.find((s) => s['subtype_code'] === code);
 }
@@ -164,7 +175,7 @@ function saveApplication(req: SimRequest): SimReply {
     const held = state().applications.get(id);
     // Another's application is never taken over: its type is not changed, nor whose it is; a new
     // one is opened only under an id the install holds.
-    if (held ? !holds(held, req) : !holdsApplication(req, id)) return noApplication();
+    if (held ? !holds(held, req) : !holdsApplication(req, id) && !seededFor(req, id)) return noApplication();
     state().applications.set(id, {
       ...(held ?? { id, company: null, answers: [], users: [], rules: [], documents: [], createdAt: now, progress: '', member: tokenMember(req) }),
       subtype: code,

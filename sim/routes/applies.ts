@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { tokenMember } from '../auth-check';
 import { failure, ok, refused } from '../envelope';
-import { nullRecord } from '../ids';
+import { nullRecord, ownEntry } from '../ids';
 import { openAccount } from '../ledger';
 import { slice } from '../state';
 import type { SimRequest, SimRoute } from '../types';
@@ -60,8 +60,8 @@ const str = (b: Record<string, unknown>, k: string) => String(b[k] ?? '').trim()
  * record: addresses, eligibility verdicts and the step configuration the product calls for.
  */
 export function detailsFor(productsId: unknown, journey: unknown): Record<string, unknown> {
-  const { journey: named, ...rest } = fixture.byProduct[String(productsId)] ?? {};
-  const chosen = named === undefined ? journey : named === null ? undefined : fixture.journeys[String(named)];
+  const { journey: named, ...rest } = ownEntry(fixture.byProduct as Record<string, Record<string, unknown>>, String(productsId)) ?? {};
+  const chosen = named === undefined ? journey : named === null ? undefined : ownEntry(fixture.journeys as Record<string, unknown>, String(named));
   return { ...fixture.details, ...rest, journey: chosen };
 }
 

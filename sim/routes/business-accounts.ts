@@ -1,5 +1,6 @@
 import { forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
+import { ownEntry } from '../ids';
 import fixture from '../fixtures/business-accounts.json';
 import { penceOf, poundsText, withLedger } from '../ledger';
 import { makePdf } from '../pdf';
@@ -106,7 +107,7 @@ function periodStatement(req: SimRequest): SimReply {
   const b = body(req);
   const from = readDmy(str(b, 'fromDate'));
   const to = readDmy(str(b, 'toDate'));
-  if (!accounts[str(b, 'accountNumber')]) return refused(texts.unknownAccount);
+  if (!ownEntry(accounts, str(b, 'accountNumber'))) return refused(texts.unknownAccount);
   if (!from || !to || to < from) return refused(texts.periodRequired);
   return pdf(`Business statement ${dmy(from)} to ${dmy(to)}.pdf`, `Business statement ${dmy(from)} to ${dmy(to)}`);
 }
@@ -114,7 +115,7 @@ function periodStatement(req: SimRequest): SimReply {
 function storedStatement(req: SimRequest): SimReply {
   const b = body(req);
   const id = str(b, 'documentId');
-  const row = accounts[str(b, 'accountNumber')]?.statements.find((s) => 'documentId' in s && s.documentId === id);
+  const row = ownEntry(accounts, str(b, 'accountNumber'))?.statements.find((s) => 'documentId' in s && s.documentId === id);
   if (!row || id.endsWith('-GONE')) return refused(texts.documentMissing);
   return pdf(row.filename, row.filename);
 }

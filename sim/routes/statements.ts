@@ -1,6 +1,7 @@
 import { forbidden, forMember } from '../auth-check';
 import { belongsToAnother } from '../ledger';
 import { ok, refused } from '../envelope';
+import { ownEntry } from '../ids';
 import fixture from '../fixtures/statements.json';
 import { makePdf } from '../pdf';
 import { body, type Row } from '../request';
@@ -52,7 +53,7 @@ export const routes: SimRoute[] = [
     'POST',
     '/accounts/getcustomerstatementsbyaccount',
     signedIn((req) => {
-      const rows = stored[String(body(req)['account_number'] ?? '')];
+      const rows = ownEntry(stored, String(body(req)['account_number'] ?? ''));
       return rows ? ok(rows) : refused('No statements were found for this account.');
     }),
   ),

@@ -24,6 +24,31 @@ describe('the rows a list draws in steps', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  // Each task also checks every row drawn before it: a step that stayed the same size made a long
+  // reply cost the square of its length.
+  it.each<[string, number, number, number, number[]]>([
+    ['three a task at first, then a quarter of those drawn', 3, 3, 40, [3, 6, 9, 12, 15, 18, 22, 27, 33, 40]],
+    ['one a task at first (the savings cards)', 1, 1, 12, [1, 2, 3, 4, 5, 6, 7, 8, 10, 12]],
+  ])('a long list: %s', (_name, first, step, n, expected) => {
+    const source = signal<readonly string[]>(rows(n));
+    const drawn = TestBed.runInInjectionContext(() => drawnInSteps(source, first, step));
+    const counts = [(TestBed.tick(), drawn().length)];
+    while (vi.getTimerCount() > 0) counts.push((vi.advanceTimersToNextTimer(), TestBed.tick(), drawn().length));
+    expect(counts).toEqual(expected);
+    expect(drawn()).toEqual(rows(n));
+  });
+
+  it('1,000 rows are drawn in tasks that grow with what is drawn, none adding more than a quarter of the list', () => {
+    const source = signal<readonly string[]>(rows(1000));
+    const drawn = TestBed.runInInjectionContext(() => drawnInSteps(source, 1, 1));
+    const counts = [(TestBed.tick(), drawn().length)];
+    while (vi.getTimerCount() > 0) counts.push((vi.advanceTimersToNextTimer(), TestBed.tick(), drawn().length));
+    const added = counts.slice(1).map((c, i) => c - counts[i]);
+    expect(counts.at(-1)).toBe(1000);
+    expect(Math.max(...added)).toBeLessThanOrEqual(1000 / 4);
+    expect(counts.length).toBeLessThan(50);
+  });
+
   it.each([
     ['a short list', 2, 2],
     ['an empty list', 0, 0],

@@ -11,6 +11,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.pw.ts',
   retries: 0,
+  // One page at a time: timings taken side by side would measure each other.
+  workers: 1,
+  fullyParallel: false,
   timeout: 300_000,
   reporter: [['list']],
   outputDir: resolve(root, 'test-results/bench'),

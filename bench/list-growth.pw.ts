@@ -1,0 +1,238 @@
+// How the cost of the long lists grows with what they hold, each list at a smaller and a larger
+// size with the CPU slowed 4x as on a phone: the transaction list paged in end to end (its script
+// time) and a chip tap that regroups it, the dashboard with every card in one reply, the messages
+// list. Prints each figure, the larger over the smaller against the ratio of the sizes, and the
+// longest task, with the machine's load. Replies that are not the simulator's are made here.
+import { loadavg } from 'node:os';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, SIM_API, test } from '../e2e/fixtures';
+import { atLogin, goInApp, signIn, signInDemoMember } from '../e2e/login/sign-in';
+
+const CPU_SLOWDOWN = 4;
+/** Within this much of linear: the larger size may cost its size ratio times this. */
+const LINEAR_SLACK = 1.2;
+const LONGEST_TASK_MS = 200;
+
+interface Measure {
+  readonly list: string;
+  readonly figure: string;
+  readonly size: number;
+  readonly ms: number;
+  readonly longestTask: number;
+}
+const measured: Measure[] = [];
+const loads: number[][] = [];
+
+test.describe.configure({ mode: 'serial' });
+
+/** Long tasks seen by the page from its start; `longest()` reads the longest since `arm()`. */
+const watchTasks = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as { __tasks: { start: number; ms: number }[]; __armed: number };
+    w.__tasks = [];
+    w.__armed = Infinity;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+const arm = (page: Page) => page.evaluate(() => ((window as unknown as { __armed: number }).__armed = performance.now()));
+const longest = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __tasks: { start: number; ms: number }[]; __armed: number };
+    return Math.max(0, ...w.__tasks.filter((t) => t.start + t.ms >= w.__armed).map((t) => t.ms));
+  });
+
+async function slowed(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+async function scriptMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+for (const rows of [1_000, 5_000]) {
+  test(`transaction list, ${rows} rows paged in`, async ({ page }) => {
+    test.setTimeout(600_000);
+    await page.request.post(`${SIM_API}/sim/settings`, { data: { current_account: 1, account_types_order: 'current_account' } });
+    await page.request.post(`${SIM_API}/sim/transactions/history`, { data: { accountNumber: '20114455', rows } });
+    await watchTasks(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
+    await page.goto('/');
+    await page.locator('app-onboarding-tour').waitFor({ timeout: 30_000 });
+    await page.goto('/login');
+    await signIn(page, '135792');
+    await page.locator('app-current-account-card .account-card').first().click({ timeout: 30_000 });
+    await page.locator('app-current-account-options ion-item').filter({ hasText: 'View Transactions' }).click();
+    const list = page.locator('app-current-account-transactions');
+    await list.locator('.txn-row').first().waitFor();
+    const cdp = await slowed(page);
+    await arm(page);
+    const scroller = await list.locator('ion-content').evaluateHandle((el) => (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+    const end = list.getByText("You have reached the end of this account's history");
+    const before = await scriptMs(cdp);
+    while (!(await end.isVisible())) {
+      await scroller.evaluate((s) => (s.scrollTop = s.scrollHeight));
+      await nextFrame(page);
+    }
+    const script = (await scriptMs(cdp)) - before;
+    const pagingTask = await longest(page);
+    measured.push({ list: 'transaction list', figure: 'paging every row in (script time)', size: rows, ms: script, longestTask: pagingTask });
+
+    // A chip tap regroups every loaded row: from the tap to the frame after the one it draws.
+    const taps: number[] = [];
+    await arm(page);
+    for (let i = 0; i < 3; i++) {
+      for (const name of ['Out', 'All']) {
+        taps.push(
+          await list.getByRole('button', { name, exact: true }).evaluate(
+            (b) =>
+              new Promise<number>((done) => {
+                const t0 = performance.now();
+                (b as HTMLElement).click();
+                requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)));
+              }),
+          ),
+        );
+      }
+    }
+    measured.push({ list: 'transaction list', figure: 'a chip tap, to its frame (longest of 6)', size: rows, ms: Math.max(...taps), longestTask: await longest(page) });
+    loads.push(loadavg());
+  });
+}
+
+function account(i: number): Record<string, unknown> {
+  const balance = `${100 + ((i * 7919) % 90_000)}.${String(i % 100).padStart(2, '0')}`;
+  const product = i % 3 === 0 ? '1 Year Fixed Rate Bond' : 'Easy Access Saver Issue 14';
+  return {
+    accountNumber: String(60_000_000 + i),
+    productName: product,
+    accountType: 'Savings',
+    balance,
+    availableBalance: balance,
+    interestRate: 3.85,
+    interestType: 'Variable',
+    openedDate: '2021-03-14',
+    accountTitle: 'Mrs Eleanor Whitfield',
+    product: { name: product, code: 'EAS14' },
+    maturityDate: i % 3 === 0 ? '2027-03-14' : undefined,
+    isonlineaccount: 1,
+    istransferout: 1,
+    istransferin: 1,
+  };
+}
+
+for (const cards of [100, 1_000]) {
+  test(`dashboard, ${cards} cards in one reply`, async ({ page, sim }) => {
+    test.setTimeout(600_000);
+    await page.request.post(`${SIM_API}/sim/settings`, { data: { savings_account: 1, account_types_order: 'savings_account' } });
+    await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
+    await page.route('**/accounts/savings', (route) =>
+      route.fulfill({
+        json: {
+          status: true,
+          message: 'Success',
+          data: Array.from({ length: cards }, (_, i) => account(i)),
+          pagination: { page: 1, size: cards, totalItems: cards, totalPages: 1 },
+        },
+      }),
+    );
+    await watchTasks(page);
+    await atLogin(page, sim);
+    // The time from the first card drawn to the last, in the page's own clock.
+    await page.evaluate((n) => {
+      const w = window as unknown as { __first?: number; __all?: number };
+      new MutationObserver(() => {
+        const count = document.querySelectorAll('.savings-card').length;
+        if (count > 0) w.__first ??= performance.now();
+        if (count >= n) w.__all ??= performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    }, cards);
+    const cdp = await slowed(page);
+    await arm(page);
+    await signIn(page, '135792');
+    await expect(page.locator('.savings-card')).toHaveCount(cards, { timeout: 500_000 });
+    await nextFrame(page);
+    const drawn = await page.evaluate(() => {
+      const w = window as unknown as { __first?: number; __all?: number };
+      return (w.__all ?? NaN) - (w.__first ?? NaN);
+    });
+    measured.push({ list: 'dashboard', figure: 'every card drawn, from the first', size: cards, ms: drawn, longestTask: await longest(page) });
+    await cdp.detach();
+    loads.push(loadavg());
+  });
+}
+
+for (const count of [1_000, 9_000]) {
+  test(`messages list, ${count} messages`, async ({ page, sim }) => {
+    test.setTimeout(300_000);
+    await page.route('**/accounts/getmessagesbycustomerid', (route) =>
+      route.fulfill({
+        json: {
+          status: true,
+          data: Array.from({ length: count }, (_, i) => ({
+            pushmessages_id: 10_000 + i,
+            title: `Notice ${i}`,
+            message: `<p>Our savings rates change on ${1 + (i % 28)} March.</p>`,
+            isread: i % 4 === 0 ? 0 : 1,
+            modified_date: '2026-03-05 10:00:00',
+          })),
+        },
+      }),
+    );
+    await watchTasks(page);
+    await signInDemoMember(page, sim);
+    await page.locator('.savings-card, app-current-account-card').first().waitFor({ timeout: 30_000 });
+    const cdp = await slowed(page);
+    await arm(page);
+    const before = await scriptMs(cdp);
+    const t0 = await page.evaluate(() => performance.now());
+    await goInApp(page, '/home/messages');
+    await page.locator('app-messages .sr-list li').nth(Math.min(count, 20) - 1).waitFor({ timeout: 200_000 });
+    await nextFrame(page);
+    const shownIn = (await page.evaluate(() => performance.now())) - t0;
+    const script = (await scriptMs(cdp)) - before;
+    measured.push({ list: 'messages list', figure: 'opened and drawn (script time)', size: count, ms: script, longestTask: await longest(page) });
+    measured.push({ list: 'messages list', figure: 'opened and drawn (to the frame)', size: count, ms: shownIn, longestTask: NaN });
+    await cdp.detach();
+    loads.push(loadavg());
+  });
+}
+
+test.afterAll(() => {
+  const fmt = (ms: number) => (Number.isNaN(ms) ? '-' : ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${Math.round(ms)} ms`);
+  const lines: string[][] = [['list', 'figure', 'smaller', 'larger', 'ratio', 'goal', 'longest task (smaller / larger)', 'goal']];
+  const keys = [...new Set(measured.map((m) => `${m.list}|${m.figure}`))];
+  for (const key of keys) {
+    const [small, large] = measured.filter((m) => `${m.list}|${m.figure}` === key).sort((a, b) => a.size - b.size);
+    if (!small || !large) continue;
+    const ratio = large.ms / small.ms;
+    const sizes = large.size / small.size;
+    // A tap's regrouping is held to the task limit alone: it is one frame, not a sum over rows.
+    const growthGoal = key.includes('chip') ? undefined : sizes * LINEAR_SLACK;
+    const longestTask = Math.max(small.longestTask, large.longestTask);
+    const tasks = Number.isNaN(longestTask) ? '-' : `${fmt(small.longestTask)} / ${fmt(large.longestTask)}`;
+    lines.push([
+      small.list,
+      small.figure,
+      `${fmt(small.ms)} (${small.size})`,
+      `${fmt(large.ms)} (${large.size})`,
+      `${ratio.toFixed(2)}x for ${sizes}x`,
+      growthGoal === undefined ? '' : `${growthGoal.toFixed(1)}x: ${ratio <= growthGoal ? 'holds' : 'NOT MET'}`,
+      tasks,
+      Number.isNaN(longestTask) ? '' : `${LONGEST_TASK_MS} ms: ${longestTask <= LONGEST_TASK_MS ? 'holds' : 'NOT MET'}`,
+    ]);
+  }
+  const widths = lines[0].map((_, c) => Math.max(...lines.map((l) => l[c].length)));
+  console.log(`\nlist growth, CPU slowed ${CPU_SLOWDOWN}x (Chromium, 390x844 for the transactions):`);
+  for (const l of lines) console.log('  ' + l.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+  const flat = loads.flat();
+  if (flat.length) console.log(`  machine load (1/5/15 min) over the tests: ${Math.min(...flat).toFixed(1)}-${Math.max(...flat).toFixed(1)}`);
+});

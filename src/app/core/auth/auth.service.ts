@@ -6,6 +6,7 @@ import { API_FAILURE_NOTICE } from './api-failure-notice';
 import { isSignedInRoute } from '../routing/signed-in-routes';
 import { DatashareService } from '../datashare/datashare.service';
 import { SessionStore } from '../state/session-store';
+import { LeftoverSession } from './leftover-session';
 
 export interface SlowNetState {
   isSlowNet: boolean;
@@ -28,6 +29,7 @@ export class AuthService {
   private readonly failureNotice = inject(API_FAILURE_NOTICE);
   private readonly datashare = inject(DatashareService);
   private readonly session = inject(SessionStore);
+  private readonly leftover = inject(LeftoverSession);
 
   readonly isAuthenticatedSlowNet = new BehaviorSubject<SlowNetState>({ isSlowNet: true });
   readonly isAuthenticatedApiFailed = new BehaviorSubject<ApiFailedState>({ isApiFailed: true });
@@ -48,8 +50,10 @@ export class AuthService {
     return this.maintenanceState.active;
   }
 
+  /** The member is signed in; the store marks the session open until its tokens are blanked, for a start after a reload to end it. */
   markLoggedIn(): void {
     this.loggedIn = true;
+    void this.leftover.opened();
   }
 
   /**

@@ -4,6 +4,7 @@ import { catchError, defer, firstValueFrom, from, map, Observable, of, switchMap
 import { environment } from '../../../environments/environment';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { AuthService } from '../auth/auth.service';
+import { LeftoverSession } from '../auth/leftover-session';
 import { DatabaseService } from '../database/database.service';
 import { withLanguageBody, withLanguageQuery } from '../language/content-language';
 import { text } from '../replies';
@@ -63,6 +64,7 @@ export class GatewayTransport {
   private readonly db = inject(DatabaseService);
   private readonly auth = inject(AuthService);
   private readonly pinning = inject(SSL_PINNING);
+  private readonly leftover = inject(LeftoverSession);
   /** Made once the purifier's module has come (cleaner-loader.ts). */
   private cleaner: ReplyCleaner | undefined;
 
@@ -134,12 +136,21 @@ export class GatewayTransport {
   }
 
   private async headerRecord(withContentType: boolean): Promise<Record<string, string>> {
+    // No call of a run carries a token of a session that ended without a sign-out.
+    await this.leftover.endOnce((token) => this.logoutWith(token));
     const record = await this.db.getData('token');
     this.token = text(record?.['token']);
     const headers: Record<string, string> = {};
     if (withContentType) headers['Content-Type'] = 'application/json';
     if (this.token) headers['Authorization'] = `Bearer ${this.token}`;
     return headers;
+  }
+
+  /** Ends at the platform the session of a token the record no longer holds: one send, certificate checked, nothing routed. */
+  private logoutWith(token: string): Promise<unknown> {
+    const url = this.global.getBaseUrl() + withLanguageQuery('/accounts/logout');
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
+    return firstValueFrom(this.certified(url, () => this.http.get(url, { headers })).pipe(timeout(this.global.ajaxTimeout)), { defaultValue: undefined });
   }
 
   /**

@@ -16,6 +16,7 @@ import { InstallStore } from '../state/install-store';
 import { entry } from '../state/stored-key';
 import { answerOf } from '../gateway/answer';
 import { SessionSecrets } from './session-secrets';
+import { LeftoverSession } from '../auth/leftover-session';
 
 export type SessionEndReason = 'manual' | 'timeout' | 'background';
 
@@ -49,6 +50,7 @@ export class InactivityService {
   private readonly transfers = inject(UnconfirmedTransferService);
   private readonly secrets = inject(SessionSecrets);
   private readonly install = inject(InstallStore);
+  private readonly leftover = inject(LeftoverSession);
 
   private running = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -101,7 +103,7 @@ export class InactivityService {
     // The server is told while the request can still carry the session's token.
     if (options.callServer !== false) await this.tellServer();
     try {
-      await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1]);
+      if (await this.db.updateData('user', { token: '', refresh_token: '' }, 'id = ?', [1])) void this.leftover.closed();
     } catch (err) {
       console.warn('[logout] token clear', err);
     }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test, watchRequests } from '../fixtures';
 import { fromWelcome, registration, ukTaxOnly } from '../newcomer/road';
+import { addOther } from '../business-users/business-users';
 import { answer, fillPerson, findAddress, pick, proveContacts } from './business-details';
 import { PDF } from './customer-road';
 
@@ -27,8 +28,12 @@ async function chooseFile(page: Page, card: ReturnType<Page['locator']>, file: R
   await expect(card).toContainText(`Uploaded successfully ${file.name}`);
 }
 
-/** From the business choice on the welcome page to the last tap before the submission; gives the application. */
-async function prospectToSubmission(page: Page, sim: SimControl): Promise<unknown> {
+/**
+ * From the business choice on the welcome page to the last tap before the submission; gives the
+ * application. With `invite`, the member names a director, invites them and waits on the holding
+ * page until they have accepted.
+ */
+async function prospectToSubmission(page: Page, sim: SimControl, invite = false): Promise<unknown> {
   const requests = watchRequests(page);
   await fromWelcome(page, 'Individual');
   await ukTaxOnly(page);
@@ -114,6 +119,24 @@ async function prospectToSubmission(page: Page, sim: SimControl): Promise<unknow
   }
   await page.locator('app-provide-doc').getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page).toHaveURL(/\/add-additional-user/, { timeout: 20_000 });
+  if (invite) {
+    await addOther(page, 'Dan', 'Hale', 'dan.hale@hartley-engineering.co.uk', '07700 900301', 'User');
+    await page.locator('#aau-continue').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/mandate-rule$/, { timeout: 20_000 });
+    await expect(page.locator('app-mandate-rule .mr-card').first()).toBeVisible();
+    await page.locator('#mr-confirm').click();
+    await expect(page).toHaveURL(/\/user-holding$/, { timeout: 20_000 });
+    // The director answers and passes their checks at once from here on.
+    await page.request.post(`${SIM_API}/sim/business/invitees/speed`, { data: { speed: 1_000_000 } });
+    await page.locator('#uh-check').click();
+    await expect(page.locator('app-user-holding .uh-card').filter({ hasText: 'Dan Hale' })).toContainText('Accepted');
+    const confirm = page.locator('app-user-holding ion-footer').getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeEnabled();
+    await confirm.click();
+    await expect(page).toHaveURL(/\/business-thank-you$/, { timeout: 20_000 });
+    return application;
+  }
   // Nobody else to add: the member skips the users, and the application goes.
   await page.locator('app-add-additional-user').getByRole('button', { name: 'Skip', exact: true }).click();
   await expect(page).toHaveURL(/\/(mandate-rule|business-thank-you)$/, { timeout: 20_000 });
@@ -162,4 +185,55 @@ test('a send whose connection drops is told and reaches nobody; after a restart 
   await expectApproved(page);
   expect(await submissions(page, application)).toBe(1);
   forgiveNetworkErrors(consoleErrors);
+});
+
+const WAITING_TEXT = 'We are waiting for the additional users to accept their invitation.';
+
+/** The submission page as the platform confirms the invited people: its waiting words, and no alert. */
+async function expectWaiting(page: Page): Promise<void> {
+  const thanks = page.locator('app-business-thank-you');
+  await expect(thanks.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible({ timeout: 20_000 });
+  await expect(thanks.getByText(WAITING_TEXT)).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test('a prospect who invited a director is sent once and told the platform waits on their acceptance; the poll goes on, and a restart only follows it to approval', async ({ page, sim }) => {
+  await page.clock.install();
+  const application = await prospectToSubmission(page, sim, true);
+  // The platform has the application, and says in its refusal's shape that it waits on the director.
+  await expectWaiting(page);
+  const sent = (await sim.requests()).filter((r) => r.path === SUBMIT);
+  expect(sent.map((r) => [Reflect.get(Object(r.reply), 'status'), Reflect.get(Object(r.reply), 'state_status')])).toEqual([[false, 'Waiting For Invitee Acceptance']]);
+  expect(await submissions(page, application)).toBe(1);
+
+  const checks = async () => (await sim.paths()).filter((p) => p === '/accounts/newaccountregistercheckstatus').length;
+  await watchRequests(page).advance(31_000);
+  await expect.poll(checks).toBe(1);
+  await expectWaiting(page);
+  await expect(page).toHaveURL(/\/business-thank-you$/);
+
+  // The platform has confirmed and its robot has worked the application; the app starts again.
+  await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
+  await page.goto('/');
+  await expectApproved(page);
+  expect(await submissions(page, application)).toBe(1);
+});
+
+test('a send the platform refuses is told in its words; after a restart the application goes once, waits on the invited director, and a second restart follows it to approval', async ({ page, sim }) => {
+  await page.clock.install();
+  await sim.fault({ path: SUBMIT, method: 'POST', status: 200, body: { status: false, success: false, message: 'We cannot take applications just now.' }, times: 1 });
+  const application = await prospectToSubmission(page, sim, true);
+  await expect(page.locator('ion-alert')).toContainText('We cannot take applications just now.', { timeout: 20_000 });
+  await page.locator('ion-alert').getByRole('button').click();
+  expect(await submissions(page, application)).toBe(0);
+
+  await page.goto('/');
+  await expectWaiting(page);
+  await expect.poll(() => submissions(page, application)).toBe(1);
+
+  // Marked sent on the platform's waiting answer: the next start only asks, and the answer is the approval.
+  await page.request.post(`${SIM_API}/sim/submission/speed`, { data: { speed: 1_000_000 } });
+  await page.goto('/');
+  await expectApproved(page);
+  expect(await submissions(page, application)).toBe(1);
 });

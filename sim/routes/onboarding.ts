@@ -6,7 +6,7 @@ import { idOf, nullRecord } from '../ids';
 import { openAccount } from '../ledger';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
-import { isBusinessApplication } from './business-application';
+import { invitesPeople, isBusinessApplication } from './business-application';
 import { businessRegistered, businessResent, businessStatus } from './business-submission';
 import { productOf } from './products';
 
@@ -273,7 +273,7 @@ export const routes: SimRoute[] = [
       return refused('This application has already been submitted.', { code: 'ALREADY_SUBMITTED', submissions: known.count });
     }
     state().submitted.set(app, { at: Date.now(), count: 1 });
-    if (isBusinessApplication(app)) return businessRegistered();
+    if (isBusinessApplication(app)) return businessRegistered(invitesPeople(app));
     if (outcomeOf(app) === 'branch') {
       return ok({}, 'Your application will be checked by the branch.', { state_status: 'New Customer Application Verification pending' });
     }
@@ -293,7 +293,7 @@ export const routes: SimRoute[] = [
     const app = applicationOf(body(req), req);
     const submitted = app === undefined ? undefined : state().submitted.get(app);
     if (app === undefined || !submitted) return refused('We have not received an application yet.');
-    if (isBusinessApplication(app)) return businessStatus(!worked(submitted.at), str(state().saved.get(app)?.['12'] ?? {}, 'accountNo'));
+    if (isBusinessApplication(app)) return businessStatus(!worked(submitted.at), str(state().saved.get(app)?.['12'] ?? {}, 'accountNo'), invitesPeople(app));
     const flags = { ispep: false, ispeprelative: false, issanction: false };
     if (!worked(submitted.at)) return ok({}, 'Success', { state_status: RPA, ...flags });
     if (outcomeOf(app) === 'refused') return ok({}, 'Success', { state_status: 'New Customer Application Verification failed', ...flags });

@@ -5,7 +5,6 @@ import { Subject } from 'rxjs';
 import { AuthService } from '../core/auth/auth.service';
 import { DatashareService } from '../core/datashare/datashare.service';
 import { DeepLinkService } from '../core/deep-links/deep-link.service';
-import { DepositNavigationService } from '../core/payments/deposit-navigation.service';
 import { isKnownRoute, TOP_LEVEL_PATHS } from '../core/routing/known-routes';
 import { OpeningAhead } from '../core/routing/opening-ahead';
 import { nextTask } from '../core/after-paint';
@@ -29,7 +28,6 @@ export class SignInService {
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly deepLinks = inject(DeepLinkService);
-  private readonly depositNav = inject(DepositNavigationService);
   private readonly datashare = inject(DatashareService);
   private readonly biometricLogin = inject(BiometricLoginService);
   private readonly session = inject(SessionStore);
@@ -66,12 +64,10 @@ export class SignInService {
     await this.openSignedIn();
   }
 
-  /** Marks the member signed in and opens the pending deep link, else a deposit held for the sign-in, else the home page. */
+  /** Marks the member signed in and opens the pending deep link, else the home page. */
   async openSignedIn(): Promise<void> {
     this.auth.markLoggedIn();
     const link = this.deepLinks.take();
-    const held = this.depositNav.takeHeld();
-    if (link === undefined && held !== '' && (await this.depositNav.openDeposit(held, 'savings').catch(() => false))) return;
     const target = signedInTarget(link, this.topLevelPaths);
     this.openingAhead.opening(target);
     // The navigation starts in a task of its own: begun in the sign-in answer's task, its

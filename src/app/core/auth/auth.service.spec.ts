@@ -2,7 +2,7 @@ import { SESSION_KEYS } from '../state/session-keys';
 import { SessionStore } from '../state/session-store';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Navigation, provideRouter, Router, RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, convertToParamMap, Navigation, provideRouter, Router, RouterStateSnapshot } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
@@ -11,6 +11,7 @@ import { API_FAILURE_NOTICE, DemoApiFailureNotice } from './api-failure-notice';
 import { AuthService } from './auth.service';
 import { settled } from '../settled.testing';
 import { SIGNED_IN, SIGNED_IN_PATHS } from '../routing/signed-in-routes';
+import { NewcomerDeposit } from '../payments/newcomer-deposit';
 
 function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) {
   const dismissed: Array<() => void> = [];
@@ -37,7 +38,8 @@ function setUp({ demo = false, stopped = false, url = '/home/dashboard' } = {}) 
   const guard = (target: string) => {
     const path = target.split(/[/?;]/)[1];
     const entry = SIGNED_IN_PATHS.has(path) ? { path, data: SIGNED_IN } : { path };
-    const route = { pathFromRoot: [{ routeConfig: null }, { routeConfig: entry }] } as unknown as ActivatedRouteSnapshot;
+    const query = convertToParamMap(Object.fromEntries(new URLSearchParams(target.split('?')[1] ?? '')));
+    const route = { routeConfig: entry, queryParamMap: query, pathFromRoot: [{ routeConfig: null }, { routeConfig: entry }] } as unknown as ActivatedRouteSnapshot;
     return firstValueFrom(auth.canActivate(route, { url: target } as RouterStateSnapshot));
   };
   return { auth, navigate, navigateWith, currentUrl, alerts, dismissed, guard };
@@ -68,6 +70,19 @@ describe('AuthService guard', () => {
     ['/products?from=/home', true],
   ])('without a sign-in %s opens: %s', async (target, allowed) => {
     const { navigate, guard } = setUp();
+    expect(await guard(target)).toBe(allowed);
+    expect(navigate.mock.calls).toEqual(allowed ? [] : [['/login']]);
+  });
+
+  it.each([
+    ['the account its approval handed over', true, '41287730', '/deposit-funds?account_number=41287730'],
+    ['another account', false, '41287730', '/deposit-funds?account_number=41230987'],
+    ['no account named', false, '41287730', '/deposit-funds'],
+    ['an account when none was handed over', false, '', '/deposit-funds?account_number=41287730'],
+    ['another signed-in page naming the account', false, '41287730', '/account-mortgages?account_number=41287730'],
+  ])('without a sign-in, a deposit page for %s opens: %s', async (_case, allowed, handed, target) => {
+    const { navigate, guard } = setUp();
+    TestBed.inject(NewcomerDeposit).handOver(handed);
     expect(await guard(target)).toBe(allowed);
     expect(navigate.mock.calls).toEqual(allowed ? [] : [['/login']]);
   });

@@ -7,6 +7,7 @@ import { isSignedInRoute } from '../routing/signed-in-routes';
 import { DatashareService } from '../datashare/datashare.service';
 import { SessionStore } from '../state/session-store';
 import { LeftoverSession } from './leftover-session';
+import { NewcomerDeposit } from '../payments/newcomer-deposit';
 
 export interface SlowNetState {
   isSlowNet: boolean;
@@ -30,6 +31,7 @@ export class AuthService {
   private readonly datashare = inject(DatashareService);
   private readonly session = inject(SessionStore);
   private readonly leftover = inject(LeftoverSession);
+  private readonly newcomerDeposit = inject(NewcomerDeposit);
 
   readonly isAuthenticatedSlowNet = new BehaviorSubject<SlowNetState>({ isSlowNet: true });
   readonly isAuthenticatedApiFailed = new BehaviorSubject<ApiFailedState>({ isApiFailed: true });
@@ -144,7 +146,8 @@ export class AuthService {
    * percent-encoding and doubled slashes change the text but not the route the router chose.
    */
   canActivate(route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Observable<boolean> {
-    return of(this.decide(isSignedInRoute(route)));
+    // The deposit page opens before any sign-in only for the account a newcomer's approval handed over.
+    return of(this.decide(isSignedInRoute(route) && !this.newcomerDeposit.admits(route)));
   }
 
   private decide(signedInRoute: boolean): boolean {

@@ -43,21 +43,6 @@ export class DepositNavigationService {
   private readonly onboarding = inject(OnboardingService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  /** The new account a newcomer asked to pay into before they could sign in (never stored). */
-  private heldForSignIn = '';
-
-  /** Keeps the deposit into a new account until its newcomer has set a PIN and signed in. */
-  holdForSignIn(accountNumber: string): void {
-    this.heldForSignIn = accountNumber.trim();
-  }
-
-  /** The held deposit's account, once; empty when none is held. */
-  takeHeld(): string {
-    const held = this.heldForSignIn;
-    this.heldForSignIn = '';
-    return held;
-  }
-
   async customerId(): Promise<number> {
     try {
       const id = num(asRecord(await this.db.getData('customerID'))['customerID'], 0);

@@ -9,7 +9,6 @@ import { AuthService } from '../../core/auth/auth.service';
 import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { DatashareService } from '../../core/datashare/datashare.service';
 import { DeepLinkService } from '../../core/deep-links/deep-link.service';
-import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
@@ -44,7 +43,6 @@ interface Options {
   language?: string;
   labels?: Record<string, string>;
   deepLink?: string;
-  heldDeposit?: string;
   platform?: PlatformName;
   mode?: BiometricModeResult;
   keyResult?: BiometricLoginResult;
@@ -176,13 +174,6 @@ function setUp(opts: Options = {}) {
       },
       { provide: AuthService, useValue: auth },
       { provide: DeepLinkService, useValue: { take: () => opts.deepLink } },
-      {
-        provide: DepositNavigationService,
-        useValue: {
-          takeHeld: () => opts.heldDeposit ?? '',
-          openDeposit: async (account: string, kind: string) => navigated.push(`deposit ${account} ${kind}`) > 0,
-        },
-      },
       { provide: BiometricLoginService, useValue: biometricLogin },
       {
         provide: BiometricService,
@@ -274,16 +265,6 @@ describe('LoginFormPage PIN sign-in', () => {
     expect(t.navigated).toEqual([opened]);
     expect(t.roots).toEqual([opened]);
     await vi.waitFor(() => expect(told).toEqual([opened]));
-  });
-
-  it.each([
-    ['a deposit held for the new account', undefined, '41287730', ['deposit 41287730 savings']],
-    ['a deep link before a held deposit', '/home/accounts', '41287730', ['/home/accounts']],
-  ])('after sign-in opens %s', async (_c, deepLink, heldDeposit, opened) => {
-    const t = setUp({ deepLink, heldDeposit });
-    t.typePin('135792');
-    await t.page.login();
-    expect(t.navigated).toEqual(opened);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { convertToParamMap, Router } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
-import { AuthService } from '../../../core/auth/auth.service';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
+import { NewcomerDeposit } from '../../../core/payments/newcomer-deposit';
 import { PaymentService } from '../../../core/payments/payment.service';
 import { SeededSecureStorage } from '../../../core/state/state.testing';
 import { SettingService } from '../../../journey/setting.service';
@@ -34,12 +34,12 @@ describe('GreatNewsPage', () => {
   let sent: unknown[];
   let alerts: string[];
   let routes: string[];
-  let signedIn: boolean;
-  let held: string[];
+  let asked: unknown[][];
+  let deposit: { openDeposit: (...args: unknown[]) => Promise<boolean> };
 
   beforeEach(() => {
-    signedIn = false;
-    held = [];
+    asked = [];
+    deposit = { openDeposit: async (...args: unknown[]) => (asked.push(args), true) };
     writes = [];
     sent = [];
     alerts = [];
@@ -67,8 +67,7 @@ describe('GreatNewsPage', () => {
             getLabel: (_key: string, fallback: string) => fallback,
           },
         },
-        { provide: DepositNavigationService, useValue: { openDeposit: async () => false, holdForSignIn: (n: string) => void held.push(n) } },
-        { provide: AuthService, useValue: { get isLoggedIn() { return signedIn; } } },
+        { provide: DepositNavigationService, useValue: { openDeposit: (...args: unknown[]) => deposit.openDeposit(...args) } },
         {
           provide: Router,
           useValue: {
@@ -190,24 +189,29 @@ describe('GreatNewsPage', () => {
     expect(routes).toEqual([]);
   });
 
-  it('for an applicant who is not signed in yet, Deposit holds the new account for the sign-in and goes on to the Unique ID', async () => {
+  it.each([
+    ['a newcomer, not signed in yet', async () => false],
+    ['a member whose account lookup fails', async () => Promise.reject(new Error('offline'))],
+  ])('for %s, Deposit opens the deposit page for the new account at once, sending and storing nothing', async (_case, openDeposit) => {
     record = { newAccountsID: 'NA-9', settings: '{}' };
+    deposit.openDeposit = openDeposit;
     const p = page();
     p.accountNumber.set('41287730');
     await p.depositFunds();
-    expect(held).toEqual(['41287730']);
-    expect(sent).toEqual([{ new_accounts_id: 'NA-9', state_status: 'New Customer Mailer Send' }]);
-    expect(routes).toEqual(['/unique-refrence']);
+    expect(routes).toEqual([JSON.stringify([['/deposit-funds'], { queryParams: { account_number: '41287730' } }])]);
+    expect(sent).toEqual([]);
+    expect(writes).toEqual([]);
+    // Handed over for the gate, which opens the deposit page before any sign-in for this account only.
+    const deposits = TestBed.inject(NewcomerDeposit);
+    const asked = (account: string) => deposits.admits({ routeConfig: { path: 'deposit-funds' }, queryParamMap: convertToParamMap({ account_number: account }) });
+    expect([asked('41287730'), asked('41230987')]).toEqual([true, false]);
   });
 
-  it('for a signed-in member whose account page cannot be opened, Deposit opens the deposit page with the new account', async () => {
-    signedIn = true;
+  it('for a signed-in member, Deposit leaves the opening of the account and deposit pages to the deposit road', async () => {
     const p = page();
     p.accountNumber.set('41287730');
     await p.depositFunds();
-    expect(held).toEqual([]);
-    expect(routes).toEqual([
-      JSON.stringify([['/deposit-funds'], { queryParams: { account_number: '41287730' } }]),
-    ]);
+    expect(asked).toEqual([['41287730', 'savings']]);
+    expect(routes).toEqual([]);
   });
 });

@@ -5,12 +5,12 @@ import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline } from 'ionicons/icons/arrowDownCircleOutline';
 import { arrowUpCircleOutline } from 'ionicons/icons/arrowUpCircleOutline';
 import { checkmarkCircleOutline } from 'ionicons/icons/checkmarkCircleOutline';
-import { AuthService } from '../../../core/auth/auth.service';
 import { answerOf } from '../../../core/gateway/answer';
 import { gotNoAnswer } from '../../../core/gateway/failure';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { DepositNavigationService } from '../../../core/payments/deposit-navigation.service';
+import { NewcomerDeposit } from '../../../core/payments/newcomer-deposit';
 import { PaymentService } from '../../../core/payments/payment.service';
 import { asRecord, isRecord, isRefused, replyMessage, text } from '../../../core/replies';
 import { InstallStore } from '../../../core/state/install-store';
@@ -48,7 +48,7 @@ export class GreatNewsPage {
   private readonly install = inject(InstallStore);
   private readonly payments = inject(PaymentService);
   private readonly depositNav = inject(DepositNavigationService);
-  private readonly auth = inject(AuthService);
+  private readonly newcomerDeposit = inject(NewcomerDeposit);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
 
@@ -126,22 +126,18 @@ export class GreatNewsPage {
   }
 
   /**
-   * The deposit page over the new account's page. The platform takes payments only from a
-   * signed-in member and a newcomer has no PIN yet: the deposit waits while the road goes on
-   * (the letter's Unique ID, the PIN) and opens once they have signed in.
+   * The deposit page over the new account's page for a signed-in member; a newcomer, not signed
+   * in yet, gets the deposit page at once for the account just opened, and the status stays.
    */
   async depositFunds(): Promise<void> {
-    if (!this.auth.isLoggedIn) {
-      this.depositNav.holdForSignIn(this.accountNumber());
-      await this.continue();
-      return;
-    }
     const opened = await this.depositNav
       .openDeposit(this.accountNumber(), 'savings')
       .catch(() => false);
-    if (!opened)
-      await this.router.navigate(['/deposit-funds'], {
-        queryParams: { account_number: this.accountNumber() },
-      });
+    if (opened) return;
+    // Handed over in memory: the deposit page is open before any sign-in for this account only.
+    this.newcomerDeposit.handOver(this.accountNumber());
+    await this.router.navigate(['/deposit-funds'], {
+      queryParams: { account_number: this.accountNumber() },
+    });
   }
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { memoryRecord } from '../../core/state/state.testing';
-import { FIRST_POLL_MS, NewcomerSubmission, POLL_EVERY_MS, SUBMITTED_KEY } from './newcomer-submission';
+import { FIRST_POLL_MS, NewcomerSubmission, nothingReceived, POLL_EVERY_MS, SUBMITTED_KEY } from './newcomer-submission';
 import { memoryMarks } from '../../journey/submission/sent-marks.testing';
 
 const RPA = { status: true, state_status: 'New Customer Account Opening Request sent to RPA' };
@@ -26,6 +26,8 @@ interface Options {
   polls?: unknown[];
   appName?: string;
   jointAccount?: string;
+  /** The first write of the answers fails: refused by the store, or thrown. */
+  firstWrite?: 'refused' | 'threw';
 }
 
 function road(opts: Options = {}) {
@@ -50,6 +52,7 @@ function road(opts: Options = {}) {
   const late = new Subject<unknown>();
   const lateSend = new Subject<unknown>();
   const marks = memoryMarks(typeof opts.submitted === 'string' ? [opts.submitted] : []);
+  let failing = opts.firstWrite;
   let active = true;
   const submission = new NewcomerSubmission({
     settings: {
@@ -78,6 +81,10 @@ function road(opts: Options = {}) {
     install: {
       updateWith: (change, fields) => {
         order.push(`write ${marks.held.has('9101') ? 'with marker' : 'without marker'}`);
+        const failed = failing;
+        failing = undefined;
+        if (failed === 'refused') return Promise.resolve(false);
+        if (failed === 'threw') return Promise.reject(new Error('storage full'));
         return install.updateWith(change, fields);
       },
     },
@@ -101,6 +108,19 @@ function road(opts: Options = {}) {
 }
 
 const count = (order: string[], what: string) => order.filter((o) => o === what).length;
+
+describe('a status answer saying the platform never received the application', () => {
+  it.each<[string, boolean, unknown]>([
+    ['refused with no status', true, { status: false, success: false, message: 'We have not received an application yet.', data: [] }],
+    ['refused in `status` 0 alone', true, { status: 0 }],
+    ['refused, naming the failed verification', false, { status: false, success: false, state_status: 'New Customer Application Verification failed', message: 'Verification failed' }],
+    ['refused in `success`, naming the robot', false, { status: true, success: false, state_status: 'New Customer Account Opening Request sent to RPA' }],
+    ['taken, with no status', false, { status: true }],
+    ['not an answer', false, 'nothing here'],
+  ])('an answer %s is read as never received: %s', (_case, never, reply) => {
+    expect(nothingReceived(reply)).toBe(never);
+  });
+});
 
 describe('a newcomer\'s submission', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -174,12 +194,24 @@ describe('a newcomer\'s submission', () => {
   it.each([
     ['a refusal by the platform', { status: true, state_status: 'New Customer Application Verification failed' }, 'New Customer Application Verification failed'],
     ['a failure at the robot', { status: true, state_status: 'New Customer Account has failed at the RPA end' }, 'New Customer Application Verification failed'],
-  ])('%s moves the application to its status and the not-matched page', async (_case, poll, status) => {
-    const r = road({ submitted: true, polls: [poll] });
+    // A refused answer that names an outcome says the platform has the application.
+    ['a refused answer naming the failed verification', { status: false, success: false, state_status: 'New Customer Application Verification failed', message: 'Verification failed' }, 'New Customer Application Verification failed'],
+    ['a refused answer naming the failure at the robot', { status: 0, state_status: 'New Customer Account has failed at the RPA end' }, 'New Customer Application Verification failed'],
+  ])('%s moves the application to its status and the not-matched page, sending nothing again', async (_case, poll, status) => {
+    // A send, were one made, stays out: the test sees it and nothing follows from it.
+    const r = road({ submitted: true, polls: [poll], register: 'late' });
     await r.enter();
     await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
     expect(r.statuses).toEqual([status]);
     expect(r.routes).toEqual(['/information-not-matched']);
+    expect(count(r.order, 'submit')).toBe(0);
+  });
+
+  it.each(['refused', 'threw'] as const)('a write of the answers that %s loses nothing: the next write carries its changes', async (firstWrite) => {
+    const r = road({ firstWrite, polls: [RPA] });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.stored()).toMatchObject({ isaccountprocessed: true, productFormData: { firstname: 'Ada', usertype: 'newaccount', new_accounts_id: 9101 } });
   });
 
   it('a status the page does not know stops the poll with the generic alert', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, forgiveNetworkErrors, SIM_API, type SimControl, test } from '../fixtures';
 import { atLogin, dismiss, signIn } from '../login/sign-in';
 
 const DEMO_PIN = '135792';
@@ -57,6 +57,24 @@ test('the statement accounts open the stored statements, whose rows download as 
   // A successful download reloads the list quietly: one load on entry, one after.
   await expect.poll(async () => (await sim.paths()).filter((p) => p === '/accounts/getcustomerstatementsbyaccount').length).toBe(2);
   await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('a savings list that failed to load is never told as empty: Try again reads the accounts', async ({ page, sim, consoleErrors }) => {
+  await signedIn(page, sim);
+  await sim.fault({ path: '/accounts/savings', status: 500, times: 1 });
+  await openInApp(page, '/home/statement-accounts');
+  const chooser = page.locator('app-statement-accounts');
+  await expect(alertText(page)).toHaveText('Sorry something went wrong please try again.');
+  await dismiss(page);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(chooser).not.toContainText('No savings account found');
+  await expectAccessible(page, 'statement accounts after a failed load');
+  await chooser.getByRole('button', { name: 'Try again' }).click();
+  await expect(chooser.locator('ion-item')).toHaveCount(5);
+  await expect(chooser.locator('ion-item').first()).toContainText('Account Number : 41230987');
+  await expect(chooser).not.toContainText('No savings account found');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  forgiveNetworkErrors(consoleErrors);
 });
 
 test('an expired link says so and reloads the list; a row without a file names the list', async ({ page, sim, consoleErrors }) => {

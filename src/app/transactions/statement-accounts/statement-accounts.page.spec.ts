@@ -31,6 +31,16 @@ class Probe extends StatementAccountsPage {
   mortgages() {
     return { rows: this.mortgageAccounts().length, loaded: this.mortgagesLoaded() };
   }
+  /** What each tab shows where its rows end: the empty text only for a list that was read. */
+  ends() {
+    return { savings: this.savingsEnd(), mortgages: this.mortgagesEnd() };
+  }
+  retry() {
+    this.retrySavings();
+  }
+  retryMortgageList() {
+    this.retryMortgages();
+  }
 }
 
 async function settle() {
@@ -109,12 +119,47 @@ describe('StatementAccountsPage savings pages', () => {
     expect(t.page.view()).toMatchObject({ page: 2, first: '50000021' });
   });
 
-  it('alerts and shows the empty list when the first load fails with nothing stored', async () => {
+  it.each<[string, (t: ReturnType<typeof setUp>) => void, string]>([
+    ['fails with nothing stored', (t) => t.streams[0].error({ message: 'offline' }), 'Sorry something went wrong please try again.'],
+    ['is refused', (t) => t.streams[0].next({ result: { status: false, message: 'Service unavailable.' }, fromCache: false }), 'Service unavailable.'],
+  ])('when the first load %s: one alert, Try again in place of the empty text, and Try again reads the accounts', async (_case, fail, told) => {
+    const t = setUp();
+    await settle();
+    fail(t);
+    expect(t.settings.showAlert.mock.calls).toEqual([[told]]);
+    expect(t.page.view()).toMatchObject({ rows: 0, busy: false });
+    expect(t.page.ends().savings).toBe('failed');
+    t.page.retry();
+    t.page.retry(); // a second tap while the first is on its way
+    await settle();
+    expect(t.onboarding.getAllCustomerAccountsCacheFirst).toHaveBeenCalledTimes(2);
+    expect(t.page.ends().savings).toBe('failed');
+    t.answer(1, 1);
+    expect(t.page.view()).toMatchObject({ rows: 20, first: '50000001' });
+    expect(t.page.ends().savings).toBe('rows');
+  });
+
+  it('asks again when the savings tab is chosen after its list failed, and an empty answer then reads as empty', async () => {
     const t = setUp();
     await settle();
     t.streams[0].error({ message: 'offline' });
-    expect(t.settings.showAlert).toHaveBeenCalledWith('Sorry something went wrong please try again.');
-    expect(t.page.view()).toMatchObject({ rows: 0, busy: false });
+    t.page.tab('mortgages');
+    t.page.tab('savings');
+    await settle();
+    expect(t.onboarding.getAllCustomerAccountsCacheFirst).toHaveBeenCalledTimes(2);
+    t.streams[1].next({ result: { status: true, data: [] }, fromCache: false });
+    expect(t.page.ends().savings).toBe('empty');
+  });
+
+  it('keeps the pager on the page shown when the next page fails', async () => {
+    const t = setUp();
+    await settle();
+    t.answer(0, 1);
+    t.page.next();
+    await settle();
+    t.streams[1].error({ message: 'offline' });
+    expect(t.page.view()).toMatchObject({ page: 1, total: 3, rows: 20, first: '50000001', busy: false });
+    expect(t.page.ends().savings).toBe('rows');
   });
 });
 
@@ -140,5 +185,20 @@ describe('StatementAccountsPage mortgages', () => {
     await settle();
     t.mortgageStreams[0].next({ result: { status: false, data: [{ account_number: '70012345' }] }, fromCache: false });
     expect(t.page.mortgages()).toEqual({ rows: 0, loaded: true });
+  });
+
+  it('offers Try again for mortgages that failed to load, and reads them on the retry', async () => {
+    const t = setUp();
+    t.page.tab('mortgages');
+    await settle();
+    t.mortgageStreams[0].error({ message: 'offline' });
+    expect(t.page.ends().mortgages).toBe('failed');
+    t.page.retryMortgageList();
+    t.page.retryMortgageList();
+    await settle();
+    expect(t.onboarding.getMortgageCacheFirst).toHaveBeenCalledTimes(2);
+    expect(t.page.ends().mortgages).toBe('waiting');
+    t.mortgageStreams[1].next({ result: { status: true, data: [{ account_number: '70012345' }] }, fromCache: false });
+    expect(t.page.mortgages()).toEqual({ rows: 1, loaded: true });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -12,7 +12,7 @@ import { AccountsService } from '../../core/accounts/accounts.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { CacheFirstEvent, OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isRefused, JsonRecord, list, num } from '../../core/replies';
+import { asRecord, isRefused, JsonRecord, list, num, replyMessage } from '../../core/replies';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -23,6 +23,8 @@ import { sendAudit } from '../../core/audit/audit.service';
 const SCREEN = 'StatementAccountsPage';
 export const STATEMENT_PAGE_SIZE = 20;
 type Segment = 'savings' | 'mortgages';
+/** What a tab shows under its rows: nothing yet, the empty text, or the way to ask again. */
+type ListEnd = 'waiting' | 'empty' | 'failed' | 'rows';
 
 /** The customer's savings and mortgage accounts, each opening its statements. */
 @Component({
@@ -46,6 +48,11 @@ export class StatementAccountsPage {
   protected readonly mortgageAccounts = signal<readonly MortgageAccountRecord[]>([]);
   protected readonly savingsLoaded = signal(false);
   protected readonly mortgagesLoaded = signal(false);
+  /** The last load failed: the list could not be read, which is not an empty one. */
+  protected readonly savingsFailed = signal(false);
+  protected readonly mortgagesFailed = signal(false);
+  protected readonly savingsEnd = computed(() => listEnd(this.accounts().length, this.savingsLoaded(), this.savingsFailed()));
+  protected readonly mortgagesEnd = computed(() => listEnd(this.mortgageAccounts().length, this.mortgagesLoaded(), this.mortgagesFailed()));
   /** A savings page is on its way from the server; the pager waits for it. */
   protected readonly savingsBusy = signal(false);
   protected readonly page = signal(1);
@@ -53,6 +60,8 @@ export class StatementAccountsPage {
   protected readonly text = fieldText;
   // Each load gets a number; an answer of an older load is dropped.
   private savingsSeq = 0;
+  /** The savings page whose rows are shown; a page that fails to come keeps the pager on it. */
+  private shownPage = 1;
   private mortgageSeq = 0;
   private savingsSub?: Subscription;
   private mortgageSub?: Subscription;
@@ -83,8 +92,17 @@ export class StatementAccountsPage {
   protected onSegmentChange(chosen: unknown): void {
     const value: Segment = chosen === 'mortgages' ? 'mortgages' : 'savings';
     this.segment.set(value);
-    if (value === 'savings' && !this.savingsLoaded() && !this.savingsBusy()) void this.getCustomerAcc();
-    if (value === 'mortgages' && !this.mortgagesLoaded() && !this.mortgageSub) void this.getMortgage();
+    // A tab whose list failed has had no answer: choosing it asks again.
+    if (value === 'savings' && (!this.savingsLoaded() || this.savingsFailed()) && !this.savingsBusy()) void this.getCustomerAcc();
+    if (value === 'mortgages' && ((!this.mortgagesLoaded() && !this.mortgageSub) || this.mortgagesFailed())) void this.getMortgage();
+  }
+
+  protected retrySavings(): void {
+    if (!this.savingsBusy()) void this.getCustomerAcc();
+  }
+
+  protected retryMortgages(): void {
+    if (this.mortgagesFailed()) void this.getMortgage();
   }
 
   protected loadMore(): void {
@@ -103,6 +121,7 @@ export class StatementAccountsPage {
     const seq = ++this.savingsSeq;
     this.savingsSub?.unsubscribe();
     this.savingsBusy.set(true);
+    const asked = this.page();
     const live = () => seq === this.savingsSeq;
     let stream: Observable<CacheFirstEvent>;
     try {
@@ -114,7 +133,7 @@ export class StatementAccountsPage {
         { quietFailures: true },
       );
     } catch {
-      if (live()) this.savingsFailed();
+      if (live()) this.savingsLoadFailed();
       return;
     }
     if (!live()) return;
@@ -127,14 +146,21 @@ export class StatementAccountsPage {
           this.refreshFailed();
           return;
         }
+        const reply = asRecord(event.result);
+        if (isRefused(reply)) {
+          // A refusal is no list of accounts, least of all an empty one.
+          if (!event.fromCache) this.savingsLoadFailed(replyMessage(reply));
+          return;
+        }
         if (event.fromCache) storedShown = true;
         else {
           this.savingsBusy.set(false);
           if (!storedShown) void this.settings.hideLoading();
         }
         this.savingsLoaded.set(true);
-        const reply = asRecord(event.result);
-        const rows = isRefused(reply) ? [] : list(reply['data']).map((r) => asRecord(r));
+        this.savingsFailed.set(false);
+        this.shownPage = asked;
+        const rows = list(reply['data']).map((r) => asRecord(r));
         this.accounts.set(rows);
         if (rows.length > 0) {
           const pages = num(asRecord(reply['pagination'])['totalPages'], 0);
@@ -142,25 +168,31 @@ export class StatementAccountsPage {
         }
       },
       error: () => {
-        if (live()) this.savingsFailed();
+        if (live()) this.savingsLoadFailed();
       },
     });
     if (!storedShown && live() && this.savingsBusy()) void this.settings.showLoading('');
   }
 
-  private savingsFailed(): void {
+  private savingsLoadFailed(message = ''): void {
     this.savingsBusy.set(false);
     this.savingsLoaded.set(true);
+    this.savingsFailed.set(true);
+    this.page.set(this.shownPage);
     void this.settings.hideLoading();
-    void this.settings.showAlert(this.sorry());
+    void this.settings.showAlert(message || this.sorry());
   }
 
   async getMortgage(): Promise<void> {
     const seq = ++this.mortgageSeq;
     this.mortgageSub?.unsubscribe();
+    // Asked for only before an answer or after a failure: the list is awaited, neither failed nor empty.
+    this.mortgagesFailed.set(false);
+    this.mortgagesLoaded.set(false);
     const live = () => seq === this.mortgageSeq;
     const failed = () => {
       this.mortgagesLoaded.set(true);
+      this.mortgagesFailed.set(true);
       void this.settings.hideLoading();
       void this.settings.showAlert(this.sorry());
     };
@@ -188,6 +220,7 @@ export class StatementAccountsPage {
           this.refreshFailed();
           return;
         }
+        this.mortgagesFailed.set(false);
         const reply = asRecord(event.result);
         const ok = !!reply['status'] && !isRefused(reply);
         this.mortgageAccounts.set(
@@ -211,4 +244,10 @@ export class StatementAccountsPage {
   protected openMortgageAccount(record: MortgageAccountRecord): void {
     openForAccount(this.router, '/mortgage-statement', record);
   }
+}
+
+function listEnd(rows: number, loaded: boolean, failed: boolean): ListEnd {
+  if (failed && rows === 0) return 'failed';
+  if (rows > 0) return 'rows';
+  return loaded ? 'empty' : 'waiting';
 }

@@ -78,6 +78,9 @@ test('the outside accounts show the day they were last refreshed, never a raw IS
   const list = page.locator('app-accounts');
   await expect(list.getByText('Updated 24 Dec 2026')).toBeVisible();
   await expect(list).not.toContainText('T08:15:00Z');
+  // The HSBC account's consent is running out: its warning is read against the card, as the rest.
+  await expect(list.getByText('Consent expiring')).toBeVisible();
+  await expectAccessible(page, 'outside accounts tab');
   // A known bank's logo picture that the build does not carry yet (being added elsewhere) is the
   // only missing file forgiven here.
   if (missing.length > 0 && missing.every((path) => path === '/assets/HSBC.svg')) {

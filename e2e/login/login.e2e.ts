@@ -27,6 +27,18 @@ test('the demo member signs in with the PIN and reaches home', async ({ page, si
   expect(sent?.body).toMatchObject({ pin: '[masked]', uuid: expect.stringMatching(/^[0-9a-f-]{36}$/) });
 });
 
+test('a PIN pasted with blanks around it keeps its six digits, and Enter in the field signs in', async ({ page, sim }) => {
+  await atLogin(page, sim);
+  await pinField(page).focus();
+  // A paste reaches the field as one insertion, as the keyboard's paste or autofill gives it.
+  await page.keyboard.insertText(` ${DEMO_PIN} `);
+  await expect(pinField(page)).toHaveValue(DEMO_PIN);
+  await pinField(page).press('Enter');
+  await expect(page).toHaveURL(/\/home(\/accounts)?$/);
+  await expect(page.locator('app-home .tab-bar')).toBeVisible();
+  expect((await sim.requests()).filter((r) => r.path === '/accounts/loginwithpin')).toHaveLength(1);
+});
+
 test('a wrong PIN says so with the attempts made and empties the field', async ({ page, sim, consoleErrors }) => {
   await atLogin(page, sim);
   await signIn(page, '000000');

@@ -216,6 +216,11 @@ export class LoginFormPage {
     return runBusy(this.isBusy, () => this.signInWithPin()).then(() => undefined);
   }
 
+  /** Enter in the PIN field does what the Login button does, and only when the button could be tapped. */
+  loginFromField(): Promise<void> {
+    return this.isPinValid() ? this.login() : Promise.resolve();
+  }
+
   private async signInWithPin(): Promise<void> {
     const pin = this.pin().trim();
     if (!/^\d{6}$/.test(pin)) {

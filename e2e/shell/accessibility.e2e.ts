@@ -372,6 +372,27 @@ async function cutOff(page: Page, targets: Locator): Promise<string[]> {
   );
 }
 
+/** The words of `targets` laid over more than one line: a word broken inside itself, each named. */
+async function brokenWords(targets: Locator): Promise<string[]> {
+  return targets.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const value = node.nodeValue ?? '';
+        for (const m of value.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(m[0]);
+        }
+      }
+      return broken;
+    }),
+  );
+}
+
 /** The label of each switch, inside the kit's own element. */
 const switchLabels = (page: Page) => page.locator('ion-toggle').locator('[part="label"]');
 
@@ -385,6 +406,14 @@ test.describe('200 % zoom on the signed-in pages', () => {
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect(bar.getByRole('button', { name: 'More' })).toBeVisible();
     expect(await cutOff(page, bar.locator('button, .tab-label'))).toEqual([]);
+    // A label may wrap between its words or shrink, never break inside a word, also with the
+    // phone's text set twice as large.
+    for (const textSize of ['100%', '200%']) {
+      await page.evaluate((size) => (document.documentElement.style.fontSize = size), textSize);
+      expect(await brokenWords(bar.locator('.tab-label')), `text at ${textSize}`).toEqual([]);
+      expect(await cutOff(page, bar.locator('button, .tab-label')), `text at ${textSize}`).toEqual([]);
+    }
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
     expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
     // The banner on show (its neighbours wait beside it in the track, off the screen).
     await expect(dashboard.locator('.banner-slide .banner').first()).toBeVisible();

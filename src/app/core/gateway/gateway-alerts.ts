@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { LASTING_NOTICE_CLASS } from '../overlays/lasting-notice';
 
 const GENERIC_ERROR = 'Sorry something went wrong please try again.';
 
@@ -12,6 +13,21 @@ export class GatewayAlerts {
   async showAlert(message: string, header = ''): Promise<void> {
     try {
       const alert = await this.alerts.create({ header, message, buttons: [{ text: 'OK', role: 'cancel' }] });
+      await alert.present();
+    } catch {
+      // nothing more can be shown
+    }
+  }
+
+  /** An alert the sign-in page it is shown over does not close on its way in: why the member is there. */
+  async showLastingNotice(message: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        message,
+        cssClass: LASTING_NOTICE_CLASS,
+        backdropDismiss: false,
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
       await alert.present();
     } catch {
       // nothing more can be shown

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { SSL_PINNING } from '../../platform/ssl-pinning/ssl-pinning';
 import { FakeSslPinning } from '../../platform/testing';
+import { LASTING_NOTICE_CLASS } from '../overlays/lasting-notice';
 import { GatewayRig, settle, setUpGateway } from './gateway.testing';
 import { maturityPath } from './gateway.service';
 import { GlobalService } from './global.service';
@@ -535,6 +536,57 @@ describe('a call begun while signed in', () => {
     const call = watch(await rig.gateway.callGet('/tours'));
     await answer('/tours', { status: true, data: [] });
     expect(call.values).toEqual([{ status: true, data: [] }]);
+  });
+});
+
+describe('a signed-in member whose tokens the platform no longer renews', () => {
+  beforeEach(() => {
+    rig.auth.isLoggedIn = true;
+  });
+
+  const told = () => rig.alerts.shown.map((a) => [a.message, a.cssClass]);
+
+  it.each<[string, () => Promise<Observable<unknown>>, string, Record<string, unknown>]>([
+    ['a quiet list POST', () => rig.gateway.callPost('/accounts/mortgages', {}, false, { quietFailures: true }), '/accounts/mortgages', {}],
+    ['a POST', () => rig.gateway.callPost('/accounts/current', {}), '/accounts/current', {}],
+    ['a GET', () => rig.gateway.callGet('/accounts/messages'), '/accounts/messages', {}],
+    ['a POST with no refresh token left', () => rig.gateway.callPost('/accounts/current', {}), '/accounts/current', { refresh_token: '' }],
+  ])('after %s gets 401: the session ends, told once, with no fresh grant, no page and no second try', async (_case, ask, path, record) => {
+    rig.db.record = { ...rig.db.record, ...record };
+    const call = watch(await ask());
+    await answer(path, { message: 'Unauthenticated.' }, 401);
+    if (record['refresh_token'] !== '') await answer('/oauth/refresh', { error: 'invalid_grant' }, 400, AUTH);
+    await settle(60);
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(rig.endExpired).toHaveBeenCalledTimes(1);
+    expect(told()).toEqual([['Session expired. Please login again.', LASTING_NOTICE_CLASS]]);
+    expect(effects()).toEqual(['alert Session expired. Please login again.']);
+    expect(pending(path)).toHaveLength(0);
+    expect(call.error).toBeDefined();
+  });
+
+  it('tells the end once for calls refused together', async () => {
+    const calls = [
+      watch(await rig.gateway.callPost('/accounts/mortgages', {}, false, { quietFailures: true })),
+      watch(await rig.gateway.callPost('/accounts/current', {})),
+    ];
+    await settle(30);
+    for (const req of rig.http.match((r) => r.url.startsWith(`${api}/accounts/`))) req.flush({}, { status: 401, statusText: 'Error' });
+    await answer('/oauth/refresh', { error: 'invalid_grant' }, 400, AUTH);
+    await settle(60);
+    expect(rig.endExpired).toHaveBeenCalledTimes(1);
+    expect(effects()).toEqual(['alert Session expired. Please login again.']);
+    expect(calls.every((c) => c.error !== undefined)).toBe(true);
+  });
+
+  it('keeps the session when the refresh only got no answer', async () => {
+    const call = watch(await rig.gateway.callPost('/accounts/current', {}));
+    await answer('/accounts/current', {}, 401);
+    await answer('/oauth/refresh', null, 0, AUTH);
+    await settle(60);
+    expect(rig.endExpired).not.toHaveBeenCalled();
+    expect(effects()).toEqual(['slow-net']);
+    expect(call.error).toMatchObject({ status: 401 });
   });
 });
 

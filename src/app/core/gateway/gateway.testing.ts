@@ -8,6 +8,7 @@ import { vi } from 'vitest';
 import { providePlatformFakes } from '../../platform/testing';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { MaintenanceService } from '../app-state/maintenance.service';
+import { SESSION_TIMER } from '../app-state/session-timer';
 import { AppUpdateService } from '../app-update/app-update.service';
 import { AuthService } from '../auth/auth.service';
 import { BankSettingsService } from '../bank-settings/bank-settings.service';
@@ -57,11 +58,11 @@ export class FakeDatabase {
 
 /** Alerts the gateway showed, and whether one is still on top. */
 export class FakeAlerts {
-  shown: { header?: string; message?: string }[] = [];
+  shown: { header?: string; message?: string; cssClass?: string | string[] }[] = [];
   top: { dismiss: () => Promise<boolean> } | undefined;
   dismissed = 0;
-  async create(options: { header?: string; message?: string }) {
-    return { present: async () => void this.shown.push({ header: options.header, message: options.message }) };
+  async create(options: { header?: string; message?: string; cssClass?: string | string[] }) {
+    return { present: async () => void this.shown.push({ header: options.header, message: options.message, cssClass: options.cssClass }) };
   }
   async getTop() {
     return this.top;
@@ -108,6 +109,8 @@ export interface GatewayRig {
   maintenance: { set: ReturnType<typeof vi.fn> };
   navigate: ReturnType<typeof vi.fn>;
   router: { url: string };
+  /** The inactivity service's end of a session the platform no longer holds: signs the fake member out. */
+  endExpired: ReturnType<typeof vi.fn>;
 }
 
 /** The real gateway over fakes of what it reaches; `extra` providers replace or add to them. */
@@ -123,6 +126,10 @@ export function setUpGateway(interceptors: HttpInterceptorFn[] = [], extra: Prov
   const maintenance = { set: vi.fn() };
   const navigate = vi.fn(async () => true);
   const router = { url: '/start', navigateByUrl: navigate };
+  const endExpired = vi.fn(async () => {
+    auth.isLoggedIn = false;
+    auth.clearSession();
+  });
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors(interceptors)),
@@ -138,6 +145,7 @@ export function setUpGateway(interceptors: HttpInterceptorFn[] = [], extra: Prov
       { provide: BankSettingsService, useValue: bankSettings },
       { provide: MaintenanceService, useValue: maintenance },
       { provide: Router, useValue: router },
+      { provide: SESSION_TIMER, useValue: { stop: vi.fn(), endExpired } },
       ...extra,
     ],
   });
@@ -155,6 +163,7 @@ export function setUpGateway(interceptors: HttpInterceptorFn[] = [], extra: Prov
     maintenance,
     navigate,
     router,
+    endExpired,
   };
 }
 

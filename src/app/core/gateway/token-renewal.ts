@@ -1,9 +1,10 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, defer, firstValueFrom, Observable, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AccountCacheService } from '../account-cache/account-cache.service';
+import { SESSION_TIMER } from '../app-state/session-timer';
 import { AuthService } from '../auth/auth.service';
 import { DatabaseService } from '../database/database.service';
 import { asRecord, text } from '../replies';
@@ -47,6 +48,7 @@ export class TokenRenewal {
   private readonly transport = inject(GatewayTransport);
   private readonly routing = inject(FailureRouting);
   private readonly alerts = inject(GatewayAlerts);
+  private readonly injector = inject(Injector);
 
   expires_in: Date | null = null;
   refresh_expires_at: Date | null = null;
@@ -123,6 +125,14 @@ export class TokenRenewal {
         }
       }
       if (signedOut()) return false;
+      // A member's session is the one their sign-in bound to these tokens. Once they cannot be
+      // renewed (the platform restarted, or let it go) a fresh grant would act for nobody and each
+      // call would be refused in turn: the session ends here, told once, and its calls just fail.
+      if (this.auth.isLoggedIn) {
+        await this.endGoneSession();
+        this.lastRefreshDropped = true;
+        return false;
+      }
       const grant = await answerOf(this.getAuthCodeForExpiredToken(quiet, signOuts));
       if (signedOut()) return false;
       if (grant?.ok) return true;
@@ -185,6 +195,13 @@ export class TokenRenewal {
         return { ok: false, error };
       }
     });
+  }
+
+  /** The member's session has gone at the platform: ended as every sign-out is (its pages and cards go), then told. */
+  private async endGoneSession(): Promise<void> {
+    this.alerts.closeLoading();
+    await this.injector.get(SESSION_TIMER).endExpired();
+    await this.alerts.showLastingNotice(SESSION_EXPIRED);
   }
 
   async forceLogin(): Promise<void> {

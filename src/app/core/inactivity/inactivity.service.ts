@@ -18,7 +18,8 @@ import { answerOf } from '../gateway/answer';
 import { SessionSecrets } from './session-secrets';
 import { LeftoverSession } from '../auth/leftover-session';
 
-export type SessionEndReason = 'manual' | 'timeout' | 'background';
+/** `expired`: the platform no longer holds the session (its tokens could not be renewed). */
+export type SessionEndReason = 'manual' | 'timeout' | 'background' | 'expired';
 
 export interface SessionEndOptions {
   /** Tell the server (default true). */

@@ -2,13 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular/standalone';
 import { ChannelBlockService } from '../app-state/channel-block.service';
 import { AuthService } from '../auth/auth.service';
+import { LASTING_NOTICE_CLASS } from './lasting-notice';
 import { MODALS } from './modals';
 
-/**
- * The class of an alert that pages do not close on their way in: it tells why the member
- * landed there (signed out after inactivity) and stays until answered.
- */
-export const LASTING_NOTICE_CLASS = 'lasting-notice';
+export { LASTING_NOTICE_CLASS } from './lasting-notice';
 
 function isLastingNotice(alert: HTMLIonAlertElement): boolean {
   const classes = alert.cssClass;

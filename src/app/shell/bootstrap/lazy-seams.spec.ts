@@ -54,6 +54,19 @@ describe('sessionTimerProvider', () => {
     TestBed.inject(SESSION_TIMER).stop();
     await vi.waitFor(() => expect(stop).toHaveBeenCalledOnce());
   });
+
+  it('ends an expired session the way every sign-out goes, without telling the platform, and waits for it', async () => {
+    let finish!: () => void;
+    const endSession = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    TestBed.configureTestingModule({ providers: [sessionTimerProvider, { provide: InactivityService, useValue: { endSession } }] });
+    let ended = false;
+    const ending = TestBed.inject(SESSION_TIMER).endExpired().then(() => (ended = true));
+    await vi.waitFor(() => expect(endSession).toHaveBeenCalledWith('expired', { callServer: false }));
+    expect(ended).toBe(false);
+    finish();
+    await ending;
+    expect(ended).toBe(true);
+  });
 });
 
 describe('blockLabelsProvider', () => {

@@ -23,15 +23,17 @@ export const lazyApiInterceptor: HttpInterceptorFn = (req, next) => {
 };
 
 /**
- * The inactivity timer a channel block stops. A running timer means its service is loaded
- * already, so the stop lands within the same turn.
+ * The inactivity timer a channel block stops and the session an expired renewal ends. A running
+ * timer means its service is loaded already, so the stop lands within the same turn.
  */
 export const sessionTimerProvider: Provider = {
   provide: SESSION_TIMER,
   useFactory: (): SessionTimer => {
     const injector = inject(EnvironmentInjector);
+    const inactivity = () => import('../../core/inactivity/inactivity.service').then((m) => injector.get(m.InactivityService));
     return {
-      stop: () => void import('../../core/inactivity/inactivity.service').then((m) => injector.get(m.InactivityService).stop()),
+      stop: () => void inactivity().then((service) => service.stop()),
+      endExpired: () => inactivity().then((service) => service.endSession('expired', { callServer: false })),
     };
   },
 };

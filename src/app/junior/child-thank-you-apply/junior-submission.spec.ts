@@ -222,6 +222,33 @@ describe("a signed-in customer's junior application", () => {
     expect(seen.timer).toEqual(['stop', 'start']);
   });
 
+  it.each([
+    ['no mapping', { status: true, state_status: 'Existing Customer Application Approved', account_number: '99990000' }],
+    ['a null mapping', { ...ACCEPTED, product_mapping_id: null }],
+    ['an empty mapping', { ...ACCEPTED, product_mapping_id: '' }],
+  ])('an approval of the send with %s is not taken: told, nothing followed, and home', async (_case, submitReply) => {
+    const { submission, rec, settings, seen, state } = customer({ submitReply, checks: [OPENED] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(CUSTOMER_POLL_MS);
+    expect(seen.checked).toEqual([]);
+    expect(seen.alerts).toEqual(['Sorry, some error occurred Please try again.']);
+    expect(seen.moves).toEqual([{ new_accounts_id: 88, state_status: 'Active' }]);
+    expect(seen.routes).toEqual(['/home']);
+    expect(state.settings()['product_mapping_id']).toBeNull();
+    expect(state.settings()).not.toHaveProperty('junior_submission');
+    expect(submission.polling).toBe(false);
+  });
+
+  it('a revisit with a kept reply but no mapping to follow sends the application again', async () => {
+    const unmapped = { ...ACCEPTED, product_mapping_id: null };
+    const { submission, rec, settings, seen } = customer({ stored: { junior_submission: unmapped }, checks: [PENDING] });
+    await submission.enter(rec, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    submission.stop();
+    expect(seen.submitted).toHaveLength(1);
+    expect(seen.checked).toEqual([ACCEPTED]);
+  });
+
   it('a send that got no answer keeps no mark of it, so a revisit sends it again', async () => {
     const { submission, rec, settings, seen, state } = customer({ submitReply: LOST });
     await submission.enter(rec, settings);

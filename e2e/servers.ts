@@ -84,7 +84,8 @@ export default async function startServers(config: FullConfig): Promise<() => Pr
   for (let index = 0; index < config.workers; index++) {
     const ports = workerPorts(slot, index);
     const simEnv = { SIM_API_PORT: String(ports.simApi), SIM_AUTH_PORT: String(ports.simAuth) };
-    const sim = start(`the simulator of worker ${index}`, ['--import', 'tsx', 'sim/main.ts'], simEnv);
+    // Most journeys sign in as the demo member on a fresh profile: the demonstration sign-in stays on whatever the shell says.
+    const sim = start(`the simulator of worker ${index}`, ['--import', 'tsx', 'sim/main.ts'], { ...simEnv, SIM_DEMO_SIGN_IN: 'on' });
     servers.push(sim);
     waits.push(answering(sim, `http://127.0.0.1:${ports.simApi}/health`));
     const apps = [{ port: ports.app, dir: www }, ...editions.map((dir, i) => ({ port: ports.editions[i], dir }))];

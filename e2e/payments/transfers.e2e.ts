@@ -104,6 +104,40 @@ test('£12.50 between own accounts is confirmed, submitted once and moves the ba
   expect(await balanceOnPicker(page, EASY_ACCESS)).toBe('Balance £12,437.82');
 });
 
+test('a pasted £1,000.50 and a reference past 35 characters: the member is told what was cut and what a reference holds', async ({ page, sim }) => {
+  await signIn(page, sim);
+  const form = await openTransfer(page);
+  await pick(page, 'from', EASY_ACCESS);
+  await pick(page, 'to', CASH_ISA);
+  const amount = form.locator('ion-input.amount input');
+  await amount.focus();
+  // A paste reaches a field as one insertion, as the keyboard's paste gives it.
+  await page.keyboard.insertText('£1,000.50');
+  await amount.blur();
+  await expect(amount).toHaveValue(' 1,000.50');
+  await expect(form.locator('.amount-error')).toHaveCount(0);
+
+  const reference = form.locator('ion-input.reference');
+  await expect(reference).toContainText("Up to 35 letters, numbers, spaces and . , ' - / & ? ! ( ) :");
+  const written = 'Deposit for the flat, 14 Elm Road, first half';
+  await reference.locator('input').focus();
+  await page.keyboard.insertText(written);
+  await expect(reference.locator('input')).toHaveValue(written.slice(0, 35));
+  await expect(form.getByRole('alert')).toHaveText('A reference holds at most 35 characters: the rest was left out.');
+  await expectAccessible(page, 'transfer form with a cut reference');
+  await reference.locator('input').press('End');
+  await page.keyboard.insertText('\u2013');
+  await expect(form.getByRole('alert')).toHaveText('Reference can only contain letters, numbers, spaces and basic punctuation.');
+
+  await form.getByRole('button', { name: 'Continue' }).click();
+  const review = page.locator('app-confirm-transfer');
+  await expect(review.getByRole('heading', { name: 'Confirm Transfer' })).toBeVisible();
+  await expect(review).toContainText('£1,000.50');
+  await expect(review.locator('.reference-row')).toHaveText(`Reference: ${written.slice(0, 35).trim()}`);
+  const [validation] = (await sim.requests()).filter((r) => r.path === '/accounts/checktransfervalidation');
+  expect(validation.body).toMatchObject({ amount: '1000.5', reference: written.slice(0, 35).trim() });
+});
+
 test('the same account on both sides is refused on the device', async ({ page, sim }) => {
   await signIn(page, sim);
   const form = await openTransfer(page);

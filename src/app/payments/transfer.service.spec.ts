@@ -152,14 +152,17 @@ describe('TransferService amount checks', () => {
 
 describe('TransferService references', () => {
   it.each([
-    ['Rent\u2013March', 'RentMarch', true],
-    ['Rent \u2013 March', 'Rent March', true],
-    ['  Rent', 'Rent', false],
-    ['a'.repeat(40), 'a'.repeat(35), false],
-    ['Sam\u2019s gift', "Sam's gift", false],
-    ['Rent\tMarch ', 'Rent March ', false],
-  ])('cleans %j while typing to %j (rejected: %s)', (typed, value, rejected) => {
-    expect(service().referenceInput(typed)).toEqual({ value, rejected });
+    ['Rent\u2013March', 'RentMarch', true, false],
+    ['Rent \u2013 March', 'Rent March', true, false],
+    ['  Rent', 'Rent', false, false],
+    ['a'.repeat(40), 'a'.repeat(35), false, true],
+    ['a'.repeat(35), 'a'.repeat(35), false, false],
+    [`${'a'.repeat(34)}  b`, `${'a'.repeat(34)} `, false, true],
+    [`${'a'.repeat(35)}\u2013`, 'a'.repeat(35), true, false],
+    ['Sam\u2019s gift', "Sam's gift", false, false],
+    ['Rent\tMarch ', 'Rent March ', false, false],
+  ])('cleans %j while typing to %j (rejected: %s, cut: %s)', (typed, value, rejected, cut) => {
+    expect(service().referenceInput(typed)).toEqual({ value, rejected, cut });
   });
 
   it.each([

@@ -36,7 +36,8 @@ export type AmountCheck = {
   to: Pick<TransferAccountView, 'isExternal'> | null | undefined;
 };
 
-export type ReferenceInput = { value: string; rejected: boolean };
+/** `rejected`: a character the reference may not hold was removed; `cut`: the text went past the longest reference. */
+export type ReferenceInput = { value: string; rejected: boolean; cut: boolean };
 
 const MAX_AMOUNT = 150000;
 const EXTERNAL_MIN_AMOUNT = 50;
@@ -79,6 +80,8 @@ export class TransferService {
   /** Any character a reference may not hold. */
   readonly referenceDisallowed = /[^A-Za-z0-9 .,'\-/&?!():]/g;
   readonly referenceMessage = 'Reference can only contain letters, numbers, spaces and basic punctuation.';
+  readonly referenceHint = "Up to 35 letters, numbers, spaces and . , ' - / & ? ! ( ) :";
+  readonly referenceCutMessage = 'A reference holds at most 35 characters: the rest was left out.';
   readonly unconfirmedMessage = this.unconfirmed.unconfirmedMessage;
   readonly processingMessage = this.unconfirmed.processingMessage;
 
@@ -368,11 +371,9 @@ export class TransferService {
       .replace(/\s/g, ' ')
       .replace(/[\u2018\u2019]/g, "'");
     const allowed = spaced.replace(this.referenceDisallowed, '');
-    const value = allowed
-      .replace(/ {2,}/g, ' ')
-      .replace(/^ /, '')
-      .slice(0, REFERENCE_MAX_LENGTH);
-    return { value, rejected: allowed !== spaced };
+    const whole = allowed.replace(/ {2,}/g, ' ').replace(/^ /, '');
+    const value = whole.slice(0, REFERENCE_MAX_LENGTH);
+    return { value, rejected: allowed !== spaced, cut: value.length < whole.length };
   }
 
   isReferenceValid(value: unknown): boolean {

@@ -14,6 +14,8 @@ type PageApi = {
   lockedFromAccount(): TransferAccountView | null;
   amount: { (): string; set(v: string): void };
   reference: { (): string; set(v: string): void };
+  referenceError(): string;
+  onReferenceInput(e: Event): void;
   errormsg(): string;
   displayNoticeDate(): string;
   send(): Promise<void>;
@@ -136,6 +138,17 @@ describe('TransferPage', () => {
     await page.send();
     expect(fakes.alerts).toEqual(['The least you can send to another bank is £50.00.']);
     expect(fakes.sent).toEqual([]);
+  });
+
+  it.each([
+    ['a 40-letter paste', 'a'.repeat(40), 'a'.repeat(35), 'A reference holds at most 35 characters: the rest was left out.'],
+    ['a dash no reference holds', 'Rent \u2013 March', 'Rent March', 'Reference can only contain letters, numbers, spaces and basic punctuation.'],
+    ['allowed text', 'Rent (March): 1/2', 'Rent (March): 1/2', ''],
+  ])('typing %s (%j) leaves %j in the field and tells %j', async (_case, typed, kept, told) => {
+    const page = await open(fakes);
+    const field = { value: typed };
+    page.onReferenceInput({ target: field } as unknown as Event);
+    expect([field.value, page.reference(), page.referenceError()]).toEqual([kept, kept, told]);
   });
 
   it('validates, forgets an old unconfirmed transfer and opens the review with the descriptor', async () => {

@@ -298,10 +298,12 @@ export class TransferPage implements OnDestroy {
 
   protected onReferenceInput(event: Event): void {
     const field = event.target as HTMLIonInputElement;
-    const { value, rejected } = this.transfer.referenceInput(field.value);
+    // The field has no length limit of its own: a longer paste reaches the cleaning whole, so
+    // the member is told what was cut rather than losing it unseen.
+    const { value, rejected, cut } = this.transfer.referenceInput(field.value);
     this.reference.set(value);
     field.value = value;
-    this.referenceError.set(rejected ? this.referenceMessage() : '');
+    this.referenceError.set(rejected ? this.referenceMessage() : cut ? this.referenceCutMessage() : '');
   }
 
   protected onReferenceLeave(): void {
@@ -310,6 +312,10 @@ export class TransferPage implements OnDestroy {
 
   private referenceMessage(): string {
     return this.labels('ERROR_TEXT_REFERENCE', this.transfer.referenceMessage);
+  }
+
+  private referenceCutMessage(): string {
+    return this.labels('ERROR_TEXT_REFERENCE_LENGTH', this.transfer.referenceCutMessage);
   }
 
   // ---------------------------------------------------------------- continue

@@ -2,12 +2,13 @@
 // of the sign-in to the dashboard, in Debian's Chromium against the app server and the simulator,
 // each beside the reference app (bench/reference/: the blank Angular and Ionic stack) measured
 // alternately with it in the same run, and again with the CPU slowed 6× (a busy phone):
-//   node bench/lighthouse.mjs [--www DIR] [--reference DIR] [--before DIR] [--runs N]
+//   node bench/lighthouse.mjs [--www DIR] [--reference DIR] [--blank DIR] [--before DIR] [--runs N]
 //     [--only first|dashboard] [--cpu 4,6]
 // With --www it serves DIR with scripts/serve.mjs beside a simulator on this run's ports (E2E_SLOT,
 // APP_PORT, ...) for the time of the run; without it, it measures the `npm start` already running.
 // --reference serves the built reference on the app's port + 3 (without it only the project is
-// measured); --before serves an earlier build of the project on the app's port + 4 and measures it
+// measured); --blank serves a blank one-page app (bench/blank/) on the app's port + 5, beside which the
+// first launch is measured too, in the bench's browser and in a new browser each sitting; --before serves an earlier build of the project on the app's port + 4 and measures it
 // in the same turns, for a change's before and after side by side. After one unmeasured launch
 // of each (the server compresses each file on its first request), prints for the first launch (a
 // new profile: token grant, install registration, bank settings, the welcome tour) against the
@@ -34,6 +35,8 @@ const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const www = option('--www');
 const referenceDir = option('--reference');
+// A blank one-page app on the same stack, the floor of a first launch.
+const blankDir = option('--blank');
 // An earlier build, measured in the same turns (before and after a change, side by side).
 const beforeDir = option('--before');
 // Five sittings of each: the median of three was swayed by one slow sitting of either app (a
@@ -53,6 +56,9 @@ const appUrl = `http://127.0.0.1:${app.port}`;
 const simUrl = `http://127.0.0.1:${simApi.port}`;
 const referenceUrl = `http://127.0.0.1:${app.port + 3}`;
 const beforeUrl = `http://127.0.0.1:${app.port + 4}`;
+const blankUrl = `http://127.0.0.1:${app.port + 5}`;
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'];
+const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 const DEMO_PIN = '135792';
 // Lighthouse takes the page of a user flow from its own copy of puppeteer.
 const puppeteer = createRequire(createRequire(import.meta.url).resolve('lighthouse'))(
@@ -150,6 +156,19 @@ async function warmUp(port, url, selector) {
   } finally {
     await page.close();
     await browser.disconnect();
+  }
+}
+
+/**
+ * One Lighthouse navigation of `url` in a browser started for it and closed after: no code the
+ * browser kept from earlier launches (a long-running browser keeps compiled script and its hints).
+ */
+async function freshNavigation(url, name, cpu) {
+  const fresh = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
+  try {
+    return await navigation(fresh.port, url, name, cpu);
+  } finally {
+    await fresh.kill();
   }
 }
 
@@ -309,6 +328,23 @@ function blockingWithin(most) {
   return { key: 'tbt', label: 'total blocking time', format: ms, goal: { most, text: `within ${most}x` } };
 }
 
+/** The first launch's figures: beside the reference, and (when measured) the blank app. */
+const FIRST_FIGURES = [
+  SCORE,
+  blockingWithin(1.2),
+  ...(blankDir
+    ? [{ ...blockingWithin(1.2), label: 'total blocking time, to the blank app', against: 'blank' }]
+    : []),
+  // All the main thread's work, short tasks too: less swayed by the machine than blocking
+  // time, which counts only what passes 50 ms in each task.
+  { key: 'work', label: 'main-thread work', format: ms },
+  ...(blankDir ? [{ key: 'work', label: 'main-thread work, to the blank app', format: ms, against: 'blank' }] : []),
+  { key: 'fcp', label: 'first contentful paint', format: ms },
+  { key: 'lcp', label: 'largest contentful paint', format: ms },
+  { key: 'transfer', label: 'script on the wire', format: kb, runs: false },
+  { key: 'decoded', label: 'script decoded', format: kb, runs: false },
+];
+
 const PAGES = {
   first: {
     title: (cpu) =>
@@ -323,17 +359,24 @@ const PAGES = {
     },
     reference: (port, i, cpu) =>
       navigation(port, `${referenceUrl}/`, `reference-first-${cpu}x-${i + 1}`, cpu),
-    figures: [
-      SCORE,
-      blockingWithin(1.2),
-      // All the main thread's work, short tasks too: less swayed by the machine than blocking
-      // time, which counts only what passes 50 ms in each task.
-      { key: 'work', label: 'main-thread work', format: ms },
-      { key: 'fcp', label: 'first contentful paint', format: ms },
-      { key: 'lcp', label: 'largest contentful paint', format: ms },
-      { key: 'transfer', label: 'script on the wire', format: kb, runs: false },
-      { key: 'decoded', label: 'script decoded', format: kb, runs: false },
-    ],
+    blank: (port, i, cpu) => navigation(port, `${blankUrl}/`, `blank-first-${cpu}x-${i + 1}`, cpu),
+    figures: FIRST_FIGURES,
+  },
+  // The same first launch, each sitting in a browser of its own.
+  fresh: {
+    title: (cpu) =>
+      `first launch (${appUrl}/) in a new browser each sitting, beside the reference's first page and the blank app's (Lighthouse navigation, CPU slowed ${cpu}×, slow 4G)`,
+    project: async (_port, i, cpu) => {
+      await sim('/__control/reset');
+      return freshNavigation(`${appUrl}/`, `first-launch-fresh-${cpu}x-${i + 1}`, cpu);
+    },
+    before: async (_port, i, cpu) => {
+      await sim('/__control/reset');
+      return freshNavigation(`${beforeUrl}/`, `first-launch-fresh-before-${cpu}x-${i + 1}`, cpu);
+    },
+    reference: (_port, i, cpu) => freshNavigation(`${referenceUrl}/`, `reference-first-fresh-${cpu}x-${i + 1}`, cpu),
+    blank: (_port, i, cpu) => freshNavigation(`${blankUrl}/`, `blank-first-fresh-${cpu}x-${i + 1}`, cpu),
+    figures: FIRST_FIGURES,
   },
   dashboard: {
     title: (cpu) =>
@@ -345,7 +388,7 @@ const PAGES = {
       SCORE,
       blockingWithin(1.5),
       { key: 'work', label: 'main-thread work', format: ms },
-      { key: 'cards', label: 'first cards after the tap', format: ms },
+      { key: 'cards', label: 'first cards after the tap', format: ms, goal: { most: 1.5, text: 'within 1.5x' } },
       {
         key: 'cls',
         label: 'layout shift',
@@ -378,12 +421,13 @@ async function attempt(run, what) {
  */
 async function measure(port, name, cpu) {
   const page = PAGES[name];
-  const results = { project: [], reference: [], before: [] };
+  const results = { project: [], reference: [], before: [], blank: [] };
   const load = [loadavg()[0]];
   const sides = [
     'project',
     ...(referenceDir ? ['reference'] : []),
     ...(beforeDir ? ['before'] : []),
+    ...(blankDir && page.blank ? ['blank'] : []),
   ];
   for (let i = 0; i < runs; i++) {
     for (const side of i % 2 ? [...sides].reverse() : sides) {
@@ -403,20 +447,22 @@ try {
   if (www) startStack(www);
   if (referenceDir) serveBeside(referenceDir, app.port + 3);
   if (beforeDir) serveBeside(beforeDir, app.port + 4);
+  if (blankDir) serveBeside(blankDir, app.port + 5);
   await Promise.all([
     answering(`${appUrl}/`),
     answering(`${simUrl}/__control/requests`),
     ...(referenceDir ? [answering(`${referenceUrl}/`)] : []),
     ...(beforeDir ? [answering(`${beforeUrl}/`)] : []),
+    ...(blankDir ? [answering(`${blankUrl}/`)] : []),
   ]);
-  chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROME_PATH || '/usr/bin/chromium',
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],
-  });
+  chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
   await warmUp(chrome.port, `${appUrl}/`, 'app-onboarding-tour');
   if (referenceDir) await warmUp(chrome.port, `${referenceUrl}/`, 'ref-first');
   if (beforeDir) await warmUp(chrome.port, `${beforeUrl}/`, 'app-onboarding-tour');
-  const names = only ? [only] : ['first', 'dashboard'];
+  if (blankDir) await warmUp(chrome.port, `${blankUrl}/`, 'app-home');
+  // The first launch in a new browser each sitting is measured only beside the blank app.
+  const firsts = blankDir ? ['first', 'fresh'] : ['first'];
+  const names = only === 'first' ? firsts : only ? [only] : [...firsts, 'dashboard'];
   for (const cpu of slowdowns) for (const name of names) await measure(chrome.port, name, cpu);
 } finally {
   await chrome?.kill();

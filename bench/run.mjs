@@ -1,6 +1,7 @@
 // npm run bench: builds the default edition and prints the start-up weight, Lighthouse's mobile
 // figures for the first launch and the signed-in dashboard beside the reference app's (built here
-// from bench/reference/ with the project's own packages) with their ratios, and the timings.
+// from bench/reference/ with the project's own packages) with their ratios, the first launch beside
+// a blank one-page app's too (bench/blank/), the growth of the long lists, and the timings.
 //   npm run bench [-- --only first|dashboard] [--runs N] [--cpu 4,6]
 // --only measures that one page beside the reference and skips the other timings.
 import { execFileSync } from 'node:child_process';
@@ -31,6 +32,7 @@ run(
   true,
   resolve(root, 'bench/reference'),
 );
+run('npx', ['ng', 'build', '--output-path', resolve(root, 'out-bench-blank')], true, resolve(root, 'bench/blank'));
 // An output path of its own puts the files in its browser/ folder.
 run(process.execPath, [
   'bench/lighthouse.mjs',
@@ -38,6 +40,8 @@ run(process.execPath, [
   'out-bench-app/browser',
   '--reference',
   'out-bench-reference/browser',
+  '--blank',
+  'out-bench-blank/browser',
   ...args,
 ]);
 if (short) process.exit(0);
@@ -45,7 +49,7 @@ console.log('\nreply cleaning:');
 run('npx', ['tsx', 'bench/sanitize.bench.ts']);
 console.log('\ntransfer amount field:');
 run('npx', ['tsx', 'bench/transfer-amount.bench.ts']);
-console.log('\naccounts dashboard (Chromium, against the simulator build):');
+console.log('\naccounts dashboard and the growth of the long lists (Chromium, against the simulator build):');
 run(process.execPath, ['scripts/e2e.mjs', '-c', 'bench/playwright.bench.config.ts']);
 console.log('\ntransaction list, 1,000 rows:');
 run(process.execPath, ['bench/transaction-list.bench.mjs']);

@@ -49,7 +49,8 @@ export function meets(goal, projectValue, referenceValue, r) {
  * ratio, the goal and whether it holds, and each run's figures; with `results.before` (an earlier
  * build measured in the same turns) its median and its own ratio to the reference too. `results`
  * holds each side's runs in order; a figure names its key, label, format and, optionally, its
- * goal, and `noRatio` when a ratio says nothing (a score).
+ * goal, `noRatio` when a ratio says nothing (a score), and `against` when it is held against another
+ * app of `results` (the blank one) instead of the reference.
  */
 export function table(figures, results) {
   const before = results.before?.length ? results.before : undefined;
@@ -61,7 +62,8 @@ export function table(figures, results) {
   const times = (r) => (r === undefined ? '' : `${r.toFixed(2)}x`);
   for (const f of figures) {
     const project = results.project.map((r) => r[f.key]);
-    const reference = results.reference.map((r) => r[f.key]);
+    // A figure may be held against another app measured in the same turns (the blank one).
+    const reference = (f.against ? (results[f.against] ?? []) : results.reference).map((r) => r[f.key]);
     const earlier = before?.map((r) => r[f.key]) ?? [];
     const p = median(project);
     const ref = median(reference);
@@ -78,7 +80,7 @@ export function table(figures, results) {
     rows.push([f.label, f.format(p), f.format(ref), times(r), ...then, goal]);
     if (f.runs !== false)
       runs.push(
-        `    ${f.label}: ${project.map(f.format).join(', ')} | reference ${reference.map(f.format).join(', ')}` +
+        `    ${f.label}: ${project.map(f.format).join(', ')} | ${f.against ?? 'reference'} ${reference.map(f.format).join(', ')}` +
           (before ? ` | before ${earlier.map(f.format).join(', ')}` : ''),
       );
   }

@@ -93,3 +93,19 @@ test('an earlier build measured in the same turns gets its own column and ratio'
   );
   assert.ok(lines.includes('    blocking: 120, 240 | reference 100, 200 | before 300, 600'));
 });
+
+test('a figure held against the blank app takes its ratio and goal from the blank runs, not the reference', () => {
+  const figures = [
+    { key: 'tbt', label: 'blocking', format: whole, goal: { most: 1.2, text: 'within 1.2x' } },
+    { key: 'tbt', label: 'blocking, to the blank app', format: whole, against: 'blank', goal: { most: 1.2, text: 'within 1.2x' } },
+  ];
+  const { lines, outcome } = table(figures, {
+    project: [{ tbt: 110 }, { tbt: 220 }],
+    reference: [{ tbt: 100 }, { tbt: 200 }],
+    blank: [{ tbt: 50 }, { tbt: 100 }],
+  });
+  assert.match(lines[1], /^ {2}blocking\s+165\s+150\s+1\.10x\s+within 1\.2x: holds$/);
+  assert.match(lines[2], /^ {2}blocking, to the blank app\s+165\s+75\s+2\.20x\s+within 1\.2x: NOT MET$/);
+  assert.ok(lines.includes('    blocking, to the blank app: 110, 220 | blank 50, 100'));
+  assert.deepEqual(outcome.map((o) => o.held), [true, false]);
+});

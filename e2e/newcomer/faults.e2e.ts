@@ -1,10 +1,10 @@
 import { expect, test } from '../fixtures';
-import { accountCard, approved, expectApproval, forgive, on, payIn, paymentsStarted, PIN, processing, received, restart, ROAD_MS, signInAsNewMember, signInWithPin, toSubmission } from './road';
+import { accountCard, approved, depositFromApproval, expectApproval, forgive, on, payIn, paymentsStarted, PIN, processing, received, restart, ROAD_MS, signInAsNewMember, toSubmission } from './road';
 
 // Each road's last send fails once, then the app starts again on the same install: the platform
 // ends with one application, and the member is never told more than the platform has done.
 
-test('an individual application whose answer is lost is told, sent again after a restart as the one application, and the new member pays in after a failed first try', async ({ page, sim, consoleErrors }) => {
+test('an individual application whose answer is lost is told, sent again after a restart as the one application, and a deposit from the approval that fails is paid after a restart', async ({ page, sim, consoleErrors }) => {
   test.setTimeout(ROAD_MS);
   // The platform takes the application; the connection breaks before its answer comes back.
   await sim.fault({ path: '/accounts/newaccountregister', dropAnswer: true, times: 1 });
@@ -22,31 +22,31 @@ test('an individual application whose answer is lost is told, sent again after a
   expect(later.map((r) => Reflect.get(Object(r.reply), 'code'))).toEqual(later.map(() => 'ALREADY_SUBMITTED'));
   expect(await received(page, application)).toBe(later.length + 1);
 
-  // The first payment fails on the platform's side: the member is told, and nothing is paid.
-  await signInAsNewMember(page, 'Deposit funds', letter.uniqueId, PIN);
-  const deposit = on(page, 'app-deposit-funds');
-  await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(letter.accountNumber, { timeout: 20_000 });
+  // Deposit funds before any sign-in; the payment fails on the platform's side: told, nothing paid.
+  const deposit = await depositFromApproval(page, letter.accountNumber);
   await sim.fault({ path: '/payments', method: 'POST', status: 500, body: {}, times: 1 });
   await deposit.locator('ion-input.amount input').fill('500');
   await deposit.getByRole('button', { name: 'Continue to payment' }).click();
   await expect(deposit.getByText('We could not start your payment. Please try again.')).toBeVisible({ timeout: 20_000 });
+  await expect(deposit.getByText('Waiting for your payment')).toHaveCount(0);
 
-  // The app starts again: a reload ends the session, so the member signs in with the PIN and pays.
+  // The app starts again on the approval, whose Deposit funds pays this time.
   await restart(page);
-  await signInWithPin(page, PIN);
-  const card = accountCard(page, letter.accountNumber);
-  await expect(card).toContainText('0.00', { timeout: 20_000 });
-  // One application, one account.
-  await expect(page.locator('app-accounts:not(.ion-page-hidden) .savings-card')).toHaveCount(1);
-  await card.getByRole('button', { name: 'Options' }).click();
-  await page.locator('app-accounts-options:not(.ion-page-hidden) ion-item', { hasText: 'Deposit funds' }).click();
+  await expect(approved(page)).toBeVisible({ timeout: 60_000 });
+  await depositFromApproval(page, letter.accountNumber);
   await payIn(page, letter.accountNumber, '500');
   expect(await paymentsStarted(sim)).toBe(2);
+  await on(page, 'app-deposit-funds').getByRole('button', { name: 'Back to account' }).click();
+  await signInAsNewMember(page, letter.uniqueId, PIN);
+  const card = accountCard(page, letter.accountNumber);
+  await expect(card).toContainText('500.00', { timeout: 20_000 });
+  // One application, one account.
+  await expect(page.locator('app-accounts:not(.ion-page-hidden) .savings-card')).toHaveCount(1);
   // The browser reports the planted 500s itself; the lost answer is a failed load.
   forgive(consoleErrors);
 });
 
-test('a joint application the platform refuses is told in its words, sent once after a restart, and a refused deposit is told in its words and paid on the next try', async ({ page, sim, consoleErrors }) => {
+test('a joint application the platform refuses is told in its words, sent once after a restart, and a deposit from the approval refused in its words is paid from the account after a restart and the sign-in', async ({ page, sim, consoleErrors }) => {
   test.setTimeout(ROAD_MS);
   await sim.fault({ path: '/accounts/newaccountregister', status: 200, body: { status: false, success: false, message: 'We cannot take applications just now.' }, times: 1 });
   const application = await toSubmission(page, sim, 'Joint Account');
@@ -61,17 +61,17 @@ test('a joint application the platform refuses is told in its words, sent once a
   const letter = await expectApproval(page, application);
   expect(await received(page, application)).toBe(1);
 
-  await signInAsNewMember(page, 'Deposit funds', letter.uniqueId, PIN);
-  const deposit = on(page, 'app-deposit-funds');
-  await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(letter.accountNumber, { timeout: 20_000 });
+  const deposit = await depositFromApproval(page, letter.accountNumber);
   await sim.fault({ path: '/payments', method: 'POST', status: 200, body: { status: false, success: false, message: 'Payments are paused for a moment.' }, times: 1 });
   await deposit.locator('ion-input.amount input').fill('250');
   await deposit.getByRole('button', { name: 'Continue to payment' }).click();
   await expect(deposit.getByText('Payments are paused for a moment.')).toBeVisible({ timeout: 20_000 });
   await expect(deposit.getByText('Waiting for your payment')).toHaveCount(0);
 
+  // The app starts again on the approval: Continue, the PIN and the sign-in, then the deposit from the account.
   await restart(page);
-  await signInWithPin(page, PIN);
+  await expect(approved(page)).toBeVisible({ timeout: 60_000 });
+  await signInAsNewMember(page, letter.uniqueId, PIN);
   const card = accountCard(page, letter.accountNumber);
   await expect(card).toContainText('0.00', { timeout: 20_000 });
   await card.getByRole('button', { name: 'Options' }).click();

@@ -147,9 +147,9 @@ export async function welcomeLetter(page: Page, application: string): Promise<{ 
   return (await reply.json()).data;
 }
 
-/** From the approval page's button: the letter's Unique ID, a new PIN, and the sign-in with it. */
-export async function signInAsNewMember(page: Page, from: 'Continue' | 'Deposit funds', uniqueId: string, pin: string): Promise<void> {
-  await on(page, 'app-great-news').getByRole('button', { name: from }).click();
+/** From the approval page's Continue: the letter's Unique ID, a new PIN, and the sign-in with it. */
+export async function signInAsNewMember(page: Page, uniqueId: string, pin: string): Promise<void> {
+  await on(page, 'app-great-news').getByRole('button', { name: 'Continue' }).click();
   const reference = on(page, 'app-unique-refrence');
   await expect(reference.getByText('Your application has been approved.')).toBeVisible({ timeout: 20_000 });
   await reference.getByLabel('Unique ID Reference Number *').fill(uniqueId);
@@ -179,6 +179,20 @@ export async function signInWithPin(page: Page, pin: string): Promise<void> {
   await expect(page.getByText('Enter Your Login Pin')).toBeVisible({ timeout: APP_START_MS });
   await page.getByLabel('Enter Pin').fill(pin);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Deposit funds on the approval page, before any sign-in: the deposit page at once, for the new account. */
+export async function depositFromApproval(page: Page, accountNumber: string): Promise<Locator> {
+  await on(page, 'app-great-news').getByRole('button', { name: 'Deposit funds' }).click();
+  await expect(page).toHaveURL(new RegExp(`/deposit-funds\\?account_number=${accountNumber}$`), { timeout: 20_000 });
+  const deposit = on(page, 'app-deposit-funds');
+  await expect(deposit.getByLabel('Account', { exact: true })).toHaveValue(accountNumber, { timeout: 20_000 });
+  return deposit;
+}
+
+/** The statuses the app asked the platform to move the application to. */
+export async function statusesSent(sim: SimControl): Promise<unknown[]> {
+  return (await sim.requests()).filter((r) => r.path === '/register/updatestatestatus').map((r) => Reflect.get(Object(r.body), 'state_status'));
 }
 
 /** The deposit page of the account: the amount, the society's payment page paid, and the result. */

@@ -112,8 +112,10 @@ test('a verified account goes on to the submission, sent once, whose approval sh
   await expect(deposit).toBeEnabled();
   await expectAccessible(page, 'application approved');
   await deposit.click();
-  // A newcomer has no PIN to sign in with yet: the road goes on to the welcome letter's Unique ID.
-  await expect(page).toHaveURL(/\/unique-refrence$/, { timeout: 20_000 });
+  // The deposit page at once, for the account just opened; the application stays where it was.
+  await expect(page).toHaveURL(/\/deposit-funds\?account_number=41287730$/, { timeout: 20_000 });
+  await expect(page.locator('app-deposit-funds').getByLabel('Account', { exact: true })).toHaveValue('41287730');
+  expect(bodiesOf(await sim.requests(), '/register/updatestatestatus').map((b) => field(b, 'state_status'))).not.toContain('New Customer Mailer Send');
 });
 
 test('a restart on the waiting page only polls: the application is not sent again', async ({ page, sim }) => {

@@ -39,6 +39,8 @@ interface OpenOptions {
   status?: unknown;
   /** Each application's own marks, as "kind:id". */
   applications?: Record<string, Record<string, unknown>>;
+  /** Reading an application's marks fails. */
+  marksUnreadable?: boolean;
   /** Runs while the application is out, before its answer. */
   meanwhile?: () => Promise<unknown>;
 }
@@ -113,7 +115,10 @@ function open(scripted: unknown, opts: OpenOptions = {}) {
     { provide: DEVICE_INFO, useValue: { details: async () => ({ platform: 'web' }) } },
     { provide: AlertController, useValue: alerts },
     { provide: InactivityService, useValue: inactivity },
-    { provide: ApplicationStore, useValue: applications.store },
+    {
+      provide: ApplicationStore,
+      useValue: opts.marksUnreadable ? { ...applications.store, get: () => Promise.reject(new Error('storage unreadable')) } : applications.store,
+    },
   ]);
   const router = TestBed.inject(Router);
   const opened: string[] = [];
@@ -243,6 +248,14 @@ describe('ThankYouApplyPage for an existing customer', () => {
     expect(JSON.parse(String(store['settings']))['ecao_submitted']).toBeUndefined();
   });
 
+  it('a sent mark that cannot be read is no sign it was sent: the application goes, and is marked once taken', async () => {
+    const pending = { status: true, data: { state_status: 'Existing Customer Application pending' } };
+    const { page, sent, kept } = open(pending, { marksUnreadable: true });
+    await page.ionViewDidEnter();
+    expect(sent).toEqual([expect.objectContaining({ product_application_id: 9004 })]);
+    expect(kept.get('product:9004')?.['submitted']).toBe(true);
+  });
+
   it("another application's mark does not stop this one", async () => {
     const { page, sent } = open(approved, { settings: { ...stored, product_application_id: 9005 }, applications: { 'product:9004': { submitted: true } } });
     await page.ionViewDidEnter();
@@ -251,6 +264,7 @@ describe('ThankYouApplyPage for an existing customer', () => {
 
   it.each([
     ['never received it: it goes again under its id', { status: false, message: 'We have not received this application.' }, 1, undefined],
+    ['refuses it naming its outcome: it has it, and it is not sent again', { status: false, state_status: 'Existing Customer Application Rejected', message: 'Verification failed' }, 0, true],
     ['has it: it is marked sent and not sent again', { status: true, state_status: 'Existing Customer Application pending' }, 0, true],
     ['gives no answer: nothing is sent and the member is told', Object.assign(new Error('offline'), { status: 0 }), 0, undefined],
   ])('an older install\'s mark, written before sending, is checked with the platform; when it %s', async (_case, status, sends, marked) => {

@@ -8,7 +8,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { MODALS } from '../../core/overlays/modals';
 import { settled } from '../../core/settled.testing';
 import { labelOf } from './search-entries';
-import { SearchChoiceComponent } from './search-choice.component';
+import { PickedEntry, SearchChoiceComponent } from './search-choice.component';
 import { SEARCH_PICKER_SETTINGS } from './search-picker-ports';
 import { fakePickerModals } from './search-picker.testing';
 import { SearchmodalPage } from './searchmodal.page';
@@ -20,15 +20,18 @@ const titles = [
   { code: 'DR', name: 'Dr' },
 ];
 
-/** A form keeping the chosen entry's code and the text shown, as the personal details forms do. */
+/**
+ * A form whose control the field is bound to, as the forms bind it (`[formControl]` alone):
+ * whatever the control holds came from the field. The entries picked are only noted.
+ */
 @Component({
   selector: 'app-form-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, SearchChoiceComponent],
   template: `
-    <app-search-choice [formControl]="form.controls[holds() === 'label' ? 'name' : 'code']" [holds]="holds()" label="Occupation *"
+    <app-search-choice [formControl]="form.controls.choice" [holds]="holds()" label="Occupation *"
       placeholder="Please Select" [heading]="heading()" title="Select Occupation" [entries]="entries()" [reload]="reload()"
-      [error]="error()" (picked)="form.controls.code.setValue($event.code); form.controls.name.setValue($event.label)" />
+      [error]="error()" (picked)="picks.push($event)" />
   `,
 })
 class FormHost {
@@ -36,13 +39,11 @@ class FormHost {
   readonly heading = signal('Occupation');
   readonly entries = signal<readonly unknown[]>(occupations);
   readonly reload = signal<(() => Promise<readonly unknown[]>) | null>(null);
-  readonly form = new FormGroup({
-    code: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
+  readonly form = new FormGroup({ choice: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+  readonly picks: PickedEntry[] = [];
 
   error(): string {
-    const c = this.form.controls[this.holds() === 'label' ? 'name' : 'code'];
+    const c = this.form.controls.choice;
     return c.invalid && c.touched ? 'Please select any.' : '';
   }
 }
@@ -98,7 +99,7 @@ describe('SearchChoiceComponent', () => {
   it.each([
     ['a nationality, by the letters typed', 'Nationality', countries, 'LAND', ['Ireland', 'Poland'], { code: 'C7', name: 'Poland' }],
     ['an occupation, from the server once typing pauses', 'Occupation', occupations, 'nurse', ['Nurse'], { code: 'X9', name: 'Nurse' }],
-  ])('narrows %s and sets the form from the entry tapped', async (_case, heading, entries, term, narrowed, chosen) => {
+  ])('narrows %s and tells the form the text of the entry tapped', async (_case, heading, entries, term, narrowed, chosen) => {
     const t = mount((h) => {
       h.heading.set(heading);
       h.entries.set(entries);
@@ -109,7 +110,9 @@ describe('SearchChoiceComponent', () => {
     await vi.waitFor(() => expect(shown()).toEqual(narrowed));
     page.choose(page.filteredArry().find((e) => labelOf(e) === chosen.name));
     await t.drawn();
-    expect(t.host.form.getRawValue()).toEqual(chosen);
+    expect(t.host.form.controls.choice.value).toBe(chosen.name);
+    expect(t.host.form.controls.choice.dirty).toBe(true);
+    expect(t.host.picks).toEqual([{ code: chosen.code, label: chosen.name }]);
     expect(t.button().textContent?.trim()).toBe(chosen.name);
     expect(t.errorLine()).toBe('');
   });
@@ -133,7 +136,7 @@ describe('SearchChoiceComponent', () => {
       h.holds.set('code');
       h.heading.set('Please Select');
       h.entries.set(titles);
-      h.form.controls.code.setValue('MS');
+      h.form.controls.choice.setValue('MS');
     });
     await t.drawn();
     expect(t.button().textContent?.trim()).toBe('Ms');
@@ -144,7 +147,8 @@ describe('SearchChoiceComponent', () => {
     expect(props['Selectedvalue']).toBe('MS');
     page.choose(titles[1]);
     await t.drawn();
-    expect(t.host.form.controls.code.value).toBe('DR');
+    expect(t.host.form.controls.choice.value).toBe('DR');
+    expect(t.host.form.controls.choice.dirty).toBe(true);
     expect(t.button().textContent?.trim()).toBe('Dr');
   });
 
@@ -159,16 +163,17 @@ describe('SearchChoiceComponent', () => {
     expect(t.button().getAttribute('aria-invalid')).toBe('true');
     const line = t.fixture.nativeElement.querySelector('[role="alert"]') as HTMLElement;
     expect(t.button().getAttribute('aria-describedby')).toBe(line.id);
-    expect(t.host.form.getRawValue()).toEqual({ code: '', name: '' });
+    expect(t.host.form.controls.choice.value).toBe('');
+    expect(t.host.picks).toEqual([]);
   });
 
   it('opens nothing while its control is disabled, and one picker for two quick taps', async () => {
-    const t = mount((h) => h.form.controls.name.disable());
+    const t = mount((h) => h.form.controls.choice.disable());
     await t.drawn();
     expect(t.button().disabled).toBe(true);
     await t.tap();
     expect(t.modals.create).not.toHaveBeenCalled();
-    t.host.form.controls.name.enable();
+    t.host.form.controls.choice.enable();
     await t.drawn();
     t.button().click();
     t.button().click();

@@ -519,6 +519,22 @@ describe('LoginFormPage screen', () => {
     expect(loginButton().disabled).toBe(false);
   });
 
+  it.each([
+    ['six digits signs in once, as the Login button does', '135792', 1],
+    ['fewer digits does nothing, as the disabled Login button', '1357', 0],
+  ])('Enter in the PIN field with %s', async (_case, pin, sent) => {
+    const t = setUp();
+    t.typePin(pin);
+    const field = t.el.querySelector('ion-input.login__pin')!;
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await vi.waitFor(() => expect(t.posted).toHaveLength(sent));
+    await settle();
+    expect(t.posted).toHaveLength(sent);
+    expect(t.alerts).toEqual([]);
+    expect(t.navigated).toEqual(sent ? ['/home'] : []);
+  });
+
   it('refuses a PIN that is not six digits without sending it', async () => {
     const t = setUp();
     t.typePin('12 34');

@@ -176,6 +176,8 @@ function saveApplication(req: SimRequest): SimReply {
     // Another's application is never taken over: its type is not changed, nor whose it is; a new
     // one is opened only under an id the install holds.
     if (held ? !holds(held, req) : !holdsApplication(req, id) && !seededFor(req, id)) return noApplication();
+    // A seeded one of the member's is theirs on this install from now on, like one it registered.
+    if (!held && seededFor(req, id) && !applicationTaken(id)) bindApplication(req, id);
     state().applications.set(id, {
       ...(held ?? { id, company: null, answers: [], users: [], rules: [], documents: [], createdAt: now, progress: '', member: tokenMember(req) }),
       subtype: code,

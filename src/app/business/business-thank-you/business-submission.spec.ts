@@ -25,7 +25,19 @@ type Kept = Record<string, Record<string, unknown>>;
  * the page waits on its answer.
  */
 function rig(
-  opts: { record?: Record<string, unknown>; settings?: Record<string, unknown> | string; register?: Reply; registers?: Reply[]; checks?: Reply[]; create?: Reply; tracker?: Reply; kept?: Kept; during?: (install: InstallStore) => Promise<unknown> } = {},
+  opts: {
+    record?: Record<string, unknown>;
+    settings?: Record<string, unknown> | string;
+    register?: Reply;
+    registers?: Reply[];
+    checks?: Reply[];
+    create?: Reply;
+    tracker?: Reply;
+    kept?: Kept;
+    during?: (install: InstallStore) => Promise<unknown>;
+    /** The page's first write of the settings fails: refused by the store, or thrown. */
+    firstWrite?: 'refused' | 'threw';
+  } = {},
 ) {
   const record = opts.record ?? PROSPECT;
   // The stored record keeps no ids, so it stays in the clear for the test to read.
@@ -66,9 +78,17 @@ function rig(
     }),
     createAccountForExistingBusiness: vi.fn(async () => stream(opts.create ?? { status: true })),
   };
+  let failing = opts.firstWrite;
+  const written = (write: () => Promise<boolean>): Promise<boolean> => {
+    const failed = failing;
+    failing = undefined;
+    if (failed === 'refused') return Promise.resolve(false);
+    if (failed === 'threw') return Promise.reject(new Error('storage full'));
+    return write();
+  };
   const submission = new BusinessSubmission({
     settings: settings as never,
-    install,
+    install: { update: (change) => written(() => install.update(change)), updateWith: (change, fields) => written(() => install.updateWith(change, fields)) },
     business: business as never,
     applications,
     label: (_k, f) => f,
@@ -358,6 +378,45 @@ describe('the business submission', () => {
     expect(kept()).toEqual({ 'business:41': { submitted: true } });
     expect(storedSettings()).not.toHaveProperty(SUBMITTED_KEY);
     submission.stop();
+  });
+
+  it.each([
+    ['naming the failure at the robot', { status: false, success: false, state_status: 'Business Customer Account has failed at the RPA end', message: 'Verification failed' }],
+    ['in `success`, naming the robot at work', { status: true, success: false, state_status: 'Business Customer Account Opening Request sent to RPA' }],
+  ])('a refused status answer %s says the platform has the application: it is not sent again', async (_case, answer) => {
+    // A send, were one made, stays out: the test sees it and nothing follows from it.
+    const { enter, submission, settings, kept } = rig({ kept: { 'business:41': { submitted: true } }, checks: [answer], register: 'never' });
+    await enter();
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+    expect(settings.newaccountregistercheckstatus).toHaveBeenCalledTimes(3);
+    expect(settings.newAccountRegister).not.toHaveBeenCalled();
+    expect(kept()).toEqual({ 'business:41': { submitted: true } });
+    submission.stop();
+  });
+
+  const TRACKER = { data: { applications: [{ new_accounts_id: 41, products_id: 601, account_types_id: 4, product_application_id: 77 }] } };
+  it.each([
+    [
+      "a prospect's dropped shared mark",
+      { settings: { [SUBMITTED_KEY]: true }, checks: [NOT_RECEIVED, APPROVED], register: RPA },
+      (stored: Record<string, unknown>) => {
+        expect(stored).not.toHaveProperty(SUBMITTED_KEY);
+        expect(stored).toMatchObject({ new_account_unique_id: 'BIZ-7QK2-40931' });
+      },
+    ],
+    [
+      "a customer's details found in the tracker",
+      { record: CUSTOMER, settings: { nickname: 'Shop' }, tracker: TRACKER },
+      (stored: Record<string, unknown>) => expect(stored).toMatchObject({ products_id: 601, account_types_id: 4, product_application_id: 77, business_account_number: '70031452' }),
+    ],
+  ])('a failed write loses nothing: the next write stores %s', async (_case, opts, check) => {
+    for (const firstWrite of ['refused', 'threw'] as const) {
+      const { enter, submission, storedSettings } = rig({ ...opts, firstWrite });
+      await enter();
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      submission.stop();
+      check(storedSettings());
+    }
   });
 
   it('the page entered again while the application is being sent sends it once', async () => {

@@ -4,12 +4,11 @@
 // attacker's own install, while the member's own road still works.
 import assert from 'node:assert/strict';
 import { generateKeyPairSync, sign } from 'node:crypto';
-import { afterEach, describe, test } from 'node:test';
-import { pinSimulator, portSettings, printed, send, startNode } from './helpers.mjs';
+import { describe, test } from 'node:test';
+import { pinSimulator, portSettings, printed, rawRequest, send, startNode } from './helpers.mjs';
 
 const sim = pinSimulator();
 const setDemoSignIn = (on) => send(sim.api, '/sim/demo-sign-in', { on });
-afterEach(() => setDemoSignIn(false));
 
 const call = (path, body, grant) => send(sim.api, path, body, grant?.access_token);
 const install = () => sim.installTokens();
@@ -167,6 +166,14 @@ describe('the PIN sign-in', () => {
     await setDemoSignIn(false);
     assert.ok(succeeded((await signIn({ customer_devices_id: 'fresh-1', customers_id: 3301, pin: PINS[3301] })).reply));
     assert.ok(notTheirDevice((await signIn({ customer_devices_id: 'fresh-3', pin: PINS[3301] })).reply));
+  });
+
+  test("the tests' switch of the demonstration lasts until the next reset, which restores the simulator's own setting", async () => {
+    await setDemoSignIn(true);
+    assert.equal((await signIn({ customer_devices_id: 'fresh-1', pin: PINS[3301] })).reply.body.customers_id, 3301);
+    await rawRequest(sim.api, '/__control/reset', { method: 'POST' });
+    assert.ok(notTheirDevice((await signIn({ customer_devices_id: 'fresh-2', pin: PINS[3301] })).reply));
+    assert.equal((await send(sim.api, '/sim/demo-sign-in', { on: 'yes' })).status, 422);
   });
 
   /** Roads that prove a customer to an install and register its device to them: the customer and PIN. */

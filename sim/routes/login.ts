@@ -71,12 +71,15 @@ const state = slice<LoginState>('login', () => {
 /**
  * The seeded society's demonstration sign-in (`SIM_DEMO_SIGN_IN`, on under `npm start`): a
  * device registered to nobody signs in as the demo member, and only as them. Off, such a device
- * is refused like any device that is not the member's. A process setting, kept over resets.
+ * is refused like any device that is not the member's. The process setting; a test's switch
+ * overrides it until the next reset.
  */
-let demoSignIn = false;
+let demoSignInSetting = false;
+const demoSwitch = slice<{ on?: boolean }>('demo-sign-in', () => ({}));
+const demoSignIn = (): boolean => demoSwitch().on ?? demoSignInSetting;
 
 export function setDemoSignIn(on: boolean): void {
-  demoSignIn = on;
+  demoSignInSetting = on;
 }
 
 /** Registers an install's device to a member (the tests' switch: it overrides any link). */
@@ -126,7 +129,7 @@ function memberOf(b: Row): { member: Member; demo: boolean } | SimReply {
   const linked = device ? s.devices.get(device) : undefined;
   if (linked === undefined) {
     const demo = s.members.get(fixture.demoMember);
-    if (!demoSignIn || !device || !demo || (named > 0 && named !== fixture.demoMember)) return notRegistered();
+    if (!demoSignIn() || !device || !demo || (named > 0 && named !== fixture.demoMember)) return notRegistered();
     return { member: demo, demo: true };
   }
   if (named > 0 && named !== linked) return notRegistered();
@@ -391,14 +394,14 @@ export const routes: SimRoute[] = [
     },
   },
   {
-    // Test switch, not part of the platform: the demonstration sign-in on or off (`on`), for the tools' tests of both.
+    // Test switch, not part of the platform: the demonstration sign-in on or off (`on`) until the next reset, for the tests of both.
     host: 'api',
     method: 'POST',
     path: '/sim/demo-sign-in',
     handle: (req) => {
       const on = body(req)['on'];
       if (typeof on !== 'boolean') return failure(422, 'Send on: true or false.');
-      setDemoSignIn(on);
+      demoSwitch().on = on;
       return ok({ on });
     },
   },

@@ -57,11 +57,49 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
+const MERCHANTS = ['Blue Bell Bakery', 'Harbour Fuel', 'Castle Street Pharmacy', 'Salary', 'Seaview Grocers'];
+
+/** The i-th row of a long history, newest first: fifteen a day back from today, so 5,000 fit a year. */
+function transaction(i: number): Record<string, unknown> {
+  const day = new Date(Date.now() - Math.floor(i / 15) * 86_400_000).toISOString().slice(0, 10);
+  const merchant = MERCHANTS[i % MERCHANTS.length];
+  const credit = merchant === 'Salary';
+  return {
+    transactionId: `G${String(i + 1).padStart(6, '0')}`,
+    accountNumber: '20114455',
+    date: day,
+    time: `${String(22 - (i % 15)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+    amount: credit ? '1850.00' : `-${(3 + (i % 40) * 1.25).toFixed(2)}`,
+    status: 'Settled',
+    category: credit ? 'Salary' : 'Groceries',
+    merchant,
+    description: merchant,
+    type: credit ? 'Faster Payment' : 'Debit Card',
+    reference: `CARD ${5000 + (i % 900)}`,
+  };
+}
+
 for (const rows of [1_000, 5_000]) {
   test(`transaction list, ${rows} rows paged in`, async ({ page }) => {
     test.setTimeout(600_000);
     await page.request.post(`${SIM_API}/sim/settings`, { data: { current_account: 1, account_types_order: 'current_account' } });
-    await page.request.post(`${SIM_API}/sim/transactions/history`, { data: { accountNumber: '20114455', rows } });
+    // The history is made here: the simulator's long histories run three rows a day, and the app
+    // asks for twelve months, so 5,000 of them would stop at about 1,100.
+    const history = Array.from({ length: rows }, (_, i) => transaction(i));
+    await page.route('**/accounts/current/transactions', (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      const pageNo = Number(body['page'] ?? 1) || 1;
+      const size = Number(body['size'] ?? 20) || 20;
+      return route.fulfill({
+        json: {
+          status: true,
+          success: true,
+          message: 'Success',
+          data: history.slice((pageNo - 1) * size, pageNo * size),
+          pagination: { page: pageNo, size, totalItems: rows, totalPages: Math.ceil(rows / size) },
+        },
+      });
+    });
     await watchTasks(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.request.post(`${SIM_API}/sim/home/documents`, { data: { outstanding: [] } });
@@ -84,6 +122,9 @@ for (const rows of [1_000, 5_000]) {
     }
     const script = (await scriptMs(cdp)) - before;
     const pagingTask = await longest(page);
+    // Every row is in the list: its windowed area is as tall as the rows and their headings.
+    const height = await list.locator('.txn-window').evaluate((el) => el.getBoundingClientRect().height);
+    expect(height).toBeGreaterThanOrEqual(rows * 88);
     measured.push({ list: 'transaction list', figure: 'paging every row in (script time)', size: rows, ms: script, longestTask: pagingTask });
 
     // A chip tap regroups every loaded row: from the tap to the frame after the one it draws.

@@ -226,9 +226,9 @@ function factsOf(row: unknown): RowFacts {
   return facts;
 }
 
-function headingOf(row: unknown, now: Date): string {
+/** The row's day heading; `today` is the start of `now`'s day, worked out once per list. */
+function headingOf(row: unknown, now: Date, today: number): string {
   const facts = factsOf(row);
-  const today = startOfDay(now).getTime();
   if (facts.headingToday !== today) {
     facts.heading = dayHeading(field(row, 'date'), now);
     facts.headingToday = today;
@@ -285,9 +285,10 @@ export function groupByDay<T>(rows: readonly T[], now: Date = new Date()): { hea
   const pending = rows.filter((r) => factsOf(r).pending);
   const groups: { heading: string; items: T[] }[] = pending.length ? [{ heading: 'Pending', items: pending }] : [];
   let last: { heading: string; items: T[] } | undefined;
+  const today = startOfDay(now).getTime();
   for (const row of rows) {
     if (factsOf(row).pending) continue;
-    const heading = headingOf(row, now);
+    const heading = headingOf(row, now, today);
     if (last && last.heading === heading && heading !== 'Pending') last.items.push(row);
     else {
       last = { heading, items: [row] };

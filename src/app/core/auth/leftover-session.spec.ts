@@ -3,6 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { environment } from '../../../environments/environment';
 import { GatewayRig, settle, setUpGateway } from '../gateway/gateway.testing';
 import { GlobalService } from '../gateway/global.service';
 
@@ -15,7 +16,24 @@ function watch(stream: Observable<unknown>): { values: unknown[]; failed: boolea
   return out;
 }
 
-const requestsTo = (path: string): TestRequest[] => rig.http.match((r: HttpRequest<unknown>) => r.url.split('?')[0] === api + path);
+const requestsTo = (path: string, host = api): TestRequest[] => rig.http.match((r: HttpRequest<unknown>) => r.url.split('?')[0] === host + path);
+const MARKED = JSON.stringify({ member_session_open: true, manually_logout: false });
+
+/** The install's fresh grant, answered (or refused with `status`). */
+async function grant(status = 200): Promise<void> {
+  await settle(30);
+  const [authorize] = requestsTo('/oauth/authorize', environment.auth);
+  expect(authorize, 'the grant asked for').toBeDefined();
+  if (status !== 200) {
+    authorize.flush({ error: 'Down' }, { status, statusText: 'Error' });
+    await settle(30);
+    return;
+  }
+  authorize.flush({ authorization_code: 'code-2' });
+  await settle(30);
+  requestsTo('/oauth/token', environment.auth)[0].flush({ access_token: 'access-2', refresh_token: 'refresh-2' });
+  await settle(30);
+}
 const storedSettings = (): Record<string, unknown> => JSON.parse(String(rig.db.record?.['settings'] || '{}'));
 
 beforeEach(() => {
@@ -30,17 +48,21 @@ describe('a start that finds a member session ended without a sign-out', () => {
     ['gets no answer', (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
   ];
 
-  it.each(ended)('drops its tokens and account cache before the first call and ends it with its own token; when the logout %s, all stays dropped', async (_case, logoutOutcome) => {
-    rig.db.record = { ...rig.db.record, settings: JSON.stringify({ member_session_open: true, manually_logout: false }) };
+  it.each(ended)('drops its tokens and account cache before the first call, which goes on a fresh grant, and ends it with its own token; when the logout %s, all stays dropped', async (_case, logoutOutcome) => {
+    rig.db.record = { ...rig.db.record, settings: MARKED };
     // Two calls of the start at once: the session is ended once, before either goes.
-    const [first] = await Promise.all([rig.gateway.callGet('/common/bank-settings'), rig.gateway.callGet('/tours')]).then((calls) => calls.map(watch));
+    // A call is made ready (its headers read) before it is sent, so it waits for the grant.
+    const ready = Promise.all([rig.gateway.callGet('/common/bank-settings'), rig.gateway.callGet('/tours')]);
     await settle(30);
-    expect(requestsTo('/tours')[0].request.headers.has('Authorization')).toBe(false);
-
-    const [call] = requestsTo('/common/bank-settings');
-    expect(call.request.headers.has('Authorization')).toBe(false);
     expect(rig.cache.clear).toHaveBeenCalledTimes(1);
     expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['', '']);
+    await grant();
+    const [first] = (await ready).map(watch);
+    await settle(30);
+
+    const [call] = requestsTo('/common/bank-settings');
+    expect(call.request.headers.get('Authorization')).toBe('Bearer access-2');
+    expect(requestsTo('/tours')[0].request.headers.get('Authorization')).toBe('Bearer access-2');
     const logouts = requestsTo('/accounts/logout');
     expect(logouts.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
     const [logout] = logouts;
@@ -52,7 +74,7 @@ describe('a start that finds a member session ended without a sign-out', () => {
     // The failure of the logout is nobody's to hear of.
     expect(rig.navigate).not.toHaveBeenCalled();
     expect(rig.alerts.shown).toEqual([]);
-    expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['', '']);
+    expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['access-2', 'refresh-2']);
     // The mark goes, the install's other settings stay.
     expect(storedSettings()).toEqual({ manually_logout: false });
 
@@ -62,6 +84,18 @@ describe('a start that finds a member session ended without a sign-out', () => {
     expect(requestsTo('/accounts/getbranch')).toHaveLength(1);
     expect(requestsTo('/accounts/logout')).toEqual([]);
     expect(rig.cache.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('still keeps the old tokens out of the first call when the fresh grant fails', async () => {
+    rig.db.record = { ...rig.db.record, settings: MARKED };
+    const ready = rig.gateway.callGet('/common/bank-settings');
+    await grant(503);
+    watch(await ready);
+    await settle(30);
+    const [call] = requestsTo('/common/bank-settings');
+    expect(call.request.headers.has('Authorization')).toBe(false);
+    expect(requestsTo('/accounts/logout').map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
+    expect(rig.navigate).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -75,6 +109,7 @@ describe('a start that finds a member session ended without a sign-out', () => {
     const [call] = requestsTo('/common/bank-settings');
     expect(call.request.headers.get('Authorization')).toBe('Bearer access-1');
     expect(requestsTo('/accounts/logout')).toEqual([]);
+    expect(requestsTo('/oauth/authorize', environment.auth)).toEqual([]);
     expect(rig.cache.clear).not.toHaveBeenCalled();
     expect(rig.db.writes).toEqual([]);
     expect(rig.db.record?.['settings']).toBe(settings);

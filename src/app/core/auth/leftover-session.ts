@@ -17,6 +17,12 @@ import { InstallStore } from '../state/install-store';
 export class LeftoverSession {
   private readonly injector = inject(Injector);
   private ended: Promise<void> | null = null;
+  private installGrant: (() => Promise<unknown>) | null = null;
+
+  /** Where a start that dropped a session gets the install's fresh tokens (the gateway's grant). */
+  grantWith(grant: () => Promise<unknown>): void {
+    this.installGrant = grant;
+  }
 
   /** The member is signed in on the install's tokens. False when the mark could not be written. */
   opened(): Promise<boolean> {
@@ -31,8 +37,9 @@ export class LeftoverSession {
   /**
    * Once per run, before the first call reads a token: a member session the store still holds is
    * dropped (its token, refresh token and account cache) and then ended with the platform by
-   * `tellPlatform`, given its token and not waited for. A record holding only the install's
-   * tokens is left as it is. Never fails.
+   * `tellPlatform`, given its token and not waited for, while the install takes a fresh grant
+   * for the calls that follow. A record holding only the install's tokens is left as it is.
+   * Never fails.
    */
   endOnce(tellPlatform: (token: string) => Promise<unknown>): Promise<void> {
     this.ended ??= this.end(tellPlatform).catch((err: unknown) => console.warn('[start] session end', err));
@@ -53,6 +60,8 @@ export class LeftoverSession {
     if (blanked) await this.closed();
     else console.warn('[start] token clear');
     if (token) void tellPlatform(token).catch(() => undefined);
+    // Without it the first call goes tokenless, and its refusal brings the grant as after a sign-out.
+    await this.installGrant?.().catch(() => undefined);
   }
 
   private mark(open: boolean): Promise<boolean> {

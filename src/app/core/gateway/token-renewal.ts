@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { SESSION_TIMER } from '../app-state/session-timer';
 import { AuthService } from '../auth/auth.service';
+import { LeftoverSession } from '../auth/leftover-session';
 import { DatabaseService } from '../database/database.service';
 import { asRecord, text } from '../replies';
 import { INSTALL_KEYS } from '../state/install-keys';
@@ -56,6 +57,10 @@ export class TokenRenewal {
   lastRefreshTransient = false;
   /** The last renewal was dropped because the session ended while it ran. */
   lastRefreshDropped = false;
+
+  constructor() {
+    inject(LeftoverSession).grantWith(() => firstValueFrom(this.getAuthCodeForExpiredToken(true)));
+  }
 
   secrets(): { client_secret: string; application_secret: string } {
     return { client_secret: environment.client_secret, application_secret: environment.application_secret };

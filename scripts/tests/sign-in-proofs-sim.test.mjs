@@ -108,6 +108,19 @@ describe('the invitation link', () => {
     assert.ok(succeeded(await setPin(holder, EXISTING.customer)));
   });
 
+  test("counts a PIN check on the install it passed on, not on another install of the same member's", async () => {
+    const first = await sim.signedIn(3301, PINS[3301], 'dev-a');
+    assert.ok(succeeded(await call('/accounts/business-application/invitation/validate', { code: EXISTING.code }, first)));
+    // Used while she is signed in, the invitation is held by her other installs too.
+    assert.equal((await call('/accounts/business-application/invitation/existing-customer-answer', { new_accounts_id: String(EXISTING.application), is_me: true }, first)).body.needs_credentials, true);
+    const second = await sim.signedIn(3301, PINS[3301], 'dev-b');
+    const verify = (grant) => call('/accounts/business-application/invitation/existing-customer-verify', { new_accounts_id: String(EXISTING.application), pin: PINS[3301] }, grant);
+    assert.equal((await verify(second)).body.linked, true);
+    assert.equal((await link(first, EXISTING.application)).body.status, false, "the other install's check proved this one");
+    assert.equal((await verify(first)).body.linked, true);
+    assert.equal((await link(first, EXISTING.application)).body.customers_id, EXISTING.customer);
+  });
+
   test('proves a new person only to the install that holds their invitation', async () => {
     const stranger = await install();
     assert.equal((await link(stranger, NEW_PERSON.application)).body.status, false);

@@ -1,5 +1,5 @@
 import { holdsApplication } from '../applications';
-import { proveCustomer, requireToken } from '../auth-check';
+import { type Grant, grantOf, proveCustomer, requireToken } from '../auth-check';
 import { ownEntry } from '../ids';
 import { failure, ok } from '../envelope';
 import fixture from '../fixtures/invitee.json';
@@ -20,11 +20,13 @@ interface InviteeState {
   wrongPins: Map<string, number>;
   /** Applications whose invitee proved to be an existing customer. */
   linked: Set<string>;
+  /** Per install, the applications whose invitee passed their own PIN check on it. */
+  verifiedOn: Map<Grant | undefined, Set<string>>;
   /** When each application's invitee first asked whether the business is ready. */
   firstAsked: Map<string, number>;
 }
 
-const state = slice<InviteeState>('invitee', () => ({ wrongPins: new Map(), linked: new Set(), firstAsked: new Map() }));
+const state = slice<InviteeState>('invitee', () => ({ wrongPins: new Map(), linked: new Set(), verifiedOn: new Map(), firstAsked: new Map() }));
 const people = fixture.people as Record<string, Person>;
 
 export const isInviteeApplication = (id: string): boolean => ownEntry(people, id) !== undefined;
@@ -46,6 +48,8 @@ function verify(req: SimRequest): SimReply {
   if (person.locked || wrong >= fixture.pinAttempts) return failure(400, fixture.blockedMessage, { code: 'ACCOUNT_LOCKED', blockscreen: true, permanent: true });
   if (person.exists && person.pin !== undefined && str(b, 'pin') === person.pin) {
     state().linked.add(id);
+    const verified = state().verifiedOn.get(grantOf(req)) ?? new Set<string>();
+    state().verifiedOn.set(grantOf(req), verified.add(id));
     state().wrongPins.delete(id);
     return ok({}, 'Linked.', { linked: true });
   }
@@ -80,8 +84,8 @@ export const routes: SimRoute[] = [
   post('/accounts/business-application/invitation/link-customer', (req) => {
     const person = personOf(req);
     // The invitation this install holds stands for a new person; an existing customer is proved
-    // only by their own PIN check, passed on the install that holds it.
-    const proved = !person.exists || state().linked.has(str(body(req), 'new_accounts_id'));
+    // only by their own PIN check, passed on this install.
+    const proved = !person.exists || state().verifiedOn.get(grantOf(req))?.has(str(body(req), 'new_accounts_id')) === true;
     if (!person.customers_id || !proved) return failure(400, 'We could not link this invitation to a customer.');
     proveCustomer(req, person.customers_id);
     return ok({}, 'Linked.', { customers_id: person.customers_id, state_status: 'New Customer Invitation Document Verification Approved' });

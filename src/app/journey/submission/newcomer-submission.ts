@@ -189,7 +189,7 @@ export class NewcomerSubmission {
 
   startPoll(): void {
     this.stop();
-    this.poll = timer(this.road.firstPollMs, this.road.pollEveryMs).subscribe(() => void this.pollOnce());
+    this.poll = timer(this.road.firstPollMs, this.road.pollEveryMs).subscribe(() => void this.pollOnce(true));
   }
 
   stop(): void {
@@ -288,8 +288,12 @@ export class NewcomerSubmission {
     return this.updateStatus(FROM_BRANCH, NOT_MATCHED);
   }
 
-  /** One status question. Biometric sign-in is never switched on here: that needs the member's consent. */
-  async pollOnce(): Promise<void> {
+  /**
+   * One status question. Biometric sign-in is never switched on here: that needs the member's consent.
+   * Only a tick of the timer may send again: the question that follows a send hearing nothing would
+   * otherwise send at once, and again, with no pause.
+   */
+  async pollOnce(tick = false): Promise<void> {
     let reply: unknown;
     try {
       reply = await answerOf(this.ports.settings.newaccountregistercheckstatus({}));
@@ -309,10 +313,10 @@ export class NewcomerSubmission {
     }
     this.toldLost = false;
     if (nothingReceived(reply)) {
-      // The send never reached the platform: it goes again under the same application id.
+      // The send never reached the platform: it goes again under the same application id, at the next tick at the soonest.
       this.keep({ [SUBMITTED_KEY]: undefined, isaccountprocessed: false });
       await this.ports.marks.forget(this.rec['newAccountsID']);
-      if (!this.sending) await this.submit();
+      if (tick && !this.sending) await this.submit();
       return;
     }
     if (isRecord(reply)) {

@@ -279,6 +279,24 @@ describe('a newcomer\'s submission', () => {
     expect(r.submission.polling).toBe(true);
   });
 
+  it.each([
+    ['it holds the application already', { status: false, success: false, code: 'ALREADY_SUBMITTED', message: 'This application has already been submitted.' }],
+    ['it approved the application', { status: true, state_status: 'New Customer Application Approved' }],
+  ])('a send answered that %s, whose status answers keep hearing nothing, goes again once a tick, never at once', async (_case, register) => {
+    // Past a dozen sends the platform holds the next open, so a loop shows as a count, not a hang.
+    const r = road({ registers: [...Array<unknown>(12).fill(register), 'late'], polls: [{ status: false, success: false, message: 'We have not received an application yet.' }] });
+    await r.enter();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count(r.order, 'submit')).toBe(1);
+    expect(count(r.order, 'poll')).toBe(1);
+    await vi.advanceTimersByTimeAsync(FIRST_POLL_MS);
+    expect(count(r.order, 'submit')).toBe(2);
+    await vi.advanceTimersByTimeAsync(POLL_EVERY_MS * 3);
+    expect(count(r.order, 'submit')).toBe(5);
+    expect(r.submission.polling).toBe(true);
+    expect(r.alerts).toEqual([]);
+  });
+
   it("another application's mark is no sign that this one was sent", async () => {
     const r = road({ submitted: '8800', polls: [RPA] });
     await r.enter();

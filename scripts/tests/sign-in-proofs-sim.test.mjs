@@ -181,6 +181,18 @@ describe('the PIN sign-in', () => {
     assert.ok(notTheirDevice((await signIn({ customer_devices_id: 'fresh-3', pin: PINS[3301] })).reply));
   });
 
+  test("the demonstration's wrong PINs lock only the new install that made them, never the demo member's own devices", async () => {
+    await setDemoSignIn(true);
+    await register('dev-own', 3301);
+    const stranger = await install();
+    const guess = (pin) => call('/accounts/loginwithpin', { customer_devices_id: 'fresh-1', uuid: 'u-x', pin }, stranger);
+    for (let left = 4; left > 0; left--) assert.equal((await guess('000000')).body.attempts_remaining, left);
+    assert.equal((await guess('000000')).body.code, 'TOO_MANY_ATTEMPTS');
+    assert.equal((await guess(PINS[3301])).body.code, 'TOO_MANY_ATTEMPTS', 'the right PIN during the lock');
+    assert.equal((await signIn({ customer_devices_id: 'fresh-2', pin: PINS[3301] })).reply.body.customers_id, 3301);
+    assert.ok(succeeded((await signIn({ customer_devices_id: 'dev-own', customers_id: 3301, pin: PINS[3301] })).reply));
+  });
+
   test("the tests' switch of the demonstration lasts until the next reset, which restores the simulator's own setting", async () => {
     await setDemoSignIn(true);
     assert.equal((await signIn({ customer_devices_id: 'fresh-1', pin: PINS[3301] })).reply.body.customers_id, 3301);

@@ -5,6 +5,7 @@ import { awaitSecondFactor, bindMember, type Grant, grantOf, requireToken, token
 import { failure, ok } from '../envelope';
 import { slice } from '../state';
 import type { SimReply, SimRequest, SimRoute } from '../types';
+import { clearTries, installLockSeconds, lockInstall, wrongTry } from './attempts';
 import { registeredPin } from './registration';
 
 type Row = Record<string, unknown>;
@@ -214,13 +215,9 @@ function loginWithPin(req: SimRequest): SimReply {
   const s = state();
   const stop = standing(member);
   if (stop) return stop;
+  if (found.demo) return demoSignInWithPin(req, b, member);
   if (str(b, 'pin') === (registeredPin(member.customers_id) ?? member.pin)) {
     s.attemptsLeft.delete(member.customers_id);
-    if (found.demo) {
-      // The demonstration links the new install's device to the demo member once the PIN is right.
-      registerDevice(str(b, 'customer_devices_id'), member.customers_id);
-      s.demoLinked.add(str(b, 'customer_devices_id'));
-    }
     return signedIn(req, str(b, 'uuid'), member);
   }
   const left = (s.attemptsLeft.get(member.customers_id) ?? MAX_ATTEMPTS) - 1;
@@ -230,6 +227,29 @@ function loginWithPin(req: SimRequest): SimReply {
   }
   s.attemptsLeft.delete(member.customers_id);
   s.lockedUntil.set(member.customers_id, Date.now() + LOCK_SECONDS * 1000);
+  return locked(LOCK_SECONDS, { limit_reached: true, max_attempts: MAX_ATTEMPTS, attempts_remaining: 0 });
+}
+
+const DEMO_TRIES = 'demo-sign-in';
+
+/**
+ * The demonstration's road from a new install: its wrong PINs count on that install and lock only
+ * it, never the demo member's own devices (the PIN is a published one); the right PIN links the
+ * install's device to her.
+ */
+function demoSignInWithPin(req: SimRequest, b: Row, member: Member): SimReply {
+  const waiting = installLockSeconds(req, DEMO_TRIES);
+  if (waiting > 0) return locked(waiting);
+  if (str(b, 'pin') === (registeredPin(member.customers_id) ?? member.pin)) {
+    clearTries(req, DEMO_TRIES);
+    registerDevice(str(b, 'customer_devices_id'), member.customers_id);
+    state().demoLinked.add(str(b, 'customer_devices_id'));
+    return signedIn(req, str(b, 'uuid'), member);
+  }
+  const left = wrongTry(req, DEMO_TRIES, MAX_ATTEMPTS);
+  if (left > 0) return refuse(400, 'INVALID_PIN', 'The PIN you entered is incorrect.', { max_attempts: MAX_ATTEMPTS, attempts_remaining: left });
+  clearTries(req, DEMO_TRIES);
+  lockInstall(req, DEMO_TRIES, LOCK_SECONDS);
   return locked(LOCK_SECONDS, { limit_reached: true, max_attempts: MAX_ATTEMPTS, attempts_remaining: 0 });
 }
 

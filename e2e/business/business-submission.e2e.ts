@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, forgiveRefusals, installHeaders, SIM_API, type SimControl, test } from '../fixtures';
+import { expect, forgiveRefusals, SIM_API, type SimControl, test, ownHeaders } from '../fixtures';
 import { resumeAt } from '../registration/journey';
 import { answer, bodiesOf, field } from './business-details';
 
@@ -19,7 +19,7 @@ async function applicationOf(sim: SimControl): Promise<unknown> {
 }
 
 async function moveTo(page: Page, application: unknown, status: string, route: RegExp): Promise<void> {
-  await page.request.post(`${SIM_API}/register/updatestatestatus`, { headers: await installHeaders(page), data: { new_accounts_id: application, state_status: status } });
+  await page.request.post(`${SIM_API}/register/updatestatestatus`, { headers: await ownHeaders(page), data: { new_accounts_id: application, state_status: status } });
   await page.goto('/');
   await expect(page).toHaveURL(route, { timeout: 20_000 });
 }
@@ -142,7 +142,7 @@ test('a restart on the submission page sends nothing again, and a failed outcome
   await page.clock.install();
   const application = await limitedCompanyAtProducts(page, sim);
   // Its nominated account is one the society's robot turns down.
-  await page.request.post(`${SIM_API}/accounts/updateaccountsdata`, { headers: await installHeaders(page), data: { new_accounts_id: application, mode: 12, accountNo: '12873456', accountsortcode: '309634' } });
+  await page.request.post(`${SIM_API}/accounts/updateaccountsdata`, { headers: await ownHeaders(page), data: { new_accounts_id: application, mode: 12, accountNo: '12873456', accountsortcode: '309634' } });
   await moveTo(page, application, 'Business Customer Account Opening Request sent to RPA', /\/business-thank-you$/);
   await expect(page.getByRole('heading', { name: 'We are currently processing your application.' })).toBeVisible();
   await expect(page.getByText(/close the .+ App while we check over your details/)).toBeVisible();

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { APP_START_MS, expect, SIM_API, SIM_AUTH, SimControl, test } from '../fixtures';
+import { signIn, signInDemoMember } from './sign-in';
+
+const SECRETS = { client_secret: 'e2e0'.repeat(16), application_secret: 'e2e1'.repeat(16) };
+
+interface SessionTokens {
+  access: Set<string>;
+  refresh: Set<string>;
+}
+
+/**
+ * Every token the page used: the bearer tokens of its requests to the platform, and the refresh
+ * tokens its grants gave (the simulator's log masks both, so they are read off the page's traffic).
+ */
+function watchTokens(page: Page): SessionTokens {
+  const seen: SessionTokens = { access: new Set(), refresh: new Set() };
+  page.on('request', (request) => {
+    const header = request.headers()['authorization'];
+    if (header?.startsWith('Bearer ') && (request.url().startsWith(SIM_API) || request.url().startsWith(SIM_AUTH))) seen.access.add(header.slice(7));
+  });
+  page.on('response', async (response) => {
+    if (!/\/oauth\/(token|refresh)$/.test(new URL(response.url()).pathname) || !response.ok()) return;
+    const grant = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+    if (typeof grant['refresh_token'] === 'string') seen.refresh.add(grant['refresh_token']);
+  });
+  return seen;
+}
+
+/** What the member's savings list answers to a token: 200 while it acts for the member. */
+async function savingsStatus(page: Page, token: string): Promise<number> {
+  const reply = await page.request.post(`${SIM_API}/accounts/savings`, { headers: { Authorization: `Bearer ${token}` }, data: { customers_id: 3301, page: 1, size: 20 } });
+  return reply.status();
+}
+
+/** What a renewal by the refresh token reads of the member: the savings status of the token it gives, or none when it renews nothing. */
+async function renewedReads(page: Page, refresh: string): Promise<number | null> {
+  const reply = await page.request.post(`${SIM_AUTH}/oauth/refresh`, { data: { ...SECRETS, refresh_token: refresh } });
+  if (!reply.ok()) return null;
+  return savingsStatus(page, String((await reply.json())['access_token']));
+}
+
+async function signedInWithTokens(page: Page, sim: SimControl): Promise<SessionTokens> {
+  const tokens = watchTokens(page);
+  await signInDemoMember(page, sim);
+  await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
+  // While the session lasts its token reads the member's savings: the checks below look at the right thing.
+  const session = [...tokens.access];
+  expect(session.length).toBeGreaterThan(0);
+  expect(await Promise.all(session.map((t) => savingsStatus(page, t)))).toContain(200);
+  expect(tokens.refresh.size).toBeGreaterThan(0);
+  return tokens;
+}
+
+/** None of the session's tokens, nor a renewal of its refresh tokens, reads the member's savings any longer. */
+async function noneActsForTheMember(page: Page, sim: SimControl, tokens: SessionTokens): Promise<void> {
+  // The start ends the session with the platform without waiting for it: wait for its logout to land.
+  await expect.poll(() => sim.paths(), { timeout: APP_START_MS }).toContain('/accounts/logout');
+  for (const token of tokens.access) await expect.poll(() => savingsStatus(page, token)).toBe(403);
+  for (const refresh of tokens.refresh) expect([null, 403]).toContain(await renewedReads(page, refresh));
+}
+
+test('after a reload none of the session’s tokens reads the member’s accounts, and the member signs in again', async ({ page, sim }) => {
+  const tokens = await signedInWithTokens(page, sim);
+  const logoutsBefore = (await sim.paths()).filter((p) => p === '/accounts/logout').length;
+  expect(logoutsBefore).toBe(0);
+
+  await page.reload();
+  await noneActsForTheMember(page, sim, tokens);
+  expect((await sim.paths()).filter((p) => p === '/accounts/logout')).toHaveLength(1);
+
+  // The install stays registered: the app goes on to the sign-in, and the PIN opens a new session.
+  await page.goto('/login');
+  await signIn(page, '135792');
+  await expect(page).toHaveURL(/\/home(\/|$)/, { timeout: 20_000 });
+  await expect(page.locator('app-accounts').getByText('£').first()).toBeVisible({ timeout: 20_000 });
+  expect((await sim.paths()).filter((p) => p === '/register/registerdevicetoken')).toHaveLength(1);
+});
+
+test('after the tab is closed and the app opened in a new one, none of the session’s tokens reads the member’s accounts', async ({ page, sim, context }) => {
+  const tokens = await signedInWithTokens(page, sim);
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await noneActsForTheMember(next, new SimControl(next), tokens);
+  await next.close();
+});

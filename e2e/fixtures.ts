@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { expect, test as base, type Page } from '@playwright/test';
 import { e2eBuilds } from '../scripts/e2e-builds.cjs';
 import { workerPorts } from '../scripts/ports.mjs';
+import { openedRecord } from './login/stored-record';
 
 // Each worker has its own simulator and app servers (e2e/servers.ts starts them), found from
 // the run's slot and the worker's parallel index (0 outside a worker).
@@ -129,6 +130,16 @@ export async function installHeaders(page: Page): Promise<Record<string, string>
   const code = await (await page.request.post(`${SIM_AUTH}/oauth/authorize`, { data: secrets })).json();
   const grant = await (await page.request.post(`${SIM_AUTH}/oauth/token`, { data: { ...secrets, authorization_code: code.authorization_code } })).json();
   return { Authorization: `Bearer ${grant.access_token}` };
+}
+
+/**
+ * The header of the browser's own install token, as the app stores it: for a test that moves the
+ * app's own application through a platform call (an application answers only its own install).
+ */
+export async function ownHeaders(page: Page): Promise<Record<string, string>> {
+  const token = (await openedRecord(page))?.['token'];
+  if (!token) throw new Error('The app has stored no token yet.');
+  return { Authorization: `Bearer ${token}` };
 }
 
 /** For tests that cut the connection on purpose: the browser reports each failed load. */

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, registeredInstall, SIM_API, installHeaders } from '../fixtures';
+import { expect, registeredInstall, SIM_API, ownHeaders } from '../fixtures';
 
 /** A prospect whose limited company application has reached its additional users. */
 export async function atAdditionalUsers(page: Page, sim: Parameters<typeof registeredInstall>[1]): Promise<unknown> {
   const application = await registeredInstall(page, sim);
   await page.request.post(`${SIM_API}/sim/business/application`, { data: { new_accounts_id: application, business_subtype_code: 'ltd_llp' } });
   await page.request.post(`${SIM_API}/register/updatestatestatus`, {
-    headers: await installHeaders(page),
+    headers: await ownHeaders(page),
     data: { new_accounts_id: application, state_status: 'Business Add Additional User' },
   });
   await page.goto('/');

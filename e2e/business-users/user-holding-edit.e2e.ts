@@ -1,5 +1,5 @@
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, test, installHeaders } from '../fixtures';
+import { expect, SIM_API, test, ownHeaders } from '../fixtures';
 import { addOther, atAdditionalUsers, card, pick } from './business-users';
 
 test('the applicant edits an invited person from the holding page and sees the change come back', async ({ page, sim }) => {
@@ -8,7 +8,7 @@ test('the applicant edits an invited person from the holding page and sees the c
   await addOther(page, 'Dan', 'Hale', 'dan.hale@example.co.uk', '07700 900301', 'User');
   await card(page, 'Dan Hale').getByRole('button', { name: 'Send invitation' }).click();
   await expect(card(page, 'Dan Hale')).toContainText('Invitation sent - waiting for their reply');
-  await page.request.post(`${SIM_API}/register/updatestatestatus`, { headers: await installHeaders(page), data: { new_accounts_id: application, state_status: 'Business Customer User Holding' } });
+  await page.request.post(`${SIM_API}/register/updatestatestatus`, { headers: await ownHeaders(page), data: { new_accounts_id: application, state_status: 'Business Customer User Holding' } });
   await page.goto('/');
   await expect(page).toHaveURL(/\/user-holding$/, { timeout: 20_000 });
 

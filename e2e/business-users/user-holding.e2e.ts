@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, SIM_API, test, installHeaders } from '../fixtures';
+import { expect, SIM_API, test, ownHeaders } from '../fixtures';
 import { addOther, atAdditionalUsers, card } from './business-users';
 
 /** Invites a person from the users page, then comes back to the application waiting for them. */
@@ -10,7 +10,7 @@ async function waitingFor(page: Page, sim: Parameters<typeof atAdditionalUsers>[
   await card(page, 'Dan Hale').getByRole('button', { name: 'Send invitation' }).click();
   await expect(card(page, 'Dan Hale')).toContainText('Invitation sent - waiting for their reply');
   await page.request.post(`${SIM_API}/register/updatestatestatus`, {
-    headers: await installHeaders(page),
+    headers: await ownHeaders(page),
     data: { new_accounts_id: application, state_status: 'Business Customer User Holding' },
   });
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, SIM_API, test, installHeaders } from '../fixtures';
+import { expect, SIM_API, test, ownHeaders } from '../fixtures';
 import { expectAccessible } from '../axe';
 
 function field(body: unknown, name: string): unknown {
@@ -25,7 +25,7 @@ test('the choice page asks the platform for its step; a new start resumes at the
   // The platform moves the application on (another device, or the branch); the next start follows it
   // to the choice page, which asks the platform for its step.
   const moved = await page.request.post(`${SIM_API}/register/updatestatestatus`, {
-    headers: await installHeaders(page),
+    headers: await ownHeaders(page),
     data: { new_accounts_id: application, state_status: 'New Install' },
   });
   expect(moved.ok()).toBe(true);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, SIM_API, type SimControl, installHeaders } from '../fixtures';
+import { expect, SIM_API, type SimControl, installHeaders, ownHeaders } from '../fixtures';
 import { chooseInPicker } from '../picker';
 
 const MEMBER_PIN = '246813';
@@ -41,7 +41,7 @@ export async function signedIn(page: Page, sim: SimControl): Promise<void> {
   const registered = (await sim.requests()).find((r) => r.path === '/register/registernewcustomer');
   const application = Reflect.get(Object(registered?.reply), 'new_accounts_id');
   await page.request.post(`${SIM_API}/register/updatestatestatus`, {
-    headers: await installHeaders(page),
+    headers: await ownHeaders(page),
     data: { new_accounts_id: application, state_status: 'Active Enter Mobile Number' },
   });
   await page.goto('/');

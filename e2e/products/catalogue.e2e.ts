@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, registeredInstall, SIM_API, type SimControl, test, installHeaders } from '../fixtures';
+import { expect, registeredInstall, SIM_API, type SimControl, test, ownHeaders } from '../fixtures';
 
 const ISA = 'New Customer ISA Product Details';
 
@@ -196,6 +196,6 @@ test('the app terms: each agreed in turn, a file downloaded, all e-mailed, and A
   expect(emailed?.body).toEqual({ email: 'jo.whitfield@example.co.uk' });
   // After the terms the platform names the product choice.
   await openedOrNotBuilt(page, /\/products$/);
-  const moved = await page.request.post(`${SIM_API}/register/getstatusbyuuid`, { headers: await installHeaders(page), data: {} });
+  const moved = await page.request.post(`${SIM_API}/register/getstatusbyuuid`, { headers: await ownHeaders(page), data: {} });
   expect((await moved.json()).state_status).toBe('New Install');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SIM_API, type SimControl, test, installHeaders } from '../fixtures';
+import { expect, SIM_API, type SimControl, test, ownHeaders } from '../fixtures';
 import { expectAccessible } from '../axe';
 
 /** A first launch; gives the install's application id. */
@@ -12,7 +12,7 @@ async function registeredInstall(page: Page, sim: SimControl): Promise<unknown> 
 
 async function moveTo(page: Page, application: unknown, status: string): Promise<void> {
   const moved = await page.request.post(`${SIM_API}/register/updatestatestatus`, {
-    headers: await installHeaders(page),
+    headers: await ownHeaders(page),
     data: { new_accounts_id: application, state_status: status },
   });
   expect(moved.ok()).toBe(true);

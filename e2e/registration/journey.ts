@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { APP_START_MS, expect, installHeaders, SIM_API, type SimControl } from '../fixtures';
+import { APP_START_MS, expect, SIM_API, type SimControl, ownHeaders } from '../fixtures';
 
 export function field(body: unknown, name: string): unknown {
   return typeof body === 'object' && body !== null ? Reflect.get(body, name) : undefined;
@@ -33,7 +33,7 @@ export async function resumeAt(
   const application = field(registered?.reply, 'new_accounts_id');
   expect(application).toBeTruthy();
   const moved = await page.request.post(`${SIM_API}/register/updatestatestatus`, {
-    headers: await installHeaders(page),
+    headers: await ownHeaders(page),
     data: { new_accounts_id: application, state_status: status },
   });
   expect(moved.ok()).toBe(true);

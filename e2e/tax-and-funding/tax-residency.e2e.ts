@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bodiesOf, field } from '../applicant/applicant';
 import { expectAccessible } from '../axe';
-import { expect, registeredInstall, SIM_API, test, type SimControl, installHeaders } from '../fixtures';
+import { expect, registeredInstall, SIM_API, test, type SimControl, ownHeaders } from '../fixtures';
 
 const TAX_STATUS = 'New Customer Tax Residency';
 
@@ -11,7 +11,7 @@ const TAX_STATUS = 'New Customer Tax Residency';
  */
 async function toTaxResidency(page: Page, sim: SimControl, next = ''): Promise<unknown> {
   const application = await registeredInstall(page, sim);
-  const moved = await page.request.post(`${SIM_API}/register/updatestatestatus`, { headers: await installHeaders(page), data: { new_accounts_id: application, state_status: TAX_STATUS } });
+  const moved = await page.request.post(`${SIM_API}/register/updatestatestatus`, { headers: await ownHeaders(page), data: { new_accounts_id: application, state_status: TAX_STATUS } });
   expect(moved.ok()).toBe(true);
   // The start page asks for its step once; the platform's answer for the tax step comes after.
   await expect.poll(() => sim.paths(), { timeout: 20_000 }).toContain('/flows/details');

@@ -1,5 +1,6 @@
 import { forMember } from '../auth-check';
 import { ok, refused } from '../envelope';
+import { nullRecord, ownEntry } from '../ids';
 import accounts from '../fixtures/accounts.json';
 import fixture from '../fixtures/external-accounts.json';
 import { makePdf } from '../pdf';
@@ -41,7 +42,7 @@ const daysLeft = fixture.consentDaysLeft as Record<string, number>;
 
 /** A seeded consent runs out the given number of days from today, as a platform's would. */
 function dated(row: Row): Row {
-  const left = daysLeft[keyOf(row)];
+  const left = ownEntry(daysLeft, keyOf(row));
   return left === undefined ? row : { ...row, consentExpires: isoDay(new Date(Date.now() + left * 86_400_000)) };
 }
 
@@ -52,8 +53,8 @@ const state = slice<ExternalState>('external-accounts', () => {
   return {
     accounts: lists,
     numbers,
-    directDebits: copy(fixture.directDebits as Lists),
-    standingOrders: copy(fixture.standingOrders as Lists),
+    directDebits: nullRecord(Object.entries(copy(fixture.directDebits as Lists))),
+    standingOrders: nullRecord(Object.entries(copy(fixture.standingOrders as Lists))),
     answers: new Map(),
     created: [],
     nextId: 900001,
@@ -224,13 +225,13 @@ function pdf(name: string, title: string): SimReply {
 function certificates(req: SimRequest, member: number): SimReply {
   const account = ownAccount(member, body(req));
   if (!account) return refused(texts.noAccount);
-  return ok((fixture.certificates as Lists)[keyOf(account)] ?? []);
+  return ok(ownEntry(fixture.certificates as Lists, keyOf(account)) ?? []);
 }
 
 function certificate(req: SimRequest, member: number): SimReply {
   const b = body(req);
   const account = ownAccount(member, b);
-  const row = account ? ((fixture.certificates as Lists)[keyOf(account)] ?? []).find((r) => r['documentId'] === b['documentId']) : undefined;
+  const row = account ? (ownEntry(fixture.certificates as Lists, keyOf(account)) ?? []).find((r) => r['documentId'] === b['documentId']) : undefined;
   if (!account || !row) return refused(texts.noCertificate);
   return pdf(`Certificate ${String(row['documentId'])}.pdf`, `Certificate of interest ${String(account['bankName'] ?? '')}`);
 }

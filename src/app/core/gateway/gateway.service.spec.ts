@@ -579,6 +579,18 @@ describe('a signed-in member whose tokens the platform no longer renews', () => 
     expect(calls.every((c) => c.error !== undefined)).toBe(true);
   });
 
+  it('keeps the session, and tells nothing of it, while the platform has stopped the app', async () => {
+    rig.auth.stoppedFromHub = true;
+    const call = watch(await rig.gateway.callPost('/accounts/current', {}));
+    await answer('/accounts/current', {}, 401);
+    await answer('/oauth/refresh', { error: 'invalid_grant' }, 400, AUTH);
+    await settle(60);
+    expect(rig.endExpired).not.toHaveBeenCalled();
+    expect(pending('/oauth/authorize', AUTH)).toHaveLength(0);
+    expect(rig.alerts.shown).toEqual([]);
+    expect(call.error).toMatchObject({ status: 401 });
+  });
+
   it('keeps the session when the refresh only got no answer', async () => {
     const call = watch(await rig.gateway.callPost('/accounts/current', {}));
     await answer('/accounts/current', {}, 401);

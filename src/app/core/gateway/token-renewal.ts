@@ -134,6 +134,8 @@ export class TokenRenewal {
       // renewed (the platform restarted, or let it go) a fresh grant would act for nobody and each
       // call would be refused in turn: the session ends here, told once, and its calls just fail.
       if (this.auth.isLoggedIn) {
+        // While the platform has stopped the app its page stays in front, and the session with it.
+        if (this.auth.stoppedFromHub) return false;
         await this.endGoneSession();
         this.lastRefreshDropped = true;
         return false;

@@ -2,17 +2,16 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute } from '@angular/router';
 import { take } from 'rxjs';
 import { AlertController, IonButton, IonContent, IonInput, IonItem, IonList, NavController } from '@ionic/angular/standalone';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, text } from '../../core/replies';
+import { ValidationReply } from '../../core/transfers/transfers.replies';
+import { TransfersService } from '../../core/transfers/transfers.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
 import { plainAmount, typedPence } from '../amounts';
-import { readValidationReply } from '../payments.replies';
 import { failureMessage } from '../../core/gateway/failure';
 import { readAccountView, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
 import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
@@ -60,7 +59,7 @@ const FIELD_RULES: Readonly<Record<RuledField, { valid: RegExp; key: string; fal
 export class ExternalTransferPage {
   private readonly transfer = inject(TransferService);
   private readonly settings = inject(SettingService);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly transfers = inject(TransfersService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -203,17 +202,16 @@ export class ExternalTransferPage {
         reference: this.reference,
       };
       const fallback = this.lang.getLabel('ALERT_1', 'Sorry something went wrong please try again.');
-      let reply: unknown;
+      let answer: ValidationReply | null;
       try {
-        reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(descriptor)));
+        answer = await this.transfers.validate(this.transfer.validationBody(descriptor));
       } catch (failure) {
         await this.settings.hideLoading();
         void this.settings.showAlert(failureMessage(failure) || fallback);
         return;
       }
       await this.settings.hideLoading();
-      if (reply === undefined) return;
-      const answer = readValidationReply(reply);
+      if (answer === null) return;
       if (!answer.accepted) {
         void this.settings.showAlert(answer.message || fallback);
         return;

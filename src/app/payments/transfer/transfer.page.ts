@@ -17,18 +17,17 @@ import { filter, Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons/chevronForward';
 import { lockClosed } from 'ionicons/icons/lockClosed';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
+import { ValidationReply } from '../../core/transfers/transfers.replies';
+import { TransfersService } from '../../core/transfers/transfers.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
-import { readValidationReply } from '../payments.replies';
 import { failureMessage } from '../../core/gateway/failure';
 import { HAND_OVER_PARAM, TransferDataService, TransferPick } from '../transfer-data.service';
 import { queryText, TRANSFER_SCREEN, TransferAccountView, TransferDescriptor } from '../transfer.models';
@@ -81,7 +80,7 @@ export class TransferPage implements OnDestroy {
   private readonly dataService = inject(TransferDataService);
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly transfers = inject(TransfersService);
   private readonly lang = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
@@ -387,9 +386,9 @@ export class TransferPage implements OnDestroy {
 
   private async validate(descriptor: TransferDescriptor): Promise<void> {
     void this.settings.showLoading('');
-    let reply: unknown;
+    let answer: ValidationReply | null;
     try {
-      reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(descriptor)));
+      answer = await this.transfers.validate(this.transfer.validationBody(descriptor));
     } catch (failure) {
       await this.settings.hideLoading();
       void this.settings.showAlert(failureMessage(failure) || this.labels('ALERT_5', 'Sorry something went wrong please try again.'));
@@ -397,8 +396,7 @@ export class TransferPage implements OnDestroy {
     }
     await this.settings.hideLoading();
     // A reply the interceptor swallowed (maintenance) has its own page.
-    if (reply === undefined) return;
-    const answer = readValidationReply(reply);
+    if (answer === null) return;
     if (answer.accepted && answer.charge) {
       await this.showChargeNotice(answer.charge, descriptor);
     } else if (answer.accepted) {

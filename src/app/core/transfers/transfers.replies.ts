@@ -1,0 +1,61 @@
+import { penceOf } from '../money';
+import { asRecord, isRecord, isSuccess, replyMessage, text } from '../replies';
+
+/** The answer of `/accounts/checktransfervalidation`, as the transfer pages act on it. */
+export interface ValidationReply {
+  readonly accepted: boolean;
+  /** The platform's words: `message`, else the older `msg`. */
+  readonly message: string;
+  /** A charge the customer must accept before the review; its amount only when one was named. */
+  readonly charge: { readonly message: string; readonly amount: unknown } | null;
+  /** Under notice: the transfer can only be made on this date. */
+  readonly notice: { readonly date: string } | null;
+}
+
+/** The answer of `/accounts/transferoutfinal`. */
+export interface FinalReply {
+  readonly accepted: boolean;
+  /** Still undecided on the platform's side: neither done nor refused, so it stays unconfirmed. */
+  readonly processing: boolean;
+  readonly message: string;
+  readonly checknba: unknown;
+}
+
+/** A received amount (pounds, or text with a pound sign and grouping) that is not zero. */
+function namesAmount(value: unknown): boolean {
+  if (typeof value === 'number') return (penceOf(value) ?? 0) !== 0;
+  if (typeof value !== 'string') return false;
+  const kept = value.replace(/[^\d.-]/g, '');
+  return kept !== '' && (penceOf(kept) ?? 0) !== 0;
+}
+
+export function readValidationReply(reply: unknown): ValidationReply {
+  const r = asRecord(reply);
+  const accepted = isSuccess(reply);
+  const penaltyMessage = text(r['transferoutpenaltymsg']);
+  const amount = r['interestpenalty_amount'];
+  return {
+    accepted,
+    message: replyMessage(reply),
+    // Only the number 1 asks for the charge to be accepted.
+    charge: accepted && r['transferoutpenalty'] === 1 && penaltyMessage !== '' ? { message: penaltyMessage, amount: namesAmount(amount) ? amount : null } : null,
+    notice: !accepted && r['isundernoticeperiod'] === 0 ? { date: text(r['notice_date']) } : null,
+  };
+}
+
+export function readFinalReply(reply: unknown): FinalReply {
+  const r = asRecord(reply);
+  return {
+    accepted: isSuccess(reply),
+    processing: isRecord(reply) && r['status'] === false && r['transaction_status'] === 'PROCESSING',
+    message: replyMessage(reply),
+    checknba: r['checknba'],
+  };
+}
+
+/** The server's today from `/utilities/getcurrentdatetime`, only when its `status` counts as true. */
+export function readServerToday(reply: unknown): string | null {
+  if (!isSuccess(reply)) return null;
+  const date = text(asRecord(reply)['date']);
+  return date === '' ? null : date;
+}

@@ -17,17 +17,16 @@ import { AuthService } from '../../core/auth/auth.service';
 import { readBankSetting } from '../../core/bank-settings/bank-settings';
 import { formatTravel } from '../../core/dates';
 import { checkAmount } from '../../core/money/amount';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, num, text } from '../../core/replies';
 import { InstallStore } from '../../core/state/install-store';
+import { FinalReply, ValidationReply } from '../../core/transfers/transfers.replies';
+import { TransfersService } from '../../core/transfers/transfers.service';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
-import { readFinalReply, readServerToday, readValidationReply } from '../payments.replies';
 import { HAND_OVER_PARAM, TransferDataService } from '../transfer-data.service';
 import { TransferDescriptor } from '../transfer.models';
 import { TransferLegComponent } from '../transfer-leg/transfer-leg.component';
@@ -68,7 +67,7 @@ export class ConfirmTransferPage {
   protected readonly transfer = inject(TransferService);
   private readonly settings = inject(SettingService);
   private readonly install = inject(InstallStore);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly transfers = inject(TransfersService);
   private readonly lang = inject(LanguageService);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
@@ -144,7 +143,7 @@ export class ConfirmTransferPage {
   /** Asks the server's today; the earliest day follows it and a typed day is checked again. */
   async formatTimeDate(): Promise<void> {
     try {
-      const today = readServerToday(await answerOf(this.onboarding.getCurrentDate()));
+      const today = await this.transfers.serverToday();
       if (today === null) return;
       this.serverToday = today;
       this.setMinTransferDate();
@@ -259,19 +258,18 @@ export class ConfirmTransferPage {
 
   /** The dated transfer checked again with its date; false (after the alert) when refused. */
   private async validateDated(copy: TransferDescriptor): Promise<boolean> {
-    let reply: unknown;
+    let answer: ValidationReply | null;
     try {
-      reply = await answerOf(this.onboarding.checkTransferValidation(this.transfer.validationBody(copy)));
+      answer = await this.transfers.validate(this.transfer.validationBody(copy));
     } catch (failure) {
       await this.settings.hideLoading();
       void this.settings.showAlert(failureMessage(failure) || this.failureText());
       return false;
     }
-    if (reply === undefined) {
+    if (answer === null) {
       await this.settings.hideLoading();
       return false;
     }
-    const answer = readValidationReply(reply);
     if (answer.accepted) return true;
     await this.settings.hideLoading();
     void this.settings.showAlert(answer.message || this.failureText());
@@ -284,20 +282,20 @@ export class ConfirmTransferPage {
 
   private async submit(copy: TransferDescriptor, view: TransferDescriptor): Promise<void> {
     let body: Record<string, unknown>;
-    let call: ReturnType<OnboardingService['transferoutfinal']>;
+    let call: Promise<FinalReply | null>;
     try {
       body = this.transfer.finalBody(copy);
       // Kept in the encrypted store before it goes out, so a restart cannot forget it.
       await this.transfer.markSubmitting(view, body);
-      call = this.onboarding.transferoutfinal(body);
+      call = this.transfers.sendFinal(body);
     } catch {
       await this.settings.hideLoading();
       void this.settings.showAlert(this.failureText());
       return;
     }
-    let reply: unknown;
+    let answer: FinalReply | null;
     try {
-      reply = await answerOf(call);
+      answer = await call;
     } catch (failure) {
       await this.settings.hideLoading();
       // While the connection is bad the answer is lost, not refused: the slow-network page resends it.
@@ -309,14 +307,12 @@ export class ConfirmTransferPage {
     }
     await this.settings.hideLoading();
     // An answer the interceptor swallowed (maintenance) says nothing about the transfer: it stays unconfirmed.
-    if (reply === undefined) return;
-    if (this.transfer.isProcessing(reply)) {
-      const answer = readFinalReply(reply);
+    if (answer === null) return;
+    if (answer.processing) {
       void this.settings.showAlert(answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfer.processingMessage));
       return;
     }
     await this.transfer.markAnswered();
-    const answer = readFinalReply(reply);
     if (answer.accepted) {
       const data = JSON.stringify({ ...view, message: answer.message || SUBMITTED_MESSAGE, checknba: answer.checknba });
       await this.nav.navigateForward('/home/transfer/transfer-ok', { queryParams: { data }, replaceUrl: true });

@@ -271,6 +271,18 @@ describe('BankSettingsService storage', () => {
     expect(service.value()).toEqual({ menu_news: 1 });
   });
 
+  it.each([
+    ['none yet', '', {}],
+    ['unreadable', '{not json', undefined],
+    ['a stored null', 'null', undefined],
+    ['stored', '{"menu_news":0}', { menu_news: 0 }],
+  ])('gives the settings as stored when they are %s, and publishes nothing', async (_case, stored, expected) => {
+    service.setSettings({ menu_news: 1 });
+    db.record['settings'] = stored;
+    expect(await service.stored()).toEqual(expected);
+    expect(service.value()).toEqual({ menu_news: 1 });
+  });
+
   it('leaves the current value in place when stored settings are unreadable', async () => {
     service.setSettings({ menu_news: 1 });
     db.record['settings'] = '{not json';

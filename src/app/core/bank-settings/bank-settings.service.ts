@@ -88,6 +88,16 @@ export class BankSettingsService {
     return merged;
   }
 
+  /**
+   * The society's settings as stored, without publishing them: {} when there are none yet,
+   * undefined when unreadable. (The install's own values beside them are read by their keys.)
+   */
+  async stored(): Promise<BankSettings | undefined> {
+    const stored = await this.install.read();
+    if (stored.state === 'blank') return {};
+    return stored.state === 'read' ? stored.settings : undefined;
+  }
+
   /** The stored settings, null when there are none yet; throws when unreadable. */
   private async readStored(): Promise<JsonRecord | null> {
     const stored = await this.install.read();

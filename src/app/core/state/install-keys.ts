@@ -142,6 +142,8 @@ export const INSTALL_KEYS = {
   juniorSubmission: rawKey('junior_submission'),
   /** The account a customer's approved application opened, for the page that tells it. */
   ecaoAccountNumber: textKey('ecao_account_number'),
+  /** The product application whose approval a resumed journey already saw. */
+  ecaoResumeApproved: textKey('ecaoResumeApproved'),
   /** A customer's product journey in progress: its steps, answers and what is done. */
   ecaoJourney: rawKey('ecaoJourney'),
 
@@ -157,11 +159,16 @@ export const INSTALL_KEYS = {
   businessPersonalDetails: recordKey('business_personal_details'),
   businessApplicantRecord: rawKey('business_applicant_record'),
   // The product chosen for the application.
+  /** The chosen product's title, as the product pages showed it. */
+  selectedProduct: textKey('selectedProduct'),
   productsId: rawKey('products_id'),
   accountTypesId: rawKey('account_types_id'),
   productName: textKey('product_name'),
   accountCode: rawKey('accountcode'),
   businessMinCredit: rawKey('business_min_credit'),
+  /** The deposit limits a signed-in customer's chosen product set. */
+  minCredit: rawKey('min_credit'),
+  maxCredit: rawKey('max_credit'),
   businessMaxCredit: rawKey('business_max_credit'),
   // What the society already knows of a signed-in applicant, laid over the answers.
   existingData: rawKey('existing_data'),
@@ -175,6 +182,10 @@ export const INSTALL_KEYS = {
   personalProductApplicationId: rawKey('personal_product_application_id'),
   niVerified: rawKey('isniverified'),
   skipNba: rawKey('skip_nba'),
+  /** A signed-in applicant whose tax residency the society holds already skips that step. */
+  skipExistingTaxResidency: rawKey('skip_existing_taxresidency'),
+  /** The product record kept with a signed-in applicant's answers (its `payment_type`). */
+  existingProduct: rawKey('product'),
   // The demonstration customer the install signs in as.
   demoPostcode: rawKey('postalcode'),
   demoDateOfBirth: rawKey('dob'),

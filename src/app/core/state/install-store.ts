@@ -8,13 +8,19 @@ import { StoredEntry, StoredKey } from './stored-key';
  * record. Every change is one read-modify-write on the record's chain, so two writers never
  * lose each other's keys; settings that do not read as JSON are never overwritten.
  */
+/** The values of a record of declared keys, each of its key's type. */
+export type StoredValues<K extends Readonly<Record<string, StoredKey<unknown>>>> = { readonly [P in keyof K]: K[P] extends StoredKey<infer T> ? T : never };
+
 export type StoredSettings = { readonly state: 'blank' | 'null' | 'unreadable' } | { readonly state: 'read'; readonly settings: JsonRecord };
 
 @Injectable({ providedIn: 'root' })
 export class InstallStore {
   private readonly db = inject(DatabaseService);
 
-  /** The whole settings as stored; {} when none, undefined when unreadable. */
+  /**
+   * The whole settings as stored; {} when none, undefined when unreadable. Kept to the stores:
+   * callers read their values by declared key (`get`, `values`, `slice`).
+   */
   async all(): Promise<JsonRecord | undefined> {
     return readJsonRecord((await this.db.getData('settings'))?.['settings']);
   }
@@ -35,6 +41,33 @@ export class InstallStore {
 
   async get<T>(key: StoredKey<T>): Promise<T> {
     return key.read((await this.all())?.[key.name]);
+  }
+
+  /** The values of `keys`, each read by its key's reader, in one read; undefined when the settings are unreadable. */
+  async values<K extends Readonly<Record<string, StoredKey<unknown>>>>(keys: K): Promise<StoredValues<K> | undefined> {
+    const stored = await this.all();
+    if (stored === undefined) return undefined;
+    const out: Record<string, unknown> = {};
+    for (const [field, key] of Object.entries(keys)) out[field] = key.read(stored[key.name]);
+    return out as StoredValues<K>;
+  }
+
+  /** Whether the settings read: a step that would write over unreadable ones stops first. */
+  async readable(): Promise<boolean> {
+    return (await this.all()) !== undefined;
+  }
+
+  /**
+   * The values of those of `keys` that are stored, under their stored names and each read by its
+   * key's reader, in one read; undefined when the settings are unreadable. For functions that
+   * take a step's answers by the names the platform gives them.
+   */
+  async slice(...keys: readonly StoredKey<unknown>[]): Promise<JsonRecord | undefined> {
+    const stored = await this.all();
+    if (stored === undefined) return undefined;
+    const out: Record<string, unknown> = {};
+    for (const key of keys) if (key.name in stored) out[key.name] = key.read(stored[key.name]);
+    return out;
   }
 
   /** False when there is no record, the settings are unreadable, or the write failed. */

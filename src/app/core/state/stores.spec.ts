@@ -80,6 +80,28 @@ describe('InstallStore', () => {
     expect(await install.get(INSTALL_KEYS.biometricRequired)).toBe(true);
   });
 
+  it('reads several keys by their readers in one read, and leaves out of a slice what is not stored', async () => {
+    const { install } = stores({ attempts: '3', is_new_number: '1', origin: '{"deposit_origin":"Salary"}', society_name: 'Fenwarde' });
+    const keys = { attempts: INSTALL_KEYS.attempts, newNumber: INSTALL_KEYS.newNumberRoad, forgotten: INSTALL_KEYS.forgottenRoad, origin: INSTALL_KEYS.originOfFunds };
+    expect(await install.values(keys)).toEqual({ attempts: 3, newNumber: true, forgotten: false, origin: { deposit_origin: 'Salary' } });
+    // Under the stored names, only the keys asked for, and none that is not stored.
+    expect(await install.slice(INSTALL_KEYS.attempts, INSTALL_KEYS.forgottenRoad, INSTALL_KEYS.originOfFunds)).toEqual({ attempts: 3, origin: { deposit_origin: 'Salary' } });
+    expect(await install.readable()).toBe(true);
+  });
+
+  it.each([
+    ['none yet', '', {}, true],
+    ['unreadable', '{not json', undefined, false],
+    ['a stored null', 'null', undefined, false],
+  ])('tells settings that are %s from a value', async (_case, settings, slice, readable) => {
+    const state = memoryRecord(settings);
+    TestBed.configureTestingModule({ providers: state.providers });
+    const install = TestBed.inject(InstallStore);
+    expect(await install.slice(INSTALL_KEYS.attempts)).toEqual(slice);
+    expect(await install.values({ attempts: INSTALL_KEYS.attempts })).toEqual(slice === undefined ? undefined : { attempts: 0 });
+    expect(await install.readable()).toBe(readable);
+  });
+
   it('never overwrites settings that do not read as JSON', async () => {
     const state = memoryRecord();
     const raw = JSON.parse(state.storage.data.get(USER_KEY) ?? '{}');

@@ -11,7 +11,7 @@ import { isOn, readBankSetting } from '../core/bank-settings/bank-settings';
 import { InactivityService } from '../core/inactivity/inactivity.service';
 import { LabelPipe } from '../core/language/label.pipe';
 import { LanguageService } from '../core/language/language.service';
-import { InstallStore } from '../core/state/install-store';
+import { BankSettingsService } from '../core/bank-settings/bank-settings.service';
 import { UnconfirmedOfferService } from '../core/transfers/unconfirmed-offer.service';
 import { IconComponent } from '../ui/icon/icon.component';
 import { DocumentAcceptanceService } from './document-acceptance/document-acceptance.service';
@@ -64,7 +64,8 @@ export class HomePage implements OnInit {
   private readonly inactivity = inject(InactivityService);
   private readonly lang = inject(LanguageService);
   private readonly router = inject(Router);
-  private readonly install = inject(InstallStore);
+  /** The society's settings as stored. */
+  private readonly society = inject(BankSettingsService);
   // Made when the page has entered, not with it: neither is needed for the first drawing.
   private readonly injector = inject(Injector);
 
@@ -110,7 +111,7 @@ export class HomePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const settings = await this.install.all().catch(() => undefined);
+    const settings = await this.society.stored().catch(() => undefined);
     // Empty or unreadable settings leave both tabs enabled.
     if (!settings || Object.keys(settings).length === 0) return;
     this.menu_products.set(readBankSetting(settings, 'menu_products') ?? 1);

@@ -5,11 +5,11 @@ import { catchError, concatMap, defer, Observable, tap, throwError } from 'rxjs'
 import { DatabaseService } from '../core/database/database.service';
 import { INSTALL_KEYS } from '../core/state/install-keys';
 import { InstallStore } from '../core/state/install-store';
+import { rawKey } from '../core/state/stored-key';
 import { GatewayService } from '../core/gateway/gateway.service';
 import {
   asRecord,
   dataRecord,
-  flag,
   isRecord,
   isRefused,
   JsonRecord,
@@ -116,12 +116,14 @@ function holdsTrueValue(value: unknown): boolean {
 }
 
 const INVITEE_KEYS = [
-  'invitation',
-  'invitation_code',
-  'invitation_own_new_accounts_id',
-  'invitation_returning',
-  'existing_customer_linked',
+  INSTALL_KEYS.invitation,
+  INSTALL_KEYS.invitationCode,
+  INSTALL_KEYS.invitationOwnNewAccountsId,
+  INSTALL_KEYS.invitationReturning,
+  INSTALL_KEYS.existingCustomerLinked,
 ] as const;
+
+const FORGOTTEN_ROAD = { forgotten: INSTALL_KEYS.forgottenRoad, newNumber: INSTALL_KEYS.newNumberRoad, from: INSTALL_KEYS.forgottenFrom };
 
 /**
  * Where the applicant stands in the journey: the server's status, the device's histories of
@@ -187,10 +189,6 @@ export class JourneyNavigationService {
 
   private async record(fields: string): Promise<JsonRecord> {
     return asRecord(await this.db.getData(fields));
-  }
-
-  private settings(): Promise<JsonRecord | undefined> {
-    return this.install.all();
   }
 
   // ---- server calls ----
@@ -509,18 +507,18 @@ export class JourneyNavigationService {
 
   private async forgotPinResume(status: string, rec: JsonRecord): Promise<string> {
     if (status === '' || routeForStatus(status) !== '/login') return '';
-    const settings = await this.settings();
-    if (!settings) return '';
-    if (!flag(settings['isforget']) || flag(settings['is_new_number'])) return '';
-    if (text(settings['forgot_from']) === '') return '';
+    const road = await this.install.values(FORGOTTEN_ROAD);
+    if (!road) return '';
+    if (!road.forgotten || road.newNumber) return '';
+    if (road.from === '') return '';
     const stored = text(rec['status']);
     return ForgotPinResumeRoutes.includes(routeForStatus(stored)) ? stored : '';
   }
 
   private async newNumberResume(status: string, rec: JsonRecord): Promise<string> {
     if (routeForStatus(status) !== '/login') return '';
-    const settings = await this.settings();
-    if (!settings || !flag(settings['is_new_number'])) return '';
+    const road = await this.install.values(FORGOTTEN_ROAD);
+    if (!road?.newNumber) return '';
     const server = ((await this.fetchNavigation())?.state_status ?? '').trim();
     const candidate = server !== '' ? server : text(rec['status']);
     return NewNumberResumeRoutes.includes(routeForStatus(candidate)) ? candidate : '';
@@ -529,8 +527,8 @@ export class JourneyNavigationService {
   /** Ends a forgotten-PIN journey when the page where it began is entered again. */
   async clearForgotJourney(route: string): Promise<void> {
     try {
-      const settings = await this.settings();
-      if (!settings || text(settings['forgot_from']) !== route) return;
+      const road = await this.install.values(FORGOTTEN_ROAD);
+      if (!road || road.from !== route) return;
       await this.install.remove(INSTALL_KEYS.forgottenFrom);
     } catch {
       // The journey then resumes once more; nothing is lost.
@@ -539,8 +537,9 @@ export class JourneyNavigationService {
 
   async isInviteeDevice(): Promise<boolean> {
     try {
-      const settings = await this.settings();
-      return !!settings && INVITEE_KEYS.some((key) => holdsTrueValue(settings[key]));
+      // Any truthy form counts, as older installs stored them: the marks are read as they were stored.
+      const marks = await this.install.slice(...INVITEE_KEYS.map((key) => rawKey(key.name)));
+      return !!marks && INVITEE_KEYS.some((key) => holdsTrueValue(marks[key.name]));
     } catch {
       return false;
     }

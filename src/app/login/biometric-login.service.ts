@@ -394,10 +394,10 @@ export class BiometricLoginService {
     }
   }
 
-  /** The install's settings, or an empty object when they cannot be read. */
+  /** The biometric choices as stored, or an empty object when they cannot be read. */
   private async readSettings(): Promise<JsonRecord> {
     try {
-      return (await this.install.all()) ?? {};
+      return (await this.install.slice(INSTALL_KEYS.biometricOn, INSTALL_KEYS.biometricEnrolPending, INSTALL_KEYS.biometricOfferAnswered)) ?? {};
     } catch {
       return {};
     }

@@ -19,7 +19,7 @@ export async function postCustomerChoice(
   isNewNumber: boolean,
 ): Promise<boolean> {
   const record = await journey.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
-  if (!record || !(await install.all().catch(() => undefined))) return false;
+  if (!record || !(await install.readable().catch(() => false))) return false;
   await journey.showLoading('');
   let reply: unknown;
   try {

@@ -6,6 +6,7 @@ import { EDITION_CONFIG } from '../config/edition-config.token';
 import { DatabaseService } from '../database/database.service';
 import { answerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
+import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 import { asRecord, JsonRecord, num, text } from '../replies';
 import { AuditIds, auditIdentity, auditScreenFor, auditScreenName, AuditTarget, buildAuditRow } from './audit-trail';
@@ -104,7 +105,7 @@ export class AuditService {
 
   async auditRowFor(url: string, screen: string): Promise<PendingAuditRow | null> {
     const entry = auditScreenFor(url);
-    const [fields, settings] = await Promise.all([this.db.getData('uuid, newAccountsID, customerDeviceID, customerID'), this.install.all()]);
+    const [fields, settings] = await Promise.all([this.db.getData('uuid, newAccountsID, customerDeviceID, customerID'), this.install.slice(INSTALL_KEYS.productApplicationId)]);
     const record = asRecord(fields);
     if (!entry && num(record['customerID'], 0) > 0) return null;
     const target = auditIdentity({ ...record, settings }, entry);

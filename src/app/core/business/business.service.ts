@@ -7,6 +7,7 @@ import { DownloadResult, FileDownloadService } from '../downloads/file-download.
 import { GatewayService } from '../gateway/gateway.service';
 import { passBody } from '../language/label-source';
 import { asRecord, JsonRecord, text } from '../replies';
+import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 import {
   BusinessApplicationEntry,
@@ -79,7 +80,8 @@ export class BusinessService {
   /** The display type and subtype code of the current application; each '' when none is stored. */
   async getActiveBusinessType(): Promise<{ type: string; subtypeCode: string }> {
     const record = asRecord(await this.db.getData('customerID, business_application_id'));
-    const settings = (await this.install.all()) ?? {};
+    const settings =
+      (await this.install.slice(INSTALL_KEYS.businessType, INSTALL_KEYS.businessApplications, INSTALL_KEYS.customerBusinessType, INSTALL_KEYS.businessSubtypeCode)) ?? {};
     let type = text(settings['businessType']);
     if (isCustomerRecord(record)) {
       type = currentEntry(settings, record['business_application_id'])?.businessType || text(settings['personal_customer_businessType']) || type;

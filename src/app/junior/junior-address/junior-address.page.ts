@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { HistoryAddress } from '../../journey/address-history';
 import { storedAddresses } from '../../journey/answers/answers-record';
@@ -66,8 +67,8 @@ export class JuniorAddressPage {
 
   constructor() {
     void this.install
-      .all()
-      .then((answers) => this.config.set({ headinge: this.lang.getLabel('HEADING_1', this.step.heading), product: text(answers?.['selectedProduct']) }))
+      .get(INSTALL_KEYS.selectedProduct)
+      .then((product) => this.config.set({ headinge: this.lang.getLabel('HEADING_1', this.step.heading), product }))
       .catch(() => undefined);
   }
 

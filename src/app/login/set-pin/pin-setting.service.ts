@@ -84,7 +84,7 @@ export class PinSettingService {
   async submit(pin: string, online: boolean, texts: PinTexts, onPinSet?: (message: string) => void): Promise<PinOutcome> {
     const failed: PinOutcome = { kind: 'failed', message: texts.generic };
     const record = await this.settings.getData(RECORD_FIELDS).catch(() => null);
-    const stored = record ? await this.install.all().catch(() => undefined) : undefined;
+    const stored = record ? await this.install.slice(INSTALL_KEYS.newNumberRoad, INSTALL_KEYS.forgottenRoad).catch(() => undefined) : undefined;
     if (!record || !stored) return failed;
     const pinCase = choosePinCase(stored, online);
 

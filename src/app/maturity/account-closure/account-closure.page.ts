@@ -11,7 +11,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { formatPence, penceOf } from '../../core/money';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isRefused, JsonRecord, list, readJsonRecord, text } from '../../core/replies';
-import { InstallStore } from '../../core/state/install-store';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { failureMessage } from '../../core/gateway/failure';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -48,7 +48,8 @@ export class AccountClosurePage {
   private readonly api = inject(JourneyApiService);
   private readonly audit = inject(AuditService);
   private readonly records = inject(MEMBER_RECORDS);
-  private readonly install = inject(InstallStore);
+  /** The society's settings as stored. */
+  private readonly society = inject(BankSettingsService);
   private readonly onboarding = inject(OnboardingService);
   private readonly maturity = inject(MaturityService);
   private readonly alerts = inject(AlertController);
@@ -108,7 +109,7 @@ export class AccountClosurePage {
       this.ownCurrent.set(ownDestinations(list(demo.currentAccounts), 'current', this.account()));
       return;
     }
-    const settings = (await this.install.all().catch(() => undefined)) ?? {};
+    const settings = (await this.society.stored().catch(() => undefined)) ?? {};
     const loads: Promise<void>[] = [this.loadSavings(text(stored['customerID']))];
     if (offersCurrentAccounts(readBankSetting(settings, 'current_account'))) loads.push(this.loadCurrent());
     else this.ownCurrent.set([]);

@@ -20,7 +20,7 @@ import { checkAmount } from '../../core/money/amount';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, JsonRecord, num, text } from '../../core/replies';
-import { InstallStore } from '../../core/state/install-store';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { FinalReply, ValidationReply } from '../../core/transfers/transfers.replies';
 import { TransfersService } from '../../core/transfers/transfers.service';
 import { SettingService } from '../../journey/setting.service';
@@ -66,7 +66,8 @@ export const SUBMITTED_MESSAGE = 'Your transfer request is submitted';
 export class ConfirmTransferPage {
   protected readonly transfer = inject(TransferService);
   private readonly settings = inject(SettingService);
-  private readonly install = inject(InstallStore);
+  /** The society's settings as stored. */
+  private readonly society = inject(BankSettingsService);
   private readonly transfers = inject(TransfersService);
   private readonly lang = inject(LanguageService);
   private readonly auth = inject(AuthService);
@@ -117,7 +118,7 @@ export class ConfirmTransferPage {
     this.serverToday = null;
     this.earliest.set(earliestTransferDate(null));
     void this.formatTimeDate();
-    await this.applySelectDateSetting((await this.install.all().catch(() => undefined)) ?? {});
+    await this.applySelectDateSetting((await this.society.stored().catch(() => undefined)) ?? {});
     void sendAudit(this.settings, { usertype: 'Customer', event: 'Visit Confirm Transfer page', screen: AUDIT_SCREEN, trail: 'Customer visit the confirm transfer money page.' });
   }
 

@@ -21,7 +21,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, JsonRecord, list, num, replyMessage, text } from '../../core/replies';
-import { InstallStore } from '../../core/state/install-store';
+import { BankSettingsService } from '../../core/bank-settings/bank-settings.service';
 import { nextSearchTerm, SEARCH_DEBOUNCE_MS } from '../../core/search-pacing';
 import { SettingService } from '../../journey/setting.service';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -98,7 +98,8 @@ export class SelectAccountPage implements OnDestroy {
   protected readonly transfer = inject(TransferService);
   private readonly dataService = inject(TransferDataService);
   private readonly settings = inject(SettingService);
-  private readonly install = inject(InstallStore);
+  /** The society's settings as stored. */
+  private readonly society = inject(BankSettingsService);
   private readonly onboarding = inject(OnboardingService);
   private readonly accounts = inject(AccountsService);
   private readonly lang = inject(LanguageService);
@@ -186,7 +187,7 @@ export class SelectAccountPage implements OnDestroy {
     try {
       const record = asRecord(await this.settings.getData('customerID'));
       this.customerId = record['customerID'];
-      this.storedSettings = (await this.install.all()) ?? {};
+      this.storedSettings = (await this.society.stored()) ?? {};
     } catch (failure) {
       this.loadFailed(replyMessage(failure));
       return;

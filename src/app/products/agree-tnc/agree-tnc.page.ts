@@ -96,7 +96,7 @@ export class AgreeTncPage {
       if (data === undefined || data === null) return;
       const docs = readTermsDocuments(data);
       const demo = this.source.agreesTerms;
-      const stored = demo ? [] : storedAgreements(await this.install.all().catch(() => undefined));
+      const stored = demo ? [] : storedAgreements(await this.install.slice(INSTALL_KEYS.agreedTermsIds).catch(() => undefined));
       this.termsData.set(docs);
       this.is_checked.set(docs.map((d) => d.id).filter((id) => demo || stored.includes(id)));
       this.selectedHeading.set(null);

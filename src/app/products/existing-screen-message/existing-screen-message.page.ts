@@ -8,6 +8,7 @@ import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { DepositNavigationService } from '../../core/payments/deposit-navigation.service';
 import { PaymentService } from '../../core/payments/payment.service';
 import { isSuccess, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SettingService } from '../../journey/setting.service';
 
@@ -62,15 +63,17 @@ export class ExistingScreenMessagePage {
     let status = '';
     try {
       const rec = await this.settings.getData('status');
-      const stored = (await this.install.all().catch(() => undefined)) ?? {};
+      const stored = await this.install
+        .values({ accountNumber: INSTALL_KEYS.ecaoAccountNumber, applicationId: INSTALL_KEYS.productApplicationId, accountTypesId: INSTALL_KEYS.accountTypesId })
+        .catch(() => undefined);
       status = text(rec?.['status']);
-      this.accountNumber.set(text(stored['ecao_account_number']));
+      this.accountNumber.set(stored?.accountNumber ?? '');
       await this.settings.showLoading();
       const reply = await answerOf(
         this.onboarding.updateProductApplicationStatus({
           state_status: MAILER_STATUS,
-          product_application_id: stored['product_application_id'],
-          account_types_id: stored['account_types_id'],
+          product_application_id: stored?.applicationId,
+          account_types_id: stored?.accountTypesId,
         }),
       );
       saved = isSuccess(reply);

@@ -4,6 +4,7 @@ import { DatashareService } from '../../core/datashare/datashare.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { asRecord, isRecord, JsonRecord } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { AddressDetailsComponent, AddressFormEvent } from '../../journey/forms/address-details/address-details.component';
 import { StepperComponent } from '../../journey/onboarding-header/stepper.component';
@@ -80,8 +81,8 @@ export class ExistingSecondAccHolderAddPage {
   private async save(event: AddressFormEvent): Promise<void> {
     await this.settings.showLoading();
     const rec = (await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null)) ?? {};
-    const stored = (await this.install.all().catch(() => undefined)) ?? {};
-    this.entry.audit(rec, "Customer entered the second account holder's address details.", stored['product_application_id'], 'Address', 'Entered');
+    const applicationId = await this.install.get(INSTALL_KEYS.productApplicationId).catch(() => undefined);
+    this.entry.audit(rec, "Customer entered the second account holder's address details.", applicationId, 'Address', 'Entered');
     this.keepAddress(event.data, !event.addMore);
     if (event.addMore) {
       this.isaddMore.set(false);

@@ -11,6 +11,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { OnboardingService } from '../../core/onboarding/onboarding.service';
 import { asRecord, isRefused, isSuccess, num, replyMessage, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { SESSION_KEYS } from '../../core/state/session-keys';
 import { SessionStore } from '../../core/state/session-store';
@@ -143,7 +144,7 @@ export class ProductTermsConditionsPage {
   private async emailNewCustomer(): Promise<void> {
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
-      const stored = (await this.install.all().catch(() => undefined)) ?? {};
+      const stored = (await this.install.slice(INSTALL_KEYS.email).catch(() => undefined)) ?? {};
       let reply: unknown;
       try {
         // A signed-in member's address is the session's, no longer kept in the settings.

@@ -16,6 +16,7 @@ import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { NBA_STATUS, NbaPendingSummary } from '../../core/nba-status/nba-status';
 import { asRecord, isRecord, list, num, text } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../journey/selected-product.service';
@@ -180,7 +181,7 @@ export class ProductsPage {
     this.isBusy.set(true);
     let shown: ProductRecord[] = [];
     try {
-      const stored = (await this.install.all().catch(() => undefined)) ?? {};
+      const stored = (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {};
       // A newcomer who chose a junior account asks for the junior catalogue, as a chosen category would.
       this.juniorNewcomer = isJuniorApplication(stored);
       await this.settings.showLoading();
@@ -245,7 +246,7 @@ export class ProductsPage {
     let product: ProductRecord | undefined;
     try {
       await this.settings.showLoading();
-      const stored = (await this.install.all().catch(() => undefined)) ?? {};
+      const stored = (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {};
       const parents = await answerOf(this.settings.getParentsProducts(this.selectedCategory()?.parentsBody ?? {}));
       const parent = this.offered(asRecord(parents)['data'], stored).find((p) => text(p['products_id']) === parentId);
       if (parent) {

@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { asRecord, JsonRecord, num, replyMessage, text } from '../../core/replies';
+import { asRecord, JsonRecord, num, replyMessage } from '../../core/replies';
+import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../journey/setting.service';
@@ -40,9 +41,10 @@ export class ViewProductBondPage {
     void visitStep(this.settings).then((flow) => this.prevnavigation.set(flow?.navigation.prev ?? ''));
   }
 
-  private async record(): Promise<{ rec: JsonRecord; stored: Record<string, unknown>; customer: boolean }> {
+  private async record(): Promise<{ rec: JsonRecord; product: string; applicationId: unknown; customer: boolean }> {
     const rec = asRecord(await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID'));
-    return { rec, stored: { ...((await this.install.all().catch(() => undefined)) ?? {}) }, customer: num(rec['customerID'], 0) > 0 };
+    const stored = await this.install.values({ product: INSTALL_KEYS.selectedProduct, applicationId: INSTALL_KEYS.productApplicationId }).catch(() => undefined);
+    return { rec, product: stored?.product ?? '', applicationId: stored?.applicationId, customer: num(rec['customerID'], 0) > 0 };
   }
 
   /** Posts the answer's status; false, with the alert shown, when the server did not take it. */
@@ -71,13 +73,12 @@ export class ViewProductBondPage {
 
   async yes(): Promise<void> {
     const route = await runBusy(this.isBusy, async () => {
-      const { rec, stored, customer } = await this.record();
-      const product = text(stored['selectedProduct']);
+      const { rec, product, applicationId, customer } = await this.record();
       const answered = `Customer answered Yes to the bond product ${product}`;
       if (customer) {
         await this.settings.hideLoading();
         void sendAudit(this.settings, { usertype: 'ECAO', record: rec, event: 'Answered', screen: 'Bond Product', trail: answered, ids: {
-          product_application_id: num(stored['product_application_id'], 0) || undefined,
+          product_application_id: num(applicationId, 0) || undefined,
           customerID: rec['customerID'],
         } });
         return FUNDS_ROUTE;
@@ -92,13 +93,13 @@ export class ViewProductBondPage {
 
   async no(): Promise<void> {
     const next = await runBusy(this.isBusy, async () => {
-      const { rec, stored, customer } = await this.record();
+      const { rec, product, customer } = await this.record();
       // A signed-in customer chose among the Products tab's products: back there.
       if (customer) {
         await this.settings.hideLoading();
         return '/home/products';
       }
-      const answered = `Customer answered No to the bond product ${text(stored['selectedProduct'])}`;
+      const answered = `Customer answered No to the bond product ${product}`;
       void sendAudit(this.settings, { usertype: 'newaccount', record: rec, event: 'Answered', screen: 'Bond Product', trail: answered });
       if (!(await this.answer(rec, SELECT_PRODUCT_STATUS))) return '';
       const written = await this.settings.updateData({ status: SELECT_PRODUCT_STATUS }).catch(() => false);

@@ -55,8 +55,8 @@ export class BusinessUniqueRefrencePage extends MailerCodeForm {
       }
       this.uniqueRef_chk.set(false);
       const record = await this.settings.getData('uuid, newAccountsID, customerDeviceID').catch(() => null);
-      const stored = record ? await this.install.all().catch(() => undefined) : undefined;
-      if (!record || !stored) {
+      const readable = record ? await this.install.readable().catch(() => false) : false;
+      if (!record || !readable) {
         await this.settings.showAlert(this.label(FAILED));
         return;
       }

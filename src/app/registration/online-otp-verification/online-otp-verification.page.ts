@@ -150,19 +150,19 @@ export class OnlineOtpVerificationPage {
     }
     await this.settings.showLoading();
     let record: JsonRecord;
-    let stored: JsonRecord | undefined;
+    let userId: string | undefined;
     try {
       record = asRecord(
         await this.settings.getData(
           'newAccountsID, customerDeviceID, customerID, mobile_number, status',
         ),
       );
-      stored = await this.install.all();
+      userId = (await this.install.values({ userId: INSTALL_KEYS.onlineUserId }))?.userId;
     } catch {
-      stored = undefined;
+      userId = undefined;
       record = {};
     }
-    if (!stored) {
+    if (userId === undefined) {
       await this.handleLoginFailure(undefined);
       return;
     }
@@ -170,7 +170,7 @@ export class OnlineOtpVerificationPage {
     try {
       reply = await answerOf(
         this.onboarding.onlineAppLogin({
-          userid: INSTALL_KEYS.onlineUserId.read(stored[INSTALL_KEYS.onlineUserId.name]),
+          userid: userId,
           pin: this.pin(),
           password: this.password(),
         }),

@@ -16,7 +16,6 @@ import {
 } from '../../core/replies';
 import { rewriteTypedInput } from '../../core/typed-input';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
-import { StoredKey } from '../../core/state/stored-key';
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
@@ -100,12 +99,10 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
 
   async ionViewWillEnter(): Promise<void> {
     void this.lang.setScreen(this.screen);
-    const stored = (await this.install.all().catch(() => undefined)) ?? {};
-    const read = <T>(key: StoredKey<T>): T => key.read(stored[key.name]);
-    const newNumber = read(INSTALL_KEYS.newNumberRoad);
-    this.isForgotJourney.set(read(INSTALL_KEYS.forgottenRoad) && !newNumber);
+    const keys = { newNumber: INSTALL_KEYS.newNumberRoad, forgotten: INSTALL_KEYS.forgottenRoad, forgotFrom: INSTALL_KEYS.forgottenFrom };
+    const { newNumber, forgotten, forgotFrom } = (await this.install.values(keys).catch(() => undefined)) ?? { newNumber: false, forgotten: false, forgotFrom: '' };
+    this.isForgotJourney.set(forgotten && !newNumber);
     this.isNewNumberJourney.set(newNumber);
-    const forgotFrom = read(INSTALL_KEYS.forgottenFrom);
     const step = await visitStep(this.settings);
     const prev = step?.navigation.prev ?? '';
     if (this.isForgotJourney()) this.backRoute.set(this.prev_route() || forgotFrom || prev);
@@ -139,19 +136,19 @@ export class RegisterNewExistingPage extends DetailsSearchPage implements OnInit
       return;
     }
     let record: JsonRecord;
-    let stored: JsonRecord | undefined;
+    let readable: boolean;
     try {
       record = asRecord(
         await this.settings.getData(
           'uuid, newAccountsID, mobile_number, customerDeviceID, status, customerID',
         ),
       );
-      stored = await this.install.all();
+      readable = await this.install.readable();
     } catch {
-      stored = undefined;
+      readable = false;
       record = {};
     }
-    if (!stored || Object.keys(record).length === 0) {
+    if (!readable || Object.keys(record).length === 0) {
       await this.settings.hideLoading();
       await this.settings.showAlert(GENERIC);
       return;

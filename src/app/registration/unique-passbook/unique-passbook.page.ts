@@ -45,8 +45,8 @@ export class UniquePassbookPage extends MailerCodeForm {
       void this.settings.auditTap('Submit');
       if (!this.codeAccepted()) return;
       const record = await this.settings.getData('newAccountsID, customerDeviceID').catch(() => null);
-      const stored = record ? await this.install.all().catch(() => undefined) : undefined;
-      if (!record || !stored) {
+      const readable = record ? await this.install.readable().catch(() => false) : false;
+      if (!record || !readable) {
         await this.settings.showAlert(this.label(GENERIC_ALERT));
         return;
       }

@@ -56,8 +56,8 @@ export class UniqueRefrencePage extends MailerCodeForm {
       // The length is held by the button and the filter.
       if (!this.codeAccepted(false)) return;
       const record = await this.settings.getData('customerDeviceID').catch(() => null);
-      const stored = record ? await this.install.all().catch(() => undefined) : undefined;
-      if (!record || !stored) return;
+      const readable = record ? await this.install.readable().catch(() => false) : false;
+      if (!record || !readable) return;
       await this.settings.showLoading();
       let reply: unknown;
       try {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { asRecord, dataRecord, isRecord, list } from '../../../core/replies';
 import { PageLogoComponent } from '../../../ui/page-logo/page-logo.component';
@@ -83,10 +84,9 @@ export class EcaoPersonalDetailsPage {
 
   private async customerRecord(): Promise<unknown> {
     try {
-      const json = asRecord(await this.install.all());
-      if (isRecord(json['existing_data'])) return json['existing_data'];
-      if (isRecord(json['productFormData'])) return json['productFormData'];
-      return {};
+      const stored = await this.install.values({ existing: INSTALL_KEYS.existingData, first: INSTALL_KEYS.firstApplicant });
+      if (isRecord(stored?.existing)) return stored.existing;
+      return stored?.first ?? {};
     } catch {
       return {};
     }

@@ -13,6 +13,7 @@ import { AddActionModal } from '../../../ui/add-action/add-action.modal';
 import { formatDisplay, maskDayFirst, today } from '../../../core/dates';
 import { answerOf } from '../../../core/gateway/answer';
 import { isRecord, list, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { formatAddressBlock, HistoryAddress, MOVE_IN_BEFORE_DOB_MESSAGE, toIsoDate } from '../../address-history';
@@ -164,12 +165,12 @@ export class AddressDetailsComponent extends LabelledForm implements OnInit {
 
   /** Reads the stored addresses again and applies them; hosts call it each time their page shows. */
   async reloadSavedAddresses(): Promise<void> {
-    const settings = await this.install.all().catch(() => undefined);
-    if (!settings) return;
-    const holder = isRecord(settings[this.addressSource()]) ? settings[this.addressSource()] : {};
-    const addresses = isRecord(holder) ? list(holder['address']).filter(isRecord).map((a) => ({ ...a })) : [];
+    const key = this.addressSource() === 'productFormData2' ? INSTALL_KEYS.secondApplicant : INSTALL_KEYS.firstApplicant;
+    const holder = await this.install.values({ holder: key }).then((stored) => stored?.holder, () => undefined);
+    if (!holder) return;
+    const addresses = list(holder['address']).filter(isRecord).map((a) => ({ ...a }));
     this.stored.set(addresses);
-    this.dob.set(isRecord(holder) ? holder['dob'] : undefined);
+    this.dob.set(holder['dob']);
     const first = addresses[0];
     if (!this.moveOut() && this.editingIndex() === null && first && (addresses.length >= 2 || this.form.controls.add_line1.value === '')) {
       this.fill(first);

@@ -6,6 +6,7 @@ import { appConfig } from '../../../core/config/app-config';
 import { summariseAllFormErrors } from '../../../core/audit/audit-trail';
 import { formatPence } from '../../../core/money';
 import { asRecord, isRecord, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { ProductRecord } from '../../selected-product.service';
@@ -130,7 +131,8 @@ export class OriginOfFundsComponent extends LabelledForm {
 
   private async restoreAnswers(): Promise<void> {
     const rec = await this.settings.getData('customerID').catch(() => null);
-    const saved = (await this.install.all().catch(() => undefined)) ?? {};
+    const saved =
+      (await this.install.slice(INSTALL_KEYS.minCredit, INSTALL_KEYS.maxCredit, INSTALL_KEYS.originOfFunds, INSTALL_KEYS.selectedProduct).catch(() => undefined)) ?? {};
     this.stored = storedLimits(rec?.['customerID'], this.product(), saved);
     this.readLimits();
     const origin = saved['origin'];

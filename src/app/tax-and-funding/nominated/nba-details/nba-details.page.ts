@@ -7,6 +7,7 @@ import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { asRecord, num, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { rewriteTypedInput } from '../../../core/typed-input';
 import { nextRoute } from '../../../journey/answers/applicant-step';
@@ -122,11 +123,11 @@ export class NbaDetailsPage {
       void this.settings.showAlert(this.lang.getLabel('ALERT_1', ALERT_1));
       return;
     }
-    const stored = (await this.install.all().catch(() => undefined)) ?? {};
+    const jointAccount = await this.install.get(INSTALL_KEYS.jointAccount).catch(() => undefined);
     if (num(rec['customerID'], 0) > 0 && !this.journeyMode) {
       this.steps.set([1, 2]);
       this.completestep.set(1);
-    } else if (num(rec['customerID'], 0) <= 0 && !SINGLE_HOLDER.includes(text(stored['jointAccount']))) {
+    } else if (num(rec['customerID'], 0) <= 0 && !SINGLE_HOLDER.includes(text(jointAccount))) {
       this.steps.set([1, 2, 3, 4, 5, 6]);
       this.completestep.set(5);
     }

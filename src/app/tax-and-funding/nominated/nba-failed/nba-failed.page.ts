@@ -5,6 +5,7 @@ import { call } from 'ionicons/icons/call';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { asRecord, num, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
@@ -56,7 +57,7 @@ export class NbaFailedPage {
     const prev = text(asRecord(asRecord(flow)['navigation'])['prev']);
     if (prev) return this.prevnavigation.set(prev);
     const rec = await this.settings.getData('status').catch(() => null);
-    this.prevnavigation.set(bankDetailsRoute(text(rec?.['status']), (await this.install.all().catch(() => undefined)) ?? {}));
+    this.prevnavigation.set(bankDetailsRoute(text(rec?.['status']), (await this.install.slice(INSTALL_KEYS.jointAccount).catch(() => undefined)) ?? {}));
   }
 
   protected contactHref(): string {

@@ -5,6 +5,7 @@ import { answerOf } from '../../../core/gateway/answer';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
 import { asRecord, isSuccess, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { applicantOf } from '../../../journey/answers/answers-record';
 import { isSectionRefused } from '../../../journey/answers/save-step';
@@ -55,7 +56,7 @@ export class NbaVerificationApprovedPage {
     await runBusy(this.isBusy, async () => {
       const rec = await this.settings.getData('uuid, newAccountsID, customerDeviceID, status').catch(() => null);
       if (!rec) return;
-      const stored = (await this.install.all().catch(() => undefined)) ?? {};
+      const stored = (await this.install.slice(INSTALL_KEYS.firstApplicant).catch(() => undefined)) ?? {};
       if (text(rec['status']) === THANK_YOU_STATUS) {
         await this.router.navigateByUrl(this.next || THANK_YOU_ROUTE);
         return;

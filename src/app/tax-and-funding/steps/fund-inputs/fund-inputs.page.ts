@@ -77,7 +77,7 @@ export class FundInputsPage {
     this.ecaoReturnRoute = this.route.snapshot.queryParamMap.get('ecaoReturnTo') ?? '';
     this.showForm.set(true);
     const rec = await this.settings.getData('customerID').catch(() => null);
-    const stored = (await this.install.all().catch(() => undefined)) ?? {};
+    const jointAccount = await this.install.get(INSTALL_KEYS.jointAccount).catch(() => undefined);
     if (num(rec?.['customerID'], 0) > 0) {
       const active = await this.ecao.restore();
       if (active) this.ecaoBackRoute.set(this.ecaoReturnRoute ? this.ecao.backRoute('funds') : this.ecao.previousRoute('funds'));
@@ -85,7 +85,7 @@ export class FundInputsPage {
       this.steps.set(progress?.steps ?? [1, 2]);
       this.completestep.set(progress?.completestep ?? 0);
     } else {
-      this.steps.set(SINGLE.includes(text(stored['jointAccount'])) ? [1, 2, 3, 4] : [1, 2, 3, 4, 5, 6]);
+      this.steps.set(SINGLE.includes(text(jointAccount)) ? [1, 2, 3, 4] : [1, 2, 3, 4, 5, 6]);
       this.completestep.set(0);
       const flow = await this.settings.screenVisit().catch(() => ({}) as JsonRecord);
       const navigation = asRecord(flow['navigation']);
@@ -114,7 +114,9 @@ export class FundInputsPage {
 
   private async save(origin: OriginOfFundsAnswers): Promise<void> {
     const rec = await this.settings.getData('uuid, customerID, newAccountsID, customerDeviceID, status').catch(() => null);
-    const stored = await this.install.all().catch(() => undefined);
+    const stored = await this.install
+      .slice(INSTALL_KEYS.jointAccount, INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId, INSTALL_KEYS.productsId, INSTALL_KEYS.ecaoResumeApproved)
+      .catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.lang.getLabel('ALERT_2', 'Apologies, something went wrong. Please try again.'));
       return;

@@ -6,6 +6,7 @@ import { LanguageService } from '../../../core/language/language.service';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { OnboardingService } from '../../../core/onboarding/onboarding.service';
 import { asRecord, isRecord, isSuccess, JsonRecord, num, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { ProductRecord, SelectedProductService } from '../../../journey/selected-product.service';
@@ -135,7 +136,9 @@ export class ISAPagePage {
 
   private async save(): Promise<void> {
     const rec = await this.settings.getData('customerID, newAccountsID, uuid, customerDeviceID, status').catch(() => null);
-    const stored = await this.install.all().catch(() => undefined);
+    const stored = await this.install
+      .slice(INSTALL_KEYS.existingProduct, INSTALL_KEYS.existingData, INSTALL_KEYS.skipExistingTaxResidency, INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId)
+      .catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.generic());
       return;

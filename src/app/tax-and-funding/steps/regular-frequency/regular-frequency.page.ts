@@ -129,7 +129,9 @@ export class RegularFrequencyPage {
       return;
     }
     const rec = await this.settings.getData('customerID, uuid, newAccountsID, customerDeviceID, status').catch(() => null);
-    const stored = await this.install.all().catch(() => undefined);
+    const stored = await this.install
+      .slice(INSTALL_KEYS.existingData, INSTALL_KEYS.skipExistingTaxResidency, INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId)
+      .catch(() => undefined);
     if (!rec || !stored) {
       await this.settings.showAlert(this.generic());
       return;

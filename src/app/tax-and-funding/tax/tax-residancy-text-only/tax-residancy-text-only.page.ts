@@ -54,7 +54,7 @@ export class TaxResidancyTextOnlyPage {
       const outcome = await moveStatus(this.settings, rec, NEXT_STATUS);
       await this.settings.hideLoading();
       if (!outcome.moved) return this.settings.showAlert('message' in outcome && outcome.message ? outcome.message : this.generic());
-      const stored = (await this.install.all().catch(() => undefined)) ?? {};
+      const stored = (await this.install.slice(INSTALL_KEYS.productApplicationId).catch(() => undefined)) ?? {};
       // The device keeps the new status only once the platform confirmed it, and leaves only once it is stored.
       const written =
         (await this.install.patch(entry(INSTALL_KEYS.taxResident, '1'), entry(INSTALL_KEYS.taxCountry, 'GB')).catch(() => false)) &&

@@ -6,6 +6,7 @@ import { LabelPipe } from '../../../core/language/label.pipe';
 import { typedField } from '../../../core/typed-input';
 import { LanguageService } from '../../../core/language/language.service';
 import { asRecord, isRecord, isSuccess, JsonRecord, list, num, text } from '../../../core/replies';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
@@ -93,7 +94,7 @@ export class TaxResidencyCountryPage {
       try {
         const rec = await this.settings.getData(ALTERNATE_FIELDS);
         if (!rec) throw new Error('no stored record');
-        const stored = (await this.install.all().catch(() => undefined)) ?? {};
+        const stored = (await this.install.slice(INSTALL_KEYS.productApplicationId, INSTALL_KEYS.accountTypesId).catch(() => undefined)) ?? {};
         if (num(rec['customerID'], 0) > 0) await this.saveForCustomer(rec, stored, name, tin);
         else await this.saveForNewcomer(rec, stored, name, tin);
       } catch {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { LabelPipe } from '../../../core/language/label.pipe';
 import { LanguageService } from '../../../core/language/language.service';
+import { INSTALL_KEYS } from '../../../core/state/install-keys';
 import { InstallStore } from '../../../core/state/install-store';
 import { OnboardingHeaderComponent } from '../../../journey/onboarding-header/onboarding-header.component';
 import { SettingService } from '../../../journey/setting.service';
@@ -47,7 +48,7 @@ export class UkTaxResidencyPage {
       if (!outcome.moved) return this.settings.showAlert(generic);
       const written = await this.settings.updateData({ status: NEXT_STATUS, prev_status: 'New TermsandConditions' }).catch(() => false);
       void sendAudit(this.settings, {
-        ...applicationAudit(rec, (await this.install.all().catch(() => undefined)) ?? {}),
+        ...applicationAudit(rec, (await this.install.slice(INSTALL_KEYS.productApplicationId).catch(() => undefined)) ?? {}),
         event: 'Answered',
         screen: TAX_AUDIT_SCREEN,
         trail: 'Customer confirmed they are a UK resident for tax purposes.',

@@ -6,12 +6,11 @@ import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-tra
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { runBusy } from '../../ui/run-busy';
 import { AuthService } from '../../core/auth/auth.service';
-import { answerOf } from '../../core/gateway/answer';
 import { InactivityService } from '../../core/inactivity/inactivity.service';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, replyMessage } from '../../core/replies';
+import { FinalReply } from '../../core/transfers/transfers.replies';
+import { TransfersService } from '../../core/transfers/transfers.service';
 
 const SCREEN = 'SlowNetPage';
 /** Journey routes Retry may return to although nobody is signed in. */
@@ -36,7 +35,7 @@ export class SlowNetPage {
   private readonly auth = inject(AuthService);
   private readonly inactivity = inject(InactivityService);
   private readonly transfers = inject(UnconfirmedTransferService);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(TransfersService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
 
@@ -108,11 +107,11 @@ export class SlowNetPage {
     const transfer = this.transfers.resendable();
     if (!transfer) return;
     void this.settings.showLoading('');
-    let reply: unknown;
+    let answer: FinalReply | null;
     try {
-      reply = await answerOf(this.onboarding.transferoutfinal(transfer.body));
+      answer = await this.calls.sendFinal(transfer.body);
       // A swallowed answer is no answer: the transfer stays unconfirmed.
-      if (reply === undefined) throw new Error('no answer');
+      if (answer === null) throw new Error('no answer');
     } catch {
       void this.settings.hideLoading();
       // The gateway has reopened this page when the connection failed again: stay for the next Retry.
@@ -121,25 +120,24 @@ export class SlowNetPage {
       return;
     }
     void this.settings.hideLoading();
-    const r = asRecord(reply);
-    // The shared reader decides: a refusal beside a true status, or a status text of "0", is no success.
-    if (isSuccess(reply)) {
+    // A refusal beside a true status, or a status text of "0", is no success.
+    if (answer.accepted) {
       await this.transfers.markAnswered();
       this.inactivity.start();
       const data = JSON.stringify({
         ...transfer.view,
-        message: replyMessage(reply) || 'Your transfer request is submitted',
-        checknba: r['checknba'],
+        message: answer.message || 'Your transfer request is submitted',
+        checknba: answer.checknba,
       });
       await this.nav.navigateRoot('/home/transfer/transfer-ok', { queryParams: { data } });
       return;
     }
-    if (this.transfers.isProcessing(reply)) {
-      await this.backToAccounts(replyMessage(reply) || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
+    if (answer.processing) {
+      await this.backToAccounts(answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
       return;
     }
     await this.transfers.markAnswered();
-    await this.backToAccounts(replyMessage(reply) || this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.'));
+    await this.backToAccounts(answer.message || this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.'));
   }
 
   private async backToAccounts(message: string): Promise<void> {

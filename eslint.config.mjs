@@ -52,6 +52,40 @@ const OFF_THE_FACADE = {
 const facadeFreeFiles = FACADE_FREE.map((f) => `src/app/${f}/**/*.ts`);
 const notFacadeFree = ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testing.ts'];
 
+/** Files that still read the install's whole settings; each moves to its declared keys and leaves this list. */
+const WHOLE_SETTINGS_READERS = [
+  'src/app/applicant/steps/holder-address.base.ts',
+  'src/app/business-users/additional-user-comp/additional-user-comp.component.ts',
+  'src/app/business-users/invitation/invitation.page.ts',
+  'src/app/business/business-application/business-application.page.ts',
+  'src/app/business/business-road.ts',
+  'src/app/business/business-thank-you/business-thank-you.page.ts',
+  'src/app/business/business-type/business-type.page.ts',
+  'src/app/business/invitation-personal-details/invitation-personal-details.page.ts',
+  'src/app/core/gateway/gateway.service.ts',
+  'src/app/home/accounts/accounts.page.ts',
+  'src/app/home/accounts/savings-ahead.ts',
+  'src/app/journey/answers/answers-record.ts',
+  'src/app/journey/forms/personal-details/personal-details.component.ts',
+  'src/app/journey/invitee-road.ts',
+  'src/app/junior/child-thank-you-apply/child-thank-you-apply.page.ts',
+  'src/app/junior/junior-address/junior-address.page.ts',
+  'src/app/junior/junior-details/junior-details.page.ts',
+  'src/app/junior/junior-funds/junior-funds.page.ts',
+  'src/app/junior/view-parent/view-parent.page.ts',
+  'src/app/login/login-form/login-form.page.ts',
+  'src/app/payments/transfer/transfer.page.ts',
+  'src/app/products/thank-you-apply/thank-you-apply.page.ts',
+  'src/app/registration/business-passcode/business-contact.base.ts',
+  'src/app/registration/business-passcode/business-passcode.base.ts',
+  'src/app/registration/email/email-passcode.base.ts',
+  'src/app/shell/splash/splash.page.ts',
+  'src/app/tax-and-funding/nominated/nba-roads.ts',
+  'src/app/tax-and-funding/submission/great-news/great-news.page.ts',
+  'src/app/tax-and-funding/tax/tax-residency.page.ts',
+];
+const WHOLE_SETTINGS = "the install's settings are read by declared key (get, values, slice of InstallStore); only core/state reads them whole";
+
 /** Type-aware rules not held yet: each still has findings to mend before it can be turned on. */
 const notYetHeld = Object.fromEntries(
   [
@@ -143,6 +177,17 @@ export default tseslint.config(
     files: FACADE_FREE.map((f) => `src/app/${f}/**/*.service.ts`),
     ignores: notFacadeFree,
     rules: { 'no-restricted-imports': ['error', { paths: [ROOT_SERVICE_MODALS, WHOLE_ICON_SET], patterns: [OFF_THE_FACADE] }] },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/state/**', ...notFacadeFree, ...WHOLE_SETTINGS_READERS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='all'][callee.object.name='install']", message: WHOLE_SETTINGS },
+        { selector: "CallExpression[callee.property.name='all'][callee.object.property.name='install']", message: WHOLE_SETTINGS },
+      ],
+    },
   },
   {
     files: ['src/**/*.spec.ts', 'src/**/testing.ts', 'src/**/*.testing.ts', 'src/**/*-testing.ts', 'src/test-setup.ts'],

@@ -406,14 +406,7 @@ test.describe('200 % zoom on the signed-in pages', () => {
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect(bar.getByRole('button', { name: 'More' })).toBeVisible();
     expect(await cutOff(page, bar.locator('button, .tab-label'))).toEqual([]);
-    // A label may wrap between its words or shrink, never break inside a word, also with the
-    // phone's text set twice as large.
-    for (const textSize of ['100%', '200%']) {
-      await page.evaluate((size) => (document.documentElement.style.fontSize = size), textSize);
-      expect(await brokenWords(bar.locator('.tab-label')), `text at ${textSize}`).toEqual([]);
-      expect(await cutOff(page, bar.locator('button, .tab-label')), `text at ${textSize}`).toEqual([]);
-    }
-    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+    expect(await brokenWords(bar.locator('.tab-label'))).toEqual([]);
     expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
     // The banner on show (its neighbours wait beside it in the track, off the screen).
     await expect(dashboard.locator('.banner-slide .banner').first()).toBeVisible();
@@ -429,6 +422,11 @@ test.describe('200 % zoom on the signed-in pages', () => {
     await dashboard.getByRole('tab').last().click();
     expect(await cutOff(page, dashboard.getByRole('tab'))).toEqual([]);
     await expectAccessible(page, 'dashboard at 200 %');
+    // A tab label may wrap between its words or shrink, never break inside a word, also with the
+    // phone's text set twice as large (last: the larger text lays the whole page out again).
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    expect(await brokenWords(bar.locator('.tab-label')), 'text at 200 %').toEqual([]);
+    expect(await cutOff(page, bar.locator('button, .tab-label')), 'text at 200 %').toEqual([]);
   });
 
   test('settings writes out its switch\'s label whole', async ({ page, sim }) => {

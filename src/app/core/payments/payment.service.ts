@@ -2,14 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { apiPath } from '../api-path';
 import { answerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
-import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
-import { AmountLimits } from '../money/amount';
+import { asRecord, isRefused, text } from '../replies';
+import { PaymentOrder, PaymentServiceStatus, PaymentStatusReply, readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
 
-/** Whether the hosted payment service is open, with whatever else the server sent. */
-export interface PaymentServiceStatus extends JsonRecord {
-  readonly available: boolean;
-  readonly limits?: AmountLimits;
-}
+export type { PaymentOrder, PaymentServiceStatus, PaymentStatusReply };
+export { readPaymentOrder, readPaymentServiceStatus, readPaymentStatus };
 
 export type DepositKind = 'savings' | 'mortgage';
 
@@ -25,58 +22,8 @@ export interface PaymentRequest {
   readonly channel: 'mobile';
 }
 
-export interface PaymentOrder {
-  readonly order_id: string;
-  readonly link_url: string;
-}
-
-export interface PaymentStatusReply {
-  readonly status: string;
-  readonly settlement_status: string;
-}
-
 /** How long `depositTargetFor` waits for the service status. */
 export const DEPOSIT_TARGET_WAIT_MS = 4_000;
-
-/**
- * The body that carries `field`: the top level, or `data` when the top level lacks it. With
- * `wordOnly` a top-level value that is no text (the envelope's own `status` true or 1) counts as missing.
- */
-function bodyWith(reply: unknown, field: string, wordOnly = false): JsonRecord {
-  const top = asRecord(reply);
-  const data = top['data'];
-  const value = top[field];
-  const missing = !(field in top) || (wordOnly && (typeof value !== 'string' || value.trim() === ''));
-  return missing && isRecord(data) && Object.keys(data).length > 0 ? data : top;
-}
-
-/** The status object, at the top level or inside `data`; null when there is none. */
-export function readPaymentServiceStatus(reply: unknown): PaymentServiceStatus | null {
-  if (!isRecord(reply)) return null;
-  const body = bodyWith(reply, 'available');
-  if (!('available' in body)) return null;
-  const limits = body['limits'];
-  // Only the JSON value true opens the service; "true" or 1 do not.
-  return {
-    ...body,
-    available: body['available'] === true,
-    limits: isRecord(limits) ? { min: limits['min'], max: limits['max'] } : undefined,
-  };
-}
-
-/** A refused envelope gives an empty order, which no caller opens. */
-export function readPaymentOrder(reply: unknown): PaymentOrder {
-  if (isRefused(reply)) return { order_id: '', link_url: '' };
-  const body = bodyWith(reply, 'link_url', true);
-  return { order_id: text(body['order_id']).trim(), link_url: text(body['link_url']).trim() };
-}
-
-/** A refused envelope reports no status word, so it never reads as a success. */
-export function readPaymentStatus(reply: unknown): PaymentStatusReply {
-  if (isRefused(reply)) return { status: '', settlement_status: '' };
-  const body = bodyWith(reply, 'status', true);
-  return { status: text(body['status']), settlement_status: text(body['settlement_status']) };
-}
 
 const lowerText = (value: unknown): string => text(value).trim().toLowerCase();
 

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
+
+describe('the payment service status', () => {
+  it.each<[string, unknown, object | null]>([
+    ['closed at the top level', { available: false, message: 'Down for upkeep' }, { available: false, message: 'Down for upkeep', limits: undefined }],
+    ['open inside an envelope', { status: true, data: { available: true } }, { available: true }],
+    // The top level wins when it carries the field itself.
+    ['closed at the top level beside an open data', { available: false, data: { available: true } }, { available: false }],
+    ['limits that are no record', { available: true, limits: [1, 500] }, { available: true, limits: undefined }],
+    ['a refused envelope with nothing inside', { status: false, message: 'No' }, null],
+    ['an empty data', { status: true, data: {} }, null],
+    ['a list', [{ available: true }], null],
+    ['text', 'available', null],
+  ])('reads %s', (_case, reply, expected) => {
+    const status = readPaymentServiceStatus(reply);
+    if (expected === null) expect(status).toBeNull();
+    else expect(status).toMatchObject(expected);
+  });
+});
+
+describe('the payment order', () => {
+  it.each<[string, unknown, object]>([
+    ['at the top level', { order_id: ' ord-1 ', link_url: 'https://pay.example/o/1 ' }, { order_id: 'ord-1', link_url: 'https://pay.example/o/1' }],
+    ['inside data, beside the envelope', { status: true, data: { order_id: 'ord-2', link_url: 'https://pay.example/o/2' } }, { order_id: 'ord-2', link_url: 'https://pay.example/o/2' }],
+    ['inside data, the top-level link blank', { status: 1, link_url: ' ', data: { order_id: 'ord-3', link_url: 'https://pay.example/o/3' } }, { order_id: 'ord-3', link_url: 'https://pay.example/o/3' }],
+    ['with a number for an id', { order_id: 7, link_url: 'https://pay.example/o/7' }, { order_id: '7', link_url: 'https://pay.example/o/7' }],
+    ['refused, though it names an order', { status: false, order_id: 'ord-4', link_url: 'https://pay.example/o/4', message: 'Limit reached' }, { order_id: '', link_url: '' }],
+    ['refused in `success`', { status: true, success: false, data: { order_id: 'ord-5', link_url: 'https://pay.example/o/5' } }, { order_id: '', link_url: '' }],
+    ['a link that is no text', { order_id: 'ord-6', link_url: { href: 'x' } }, { order_id: 'ord-6', link_url: '' }],
+    ['no record at all', null, { order_id: '', link_url: '' }],
+  ])('reads one %s', (_case, reply, expected) => {
+    expect(readPaymentOrder(reply)).toEqual(expected);
+  });
+});
+
+describe('the payment status', () => {
+  it.each<[string, unknown, object]>([
+    ['a word at the top level', { status: 'SUCCESS', settlement_status: 'SETTLED' }, { status: 'SUCCESS', settlement_status: 'SETTLED' }],
+    // The envelope's own true is no status word: the word comes from data.
+    ['a word inside an envelope', { status: true, data: { status: 'FAILED', settlement_status: '' } }, { status: 'FAILED', settlement_status: '' }],
+    ['an envelope of 1 with its word inside', { status: 1, data: { status: 'PENDING' } }, { status: 'PENDING', settlement_status: '' }],
+    ['refused with a word inside', { status: false, data: { status: 'SUCCESS' } }, { status: '', settlement_status: '' }],
+    ['refused in `status` 0', { status: 0, message: 'Unknown order' }, { status: '', settlement_status: '' }],
+    ['an envelope with no word', { status: true }, { status: '', settlement_status: '' }],
+    ['no record at all', 'SUCCESS', { status: '', settlement_status: '' }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readPaymentStatus(reply)).toEqual(expected);
+  });
+});

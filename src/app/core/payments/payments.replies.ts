@@ -1,0 +1,58 @@
+import { AmountLimits } from '../money/amount';
+import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
+
+/** Whether the hosted payment service is open, with whatever else the server sent. */
+export interface PaymentServiceStatus extends JsonRecord {
+  readonly available: boolean;
+  readonly limits?: AmountLimits;
+}
+
+export interface PaymentOrder {
+  readonly order_id: string;
+  readonly link_url: string;
+}
+
+export interface PaymentStatusReply {
+  readonly status: string;
+  readonly settlement_status: string;
+}
+
+/**
+ * The body that carries `field`: the top level, or `data` when the top level lacks it. With
+ * `wordOnly` a top-level value that is no text (the envelope's own `status` true or 1) counts as missing.
+ */
+function bodyWith(reply: unknown, field: string, wordOnly = false): JsonRecord {
+  const top = asRecord(reply);
+  const data = top['data'];
+  const value = top[field];
+  const missing = !(field in top) || (wordOnly && (typeof value !== 'string' || value.trim() === ''));
+  return missing && isRecord(data) && Object.keys(data).length > 0 ? data : top;
+}
+
+/** The status object, at the top level or inside `data`; null when there is none. */
+export function readPaymentServiceStatus(reply: unknown): PaymentServiceStatus | null {
+  if (!isRecord(reply)) return null;
+  const body = bodyWith(reply, 'available');
+  if (!('available' in body)) return null;
+  const limits = body['limits'];
+  // Only the JSON value true opens the service; "true" or 1 do not.
+  return {
+    ...body,
+    available: body['available'] === true,
+    limits: isRecord(limits) ? { min: limits['min'], max: limits['max'] } : undefined,
+  };
+}
+
+/** A refused envelope gives an empty order, which no caller opens. */
+export function readPaymentOrder(reply: unknown): PaymentOrder {
+  if (isRefused(reply)) return { order_id: '', link_url: '' };
+  const body = bodyWith(reply, 'link_url', true);
+  return { order_id: text(body['order_id']).trim(), link_url: text(body['link_url']).trim() };
+}
+
+/** A refused envelope reports no status word, so it never reads as a success. */
+export function readPaymentStatus(reply: unknown): PaymentStatusReply {
+  if (isRefused(reply)) return { status: '', settlement_status: '' };
+  const body = bodyWith(reply, 'status', true);
+  return { status: text(body['status']), settlement_status: text(body['settlement_status']) };
+}

@@ -55,8 +55,6 @@ const notFacadeFree = ['src/**/*.spec.ts', 'src/**/*.testing.ts', 'src/**/testin
 /** Files that still read the install's whole settings; each moves to its declared keys and leaves this list. */
 const WHOLE_SETTINGS_READERS = [
   'src/app/applicant/steps/holder-address.base.ts',
-  'src/app/business-users/additional-user-comp/additional-user-comp.component.ts',
-  'src/app/business-users/invitation/invitation.page.ts',
   'src/app/business/business-application/business-application.page.ts',
   'src/app/business/business-road.ts',
   'src/app/business/business-thank-you/business-thank-you.page.ts',

@@ -195,7 +195,17 @@ export class AdditionalUserCompComponent implements OnInit {
   }
 
   private async record(): Promise<{ settings: JsonRecord; newAccountsID: string; mobile: string }> {
-    const [r, settings] = await Promise.all([this.db.getData('newAccountsID, mobile_number'), this.install.all()]);
+    const [r, settings] = await Promise.all([
+      this.db.getData('newAccountsID, mobile_number'),
+      this.install.slice(
+        INSTALL_KEYS.email,
+        INSTALL_KEYS.businessJourney,
+        INSTALL_KEYS.productApplicationId,
+        INSTALL_KEYS.companyDetails,
+        INSTALL_KEYS.businessApplicantRecord,
+        INSTALL_KEYS.businessPersonalDetails,
+      ),
+    ]);
     return { settings: settings ?? {}, newAccountsID: text(r?.['newAccountsID']).trim(), mobile: text(r?.['mobile_number']) };
   }
 

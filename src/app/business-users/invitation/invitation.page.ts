@@ -91,9 +91,11 @@ export class InvitationPage implements OnInit {
   }
 
   private async check(code: string): Promise<void> {
-    const [record, stored] = await Promise.all([this.db.getData('newAccountsID, customerID'), this.install.all()]);
-    const ownKey = INSTALL_KEYS.invitationOwnNewAccountsId.name;
-    const kept = stored?.[ownKey];
+    const [record, stored] = await Promise.all([
+      this.db.getData('newAccountsID, customerID'),
+      this.install.values({ own: INSTALL_KEYS.invitationOwnNewAccountsId }),
+    ]);
+    const kept = stored?.own;
     const ownId = text(kept).trim() ? kept : record?.['newAccountsID'];
 
     const reply = await answerOf(this.business.validateInvitationCode({ code, new_accounts_id: ownId }));
@@ -112,7 +114,7 @@ export class InvitationPage implements OnInit {
         for (const key of InvitationSettingKeys) delete next[key];
         // What the earlier invitation's application said of its invitee is not this one's to read.
         for (const key of EARLIER_INVITEE_MARKS) delete next[key.name];
-        next[ownKey] = ownId;
+        next[INSTALL_KEYS.invitationOwnNewAccountsId.name] = ownId;
         next[INSTALL_KEYS.invitationCode.name] = code;
         next[INSTALL_KEYS.invitation.name] = invitation;
         return next;

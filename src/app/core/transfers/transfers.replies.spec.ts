@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFinalReply, readServerToday, readValidationReply } from './transfers.replies';
+import { readFinalReply, readSentAnswer, readServerToday, readValidationReply } from './transfers.replies';
 
 describe('the transfer check answer', () => {
   it.each<[string, unknown, object]>([
@@ -36,6 +36,17 @@ describe('the final transfer answer', () => {
     ['no record at all', null, { accepted: false, processing: false, message: '', checknba: undefined }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readFinalReply(reply)).toMatchObject(expected);
+  });
+});
+
+describe('the answer to another money-moving request', () => {
+  it.each<[string, unknown, object]>([
+    ['a standing order set up', { status: true, message: 'Set up' }, { accepted: true, processing: false, message: 'Set up' }],
+    ['an older refusal in `msg`', { status: '0', msg: 'Sort code not found' }, { accepted: false, processing: false, message: 'Sort code not found' }],
+    ['an undecided closure', { status: false, transaction_status: 'PROCESSING' }, { accepted: false, processing: true, message: '' }],
+    ['no record at all', undefined, { accepted: false, processing: false, message: '' }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readSentAnswer(reply)).toEqual(expected);
   });
 });
 

@@ -12,12 +12,16 @@ export interface ValidationReply {
   readonly notice: { readonly date: string } | null;
 }
 
-/** The answer of `/accounts/transferoutfinal`. */
-export interface FinalReply {
+/** The answer to a money-moving request (a transfer, a standing order, a maturity instruction, a closure). */
+export interface SentAnswer {
   readonly accepted: boolean;
   /** Still undecided on the platform's side: neither done nor refused, so it stays unconfirmed. */
   readonly processing: boolean;
   readonly message: string;
+}
+
+/** The answer of `/accounts/transferoutfinal`. */
+export interface FinalReply extends SentAnswer {
   readonly checknba: unknown;
 }
 
@@ -43,14 +47,17 @@ export function readValidationReply(reply: unknown): ValidationReply {
   };
 }
 
-export function readFinalReply(reply: unknown): FinalReply {
+export function readSentAnswer(reply: unknown): SentAnswer {
   const r = asRecord(reply);
   return {
     accepted: isSuccess(reply),
     processing: isRecord(reply) && r['status'] === false && r['transaction_status'] === 'PROCESSING',
     message: replyMessage(reply),
-    checknba: r['checknba'],
   };
+}
+
+export function readFinalReply(reply: unknown): FinalReply {
+  return { ...readSentAnswer(reply), checknba: asRecord(reply)['checknba'] };
 }
 
 /** The server's today from `/utilities/getcurrentdatetime`, only when its `status` counts as true. */

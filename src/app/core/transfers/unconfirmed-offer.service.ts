@@ -8,7 +8,9 @@ import { GatewayService } from '../gateway/gateway.service';
 import { LanguageService } from '../language/language.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { OverlayService } from '../overlays/overlay.service';
-import { asRecord, isSuccess, replyMessage, text } from '../replies';
+import { asRecord, text } from '../replies';
+import { readSentAnswer, SentAnswer } from './transfers.replies';
+import { TransfersService } from './transfers.service';
 import { KeptRequest, UnconfirmedTransferService } from './unconfirmed-transfer.service';
 
 /** How long a kept request may still be resent: past it the server may have forgotten its id. */
@@ -32,6 +34,7 @@ export class UnconfirmedOfferService {
   private readonly transfers = inject(UnconfirmedTransferService);
   private readonly db = inject(DatabaseService);
   private readonly onboarding = inject(OnboardingService);
+  private readonly calls = inject(TransfersService);
   private readonly overlays = inject(OverlayService);
   private readonly alerts = inject(AlertController);
   private readonly lang = inject(LanguageService);
@@ -133,9 +136,9 @@ export class UnconfirmedOfferService {
     // The slow-network page can resend a transfer held in memory if this answer is lost too.
     if (kept.kind === 'transfer') await this.transfers.markSubmitting(kept.view ?? {}, kept.body);
     void this.overlays.showLoading('');
-    let reply: unknown;
+    let answer: SentAnswer | null;
     try {
-      reply = await answerOf(this.send(kept));
+      answer = await this.send(kept);
     } catch {
       await this.overlays.hideLoading();
       // Still unanswered: it stays kept; the slow-network page takes over when the connection is bad.
@@ -143,22 +146,26 @@ export class UnconfirmedOfferService {
       return;
     }
     await this.overlays.hideLoading();
-    if (reply === undefined) return;
-    if (this.transfers.isProcessing(reply)) {
-      void this.overlays.showAlert(replyMessage(reply) || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
+    if (answer === null) return;
+    if (answer.processing) {
+      void this.overlays.showAlert(answer.message || this.lang.getLabel('ALERT_PROCESSING', this.transfers.processingMessage));
       return;
     }
     if (kept.kind === 'transfer') await this.transfers.markAnswered();
     else await this.transfers.settle(kept.requestId);
-    const fallback = isSuccess(reply) ? texts.done : this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.');
-    await this.overlays.showAlertAndWait(replyMessage(reply) || fallback);
+    const fallback = answer.accepted ? texts.done : this.lang.getLabel('ALERT_5', 'Sorry, some error occurred Please try again.');
+    await this.overlays.showAlertAndWait(answer.message || fallback);
   }
 
-  /** The same request to its own path, under its own request id. */
-  private send(kept: KeptRequest) {
+  /** The same request to its own path, under its own request id; null for an answer the interceptor swallowed. */
+  private async send(kept: KeptRequest): Promise<SentAnswer | null> {
+    if (kept.kind === 'transfer') return this.calls.sendFinal(kept.body);
+    const reply = await answerOf(this.call(kept));
+    return reply === undefined ? null : readSentAnswer(reply);
+  }
+
+  private call(kept: KeptRequest) {
     switch (kept.kind) {
-      case 'transfer':
-        return this.onboarding.transferoutfinal(kept.body);
       case 'maturity':
         // Reached only for these kinds, so the offer needs no gateway of its own otherwise.
         return this.injector.get(GatewayService).updateMaturityInstructions(text(asRecord(kept.view)['accountNumber']), kept.body);

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { DatabaseService } from '../database/database.service';
 import { asRecord, isRecord, JsonRecord, list, text } from '../replies';
+import { readSentAnswer } from './transfers.replies';
 
 export interface UnconfirmedTransfer {
   view: Readonly<Record<string, unknown>>;
@@ -130,8 +131,7 @@ export class UnconfirmedTransferService {
   }
 
   isProcessing(reply: unknown): boolean {
-    const r = asRecord(reply);
-    return r['status'] === false && r['transaction_status'] === 'PROCESSING';
+    return readSentAnswer(reply).processing;
   }
 
   // ---------------------------------------------------------------- the encrypted store

@@ -58,7 +58,6 @@ const WHOLE_SETTINGS_READERS = [
   'src/app/business/business-application/business-application.page.ts',
   'src/app/business/business-road.ts',
   'src/app/business/business-thank-you/business-thank-you.page.ts',
-  'src/app/business/business-type/business-type.page.ts',
   'src/app/business/invitation-personal-details/invitation-personal-details.page.ts',
   'src/app/core/gateway/gateway.service.ts',
   'src/app/home/accounts/accounts.page.ts',

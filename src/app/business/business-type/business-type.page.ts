@@ -21,7 +21,7 @@ import { asRecord, isRecord, isRefused, JsonRecord, replyMessage, text } from '.
 import { OnboardingHeaderComponent } from '../../journey/onboarding-header/onboarding-header.component';
 import { INSTALL_KEYS } from '../../core/state/install-keys';
 import { InstallStore } from '../../core/state/install-store';
-import { entry } from '../../core/state/stored-key';
+import { entry, rawKey } from '../../core/state/stored-key';
 import { memberAnswersGone } from '../../journey/answers/member-answers';
 import { SettingService } from '../../journey/setting.service';
 import { shouldAutoAdvanceOnce } from '../../journey/uk-mobile';
@@ -141,7 +141,8 @@ export class BusinessTypePage {
       await this.settings.showLoading();
       try {
         const record = asRecord(await this.settings.getData('newAccountsID, customerID, business_application_id'));
-        const stored = (await this.install.all()) ?? {};
+        // As stored: an older install kept a single application there, which the customer road still takes.
+        const stored = (await this.install.slice(rawKey(INSTALL_KEYS.businessApplications.name))) ?? {};
         if (isCustomerRecord(record)) await this.startForCustomer(type, record, stored);
         else await this.storeForProspect(type, record);
       } catch (failure) {
@@ -255,7 +256,7 @@ export class BusinessTypePage {
       try {
         const record = asRecord(await this.settings.getData('newAccountsID, customerID, business_application_id'));
         // With no application current there is nothing to save on the server.
-        const id = idText(record['business_application_id']) !== '' ? sessionForApplication((await this.install.all()) ?? {}, record) : '';
+        const id = idText(record['business_application_id']) !== '' ? sessionForApplication((await this.install.slice(INSTALL_KEYS.businessApplications)) ?? {}, record) : '';
         await this.settings.updateData({ business_status: NO_CURRENT_BUSINESS_STATUS });
         await this.steps.saveProgress(id, record, NO_CURRENT_BUSINESS_STATUS);
         await this.steps.writeStateStatus(id, NO_CURRENT_BUSINESS_STATUS);

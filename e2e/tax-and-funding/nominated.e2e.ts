@@ -80,13 +80,11 @@ test('an account the check cannot verify is saved with the application, which wa
   await expect(page.getByRole('heading', { name: 'We were unable to verify your Nominated Bank Account details' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   const requests = await sim.requests();
-  expect(bodiesOf(requests, '/accounts/updateaccountsdata').find((b) => field(b, 'mode') === 12)).toEqual({
-    mode: 12,
-    new_accounts_id: application,
-    accountsortcode: '201575',
-    accountNo: '11112222',
-    accountholdername: 'Ada Lovelace',
-  });
+  const section = { mode: 12, accountsortcode: '201575', accountNo: '11112222', accountholdername: 'Ada Lovelace' };
+  expect(bodiesOf(requests, '/accounts/updateaccountsdata').find((b) => field(b, 'mode') === 12)).toEqual(section);
+  // Sent without its id, the section is filed under the install's own application.
+  const saved = await (await page.request.get(`${SIM_API}/sim/applications/saved?new_accounts_id=${encodeURIComponent(String(application))}`)).json();
+  expect(saved.data['12']).toEqual(section);
   expect(field(bodiesOf(requests, '/register/updatestatestatus').at(-1), 'state_status')).toBe('NBA Verification pending from branch');
   await expectAccessible(page, 'nominated account not verified');
   // The branch has not acted yet: the status is unchanged.

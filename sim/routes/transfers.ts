@@ -1,5 +1,6 @@
 import { forbidden, forMember, requireToken } from '../auth-check';
 import { ok, refused } from '../envelope';
+import { ownEntry } from '../ids';
 import fixture from '../fixtures/transfers.json';
 import { adjust, belongsToAnother, findAccount, isCustomer, penceOf, poundsText } from '../ledger';
 import { slice } from '../state';
@@ -92,7 +93,7 @@ function check(b: Row, member: number, { final }: { final: boolean }): SimReply 
   const pence = penceOf(b['amount']);
   if (pence === null || pence <= 0) return refused(texts.noAmount);
 
-  const rule = rules[from] ?? {};
+  const rule = ownEntry(rules, from) ?? {};
   const max = penceOf(rule.limits?.max ?? fixture.appMaxAmount) ?? 0;
   const ownMin = rule.limits?.min ? penceOf(rule.limits.min) : null;
   const min = ownMin ?? (type === 'external' ? penceOf(fixture.externalMinAmount) ?? 0 : 0);
@@ -116,7 +117,7 @@ function validate(req: SimRequest, member: number): SimReply {
   const b = body(req);
   const checked = check(b, member, { final: false });
   if (!('pence' in checked)) return checked;
-  const rule = rules[checked.from] ?? {};
+  const rule = ownEntry(rules, checked.from) ?? {};
   if (rule.noticeDays && !checked.transferDate) {
     const noticeDate = new Date(today().getTime());
     noticeDate.setDate(noticeDate.getDate() + rule.noticeDays);

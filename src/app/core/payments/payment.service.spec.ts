@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { EMPTY, Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnsafePathIdError } from '../api-path';
 import { GatewayService } from '../gateway/gateway.service';
+import { OnboardingService } from '../onboarding/onboarding.service';
 import { PaymentService, readPaymentServiceStatus } from './payment.service';
 
 describe('readPaymentServiceStatus', () => {
@@ -114,5 +115,31 @@ describe('PaymentService', () => {
   it.each(['..', '.', 'ord/../1'])('asks no status for the order id %j, which would leave its path', async (id) => {
     await expect(payments.getPaymentStatus(id)).rejects.toThrow(UnsafePathIdError);
     expect(gateway.calls).toEqual([]);
+  });
+});
+
+describe('a cheque paid in through the payment service', () => {
+  const serve = (answer: () => Observable<unknown>) => {
+    const sent: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: OnboardingService, useValue: { depositChequeWithPhotos: async (form: FormData) => (sent.push(form), answer()) } }],
+    });
+    return { payments: TestBed.inject(PaymentService), sent };
+  };
+
+  it.each<[string, () => Observable<unknown>, unknown]>([
+    ['a receipt', () => of({ status: true, transactionId: 'CHQ1' }), { accepted: true, transactionId: 'CHQ1', message: '' }],
+    ['an answer the interceptor swallowed', () => EMPTY, null],
+  ])('gives %s as its result, the form sent once', async (_case, answer, expected) => {
+    const { payments, sent } = serve(answer);
+    const form = new FormData();
+    expect(await payments.depositCheque(form)).toEqual(expected);
+    expect(sent).toEqual([form]);
+  });
+
+  it("passes a failure on as the platform's error body", async () => {
+    const body = { status: false, message: 'Upload too large' };
+    const { payments } = serve(() => throwError(() => body));
+    await expect(payments.depositCheque(new FormData())).rejects.toBe(body);
   });
 });

@@ -1,11 +1,12 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { apiPath } from '../api-path';
 import { answerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
+import { OnboardingService } from '../onboarding/onboarding.service';
 import { asRecord, isRefused, text } from '../replies';
-import { PaymentOrder, PaymentServiceStatus, PaymentStatusReply, readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
+import { ChequeReceipt, PaymentOrder, PaymentServiceStatus, PaymentStatusReply, readChequeReceipt, readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
 
-export type { PaymentOrder, PaymentServiceStatus, PaymentStatusReply };
+export type { ChequeReceipt, PaymentOrder, PaymentServiceStatus, PaymentStatusReply };
 export { readPaymentOrder, readPaymentServiceStatus, readPaymentStatus };
 
 export type DepositKind = 'savings' | 'mortgage';
@@ -45,7 +46,11 @@ export function depositKindOf(account: unknown, product?: unknown): DepositTarge
 /** The society's hosted payment service: whether it is open, and the payments made through it. */
 @Injectable({ providedIn: 'root' })
 export class PaymentService {
-  private readonly gateway = inject(GatewayService);
+  private readonly injector = inject(Injector);
+  // Reached only when a call goes out, so a page that only pays a cheque in needs no gateway of its own.
+  private get gateway(): GatewayService {
+    return this.injector.get(GatewayService);
+  }
 
   async getStatus(): Promise<PaymentServiceStatus | null> {
     try {
@@ -84,5 +89,14 @@ export class PaymentService {
   async getPaymentStatus(orderId: string): Promise<PaymentStatusReply> {
     const path = apiPath`/payments/${orderId}/status`;
     return readPaymentStatus(await answerOf(this.gateway.callGet(path, false, { quietFailures: true })));
+  }
+
+  /**
+   * A cheque paid in with its photos, sent once. Null for an answer the interceptor swallowed
+   * (maintenance), which says nothing about the deposit; a failure reaches the caller.
+   */
+  async depositCheque(form: FormData): Promise<ChequeReceipt | null> {
+    const reply = await answerOf(this.injector.get(OnboardingService).depositChequeWithPhotos(form));
+    return reply === undefined ? null : readChequeReceipt(reply);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
+import { readChequeReceipt, readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
 
 describe('the payment service status', () => {
   it.each<[string, unknown, object | null]>([
@@ -46,5 +46,18 @@ describe('the payment status', () => {
     ['no record at all', 'SUCCESS', { status: '', settlement_status: '' }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readPaymentStatus(reply)).toEqual(expected);
+  });
+});
+
+describe('the cheque receipt', () => {
+  it.each<[string, unknown, object]>([
+    ['a receipt', { status: true, transactionId: ' CHQ1001 ', message: 'Received' }, { accepted: true, transactionId: 'CHQ1001', message: 'Received' }],
+    ['a receipt in the older form', { status: '1', transactionId: 1001 }, { accepted: true, transactionId: '1001', message: '' }],
+    ['a refusal naming an id', { status: false, transactionId: 'CHQ1002', message: 'Cheque already paid in' }, { accepted: false, transactionId: '', message: 'Cheque already paid in' }],
+    ['a refusal beside a true status, in `msg`', { status: true, success: false, msg: 'Limit reached' }, { accepted: false, transactionId: '', message: 'Limit reached' }],
+    ['an answer with no status', { transactionId: 'CHQ1003' }, { accepted: false, transactionId: '', message: '' }],
+    ['no record at all', 'ok', { accepted: false, transactionId: '', message: '' }],
+  ])('reads %s', (_case, reply, expected) => {
+    expect(readChequeReceipt(reply)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { AmountLimits } from '../money/amount';
-import { asRecord, isRecord, isRefused, JsonRecord, text } from '../replies';
+import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, replyMessage, text } from '../replies';
 
 /** Whether the hosted payment service is open, with whatever else the server sent. */
 export interface PaymentServiceStatus extends JsonRecord {
@@ -15,6 +15,15 @@ export interface PaymentOrder {
 export interface PaymentStatusReply {
   readonly status: string;
   readonly settlement_status: string;
+}
+
+/** The answer to a cheque paid in: a receipt only when the envelope says yes. */
+export interface ChequeReceipt {
+  readonly accepted: boolean;
+  /** The receipt's id; empty on a refusal. */
+  readonly transactionId: string;
+  /** The platform's words: `message`, else the older `msg`. */
+  readonly message: string;
 }
 
 /**
@@ -55,4 +64,9 @@ export function readPaymentStatus(reply: unknown): PaymentStatusReply {
   if (isRefused(reply)) return { status: '', settlement_status: '' };
   const body = bodyWith(reply, 'status', true);
   return { status: text(body['status']), settlement_status: text(body['settlement_status']) };
+}
+
+export function readChequeReceipt(reply: unknown): ChequeReceipt {
+  const accepted = isSuccess(reply);
+  return { accepted, transactionId: accepted ? text(asRecord(reply)['transactionId']).trim() : '', message: replyMessage(reply) };
 }

@@ -10,12 +10,12 @@ import { refreshOutline } from 'ionicons/icons/refreshOutline';
 import { searchOutline } from 'ionicons/icons/searchOutline';
 import { trashOutline } from 'ionicons/icons/trashOutline';
 import { AccountsService } from '../../core/accounts/accounts.service';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
 import { poundsOf } from '../../core/money';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { asRecord, isSuccess, JsonRecord, replyMessage, text } from '../../core/replies';
+import { PaymentService } from '../../core/payments/payment.service';
+import { ChequeReceipt } from '../../core/payments/payments.replies';
+import { asRecord, JsonRecord, text } from '../../core/replies';
 import { UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SettingService } from '../../journey/setting.service';
 import { CAMERA } from '../../platform/camera/camera';
@@ -56,7 +56,7 @@ export class DepositChequeFormPage {
   private readonly lang = inject(LanguageService);
   private readonly settings = inject(SettingService);
   private readonly payments = inject(PAYMENTS_SOURCE);
-  private readonly onboarding = inject(OnboardingService);
+  private readonly cheques = inject(PaymentService);
   private readonly accounts = inject(AccountsService);
   private readonly requestIds = inject(UnconfirmedTransferService);
   private readonly camera = inject(CAMERA);
@@ -199,7 +199,7 @@ export class DepositChequeFormPage {
     }
     await runBusy(this.isBusy, async () => {
       await this.settings.showLoading();
-      let reply: unknown;
+      let receipt: ChequeReceipt | null;
       let kept: Record<string, unknown> = {};
       try {
         const upload = await this.upload();
@@ -207,7 +207,7 @@ export class DepositChequeFormPage {
         // Kept (without its photos) in the encrypted store before it goes out, so a restart
         // cannot forget it and paying the same cheque in again reuses its request id.
         await this.requestIds.keep('cheque', kept);
-        reply = await answerOf(this.onboarding.depositChequeWithPhotos(upload.form));
+        receipt = await this.cheques.depositCheque(upload.form);
       } catch {
         await this.settings.hideLoading();
         await this.settings.showAlert(this.label('ALERT_BODY_3', GENERIC));
@@ -215,11 +215,11 @@ export class DepositChequeFormPage {
       }
       await this.settings.hideLoading();
       // A swallowed answer (maintenance) says nothing about the deposit: it stays kept.
-      if (reply === undefined) return;
+      if (receipt === null) return;
       await this.requestIds.settle(text(kept['client_request_id']));
       // Only an envelope that says yes is a receipt; a refusal, or no answer at all, is not.
-      if (isSuccess(reply)) await this.received(text(asRecord(reply)['transactionId']).trim());
-      else await this.settings.showAlert(replyMessage(reply) || this.label('ALERT_BODY_3', GENERIC));
+      if (receipt.accepted) await this.received(receipt.transactionId);
+      else await this.settings.showAlert(receipt.message || this.label('ALERT_BODY_3', GENERIC));
     });
   }
 

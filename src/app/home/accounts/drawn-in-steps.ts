@@ -10,15 +10,18 @@ import {
   untracked,
 } from '@angular/core';
 
-/** A later step draws at least the rows drawn so far over this. */
+/** A later step draws at least the rows drawn so far over this, and at most `MOST_A_STEP`. */
 export const GROWTH = 4;
+/** Made in one task, 200 savings cards took over 200 ms with the CPU slowed 4x. */
+export const MOST_A_STEP = 60;
 
 /**
  * The rows of a list drawn so far: the first few at once (what fits the first screen), then a
  * few more in each later task, so drawing a page of cards is not one long task on a slow phone.
- * Each task draws at least `step` rows and a quarter as many as are drawn already: every task
- * also checks the rows drawn before it, so with a fixed step a long reply cost the square of its
- * length (1,000 cards took 30 s), and growing steps keep it in proportion to the rows.
+ * Each task draws at least `step` rows and a quarter as many as are drawn already (up to
+ * `MOST_A_STEP`): every task also checks the rows drawn before it, so with a fixed step a long
+ * reply cost the square of its length (1,000 cards took 30 s), and growing steps keep it near
+ * its length.
  * The count only grows: a later answer is drawn at once up to the count reached. Until every row is drawn the
  * app is not stable (`whenStable` waits for the rest). Call in an injection context.
  */
@@ -46,7 +49,7 @@ export function drawnInSteps<T>(
         release ??= pending.add();
         timer = setTimeout(() => {
           timer = undefined;
-          limit.update((n) => n + Math.max(step, Math.floor(n / GROWTH)));
+          limit.update((n) => n + Math.max(step, Math.min(MOST_A_STEP, Math.floor(n / GROWTH))));
           // Drawn in this task: left to the scheduler, the rows were made in the next frame's
           // callback, one task with that frame's style and layout, long on a slow phone.
           app.tick();

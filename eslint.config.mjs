@@ -75,7 +75,6 @@ const WHOLE_SETTINGS_READERS = [
   'src/app/products/thank-you-apply/thank-you-apply.page.ts',
   'src/app/registration/business-passcode/business-contact.base.ts',
   'src/app/registration/business-passcode/business-passcode.base.ts',
-  'src/app/registration/email/email-passcode.base.ts',
   'src/app/shell/splash/splash.page.ts',
   'src/app/tax-and-funding/nominated/nba-roads.ts',
   'src/app/tax-and-funding/submission/great-news/great-news.page.ts',

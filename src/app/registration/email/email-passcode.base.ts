@@ -143,7 +143,8 @@ export abstract class EmailPasscodePage {
   protected async record(): Promise<{ record: JsonRecord; settings: JsonRecord } | null> {
     try {
       const record = asRecord(await this.settings.getData('newAccountsID, status'));
-      const settings = await this.install.all();
+      // The addresses a passcode is sent again to and when it runs out; unreadable settings stop the step.
+      const settings = await this.install.slice(INSTALL_KEYS.email, INSTALL_KEYS.secondHolderEmail, INSTALL_KEYS.emailPasscodeExpiry);
       return settings ? { record, settings } : null;
     } catch {
       return null;

@@ -65,6 +65,7 @@ const WHOLE_SETTINGS_READERS = [
   'src/app/journey/answers/answers-record.ts',
   'src/app/journey/forms/personal-details/personal-details.component.ts',
   'src/app/journey/invitee-road.ts',
+  'src/app/journey/user-record.ts',
   'src/app/junior/child-thank-you-apply/child-thank-you-apply.page.ts',
   'src/app/junior/junior-address/junior-address.page.ts',
   'src/app/junior/junior-details/junior-details.page.ts',
@@ -176,12 +177,13 @@ export default tseslint.config(
   },
   {
     files: ['src/app/**/*.ts'],
-    ignores: ['src/app/core/state/**', ...notFacadeFree, ...WHOLE_SETTINGS_READERS],
+    // The society's settings, whose names the platform decides, are read whole by their owner.
+    ignores: ['src/app/core/state/**', 'src/app/core/bank-settings/bank-settings.service.ts', ...notFacadeFree, ...WHOLE_SETTINGS_READERS],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.property.name='all'][callee.object.name='install']", message: WHOLE_SETTINGS },
-        { selector: "CallExpression[callee.property.name='all'][callee.object.property.name='install']", message: WHOLE_SETTINGS },
+        { selector: "CallExpression[callee.property.name=/^(all|read)$/][callee.object.name='install']", message: WHOLE_SETTINGS },
+        { selector: "CallExpression[callee.property.name=/^(all|read)$/][callee.object.property.name='install']", message: WHOLE_SETTINGS },
       ],
     },
   },

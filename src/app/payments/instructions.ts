@@ -2,7 +2,8 @@ import { AlertController } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { answerOf } from '../core/gateway/answer';
 import { dayOfDate, formatDisplay } from '../core/dates';
-import { asRecord, isRefused } from '../core/replies';
+import { readInstructionAnswer } from '../core/payments/payments.replies';
+import { asRecord } from '../core/replies';
 
 /** A standing order or a direct debit as the list pages hold it. */
 export interface Instruction {
@@ -21,15 +22,9 @@ export function todayDayFirst(now: Date = new Date()): string {
   return day ? formatDisplay(day, '-') : '';
 }
 
-/**
- * A cancel or create the server took: `status` present and not false, zero or empty, and no
- * refusal anywhere in the envelope (`success` false included).
- */
+/** A cancel the server took. */
 export function accepted(reply: unknown): boolean {
-  const status = asRecord(reply)['status'];
-  if (status === undefined || status === null || status === false || status === 0 || status === '') return false;
-  if (status === '0' || status === 'false') return false;
-  return !isRefused(reply);
+  return readInstructionAnswer(reply).accepted;
 }
 
 /** A list with one row replaced (by identity), as a new array. */

@@ -143,3 +143,25 @@ describe('a cheque paid in through the payment service', () => {
     await expect(payments.depositCheque(new FormData())).rejects.toBe(body);
   });
 });
+
+describe('a standing order set up through the payment service', () => {
+  it.each<[string, boolean, string]>([
+    ['from a society account', false, 'createStandingOrder'],
+    ['from an outside account', true, 'createExternalStandingOrder'],
+  ])('%s goes to its own path once, its answer read', async (_case, outside, method) => {
+    const sent: string[] = [];
+    const answer = (name: string) => async () => (sent.push(name), of({ status: true, message: 'Set up' }));
+    TestBed.configureTestingModule({
+      providers: [{ provide: OnboardingService, useValue: { createStandingOrder: answer('createStandingOrder'), createExternalStandingOrder: answer('createExternalStandingOrder') } }],
+    });
+    const payments = TestBed.inject(PaymentService);
+    expect(await payments.createStandingOrder({ client_request_id: 'r-1' }, outside)).toEqual({ accepted: true, message: 'Set up' });
+    expect(sent).toEqual([method]);
+  });
+
+  it('gives null for an answer the interceptor swallowed', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: OnboardingService, useValue: { createStandingOrder: async () => EMPTY } }] });
+    expect(await TestBed.inject(PaymentService).createStandingOrder({})).toBeNull();
+  });
+});
+

@@ -4,9 +4,20 @@ import { answerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { asRecord, isRefused, text } from '../replies';
-import { ChequeReceipt, PaymentOrder, PaymentServiceStatus, PaymentStatusReply, readChequeReceipt, readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
+import {
+  ChequeReceipt,
+  InstructionAnswer,
+  PaymentOrder,
+  PaymentServiceStatus,
+  PaymentStatusReply,
+  readChequeReceipt,
+  readInstructionAnswer,
+  readPaymentOrder,
+  readPaymentServiceStatus,
+  readPaymentStatus,
+} from './payments.replies';
 
-export type { ChequeReceipt, PaymentOrder, PaymentServiceStatus, PaymentStatusReply };
+export type { ChequeReceipt, InstructionAnswer, PaymentOrder, PaymentServiceStatus, PaymentStatusReply };
 export { readPaymentOrder, readPaymentServiceStatus, readPaymentStatus };
 
 export type DepositKind = 'savings' | 'mortgage';
@@ -98,5 +109,12 @@ export class PaymentService {
   async depositCheque(form: FormData): Promise<ChequeReceipt | null> {
     const reply = await answerOf(this.injector.get(OnboardingService).depositChequeWithPhotos(form));
     return reply === undefined ? null : readChequeReceipt(reply);
+  }
+
+  /** A standing order from a society account, or (`outside`) from an outside account; null for a swallowed answer. */
+  async createStandingOrder(body: unknown, outside = false): Promise<InstructionAnswer | null> {
+    const onboarding = this.injector.get(OnboardingService);
+    const reply = await answerOf(outside ? onboarding.createExternalStandingOrder(body) : onboarding.createStandingOrder(body));
+    return reply === undefined ? null : readInstructionAnswer(reply);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readChequeReceipt, readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
+import { readChequeReceipt, readInstructionAnswer, readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
 
 describe('the payment service status', () => {
   it.each<[string, unknown, object | null]>([
@@ -59,5 +59,22 @@ describe('the cheque receipt', () => {
     ['no record at all', 'ok', { accepted: false, transactionId: '', message: '' }],
   ])('reads %s', (_case, reply, expected) => {
     expect(readChequeReceipt(reply)).toEqual(expected);
+  });
+});
+
+describe('the answer to a standing order or a cancel', () => {
+  it.each<[string, unknown, boolean, string]>([
+    ['taken', { status: true, message: 'Set up' }, true, 'Set up'],
+    ['taken in the older forms', { status: 1 }, true, ''],
+    ['taken with a status word', { status: 'success', msg: 'Done' }, true, 'Done'],
+    ['refused', { status: false, message: 'Sort code not found' }, false, 'Sort code not found'],
+    ['refused in text', { status: 'false', message: 'No' }, false, 'No'],
+    ['refused as "0"', { status: '0' }, false, ''],
+    ['refused as an empty status', { status: '', message: 'Blank' }, false, 'Blank'],
+    ['refused in `success` beside a true status', { status: true, success: false, message: 'Limit reached' }, false, 'Limit reached'],
+    ['without a status', { message: 'What?' }, false, 'What?'],
+    ['no record at all', null, false, ''],
+  ])('reads one %s', (_case, reply, accepted, message) => {
+    expect(readInstructionAnswer(reply)).toEqual({ accepted, message });
   });
 });

@@ -26,6 +26,13 @@ export interface ChequeReceipt {
   readonly message: string;
 }
 
+/** The answer to a standing order set up or an instruction cancelled. */
+export interface InstructionAnswer {
+  readonly accepted: boolean;
+  /** The platform's words: `message`, else the older `msg`. */
+  readonly message: string;
+}
+
 /**
  * The body that carries `field`: the top level, or `data` when the top level lacks it. With
  * `wordOnly` a top-level value that is no text (the envelope's own `status` true or 1) counts as missing.
@@ -69,4 +76,14 @@ export function readPaymentStatus(reply: unknown): PaymentStatusReply {
 export function readChequeReceipt(reply: unknown): ChequeReceipt {
   const accepted = isSuccess(reply);
   return { accepted, transactionId: accepted ? text(asRecord(reply)['transactionId']).trim() : '', message: replyMessage(reply) };
+}
+
+/**
+ * Taken: `status` present and not false, zero or empty (nor their texts), and no refusal anywhere
+ * in the envelope (`success` false included).
+ */
+export function readInstructionAnswer(reply: unknown): InstructionAnswer {
+  const status = asRecord(reply)['status'];
+  const said = status !== undefined && status !== null && status !== false && status !== 0 && status !== '' && status !== '0' && status !== 'false';
+  return { accepted: said && !isRefused(reply), message: replyMessage(reply) };
 }

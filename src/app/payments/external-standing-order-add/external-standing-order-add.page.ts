@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonLabel, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { externalKey } from '../../core/accounts/account-bodies';
 import { LabelPipe } from '../../core/language/label.pipe';
+import { InstructionAnswer } from '../../core/payments/payments.replies';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
 import { DateInputComponent } from '../../ui/date-input/date-input.component';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
@@ -40,7 +41,7 @@ export class ExternalStandingOrderAddPage extends StandingOrderAddPage {
     return externalKey(this.account());
   }
 
-  protected override createCall(body: Readonly<Record<string, unknown>>) {
-    return this.onboarding.createExternalStandingOrder(body);
+  protected override createCall(body: Readonly<Record<string, unknown>>): Promise<InstructionAnswer | null> {
+    return this.orders.createStandingOrder(body, true);
   }
 }

@@ -7,11 +7,11 @@ import {
 } from '@ionic/angular/standalone';
 import { standingOrderBody } from '../../core/accounts/account-bodies';
 import { formatTravel, today } from '../../core/dates';
-import { answerOf } from '../../core/gateway/answer';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { LanguageService } from '../../core/language/language.service';
-import { OnboardingService } from '../../core/onboarding/onboarding.service';
-import { JsonRecord, readJsonRecord, replyMessage } from '../../core/replies';
+import { PaymentService } from '../../core/payments/payment.service';
+import { InstructionAnswer } from '../../core/payments/payments.replies';
+import { JsonRecord, readJsonRecord } from '../../core/replies';
 import { KeptKind, UnconfirmedTransferService } from '../../core/transfers/unconfirmed-transfer.service';
 import { SettingService } from '../../journey/setting.service';
 import { CurrentOrExternalCardComponent } from '../../ui/account-cards/current-or-external-card.component';
@@ -20,7 +20,6 @@ import { HomeHeaderComponent } from '../../ui/home-header/home-header.component'
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
 import { presentRichAlert, RichPiece } from '../../ui/rich-alert';
 import { runBusy } from '../../ui/run-busy';
-import { accepted } from '../instructions';
 import { failureMessage } from '../../core/gateway/failure';
 import { PickerFieldComponent } from '../../ui/search-picker/picker-field.component';
 import {
@@ -59,7 +58,7 @@ function controlsOf(controls: Fields): { readonly controls: Fields; getRawValue(
   ],
 })
 export class StandingOrderAddPage {
-  protected readonly onboarding = inject(OnboardingService);
+  protected readonly orders = inject(PaymentService);
   private readonly settings = inject(SettingService);
   private readonly payments = inject(PAYMENTS_SOURCE);
   private readonly lang = inject(LanguageService);
@@ -232,8 +231,8 @@ export class StandingOrderAddPage {
     return this.account()['accountNumber'];
   }
 
-  protected createCall(body: Readonly<Record<string, unknown>>) {
-    return this.onboarding.createStandingOrder(body);
+  protected createCall(body: Readonly<Record<string, unknown>>): Promise<InstructionAnswer | null> {
+    return this.orders.createStandingOrder(body);
   }
 
   buildOrder() {
@@ -260,11 +259,11 @@ export class StandingOrderAddPage {
     const failed = this.label('ALERT_BODY_1', 'Sorry something went wrong please try again.');
     void this.settings.showLoading('');
     const sending = { ...body, client_request_id: this.requestIdFor(body) };
-    let reply: unknown;
+    let answer: InstructionAnswer | null;
     try {
       // Kept in the encrypted store before it goes out, so a restart cannot forget it.
       await this.requestIds.keep(this.keptKind, sending);
-      reply = await answerOf(this.createCall(sending));
+      answer = await this.createCall(sending);
     } catch (failure) {
       await this.settings.hideLoading();
       void this.settings.showAlert(failureMessage(failure) || failed);
@@ -272,17 +271,17 @@ export class StandingOrderAddPage {
     }
     await this.settings.hideLoading();
     // A swallowed answer (maintenance) says nothing about the order: it stays kept.
-    if (reply === undefined) return;
+    if (answer === null) return;
     // An answer came: the next send is a new request. Only a lost answer keeps the id.
     this.sent = undefined;
     await this.requestIds.settle(sending.client_request_id);
-    if (accepted(reply)) {
+    if (answer.accepted) {
       // Back only once the alert is closed: the list's loading overlay on entry must not overlap
       // it, or the kit leaves the page hidden from screen readers when both have gone.
       await this.settings.showAlertAndWait(created);
       this.nav.back();
     } else {
-      void this.settings.showAlert(replyMessage(reply) || failed);
+      void this.settings.showAlert(answer.message || failed);
     }
   }
 }

@@ -5,10 +5,12 @@ import { answerOf } from '../core/gateway/answer';
 import { LanguageService } from '../core/language/language.service';
 import { formatPence, penceOf } from '../core/money';
 import { OnboardingService } from '../core/onboarding/onboarding.service';
-import { asRecord, JsonRecord, replyMessage, text } from '../core/replies';
+import { PaymentService } from '../core/payments/payment.service';
+import { InstructionAnswer } from '../core/payments/payments.replies';
+import { asRecord, JsonRecord, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
 import { runBusy } from '../ui/run-busy';
-import { accepted, askToConfirm, ConfirmOptions, Instruction, isCancelled, replaced, Segment } from './instructions';
+import { askToConfirm, ConfirmOptions, Instruction, isCancelled, replaced, Segment } from './instructions';
 import { PAYMENTS_SOURCE } from './payments-source';
 
 /**
@@ -18,6 +20,7 @@ import { PAYMENTS_SOURCE } from './payments-source';
 @Directive()
 export abstract class InstructionList<T extends Instruction> {
   protected readonly onboarding = inject(OnboardingService);
+  protected readonly instructions = inject(PaymentService);
   protected readonly settings = inject(SettingService);
   protected readonly payments = inject(PAYMENTS_SOURCE);
   protected readonly lang = inject(LanguageService);
@@ -40,7 +43,8 @@ export abstract class InstructionList<T extends Instruction> {
   protected abstract demoRows(accountNumber: unknown): Promise<T[]>;
   protected abstract listCall(accountNumber: unknown): Promise<Observable<unknown>>;
   protected abstract read(data: unknown): T[];
-  protected abstract cancelCall(accountNumber: unknown, row: T): Promise<Observable<unknown>>;
+  /** The cancel's answer; null for a swallowed one. */
+  protected abstract cancelCall(accountNumber: unknown, row: T): Promise<InstructionAnswer | null>;
   /** The row once cancelled today. */
   protected abstract cancelledRow(row: T): T;
   protected abstract payeeOf(row: T): string;
@@ -113,17 +117,17 @@ export abstract class InstructionList<T extends Instruction> {
         return;
       }
       void this.settings.showLoading('');
-      let reply: unknown;
+      let answer: InstructionAnswer | null;
       try {
-        reply = await answerOf(this.cancelCall(this.accountKey(), row));
+        answer = await this.cancelCall(this.accountKey(), row);
       } catch {
         await this.settings.hideLoading();
         await this.settleFromList(row, this.failureText());
         return;
       }
       await this.settings.hideLoading();
-      if (accepted(reply)) this.markCancelled(row);
-      else await this.settleFromList(row, replyMessage(reply) || this.failureText());
+      if (answer?.accepted) this.markCancelled(row);
+      else await this.settleFromList(row, answer?.message || this.failureText());
     });
   }
 

@@ -2,7 +2,6 @@ import { AlertController } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 import { answerOf } from '../core/gateway/answer';
 import { dayOfDate, formatDisplay } from '../core/dates';
-import { readInstructionAnswer } from '../core/payments/payments.replies';
 import { asRecord } from '../core/replies';
 
 /** A standing order or a direct debit as the list pages hold it. */
@@ -20,11 +19,6 @@ export const isCancelled = (row: Instruction): boolean => row.status === 'cancel
 export function todayDayFirst(now: Date = new Date()): string {
   const day = dayOfDate(now);
   return day ? formatDisplay(day, '-') : '';
-}
-
-/** A cancel the server took. */
-export function accepted(reply: unknown): boolean {
-  return readInstructionAnswer(reply).accepted;
 }
 
 /** A list with one row replaced (by identity), as a new array. */

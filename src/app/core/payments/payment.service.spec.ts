@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnsafePathIdError } from '../api-path';
 import { GatewayService } from '../gateway/gateway.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
-import { PaymentService, readPaymentServiceStatus } from './payment.service';
+import { CancelledInstruction, PaymentService, readPaymentServiceStatus } from './payment.service';
 
 describe('readPaymentServiceStatus', () => {
   it.each([
@@ -165,3 +165,20 @@ describe('a standing order set up through the payment service', () => {
   });
 });
 
+
+describe('an instruction cancelled through the payment service', () => {
+  it.each<[CancelledInstruction, string]>([
+    ['standing-order', 'cancelStandingOrder'],
+    ['outside-standing-order', 'cancelExternalStandingOrder'],
+    ['direct-debit', 'cancelDirectDebit'],
+    ['outside-direct-debit', 'cancelExternalDirectDebit'],
+  ])('a %s goes to its own path once with the body unchanged, its answer read', async (kind, method) => {
+    const sent: [string, unknown][] = [];
+    const answer = (name: string) => async (body: unknown) => (sent.push([name, body]), of({ status: false, message: 'Already cancelled' }));
+    const methods = ['cancelStandingOrder', 'cancelExternalStandingOrder', 'cancelDirectDebit', 'cancelExternalDirectDebit'];
+    TestBed.configureTestingModule({ providers: [{ provide: OnboardingService, useValue: Object.fromEntries(methods.map((m) => [m, answer(m)])) }] });
+    const body = { accountNumber: '20114455', standingOrderId: 'so-1' };
+    expect(await TestBed.inject(PaymentService).cancelInstruction(kind, body)).toEqual({ accepted: false, message: 'Already cancelled' });
+    expect(sent).toEqual([[method, body]]);
+  });
+});

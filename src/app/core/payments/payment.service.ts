@@ -22,6 +22,9 @@ export { readPaymentOrder, readPaymentServiceStatus, readPaymentStatus };
 
 export type DepositKind = 'savings' | 'mortgage';
 
+/** The instructions a member may cancel: from a society account, or from an outside one. */
+export type CancelledInstruction = 'standing-order' | 'outside-standing-order' | 'direct-debit' | 'outside-direct-debit';
+
 export interface DepositTarget {
   readonly accountNumber: string;
   readonly type: DepositKind;
@@ -115,6 +118,21 @@ export class PaymentService {
   async createStandingOrder(body: unknown, outside = false): Promise<InstructionAnswer | null> {
     const onboarding = this.injector.get(OnboardingService);
     const reply = await answerOf(outside ? onboarding.createExternalStandingOrder(body) : onboarding.createStandingOrder(body));
+    return reply === undefined ? null : readInstructionAnswer(reply);
+  }
+
+  /** Cancels one instruction at its own path; null for a swallowed answer. */
+  async cancelInstruction(kind: CancelledInstruction, body: unknown): Promise<InstructionAnswer | null> {
+    const onboarding = this.injector.get(OnboardingService);
+    const call =
+      kind === 'standing-order'
+        ? onboarding.cancelStandingOrder(body)
+        : kind === 'outside-standing-order'
+          ? onboarding.cancelExternalStandingOrder(body)
+          : kind === 'direct-debit'
+            ? onboarding.cancelDirectDebit(body)
+            : onboarding.cancelExternalDirectDebit(body);
+    const reply = await answerOf(call);
     return reply === undefined ? null : readInstructionAnswer(reply);
   }
 }

@@ -46,7 +46,7 @@ export abstract class DirectDebitList extends InstructionList<DirectDebitRecord>
   }
 
   protected cancelCall(accountNumber: unknown, debit: DirectDebitRecord) {
-    return this.onboarding.cancelDirectDebit({ accountNumber, directDebitId: debit.id });
+    return this.instructions.cancelInstruction('direct-debit', { accountNumber, directDebitId: debit.id });
   }
 
   protected cancelledRow(debit: DirectDebitRecord): DirectDebitRecord {

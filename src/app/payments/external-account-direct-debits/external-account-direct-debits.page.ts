@@ -51,6 +51,6 @@ export class ExternalAccountDirectDebitsPage extends CurrentAccountDirectDebitsP
   }
 
   protected override cancelCall(accountNumber: unknown, debit: DirectDebitRecord) {
-    return this.onboarding.cancelExternalDirectDebit({ accountNumber, directDebitId: debit.id });
+    return this.instructions.cancelInstruction('outside-direct-debit', { accountNumber, directDebitId: debit.id });
   }
 }

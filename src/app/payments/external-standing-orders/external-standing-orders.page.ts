@@ -39,6 +39,6 @@ export class ExternalStandingOrdersPage extends StandingOrdersPage {
   }
 
   protected override cancelCall(accountNumber: unknown, order: StandingOrderRecord) {
-    return this.onboarding.cancelExternalStandingOrder({ accountNumber, standingOrderId: order.id });
+    return this.instructions.cancelInstruction('outside-standing-order', { accountNumber, standingOrderId: order.id });
   }
 }

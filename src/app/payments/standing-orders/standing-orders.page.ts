@@ -74,7 +74,7 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
   }
 
   protected cancelCall(accountNumber: unknown, order: StandingOrderRecord) {
-    return this.onboarding.cancelStandingOrder({ accountNumber, standingOrderId: order.id });
+    return this.instructions.cancelInstruction('standing-order', { accountNumber, standingOrderId: order.id });
   }
 
   protected cancelledRow(order: StandingOrderRecord): StandingOrderRecord {

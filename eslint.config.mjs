@@ -65,7 +65,6 @@ const WHOLE_SETTINGS_READERS = [
   'src/app/journey/answers/answers-record.ts',
   'src/app/journey/forms/personal-details/personal-details.component.ts',
   'src/app/journey/invitee-road.ts',
-  'src/app/journey/user-record.ts',
   'src/app/junior/child-thank-you-apply/child-thank-you-apply.page.ts',
   'src/app/junior/junior-address/junior-address.page.ts',
   'src/app/junior/junior-details/junior-details.page.ts',

@@ -38,7 +38,7 @@ export interface UsersContext {
   readonly productApplicationId: unknown;
 }
 
-export async function readUsersContext(record: Pick<DatabaseService, 'getData'>, install: Pick<InstallStore, 'get' | 'read'>): Promise<UsersContext> {
+export async function readUsersContext(record: Pick<DatabaseService, 'getData'>, install: Pick<InstallStore, 'get' | 'held'>): Promise<UsersContext> {
   const r = asRecord(await readUserRecordWithRetry(record, install));
   const [journey, productApplicationId] = await Promise.all([install.get(INSTALL_KEYS.businessJourney), install.get(INSTALL_KEYS.productApplicationId)]);
   return {

@@ -17,13 +17,13 @@ const RECORD_READ_GAP_MS = 200;
  * The record's application ids and settings. Just after a write the record may read back
  * empty for a moment, so it is read up to six times, 200 ms apart, until it names something.
  */
-export async function readUserRecordWithRetry(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'read'>): Promise<UserRecordRead | null> {
+export async function readUserRecordWithRetry(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'held'>): Promise<UserRecordRead | null> {
   let last: UserRecordRead | null = null;
   for (let read = 0; read < RECORD_READS; read++) {
     if (read > 0) await new Promise((resolve) => setTimeout(resolve, RECORD_READ_GAP_MS));
     const rec = await settings.getData('newAccountsID, customerID').catch(() => null);
-    const stored = rec ? await install.read().catch(() => null) : null;
-    last = rec ? { newAccountsID: rec['newAccountsID'], customerID: rec['customerID'], settings: stored !== null && stored.state !== 'blank' } : null;
+    const held = rec ? await install.held().catch(() => false) : false;
+    last = rec ? { newAccountsID: rec['newAccountsID'], customerID: rec['customerID'], settings: held } : null;
     if (last && (num(last.customerID, 0) !== 0 || num(last.newAccountsID, 0) !== 0 || last.settings)) return last;
   }
   return last;

@@ -52,6 +52,11 @@ export class InstallStore {
     return out as StoredValues<K>;
   }
 
+  /** Whether anything is stored as the settings, readable or not. */
+  async held(): Promise<boolean> {
+    return (await this.read()).state !== 'blank';
+  }
+
   /** Whether the settings read: a step that would write over unreadable ones stops first. */
   async readable(): Promise<boolean> {
     return (await this.all()) !== undefined;

@@ -90,16 +90,17 @@ describe('InstallStore', () => {
   });
 
   it.each([
-    ['none yet', '', {}, true],
-    ['unreadable', '{not json', undefined, false],
-    ['a stored null', 'null', undefined, false],
-  ])('tells settings that are %s from a value', async (_case, settings, slice, readable) => {
+    ['none yet', '', {}, true, false],
+    ['unreadable', '{not json', undefined, false, true],
+    ['a stored null', 'null', undefined, false, true],
+  ])('tells settings that are %s from a value', async (_case, settings, slice, readable, held) => {
     const state = memoryRecord(settings);
     TestBed.configureTestingModule({ providers: state.providers });
     const install = TestBed.inject(InstallStore);
     expect(await install.slice(INSTALL_KEYS.attempts)).toEqual(slice);
     expect(await install.values({ attempts: INSTALL_KEYS.attempts })).toEqual(slice === undefined ? undefined : { attempts: 0 });
     expect(await install.readable()).toBe(readable);
+    expect(await install.held()).toBe(held);
   });
 
   it('never overwrites settings that do not read as JSON', async () => {

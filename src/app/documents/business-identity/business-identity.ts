@@ -22,7 +22,7 @@ export interface IdentityContext {
   readonly newAccountsID: number;
 }
 
-export async function readContext(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'read'>): Promise<IdentityContext> {
+export async function readContext(settings: Pick<SettingService, 'getData'>, install: Pick<InstallStore, 'held'>): Promise<IdentityContext> {
   const rec = await readUserRecordWithRetry(settings, install).catch(() => null);
   return {
     customer: isCustomerRecord(rec ?? {}),

@@ -1,13 +1,10 @@
 import { computed, Directive, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
-import { Observable } from 'rxjs';
-import { answerOf } from '../core/gateway/answer';
 import { LanguageService } from '../core/language/language.service';
 import { formatPence, penceOf } from '../core/money';
-import { OnboardingService } from '../core/onboarding/onboarding.service';
 import { PaymentService } from '../core/payments/payment.service';
 import { InstructionAnswer } from '../core/payments/payments.replies';
-import { asRecord, JsonRecord, text } from '../core/replies';
+import { JsonRecord, text } from '../core/replies';
 import { SettingService } from '../journey/setting.service';
 import { runBusy } from '../ui/run-busy';
 import { askToConfirm, ConfirmOptions, Instruction, isCancelled, replaced, Segment } from './instructions';
@@ -19,7 +16,6 @@ import { PAYMENTS_SOURCE } from './payments-source';
  */
 @Directive()
 export abstract class InstructionList<T extends Instruction> {
-  protected readonly onboarding = inject(OnboardingService);
   protected readonly instructions = inject(PaymentService);
   protected readonly settings = inject(SettingService);
   protected readonly payments = inject(PAYMENTS_SOURCE);
@@ -41,8 +37,8 @@ export abstract class InstructionList<T extends Instruction> {
 
   /** The demo records of the account, already read (each a copy). */
   protected abstract demoRows(accountNumber: unknown): Promise<T[]>;
-  protected abstract listCall(accountNumber: unknown): Promise<Observable<unknown>>;
-  protected abstract read(data: unknown): T[];
+  /** The account's rows; null for a swallowed answer. A failure rejects. */
+  protected abstract listCall(accountNumber: unknown): Promise<T[] | null>;
   /** The cancel's answer; null for a swallowed one. */
   protected abstract cancelCall(accountNumber: unknown, row: T): Promise<InstructionAnswer | null>;
   /** The row once cancelled today. */
@@ -66,8 +62,7 @@ export abstract class InstructionList<T extends Instruction> {
    * tells nothing. A failure rejects. A page whose lists come in two calls overrides it.
    */
   protected async fetchRows(key: unknown): Promise<T[] | undefined> {
-    const reply = await answerOf(this.listCall(key));
-    return reply === undefined ? undefined : this.read(asRecord(reply)['data']);
+    return (await this.listCall(key)) ?? undefined;
   }
 
   protected async loadRows(): Promise<void> {

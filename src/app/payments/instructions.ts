@@ -1,8 +1,5 @@
 import { AlertController } from '@ionic/angular/standalone';
-import { Observable } from 'rxjs';
-import { answerOf } from '../core/gateway/answer';
 import { dayOfDate, formatDisplay } from '../core/dates';
-import { asRecord } from '../core/replies';
 
 /** A standing order or a direct debit as the list pages hold it. */
 export interface Instruction {
@@ -55,14 +52,10 @@ export async function askToConfirm(alerts: AlertController, o: ConfirmOptions): 
  * counts as empty, every row of the cancelled half is cancelled whatever its own status, and
  * an active row the reader marks cancelled is left out. Active rows come first.
  */
-export async function activeAndCancelled<T extends Instruction>(
-  active: Promise<Observable<unknown>>,
-  cancelled: Promise<Observable<unknown>>,
-  read: (data: unknown) => T[],
-): Promise<T[]> {
-  const half = async (call: Promise<Observable<unknown>>): Promise<T[]> => {
+export async function activeAndCancelled<T extends Instruction>(active: Promise<T[] | null>, cancelled: Promise<T[] | null>): Promise<T[]> {
+  const half = async (call: Promise<T[] | null>): Promise<T[]> => {
     try {
-      return read(asRecord(await answerOf(call))['data']);
+      return (await call) ?? [];
     } catch {
       return [];
     }

@@ -182,3 +182,38 @@ describe('an instruction cancelled through the payment service', () => {
     expect(sent).toEqual([[method, body]]);
   });
 });
+
+describe('instruction lists asked through the payment service', () => {
+  const LISTS = [
+    ['standingOrders', 'current', 'getStandingOrders'],
+    ['standingOrders', 'outside', 'getExternalStandingOrders'],
+    ['standingOrders', 'outside-cancelled', 'getExternalCancelledStandingOrders'],
+    ['directDebits', 'current', 'getDirectDebits'],
+    ['directDebits', 'outside', 'getExternalDirectDebits'],
+    ['directDebits', 'outside-cancelled', 'getExternalCancelledDirectDebits'],
+  ] as const;
+
+  const serve = (answer: () => Observable<unknown>) => {
+    const sent: [string, unknown][] = [];
+    const methods = LISTS.map(([, , m]) => m);
+    TestBed.configureTestingModule({
+      providers: [{ provide: OnboardingService, useValue: Object.fromEntries(methods.map((m) => [m, async (body: unknown) => (sent.push([m, body]), answer())])) }],
+    });
+    return { payments: TestBed.inject(PaymentService), sent };
+  };
+
+  it.each(LISTS)('%s of a %s account go to %s once, their rows read', async (list, source, method) => {
+    const { payments, sent } = serve(() => of({ status: true, data: [{ id: 'r-1', amount: -5 }] }));
+    const body = { accountNumber: '20114455', status: 'All' };
+    const rows = await payments[list](source, body);
+    expect(rows).toHaveLength(1);
+    expect(rows?.[0]).toMatchObject({ id: 'r-1', amount: 5 });
+    expect(sent).toEqual([[method, body]]);
+  });
+
+  it.each(['standingOrders', 'directDebits'] as const)('%s give null for an answer the interceptor swallowed', async (list) => {
+    const { payments } = serve(() => EMPTY);
+    expect(await payments[list]('current', {})).toBeNull();
+  });
+});
+

@@ -11,11 +11,14 @@ import {
   PaymentServiceStatus,
   PaymentStatusReply,
   readChequeReceipt,
+  readDirectDebitList,
   readInstructionAnswer,
   readPaymentOrder,
   readPaymentServiceStatus,
   readPaymentStatus,
+  readStandingOrderList,
 } from './payments.replies';
+import { DirectDebitRecord, StandingOrderRecord } from '../accounts/account-records';
 
 export type { ChequeReceipt, InstructionAnswer, PaymentOrder, PaymentServiceStatus, PaymentStatusReply };
 export { readPaymentOrder, readPaymentServiceStatus, readPaymentStatus };
@@ -23,6 +26,9 @@ export { readPaymentOrder, readPaymentServiceStatus, readPaymentStatus };
 export type DepositKind = 'savings' | 'mortgage';
 
 /** The instructions a member may cancel: from a society account, or from an outside one. */
+/** Whose list is asked: a society current account's, or an outside account's active or cancelled half. */
+export type InstructionSource = 'current' | 'outside' | 'outside-cancelled';
+
 export type CancelledInstruction = 'standing-order' | 'outside-standing-order' | 'direct-debit' | 'outside-direct-debit';
 
 export interface DepositTarget {
@@ -134,5 +140,31 @@ export class PaymentService {
             : onboarding.cancelExternalDirectDebit(body);
     const reply = await answerOf(call);
     return reply === undefined ? null : readInstructionAnswer(reply);
+  }
+
+  /** An account's standing orders; null for a swallowed answer. */
+  async standingOrders(source: InstructionSource, body: unknown): Promise<StandingOrderRecord[] | null> {
+    const onboarding = this.injector.get(OnboardingService);
+    const call =
+      source === 'current'
+        ? onboarding.getStandingOrders(body)
+        : source === 'outside'
+          ? onboarding.getExternalStandingOrders(body)
+          : onboarding.getExternalCancelledStandingOrders(body);
+    const reply = await answerOf(call);
+    return reply === undefined ? null : readStandingOrderList(reply);
+  }
+
+  /** An account's direct debits; null for a swallowed answer. */
+  async directDebits(source: InstructionSource, body: unknown): Promise<DirectDebitRecord[] | null> {
+    const onboarding = this.injector.get(OnboardingService);
+    const call =
+      source === 'current'
+        ? onboarding.getDirectDebits(body)
+        : source === 'outside'
+          ? onboarding.getExternalDirectDebits(body)
+          : onboarding.getExternalCancelledDirectDebits(body);
+    const reply = await answerOf(call);
+    return reply === undefined ? null : readDirectDebitList(reply);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readChequeReceipt, readInstructionAnswer, readPaymentOrder, readPaymentServiceStatus, readPaymentStatus } from './payments.replies';
+import { readChequeReceipt, readDirectDebitList, readInstructionAnswer, readPaymentOrder, readPaymentServiceStatus, readPaymentStatus, readStandingOrderList } from './payments.replies';
 
 describe('the payment service status', () => {
   it.each<[string, unknown, object | null]>([
@@ -78,3 +78,33 @@ describe('the answer to a standing order or a cancel', () => {
     expect(readInstructionAnswer(reply)).toEqual({ accepted, message });
   });
 });
+
+describe('the standing-order and direct-debit lists', () => {
+  const order = { id: 'so-1', payeeFirstName: 'Ada', payeeLastName: 'Lane', amount: -25, status: 'Active' };
+  it.each<[string, unknown, object[]]>([
+    ['rows in `data`', { status: true, data: [order] }, [{ id: 'so-1', payeeFirstName: 'Ada', amount: 25, status: 'active' }]],
+    // Older rows name the id their own way and keep the payee in a record of its own.
+    ['older rows', { status: 1, data: [{ standingOrderId: 'so-2', payee: { firstName: 'Tom', lastName: 'Hay' }, amount: '10.50', isActive: false }] }, [{ id: 'so-2', payeeFirstName: 'Tom', payeeLastName: 'Hay', amount: 10.5, status: 'cancelled' }]],
+    ['rows one envelope down', { data: { data: [order] } }, [{ id: 'so-1' }]],
+    ['a refusal', { status: false, message: 'No account' }, []],
+    ['`data` that is no list', { status: true, data: 'none' }, []],
+    ['a bare list', [order], []],
+    ['no record at all', null, []],
+  ])('standing orders from %s', (_case, reply, rows) => {
+    const read = readStandingOrderList(reply);
+    expect(read).toHaveLength(rows.length);
+    rows.forEach((row, i) => expect(read[i]).toMatchObject(row));
+  });
+
+  it.each<[string, unknown, object[]]>([
+    ['rows in `data`', { status: true, data: [{ id: 'dd-1', amount: -12, status: 'Cancelled' }] }, [{ id: 'dd-1', amount: 12, status: 'cancelled' }]],
+    ['older rows', { data: [{ directDebitId: 'dd-2', amount: '3', isActive: true, status: 'cancelled' }] }, [{ id: 'dd-2', amount: 3, status: 'active' }]],
+    ['a refusal', { status: 0 }, []],
+    ['no record at all', 'rows', []],
+  ])('direct debits from %s', (_case, reply, rows) => {
+    const read = readDirectDebitList(reply);
+    expect(read).toHaveLength(rows.length);
+    rows.forEach((row, i) => expect(read[i]).toMatchObject(row));
+  });
+});
+

@@ -1,3 +1,4 @@
+import { DirectDebitRecord, directDebits, StandingOrderRecord, standingOrders } from '../accounts/account-records';
 import { AmountLimits } from '../money/amount';
 import { asRecord, isRecord, isRefused, isSuccess, JsonRecord, replyMessage, text } from '../replies';
 
@@ -86,4 +87,14 @@ export function readInstructionAnswer(reply: unknown): InstructionAnswer {
   const status = asRecord(reply)['status'];
   const said = status !== undefined && status !== null && status !== false && status !== 0 && status !== '' && status !== '0' && status !== 'false';
   return { accepted: said && !isRefused(reply), message: replyMessage(reply) };
+}
+
+/** The rows of a standing-order list, from the envelope's `data`; none when it holds none. */
+export function readStandingOrderList(reply: unknown): StandingOrderRecord[] {
+  return standingOrders(asRecord(reply)['data']);
+}
+
+/** The rows of a direct-debit list, from the envelope's `data`; none when it holds none. */
+export function readDirectDebitList(reply: unknown): DirectDebitRecord[] {
+  return directDebits(asRecord(reply)['data']);
 }

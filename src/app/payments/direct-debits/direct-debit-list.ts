@@ -37,12 +37,8 @@ export abstract class DirectDebitList extends InstructionList<DirectDebitRecord>
     return directDebits(((await loadDemoData()).directDebits ?? []).filter((r) => r.accountNumber === accountNumber));
   }
 
-  protected listCall(accountNumber: unknown) {
-    return this.onboarding.getDirectDebits({ accountNumber, status: 'All' });
-  }
-
-  protected read(data: unknown): DirectDebitRecord[] {
-    return directDebits(data);
+  protected listCall(accountNumber: unknown): Promise<DirectDebitRecord[] | null> {
+    return this.instructions.directDebits('current', { accountNumber, status: 'All' });
   }
 
   protected cancelCall(accountNumber: unknown, debit: DirectDebitRecord) {

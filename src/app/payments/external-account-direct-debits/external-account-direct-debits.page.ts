@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { repeatOutline } from 'ionicons/icons/repeatOutline';
-import { DirectDebitRecord, directDebits } from '../../core/accounts/account-records';
+import { DirectDebitRecord } from '../../core/accounts/account-records';
 import { externalKey } from '../../core/accounts/account-bodies';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { text } from '../../core/replies';
@@ -44,9 +44,8 @@ export class ExternalAccountDirectDebitsPage extends CurrentAccountDirectDebitsP
 
   protected override fetchRows(accountNumber: unknown): Promise<DirectDebitRecord[]> {
     return activeAndCancelled(
-      this.onboarding.getExternalDirectDebits({ accountNumber, status: 'Active' }),
-      this.onboarding.getExternalCancelledDirectDebits({ accountNumber }),
-      directDebits,
+      this.instructions.directDebits('outside', { accountNumber, status: 'Active' }),
+      this.instructions.directDebits('outside-cancelled', { accountNumber }),
     );
   }
 

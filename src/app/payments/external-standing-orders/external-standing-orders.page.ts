@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBadge, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { externalKey } from '../../core/accounts/account-bodies';
-import { StandingOrderRecord, standingOrders } from '../../core/accounts/account-records';
+import { StandingOrderRecord } from '../../core/accounts/account-records';
 import { LabelPipe } from '../../core/language/label.pipe';
 import { HomeHeaderComponent } from '../../ui/home-header/home-header.component';
 import { PageLogoComponent } from '../../ui/page-logo/page-logo.component';
@@ -32,9 +32,8 @@ export class ExternalStandingOrdersPage extends StandingOrdersPage {
 
   protected override fetchRows(accountNumber: unknown): Promise<StandingOrderRecord[]> {
     return activeAndCancelled(
-      this.onboarding.getExternalStandingOrders({ accountNumber, status: 'Active' }),
-      this.onboarding.getExternalCancelledStandingOrders({ accountNumber }),
-      standingOrders,
+      this.instructions.standingOrders('outside', { accountNumber, status: 'Active' }),
+      this.instructions.standingOrders('outside-cancelled', { accountNumber }),
     );
   }
 

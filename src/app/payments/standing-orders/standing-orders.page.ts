@@ -65,12 +65,8 @@ export class StandingOrdersPage extends InstructionList<StandingOrderRecord> {
     return standingOrders(rows.filter((r) => asRecord(r)['accountNumber'] === accountNumber));
   }
 
-  protected listCall(accountNumber: unknown) {
-    return this.onboarding.getStandingOrders({ accountNumber, status: 'All' });
-  }
-
-  protected read(data: unknown): StandingOrderRecord[] {
-    return standingOrders(data);
+  protected listCall(accountNumber: unknown): Promise<StandingOrderRecord[] | null> {
+    return this.instructions.standingOrders('current', { accountNumber, status: 'All' });
   }
 
   protected cancelCall(accountNumber: unknown, order: StandingOrderRecord) {

@@ -18,23 +18,29 @@ function watch(stream: Observable<unknown>): { values: unknown[]; failed: boolea
 
 const requestsTo = (path: string, host = api): TestRequest[] => rig.http.match((r: HttpRequest<unknown>) => r.url.split('?')[0] === host + path);
 const MARKED = JSON.stringify({ member_session_open: true, manually_logout: false });
-
-/** The install's fresh grant, answered (or refused with `status`). */
-async function grant(status = 200): Promise<void> {
-  await settle(30);
-  const [authorize] = requestsTo('/oauth/authorize', environment.auth);
-  expect(authorize, 'the grant asked for').toBeDefined();
-  if (status !== 200) {
-    authorize.flush({ error: 'Down' }, { status, statusText: 'Error' });
-    await settle(30);
-    return;
-  }
-  authorize.flush({ authorization_code: 'code-2' });
-  await settle(30);
-  requestsTo('/oauth/token', environment.auth)[0].flush({ access_token: 'access-2', refresh_token: 'refresh-2' });
-  await settle(30);
-}
 const storedSettings = (): Record<string, unknown> => JSON.parse(String(rig.db.record?.['settings'] || '{}'));
+
+type Answer = (req: TestRequest) => void;
+const ok = (body: object): Answer => (req) => req.flush(body);
+const failed = (status: number): Answer => (req) => (status === 0 ? req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }) : req.flush({ message: 'Down' }, { status, statusText: 'Error' }));
+const TOKENS = { access_token: 'access-2', refresh_token: 'refresh-2' };
+
+/** Answers the one pending request to `path` of the authorisation host; its body. */
+async function answerAuth(path: string, answer: Answer): Promise<unknown> {
+  await settle(30);
+  const [req] = requestsTo(path, environment.auth);
+  expect(req, `a request to ${path}`).toBeDefined();
+  answer(req);
+  await settle(30);
+  return req.request.body;
+}
+
+/** The install's fresh grant, answered, or refused with `status`. */
+async function freshGrant(status = 200): Promise<void> {
+  if (status !== 200) return void (await answerAuth('/oauth/authorize', failed(status)));
+  await answerAuth('/oauth/authorize', ok({ authorization_code: 'code-2' }));
+  await answerAuth('/oauth/token', ok(TOKENS));
+}
 
 beforeEach(() => {
   rig = setUpGateway();
@@ -42,36 +48,42 @@ beforeEach(() => {
 });
 
 describe('a start that finds a member session ended without a sign-out', () => {
-  const ended: [string, (req: TestRequest) => void][] = [
-    ['answers', (req) => req.flush({ status: true })],
-    ['fails with a 500', (req) => req.flush({ message: 'Down' }, { status: 500, statusText: 'Error' })],
-    ['gets no answer', (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' })],
+  // How the platform answers the logout, and how the install gets its tokens back after it.
+  const roads: [string, Answer, () => Promise<void>][] = [
+    ['answers: the ended session\'s refresh token renews for the install', ok({ status: true }), async () => {
+      expect(await answerAuth('/oauth/refresh', ok(TOKENS))).toMatchObject({ refresh_token: 'refresh-1' });
+    }],
+    ['answers, but the renewal is refused: a fresh grant', ok({ status: true }), async () => {
+      await answerAuth('/oauth/refresh', failed(400));
+      await freshGrant();
+    }],
+    ['refuses: a fresh grant', ok({ status: false, message: 'No session' }), () => freshGrant()],
+    ['fails with a 500: a fresh grant', failed(500), () => freshGrant()],
+    ['gets no answer: a fresh grant', failed(0), () => freshGrant()],
   ];
 
-  it.each(ended)('drops its tokens and account cache before the first call, which goes on a fresh grant, and ends it with its own token; when the logout %s, all stays dropped', async (_case, logoutOutcome) => {
+  it.each(roads)('drops its tokens and account cache before any call and ends it with its own token; when the logout %s', async (_case, logoutAnswer, tokensBack) => {
     rig.db.record = { ...rig.db.record, settings: MARKED };
-    // Two calls of the start at once: the session is ended once, before either goes.
-    // A call is made ready (its headers read) before it is sent, so it waits for the grant.
+    // Two calls of the start at once (a call is made ready, its headers read, before it is sent):
+    // the session is ended once, before either goes.
     const ready = Promise.all([rig.gateway.callGet('/common/bank-settings'), rig.gateway.callGet('/tours')]);
     await settle(30);
     expect(rig.cache.clear).toHaveBeenCalledTimes(1);
     expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['', '']);
-    await grant();
+    const logouts = requestsTo('/accounts/logout');
+    expect(logouts.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
+    logoutAnswer(logouts[0]);
+    await tokensBack();
+
     const [first] = (await ready).map(watch);
     await settle(30);
-
     const [call] = requestsTo('/common/bank-settings');
     expect(call.request.headers.get('Authorization')).toBe('Bearer access-2');
     expect(requestsTo('/tours')[0].request.headers.get('Authorization')).toBe('Bearer access-2');
-    const logouts = requestsTo('/accounts/logout');
-    expect(logouts.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
-    const [logout] = logouts;
-
-    logoutOutcome(logout);
     call.flush({ status: true });
     await settle(30);
     expect(first.values).toEqual([{ status: true }]);
-    // The failure of the logout is nobody's to hear of.
+    // A failed logout is nobody's to hear of.
     expect(rig.navigate).not.toHaveBeenCalled();
     expect(rig.alerts.shown).toEqual([]);
     expect([rig.db.record?.['token'], rig.db.record?.['refresh_token']]).toEqual(['access-2', 'refresh-2']);
@@ -86,15 +98,15 @@ describe('a start that finds a member session ended without a sign-out', () => {
     expect(rig.cache.clear).toHaveBeenCalledTimes(1);
   });
 
-  it('still keeps the old tokens out of the first call when the fresh grant fails', async () => {
+  it('keeps the old tokens out of the first call when no new ones come', async () => {
     rig.db.record = { ...rig.db.record, settings: MARKED };
     const ready = rig.gateway.callGet('/common/bank-settings');
-    await grant(503);
+    await settle(30);
+    failed(0)(requestsTo('/accounts/logout')[0]);
+    await freshGrant(503);
     watch(await ready);
     await settle(30);
-    const [call] = requestsTo('/common/bank-settings');
-    expect(call.request.headers.has('Authorization')).toBe(false);
-    expect(requestsTo('/accounts/logout').map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer access-1']);
+    expect(requestsTo('/common/bank-settings')[0].request.headers.has('Authorization')).toBe(false);
     expect(rig.navigate).not.toHaveBeenCalled();
   });
 
@@ -110,6 +122,7 @@ describe('a start that finds a member session ended without a sign-out', () => {
     expect(call.request.headers.get('Authorization')).toBe('Bearer access-1');
     expect(requestsTo('/accounts/logout')).toEqual([]);
     expect(requestsTo('/oauth/authorize', environment.auth)).toEqual([]);
+    expect(requestsTo('/oauth/refresh', environment.auth)).toEqual([]);
     expect(rig.cache.clear).not.toHaveBeenCalled();
     expect(rig.db.writes).toEqual([]);
     expect(rig.db.record?.['settings']).toBe(settings);

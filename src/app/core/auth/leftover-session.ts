@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { AccountCacheService } from '../account-cache/account-cache.service';
 import { DatabaseService } from '../database/database.service';
-import { text } from '../replies';
+import { isRecord, text } from '../replies';
 import { INSTALL_KEYS } from '../state/install-keys';
 import { InstallStore } from '../state/install-store';
 
@@ -13,14 +13,22 @@ import { InstallStore } from '../state/install-store';
  *
  * Its stores are asked for only when used: the sign-in's mark is the one thing most runs need.
  */
+/** The platform answered the logout, and did not refuse it. */
+function answered(reply: unknown): boolean {
+  return isRecord(reply) && reply['status'] !== false && reply['success'] !== false;
+}
+
 @Injectable({ providedIn: 'root' })
 export class LeftoverSession {
   private readonly injector = inject(Injector);
   private ended: Promise<void> | null = null;
-  private installGrant: (() => Promise<unknown>) | null = null;
+  private installGrant: ((refreshToken: string | null) => Promise<unknown>) | null = null;
 
-  /** Where a start that dropped a session gets the install's fresh tokens (the gateway's grant). */
-  grantWith(grant: () => Promise<unknown>): void {
+  /**
+   * Where a start that dropped a session gets the install's tokens (the gateway's token calls):
+   * given the ended session's refresh token to renew, or null for a fresh grant.
+   */
+  grantWith(grant: (refreshToken: string | null) => Promise<unknown>): void {
     this.installGrant = grant;
   }
 
@@ -36,10 +44,11 @@ export class LeftoverSession {
 
   /**
    * Once per run, before the first call reads a token: a member session the store still holds is
-   * dropped (its token, refresh token and account cache) and then ended with the platform by
-   * `tellPlatform`, given its token and not waited for, while the install takes a fresh grant
-   * for the calls that follow. A record holding only the install's tokens is left as it is.
-   * Never fails.
+   * dropped (its token, refresh token and account cache), then ended with the platform by
+   * `tellPlatform` with its token. The calls that follow go on the install's tokens: renewed from
+   * the ended session's refresh token once the platform answered its end (the install's
+   * registration goes with that line of tokens), else a fresh grant, so a renewal never brings a
+   * member's token back. A record holding only the install's tokens is left as it is. Never fails.
    */
   endOnce(tellPlatform: (token: string) => Promise<unknown>): Promise<void> {
     this.ended ??= this.end(tellPlatform).catch((err: unknown) => console.warn('[start] session end', err));
@@ -49,7 +58,9 @@ export class LeftoverSession {
   private async end(tellPlatform: (token: string) => Promise<unknown>): Promise<void> {
     if (!(await this.injector.get(InstallStore).get(INSTALL_KEYS.memberSessionOpen))) return;
     const db = this.injector.get(DatabaseService);
-    const token = text((await db.getData('token'))?.['token']);
+    const stored = await db.getData('token, refresh_token');
+    const token = text(stored?.['token']);
+    const refresh = text(stored?.['refresh_token']);
     try {
       await this.injector.get(AccountCacheService).clear();
     } catch (err) {
@@ -59,9 +70,9 @@ export class LeftoverSession {
     // Left marked, the next start tries again; the platform is told either way.
     if (blanked) await this.closed();
     else console.warn('[start] token clear');
-    if (token) void tellPlatform(token).catch(() => undefined);
-    // Without it the first call goes tokenless, and its refusal brings the grant as after a sign-out.
-    await this.installGrant?.().catch(() => undefined);
+    const ended = token !== '' && (await tellPlatform(token).then(answered, () => false));
+    // Without it the first call goes tokenless, and its refusal brings a grant as after a sign-out.
+    await this.installGrant?.(ended && refresh ? refresh : null).catch(() => undefined);
   }
 
   private mark(open: boolean): Promise<boolean> {

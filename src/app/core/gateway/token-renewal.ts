@@ -59,7 +59,7 @@ export class TokenRenewal {
   lastRefreshDropped = false;
 
   constructor() {
-    inject(LeftoverSession).grantWith(() => firstValueFrom(this.getAuthCodeForExpiredToken(true)));
+    inject(LeftoverSession).grantWith((refresh) => this.installTokens(refresh));
   }
 
   secrets(): { client_secret: string; application_secret: string } {
@@ -156,6 +156,24 @@ export class TokenRenewal {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * The install's tokens after a leftover session was ended: a renewal by its refresh token (the
+   * platform then renews for the install alone, which stays the install it registered), else a
+   * fresh grant. Quiet.
+   */
+  private async installTokens(refreshToken: string | null): Promise<void> {
+    if (refreshToken) {
+      try {
+        // Sent while the first call waits for its headers, so it reads none (the stored token is blank by now).
+        const renewed = firstValueFrom(this.oauth_post('/oauth/refresh', { ...this.secrets(), refresh_token: refreshToken }, true), { defaultValue: undefined });
+        if (await this.storeGrant(await renewed)) return;
+      } catch {
+        // a fresh grant follows
+      }
+    }
+    await firstValueFrom(this.getAuthCodeForExpiredToken(true));
   }
 
   private async postRefresh(refreshToken: string): Promise<unknown> {

@@ -30,7 +30,8 @@ const MEMBER_CALLS = [
   'getExternalAccountTransactions', 'linkExternalAccount', 'revokeExternalAccount', 'getExternalDirectDebits',
   'getExternalCancelledDirectDebits', 'cancelExternalDirectDebit', 'getExternalStandingOrders',
   'getExternalCancelledStandingOrders', 'createExternalStandingOrder', 'cancelExternalStandingOrder',
-  'getExternalCertificatesOfInterest', 'checkTransferValidation', 'transferoutfinal',
+  'getExternalCertificatesOfInterest', 'checkTransferValidation', 'transferoutfinal', 'sendFinal',
+  'standingOrders', 'directDebits', 'cancelInstruction',
   'getCards', 'getCurrentAccountCards', 'getCardDetails', 'requestCardOtp', 'revealCard', 'resetCardPin', 'unblockCardPin',
   'freezeCard', 'unfreezeCard', 'blockCard', 'updateCardLimits', 'enrolBiometricKey', 'revokeBiometricKey',
   'getExistingCustomerDetails', 'createAccountForExistingCustomer',
@@ -40,7 +41,7 @@ const MEMBER_CALLS = [
 /** Open on purpose, each for its reason. */
 const OPEN_ON_PURPOSE = {
   // A status page any state can reach; it resends only a transfer this session holds in memory.
-  'slow-net': 'transferoutfinal',
+  'slow-net': 'sendFinal',
   // Last steps of both roads: the existing-customer submission goes only for a signed-in member.
   'thank-you-apply': 'createAccountForExistingCustomer',
   'child-thank-you-apply': 'createAccountForExistingCustomer',

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { apiPath } from '../api-path';
-import { answerOf } from '../gateway/answer';
+import { answerOf, readAnswerOf } from '../gateway/answer';
 import { GatewayService } from '../gateway/gateway.service';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { asRecord, isRefused, text } from '../replies';
@@ -116,15 +116,13 @@ export class PaymentService {
    * (maintenance), which says nothing about the deposit; a failure reaches the caller.
    */
   async depositCheque(form: FormData): Promise<ChequeReceipt | null> {
-    const reply = await answerOf(this.injector.get(OnboardingService).depositChequeWithPhotos(form));
-    return reply === undefined ? null : readChequeReceipt(reply);
+    return readAnswerOf(this.injector.get(OnboardingService).depositChequeWithPhotos(form), readChequeReceipt);
   }
 
   /** A standing order from a society account, or (`outside`) from an outside account; null for a swallowed answer. */
   async createStandingOrder(body: unknown, outside = false): Promise<InstructionAnswer | null> {
     const onboarding = this.injector.get(OnboardingService);
-    const reply = await answerOf(outside ? onboarding.createExternalStandingOrder(body) : onboarding.createStandingOrder(body));
-    return reply === undefined ? null : readInstructionAnswer(reply);
+    return readAnswerOf(outside ? onboarding.createExternalStandingOrder(body) : onboarding.createStandingOrder(body), readInstructionAnswer);
   }
 
   /** Cancels one instruction at its own path; null for a swallowed answer. */
@@ -138,8 +136,7 @@ export class PaymentService {
           : kind === 'direct-debit'
             ? onboarding.cancelDirectDebit(body)
             : onboarding.cancelExternalDirectDebit(body);
-    const reply = await answerOf(call);
-    return reply === undefined ? null : readInstructionAnswer(reply);
+    return readAnswerOf(call, readInstructionAnswer);
   }
 
   /** An account's standing orders; null for a swallowed answer. */
@@ -151,8 +148,7 @@ export class PaymentService {
         : source === 'outside'
           ? onboarding.getExternalStandingOrders(body)
           : onboarding.getExternalCancelledStandingOrders(body);
-    const reply = await answerOf(call);
-    return reply === undefined ? null : readStandingOrderList(reply);
+    return readAnswerOf(call, readStandingOrderList);
   }
 
   /** An account's direct debits; null for a swallowed answer. */
@@ -164,7 +160,6 @@ export class PaymentService {
         : source === 'outside'
           ? onboarding.getExternalDirectDebits(body)
           : onboarding.getExternalCancelledDirectDebits(body);
-    const reply = await answerOf(call);
-    return reply === undefined ? null : readDirectDebitList(reply);
+    return readAnswerOf(call, readDirectDebitList);
   }
 }

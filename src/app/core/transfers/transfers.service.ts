@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { answerOf } from '../gateway/answer';
+import { readAnswerOf } from '../gateway/answer';
 import { OnboardingService } from '../onboarding/onboarding.service';
 import { FinalReply, readFinalReply, readServerToday, readValidationReply, ValidationReply } from './transfers.replies';
 
@@ -13,19 +13,16 @@ export class TransfersService {
   private readonly onboarding = inject(OnboardingService);
 
   async validate(body: unknown): Promise<ValidationReply | null> {
-    const reply = await answerOf(this.onboarding.checkTransferValidation(body));
-    return reply === undefined ? null : readValidationReply(reply);
+    return readAnswerOf(this.onboarding.checkTransferValidation(body), readValidationReply);
   }
 
   /** Sent once: the gateway never repeats it, so a lost answer leaves the transfer unconfirmed. */
   async sendFinal(body: unknown): Promise<FinalReply | null> {
-    const reply = await answerOf(this.onboarding.transferoutfinal(body));
-    return reply === undefined ? null : readFinalReply(reply);
+    return readAnswerOf(this.onboarding.transferoutfinal(body), readFinalReply);
   }
 
   /** The server's today; null when it gave none. */
   async serverToday(): Promise<string | null> {
-    const reply = await answerOf(this.onboarding.getCurrentDate());
-    return reply === undefined ? null : readServerToday(reply);
+    return readAnswerOf(this.onboarding.getCurrentDate(), readServerToday);
   }
 }

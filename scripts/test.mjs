@@ -55,17 +55,19 @@ const appBuild = ['scripts/build.mjs', '--configuration', 'production,local', '-
 
 /**
  * The lint (with types) holds the layer order and cycle rules over the app, the journeys, the
- * simulator and the scripts; the journeys' and the simulator's types are checked too (they run
- * through Playwright and tsx, which check none). Each failing step counts as one failure.
+ * simulator and the scripts, and the formatter's check holds their layout (`.prettierrc.json`);
+ * the journeys' and the simulator's types are checked too (they run through Playwright and tsx,
+ * which check none). Each failing step counts as one failure.
  */
 async function lint() {
   const linted = await step('lint', 'npx', ['eslint', 'src', 'e2e', 'sim', 'scripts']);
   if (linted.code !== 0) failedStep(linted);
-  const types = await Promise.all([
+  const checks = await Promise.all([
+    step('format', 'npx', ['prettier', '--check', '.']),
     step('journey types', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']),
     step('simulator types', 'npx', ['tsc', '-p', 'sim/tsconfig.json', '--noEmit']),
   ]);
-  for (const t of types) if (t.code !== 0) failedStep(t);
+  for (const t of checks) if (t.code !== 0) failedStep(t);
 }
 
 /** The tools' own tests (simulator, app server, start-up scripts): a few seconds. */
